@@ -1,75 +1,26 @@
-import {
-  readBoolStrict,
-  readIntStrict,
-  readMapStrict,
-  readTextStrict,
-  type JsonMap,
-} from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 /** A moment as seconds and nanoseconds. */
-export class LastModifiedDate {
-  seconds: number | null;
-  nanos: number | null;
-
-  constructor(values: { seconds?: number | null; nanos?: number | null } = {}) {
-    this.seconds = values.seconds ?? null;
-    this.nanos = values.nanos ?? null;
-  }
-
-  static fromJson(json: JsonMap): LastModifiedDate {
-    return new LastModifiedDate({
-      seconds: readIntStrict(json, 'seconds'),
-      nanos: readIntStrict(json, 'nanos'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { seconds: this.seconds, nanos: this.nanos };
-  }
+export class LastModifiedDate extends recordOf({ seconds: field.int(), nanos: field.int() }) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-/** One person of the followers or the followings list. */
-export class Follower {
-  createdBy: unknown = null;
-  createdDate: unknown = null;
-  lastModifiedBy: string | null = null;
-  lastModifiedDate: LastModifiedDate | null = null;
+/** One person of the followers or the followings list; a field of the wrong type fails it. */
+export class Follower extends recordOf({
+  createdBy: field.raw(),
+  createdDate: field.raw(),
+  lastModifiedBy: field.text(),
+  lastModifiedDate: {
+    ...field.record(LastModifiedDate),
+    // Left undefined, not null, when absent, so that it drops out of the sent text.
+    write: (value: LastModifiedDate | null) => value?.toJson(),
+  },
   /** The other person's user id. */
-  uid: string | null = null;
-  name: string | null = null;
-  photoUrl: string | null = null;
+  uid: field.text(),
+  name: field.text(),
+  photoUrl: field.text(),
   /** Whether "Follow" is offered for this person; absent counts as offered. */
-  followEnabled: boolean | null = null;
-
-  constructor(values: Partial<Follower> = {}) {
-    Object.assign(this, values);
-  }
-
-  /** Reads one entry; a field of the wrong type throws `FormatError`. */
-  static fromJson(json: JsonMap): Follower {
-    const date = readMapStrict(json, 'lastModifiedDate');
-    return new Follower({
-      createdBy: json.createdBy ?? null,
-      createdDate: json.createdDate ?? null,
-      lastModifiedBy: readTextStrict(json, 'lastModifiedBy'),
-      lastModifiedDate: date === null ? null : LastModifiedDate.fromJson(date),
-      uid: readTextStrict(json, 'uid'),
-      name: readTextStrict(json, 'name'),
-      photoUrl: readTextStrict(json, 'photoUrl'),
-      followEnabled: readBoolStrict(json, 'followEnabled'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      createdBy: this.createdBy,
-      createdDate: this.createdDate,
-      lastModifiedBy: this.lastModifiedBy,
-      lastModifiedDate: this.lastModifiedDate?.toJson(),
-      uid: this.uid,
-      name: this.name,
-      photoUrl: this.photoUrl,
-      followEnabled: this.followEnabled,
-    };
-  }
+  followEnabled: field.bool(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }

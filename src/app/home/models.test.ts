@@ -1,6 +1,11 @@
 import { VerticalPayload } from '../components/category_search/models';
 import { FormatError } from '../utils/json_readers';
 import { Location, OfferDetails, RecommendedOfferModel, SellerModel } from './models';
+import { Business, Category, Desire } from '../listing_details/models';
+import { UserInfo } from '../user/models';
+import type { JsonMap } from '../utils/json_readers';
+import { BackendState } from '../../../local_backend/state';
+import { forCaller } from '../../../local_backend/rest/offers';
 
 describe('OfferDetails.fromJson', () => {
   it.each<[string, unknown, number]>([
@@ -173,5 +178,73 @@ describe('VerticalPayload', () => {
       'name',
     ]);
     expect(() => VerticalPayload.fromJson({ label: 3 })).toThrow(FormatError);
+  });
+});
+
+describe('home record wire format', () => {
+  const state = new BackendState('http://x');
+  const wire = (value: unknown) => JSON.parse(JSON.stringify(value)) as JsonMap;
+  const listings = [...state.listings.values()].map((l) => wire(forCaller(state, l, 'u-asha')));
+  const placeKeys = ['lat', 'lng', 'area', 'zip', 'flatNo', 'city', 'state', 'country'];
+  const imageKeys = ['id', 'name', 'orgName', 'url', 'keywords', 'displayIndex', 'mimeType'];
+  const pick = (json: JsonMap, keys: string[]) =>
+    Object.fromEntries(keys.map((key) => [key, json[key] ?? null]));
+
+  it.each(listings.map((l) => [l.offerId, l]))('writes the fixture listing %s back', (_id, l) => {
+    const written = OfferDetails.fromJson(l).toJson();
+    expect(JSON.stringify(written)).toBe(
+      JSON.stringify({
+        ...pick(l, ['offerId', 'seOId', 'name', 'description']),
+        ...(l.desire == null ? {} : { desire: Desire.fromJson(l.desire).toJson() }),
+        ...pick(l, ['auctioned', 'auctionInfo', 'exchangeMode']),
+        location: {
+          ...pick(l.location as JsonMap, placeKeys),
+          annotation: (l.location as JsonMap).annotation ?? null,
+          addressLine: (l.location as JsonMap).addressLine ?? null,
+        },
+        ...pick(l, ['offerType', 'offerStage']),
+        category: Category.fromJson(l.category).toJson(),
+        ...pick(l, ['totalOfferValuation', 'unitOfferValuation']),
+        images: (l.images as JsonMap[]).map((image) => ({
+          ...pick(image, imageKeys),
+          cover: image.cover ?? null,
+        })),
+        ...(l.documents == null
+          ? {}
+          : {
+              documents: (l.documents as JsonMap[]).map((document) =>
+                pick(document, ['id', 'name', 'orgName', 'url', 'displayIndex']),
+              ),
+            }),
+        ...pick(l, ['condition', 'hidden', 'hiddenPeriod', 'activeSince']),
+        // The seller and the business go as the records themselves.
+        user: UserInfo.fromJson(l.user),
+        ...pick(l, ['currentUserOfferOwner', 'favourite', 'chatCount', 'dealCount']),
+        publishedDate: new Date(`${l.createdDate as string}Z`),
+        ...pick(l, ['rejectionReason', 'rejectionReasonFields', 'createdBy', 'createdDate']),
+        ...pick(l, ['lastModifiedBy', 'lastModifiedDate', 'quantity', 'itemCondition']),
+        ...pick(l, ['conditionType', 'businessOffer']),
+        business: l.business == null ? null : Business.fromJson(l.business),
+      }),
+    );
+    expect(written.user).toBeInstanceOf(UserInfo);
+    const recommended = RecommendedOfferModel.fromJson(l);
+    expect(recommended).toMatchObject({
+      ...pick(l, ['name', 'offerType', 'description', 'favourite', 'offerId', 'price']),
+      featured: l.featured,
+    });
+    expect(recommended.location?.toJson()).toEqual(written.location);
+  });
+
+  it('reads and writes the fixture sellers', () => {
+    for (const seller of state.feedSellers.map(wire)) {
+      const model = SellerModel.fromJson({ ...seller, publishedListingCount: 2 });
+      expect(model.toJson()).toEqual(pick(seller, ['uid', 'photoURL', 'displayName']));
+      expect(model).toMatchObject({
+        ...pick(seller, ['followerCount', 'averageRating']),
+        followEnabled: seller.followEnabled ?? true,
+        publishedListingCount: 2,
+      });
+    }
   });
 });

@@ -17,7 +17,6 @@ import { parseUtcMillisStamp } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
-  readBoolStrict,
   readDoubleStrict,
   readListStrict,
   readMapListStrict,
@@ -355,6 +354,8 @@ const listingFields = {
   /** A premium listing. */
   featured: field.bool(false, { to: null }),
   featuredWaitListing: field.bool(false, { to: null }),
+  // Carried by the listing but kept by no field; still type-tested like the rest.
+  mobilePrivate: field.checked(field.bool()),
 };
 
 /**
@@ -363,12 +364,7 @@ const listingFields = {
  * the repositories turn into a failed request.
  */
 export class ListingDetailsModel extends recordOf(listingFields) {
-  static fromJson(json: JsonMap): ListingDetailsModel {
-    const listing = fromJsonOf(ListingDetailsModel)(json);
-    // Carried by the listing but kept by no field; still type-tested like the rest.
-    readBoolStrict(json, 'mobilePrivate');
-    return listing;
-  }
+  static readonly fromJson = fromJsonOf(this);
 
   /** The record of a route argument that `isListingDetailsModel` accepted. */
   static of(value: ListingDetailsModel | JsonMap): ListingDetailsModel {

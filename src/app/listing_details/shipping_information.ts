@@ -10,6 +10,7 @@ export interface ShippingInformationChanges {
   freeShipType?: FreeShippingType;
 }
 
+// Hand-written: its copy works out free shipping again, unlike a table copy.
 /**
  * How a seller ships an item listing: cash on delivery, and whether and how far shipping is free.
  * Its keys are top-level keys of the listing's JSON: `fromJson` takes the whole listing (or draft)

@@ -19,6 +19,7 @@ function thumbnailOf(thumbnails: ThumbnailModel, size: CardThumbnailSize): strin
   return size === '200x200' ? thumbnails.th200x200 : thumbnails.th400x400;
 }
 
+// Hand-written: anything but an object reads as no picture, not as a failure.
 /** One picture of a listing: the original and its resized copies. */
 export class ListingImage implements CardPicture {
   constructor(

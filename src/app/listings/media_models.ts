@@ -2,7 +2,6 @@
  * The pictures and videos of a listing in the form every listing record shares, in a module of
  * their own: the published-listing record reads them without loading the wizard's records.
  */
-import { readTextStrict } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 import type { MediaModel } from './models';
 
@@ -57,6 +56,8 @@ export class VideoModel extends recordOf(videoFields) {
 }
 
 const imageFields = {
+  // "keywords" is type-tested, but the record does not keep it.
+  keywords: field.checked(field.text()),
   /** The listing's cover picture; the draft writer may set it. */
   cover: field.bool(),
   displayIndex: field.text(),
@@ -76,11 +77,7 @@ const imageFields = {
  * send its cover flag, index, id and view.
  */
 export class ImageModel extends recordOf(imageFields) {
-  static fromJson(json: unknown): ImageModel {
-    // "keywords" is type-tested, but the record does not keep it.
-    readTextStrict(json, 'keywords');
-    return fromJsonOf(ImageModel)(json);
-  }
+  static readonly fromJson = fromJsonOf(this);
 
   /** The picture of a media slot of the listing editor. */
   static fromMediaModel(media: MediaModel): ImageModel {

@@ -1,6 +1,7 @@
 import { LocationModel } from '../components/address_manager/location_model';
 import { ShippingInformation } from '../listing_details/shipping_information';
-import { FormatError } from '../utils/json_readers';
+import { FormatError, type JsonMap } from '../utils/json_readers';
+import { BackendState } from '../../../local_backend/state';
 import {
   AuctionInfoModel,
   CategoryModel,
@@ -620,4 +621,37 @@ describe('CreateListingModel.fromDraftJson', () => {
   ])('cannot read %s', (_, json) => {
     expect(() => CreateListingModel.fromDraftJson(json)).toThrow(FormatError);
   });
+});
+
+describe('CreateListingModel with the fixture drafts and listings', () => {
+  const state = new BackendState('http://x');
+  const fixtures = [...state.drafts.values(), ...state.listings.values()].map(
+    (value) => JSON.parse(JSON.stringify(value)) as JsonMap,
+  );
+
+  it.each(fixtures.map((json) => [json.draftOfferId ?? json.offerId, json]))(
+    'reads %s and sends what it read in its draft bodies',
+    (_id, json) => {
+      const listing = CreateListingModel.fromDraftJson(json);
+      expect(listing).toMatchObject({
+        title: json.name ?? null,
+        draftId: json.draftOfferId ?? null,
+        offerId: json.offerId ?? null,
+      });
+      const category = (json.category as JsonMap | undefined)?.categoryId ?? null;
+      const sent = {
+        name: json.name ?? null,
+        description: json.description ?? null,
+        offerId: json.draftOfferId ?? null,
+        categoryId: category,
+        location: json.location == null ? null : LocationModel.fromJson(json.location).toJson(),
+      };
+      expect(listing.toDraftItemJson()).toMatchObject({
+        ...sent,
+        itemCondition: json.itemCondition ?? 'New',
+        unitOfferValuation: json.unitOfferValuation == null ? null : `${json.unitOfferValuation}`,
+      });
+      expect(listing.toDraftServiceJson()).toMatchObject(sent);
+    },
+  );
 });

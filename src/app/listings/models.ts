@@ -21,10 +21,8 @@ import {
   isJsonMap,
   readBoolStrict,
   readDoubleStrict,
-  readIntStrict,
   readMapListStrict,
   readMapStrict,
-  readRecordStrict,
   readTextListStrict,
   readTextStrict,
   type JsonMap,
@@ -32,124 +30,100 @@ import {
 import { parseWholeNumber, roundHalfAwayFromZero, wholeOrDecimalText } from '../utils/number_text';
 import { field, fromJsonOf, recordOf, type FieldValues } from '../utils/record_fields';
 
-/** The values of a `MyOfferModel`; each has the default of an absent field. */
-export interface MyOfferValues {
-  id?: string;
-  draftOfferId?: string | null;
-  name?: string | null;
-  offerType?: string | null;
-  imageUrl?: string;
-  createdDate?: string;
-  unitOfferValuation?: number;
-  price?: number | null;
-  exchangeMode?: string | null;
-  status?: MyOfferEnum;
-  itemCondition?: string;
-  auctioned?: boolean;
-  category?: ListingCategory | null;
-  user?: UserInfo | null;
-  transactionType?: TransactionType[];
-  featured?: boolean;
-  featuredWaitListing?: boolean;
+/** The small copy of the cover picture, else of the first; the empty text without pictures. */
+function offerImageUrl(images: readonly ImageModel[]): string {
+  const picture = images.find((image) => image.cover === true) ?? images[0];
+  return picture === undefined ? '' : picture.thumbnailUrl('small');
 }
+
+const myOfferFields = {
+  /** The card picture: the small copy of the cover (or first) picture; empty without pictures. */
+  imageUrl: field.custom<string>({
+    // From the "images" list, which every listing of the filter carries.
+    from: 'images',
+    initial: () => '',
+    read: (json, key) => {
+      const images = readMapListStrict(json, key, (e) => ImageModel.fromJson(e));
+      if (images === null) throw new FormatError('Missing "images"', 'images');
+      return offerImageUrl(images);
+    },
+  }),
+  publishedDate: field.checked(field.int()),
+  lastModifiedDate: field.checked(field.text()),
+  chatCount: field.checked(field.int()),
+  dealCount: field.checked(field.int()),
+  quantity: field.checked(field.double()),
+  desire: field.checked(field.map()),
+  /** The listing's id, or the draft's id for a draft; the empty text when it has neither. */
+  id: field.custom<string>({
+    // The listing's "offerId", else the draft's id.
+    from: 'offerId',
+    initial: () => '',
+    read: (json, key) => readTextStrict(json, key) ?? readTextStrict(json, 'draftOfferId') ?? '',
+  }),
+  draftOfferId: field.text(),
+  name: field.text(),
+  offerType: field.text(),
+  /** Without its time-zone offset. */
+  createdDate: field.custom<string>({
+    initial: () => '',
+    read: (json, key) => {
+      const text = readTextStrict(json, key);
+      return text === null ? '' : removeLastZerosFromTimeString(text);
+    },
+  }),
+  /** The price the listing asks. */
+  unitOfferValuation: field.double<number>(0),
+  /** The full price. */
+  price: field.double(),
+  exchangeMode: field.text(),
+  /** Where the listing stands, from its "offerStage". */
+  status: field.custom<MyOfferEnum>({
+    // A draft stands apart whatever its stage.
+    from: 'offerStage',
+    initial: () => 'all',
+    read: (json, key) =>
+      getOfferEnumFromString(readTextStrict(json, key, ''), readTextStrict(json, 'draftOfferId')),
+  }),
+  itemCondition: field.text<string>(''),
+  auctioned: field.bool<boolean>(false),
+  category: field.custom<ListingCategory | null>({
+    // Only the id and the name are kept.
+    initial: () => null,
+    read: (json, key) => {
+      const category = readMapStrict(json, key);
+      return category === null
+        ? null
+        : {
+            categoryId: readTextStrict(category, 'categoryId'),
+            label: readTextStrict(category, 'label'),
+          };
+    },
+  }),
+  user: field.record(UserInfo),
+  transactionType: field.custom<TransactionType[]>({
+    initial: () => [],
+    read: (json, key) => getTransactionType(readTextListStrict(json, key)),
+  }),
+  /** A premium listing. */
+  featured: field.bool<boolean>(false),
+  /** Waiting for a premium place to become free. */
+  featuredWaitListing: field.bool<boolean>(false),
+};
+
+/** The values of a `MyOfferModel`; each has the default of an absent field. */
+export type MyOfferValues = Partial<FieldValues<typeof myOfferFields>>;
 
 /**
  * One of the signed-in user's own listings, published or a draft, as the listing filter answers
  * with it. Reading is strict: a present field of the wrong type, or no "images" list, fails the
  * listing with `FormatError` (its repository keeps the listings read before it).
  */
-export class MyOfferModel {
-  /** The listing's id, or the draft's id for a draft; the empty text when it has neither. */
-  readonly id: string;
-  readonly draftOfferId: string | null;
-  readonly name: string | null;
-  readonly offerType: string | null;
-  /** The card picture: the small copy of the cover (or first) picture; empty without pictures. */
-  readonly imageUrl: string;
-  /** Without its time-zone offset. */
-  readonly createdDate: string;
-  /** The price the listing asks. */
-  readonly unitOfferValuation: number;
-  /** The full price. */
-  readonly price: number | null;
-  readonly exchangeMode: string | null;
-  /** Where the listing stands, from its "offerStage". */
-  readonly status: MyOfferEnum;
-  readonly itemCondition: string;
-  readonly auctioned: boolean;
-  readonly category: ListingCategory | null;
-  readonly user: UserInfo | null;
-  readonly transactionType: TransactionType[];
-  /** A premium listing. */
-  readonly featured: boolean;
-  /** Waiting for a premium place to become free. */
-  readonly featuredWaitListing: boolean;
-
-  constructor(values: MyOfferValues = {}) {
-    this.id = values.id ?? '';
-    this.draftOfferId = values.draftOfferId ?? null;
-    this.name = values.name ?? null;
-    this.offerType = values.offerType ?? null;
-    this.imageUrl = values.imageUrl ?? '';
-    this.createdDate = values.createdDate ?? '';
-    this.unitOfferValuation = values.unitOfferValuation ?? 0;
-    this.price = values.price ?? null;
-    this.exchangeMode = values.exchangeMode ?? null;
-    this.status = values.status ?? 'all';
-    this.itemCondition = values.itemCondition ?? '';
-    this.auctioned = values.auctioned ?? false;
-    this.category = values.category ?? null;
-    this.user = values.user ?? null;
-    this.transactionType = values.transactionType ?? [];
-    this.featured = values.featured ?? false;
-    this.featuredWaitListing = values.featuredWaitListing ?? false;
-  }
+export class MyOfferModel extends recordOf(myOfferFields) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The small copy of the cover picture, else of the first; the empty text without pictures. */
-  static getOfferImageUrl(images: readonly ImageModel[]): string {
-    const picture = images.find((image) => image.cover === true) ?? images[0];
-    return picture === undefined ? '' : picture.thumbnailUrl('small');
-  }
-
-  static fromJson(json: JsonMap): MyOfferModel {
-    const images = readMapListStrict(json, 'images', (e) => ImageModel.fromJson(e));
-    if (images === null) throw new FormatError('Missing "images"', 'images');
-    // Read for their types only: the record keeps none of them.
-    readIntStrict(json, 'publishedDate');
-    readTextStrict(json, 'lastModifiedDate');
-    readIntStrict(json, 'chatCount');
-    readIntStrict(json, 'dealCount');
-    readDoubleStrict(json, 'quantity');
-    readMapStrict(json, 'desire');
-    const category = readMapStrict(json, 'category');
-    const draftOfferId = readTextStrict(json, 'draftOfferId');
-    const createdDate = readTextStrict(json, 'createdDate');
-    return new MyOfferModel({
-      id: readTextStrict(json, 'offerId') ?? draftOfferId ?? '',
-      draftOfferId,
-      name: readTextStrict(json, 'name'),
-      offerType: readTextStrict(json, 'offerType'),
-      imageUrl: MyOfferModel.getOfferImageUrl(images),
-      createdDate: createdDate === null ? '' : removeLastZerosFromTimeString(createdDate),
-      unitOfferValuation: readDoubleStrict(json, 'unitOfferValuation', 0),
-      price: readDoubleStrict(json, 'price'),
-      exchangeMode: readTextStrict(json, 'exchangeMode'),
-      status: getOfferEnumFromString(readTextStrict(json, 'offerStage', ''), draftOfferId),
-      itemCondition: readTextStrict(json, 'itemCondition', ''),
-      auctioned: readBoolStrict(json, 'auctioned', false),
-      category:
-        category === null
-          ? null
-          : {
-              categoryId: readTextStrict(category, 'categoryId'),
-              label: readTextStrict(category, 'label'),
-            },
-      user: readRecordStrict(json, 'user', (map) => UserInfo.fromJson(map)),
-      transactionType: getTransactionType(readTextListStrict(json, 'transactionType')),
-      featured: readBoolStrict(json, 'featured', false),
-      featuredWaitListing: readBoolStrict(json, 'featuredWaitListing', false),
-    });
-  }
+  static readonly getOfferImageUrl = offerImageUrl;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -263,6 +237,8 @@ export { ImageModel, ThumbnailModel, VideoModel } from './media_models';
 
 /** A document attached to a listing. Reading is strict; only the place and the id are sent. */
 export class DocumentModel extends recordOf({
+  // The name is type-tested, but the record keeps the original's name only.
+  name: field.checked(field.text()),
   displayIndex: field.text(),
   id: field.text(),
   orgName: field.text(null, { to: null }),
@@ -277,11 +253,7 @@ export class DocumentModel extends recordOf({
     super({ displayIndex, id, orgName, url });
   }
 
-  static fromJson(json: unknown): DocumentModel {
-    // The name is type-tested, but the record keeps the original's name only.
-    readTextStrict(json, 'name');
-    return fromJsonOf(DocumentModel)(json);
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The values of a `MediaModel`; each may be left out. */
@@ -526,22 +498,6 @@ export class ServiceTiming extends recordOf({
 // ---------------------------------------------------------------------------------------------
 // The listing being created or edited.
 
-/** The fields of a `CreateListingModel`. */
-type CreateListingFields = {
-  [
-    K in keyof CreateListingModel as CreateListingModel[K] extends (...args: never[]) => unknown
-      ? never
-      : K
-  ]: CreateListingModel[K];
-};
-
-/** The values of a `CreateListingModel`: a field left out takes its default, an explicit null stays. */
-export type CreateListingValues = Partial<CreateListingFields>;
-
-function given<T>(value: T | undefined, fallback: T): T {
-  return value === undefined ? fallback : value;
-}
-
 /** The text form of any JSON value: a number as its decimal text, a text as it is. */
 function textForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
@@ -572,121 +528,132 @@ export class IncompleteListingError extends Error {
   override name = 'IncompleteListingError';
 }
 
+/** A value of any JSON type kept in its text form. */
+const asText = () =>
+  field.custom<string | null>({ initial: () => null, read: (json, key) => textForm(json[key]) });
+
+/** A list of records, empty when absent. */
+const listOf = <R>(type: { fromJson(json: JsonMap): R }) =>
+  field.or(field.records(type), () => [] as R[]);
+
+const createListingFields = {
+  // Accepted, not kept; a wrong type still fails the read.
+  coinsCredited: field.checked(field.int()),
+  categoryId: field.checked(field.text()),
+  originCountry: field.checked(field.text()),
+  deliveryMethod: field.checked(field.text()),
+  draftId: field.text(null, { from: 'draftOfferId' }),
+  /** The published listing's id. */
+  offerId: field.text(),
+  /** GST rate in per cent. */
+  gst: field.double(),
+  /** Months of a used item's age; none for a new item. */
+  productAge: field.int<number | null>(1),
+  title: field.initially(field.text<string | null>(null, { from: 'name' }), () => ''),
+  description: field.text(),
+  itemCondition: field.text<string>('New'),
+  /** What is wanted in return. */
+  desire: field.custom<DesireModel | null>({
+    // A listing read without one wants anything; a new listing has none yet.
+    initial: () => null,
+    read: (json, key) => {
+      const desire = readMapStrict(json, key);
+      return desire === null
+        ? new DesireModel({ desireType: 'Anything' })
+        : DesireModel.fromJson(desire);
+    },
+  }),
+  auctioned: field.initially(field.bool<boolean | null>(null), () => false),
+  auctionInfo: field.initially(field.record(AuctionInfoModel), () => new AuctionInfoModel()),
+  /** "Barter", "Money" or "Free". */
+  exchangeMode: field.text<string>('Barter'),
+  location: field.record(LocationModel),
+  /** "Item" or "Service". */
+  offerType: field.text(),
+  /** The selling price of one unit, as typed. */
+  unitOfferValuation: asText(),
+  images: listOf(ImageModel),
+  videos: listOf(VideoModel),
+  documents: listOf(DocumentModel),
+  facets: listOf(FacetModel),
+  serviceTimingInfos: listOf(ServiceTiming),
+  /** A service given at the customer's place. */
+  yourLocation: field.bool<boolean>(false),
+  /** A service given remotely. */
+  remote: field.bool<boolean>(false),
+  /** A service given at the provider's place. */
+  myLocation: field.bool<boolean>(false),
+  /** Number of units, as typed. */
+  quantity: field.custom<string>({
+    // A number read as the whole count typed; a negative one as nothing typed.
+    initial: () => '1',
+    read: (json, key) => {
+      const quantity = readDoubleStrict(json, key);
+      return quantity === null ? '1' : quantity < 0 ? '' : String(roundHalfAwayFromZero(quantity));
+    },
+  }),
+  category: field.record(CategoryModel),
+  unit: field.text<string>('Piece'),
+  negotiable: field.bool<boolean>(true),
+  /** The service-times switch of the service details. */
+  serviceTimeSameForAllDays: field.initially(field.bool<boolean>(true), () => false),
+  /** What the service rate is per. */
+  duration: field.text<string>('Hourly'),
+  /** A service's price. */
+  rate: asText(),
+  /** The market price of one unit, which the selling price may not exceed. */
+  price: asText(),
+  sku: asText(),
+  businessOffer: field.bool<boolean>(false),
+  taxClass: field.text<string>('NO TAX'),
+  /** Minimum order quantity. */
+  moq: field.double(),
+  dimensions: field.records(DimensionModel),
+  productDimension: field.custom<DimensionModel | null>({
+    // Kept only with all four measures.
+    initial: () => null,
+    read: (json, key) => {
+      const dimension = readMapStrict(json, key);
+      const isWhole =
+        dimension !== null &&
+        ['length', 'breadth', 'height', 'weight'].every((measure) => dimension[measure] != null);
+      return isWhole ? DimensionModel.fromJson(dimension) : null;
+    },
+  }),
+  productType: field.text<string>('Simple'),
+  hsnCode: field.text(),
+  mobileNumber: field.text(null, { from: 'mobile' }),
+  /** The contact number is not shown to others. */
+  isMobilePrivate: field.bool<boolean>(false, { from: 'mobilePrivate' }),
+  shippingInformation: field.custom<ShippingInformation>({
+    // Its keys stand at the listing's top level.
+    initial: () => ShippingInformation.empty,
+    read: (json) => ShippingInformation.fromJson(json),
+  }),
+  returnType: field.custom<ReturnPolicyType | null>({
+    initial: () => null,
+    read: (json, key) => returnTypeOf(readTextStrict(json, key)),
+  }),
+  withinDays: field.custom<ReturnTime | null>({
+    initial: () => null,
+    read: (json, key) => returnTimeFromJson(readTextStrict(json, key)),
+  }),
+  /** Made in the direct-buy flow. */
+  ecommerceFlow: field.bool(),
+};
+
+/** The values of a `CreateListingModel`: a field left out takes its default, an explicit null stays. */
+export type CreateListingValues = Partial<FieldValues<typeof createListingFields>>;
+
+// Hand-written writers: four request bodies whose keys follow the listing's kind and mode.
 /**
  * The listing the listing editor creates or edits: one mutable record for an item or a service, a
  * published listing or a draft. Four writers give the body of each kind of call; `fromDraftJson`
- * reads a draft or a published listing back for editing.
+ * reads a draft or a published listing back for editing (strict: a value of the wrong JSON type
+ * fails the whole read with `FormatError`).
  */
-export class CreateListingModel {
-  /** The published listing's id. */
-  offerId: string | null;
-  /** "Item" or "Service". */
-  offerType: string | null;
-  auctionInfo: AuctionInfoModel | null;
-  auctioned: boolean | null;
-  category: CategoryModel | null;
-  description: string | null;
-  /** What is wanted in return. */
-  desire: DesireModel | null;
-  documents: DocumentModel[];
-  draftId: string | null;
-  /** "Barter", "Money" or "Free". */
-  exchangeMode: string;
-  facets: FacetModel[];
-  images: ImageModel[];
-  location: LocationModel | null;
-  videos: VideoModel[];
-  title: string | null;
-  mobileNumber: string | null;
-  /** The contact number is not shown to others. */
-  isMobilePrivate: boolean;
-  /** A service given at the provider's place. */
-  myLocation: boolean;
-  /** A service given at the customer's place. */
-  yourLocation: boolean;
-  /** A service given remotely. */
-  remote: boolean;
-  serviceTimingInfos: ServiceTiming[];
-  itemCondition: string;
-  /** Number of units, as typed. */
-  quantity: string;
-  /** Months of a used item's age; none for a new item. */
-  productAge: number | null;
-  /** The selling price of one unit, as typed. */
-  unitOfferValuation: string | null;
-  productType: string;
-  unit: string;
-  /** The market price of one unit, which the selling price may not exceed. */
-  price: string | null;
-  negotiable: boolean;
-  taxClass: string;
-  sku: string | null;
-  /** Minimum order quantity. */
-  moq: number | null;
-  /** GST rate in per cent. */
-  gst: number | null;
-  dimensions: DimensionModel[] | null;
-  productDimension: DimensionModel | null;
-  /** A service's price. */
-  rate: string | null;
-  /** What the service rate is per. */
-  duration: string;
-  /** The service-times switch of the service details. */
-  serviceTimeSameForAllDays: boolean;
-  businessOffer: boolean;
-  hsnCode: string | null;
-  shippingInformation: ShippingInformation;
-  returnType: ReturnPolicyType | null;
-  withinDays: ReturnTime | null;
-  /** Made in the direct-buy flow. */
-  ecommerceFlow: boolean | null;
-
-  constructor(values: CreateListingValues = {}) {
-    this.offerId = given(values.offerId, null);
-    this.offerType = given(values.offerType, null);
-    this.auctionInfo = given(values.auctionInfo, new AuctionInfoModel());
-    this.auctioned = given(values.auctioned, false);
-    this.category = given(values.category, null);
-    this.description = given(values.description, null);
-    this.desire = given(values.desire, null);
-    this.documents = values.documents ?? [];
-    this.draftId = given(values.draftId, null);
-    this.exchangeMode = values.exchangeMode ?? 'Barter';
-    this.facets = values.facets ?? [];
-    this.images = values.images ?? [];
-    this.location = given(values.location, null);
-    this.videos = values.videos ?? [];
-    this.title = given(values.title, '');
-    this.mobileNumber = given(values.mobileNumber, null);
-    this.isMobilePrivate = values.isMobilePrivate ?? false;
-    this.myLocation = values.myLocation ?? false;
-    this.yourLocation = values.yourLocation ?? false;
-    this.remote = values.remote ?? false;
-    this.serviceTimingInfos = values.serviceTimingInfos ?? [];
-    this.itemCondition = values.itemCondition ?? 'New';
-    this.quantity = values.quantity ?? '1';
-    this.productAge = given(values.productAge, 1);
-    this.unitOfferValuation = given(values.unitOfferValuation, null);
-    this.productType = values.productType ?? 'Simple';
-    this.unit = values.unit ?? 'Piece';
-    this.price = given(values.price, null);
-    this.negotiable = values.negotiable ?? true;
-    this.taxClass = values.taxClass ?? 'NO TAX';
-    this.sku = given(values.sku, null);
-    this.moq = given(values.moq, null);
-    this.gst = given(values.gst, null);
-    this.dimensions = given(values.dimensions, null);
-    this.productDimension = given(values.productDimension, null);
-    this.rate = given(values.rate, null);
-    this.duration = values.duration ?? 'Hourly';
-    this.serviceTimeSameForAllDays = values.serviceTimeSameForAllDays ?? false;
-    this.businessOffer = values.businessOffer ?? false;
-    this.hsnCode = given(values.hsnCode, null);
-    this.shippingInformation = values.shippingInformation ?? ShippingInformation.empty;
-    this.returnType = given(values.returnType, null);
-    this.withinDays = given(values.withinDays, null);
-    this.ecommerceFlow = given(values.ecommerceFlow, null);
-  }
+export class CreateListingModel extends recordOf(createListingFields) {
+  static readonly fromDraftJson = fromJsonOf(this);
 
   /** How many package dimension sets are complete. */
   get noOfValidDimensions(): number {
@@ -896,76 +863,5 @@ export class CreateListingModel {
       ...this.returnParts(),
       hsnCode: this.hsnCode,
     };
-  }
-
-  /**
-   * Reads a draft, or a published listing fetched for editing. Strict: a value of the wrong JSON
-   * type fails the whole read with `FormatError`.
-   */
-  static fromDraftJson(json: unknown): CreateListingModel {
-    if (!isJsonMap(json)) throw new FormatError('Expected a listing object');
-    const text = (key: string) => readTextStrict(json, key);
-    const bool = <F>(key: string, fallback: F) => readBoolStrict(json, key, fallback);
-    const mapOf = <T>(key: string, read: (map: JsonMap) => T) => {
-      const map = readMapStrict(json, key);
-      return map === null ? null : read(map);
-    };
-    const listOf = <T>(key: string, read: (map: JsonMap) => T) =>
-      readMapListStrict(json, key, read) ?? [];
-    // Accepted, not kept; a wrong type still fails the read.
-    readIntStrict(json, 'coinsCredited');
-    ['categoryId', 'originCountry', 'deliveryMethod'].forEach(text);
-    const quantity = readDoubleStrict(json, 'quantity');
-    const productDimension = readMapStrict(json, 'productDimension');
-    const isWholeDimension =
-      productDimension !== null &&
-      ['length', 'breadth', 'height', 'weight'].every((key) => productDimension[key] != null);
-    return new CreateListingModel({
-      draftId: text('draftOfferId'),
-      offerId: text('offerId'),
-      gst: readDoubleStrict(json, 'gst'),
-      productAge: readIntStrict(json, 'productAge', 1),
-      title: text('name'),
-      description: text('description'),
-      itemCondition: readTextStrict(json, 'itemCondition', 'New'),
-      desire: mapOf('desire', DesireModel.fromJson) ?? new DesireModel({ desireType: 'Anything' }),
-      auctioned: bool('auctioned', null),
-      auctionInfo: mapOf('auctionInfo', AuctionInfoModel.fromJson),
-      exchangeMode: readTextStrict(json, 'exchangeMode', 'Barter'),
-      location: mapOf('location', LocationModel.fromJson),
-      offerType: text('offerType'),
-      unitOfferValuation: textForm(json.unitOfferValuation),
-      images: listOf('images', ImageModel.fromJson),
-      videos: listOf('videos', VideoModel.fromJson),
-      documents: listOf('documents', DocumentModel.fromJson),
-      facets: listOf('facets', FacetModel.fromJson),
-      serviceTimingInfos: listOf('serviceTimingInfos', ServiceTiming.fromJson),
-      yourLocation: bool('yourLocation', false),
-      remote: bool('remote', false),
-      myLocation: bool('myLocation', false),
-      quantity:
-        quantity === null ? '1' : quantity < 0 ? '' : String(roundHalfAwayFromZero(quantity)),
-      category: mapOf('category', CategoryModel.fromJson),
-      unit: readTextStrict(json, 'unit', 'Piece'),
-      negotiable: bool('negotiable', true),
-      serviceTimeSameForAllDays: bool('serviceTimeSameForAllDays', true),
-      duration: readTextStrict(json, 'duration', 'Hourly'),
-      rate: textForm(json.rate),
-      price: textForm(json.price),
-      sku: textForm(json.sku),
-      businessOffer: bool('businessOffer', false),
-      taxClass: readTextStrict(json, 'taxClass', 'NO TAX'),
-      moq: readDoubleStrict(json, 'moq'),
-      dimensions: readMapListStrict(json, 'dimensions', DimensionModel.fromJson),
-      productDimension: isWholeDimension ? DimensionModel.fromJson(productDimension) : null,
-      productType: readTextStrict(json, 'productType', 'Simple'),
-      hsnCode: text('hsnCode'),
-      mobileNumber: text('mobile'),
-      isMobilePrivate: bool('mobilePrivate', false),
-      shippingInformation: ShippingInformation.fromJson(json),
-      returnType: returnTypeOf(text('returnType')),
-      withinDays: returnTimeFromJson(text('withinDays')),
-      ecommerceFlow: bool('ecommerceFlow', null),
-    });
   }
 }

@@ -1,4 +1,7 @@
 import { ListingModel } from '../offer/models';
+import type { JsonMap } from '../utils/json_readers';
+import { BackendState } from '../../../local_backend/state';
+import { hitOf } from '../../../local_backend/rest/home_feed';
 import {
   MatchedOfferListItemModel,
   OfferListItemModel,
@@ -133,4 +136,39 @@ describe('OfferWiseMatchesModel', () => {
 it('parseMatchedOfferListItemModel reads each hit', async () => {
   const parsed = await parseMatchedOfferListItemModel([{ sourceAsMap: { oid: 'a' } }]);
   expect(parsed.map((m) => m.offerId)).toEqual(['a']);
+});
+
+describe('matched listings of the local back end', () => {
+  const state = new BackendState('http://x');
+  const hits = [...state.listings.values()].map(
+    (listing) => JSON.parse(JSON.stringify(hitOf(state, listing, 'u-asha'))) as JsonMap,
+  );
+
+  it.each(hits.map((hit) => [hit.oid, hit]))(
+    'writes the match %s for the deal side',
+    (_id, hit) => {
+      const match = MatchedOfferListItemModel.fromJson(hit);
+      const user = hit.user as JsonMap;
+      expect(JSON.stringify(match.toJson())).toBe(
+        JSON.stringify({
+          offerId: hit.oid,
+          name: hit.name,
+          desire: null,
+          auctioned: null,
+          exchangeMode: hit.exchangeMode,
+          offerType: hit.offerType,
+          unitOfferValuation: hit.unitOfferValuation,
+          images: [{ url: (hit.image as JsonMap | null)?.url ?? null }],
+          user: {
+            identityId: user.identityId,
+            name: user.name,
+            averageRating: user.averageRating ?? 0,
+            imageUrl: user.imageUrl ?? null,
+          },
+        }),
+      );
+      expect(match).toMatchObject({ favourite: hit.favourite, featured: hit.featured });
+      expect(ListingModel.fromJson(match.toJson()).offerId).toBe(hit.oid);
+    },
+  );
 });

@@ -2,14 +2,12 @@ import { Business, Desire } from '../listing_details/models';
 import {
   FormatError,
   type JsonMap,
-  readBoolStrict,
   readListStrict,
   readMapStrict,
-  readRecordStrict,
-  readTextListStrict,
   readTextStrict,
   requireMap,
 } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 /**
  * The route argument of an existing offer's matches. Callers may pass one; the screen does not
@@ -51,102 +49,69 @@ function publishedDateOf(value: unknown): Date {
 }
 
 /** The owner of a matched listing. A field of the wrong type fails it. */
-export class OfferUserInfo {
-  identityId: string | null = null;
-  name: string | null = null;
-  imageUrl: string | null = null;
+export class OfferUserInfo extends recordOf({
+  identityId: field.text(),
+  name: field.text(),
   /** As sent: a number or its text; 0 when absent. */
-  averageRating: unknown = 0;
-
-  static fromJson(json: JsonMap): OfferUserInfo {
-    const user = new OfferUserInfo();
-    user.identityId = readTextStrict(json, 'identityId');
-    user.name = readTextStrict(json, 'name');
-    user.imageUrl = readTextStrict(json, 'imageUrl');
-    user.averageRating = json.averageRating ?? 0;
-    return user;
-  }
-
-  toJson(): JsonMap {
-    return {
-      identityId: this.identityId,
-      name: this.name,
-      averageRating: this.averageRating,
-      imageUrl: this.imageUrl,
-    };
-  }
+  averageRating: field.raw(0),
+  imageUrl: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-/** The values of a `MatchedOfferListItemModel`; each has the default of an absent field. */
-export type MatchedOfferListItemValues = Partial<Omit<MatchedOfferListItemModel, 'toJson'>>;
+const unwritten = { to: null };
+
+const matchedOfferFields = {
+  offerId: field.custom<string | null>({
+    // The listing's "offerId", else the search hit's "oid".
+    initial: () => null,
+    read: (json, key) => readTextStrict(json, key) ?? readTextStrict(json, 'oid'),
+  }),
+  name: field.text(),
+  desire: field.record(Desire),
+  auctioned: field.raw(),
+  exchangeMode: field.text(),
+  offerType: field.text(),
+  /** As sent; shown as a whole number. */
+  unitOfferValuation: field.raw(),
+  imageUrl: field.custom<string | null>({
+    // Read from "image" or "images"; written as the one picture of "images".
+    to: 'images',
+    initial: () => null,
+    read: (json) => pictureOf(json),
+    write: (url) => [{ url }],
+  }),
+  user: field.record(OfferUserInfo),
+  locationText: field.custom<string>({
+    // The area of "location", else its city.
+    from: 'location',
+    to: null,
+    initial: () => '',
+    read: (json) => placeTextOf(json),
+  }),
+  /** The screens flip it in place when the heart is tapped. */
+  favourite: field.bool<boolean>(false, unwritten),
+  business: field.record(Business, unwritten),
+  publishedDate: field.custom<Date>({
+    // Milliseconds or a UTC stamp; now when absent.
+    to: null,
+    initial: () => new Date(),
+    read: (json, key) => publishedDateOf(json[key]),
+  }),
+  itemCondition: field.text(null, unwritten),
+  cod: field.bool(null, unwritten),
+  freeShipping: field.bool(null, unwritten),
+  featured: field.bool(null, unwritten),
+  transactionType: field.texts(unwritten),
+};
 
 /**
  * One listing of a match result. A field of the wrong JSON type fails the read, and with it the
- * page it came in.
+ * page it came in. The writer gives the keys the deal side's listing reader needs, so a match can
+ * become a `ListingModel`.
  */
-export class MatchedOfferListItemModel {
-  offerId: string | null = null;
-  imageUrl: string | null = null;
-  exchangeMode: string | null = null;
-  auctioned: unknown = null;
-  name: string | null = null;
-  desire: Desire | null = null;
-  user: OfferUserInfo | null = null;
-  locationText = '';
-  /** The screens flip it in place when the heart is tapped. */
-  favourite = false;
-  /** As sent; shown as a whole number. */
-  unitOfferValuation: unknown = null;
-  business: Business | null = null;
-  offerType: string | null = null;
-  publishedDate: Date = new Date();
-  itemCondition: string | null = null;
-  cod: boolean | null = null;
-  freeShipping: boolean | null = null;
-  featured: boolean | null = null;
-  transactionType: string[] | null = null;
-
-  constructor(values: MatchedOfferListItemValues = {}) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: JsonMap): MatchedOfferListItemModel {
-    return new MatchedOfferListItemModel({
-      offerId: readTextStrict(json, 'offerId') ?? readTextStrict(json, 'oid'),
-      imageUrl: pictureOf(json),
-      exchangeMode: readTextStrict(json, 'exchangeMode'),
-      auctioned: json.auctioned ?? null,
-      name: readTextStrict(json, 'name'),
-      desire: readRecordStrict(json, 'desire', Desire.fromJson),
-      user: readRecordStrict(json, 'user', OfferUserInfo.fromJson),
-      locationText: placeTextOf(json),
-      favourite: readBoolStrict(json, 'favourite', false),
-      unitOfferValuation: json.unitOfferValuation ?? null,
-      business: readRecordStrict(json, 'business', Business.fromJson),
-      offerType: readTextStrict(json, 'offerType'),
-      publishedDate: publishedDateOf(json.publishedDate),
-      itemCondition: readTextStrict(json, 'itemCondition'),
-      cod: readBoolStrict(json, 'cod'),
-      freeShipping: readBoolStrict(json, 'freeShipping'),
-      featured: readBoolStrict(json, 'featured'),
-      transactionType: readTextListStrict(json, 'transactionType'),
-    });
-  }
-
-  /** The keys the deal side's listing reader needs, so a match can become a `ListingModel`. */
-  toJson(): JsonMap {
-    return {
-      offerId: this.offerId,
-      name: this.name,
-      desire: this.desire?.toJson() ?? null,
-      auctioned: this.auctioned,
-      exchangeMode: this.exchangeMode,
-      offerType: this.offerType,
-      unitOfferValuation: this.unitOfferValuation,
-      images: [{ url: this.imageUrl }],
-      user: this.user?.toJson() ?? null,
-    };
-  }
+export class MatchedOfferListItemModel extends recordOf(matchedOfferFields) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** Each hit's "sourceAsMap" as a matched listing. */
@@ -171,27 +136,32 @@ export async function parseMatchedOfferListItemModel(
 const createdStamp = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}\.\d{3}(\+0000)?$/;
 
 /** One of the user's own listings, as the matchbox carousel shows it. */
-export class OfferListItemModel {
-  offerId: string | null = null;
-  imageUrl: string | null = null;
-  name: string | null = null;
+export class OfferListItemModel extends recordOf({
+  offerId: field.text(),
+  imageUrl: field.custom<string | null>({
+    // From "image" or "images".
+    initial: () => null,
+    read: (json) => pictureOf(json),
+  }),
+  name: field.text(),
   /** The day it was created, "dd-MM-yyyy". */
-  createdDateText = '';
-
-  /** Fails when "createdDate" is missing or not a stamp the service writes. */
-  static fromJson(json: JsonMap): OfferListItemModel {
-    const offer = new OfferListItemModel();
-    offer.offerId = readTextStrict(json, 'offerId');
-    offer.imageUrl = pictureOf(json);
-    offer.name = readTextStrict(json, 'name');
-    const created =
-      typeof json.createdDate === 'string' ? createdStamp.exec(json.createdDate) : null;
-    if (created === null) throw new FormatError('Expected a date at "createdDate"', 'createdDate');
-    offer.createdDateText = `${created[3]}-${created[2]}-${created[1]}`;
-    return offer;
-  }
+  createdDateText: field.custom<string>({
+    // Required, and only in a stamp the service writes.
+    from: 'createdDate',
+    initial: () => '',
+    read: (json, key) => {
+      const value = json[key];
+      const created = typeof value === 'string' ? createdStamp.exec(value) : null;
+      if (created === null)
+        throw new FormatError('Expected a date at "createdDate"', 'createdDate');
+      return `${created[3]}-${created[2]}-${created[1]}`;
+    },
+  }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
+// Hand-written: two wire forms, the demo's and the signed-in user's.
 /** One group of the matchbox: a listing and the listings that match it. */
 export class OfferWiseMatchesModel {
   constructor(

@@ -9,6 +9,7 @@ export interface BaseResponseValues<P = unknown> {
   error?: unknown;
 }
 
+// Hand-written: generic in its payload, which a field table cannot be.
 /**
  * The object every REST endpoint answers with around its result. It judges nothing itself: the
  * caller decides success with one of the three rules below.

@@ -1,48 +1,20 @@
 import { formatForApi } from '../utils/formatting_core';
 import type { Vertical } from '../search/models';
-import {
-  readDoubleStrict,
-  readIntStrict,
-  readTextStrict,
-  type JsonMap,
-} from '../utils/json_readers';
+import type { JsonMap } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 /** The counters of one listing. A present field of the wrong type fails with `FormatError`. */
-export class ListingStats {
-  offerId: string | null = null;
-  dealCount: number | null = null;
-  activeDealCount: number | null = null;
-  chatCount: number | null = null;
-  favouriteCount: number | null = null;
-  commentCount: number | null = null;
-  viewCount: number | null = null;
-  score: number | null = null;
-
-  static fromJson(json: JsonMap): ListingStats {
-    const stats = new ListingStats();
-    stats.offerId = readTextStrict(json, 'offerId');
-    stats.dealCount = readIntStrict(json, 'dealCount');
-    stats.activeDealCount = readIntStrict(json, 'activeDealCount');
-    stats.chatCount = readIntStrict(json, 'chatCount');
-    stats.favouriteCount = readIntStrict(json, 'favouriteCount');
-    stats.commentCount = readIntStrict(json, 'commentCount');
-    stats.viewCount = readIntStrict(json, 'viewCount');
-    stats.score = readDoubleStrict(json, 'score');
-    return stats;
-  }
-
-  toJson(): JsonMap {
-    return {
-      offerId: this.offerId,
-      dealCount: this.dealCount,
-      activeDealCount: this.activeDealCount,
-      chatCount: this.chatCount,
-      favouriteCount: this.favouriteCount,
-      commentCount: this.commentCount,
-      viewCount: this.viewCount,
-      score: this.score,
-    };
-  }
+export class ListingStats extends recordOf({
+  offerId: field.text(),
+  dealCount: field.int(),
+  activeDealCount: field.int(),
+  chatCount: field.int(),
+  favouriteCount: field.int(),
+  commentCount: field.int(),
+  viewCount: field.int(),
+  score: field.double(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The id that stands for no category in the own-listing filters. */

@@ -13,6 +13,7 @@ export function parseNotificationTime(text: string | null): Date | null {
   return new Date(Date.UTC(year!, month, day, hours, minutes, seconds));
 }
 
+// Hand-written: a missing time reads as the moment the caller gives.
 /** One notification of the notification centre. `read` changes in place when it is opened. */
 export class NotificationModel {
   readonly businessId: string;

@@ -4,77 +4,62 @@
  * close (`DealSuccess`). Reading is strict by kind, as for the deal records.
  */
 import { parseUtcTimestamp } from '../utils/formatting_core';
-import {
-  FormatError,
-  isJsonMap,
-  readMapListStrict,
-  readTextStrict,
-  requireMap,
-  type JsonMap,
-} from '../utils/json_readers';
+import { FormatError, isJsonMap, readTextStrict, requireMap } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 import { DealModel, ListingModel } from './models';
-
-const revisionListKeys = [
-  'offeredOffersAdded',
-  'offeredOffersRemoved',
-  'existingOfferedOffersDelta',
-  'receivedOffersAdded',
-  'receivedOffersRemoved',
-  'existingReceivedOffersDelta',
-] as const;
-
-type RevisionListKey = (typeof revisionListKeys)[number];
 
 const stampPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
-/** One change of a deal: who made it, when, the listings it moved and whatever else changed. */
-export class DealRevision implements Record<RevisionListKey, ListingModel[] | null> {
-  revisionUserId: string | null = null;
-  createdDate: Date | null = null;
-  offeredOffersAdded: ListingModel[] | null = null;
-  offeredOffersRemoved: ListingModel[] | null = null;
-  /** Listings kept on the offered side with another unit count. */
-  existingOfferedOffersDelta: ListingModel[] | null = null;
-  receivedOffersAdded: ListingModel[] | null = null;
-  receivedOffersRemoved: ListingModel[] | null = null;
-  existingReceivedOffersDelta: ListingModel[] | null = null;
-  /** Every other change as it came; "dealStatusCode" holds the status before and after. */
-  otherChanges: unknown = null;
+const listings = () => field.records(ListingModel);
 
-  /** A date that is not "yyyy-MM-ddTHH:mm:ss" (read as UTC) fails the read. */
-  static fromJson(json: JsonMap): DealRevision {
-    const revision = new DealRevision();
-    revision.revisionUserId = readTextStrict(json, 'revisionUserId');
-    const created = readTextStrict(json, 'createdDate');
-    if (created !== null) {
+/** One change of a deal: who made it, when, the listings it moved and whatever else changed. */
+export class DealRevision extends recordOf({
+  revisionUserId: field.text(),
+  createdDate: field.custom<Date | null>({
+    // Only "yyyy-MM-ddTHH:mm:ss" (read as UTC); another form fails the read.
+    initial: () => null,
+    read: (json, key) => {
+      const created = readTextStrict(json, key);
+      if (created === null) return null;
       if (!stampPattern.test(created)) {
         throw new FormatError('Expected "createdDate" as yyyy-MM-ddTHH:mm:ss', 'createdDate');
       }
-      revision.createdDate = parseUtcTimestamp(created);
-    }
-    for (const key of revisionListKeys) {
-      revision[key] = readMapListStrict(json, key, ListingModel.fromJson);
-    }
-    revision.otherChanges = json.otherChanges ?? null;
-    return revision;
-  }
+      return parseUtcTimestamp(created);
+    },
+  }),
+  offeredOffersAdded: listings(),
+  offeredOffersRemoved: listings(),
+  /** Listings kept on the offered side with another unit count. */
+  existingOfferedOffersDelta: listings(),
+  receivedOffersAdded: listings(),
+  receivedOffersRemoved: listings(),
+  existingReceivedOffersDelta: listings(),
+  /** Every other change as it came; "dealStatusCode" holds the status before and after. */
+  otherChanges: field.raw(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-/** A deal's history: the deal as first offered and its changes in the server's order. */
-export class DealRevisionResponse {
+/**
+ * A deal's history: the deal as first offered and its changes in the server's order. A payload
+ * without an "offerInitiationState" object fails the read.
+ */
+export class DealRevisionResponse extends recordOf({
+  offerInitiationState: field.custom<DealModel>({
+    initial: () => new DealModel(),
+    read: (json, key) => DealModel.fromJson(requireMap(json, key)),
+  }),
+  /** None when the answer had no list (an empty list stays empty). */
+  revisionHistoryDeltaViews: field.records(DealRevision),
+}) {
   constructor(
-    readonly offerInitiationState: DealModel,
-    /** None when the answer had no list (an empty list stays empty). */
-    readonly revisionHistoryDeltaViews: DealRevision[] | null,
-  ) {}
-
-  /** A payload without an "offerInitiationState" object fails the read. */
-  static fromJson(json: JsonMap): DealRevisionResponse {
-    return new DealRevisionResponse(
-      DealModel.fromJson(requireMap(json, 'offerInitiationState')),
-      readMapListStrict(json, 'revisionHistoryDeltaViews', DealRevision.fromJson),
-    );
+    offerInitiationState: DealModel = new DealModel(),
+    revisionHistoryDeltaViews: DealRevision[] | null = null,
+  ) {
+    super({ offerInitiationState, revisionHistoryDeltaViews });
   }
+
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The "prevValue" of a change entry such as "dealStatusCode"; none for none. */
@@ -88,41 +73,30 @@ export function getNewValue(change: unknown): unknown {
 }
 
 /** The answer of an accept or a close: the deal and its state afterwards. */
-export class DealSuccess {
-  constructor(
-    readonly dealReferenceId: string | null = null,
-    readonly dealState: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonMap): DealSuccess {
-    return new DealSuccess(
-      readTextStrict(json, 'dealReferenceId'),
-      readTextStrict(json, 'dealState'),
-    );
+export class DealSuccess extends recordOf({
+  dealReferenceId: field.text(),
+  dealState: field.text(),
+}) {
+  constructor(dealReferenceId: string | null = null, dealState: string | null = null) {
+    super({ dealReferenceId, dealState });
   }
 
-  toJson(): JsonMap {
-    return { dealReferenceId: this.dealReferenceId, dealState: this.dealState };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The close code the server issued to the caller for a deal. */
-export class DealGenerateOtp {
+export class DealGenerateOtp extends recordOf({
+  dealRefId: field.text(),
+  identityId: field.text(),
+  otp: field.text(),
+}) {
   constructor(
-    readonly dealRefId: string | null = null,
-    readonly identityId: string | null = null,
-    readonly otp: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonMap): DealGenerateOtp {
-    return new DealGenerateOtp(
-      readTextStrict(json, 'dealRefId'),
-      readTextStrict(json, 'identityId'),
-      readTextStrict(json, 'otp'),
-    );
+    dealRefId: string | null = null,
+    identityId: string | null = null,
+    otp: string | null = null,
+  ) {
+    super({ dealRefId, identityId, otp });
   }
 
-  toJson(): JsonMap {
-    return { dealRefId: this.dealRefId, identityId: this.identityId, otp: this.otp };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }

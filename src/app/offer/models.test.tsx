@@ -680,6 +680,17 @@ describe('the deal fixtures of the local back end', () => {
     ).toEqual(expect.any(String));
   });
 
+  it.each(deals.map((deal) => [deal.dealRefId, deal] as const))(
+    'reads %s back from its own JSON',
+    (_id, json) => {
+      const written = DealModel.fromJson(JSON.parse(JSON.stringify(json))).toJson();
+      const again = DealModel.fromJson(JSON.parse(JSON.stringify(written))).toJson();
+      // The listings asked for go in the request form, whose "offerItemCount" is not read back.
+      const asked = (deal: JsonMap) => ({ ...deal, requestedOffers: null });
+      expect(JSON.stringify(asked(again))).toBe(JSON.stringify(asked(written)));
+    },
+  );
+
   it('fails on a fixture with a mistyped key', () => {
     expect(() => DealModel.fromJson({ ...deals[0], callerIsReceiver: 'no' })).toThrow(FormatError);
   });

@@ -20,13 +20,8 @@ import { Dimension } from './dimension';
 import { formatForApi, parseUtcTimestamp, toIso8601String } from '../utils/formatting_core';
 import type { DateTextOptions } from '../utils/formatting_core';
 import {
-  FormatError,
   isJsonMap,
-  readBoolStrict,
-  readDateStrict,
-  readDoubleStrict,
   readIntStrict,
-  readListStrict,
   readMapListStrict,
   readMapStrict,
   readTextStrict,
@@ -42,16 +37,6 @@ function assignGiven<T extends object>(target: T, values: Partial<T>): void {
   }
 }
 
-/** The member's value when given (null included), else its default. */
-function given<T>(value: T | undefined, fallback: T): T {
-  return value === undefined ? fallback : value;
-}
-
-/** A present value as it arrived, null for a missing key. */
-function anyOf(json: JsonMap, key: string): unknown {
-  return json[key] ?? null;
-}
-
 /** A JSON value in its text form (the number 250 is "250"); null stays null. */
 function textOf(value: unknown): string | null {
   if (value == null) return null;
@@ -64,16 +49,6 @@ function textOf(value: unknown): string | null {
 function nestedOf<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
   const map = readMapStrict(json, key);
   return map === null ? null : read(map);
-}
-
-/** A list of texts; an element of another kind fails the read. */
-function textListOf(json: JsonMap, key: string): string[] | null {
-  const list = readListStrict(json, key);
-  if (list === null) return null;
-  return list.map((element) => {
-    if (typeof element !== 'string') throw new FormatError(`Expected texts in "${key}"`, key);
-    return element;
-  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -362,406 +337,146 @@ const paymentStatusCodes: Readonly<Record<PaymentStatus, string>> = {
   Failed: 'FAILURE',
 };
 
-/** The members of a `DealModel`; a member left out takes the value of a deal built in the app. */
-export type DealModelValues = Partial<{
-  -readonly [K in keyof DealFields]: DealFields[K];
-}>;
+const any = () => field.raw();
+const party = () => field.record(PerformedBy);
+const business = () => field.record(BusinessInfo);
+const address = () => field.record(LocationModel);
+const listings = () => field.records(ListingModel);
 
-/** The 80 members of a deal, in their order. */
-interface DealFields {
-  dealRefId: string | null;
-  sender: PerformedBy | null;
-  receiver: PerformedBy | null;
-  performedBy: PerformedBy | null;
-  sendingBusinessInfo: BusinessInfo | null;
-  receivingBusinessInfo: BusinessInfo | null;
-  dealSentTimeStamp: Date | null;
-  dealStatus: DealStatus | null;
-  currentDealStatus: string | null;
-  requestedOffers: ListingModel[] | null;
-  offeredOffers: ListingModel[] | null;
-  callerIsReceiver: boolean | null;
-  expiryDatetime: Date | null;
-  amountCurrency: string | null;
-  requestedAmount: unknown;
-  requestedAmountPaidByInitiatingUser: boolean | null;
-  includeInsurance: boolean | null;
-  insuranceAmount: unknown;
-  insuranceUrl: unknown;
-  dealDeliveryMethod: DealDeliveryMethod | null;
-  junctionView: Junction | null;
-  comments: unknown;
-  dealValue: unknown;
-  meetingDate: unknown;
-  meetingStartTime: unknown;
-  meetingEndTime: unknown;
-  triggeredByUserId: string | null;
-  dealReports: unknown;
-  initiatorCourierId: string | null;
-  initiatorCourierName: string | null;
-  initiatorCourierRating: unknown;
-  initiatorPickupAddress: LocationModel | null;
-  receiverDeliveryAddress: LocationModel | null;
-  receiverCourierId: unknown;
-  receiverCourierName: unknown;
-  receiverCourierRating: unknown;
-  receiverPickupAddress: LocationModel | null;
-  initiatorDeliveryAddress: LocationModel | null;
-  initiatorBoxDimension: string | null;
-  initiatorShippingAmount: unknown;
-  receiverBoxDimension: unknown;
-  receiverShippingAmount: unknown;
-  initiatorPaidShippingAmount: unknown;
-  receiverPaidShippingAmount: unknown;
-  initiatorAwb: unknown;
-  initiatorTrackingUrl: unknown;
-  receiverAwb: unknown;
-  receiverTrackingUrl: unknown;
-  initiatorPaidAmount: boolean | null;
-  receiverPaidAmount: boolean | null;
-  initiatorLienAmount: number | null;
-  initiatorDebitAmount: number | null;
-  receiverLienAmount: number | null;
-  receiverDebitAmount: number | null;
-  paymentInProgress: unknown;
-  razorPayOrderId: unknown;
-  directBuy: boolean | null;
-  dealReport: unknown;
-  favouriteDeal: boolean | null;
-  updateCounter: number | null;
-  dealRatedBySender: boolean | null;
-  dealRatedByReceiver: boolean | null;
-  paymentStatus: PaymentStatus | null;
-  invoiceUrl: unknown;
-  invoiceNumber: unknown;
-  orderNumber: unknown;
-  initiatorShippingLabelUrl: unknown;
-  estimatedDeliveryDate: unknown;
-  currentState: string | null;
-  allStates: string[] | null;
-  transactionMode: string | null;
-  transactionType: string | null;
-  clickable: boolean | null;
-  initiatorAgreedShareContact: boolean | null;
-  initiatorContact: string | null;
-  receiverAgreedShareContact: boolean | null;
-  receiverContact: string | null;
-  canRevise: boolean | null;
-  paymentOrderId: string | null;
-  paymentOrderData: PaymentOrderData | null;
-}
-
-/** What a deal built in the app starts with, fresh for each deal; every other member holds nothing. */
-function builtDefaults(): Partial<DealFields> {
-  return {
-    allStates: [],
-    canRevise: false,
-    initiatorPaidAmount: false,
-    receiverPaidAmount: false,
-    transactionMode: 'COIN',
-  };
-}
-
-/** The members in their order, for the constructor. */
-const dealMembers: readonly (keyof DealFields)[] = [
-  'dealRefId',
-  'sender',
-  'receiver',
-  'performedBy',
-  'sendingBusinessInfo',
-  'receivingBusinessInfo',
-  'dealSentTimeStamp',
-  'dealStatus',
-  'currentDealStatus',
-  'requestedOffers',
-  'offeredOffers',
-  'callerIsReceiver',
-  'expiryDatetime',
-  'amountCurrency',
-  'requestedAmount',
-  'requestedAmountPaidByInitiatingUser',
-  'includeInsurance',
-  'insuranceAmount',
-  'insuranceUrl',
-  'dealDeliveryMethod',
-  'junctionView',
-  'comments',
-  'dealValue',
-  'meetingDate',
-  'meetingStartTime',
-  'meetingEndTime',
-  'triggeredByUserId',
-  'dealReports',
-  'initiatorCourierId',
-  'initiatorCourierName',
-  'initiatorCourierRating',
-  'initiatorPickupAddress',
-  'receiverDeliveryAddress',
-  'receiverCourierId',
-  'receiverCourierName',
-  'receiverCourierRating',
-  'receiverPickupAddress',
-  'initiatorDeliveryAddress',
-  'initiatorBoxDimension',
-  'initiatorShippingAmount',
-  'receiverBoxDimension',
-  'receiverShippingAmount',
-  'initiatorPaidShippingAmount',
-  'receiverPaidShippingAmount',
-  'initiatorAwb',
-  'initiatorTrackingUrl',
-  'receiverAwb',
-  'receiverTrackingUrl',
-  'initiatorPaidAmount',
-  'receiverPaidAmount',
-  'initiatorLienAmount',
-  'initiatorDebitAmount',
-  'receiverLienAmount',
-  'receiverDebitAmount',
-  'paymentInProgress',
-  'razorPayOrderId',
-  'directBuy',
-  'dealReport',
-  'favouriteDeal',
-  'updateCounter',
-  'dealRatedBySender',
-  'dealRatedByReceiver',
-  'paymentStatus',
-  'invoiceUrl',
-  'invoiceNumber',
-  'orderNumber',
-  'initiatorShippingLabelUrl',
-  'estimatedDeliveryDate',
-  'currentState',
-  'allStates',
-  'transactionMode',
-  'transactionType',
-  'clickable',
-  'initiatorAgreedShareContact',
-  'initiatorContact',
-  'receiverAgreedShareContact',
-  'receiverContact',
-  'canRevise',
-  'paymentOrderId',
-  'paymentOrderData',
-];
+/**
+ * The 80 members of a deal, in their order. Reading keeps the defaults of the reader where a
+ * deal built in the app starts otherwise (`field.initially`).
+ */
+const dealFields = {
+  dealRefId: field.text(),
+  /** The initiator. */
+  sender: party(),
+  /** The owner of the listings asked for. */
+  receiver: party(),
+  performedBy: party(),
+  sendingBusinessInfo: business(),
+  receivingBusinessInfo: business(),
+  /** When the deal was sent (the server's text is UTC). */
+  dealSentTimeStamp: field.custom<Date | null>({
+    initial: () => null,
+    read: (json, key) => {
+      const sent = readTextStrict(json, key);
+      return sent === null ? null : parseUtcTimestamp(sent);
+    },
+  }),
+  dealStatus: field.record(DealStatus),
+  /** The status object's code; there is no key of this name in the JSON. */
+  currentDealStatus: field.custom<string | null>({
+    from: 'dealStatus',
+    initial: () => null,
+    read: (json, key) => nestedOf(json, key, DealStatus.fromJson)?.dealStatus ?? null,
+  }),
+  /** The receiver's listings asked for. */
+  requestedOffers: listings(),
+  /** The initiator's listings offered in exchange. */
+  offeredOffers: listings(),
+  /** The signed-in user is the receiver. */
+  callerIsReceiver: field.bool(),
+  expiryDatetime: field.date(),
+  amountCurrency: field.text(),
+  /** The money part: a number, or a number as text. */
+  requestedAmount: any(),
+  /** The initiator pays the money part to the receiver. */
+  requestedAmountPaidByInitiatingUser: field.bool(),
+  includeInsurance: field.bool(),
+  insuranceAmount: any(),
+  insuranceUrl: any(),
+  dealDeliveryMethod: field.record(DealDeliveryMethod),
+  /** The pickup store of a "Junction" hand-over. */
+  junctionView: field.record({ fromJson: (json: JsonMap) => Junction.fromJson(json) }),
+  comments: any(),
+  dealValue: any(),
+  meetingDate: any(),
+  meetingStartTime: any(),
+  meetingEndTime: any(),
+  /** Whose action produced the current status. */
+  triggeredByUserId: field.text(),
+  dealReports: any(),
+  initiatorCourierId: field.text(),
+  initiatorCourierName: field.text(),
+  initiatorCourierRating: any(),
+  initiatorPickupAddress: address(),
+  receiverDeliveryAddress: address(),
+  receiverCourierId: any(),
+  receiverCourierName: any(),
+  receiverCourierRating: any(),
+  receiverPickupAddress: address(),
+  initiatorDeliveryAddress: address(),
+  initiatorBoxDimension: field.text(),
+  initiatorShippingAmount: any(),
+  receiverBoxDimension: any(),
+  receiverShippingAmount: any(),
+  initiatorPaidShippingAmount: any(),
+  receiverPaidShippingAmount: any(),
+  initiatorAwb: any(),
+  initiatorTrackingUrl: any(),
+  receiverAwb: any(),
+  receiverTrackingUrl: any(),
+  initiatorPaidAmount: field.bool<boolean | null>(false),
+  receiverPaidAmount: field.bool<boolean | null>(false),
+  initiatorLienAmount: field.double(),
+  initiatorDebitAmount: field.double(),
+  receiverLienAmount: field.double(),
+  receiverDebitAmount: field.double(),
+  paymentInProgress: any(),
+  razorPayOrderId: any(),
+  directBuy: field.bool(),
+  dealReport: any(),
+  favouriteDeal: field.bool(),
+  /** How many times the deal was changed; a revision sends it plus 1. */
+  updateCounter: field.int(),
+  dealRatedBySender: field.bool(),
+  dealRatedByReceiver: field.bool(),
+  paymentStatus: field.custom<PaymentStatus | null>({
+    // An absent or unknown code reads as not paid; a deal built in the app has none.
+    initial: () => null,
+    read: (json, key) => getPaymentStatus(readTextStrict(json, key)),
+  }),
+  invoiceUrl: any(),
+  invoiceNumber: any(),
+  orderNumber: any(),
+  initiatorShippingLabelUrl: any(),
+  estimatedDeliveryDate: any(),
+  /** The current step of the progress strip. */
+  currentState: field.text(),
+  /** The step codes of the progress strip; empty means the page's default steps. */
+  allStates: field.or(field.texts(), () => [] as string[]) as Field<string[] | null>,
+  /** "COIN" or "CASH": the currency of the money part. */
+  transactionMode: field.text<string | null>('COIN'),
+  /** "CASH", "COIN" or "EXCHANGE". */
+  transactionType: field.initially(field.text<string | null>('CASH'), () => null),
+  /** The deal card may be opened. */
+  clickable: field.initially(field.bool<boolean | null>(true), () => null),
+  initiatorAgreedShareContact: field.initially(field.bool<boolean | null>(false), () => null),
+  initiatorContact: field.text(),
+  receiverAgreedShareContact: field.initially(field.bool<boolean | null>(false), () => null),
+  receiverContact: field.text(),
+  /** The signed-in user may revise the deal. */
+  canRevise: field.initially(field.bool(), () => false as boolean | null),
+  paymentOrderId: field.text(),
+  paymentOrderData: field.record({ fromJson: (json: JsonMap) => PaymentOrderData.fromJson(json) }),
+};
 
 /** The text form of a member typed *any* that holds a text; the empty text for nothing. */
 function textOrEmpty(value: unknown): string {
   return textOf(value) ?? '';
 }
 
-// Hand-written: its writer takes a time zone and writes keys by the values of others.
+// Hand-written writer: it takes a time zone and writes keys by the values of others.
 /**
  * One deal as the deals and deal-view services send it: an offer that the initiator (the
  * sender) made to the receiver for the receiver's listings, with what is offered in return, how
  * the goods change hands, what each side has paid and where the deal stands; also a direct-buy
- * order. The offer screens build one as the working copy of an offer being made.
+ * order. The offer screens build one as the working copy of an offer being made. Read from the
+ * payload of a deal call.
  */
-export class DealModel implements DealFields {
-  dealRefId!: string | null;
-  /** The initiator. */
-  sender!: PerformedBy | null;
-  /** The owner of the listings asked for. */
-  receiver!: PerformedBy | null;
-  performedBy!: PerformedBy | null;
-  sendingBusinessInfo!: BusinessInfo | null;
-  receivingBusinessInfo!: BusinessInfo | null;
-  /** When the deal was sent (the server's text is UTC). */
-  dealSentTimeStamp!: Date | null;
-  dealStatus!: DealStatus | null;
-  /** The status object's code; there is no key of this name in the JSON. */
-  currentDealStatus!: string | null;
-  /** The receiver's listings asked for. */
-  requestedOffers!: ListingModel[] | null;
-  /** The initiator's listings offered in exchange. */
-  offeredOffers!: ListingModel[] | null;
-  /** The signed-in user is the receiver. */
-  callerIsReceiver!: boolean | null;
-  expiryDatetime!: Date | null;
-  amountCurrency!: string | null;
-  /** The money part: a number, or a number as text. */
-  requestedAmount: unknown;
-  /** The initiator pays the money part to the receiver. */
-  requestedAmountPaidByInitiatingUser!: boolean | null;
-  includeInsurance!: boolean | null;
-  insuranceAmount: unknown;
-  insuranceUrl: unknown;
-  dealDeliveryMethod!: DealDeliveryMethod | null;
-  /** The pickup store of a "Junction" hand-over. */
-  junctionView!: Junction | null;
-  comments: unknown;
-  dealValue: unknown;
-  meetingDate: unknown;
-  meetingStartTime: unknown;
-  meetingEndTime: unknown;
-  /** Whose action produced the current status. */
-  triggeredByUserId!: string | null;
-  dealReports: unknown;
-  initiatorCourierId!: string | null;
-  initiatorCourierName!: string | null;
-  initiatorCourierRating: unknown;
-  initiatorPickupAddress!: LocationModel | null;
-  receiverDeliveryAddress!: LocationModel | null;
-  receiverCourierId: unknown;
-  receiverCourierName: unknown;
-  receiverCourierRating: unknown;
-  receiverPickupAddress!: LocationModel | null;
-  initiatorDeliveryAddress!: LocationModel | null;
-  initiatorBoxDimension!: string | null;
-  initiatorShippingAmount: unknown;
-  receiverBoxDimension: unknown;
-  receiverShippingAmount: unknown;
-  initiatorPaidShippingAmount: unknown;
-  receiverPaidShippingAmount: unknown;
-  initiatorAwb: unknown;
-  initiatorTrackingUrl: unknown;
-  receiverAwb: unknown;
-  receiverTrackingUrl: unknown;
-  initiatorPaidAmount!: boolean | null;
-  receiverPaidAmount!: boolean | null;
-  initiatorLienAmount!: number | null;
-  initiatorDebitAmount!: number | null;
-  receiverLienAmount!: number | null;
-  receiverDebitAmount!: number | null;
-  paymentInProgress: unknown;
-  razorPayOrderId: unknown;
-  directBuy!: boolean | null;
-  dealReport: unknown;
-  favouriteDeal!: boolean | null;
-  /** How many times the deal was changed; a revision sends it plus 1. */
-  updateCounter!: number | null;
-  dealRatedBySender!: boolean | null;
-  dealRatedByReceiver!: boolean | null;
-  paymentStatus!: PaymentStatus | null;
-  invoiceUrl: unknown;
-  invoiceNumber: unknown;
-  orderNumber: unknown;
-  initiatorShippingLabelUrl: unknown;
-  estimatedDeliveryDate: unknown;
-  /** The current step of the progress strip. */
-  currentState!: string | null;
-  /** The step codes of the progress strip; empty means the page's default steps. */
-  allStates!: string[] | null;
-  /** "COIN" or "CASH": the currency of the money part. */
-  transactionMode!: string | null;
-  /** "CASH", "COIN" or "EXCHANGE". */
-  transactionType!: string | null;
-  /** The deal card may be opened. */
-  clickable!: boolean | null;
-  initiatorAgreedShareContact!: boolean | null;
-  initiatorContact!: string | null;
-  receiverAgreedShareContact!: boolean | null;
-  receiverContact!: string | null;
-  /** The signed-in user may revise the deal. */
-  canRevise!: boolean | null;
-  paymentOrderId!: string | null;
-  paymentOrderData!: PaymentOrderData | null;
-
-  constructor(values: DealModelValues = {}) {
-    const target = this as Record<keyof DealFields, unknown>;
-    const defaults = builtDefaults();
-    for (const member of dealMembers) {
-      target[member] = given(values[member], defaults[member] ?? null);
-    }
-  }
-
-  /** A deal from the payload of a deal call. */
-  static fromJson(json: JsonMap): DealModel {
-    const text = (key: string) => readTextStrict(json, key);
-    const bool = (key: string) => readBoolStrict(json, key);
-    const real = (key: string) => readDoubleStrict(json, key);
-    const party = (key: string) => nestedOf(json, key, PerformedBy.fromJson);
-    const business = (key: string) => nestedOf(json, key, BusinessInfo.fromJson);
-    const address = (key: string) => nestedOf(json, key, LocationModel.fromJson);
-    const listings = (key: string) => readMapListStrict(json, key, ListingModel.fromJson);
-    const any = (key: string) => anyOf(json, key);
-    const sent = readTextStrict(json, 'dealSentTimeStamp');
-    const dealStatus = nestedOf(json, 'dealStatus', DealStatus.fromJson);
-    const paymentStatus = readTextStrict(json, 'paymentStatus');
-    return new DealModel({
-      dealRefId: text('dealRefId'),
-      sender: party('sender'),
-      receiver: party('receiver'),
-      performedBy: party('performedBy'),
-      sendingBusinessInfo: business('sendingBusinessInfo'),
-      receivingBusinessInfo: business('receivingBusinessInfo'),
-      dealSentTimeStamp: sent === null ? null : parseUtcTimestamp(sent),
-      dealStatus,
-      currentDealStatus: dealStatus?.dealStatus ?? null,
-      requestedOffers: listings('requestedOffers'),
-      offeredOffers: listings('offeredOffers'),
-      callerIsReceiver: bool('callerIsReceiver'),
-      expiryDatetime: readDateStrict(json, 'expiryDatetime'),
-      amountCurrency: text('amountCurrency'),
-      requestedAmount: any('requestedAmount'),
-      requestedAmountPaidByInitiatingUser: bool('requestedAmountPaidByInitiatingUser'),
-      includeInsurance: bool('includeInsurance'),
-      insuranceAmount: any('insuranceAmount'),
-      insuranceUrl: any('insuranceUrl'),
-      dealDeliveryMethod: nestedOf(json, 'dealDeliveryMethod', DealDeliveryMethod.fromJson),
-      junctionView: nestedOf(json, 'junctionView', (j) => Junction.fromJson(j)),
-      comments: any('comments'),
-      dealValue: any('dealValue'),
-      meetingDate: any('meetingDate'),
-      meetingStartTime: any('meetingStartTime'),
-      meetingEndTime: any('meetingEndTime'),
-      triggeredByUserId: text('triggeredByUserId'),
-      dealReports: any('dealReports'),
-      initiatorCourierId: text('initiatorCourierId'),
-      initiatorCourierName: text('initiatorCourierName'),
-      initiatorCourierRating: any('initiatorCourierRating'),
-      initiatorPickupAddress: address('initiatorPickupAddress'),
-      receiverDeliveryAddress: address('receiverDeliveryAddress'),
-      receiverCourierId: any('receiverCourierId'),
-      receiverCourierName: any('receiverCourierName'),
-      receiverCourierRating: any('receiverCourierRating'),
-      receiverPickupAddress: address('receiverPickupAddress'),
-      initiatorDeliveryAddress: address('initiatorDeliveryAddress'),
-      initiatorBoxDimension: text('initiatorBoxDimension'),
-      initiatorShippingAmount: any('initiatorShippingAmount'),
-      receiverBoxDimension: any('receiverBoxDimension'),
-      receiverShippingAmount: any('receiverShippingAmount'),
-      initiatorPaidShippingAmount: any('initiatorPaidShippingAmount'),
-      receiverPaidShippingAmount: any('receiverPaidShippingAmount'),
-      initiatorAwb: any('initiatorAwb'),
-      initiatorTrackingUrl: any('initiatorTrackingUrl'),
-      receiverAwb: any('receiverAwb'),
-      receiverTrackingUrl: any('receiverTrackingUrl'),
-      initiatorPaidAmount: readBoolStrict(json, 'initiatorPaidAmount', false),
-      receiverPaidAmount: readBoolStrict(json, 'receiverPaidAmount', false),
-      initiatorLienAmount: real('initiatorLienAmount'),
-      initiatorDebitAmount: real('initiatorDebitAmount'),
-      receiverLienAmount: real('receiverLienAmount'),
-      receiverDebitAmount: real('receiverDebitAmount'),
-      paymentInProgress: any('paymentInProgress'),
-      razorPayOrderId: any('razorPayOrderId'),
-      directBuy: bool('directBuy'),
-      dealReport: any('dealReport'),
-      favouriteDeal: bool('favouriteDeal'),
-      updateCounter: readIntStrict(json, 'updateCounter'),
-      dealRatedBySender: bool('dealRatedBySender'),
-      dealRatedByReceiver: bool('dealRatedByReceiver'),
-      paymentStatus: getPaymentStatus(paymentStatus),
-      invoiceUrl: any('invoiceUrl'),
-      invoiceNumber: any('invoiceNumber'),
-      orderNumber: any('orderNumber'),
-      initiatorShippingLabelUrl: any('initiatorShippingLabelUrl'),
-      estimatedDeliveryDate: any('estimatedDeliveryDate'),
-      currentState: text('currentState'),
-      allStates: textListOf(json, 'allStates') ?? [],
-      transactionMode: readTextStrict(json, 'transactionMode', 'COIN'),
-      transactionType: readTextStrict(json, 'transactionType', 'CASH'),
-      clickable: readBoolStrict(json, 'clickable', true),
-      initiatorAgreedShareContact: readBoolStrict(json, 'initiatorAgreedShareContact', false),
-      initiatorContact: text('initiatorContact'),
-      receiverAgreedShareContact: readBoolStrict(json, 'receiverAgreedShareContact', false),
-      receiverContact: text('receiverContact'),
-      canRevise: bool('canRevise'),
-      paymentOrderId: text('paymentOrderId'),
-      paymentOrderData: nestedOf(json, 'paymentOrderData', PaymentOrderData.fromJson),
-    });
-  }
+export class DealModel extends recordOf(dealFields) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The record of a route argument that `isDealModel` accepted. */
   static of(value: DealModel | JsonMap): DealModel {
@@ -774,7 +489,7 @@ export class DealModel implements DealFields {
    * permission and the payment order are not written. The sending time is written on the clocks
    * of the options' time zone (the device's by default), the expiry in UTC.
    */
-  toJson(options: DateTextOptions = {}): JsonMap {
+  override toJson(options: DateTextOptions = {}): JsonMap {
     const date = (value: Date | null, isUtc: boolean) =>
       value === null ? null : toIso8601String(value, isUtc, options);
     return {

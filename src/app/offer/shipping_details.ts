@@ -2,12 +2,7 @@
  * A courier quote for sending a listing (`ShippingDetails`): the couriers that can carry the
  * package, each quote key for key as the shipping service relays it from its courier aggregator.
  */
-import {
-  readBoolStrict,
-  readMapListStrict,
-  readTextStrict,
-  type JsonMap,
-} from '../utils/json_readers';
+import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 
 type Kind = 'any' | 'text' | 'bool';
 
@@ -75,69 +70,45 @@ type CourierValues = {
   [Entry in (typeof courierKeys)[number] as CamelCase<Entry[0]>]: KindValue<Entry[1]>;
 };
 
+function snake(key: string) {
+  return { from: key, to: key };
+}
+
 function camelCase(key: string): string {
   return key.replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase());
 }
 
-function readKind(json: JsonMap, key: string, kind: Kind): unknown {
-  if (kind === 'text') return readTextStrict(json, key);
-  if (kind === 'bool') return readBoolStrict(json, key);
-  return json[key] ?? null;
+/** The entry of a key of the given kind, read and written under the aggregator's key. */
+function entryOf(key: string, kind: Kind): Field<unknown> {
+  const keys = { from: key, to: key };
+  if (kind === 'text') return field.text(null, keys);
+  if (kind === 'bool') return field.bool(null, keys);
+  return field.raw(null, keys);
 }
 
-// The members are declared by the interface of the same name, one per key of the table above.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AvailableCourierCompanies extends CourierValues {}
+// The table is made from the key list above, so each key keeps its kind and its place.
+const courierFields = Object.fromEntries(
+  courierKeys.map(([key, kind]) => [camelCase(key), entryOf(key, kind)]),
+) as { [K in keyof CourierValues]: Field<CourierValues[K]> };
 
-/** One courier's quote; each key of the answer held under its lower-camel-case name. */
-export class AvailableCourierCompanies {
-  constructor(values: Partial<CourierValues> = {}) {
-    const target = this as unknown as Record<string, unknown>;
-    for (const [key] of courierKeys) {
-      const member = camelCase(key) as keyof CourierValues;
-      target[member] = values[member] ?? null;
-    }
-  }
-
-  /** A text or flag key holding another kind of value fails the read; a missing key is null. */
-  static fromJson(json: JsonMap): AvailableCourierCompanies {
-    const values: Record<string, unknown> = {};
-    for (const [key, kind] of courierKeys) values[camelCase(key)] = readKind(json, key, kind);
-    return new AvailableCourierCompanies(values as Partial<CourierValues>);
-  }
-
-  /** The 45 keys in the aggregator's order, null for each that was missing. */
-  toJson(): JsonMap {
-    const source = this as unknown as Record<string, unknown>;
-    const json: JsonMap = {};
-    for (const [key] of courierKeys) json[key] = source[camelCase(key)] ?? null;
-    return json;
-  }
+/**
+ * One courier's quote; each key of the answer held under its lower-camel-case name. A text or
+ * flag key holding another kind of value fails the read; a missing key is null. The writer gives
+ * the 45 keys in the aggregator's order, null for each that was missing.
+ */
+export class AvailableCourierCompanies extends recordOf(courierFields) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A courier quote from the seller's postcode to the buyer's. */
-export class ShippingDetails {
-  recommendedCourierCompanyId: unknown = null;
-  shiprocketRecommendedCourierId: unknown = null;
-  /** In the order received. */
-  availableCourierCompanies: AvailableCourierCompanies[] = [];
-
-  /** A courier list that is not one of objects fails the read. */
-  static fromJson(json: JsonMap): ShippingDetails {
-    const details = new ShippingDetails();
-    details.recommendedCourierCompanyId = json.recommended_courier_company_id ?? null;
-    details.shiprocketRecommendedCourierId = json.shiprocket_recommended_courier_id ?? null;
-    details.availableCourierCompanies =
-      readMapListStrict(json, 'available_courier_companies', AvailableCourierCompanies.fromJson) ??
-      [];
-    return details;
-  }
-
-  toJson(): JsonMap {
-    return {
-      recommended_courier_company_id: this.recommendedCourierCompanyId,
-      shiprocket_recommended_courier_id: this.shiprocketRecommendedCourierId,
-      available_courier_companies: this.availableCourierCompanies.map((c) => c.toJson()),
-    };
-  }
+export class ShippingDetails extends recordOf({
+  recommendedCourierCompanyId: field.raw(null, snake('recommended_courier_company_id')),
+  shiprocketRecommendedCourierId: field.raw(null, snake('shiprocket_recommended_courier_id')),
+  /** In the order received; a list that is not one of objects fails the read. */
+  availableCourierCompanies: field.or(
+    field.records(AvailableCourierCompanies, snake('available_courier_companies')),
+    () => [],
+  ),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }

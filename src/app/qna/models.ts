@@ -1,16 +1,7 @@
 import { Business } from '../listing_details/models';
 import { UserInfo } from '../user/models';
-import {
-  readBoolStrict,
-  readMapStrict,
-  readTextStrict,
-  requireInt,
-  requireList,
-  requireMap,
-  FormatError,
-  isJsonMap,
-  type JsonMap,
-} from '../utils/json_readers';
+import { readMapStrict, requireInt, requireList, requireMap } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 /** The questions page's route argument. */
 export class CommentsViewParams {
@@ -31,114 +22,78 @@ export function toWholeSeconds(milliseconds: number): number {
   return Math.trunc(milliseconds / 1000);
 }
 
-function readBusiness(json: JsonMap): Business | null {
-  const map = readMapStrict(json, 'business');
-  return map === null ? null : Business.fromMap(map);
-}
+/** A question's or reply's business, without its profile address. */
+const questionBusiness = () =>
+  field.custom<Business | null>({
+    initial: () => null,
+    read: (json, key) => {
+      const map = readMapStrict(json, key);
+      return map === null ? null : Business.fromMap(map);
+    },
+    write: (business) => business?.toMap() ?? null,
+  });
 
-/** Flags the service sends that the app does not keep still have to be flags. */
-function checkFlags(json: JsonMap, keys: string[]): void {
-  for (const key of keys) readBoolStrict(json, key);
-}
+/** The author, which every question and reply carries. */
+const author = () =>
+  field.custom<UserInfo>({
+    initial: () => new UserInfo(),
+    read: (json, key) => UserInfo.fromJson(requireMap(json, key)),
+    write: (user) => user.toJson(),
+  });
+
+/** The service's milliseconds, required, kept as whole seconds. */
+const seconds = () =>
+  field.custom<number>({
+    // Whole seconds once read or accepted; milliseconds while a new entry waits to be sent.
+    initial: () => 0,
+    read: (json, key) => toWholeSeconds(requireInt(json, key)),
+  });
 
 /** One answer to a question. */
-export class CommentReplyModel {
-  replyId: string | null = null;
-  comment: string | null = null;
-  user: UserInfo = new UserInfo();
-  /** Whole seconds once read or accepted; milliseconds while a new reply waits to be sent. */
-  timestamp = 0;
-  canReport: boolean | null = null;
-  canEdit: boolean | null = null;
-  canDelete: boolean | null = null;
-  edited: boolean | null = null;
-  recentLast: boolean | null = null;
-  business: Business | null = null;
-
-  constructor(fields: Partial<CommentReplyModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): CommentReplyModel {
-    if (!isJsonMap(json)) throw new FormatError('A reply is not an object');
-    return new CommentReplyModel({
-      replyId: readTextStrict(json, 'replyId'),
-      comment: readTextStrict(json, 'comment'),
-      user: UserInfo.fromJson(requireMap(json, 'user')),
-      timestamp: toWholeSeconds(requireInt(json, 'timestamp')),
-      canReport: readBoolStrict(json, 'canReport'),
-      canEdit: readBoolStrict(json, 'canEdit'),
-      canDelete: readBoolStrict(json, 'canDelete'),
-      edited: readBoolStrict(json, 'edited'),
-      recentLast: readBoolStrict(json, 'recentLast'),
-      business: readBusiness(json),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      replyId: this.replyId,
-      comment: this.comment,
-      user: this.user.toJson(),
-      timestamp: this.timestamp,
-      canReport: this.canReport,
-      canDelete: this.canDelete,
-      canEdit: this.canEdit,
-      edited: this.edited,
-      recentLast: this.recentLast,
-      business: this.business?.toMap() ?? null,
-    };
-  }
+export class CommentReplyModel extends recordOf({
+  replyId: field.text(),
+  comment: field.text(),
+  user: author(),
+  timestamp: seconds(),
+  canReport: field.bool(),
+  canDelete: field.bool(),
+  canEdit: field.bool(),
+  edited: field.bool(),
+  recentLast: field.bool(),
+  business: questionBusiness(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One question about a listing with its answers. */
-export class CommentThreadModel {
-  threadId: string | null = null;
-  question: string | null = null;
-  offerId: string | null = null;
-  user: UserInfo = new UserInfo();
-  replies: CommentReplyModel[] = [];
-  /** Whole seconds once read or accepted; milliseconds while a new question waits to be sent. */
-  timestamp = 0;
-  canReport: boolean | null = null;
-  canEdit: boolean | null = null;
-  business: Business | null = null;
-
-  constructor(fields: Partial<CommentThreadModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): CommentThreadModel {
-    if (!isJsonMap(json)) throw new FormatError('A question is not an object');
-    checkFlags(json, ['canDelete', 'canMask', 'edited']);
-    return new CommentThreadModel({
-      threadId: readTextStrict(json, 'threadId'),
-      question: readTextStrict(json, 'question'),
-      offerId: readTextStrict(json, 'offerId'),
-      user: UserInfo.fromJson(requireMap(json, 'user')),
-      replies: requireList(json, 'replies').map((reply) => CommentReplyModel.fromJson(reply)),
-      timestamp: toWholeSeconds(requireInt(json, 'timestamp')),
-      canReport: readBoolStrict(json, 'canReport'),
-      canEdit: readBoolStrict(json, 'canEdit'),
-      business: readBusiness(json),
-    });
-  }
+export class CommentThreadModel extends recordOf({
+  // Flags the service sends that the app does not keep still have to be flags.
+  canDelete: field.checked(field.bool()),
+  canMask: field.checked(field.bool()),
+  edited: field.checked(field.bool()),
+  threadId: field.text(),
+  question: field.text(),
+  offerId: field.text(),
+  user: author(),
+  replies: field.custom<CommentReplyModel[]>({
+    // Required, as every question carries its list of answers.
+    initial: () => [],
+    read: (json, key) => requireList(json, key).map((reply) => CommentReplyModel.fromJson(reply)),
+    write: (replies) => replies.map((reply) => reply.toJson()),
+  }),
+  timestamp: seconds(),
+  canReport: field.bool(),
+  canEdit: field.bool(),
+  business: questionBusiness(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One reason a question or reply may be reported for. */
-export class ReportCommentsCategoryModel {
-  reasonId: string | null = null;
-  value: string | null = null;
-  isSelected = false;
-
-  static fromJson(json: unknown): ReportCommentsCategoryModel {
-    const reason = new ReportCommentsCategoryModel();
-    reason.reasonId = readTextStrict(json, 'reasonId');
-    reason.value = readTextStrict(json, 'value');
-    return reason;
-  }
-
-  toJson(): JsonMap {
-    return { reasonId: this.reasonId, value: this.value };
-  }
+export class ReportCommentsCategoryModel extends recordOf({
+  reasonId: field.text(),
+  value: field.text(),
+  isSelected: field.local(() => false),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }

@@ -8,6 +8,13 @@ import {
   SearchSuggestionModel,
   Vertical,
 } from './models';
+import { LocationModel } from '../components/address_manager/location_model';
+import { Business } from '../listing_details/models';
+import { UserInfo } from '../user/models';
+import type { JsonMap } from '../utils/json_readers';
+import { BackendState } from '../../../local_backend/state';
+import { hitOf } from '../../../local_backend/rest/home_feed';
+import { searchListings } from '../../../local_backend/rest/listing_search';
 
 describe('encodeMap', () => {
   it('joins the search lists, drops the app-only keys and encodes the rest in order', () => {
@@ -125,5 +132,84 @@ describe('search records', () => {
     expect(
       new SearchSuggestionModel('chair', '', 'c1').equals(new SearchSuggestionModel('chair')),
     ).toBe(false);
+  });
+});
+
+describe('search hit wire format', () => {
+  const state = new BackendState('http://x');
+  const hits = [...state.listings.values()].map(
+    (listing) => JSON.parse(JSON.stringify(hitOf(state, listing, 'u-asha'))) as JsonMap,
+  );
+
+  it.each(hits.map((hit) => [hit.oid, hit]))('writes the fixture hit %s back', (_id, hit) => {
+    const model = SearchResultModel.fromJson(hit);
+    const category = hit.category as JsonMap;
+    expect(JSON.stringify(model.toJson())).toBe(
+      JSON.stringify({
+        unitOfferValuation: hit.unitOfferValuation,
+        ...(hit.image === null ? {} : { image: { url: (hit.image as JsonMap).url } }),
+        name: hit.name,
+        itemCondition: hit.itemCondition ?? 'Used',
+        description: hit.description,
+        oid: hit.oid,
+        totalOfferValuation: hit.totalOfferValuation,
+        category: {
+          categoryId: category.categoryId,
+          categoryName: category.categoryName,
+          breadcrumbs: (category.breadcrumbs as JsonMap[]).map(({ label }) => ({
+            categoryId: null,
+            label,
+            active: null,
+          })),
+          ...(category.vertical == null ? {} : { vertical: category.vertical }),
+          count: 0,
+        },
+        location: LocationModel.fromJson(hit.location).toJson(),
+        user: UserInfo.fromJson(hit.user).toJson(),
+        ...(hit.business === null ? {} : { business: Business.fromJson(hit.business).toJson() }),
+        price: hit.price,
+        publishedDate: new Date(`${hit.publishedDate as string}`),
+        offerType: hit.offerType,
+        score: null,
+        businessOffer: hit.businessOffer,
+        productType: null,
+        productAge: null,
+      }),
+    );
+    expect(model).toMatchObject({
+      seOId: hit.seOId,
+      exchangeMode: hit.exchangeMode,
+      favourite: hit.favourite,
+      featured: hit.featured,
+      cod: hit.cod,
+      freeShipping: hit.freeShipping,
+    });
+  });
+
+  it('reads and writes a search answer of the local back end', () => {
+    const found = searchListings(state.searchIndex, { q: 'lamp' });
+    const answer = SearchModel.fromJson(
+      JSON.parse(
+        JSON.stringify({
+          searchResult: found.hits.map((listing) => hitOf(state, listing, undefined)),
+          count: found.hits.length,
+          minPrice: found.minPrice,
+          maxPrice: found.maxPrice,
+          allFilters: found.allFilters,
+          appliedFilters: found.appliedFilters,
+          categoryFilter: found.categoryFilter,
+        }),
+      ) as JsonMap,
+    );
+    expect(answer.allFilters?.map((filter) => filter.toJson())).toEqual(
+      found.allFilters.map((filter) => ({
+        range: null,
+        ...filter,
+        values: filter.values.map((value) => ({ type: null, ...value })),
+      })),
+    );
+    expect(answer.categoryFilters.map((entry) => entry.toJson())).toEqual(
+      found.categoryFilter.values,
+    );
   });
 });

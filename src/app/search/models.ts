@@ -7,17 +7,16 @@ import { UserInfo } from '../user/models';
 import {
   FormatError,
   isJsonMap,
-  readBoolStrict,
   readDateStrict,
   readDoubleStrict,
   readIntStrict,
-  readListStrict,
   readMapStrict,
   readRecordsStrict,
   readRecordStrict,
   readTextStrict,
   type JsonMap,
 } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 // The search service's records. A field of the wrong JSON type fails the whole record; the
 // repositories catch that and treat the answer as missing.
@@ -52,44 +51,26 @@ export function getKeyShort(key: string): string {
   return key.toLowerCase();
 }
 
-/** The picture of a search hit and its pre-scaled copies. */
-export class SearchImage {
-  url: string | null = null;
-  thumbnails: ThumbnailModel | null = null;
-
-  static fromJson(json: JsonMap): SearchImage {
-    const image = new SearchImage();
-    image.url = readTextStrict(json, 'url');
-    image.thumbnails = nested(json, 'thumbnails', ThumbnailModel.fromJson);
-    return image;
-  }
-
-  toJson(): JsonMap {
-    return { url: this.url };
-  }
+/** The picture of a search hit and its pre-scaled copies; only the address is written. */
+export class SearchImage extends recordOf({
+  url: field.text(),
+  thumbnails: field.record(ThumbnailModel, { to: null }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One step of a category's path from the top of the tree. */
-export class Breadcrumbs {
-  categoryId: string | null = null;
-  label: string | null = null;
-  active: boolean | null = null;
-
-  static fromJson(json: JsonMap): Breadcrumbs {
-    const crumb = new Breadcrumbs();
-    crumb.categoryId = readTextStrict(json, 'categoryId');
-    crumb.label = readTextStrict(json, 'label');
-    crumb.active = readBoolStrict(json, 'active');
-    return crumb;
-  }
-
-  toJson(): JsonMap {
-    return { categoryId: this.categoryId, label: this.label, active: this.active };
-  }
+export class Breadcrumbs extends recordOf({
+  categoryId: field.text(),
+  label: field.text(),
+  active: field.bool(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 export { Vertical };
 
+// Hand-written: it holds its own kind ("children"), which its base class's table cannot name.
 /** A category as the search service describes it, with its path and sub-tree. */
 export class SearchCategory {
   categoryId: string | null = null;
@@ -122,73 +103,52 @@ export class SearchCategory {
 }
 
 /** One choice of a filter; `isSelected` is the user's, never the service's. */
-export class FilterValueType {
-  name: string | null = null;
-  queryValue: string | null = null;
-  type: string | null = null;
-  count: number | null = null;
-  isSelected = false;
+export class FilterValueType extends recordOf({
+  name: field.text(),
+  queryValue: field.text(),
+  type: field.text(),
+  count: field.int(),
+  isSelected: field.local(() => false),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
-  static fromJson(json: JsonMap): FilterValueType {
-    const value = new FilterValueType();
-    value.name = readTextStrict(json, 'name');
-    value.queryValue = readTextStrict(json, 'queryValue');
-    value.type = readTextStrict(json, 'type');
-    value.count = readIntStrict(json, 'count');
-    return value;
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name, queryValue: this.queryValue, type: this.type, count: this.count };
-  }
-
-  toString(): string {
+  override toString(): string {
     return `FilterValueType{name: ${this.name}, queryValue: ${this.queryValue}, type: ${this.type}, isSelected: ${this.isSelected}, count: ${this.count}}`;
   }
 }
 
 /** The range of a slider: the user's choice and the bounds the service sent. */
-export class FilterRangeType {
-  minValue: number | null = null;
-  maxValue: number | null = null;
-  initialMinValue: number | null = null;
-  initialMaxValue: number | null = null;
+export class FilterRangeType extends recordOf({
+  minValue: field.double(),
+  maxValue: field.double(),
+  // The bounds the service sent, kept to put a moved slider back; never written.
+  initialMinValue: field.custom<number | null>({
+    to: null,
+    initial: () => null,
+    read: (json) => readDoubleStrict(json, 'minValue'),
+  }),
+  initialMaxValue: field.custom<number | null>({
+    to: null,
+    initial: () => null,
+    read: (json) => readDoubleStrict(json, 'maxValue'),
+  }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
-  static fromJson(json: JsonMap): FilterRangeType {
-    const range = new FilterRangeType();
-    range.minValue = readDoubleStrict(json, 'minValue');
-    range.maxValue = readDoubleStrict(json, 'maxValue');
-    range.initialMinValue = range.minValue;
-    range.initialMaxValue = range.maxValue;
-    return range;
-  }
-
-  toJson(): JsonMap {
-    return { minValue: this.minValue, maxValue: this.maxValue };
-  }
-
-  toString(): string {
+  override toString(): string {
     return `FilterRangeType{minValue: ${this.minValue}, maxValue: ${this.maxValue}, initialMinValue: ${this.initialMinValue}, initialMaxValue: ${this.initialMaxValue}}`;
   }
 }
 
 /** One filter the service offers ("CHECKBOX", "DROPDOWN", "SLIDER" or "RADIO"). */
-export class FilterPropertyType {
-  name: string | null = null;
-  queryProperty: string | null = null;
-  type: string | null = null;
-  values: FilterValueType[] = [];
-  range: FilterRangeType | null = null;
-
-  static fromJson(json: JsonMap): FilterPropertyType {
-    const filter = new FilterPropertyType();
-    filter.name = readTextStrict(json, 'name');
-    filter.queryProperty = readTextStrict(json, 'queryProperty');
-    filter.type = readTextStrict(json, 'type');
-    filter.values = listOf(json, 'values', FilterValueType.fromJson, []);
-    filter.range = nested(json, 'range', FilterRangeType.fromJson);
-    return filter;
-  }
+export class FilterPropertyType extends recordOf({
+  name: field.text(),
+  queryProperty: field.text(),
+  type: field.text(),
+  values: field.or(field.records(FilterValueType), () => []),
+  range: field.record(FilterRangeType),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** Drops the user's choice: no value ticked, the range back at the service's bounds. */
   unselectAll(): void {
@@ -199,45 +159,22 @@ export class FilterPropertyType {
     }
   }
 
-  toJson(): JsonMap {
-    return {
-      name: this.name,
-      queryProperty: this.queryProperty,
-      type: this.type,
-      values: this.values.map((value) => value.toJson()),
-      range: this.range?.toJson() ?? null,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     return `FilterPropertyType{name: ${this.name}, queryProperty: ${this.queryProperty}, type: ${this.type}, values: [${this.values.join(', ')}], range: ${this.range}}`;
   }
 }
 
 /** One entry of the category facet; the first of a search's list stands for all categories. */
-export class CategoryFilter {
-  name: string | null = null;
-  queryValue: string | null = null;
-  count: number | null = null;
-  isSelected: boolean | null = null;
-
-  constructor(fields: Partial<CategoryFilter> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): CategoryFilter {
-    return new CategoryFilter({
-      name: readTextStrict(json, 'name'),
-      queryValue: readTextStrict(json, 'queryValue'),
-      count: readIntStrict(json, 'count'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name, queryValue: this.queryValue, count: this.count };
-  }
+export class CategoryFilter extends recordOf({
+  name: field.text(),
+  queryValue: field.text(),
+  count: field.int(),
+  isSelected: field.local<boolean | null>(() => null),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
+// Hand-written: it holds its own kind ("secondaryFacets"), which its base class's table cannot name.
 /** One facet count, with its nested counts. */
 export class SearchFacetsModel {
   key: string | null = null;
@@ -283,138 +220,90 @@ export class SearchSuggestionModel {
   }
 }
 
-/** One listing hit of the search endpoints. */
-export class SearchResultModel {
-  oid: string | null = null;
-  seOId: string | null = null;
-  unitOfferValuation: number | null = null;
-  auctioned = false;
-  exchangeMode: string | null = null;
-  desire: Desire | null = null;
+/**
+ * One listing hit of the search endpoints. The writer gives the fields the hit cards are rebuilt
+ * from, in this order; a missing picture, category, place, seller or business is left out.
+ */
+export class SearchResultModel extends recordOf({
+  unitOfferValuation: field.double(),
+  image: field.record(SearchImage, { dropNull: true }),
+  name: field.text(),
+  itemCondition: field.text<string>('Used'),
+  description: field.text(),
+  oid: field.text(),
+  totalOfferValuation: field.double(),
+  category: field.record(SearchCategory, { dropNull: true }),
+  location: field.record(LocationModel, { dropNull: true }),
+  user: field.record(UserInfo, { dropNull: true }),
+  business: field.record(Business, { dropNull: true }),
+  price: field.double(),
+  publishedDate: field.custom<Date>({
+    // Now when absent; dates without a zone are the service's UTC.
+    initial: () => new Date(),
+    read: (json, key) => readDateStrict(json, key) ?? new Date(),
+  }),
+  offerType: field.text(),
+  score: field.custom<number | null>({
+    // A number, or a text parsed strictly as one.
+    initial: () => null,
+    read: (json, key) => getScoreIndouble(json[key]),
+  }),
+  businessOffer: field.bool(false),
+  productType: field.text(),
+  productAge: field.int(),
+  seOId: field.text(null, { to: null }),
+  auctioned: field.bool(false, { to: null }),
+  exchangeMode: field.text(null, { to: null }),
+  desire: field.record(Desire, { to: null }),
   /** The auction block as the service sends it; no screen reads it yet. */
-  auction: JsonMap | null = null;
-  image: SearchImage | null = null;
-  name: string | null = null;
-  description: string | null = null;
-  totalOfferValuation: number | null = null;
-  itemCondition = 'Used';
-  category: SearchCategory | null = null;
-  location: LocationModel | null = null;
-  user: UserInfo | null = null;
-  business: Business | null = null;
-  price: number | null = null;
-  publishedDate: Date = new Date();
-  offerType: string | null = null;
-  score: number | null = null;
-  favourite = false;
-  businessOffer = false;
-  productType: string | null = null;
-  productAge: number | null = null;
-  cod: boolean | null = null;
-  freeShipping: boolean | null = null;
-  transactionType: TransactionType[] = [];
-  featured = false;
+  auction: field.map({ to: null }),
+  favourite: field.bool(false, { to: null }),
+  cod: field.bool(null, { to: null }),
+  freeShipping: field.bool(null, { to: null }),
+  transactionType: field.custom<TransactionType[]>({
+    // The service's names, each read as the app's kind of trade.
+    to: null,
+    initial: () => [],
+    read: (json, key, strict) => getTransactionType(field.texts().read(json, key, strict)),
+  }),
+  featured: field.bool(false, { to: null }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+}
 
-  static fromJson(json: JsonMap): SearchResultModel {
-    const hit = new SearchResultModel();
-    hit.oid = readTextStrict(json, 'oid');
-    hit.seOId = readTextStrict(json, 'seOId');
-    hit.unitOfferValuation = readDoubleStrict(json, 'unitOfferValuation');
-    hit.auctioned = readBoolStrict(json, 'auctioned', false);
-    hit.exchangeMode = readTextStrict(json, 'exchangeMode');
-    hit.desire = nested(json, 'desire', Desire.fromJson);
-    hit.auction = readMapStrict(json, 'auction');
-    hit.image = nested(json, 'image', SearchImage.fromJson);
-    hit.name = readTextStrict(json, 'name');
-    hit.description = readTextStrict(json, 'description');
-    hit.totalOfferValuation = readDoubleStrict(json, 'totalOfferValuation');
-    hit.itemCondition = readTextStrict(json, 'itemCondition', 'Used');
-    hit.category = nested(json, 'category', SearchCategory.fromJson);
-    hit.location = nested(json, 'location', LocationModel.fromJson);
-    hit.user = nested(json, 'user', UserInfo.fromJson);
-    hit.business = nested(json, 'business', Business.fromJson);
-    hit.price = readDoubleStrict(json, 'price');
-    // Dates without a zone are the service's UTC.
-    hit.publishedDate = readDateStrict(json, 'publishedDate') ?? new Date();
-    hit.offerType = readTextStrict(json, 'offerType');
-    hit.score = getScoreIndouble(json.score);
-    hit.favourite = readBoolStrict(json, 'favourite', false);
-    hit.businessOffer = readBoolStrict(json, 'businessOffer', false);
-    hit.productType = readTextStrict(json, 'productType');
-    hit.productAge = readIntStrict(json, 'productAge');
-    hit.cod = readBoolStrict(json, 'cod');
-    hit.freeShipping = readBoolStrict(json, 'freeShipping');
-    const types = readListStrict(json, 'transactionType');
-    if (types?.some((type) => typeof type !== 'string')) {
-      throw new FormatError('Expected texts in "transactionType"', 'transactionType');
-    }
-    hit.transactionType = getTransactionType(types as string[] | null);
-    hit.featured = readBoolStrict(json, 'featured', false);
-    return hit;
-  }
-
-  toJson(): JsonMap {
-    return {
-      unitOfferValuation: this.unitOfferValuation,
-      ...(this.image ? { image: this.image.toJson() } : {}),
-      name: this.name,
-      itemCondition: this.itemCondition,
-      description: this.description,
-      oid: this.oid,
-      totalOfferValuation: this.totalOfferValuation,
-      ...(this.category ? { category: this.category.toJson() } : {}),
-      ...(this.location ? { location: this.location.toJson() } : {}),
-      ...(this.user ? { user: this.user.toJson() } : {}),
-      ...(this.business ? { business: this.business.toJson() } : {}),
-      price: this.price,
-      publishedDate: this.publishedDate,
-      offerType: this.offerType,
-      score: this.score,
-      businessOffer: this.businessOffer,
-      productType: this.productType,
-      productAge: this.productAge,
-    };
-  }
+/** The entries of an answer's category facet; none without one. */
+function categoryFiltersOf(json: JsonMap): CategoryFilter[] {
+  const facet = readMapStrict(json, 'categoryFilter');
+  return facet === null ? [] : listOf(facet, 'values', CategoryFilter.fromJson, []);
 }
 
 /** A search answer: a page of hits, the whole count and the filters the service offers. */
-export class SearchModel {
-  searchResult: SearchResultModel[] | null = null;
-  count = 0;
-  seed: number | null = null;
-  maxPrice = 0;
-  minPrice = 0;
-  categories: SearchCategory[] | null = null;
-  primaryFacets: SearchFacetsModel[] | null = null;
-  appliedFilters: JsonMap | null = null;
-  fixedFilters: JsonMap | null = null;
-  allFilters: FilterPropertyType[] | null = null;
-  categoryFilters: CategoryFilter[] = [];
+export class SearchModel extends recordOf({
+  searchResult: field.records(SearchResultModel),
+  count: field.int(0),
+  seed: field.int(),
+  maxPrice: field.double(0),
+  minPrice: field.double(0),
+  categories: field.records(SearchCategory),
+  primaryFacets: field.records(SearchFacetsModel),
+  appliedFilters: field.map(),
+  fixedFilters: field.map(),
+  allFilters: field.records(FilterPropertyType),
+  categoryFilters: field.custom<CategoryFilter[]>({
+    // The entries under "categoryFilter" → "values"; none without the facet.
+    from: 'categoryFilter',
+    to: null,
+    initial: () => [],
+    read: categoryFiltersOf,
+  }),
   /** Set only when the search screen hands its filter state to the filter screen. */
-  selectedCategoryFilter: CategoryFilter | null = null;
-  src: string | null = null;
-
-  static fromJson(json: JsonMap): SearchModel {
-    const model = new SearchModel();
-    model.searchResult = listOf(json, 'searchResult', SearchResultModel.fromJson, null);
-    model.count = readIntStrict(json, 'count', 0);
-    model.seed = readIntStrict(json, 'seed');
-    model.maxPrice = readDoubleStrict(json, 'maxPrice', 0);
-    model.minPrice = readDoubleStrict(json, 'minPrice', 0);
-    model.categories = listOf(json, 'categories', SearchCategory.fromJson, null);
-    model.primaryFacets = listOf(json, 'primaryFacets', SearchFacetsModel.fromJson, null);
-    model.appliedFilters = readMapStrict(json, 'appliedFilters');
-    model.fixedFilters = readMapStrict(json, 'fixedFilters');
-    model.allFilters = listOf(json, 'allFilters', FilterPropertyType.fromJson, null);
-    model.categoryFilters = SearchModel.getCategoryFilters(json);
-    return model;
-  }
+  selectedCategoryFilter: field.local<CategoryFilter | null>(() => null),
+  src: field.local<string | null>(() => null),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The entries of the answer's category facet; none without one. */
-  static getCategoryFilters(json: JsonMap): CategoryFilter[] {
-    const facet = readMapStrict(json, 'categoryFilter');
-    return facet === null ? [] : listOf(facet, 'values', CategoryFilter.fromJson, []);
-  }
+  static readonly getCategoryFilters = categoryFiltersOf;
 }
 
 /** Whether a route argument can be a `SearchModel` (or the JSON callers hold of one). */

@@ -1,13 +1,6 @@
 import { HexColor } from '../theme/colors';
-import {
-  isJsonMap,
-  readBoolStrict,
-  readDoubleStrict,
-  readIntStrict,
-  readMapListStrict,
-  readTextStrict,
-  type JsonMap,
-} from '../utils/json_readers';
+import { isJsonMap, readTextStrict } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 /** How a header image fills its box (the names expo-image's `contentFit` maps from). */
 export type HeaderFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
@@ -44,50 +37,38 @@ function uriOf(text: string | null): string | null {
   return hostAndPort.test(host) ? text : null;
 }
 
-function uriField(json: JsonMap, key: string): string | null {
-  return uriOf(readTextStrict(json, key));
-}
+/** A text kept only when it reads as a URI reference; null otherwise. */
+const uri = () =>
+  field.custom<string | null>({
+    initial: () => null,
+    read: (json, key) => uriOf(readTextStrict(json, key)),
+  });
+
+/** A text read as one of a closed set of names. */
+const named = <T>(of: (text: string | null) => T) =>
+  field.custom<T>({
+    initial: () => of(null),
+    read: (json, key) => of(readTextStrict(json, key)),
+  });
 
 /** A banner of a section item. */
-export class BannerModel {
-  readonly text: string | null;
-  readonly imageUrl: string | null;
-  readonly queryUrl: string | null;
-  readonly webUrl: string | null;
-  readonly key: string | null;
-
-  private constructor(json: JsonMap) {
-    this.text = readTextStrict(json, 'text');
-    this.imageUrl = readTextStrict(json, 'imageUrl');
-    this.queryUrl = uriField(json, 'queryUrl');
-    this.webUrl = uriField(json, 'webUrl');
-    this.key = readTextStrict(json, 'key');
-  }
-
-  static fromJson(json: JsonMap): BannerModel {
-    return new BannerModel(json);
-  }
+export class BannerModel extends recordOf({
+  text: field.text(),
+  imageUrl: field.text(),
+  queryUrl: uri(),
+  webUrl: uri(),
+  key: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A match tile of a section item; its "queryUrl" stays text. */
-export class MatchesModel {
-  readonly text: string | null;
-  readonly imageUrl: string | null;
-  readonly queryUrl: string | null;
-
-  private constructor(json: JsonMap) {
-    this.text = readTextStrict(json, 'text');
-    this.imageUrl = readTextStrict(json, 'imageUrl');
-    this.queryUrl = readTextStrict(json, 'queryUrl');
-  }
-
-  static fromJson(json: JsonMap): MatchesModel {
-    return new MatchesModel(json);
-  }
-
-  toJson(): JsonMap {
-    return { text: this.text, imageUrl: this.imageUrl, queryUrl: this.queryUrl };
-  }
+export class MatchesModel extends recordOf({
+  text: field.text(),
+  imageUrl: field.text(),
+  queryUrl: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /**
@@ -95,82 +76,51 @@ export class MatchesModel {
  * category strips mark the picked item). A field of the wrong type throws `FormatError`, which
  * fails the whole answer.
  */
-export class PayloadModel {
-  readonly banner: BannerModel[] | null;
-  readonly text: string | null;
-  readonly subText: string | null;
-  readonly topUrl: string | null;
-  readonly imageUrl: string | null;
-  readonly centerUrl: string | null;
+export class PayloadModel extends recordOf({
+  banner: field.records(BannerModel),
+  text: field.text(),
+  subText: field.text(),
+  topUrl: field.text(),
+  imageUrl: field.text(),
+  centerUrl: field.text(),
   /** The listing query or path the item opens; null when absent or not a URI. */
-  readonly queryUrl: string | null;
-  readonly webUrl: string | null;
-  readonly matches: MatchesModel[] | null;
-  readonly smallImageUrl: string | null;
-  readonly key: string | null;
-  readonly isShow: boolean;
-  readonly position: number | null;
-  isSelected: boolean | null = null;
-  readonly isNew: boolean;
-  readonly reward: string | null;
-  readonly videoUrl: string | null;
-  readonly sponsorName: string | null;
-  readonly sponsorLink: string | null;
-  readonly sponsoredBy: string;
-  readonly isYoutubeVideo: boolean;
-  readonly headerHeight: number;
-  readonly headerFit: HeaderFit;
-  readonly textAlign: TitleAlign;
+  queryUrl: uri(),
+  webUrl: uri(),
+  matches: field.records(MatchesModel),
+  smallImageUrl: field.text(),
+  key: field.text(),
+  isShow: field.bool(false),
+  position: field.int(),
+  isSelected: field.local<boolean | null>(() => null),
+  isNew: field.bool(false),
+  reward: field.text(),
+  videoUrl: field.text(),
+  sponsorName: field.text(),
+  sponsorLink: field.text(),
+  sponsoredBy: field.text(''),
+  isYoutubeVideo: field.bool(false),
+  headerHeight: field.double(0),
+  headerFit: named(getHeaderFitType),
+  textAlign: named(getTitleAlignType),
   /** A colour ready for a style ("#RRGGBB", or "#RRGGBBAA" when not opaque). */
-  readonly textColor: string | null;
-  readonly textTopPadding: number;
-  readonly textBottomPadding: number;
-  readonly textLeftPadding: number;
-  readonly textRightPadding: number;
-  readonly textSize: number;
-  readonly isShowDivider: boolean;
-  readonly iOSAdId: string | null;
-  readonly androidAdId: string | null;
-
-  private constructor(json: JsonMap) {
-    this.banner = readMapListStrict(json, 'banner', BannerModel.fromJson);
-    this.text = readTextStrict(json, 'text');
-    this.subText = readTextStrict(json, 'subText');
-    this.topUrl = readTextStrict(json, 'topUrl');
-    this.imageUrl = readTextStrict(json, 'imageUrl');
-    this.centerUrl = readTextStrict(json, 'centerUrl');
-    this.queryUrl = uriField(json, 'queryUrl');
-    this.webUrl = uriField(json, 'webUrl');
-    this.matches = readMapListStrict(json, 'matches', MatchesModel.fromJson);
-    this.smallImageUrl = readTextStrict(json, 'smallImageUrl');
-    this.key = readTextStrict(json, 'key');
-    this.isShow = readBoolStrict(json, 'isShow', false);
-    this.position = readIntStrict(json, 'position');
-    this.isNew = readBoolStrict(json, 'isNew', false);
-    this.reward = readTextStrict(json, 'reward');
-    this.videoUrl = readTextStrict(json, 'videoUrl');
-    this.sponsorName = readTextStrict(json, 'sponsorName');
-    this.sponsorLink = readTextStrict(json, 'sponsorLink');
-    this.sponsoredBy = readTextStrict(json, 'sponsoredBy', '');
-    this.isYoutubeVideo = readBoolStrict(json, 'isYoutubeVideo', false);
-    this.headerHeight = readDoubleStrict(json, 'headerHeight', 0);
-    this.headerFit = getHeaderFitType(readTextStrict(json, 'headerFit'));
-    this.textAlign = getTitleAlignType(readTextStrict(json, 'textAlign'));
-    const textColor = readTextStrict(json, 'textColor');
-    this.textColor = textColor === null ? null : HexColor.fromHex(textColor);
-    this.textTopPadding = readDoubleStrict(json, 'textTopPadding', 0);
-    this.textBottomPadding = readDoubleStrict(json, 'textBottomPadding', 0);
-    this.textLeftPadding = readDoubleStrict(json, 'textLeftPadding', 0);
-    this.textRightPadding = readDoubleStrict(json, 'textRightPadding', 0);
-    this.textSize = readDoubleStrict(json, 'textSize', 16);
-    this.isShowDivider = readBoolStrict(json, 'isShowDivider', false);
-    this.iOSAdId = readTextStrict(json, 'iOSAdId');
-    this.androidAdId = readTextStrict(json, 'androidAdId');
-  }
-
-  static fromJson(json: JsonMap): PayloadModel {
-    return new PayloadModel(json);
-  }
+  textColor: field.custom<string | null>({
+    // The content's colour text made ready for a style.
+    initial: () => null,
+    read: (json, key) => {
+      const text = readTextStrict(json, key);
+      return text === null ? null : HexColor.fromHex(text);
+    },
+  }),
+  textTopPadding: field.double(0),
+  textBottomPadding: field.double(0),
+  textLeftPadding: field.double(0),
+  textRightPadding: field.double(0),
+  textSize: field.double(16),
+  isShowDivider: field.bool(false),
+  iOSAdId: field.text(),
+  androidAdId: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** Whether a route argument can be a `PayloadModel`. */

@@ -19,6 +19,7 @@ export function readRecords<T>(json: unknown, key: string, read: (map: JsonMap) 
   return list === null ? null : list.map((item) => read(mapAt(item, key)));
 }
 
+// Hand-written: it holds its own kind ("businessMembers"), which its base class's table cannot name.
 /** A chat participant: a trader, or a business account with its members. */
 export class ChatUser {
   identityId: string;

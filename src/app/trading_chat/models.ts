@@ -8,12 +8,12 @@ import {
   FormatError,
   isJsonMap,
   readBoolStrict,
-  readIntStrict,
   readListStrict,
   readMapStrict,
   readTextStrict,
   type JsonMap,
 } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 import { removeLastCharacter } from '../utils/string_extension';
 import { ChatUser, readRecords } from './chat_user';
 
@@ -47,16 +47,13 @@ function readTexts(json: unknown, key: string): string[] | null {
   return list as string[];
 }
 
-/** The texts of the keys, each "" when absent. */
-function textsAt<K extends readonly string[]>(json: JsonMap, keys: K): { [I in keyof K]: string } {
-  return keys.map((key) => readTextStrict(json, key, '')) as { [I in keyof K]: string };
-}
-
-/** The record's texts under their keys, in order, each "" when null. */
-function textsJson(record: object, keys: readonly string[]): WriteData {
-  const fields = record as Record<string, string | null>;
-  return Object.fromEntries(keys.map((key) => [key, fields[key] ?? '']));
-}
+/** A text read as "" when absent and written as "" when null. */
+const chatText = () =>
+  field.custom<string>({
+    initial: () => '',
+    read: (json, key) => readTextStrict(json, key, ''),
+    write: (value) => value ?? '',
+  });
 
 /** The reader's own count of an unread map: 0 without a map, null without the reader's entry. */
 function unreadCountOf(details: JsonMap | null, userId: string): number | null {
@@ -70,123 +67,91 @@ type StoredValue = unknown;
 const asWritten = (value: StoredValue): WriteValue => (value ?? null) as WriteValue;
 
 /** The offer a conversation is about; in a deal summary `offerId` holds the deal id. */
-export class ChatOfferDetails {
-  constructor(
-    public offerId: string = '',
-    public offerName: string = '',
-    public offerImage: string = '',
-  ) {}
-
-  private static readonly keys = ['offerId', 'offerName', 'offerImage'] as const;
-
-  static fromJson(json: JsonMap): ChatOfferDetails {
-    return new ChatOfferDetails(...textsAt(json, ChatOfferDetails.keys));
+export class ChatOfferDetails extends recordOf({
+  offerId: chatText(),
+  offerName: chatText(),
+  offerImage: chatText(),
+}) {
+  constructor(offerId = '', offerName = '', offerImage = '') {
+    super({ offerId, offerName, offerImage });
   }
 
-  toJson(): WriteData {
-    return textsJson(this, ChatOfferDetails.keys);
+  static readonly fromJson = fromJsonOf(this);
+
+  override toJson(): WriteData {
+    return super.toJson() as WriteData;
   }
 }
 
 /** One picture of a listing inside a deal summary. */
-export class ChatImageModel {
-  constructor(
-    public displayIndex: string = '',
-    public id: string = '',
-    public name: string = '',
-    public orgName: string = '',
-    public url: string = '',
-  ) {}
-
-  private static readonly keys = ['displayIndex', 'id', 'name', 'orgName', 'url'] as const;
-
-  static fromJson(json: JsonMap): ChatImageModel {
-    return new ChatImageModel(...textsAt(json, ChatImageModel.keys));
+export class ChatImageModel extends recordOf({
+  displayIndex: chatText(),
+  id: chatText(),
+  name: chatText(),
+  orgName: chatText(),
+  url: chatText(),
+}) {
+  constructor(displayIndex = '', id = '', name = '', orgName = '', url = '') {
+    super({ displayIndex, id, name, orgName, url });
   }
 
-  toJson(): WriteData {
-    return textsJson(this, ChatImageModel.keys);
+  static readonly fromJson = fromJsonOf(this);
+
+  override toJson(): WriteData {
+    return super.toJson() as WriteData;
   }
 }
 
 /** One listing offered or asked for in a deal. */
-export class ChatDealOffer {
-  categoryLabel: string;
-  images: ChatImageModel[] | null;
+export class ChatDealOffer extends recordOf({
+  categoryLabel: chatText(),
+  images: field.records(ChatImageModel),
   /** The quantity, kept as stored. */
-  offerCount: StoredValue;
-  offerId: string;
-  offerName: string;
-  offerType: string;
+  offerCount: { ...field.raw(''), write: asWritten } as Field<StoredValue>,
+  offerId: chatText(),
+  offerName: chatText(),
+  offerType: chatText(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
-  constructor(
-    fields: {
-      categoryLabel?: string;
-      images?: ChatImageModel[] | null;
-      offerCount?: StoredValue;
-      offerId?: string;
-      offerName?: string;
-      offerType?: string;
-    } = {},
-  ) {
-    this.categoryLabel = fields.categoryLabel ?? '';
-    this.images = fields.images ?? null;
-    this.offerCount = fields.offerCount ?? '';
-    this.offerId = fields.offerId ?? '';
-    this.offerName = fields.offerName ?? '';
-    this.offerType = fields.offerType ?? '';
-  }
-
-  static fromJson(json: JsonMap): ChatDealOffer {
-    return new ChatDealOffer({
-      categoryLabel: readTextStrict(json, 'categoryLabel', ''),
-      images: readRecords(json, 'images', ChatImageModel.fromJson),
-      offerCount: json.offerCount ?? '',
-      offerId: readTextStrict(json, 'offerId', ''),
-      offerName: readTextStrict(json, 'offerName', ''),
-      offerType: readTextStrict(json, 'offerType', ''),
-    });
-  }
-
-  toJson(): WriteData {
-    return {
-      categoryLabel: this.categoryLabel ?? '',
-      images: this.images?.map((image) => image.toJson()) ?? null,
-      offerCount: asWritten(this.offerCount),
-      offerId: this.offerId ?? '',
-      offerName: this.offerName ?? '',
-      offerType: this.offerType ?? '',
-    };
+  override toJson(): WriteData {
+    return super.toJson() as WriteData;
   }
 }
 
 /** A message's attachment: a listing ("OFFER") or the download addresses of its media. */
-export class MessageAttachmentDetails {
+export class MessageAttachmentDetails extends recordOf({
+  offerActive: field.text<string>('', { to: null }),
+  offerCondition: field.text<string>('', { to: null }),
+  offerId: field.text<string>('', { to: null }),
+  offerName: field.text<string>('', { to: null }),
+  offerPrice: field.int<number>(0, { to: null }),
+  /** The listing's picture address. */
+  offerUrl: field.text<string>('', { to: null }),
+  mediaUrls: field.custom<string[] | null>({
+    // Read and written as empty when absent.
+    initial: () => [],
+    read: (json, key, strict) => field.texts().read(json, key, strict) ?? [],
+    write: (urls) => urls ?? [],
+  }),
+}) {
   constructor(
-    public offerActive: string = '',
-    public offerCondition: string = '',
-    public offerId: string = '',
-    public offerName: string = '',
-    public offerPrice: number = 0,
-    /** The listing's picture address. */
-    public offerUrl: string = '',
-    public mediaUrls: string[] | null = [],
-  ) {}
-
-  static fromJson(json: JsonMap): MessageAttachmentDetails {
-    return new MessageAttachmentDetails(
-      readTextStrict(json, 'offerActive', ''),
-      readTextStrict(json, 'offerCondition', ''),
-      readTextStrict(json, 'offerId', ''),
-      readTextStrict(json, 'offerName', ''),
-      readIntStrict(json, 'offerPrice', 0),
-      readTextStrict(json, 'offerUrl', ''),
-      readTexts(json, 'mediaUrls') ?? [],
-    );
+    offerActive = '',
+    offerCondition = '',
+    offerId = '',
+    offerName = '',
+    offerPrice = 0,
+    offerUrl = '',
+    mediaUrls: string[] | null = [],
+  ) {
+    super({ offerActive, offerCondition, offerId, offerName, offerPrice, offerUrl, mediaUrls });
   }
 
-  toJson(): WriteData {
-    return { mediaUrls: this.mediaUrls ?? [] };
+  static readonly fromJson = fromJsonOf(this);
+
+  /** The media form: the download addresses only. */
+  override toJson(): WriteData {
+    return super.toJson() as WriteData;
   }
 
   toOfferJson(): WriteData {
@@ -201,36 +166,29 @@ export class MessageAttachmentDetails {
   }
 }
 
-/** The quoted message inside a reply. */
-export class MessageReplyDetails {
+/** The quoted message inside a reply; a quoted listing keeps only its media form. */
+export class MessageReplyDetails extends recordOf({
+  messageId: field.checked(field.text()),
+  messageAttr: field.record(MessageAttachmentDetails),
+  messageBody: chatText(),
+  messageType: chatText(),
+  senderId: chatText(),
+  senderName: chatText(),
+}) {
   constructor(
-    public messageAttr: MessageAttachmentDetails | null = null,
-    public messageBody: string = '',
-    public messageType: string = '',
-    public senderId: string = '',
-    public senderName: string = '',
-  ) {}
-
-  static fromJson(json: JsonMap): MessageReplyDetails {
-    readTextStrict(json, 'messageId');
-    return new MessageReplyDetails(
-      readRecord(json, 'messageAttr', MessageAttachmentDetails.fromJson),
-      readTextStrict(json, 'messageBody', ''),
-      readTextStrict(json, 'messageType', ''),
-      readTextStrict(json, 'senderId', ''),
-      readTextStrict(json, 'senderName', ''),
-    );
+    messageAttr: MessageAttachmentDetails | null = null,
+    messageBody = '',
+    messageType = '',
+    senderId = '',
+    senderName = '',
+  ) {
+    super({ messageAttr, messageBody, messageType, senderId, senderName });
   }
 
-  /** A quoted listing keeps only its media form. */
-  toJson(): WriteData {
-    return {
-      messageAttr: this.messageAttr?.toJson() ?? null,
-      messageBody: this.messageBody ?? '',
-      messageType: this.messageType ?? '',
-      senderId: this.senderId ?? '',
-      senderName: this.senderName ?? '',
-    };
+  static readonly fromJson = fromJsonOf(this);
+
+  override toJson(): WriteData {
+    return super.toJson() as WriteData;
   }
 }
 
@@ -239,6 +197,7 @@ type FunctionKeys<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never;
 }[keyof T];
 
+// Hand-written: its readers take the document's id and the reader's id, its writers five key sets.
 /** One message of a room. */
 export class MessageModel {
   deletedForMe: string[] | null = null;
@@ -447,6 +406,7 @@ type ChatOfferFields = {
   newMessageCount?: number | null;
 };
 
+// Hand-written: its reader takes the document's id, its kind and the reader's id.
 /** The summary of an offer's conversations ("tradingChatOffers") or of a deal's ("tradingChatDeals"). */
 export class ChatOfferModel extends ConversationDocument {
   createdAt: Date | null;
@@ -551,6 +511,7 @@ export class ChatOfferModel extends ConversationDocument {
 
 type ChatFields = Partial<Omit<ChatModel, FunctionKeys<ChatModel>>>;
 
+// Hand-written: its reader takes the document's id, its kind and the reader's id.
 /** One room: a conversation of two users under an offer or deal summary. */
 export class ChatModel extends ConversationDocument {
   /** The document id. */

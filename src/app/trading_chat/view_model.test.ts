@@ -23,7 +23,6 @@ import { tradingChatViewModelProvider } from './view_model';
 
 const toasts = recordToasts();
 
-
 const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
 const ravi = new ChatUser({ identityId: 'u-b', name: 'Ravi Kumar' });
 
@@ -177,6 +176,25 @@ describe('TradingChatViewModel', () => {
     expect(vm.isAllMessagesLoaded).toBe(false);
     vm.resetAll();
     expect([vm.loadLimit, vm.previousLoadLimit]).toEqual([10, 0]);
+  });
+
+  it('keeps one paging state: once every message is in, a growing limit shows no page loading', () => {
+    const { vm } = setUp(asha);
+    vm.updateLoadLimit();
+    vm.updateAllMessageLoadingStatus(5);
+    vm.updateLoadLimit();
+    expect([vm.messagePaging, vm.isLoadingMore, vm.isAllMessagesLoaded]).toEqual([
+      'allLoaded',
+      false,
+      true,
+    ]);
+    vm.resetLoadMoreStatus();
+    expect(vm.messagePaging).toBe('allLoaded');
+    vm.updateAllMessageLoadingStatus(25);
+    vm.updateLoadLimit();
+    expect(vm.messagePaging).toBe('loadingMore');
+    vm.resetLoadMoreStatus();
+    expect(vm.messagePaging).toBe('idle');
   });
 
   it('marks messages read in one batch and clears the reader counters under the deals', async () => {

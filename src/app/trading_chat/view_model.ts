@@ -35,6 +35,9 @@ function contains(value: string | null | undefined, lowerText: string): boolean 
 /** Whether none, some or all of a broadcast's users are chosen. */
 export type SelectionStatus = 'none' | 'some' | 'all';
 
+/** The open room's paging: idle, an older page asked for, or every message in. */
+export type MessagePaging = 'idle' | 'loadingMore' | 'allLoaded';
+
 /**
  * The app-wide state of the trading chat: the conversation being opened and its room, the sorted
  * and searched deal list, the paging of the open room, replies, read receipts and unread counters,
@@ -63,10 +66,11 @@ export class TradingChatViewModel extends ChangeNotifier {
   deals: ChatOfferModel[] = [];
   /** The deal summaries matching the search text. */
   searchedDeals: ChatOfferModel[] = [];
-  /** An older page of messages has been asked for. */
-  isLoadingMore = false;
-  /** The last page request brought no further messages. */
-  isAllMessagesLoaded = false;
+  /**
+   * Where the open room's paging stands: idle, an older page asked for, or every message in (a
+   * growing limit then brings nothing, so no page is shown as loading).
+   */
+  messagePaging: MessagePaging = 'idle';
   /** The message limit before the last page request. */
   previousLoadLimit = 0;
   /** How many of the newest messages the open room streams. */
@@ -380,20 +384,31 @@ export class TradingChatViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** An older page of messages has been asked for. */
+  get isLoadingMore(): boolean {
+    return this.messagePaging === 'loadingMore';
+  }
+
+  /** The last page request brought no further messages. */
+  get isAllMessagesLoaded(): boolean {
+    return this.messagePaging === 'allLoaded';
+  }
+
   /** Streams 10 more of the newest messages. */
   updateLoadLimit(): void {
     this.previousLoadLimit = this.loadLimit;
     this.loadLimit += pageSize;
-    this.isLoadingMore = true;
+    if (this.messagePaging !== 'allLoaded') this.messagePaging = 'loadingMore';
     this.notifyListeners();
   }
 
   updateAllMessageLoadingStatus(count: number): void {
-    this.isAllMessagesLoaded = count <= this.previousLoadLimit;
+    if (count <= this.previousLoadLimit) this.messagePaging = 'allLoaded';
+    else if (this.messagePaging === 'allLoaded') this.messagePaging = 'idle';
   }
 
   resetLoadMoreStatus(): void {
-    this.isLoadingMore = false;
+    if (this.messagePaging === 'loadingMore') this.messagePaging = 'idle';
   }
 
   setReplyingMessageDetails(message: MessageModel): void {
@@ -490,8 +505,7 @@ export class TradingChatViewModel extends ChangeNotifier {
   private resetPaging(): void {
     this.loadLimit = pageSize;
     this.previousLoadLimit = 0;
-    this.isLoadingMore = false;
-    this.isAllMessagesLoaded = false;
+    this.messagePaging = 'idle';
     this.uploadingMediaType = 'none';
   }
 }

@@ -1,14 +1,5 @@
 import { ChatUser } from '../trading_chat/chat_user';
-import {
-  FormatError,
-  isJsonMap,
-  readBoolStrict,
-  readDoubleStrict,
-  readInt,
-  readIntStrict,
-  readText,
-  readTextStrict,
-} from '../utils/json_readers';
+import { readIntStrict, readTextStrict } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 /** A text read as `fallback` when absent or null; a record made in the app starts with null. */
@@ -145,70 +136,68 @@ export class VerifyMobileEmailModel {
 }
 
 /** A user's statistics as the statistics service answers them; each value may be absent. */
-export class UserStats {
+export class UserStats extends recordOf({
+  // Every key of the statistics object is checked against its kind; only three are kept.
+  uid: field.checked(field.text()),
+  displayName: field.checked(field.text()),
+  photoURL: field.checked(field.text()),
+  registrationDate: field.checked(field.text()),
+  totalRatings: field.checked(field.int()),
+  followerCount: field.checked(field.int()),
+  followingCount: field.checked(field.int()),
+  disabled: field.checked(field.bool()),
+  suspended: field.checked(field.bool()),
+  averageRating: field.checked(field.double()),
+  /** The user's live listings. */
+  activeOfferCount: field.int(),
+  /** The deals the user has closed. */
+  closeDealCount: field.int(),
+  sellerScore: field.double(),
+}) {
   constructor(
-    /** The user's live listings. */
-    readonly activeOfferCount: number | null = null,
-    /** The deals the user has closed. */
-    readonly closeDealCount: number | null = null,
-    readonly sellerScore: number | null = null,
-  ) {}
-
-  /** Checks every key of the statistics object against its kind, but keeps only the three. */
-  static fromJson(json: unknown): UserStats {
-    if (!isJsonMap(json)) throw new FormatError('The statistics are not an object');
-    for (const key of ['uid', 'displayName', 'photoURL', 'registrationDate']) {
-      readTextStrict(json, key);
-    }
-    for (const key of ['totalRatings', 'followerCount', 'followingCount']) readIntStrict(json, key);
-    for (const key of ['disabled', 'suspended']) readBoolStrict(json, key);
-    readDoubleStrict(json, 'averageRating');
-    return new UserStats(
-      readIntStrict(json, 'activeOfferCount'),
-      readIntStrict(json, 'closeDealCount'),
-      readDoubleStrict(json, 'sellerScore'),
-    );
+    activeOfferCount: number | null = null,
+    closeDealCount: number | null = null,
+    sellerScore: number | null = null,
+  ) {
+    super({ activeOfferCount, closeDealCount, sellerScore });
   }
+
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The start of a confirmation: the transaction to confirm with, or the failure's code and text. */
-export class VerificationStatus {
-  constructor(
+export class VerificationStatus extends recordOf(
+  {
     /** Empty when the confirmation could not be started. */
-    readonly transactionId: string = '',
+    transactionId: field.text<string>(''),
     /** The envelope's "code"; absent when no answer came. */
-    readonly statusCode: number | null = null,
-    readonly statusMessage: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): VerificationStatus {
-    return new VerificationStatus(
-      readText(json, 'transactionId', ''),
-      readInt(json, 'statusCode'),
-      readText(json, 'statusMessage'),
-    );
+    statusCode: field.int(),
+    statusMessage: field.text(),
+  },
+  { lenient: true },
+) {
+  constructor(
+    transactionId: string = '',
+    statusCode: number | null = null,
+    statusMessage: string | null = null,
+  ) {
+    super({ transactionId, statusCode, statusMessage });
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      transactionId: this.transactionId,
-      statusCode: this.statusCode,
-      statusMessage: this.statusMessage,
-    };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The answer of the check whether an account already has a number or an address. */
-export class CheckUser {
-  constructor(
-    /** 200: the account exists; 404: a new user. */
-    readonly code: number | null = null,
-    readonly message: string | null = null,
-  ) {}
-
-  /** Checks "success" and keeps "code" and "message"; "payload" and "error" are not needed. */
-  static fromJson(json: unknown): CheckUser {
-    readBoolStrict(json, 'success');
-    return new CheckUser(readIntStrict(json, 'code'), readTextStrict(json, 'message'));
+export class CheckUser extends recordOf({
+  // "success" is checked; "payload" and "error" are not needed.
+  success: field.checked(field.bool()),
+  /** 200: the account exists; 404: a new user. */
+  code: field.int(),
+  message: field.text(),
+}) {
+  constructor(code: number | null = null, message: string | null = null) {
+    super({ code, message });
   }
+
+  static readonly fromJson = fromJsonOf(this);
 }

@@ -1,47 +1,44 @@
-import { FormatError, isJsonMap, readBool, readText } from '../utils/json_readers';
+import { readIntStrict } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 /** Blocks between the signed-in user and another user. */
-export class UserBlockStatus {
-  constructor(
+export class UserBlockStatus extends recordOf(
+  {
     /** The signed-in user has blocked the other. */
-    public callerHasBlockedUser = false,
+    callerHasBlockedUser: field.bool<boolean>(false),
     /** The other has blocked the signed-in user. */
-    public callerIsBlockedByUser = false,
-  ) {}
-
-  static fromJson(json: unknown): UserBlockStatus {
-    return new UserBlockStatus(
-      readBool(json, 'callerHasBlockedUser', false),
-      readBool(json, 'callerIsBlockedByUser', false),
-    );
+    callerIsBlockedByUser: field.bool<boolean>(false),
+  },
+  { lenient: true },
+) {
+  constructor(callerHasBlockedUser = false, callerIsBlockedByUser = false) {
+    super({ callerHasBlockedUser, callerIsBlockedByUser });
   }
 
-  toJson(): Record<string, boolean> {
-    return {
-      callerHasBlockedUser: this.callerHasBlockedUser,
-      callerIsBlockedByUser: this.callerIsBlockedByUser,
-    };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One category a report can name; `isSelected` is the user's choice on the report screen. */
-export class ReportUserCategoryModel {
-  isSelected = false;
-
-  constructor(
-    readonly id: string | null = null,
-    readonly categoryName: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): ReportUserCategoryModel {
-    const order = isJsonMap(json) ? json.displayOrder : undefined;
-    if (order != null && !Number.isInteger(order)) {
-      throw new FormatError('"displayOrder" is not an integer', 'displayOrder');
-    }
-    return new ReportUserCategoryModel(readText(json, 'id'), readText(json, 'categoryName'));
+export class ReportUserCategoryModel extends recordOf(
+  {
+    id: field.text(),
+    categoryName: field.text(),
+    isSelected: field.local(() => false),
+    // Checked, not kept: a whole number when present.
+    displayOrder: field.custom<undefined>({
+      to: null,
+      initial: () => undefined,
+      read: (json, key) => {
+        readIntStrict(json, key);
+        return undefined;
+      },
+    }),
+  },
+  { lenient: true },
+) {
+  constructor(id: string | null = null, categoryName: string | null = null) {
+    super({ id, categoryName });
   }
 
-  toJson(): Record<string, string | null> {
-    return { id: this.id, categoryName: this.categoryName };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }

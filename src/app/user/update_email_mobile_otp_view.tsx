@@ -68,7 +68,6 @@ export function UpdateEmailMobileOtpViewNew() {
         errorAnimation.add('shake');
         ref.read(otpProvider.notifier).state = '';
         setComplete(false);
-        state.isVerifying = false;
         showErrorToast(state.verificationError);
         state.verificationError = '';
       }
@@ -90,10 +89,7 @@ export function UpdateEmailMobileOtpViewNew() {
 
   const onChanged = (code: string) => {
     ref.read(otpProvider.notifier).state = code;
-    if (code.length < 6) {
-      setComplete(false);
-      ref.read(changeEmailMobileUserViewModelProvider).isVerifying = false;
-    }
+    if (code.length < 6) setComplete(false);
     if (code.length === 6) setComplete(true);
   };
 
@@ -102,7 +98,6 @@ export function UpdateEmailMobileOtpViewNew() {
     ref.read(otpProvider.notifier).state = '';
     setComplete(false);
     const state = ref.read(changeEmailMobileUserViewModelProvider);
-    state.isVerifying = false;
     if (isPhone) void state.initiateMobileNumber(withoutCountryCode(mobile));
     else void state.initiateEmail(email);
   };

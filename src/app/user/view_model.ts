@@ -59,7 +59,7 @@ export type UserTask =
   | { readonly kind: 'saving' }
   | { readonly kind: 'sendingCode' }
   | { readonly kind: 'applyingPromoCode' }
-  | { readonly kind: 'verifying' };
+  | { readonly kind: 'verifying'; readonly isPhone: boolean };
 
 /**
  * The app-wide state of the signed-in user: the profile with its device copy, the statistics and
@@ -91,8 +91,6 @@ export class UserViewModel extends ViewModel {
   verificationStatus: VerificationStatus | null = null;
   /** The user text of the last failed confirmation; empty when none. */
   verificationError = '';
-  /** A typed code for a number is being checked (the button reads "verifying..."). */
-  isVerifying = false;
   /** The last typed code confirmed the new number or address. */
   isVerified = false;
   /** The code typed on the confirmation screen. */
@@ -168,6 +166,11 @@ export class UserViewModel extends ViewModel {
   /** A promo code is being applied. */
   get isApplyingPromoCode(): boolean {
     return this.task.kind === 'applyingPromoCode';
+  }
+
+  /** A typed code for a number is being checked (the button reads "verifying..."). */
+  get isVerifying(): boolean {
+    return this.task.kind === 'verifying' && this.task.isPhone;
   }
 
   /** A profile picture is being uploaded. */
@@ -383,8 +386,7 @@ export class UserViewModel extends ViewModel {
   }
 
   private async verify(isPhone: boolean, check: () => Promise<boolean | null>): Promise<void> {
-    this.task = { kind: 'verifying' };
-    this.isVerifying = isPhone;
+    this.task = { kind: 'verifying', isPhone };
     this.notifyListeners();
     try {
       this.isVerified = (await check()) === true;
@@ -393,7 +395,6 @@ export class UserViewModel extends ViewModel {
       else logFailure('verification failed', error);
     } finally {
       this.task = { kind: 'idle' };
-      this.isVerifying = false;
       this.notifyListeners();
     }
   }
@@ -433,7 +434,6 @@ export class UserViewModel extends ViewModel {
   resetEmailMobileVerificationStatus(): void {
     this.verificationStatus = null;
     this.verificationError = '';
-    this.isVerifying = false;
     this.isVerified = false;
     this.notifyListeners();
   }

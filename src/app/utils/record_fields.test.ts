@@ -73,6 +73,20 @@ describe('a record read from its field table', () => {
     expect(Lenient.fromJson([]).count).toBe(0);
   });
 
+  it('checks a key for its type only, under its wire key, and keeps nothing', () => {
+    class Entry extends recordOf({
+      id: field.checked(field.int(null, { from: 'entryId' })),
+      name: field.text(),
+    }) {
+      static readonly fromJson = fromJsonOf(this);
+    }
+    expect(() => Entry.fromJson({ entryId: 'x' })).toThrow(
+      expect.objectContaining({ key: 'entryId' }),
+    );
+    const entry = Entry.fromJson({ entryId: 3, id: 'ignored', name: 'n' });
+    expect([entry.id, entry.toJson()]).toEqual([undefined, { name: 'n' }]);
+  });
+
   it('fails without a required field', () => {
     class Holder extends recordOf({ step: field.required(field.record(Step), () => new Step()) }) {
       static readonly fromJson = fromJsonOf(this);
@@ -97,6 +111,49 @@ describe('a record written from its field table', () => {
       '{"count":1,"price":2,"title":"Lamp","extra":null,"words":["w"],' +
         '"steps":[{"label":"s"}],"first":{"label":"f"}}',
     );
+  });
+
+  it('reads a field from the first of its keys holding a value and writes it under all', () => {
+    class Contact extends recordOf({
+      id: field.text(null, { from: 'contactId', to: 'contactId', also: ['id'] }),
+      phone: field.text(null, { also: ['mobile', 'tel'] }),
+      name: field.text(),
+    }) {
+      static readonly fromJson = fromJsonOf(this);
+    }
+    expect(Contact.fromJson({ id: 'i', contactId: null, tel: 't', mobile: null })).toMatchObject({
+      id: 'i',
+      phone: 't',
+    });
+    expect(Contact.fromJson({ contactId: 'c', id: 'i', phone: 'p', tel: 't' })).toMatchObject({
+      id: 'c',
+      phone: 'p',
+    });
+    // A wrong type under a later key fails only when that key is reached.
+    expect(Contact.fromJson({ phone: 'p', mobile: 1 }).phone).toBe('p');
+    expect(() => Contact.fromJson({ mobile: 1 })).toThrow(
+      expect.objectContaining({ key: 'mobile' }),
+    );
+    expect(JSON.stringify(new Contact({ id: 'c', phone: 'p', name: 'n' }).toJson())).toBe(
+      '{"contactId":"c","id":"c","phone":"p","mobile":"p","tel":"p","name":"n"}',
+    );
+  });
+
+  it('leaves out a dropNull field holding nothing, and reads an absent `or` field as its fallback', () => {
+    class Hit extends recordOf({
+      first: field.record(Step, { dropNull: true }),
+      steps: field.or(field.records(Step), () => []),
+      name: field.text(),
+    }) {
+      static readonly fromJson = fromJsonOf(this);
+    }
+    expect(JSON.stringify(Hit.fromJson({ steps: null }).toJson())).toBe('{"steps":[],"name":null}');
+    expect(Hit.fromJson({ first: {}, steps: [{ label: 'a' }] }).toJson()).toEqual({
+      first: { label: null },
+      steps: [{ label: 'a' }],
+      name: null,
+    });
+    expect(new Hit().steps).toEqual([]);
   });
 
   it('copies with changed values, keeping the class and leaving the original', () => {

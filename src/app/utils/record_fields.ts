@@ -14,7 +14,9 @@
  * Reading goes through the typed readers of `json_readers`, so their rules hold: an integer field
  * takes 5 and 5.0 but not 5.5, an absent or null value gives the field's default, and a record
  * declared strict fails with a `FormatError` naming the field. The writer gives the fields in
- * table order under their wire keys; a field written as nothing (`to: null`) stays out.
+ * table order under their wire keys; a field written as nothing (`to: null`) stays out, and a
+ * field with `also` keys is read from the first of its keys that holds a value and written under
+ * all of them; a `dropNull` field holding null is left out.
  */
 import {
   FormatError,
@@ -42,6 +44,13 @@ export interface Field<T> {
   readonly from?: string;
   /** The wire key written; the property's own name when left out, nothing for null. */
   readonly to?: string | null;
+  /**
+   * Other wire keys of the same value: each read in turn while the value is still null, and each
+   * written with the same value right after the field's own key.
+   */
+  readonly also?: readonly string[];
+  /** Written only while it holds a value: a null value leaves the key out. */
+  readonly dropNull?: boolean;
   /** The value of a new record. */
   initial(): T;
   /** The value read from the record's JSON (`strict` when the record fails on a wrong type). */
@@ -62,6 +71,8 @@ export type FieldValues<S extends FieldTable> = {
 interface Keys {
   readonly from?: string;
   readonly to?: string | null;
+  readonly also?: readonly string[];
+  readonly dropNull?: boolean;
 }
 
 type Reader<T> = (json: unknown, key: string, fallback: T) => T;
@@ -93,7 +104,12 @@ function readRecord<R>(type: Readable<R>, json: unknown): R {
   const record = new type() as Record<string, unknown>;
   const map = isJsonMap(json) ? json : {};
   for (const [name, entry] of Object.entries(type.fields)) {
-    record[name] = entry.read(map, entry.from ?? name, type.strict);
+    let value = entry.read(map, entry.from ?? name, type.strict);
+    for (const key of entry.also ?? []) {
+      if (value !== null) break;
+      value = entry.read(map, key, type.strict);
+    }
+    record[name] = value;
   }
   return record as R;
 }
@@ -196,11 +212,30 @@ export const field = {
     write: entry.write as ((value: T) => unknown) | undefined,
   }),
 
+  /** The entry, but an absent or null value reads as `fallback`, which a new record starts with. */
+  or: <T>(entry: Field<T | null>, fallback: () => T): Field<T> => ({
+    ...entry,
+    initial: fallback,
+    read: (json, key, strict) => entry.read(json, key, strict) ?? fallback(),
+    write: entry.write as ((value: T) => unknown) | undefined,
+  }),
+
   /** The entry, but a record built in the app (not read) starts with `initial`. */
   initially: <T>(entry: Field<T>, initial: () => T): Field<T> => ({ ...entry, initial }),
 
   /** A field with its own rule of reading (and writing); the rule says why in one line. */
   custom: <T>(entry: Field<T>): Field<T> => entry,
+
+  /** A key read for its type only: a wrong one fails the record, a right one is not kept. */
+  checked: <T>(entry: Field<T>): Field<undefined> => ({
+    from: entry.from,
+    to: null,
+    initial: () => undefined,
+    read: (json, key, strict) => {
+      entry.read(json, key, strict);
+      return undefined;
+    },
+  }),
 
   /** A value the record keeps on the device only: never read, never written. */
   local: <T>(initial: () => T): Field<T> => ({
@@ -251,7 +286,10 @@ export function recordOf<S extends FieldTable>(
       for (const [name, entry] of Object.entries(table)) {
         if (entry.to === null) continue;
         const value = self[name];
-        json[entry.to ?? name] = entry.write === undefined ? value : entry.write(value);
+        if (entry.dropNull === true && value == null) continue;
+        const written = entry.write === undefined ? value : entry.write(value);
+        json[entry.to ?? name] = written;
+        for (const key of entry.also ?? []) json[key] = written;
       }
       return json;
     }

@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import { KorvelLocalizationsEn } from '../../l10n/app_en';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import { PopularProductConfigModel } from '../strapi/strapi_models';
 import { MediaTypes } from '../constants/enums';
 import { localeProvider } from '../localization/locale_provider';
 import { ProviderContainer } from '../../core/providers';
@@ -26,7 +27,8 @@ const now = new Date('2024-06-15T12:00:00Z');
 describe('isTrending', () => {
   function containerWith(config: { viewCount: number; daysDuration: number } | null) {
     const container = new ProviderContainer();
-    container.read(strapiViewModelProvider).popularProductConfig = config;
+    container.read(strapiViewModelProvider).popularProductConfig =
+      config === null ? null : new PopularProductConfigModel(config);
     return container;
   }
 

@@ -1,11 +1,5 @@
 import type { PlaceDetails } from '../../../services/platform/maps/types';
-import {
-  type JsonMap,
-  readBoolStrict,
-  readDoubleStrict,
-  readMapStrict,
-  readTextStrict,
-} from '../../utils/json_readers';
+import { type JsonMap, isJsonMap, readTextStrict } from '../../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 /** A latitude and longitude pair that an address may carry beside its own coordinates. */
@@ -21,163 +15,70 @@ export class Geopoint extends recordOf(
   }
 }
 
-/** The fields of a `LocationModel`; each is absent unless given, `isDefault` false. */
-export interface LocationValues {
-  id?: string | null;
-  name?: string | null;
-  email?: string | null;
-  addressLine?: string | null;
-  phoneNumber?: string | null;
-  annotation?: string | null;
-  area?: string | null;
-  city?: string | null;
-  landmark?: string | null;
-  country?: string | null;
-  flatNo?: string | null;
-  lat?: number | null;
-  lng?: number | null;
-  state?: string | null;
-  zip?: string | null;
-  isDefault?: boolean;
-  geopoint?: Geopoint | null;
-}
-
-/** The key names that differ between the two JSON forms of an address. */
-interface JsonKeys {
-  addressLine: string;
-  lat: string;
-  lng: string;
-  isDefault: string;
-}
-
-const addressKeys: JsonKeys = {
-  addressLine: 'addressLine',
-  lat: 'lat',
-  lng: 'lng',
-  isDefault: 'default',
-};
-const businessKeys: JsonKeys = {
-  addressLine: 'addressLine1',
-  lat: 'latitude',
-  lng: 'longitude',
-  isDefault: 'defaultAddress',
-};
+// The keys of the business-address form, in the order of the saved-address keys they stand for.
+const businessKeys = [
+  ['addressLine', 'addressLine1'],
+  ['lat', 'latitude'],
+  ['lng', 'longitude'],
+  ['default', 'defaultAddress'],
+] as const;
 
 /**
  * The one value type for a place: a saved address, the current location, a listing's, a deal's,
  * an order's or a restaurant's address. Mutable and without an equality of its own: the address
  * state changes `id` and `isDefault` in place, so screens share one record with the list.
+ *
+ * The form of the saved addresses and of every address another record embeds: a value of the
+ * wrong JSON type fails the whole record with a `FormatError`; a whole number is a fine
+ * coordinate. The writer gives the address object of the REST API: 19 keys, always all present,
+ * absent ones null (the id and the phone number each under two keys).
  */
-export class LocationModel {
+export class LocationModel extends recordOf({
   /** The server's id of a saved address. */
-  id: string | null;
+  id: field.text(null, { from: 'addressId', to: 'addressId', also: ['id'] }),
   /** Contact name for the address. */
-  name: string | null;
-  email: string | null;
+  name: field.text(),
+  email: field.text(),
+  phoneNumber: field.text(null, { also: ['mobile'] }),
   /** Street line (building, street). */
-  addressLine: string | null;
-  phoneNumber: string | null;
+  addressLine: field.custom<string | null>({
+    // Read as empty and written as empty when absent, yet null in a record built in the app.
+    initial: () => null,
+    read: (json, key) => readTextStrict(json, key, ''),
+    write: (value) => value ?? '',
+  }),
   /** The address tag: "Home", "Work", "Other", "Corporate office", "Registered office" or free text. */
-  annotation: string | null;
+  annotation: field.initially(field.text<string | null>(''), () => null),
   /** Locality or sub-locality. */
-  area: string | null;
-  city: string | null;
-  landmark: string | null;
-  country: string | null;
-  flatNo: string | null;
-  lat: number | null;
-  lng: number | null;
-  state: string | null;
+  area: field.text(),
+  city: field.text(),
+  country: field.text(),
+  flatNo: field.custom<string | null>({
+    // An empty flat number is written as none.
+    initial: () => null,
+    read: (json, key) => readTextStrict(json, key),
+    write: (value) => (value === '' ? null : value),
+  }),
+  lat: field.double(),
+  lng: field.double(),
+  state: field.text(),
   /** The pincode. */
-  zip: string | null;
+  zip: field.text(),
+  landmark: field.text(),
   /** The user's (or the business's) default address. */
-  isDefault: boolean;
+  isDefault: field.bool(false, { from: 'default', to: 'default' }),
   /** A second copy of the coordinates. */
-  geopoint: Geopoint | null;
+  geopoint: field.record(Geopoint),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
-  constructor(values: LocationValues = {}) {
-    this.id = values.id ?? null;
-    this.name = values.name ?? null;
-    this.email = values.email ?? null;
-    this.addressLine = values.addressLine ?? null;
-    this.phoneNumber = values.phoneNumber ?? null;
-    this.annotation = values.annotation ?? null;
-    this.area = values.area ?? null;
-    this.city = values.city ?? null;
-    this.landmark = values.landmark ?? null;
-    this.country = values.country ?? null;
-    this.flatNo = values.flatNo ?? null;
-    this.lat = values.lat ?? null;
-    this.lng = values.lng ?? null;
-    this.state = values.state ?? null;
-    this.zip = values.zip ?? null;
-    this.isDefault = values.isDefault ?? false;
-    this.geopoint = values.geopoint ?? null;
-  }
-
-  /**
-   * The form of the saved addresses and of every address another record embeds. A value of the
-   * wrong JSON type fails the whole record with a `FormatError`; a whole number is a fine
-   * coordinate.
-   */
-  static fromJson(json: unknown): LocationModel {
-    return LocationModel.read(json, addressKeys);
-  }
-
-  /** The form of the business-address endpoint. */
+  /** The form of the business-address endpoint: four keys of their own, the rest alike. */
   static fromBusinessJson(json: unknown): LocationModel {
-    return LocationModel.read(json, businessKeys);
-  }
-
-  // Hand-written: two wire forms, and "mobile" and "id" stand in for missing keys.
-  private static read(json: unknown, keys: JsonKeys): LocationModel {
-    const text = (key: string) => readTextStrict(json, key);
-    const geopoint = readMapStrict(json, 'geopoint');
-    return new LocationModel({
-      name: text('name'),
-      email: text('email'),
-      phoneNumber: text('phoneNumber') ?? text('mobile'),
-      id: text('addressId') ?? text('id'),
-      addressLine: readTextStrict(json, keys.addressLine, ''),
-      annotation: readTextStrict(json, 'annotation', ''),
-      area: text('area'),
-      city: text('city'),
-      country: text('country'),
-      flatNo: text('flatNo'),
-      lat: readDoubleStrict(json, keys.lat),
-      lng: readDoubleStrict(json, keys.lng),
-      state: text('state'),
-      zip: text('zip'),
-      landmark: text('landmark'),
-      isDefault: readBoolStrict(json, keys.isDefault, false),
-      geopoint: geopoint === null ? null : Geopoint.fromJson(geopoint),
-    });
-  }
-
-  // Hand-written: the ids and the phone number are each written under two keys.
-  /** The address object of the REST API: 19 keys, always all present, absent ones null. */
-  toJson(): JsonMap {
-    return {
-      addressId: this.id,
-      id: this.id,
-      name: this.name,
-      email: this.email,
-      phoneNumber: this.phoneNumber,
-      mobile: this.phoneNumber,
-      addressLine: this.addressLine ?? '',
-      annotation: this.annotation,
-      area: this.area,
-      city: this.city,
-      country: this.country,
-      flatNo: this.flatNo === null || this.flatNo === '' ? null : this.flatNo,
-      lat: this.lat,
-      lng: this.lng,
-      state: this.state,
-      zip: this.zip,
-      landmark: this.landmark,
-      default: this.isDefault,
-      geopoint: this.geopoint?.toJson() ?? null,
-    };
+    const map = isJsonMap(json) ? { ...json } : json;
+    if (isJsonMap(map)) {
+      for (const [key, businessKey] of businessKeys) map[key] = map[businessKey];
+    }
+    return LocationModel.fromJson(map);
   }
 
   /** The location part of a listing create or edit request. */
@@ -185,7 +86,7 @@ export class LocationModel {
     return { zip: this.zip };
   }
 
-  toString(): string {
+  override toString(): string {
     return this.annotation !== null && this.addressLine !== null
       ? `${this.annotation}: ${this.addressLine}`
       : '';

@@ -1,4 +1,4 @@
-import { readTextStrict } from '../../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 /**
  * The category search view models by the name the category pages' map argument gives under
@@ -16,58 +16,37 @@ export function isCategorySearchViewModelName(
   return (categorySearchViewModelNames as readonly unknown[]).includes(value);
 }
 
-/** A top-level category group of the category service. */
-export class VerticalPayload {
-  description: string | null = null;
-  status: string | null = null;
-  seoId: string | null = null;
-  createdBy: string | null = null;
-  createdDate: string | null = null;
-  url: string | null = null;
-
+/**
+ * A top-level category group of the category service. A key that holds anything but a text fails
+ * it; `isPremium` is set only on the category drawer's own first entry, never read from JSON.
+ */
+export class VerticalPayload extends recordOf({
+  verticalId: field.text(),
+  label: field.text(),
+  description: field.text(),
+  status: field.text(),
+  seoId: field.text(),
+  createdBy: field.text(),
+  createdDate: field.text(),
+  url: field.text(),
+  imagePath: field.text(),
+  name: field.text(),
+  isPremium: field.local(() => false),
+}) {
   constructor(
-    readonly verticalId: string | null = null,
-    readonly label: string | null = null,
-    readonly name: string | null = null,
-    readonly imagePath: string | null = null,
-    /** Set only on the category drawer's own first entry; never read from JSON. */
-    readonly isPremium = false,
-  ) {}
-
-  /** Reads one vertical; a key that holds anything but a text fails it. */
-  static fromJson(json: unknown): VerticalPayload {
-    const vertical = new VerticalPayload(
-      readTextStrict(json, 'verticalId'),
-      readTextStrict(json, 'label'),
-      readTextStrict(json, 'name'),
-      readTextStrict(json, 'imagePath'),
-    );
-    vertical.description = readTextStrict(json, 'description');
-    vertical.status = readTextStrict(json, 'status');
-    vertical.seoId = readTextStrict(json, 'seoId');
-    vertical.createdBy = readTextStrict(json, 'createdBy');
-    vertical.createdDate = readTextStrict(json, 'createdDate');
-    vertical.url = readTextStrict(json, 'url');
-    return vertical;
+    verticalId: string | null = null,
+    label: string | null = null,
+    name: string | null = null,
+    imagePath: string | null = null,
+    isPremium = false,
+  ) {
+    super({ verticalId, label, name, imagePath, isPremium });
   }
+
+  static readonly fromJson = fromJsonOf(this);
 
   /** The drawer's premium entry: no id, label or name. */
   static premium(): VerticalPayload {
     return new VerticalPayload(null, null, null, null, true);
-  }
-
-  toJson(): Record<string, string | null> {
-    return {
-      verticalId: this.verticalId,
-      label: this.label,
-      description: this.description,
-      status: this.status,
-      seoId: this.seoId,
-      createdBy: this.createdBy,
-      createdDate: this.createdDate,
-      url: this.url,
-      imagePath: this.imagePath,
-      name: this.name,
-    };
   }
 }

@@ -18,6 +18,7 @@ export interface CategoryTagValues {
   selectedValue?: string | null;
 }
 
+// Hand-written: a record built in the app must name every value, which a table leaves optional.
 /** One attribute of a category (a brand, a size) with the values a seller may pick. */
 export class CategoryTagModel {
   /** The attribute's key; every lookup is by name. */

@@ -1,25 +1,30 @@
 import { DealRevision } from '../../offer/deal_answers';
 import { DealModel, type ListingModel } from '../../offer/models';
-import { readMapListStrict, readTextStrict, type JsonMap } from '../../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 /** One deal of the public feed of recent deals: both sides, the state and the changes. */
-export class ExchangeModel {
+export class ExchangeModel extends recordOf({
+  /** The deal as the deal records read it; the feed carries only some of its fields. */
+  deal: field.custom<DealModel>({
+    // The feed's entry itself is the deal.
+    to: null,
+    initial: () => new DealModel(),
+    read: (json) => DealModel.fromJson(json),
+  }),
+  revisionHistoryDeltaViews: field.or(field.records(DealRevision), () => []),
+  /** "COIN" for coins, anything else money; none when the deal does not say. */
+  // Read apart from the deal record, which takes a missing mode as coins.
+  transactionMode: field.text(),
+}) {
   constructor(
-    /** The deal as the deal records read it; the feed carries only some of its fields. */
-    readonly deal: DealModel,
-    readonly revisionHistoryDeltaViews: DealRevision[],
-    /** "COIN" for coins, anything else money; none when the deal does not say. */
-    readonly transactionMode: string | null,
-  ) {}
-
-  static fromJson(json: JsonMap): ExchangeModel {
-    return new ExchangeModel(
-      DealModel.fromJson(json),
-      readMapListStrict(json, 'revisionHistoryDeltaViews', DealRevision.fromJson) ?? [],
-      // Read apart from the deal record, which takes a missing mode as coins.
-      readTextStrict(json, 'transactionMode'),
-    );
+    deal: DealModel = new DealModel(),
+    revisionHistoryDeltaViews: DealRevision[] = [],
+    transactionMode: string | null = null,
+  ) {
+    super({ deal, revisionHistoryDeltaViews, transactionMode });
   }
+
+  static readonly fromJson = fromJsonOf(this);
 
   get dealSentTimeStamp(): Date | null {
     return this.deal.dealSentTimeStamp ?? null;

@@ -1,25 +1,14 @@
 import { PaymentOrderData } from '../../components/payment/models';
-import {
-  readBoolStrict,
-  readDateStrict,
-  readIntStrict,
-  readRecordStrict,
-  readTextStrict,
-  type JsonMap,
-} from '../../utils/json_readers';
+import { type JsonMap } from '../../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 /** Whether the seller may feature a listing now. A present field of the wrong type fails it. */
-export class EligibleFeatureModel {
-  eligibleForFeature: boolean | null = null;
+export class EligibleFeatureModel extends recordOf({
+  eligibleForFeature: field.bool(),
   /** How many more listings the seller may feature. */
-  listingFeatureCapacity: number | null = null;
-
-  static fromJson(json: JsonMap): EligibleFeatureModel {
-    const model = new EligibleFeatureModel();
-    model.eligibleForFeature = readBoolStrict(json, 'eligibleForFeature');
-    model.listingFeatureCapacity = readIntStrict(json, 'listingFeatureCapacity');
-    return model;
-  }
+  listingFeatureCapacity: field.int(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** Eligible and with at least one place left. */
   get canFeature(): boolean {
@@ -28,38 +17,22 @@ export class EligibleFeatureModel {
 }
 
 /** The answer of marking a listing featured. A field of the wrong type fails it. */
-export class FeatureListingResponse {
-  id = '';
-  offerId = '';
-  userId = '';
-  startDate: Date | null = null;
-  endDate: Date | null = null;
+export class FeatureListingResponse extends recordOf({
+  id: field.text<string>(''),
+  offerId: field.text<string>(''),
+  userId: field.text<string>(''),
+  startDate: field.date(),
+  endDate: field.date(),
   /** The listing is featured now. */
-  active = false;
+  active: field.bool<boolean>(false),
   /** The listing's place in the queue for premium places; 0 when not waiting. */
-  waitlistNumber = 0;
-  message = '';
-  paymentStatus = '';
-  paymentGateway = '';
-  paymentOrderData: PaymentOrderData | null = null;
-
-  static fromJson(json: JsonMap): FeatureListingResponse {
-    const response = new FeatureListingResponse();
-    response.id = readTextStrict(json, 'id', '');
-    response.offerId = readTextStrict(json, 'offerId', '');
-    response.userId = readTextStrict(json, 'userId', '');
-    response.startDate = readDateStrict(json, 'startDate');
-    response.endDate = readDateStrict(json, 'endDate');
-    response.active = readBoolStrict(json, 'active', false);
-    response.waitlistNumber = readIntStrict(json, 'waitlistNumber', 0);
-    response.message = readTextStrict(json, 'message', '');
-    response.paymentStatus = readTextStrict(json, 'paymentStatus', '');
-    response.paymentGateway = readTextStrict(json, 'paymentGateway', '');
-    response.paymentOrderData = readRecordStrict(json, 'paymentOrderData', (map) =>
-      PaymentOrderData.fromJson(map),
-    );
-    return response;
-  }
+  waitlistNumber: field.int<number>(0),
+  message: field.text<string>(''),
+  paymentStatus: field.text<string>(''),
+  paymentGateway: field.text<string>(''),
+  paymentOrderData: field.record({ fromJson: (json: JsonMap) => PaymentOrderData.fromJson(json) }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One featuring plan; the plans are fixed in the app. */

@@ -1,4 +1,5 @@
 import { Images } from '../../home/models';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
@@ -14,23 +15,24 @@ import {
 } from '../../utils/json_readers';
 
 /** One reason a listing may be reported for; the report sends its name. */
-export class ReportOfferCategoryModel {
-  id: string | null = null;
-  categoryName = '';
-  isSelected = false;
-
-  static fromJson(json: JsonMap): ReportOfferCategoryModel {
-    const category = new ReportOfferCategoryModel();
-    category.id = typeof json.id === 'string' ? json.id : null;
-    category.categoryName = typeof json.categoryName === 'string' ? json.categoryName : '';
+export class ReportOfferCategoryModel extends recordOf(
+  {
+    id: field.text(),
+    categoryName: field.text<string>(''),
+    isSelected: field.local(() => false),
     // Checked, not kept: the categories stay in the order the server lists them.
-    readIntStrict(json, 'displayOrder');
-    return category;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, categoryName: this.categoryName };
-  }
+    displayOrder: field.custom<undefined>({
+      to: null,
+      initial: () => undefined,
+      read: (json, key) => {
+        readIntStrict(json, key);
+        return undefined;
+      },
+    }),
+  },
+  { lenient: true },
+) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The report of a listing; the view model's selection is its list of names. */
@@ -48,6 +50,7 @@ export class ReportOfferModel {
   }
 }
 
+// Hand-written: pictures that are not objects are left out, not failed.
 /** The reported listing's name and pictures. */
 export class OfferReportPayload {
   offerId: string | null = null;
@@ -71,6 +74,7 @@ export class OfferReportPayload {
   }
 }
 
+// Hand-written: an answer without a payload object is no answer at all (a TypeError).
 /** The whole answer of the listing call, read without the common envelope. */
 export class OfferReportImageModel {
   success: boolean | null = null;

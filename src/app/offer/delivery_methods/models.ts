@@ -9,20 +9,25 @@ import {
   readTextStrict,
   type JsonMap,
 } from '../../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 /** The phone numbers of a pickup store; a contact without them is unreadable. */
-export class ContactInformation {
-  constructor(readonly phoneNumbers: string[]) {}
-
-  static fromJson(json: JsonMap): ContactInformation {
-    const numbers = readListStrict(json, 'phoneNumbers');
-    if (numbers === null) throw new FormatError('contactInformation has no phoneNumbers');
-    return new ContactInformation(numbers.map(String));
+export class ContactInformation extends recordOf({
+  phoneNumbers: field.custom<string[]>({
+    // Required, each number kept as its text.
+    initial: () => [],
+    read: (json, key) => {
+      const numbers = readListStrict(json, key);
+      if (numbers === null) throw new FormatError('contactInformation has no phoneNumbers');
+      return numbers.map(String);
+    },
+  }),
+}) {
+  constructor(phoneNumbers: string[] = []) {
+    super({ phoneNumbers });
   }
 
-  toJson(): JsonMap {
-    return { phoneNumbers: this.phoneNumbers };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 const clockTime = /^(\d{2}):(\d{2}):(\d{2})$/;
@@ -44,6 +49,7 @@ function utcTimeToLocal(time: string, options: DateTextOptions): string {
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:${two(s)}`;
 }
 
+// Hand-written: its times are read on the clocks of a time zone the caller gives.
 /** The opening hours of one weekday, in device-local "HH:mm:ss". */
 export class JunctionTiming {
   constructor(
@@ -79,6 +85,7 @@ function timingsOf(json: JsonMap, options: DateTextOptions): JunctionTiming[] | 
   return timings.sort((a, b) => rank(a) - rank(b));
 }
 
+// Hand-written: its timings are read on the clocks of a time zone the caller gives.
 /** A pickup store where deal partners hand items over. */
 export class Junction {
   id: string | null = null;

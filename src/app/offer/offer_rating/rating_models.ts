@@ -1,24 +1,19 @@
-import { isJsonMap, readInt, readList, readText, type JsonMap } from '../../utils/json_readers';
+import { type JsonMap } from '../../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
-/** The question asked for one star count, with its suggested answers. */
-export class RatingQuestionsModel {
-  questionId = '';
-  question = '';
-  predictedAnswers: string[] = [];
-
-  static fromJson(json: unknown): RatingQuestionsModel {
-    const model = new RatingQuestionsModel();
-    if (!isJsonMap(json)) return model;
-    model.questionId = readText(json, 'questionId', '');
-    model.question = readText(json, 'question', '');
-    model.predictedAnswers = (readList(json, 'predictedAnswers') ?? []).filter(
-      (answer): answer is string => typeof answer === 'string',
-    );
-    // "rating" and "displayOrderIndex" are read by the server's contract and not kept.
-    readInt(json, 'rating', 0);
-    readInt(json, 'displayOrderIndex', 0);
-    return model;
-  }
+/** The question asked for one star count, with its suggested answers; lenient throughout. */
+export class RatingQuestionsModel extends recordOf(
+  {
+    questionId: field.text<string>(''),
+    question: field.text<string>(''),
+    predictedAnswers: field.or(field.texts(), () => [] as string[]),
+    // Read by the server's contract and not kept.
+    rating: field.checked(field.int(0)),
+    displayOrderIndex: field.checked(field.int(0)),
+  },
+  { lenient: true },
+) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The answers picked for one question. */

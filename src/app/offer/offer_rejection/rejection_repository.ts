@@ -2,34 +2,27 @@ import { tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
-import {
-  FormatError,
-  isJsonMap,
-  readBoolStrict,
-  readIntStrict,
-  readTextStrict,
-} from '../../utils/json_readers';
+import { FormatError, isJsonMap } from '../../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
-/** One reason a deal can be ended with; only its name is shown and sent back. */
-export class RejectionReasonModel {
-  id: string | null = null;
-  categoryName: string | null = null;
-  description: string | null = null;
-  displayOrder: number | null = null;
-  others: boolean | null = null;
-
-  /** A value of another type than the stated one fails the read (and with it the whole list). */
-  static fromJson(json: unknown): RejectionReasonModel {
+/**
+ * One reason a deal can be ended with; only its name is shown and sent back. A value of another
+ * type than the stated one fails the read (and with it the whole list).
+ */
+export class RejectionReasonModel extends recordOf({
+  id: field.text(),
+  categoryName: field.text(),
+  description: field.text(),
+  displayOrder: field.int(),
+  others: field.bool(),
+}) {
+  static readonly fromJson = (json: unknown): RejectionReasonModel => {
     if (!isJsonMap(json)) throw new FormatError('Expected reasons in "payload"', 'payload');
-    const reason = new RejectionReasonModel();
-    reason.id = readTextStrict(json, 'id');
-    reason.categoryName = readTextStrict(json, 'categoryName');
-    reason.description = readTextStrict(json, 'description');
-    reason.displayOrder = readIntStrict(json, 'displayOrder');
-    reason.others = readBoolStrict(json, 'others');
-    return reason;
-  }
+    return readReason(json);
+  };
 }
+
+const readReason = fromJsonOf(RejectionReasonModel);
 
 /** The list of reasons a deal is rejected or cancelled with. */
 export class RejectionRepository extends Repository {

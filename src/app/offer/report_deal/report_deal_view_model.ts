@@ -14,19 +14,14 @@ import {
   type Status,
 } from '../../utils/status';
 import { ViewModel } from '../../view_model';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 /** One reason a deal may be reported for; the report sends its name. */
-export class ReportDealCategoryModel {
-  id: string | null = null;
-  categoryName: string | null = null;
-  isSelected = false;
-
-  static fromJson(json: JsonMap): ReportDealCategoryModel {
-    const category = new ReportDealCategoryModel();
-    category.id = typeof json.id === 'string' ? json.id : null;
-    category.categoryName = typeof json.categoryName === 'string' ? json.categoryName : null;
-    return category;
-  }
+export class ReportDealCategoryModel extends recordOf(
+  { id: field.text(), categoryName: field.text(), isSelected: field.local(() => false) },
+  { lenient: true },
+) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 export class ReportDealModel {

@@ -35,6 +35,7 @@ import { orderPageBn } from './sections/order_page_bn';
 import { shipmentTrackingBn } from './sections/shipment_tracking_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
+import { foodKitBn } from './sections/food_kit_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -76,4 +77,5 @@ export const KorvelLocalizationsBn = {
   ...shipmentTrackingBn,
   ...listingMediaBn,
   ...homeVideosBn,
+  ...foodKitBn,
 } satisfies KorvelLocalizations;

@@ -34,6 +34,7 @@ import { orderPageEn } from './sections/order_page_en';
 import { shipmentTrackingEn } from './sections/shipment_tracking_en';
 import { listingMediaEn } from './sections/listing_media_en';
 import { homeVideosEn } from './sections/home_videos_en';
+import { foodKitEn } from './sections/food_kit_en';
 import { startEn } from './sections/start_en';
 
 /**
@@ -78,6 +79,7 @@ export const KorvelLocalizationsEn = {
   ...shipmentTrackingEn,
   ...listingMediaEn,
   ...homeVideosEn,
+  ...foodKitEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

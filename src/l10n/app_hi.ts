@@ -35,6 +35,7 @@ import { orderPageHi } from './sections/order_page_hi';
 import { shipmentTrackingHi } from './sections/shipment_tracking_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
+import { foodKitHi } from './sections/food_kit_hi';
 import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
@@ -76,4 +77,5 @@ export const KorvelLocalizationsHi = {
   ...shipmentTrackingHi,
   ...listingMediaHi,
   ...homeVideosHi,
+  ...foodKitHi,
 } satisfies KorvelLocalizations;

@@ -51,8 +51,9 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
         <>
           <Button
             label="View Invoice"
-            type="outlined"
+            buttonType="outlined"
             color={AppColors.foodBlue}
+            textColor={AppColors.foodBlue}
             onTap={() => void openInvoice(deal)}
           />
           <Button label="Print Label" onTap={() => void openShippingLabel(deal)} />

@@ -245,4 +245,13 @@ export const AppColors = {
   green400: argbColor(0xff66bb6a),
   /** The secondary grey faded to 19 % (the phone-number field when it is not shared). */
   secondaryFaded: argbColor(0x30797c92),
+  /** The food kit: rules and dashes, the rating stars, the search box, the status bar's shadow. */
+  dottedLineGrey: argbColor(0xff4d4f5c),
+  dashGrey: argbColor(0xffb8b8b8),
+  ratingStar: argbColor(0xffffd400),
+  searchFill: argbColor(0xfff8f8f8),
+  searchBorder: argbColor(0xffdcdcdc),
+  statusBarShadow: withOpacity(argbColor(0xff364564), 0.06),
+  /** The veg mark's green. */
+  vegGreen: argbColor(0xff4caf50),
 } as const;

@@ -175,6 +175,8 @@ export const appIconTable = {
   visibility: material('visibility'),
   /** Keeps a listing for later. */
   bookmarkBorder: material('bookmark-border'),
+  // The food kit's order documents.
+  print: material('print'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

@@ -21,6 +21,8 @@ import {
   nextWeekday,
   shrinkPrice,
   textifyDateRange,
+  DateTimeRangeExtension,
+  TimeOfDayX,
 } from './formatting';
 import { stringifyTimeOfDay, toTimeOfDay } from './time_of_day';
 import { FormatError } from './json_readers';
@@ -239,6 +241,12 @@ describe('Formatting', () => {
     expect(formatWithDayName(lateEvening, { locale: 'hi' })).toBe('मंगल, 5 मार्च');
   });
 
+  it('writes a late evening for the API by its local day and a range with its ends', () => {
+    expect(Formatting.formatForApi(utc('2024-03-05T23:10:00'))).toBe('20240305');
+    const march = { start: utc('2024-03-01T00:00:00'), end: utc('2024-03-15T00:00:00') };
+    expect(DateTimeRangeExtension.textify(march, { locale: 'en' })).toBe('3/1/2024 - 3/15/2024');
+  });
+
   it.each([
     ['en', '3/5/2024 - 3/9/2024'],
     ['hi', '5/3/2024 - 9/3/2024'],
@@ -269,14 +277,18 @@ describe('times of day', () => {
 
   it.each([
     [null, 'en', null],
-    [{ hour: 12, minute: 30 }, 'en', '12:00 PM'],
-    [{ hour: 12, minute: 30 }, 'hi', '12:00 PM'],
+    // Hour 12 keeps its minutes.
+    [{ hour: 12, minute: 30 }, 'en', '12:30 PM'],
+    [{ hour: 18, minute: 30 }, 'en', '6:30 PM'],
+    [{ hour: 9, minute: 5 }, 'en', '9:05 AM'],
+    [{ hour: 0, minute: 15 }, 'en', '12:15 AM'],
     [{ hour: 0, minute: 0 }, 'en', '12:00 AM'],
     [{ hour: 13, minute: 5 }, 'en', '1:05 PM'],
     [{ hour: 9, minute: 0 }, 'en', '9:00 AM'],
     [{ hour: 13, minute: 5 }, 'hi', '1:05 pm'],
   ])('formatTimeOfDayIn12Hrs(%p) in %p is %p', (time, locale, text) => {
     expect(formatTimeOfDayIn12Hrs(time, { locale })).toBe(text);
+    if (locale === 'en') expect(TimeOfDayX.formatIn12Hrs(time)).toBe(text);
   });
 
   it.each([

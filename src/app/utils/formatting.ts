@@ -326,19 +326,24 @@ export function nextWeekday(date: Date, weekday: number, options: DateTextOption
 // ---------------------------------------------------------------------------------------------
 // Times of day (restaurant opening hours are whole hours); see also `time_of_day.ts`.
 
-/** The time on the 12-hour clock ("1:05 PM", hour 0 "12:00 AM"); hour 12 always "12:00 PM"; null for none. */
+/** The time on the 12-hour clock ("1:05 PM", "12:30 PM", hour 0 "12:15 AM"); null for none. */
 export function formatTimeOfDayIn12Hrs(
   time: TimeOfDay | null | undefined,
   options: Pick<DateTextOptions, 'locale'> = {},
 ): string | null {
   if (time == null) return null;
-  if (time.hour === 12) return '12:00 PM';
   return formatLocal(
     new Date(1970, 0, 1, time.hour, time.minute),
     'h:mm a',
     languageOf(options.locale),
   );
 }
+
+/** Times of day as the food screens write them. */
+export const TimeOfDayX = { formatIn12Hrs: formatTimeOfDayIn12Hrs } as const;
+
+/** Date ranges as the order history writes them. */
+export const DateTimeRangeExtension = { textify: textifyDateRange } as const;
 
 /** The locale's short date and clock time ("3/5/2024 4:07 PM" in English); "" without a date. */
 export function formatDateSlashed(

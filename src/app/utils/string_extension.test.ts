@@ -22,6 +22,8 @@ describe('case helpers', () => {
     ['normalizeEnumValues', StringX.normalizeEnumValues, 'PARTIAL_CLOSED', 'Partial Closed'],
     ['capitalize of empty', StringExtension.capitalize, '', ''],
     ['toTitleCase of empty', StringExtension.toTitleCase, '', ''],
+    // Runs of spaces become one, a leading one included.
+    ['toTitleCase of spaced words', StringExtension.toTitleCase, '  two   HUNDRED', ' Two Hundred'],
   ])('%s', (_name, helper, input, expected) => {
     expect(helper(input)).toBe(expected);
   });

@@ -1,16 +1,20 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { MainActionButton } from './buttons/button_main';
-import { KorvelRadioButton } from './buttons/radio_buttons';
 import { HeaderIconButton } from './header/header_base';
 import { TextWithStyle } from './text_with_style';
 import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
+import { RadioButtonFood } from '../korvel_food/restaurant/widgets/radio_button_food';
 
 const closeColor = AppColors.mutedBlue;
+// The kit's texts are the same in every language.
+const formats = [
+  { label: 'Bill Format', a4: false },
+  { label: 'A4 Paper size', a4: true },
+] as const;
 const pictureGrey = AppColors.platinum;
 
 export interface BillDownloadOptionsWidgetProps {
@@ -21,7 +25,6 @@ export interface BillDownloadOptionsWidgetProps {
 
 /** The invoice formats of a food order; "Download" closes the dialog and opens the chosen one. */
 export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOptionsWidgetProps) {
-  const texts = useKorvelLocalizations();
   const { width } = useWindowDimensions();
   const [isA4, setA4] = useState(false);
   const download = () => {
@@ -32,16 +35,11 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
     <View style={styles.column} testID="BillDownloadOptionsWidget">
       <View style={styles.header}>
         <TextWithStyle
-          text={texts.downloadInvoice}
+          text="Download invoice"
           fontSize={14}
           color={withOpacity(AppColors.black, 0.7)}
         />
-        <HeaderIconButton
-          icon="close"
-          color={closeColor}
-          label={texts.close}
-          onPress={closeDialog}
-        />
+        <HeaderIconButton icon="close" color={closeColor} label="Close" onPress={closeDialog} />
       </View>
       <View style={styles.rule} />
       <View style={styles.pictures}>
@@ -49,25 +47,16 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
         <View style={[styles.paper, styles.a4]} />
       </View>
       <View style={styles.choices} accessibilityRole="radiogroup">
-        <KorvelRadioButton
-          label={texts.billFormat}
-          value={false}
-          groupValue={isA4}
-          onChanged={setA4}
-          color={AppColors.foodBlue}
-        />
-        <KorvelRadioButton
-          label={texts.a4PaperSize}
-          value
-          groupValue={isA4}
-          onChanged={setA4}
-          color={AppColors.foodBlue}
-        />
+        {formats.map(({ label, a4 }) => (
+          <Pressable key={label} onPress={() => setA4(a4)}>
+            <RadioButtonFood selected={isA4 === a4} label={label} color={AppColors.foodBlue} />
+          </Pressable>
+        ))}
       </View>
       <View style={styles.action}>
         <MainActionButton
           onPressed={download}
-          text={texts.download}
+          text="Download"
           buttonColor={AppColors.foodBlue}
           width={width - 100}
         />

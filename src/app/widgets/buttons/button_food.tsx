@@ -51,7 +51,14 @@ export function ButtonFood({
         },
       ]}
     >
-      <AppText text={label} size={fontSize} color={AppColors.white} textAlign="center" />
+      <AppText
+        text={label}
+        size={fontSize}
+        color={AppColors.white}
+        fontWeight={500}
+        textAlign="center"
+        isPoppins
+      />
     </Pressable>
   );
 }

@@ -1,0 +1,65 @@
+import { createRequestRecorder, type ReplyFn } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { orderDetailsVMProvider } from './order_details_viewmodel';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+function setupWith(reply: ReplyFn) {
+  const recorder = createRequestRecorder(reply);
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('partner-1');
+  return { ...setup, recorder };
+}
+
+const orderReply = (orderId: string, status = 'PLACED') => ({
+  status: 200,
+  data: { success: true, code: 200, payload: { id: 'rec-1', orderId, orderStatus: status } },
+});
+
+describe('OrderDetailsViewModel.getOrderDetails', () => {
+  it('loads the order by its number, flagging the load while it runs', async () => {
+    const { container, recorder } = setupWith(() => orderReply('F-17'));
+    const vm = container.read(orderDetailsVMProvider('F-17'));
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.isLoading));
+    await vm.getOrderDetails('F-17');
+    expect(recorder.requests.map((r) => [r.method, r.url])).toEqual([
+      ['GET', 'http://api.test/forder/v1/order/F-17'],
+    ]);
+    expect(seen).toEqual([true, false]);
+    expect(vm.order?.orderId).toBe('F-17');
+    expect(vm.order?.orderStatus).toBe('PLACED');
+  });
+
+  it('sends a number holding "/" and "?" as one encoded segment', async () => {
+    const { container, recorder } = setupWith(() => orderReply('a/b?c'));
+    await container.read(orderDetailsVMProvider('a/b?c')).getOrderDetails('a/b?c');
+    expect(recorder.requests).toHaveLength(1);
+    expect(recorder.requests[0].url).toBe('http://api.test/forder/v1/order/a%2Fb%3Fc');
+    expect(recorder.requests[0].params).toBeUndefined();
+  });
+
+  it.each<[string, ReplyFn]>([
+    ['a server error', () => ({ status: 500, data: { success: false, code: 500 } })],
+    ['a record of the wrong form', () => ({ status: 200, data: { payload: { orderId: 7 } } })],
+  ])('after %s keeps the order loaded before and clears the flag', async (_case, failure) => {
+    const { container, recorder } = setupWith(() => orderReply('F-17', 'ACCEPTED'));
+    const vm = container.read(orderDetailsVMProvider('F-17'));
+    await vm.getOrderDetails('F-17');
+    recorder.answer(failure);
+    await expect(vm.getOrderDetails('F-17')).resolves.toBeUndefined();
+    expect(vm.isLoading).toBe(false);
+    expect(vm.order?.orderStatus).toBe('ACCEPTED');
+  });
+
+  it('keeps one view model per order number', () => {
+    const { container } = setupWith(() => orderReply('F-17'));
+    expect(container.read(orderDetailsVMProvider('F-17'))).toBe(
+      container.read(orderDetailsVMProvider('F-17')),
+    );
+    expect(container.read(orderDetailsVMProvider('F-18'))).not.toBe(
+      container.read(orderDetailsVMProvider('F-17')),
+    );
+  });
+});

@@ -1,0 +1,392 @@
+import * as ExpoLinking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { FoodOrderModel } from '../models/food_order_model';
+import { OverlayHost } from '../../overlay';
+import { AppColors } from '../../theme/colors';
+import { TextController } from '../../utils/periodic_timer';
+import { SizeUtils } from '../../utils/size_utils';
+import { runOnFakeTime, settle } from '../../../test_utils/fake_time';
+import { Button } from '../../widgets/buttons/button';
+import { RadioButtonFood } from '../restaurant/widgets/radio_button_food';
+import {
+  FilterOptions,
+  FoodListShimmer,
+  FoodVegSymbol,
+  RestaurantBannerShimmer,
+} from '../restaurant/widgets/food_widgets';
+import { AppIcon } from './atoms/app_icon';
+import { BottomStatusBar } from './atoms/bottom_status_bar';
+import { DottedHorizontalLine } from './atoms/dotted_line';
+import { CategoryCard } from './molecules/category_card';
+import { DashSeparator } from './molecules/dash_separator';
+import { DownloadInvoiceButton, PrintKOTButton } from './molecules/download_invoice_button';
+import { FoodTypeIndicator } from './molecules/food_type_indicator';
+import { QuantityManageWidget } from './molecules/quantity_manage_widget';
+import { SearchBarWidget } from './molecules/search_food_widget';
+import { RatingChip, StarRating } from './molecules/star_rating_view';
+
+runOnFakeTime();
+
+// The app's root records the window before any screen draws; the card scales its gap by it.
+beforeAll(() => SizeUtils.instance.init({ width: 750, height: 1334, paddingTop: 0 }));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('QuantityManageWidget', () => {
+  async function renderStepper(quantity: number, isLoading = false) {
+    const onIncrement = jest.fn();
+    const onDecrement = jest.fn();
+    await render(
+      <QuantityManageWidget
+        quantity={quantity}
+        isLoading={isLoading}
+        onIncrement={onIncrement}
+        onDecrement={onDecrement}
+      />,
+    );
+    return { onIncrement, onDecrement };
+  }
+
+  it('at 0 is one "ADD" pill that adds wherever it is tapped', async () => {
+    const { onIncrement, onDecrement } = await renderStepper(0);
+    expect(screen.queryByText('-')).toBeNull();
+    await fireEvent.press(screen.getByTestId('quantity-manage-widget'));
+    await fireEvent.press(screen.getByText('ADD'));
+    expect(onIncrement).toHaveBeenCalledTimes(2);
+    expect(onDecrement).not.toHaveBeenCalled();
+  });
+
+  it('at 3 shows "-", the number and "+"; only the signs react', async () => {
+    const { onIncrement, onDecrement } = await renderStepper(3);
+    await fireEvent.press(screen.getByText('3'));
+    expect(onIncrement).not.toHaveBeenCalled();
+    expect(onDecrement).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: '-' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+' }));
+    expect(onDecrement).toHaveBeenCalledTimes(1);
+    expect(onIncrement).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('ADD')).toBeNull();
+  });
+
+  it.each([0, 3])('while loading at %d shows a spinner and nothing reacts', async (quantity) => {
+    const { onIncrement, onDecrement } = await renderStepper(quantity, true);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText('ADD')).toBeNull();
+    expect(screen.queryByText(String(quantity))).toBeNull();
+    await fireEvent.press(screen.getByTestId('quantity-manage-widget'));
+    expect(onIncrement).not.toHaveBeenCalled();
+    expect(onDecrement).not.toHaveBeenCalled();
+  });
+});
+
+describe('dashed rules', () => {
+  async function dashesIn(width: number, element: React.ReactElement, testID: string) {
+    await render(element);
+    await fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 1 } },
+    });
+    return screen.queryAllByTestId(`${testID}-dash`);
+  }
+
+  it.each<[string, number, number, React.ReactElement, string]>([
+    ['DottedHorizontalLine', 7, 0, <DottedHorizontalLine key="d" />, 'dotted-horizontal-line'],
+    ['DottedHorizontalLine', 100, 12, <DottedHorizontalLine key="d" />, 'dotted-horizontal-line'],
+    ['DashSeparator', 100, 16, <DashSeparator key="s" />, 'dash-separator'],
+    ['DashSeparator', 5, 0, <DashSeparator key="s" />, 'dash-separator'],
+  ])('%s %d wide draws %d dashes', async (_name, width, count, element, testID) => {
+    expect(await dashesIn(width, element, testID)).toHaveLength(count);
+  });
+
+  it('draws the food dashes in their colours and sizes', async () => {
+    const [dotted] = await dashesIn(8, <DottedHorizontalLine />, 'dotted-horizontal-line');
+    expect(dotted).toHaveStyle({ width: 4, height: 1, backgroundColor: AppColors.dottedLineGrey });
+    const [dash] = await dashesIn(6, <DashSeparator />, 'dash-separator');
+    expect(dash).toHaveStyle({ width: 3, height: 1, backgroundColor: '#B8B8B8' });
+  });
+});
+
+describe('FoodTypeIndicator', () => {
+  it.each([
+    ['veg', AppColors.vegGreen],
+    ['nonVeg', AppColors.red],
+    ['all', AppColors.red],
+  ] as const)('%s is drawn in %s', async (foodType, color) => {
+    await render(<FoodTypeIndicator foodType={foodType} size={20} padding={4} />);
+    expect(screen.getByTestId('food-type-indicator')).toHaveStyle({
+      borderColor: color,
+      width: 20,
+    });
+    expect(screen.getByTestId('food-type-dot')).toHaveStyle({ backgroundColor: color });
+  });
+});
+
+describe('SearchBarWidget', () => {
+  async function renderSearch(text: string) {
+    const controller = new TextController();
+    controller.text = text;
+    const onChanged = jest.fn();
+    const onClear = jest.fn();
+    await render(
+      <SearchBarWidget
+        controller={controller}
+        foodType="veg"
+        onChanged={onChanged}
+        onClear={onClear}
+      />,
+    );
+    return { controller, onChanged, onClear };
+  }
+
+  it('built with text shows the clear button; clearing calls onClear only', async () => {
+    const { controller, onChanged, onClear } = await renderSearch('paneer');
+    expect(screen.getByDisplayValue('paneer')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(onClear).toHaveBeenCalledWith({ foodType: 'veg' });
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(controller.text).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('reports each edit with the veg filter and shows the clear button while it holds text', async () => {
+    const { controller, onChanged } = await renderSearch('');
+    expect(screen.getByPlaceholderText('Search Menu')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Search Menu'), 'dal');
+    expect(onChanged).toHaveBeenLastCalledWith({ text: 'dal', type: 'veg' });
+    expect(controller.text).toBe('dal');
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Search Menu'), '');
+    expect(onChanged).toHaveBeenLastCalledWith({ text: '', type: 'veg' });
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+});
+
+describe('StarRating', () => {
+  const renderRating = (element: React.ReactElement) =>
+    render(<GestureHandlerRootView>{element}</GestureHandlerRootView>);
+  const litStars = () =>
+    screen
+      .getAllByRole('button', { name: /^Rate/ })
+      .filter((star) => star.props.accessibilityState?.selected === true).length;
+
+  it('a tap on the third star reports 3 and lights three stars', async () => {
+    const onRatingUpdate = jest.fn();
+    await renderRating(<StarRating onRatingUpdate={onRatingUpdate} />);
+    expect(litStars()).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate 3 stars' }));
+    expect(onRatingUpdate).toHaveBeenCalledWith(3);
+    expect(litStars()).toBe(3);
+  });
+
+  it('a drag follows the finger, never below 1, and reports once when it ends', async () => {
+    const onRatingUpdate = jest.fn();
+    await renderRating(
+      <StarRating onRatingUpdate={onRatingUpdate} starSize={40} initialRating={4} />,
+    );
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('star-rating-drag'), [
+        { state: State.BEGAN, x: 150 },
+        { state: State.ACTIVE, x: 90 },
+        { x: -20 },
+        { state: State.END, x: -20 },
+      ]);
+    });
+    expect(onRatingUpdate).toHaveBeenCalledTimes(1);
+    expect(onRatingUpdate).toHaveBeenCalledWith(1);
+    expect(litStars()).toBe(1);
+  });
+
+  it('shows its own rating without a listener', async () => {
+    await renderRating(<StarRating initialRating={2} starSize={16} />);
+    expect(litStars()).toBe(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate 5 stars' }));
+    expect(litStars()).toBe(5);
+  });
+});
+
+describe('order document buttons', () => {
+  function allowLaunch() {
+    jest.spyOn(ExpoLinking, 'canOpenURL').mockResolvedValue(true);
+    return jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({
+      type: WebBrowser.WebBrowserResultType.OPENED,
+    });
+  }
+
+  const order = new FoodOrderModel({
+    invoiceUrl: 'https://files.test/a4 invoice.pdf',
+    invoiceSmallUrl: 'https://files.test/small bill.pdf',
+    kotUrl: 'https://files.test/kot 1.pdf',
+  });
+
+  it.each([
+    ['no invoice', new FoodOrderModel({ kotUrl: 'https://files.test/kot.pdf' })],
+    ['an empty invoice', new FoodOrderModel({ invoiceUrl: '' })],
+  ])('take no space for an order with %s', async (_case, bare) => {
+    await render(<DownloadInvoiceButton order={bare} isRestaurant={false} />);
+    expect(screen.toJSON()).toBeNull();
+    await render(<DownloadInvoiceButton order={bare} isRestaurant />);
+    expect(screen.toJSON()).toBeNull();
+    await render(<PrintKOTButton order={new FoodOrderModel({ kotUrl: '' })} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('"View Invoice" opens the A4 invoice for the consumer', async () => {
+    const openBrowser = allowLaunch();
+    await render(<DownloadInvoiceButton order={order} isRestaurant={false} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'View Invoice' }));
+    await settle();
+    expect(openBrowser).toHaveBeenCalledWith('https://files.test/a4%20invoice.pdf');
+  });
+
+  it('"Invoice" lets the partner choose; "Download" opens the bill by default', async () => {
+    const openBrowser = allowLaunch();
+    await render(
+      <OverlayHost>
+        <DownloadInvoiceButton order={order} isRestaurant />
+      </OverlayHost>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
+    await settle(1000);
+    expect(screen.getByTestId('invoice-download')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Bill Format' })).toBeChecked();
+    expect(openBrowser).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    await settle(1000);
+    expect(screen.queryByTestId('invoice-download')).toBeNull();
+    expect(openBrowser).toHaveBeenCalledWith('https://files.test/small%20bill.pdf');
+  });
+
+  it('"KOT" opens the kitchen order ticket', async () => {
+    const openBrowser = allowLaunch();
+    await render(<PrintKOTButton order={order} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'KOT' }));
+    await settle();
+    expect(openBrowser).toHaveBeenCalledWith('https://files.test/kot%201.pdf');
+  });
+});
+
+describe('Button', () => {
+  const screenWidth = Dimensions.get('window').width;
+
+  it.each([
+    ['small', screenWidth * 0.2, 32],
+    ['medium', screenWidth * 0.5, 40],
+  ] as const)('%s is %d wide and %d high', async (buttonSize, width, height) => {
+    await render(<Button label="Accept" buttonSize={buttonSize} onTap={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Accept' })).toHaveStyle({ width, height });
+  });
+
+  it('large fills the parent; primary is filled and outlined only bordered', async () => {
+    await render(<Button label="Accept" onTap={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Accept' })).toHaveStyle({
+      height: 48,
+      alignSelf: 'stretch',
+      borderWidth: 2,
+      backgroundColor: AppColors.brandGreenAlt,
+    });
+    await render(<Button label="Reject" buttonType="outlined" onTap={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Reject' })).toHaveStyle({
+      backgroundColor: 'transparent',
+      borderColor: AppColors.brandGreenAlt,
+    });
+    expect(screen.getByText('Reject')).toHaveStyle({ color: AppColors.brandGreenAlt });
+  });
+
+  it('without an action is disabled', async () => {
+    await render(<Button label="Accept" />);
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeDisabled();
+  });
+});
+
+describe('the small food blocks', () => {
+  it('AppIcon tints its glyph by whether it is selected', async () => {
+    const icon = (isSelected: boolean) => (
+      <AppIcon
+        icon="clock"
+        isSelected={isSelected}
+        selectedColor="#8BC63E"
+        unselectedColor="#00000080"
+        label="Time"
+      />
+    );
+    await render(icon(true));
+    expect(screen.getByLabelText('Time')).toHaveStyle({ color: '#8BC63E' });
+    await render(icon(false));
+    expect(screen.getByLabelText('Time')).toHaveStyle({ color: '#00000080' });
+  });
+
+  it('CategoryCard picks its category from a tap anywhere on it', async () => {
+    const onTap = jest.fn();
+    await render(<CategoryCard image="" name="Biryani" isAsset={false} onTap={onTap} />);
+    await fireEvent.press(screen.getByText('Biryani'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Biryani' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('RatingChip is green when highlighted and faint otherwise', async () => {
+    await render(<RatingChip rating="4.2" isHighlighted />);
+    expect(screen.getByLabelText('Rating 4.2')).toHaveStyle({
+      backgroundColor: AppColors.vegGreen,
+    });
+    await render(<RatingChip rating="3.0" isHighlighted={false} />);
+    expect(screen.getByLabelText('Rating 3.0')).not.toHaveStyle({
+      backgroundColor: AppColors.vegGreen,
+    });
+  });
+
+  it('FoodVegSymbol is green for veg and red otherwise', async () => {
+    await render(<FoodVegSymbol isVeg />);
+    expect(screen.getByTestId('food-veg-dot')).toHaveStyle({ backgroundColor: AppColors.vegGreen });
+    await render(<FoodVegSymbol isVeg={false} />);
+    expect(screen.getByTestId('food-veg-dot')).toHaveStyle({ backgroundColor: AppColors.red });
+  });
+
+  it('RadioButtonFood shows its choice and leaves taps to its owner', async () => {
+    await render(
+      <RadioButtonFood
+        selected
+        label="Veg"
+        color={AppColors.foodBlue}
+        indicator={<Text>mark</Text>}
+      />,
+    );
+    expect(screen.getByRole('radio', { name: 'Veg' })).toBeChecked();
+    expect(screen.getByText('mark')).toBeOnTheScreen();
+    await render(<RadioButtonFood selected={false} label="Veg" color={AppColors.foodBlue} />);
+    expect(screen.getByRole('radio', { name: 'Veg' })).not.toBeChecked();
+    expect(screen.queryByTestId('radio-dot')).toBeNull();
+  });
+
+  it('FilterOptions reports its tap', async () => {
+    const onTap = jest.fn();
+    await render(<FilterOptions label="Sort" trailing={<Text>v</Text>} onTap={onTap} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('BottomStatusBar holds its summary and its action', async () => {
+    const onTap = jest.fn();
+    await render(
+      <BottomStatusBar
+        content={<Text>2 items</Text>}
+        action={<Text onPress={onTap}>View cart</Text>}
+      />,
+    );
+    expect(screen.getByText('2 items')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('View cart'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('the loading placeholders draw without inputs', async () => {
+    await render(<FoodListShimmer />);
+    expect(screen.getByTestId('food-list-shimmer')).toBeOnTheScreen();
+    await render(<RestaurantBannerShimmer />);
+    expect(screen.getByTestId('restaurant-banner-shimmer')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,15 @@
+import { AppColors } from '../../../theme/colors';
+import { DashedRow } from '../atoms/dotted_line';
+
+/** A finer rule of 3-wide light-grey dashes, without margin. */
+export function DashSeparator() {
+  return (
+    <DashedRow
+      dashWidth={3}
+      spacing={6}
+      color={AppColors.dashGrey}
+      margin={0}
+      testID="dash-separator"
+    />
+  );
+}

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { FoodType } from '../../../constants/enums';
+import { AppColors } from '../../../theme/colors';
+import { fontFamilyFor } from '../../../theme/fonts';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, Radii, space } from '../../../theme/tokens';
+import type { TextController } from '../../../utils/periodic_timer';
+
+const iconGrey = AppColors.dashGrey;
+
+/** The creator's controller holds the text, so that it outlives the box. */
+function keepText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+export interface SearchBarWidgetProps {
+  onChanged: (values: { text: string; type: FoodType }) => void;
+  onClear: (values: { foodType: FoodType }) => void;
+  /** Owned by the creator, so that the text outlives the box. */
+  controller: TextController;
+  foodType: FoodType;
+}
+
+/** The menu's search box: every edit is reported with the veg filter; the clear mark empties it. */
+export function SearchBarWidget({
+  onChanged,
+  onClear,
+  controller,
+  foodType,
+}: SearchBarWidgetProps) {
+  const [text, setText] = useState(controller.text);
+  const [hasText, setHasText] = useState(controller.text !== '');
+  const change = (value: string) => {
+    keepText(controller, value);
+    setText(value);
+    onChanged({ text: value, type: foodType });
+    setHasText(value !== '');
+  };
+  const clear = () => {
+    controller.clear();
+    setText('');
+    setHasText(false);
+    onClear({ foodType });
+  };
+  return (
+    <View style={styles.box} testID="search-bar-widget">
+      <TextInput
+        value={text}
+        onChangeText={change}
+        placeholder="Search Menu"
+        placeholderTextColor={iconGrey}
+        accessibilityLabel="Search Menu"
+        allowFontScaling={false}
+        style={styles.input}
+      />
+      {hasText ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={clear}
+          style={styles.icon}
+        >
+          <AppIcon name="close" size={20} color={iconGrey} />
+        </Pressable>
+      ) : (
+        <View style={styles.icon}>
+          <AppIcon name="search" size={20} color={iconGrey} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 45,
+    marginHorizontal: space(4),
+    paddingLeft: space(5),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.searchFill,
+    borderWidth: 1.5,
+    borderColor: AppColors.searchBorder,
+    borderRadius: Radii.r30,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingTop: space(2.5),
+    fontSize: FontSizes.body,
+    fontFamily: fontFamilyFor('poppins', 400),
+    color: AppColors.black,
+  },
+  icon: { paddingHorizontal: space(3) },
+});

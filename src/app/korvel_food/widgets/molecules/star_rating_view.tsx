@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { pr } from '../../../utils/spacing';
+import { AppText } from '../../../widgets/app_text';
+
+const starCount = 5;
+
+export interface StarRatingProps {
+  /** The new rating after a tap, or at the end of a drag. */
+  onRatingUpdate?: (rating: number) => void;
+  /** Default 40. */
+  starSize?: number;
+  /** Default 0. */
+  initialRating?: number;
+}
+
+/** The star under a point of the row, never below 1. */
+function starAt(x: number, starSize: number): number {
+  return Math.min(starCount, Math.max(1, Math.ceil(x / starSize)));
+}
+
+/**
+ * Five stars that set a whole rating by tap or by a sideways drag. The row shows its own rating;
+ * a read-only display puts it where touches are absorbed.
+ */
+export function StarRating({ onRatingUpdate, starSize = 40, initialRating = 0 }: StarRatingProps) {
+  const [rating, setRating] = useState(initialRating);
+  const dragged = useRef(initialRating);
+  const tap = (star: number) => {
+    setRating(star);
+    onRatingUpdate?.(star);
+  };
+  const pan = usePanGesture({
+    testID: 'star-rating-drag',
+    runOnJS: true,
+    activeOffsetX: [-5, 5],
+    onUpdate: (event) => {
+      dragged.current = starAt(event.x, starSize);
+      setRating(dragged.current);
+    },
+    onDeactivate: (event) => {
+      if (event.canceled) return;
+      onRatingUpdate?.(dragged.current);
+    },
+  });
+  return (
+    <GestureDetector gesture={pan}>
+      <View style={styles.row} testID="star-rating">
+        {Array.from({ length: starCount }, (_, i) => {
+          const star = i + 1;
+          return (
+            <Pressable
+              key={star}
+              accessibilityRole="button"
+              accessibilityLabel={star === 1 ? 'Rate 1 star' : `Rate ${star} stars`}
+              accessibilityState={{ selected: star <= rating }}
+              onPress={() => tap(star)}
+            >
+              <AppIcon
+                name="star"
+                size={starSize}
+                color={star <= rating ? AppColors.ratingStar : AppColors.platinum}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </GestureDetector>
+  );
+}
+
+export interface RatingChipProps {
+  rating: string;
+  isHighlighted: boolean;
+}
+
+/** A restaurant's or dish's average rating in a small green pill. */
+export function RatingChip({ rating, isHighlighted }: RatingChipProps) {
+  return (
+    <View
+      style={[
+        styles.chip,
+        {
+          backgroundColor: isHighlighted
+            ? AppColors.vegGreen
+            : withOpacity(AppColors.vegGreen, 0.3),
+        },
+      ]}
+      accessible
+      accessibilityLabel={`Rating ${rating}`}
+    >
+      <AppIcon name="star" size={13} color={AppColors.white} style={styles.chipStar} />
+      <AppText
+        text={rating}
+        size={FontSizes.label}
+        color={AppColors.white}
+        fontWeight={400}
+        isPoppins
+        padding={pr(space(0.5))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'flex-start' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: space(0.75),
+    borderRadius: Radii.round,
+  },
+  chipStar: { paddingRight: space(0.5) },
+});

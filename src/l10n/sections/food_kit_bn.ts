@@ -1,0 +1,6 @@
+import type { foodKitEn } from './food_kit_en';
+
+/** Messages of the food section's kit, Bengali. */
+export const foodKitBn: typeof foodKitEn = {
+  readMore: 'আরও পড়ুন',
+};

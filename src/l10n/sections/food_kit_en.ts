@@ -1,0 +1,5 @@
+/** Messages of the food section's kit, English. */
+export const foodKitEn = {
+  /** The link that expands a dish's cut description. */
+  readMore: 'Read more',
+};

@@ -1,0 +1,6 @@
+import type { foodKitEn } from './food_kit_en';
+
+/** Messages of the food section's kit, Hindi. */
+export const foodKitHi: typeof foodKitEn = {
+  readMore: 'और पढ़ें',
+};

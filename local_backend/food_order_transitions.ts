@@ -116,3 +116,13 @@ export async function transitionOrder(
   }
   return order;
 }
+
+/** The PLACED nodes of the orders the data starts with. */
+export async function seedPlacedOrderNodes(ctx: BackendContext): Promise<void> {
+  for (const order of ctx.state.foodOrders.orders.values()) {
+    if (order.orderStatus !== 'PLACED') continue;
+    const owner = ctx.state.restaurants.find((r) => r.restaurant.rid === order.rid)?.ownerUid;
+    if (owner)
+      await ctx.cloud.liveDatabase.ref(placedNodePath(owner, order.orderId)).set({ id: order.id });
+  }
+}

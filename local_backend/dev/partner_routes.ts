@@ -13,7 +13,7 @@ const maxSeeded = 100;
 export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { state } = ctx;
 
-  // {"rid", "state", "count", "orderDate"?}: that many orders of Ravi's at the restaurant, in the
+  // {"rid", "state", "count", "orderDate"?}: that many orders of Meera's at the restaurant, in the
   // state (its live node written for PLACED); answers their ids.
   app.post<{ Body: { rid: string; state: FoodOrderState; count: number; orderDate?: string } }>(
     '/__dev/food-orders/seed',
@@ -55,7 +55,7 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
         const order: StoredOrder = {
           id: `fo-${n}`,
           orderId: `KF-${n}`,
-          uid: 'u-ravi',
+          uid: 'u-meera',
           rid: restaurant.restaurant.rid,
           cartId: `fc-seed-${n}`,
           cartVersion: 1,

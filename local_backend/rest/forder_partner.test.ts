@@ -82,9 +82,9 @@ describe("Tandoor House's partner", () => {
   it('lists the new orders newest first, and only its own', async () => {
     const placed = await currentOrders('PLACED');
     expect(placed.map((o) => o.id)).toEqual([
-      'fo-ravi-placed-3',
-      'fo-ravi-placed-2',
-      'fo-ravi-placed-1',
+      'fo-meera-placed-3',
+      'fo-meera-placed-2',
+      'fo-meera-placed-1',
     ]);
     const both = await tandoor(
       'GET',
@@ -100,17 +100,17 @@ describe("Tandoor House's partner", () => {
   });
 
   it('accepts, picks up and delivers an order, and rejects another', async () => {
-    expect(await placedNode('KF-1101')).toEqual({ id: 'fo-ravi-placed-1' });
+    expect(await placedNode('KF-1101')).toEqual({ id: 'fo-meera-placed-1' });
 
     const accepted = await tandoor(
       'POST',
-      '/forder/v1/order/restaurant/accept/fo-ravi-placed-1?preparationTime=15',
+      '/forder/v1/order/restaurant/accept/fo-meera-placed-1?preparationTime=15',
     );
     expect(accepted.status).toBe(200);
     expect(accepted.payload).toMatchObject({ orderStatus: 'ACCEPTED', preparationTime: 15 });
     const kot = String(accepted.payload.kotUrl);
-    expect(kot).toMatch(/kot\/r-tandoor-house\/fo-ravi-placed-1\.pdf/);
-    const stored = backend.cloud.storage.read('kot/r-tandoor-house/fo-ravi-placed-1.pdf');
+    expect(kot).toMatch(/kot\/r-tandoor-house\/fo-meera-placed-1\.pdf/);
+    const stored = backend.cloud.storage.read('kot/r-tandoor-house/fo-meera-placed-1.pdf');
     expect(new TextDecoder().decode(stored?.bytes).startsWith('%PDF-')).toBe(true);
     expect(await placedNode('KF-1101')).toBeNull();
     expect((await backend.cloud.liveDatabase.ref('forder/KF-1101').get()).val()).toMatchObject({
@@ -120,7 +120,7 @@ describe("Tandoor House's partner", () => {
     // The step just done, repeated, answers the order as it is.
     const again = await tandoor(
       'POST',
-      '/forder/v1/order/restaurant/accept/fo-ravi-placed-1?preparationTime=30',
+      '/forder/v1/order/restaurant/accept/fo-meera-placed-1?preparationTime=30',
     );
     expect(again.status).toBe(200);
     expect(again.payload).toMatchObject({
@@ -130,9 +130,12 @@ describe("Tandoor House's partner", () => {
     });
 
     expect(
-      (await tandoor('POST', '/forder/v1/order/restaurant/prepare/fo-ravi-placed-1')).payload,
+      (await tandoor('POST', '/forder/v1/order/restaurant/prepare/fo-meera-placed-1')).payload,
     ).toMatchObject({ orderStatus: 'PREPARED' });
-    const delivered = await tandoor('POST', '/forder/v1/order/restaurant/deliver/fo-ravi-placed-1');
+    const delivered = await tandoor(
+      'POST',
+      '/forder/v1/order/restaurant/deliver/fo-meera-placed-1',
+    );
     expect(delivered.payload).toMatchObject({ orderStatus: 'DELIVERED' });
     const payable = Number(delivered.payload.amountPayable);
     const commission = Number(delivered.payload.commission);
@@ -143,25 +146,25 @@ describe("Tandoor House's partner", () => {
       (
         await tandoor(
           'POST',
-          '/forder/v1/order/restaurant/accept/fo-ravi-placed-1?preparationTime=10',
+          '/forder/v1/order/restaurant/accept/fo-meera-placed-1?preparationTime=10',
         )
       ).status,
     ).toBe(409);
 
     // The partner also reads it by its number.
     const read = await tandoor('GET', '/forder/v1/order/KF-1101');
-    expect(read.payload).toMatchObject({ id: 'fo-ravi-placed-1', orderStatus: 'DELIVERED' });
+    expect(read.payload).toMatchObject({ id: 'fo-meera-placed-1', orderStatus: 'DELIVERED' });
 
-    const rejected = await tandoor('POST', '/forder/v1/order/restaurant/cancel/fo-ravi-placed-2', {
+    const rejected = await tandoor('POST', '/forder/v1/order/restaurant/cancel/fo-meera-placed-2', {
       reason: 'Out of paneer',
     });
     expect(rejected.payload).toMatchObject({ orderStatus: 'CANCELED' });
     expect(await placedNode('KF-1102')).toBeNull();
-    expect((await currentOrders('PLACED')).map((o) => o.id)).toEqual(['fo-ravi-placed-3']);
+    expect((await currentOrders('PLACED')).map((o) => o.id)).toEqual(['fo-meera-placed-3']);
   });
 
   it.each<[string, string, string, unknown, number]>([
-    ['picking up a new order', 'u-tandoor', 'prepare/fo-ravi-placed-3', undefined, 409],
+    ['picking up a new order', 'u-tandoor', 'prepare/fo-meera-placed-3', undefined, 409],
     ['cancelling an accepted order', 'u-tandoor', 'cancel/fo-asha-accepted', { reason: 'x' }, 409],
     [
       "another restaurant's order",
@@ -173,30 +176,30 @@ describe("Tandoor House's partner", () => {
     [
       'an order of Tandoor House for another partner',
       'u-partner-more',
-      'accept/fo-ravi-placed-3?preparationTime=10',
+      'accept/fo-meera-placed-3?preparationTime=10',
       undefined,
       404,
     ],
-    ['no partner at all', 'u-asha', 'accept/fo-ravi-placed-3?preparationTime=10', undefined, 403],
+    ['no partner at all', 'u-asha', 'accept/fo-meera-placed-3?preparationTime=10', undefined, 403],
     [
       'a preparation time of 61 minutes',
       'u-tandoor',
-      'accept/fo-ravi-placed-3?preparationTime=61',
+      'accept/fo-meera-placed-3?preparationTime=61',
       undefined,
       400,
     ],
     [
       'a preparation time of 0',
       'u-tandoor',
-      'accept/fo-ravi-placed-3?preparationTime=0',
+      'accept/fo-meera-placed-3?preparationTime=0',
       undefined,
       400,
     ],
-    ['an empty reason', 'u-tandoor', 'cancel/fo-ravi-placed-3', { reason: '' }, 400],
+    ['an empty reason', 'u-tandoor', 'cancel/fo-meera-placed-3', { reason: '' }, 400],
     [
       'a reason of 501 characters',
       'u-tandoor',
-      'cancel/fo-ravi-placed-3',
+      'cancel/fo-meera-placed-3',
       { reason: 'x'.repeat(501) },
       400,
     ],

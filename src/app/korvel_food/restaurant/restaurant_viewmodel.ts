@@ -1,4 +1,7 @@
-import { authFacilityProvider, platformProvider } from '../../../services/platform/platform_provider';
+import {
+  authFacilityProvider,
+  platformProvider,
+} from '../../../services/platform/platform_provider';
 import { restaurantLocalDataSourceProvider } from '../../local_data/restaurant_local_data_source';
 import { ChangeNotifierProvider } from '../../../core/providers';
 import type { PickedFile } from '../../components/image_picker/models';
@@ -6,7 +9,13 @@ import { currentLocalizations } from '../../localization/korvel_localizations_st
 import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import type { JsonMap } from '../../utils/json_readers';
 import { BankAccountDetails, PayoutAccount } from '../models/payout_account';

@@ -50,16 +50,17 @@ describe('readReply', () => {
 });
 
 describe('RestaurantRepository requests', () => {
+  const sink = KorvelLogger.instance.sink;
+  afterEach(() => {
+    KorvelLogger.instance.sink = sink;
+  });
+
   function withReply(reply: RecordedReply | (() => RecordedReply) = ok(envelope([]))) {
     const recorder = createRequestRecorder(typeof reply === 'function' ? reply : () => reply);
     const setup = createHttpTestContainer(recorder.adapter);
     setup.auth.signIn('u-tandoor');
     const entries: LogEntry[] = [];
-    const sink = KorvelLogger.instance.sink;
     KorvelLogger.instance.sink = { write: (entry) => entries.push(entry) };
-    afterEach(() => {
-      KorvelLogger.instance.sink = sink;
-    });
     return { repo: setup.container.read(restaurantRepoProvider), recorder, setup, entries };
   }
 
@@ -110,8 +111,7 @@ describe('RestaurantRepository requests', () => {
     const { repo, recorder } = withReply(ok(envelope({ id: 'A1', orderStatus: 'ACCEPTED' })));
     const order = await repo.acceptOrder(10, 'A1');
     expect(order.orderStatus).toBe('ACCEPTED');
-    const url = new URL(recorder.requests[0].url);
-    expect(url.pathname + url.search).toBe(
+    expect(recorder.requests[0].config.url).toBe(
       '/forder/v1/order/restaurant/accept/A1?preparationTime=10',
     );
     expect(recorder.requests[0].body).toBeUndefined();

@@ -98,8 +98,7 @@ describe('OrderDetailsViewModel actions', () => {
     const { vm, recorder } = await held(() => order(reply));
     await vm.acceptOrder({ orderId: 'o1', kpt: 10 });
     expect([vm.order?.orderStatus, vm.order?.kotUrl]).toEqual([state, kot]);
-    const url = new URL(recorder.requests[0].url);
-    expect(url.pathname + url.search).toBe(
+    expect(recorder.requests[0].config.url).toBe(
       '/forder/v1/order/restaurant/accept/o1?preparationTime=10',
     );
     expect(vm.isLoading).toBe(false);

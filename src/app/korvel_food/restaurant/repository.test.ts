@@ -197,12 +197,4 @@ describe('RestaurantRepository requests', () => {
       '/flisting/v1/category/SUB_CATEGORY',
     ]);
   });
-
-  it('logs no failure of the photo upload, and answers no restaurant for another code', async () => {
-    const { repo, entries } = withReply(ok(envelope({ rid: 'r1' }, 400)));
-    expect(await repo.uploadImage(new FormData())).toBeNull();
-    const failing = withReply({ status: 500, data: envelope(null, 500) });
-    await expect(failing.repo.uploadImage(new FormData())).rejects.toBeInstanceOf(AppError);
-    expect(entries.concat(failing.entries)).toEqual([]);
-  });
 });

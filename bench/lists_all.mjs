@@ -3,8 +3,11 @@
 // fixed sequence, then prints a table of the frames each dropped beside the floor: a plain FlashList
 // of 1,000 text rows (bench/floor_list_app), measured in the same run.
 //
-//   npm run bench:lists-all [-- --no-build] [-- --only=grid] [-- --profile]
+//   npm run bench:lists-all [-- --no-build] [-- --only=grid | --only grid] [-- --profile] [-- --vector-pictures]
 //
+// The back end's stand-in pictures (SVG documents with text) are served as raster copies of the
+// same size, as the media service's resized copies are (bench/raster_pictures.mjs);
+// `--vector-pictures` measures with the stand-ins themselves.
 // `--only=WORD[,WORD]` runs the lists whose name holds a WORD (and the floor); `--profile` prints where
 // each fling's main-thread time went and how often each card rendered; `--app-dist=DIR` measures an export built before. Ports: BENCH_BACKEND_PORT
 // (the local back end, 18797) and BENCH_WEB_PORT (the static server, 18798); loopback only.
@@ -24,6 +27,7 @@ import {
   startBackend,
   webPort,
 } from './local_run.mjs';
+import { rasterisePictures } from './raster_pictures.mjs';
 
 const total = 1000;
 /** Wheel flings of 700 points (about a thumb's speed), the same for every list. */
@@ -119,7 +123,7 @@ async function fling(page) {
       await page.waitForTimeout(16);
     }
   };
-  if (process.argv.includes('--profile')) {
+  if (option('--profile')) {
     await page.evaluate(() => globalThis.__startRenders?.());
     await profiled(page, run);
     const counted = await page.evaluate(() => globalThis.__stopRenders?.());
@@ -259,16 +263,36 @@ async function measureFloor(browser, dist) {
   }
 }
 
-const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+// The options, each `--name=VALUE` or `--name VALUE`; anything else stops the run, so that a
+// mistyped option is not silently a run of every list.
+const valued = ['--only', '--app-dist'];
+const flags = ['--no-build', '--profile', '--vector-pictures'];
+const options = new Map();
+for (let i = 2; i < process.argv.length; i += 1) {
+  const arg = process.argv[i];
+  const name = arg.split('=')[0];
+  if (flags.includes(arg)) options.set(arg, true);
+  else if (valued.includes(name)) {
+    const value = arg === name ? process.argv[(i += 1)] : arg.slice(name.length + 1);
+    if (!value || value.startsWith('--')) throw new Error(`${name} needs a value: ${name}=VALUE`);
+    options.set(name, value);
+  } else throw new Error(`unknown option ${arg} (known: ${[...valued, ...flags].join(' ')})`);
+}
+const option = (name) => options.get(name);
+
+const only = option('--only');
 const chosen = only
   ? lists.filter(([name]) => only.split(',').some((word) => name.includes(word)))
   : lists;
-const appDist = process.argv.find((a) => a.startsWith('--app-dist='))?.slice('--app-dist='.length);
+if (only && chosen.length === 0) {
+  throw new Error(`--only=${only} names no list; the lists: ${lists.map(([n]) => n).join('; ')}`);
+}
+const appDist = option('--app-dist');
 const dists = {
   app: appDist ?? join(repo, '.cache/bench/lists_all'),
   floor: join(repo, '.cache/bench/floor'),
 };
-if (!process.argv.includes('--no-build')) {
+if (!option('--no-build')) {
   buildWeb(repo, dists.app);
   buildWeb(join(repo, 'bench/floor_list_app'), dists.floor, { projectSettings: false });
 }
@@ -286,11 +310,12 @@ try {
       // A fresh browser state per list, so that one list's pictures and memory do not carry over.
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
-      if (process.argv.includes('--profile')) await page.addInitScript(countCardRenders);
+      if (option('--profile')) await page.addInitScript(countCardRenders);
+      if (!option('--vector-pictures')) await rasterisePictures(page);
       try {
         await signInAsAsha(page);
         await open(page);
-        if (process.argv.includes('--profile')) console.log(`\n${name}:`);
+        if (option('--profile')) console.log(`\n${name}:`);
         rows.push([name, frameStats(await fling(page))]);
       } catch (error) {
         rows.push([name, null]);
@@ -307,7 +332,12 @@ try {
   printTable(rows, floor);
 } finally {
   await browser.close();
-  process.kill(-backend.pid);
+  // The back end's group may have ended already (it stops with its last process).
+  try {
+    process.kill(-backend.pid);
+  } catch {
+    // gone
+  }
 }
 
 function printTable(measured, floor) {

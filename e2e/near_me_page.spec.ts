@@ -11,9 +11,17 @@ test('"/near-me" opened from the feed holds through flings over many pages', asy
   request,
 }) => {
   await request.post(`${backend}/__dev/reset`, { data: {} });
-  await request.post(`${backend}/__dev/listings/generate`, {
-    data: { count: 300, owner: 'u-ravi' },
-  });
+  // As the list benchmark seeds: full strips in the feed and the account tab behind the page,
+  // which is where their lists, measured hidden, looped (React's error #185) or drew every item.
+  const seeds: [string, Record<string, unknown>][] = [
+    ['listings/generate', { count: 1000, owner: 'u-ravi' }],
+    ['listings/generate', { count: 1000, owner: 'u-asha' }],
+    ['favourites/generate', { count: 1000, uid: 'u-asha' }],
+    ['saved-items/generate', { count: 1000, uid: 'u-asha' }],
+  ];
+  for (const [path, data] of seeds) {
+    expect((await request.post(`${backend}/__dev/${path}`, { data })).ok()).toBe(true);
+  }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openApp(page);
@@ -22,13 +30,16 @@ test('"/near-me" opened from the feed holds through flings over many pages', asy
   // The wheel, as a thumb would, until the section shows.
   const section = page.getByTestId('near-me-section');
   await scrollUntil(page, page.getByTestId('home-feed'), () => section.isVisible(), { step: 600 });
+  // The page goes on from the feed's first page; the feed under it asks for nothing again.
+  const pagesAsked: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.pathname.endsWith('/search/near-me'))
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+  });
   await section.getByRole('button', { name: 'View All' }).click();
   const results = page.getByTestId('NearMeView-results');
   await expect(results).toBeVisible();
-  let pages = 0;
-  page.on('response', (response) => {
-    if (response.url().includes('/search/v1/search/near-me')) pages += 1;
-  });
   for (let fling = 0; fling < 15; fling += 1) {
     await results.hover();
     await page.mouse.wheel(0, fling % 5 === 4 ? -700 : 700);
@@ -38,7 +49,8 @@ test('"/near-me" opened from the feed holds through flings over many pages', asy
     );
   }
   expect(errors).toEqual([]);
-  expect(pages).toBeGreaterThan(1);
+  expect(pagesAsked.length).toBeGreaterThan(1);
+  expect(pagesAsked).not.toContain('0');
   await expect(results).toBeVisible();
   // Still answering: the back arrow returns to the feed.
   await page.getByTestId('NearMeView').getByRole('button', { name: 'Back' }).first().click();

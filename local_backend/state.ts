@@ -1,5 +1,6 @@
 // The back end's data, seeded from the fixtures; the data folder keeps it across restarts, and a
 // reset starts it afresh.
+import { buildVoucherPurchases, type VoucherPurchase } from './fixtures/vouchers';
 import { type AnalyticsEntry, AnalyticsRecord } from './analytics/record';
 import {
   buildAddresses,
@@ -31,6 +32,7 @@ import { buildGeneratedDeals } from './fixtures/generated_deals';
 import { generateListings, traderShelfListings } from './fixtures/generated_listings';
 import { buildFollows, type FollowTimes } from './fixtures/follows';
 import { buildListings, type Listing } from './fixtures/listings';
+import { buildMerchandiseListings, merchandiseShopper } from './fixtures/merchandise';
 import { listingPageListings } from './fixtures/listing_page';
 import { listingMediaListings } from './fixtures/listing_media';
 import { listingInfoDealSeeds, listingInfoListings } from './fixtures/listing_info';
@@ -48,6 +50,7 @@ import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
+import { buildFixtureCarts } from './fixtures/food_carts';
 
 /** One screen report of the user-activity function. */
 export interface UserActivity {
@@ -165,6 +168,10 @@ export class BackendState {
   coinLedgers!: Map<string, CoinLedger>;
   /** The gateway order each wallet recharge's idempotency key made. */
   rechargeRequestKeys!: Map<string, string>;
+  /** Each user's gift-voucher purchases, oldest first. */
+  voucherPurchases!: Map<string, VoucherPurchase[]>;
+  /** The purchase each voucher purchase's idempotency key made. */
+  voucherRequestKeys!: Map<string, string>;
   // Featuring listings: how many more each seller may feature, and the listings waiting.
   featureCapacity!: Map<string, number>;
   featureWaitlist!: string[];
@@ -257,6 +264,8 @@ export class BackendState {
     );
     this.coinLedgers = buildCoinLedgers(this.deals);
     this.rechargeRequestKeys = new Map();
+    this.voucherPurchases = buildVoucherPurchases(this.publicUrl);
+    this.voucherRequestKeys = new Map();
     for (const listing of buildOwnListings(this.publicUrl, this.profiles)) {
       this.listings.set(listing.offerId, listing);
     }
@@ -270,6 +279,10 @@ export class BackendState {
     this.shelfListings = new Map(
       traderShelfListings(this.publicUrl, this.profiles).map((l) => [l.offerId, l]),
     );
+    // Saved coin listings of the merchandise shop; kept out of the searches like the shelf.
+    const merchandise = buildMerchandiseListings(this.publicUrl, this.profiles);
+    for (const listing of merchandise) this.shelfListings.set(listing.offerId, listing);
+    this.savedItems.set(merchandiseShopper, new Set(merchandise.map((l) => l.offerId)));
     this.featureCapacity = new Map(Object.entries(fixtureFeatureCapacity));
     this.featureWaitlist = [...fixtureFeatureWaitlist];
     if (this.generatedListings > 0) this.addGeneratedListings(this.generatedListings);
@@ -281,6 +294,7 @@ export class BackendState {
     this.dealCloseTries = new Map();
     this.dealRequestKeys = new Map();
     this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses);
+    for (const cart of buildFixtureCarts()) this.foodOrders.carts.set(cart.uid, cart);
   }
 
   /**

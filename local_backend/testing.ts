@@ -2,7 +2,7 @@
 // here: its cookie dependency ships only as an ES module.)
 import type { FastifyInstance } from 'fastify';
 import { type ChildProcessByStdio, spawn } from 'node:child_process';
-import { request as httpRequest } from 'node:http';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import type { Readable } from 'node:stream';
 
 import { type Cloud, type CloudOptions, createCloud } from './cloud';
@@ -102,27 +102,33 @@ export async function startBackend(
         body = typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
         headers['content-type'] ??= 'application/json';
       }
-      const res = await fetch(`${baseUrl}${path}`, { method, headers, body, redirect: 'manual' });
-      const text = await res.text();
+      // Node's own HTTP client: under the app's jest environment the global fetch is a stub that
+      // never reaches the server.
+      const res = await send(baseUrl, method, path, headers, body);
+      const responseHeaders = new Headers();
+      for (const [name, value] of Object.entries(res.headers)) {
+        for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value]) {
+          responseHeaders.append(name, one);
+        }
+      }
       return {
         status: res.status,
-        headers: res.headers,
-        text,
-        json: <T>() => JSON.parse(text) as T,
+        headers: responseHeaders,
+        text: res.text,
+        json: <T>() => JSON.parse(res.text) as T,
       };
     },
     close: () => app.close(),
   };
 }
 
-/** A request with every header under the test's control (fetch will not send a foreign Host). */
-export function raw(
+function send(
   baseUrl: string,
   method: string,
   path: string,
-  headers: Record<string, string> = {},
+  headers: Record<string, string>,
   body?: string,
-): Promise<{ status: number; json: Record<string, unknown> | null }> {
+): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
   const url = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
@@ -130,18 +136,28 @@ export function raw(
       (res) => {
         let text = '';
         res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () => {
-          let json: Record<string, unknown> | null = null;
-          try {
-            json = JSON.parse(text) as Record<string, unknown>;
-          } catch {
-            json = null;
-          }
-          resolve({ status: res.statusCode ?? 0, json });
-        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
       },
     );
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** A request with every header under the test's control (fetch will not send a foreign Host). */
+export async function raw(
+  baseUrl: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; json: Record<string, unknown> | null }> {
+  const res = await send(baseUrl, method, path, headers, body);
+  let json: Record<string, unknown> | null = null;
+  try {
+    json = JSON.parse(res.text) as Record<string, unknown>;
+  } catch {
+    json = null;
+  }
+  return { status: res.status, json };
 }

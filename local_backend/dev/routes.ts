@@ -22,6 +22,7 @@ import { issueCloseCode, moveOrder, reviseDeal } from '../rest/deals';
 import { touchListingNode } from '../rest/listings';
 import { ledgerOf } from '../rest/coin_ledger';
 import { addLedgerTransactions } from '../fixtures/wallet';
+import { fixturePurchase } from '../fixtures/vouchers';
 import { dealParties } from '../rest/dview';
 import { deactivationOf } from '../rest/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
@@ -1018,6 +1019,60 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       const ledger = ledgerOf(ctx.state, uid);
       addLedgerTransactions(ledger, uid, count);
       const done = ok({ count: ledger.transactions.length });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  // Gives a user `count` more, older voucher purchases (issued, not shared), for paging.
+  app.post<{ Body: { uid: string; count: number } }>(
+    '/__dev/wallet/vouchers',
+    { schema: { body: userCountBody } },
+    async (req, reply) => {
+      const { uid, count } = req.body;
+      if (!ctx.state.profiles.has(uid)) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such user' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      const list = ctx.state.voucherPurchases.get(uid) ?? [];
+      const older = Array.from({ length: count }, (_, i) =>
+        fixturePurchase(uid, 100 + list.length + count - i, 'SUCCESS', ctx.settings.publicUrl),
+      );
+      list.unshift(...older);
+      ctx.state.voucherPurchases.set(uid, list);
+      const done = ok({ count: list.length });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  // Issues a purchase's code and PIN, as the voucher's provider would.
+  app.post<{ Body: { uid: string; id: string } }>(
+    '/__dev/wallet/vouchers/share',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid', 'id'],
+          additionalProperties: false,
+          properties: {
+            uid: { type: 'string', minLength: 1, maxLength: 64 },
+            id: { type: 'string', minLength: 1, maxLength: 80 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const purchase = ctx.state.voucherPurchases
+        .get(req.body.uid)
+        ?.find((p) => p.id === req.body.id);
+      if (purchase === undefined) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such purchase' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      purchase.shared = true;
+      purchase.voucherCode = `CODE-${purchase.id.toUpperCase()}`;
+      purchase.pinNumber = String(1000 + ((purchase.id.length * 97) % 9000));
+      purchase.endDate ??= new Date(Date.now() + 365 * 86_400_000).toISOString();
+      const done = ok({ id: purchase.id });
       return reply.code(done.status).send(done.body);
     },
   );

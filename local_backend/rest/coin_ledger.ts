@@ -100,3 +100,45 @@ export function transactionPage(state: BackendState, uid: string, page: number, 
     .slice(page * size, page * size + size)
     .map((entry) => ({ ...entry, walletItemType: coinItemType }));
 }
+
+/** Coins that leave the wallet for good (a purchase paid with coins). */
+export function debit(
+  state: BackendState,
+  uid: string,
+  coins: number,
+  purposeCode: string,
+  narration: string,
+): void {
+  const ledger = ledgerOf(state, uid);
+  ledger.usable -= coins;
+  record(ledger, uid, 'DR', coins, purposeCode, narration);
+}
+
+/** Coins taken from what can be spent and held until a purchase's payment settles. */
+export function holdFor(
+  state: BackendState,
+  uid: string,
+  coins: number,
+  purposeCode: string,
+  narration: string,
+): void {
+  const ledger = ledgerOf(state, uid);
+  ledger.usable -= coins;
+  ledger.held += coins;
+  record(ledger, uid, 'DR', coins, purposeCode, narration);
+}
+
+/** Held coins spent for good (the purchase was paid) or given back (it failed). */
+export function settleHeld(
+  state: BackendState,
+  uid: string,
+  coins: number,
+  returned: boolean,
+  narration: string,
+): void {
+  const ledger = ledgerOf(state, uid);
+  ledger.held -= coins;
+  if (!returned) return;
+  ledger.usable += coins;
+  record(ledger, uid, 'CR', coins, 'VOUCHER_REFUND', narration);
+}

@@ -8,7 +8,7 @@ import {
   type RestaurantRecord,
 } from '../fixtures/restaurants';
 import type { BackendState } from '../state';
-import { distanceKm } from './forder';
+import { distanceKm } from './geo';
 import type { RestService } from './registry';
 
 const maxPageSize = 50;

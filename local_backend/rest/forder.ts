@@ -12,6 +12,7 @@ import {
   type StoredOrder,
 } from '../fixtures/food_orders';
 import type { FixtureRestaurant } from '../fixtures/restaurants';
+import { distanceKm } from './geo';
 import {
   type CartLine,
   dishOf,
@@ -43,16 +44,6 @@ function restaurantOrFail(state: BackendState, rid: string): FixtureRestaurant {
   const found = storefrontRestaurant(state, rid);
   if (!found) throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Restaurant not found' });
   return found;
-}
-
-/** Great-circle distance in kilometres. */
-export function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(h));
 }
 
 function configNumber(key: string): number {

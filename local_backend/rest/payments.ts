@@ -4,7 +4,7 @@ import { statusOf, type Deal, type PaymentOrderOwner } from '../fixtures/deals';
 import { checkoutOrderView } from '../payments_gateway/routes';
 import type { GatewayOrder, GatewayOrderStatus } from '../payments_gateway/store';
 import type { BackendState } from '../state';
-import { credit } from './coin_ledger';
+import { credit, settleHeld } from './coin_ledger';
 import type { RestService } from './registry';
 
 const statusSchema = {
@@ -60,6 +60,20 @@ function settleOnce(state: BackendState, owner: PaymentOrderOwner, status: Gatew
   if (deal !== undefined) recordOnDeal(deal, status, true);
   if (owner.rechargeCoins !== undefined && status === 'PAID') {
     credit(state, owner.uid, owner.rechargeCoins, 'RECHARGE', 'Wallet recharge');
+  }
+  if (owner.voucherPurchaseId !== undefined) settleVoucher(state, owner, status === 'PAID');
+}
+
+/** A voucher's money part settled: paid, it is bought; failed, its held coins come back. */
+function settleVoucher(state: BackendState, owner: PaymentOrderOwner, paid: boolean): void {
+  const purchase = state.voucherPurchases
+    .get(owner.uid)
+    ?.find((p) => p.id === owner.voucherPurchaseId);
+  if (purchase === undefined || purchase.status !== 'INITIATED') return;
+  purchase.status = paid ? 'SUCCESS' : 'FAILURE';
+  const held = purchase.amountPaidByCoin;
+  if (held > 0) {
+    settleHeld(state, owner.uid, held, !paid, `Coins returned for ${purchase.couponName}`);
   }
 }
 

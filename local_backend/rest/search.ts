@@ -1,6 +1,7 @@
 // Search service ("/search/v1/"): listing, match and restaurant search.
 import { ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
+import { distanceKm } from './geo';
 import { hitOf } from './home_feed';
 import { type PageQuery, pageQuerySchema } from './offers';
 import type { RestService } from './registry';
@@ -20,16 +21,6 @@ const nearMeQuerySchema = {
     pincode: { type: 'string', pattern: '^[0-9]{6}$' },
   },
 } as const;
-
-/** Great-circle distance in kilometres. */
-function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(h));
-}
 
 /** Routes of this service; features add theirs here as the app starts calling them. */
 export function registerSearchRoutes(api: RestService): void {

@@ -168,7 +168,8 @@ describe('the wallet’s history and figures', () => {
 
   it.each([
     ['u-ravi', -75],
-    ['u-asha', null],
+    ['u-asha', -30],
+    ['u-meera', null],
   ])('answers the coins %s has expiring this month', async (uid, expiring) => {
     expect((await call(uid, 'GET', '/wallet/v1/wallet/transaction/expiring-coins')).payload).toBe(
       expiring,

@@ -54,7 +54,7 @@ function unableToConnect(): string {
   return currentLocalizations()?.unableToConnectCheckNetwork ?? 'Unable to connect';
 }
 
-function somethingWentWrong(): string {
+export function somethingWentWrong(): string {
   return currentLocalizations()?.somethingWentWrong ?? '';
 }
 

@@ -36,6 +36,9 @@ import { shipmentTrackingBn } from './sections/shipment_tracking_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
+import { merchandiseBn } from './sections/merchandise_bn';
+import { foodCartBn } from './sections/food_cart_bn';
+import { walletPageBn } from './sections/wallet_page_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -78,4 +81,7 @@ export const KorvelLocalizationsBn = {
   ...listingMediaBn,
   ...homeVideosBn,
   ...foodKitBn,
+  ...merchandiseBn,
+  ...foodCartBn,
+  ...walletPageBn,
 } satisfies KorvelLocalizations;

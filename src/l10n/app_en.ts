@@ -35,6 +35,9 @@ import { shipmentTrackingEn } from './sections/shipment_tracking_en';
 import { listingMediaEn } from './sections/listing_media_en';
 import { homeVideosEn } from './sections/home_videos_en';
 import { foodKitEn } from './sections/food_kit_en';
+import { merchandiseEn } from './sections/merchandise_en';
+import { foodCartEn } from './sections/food_cart_en';
+import { walletPageEn } from './sections/wallet_page_en';
 import { startEn } from './sections/start_en';
 
 /**
@@ -80,6 +83,9 @@ export const KorvelLocalizationsEn = {
   ...listingMediaEn,
   ...homeVideosEn,
   ...foodKitEn,
+  ...merchandiseEn,
+  ...foodCartEn,
+  ...walletPageEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

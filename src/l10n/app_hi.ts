@@ -36,6 +36,9 @@ import { shipmentTrackingHi } from './sections/shipment_tracking_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
+import { merchandiseHi } from './sections/merchandise_hi';
+import { foodCartHi } from './sections/food_cart_hi';
+import { walletPageHi } from './sections/wallet_page_hi';
 import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
@@ -78,4 +81,7 @@ export const KorvelLocalizationsHi = {
   ...listingMediaHi,
   ...homeVideosHi,
   ...foodKitHi,
+  ...merchandiseHi,
+  ...foodCartHi,
+  ...walletPageHi,
 } satisfies KorvelLocalizations;

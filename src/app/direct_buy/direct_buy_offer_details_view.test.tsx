@@ -91,8 +91,7 @@ describe('the buyer of an order', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opens the cancellation reasons on "Yes", the left button', async () => {
-    // The paper menu runs a closing animation when it mounts and, when that ends, drops whatever
-    // it has opened meanwhile: the menu is opened only after that animation, as a person would.
+    // The page settles before the menu is opened, as a person would wait for it.
     jest.useFakeTimers();
     await open((_request, path) =>
       path.includes('rejection')

@@ -109,12 +109,12 @@ describe('the home feed', () => {
     await mountHome();
     expect(await screen.findByText('RECENTLY LISTED', {}, { timeout: 5000 })).toBeOnTheScreen();
     const premium = setup.container.read(premiumListingViewModel);
-    premium.page = 3;
+    premium.pages.page = 3;
     const list = screen.getByTestId('home-feed');
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
-    expect(premium.page).toBe(0);
+    expect(premium.pages.page).toBe(0);
   });
 
   it('sends a guest who taps Sell to sign in, remembering the listing wizard', async () => {

@@ -201,12 +201,11 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
             {tabs.map((tab, index) =>
               visited.has(index) ? (
                 <View key={index} style={index === tabIndex ? styles.fill : styles.hidden}>
-                  {index === 0 ? (
-                    // The feed, hidden under another page or tab, holds still until it shows.
-                    <PausedWhileHidden hidden={!isOnTop || tabIndex !== 0}>{tab}</PausedWhileHidden>
-                  ) : (
-                    tab
-                  )}
+                  {/* A tab hidden under another page or tab holds still until it shows: its
+                      lists would otherwise measure their cells as empty and draw every item. */}
+                  <PausedWhileHidden hidden={!isOnTop || tabIndex !== index}>
+                    {tab}
+                  </PausedWhileHidden>
                 </View>
               ) : null,
             )}

@@ -23,7 +23,11 @@ async function preferencesWith(values: Record<string, string | number>) {
   return service;
 }
 
-const coupon = new CouponCode('GV-001', 'Myntra gift card', true);
+const coupon = new CouponCode({
+  couponCode: 'GV-001',
+  couponName: 'Myntra gift card',
+  available: true,
+});
 
 describe('rememberedNavigation', () => {
   it.each<[string, Record<string, string | number>, unknown]>([

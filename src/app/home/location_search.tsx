@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
@@ -11,6 +10,7 @@ import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { OddSpacing, Radii, space } from '../theme/tokens';
 import { CreateOfferAppBar } from '../widgets/header/header';
+import { KitCard } from '../widgets/kit_card';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { addressesInOrder, addressIcon, getAddress } from './location_search_logic';
 
@@ -27,7 +27,7 @@ export function AddressCard({ address }: { address: LocationModel }) {
   const l10n = useKorvelLocalizations();
   const label = `${address.annotation ?? ''}${address.isDefault ? l10n.locationDefaultSuffix : ''}`;
   return (
-    <Card mode="elevated" elevation={1} style={styles.addressCard}>
+    <KitCard style={styles.addressCard}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -40,7 +40,7 @@ export function AddressCard({ address }: { address: LocationModel }) {
         </View>
         <TextWithStyle text={getAddress(address)} fontSize={10} color={AppColors.grey} />
       </Pressable>
-    </Card>
+    </KitCard>
   );
 }
 
@@ -63,7 +63,7 @@ export function LocationSearch() {
             <TextWithStyle text={l10n.locationSearchHint} fontSize={14} color={AppColors.black} />
           </Pressable>
         </View>
-        <Card mode="elevated" elevation={2} style={styles.card}>
+        <KitCard elevation={2} style={styles.card}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.locationSelectCurrentTitle}
@@ -84,8 +84,8 @@ export function LocationSearch() {
               />
             </View>
           </Pressable>
-        </Card>
-        <Card mode="elevated" elevation={1} style={[styles.card, styles.square]}>
+        </KitCard>
+        <KitCard style={[styles.card, styles.square]}>
           <View style={styles.addresses} testID="location-search-addresses">
             <TextWithStyle text={l10n.myAddresses} fontSize={14} />
             {addresses.length === 0 ? (
@@ -96,7 +96,7 @@ export function LocationSearch() {
               ))
             )}
           </View>
-        </Card>
+        </KitCard>
       </ScrollView>
     </View>
   );

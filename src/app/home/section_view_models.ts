@@ -4,38 +4,49 @@ import { OfferDetailsViewModel } from '../offer/offer_details_view_model';
 import type { SearchResultModel } from '../search/models';
 import type { PayloadModel } from '../strapi/payload_model';
 import type { StrapiModel } from '../strapi/strapi_models';
+import { PagedList } from '../utils/paged_list';
 import { ViewModel } from '../view_model';
 import type { SellerModel } from './models';
 import { newHomeRepositoryProvider, topSellersRepository } from './repository';
 
-/** Ten sellers a page; `load` asks the repository for `page`. */
+/** Ten sellers a page; a page of fewer is the last. */
 abstract class SellerPagesViewModel extends ViewModel {
-  sellers: SellerModel[] = [];
-  page = 0;
-  pageSize = 10;
-  isLoading = false;
-  isLoadingMore = false;
-  hasMore = false;
+  readonly pageSize = 10;
+  // A failed first page stays for the full pages, which offer a retry instead of reading as an
+  // empty result; a failed later page is asked for again on the next scroll.
+  readonly pages = new PagedList<SellerModel>({
+    firstPage: 0,
+    fetchPage: (page) => this.fetchPage(page),
+    isLastPage: (sellers) => sellers.length < this.pageSize,
+    onChange: () => this.notifyListeners(),
+  });
 
-  protected async loadPage(load: (page: number) => Promise<SellerModel[]>): Promise<void> {
-    const page = this.page;
-    this.isLoadingMore = page !== 0;
-    this.isLoading = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const sellers = await load(page);
-      this.hasMore = sellers.length >= 10;
-      this.sellers = page === 0 ? sellers : [...this.sellers, ...sellers];
-    } catch (error) {
-      // The failed page is asked for again on the next scroll; a failed first page is kept for
-      // the full pages, which offer a retry instead of reading as an empty result.
-      if (page !== 0) this.page = page - 1;
-      else this.error = error;
-    }
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.notifyListeners();
+  protected abstract fetchPage(page: number): Promise<SellerModel[]>;
+
+  get sellers(): readonly SellerModel[] {
+    return this.pages.items;
+  }
+
+  /** The last page that came. */
+  get page(): number {
+    return Math.max(this.pages.page, 0);
+  }
+
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  /** A page after the first is on its way. */
+  get isLoadingMore(): boolean {
+    return this.pages.nextPage.kind === 'loading';
+  }
+
+  get hasMore(): boolean {
+    return this.pages.status.kind === 'ready' && !this.pages.reachedEnd;
+  }
+
+  loadNextPage(): Promise<void> {
+    return this.pages.loadNext();
   }
 }
 
@@ -43,18 +54,29 @@ abstract class SellerPagesViewModel extends ViewModel {
 export class TopSellersViewModel extends SellerPagesViewModel {
   readonly repository = this.read(topSellersRepository);
 
+  /** The first page again. */
   getTopSellers(): Promise<void> {
-    return this.loadPage((page) => this.repository.getTopSellers(page));
+    return this.pages.refresh();
+  }
+
+  protected fetchPage(page: number): Promise<SellerModel[]> {
+    return this.repository.getTopSellers(page);
   }
 }
 
 /** The sellers of one market. */
 export class MarketPlaceViewModel extends SellerPagesViewModel {
   readonly repository = this.read(newHomeRepositoryProvider);
+  private market = '';
 
-  /** `market`: the query part of the section's address, empty when it has none. */
+  /** The first page again; `market`: the query part of the section's address, empty when none. */
   getMarketPlace(market: string): Promise<void> {
-    return this.loadPage((page) => this.repository.getMarketPlace(market, page));
+    this.market = market;
+    return this.pages.refresh();
+  }
+
+  protected fetchPage(page: number): Promise<SellerModel[]> {
+    return this.repository.getMarketPlace(this.market, page);
   }
 }
 

@@ -72,10 +72,10 @@ describe('NewHomeViewModel', () => {
     await Promise.resolve();
     await new Promise(setImmediate);
     expect(vm.recentOffers.map((o) => o.offerId)).toEqual(['a']);
-    await vm.getRecentOffers({ params: { page: 1, size: 10 } });
-    await vm.getRecentOffers({ params: { page: 2, size: 10 } });
+    await vm.pages.loadNext();
+    await vm.pages.loadNext();
     expect([vm.recentOffers.map((o) => o.offerId), vm.isLastPage]).toEqual([['a', 'b'], true]);
-    await vm.getRecentOffers({ params: { page: 0, size: 10 } });
+    await vm.getFirstRecentPage();
     expect([vm.recentOffers.map((o) => o.offerId), vm.isLastPage]).toEqual([['c'], false]);
     expect(getRecentOffers.mock.calls[0]).toEqual([undefined]);
     container.dispose();
@@ -216,11 +216,8 @@ describe('paging', () => {
     const container = containerWith({ premium: { getFeatureListing } });
     const vm = container.read(premiumListingViewModel);
     vm.params = { q: ['lamp'], src: 'banner', page: '0' };
-    await vm.getFeatureListing();
-    for (let i = 0; i < 3; i += 1) {
-      vm.page += 1;
-      await vm.getFeatureListing();
-    }
+    await vm.pages.refresh();
+    for (let i = 0; i < 3; i += 1) await vm.pages.loadNext();
     expect(getFeatureListing.mock.calls.map((c) => (c as string[])[0])).toEqual([
       'q=lamp&page=0&aggr=false',
       'q=lamp&page=1&aggr=false&seed=42',
@@ -232,6 +229,43 @@ describe('paging', () => {
       42,
       true,
       false,
+    ]);
+    container.dispose();
+  });
+
+  it('featured listings: a failed later page keeps the list, a refresh replaces it', async () => {
+    const seeded = (from: number, count: number, seed: number) =>
+      Object.assign(hits(from, count), { seed });
+    const getFeatureListing = answersOf<SearchModel | null>([
+      seeded(0, 10, 7),
+      new Error('offline'),
+      seeded(10, 2, 8),
+      seeded(20, 3, 9),
+      null,
+    ]);
+    const container = containerWith({ premium: { getFeatureListing } });
+    const vm = container.read(premiumListingViewModel);
+    vm.params = { q: 'lamp' };
+    await vm.pages.refresh();
+    await vm.pages.loadNext();
+    expect([vm.listings.length, vm.pages.nextPage.kind, vm.isLoading]).toEqual([
+      10,
+      'failed',
+      false,
+    ]);
+    await vm.pages.retry();
+    expect(vm.listings.map((h) => h.oid).slice(9)).toEqual(['h9', 'h10', 'h11']);
+    await vm.pages.refresh();
+    expect([vm.listings.map((h) => h.oid), vm.seed]).toEqual([['h20', 'h21', 'h22'], 9]);
+    // A first page without an answer shows nothing and does not end the list.
+    await vm.pages.refresh();
+    expect([vm.listings.length, vm.seed, vm.isLastPage]).toEqual([0, null, false]);
+    expect(getFeatureListing.mock.calls.map((c) => (c as string[])[0])).toEqual([
+      'q=lamp&page=0&aggr=false',
+      'q=lamp&page=1&aggr=false&seed=7',
+      'q=lamp&page=1&aggr=false&seed=7',
+      'q=lamp&page=0&aggr=false',
+      'q=lamp&page=0&aggr=false',
     ]);
     container.dispose();
   });
@@ -256,8 +290,7 @@ describe('paging', () => {
     const container = containerWith({ home: { getMarketPlace } });
     const vm = container.read(marketPlaceViewModel('city=Kolkata'));
     await vm.getMarketPlace('city=Kolkata');
-    vm.page = 1;
-    await vm.getMarketPlace('city=Kolkata');
+    await vm.loadNextPage();
     expect([vm.sellers.length, vm.hasMore, vm.page, vm.isLoading, vm.isLoadingMore]).toEqual([
       10,
       true,

@@ -1,7 +1,7 @@
 import type { ListingDetailsModel } from '../listing_details/models';
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
-import { encodeMap, type SearchResultModel } from '../search/models';
+import { encodeMap, type SearchModel, type SearchResultModel } from '../search/models';
 import { PagedList } from '../utils/paged_list';
 import { ViewModel } from '../view_model';
 import type { OfferDetails, RecommendedOfferModel } from './models';
@@ -24,46 +24,82 @@ function replaceById<T extends { offerId: string | null }>(list: T[], offer: T):
   if (index >= 0) list[index] = offer;
 }
 
-/** The newest listings, paged by the full page, with a local search over those loaded. */
+/** The list with the first entry whose offer id is the offer's replaced by it; ids compare as texts. */
+function replacedById<T extends { offerId: string | null }>(list: readonly T[], offer: T): T[] {
+  const copy = [...list];
+  const index = copy.findIndex((entry) => entry.offerId === offer.offerId);
+  if (index >= 0) copy[index] = offer;
+  return copy;
+}
+
+/** The page size of the view-all pages of the newest listings. */
+const recentPageSize = 20;
+
+/**
+ * The newest listings, with a local search over those loaded. The home's strip asks for the first
+ * page without paging parameters; the view-all pages ask twenty a page, and an empty page ends them.
+ */
 export class NewHomeViewModel extends ViewModel {
   readonly repository = this.read(newHomeRepositoryProvider);
-  isLoading = false;
-  recentOffers: OfferDetails[] = [];
   searchResults: OfferDetails[] = [];
-  isLastPage = false;
-
-  /**
-   * Without `params` the newest listings replace the list. With them (the full page passes its
-   * "page" as a number and "size"), page 0 replaces and later pages append; an empty page ends it.
-   * Answers whether the load succeeded; a failure keeps the listings held.
-   */
-  async getRecentOffers({ params }: { params?: Record<string, unknown> } = {}): Promise<boolean> {
-    let succeeded = false;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const offers = await this.repository.getRecentOffers(params);
-      if (params === undefined) {
-        this.recentOffers = offers;
-      } else {
-        if (params.page === 0) {
-          this.isLastPage = false;
-          this.recentOffers = offers;
-        } else {
-          this.recentOffers = [...this.recentOffers, ...offers];
-        }
-        if (offers.length === 0) this.isLastPage = true;
-      }
+  /** Whether the first page goes with its page and size, as the view-all pages ask for it. */
+  private pagedFirst = false;
+  readonly pages = new PagedList<OfferDetails>({
+    firstPage: 0,
+    fetchPage: (page) =>
+      this.repository.getRecentOffers(
+        page === 0 && !this.pagedFirst ? undefined : { page, size: recentPageSize },
+      ),
+    isLastPage: (offers, page) => (page > 0 || this.pagedFirst) && offers.length === 0,
+    onPage: () => {
       this.error = null;
-      succeeded = true;
-    } catch (error) {
+    },
+    onChange: () => this.notifyListeners(),
+    onError: (error) => {
       // Kept for the strip's retry; the feed's sections stay hidden instead.
       this.error = error;
       this.logger.e(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return succeeded;
+    },
+  });
+
+  get recentOffers(): readonly OfferDetails[] {
+    return this.pages.items;
+  }
+
+  set recentOffers(offers: readonly OfferDetails[]) {
+    this.pages.items = offers;
+  }
+
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  get isLastPage(): boolean {
+    return this.pages.reachedEnd;
+  }
+
+  set isLastPage(reached: boolean) {
+    this.pages.reachedEnd = reached;
+  }
+
+  /**
+   * The newest listings replace the list, as the home's strip shows them. Answers whether they
+   * came; a failure keeps the listings held.
+   */
+  getRecentOffers(): Promise<boolean> {
+    this.pagedFirst = false;
+    return this.loadFirst();
+  }
+
+  /** The first page of the view-all pages replaces the list; `pages.loadNext` appends the next. */
+  getFirstRecentPage(): Promise<boolean> {
+    this.pagedFirst = true;
+    return this.loadFirst();
+  }
+
+  private async loadFirst(): Promise<boolean> {
+    await this.pages.refresh();
+    return this.pages.status.kind === 'ready';
   }
 
   searchTextInOffer(offer: OfferDetails, query: string): boolean {
@@ -86,8 +122,8 @@ export class NewHomeViewModel extends ViewModel {
 
   /** Takes the offer whose favourite a card changed in place of its older copy. */
   refreshOfferFavState(offer: OfferDetails): void {
-    replaceById(this.recentOffers, offer);
-    if (this.searchResults.length > 0) replaceById(this.searchResults, offer);
+    this.recentOffers = replacedById(this.recentOffers, offer);
+    if (this.searchResults.length > 0) this.searchResults = replacedById(this.searchResults, offer);
     this.notifyListeners();
   }
 }
@@ -158,39 +194,42 @@ export class RecommendedOffersViewModel extends ViewModel {
 /** Featured listings in a random order that the first page's seed fixes for the later ones. */
 export class PremiumListingViewModel extends ViewModel {
   readonly repository = this.read(premiumListingsRepository);
-  listings: SearchResultModel[] = [];
-  page = 0;
-  isLastPage = false;
-  isLoading = false;
   seed: number | null = null;
-  /** The search parameters; the pages set them before a load. */
+  /** The search parameters; the strip and the pages set them before a first page. */
   params: Record<string, unknown> = {};
+  readonly pages = new PagedList<SearchResultModel, SearchModel | null>({
+    firstPage: 0,
+    fetchPage: (page) => this.fetchPage(page),
+    itemsOf: (answer) => answer?.searchResult ?? [],
+    // An empty page ends the list; a first page without an answer shows none and ends nothing.
+    isLastPage: (answer) => answer?.searchResult?.length === 0,
+    onPage: (answer, page) => {
+      if (page === 0) this.seed = answer?.seed ?? null;
+    },
+    onChange: () => this.notifyListeners(),
+  });
 
-  async getFeatureListing(): Promise<void> {
-    const page = this.page;
+  get listings(): readonly SearchResultModel[] {
+    return this.pages.items;
+  }
+
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  get isLastPage(): boolean {
+    return this.pages.reachedEnd;
+  }
+
+  private async fetchPage(page: number): Promise<SearchModel | null> {
     // The server is told which page is wanted, so that later pages bring the next hits.
     this.params.page = String(page);
     let query = `${encodeMap(this.params)}&aggr=false`;
     if (this.seed !== null && page !== 0) query += `&seed=${this.seed}`;
-    if (page === 0) this.isLastPage = false;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const answer = await this.repository.getFeatureListing(query);
-      if (page === 0) {
-        this.listings = answer?.searchResult ?? [];
-        this.seed = answer?.seed ?? null;
-      } else {
-        this.listings = [...this.listings, ...(answer?.searchResult ?? [])];
-        // A page that brought no answer is asked for again on the next scroll.
-        if (answer === null) this.page = page - 1;
-      }
-      if (answer?.searchResult?.length === 0) this.isLastPage = true;
-    } catch {
-      if (page !== 0) this.page = page - 1;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    const answer = await this.repository.getFeatureListing(query);
+    // A later page that brought no answer is asked for again on the next scroll.
+    if (answer === null && page !== 0) throw new Error('The featured page brought no answer');
+    return answer;
   }
 }
 

@@ -1,10 +1,16 @@
 import type { PaymentArgsModel } from '../components/payment/models';
-import { pushNamed } from '../router/navigator';
+import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 
-/** Opens a payment result page on the root navigator; the food checkout and the direct buy share it. */
+/**
+ * Opens a payment result page on the root navigator. The food checkout and the direct buy push
+ * it on top (their callbacks go back from there); the payment and recharge screens replace the
+ * whole stack with it.
+ */
 export function redirectTo(
   args: PaymentArgsModel,
   routeName: '/payment-success' | '/payment-failure',
+  { replaceStack = false }: { replaceStack?: boolean } = {},
 ): void {
-  void pushNamed(routeName, args);
+  if (replaceStack) void pushNamedAndRemoveUntil(routeName, () => false, args);
+  else void pushNamed(routeName, args);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/fire_analytics';
@@ -59,14 +59,16 @@ function startBarter(
   );
 }
 
-function MatchTile({
+type FavouriteChanged = (match: MatchedOfferListItemModel, isFavourite: boolean) => void;
+
+const MatchTile = memo(function MatchTile({
   own,
   match,
   onFavouriteChanged,
 }: {
   own: MatchedOfferListItemModel;
   match: MatchedOfferListItemModel;
-  onFavouriteChanged: (match: MatchedOfferListItemModel, isFavourite: boolean) => void;
+  onFavouriteChanged: FavouriteChanged;
 }) {
   const ref = useWidgetRef();
   const onTap = () => {
@@ -95,27 +97,31 @@ function MatchTile({
       <MatchValue value={match.unitOfferValuation} />
     </View>
   );
-}
+});
 
-/** One own listing with a strip of the listings that match it. */
-export function MatchGroupWidget({
+const matchKey = (match: MatchedOfferListItemModel, index: number) =>
+  `${match.offerId ?? ''}-${index}`;
+
+/**
+ * One own listing with a strip of the listings that match it. Its props stay the same while the
+ * list scrolls and pages, so a group draws again only when it is given another group.
+ */
+export const MatchGroupWidget = memo(function MatchGroupWidget({
   group,
-  vm,
+  onOpenOwn,
+  onFavouriteChanged,
 }: {
   group: OfferWiseMatchesModel;
-  vm: MatchBoxViewModel;
+  onOpenOwn: (own: MatchedOfferListItemModel) => void;
+  onFavouriteChanged: FavouriteChanged;
 }) {
-  const ref = useWidgetRef();
   const own = group.offerResponseInfo;
-  const openOwn = async () => {
-    await pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? ''));
-    void vm.reload();
-  };
-  const onFavouriteChanged = (match: MatchedOfferListItemModel, isFavourite: boolean) => {
-    vm.markFavourite(match, isFavourite);
-    void ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
-    setTimeout(() => void ref.read(newHomeViewModelProvider).getRecentOffers(), 100);
-  };
+  const renderTile = useCallback(
+    (match: MatchedOfferListItemModel) => (
+      <MatchTile own={own} match={match} onFavouriteChanged={onFavouriteChanged} />
+    ),
+    [own, onFavouriteChanged],
+  );
   return (
     <MatchCardFrame
       testID={`match-group-${own.offerId ?? ''}`}
@@ -123,19 +129,14 @@ export function MatchGroupWidget({
       imageUrl={own.imageUrl}
       value={own.unitOfferValuation}
       isNew={own.itemCondition === 'New'}
-      onPictureTap={() => void openOwn()}
+      onPictureTap={() => onOpenOwn(own)}
       stripHeight={170}
-      tiles={group.hits.map((match, i) => (
-        <MatchTile
-          key={`${match.offerId ?? ''}-${i}`}
-          own={own}
-          match={match}
-          onFavouriteChanged={onFavouriteChanged}
-        />
-      ))}
+      tiles={group.hits}
+      tileKey={matchKey}
+      renderTile={renderTile}
     />
   );
-}
+});
 
 /** The empty matchbox: a signed-in user is asked to list something, a guest to sign in. */
 export function NoExistingOffersView() {
@@ -174,8 +175,40 @@ export function NoExistingOffersView() {
   );
 }
 
+const groupKey = (g: OfferWiseMatchesModel) => {
+  const id = g.offerResponseInfo.offerId ?? '';
+  return `${id} - match-${id}`;
+};
+
 /** The groups, or their placeholder, error page or empty state. */
 export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
+  const ref = useWidgetRef();
+  const onOpenOwn = useCallback(
+    (own: MatchedOfferListItemModel) => {
+      void pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? '')).then(
+        () => void vm.reload(),
+      );
+    },
+    [vm],
+  );
+  const onFavouriteChanged = useCallback(
+    (match: MatchedOfferListItemModel, isFavourite: boolean) => {
+      vm.markFavourite(match, isFavourite);
+      void ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
+      setTimeout(() => void ref.read(newHomeViewModelProvider).getRecentOffers(), 100);
+    },
+    [vm, ref],
+  );
+  const renderCard = useCallback(
+    (item: OfferWiseMatchesModel) => (
+      <MatchGroupWidget
+        group={item}
+        onOpenOwn={onOpenOwn}
+        onFavouriteChanged={onFavouriteChanged}
+      />
+    ),
+    [onOpenOwn, onFavouriteChanged],
+  );
   switch (vm.status.kind) {
     case 'loading':
       return <MatchesShimmer />;
@@ -199,11 +232,8 @@ export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
       items={vm.offerWiseMatches}
       status="ready"
       layout="list"
-      keyOf={(g) => {
-        const id = g.offerResponseInfo.offerId ?? '';
-        return `${id} - match-${id}`;
-      }}
-      renderCard={(item) => <MatchGroupWidget group={item} vm={vm} />}
+      keyOf={groupKey}
+      renderCard={renderCard}
       contentContainerStyle={styles.list}
       onEndReached={() => void vm.onEndReached()}
       onEndReachedThreshold={0.2}

@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 
@@ -26,20 +34,71 @@ export function MatchValue({ value, size = 13 }: { value: unknown; size?: number
   );
 }
 
-export interface MatchCardFrameProps {
+export interface MatchCardFrameProps<T> {
   testID: string;
   name: string | null;
   imageUrl: string | null | undefined;
   value: unknown;
   isNew: boolean;
   onPictureTap: () => void;
-  /** The tiles of the strip; none leaves the strip out. */
-  tiles: ReactNode[];
+  /** The items of the strip; none leaves the strip out. */
+  tiles: readonly T[];
+  renderTile: (item: T, index: number) => ReactElement;
+  tileKey: (item: T, index: number) => string;
   stripHeight: number;
 }
 
+/** The narrowest tile a strip shows; what fills a screen's width at first is worked out from it. */
+const narrowestTile = 120;
+
+/**
+ * The strip of a card. A card that scrolls into the list mounts only the tiles that fill the
+ * screen's width (and one more); the rest come as the strip is scrolled towards them. A list in
+ * each card (FlashList) measured every tile at each of its renders and made the outer list lay
+ * itself out again whenever a card came in, which cost more than the tiles it saved.
+ */
+function TileStrip<T>({
+  testID,
+  tiles,
+  renderTile,
+  tileKey,
+  height,
+}: {
+  testID: string;
+  tiles: readonly T[];
+  renderTile: (item: T, index: number) => ReactElement;
+  tileKey: (item: T, index: number) => string;
+  height: number;
+}) {
+  const { width } = useWindowDimensions();
+  const screenful = Math.ceil(width / narrowestTile) + 1;
+  const [shown, setShown] = useState(screenful);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (shown >= tiles.length) return;
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    // Another screenful once less than one is left to scroll into.
+    if (contentOffset.x + 2 * layoutMeasurement.width >= contentSize.width) {
+      setShown((before) => before + screenful);
+    }
+  };
+  return (
+    <ScrollView
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height }}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+    >
+      {tiles.slice(0, Math.max(shown, screenful)).map((tile, i) => (
+        <Fragment key={tileKey(tile, i)}>{renderTile(tile, i)}</Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
 /** A listing over a strip of what it could be exchanged with. */
-export function MatchCardFrame(props: MatchCardFrameProps) {
+export function MatchCardFrame<T>(props: MatchCardFrameProps<T>) {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.card} testID={props.testID}>
@@ -60,13 +119,15 @@ export function MatchCardFrame(props: MatchCardFrameProps) {
         <View style={styles.divider} />
         <TextWithStyle text={l10n.matchboxExchangeWith} fontSize={13} fontWeight={500} />
         {props.tiles.length > 0 && (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ height: props.stripHeight }}
-          >
-            {props.tiles}
-          </ScrollView>
+          <TileStrip
+            // A recycled card starts its strip again at the start, with a screenful.
+            key={props.testID}
+            testID={`${props.testID}-strip`}
+            tiles={props.tiles}
+            renderTile={props.renderTile}
+            tileKey={props.tileKey}
+            height={props.stripHeight}
+          />
         )}
       </View>
     </View>

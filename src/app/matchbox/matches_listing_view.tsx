@@ -69,6 +69,12 @@ function MatchTile({ match }: { match: SearchListingModel }) {
   );
 }
 
+const sampleTileKey = (hit: SearchListingModel, i: number) =>
+  isWorthTile(hit) ? `worth-${i}` : `${hit.oid ?? ''}-${i}`;
+
+const renderSampleTile = (hit: SearchListingModel) =>
+  isWorthTile(hit) ? <WorthTile tile={hit} /> : <MatchTile match={hit} />;
+
 /** A sample listing with a strip of what it could be exchanged with. */
 export function MatchesListCard({ listing }: { listing: SearchListingModel }) {
   const hits = (listing.matches?.hits ?? []).flatMap((h) => (h.sourceAsMap ? [h.sourceAsMap] : []));
@@ -81,13 +87,9 @@ export function MatchesListCard({ listing }: { listing: SearchListingModel }) {
       isNew={false}
       onPictureTap={() => openListing(listing)}
       stripHeight={hits.length === 2 ? 150 : 170}
-      tiles={hits.map((hit, i) =>
-        isWorthTile(hit) ? (
-          <WorthTile key={`worth-${i}`} tile={hit} />
-        ) : (
-          <MatchTile key={`${hit.oid ?? ''}-${i}`} match={hit} />
-        ),
-      )}
+      tiles={hits}
+      tileKey={sampleTileKey}
+      renderTile={renderSampleTile}
     />
   );
 }

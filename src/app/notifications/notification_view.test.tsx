@@ -95,6 +95,24 @@ describe('NotificationViewModel paging', () => {
     ]);
     expect(vm.notificationList?.map((n) => n.docId)).toEqual(['d4']);
   });
+
+  it('drops a later page still on its way when a refresh starts over from an empty list', async () => {
+    pages = [rows(1, 2), rows(3, 2), rows(1, 2)];
+    const vm = setup.container.read(notificationViewModelProvider);
+    setup.container.listen(notificationViewModelProvider, () => {});
+    await vm.getNotification();
+    const late = vm.getNotification();
+    vm.refresh();
+    expect([vm.notificationList, vm.status.kind]).toEqual([[], 'loading']);
+    await late;
+    await settle();
+    expect(vm.notificationList?.map((n) => n.docId)).toEqual(['d1', 'd2']);
+    expect(bodies()).toEqual([
+      { data: { appType: 'MAIN_APP' } },
+      { data: { appType: 'MAIN_APP', lastDocId: 'd2' } },
+      { data: { appType: 'MAIN_APP' } },
+    ]);
+  });
 });
 
 describe('NotificationView', () => {

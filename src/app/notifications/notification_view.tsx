@@ -111,7 +111,7 @@ function NotificationsListView({
   scrollController,
 }: {
   vm: NotificationViewModel;
-  notifications: NotificationModel[];
+  notifications: readonly NotificationModel[];
   scrollController?: TabScrollController;
 }) {
   // A list shorter than the screen "reaches its end" at once; only a scrolled list asks for more.

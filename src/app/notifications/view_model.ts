@@ -1,7 +1,8 @@
 import { userProvider } from '../auth/providers';
 import { ChangeNotifierProvider, StreamProvider } from '../../core/providers';
 import { documentStoreProvider } from '../../services/platform/platform_provider';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
+import { PagedList } from '../utils/paged_list';
+import type { Status } from '../utils/status';
 import type { Subscribable } from '../../core/utils/stream';
 import { ViewModel } from '../view_model';
 import type { NotificationModel } from './models';
@@ -10,52 +11,59 @@ import { userScoped } from '../providers/user_scoped';
 
 type RequestData = { data: { appType: 'MAIN_APP'; lastDocId?: string } };
 
-const firstRequest = (): RequestData => ({ data: { appType: 'MAIN_APP' } });
-
 /**
- * The notification centre: pages of the signed-in user's notifications. A failed page keeps what
- * was loaded and fails the status, so the page can offer a retry rather than look empty.
+ * The notification centre: pages of the signed-in user's notifications, each asked for after the
+ * last one seen. A failed page keeps what was loaded and fails the status, so the page can offer a
+ * retry rather than look empty.
  */
 export class NotificationViewModel extends ViewModel {
-  /** Null until the first load starts. */
-  notificationList: NotificationModel[] | null = null;
   hasLoadedOnce = false;
-  /** The last page request. */
-  status: Status = idleStatus;
-  requestData: RequestData = firstRequest();
+  readonly pages = new PagedList<NotificationModel>({
+    firstPage: 0,
+    fetchPage: (page) => this.repository.getNotification(JSON.stringify(this.requestFor(page))),
+    // No page ends the list: after an empty one the next asks again after the same notification.
+    isLastPage: () => false,
+    onPage: () => {
+      this.hasLoadedOnce = true;
+    },
+    onError: () => {
+      this.hasLoadedOnce = true;
+    },
+    onChange: () => this.notifyListeners(),
+  });
 
   private get repository(): NotificationRepository {
     return this.read(notificationRepoProvider);
   }
 
-  async getNotification({ isRefreshing = false } = {}): Promise<void> {
-    if (this.notificationList === null || isRefreshing) this.notificationList = [];
-    const list = this.notificationList;
-    this.status = loadingStatus;
-    this.notifyListeners();
-    let status = readyStatus;
-    let page: NotificationModel[] = [];
-    try {
-      page = await this.repository.getNotification(JSON.stringify(this.requestData));
-    } catch (error) {
-      status = failedStatus(error);
-    }
-    // A refresh started meanwhile owns the list now; this answer is dropped.
-    if (list !== this.notificationList) return;
-    const last = page[page.length - 1];
-    if (last) {
-      this.requestData = { data: { ...this.requestData.data, lastDocId: last.docId } };
-      list.push(...page);
-    }
-    this.hasLoadedOnce = true;
-    this.status = status;
-    this.notifyListeners();
+  private requestFor(page: number): RequestData {
+    const lastDocId = page === 0 ? undefined : this.pages.items.at(-1)?.docId;
+    return {
+      data: lastDocId === undefined ? { appType: 'MAIN_APP' } : { appType: 'MAIN_APP', lastDocId },
+    };
   }
 
+  /** Null until the first load starts. */
+  get notificationList(): readonly NotificationModel[] | null {
+    return this.pages.status.kind === 'idle' ? null : this.pages.items;
+  }
+
+  /** The last page request's. */
+  get status(): Status {
+    const { status, nextPage } = this.pages;
+    if (status.kind !== 'ready' || nextPage.kind === 'idle') return status;
+    return nextPage;
+  }
+
+  /** The first page, or the next one once it came; a failed page is asked for again. */
+  getNotification(): Promise<void> {
+    return this.pages.retry();
+  }
+
+  /** Starts again from the first page with an empty list; an answer on its way is dropped. */
   refresh(): void {
-    this.notificationList = null;
-    this.requestData = firstRequest();
-    void this.getNotification({ isRefreshing: true });
+    this.pages.clear();
+    void this.pages.refresh();
   }
 
   /** Marks the notification at `index` read, once; the back end is told without waiting. */

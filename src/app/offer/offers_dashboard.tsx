@@ -1,12 +1,21 @@
-import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { FireAnalytics } from '../analytics/fire_analytics';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
@@ -79,48 +88,81 @@ export function NoOffersView() {
   );
 }
 
-/** The deals in the server's order; the bottom edge asks for the next page. */
-function MyOffersView({
-  vm,
-  deals,
-  isLoadingMore,
-}: {
-  vm: OfferDetailsViewModel;
-  deals: readonly DealModel[];
-  isLoadingMore: boolean;
-}) {
-  const ref = useWidgetRef();
-  const renderCard = (item: DealModel) => {
-    const id = item.dealRefId ?? '';
-    return (
-      <View style={styles.item}>
-        {item.directBuy === true ? (
-          <DirectBuyOfferCard
-            deal={item}
-            onTap={() => void pushNamed('/deal-details-direct-buy', id)}
-          />
-        ) : (
-          <DealCardViewNew
-            deal={item}
-            onFavourite={() =>
-              void (item.favouriteDeal === true
-                ? vm.removeOfferFavourite(id)
-                : vm.makeOfferFavourite(id))
-            }
-            onTap={() => {
-              ref.read(bottomNavigationViewModel).resetPositions();
-              void pushNamed(dealDetailsRoute, { dealId: id, offer: item });
-            }}
-          />
-        )}
-      </View>
-    );
-  };
-  // A star is marked on its deal in place: a change of the starred set renders the cards again.
-  const starred = deals
+/** A number per list array, new for each new array: a watch can pick it where it cannot pick the array. */
+const arrayVersions = new WeakMap<object, number>();
+let lastArrayVersion = 0;
+function versionOf(list: object): number {
+  let version = arrayVersions.get(list);
+  if (version === undefined) {
+    lastArrayVersion += 1;
+    version = lastArrayVersion;
+    arrayVersions.set(list, version);
+  }
+  return version;
+}
+
+// The list watches only what it shows: a picked array would draw it at every notification.
+const pickDealsVersion = (vm: OfferDetailsViewModel) => versionOf(vm.dashboard.items);
+const pickIsLoadingMore = (vm: OfferDetailsViewModel) => vm.dashboard.nextPage.kind === 'loading';
+// A star is marked on its deal in place: a change of the starred set renders the cards again.
+const pickStarred = (vm: OfferDetailsViewModel) =>
+  vm.dashboard.items
     .filter((deal) => deal.favouriteDeal === true)
     .map((deal) => deal.dealRefId)
     .join();
+const pickStatusKind = (vm: OfferDetailsViewModel) => vm.dashboard.status.kind;
+const pickHasDeals = (vm: OfferDetailsViewModel) => vm.dashboard.items.length > 0;
+
+const dealKey = (deal: DealModel, i: number) => deal.dealRefId ?? String(i);
+
+/** The deals in the server's order; the bottom edge asks for the next page. */
+function MyOffersView({ vm }: { vm: OfferDetailsViewModel }) {
+  const ref = useWidgetRef();
+  useSelect(offerDetailsViewModelProvider, pickDealsVersion);
+  const isLoadingMore = useSelect(offerDetailsViewModelProvider, pickIsLoadingMore);
+  const starred = useSelect(offerDetailsViewModelProvider, pickStarred);
+  const deals = vm.dashboard.items;
+  const renderCard = useCallback(
+    (item: DealModel) => {
+      const id = item.dealRefId ?? '';
+      return (
+        <View style={styles.item}>
+          {item.directBuy === true ? (
+            <DirectBuyOfferCard
+              deal={item}
+              onTap={() => void pushNamed('/deal-details-direct-buy', id)}
+            />
+          ) : (
+            <DealCardViewNew
+              deal={item}
+              onFavourite={() =>
+                void (item.favouriteDeal === true
+                  ? vm.removeOfferFavourite(id)
+                  : vm.makeOfferFavourite(id))
+              }
+              onTap={() => {
+                ref.read(bottomNavigationViewModel).resetPositions();
+                void pushNamed(dealDetailsRoute, { dealId: id, offer: item });
+              }}
+            />
+          )}
+        </View>
+      );
+    },
+    [vm, ref],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      const isAtEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
+      loadMoreAtEnd(vm, contentOffset.y, isAtEnd);
+    },
+    [vm],
+  );
+  const onRefresh = useCallback(() => {
+    vm.resetAllFilter(true);
+    void vm.getDealDashboardDetails();
+  }, [vm]);
   return (
     <CardList
       testID="my-offers-list"
@@ -129,19 +171,12 @@ function MyOffersView({
       layout="list"
       extraData={starred}
       isLoadingMore={isLoadingMore}
-      keyOf={(deal, i) => deal.dealRefId ?? String(i)}
+      keyOf={dealKey}
       renderCard={renderCard}
       contentContainerStyle={styles.list}
-      onScroll={(event) => {
-        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-        const isAtEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
-        loadMoreAtEnd(vm, contentOffset.y, isAtEnd);
-      }}
+      onScroll={onScroll}
       scrollEventThrottle={100}
-      onRefresh={() => {
-        vm.resetAllFilter(true);
-        void vm.getDealDashboardDetails();
-      }}
+      onRefresh={onRefresh}
     />
   );
 }
@@ -150,7 +185,10 @@ function MyOffersView({
 export function OffersDashboard() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const vm = useWatch(offerDetailsViewModelProvider);
+  // The screen redraws when the first page's state changes, not at each page the list adds.
+  const status = useSelect(offerDetailsViewModelProvider, pickStatusKind);
+  const hasDeals = useSelect(offerDetailsViewModelProvider, pickHasDeals);
+  const vm = ref.read(offerDetailsViewModelProvider);
   const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);
   const [searchText, setSearchText] = useState('');
 
@@ -180,22 +218,15 @@ export function OffersDashboard() {
     </View>
   );
 
-  const { status, nextPage, items: deals } = vm.dashboard;
   const reload = () => void vm.getDealDashboardDetails();
   const list = (
     <>
       {searchField(false)}
-      <View style={styles.fill}>
-        {deals.length === 0 ? (
-          <NoOffersView />
-        ) : (
-          <MyOffersView vm={vm} deals={deals} isLoadingMore={nextPage.kind === 'loading'} />
-        )}
-      </View>
+      <View style={styles.fill}>{hasDeals ? <MyOffersView vm={vm} /> : <NoOffersView />}</View>
     </>
   );
   let content;
-  switch (status.kind) {
+  switch (status) {
     case 'loading':
       content = (
         <>
@@ -206,17 +237,16 @@ export function OffersDashboard() {
       break;
     case 'failed':
       // A failed refresh keeps the deals it had on screen.
-      content =
-        deals.length > 0 ? (
-          list
-        ) : (
-          <ScrollView
-            contentContainerStyle={styles.fill}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-          >
-            <ErrorPageView onPressed={reload} />
-          </ScrollView>
-        );
+      content = hasDeals ? (
+        list
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.fill}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        >
+          <ErrorPageView onPressed={reload} />
+        </ScrollView>
+      );
       break;
     case 'idle':
     case 'ready':

@@ -22,7 +22,6 @@ import type { ToastConfig } from 'react-native-toast-message';
 
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
-import { PaperThemed } from '../theme/paper_themed';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import {
   barrierOpacity,
@@ -97,7 +96,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
         />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[styles.dialog, { opacity: progress }]}>
-        <PaperThemed isOverlay>{entry.render(entry.close)}</PaperThemed>
+        {entry.render(entry.close)}
       </Animated.View>
     </View>
   );

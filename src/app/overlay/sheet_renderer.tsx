@@ -7,7 +7,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { PaperThemeScope } from '../theme/paper_scope';
 import { barrierOpacity, closeModal, removeModal, type ModalEntry } from './overlay_store';
 
 // What a sheet's fields draw with, so that they rise with the sheet above the keyboard. Imported
@@ -70,9 +69,7 @@ export function SheetLayer({ entry }: { entry: ModalEntry }) {
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
       >
-        <BottomSheetView testID="overlay-sheet">
-          <PaperThemeScope>{entry.render(entry.close)}</PaperThemeScope>
-        </BottomSheetView>
+        <BottomSheetView testID="overlay-sheet">{entry.render(entry.close)}</BottomSheetView>
       </BottomSheet>
     </View>
   );

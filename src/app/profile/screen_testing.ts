@@ -3,7 +3,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 
 import { settle } from '../../test_utils/fake_time';
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
@@ -33,16 +32,18 @@ export async function mountSignedIn(
     open,
     overrides,
     guest = false,
+    settings,
   }: {
     start?: string;
     open?: () => void;
     overrides?: HttpTestOverrides;
     /** Signed in anonymously, as a guest is. */
     guest?: boolean;
+    settings?: NonNullable<Parameters<typeof createHttpTestContainer>[1]>['settings'];
   } = {},
 ) {
   const recorder = createRequestRecorder(reply);
-  const setup = createHttpTestContainer(recorder.adapter, { overrides });
+  const setup = createHttpTestContainer(recorder.adapter, { overrides, settings });
   setup.auth.signIn('u-17', { isAnonymous: guest });
   const { container } = setup;
   container.read(userViewModelProvider).userDetails = new UserInfo({
@@ -61,12 +62,7 @@ export async function mountSignedIn(
           OverlayHost,
           // The children come as the third argument.
           { toastConfig: korvelToastConfig } as OverlayHostProps,
-          // The menus draw in the kit's portal.
-          createElement(
-            PaperProvider,
-            null,
-            createElement(AppNavigator, { router, initialRouteName: start }),
-          ),
+          createElement(AppNavigator, { router, initialRouteName: start }),
         ),
       ),
     ),

@@ -1,13 +1,7 @@
 import { field, fromJsonOf, recordOf } from '../utils/record_fields';
-import {
-  isJsonMap,
-  readBool,
-  readDateStrict,
-  readInt,
-  readMap,
-  readText,
-  type JsonMap,
-} from '../utils/json_readers';
+import { PaymentOrderData } from '../components/payment/models';
+import { readDateStrict, type JsonMap } from '../utils/json_readers';
+import { valueEquals } from '../utils/value_equality';
 
 /** The wallet page's route argument. */
 export class RewardReferralPageArgs {
@@ -19,45 +13,137 @@ export class RewardReferralPageArgs {
   ) {}
 }
 
-/** The pictures of a voucher, by size. */
-export class ImageUrls {
-  constructor(readonly i620x515: string | null = null) {}
+/** The one-line log form of a record: its name, then each named field as "name: value". */
+function textForm(
+  name: string,
+  json: JsonMap,
+  keys: readonly string[] = Object.keys(json),
+): string {
+  const text = (value: unknown) =>
+    value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return `${name}(${keys.map((key) => `${key}: ${text(json[key])}`).join(', ')})`;
+}
 
-  static fromJson(json: unknown): ImageUrls {
-    return new ImageUrls(readText(json, '620x515'));
+/** Equal when of one record type with deeply equal JSON forms. */
+function sameRecord(a: { toJson(): JsonMap }, b: unknown): boolean {
+  return (
+    b !== null &&
+    typeof b === 'object' &&
+    Object.getPrototypeOf(a) === Object.getPrototypeOf(b) &&
+    valueEquals(a.toJson(), (b as { toJson(): JsonMap }).toJson())
+  );
+}
+
+/** The pictures of a voucher brand, by size. */
+export class ImageUrls extends recordOf({
+  i880x310: field.text(null, { from: '880x310', to: '880x310' }),
+  /** The one the voucher screens show. */
+  i620x515: field.text(null, { from: '620x515', to: '620x515' }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
   }
 
-  toJson(): JsonMap {
-    return { '620x515': this.i620x515 };
+  override toString(): string {
+    return `ImageUrls(i880x310: ${this.i880x310}, i620x515: ${this.i620x515})`;
   }
 }
 
-/** A gift voucher brand of the catalogue. */
-export class CouponCode {
-  constructor(
-    readonly couponCode: string | null = null,
-    readonly couponName: string | null = null,
-    readonly available: boolean = false,
-    readonly imageUrls: ImageUrls | null = null,
-  ) {}
+/**
+ * A gift voucher brand of the catalogue. Its JSON also keeps a guest's chosen voucher across
+ * sign-in ("navigatingCouponCode").
+ */
+export class CouponCode extends recordOf({
+  couponCode: field.text(),
+  couponName: field.text(),
+  imageUrls: field.record(ImageUrls),
+  /** Only an available voucher opens its purchase. */
+  available: field.bool(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
-  static fromJson(json: unknown): CouponCode {
-    const images = readMap(json, 'imageUrls');
-    return new CouponCode(
-      readText(json, 'couponCode'),
-      readText(json, 'couponName'),
-      readBool(json, 'available', false),
-      images === null ? null : ImageUrls.fromJson(images),
-    );
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
   }
 
-  toJson(): JsonMap {
-    return {
-      couponCode: this.couponCode,
-      couponName: this.couponName,
-      imageUrls: this.imageUrls?.toJson() ?? null,
-      available: this.available,
-    };
+  override toString(): string {
+    return textForm('CouponCode', this.toJson());
+  }
+}
+
+/** One denomination of a voucher brand. */
+export class CouponDetail extends recordOf({
+  couponId: field.text(),
+  couponCodeResponse: field.record(CouponCode),
+  /** Face value in rupees. */
+  price: field.int(),
+  quantity: field.int(),
+  /** "PHYSICAL" and "PHY_OTP" go by post and need an address; the rest by e-mail. */
+  couponType: field.text(),
+  currentStatus: field.bool(),
+  daysValid: field.int(),
+  /** The text of a JSON list of bullet texts. */
+  tnc: field.text(),
+  /** The most coins it takes; 0 none; absent the whole price. Not part of its JSON or equality. */
+  maxCoinLimit: field.int(null, { to: null }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+
+  override toString(): string {
+    return textForm('CouponDetail', { ...this.toJson(), maxCoinLimit: this.maxCoinLimit });
+  }
+}
+
+/** What the one-line form leaves out: the voucher's secrets and the buyer's contacts. */
+const unloggedVoucherKeys = new Set(['email', 'address', 'mobile', 'pinNumber', 'voucherCode']);
+
+/** One purchase of a voucher by the user. */
+export class PurchasedVoucher extends recordOf({
+  id: field.text(),
+  couponId: field.text(),
+  identityId: field.text(),
+  couponCode: field.text(),
+  couponName: field.text(),
+  price: field.int(),
+  quantity: field.int(),
+  couponType: field.text(),
+  email: field.text(),
+  address: field.text(),
+  /** The code and PIN have been issued. */
+  shared: field.bool(),
+  imageUrls: field.record(ImageUrls),
+  startDate: field.text(),
+  /** An ISO 8601 text in practice. */
+  endDate: field.raw(),
+  mobile: field.text(),
+  pinNumber: field.raw(),
+  voucherCode: field.raw(),
+  tnc: field.raw(),
+  maxCoinLimit: field.int(),
+  amountPaidByCoin: field.int(),
+  amountPaidByCash: field.int(),
+  /** "INITIATED", "PENDING", "SUCCESS" or "FAILURE". */
+  status: field.text(),
+  paymentGateway: field.text(),
+  /** The gateway order while money is still to pay. */
+  paymentOrderData: field.record(PaymentOrderData),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+
+  override toString(): string {
+    const json = this.toJson();
+    const keys = Object.keys(json).filter((key) => !unloggedVoucherKeys.has(key));
+    return textForm('PurchasedCouponDetail', json, keys);
   }
 }
 
@@ -136,35 +222,7 @@ export class FAQsModel extends recordOf({
   static readonly fromJson = fromJsonOf(this);
 }
 
-/** A gift voucher the user bought; its fields come with the wallet. */
-export interface PurchasedVoucher {
-  readonly [field: string]: unknown;
-}
-
 /** Whether a route argument can be a `PurchasedVoucher`. */
 export function isPurchasedVoucher(value: unknown): value is PurchasedVoucher {
-  return isJsonMap(value);
-}
-
-/** A gift voucher bought with coins: its id, its price and the code it gave. */
-export class CouponDetail {
-  constructor(
-    readonly couponId: string | null = null,
-    readonly price: number | null = null,
-    readonly couponCodeResponse: {
-      couponCode: string | null;
-      couponName: string | null;
-    } | null = null,
-  ) {}
-
-  static fromJson(json: unknown): CouponDetail {
-    const code = readMap(json, 'couponCodeResponse');
-    return new CouponDetail(
-      readText(json, 'couponId'),
-      readInt(json, 'price'),
-      code === null
-        ? null
-        : { couponCode: readText(code, 'couponCode'), couponName: readText(code, 'couponName') },
-    );
-  }
+  return value instanceof PurchasedVoucher;
 }

@@ -2,10 +2,15 @@ import { firebaseDioProvider, publicDioProvider, tokenDioProvider } from '../htt
 import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
-import { handleOfferError, Repository } from '../repository';
+import { handleOfferError, Repository, somethingWentWrong } from '../repository';
 import { FormatError, isJsonMap, readMapStrict } from '../utils/json_readers';
+import { idempotencyHeader } from '../http/idempotency';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import { flavorProvider } from '../../core/providers/global_providers';
 import {
   CouponCode,
+  CouponDetail,
+  PurchasedVoucher,
   FAQsModel,
   ReferAmountModel,
   TransactionModel,
@@ -13,6 +18,7 @@ import {
 } from './models';
 
 export const couponPageSize = 15;
+export const purchasedPageSize = 8;
 export const transactionPageSize = 15;
 
 /** The FAQ function's request, sent as encoded text. */
@@ -120,24 +126,125 @@ export class RewardReferralRepository extends Repository {
       throw error;
     }
   }
-
-  /** One page of the voucher catalogue, for guests too. */
-  async getCoupons(page: number): Promise<CouponCode[]> {
-    try {
-      const response = await this.read(publicDioProvider).get<unknown>(
-        '/wallet/v1/wallet/coupon-code/all',
-        { params: { page, size: couponPageSize } },
-      );
-      const payload = BaseResponseModel.fromJson(response.data).payload;
-      if (!Array.isArray(payload)) throw new FormatError('The vouchers are not a list');
-      return payload.map((json) => CouponCode.fromJson(json));
-    } catch (error) {
-      return handleOfferError(error);
-    }
-  }
 }
 
 export const rewardReferralRepoProvider = Provider.autoDispose(
   (ref) => new RewardReferralRepository(ref),
   { name: 'rewardReferralRepoProvider' },
 );
+
+/** The values of one voucher purchase. */
+export interface CouponPurchase {
+  couponId: string;
+  quantity: number;
+  email: string;
+  coinsToUse: number;
+  address?: string | null;
+  mobileNumber: string;
+}
+
+/** The list in a reply's payload; none (a status other than 200, no payload) is an empty list. */
+function listOf<T>(status: number, data: unknown, read: (json: unknown) => T): T[] {
+  if (status !== 200) return [];
+  const payload = bodyOf(data).payload;
+  if (payload === null || payload === undefined) return [];
+  if (!Array.isArray(payload)) throw new FormatError('The payload is not a list');
+  return payload.map(read);
+}
+
+/** The voucher service: the catalogue, a brand's denominations, the user's purchases, a purchase. */
+export class CouponRepository extends Repository {
+  /** One page of the catalogue, for guests too. */
+  async getCoupons(page: number): Promise<CouponCode[]> {
+    try {
+      const response = await this.read(publicDioProvider).get<unknown>(
+        '/wallet/v1/wallet/coupon-code/all',
+        { params: { page, size: couponPageSize } },
+      );
+      return listOf(response.status, response.data, (json) => CouponCode.fromJson(json));
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** The denominations of one brand; the code travels as one query value, whatever it holds. */
+  async getCouponDetail({ couponCode }: { couponCode: string }): Promise<CouponDetail[]> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        '/wallet/v1/wallet/coupon/get-by-code-and-price',
+        { params: { couponCode } },
+      );
+      return listOf(response.status, response.data, (json) => CouponDetail.fromJson(json));
+    } catch (error) {
+      this.logger.e('selectedCoupon - error ', error);
+      return handleOfferError(error);
+    }
+  }
+
+  /** One page of the user's purchases, eight a page from page 0. */
+  async getPurchasedVouchers(page: number): Promise<PurchasedVoucher[]> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        '/wallet/v1/wallet/coupon/my-coupons',
+        { params: { page, size: purchasedPageSize } },
+      );
+      return listOf(response.status, response.data, (json) => PurchasedVoucher.fromJson(json));
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** The gateway of the first default entry of the configuration, else "CASHFREE". */
+  defaultGateway(): string {
+    const entries = this.read(strapiViewModelProvider).mobileConfig?.paymentGatewayPriority ?? [];
+    return entries.find((entry) => entry.isDefault)?.gatewayName || 'CASHFREE';
+  }
+
+  /** Where the gateway sends the payer back; it fills in "{order_id}" itself. */
+  returnUrl(): string {
+    return `${this.read(flavorProvider)?.shareUrl ?? ''}/wallet/my-wallet?order_id={order_id}`;
+  }
+
+  /**
+   * Registers a purchase under the action's idempotency `key`. A refusal (a status other than
+   * 200, or no voucher in the answer) fails with the answer's reason. Only the status and the
+   * purchase id are logged: the answer holds the voucher's code and the buyer's contacts.
+   */
+  async purchaseCoupon(purchase: CouponPurchase, key: string): Promise<PurchasedVoucher> {
+    const body: Record<string, unknown> = {
+      couponId: purchase.couponId,
+      quantity: purchase.quantity,
+      email: purchase.email,
+      mobileNo: purchase.mobileNumber,
+      coinsToUse: purchase.coinsToUse,
+      paymentGateway: this.defaultGateway(),
+      returnUrl: this.returnUrl(),
+    };
+    if (purchase.address) body.address = purchase.address;
+    try {
+      const response = await this.read(tokenDioProvider).post<unknown>(
+        '/wallet/v1/wallet/coupon/purchase',
+        body,
+        idempotencyHeader(key),
+      );
+      const envelope = bodyOf(response.data);
+      const payload = envelope.payload;
+      const voucher =
+        response.status === 200 && isJsonMap(payload) ? PurchasedVoucher.fromJson(payload) : null;
+      this.logger.d(`purchaseCoupon - status ${response.status}, purchase ${voucher?.id ?? '-'}`);
+      if (voucher === null) {
+        const refused = envelope.success === false || envelope.code !== 200;
+        // A string is the error's own user text.
+        throw (refused && envelope.message) || somethingWentWrong();
+      }
+      return voucher;
+    } catch (error) {
+      this.logger.e('purchaseCoupon - error ', error);
+      return handleOfferError(error);
+    }
+  }
+}
+
+export const couponRepoProvider = Provider.autoDispose((ref) => new CouponRepository(ref), {
+  name: 'couponRepoProvider',
+});

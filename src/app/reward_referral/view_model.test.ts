@@ -39,12 +39,16 @@ describe('the wallet and vouchers against the local back end', () => {
   it('pages the voucher catalogue by fifteen for a guest and stops after a short page', async () => {
     setup = await createBackendTestContainer(backend);
     const vm = setup.container.read(couponsViewModelProvider);
-    expect(vm.status.kind).toBe('loading');
+    expect(vm.couponsLoading).toBe(true);
     await vm.getCoupons();
-    expect([vm.coupons.length, vm.list.reachedEnd, vm.status.kind]).toEqual([15, false, 'ready']);
+    expect([vm.coupons.length, vm.hasMoreCoupons, vm.couponsPage, vm.couponsLoading]).toEqual([
+      15,
+      true,
+      1,
+      false,
+    ]);
     await vm.getCoupons();
-    await vm.getCoupons();
-    expect([vm.coupons.length, vm.list.reachedEnd]).toEqual([18, true]);
+    expect([vm.coupons.length, vm.hasMoreCoupons, vm.couponsPage]).toEqual([18, false, 2]);
     expect(vm.coupons[0]).toMatchObject({ couponCode: 'GV-001', available: true });
     expect(vm.coupons[17]?.available).toBe(false);
   });

@@ -6,16 +6,17 @@ import { currentLocalizations } from '../localization/korvel_localizations_store
 import { ChangeNotifierProvider } from '../../core/providers';
 import { userRepositoryProvider } from '../user/repository';
 import { userViewModelProvider } from '../user/view_model';
-import { PagedList } from '../utils/paged_list';
-import { loadingStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { FoodFireAnalytics } from '../analytics/food_analytics';
 import { errorText } from '../../core/utils/app_error';
 import { dismissLoading, showLoading } from '../overlay/overlay_api';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
+import { newIdempotencyKey } from '../http/idempotency';
 import type {
   CouponCode,
+  CouponDetail,
+  PurchasedVoucher,
   FAQsModel,
   ReferAmountModel,
   TransactionModel,
@@ -23,7 +24,11 @@ import type {
 } from './models';
 import {
   couponPageSize,
+  couponRepoProvider,
+  purchasedPageSize,
   rewardReferralRepoProvider,
+  type CouponPurchase,
+  type CouponRepository,
   type RewardReferralRepository,
 } from './repository';
 import { userScoped } from '../providers/user_scoped';
@@ -117,7 +122,7 @@ export class RewardReferralViewModel extends ViewModel {
 
   /**
    * Loads the page held in `page`: page 0 replaces the list, a later one adds to it. Only an
-   * empty page ends the paging; a short one does not.
+   * empty page ends the paging; a short one does not. A failed later page lowers `page` again.
    */
   async getTransactionList(): Promise<void> {
     const page = this.page;
@@ -135,6 +140,8 @@ export class RewardReferralViewModel extends ViewModel {
       if (entries.length === 0) this.isLastPage = true;
     } catch (error) {
       this.failed(error);
+      // The failed page is asked for again by the next scroll to the end.
+      if (page > 0 && this.page === page) this.page = page - 1;
     }
     this.isTransactionLoading = false;
     this.isLoadingMore = false;
@@ -204,31 +211,137 @@ export const rewardReferralViewModelProvider = ChangeNotifierProvider(
   { name: 'rewardReferralViewModelProvider' },
 );
 
-/** The voucher catalogue, fifteen a page from page 0; a page that is not full ends it. */
+/**
+ * The gift-voucher screens' state: the catalogue pages, the denominations of the voucher being
+ * bought, the purchase, and the pages of the user's purchases. Its flags are independent loads.
+ * No call throws: a failure is kept in `error`.
+ */
 export class CouponsViewModel extends ViewModel {
-  readonly list = new PagedList<CouponCode>({
-    firstPage: 0,
-    fetchPage: (page) => this.read(rewardReferralRepoProvider).getCoupons(page),
-    isLastPage: (coupons) => coupons.length < couponPageSize,
-    onChange: () => this.notifyListeners(),
-    onError: (error) => {
-      this.error = error;
-      this.logger.e(error);
-    },
-  });
+  coupons: CouponCode[] = [];
+  couponsLoading = true;
+  purchasedLoading = true;
+  couponDetailsLoading = true;
+  purchaseLoading = false;
+  purchased: PurchasedVoucher[] = [];
+  couponDetails: CouponDetail[] = [];
+  purchaseSuccess = false;
+  hasMoreCoupons = true;
+  /** A page of purchases came back short: no further page is asked for until a reset. */
+  hasMorePurchased = true;
+  /** The next catalogue page to ask for. */
+  couponsPage = 0;
+  /** The next page of purchases to ask for. */
+  purchasedPage = 0;
+  /** The answer of the last purchase; never cleared. */
+  purchasedVoucher: PurchasedVoucher | null = null;
 
-  get coupons(): readonly CouponCode[] {
-    return this.list.items;
+  private get repository(): CouponRepository {
+    return this.read(couponRepoProvider);
   }
 
-  /** Loading from creation until the first page has come or failed. */
-  get status(): Status {
-    return this.list.status.kind === 'idle' ? loadingStatus : this.list.status;
+  private failed(error: unknown): void {
+    this.error = error;
+    this.logger.e('A voucher call failed', error);
   }
 
-  /** The first page, then each call the next one until the last. */
-  getCoupons(): Promise<void> {
-    return this.list.status.kind === 'ready' ? this.list.loadNext() : this.list.refresh();
+  /** Loads catalogue page `couponsPage`; page 0 replaces the list, a short page ends it. */
+  async getCoupons(): Promise<void> {
+    this.couponsLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const page = this.couponsPage;
+      const entries = await this.repository.getCoupons(page);
+      this.coupons = page === 0 ? [...entries] : [...this.coupons, ...entries];
+      this.couponsPage = page + 1;
+      if (entries.length < couponPageSize) this.hasMoreCoupons = false;
+    } catch (error) {
+      this.failed(error);
+    }
+    this.couponsLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Loads page `purchasedPage` of the user's purchases; page 0 replaces the list. */
+  async getPurchasedVouchers(): Promise<void> {
+    this.purchasedLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const page = this.purchasedPage;
+      const entries = await this.repository.getPurchasedVouchers(page);
+      this.purchased = page === 0 ? [...entries] : [...this.purchased, ...entries];
+      this.purchasedPage = page + 1;
+      this.hasMorePurchased = entries.length >= purchasedPageSize;
+    } catch (error) {
+      this.failed(error);
+    }
+    this.purchasedLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Loads the denominations of the voucher `couponCode` in place of the previous ones. */
+  async getSelectedCoupons(couponCode: string): Promise<void> {
+    this.couponDetailsLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      this.couponDetails = await this.repository.getCouponDetail({ couponCode });
+    } catch (error) {
+      this.failed(error);
+    }
+    this.couponDetailsLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Registers a purchase under a key of its own, so a retried request buys once. Only an answer
+   * with a voucher is a success; its order is paid through the voucher's own gateway.
+   */
+  async purchaseCoupon(purchase: CouponPurchase): Promise<void> {
+    this.purchaseLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const voucher = await this.repository.purchaseCoupon(purchase, newIdempotencyKey());
+      if (voucher.paymentOrderData)
+        voucher.paymentOrderData.paymentGateway = voucher.paymentGateway;
+      this.purchasedVoucher = voucher;
+      const detail = this.couponDetails.find((entry) => entry.couponId === voucher.couponId);
+      if (detail) await new FireAnalytics(this.read).logKorvelCoinRedemptionSuccess(detail);
+      this.purchaseSuccess = true;
+    } catch (error) {
+      this.failed(error);
+    }
+    this.purchaseLoading = false;
+    this.notifyListeners();
+  }
+
+  resetGetCouponsParams(): void {
+    this.hasMoreCoupons = true;
+    this.couponsPage = 0;
+  }
+
+  resetGetPurchasedParams(): void {
+    this.purchasedPage = 0;
+    this.hasMorePurchased = true;
+  }
+
+  resetSelectedCouponData(): void {
+    this.error = null;
+    this.couponDetailsLoading = true;
+    this.couponDetails = [];
+    this.notifyListeners();
+  }
+
+  resetPurchaseStatus(): void {
+    this.purchaseSuccess = false;
+    this.notifyListeners();
+  }
+
+  resetError(): void {
+    this.error = null;
+    this.notifyListeners();
   }
 }
 

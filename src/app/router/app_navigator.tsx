@@ -9,7 +9,13 @@ import { StyleSheet, View } from 'react-native';
 import { KorvelLogger } from '../../core/utils/logger';
 import { createAppLinking } from './app_linking';
 import { AppRouter } from './app_router';
-import { attachNavigator, detachNavigator, navigatorKey } from './navigator';
+import {
+  attachNavigator,
+  detachNavigator,
+  navigatorKey,
+  unnamedPageBody,
+  unnamedPageName,
+} from './navigator';
 import { LazyScreen } from './lazy_screen';
 import { LazyScreenView } from './lazy_screen_view';
 import { RouteArgumentErrorView } from './route_argument_error_view';
@@ -97,6 +103,13 @@ function withRouteRoot(
   return RouteRoot;
 }
 
+/** A page pushed without a route: it shows what its push handed over. */
+function UnnamedPage() {
+  const pageId = (useRoute().params as PageParams | undefined)?.pageId;
+  const body = unnamedPageBody(pageId);
+  return <View style={styles.root}>{body?.()}</View>;
+}
+
 function memoised<T>(make: () => T): () => T {
   let value: T | undefined;
   return () => (value ??= make());
@@ -157,6 +170,7 @@ export function AppNavigator({
               }}
             />
           ))}
+          <Stack.Screen name={unnamedPageName} component={UnnamedPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </RouteTableContext.Provider>

@@ -25,7 +25,7 @@ import {
 } from '../../core/providers';
 import { FollowingPageArgs } from '../profile/following_page_args';
 import { flavorProvider } from '../../core/providers/global_providers';
-import { CouponCode } from '../reward_referral/models';
+import { CouponCode, PurchasedVoucher } from '../reward_referral/models';
 import { AddEditProfileArgs, VerifyMobileEmailModel } from '../user/models';
 import { KorvelPlayerArgs } from '../video_player/models';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from '../web_view/models';
@@ -43,7 +43,6 @@ import {
   type RouteTable,
 } from './route_table';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import * as paperScopes from '../theme/paper_scope';
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
 beforeAll(() => setKorvelLanguage('en'));
@@ -285,8 +284,8 @@ const requiredArgs: Record<string, unknown> = {
     isWalletRecharge: true,
     isVoucherPurchase: false,
   }),
-  '/reward_referral/redeem-voucher/purchase': new CouponCode('V1'),
-  '/reward_referral/purchased-voucher/details': { id: 'p1' },
+  '/reward_referral/redeem-voucher/purchase': new CouponCode({ couponCode: 'V1' }),
+  '/reward_referral/purchased-voucher/details': new PurchasedVoucher({ id: 'p1' }),
   '/reward_referral/merchandise-order-summary': { offerId: 'm1' },
   '/korvel-food/order-rating': new RateRestaurantViewArgs(),
   '/korvel-food/vendor/register-upi': new PayoutAccountArgs(),
@@ -342,6 +341,8 @@ describe('pushing the routes', () => {
       Object.keys(requiredArgs).sort(),
     );
     await mount();
+    // The payment result pages never pop (back runs their redirect): they stay below the rest.
+    const staying = new Set(['/payment-success', '/payment-failure']);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);
       expect(navigatorKey.getCurrentRoute()?.name).toBe(name);
@@ -350,7 +351,7 @@ describe('pushing the routes', () => {
       if (row.screen instanceof LazyScreen) expect(row.screen.state.status).toBe('loaded');
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.queryByTestId('error-page-button')).toBeNull();
-      await act(async () => pop());
+      if (!staying.has(name)) await act(async () => pop());
     }
     warn.mockRestore();
   }, 60_000);
@@ -386,7 +387,7 @@ describe('pushing the routes', () => {
     const chunk = new Promise<void>((resolve) => (arrive = resolve));
     const screens = lazyScreens(async () => {
       await chunk;
-      return { ...paperScopes, Shown };
+      return { Shown };
     });
     const routes = {
       '/settings': appRoutes['/settings'],
@@ -414,7 +415,7 @@ describe('pushing the routes', () => {
     const screens = lazyScreens(async () => {
       failures -= 1;
       if (failures >= 0) throw new Error('chunk refused');
-      return { ...paperScopes, Shown };
+      return { Shown };
     });
     const routes = {
       '/settings': appRoutes['/settings'],

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { loadKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { keepPaperScopes, type PaperScopes } from '../theme/paper_themed';
 
 /** Where a lazily loaded screen stands: its chunk loading, loaded, or failed to load. */
 export type LazyScreenState =
@@ -68,18 +67,14 @@ export type SubsystemScreens<M> = (name: ScreenExports<M>) => LazyScreen;
 
 /**
  * The screens of one subsystem's module, loaded together by one dynamic `import()` (one web chunk)
- * when the first of them opens. The module re-exports the paper kit's scopes, which its screens
- * draw in, so that the kit comes with the chunk.
+ * when the first of them opens.
  */
-export function lazyScreens<M extends PaperScopes>(
-  importModule: () => Promise<M>,
-): SubsystemScreens<M> {
+export function lazyScreens<M>(importModule: () => Promise<M>): SubsystemScreens<M> {
   let module: M | undefined;
   // The screens draw the whole catalogue's texts, so its chunks come with the screens' own.
   const load = async () => {
     if (!module) {
       const [loaded] = await Promise.all([importModule(), loadKorvelLocalizations()]);
-      keepPaperScopes(loaded);
       module = loaded;
     }
     return module;

@@ -1,13 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { showDialog } from '../overlay/overlay_api';
-import * as paperScopes from '../theme/paper_scope';
-import { lightThemeData } from '../theme/themes';
 import { KorvelLoader } from '../widgets/korvel_loader';
 import { LazyScreen, lazyScreens } from './lazy_screen';
 import { LazyScreenView, loaderDelayMs } from './lazy_screen_view';
@@ -93,7 +89,7 @@ describe('LazyScreenView', () => {
 
 describe('lazyScreens', () => {
   it('imports a module once for all its screens and gives a later screen at once', async () => {
-    const importModule = jest.fn(async () => ({ ...paperScopes, Loaded, Other: Loaded }));
+    const importModule = jest.fn(async () => ({ Loaded, Other: Loaded }));
     const screens = lazyScreens(importModule);
     const first = screens('Loaded');
     const second = screens('Other');
@@ -106,31 +102,13 @@ describe('lazyScreens', () => {
 
   it('imports again after a failed import', async () => {
     const importModule = jest
-      .fn<Promise<typeof paperScopes & { Loaded: ComponentType }>, []>()
+      .fn<Promise<{ Loaded: ComponentType }>, []>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ ...paperScopes, Loaded });
+      .mockResolvedValueOnce({ Loaded });
     const lazy = lazyScreens(importModule)('Loaded');
     await lazy.load();
     expect(lazy.state.status).toBe('failed');
     await lazy.load();
     expect(lazy.state.status).toBe('loaded');
-  });
-
-  it("draws its screens, and the dialogs opened after, in the app's theme of the paper kit that came with the chunk", async () => {
-    function PaperPrimary({ label }: { label: string }) {
-      return <Text>{`${label} ${useTheme().colors.primary}`}</Text>;
-    }
-    function Themed() {
-      return <PaperPrimary label="screen" />;
-    }
-    const lazy = lazyScreens(async () => ({ ...paperScopes, Themed }))('Themed');
-    await mount(lazy);
-    await advance(0);
-    const primary = lightThemeData().colors.primary;
-    expect(screen.getByText(`screen ${primary}`)).toBeTruthy();
-
-    await act(async () => void showDialog(() => <PaperPrimary label="dialog" />));
-    await advance(500);
-    expect(screen.getByText(`dialog ${primary}`)).toBeTruthy();
   });
 });

@@ -6,7 +6,6 @@ import {
   type ReactElement,
 } from 'react';
 
-import { PaperThemed } from '../theme/paper_themed';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { KorvelLoader } from '../widgets/korvel_loader';
 import type { LazyScreen } from './lazy_screen';
@@ -51,7 +50,7 @@ export function LazyScreenView({
 
   if (state.status === 'loaded') {
     const Screen = state.screen;
-    return <PaperThemed>{render ? render(Screen) : <Screen />}</PaperThemed>;
+    return render ? render(Screen) : <Screen />;
   }
   if (state.status === 'failed') return <ErrorPageView onPressed={() => void screen.load()} />;
   return null;

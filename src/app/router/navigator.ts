@@ -7,6 +7,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import type { ReactNode } from 'react';
+
 import type { AppRouterShape, PageParams, ResolvedRoute } from './route_table';
 import type { PushArgs, ResultOf, RouteName } from './route_types';
 
@@ -35,6 +37,8 @@ interface OpenPage {
 }
 
 const openPages = new Map<string, OpenPage>();
+/** What each open unnamed page shows, by page id. */
+const unnamedBodies = new Map<string, () => ReactNode>();
 let pendingCalls: (() => void)[] = [];
 let router: AppRouterShape | undefined;
 let stopListening: (() => void) | undefined;
@@ -84,6 +88,7 @@ function settlePages(): void {
       page.isSeen = true;
     } else if (page.isSeen) {
       openPages.delete(id);
+      unnamedBodies.delete(id);
       page.resolve(page.result);
     }
   }
@@ -328,4 +333,61 @@ export function detachNavigator(): void {
   stopListening?.();
   stopListening = undefined;
   router = undefined;
+}
+
+/**
+ * The stack name of pages pushed without a route: pages that only an earlier page opens and that
+ * carry their values in memory, so no table row, link or address reaches them.
+ */
+export const unnamedPageName = '/(page)';
+
+/** The body of an open unnamed page, or undefined once it has left the stack. */
+export function unnamedPageBody(pageId: string | undefined): (() => ReactNode) | undefined {
+  return pageId === undefined ? undefined : unnamedBodies.get(pageId);
+}
+
+function openUnnamed<R>(
+  render: () => ReactNode,
+  open: (params: PageParams, state: NavigationState) => void,
+): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve) => {
+    whenReady(() => {
+      const state = rootState();
+      if (!state) {
+        resolve(undefined);
+        return;
+      }
+      const params = preparePage(undefined, { isPlainPage: true }, (value) =>
+        resolve(value as R | undefined),
+      );
+      if (params.pageId !== undefined) unnamedBodies.set(params.pageId, render);
+      open(params, state);
+    });
+  });
+}
+
+/** Pushes an unnamed page showing `render`; resolves with the value it is popped with. */
+export function pushPage<R = unknown>(render: () => ReactNode): Promise<R | undefined> {
+  return openUnnamed<R>(render, (params, state) =>
+    dispatchToRoot(StackActions.push(unnamedPageName, params), state),
+  );
+}
+
+/**
+ * Pushes an unnamed page and removes the pages above the topmost one whose route name satisfies
+ * `predicate`; `() => false` leaves the new page alone on the stack.
+ */
+export function pushPageAndRemoveUntil<R = unknown>(
+  render: () => ReactNode,
+  predicate: RoutePredicate,
+): Promise<R | undefined> {
+  return openUnnamed<R>(render, (params, state) => {
+    let keep = state.routes.length;
+    while (keep > 0 && !predicate(state.routes[keep - 1].name)) keep -= 1;
+    const routes = [
+      ...state.routes.slice(0, keep),
+      { key: `${unnamedPageName}-${newId()}`, name: unnamedPageName, params },
+    ];
+    dispatchToRoot(CommonActions.reset({ ...state, index: routes.length - 1, routes }), state);
+  });
 }

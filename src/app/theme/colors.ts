@@ -87,6 +87,9 @@ export const AppColors = {
   transparent: 'transparent',
   /** The near-black of body text. */
   nearBlack: argbColor(0xff121212),
+  /** Dividers and borders on a light surface, and on a dark one. */
+  outlineLight: argbColor(0xffcac4d0),
+  outlineDark: argbColor(0xff49454f),
   /** The dark blue of the theme's texts. */
   textDark: argbColor(0xff0b2239),
   /** The theme's secondary colour. */
@@ -180,6 +183,8 @@ export const AppColors = {
   pinkAccent: argbColor(0xffff4081),
   maroon: argbColor(0xff9b1c1c),
   tangerine: argbColor(0xffff9500),
+  /** The green of coins credited. */
+  coinGreen: argbColor(0xff599a04),
   orangeAccent: argbColor(0xffffab40),
   marigold: argbColor(0xfff99b1c),
   gold: argbColor(0xffe8a317),

@@ -24,7 +24,6 @@ describe('the themes', () => {
     ['dark', darkThemeData()],
   ])('%s: every text style uses a font family that is loaded', (_, theme) => {
     const families = [
-      ...Object.values(theme.fonts).map((font) => font.fontFamily),
       ...Object.values(theme.app.textTheme).map((style) => style.fontFamily),
       ...Object.values(navigationThemeOf(theme).fonts).map((font) => font.fontFamily),
     ];
@@ -44,7 +43,7 @@ describe('the themes', () => {
     });
   });
 
-  it("gives the first screen, which has no paper kit, the light theme's navigation theme", () => {
+  it("gives the first screen the light theme's navigation theme", () => {
     expect(lightNavigationTheme()).toEqual(navigationThemeOf(lightThemeData()));
   });
 });

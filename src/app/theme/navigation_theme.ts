@@ -39,10 +39,7 @@ export function navigationThemeFrom(colours: NavigationColours): NavigationTheme
   };
 }
 
-/**
- * The light theme's navigation theme without the paper kit, which the first screen does without.
- * The border is Material 3's light outline variant.
- */
+/** The light theme's navigation theme, built from the colours alone for the first screen. */
 export function lightNavigationTheme(): NavigationTheme {
   return navigationThemeFrom({
     dark: false,
@@ -50,7 +47,7 @@ export function lightNavigationTheme(): NavigationTheme {
     background: AppColors.white,
     card: AppColors.white,
     text: AppColors.black,
-    border: 'rgba(202, 196, 208, 1)',
+    border: AppColors.outlineLight,
     notification: AppColors.error,
   });
 }

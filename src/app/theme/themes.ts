@@ -1,11 +1,9 @@
 /**
- * The app's two themes on react-native-paper's Material 3 themes, and the React Navigation theme
- * derived from each. The light theme is the one in use; the dark one is registered but the app's
- * theme mode is always light.
+ * The app's two themes, and the React Navigation theme derived from each. The light theme is the
+ * one in use; the dark one is registered but the app's theme mode is always light.
  */
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { Platform, type TextStyle } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppColors, withOpacity } from './colors';
 import { fontFamilyFor, type FontWeight } from './fonts';
@@ -67,8 +65,29 @@ export interface AppThemeExtras {
   };
 }
 
-/** A paper theme with the app's extras. */
-export type AppTheme = MD3Theme & { app: AppThemeExtras };
+/** The colour scheme's roles. */
+export interface AppColorScheme {
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  error: string;
+  onError: string;
+  background: string;
+  onBackground: string;
+  surface: string;
+  onSurface: string;
+  /** Dividers and the navigation's borders. */
+  outlineVariant: string;
+}
+
+/** A theme: light or dark, the corner of small surfaces, the colour scheme and the app's extras. */
+export interface AppTheme {
+  dark: boolean;
+  roundness: number;
+  colors: AppColorScheme;
+  app: AppThemeExtras;
+}
 
 function poppins(size: number, weight: FontWeight, color?: string): TextStyle {
   return {
@@ -99,28 +118,6 @@ function textThemeOf(defaultColor: string): Record<TextRole, TextStyle> {
     poppins(size, weight, color ?? defaultColor),
   ]);
   return Object.fromEntries(entries) as Record<TextRole, TextStyle>;
-}
-
-/** Paper's type scale in Poppins: the app's roles where it has them, paper's sizes elsewhere. */
-function typescaleOf(base: MD3Theme['fonts']): MD3Theme['fonts'] {
-  const fonts = {
-    ...base,
-    default: { ...base.default, fontFamily: fontFamilyFor('poppins', 400) },
-  };
-  for (const key of Object.keys(base) as (keyof MD3Theme['fonts'])[]) {
-    if (key === 'default') continue;
-    const role = textRoles[key as TextRole] as (typeof textRoles)[TextRole] | undefined;
-    const [size, weight] = role ?? [base[key].fontSize, 400];
-    // Each weight is its own font family; a weight on top would make Android fake a bolder face.
-    fonts[key] = {
-      ...base[key],
-      fontFamily: fontFamilyFor('poppins', weight),
-      fontWeight: 'normal',
-      fontSize: size,
-      lineHeight: Math.round(size * 1.5),
-    };
-  }
-  return fonts;
 }
 
 function isDesktop(): boolean {
@@ -162,12 +159,9 @@ function extrasOf(dark: boolean): AppThemeExtras {
 /** The theme in use: Poppins, food-blue primary on white, the app's text roles and button looks. */
 export function lightThemeData(): AppTheme {
   return {
-    ...MD3LightTheme,
     dark: false,
     roundness: Radii.small,
-    fonts: typescaleOf(MD3LightTheme.fonts),
     colors: {
-      ...MD3LightTheme.colors,
       primary: AppColors.foodBlue,
       onPrimary: AppColors.white,
       secondary: AppColors.secondary,
@@ -178,6 +172,7 @@ export function lightThemeData(): AppTheme {
       onBackground: AppColors.black,
       surface: AppColors.white,
       onSurface: AppColors.black,
+      outlineVariant: AppColors.outlineLight,
     },
     app: extrasOf(false),
   };
@@ -186,12 +181,9 @@ export function lightThemeData(): AppTheme {
 /** The dark counterpart: the same brand colours on a dark surface. */
 export function darkThemeData(): AppTheme {
   return {
-    ...MD3DarkTheme,
     dark: true,
     roundness: Radii.small,
-    fonts: typescaleOf(MD3DarkTheme.fonts),
     colors: {
-      ...MD3DarkTheme.colors,
       primary: AppColors.foodBlue,
       onPrimary: AppColors.black,
       secondary: AppColors.secondary,
@@ -202,6 +194,7 @@ export function darkThemeData(): AppTheme {
       onBackground: AppColors.white,
       surface: AppColors.nearBlack,
       onSurface: AppColors.white,
+      outlineVariant: AppColors.outlineDark,
     },
     app: extrasOf(true),
   };

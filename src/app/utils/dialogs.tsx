@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MediaResolveAction } from '../constants/enums';
 import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
 import { BillDownloadOptionsWidget } from '../widgets/bill_download_options_widget';
+import { KitButton } from '../widgets/buttons/kit_buttons';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
 import type { ProviderReader } from '../../core/providers';
@@ -84,7 +84,7 @@ function DialogActionButton({ label, color, onPress }: DialogActionButtonProps) 
 function DialogTextButton({ label, onPress }: { label: string; onPress: () => void }) {
   const text = label.toUpperCase();
   return (
-    <Button
+    <KitButton
       mode="text"
       accessibilityLabel={text}
       textColor={AppColors.foodBlue}
@@ -92,7 +92,7 @@ function DialogTextButton({ label, onPress }: { label: string; onPress: () => vo
       onPress={onPress}
     >
       {text}
-    </Button>
+    </KitButton>
   );
 }
 
@@ -471,7 +471,7 @@ function CustomerServiceErrorDialog({ close }: { close: CloseOverlay<boolean> })
       </Text>
       <Text style={[styles.body, styles.centredText]}>{unableToProcessContent}</Text>
       <View style={styles.actionRow}>
-        <Button
+        <KitButton
           mode="outlined"
           accessibilityLabel={cancelLabel}
           textColor={AppColors.brandGreen}
@@ -479,8 +479,8 @@ function CustomerServiceErrorDialog({ close }: { close: CloseOverlay<boolean> })
           onPress={() => close(false)}
         >
           {cancelLabel}
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           mode="contained"
           accessibilityLabel={contactSupportLabel}
           buttonColor={AppColors.brandGreen}
@@ -490,7 +490,7 @@ function CustomerServiceErrorDialog({ close }: { close: CloseOverlay<boolean> })
           onPress={() => close(true)}
         >
           {contactSupportLabel}
-        </Button>
+        </KitButton>
       </View>
     </DialogCard>
   );

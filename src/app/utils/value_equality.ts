@@ -20,12 +20,17 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (keysA.length !== keysB.length) return false;
   const mapB = b as Record<string, unknown>;
   return keysA.every(
-    (key) => Object.hasOwn(mapB, key) && valueEquals((a as Record<string, unknown>)[key], mapB[key]),
+    (key) =>
+      Object.hasOwn(mapB, key) && valueEquals((a as Record<string, unknown>)[key], mapB[key]),
   );
 }
 
 /** Whether `a` and `b` hold equal values in each of `fields`. */
-export function fieldsEqual<T extends object>(a: T, b: unknown, fields: readonly (keyof T)[]): boolean {
+export function fieldsEqual<T extends object>(
+  a: T,
+  b: unknown,
+  fields: readonly (keyof T)[],
+): boolean {
   if (!(b instanceof a.constructor)) return false;
   const other = b as T;
   return fields.every((name) => valueEquals(a[name], other[name]));

@@ -5,7 +5,6 @@
  */
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -18,6 +17,7 @@ import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
 import { navigatorPop } from '../utils/navigator_pop';
+import { LinearProgressBar } from '../widgets/linear_progress_bar';
 import { pa } from '../utils/spacing';
 import { dismissLoading } from '../utils/toasts';
 import { launchURL } from '../utils/web_pages';
@@ -254,7 +254,7 @@ export function AppWebViewFrame({
     <View style={styles.screen}>
       <AppWebViewHeader page={page} />
       {page.progress < 1 ? (
-        <ProgressBar
+        <LinearProgressBar
           testID="web-view-progress"
           progress={page.progress}
           indeterminate={isProgressIndeterminate}

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../core/providers';
@@ -9,6 +8,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii } from '../theme/tokens';
 import { sh } from '../utils/spacing';
+import { KitButton, KitIconButton } from './buttons/kit_buttons';
 
 export interface BuildSignInLabelViewProps {
   /** Where to continue after sign-in ("/my-offers"). */
@@ -30,7 +30,7 @@ export function BuildSignInLabelView({
   };
   return (
     <View style={styles.page}>
-      <IconButton
+      <KitIconButton
         accessibilityLabel={logIn}
         icon={({ size }) => <AppIcon name="person" size={size} color={AppColors.white} />}
         size={48}
@@ -39,7 +39,7 @@ export function BuildSignInLabelView({
         style={styles.circle}
       />
       {sh(16)}
-      <Button
+      <KitButton
         mode="elevated"
         buttonColor={AppColors.brandGreen}
         textColor={AppColors.white}
@@ -47,7 +47,7 @@ export function BuildSignInLabelView({
         onPress={signIn}
       >
         {logIn}
-      </Button>
+      </KitButton>
     </View>
   );
 }

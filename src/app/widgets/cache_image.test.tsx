@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { CacheImage, DecorationImageFill, getCachedNetworkImageProvider } from './cache_image';
+import {
+  CacheImage,
+  DecorationImageFill,
+  getCachedNetworkImageProvider,
+  PictureTiles,
+} from './cache_image';
 import { KorvelImageSvg } from './svg/kit_images';
 
 const address = 'https://cdn.example.in/listings/42/thumb_300.jpg';
@@ -56,6 +61,45 @@ describe('CacheImage', () => {
       nativeEvent: { source: { url: address, width: 1, height: 1 } },
     });
     expect(screen.queryByText('wait')).toBeNull();
+  });
+});
+
+describe('CacheImage among PictureTiles (the cards of a scrolling list)', () => {
+  const Custom = () => <Svg testID="custom-placeholder" />;
+  const tile = (address: string | null) => (
+    <PictureTiles>
+      <CacheImage address={address} placeholder={Custom} />
+    </PictureTiles>
+  );
+
+  it('shows the picture at once, on the flat grey while it loads', async () => {
+    await render(tile(address));
+    expect(screen.getByTestId('cache-image').props.transition).toEqual({ duration: 0 });
+    expect(screen.getByTestId('cache-image-box')).toHaveStyle({ backgroundColor: '#0000001F' });
+    await fireEvent(screen.getByTestId('cache-image'), 'load', {
+      nativeEvent: { source: { url: address, width: 1, height: 1 } },
+    });
+    expect(screen.getByTestId('cache-image-box')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  it.each([
+    ['without an address', null, false],
+    ['whose picture failed', address, true],
+  ])('stands in with a flat box, not a drawing, %s', async (_, given, fails) => {
+    await render(tile(given));
+    if (fails) await failLoading();
+    expect(screen.getByTestId('default-image')).toHaveStyle({ backgroundColor: '#0000001F' });
+    expect(screen.queryByTestId('custom-placeholder')).toBeNull();
+  });
+
+  it('keeps its picture element for the next address of a recycled card', async () => {
+    await render(tile(address));
+    const before = screen.getByTestId('cache-image');
+    await screen.rerender(tile('https://cdn.example.in/listings/43.jpg'));
+    const after = screen.getByTestId('cache-image');
+    expect(after).toBe(before);
+    expect(after).toHaveProp('source', [{ uri: 'https://cdn.example.in/listings/43.jpg' }]);
+    expect(after).toHaveProp('recyclingKey', 'https://cdn.example.in/listings/43.jpg');
   });
 });
 

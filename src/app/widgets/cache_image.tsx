@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, withOpacity } from '../theme/colors';
@@ -10,6 +10,18 @@ import { aspectRatioOf, KorvelImageSvg, type ImageFit, type SvgAsset } from './s
 const fadeInMs = 300;
 
 const placeholderBackground = withOpacity(AppColors.black, 0.12);
+
+/**
+ * Set inside a scrolling list of cards: its pictures show at once, without a fade, and stand in
+ * with a flat box of the placeholder's grey instead of a drawing. A fling brings a dozen cards a
+ * frame, and fading or drawing each of their pictures costs more than the frame has.
+ */
+const TileContext = createContext(false);
+
+/** Marks the pictures below as tiles of a scrolling list (see `TileContext`). */
+export function PictureTiles({ children }: { children: ReactNode }) {
+  return <TileContext.Provider value={true}>{children}</TileContext.Provider>;
+}
 
 export interface DefaultImageProps {
   /** The picture shown instead; the app's placeholder by default. */
@@ -28,9 +40,12 @@ export function DefaultImage({
   fit = 'cover',
   style,
 }: DefaultImageProps) {
+  const isTile = useContext(TileContext);
   return (
     <View testID="default-image" style={[styles.placeholder, { borderRadius }, style]}>
-      <Placeholder width="100%" height="100%" preserveAspectRatio={aspectRatioOf(fit)} />
+      {isTile ? null : (
+        <Placeholder width="100%" height="100%" preserveAspectRatio={aspectRatioOf(fit)} />
+      )}
     </View>
   );
 }
@@ -57,6 +72,16 @@ export interface CacheImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** Where the picture of one address stands; another address starts loading afresh. */
+function useLoadState(address: string): [LoadState, (state: LoadState) => void] {
+  const [held, setHeld] = useState<{ address: string; state: LoadState }>({
+    address,
+    state: 'loading',
+  });
+  const state = held.address === address ? held.state : 'loading';
+  return [state, (next) => setHeld({ address, state: next })];
+}
+
 function NetworkPicture({
   address,
   placeholder,
@@ -66,7 +91,8 @@ function NetworkPicture({
   backgroundColor = AppColors.white,
   accessibilityLabel,
 }: Omit<CacheImageProps, 'style' | 'margin'> & { address: string }) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useLoadState(address);
+  const isTile = useContext(TileContext);
   if (state === 'failed') {
     return (
       <DefaultImage
@@ -79,10 +105,12 @@ function NetworkPicture({
   }
   return (
     <View
+      testID="cache-image-box"
       style={[
         StyleSheet.absoluteFill,
         styles.box,
-        { borderRadius, backgroundColor: state === 'loaded' ? backgroundColor : undefined },
+        { borderRadius },
+        state === 'loaded' ? { backgroundColor } : isTile && styles.placeholder,
       ]}
     >
       <Image
@@ -91,7 +119,7 @@ function NetworkPicture({
         cachePolicy="disk"
         recyclingKey={address}
         contentFit={fit}
-        transition={fadeInMs}
+        transition={isTile ? 0 : fadeInMs}
         // Without a label the picture is decorative: an empty text, not a missing one.
         accessibilityLabel={accessibilityLabel ?? ''}
         style={StyleSheet.absoluteFill}
@@ -106,8 +134,9 @@ function NetworkPicture({
 }
 
 /**
- * A picture from the back end, kept in the disk cache by its address, fading in once loaded;
- * a picture that cannot be fetched or decoded shows the placeholder instead of an error.
+ * A picture from the back end, kept in the disk cache by its address, fading in once loaded (at
+ * once among `PictureTiles`); a picture that cannot be fetched or decoded shows the placeholder
+ * instead of an error.
  */
 export function CacheImage({ style, margin, ...props }: CacheImageProps) {
   const { address } = props;
@@ -124,8 +153,8 @@ export function CacheImage({ style, margin, ...props }: CacheImageProps) {
   return (
     <View style={[style, spacing]}>
       {hasAddress ? (
-        // A new address is a new picture: the key drops the old one's state and image.
-        <NetworkPicture key={address} {...props} address={address} />
+        // Kept across addresses: a recycled card swaps the picture in place (`recyclingKey`).
+        <NetworkPicture {...props} address={address} />
       ) : (
         <DefaultImage
           placeholder={props.placeholder}
@@ -181,6 +210,7 @@ export function DecorationImageFill({
 }) {
   // Keyed by address, so that a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const isTile = useContext(TileContext);
   const failed = image.kind === 'network' && failedUri === image.uri;
   const Asset = image.kind === 'asset' ? image.asset : null;
   return (
@@ -196,7 +226,7 @@ export function DecorationImageFill({
             cachePolicy="disk"
             recyclingKey={image.uri}
             contentFit={image.fit}
-            transition={fadeInMs}
+            transition={isTile ? 0 : fadeInMs}
             accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             onError={() => setFailedUri(image.uri)}

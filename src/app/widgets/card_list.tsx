@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PictureTiles } from './cache_image';
 import { buildLoadMoreView } from './circular_progress_bar';
 import { ErrorPageView } from './error_page_view';
 import { PausedWhileHidden } from './paused_while_hidden';
@@ -75,7 +76,8 @@ const Row = memo(
 
 /**
  * The app's long list of cards: a grid of two columns or a list, paged at its end, pulled to
- * refresh, with its loading, empty and error states. It recycles the cells of cards scrolled away.
+ * refresh, with its loading, empty and error states. It recycles the cells of cards scrolled away;
+ * their pictures are tiles (`PictureTiles`).
  */
 export function CardList<T>({
   testID,
@@ -117,24 +119,26 @@ export function CardList<T>({
   }
   return (
     <PausedWhileHidden>
-      <FlashList
-        // The columns differ: a new layout is a new list, not recycled cells of the other.
-        key={layout}
-        testID={testID}
-        data={items}
-        numColumns={isGrid ? 2 : 1}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={extraData}
-        contentContainerStyle={contentContainerStyle}
-        onEndReached={onEndReached}
-        refreshControl={refresh}
-        // In the list, not under it: the list keeps its height while a page loads.
-        ListFooterComponent={
-          isLoadingMore ? <View style={styles.more}>{buildLoadMoreView()}</View> : null
-        }
-        {...scroll}
-      />
+      <PictureTiles>
+        <FlashList
+          // The columns differ: a new layout is a new list, not recycled cells of the other.
+          key={layout}
+          testID={testID}
+          data={items}
+          numColumns={isGrid ? 2 : 1}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={extraData}
+          contentContainerStyle={contentContainerStyle}
+          onEndReached={onEndReached}
+          refreshControl={refresh}
+          // In the list, not under it: the list keeps its height while a page loads.
+          ListFooterComponent={
+            isLoadingMore ? <View style={styles.more}>{buildLoadMoreView()}</View> : null
+          }
+          {...scroll}
+        />
+      </PictureTiles>
     </PausedWhileHidden>
   );
 }

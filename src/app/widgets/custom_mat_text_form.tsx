@@ -6,12 +6,12 @@ import {
   Text,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
   type ReturnKeyTypeOptions,
   type TextInputProps as NativeTextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
@@ -19,6 +19,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, space } from '../theme/tokens';
 import { ph, type EdgeInsets } from '../utils/spacing';
 import { Validators, type ValidationResult } from '../utils/validators';
+import { KitTextInput } from './kit_text_input';
 
 /** When a field checks its text: only when asked, always, or once the user has changed it. */
 export type ValidationMode = 'disabled' | 'always' | 'onUserInteraction';
@@ -34,23 +35,6 @@ export interface TextFormFieldHandle {
   check(): string | null;
   focus(): void;
   blur(): void;
-}
-
-/**
- * What the fields use of the input. The kit's input types its methods loosely (unknown) on this
- * React Native version, so they are checked before the call.
- */
-interface FocusHandle {
-  focus?: unknown;
-  blur?: unknown;
-}
-
-function focusOf(input: FocusHandle | null): void {
-  if (typeof input?.focus === 'function') input.focus();
-}
-
-function blurOf(input: FocusHandle | null): void {
-  if (typeof input?.blur === 'function') input.blur();
 }
 
 /** The text of a field after the user's change went through the formatters. */
@@ -173,7 +157,7 @@ export function CustomMatTextFrom({
   onEditingComplete,
   testID,
 }: CustomMatTextFromProps) {
-  const input = useRef<FocusHandle | null>(null);
+  const input = useRef<TextInputInstance | null>(null);
   const [ownText, setOwnText] = useState(defaultValue ?? '');
   const text = value ?? ownText;
   const validation = useFieldValidation(text, validator, validationMode);
@@ -181,23 +165,22 @@ export function CustomMatTextFrom({
   useImperativeHandle(ref, () => ({
     validate: () => validation.check() === null,
     check: validation.check,
-    focus: () => focusOf(input.current),
-    blur: () => blurOf(input.current),
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
   }));
 
   const hint = { ...defaultHintStyle, ...hintStyle };
   const adornment = (node: ReactNode, box?: ViewStyle) =>
-    node == null ? undefined : <TextInput.Icon icon={() => <View style={box}>{node}</View>} />;
+    node == null ? undefined : <View style={box}>{node}</View>;
 
   const field = (
-    <TextInput
-      ref={(instance: FocusHandle | null) => {
-        input.current = instance;
-      }}
+    <KitTextInput
+      ref={input}
       testID={testID}
       mode="flat"
       value={text}
-      label={labelText === undefined ? undefined : <Text style={labelStyle}>{labelText}</Text>}
+      label={labelText}
+      labelStyle={labelStyle}
       accessibilityLabel={labelText ?? hintText}
       placeholder={hintText}
       placeholderTextColor={hint.color as string | undefined}
@@ -278,20 +261,18 @@ function EmailTextField({ value, hintText, onChanged, ref, testID }: TextFieldOp
     (current) => Validators.validateEmail(current, l10n),
     'onUserInteraction',
   );
-  const input = useRef<FocusHandle | null>(null);
+  const input = useRef<TextInputInstance | null>(null);
   useImperativeHandle(ref, () => ({
     validate: () => validation.check() === null,
     check: validation.check,
-    focus: () => focusOf(input.current),
-    blur: () => blurOf(input.current),
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
   }));
   const hasError = validation.error != null;
   return (
     <View>
-      <TextInput
-        ref={(instance: FocusHandle | null) => {
-          input.current = instance;
-        }}
+      <KitTextInput
+        ref={input}
         testID={testID}
         mode="outlined"
         value={text}

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { lightThemeData } from '../theme/themes';
 import { pa } from '../utils/spacing';
 import { CheckBoxButton } from './check_box_button';
 import { CustomMatTextFrom, textField, type TextFormFieldHandle } from './custom_mat_text_form';
@@ -58,6 +56,22 @@ describe('CustomMatTextFrom', () => {
     expect(screen.getByText('Name is required')).toBeOnTheScreen();
   });
 
+  it('shows its label in the empty field, above it once focused, with the hint only then', async () => {
+    await render(<CustomMatTextFrom labelText="Name" hintText="As on your ID" />);
+    const field = screen.getByLabelText('Name');
+    expect(field.props.placeholder).toBeUndefined();
+    expect(screen.getByText('Name', { includeHiddenElements: true })).toHaveStyle({ fontSize: 16 });
+    await fireEvent(field, 'focus');
+    expect(field).toHaveProp('placeholder', 'As on your ID');
+    expect(screen.getByText('Name', { includeHiddenElements: true })).toHaveStyle({
+      fontSize: 12,
+      color: '#48CEF3',
+    });
+    await fireEvent(field, 'blur');
+    await fireEvent.changeText(field, 'Asha');
+    expect(screen.getByText('Name', { includeHiddenElements: true })).toHaveStyle({ fontSize: 12 });
+  });
+
   it('passes the typed text through its formatters before reporting it', async () => {
     const onChanged = jest.fn();
     const digitsOnly = (next: string) => next.replace(/[^0-9]/g, '');
@@ -77,11 +91,7 @@ describe('CustomMatTextFrom', () => {
 describe('textField', () => {
   it('checks the e-mail address as the user types and outlines it in red while invalid', async () => {
     const onChanged = jest.fn();
-    await render(
-      <PaperProvider theme={lightThemeData()}>
-        {textField({ hintText: 'E-mail', onChanged })}
-      </PaperProvider>,
-    );
+    await render(textField({ hintText: 'E-mail', onChanged }));
     const field = screen.getByLabelText('E-mail');
     expect(field).toHaveProp('keyboardType', 'email-address');
     await fireEvent.changeText(field, 'asha@');

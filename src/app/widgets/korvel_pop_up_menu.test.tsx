@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import {
@@ -30,11 +29,7 @@ afterEach(() => jest.useRealTimers());
 describe('KorvelPopUpMenu', () => {
   it('opens its entries in order and reports the one picked, closing the menu', async () => {
     const onSelected = jest.fn();
-    await render(
-      <PaperProvider>
-        <KorvelPopUpMenu options={options} onSelected={onSelected} />
-      </PaperProvider>,
-    );
+    await render(<KorvelPopUpMenu options={options} onSelected={onSelected} />);
     await advance(500);
     expect(screen.queryByText('Edit', hidden)).toBeNull();
 
@@ -51,13 +46,34 @@ describe('KorvelPopUpMenu', () => {
   });
 
   it('stays open when tapped at once after it appears', async () => {
-    await render(
-      <PaperProvider>
-        <KorvelPopUpMenu options={options} onSelected={jest.fn()} />
-      </PaperProvider>,
-    );
+    await render(<KorvelPopUpMenu options={options} onSelected={jest.fn()} />);
     await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     await advance(500);
+    expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(2);
+  });
+});
+
+describe('KorvelPopUpMenu closing', () => {
+  it.each([
+    [
+      'a tap outside it',
+      () => fireEvent.press(screen.getByTestId('anchored-menu-outside', hidden)),
+    ],
+    // Back on Android and Escape in the browser both reach the modal's close request.
+    [
+      'Back',
+      () => fireEvent(screen.getByTestId('anchored-menu-outside', hidden).parent!, 'requestClose'),
+    ],
+  ])('closes on %s without picking', async (_case, dismiss) => {
+    const onSelected = jest.fn();
+    await render(<KorvelPopUpMenu options={options} onSelected={onSelected} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(2);
+    await dismiss();
+    expect(screen.queryByRole('menuitem', hidden)).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+    // It opens again after.
+    await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(2);
   });
 });

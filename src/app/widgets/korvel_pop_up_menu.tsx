@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes } from '../theme/tokens';
+import { AnchoredMenu, AnchoredMenuItem } from './anchored_menu';
+import { KitIconButton } from './buttons/kit_buttons';
 
 /** What an entry of the three-dots menu stands for. */
 export const KorvelPopupMenuEnum = {
@@ -42,29 +43,21 @@ export function KorvelPopUpMenu({
 }: KorvelPopUpMenuProps) {
   const l10n = useKorvelLocalizations();
   const [isOpen, setOpen] = useState(false);
-  // The kit's menu runs a closing animation when it mounts and drops an opening made meanwhile,
-  // so it is mounted with the first tap instead of with the icon.
-  const [isMounted, setMounted] = useState(false);
-  const anchor = (
-    <IconButton
-      accessibilityLabel={l10n.moreOptions}
-      icon={({ size }) => <AppIcon name="moreVert" size={size} color={iconColor} />}
-      onPress={() => {
-        setMounted(true);
-        setOpen(true);
-      }}
-    />
-  );
-  if (!isMounted) return anchor;
   return (
-    <Menu
-      visible={isOpen}
+    <AnchoredMenu
+      isOpen={isOpen}
       onDismiss={() => setOpen(false)}
-      anchor={anchor}
+      anchor={
+        <KitIconButton
+          accessibilityLabel={l10n.moreOptions}
+          icon={({ size }) => <AppIcon name="moreVert" size={size} color={iconColor} />}
+          onPress={() => setOpen(true)}
+        />
+      }
       contentStyle={styles.menu}
     >
       {options.map((option) => (
-        <Menu.Item
+        <AnchoredMenuItem
           key={`${option.action}-${option.title}`}
           title={option.title}
           accessibilityLabel={option.title}
@@ -78,7 +71,7 @@ export function KorvelPopUpMenu({
           }}
         />
       ))}
-    </Menu>
+    </AnchoredMenu>
   );
 }
 

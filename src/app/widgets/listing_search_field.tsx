@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, TextInput } from 'react-native-paper';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
+import { KitButton } from './buttons/kit_buttons';
+import { KitCard } from './kit_card';
+import { KitTextInput } from './kit_text_input';
 
 export interface ListingSearchFieldProps {
   /** The search text; the caller keeps it from `onChanged`. */
@@ -28,9 +30,9 @@ export function ListingSearchField({
   const l10n = useKorvelLocalizations();
   const filter = l10n.filter;
   return (
-    <Card style={styles.card} mode="elevated">
+    <KitCard style={styles.card}>
       <View style={styles.row}>
-        <TextInput
+        <KitTextInput
           testID="listing-search-input"
           mode="flat"
           value={value}
@@ -40,16 +42,12 @@ export function ListingSearchField({
           placeholderTextColor={AppColors.grey}
           underlineColor={AppColors.transparent}
           activeUnderlineColor={AppColors.transparent}
-          left={
-            <TextInput.Icon
-              icon={() => <AppIcon name="search" size={22} color={AppColors.grey} />}
-            />
-          }
+          left={<AppIcon name="search" size={22} color={AppColors.grey} />}
           style={styles.input}
           contentStyle={styles.text}
         />
         {hideFilter ? null : (
-          <Button
+          <KitButton
             mode="text"
             accessibilityLabel={filter}
             textColor={AppColors.nearBlack}
@@ -58,10 +56,10 @@ export function ListingSearchField({
             onPress={onFilterTap}
           >
             {filter}
-          </Button>
+          </KitButton>
         )}
       </View>
-    </Card>
+    </KitCard>
   );
 }
 

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -10,15 +11,39 @@ import { Freeze } from 'react-freeze';
  * a scroll. A frozen subtree keeps its effects (subscriptions, timers), unlike React's Activity,
  * so nothing it listens to has to start over when it shows.
  *
- * With `hidden` the owner says when it is out of sight; without, a size probe finds out.
+ * With `hidden` the owner says when it is out of sight; without, the subtree holds still while
+ * its page is not the top one, and a size probe finds the other cases (a hidden tab).
  */
 export function PausedWhileHidden({ hidden, children }: { hidden?: boolean; children: ReactNode }) {
   if (hidden !== undefined) return <Freeze freeze={hidden}>{children}</Freeze>;
   return <Probed>{children}</Probed>;
 }
 
+/**
+ * Whether the page around is the top one; true outside a navigator. Told when the page loses the
+ * top, before the browser measures it hidden: the probe alone hears of it only after the lists
+ * have laid themselves out again over empty cells, drawing all their items.
+ */
+function usePageOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
 function Probed({ children }: { children: ReactNode }) {
   const [hidden, setHidden] = useState(false);
+  const onTop = usePageOnTop();
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setHidden(width === 0 && height === 0);
@@ -32,7 +57,7 @@ function Probed({ children }: { children: ReactNode }) {
         style={StyleSheet.absoluteFill}
         onLayout={onLayout}
       />
-      <Freeze freeze={hidden}>{children}</Freeze>
+      <Freeze freeze={hidden || !onTop}>{children}</Freeze>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { AppColors } from '../theme/colors';
+import { RadioCircle } from './radio_circle';
 import { TextWithStyle } from './text_with_style';
 
 export interface TextTimeButtonProps {
@@ -35,9 +35,8 @@ export function TextTimeButton({
       style={styles.row}
     >
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <RadioButton.Android
-          value={label}
-          status={isSelected ? 'checked' : 'unchecked'}
+        <RadioCircle
+          isChecked={isSelected}
           color={AppColors.foodBlue}
           uncheckedColor={AppColors.grey}
         />

@@ -7,4 +7,12 @@ export const paymentResultBn: PaymentResultMessages = {
   paymentUnsuccessful: 'পেমেন্ট অসফল',
   paymentContinue: 'চালিয়ে যান',
   paymentClose: 'বন্ধ করুন',
+  paymentTitle: 'পেমেন্ট',
+  paymentInProgress: 'পেমেন্ট চলছে..',
+  paymentCreateOrderError: 'ব্যাকএন্ডে অর্ডার তৈরি করতে ত্রুটি।',
+  successfullyPurchased: 'সফলভাবে কেনা হয়েছে',
+  rechargeWalletTitle: 'ওয়ালেট রিচার্জ',
+  rechargeAddCoins: 'আপনার ওয়ালেটে কয়েন যোগ করুন',
+  rechargeAmountLabel: 'ওয়ালেটে যোগ করার পরিমাণ লিখুন',
+  rechargeWarningTitle: 'সতর্কতা',
 };

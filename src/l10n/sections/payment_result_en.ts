@@ -5,6 +5,14 @@ export const paymentResultEn = {
   paymentUnsuccessful: 'Payment Unsuccessful',
   paymentContinue: 'Continue',
   paymentClose: 'Close',
+  paymentTitle: 'Payment',
+  paymentInProgress: 'Payment in progress..',
+  paymentCreateOrderError: 'Error in creating order from backend.',
+  successfullyPurchased: 'Successfully Purchased',
+  rechargeWalletTitle: 'Recharge Wallet',
+  rechargeAddCoins: 'Add coins to your wallet',
+  rechargeAmountLabel: 'Enter amount to added in wallet',
+  rechargeWarningTitle: 'Warning',
 };
 
 export type PaymentResultMessages = typeof paymentResultEn;

@@ -7,4 +7,12 @@ export const paymentResultHi: PaymentResultMessages = {
   paymentUnsuccessful: 'भुगतान असफल रहा',
   paymentContinue: 'जारी रखें',
   paymentClose: 'बंद करें',
+  paymentTitle: 'भुगतान',
+  paymentInProgress: 'भुगतान जारी है..',
+  paymentCreateOrderError: 'बैकएंड पर ऑर्डर बनाने में त्रुटि।',
+  successfullyPurchased: 'सफलतापूर्वक खरीदा गया',
+  rechargeWalletTitle: 'वॉलेट रिचार्ज करें',
+  rechargeAddCoins: 'अपने वॉलेट में सिक्के जोड़ें',
+  rechargeAmountLabel: 'वॉलेट में जोड़ने की राशि दर्ज करें',
+  rechargeWarningTitle: 'चेतावनी',
 };

@@ -17,6 +17,8 @@ export class PaymentArgsModel extends RazorpayCreateOrderModel {
   isWalletRecharge: boolean;
   /** The payment buys a gift voucher. */
   isVoucherPurchase: boolean;
+  /** The deal whose payment the payment screen registers. */
+  dealId?: string;
 
   constructor(values: {
     amount?: number;
@@ -25,6 +27,7 @@ export class PaymentArgsModel extends RazorpayCreateOrderModel {
     onFailure?: () => void;
     isWalletRecharge: boolean;
     isVoucherPurchase: boolean;
+    dealId?: string;
   }) {
     super(values.amount);
     this.paymentGateway = values.paymentGateway;
@@ -32,6 +35,7 @@ export class PaymentArgsModel extends RazorpayCreateOrderModel {
     this.onFailure = values.onFailure;
     this.isWalletRecharge = values.isWalletRecharge;
     this.isVoucherPurchase = values.isVoucherPurchase;
+    this.dealId = values.dealId;
   }
 }
 

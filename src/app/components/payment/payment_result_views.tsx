@@ -1,9 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HomeViewArgs } from '../../home/home_view_args';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { pop } from '../../router/navigator';
+import { showDialog, type CloseOverlay } from '../../overlay';
+import { RewardReferralPageArgs } from '../../reward_referral/models';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -11,93 +15,214 @@ import { FontSizes, space } from '../../theme/tokens';
 import { delay } from '../../../core/utils/scheduler';
 import { dismissLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { HeaderIconButton } from '../../widgets/header/header_base';
+import { PaymentHeader } from '../../widgets/header/payment_header';
+import type { PaymentArgsModel } from './models';
 
-/**
- * Leaves the result screen once: the gateway's overlay goes, and a moment later the caller's
- * callback runs, or the screen closes when there is none.
- */
-function useLeave(callback: (() => void) | undefined): () => void {
-  const left = useRef(false);
-  const leave = () => {
-    if (left.current) return;
-    left.current = true;
-    dismissLoading();
-    void delay(100).then(() => (callback ? callback() : pop()));
-  };
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leave();
-      return true;
-    });
-    return () => subscription.remove();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one listener per screen
-  }, []);
-  return leave;
+/** One shown overlay: its close, once the host has drawn it, and whether it was dismissed. */
+interface ShownSuccess {
+  close: CloseOverlay<void> | null;
+  isDismissed: boolean;
 }
 
-/** After a paid gateway checkout. */
+// One "Successfully Purchased" overlay for the whole app.
+let shownSuccess: ShownSuccess | null = null;
+
+/** The full-screen overlay shown after a voucher purchase. */
+export const SuccessfullyView = {
+  /** Closes an open overlay, then shows a new one; completes when it closes. */
+  async showSuccess(): Promise<void> {
+    SuccessfullyView.dismiss();
+    const shown: ShownSuccess = { close: null, isDismissed: false };
+    shownSuccess = shown;
+    await showDialog<void>(
+      (close) => {
+        if (shown.close === null) {
+          shown.close = close;
+          // Dismissed before the host drew it: it closes as soon as it can.
+          if (shown.isDismissed) void Promise.resolve().then(() => close());
+        }
+        return <SuccessfullyDialog />;
+      },
+      { barrierDismissible: false },
+    );
+  },
+
+  /** Closes the open overlay; without one, nothing. */
+  dismiss(): void {
+    const shown = shownSuccess;
+    shownSuccess = null;
+    if (shown === null) return;
+    shown.isDismissed = true;
+    shown.close?.();
+  },
+};
+
+function SuccessfullyDialog() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.overlay} testID="successfully-purchased">
+      <View style={styles.overlayCircle}>
+        <AppIcon name="check" size={48} color={AppColors.brandGreen} />
+      </View>
+      <Text style={styles.overlayText}>{l10n.successfullyPurchased}</Text>
+    </View>
+  );
+}
+
+/** "/home-page" on the home tab alone, then the wallet on top. */
+async function toWalletOverHome(): Promise<void> {
+  void pushNamedAndRemoveUntil('/home-page', () => false, new HomeViewArgs(0, false));
+  await delay(10);
+  void pushNamed('/wallet');
+}
+
+function toWalletAlone(): void {
+  void pushNamedAndRemoveUntil('/wallet', () => false, new RewardReferralPageArgs(false));
+}
+
+function successRedirect(args: PaymentArgsModel | undefined): void {
+  if (args?.onSuccess) args.onSuccess();
+  else if (args?.isWalletRecharge) void toWalletOverHome();
+  else void pushNamed('/my-offer-page');
+}
+
+function failureRedirect(args: PaymentArgsModel | undefined): void {
+  if (args?.isVoucherPurchase) toWalletAlone();
+  else if (args?.onFailure) args.onFailure();
+  else if (args?.isWalletRecharge) void toWalletOverHome();
+  else void pushNamedAndRemoveUntil('/home-page', () => false, new HomeViewArgs(2, false));
+}
+
+/**
+ * Leaves the result page once, wherever the user asks from ("Continue", the header, the back key
+ * or the browser's back): the loading overlay goes, and 100 ms later `redirect` runs. Back never
+ * pops the page; only the redirect, once it runs, may remove it. `leaveWith` leaves another way:
+ * from the call on, the page is left, and its road calls `release` before it navigates.
+ */
+function useLeave(redirect: () => void) {
+  const navigation = useNavigation();
+  const left = useRef(false);
+  const released = useRef(false);
+  const [isReleased, setReleased] = useState(false);
+  const redirectRef = useRef(redirect);
+  useEffect(() => {
+    redirectRef.current = redirect;
+  });
+  const release = () => {
+    released.current = true;
+    setReleased(true);
+  };
+  const leaveWith = (road: (release: () => void) => void) => {
+    if (left.current) return;
+    left.current = true;
+    road(release);
+  };
+  const leave = () =>
+    leaveWith((free) => {
+      dismissLoading();
+      void delay(100).then(() => {
+        free();
+        redirectRef.current();
+      });
+    });
+  usePreventRemove(!isReleased, ({ data }) => {
+    if (released.current) navigation.dispatch(data.action);
+    else leave();
+  });
+  const onBackKey = useEffectEvent(() => {
+    leave();
+    return true;
+  });
+  useEffect(() => {
+    // Alone on the stack, the back key would otherwise leave the app.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBackKey());
+    return () => subscription.remove();
+  }, []);
+  return { leave, leaveWith };
+}
+
+/** The common page after a paid online checkout. */
 export function PaymentSuccessView() {
   const args = useRouteArgs('/payment-success');
   const l10n = useKorvelLocalizations();
-  const leave = useLeave(args?.onSuccess);
+  const { leave, leaveWith } = useLeave(() => successRedirect(args));
+  const voucher = args?.isVoucherPurchase === true;
+  // Under the overlay the page is already on its way to the wallet: back and "Continue" wait.
+  const toWallet = useEffectEvent((isCancelled: () => boolean) =>
+    leaveWith((release) => {
+      void SuccessfullyView.showSuccess();
+      void delay(3000).then(() => {
+        if (isCancelled()) return;
+        SuccessfullyView.dismiss();
+        release();
+        toWalletAlone();
+      });
+    }),
+  );
+  useEffect(() => {
+    dismissLoading();
+    if (!voucher) return;
+    let cancelled = false;
+    toWallet(() => cancelled);
+    return () => {
+      cancelled = true;
+    };
+  }, [voucher]);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.body}>
+    <SafeAreaView style={styles.page} edges={['bottom']}>
+      <PaymentHeader title={l10n.paymentSuccessful} />
+      <ScrollView contentContainerStyle={styles.body}>
         <AppIcon name="accountVerified" size={72} color={AppColors.brandGreen} />
-        <Text accessibilityRole="header" style={styles.title}>
-          {l10n.paymentSuccessful}
-        </Text>
-      </View>
-      <View style={styles.footer}>
-        <MainActionButton text={l10n.paymentContinue} onPressed={leave} />
-      </View>
+        <Text style={styles.title}>{l10n.paymentSuccessful}</Text>
+        <MainActionButton
+          text={l10n.paymentContinue}
+          onPressed={leave}
+          buttonColor={AppColors.white}
+          textColor={AppColors.brandGreen}
+          border={{ width: 1, color: AppColors.brandGreen }}
+        />
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
-/** After a gateway checkout that did not go through. */
+/** The common page after an online checkout that did not go through. */
 export function PaymentFailureView() {
   const args = useRouteArgs('/payment-failure');
   const l10n = useKorvelLocalizations();
-  // A wallet recharge or a voucher purchase goes back to where it started.
-  const ownRoad = args?.isWalletRecharge === true || args?.isVoucherPurchase === true;
-  const leave = useLeave(ownRoad ? undefined : args?.onFailure);
+  const { leave } = useLeave(() => failureRedirect(args));
+  useEffect(() => dismissLoading(), []);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.top}>
-        <Text accessibilityRole="header" style={styles.topTitle}>
-          {l10n.paymentFailedTitle}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.paymentClose}
-          onPress={leave}
-        >
-          <AppIcon name="close" size={24} color={AppColors.black} />
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        <AppIcon name="cancel" size={72} color={AppColors.red} />
+    <SafeAreaView style={styles.page} edges={['bottom']}>
+      <PaymentHeader
+        title={l10n.paymentFailedTitle}
+        leading={
+          <HeaderIconButton
+            icon="close"
+            color={AppColors.white}
+            label={l10n.paymentClose}
+            onPress={leave}
+          />
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppIcon name="warningOutlined" size={72} color={AppColors.brightRed} />
         <Text style={styles.title}>{l10n.paymentUnsuccessful}</Text>
-      </View>
-      <View style={styles.footer}>
-        <MainActionButton text={l10n.paymentContinue} onPressed={leave} />
-      </View>
+        <MainActionButton
+          text={l10n.paymentContinue}
+          onPressed={leave}
+          buttonColor={AppColors.brightRed}
+        />
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: space(4),
-  },
-  topTitle: { fontSize: FontSizes.title, fontWeight: '600', color: AppColors.black },
   body: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: space(4),
@@ -109,5 +234,21 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     textAlign: 'center',
   },
-  footer: { padding: space(4) },
+  overlay: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(4),
+    backgroundColor: AppColors.brandGreen,
+  },
+  overlayCircle: {
+    width: space(24),
+    height: space(24),
+    borderRadius: space(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+  overlayText: { fontSize: FontSizes.titleLarge, fontWeight: '600', color: AppColors.white },
 });

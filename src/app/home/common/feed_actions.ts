@@ -96,9 +96,7 @@ export function reloadHomeData(ref: Reader): void {
     void ref.read(nearMeVmProvider).getNearMeSearchResults();
   }
   // A refresh starts the featured listings again from their first page.
-  const premium = ref.read(premiumListingViewModel);
-  premium.page = 0;
-  void premium.getFeatureListing();
+  void ref.read(premiumListingViewModel).pages.refresh();
   // Taken now: the page (and its container) may be gone by the time the delay ends.
   const home = ref.read(newHomeViewModelProvider);
   void delay(100).then(() => home.getRecentOffers());

@@ -101,7 +101,7 @@ export function GiftVoucherView({ payload }: { payload: PayloadModel }) {
     void afterFrame().then(() => vm.getCoupons());
   }, [vm]);
   if (vm.coupons.length === 0) {
-    return vm.status.kind === 'loading' ? <HomeCouponShimerLoader /> : <View />;
+    return vm.couponsLoading ? <HomeCouponShimerLoader /> : <View />;
   }
   const openAll = () => onHeaderTap(ref, payload);
   return (

@@ -237,7 +237,7 @@ function usePageTitle(route: '/offers/hot' | '/search/random'): string {
 }
 
 /** The page on its way, else the last that came; the first one until then. */
-function pageAsked(pages: PagedList<unknown>): number {
+function pageAsked(pages: PagedList<unknown, unknown>): number {
   if (pages.status.kind === 'loading') return 0;
   if (pages.nextPage.kind === 'loading') return pages.page + 1;
   return Math.max(pages.page, 0);
@@ -257,23 +257,18 @@ function hotListings({ pages }: HotListingViewModel): PagedListings<ListingDetai
   };
 }
 
-function featuredListings(vm: PremiumListingViewModel): PagedListings<SearchResultModel> {
+function featuredListings({ pages }: PremiumListingViewModel): PagedListings<SearchResultModel> {
   return {
-    listings: vm.listings,
-    page: vm.page,
-    isLoading: vm.isLoading,
+    listings: pages.items,
+    page: pageAsked(pages),
+    isLoading: pages.isLoading,
     // This page shows the row whenever a later page loads.
-    isLoadingMore: vm.isLoading,
-    isLastPage: vm.isLastPage,
-    load: () => vm.getFeatureListing(),
-    loadNextPage: () => {
-      vm.page += 1;
-      return vm.getFeatureListing();
-    },
-    refresh: () => {
-      vm.page = 0;
-      void vm.getFeatureListing();
-    },
+    isLoadingMore: pages.isLoading,
+    isLastPage: pages.reachedEnd,
+    // After a failed later page, that page; else the first again with the query the strip set.
+    load: () => (pages.nextPage.kind === 'failed' ? pages.loadNext() : pages.refresh()),
+    loadNextPage: () => pages.loadNext(),
+    refresh: () => void pages.refresh(),
   };
 }
 

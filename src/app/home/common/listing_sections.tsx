@@ -134,7 +134,7 @@ export function ListHotDealsView({
 
 async function loadFeaturedStrip(vm: PremiumListingViewModel, payload: PayloadModel) {
   vm.params = featuredStripParams(payload);
-  await vm.getFeatureListing();
+  await vm.pages.refresh();
 }
 
 /** The featured listings, as a strip; its query also drives the featured page. */

@@ -6,7 +6,11 @@ import type { PayloadModel } from '../../strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { space } from '../../theme/tokens';
-import { DecorationImageFill, getCachedNetworkImageProvider } from '../../widgets/cache_image';
+import {
+  DecorationImageFill,
+  getCachedNetworkImageProvider,
+  PictureTiles,
+} from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { ViewAllCard } from '../../widgets/listing_cards/brand_cards';
@@ -178,24 +182,26 @@ export function SectionStrip<T>({
   return (
     <View style={{ height }}>
       <PausedWhileHidden>
-        <FlashList
-          testID={testID}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          data={items}
-          extraData={extraData}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => renderItem(item, index)}
-          ItemSeparatorComponent={StripGap}
-          ListFooterComponent={
-            onViewAll ? (
-              <View style={[styles.cell, styles.footer, { height }]}>
-                <ViewAllCard onTap={onViewAll} />
-              </View>
-            ) : null
-          }
-          contentContainerStyle={styles.strip}
-        />
+        <PictureTiles>
+          <FlashList
+            testID={testID}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            data={items}
+            extraData={extraData}
+            keyExtractor={keyOf}
+            renderItem={({ item, index }) => renderItem(item, index)}
+            ItemSeparatorComponent={StripGap}
+            ListFooterComponent={
+              onViewAll ? (
+                <View style={[styles.cell, styles.footer, { height }]}>
+                  <ViewAllCard onTap={onViewAll} />
+                </View>
+              ) : null
+            }
+            contentContainerStyle={styles.strip}
+          />
+        </PictureTiles>
       </PausedWhileHidden>
     </View>
   );

@@ -38,9 +38,7 @@ jest.mock('../../router/route_table', () => ({
   ...jest.requireActual('../../router/route_table'),
   useRouteArgs: () => mockMarketPayload,
 }));
-const { logged } = jest.requireMock<{ logged: unknown[][] }>(
-  '../../analytics/fire_analytics',
-);
+const { logged } = jest.requireMock<{ logged: unknown[][] }>('../../analytics/fire_analytics');
 const mockMarketPayload = PayloadModel.fromJson({
   text: 'Kolkata market',
   key: 'market',
@@ -121,6 +119,28 @@ describe('the top sellers page', () => {
     await act(async () => undefined);
     expect(asked).toEqual([0, 1]);
     expect(screen.getByTestId('top-seller-s1-2')).toBeTruthy();
+  });
+
+  it('keeps the sellers after a failed later page, and a scroll to the end asks it again', async () => {
+    const pages: (SellerModel[] | Error)[] = [page(0, 10), new Error('offline')];
+    await openPage(pages);
+    const grid = () => screen.getByTestId('TopSellersView-grid');
+    await fireEvent(grid(), 'contentSizeChange', 390, 500);
+    await act(async () => undefined);
+    expect(asked).toEqual([0, 1]);
+    expect(screen.getByTestId('top-seller-s0-9')).toBeTruthy();
+    pages[1] = page(1, 2);
+    await fireEvent.scroll(grid(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 390, height: 1200 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    await settle(200);
+    expect(asked).toEqual([0, 1, 1]);
+    expect(screen.getByTestId('top-seller-s0-0')).toBeTruthy();
+    expect(screen.getByTestId('top-seller-s1-1')).toBeTruthy();
   });
 
   it('offers a retry after a failed first load, and no result after an empty one', async () => {

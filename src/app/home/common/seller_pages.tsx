@@ -32,14 +32,9 @@ async function openAndRedraw(ref: WidgetRef, vm: SellerPages, seller: SellerMode
   if (!vm.disposed) vm.notifyListeners();
 }
 
-/** Moves the view model to `page`; the next load asks for it. */
-function movePage(vm: SellerPages, page: number): void {
-  vm.page = page;
-}
-
 /**
  * A full page of sellers: two columns of 250-high cells that page on at the bottom and start
- * again on a pull. `load` asks for the view model's current page.
+ * again on a pull. `load` asks for the first page again.
  */
 function SellerGridPage({
   testID,
@@ -56,10 +51,7 @@ function SellerGridPage({
 }) {
   const isLoggedIn = useWatch(userProvider).isLoggedIn;
   const paging = { isLoading: vm.isLoading, isLastPage: !vm.hasMore };
-  const loadNext = () => {
-    movePage(vm, vm.page + 1);
-    void load();
-  };
+  const loadNext = () => void vm.loadNextPage();
   const onScroll = useScrollStop((offset, atEdge) => {
     if (shouldLoadNextPage(paging, offset, atEdge)) loadNext();
   });
@@ -67,14 +59,11 @@ function SellerGridPage({
     {
       count: vm.sellers.length,
       canLoadMore: !paging.isLoading && !paging.isLastPage,
-      restarting: vm.isLoading && vm.page === 0,
+      restarting: vm.pages.status.kind === 'loading',
     },
     loadNext,
   );
-  const restart = () => {
-    movePage(vm, 0);
-    void load();
-  };
+  const restart = () => void load();
   let content;
   if (vm.sellers.length > 0) {
     content = (
@@ -96,7 +85,7 @@ function SellerGridPage({
     );
   } else if (vm.isLoading) {
     content = buildLoadMoreView();
-  } else if (vm.error !== null) {
+  } else if (vm.pages.status.kind === 'failed') {
     content = <ErrorPageView onPressed={restart} />;
   } else {
     content = (

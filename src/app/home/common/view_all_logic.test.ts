@@ -99,6 +99,44 @@ describe('RecentPager', () => {
     expect([pager.page, home.recentOffers.length]).toEqual([1, 40]);
   });
 
+  it.each<[string, boolean, unknown[]]>([
+    ['a failed later page asks it again', true, [1, 1]],
+    ['a held list starts again from the first page', false, [1, 0]],
+  ])('after the connection came back, %s', async (_, failNext, reloaded) => {
+    let fail = false;
+    const { container, getRecentOffers, home } = await setUp((params) =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve(pageOf(Number(params?.page))),
+    );
+    const pager = new RecentPager(container);
+    await pager.loadFirst();
+    fail = failNext;
+    await pager.onScrollEnd(900, true);
+    fail = false;
+    await pager.reload();
+    expect(getRecentOffers.mock.calls.slice(1).map(([params]) => params?.page)).toEqual(reloaded);
+    // Never the same page twice in the list.
+    expect(new Set(home.recentOffers.map((o) => o.offerId)).size).toBe(home.recentOffers.length);
+  });
+
+  it("the home strip's load replaces what the pages held and paging goes on from there", async () => {
+    const { container, getRecentOffers, home } = await setUp(async (params) =>
+      params === undefined ? [offer('s1', 'x')] : pageOf(Number(params.page)),
+    );
+    const pager = new RecentPager(container);
+    await pager.loadFirst();
+    await pager.onScrollEnd(900, true);
+    await home.getRecentOffers();
+    expect([pager.page, home.recentOffers.map((o) => o.offerId)]).toEqual([0, ['s1']]);
+    await pager.onScrollEnd(900, true);
+    expect(getRecentOffers.mock.calls.map(([params]) => params)).toEqual([
+      { page: 0, size: 20 },
+      { page: 1, size: 20 },
+      undefined,
+      { page: 1, size: 20 },
+    ]);
+    expect(home.recentOffers).toHaveLength(21);
+  });
+
   it('does not load more while a load runs', async () => {
     let release!: () => void;
     const { container, getRecentOffers } = await setUp(

@@ -5,7 +5,6 @@ import { newHomeViewModelProvider, recommendedOffersViewModelProvider } from '..
 type Reader = Pick<ProviderReader, 'read'>;
 
 export const searchDelayMs = 500;
-export const viewAllPageSize = 20;
 
 /** One pending search for all the view-all pages: a change on any page drops the one waiting. */
 const searchDebouncer = new Debouncer(searchDelayMs);
@@ -38,44 +37,46 @@ export function cancelPendingSearch(): void {
 
 /** The paging of a recent-listing page: 20 at a time, the next when a scroll stops at the end. */
 export class RecentPager {
-  page = 0;
-
   constructor(private readonly ref: Reader) {}
 
-  private load(page: number): Promise<boolean> {
-    return this.ref
-      .read(newHomeViewModelProvider)
-      .getRecentOffers({ params: { page, size: viewAllPageSize } });
+  private get pages() {
+    return this.ref.read(newHomeViewModelProvider).pages;
+  }
+
+  /** The page on its way, else the last that came; the first one until then. */
+  get page(): number {
+    const pages = this.pages;
+    if (pages.status.kind === 'loading') return 0;
+    if (pages.nextPage.kind === 'loading') return pages.page + 1;
+    return Math.max(pages.page, 0);
   }
 
   loadFirst(): Promise<boolean> {
-    return this.load(this.page);
+    return this.ref.read(newHomeViewModelProvider).getFirstRecentPage();
   }
 
   /**
-   * A scroll ended at an edge; `offset` 0 is the top, which loads nothing. A failed page puts the
-   * counter back, so that the next scroll asks for it again.
+   * A scroll ended at an edge; `offset` 0 is the top, which loads nothing. A failed page is asked
+   * for again by the next scroll.
    */
   async onScrollEnd(offset: number, atEdge: boolean): Promise<void> {
     if (atEdge && offset > 0) await this.loadNextPage();
   }
 
   /** The page after the one held, unless a page is loading or the last one has come. */
-  async loadNextPage(): Promise<void> {
-    const home = this.ref.read(newHomeViewModelProvider);
-    if (home.isLoading || home.isLastPage) return;
-    this.page += 1;
-    const page = this.page;
-    if (!(await this.load(page)) && this.page === page) this.page -= 1;
+  loadNextPage(): Promise<void> {
+    return this.pages.loadNext();
   }
 
   refresh(): Promise<boolean> {
-    this.page = 0;
-    return this.load(0);
+    return this.loadFirst();
   }
 
-  /** Reloads the current page after the connection came back. */
-  reload(): Promise<boolean> {
-    return this.load(this.page);
+  /** After the connection came back: a failed later page again, else the first page. */
+  async reload(): Promise<boolean> {
+    const pages = this.pages;
+    if (pages.nextPage.kind !== 'failed') return this.loadFirst();
+    await pages.loadNext();
+    return this.pages.nextPage.kind === 'ready';
   }
 }

@@ -9,7 +9,6 @@ import {
   type TextInputProps as NativeTextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -18,6 +17,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import type { InputFormatter } from '../../widgets/custom_mat_text_form';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { KitTextInput } from '../../widgets/kit_text_input';
 import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import { TipsCommonDialog } from '../../widgets/tips_common_dialog';
 
@@ -219,7 +219,7 @@ export function CustomTextFrom({
   return (
     <View style={styles.field}>
       <TextWithInfoIcon fontSize={14} />
-      <TextInput
+      <KitTextInput
         mode="flat"
         accessibilityLabel={hintText}
         placeholder={hintText}

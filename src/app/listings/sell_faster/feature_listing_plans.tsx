@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
 
 import { listingVmProviderId } from '../../listing_details/view_model';
 import {
@@ -16,7 +15,9 @@ import { Radii, space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { dismissLoading, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { KitButton } from '../../widgets/buttons/kit_buttons';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { KitCard } from '../../widgets/kit_card';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { FeatureListingMockup } from './feature_listing_mockup';
 import type { PricingPlan } from './models';
@@ -41,7 +42,7 @@ function Feature({ text }: { text: string }) {
 /** The result: "Ok" sets the listing's featured flag to the result and closes the plans. */
 async function showResult(ref: WidgetRef, offerId: string, isFeatured: boolean, text: string) {
   const isOk = await showDialog<boolean>((close) => (
-    <Card style={styles.dialog}>
+    <KitCard style={styles.dialog}>
       <View style={styles.dialogText}>
         <TextWithStyle text={text} fontSize={15} textAlign="center" maxLines={2} />
       </View>
@@ -58,7 +59,7 @@ async function showResult(ref: WidgetRef, offerId: string, isFeatured: boolean, 
           textAlign="center"
         />
       </Pressable>
-    </Card>
+    </KitCard>
   ));
   if (isOk !== true) return;
   ref.read(listingVmProviderId(offerId)).updateFeaturedStatus(isFeatured);
@@ -108,7 +109,7 @@ export function FeatureListingPlans() {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.row}>
           <TextWithStyle text={l10n.featureChooseYourPlan} fontSize={16} fontWeight={600} />
-          <Button
+          <KitButton
             mode="outlined"
             textColor={AppColors.brandGreen}
             onPress={() => {
@@ -116,7 +117,7 @@ export function FeatureListingPlans() {
             }}
           >
             {l10n.featureSeeHowItLooks}
-          </Button>
+          </KitButton>
         </View>
         <FlatList
           horizontal
@@ -127,11 +128,11 @@ export function FeatureListingPlans() {
           showsHorizontalScrollIndicator={false}
         />
         {selected !== null && selected.features.length > 0 && (
-          <Card style={styles.features} elevation={2}>
+          <KitCard style={styles.features} elevation={2}>
             {selected.features.map((text) => (
               <Feature key={text} text={text} />
             ))}
-          </Card>
+          </KitCard>
         )}
       </ScrollView>
       <View style={styles.bottom}>

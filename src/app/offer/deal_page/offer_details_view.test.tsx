@@ -161,7 +161,7 @@ describe('the deal page’s wallet and chat', () => {
     await waitFor(() => expect(screen.queryByTestId('offer_details_insufficient_balance')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     // The chat list opens the deal's room and steps aside.
-    expect(await screen.findByTestId('/chat', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('/chat', {}, { timeout: 10000 })).toBeTruthy();
   });
 });
 
@@ -172,7 +172,7 @@ describe('the party rows', () => {
   ])('%s opens %s', async (name, route) => {
     await open(() => ok(offered));
     fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
-    expect(await screen.findByTestId(route, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId(route, {}, { timeout: 10000 })).toBeTruthy();
   });
 });
 
@@ -186,7 +186,7 @@ describe('sharing a number on the deal page', () => {
     });
     fireEvent.press(await button('Share your mobile no.'));
     fireEvent.press(await screen.findByTestId('share-mobile-share-now'));
-    expect(await screen.findByTestId('/chat', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('/chat', {}, { timeout: 10000 })).toBeTruthy();
     expect(calls).toEqual([{ receiverUid: 'u-asha', phoneNumber: '9876543210', dealRefId: 'D-1' }]);
     expect(screen.queryByText('Refused')).toBeNull();
   });

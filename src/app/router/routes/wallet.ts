@@ -17,7 +17,7 @@ export const walletRoutes = {
   // PaymentFailureView
   '/payment-failure': { screen: screens('PaymentFailureView'), args: optionalArg(paymentArgs) },
   // PaymentView
-  '/payment': { screen: screens('RoutePlaceholderView'), args: optionalArg(paymentArgs) },
+  '/payment': { screen: screens('PaymentView'), args: optionalArg(paymentArgs) },
   // LinkPaymentInfo
   '/payment-add-info': { screen: screens('RoutePlaceholderView'), args: optionalArg(booleanKind) },
   // EditPaymentInfoView
@@ -29,14 +29,14 @@ export const walletRoutes = {
   '/payments-info-list': { screen: screens('RoutePlaceholderView') },
   // RewardReferralPage
   '/wallet': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('RewardReferralPage'),
     args: optionalArg(classKind(RewardReferralPageArgs)),
   },
   // TransactionListPage
-  '/reward_referral/transaction_list_view': { screen: screens('RoutePlaceholderView') },
+  '/reward_referral/transaction_list_view': { screen: screens('TransactionListPage') },
   // WalletRechargeView
   '/reward_referral/wallet_recharge': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('WalletRechargeView'),
     args: requiredArg(paymentArgs),
   },
   // VouchersListView
@@ -54,10 +54,10 @@ export const walletRoutes = {
     args: requiredArg(guardKind('a PurchasedVoucher', isPurchasedVoucher)),
   },
   // MerchandiseView
-  '/reward_referral/merchandise': { screen: screens('RoutePlaceholderView') },
+  '/reward_referral/merchandise': { screen: screens('MerchandiseView') },
   // OrderSummaryView
   '/reward_referral/merchandise-order-summary': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('OrderSummaryRoute'),
     args: requiredArg(guardKind('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ReferAndEarnView

@@ -4,5 +4,3 @@ export { JunctionsView, ViewMap } from '../../offer/junctions/junctions_view';
 export { OfferPlacedSuccessView } from '../../direct_buy/offer_placed_success_view';
 export { DirectBuyOfferDetailsView } from '../../direct_buy/direct_buy_offer_details_view';
 export { ShipmentTrackingView } from '../../direct_buy/shipment_tracking/shipment_tracking_view';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

@@ -12,5 +12,3 @@ export { NearMeView } from '../../near_me/near_me_view';
 export { RandomListingView } from '../../listings/random_listing/random_listing_view';
 export { ExchangeListingView } from '../../listings/exchange_listing/exchange_listing_view';
 export { MatchBoxExistingOfferMatchView } from '../../matchbox/match_box_existing_offer_match_view';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

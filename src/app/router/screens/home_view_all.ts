@@ -8,5 +8,3 @@ export {
 export { PopularProducListView, PremiumListingView } from '../../home/common/hot_listing_pages';
 // The home feed's choice of the place the app works with.
 export { LocationSearch } from '../../home/location_search';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

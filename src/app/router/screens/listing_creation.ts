@@ -9,5 +9,3 @@ export { PackagingDimensionView } from '../../listings/packaging_dimension_view'
 export { PartialListingEditView } from '../../listings/partial_listing_edit_view';
 export { ServiceDetailsView } from '../../listings/service_details_view';
 export { ListingWantInReturnView } from '../../listings/listing_want_in_return_view';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

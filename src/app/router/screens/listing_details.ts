@@ -6,5 +6,3 @@ export { FavoriteView } from '../../favorites/favorites_view';
 export { SavedItemView } from '../../favorites/saved_item_view';
 export { CommentsView } from '../../qna/comments_view';
 export { ReportCommentsView } from '../../qna/report_comments_view';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

@@ -14,5 +14,3 @@ export {
 } from '../../offer/offer_screens/deal_close_otp_page';
 export { PackingBox } from '../../offer/offer_screens/packing_box';
 export { ReportDealView } from '../../offer/report_deal/report_deal_view';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

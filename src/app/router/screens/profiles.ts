@@ -8,5 +8,3 @@ export { ReportUserView } from '../../user/report_user_view';
 export { BlockUserView } from '../../user/block_user_view';
 export { ProfileOffersView } from '../../profile/other_profile/profile_offers_view';
 export { OtherProfileView } from '../../profile/other_profile/other_profile_view';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

@@ -6,5 +6,3 @@ export { SearchView } from '../../search/search_view';
 export { SearchFilterView } from '../../search/search_filter_view';
 export { AllVerticalsView } from '../../components/category_search/all_verticals_view';
 export { CategoryChildrenView } from '../../components/category_search/category_children_view';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

@@ -6,5 +6,3 @@ export { DataPrivacyView } from '../../side_menu_view/delete_account/data_privac
 export { DeleteAccountView } from '../../side_menu_view/delete_account/delete_account_view';
 export { ReactivateAccountView } from '../../side_menu_view/delete_account/reactivate_account_view';
 export { SettingsView } from '../../side_menu_view/settings_view';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

@@ -6,5 +6,3 @@ export { OtpScreen } from '../../auth/otp_view';
 export { LoginEmailLinkSentView } from '../../auth/login_email_link_sent_view';
 export { LoginEmailLinkSuccessView } from '../../auth/login_email_link_success_view';
 export { UpdateEmailMobileOtpViewNew } from '../../user/update_email_mobile_otp_view';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

@@ -5,5 +5,9 @@ export {
   PaymentFailureView,
   PaymentSuccessView,
 } from '../../components/payment/payment_result_views';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';
+export { PaymentView } from '../../components/payment/payment_view';
+export { WalletRechargeView } from '../../reward_referral/wallet_recharge_view';
+export { MerchandiseView } from '../../reward_referral/merchandise/merchandise_view';
+export { OrderSummaryRoute } from '../../reward_referral/merchandise/order_summary_view';
+export { RewardReferralPage } from '../../reward_referral/reward_referral_page';
+export { TransactionListPage } from '../../reward_referral/transaction_list_view';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { FontSizes } from '../../theme/tokens';
+import { RadioCircle } from '../radio_circle';
 
 /** The slate blue of a chosen marketplace radio. */
 const radioActiveColor = AppColors.slateBlue;
@@ -36,14 +36,7 @@ export function KorvelRadioButton<T>({
       onPress={choose}
       style={styles.row}
     >
-      <RadioButton.Android
-        value={label}
-        status={isChosen ? 'checked' : 'unchecked'}
-        color={color}
-        onPress={choose}
-        testID="radio-circle"
-        importantForAccessibility="no"
-      />
+      <RadioCircle isChecked={isChosen} color={color} testID="radio-circle" />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -68,14 +61,7 @@ export function RadioButtonItemView({ value, groupValue, onChanged }: RadioButto
       onPress={choose}
       style={styles.itemRow}
     >
-      <RadioButton.Android
-        value={value}
-        status={isChosen ? 'checked' : 'unchecked'}
-        color={AppColors.foodBlue}
-        onPress={choose}
-        testID="radio-circle"
-        importantForAccessibility="no"
-      />
+      <RadioCircle isChecked={isChosen} color={AppColors.foodBlue} testID="radio-circle" />
       <Text style={styles.itemLabel}>{value}</Text>
     </Pressable>
   );

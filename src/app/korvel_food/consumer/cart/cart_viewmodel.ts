@@ -1,15 +1,362 @@
+import { FoodFireAnalytics, type FoodCartOperation } from '../../../analytics/food_analytics';
+import { userProvider } from '../../../auth/providers';
 import type { LocationModel } from '../../../components/address_manager/location_model';
-import { ChangeNotifierProvider } from '../../../../core/providers';
-import { ViewModel } from '../../../view_model';
+import { addressViewModelProvider } from '../../../components/address_manager/view_model';
+import { FoodType } from '../../../constants/enums';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../../core/providers';
+import { schedule } from '../../../../core/utils/scheduler';
+import type { Unsubscribe } from '../../../../core/utils/stream';
+import { liveDatabaseProvider } from '../../../../services/platform/platform_provider';
+import { LiveDatabaseError } from '../../../../services/platform/live_database/types';
 import { userScoped } from '../../../providers/user_scoped';
+import { navigateToSignInScreen } from '../../../router/navigation_helpers';
+import { unique } from '../../../utils/collections';
+import { SearchExtension } from '../../../utils/string_extension';
+import { ViewModel } from '../../../view_model';
+import { FoodCartItem, FoodCartModel } from '../../models/food_cart_model';
+import { FoodCategoryModel, type FoodModel } from '../../models/food_model';
+import type { RestaurantModel } from '../../models/restaurant_model';
+import { consumerRepoProvider, type ConsumerRepository } from '../repository';
+import { cartPromptsProvider } from './cart_prompts';
+
+const logName = 'CartViewModel';
+const eventLinePrefix = 'listenToCartVersionChanges Event received for order status - ';
+
+/** The head sections the menu adds to the restaurant's own categories. */
+const recommendedSectionId = 'Recommended';
+const searchedSectionId = 'Searched';
+
+/** After a filter, the screens are told again, once the list has been laid out anew. */
+const filterRenotifyMs = 500;
+const searchRenotifyMs = 1000;
+
+/** What a stepper passes with one plus or minus. */
+export interface FoodQuantityChange {
+  isIncrement: boolean;
+  foodListingId: string;
+  /** The dish's quantity as the stepper shows it (`getFoodQuantity`). */
+  currentQuantity: number;
+  /** The restaurant of the dish. */
+  restaurantId: string;
+  /** The restaurant as the screen has it, kept for a cart made by this change. */
+  restaurantArg?: RestaurantModel | null;
+}
+
+/** "cartId" and "version" of the cart-version node's value; nothing else of it is read. */
+function versionEventOf(value: unknown): { cartId?: unknown; version?: unknown } | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const node = value as Record<string, unknown>;
+  return { cartId: node.cartId, version: node.version };
+}
+
+/** A stream failure's code or kind only: its message may name the path, and so the user. */
+function errorKindOf(error: unknown): string {
+  if (error instanceof LiveDatabaseError) return error.code;
+  return error instanceof Error ? error.name : 'error';
+}
+
+const nonEmpty = <T>(list: readonly T[] | null | undefined): list is readonly T[] =>
+  list != null && list.length > 0;
+
+const contains = (name: string | null | undefined, text: string) =>
+  (name ?? '').toLowerCase().includes(text);
 
 /**
- * The food cart. This is its least form, the delivery check the address screens need; the
- * ordering issue builds the cart on it.
+ * The consumer's food cart for the whole app (one server cart, for one restaurant), kept in step
+ * with the user's other devices through the cart-version node, and the restaurant menu that its
+ * steppers change. It belongs to the signed-in user: another user, or none, gets a fresh one.
  */
 export class CartViewModel extends ViewModel {
+  cart: FoodCartModel | null = null;
+  isPlacingOrder = false;
+  isDeletingCart = false;
+  /** The menu as shown, after the text search and the veg filter. */
+  filteredMenu: FoodCategoryModel[] = [];
+  isAvailingDiscount = false;
+  isCurrentLocationServiceable = false;
+  isRestaurantLoading = true;
+  isMenuLoading = true;
+  isUpdatingCoins = false;
+  /** Most coins usable on an order. */
+  maxCoinsToUse = 0;
+  /** The restaurant's whole menu with the sections put at its head. */
+  menu: FoodCategoryModel[] = [];
+  /** A reload caused by a change of the cart elsewhere is running. */
+  isSyncingCart = false;
+  isCheckingServiceability = true;
+  readonly repo: ConsumerRepository;
+  restaurant: RestaurantModel | null = null;
   /** The places the cart's restaurant delivers to. */
   serviceableLocations: LocationModel[] = [];
+  orderDiscountMaxLimit = 0;
+  referralDiscountMaxLimit = 0;
+  isRestaurantExempted = false;
+  platformDiscountName: string | null = null;
+  platformDiscountPercentage: number | null = null;
+  /** The first dish is going into an empty cart: the server cart is being made. */
+  isCreatingCart = false;
+  /** The listener on the cart-version node; one serves every later cart of the same user. */
+  cartVersionSubscription: Unsubscribe | null = null;
+
+  /** The filters' pending re-notifications. */
+  private readonly renotifications = new Set<() => void>();
+
+  constructor(reader: ProviderReader) {
+    super(reader);
+    this.repo = this.read(consumerRepoProvider);
+  }
+
+  private get prompts() {
+    return this.read(cartPromptsProvider);
+  }
+
+  private get analytics() {
+    return new FoodFireAnalytics(this.read);
+  }
+
+  private get zip(): string {
+    return this.read(addressViewModelProvider).currentAddress?.zip ?? '';
+  }
+
+  override notifyListeners(): void {
+    if (!this.disposed) super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.cancelRenotifications();
+    this.cartVersionSubscription?.();
+    this.cartVersionSubscription = null;
+    super.dispose();
+  }
+
+  // The cart
+
+  /** Reloads the cart, the coin limit and the exemption of the cart's restaurant. */
+  async getCart({ showSyncing = false }: { showSyncing?: boolean } = {}): Promise<void> {
+    if (showSyncing) {
+      this.isSyncingCart = true;
+      this.notifyListeners();
+    }
+    try {
+      this.cart = await this.repo.getCart();
+      if (this.cart) this.listenToCartVersionChanges();
+      this.maxCoinsToUse = await this.repo.getMaxKorvelCoinsToBeUsed();
+      this.isRestaurantExempted = await this.repo.getRestaurantExemptedStatus(
+        this.cart?.restaurant?.rid ?? '',
+      );
+    } catch {
+      // The cart stays as far as it came; without a known limit no coins are offered.
+      this.maxCoinsToUse = 0;
+    }
+    if (showSyncing) this.isSyncingCart = false;
+    this.notifyListeners();
+  }
+
+  /** Follows "/userCart/{uid}": a new version of the current cart reloads it. */
+  listenToCartVersionChanges(): void {
+    if (this.cart === null || this.cartVersionSubscription !== null || this.disposed) return;
+    // The id is taken once: the node is per user, and a change of user makes a new view model.
+    const uid = this.read(userProvider).user?.uid ?? '';
+    const node = this.read(liveDatabaseProvider).ref(`userCart/${encodeURIComponent(uid)}`);
+    this.cartVersionSubscription = node.onValue().subscribe({
+      next: (event) => void this.onCartVersionEvent(event.snapshot.val()),
+      // The listener stays: the database keeps trying, and a later event still counts.
+      error: (error: unknown) => {
+        this.logger.log(`${eventLinePrefix}${errorKindOf(error)}`, { name: logName });
+      },
+    });
+  }
+
+  private async onCartVersionEvent(value: unknown): Promise<void> {
+    const event = versionEventOf(value);
+    if (event !== null && event.cartId !== undefined && event.cartId === (this.cart?.id ?? '')) {
+      const theirs = typeof event.version === 'number' ? event.version : -1;
+      const ours = this.cart?.cartVersion ?? -1;
+      if (theirs !== ours) await this.getCart({ showSyncing: true });
+    }
+    // Only the two keys: the node is the user's own.
+    const named = event === null ? 'none' : JSON.stringify(event);
+    this.logger.log(`${eventLinePrefix}${named}`, { name: logName });
+    this.notifyListeners();
+  }
+
+  /** One plus or minus on a dish, from a stepper. */
+  async changeFoodQuantity({
+    isIncrement,
+    foodListingId,
+    currentQuantity,
+    restaurantId,
+    restaurantArg,
+  }: FoodQuantityChange): Promise<void> {
+    if (!this.read(userProvider).isLoggedIn) {
+      if (await this.prompts.askToSignIn()) {
+        await navigateToSignInScreen(this.read, '/korvel-food', { restaurantId });
+      }
+      return;
+    }
+    if (!isIncrement && (this.cart?.totalQuantity ?? 0) === 1) {
+      // The last unit goes with the whole cart.
+      await this.deleteCartWithOverlay();
+      return;
+    }
+    const newQuantity = isIncrement ? currentQuantity + 1 : currentQuantity - 1;
+    const cart = this.cart;
+    if (cart !== null && (cart.restaurant?.rid ?? null) !== restaurantId) {
+      const answer = await this.prompts.askToReplaceCart(cart.restaurant?.name ?? '');
+      if (answer !== true) return;
+      await this.deleteCartWithOverlay();
+      // A cart that is still there (the delete failed) must not take the other restaurant's dish.
+      if (this.cart !== null) return;
+    }
+    if (restaurantArg) this.restaurant = restaurantArg;
+    await this.updateItemInCart(foodListingId, newQuantity, isIncrement);
+  }
+
+  private async deleteCartWithOverlay(): Promise<void> {
+    this.prompts.showLoading();
+    try {
+      await this.deleteCart();
+    } finally {
+      this.prompts.dismissLoading();
+    }
+  }
+
+  /** Sets a dish's quantity, on the screens at once, then on the server. */
+  async updateItemInCart(
+    foodListingId: string,
+    newQuantity: number,
+    isIncrement: boolean,
+  ): Promise<void> {
+    const wasEmpty = this.cart === null || this.cart.numberOfItems < 1;
+    this.updateLocalCart(foodListingId, newQuantity);
+    this.notifyListeners();
+    try {
+      if (wasEmpty) {
+        const addresses = this.read(addressViewModelProvider);
+        const address = addresses.currentAddress ?? addresses.selectedAddress;
+        if (!address) throw new Error('No delivery address');
+        const local = this.cart ?? new FoodCartModel();
+        const toCreate = address.id ? local.copyWith({ deliveryAddress: address }) : local;
+        this.cart = await this.repo.createCart(toCreate);
+      }
+      this.cart = await this.repo.addCartItem(
+        new FoodCartItem({ quantity: newQuantity, foodListingId }),
+      );
+      if (this.cart) this.listenToCartVersionChanges();
+      if ((this.cart?.amountPayable ?? 0) <= this.maxCoinsToUse && this.cart?.useCoins === true) {
+        await this.useCoins();
+      }
+      const operation: FoodCartOperation = isIncrement ? 'ADDITION' : 'DELETION';
+      void this.analytics.logKorvelFoodCartData(this.zip, foodListingId, operation);
+    } catch (error) {
+      if (wasEmpty) this.cart = null;
+      else this.updateLocalCart(foodListingId, isIncrement ? newQuantity - 1 : newQuantity + 1);
+      this.error = error;
+    }
+    this.isCreatingCart = false;
+    this.notifyListeners();
+  }
+
+  /** Sets a dish's quantity in the local cart only; does not notify. */
+  updateLocalCart(foodListingId: string, quantity: number): void {
+    if (this.cart === null) {
+      this.isCreatingCart = true;
+      this.cart = new FoodCartModel({
+        restaurant: this.restaurant,
+        cartDetails: [],
+        availDiscount: false,
+        useCoins: false,
+      });
+    }
+    const lines = this.cart.cartDetails ?? [];
+    const at = lines.findIndex((line) => line.foodListingId === foodListingId);
+    if (at >= 0) {
+      lines[at] = lines[at].copyWith({ quantity });
+      this.cart = this.cart.copyWith({ cartDetails: lines });
+    } else {
+      this.cart = this.cart.copyWith({
+        cartDetails: [...lines, new FoodCartItem({ quantity, foodListingId })],
+      });
+    }
+  }
+
+  /** Deletes the server cart; its listener ends with it, so the next cart starts a new one. */
+  async deleteCart(): Promise<void> {
+    this.isDeletingCart = true;
+    this.notifyListeners();
+    const analytics = this.analytics;
+    for (const line of this.cart?.cartDetails ?? []) {
+      void analytics.logKorvelFoodCartData(this.zip, line.foodListingId ?? '', 'DELETION');
+    }
+    try {
+      const deleted = (await this.repo.deleteCart()) ?? false;
+      if (deleted) {
+        this.cart = null;
+        this.cartVersionSubscription?.();
+        this.cartVersionSubscription = null;
+      }
+    } catch (error) {
+      this.error = error;
+    }
+    this.isDeletingCart = false;
+    this.notifyListeners();
+  }
+
+  /** Forgets the cart here only: the server and the listener are left alone. */
+  deleteCartLocally(): void {
+    this.cart = null;
+    this.notifyListeners();
+  }
+
+  /** Turns coin use on the cart over. */
+  async useCoins(): Promise<void> {
+    this.isUpdatingCoins = true;
+    this.notifyListeners();
+    try {
+      this.cart = await this.repo.updateCart({ useCoins: !(this.cart?.useCoins ?? false) });
+    } catch (error) {
+      this.error = error;
+    }
+    this.isUpdatingCoins = false;
+    this.notifyListeners();
+  }
+
+  /** Leaving the menu (and signing out): the display state goes, the cart and its values stay. */
+  reset(): void {
+    this.cancelRenotifications();
+    this.isPlacingOrder = false;
+    this.isDeletingCart = false;
+    this.error = null;
+    this.filteredMenu = [];
+    this.isAvailingDiscount = false;
+    this.isCurrentLocationServiceable = false;
+    this.isRestaurantLoading = true;
+    this.isMenuLoading = true;
+    this.isCheckingServiceability = false;
+    this.restaurant = null;
+    this.serviceableLocations = [];
+    this.notifyListeners();
+  }
+
+  /** The dish's quantity in the cart, 0 when it is not in it. */
+  getFoodQuantity(foodListingId: string): number {
+    const line = this.cart?.cartDetails?.find((l) => l.foodListingId === foodListingId);
+    return line?.quantity ?? 0;
+  }
+
+  /** Only the first dish of an empty cart shows a spinner, while the server cart is made. */
+  shouldShowLoadingInQuantityWidget(foodListingId: string): boolean {
+    return (
+      this.isCreatingCart &&
+      (this.cart?.cartDetails ?? []).some((line) => line.foodListingId === foodListingId)
+    );
+  }
+
+  isSomeFoodItemOutOfStock(): boolean {
+    return (this.cart?.cartDetails ?? []).some((line) => line.active === false);
+  }
+
+  // Serviceability
 
   /** Whether the restaurant delivers to the address: one of its places at the same position. */
   isLocationServiceable(address: LocationModel | null | undefined): boolean {
@@ -18,6 +365,184 @@ export class CartViewModel extends ViewModel {
       (place) => place.lat === address.lat && place.lng === address.lng,
     );
   }
+
+  // The restaurant menu
+
+  async getRestaurantData(restaurantId: string): Promise<void> {
+    this.isRestaurantLoading = true;
+    this.notifyListeners();
+    try {
+      this.restaurant = await this.repo.getRestaurantDetails(restaurantId);
+    } catch (error) {
+      this.error = error;
+    }
+    this.isRestaurantLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the menu: the restaurant's categories, headed by its recommendations and, coming from a
+   * dish search, by the dishes of that search; without a search text the searched category leads.
+   */
+  async fetchMenu(
+    restaurantId: string,
+    searchText: string | null | undefined,
+    categoryName: string | null | undefined,
+    searchedFood: FoodModel | null | undefined,
+  ): Promise<void> {
+    this.isMenuLoading = true;
+    this.menu = [];
+    this.filteredMenu = [];
+    this.notifyListeners();
+    try {
+      this.menu.push(...(await this.repo.getAllCategoriesOfRestaurant(restaurantId)));
+      const recommended = await this.repo.getAllRecomendedItemsRestaurant(restaurantId);
+      if (recommended.length > 0) {
+        this.menu.unshift(section(recommendedSectionId, recommendedSectionId, recommended));
+      }
+      this.addSearchedSection(searchText, searchedFood);
+      if (searchText == null) this.moveCategoryToHead(categoryName);
+      this.filteredMenu.push(...this.menu);
+    } catch (error) {
+      this.error = error;
+    }
+    this.isMenuLoading = false;
+    this.notifyListeners();
+  }
+
+  private addSearchedSection(
+    searchText: string | null | undefined,
+    searchedFood: FoodModel | null | undefined,
+  ): void {
+    if (searchText == null || searchText === '') return;
+    const matches = (dish: FoodModel) => SearchExtension.wordMatch(dish.name, searchText);
+    const dishes: FoodModel[] = [];
+    for (const category of this.menu) {
+      if (nonEmpty(category.foodListings)) {
+        dishes.push(...category.foodListings.filter(matches));
+        continue;
+      }
+      for (const subCategory of category.subCategories ?? []) {
+        if (nonEmpty(subCategory.foodListings)) {
+          dishes.push(...subCategory.foodListings.filter(matches));
+        }
+      }
+    }
+    if (searchedFood) dishes.unshift(searchedFood);
+    if (dishes.length === 0) return;
+    const name = `Because you searched for "${searchText}"`;
+    this.menu.unshift(
+      section(
+        searchedSectionId,
+        name,
+        unique(dishes, (dish) => dish.id),
+      ),
+    );
+  }
+
+  private moveCategoryToHead(categoryName: string | null | undefined): void {
+    if (categoryName == null) return;
+    const wanted = categoryName.toLowerCase();
+    const found = this.menu.find((category) => (category.name ?? '').toLowerCase() === wanted);
+    if (!found) return;
+    this.menu = [found, ...this.menu.filter((category) => !category.equals(found))];
+  }
+
+  /** Rebuilds `filteredMenu` from `menu` for a search text and the veg filter. */
+  filterMenu({ text, type }: { text: string; type: FoodType }): void {
+    this.notifyListeners();
+    const source = text !== '' ? this.searchMenu(text) : this.menu;
+    this.filteredMenu = type === FoodType.all ? [...source] : byFoodType(source, type);
+    this.renotifyAfter(filterRenotifyMs);
+  }
+
+  /** The text search over category, then sub-category, then dish names; `menu` is not changed. */
+  private searchMenu(text: string): FoodCategoryModel[] {
+    this.notifyListeners();
+    this.renotifyAfter(searchRenotifyMs);
+    const wanted = text.trim().toLowerCase();
+    if (wanted === '') return this.menu;
+    const byName = this.menu.filter((category) => contains(category.name, wanted));
+    if (byName.length > 0) return byName;
+    const bySubCategory: FoodCategoryModel[] = [];
+    for (const category of this.menu) {
+      if (!nonEmpty(category.subCategories)) continue;
+      const kept = category.subCategories.filter((sub) => contains(sub.name, wanted));
+      if (kept.length > 0) bySubCategory.push(category.copyWith({ subCategories: kept }));
+    }
+    if (bySubCategory.length > 0) return bySubCategory;
+    const byDish: FoodCategoryModel[] = [];
+    const dishMatches = (dish: FoodModel) => contains(dish.name, wanted);
+    for (const category of this.menu) {
+      if (nonEmpty(category.foodListings)) {
+        const kept = category.foodListings.filter(dishMatches);
+        // Its sub-categories' matches come as a copy of their own, next.
+        if (kept.length > 0)
+          byDish.push(category.copyWith({ foodListings: kept, subCategories: [] }));
+      }
+      if (nonEmpty(category.subCategories)) {
+        const kept = category.subCategories
+          .map((sub) =>
+            sub.copyWith({ foodListings: (sub.foodListings ?? []).filter(dishMatches) }),
+          )
+          .filter((sub) => nonEmpty(sub.foodListings));
+        if (kept.length > 0) byDish.push(category.copyWith({ subCategories: kept }));
+      }
+    }
+    return byDish;
+  }
+
+  /** The whole menu again for the veg filter, shown as a loading step. */
+  resetMenu({ foodType }: { foodType: FoodType }): void {
+    this.isMenuLoading = true;
+    this.filterMenu({ text: '', type: foodType });
+    this.isMenuLoading = false;
+    this.notifyListeners();
+  }
+
+  private renotifyAfter(ms: number): void {
+    const cancel = schedule(ms, () => {
+      this.renotifications.delete(cancel);
+      this.notifyListeners();
+    });
+    this.renotifications.add(cancel);
+  }
+
+  private cancelRenotifications(): void {
+    for (const cancel of this.renotifications) cancel();
+    this.renotifications.clear();
+  }
+}
+
+/** A section the view model puts at the menu's head. */
+function section(id: string, name: string, foodListings: FoodModel[]): FoodCategoryModel {
+  const made = new FoodCategoryModel({ id, name, foodListings });
+  made.isExpanded = true;
+  return made;
+}
+
+/** The categories with only the dishes of the type; emptied sub-categories and categories go. */
+function byFoodType(categories: readonly FoodCategoryModel[], type: FoodType): FoodCategoryModel[] {
+  const wanted = type === FoodType.veg ? 'VEG' : 'NON_VEG';
+  const ofType = (dishes: readonly FoodModel[] | null | undefined) =>
+    (dishes ?? []).filter((dish) => dish.type === wanted);
+  const subCategoriesOfType = (category: FoodCategoryModel) =>
+    (category.subCategories ?? [])
+      .map((sub) => sub.copyWith({ foodListings: ofType(sub.foodListings) }))
+      .filter((sub) => nonEmpty(sub.foodListings));
+  const kept: FoodCategoryModel[] = [];
+  for (const category of categories) {
+    if (nonEmpty(category.foodListings)) {
+      const dishes = ofType(category.foodListings);
+      // Its sub-categories, if it has any besides, hold no dish of the other type either.
+      const subCategories = subCategoriesOfType(category);
+      if (dishes.length > 0) kept.push(category.copyWith({ foodListings: dishes, subCategories }));
+    } else if (nonEmpty(category.subCategories)) {
+      const subCategories = subCategoriesOfType(category);
+      if (subCategories.length > 0) kept.push(category.copyWith({ subCategories }));
+    }
+  }
+  return kept;
 }
 
 export const cartViewModelProvider = ChangeNotifierProvider(

@@ -79,6 +79,15 @@ describe('ReadMoreText in lines', () => {
     expect(shown()).toBe(collapsed);
   });
 
+  it('puts a link longer than a line on a line of its own', async () => {
+    const moreText = 'm'.repeat(50);
+    await renderText({ data: words(20), trimMode: TrimMode.Line, moreText });
+    const [start, rest] = shown().split('\u2028');
+    // The first line of the text, then the break, the delimiter and the link.
+    expect(start).toBe(words(20).slice(0, charsPerLine));
+    expect(rest).toBe(`\u2026 ${moreText}`);
+  });
+
   it('without a link text shows no delimiter', async () => {
     await renderText({ data: words(20), trimMode: TrimMode.Line, moreText: '' });
     expect(shown()).not.toContain('\u2026');

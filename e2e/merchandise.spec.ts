@@ -1,0 +1,113 @@
+import { expect, test } from '@playwright/test';
+
+import { scrollToSection } from './home_feed';
+import { startOnSignInPage, signInThroughScreens } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+// Meera saves three coin listings and holds 99 coins; the merchandise pages change neither.
+test('the coin merchandise shop, from the home banner to a cancelled sample order', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000003');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+
+  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
+  await scrollToSection(page, banner);
+  await banner.first().click();
+  const grid = page.getByTestId('/reward_referral/merchandise');
+  await expect(grid.getByText('Brass table lamp')).toBeVisible();
+  await expect(grid.getByText('Clay coffee mug')).toBeVisible();
+  await expect(grid.getByText('No Text')).toBeVisible();
+
+  // "Filter" waits for a search that brought filters.
+  await grid.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByTestId('/search-filter-new')).toHaveCount(0);
+
+  const search = page.waitForRequest((r) => r.url().includes('/search/v1/search?'));
+  await grid.getByRole('button', { name: 'Sort By' }).click();
+  await page.getByRole('radio', { name: 'Price - Low to high' }).click();
+  expect((await search).url()).toContain('sort=unitOfferValuation%2Casc');
+  await expect(grid.getByText('Brass table lamp')).toBeVisible();
+  await expect(grid.getByText('No Text')).toBeVisible();
+
+  await grid.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByTestId('/search-filter-new')).toBeVisible();
+  await page.goBack();
+  await expect(grid.getByText('Brass table lamp')).toBeVisible();
+
+  await grid.getByText('Brass table lamp').click();
+  const summary = page.getByTestId('/reward_referral/merchandise-order-summary');
+  await expect(summary.getByTestId('available-balance')).toHaveText('99');
+  await expect(summary.getByTestId('price-total')).toHaveText('0');
+  await summary.getByRole('button', { name: '+' }).click();
+  await summary.getByRole('button', { name: '+' }).click();
+  await expect(summary.getByTestId('quantity')).toHaveText('3');
+  await expect(summary.getByTestId('price-discount')).toHaveText('-   ₹ 60');
+  await expect(summary.getByTestId('price-coins')).toHaveText('-   99');
+  await expect(summary.getByTestId('price-total')).toHaveText('141');
+  await summary.getByTestId('pay-with-coins').click();
+  await expect(summary.getByTestId('price-total')).toHaveText('240');
+  await expect(summary.getByTestId('pay-now-total')).toHaveText(' 0  + ₹ 240');
+  await summary.getByTestId('pay-with-coins').click();
+  await expect(summary.getByTestId('price-total')).toHaveText('141');
+
+  await summary.getByRole('button', { name: 'Change' }).click();
+  await page.getByTestId('MyAddressList').getByText('Infopark Phase 1', { exact: false }).click();
+  await expect(summary.getByTestId('delivery-address')).toContainText('Infopark Phase 1');
+
+  await summary.getByRole('button', { name: 'Pay now' }).click();
+  const confirmed = page.getByTestId('order-confirmed');
+  await expect(confirmed.getByText('Id: #858097042475')).toBeVisible();
+  await expect(confirmed.getByText('Sep 28th 22')).toBeVisible();
+  await page.goBack();
+  await expect(summary.getByTestId('quantity')).toHaveText('3');
+  await expect(summary.getByTestId('price-total')).toHaveText('141');
+
+  await summary.getByRole('button', { name: 'Pay now' }).click();
+  await page.getByTestId('order-confirmed').getByText('Track order').click();
+  const track = page.getByTestId('order-track');
+  await expect(track.getByText('Order Confirmed')).toBeVisible();
+  await expect(track.getByText('Item yet to be delivered')).toBeVisible();
+  await track.getByRole('button', { name: 'Cancel Order' }).click();
+
+  const reason = page.getByTestId('order-cancel-reason');
+  await reason.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(page.getByTestId('order-cancel-confirm')).toHaveCount(0);
+  await reason.getByText('I have changed my mind').click();
+  await reason.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(page.getByText('Cancellation Confirmed')).toBeVisible();
+  // The confirmation is alone on the stack: no page before it is left to go back to.
+  await expect(page.locator('[data-testid^="/"]')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Check Status' }).click();
+  const cancelled = page.getByTestId('order-track');
+  await expect(cancelled.getByTestId('point-red')).toBeVisible();
+  await expect(cancelled.getByText('Cancelled')).toBeVisible();
+  await expect(cancelled.getByTestId('available-balance')).toHaveCount(0);
+  await cancelled.getByRole('button').first().click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
+test('"Redeem Now" leaves a new grid alone', async ({ page, request }) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000003');
+  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
+  await scrollToSection(page, banner);
+  await banner.first().click();
+  await page.getByTestId('/reward_referral/merchandise').getByText('Clay coffee mug').click();
+  const summary = page.getByTestId('/reward_referral/merchandise-order-summary');
+  await summary.getByRole('button', { name: 'Pay now' }).click();
+  await page.getByTestId('order-confirmed').getByText('Track order').click();
+  await page.getByTestId('order-track').getByRole('button', { name: 'Cancel Order' }).click();
+  const reason = page.getByTestId('order-cancel-reason');
+  await reason.getByText('Need different size or color').click();
+  await reason.getByRole('button', { name: 'Submit Request' }).click();
+  await page.getByRole('button', { name: 'Redeem Now' }).click();
+  await expect(page.getByTestId('merchandise-view').getByText('Clay coffee mug')).toBeVisible();
+  // The wallet was never touched: the summary still counts the 99 coins.
+  await page.getByTestId('merchandise-view').getByText('Clay coffee mug').click();
+  await expect(summary.getByTestId('available-balance')).toHaveText('99');
+});

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backend, startSignedIn } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(180_000);
+
+/** My Account's tab, as a person opens it. */
+async function openAccount(page: Page) {
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  const account = page.getByTestId('Dashboard');
+  await expect(account).toBeVisible();
+  return account;
+}
+
+/** Wheels the history down until `done` holds. */
+async function scrollHistoryUntil(
+  page: Page,
+  history: ReturnType<Page['getByTestId']>,
+  done: () => boolean,
+) {
+  const box = await history.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return done();
+      },
+      { timeout: 60_000, intervals: [400] },
+    )
+    .toBe(true);
+}
+
+test('the wallet shows the coins, the latest voucher, the history and the questions', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startSignedIn(page, request);
+  let account = await openAccount(page);
+  await account.getByRole('button', { name: 'Wallet' }).click();
+  const wallet = page.getByTestId('/wallet');
+  await expect(wallet).toBeVisible();
+
+  // Asha: 5000.75 usable, 150 earned, 99.75 on the way; 30 coins leave this month.
+  await expect(wallet.getByTestId('wallet-amount-In wallet')).toHaveText('5000');
+  await expect(wallet.getByTestId('wallet-amount-Earned')).toHaveText('150');
+  await expect(wallet.getByTestId('wallet-amount-Incoming')).toHaveText('99');
+  const expiring = wallet.getByTestId('expiring-card');
+  await expect(expiring.getByText('Use it or lose it!')).toBeVisible();
+  await expect(expiring.getByText('30', { exact: true })).toBeVisible();
+
+  // The newest purchase is an issued one.
+  const voucher = wallet.getByTestId('latest-voucher');
+  await expect(voucher.getByText('Once per user')).toBeVisible();
+  await expect(voucher.getByText('Valid upto Jan 5, 2027')).toBeVisible();
+  await expect(wallet.getByTestId('transaction-row')).toHaveCount(4);
+
+  // The first answer starts open; opening the third closes it.
+  const firstAnswer = wallet.getByText('Coins you earn and buy in the app.');
+  await expect(firstAnswer).toBeVisible();
+  await wallet.getByText('Why are some of my coins held?').click();
+  await expect(
+    wallet.getByText('Coins paid for an open deal are held until it closes.'),
+  ).toBeVisible();
+  await expect(firstAnswer).toBeHidden();
+
+  // The whole history, page by page, by scrolling.
+  const asked: number[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith('/wallet/transaction/all'))
+      asked.push(Number(url.searchParams.get('page')));
+  });
+  await wallet.getByRole('button', { name: 'Show all' }).click();
+  const history = page.getByTestId('/reward_referral/transaction_list_view');
+  await expect(history.getByText('Transaction history')).toBeVisible();
+  await expect(history.getByTestId('transaction-row').first()).toBeVisible();
+  // 40 movements: pages 0 to 2, then an empty page 3 ends the paging.
+  await scrollHistoryUntil(page, history, () => asked.includes(3));
+  expect(asked).toEqual([0, 1, 2, 3]);
+  await history.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(wallet.getByTestId('transaction-row')).toHaveCount(4);
+
+  // "Share Now" copies the invitation in a browser without a share sheet.
+  await wallet.getByRole('button', { name: 'Share Now' }).click();
+  await expect(page.getByText('Link copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('http');
+
+  await wallet.getByRole('button', { name: 'View All' }).click();
+  await expect(page.getByTestId('/reward_referral/my-voucher')).toBeVisible();
+  await page.goBack();
+  await expect(wallet).toBeVisible();
+  await wallet.getByRole('button', { name: 'Redeem Your Coins' }).click();
+  await expect(page.getByTestId('/reward_referral/redeem-voucher')).toBeVisible();
+  await page.goBack();
+  await wallet.getByRole('button', { name: 'Back', exact: true }).click();
+
+  // The coin chip opens the same page.
+  account = await openAccount(page);
+  await account.getByTestId('coin-chip').click();
+  await expect(page.getByTestId('/wallet').getByTestId('wallet-amount-In wallet')).toHaveText(
+    '5000',
+  );
+});
+
+test('offline, the history keeps its rows and loads again on reconnect', async ({
+  page,
+  request,
+  context,
+}) => {
+  await startSignedIn(page, request);
+  const account = await openAccount(page);
+  await account.getByRole('button', { name: 'Wallet' }).click();
+  await page.getByTestId('/wallet').getByRole('button', { name: 'Show all' }).click();
+  const history = page.getByTestId('/reward_referral/transaction_list_view');
+  await expect(history.getByTestId('transaction-row').first()).toBeVisible();
+  const rows = await history.getByTestId('transaction-row').count();
+  await context.setOffline(true);
+  await expect(history.getByText('No Internet Connection')).toBeVisible();
+  await expect(history.getByTestId('transaction-row')).toHaveCount(rows);
+  const again = page.waitForRequest((req) => req.url().includes('/wallet/transaction/all?page=0'));
+  await context.setOffline(false);
+  await again;
+  await expect(history.getByTestId('transaction-row').first()).toBeVisible();
+});
+
+test('a failed second page keeps the first and is asked again by the next scroll', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const account = await openAccount(page);
+  await account.getByRole('button', { name: 'Wallet' }).click();
+  await page.getByTestId('/wallet').getByRole('button', { name: 'Show all' }).click();
+  const history = page.getByTestId('/reward_referral/transaction_list_view');
+  await expect(history.getByTestId('transaction-row').first()).toBeVisible();
+  const asked: number[] = [];
+  page.on('response', (res) => {
+    const url = new URL(res.url());
+    if (url.pathname.endsWith('/wallet/transaction/all')) {
+      asked.push(Number(url.searchParams.get('page')) * 1000 + res.status());
+    }
+  });
+  const failed = await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'GET', pathPrefix: '/wallet/v1/wallet/transaction/all', status: 503 },
+  });
+  expect(failed.status()).toBe(200);
+  await scrollHistoryUntil(page, history, () => asked.includes(1503));
+  await expect(history.getByTestId('transaction-row').first()).toBeVisible();
+  await scrollHistoryUntil(page, history, () => asked.includes(1200));
+  expect(asked.slice(0, 2)).toEqual([1503, 1200]);
+});

@@ -1,0 +1,455 @@
+import WebSocket from 'ws';
+
+import { startBackend, type TestBackend } from '../../../../../local_backend/testing';
+import { fixtureCart } from '../../../../../local_backend/fixtures/food_carts';
+import { LocationModel } from '../../../components/address_manager/location_model';
+import { addressViewModelProvider } from '../../../components/address_manager/view_model';
+import { FoodCartModel } from '../../models/food_cart_model';
+import {
+  createHttpTestContainer,
+  nodeHttpAdapter,
+  type HttpTestSetup,
+} from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { nodeFetch } from '../../../../core/testing/node_http';
+import { loggerProvider } from '../../../../core/providers/global_providers';
+import { KorvelLogger } from '../../../../core/utils/logger';
+import {
+  CloudSocket,
+  socketUrlOf,
+  type WebSocketLike,
+} from '../../../../services/platform/cloud_socket/client';
+import { localLiveDatabaseEngine } from '../../../../services/platform/live_database/local';
+import { createLiveDatabase } from '../../../../services/platform/live_database/refs';
+import { liveDatabaseProvider } from '../../../../services/platform/platform_provider';
+import { cartPromptsProvider, type CartPrompts } from './cart_prompts';
+import { cartViewModelProvider, type CartViewModel } from './cart_viewmodel';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const tikka = 'mc-tandoor-starters-d1';
+const kebab = 'mc-tandoor-starters-d2';
+const thali = 'mc-kasturi-thali-d1';
+const sweets = 'mc-kasturi-sweets-d1';
+const eventPrefix = 'listenToCartVersionChanges Event received for order status - ';
+
+const ashaHome = LocationModel.fromJson({
+  addressId: 'a-asha-home',
+  addressLine: '14 Lake Road',
+  lat: 22.5255,
+  lng: 88.3656,
+  zip: '700019',
+});
+
+/** Answers the cart's questions as the test says, and remembers what was asked. */
+class ScriptedPrompts implements CartPrompts {
+  /** The restaurant each replace question named. */
+  questions: string[] = [];
+  answers: (boolean | null)[] = [];
+  signInAnswer = false;
+  signInAsked = 0;
+  overlay: string[] = [];
+  async askToSignIn() {
+    this.signInAsked += 1;
+    return this.signInAnswer;
+  }
+  async askToReplaceCart(restaurantName: string) {
+    this.questions.push(restaurantName);
+    return this.answers.shift() ?? null;
+  }
+  showLoading() {
+    this.overlay.push('show');
+  }
+  dismissLoading() {
+    this.overlay.push('dismiss');
+  }
+}
+
+let backend: TestBackend;
+const closers: (() => void)[] = [];
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => dev('/__dev/reset', {}));
+afterEach(() => {
+  for (const close of closers.splice(0)) close();
+});
+
+// The app's test set-up has no network fetch of its own: node's transport reaches the server.
+async function dev(path: string, body: unknown): Promise<void> {
+  const res = await nodeFetch()(`${backend.baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+const failNext = (method: string, pathPrefix: string, status = 500) =>
+  dev('/__dev/fail-next', { method, pathPrefix, status });
+
+interface CartSetup extends HttpTestSetup {
+  prompts: ScriptedPrompts;
+  /** The level-0 lines of the cart-version listener. */
+  eventLines: string[];
+  /** Resolves once that many lines were written. */
+  linesLogged(count: number): Promise<void>;
+  signInAs(uid: string): Promise<void>;
+  vm(): CartViewModel;
+}
+
+/** A container signed in as `uid` whose live database is the back end's, over a real socket. */
+async function cartSetup(uid?: string): Promise<CartSetup> {
+  const prompts = new ScriptedPrompts();
+  const eventLines: string[] = [];
+  const waiting: { count: number; resolve: () => void }[] = [];
+  const logger = new KorvelLogger(
+    {
+      write: (entry) => {
+        if (entry.level === 0 && entry.message.startsWith(eventPrefix)) {
+          eventLines.push(entry.message.slice(eventPrefix.length));
+          for (const wait of waiting.filter((w) => eventLines.length >= w.count)) wait.resolve();
+        }
+      },
+    },
+    true,
+  );
+  const linesLogged = (count: number) =>
+    new Promise<void>((resolve) => {
+      if (eventLines.length >= count) resolve();
+      else waiting.push({ count, resolve });
+    });
+  let auth: HttpTestSetup['auth'] | null = null;
+  const socket = new CloudSocket({
+    url: socketUrlOf(backend.baseUrl),
+    getIdToken: async () => (auth?.currentUser ? auth.currentUser.getIdToken() : null),
+    idTokenChanges: { subscribe: (subscriber) => auth!.idTokenChanges().subscribe(subscriber) },
+    createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+  });
+  const setup = createHttpTestContainer(nodeHttpAdapter(), {
+    settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
+    overrides: [
+      liveDatabaseProvider.overrideWithValue(createLiveDatabase(localLiveDatabaseEngine(socket))),
+      cartPromptsProvider.overrideWithValue(prompts),
+      loggerProvider.overrideWithValue(logger),
+    ],
+  });
+  auth = setup.auth;
+  closers.push(() => {
+    setup.container.dispose();
+    socket.close();
+  });
+  const signInAs = async (who: string) => {
+    const { idToken } = await backend.cloud.auth.signInAs(who);
+    setup.auth.signIn(who, { idToken });
+  };
+  if (uid !== undefined) await signInAs(uid);
+  const vm = () => {
+    // Watched, as the app's screens do, so that a change of user builds the next one.
+    setup.container.listen(cartViewModelProvider, () => {});
+    return setup.container.read(cartViewModelProvider);
+  };
+  return { ...setup, prompts, eventLines, linesLogged, signInAs, vm };
+}
+
+/** Resolves once `check` holds, looking again at every notification (jest's timeout ends a wait). */
+function until(vm: CartViewModel, check: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (check()) return resolve();
+    const listener = () => {
+      if (!check()) return;
+      vm.removeListener(listener);
+      resolve();
+    };
+    vm.addListener(listener);
+  });
+}
+
+/** What the cart holds: each line's dish and quantity. */
+const linesOf = (vm: CartViewModel) =>
+  (vm.cart?.cartDetails ?? []).map((line) => [line.foodListingId, line.quantity]);
+
+/** A plus on a stepper of the restaurant's menu, which passes the restaurant it shows. */
+const plus = async (vm: CartViewModel, foodListingId: string, restaurantId = 'r-tandoor-house') =>
+  vm.changeFoodQuantity({
+    isIncrement: true,
+    foodListingId,
+    currentQuantity: vm.getFoodQuantity(foodListingId),
+    restaurantId,
+    restaurantArg: await vm.repo.getRestaurantDetails(restaurantId),
+  });
+
+const minus = (vm: CartViewModel, foodListingId: string, restaurantId = 'r-tandoor-house') =>
+  vm.changeFoodQuantity({
+    isIncrement: false,
+    foodListingId,
+    currentQuantity: vm.getFoodQuantity(foodListingId),
+    restaurantId,
+  });
+
+/** Asha at home with an empty cart; her address goes on the cart that the first dish makes. */
+async function ashaAtHome() {
+  const setup = await cartSetup('u-asha');
+  setup.container.read(addressViewModelProvider).currentAddress = ashaHome;
+  return setup;
+}
+
+describe('the cart over the local back end', () => {
+  it('makes the cart with the first dish (spinner until both calls end), then takes the server cart at every change', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    const spinner: boolean[] = [];
+    vm.addListener(() => spinner.push(vm.shouldShowLoadingInQuantityWidget(tikka)));
+
+    await plus(vm, tikka);
+
+    // Shown at once with a spinner, which goes only when the item call has answered too.
+    expect(spinner[0]).toBe(true);
+    expect(spinner.at(-1)).toBe(false);
+    expect(vm.isCreatingCart).toBe(false);
+    const created = vm.cart!;
+    expect(created.id).toEqual(expect.any(String));
+    expect(created.deliveryAddress?.id).toBe('a-asha-home');
+    expect(linesOf(vm)).toEqual([[tikka, 1]]);
+    expect(vm.cartVersionSubscription).not.toBeNull();
+
+    await plus(vm, tikka);
+    await plus(vm, kebab);
+    await minus(vm, tikka);
+    expect(linesOf(vm)).toEqual([
+      [tikka, 1],
+      [kebab, 1],
+    ]);
+    // The server's cart, priced and versioned by it, replaced the local one each time.
+    expect(vm.cart!.id).toBe(created.id);
+    expect(vm.cart!.cartVersion).toBeGreaterThan(created.cartVersion!);
+    expect(vm.cart!.amountPayable).toBeGreaterThan(0);
+    expect(vm.shouldShowLoadingInQuantityWidget(kebab)).toBe(false);
+    expect(vm.error).toBeNull();
+  });
+
+  it('reloads silently when another device changes the cart, and only for a new version of this cart', async () => {
+    const { vm: vmOf, eventLines } = await cartSetup(fixtureCart.uid);
+    const vm = vmOf();
+    await vm.getCart();
+    expect(linesOf(vm)).toEqual([
+      [thali, 2],
+      [sweets, 1],
+    ]);
+    expect(vm.maxCoinsToUse).toBe(100);
+    // The node has no value until a change: the first event reloads nothing.
+    await until(vm, () => eventLines.length === 1);
+    const syncing: boolean[] = [];
+    vm.addListener(() => syncing.push(vm.isSyncingCart));
+
+    await dev(`/__dev/food/carts/${fixtureCart.uid}/line`, { foodListingId: thali, quantity: 3 });
+    await until(vm, () => eventLines.length === 2);
+
+    expect(syncing).toContain(true);
+    expect(vm.isSyncingCart).toBe(false);
+    expect(vm.getFoodQuantity(thali)).toBe(3);
+    expect(vm.cart!.cartVersion).toBe(fixtureCart.version + 1);
+    // The line names the cart and its version only.
+    expect(eventLines[1]).toBe(
+      JSON.stringify({ cartId: fixtureCart.cartId, version: fixtureCart.version + 1 }),
+    );
+
+    const node = backend.cloud.liveDatabase.ref(`userCart/${fixtureCart.uid}`);
+    const sameVersion = { cartId: fixtureCart.cartId, version: fixtureCart.version + 1, n: 1 };
+    for (const value of [
+      sameVersion,
+      { version: 99 },
+      { cartId: 'fc-someone-else', version: 99 },
+    ]) {
+      syncing.length = 0;
+      const seen = eventLines.length;
+      await node.set(value);
+      await until(vm, () => eventLines.length === seen + 1);
+      expect(syncing).toEqual([false]);
+    }
+    expect(vm.getFoodQuantity(thali)).toBe(3);
+  });
+
+  it('asks before another restaurant\'s dish: "No" and the cross keep the cart, "Replace" makes the new one with the dish at 1', async () => {
+    const { vm: vmOf, prompts } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    await plus(vm, tikka);
+    const oldCart = vm.cart!;
+    const oldListener = vm.cartVersionSubscription;
+
+    prompts.answers = [false, null];
+    await plus(vm, thali, 'r-kasturi');
+    await plus(vm, thali, 'r-kasturi');
+    expect(vm.cart).toBe(oldCart);
+    expect(prompts.overlay).toEqual([]);
+
+    prompts.answers = [true];
+    await plus(vm, thali, 'r-kasturi');
+    expect(prompts.questions).toEqual(Array(3).fill('Tandoor House'));
+    expect(prompts.overlay).toEqual(['show', 'dismiss']);
+    expect(vm.cart!.id).not.toBe(oldCart.id);
+    expect(vm.cart!.restaurant?.rid).toBe('r-kasturi');
+    expect(linesOf(vm)).toEqual([[thali, 1]]);
+    // The old listener went with the deleted cart; the new cart has its own.
+    expect(vm.cartVersionSubscription).not.toBeNull();
+    expect(vm.cartVersionSubscription).not.toBe(oldListener);
+
+    // A minus on the last unit deletes the cart, without a question.
+    await minus(vm, thali, 'r-kasturi');
+    expect(vm.cart).toBeNull();
+    expect(vm.cartVersionSubscription).toBeNull();
+    expect(prompts.questions).toHaveLength(3);
+    expect(prompts.overlay).toEqual(['show', 'dismiss', 'show', 'dismiss']);
+    await vm.getCart();
+    expect(vm.cart).toBeNull();
+  });
+
+  it('gives a fresh cart to the next user, who listens to their own node only', async () => {
+    const setup = await cartSetup(fixtureCart.uid);
+    const meeras = setup.vm();
+    await meeras.getCart();
+    await until(meeras, () => setup.eventLines.length === 1);
+
+    setup.auth.signOutNow();
+    const guests = setup.vm();
+    expect(guests).not.toBe(meeras);
+    expect(meeras.cartVersionSubscription).toBeNull();
+    expect([guests.cart, guests.maxCoinsToUse, guests.isRestaurantExempted]).toEqual([
+      null,
+      0,
+      false,
+    ]);
+    expect([guests.orderDiscountMaxLimit, guests.referralDiscountMaxLimit]).toEqual([0, 0]);
+    expect([guests.platformDiscountName, guests.platformDiscountPercentage]).toEqual([null, null]);
+    expect(guests.cartVersionSubscription).toBeNull();
+
+    await setup.signInAs('u-asha');
+    setup.container.read(addressViewModelProvider).currentAddress = ashaHome;
+    const ashas = setup.vm();
+    expect(ashas.cart).toBeNull();
+    await plus(ashas, tikka);
+    const ashaCart = ashas.cart!;
+    await until(ashas, () => setup.eventLines.length === 2);
+    expect(setup.eventLines[1]).toContain(ashaCart.id!);
+
+    // Meera's other device changes her cart: nothing reaches Asha's listener.
+    await dev(`/__dev/food/carts/${fixtureCart.uid}/line`, { foodListingId: thali, quantity: 4 });
+    await plus(ashas, tikka);
+    await until(ashas, () => setup.eventLines.length === 3);
+    expect(setup.eventLines.every((line) => !line.includes(fixtureCart.cartId))).toBe(true);
+  });
+});
+
+describe('the menu over the back end', () => {
+  it('heads the menu with "Recommended" only while the restaurant recommends a dish', async () => {
+    const vm = (await cartSetup()).vm();
+    await vm.fetchMenu('r-kasturi', null, 'sweets', null);
+    expect(vm.menu.map((category) => category.name)).toEqual(['Sweets', 'Recommended', 'Thalis']);
+
+    // Recommended are the dishes in stock: with none left the restaurant recommends nothing.
+    for (const dish of [thali, 'mc-kasturi-thali-d2', sweets]) {
+      await dev(`/__dev/food/dishes/${dish}/stock`, { stockAvailable: false });
+    }
+    await vm.fetchMenu('r-kasturi', null, null, null);
+    expect(vm.menu.map((category) => category.name)).toEqual(['Thalis', 'Sweets']);
+    expect(vm.filteredMenu).toEqual(vm.menu);
+  });
+});
+
+describe('coins on a changing cart', () => {
+  it.each([
+    ['at most the coin limit: coin use is switched off on the server', 1_000_000, false],
+    ['above it: coins stay in use', 1, true],
+  ])('a payable %s', async (_case, limit, stillUsing) => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    vm.cart = await vm.repo.updateCart({ useCoins: true });
+    vm.maxCoinsToUse = limit;
+
+    await plus(vm, tikka);
+
+    expect(vm.cart?.useCoins).toBe(stillUsing);
+    expect([vm.isUpdatingCoins, vm.getFoodQuantity(tikka)]).toEqual([false, 2]);
+    await vm.getCart();
+    expect(vm.cart?.useCoins).toBe(stillUsing);
+  });
+});
+
+describe('failures of the cart', () => {
+  it('a refused first dish leaves no cart; a failed plus from 2 puts 2 back', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+
+    await plus(vm, 'mc-no-such-dish');
+    expect(vm.cart).toBeNull();
+    expect(vm.getFoodQuantity('mc-no-such-dish')).toBe(0);
+    expect(vm.isCreatingCart).toBe(false);
+    expect(vm.error).not.toBeNull();
+
+    await plus(vm, tikka);
+    await plus(vm, tikka);
+    vm.error = null;
+    await failNext('POST', '/forder/v1/cart/item');
+    await plus(vm, tikka);
+    expect(vm.getFoodQuantity(tikka)).toBe(2);
+    expect(vm.error).not.toBeNull();
+  });
+
+  it('a failed delete keeps the cart and "Replace" stops with the failure', async () => {
+    const { vm: vmOf, prompts } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const kept = vm.cart!;
+
+    await failNext('DELETE', '/forder/v1/cart');
+    prompts.answers = [true];
+    await plus(vm, thali, 'r-kasturi');
+
+    expect(vm.cart).toBe(kept);
+    expect(linesOf(vm)).toEqual([[tikka, 1]]);
+    expect(vm.error).not.toBeNull();
+    expect(vm.isDeletingCart).toBe(false);
+    expect(prompts.overlay).toEqual(['show', 'dismiss']);
+    // Nothing of the other restaurant reached the server's cart either.
+    await vm.getCart();
+    expect(linesOf(vm)).toEqual([[tikka, 1]]);
+  });
+
+  it('a failing getCart leaves no coin limit', async () => {
+    const { vm: vmOf } = await cartSetup(fixtureCart.uid);
+    const vm = vmOf();
+    await vm.getCart();
+    expect(vm.maxCoinsToUse).toBe(100);
+    await failNext('GET', '/forder/v1/order/get-max-coins');
+    await vm.getCart();
+    expect(vm.maxCoinsToUse).toBe(0);
+    expect(vm.cart?.id).toBe(fixtureCart.cartId);
+    expect(vm.error).toBeNull();
+  });
+
+  it('logs a refused listener by its code and keeps it', async () => {
+    const { vm: vmOf, eventLines, linesLogged } = await cartSetup();
+    const vm = vmOf();
+    // Nobody signed in: the node of the empty id is not a user's own, so the rules refuse it.
+    vm.cart = new FoodCartModel({ id: 'fc-x' });
+    vm.listenToCartVersionChanges();
+    const listener = vm.cartVersionSubscription;
+    await linesLogged(1);
+    expect(eventLines).toEqual(['permission-denied']);
+    expect(vm.cartVersionSubscription).toBe(listener);
+  });
+
+  it('shows a guest the sign-in sheet, and declining it changes nothing', async () => {
+    const { vm: vmOf, prompts } = await cartSetup();
+    const vm = vmOf();
+    const notified: number[] = [];
+    vm.addListener(() => notified.push(1));
+    await plus(vm, tikka);
+    expect(prompts.signInAsked).toBe(1);
+    expect([vm.cart, vm.restaurant, notified.length]).toEqual([null, null, 0]);
+  });
+});

@@ -1,0 +1,65 @@
+import type { ListingDetailsModel } from '../../listing_details/models';
+import { decimalOf, roundHalfAwayFromZero, wholeOrDecimalText } from '../../utils/number_text';
+
+/** The sample order number every device-only merchandise order shows. */
+export const sampleOrderNumber = 858097042475;
+
+/** The amounts of a merchandise order; one coin counts as one rupee. */
+export interface CoinSplit {
+  /** Unit price in coins. */
+  V: number;
+  /** Unit MRP; 0 when the item has none (absent, or not above V). */
+  M: number;
+  /** Unit list price: M when there is one, else V. */
+  U: number;
+  n: number;
+  /** Coin balance. */
+  B: number;
+  /** Total MRP. */
+  T: number;
+  /** MRP discount. */
+  D: number;
+  /** Selling total. */
+  S: number;
+  /** Coins used. */
+  C: number;
+  /** Rupees still to pay. */
+  R: number;
+  /** D + C, cut to a whole number. */
+  savings: number;
+}
+
+export function coinSplitOf(
+  listing: Pick<ListingDetailsModel, 'unitOfferValuation' | 'price'>,
+  n: number,
+  balance: number,
+  payWithCoins: boolean,
+): CoinSplit {
+  const V = decimalOf(listing.unitOfferValuation) ?? 0;
+  const price = decimalOf(listing.price);
+  const M = price !== null && price > V ? price : 0;
+  const U = M > 0 ? M : V;
+  const B = balance;
+  const T = n * U;
+  const D = M > 0 ? n * (M - V) : 0;
+  const S = n * V;
+  const C = payWithCoins ? Math.min(B, S) : 0;
+  const R = S - C;
+  return { V, M, U, n, B, T, D, S, C, R, savings: Math.trunc(D + C) };
+}
+
+/** An amount as the plain number, without grouping. */
+export function amountText(value: number): string {
+  return wholeOrDecimalText(value);
+}
+
+/** An amount rounded to a whole number. */
+export function wholeAmountText(value: number): string {
+  return wholeOrDecimalText(roundHalfAwayFromZero(value));
+}
+
+/** The coin balance the merchandise pages count with: the wallet's whole-number total, 0 unread. */
+export function coinBalanceOf(totalText: string): number {
+  const value = Number.parseInt(totalText, 10);
+  return Number.isFinite(value) ? value : 0;
+}

@@ -1,0 +1,386 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LocationModel } from '../../components/address_manager/location_model';
+import { MyAddressListArgs } from '../../components/address_manager/models';
+import { addressViewModelProvider } from '../../components/address_manager/view_model';
+import type { RecordedRequest } from '../../http/request_recorder';
+import { isListingDetailsModel, ListingDetailsModel } from '../../listing_details/models';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
+import {
+  currentLocalizations,
+  setKorvelLanguage,
+} from '../../localization/korvel_localizations_store';
+import { recordToasts } from '../../overlay/toast_testing';
+import { mountSignedIn, settle } from '../../profile/screen_testing';
+import { createAppRouter } from '../../router/app_router';
+import { navigatorKey, popWithAnyResult, pushNamed } from '../../router/navigator';
+import { classKind, guardKind, optionalArg, requiredArg } from '../../router/route_args';
+import { useRouteArgs } from '../../router/route_table';
+import { FilterClass } from '../../search/filter_view_model';
+import { SearchModel } from '../../search/models';
+import { WalletDetailsModel } from '../models';
+import { rewardReferralViewModelProvider } from '../view_model';
+import { MerchandiseView } from './merchandise_view';
+import { OrderSummaryRoute } from './order_summary_view';
+import { helpRowsOf, trackingColumnOf, trackingStepsOf } from './order_track_view';
+import { DeliveryAddress } from './order_parts';
+
+const toasts = recordToasts();
+
+const picked = new LocationModel({
+  id: 'a-2',
+  annotation: 'Work',
+  name: 'Office desk',
+  phoneNumber: '9000000002',
+  addressLine: '5 Camac Street',
+  city: 'Kolkata',
+  state: 'WB',
+  zip: '700016',
+});
+
+/** The address book stores the pick in the holder it was given, then closes. */
+function pickInto(args: MyAddressListArgs) {
+  if (args.selectedAddress) args.selectedAddress.value = picked;
+  popWithAnyResult(picked);
+}
+
+function AddressBook() {
+  const args = useRouteArgs('/my-address-list');
+  return <Text onPress={() => pickInto(args)}>pick work</Text>;
+}
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/home-page': { screen: () => <Text>home</Text> },
+  '/reward_referral/merchandise': { screen: MerchandiseView },
+  '/reward_referral/merchandise-order-summary': {
+    screen: OrderSummaryRoute,
+    args: requiredArg(guardKind('a ListingDetailsModel', isListingDetailsModel)),
+  },
+  '/my-address-list': {
+    screen: AddressBook,
+    args: optionalArg(classKind(MyAddressListArgs), () => new MyAddressListArgs()),
+  },
+  '/search-filter-new': {
+    screen: () => (
+      <Text onPress={() => popWithAnyResult(new FilterClass('fq=condition:New', [], [], null))}>
+        filter screen
+      </Text>
+    ),
+    args: requiredArg(
+      guardKind('a SearchModel', (v): v is SearchModel => v instanceof SearchModel),
+    ),
+  },
+});
+
+const saved = [
+  {
+    offerId: 'm-1',
+    name: 'Brass lamp',
+    unitOfferValuation: 80,
+    price: 100,
+    images: [
+      { url: 'https://img.test/a.jpg', cover: false },
+      {
+        url: 'https://img.test/b.jpg',
+        cover: true,
+        thumbnails: { '400x400': 'https://img.test/b4.jpg' },
+      },
+    ],
+  },
+  { offerId: 'm-2', name: 'Teak chair', unitOfferValuation: 50 },
+  { offerId: 'm-3', unitOfferValuation: 30, price: 40 },
+];
+
+const home = new LocationModel({
+  id: 'a-1',
+  annotation: 'home',
+  name: 'Asha Roy',
+  phoneNumber: '9000000001',
+  addressLine: '12 Park Street',
+  landmark: 'Near the museum',
+  city: 'Kolkata',
+  state: 'WB',
+  zip: '700016',
+});
+
+async function open({
+  savedDown = false,
+  balance = 100,
+  push,
+}: { savedDown?: boolean; balance?: number; push?: () => void } = {}) {
+  const result = await mountSignedIn(
+    router,
+    (request: RecordedRequest) => {
+      if (request.url.endsWith('/offers/v1/offer/saved')) {
+        return savedDown
+          ? { status: 500, data: { success: false, message: 'Saved items are down' } }
+          : { status: 200, data: { success: true, code: 200, payload: saved } };
+      }
+      if (request.url.endsWith('/search/v1/search')) {
+        return {
+          status: 200,
+          data: {
+            success: true,
+            code: 200,
+            payload: {
+              count: 1,
+              searchResult: [{ offerId: 's-1', name: 'Search hit' }],
+              allFilters: [
+                { name: 'condition', displayName: 'Condition', type: 'VALUE', values: [] },
+              ],
+            },
+          },
+        };
+      }
+      return { status: 200, data: { success: true, code: 200, payload: null } };
+    },
+    {},
+  );
+  result.container.read(rewardReferralViewModelProvider).walletDetails =
+    WalletDetailsModel.fromJson({
+      netCount: balance,
+      walletItemType: { itemTypeId: 'COIN', conversionRate: 1, active: true },
+    });
+  result.container.read(addressViewModelProvider).selectedAddress = home;
+  if (push) await act(async () => push());
+  await settle();
+  return result;
+}
+
+const stackNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+const textOf = (testID: string) => {
+  const node = screen.getByTestId(testID);
+  const children = node.props.children as unknown;
+  return Array.isArray(children) ? children.join('') : String(children);
+};
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the merchandise grid', () => {
+  it('lists the saved listings and sorts with a search that leaves the grid alone', async () => {
+    const { requests } = await open({
+      push: () => void pushNamed('/reward_referral/merchandise'),
+    });
+    expect(
+      ['Brass lamp', 'Teak chair', 'No Text'].map((t) => screen.queryByText(t) !== null),
+    ).toEqual([true, true, true]);
+    // "Filter" before any search opens nothing.
+    await fireEvent.press(screen.getByText('Filter'));
+    await settle();
+    expect(stackNames().at(-1)).toBe('/reward_referral/merchandise');
+
+    await fireEvent.press(screen.getByText('Sort By'));
+    await settle();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Price - Low to high' }));
+    await settle();
+    const searches = requests
+      .filter((r) => r.url.endsWith('/search/v1/search'))
+      .map((r) => `${r.config.url ?? ''} ${JSON.stringify(r.params ?? null)}`);
+    expect(searches).toHaveLength(1);
+    // The search client keeps the app's own "src" to itself.
+    expect(searches[0]).toContain('/search/v1/search?page=0&sort=unitOfferValuation%2Casc');
+    expect(screen.queryByText('Search hit')).toBeNull();
+    expect(screen.getByText('Brass lamp')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Filter'));
+    await settle();
+    await fireEvent.press(screen.getByText('filter screen'));
+    await settle();
+    // The filter's answer narrows a new search; the grid still shows the saved listings.
+    const filtered = requests
+      .filter((r) => r.url.endsWith('/search/v1/search'))
+      .map((r) => r.config.url ?? '');
+    expect(filtered).toHaveLength(2);
+    expect(filtered[1]).toContain('fq=condition:New');
+    expect(screen.getByText('Brass lamp')).toBeOnTheScreen();
+  });
+
+  it('says why a load failed', async () => {
+    await open({ savedDown: true, push: () => void pushNamed('/reward_referral/merchandise') });
+    expect(toasts.texts('error')).toContain('Saved items are down');
+  });
+});
+
+describe('the device-only order', () => {
+  async function openSummary(balance = 100) {
+    return open({
+      balance,
+      push: () =>
+        void pushNamed(
+          '/reward_referral/merchandise-order-summary',
+          ListingDetailsModel.fromJson(saved[0]),
+        ),
+    });
+  }
+
+  it('follows the quantity and the coin choice in every amount', async () => {
+    await openSummary();
+    expect(textOf('available-balance')).toBe('100');
+    expect(textOf('price-total')).toBe('0');
+    await fireEvent.press(screen.getByRole('button', { name: '+' }));
+    expect(textOf('quantity')).toBe('2');
+    expect(textOf('price-coins')).toBe('-   100');
+    expect(textOf('price-discount')).toBe('-   ₹ 40');
+    expect(textOf('price-total')).toBe('60');
+    expect(textOf('pay-now-total')).toBe(' 100  + ₹ 60');
+    expect(textOf('or-pay')).toBe('100+  ₹ 60');
+    expect(screen.getByText('You will save ₹ 140 on this order')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('pay-with-coins'));
+    expect(textOf('price-coins')).toBe('-   0');
+    expect(textOf('price-total')).toBe('160');
+    expect(textOf('pay-now-total')).toBe(' 0  + ₹ 160');
+    // The "or Pay" line shows the balance's split whatever the choice.
+    expect(textOf('or-pay')).toBe('100+  ₹ 60');
+
+    await fireEvent.press(screen.getByRole('button', { name: '-' }));
+    await fireEvent.press(screen.getByRole('button', { name: '-' }));
+    expect(textOf('quantity')).toBe('1');
+  });
+
+  it('"Change" shows the picked address in the block only', async () => {
+    const { container } = await openSummary();
+    await fireEvent.press(screen.getByText('Change'));
+    await settle();
+    await fireEvent.press(screen.getByText('pick work'));
+    await settle();
+    expect(screen.getByText('Office desk, 9000000002')).toBeOnTheScreen();
+    expect(container.read(addressViewModelProvider).selectedAddress).toBe(home);
+  });
+
+  it('goes from "Pay now" to a cancellation left alone on the stack, sending nothing', async () => {
+    const { requests, container } = await openSummary(1000);
+    const before = requests.length;
+    await fireEvent.press(screen.getByRole('button', { name: '+' }));
+    await fireEvent.press(screen.getByText('Pay now'));
+    await settle();
+    expect(screen.getByText('Id: #858097042475')).toBeOnTheScreen();
+    expect(screen.getByText('Sep 28th 22')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Continue Shopping'));
+    await settle();
+    expect(screen.getByTestId('order-confirmed')).toBeOnTheScreen();
+
+    // Back returns to the summary as it was.
+    popWithAnyResult();
+    await settle();
+    expect(textOf('quantity')).toBe('2');
+    await fireEvent.press(screen.getByText('Pay now'));
+    await settle();
+
+    await fireEvent.press(screen.getByText('Track order →'));
+    await settle();
+    const track = within(screen.getByTestId('order-track'));
+    expect(track.getByText('Expected by Thu, 28th Sep 22')).toBeOnTheScreen();
+    expect(track.getByTestId('point-current')).toBeOnTheScreen();
+    await fireEvent.press(track.getByText('Cancel Order'));
+    await settle();
+
+    const reason = within(screen.getByTestId('order-cancel-reason'));
+    await fireEvent.press(reason.getByText('Submit Request'));
+    await settle();
+    expect(screen.queryByTestId('order-cancel-confirm')).toBeNull();
+    await fireEvent.press(reason.getByText('Need different size or color'));
+    await fireEvent.press(reason.getByText('I have changed my mind'));
+    expect(
+      reason.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked),
+    ).toHaveLength(1);
+    await fireEvent.press(reason.getByText('Submit Request'));
+    await settle();
+    expect(screen.getByText('Cancellation Confirmed')).toBeOnTheScreen();
+    expect(stackNames()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByText('Check Status'));
+    await settle();
+    expect(stackNames()).toHaveLength(1);
+    const cancelled = within(screen.getByTestId('order-track'));
+    expect(cancelled.getByTestId('point-red')).toBeOnTheScreen();
+    expect(cancelled.queryByText('Cancel Order')).toBeNull();
+    expect(textOf('total-amount')).toBe('160');
+    expect(textOf('card-amount')).toBe('160+   ₹ 0');
+    expect(requests.length).toBe(before);
+    expect(container.read(rewardReferralViewModelProvider).walletDetails?.netCount).toBe(1000);
+  });
+
+  it('"Redeem Now" leaves a new grid alone', async () => {
+    await openSummary();
+    await fireEvent.press(screen.getByText('Pay now'));
+    await settle();
+    await fireEvent.press(screen.getByText('Track order →'));
+    await settle();
+    await fireEvent.press(screen.getByText('Cancel Order'));
+    await settle();
+    await fireEvent.press(screen.getByText('I have changed my mind'));
+    await fireEvent.press(screen.getByText('Submit Request'));
+    await settle();
+    await fireEvent.press(screen.getByText('Redeem Now'));
+    await settle();
+    expect(stackNames()).toHaveLength(1);
+    expect(screen.getByTestId('merchandise-view')).toBeOnTheScreen();
+  });
+});
+
+describe('the tracking tables', () => {
+  const l10n = () => currentLocalizations()!;
+  it.each([
+    [
+      'Confirmed',
+      ['Order Confirmed', 'Shipped', 'Delivered'],
+      ['current', 'bar+50', 'pending', 'bar-50', 'pending'],
+      ['Need help', 'Cancel Order'],
+    ],
+    [
+      'Shipped',
+      ['Order Confirmed', 'Shipped', 'Delivered'],
+      ['done', 'bar+50', 'current', 'bar+50', 'pending'],
+      ['Need help', 'Cancel Order'],
+    ],
+    [
+      'Delivered',
+      ['Order Confirmed', 'Shipped', 'Delivered'],
+      ['done', 'bar+50', 'done', 'bar+55', 'done'],
+      ['Download Invoice', 'Return'],
+    ],
+    ['Cancelled', ['Order Confirmed', 'Cancelled'], ['done', 'bar+55', 'red'], ['Need help']],
+  ] as const)('%s', (status, steps, column, rows) => {
+    expect(trackingStepsOf(status, l10n()).map((step) => step.title)).toEqual(steps);
+    expect(
+      trackingColumnOf(status).map((mark) =>
+        mark.kind === 'bar' ? `bar${mark.done ? '+' : '-'}${mark.length}` : mark.state,
+      ),
+    ).toEqual(column);
+    expect(helpRowsOf(status, l10n()).map((row) => row.label)).toEqual(rows);
+  });
+
+  it('names the pending and reached steps', () => {
+    expect(trackingStepsOf('Confirmed', l10n()).map((s) => [s.subtitle, s.tone])).toEqual([
+      ['Thu, 22nd Sep 22', 'dark'],
+      ['Expected by Thu, 28th Sep 22', 'light'],
+      ['Item yet to be delivered', 'light'],
+    ]);
+    expect(trackingStepsOf('Delivered', l10n()).map((s) => s.subtitle)[2]).toBe(
+      'Item has been delivered',
+    );
+  });
+});
+
+describe('DeliveryAddress', () => {
+  it.each([
+    ['a'.repeat(24), [`${'a'.repeat(24)}, 9000000001`]],
+    ['b'.repeat(25), [`${'b'.repeat(25)},`, '9000000001']],
+  ])('puts the phone by a name of %s', async (name, lines) => {
+    const address = new LocationModel({ ...home, name, landmark: null, city: null, state: null });
+    await render(
+      <ProviderScope container={new ProviderContainer()}>
+        <DeliveryAddress address={address} showChange={false} />
+      </ProviderScope>,
+    );
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByText('12 Park Street ')).toBeOnTheScreen();
+    expect(screen.getByText('  - 700016')).toBeOnTheScreen();
+    expect(screen.queryByText('Change')).toBeNull();
+  });
+});

@@ -1,0 +1,208 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RecordedRequest } from '../http/request_recorder';
+import {
+  currentLocalizations,
+  setKorvelLanguage,
+} from '../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../profile/screen_testing';
+import { createAppRouter } from '../router/app_router';
+import { pushNamed } from '../router/navigator';
+import { MobileConfigModel } from '../strapi/strapi_models';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import { PurchasedVoucher, TransactionModel, WalletDetailsModel } from './models';
+import {
+  answerText,
+  expiringAmount,
+  voucherBand,
+  voucherValidity,
+  RewardReferralPage,
+  walletCards,
+} from './reward_referral_page';
+import { transactionAmountText, transactionDateText } from './transaction_list_view';
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const coinType = { itemTypeId: 'COIN' };
+const entry = (n: number, type = 'CR') => ({
+  id: `t-${n}`,
+  narration: `Entry ${n}`,
+  transactionType: type,
+  itemValue: 10 + n,
+  walletItemType: coinType,
+  createdDate: '2024-01-05T10:15:00.000Z',
+});
+const envelope = (payload: unknown) => ({
+  status: 200,
+  data: { success: true, code: 200, message: 'Success', payload },
+});
+
+interface Answers {
+  transactions?: unknown[];
+  vouchers?: unknown[];
+  expiring?: number | null;
+  faq?: { question: string; answer: string }[];
+}
+
+function answering(answers: Answers) {
+  return (request: RecordedRequest) => {
+    const url = request.url;
+    if (url.endsWith('/wallet/details')) {
+      return envelope({
+        COIN: { usableBalance: 80, netCount: 75.5, netReward: 12.9, walletItemType: coinType },
+      });
+    }
+    if (url.endsWith('/transaction/all')) return envelope(answers.transactions ?? []);
+    if (url.endsWith('/coupon/my-coupons')) return envelope(answers.vouchers ?? []);
+    if (url.endsWith('/expiring-coins')) return envelope(answers.expiring ?? null);
+    if (url.endsWith('faq')) {
+      return { status: 200, data: { result: { message: answers.faq ?? [] } } };
+    }
+    return envelope(null);
+  };
+}
+
+const stub = (name: string) => ({ screen: () => <Text>{name}</Text> });
+const router = createAppRouter({
+  '/': stub('start'),
+  '/wallet': { screen: RewardReferralPage },
+  '/reward_referral/transaction_list_view': stub('history'),
+  '/reward_referral/my-voucher': stub('my vouchers'),
+  '/reward_referral/redeem-voucher': stub('catalogue'),
+});
+
+async function openWallet(answers: Answers, flavor: 'DEV' | 'PROD' = 'DEV', expiringOn = true) {
+  const mounted = await mountSignedIn(
+    router,
+    answering(answers),
+    { displayName: 'Ravi' },
+    {
+      settings: { flavor },
+      open: () => void pushNamed('/wallet'),
+    },
+  );
+  const strapi = mounted.container.read(strapiViewModelProvider);
+  strapi.mobileConfig = MobileConfigModel.fromJson({ enable_expiring_coin_view: expiringOn });
+  strapi.notifyListeners();
+  await settle();
+  return mounted;
+}
+
+describe('the wallet page', () => {
+  it('shows the figures, the expiring coins, the latest voucher, four rows and the first answer', async () => {
+    await openWallet({
+      transactions: Array.from({ length: 6 }, (_, i) => entry(i)),
+      vouchers: [{ id: 'v1', couponName: 'Brand 1', price: 100, status: 'PENDING' }],
+      expiring: -30,
+      faq: [
+        { question: 'Q1', answer: 'a\\nb' },
+        { question: 'Q2', answer: 'two' },
+        { question: 'Q3', answer: 'three' },
+      ],
+    });
+    expect(screen.getByTestId('wallet-amount-In wallet')).toHaveTextContent('80');
+    expect(screen.getByTestId('wallet-amount-Earned')).toHaveTextContent('12');
+    expect(screen.getByTestId('wallet-amount-Incoming')).toHaveTextContent('-4');
+    expect(within(screen.getByTestId('expiring-card')).getByText('30')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('voucher-band')).getByText('Payment Processing'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(4);
+    expect(screen.getByTestId('add-coin-card')).toBeOnTheScreen();
+    expect(screen.getByText('a\nb')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Q3'));
+    expect(screen.queryByText('a\nb')).toBeNull();
+    expect(screen.getByText('three')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Q3'));
+    expect(screen.queryByText('three')).toBeNull();
+    await fireEvent.press(screen.getByText('Show all'));
+    await settle();
+    expect(screen.getByText('history')).toBeOnTheScreen();
+  });
+
+  it('leaves out the history, the voucher, the expiring card and, in PROD, the add-coins card', async () => {
+    await openWallet({ expiring: -30 }, 'PROD', false);
+    expect(screen.queryByText('Transaction history')).toBeNull();
+    expect(screen.queryByText('My Gift Voucher')).toBeNull();
+    expect(screen.queryByTestId('expiring-card')).toBeNull();
+    expect(screen.queryByTestId('add-coin-card')).toBeNull();
+    await fireEvent.press(screen.getByText('Redeem Your Coins'));
+    await settle();
+    expect(screen.getByText('catalogue')).toBeOnTheScreen();
+  });
+
+  it('asks the first page of the history on each refresh', async () => {
+    const { requests } = await openWallet({ transactions: [entry(1)] });
+    const pages = () =>
+      requests
+        .filter((r) => r.url.endsWith('/transaction/all'))
+        .map((r) => (r.params as { page?: number } | undefined)?.page);
+    expect(pages()).toEqual([0]);
+  });
+});
+
+describe('the wallet figures', () => {
+  const details = (values: Record<string, unknown>) =>
+    WalletDetailsModel.fromJson({ walletItemType: coinType, ...values });
+  it.each<[string, WalletDetailsModel | null, string[]]>([
+    ['no details', null, ['0', '0', '0']],
+    ['80 usable of 75.5', details({ usableBalance: 80, netCount: 75.5 }), ['80', '0', '-4']],
+    [
+      'fractions',
+      details({ usableBalance: 10.9, netReward: 5.5, netCount: 20.2 }),
+      ['10', '5', '9'],
+    ],
+  ])('the carousel with %s', (_, value, amounts) => {
+    expect(walletCards(value, currentLocalizations()!).map((card) => card.amount)).toEqual(amounts);
+  });
+
+  it.each<[number | null, boolean, number | null]>([
+    [-30, true, 30],
+    [0, true, null],
+    [null, true, null],
+    [-30, false, null],
+  ])('expiring %s with the switch %s shows %s', (coins, on, shown) => {
+    expect(expiringAmount(coins, on)).toBe(shown);
+  });
+
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ status: 'INITIATED' }, 'Due Payment', '#48CEF3'],
+    [{ status: 'PENDING' }, 'Payment Processing', '#FF9500'],
+    [{ status: 'FAILURE' }, 'Payment failed', '#FF6666'],
+    [{ status: 'SUCCESS', shared: true }, 'Once per user', '#48CEF3'],
+    [{ status: 'SUCCESS', shared: false }, 'In Process', '#FF9500'],
+    [{ status: 'REFUNDED' }, 'In Process', '#FF9500'],
+  ])('the band of %j', (json, label, colour) => {
+    const band = voucherBand(PurchasedVoucher.fromJson(json), currentLocalizations()!);
+    expect([band.label, band.color.toUpperCase()]).toEqual([label, colour]);
+  });
+
+  it('gives an issued voucher its validity, and no other', () => {
+    const end = '2024-01-05T10:00:00.000Z';
+    const issued = PurchasedVoucher.fromJson({ status: 'SUCCESS', shared: true, endDate: end });
+    expect(voucherValidity(issued, currentLocalizations()!)).toBe('Valid upto Jan 5, 2024');
+    expect(
+      voucherValidity(
+        PurchasedVoucher.fromJson({ status: 'SUCCESS', endDate: end }),
+        currentLocalizations()!,
+      ),
+    ).toBeNull();
+    expect(answerText('a\\nb\\nc')).toBe('a\nb\nc');
+  });
+
+  it.each<[string, number, string]>([
+    ['DR', 20.9, '-20 gc'],
+    ['CR', 50, '+50 gc'],
+    ['', 3, '-3 gc'],
+  ])('a "%s" row of %s reads %s', (type, value, text) => {
+    const row = TransactionModel.fromJson({ ...entry(0, type), itemValue: value });
+    expect(transactionAmountText(row)).toBe(text);
+  });
+
+  it('dates a row as "05 Jan 2024 at 3:45 PM"', () => {
+    expect(transactionDateText(new Date(2024, 0, 5, 15, 45))).toBe('05 Jan 2024 at 3:45 PM');
+  });
+});

@@ -1,0 +1,106 @@
+import { act, screen } from '@testing-library/react-native';
+import type { NativeScrollEvent } from 'react-native';
+import { Text } from 'react-native';
+
+import type { RecordedRequest } from '../http/request_recorder';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../profile/screen_testing';
+import { createAppRouter } from '../router/app_router';
+import { pushNamed } from '../router/navigator';
+import { isAtBottomEnd, loadMoreAtEnd, TransactionListPage } from './transaction_list_view';
+import { rewardReferralViewModelProvider } from './view_model';
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const entry = (n: number) => ({
+  id: `t-${n}`,
+  narration: `Entry ${n}`,
+  transactionType: n % 2 === 0 ? 'CR' : 'DR',
+  itemValue: n,
+  walletItemType: { itemTypeId: 'COIN' },
+  createdDate: '2024-01-05T10:15:00.000Z',
+});
+
+const scroll = (y: number, content = 2000, screenHeight = 600): NativeScrollEvent =>
+  ({
+    contentOffset: { x: 0, y },
+    contentSize: { width: 400, height: content },
+    layoutMeasurement: { width: 400, height: screenHeight },
+  }) as NativeScrollEvent;
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/reward_referral/transaction_list_view': { screen: TransactionListPage },
+});
+
+/** Pages of 15 up to `total` entries; `failing` answers 500 while it holds the page. */
+async function openHistory(total: number, failing: Set<number> = new Set()) {
+  const reply = (request: RecordedRequest) => {
+    const page = (request.params as { page: number }).page;
+    if (failing.has(page)) {
+      return { status: 500, data: { success: false, code: 500, message: 'Down', payload: null } };
+    }
+    const count = Math.max(0, Math.min(15, total - page * 15));
+    const payload = Array.from({ length: count }, (_, i) => entry(page * 15 + i));
+    return { status: 200, data: { success: true, code: 200, payload } };
+  };
+  const mounted = await mountSignedIn(
+    router,
+    reply,
+    {},
+    {
+      open: () => void pushNamed('/reward_referral/transaction_list_view'),
+    },
+  );
+  const vm = mounted.container.read(rewardReferralViewModelProvider);
+  const pages = () =>
+    mounted.requests
+      .filter((r) => r.url.endsWith('/transaction/all'))
+      .map((r) => (r.params as { page: number }).page);
+  return { ...mounted, vm, pages };
+}
+
+describe('the bottom end', () => {
+  it.each<[string, NativeScrollEvent, boolean]>([
+    ['the end of a long list', scroll(1400), true],
+    ['the middle', scroll(500), false],
+    ['a list shorter than the screen', scroll(0, 300), false],
+  ])('%s', (_, event, atEnd) => {
+    expect(isAtBottomEnd(event)).toBe(atEnd);
+  });
+});
+
+describe('the transaction history', () => {
+  it('starts from page 0, pages to an empty page and asks nothing more', async () => {
+    const { vm, pages } = await openHistory(20);
+    expect(screen.getAllByTestId('transaction-row').length).toBeGreaterThan(0);
+    expect(pages()).toEqual([0]);
+    await act(async () => loadMoreAtEnd(vm, scroll(1400)));
+    await settle();
+    expect(vm.transactionList).toHaveLength(20);
+    await act(async () => loadMoreAtEnd(vm, scroll(1400)));
+    await settle();
+    expect(vm.isLastPage).toBe(true);
+    await act(async () => loadMoreAtEnd(vm, scroll(1400)));
+    expect(pages()).toEqual([0, 1, 2]);
+  });
+
+  it('ignores the end while a page loads, and asks a failed page again', async () => {
+    const failing = new Set([1]);
+    const { vm, pages } = await openHistory(40, failing);
+    act(() => {
+      loadMoreAtEnd(vm, scroll(1400));
+      loadMoreAtEnd(vm, scroll(1400));
+    });
+    await settle();
+    expect(pages()).toEqual([0, 1]);
+    expect([vm.transactionList.length, vm.page, vm.error !== null]).toEqual([15, 0, true]);
+    failing.clear();
+    await act(async () => loadMoreAtEnd(vm, scroll(1400)));
+    await settle();
+    expect(pages()).toEqual([0, 1, 1]);
+    expect(vm.transactionList).toHaveLength(30);
+  });
+});

@@ -1,0 +1,143 @@
+import { useEffect } from 'react';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+
+import { useWatch } from '../../core/providers';
+import { afterFrame } from '../../core/utils/scheduler';
+import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
+import { convertDateToString } from '../utils/formatting';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { AppText } from '../widgets/app_text';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { DividerWidget } from '../widgets/divider_widget';
+import { AllScreenHeader } from '../widgets/header/header';
+import { TransactionShimmer } from '../widgets/shimmer_loader';
+import type { TransactionModel } from './models';
+import { rewardReferralViewModelProvider, type RewardReferralViewModel } from './view_model';
+
+/** "05 Jan 2024 at 3:45 PM", in local time. */
+export function transactionDateText(date: Date): string {
+  return `${convertDateToString('dd MMM yyyy', date)} at ${convertDateToString('h:mm a', date)}`;
+}
+
+/** "+50 gc" for a credit, "-20 gc" for anything else; the value cut toward zero. */
+export function transactionAmountText(entry: TransactionModel): string {
+  const sign = entry.transactionType === 'CR' ? '+' : '-';
+  return `${sign}${Math.trunc(entry.itemValue)} gc`;
+}
+
+/** One entry of the history: its narration and date, and the coins it moved. */
+export function TransactionListView({ transactionModel }: { transactionModel: TransactionModel }) {
+  const credit = transactionModel.transactionType === 'CR';
+  return (
+    <View style={styles.row} testID="transaction-row">
+      <View style={styles.lines}>
+        <AppText text={transactionModel.narration} color={AppColors.foodBlue} fontWeight={500} />
+        <AppText
+          text={transactionDateText(transactionModel.createdDate)}
+          color={AppColors.grey}
+          size={12}
+        />
+      </View>
+      <AppText
+        text={transactionAmountText(transactionModel)}
+        color={credit ? AppColors.coinGreen : AppColors.coral}
+        fontWeight={600}
+      />
+    </View>
+  );
+}
+
+/** Starts the history again from page 0. */
+function refreshView(vm: RewardReferralViewModel): void {
+  vm.page = 0;
+  void vm.getTransactionList();
+}
+
+/**
+ * Whether a scroll stands at the list's bottom end with a non-zero offset: a list shorter than
+ * the screen never does, so it asks for nothing more.
+ */
+export function isAtBottomEnd({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent) {
+  return (
+    contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1
+  );
+}
+
+/** Asks for the next page at the bottom end, unless a page is loading or the last has come. */
+export function loadMoreAtEnd(vm: RewardReferralViewModel, event: NativeScrollEvent): void {
+  if (!isAtBottomEnd(event)) return;
+  if (vm.isTransactionLoading || vm.isLoadingMore || vm.isLastPage) return;
+  vm.page += 1;
+  void vm.getTransactionList();
+}
+
+/** The whole coin history, page by page, from the newest. */
+export function TransactionListPage() {
+  const vm = useWatch(rewardReferralViewModelProvider);
+  const l10n = useKorvelLocalizations();
+  useEffect(() => {
+    void afterFrame().then(() => refreshView(vm));
+  }, [vm]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    loadMoreAtEnd(vm, event.nativeEvent);
+
+  return (
+    <ConnectivityWrapper onReconnect={() => refreshView(vm)}>
+      <View style={styles.page}>
+        <AllScreenHeader title={l10n.walletTransactionHistory} />
+        {vm.isTransactionLoading && vm.page === 0 ? (
+          <TransactionShimmer count={15} />
+        ) : (
+          <FlashList
+            testID="transaction-list"
+            data={vm.transactionList}
+            keyExtractor={(entry, index) => `${entry.id}-${index}`}
+            renderItem={({ item }) => <TransactionListView transactionModel={item} />}
+            ItemSeparatorComponent={Separator}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(vm)} />}
+            onScroll={onScroll}
+            onScrollEndDrag={onScroll}
+            onMomentumScrollEnd={onScroll}
+            scrollEventThrottle={100}
+          />
+        )}
+        {vm.isLoadingMore && vm.page > 0 ? (
+          <View style={styles.more} testID="transaction-more">
+            <CircularProgressBar />
+          </View>
+        ) : null}
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+function Separator() {
+  return <DividerWidget opacity={0.15} height={1} thickness={1} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
+    gap: space(2),
+  },
+  lines: { flex: 1, gap: space(1) },
+  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,33 @@
+import type { walletPageEn } from './wallet_page_en';
+
+/** Messages of the wallet page and its transaction history, Bengali. */
+export const walletPageBn: typeof walletPageEn = {
+  walletTitle: 'ওয়ালেট',
+  walletInWallet: 'ওয়ালেটে',
+  walletInWalletInfo: 'অর্জিত ও রিচার্জ করা সহ মোট উপলব্ধ কয়েন',
+  walletEarned: 'অর্জিত',
+  walletEarnedInfo: 'আমাদের প্ল্যাটফর্ম ব্যবহার করে পুরস্কার হিসেবে অর্জিত মোট কয়েন',
+  walletIncoming: 'আসছে',
+  walletIncomingInfo: 'কিছু সময়ের মধ্যে আপনার ওয়ালেটে জমা হবে এমন মোট কয়েন',
+  walletRedeemCoins: 'আপনার কয়েন রিডিম করুন',
+  walletReferAndEarn: 'রেফার করুন ও আয় করুন',
+  walletReferText: 'আপনার বন্ধুদের korvel-এ আমন্ত্রণ জানান এবং পুরস্কার হিসেবে আরও korvel কয়েন পান!',
+  walletShareNow: 'এখনই শেয়ার করুন',
+  walletMyGiftVoucher: 'আমার গিফট ভাউচার',
+  walletAmount: 'পরিমাণ:',
+  walletValidUpto: (date: string) => `${date} পর্যন্ত বৈধ`,
+  walletViewAll: 'সব দেখুন',
+  walletDuePayment: 'পেমেন্ট বাকি',
+  walletPaymentProcessing: 'পেমেন্ট প্রক্রিয়াধীন',
+  walletPaymentFailed: 'পেমেন্ট ব্যর্থ',
+  walletOncePerUser: 'প্রতি ব্যবহারকারী একবার',
+  walletInProcess: 'প্রক্রিয়াধীন',
+  walletKorvelCoins: 'korvel কয়েন',
+  walletAddCoins: 'আপনার ওয়ালেটে কয়েন যোগ করুন',
+  walletTransactionHistory: 'লেনদেনের ইতিহাস',
+  walletShowAll: 'সব দেখান',
+  walletFaqTitle: 'প্রায়শই জিজ্ঞাসিত প্রশ্ন',
+  walletWarning: 'সতর্কতা',
+  walletNoMobile: 'আপনার মোবাইল নম্বর আপনার প্রোফাইলের সাথে যুক্ত নয়। এগিয়ে যেতে এটি যোগ করুন।',
+  walletNoEmail: 'আপনার ইমেল আইডি আপনার প্রোফাইলের সাথে যুক্ত নয়। এগিয়ে যেতে এটি যোগ করুন।',
+};

@@ -1,0 +1,33 @@
+import type { walletPageEn } from './wallet_page_en';
+
+/** Messages of the wallet page and its transaction history, Hindi. */
+export const walletPageHi: typeof walletPageEn = {
+  walletTitle: 'वॉलेट',
+  walletInWallet: 'वॉलेट में',
+  walletInWalletInfo: 'कमाए और रिचार्ज किए गए सहित कुल उपलब्ध सिक्के',
+  walletEarned: 'कमाए',
+  walletEarnedInfo: 'हमारे प्लेटफ़ॉर्म का उपयोग करते हुए इनाम में कमाए कुल सिक्के',
+  walletIncoming: 'आने वाले',
+  walletIncomingInfo: 'कुछ समय में आपके वॉलेट में जमा होने वाले कुल सिक्के',
+  walletRedeemCoins: 'अपने सिक्के भुनाएँ',
+  walletReferAndEarn: 'रेफ़र करें और कमाएँ',
+  walletReferText: 'अपने दोस्तों को korvel पर बुलाएँ और इनाम में और korvel सिक्के कमाएँ!',
+  walletShareNow: 'अभी शेयर करें',
+  walletMyGiftVoucher: 'मेरा गिफ़्ट वाउचर',
+  walletAmount: 'राशि:',
+  walletValidUpto: (date: string) => `${date} तक मान्य`,
+  walletViewAll: 'सभी देखें',
+  walletDuePayment: 'भुगतान बाकी',
+  walletPaymentProcessing: 'भुगतान प्रक्रिया में',
+  walletPaymentFailed: 'भुगतान विफल',
+  walletOncePerUser: 'प्रति उपयोगकर्ता एक बार',
+  walletInProcess: 'प्रक्रिया में',
+  walletKorvelCoins: 'korvel सिक्के',
+  walletAddCoins: 'अपने वॉलेट में सिक्के जोड़ें',
+  walletTransactionHistory: 'लेन-देन का इतिहास',
+  walletShowAll: 'सभी दिखाएँ',
+  walletFaqTitle: 'अक्सर पूछे जाने वाले प्रश्न',
+  walletWarning: 'चेतावनी',
+  walletNoMobile: 'आपका मोबाइल नंबर आपकी प्रोफ़ाइल से नहीं जुड़ा है। आगे बढ़ने के लिए इसे जोड़ें।',
+  walletNoEmail: 'आपकी ईमेल आईडी आपकी प्रोफ़ाइल से नहीं जुड़ी है। आगे बढ़ने के लिए इसे जोड़ें।',
+};

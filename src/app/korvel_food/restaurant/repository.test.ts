@@ -39,7 +39,8 @@ describe('readReply', () => {
     ['S', ok({ success: true, code: 500 }), true],
     ['B', { status: 200, data: '' }, true],
     ['B', { status: 204, data: '' }, false],
-  ])('%s of %j gives %j', (kind, reply, expected, options) => {
+    // Spread: rows without options must not make the fourth parameter a done callback.
+  ])('%s of %j gives %j', (...[kind, reply, expected, options]) => {
     const read = () =>
       kind === 'C' || kind === 'S' || kind === 'B'
         ? readReply(kind, reply, null, options)

@@ -52,8 +52,10 @@ describe('readReply', () => {
 
 describe('RestaurantRepository requests', () => {
   const sink = KorvelLogger.instance.sink;
+  const enabled = KorvelLogger.instance.enabled;
   afterEach(() => {
     KorvelLogger.instance.sink = sink;
+    KorvelLogger.instance.enabled = enabled;
   });
 
   function withReply(reply: RecordedReply | (() => RecordedReply) = ok(envelope([]))) {
@@ -61,6 +63,7 @@ describe('RestaurantRepository requests', () => {
     const setup = createHttpTestContainer(recorder.adapter);
     setup.auth.signIn('u-tandoor');
     const entries: LogEntry[] = [];
+    KorvelLogger.instance.enabled = true;
     KorvelLogger.instance.sink = { write: (entry) => entries.push(entry) };
     return { repo: setup.container.read(restaurantRepoProvider), recorder, setup, entries };
   }

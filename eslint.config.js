@@ -58,11 +58,12 @@ const screenZone = {
   from: [
     './src/services/preferences/**',
     './src/services/platform/**',
+    './src/app/local_data/**',
     './src/app/**/repository.ts',
     './src/app/**/*_repository.ts',
   ],
   message:
-    'Screens and widgets reach preferences, repositories and platform facilities through a view model.',
+    'Screens and widgets reach preferences, repositories, the device copies and platform facilities through a view model.',
 };
 
 // Colours come from src/app/theme, and so do the spacing, corners and type sizes of style objects.

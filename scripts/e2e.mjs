@@ -13,6 +13,8 @@ const env = {
   EXPO_PUBLIC_PLATFORM_IMPL: 'local',
   // Browser tests reach a small development surface; production builds never set this.
   EXPO_PUBLIC_DEV_TOOLS: '1',
+  // The card sheet refuses an empty publishable key; this one is a test key, not a secret.
+  EXPO_PUBLIC_STRIPE_ID: process.env.EXPO_PUBLIC_STRIPE_ID ?? 'pk_test_korvel_local',
   CI: '1',
 };
 // The config starts one back end and web server per worker, so it must know a count given here.

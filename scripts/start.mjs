@@ -6,6 +6,8 @@ const env = {
   ...process.env,
   LOCAL_BACKEND_PORT: port,
   EXPO_PUBLIC_PLATFORM_IMPL: process.env.EXPO_PUBLIC_PLATFORM_IMPL ?? 'local',
+  // The card sheet refuses an empty publishable key; this one is a test key, not a secret.
+  EXPO_PUBLIC_STRIPE_ID: process.env.EXPO_PUBLIC_STRIPE_ID ?? 'pk_test_korvel_local',
 };
 const children = [];
 

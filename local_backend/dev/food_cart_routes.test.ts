@@ -70,3 +70,20 @@ describe('changing a cart as another device', () => {
     expect((await cartOf(fixtureCart.uid)).cartVersion).toBe(fixtureCart.version);
   });
 });
+
+describe('the default payment gateway', () => {
+  it('makes the given gateway the only default of the mobile configuration', async () => {
+    const set = await backend.request('POST', '/__dev/food/payment-gateway', {
+      body: { gateway: 'STRIPE' },
+    });
+    expect(set.status).toBe(200);
+    const res = await backend.request('GET', '/api/mobiles');
+    expect(JSON.stringify(res.json())).toContain(
+      '"payment_gateway_priority":[{"gatewayName":"CASHFREE","enable":true,"default":false},{"gatewayName":"STRIPE","enable":true,"default":true}]',
+    );
+    const refused = await backend.request('POST', '/__dev/food/payment-gateway', {
+      body: { gateway: 'PAYTM' },
+    });
+    expect(refused.status).toBe(400);
+  });
+});

@@ -81,6 +81,34 @@ function seededRestaurant(
 export function registerFoodDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { state } = ctx;
 
+  // The mobile configuration's default payment gateway ({"gateway": "CASHFREE" or "STRIPE"});
+  // both stay listed and enabled.
+  app.post<{ Body: { gateway: 'CASHFREE' | 'STRIPE' } }>(
+    '/__dev/food/payment-gateway',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['gateway'],
+          additionalProperties: false,
+          properties: { gateway: { enum: ['CASHFREE', 'STRIPE'] } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const priority = ['CASHFREE', 'STRIPE'].map((gatewayName) => ({
+        gatewayName,
+        enable: true,
+        default: gatewayName === req.body.gateway,
+      }));
+      for (const entry of state.cmsMobiles.filter((e) => e.parameter === 'mobile_config')) {
+        entry.value.payment_gateway_priority = priority;
+      }
+      const answer = ok({ payment_gateway_priority: priority });
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
   // A dish goes out of stock ({"stockAvailable": false}) or comes back.
   app.post<{ Params: { id: string }; Body: { stockAvailable: boolean } }>(
     '/__dev/food/dishes/:id/stock',

@@ -146,6 +146,23 @@ async function announceCart(ctx: BackendContext, uid: string, cart: StoredCart |
     .set(cart === null ? null : { cartId: cart.id, version: cart.version });
 }
 
+/** The food order that the gateway order `gatewayOrderId` pays, if any. */
+export function foodOrderPaidBy(state: BackendState, gatewayOrderId: string): StoredOrder | null {
+  for (const order of state.foodOrders.orders.values()) {
+    if (order.paymentOrderData?.orderId === gatewayOrderId) return order;
+  }
+  return null;
+}
+
+/** A paid order's cart is done with: it goes, and the owner's devices are told. */
+export async function endOrderedCart(ctx: BackendContext, order: StoredOrder): Promise<void> {
+  const cart = ctx.state.foodOrders.carts.get(order.uid);
+  // A newer cart made after the order (another restaurant) is not this order's to end.
+  if (cart === undefined || cart.id !== order.cartId) return;
+  ctx.state.foodOrders.carts.delete(order.uid);
+  await announceCart(ctx, order.uid, null);
+}
+
 function cartOf(state: BackendState, uid: string): StoredCart {
   const cart = state.foodOrders.carts.get(uid);
   if (!cart) throw new ApiError(404, 'Not Found', { errorDetailedReason: 'You have no cart' });

@@ -68,3 +68,78 @@ describe('the payment-status report', () => {
     });
   });
 });
+
+describe('the payment-status report of a food order', () => {
+  async function as(uid: string, method: string, url: string, body?: unknown) {
+    const res = await backend.request(method, url, {
+      headers: await backend.userHeaders(uid),
+      body,
+    });
+    return res.json() as { payload: Record<string, unknown> };
+  }
+
+  /** u-kiran's cart ordered with 100 coins: the order and its gateway order's id. */
+  async function placeOrder() {
+    await as('u-kiran', 'POST', '/forder/v1/cart', {
+      rid: 'r-kasturi',
+      foodListingId: 'mc-kasturi-thali-d2',
+      quantity: 1,
+    });
+    await as('u-kiran', 'PUT', '/forder/v1/cart', {
+      deliveryAddress: { addressId: 'a-kiran-shop' },
+    });
+    const cart = await as('u-kiran', 'PUT', '/forder/v1/cart', { useCoins: true });
+    const order = await as('u-kiran', 'POST', '/forder/v1/order', {
+      cartVersion: cart.payload.cartVersion,
+      paymentGateway: 'CASHFREE',
+      coinsToUse: 100,
+    });
+    const paymentOrderId = (order.payload.paymentOrderData as { orderId: string }).orderId;
+    return { id: order.payload.id as string, paymentOrderId };
+  }
+
+  const debits = async () => {
+    const page = await as('u-kiran', 'GET', '/wallet/v1/wallet/transaction/all?page=0&size=50');
+    const list = (Array.isArray(page.payload) ? page.payload : []) as { transactionType: string }[];
+    return list.filter((entry) => entry.transactionType === 'DR').length;
+  };
+
+  it('places a paid order once: coins debited once, the cart and its node gone', async () => {
+    const { id, paymentOrderId } = await placeOrder();
+    const node = backend.cloud.liveDatabase.ref('userCart/u-kiran');
+    expect((await node.get()).val()).not.toBeNull();
+    const before = await debits();
+    await backend.request('POST', `/payments-gateway/checkout/${paymentOrderId}/pay`);
+    for (let i = 0; i < 2; i += 1) {
+      const res = await report('u-kiran', paymentOrderId);
+      expect(res.json().payload).toEqual({ orderId: paymentOrderId, paymentStatus: 'SUCCESS' });
+    }
+    expect((await as('u-kiran', 'GET', `/forder/v1/order/${id}`)).payload).toMatchObject({
+      orderStatus: 'PLACED',
+    });
+    expect(await debits()).toBe(before + 1);
+    expect((await node.get()).val()).toBeNull();
+    expect((await as('u-kiran', 'GET', '/wallet/v1/wallet/details')).payload).toMatchObject({
+      COIN: { usableBalance: 0 },
+    });
+  });
+
+  it('leaves a failed order waiting and the cart, and a late success changes nothing', async () => {
+    const { id, paymentOrderId } = await placeOrder();
+    await backend.request('POST', `/payments-gateway/checkout/${paymentOrderId}/fail`);
+    expect((await report('u-kiran', paymentOrderId)).json().payload).toMatchObject({
+      paymentStatus: 'FAILURE',
+    });
+    await backend.request('POST', `/payments-gateway/checkout/${paymentOrderId}/pay`);
+    expect((await report('u-kiran', paymentOrderId)).json().payload).toMatchObject({
+      paymentStatus: 'FAILURE',
+    });
+    expect((await as('u-kiran', 'GET', `/forder/v1/order/${id}`)).payload).toMatchObject({
+      orderStatus: 'INITIATED',
+    });
+    expect((await as('u-kiran', 'GET', '/forder/v1/cart')).payload).toMatchObject({
+      restaurant: { rid: 'r-kasturi' },
+    });
+    expect((await report('u-ravi', paymentOrderId)).status).toBe(403);
+  });
+});

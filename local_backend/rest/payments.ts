@@ -4,7 +4,10 @@ import { statusOf, type Deal, type PaymentOrderOwner } from '../fixtures/deals';
 import { checkoutOrderView } from '../payments_gateway/routes';
 import type { GatewayOrder, GatewayOrderStatus } from '../payments_gateway/store';
 import type { BackendState } from '../state';
-import { credit, settleHeld } from './coin_ledger';
+import { credit, debit, settleHeld } from './coin_ledger';
+import { endOrderedCart, foodOrderPaidBy } from './forder';
+import type { BackendContext } from '../context';
+import type { StoredOrder } from '../fixtures/food_orders';
 import type { RestService } from './registry';
 
 const statusSchema = {
@@ -77,6 +80,32 @@ function settleVoucher(state: BackendState, owner: PaymentOrderOwner, paid: bool
   }
 }
 
+/**
+ * A food order takes the first settled outcome of its payment once: paid, it is placed, its coins
+ * leave the wallet and its cart ends; failed, it stays waiting and the cart stays.
+ */
+async function settleFoodOrder(
+  ctx: BackendContext,
+  order: StoredOrder,
+  status: GatewayOrderStatus,
+) {
+  if (status === 'ACTIVE' || order.paymentStatus !== null) return;
+  order.paymentStatus = paymentStatusOf[status];
+  if (order.paymentOrderData !== null) order.paymentOrderData.orderStatus = status;
+  if (status !== 'PAID' || order.orderStatus !== 'INITIATED') return;
+  order.orderStatus = 'PLACED';
+  if (order.coinsUsed > 0) {
+    debit(
+      ctx.state,
+      order.uid,
+      order.coinsUsed,
+      'FOOD_ORDER',
+      `Coins used for order ${order.orderId}`,
+    );
+  }
+  await endOrderedCart(ctx, order);
+}
+
 /** Routes of this service; features add theirs here as the app starts calling them. */
 export function registerPaymentsRoutes(api: RestService): void {
   const { state, gateway } = api.ctx;
@@ -89,6 +118,20 @@ export function registerPaymentsRoutes(api: RestService): void {
     { access: 'user', schema: { body: statusSchema } },
     async (req) => {
       const { orderId } = req.body;
+      const foodOrder = orderId === null ? null : foodOrderPaidBy(state, orderId);
+      const paying = orderId === null ? undefined : gateway.get(orderId);
+      if (foodOrder !== null && paying !== undefined) {
+        if (foodOrder.uid !== req.user.uid) {
+          return fail(403, 'Forbidden', {
+            errorDetailedReason: 'This payment order belongs to another user',
+          });
+        }
+        await settleFoodOrder(api.ctx, foodOrder, paying.status);
+        return ok({
+          orderId: paying.orderId,
+          paymentStatus: foodOrder.paymentStatus ?? paymentStatusOf[paying.status],
+        });
+      }
       const owner = orderId === null ? undefined : state.paymentOrders.get(orderId);
       const order = orderId === null ? undefined : gateway.get(orderId);
       if (owner === undefined || order === undefined) {

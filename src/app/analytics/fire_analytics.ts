@@ -52,7 +52,7 @@ let pincodeFollower: PincodeFollower | undefined;
 
 /**
  * Sets what a logged pincode also starts in the app (the food section checks its eligibility for
- * the new place). The feature that needs it sets it when it loads; until then there is nothing.
+ * the new place). The feature that needs it sets it when it starts; until then there is nothing.
  */
 export function followLocationPincode(follower: PincodeFollower): void {
   pincodeFollower = follower;

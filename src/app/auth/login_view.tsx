@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { localeProvider } from '../localization/locale_provider';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -23,7 +22,6 @@ import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
 import { SignUpHeader } from '../widgets/header/header';
 import { SignInPicture, signInPageStyles } from './sign_in_page';
 import { loginViewModelProvider } from './login/view_model';
-import { userProvider } from './providers';
 import {
   isSocialLoginEnabled,
   reloadContentAfterReconnect,
@@ -67,7 +65,7 @@ export function LoginView() {
       void (async () => {
         await afterFrame();
         // A local copy left from an earlier sign-in must not paint the next user's pages.
-        await ref.read(userLocalDataSourceProvider).delete(ref.read(userProvider).user?.uid ?? '');
+        await auth.deleteStaleLocalUser();
         const strapi = ref.read(strapiViewModelProvider);
         await strapi.getMobileConfig();
         void strapi.getPopularProductConfig();

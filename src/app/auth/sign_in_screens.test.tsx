@@ -22,6 +22,10 @@ import { CompleteProfileView } from './complete_profile_view';
 import { legalBaseUrl, LoginView } from './login_view';
 import { resendLine } from './otp_view';
 import { userProvider } from './providers';
+import {
+  userLocalDataSourceProvider,
+  type UserLocalDataSource,
+} from '../local_data/user_local_data_source';
 import { socialButtonsFor } from './social_login';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -171,6 +175,26 @@ describe('LoginView', () => {
     expect(screen.queryByRole('button', { name: 'Apple' })).toBeNull();
     const strapi = setup!.container.read(strapiViewModelProvider);
     expect(strapi.mobileConfig?.enableSocialLogin).toBe(true);
+  });
+
+  it("deletes the signed-in user's stale device copy before loading the configuration", async () => {
+    const steps: string[] = [];
+    recorder = createRequestRecorder(() => {
+      steps.push('request');
+      return { status: 200, data: { data: [] } };
+    });
+    await mount(<LoginView />, {
+      overrides: [
+        userProvider.overrideWithValue(new AuthUser(phoneUser())),
+        userLocalDataSourceProvider.overrideWithValue({
+          delete: async (id: string) => {
+            steps.push(`delete ${id}`);
+          },
+        } as unknown as UserLocalDataSource),
+      ],
+    });
+    expect(steps[0]).toBe('delete u-new');
+    expect(steps).toContain('request');
   });
 
   it('hides social sign-in when the configuration cannot be read', async () => {

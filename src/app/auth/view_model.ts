@@ -15,6 +15,8 @@ import { loginEmailKey } from './email_link_key';
 import type { AuthUser } from './auth_user';
 import { userRepositoryProviderNew, type UserRepositoryNew } from './repository';
 import { currentSignInPageProvider } from './current_sign_in_page';
+import { userProvider } from './providers';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 
 /** The route of the partner registration, whose phone step this state also runs. */
 const registerRestaurantRoute = '/korvel-food/register-restaurant';
@@ -70,6 +72,11 @@ export class AuthUserViewModel extends ViewModel {
 
   set currentPage(route: string) {
     this.read(currentSignInPageProvider).route = route;
+  }
+
+  /** Drops the device copy of the signed-in user's profile, so an earlier sign-in's pages do not show. */
+  async deleteStaleLocalUser(): Promise<void> {
+    await this.read(userLocalDataSourceProvider).delete(this.read(userProvider).user?.uid ?? '');
   }
 
   override toString(): string {

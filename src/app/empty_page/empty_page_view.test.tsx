@@ -16,19 +16,21 @@ beforeAll(() => setKorvelLanguage('en'));
 
 describe('EmptyPageView', () => {
   it('shows the title and the description of an entry that has one, without a sign-in button', async () => {
-    await render(<EmptyPageView index={EmptyPageIndex.noListings} />);
-    expect(screen.getByText('No listings yet')).toBeTruthy();
-    expect(
-      screen.getByText('Listings near you will show up here as soon as sellers post them.'),
-    ).toBeTruthy();
+    await render(<EmptyPageView index={EmptyPageIndex.noRestaurant} />);
+    expect(screen.getByText('OOPS!')).toBeTruthy();
+    expect(screen.getByText('No restaurant found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
   });
 
-  it('leaves the description out of an entry without one', async () => {
-    await render(<EmptyPageView index={EmptyPageIndex.foodOrdersSignIn} />);
-    expect(screen.getByText('Sign in to see your orders')).toBeTruthy();
-    // Picture, gap, title, gap, button: no description gap between title and button.
+  it('gives an empty description its line, and leaves an absent one out', async () => {
+    await render(<EmptyPageView index={EmptyPageIndex.noCancelledOrders} />);
+    expect(screen.getByText('No canceled orders')).toBeTruthy();
+    // Picture, gap, title, gap, description.
     expect(screen.getByTestId('empty-page-column').children).toHaveLength(5);
+    await render(<EmptyPageView index={EmptyPageIndex.menuNotAddedShort} />);
+    // Picture, gap, title, gap, button: no description between title and button.
+    expect(screen.getByTestId('empty-page-column').children).toHaveLength(5);
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 
   it.each([

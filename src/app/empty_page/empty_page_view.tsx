@@ -23,12 +23,12 @@ export function EmptyPageView({ index }: EmptyPageViewProps) {
   const info = emptyPageInfo(l10n)[index];
   if (info === undefined) return null;
   const Image = info.image;
-  const isFood = info.kind === 1;
+  const isFood = info.buttonVariant === 1;
   const signIn = l10n.signIn;
   return (
     <ScrollView testID="empty-page-view">
       <View testID="empty-page-column" style={[styles.column, { width, height: height * 0.7 }]}>
-        <Image width={170} height={170} />
+        {info.showImage && <Image width={170} height={170} />}
         <View style={styles.gap20} />
         <TextWithStyle
           text={info.title}
@@ -46,7 +46,7 @@ export function EmptyPageView({ index }: EmptyPageViewProps) {
             </Text>
           </>
         )}
-        {info.isSignIn && (
+        {info.showButton && (
           <>
             <View style={styles.gap20} />
             <Pressable

@@ -17,12 +17,12 @@ export const foodViewModelProvider = ChangeNotifierProvider(
   (ref) => {
     // Built for the food calls to come; the view model keeps no hold on it.
     ref.read(foodRepositoryProvider);
+    // A new place may change whether food is offered there. Set here rather than when this
+    // module loads: the link router reaches this module while the analytics module is loading.
+    followLocationPincode((reader) => {
+      void reader.read(foodViewModelProvider).checkEligibility();
+    });
     return new FoodViewModel(ref);
   },
   { name: 'foodViewModelProvider' },
 );
-
-// A new place may change whether food is offered there.
-followLocationPincode((ref) => {
-  void ref.read(foodViewModelProvider).checkEligibility();
-});

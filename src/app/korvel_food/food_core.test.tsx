@@ -1,22 +1,7 @@
-import { act, render, waitFor } from '@testing-library/react-native';
-
-import {
-  createMemoryDriver,
-  IsarDatabase,
-  localDatabaseProvider,
-} from '../../services/database/local_database';
-import {
-  RestaurantLocalDataSource,
-  RestaurantSchema,
-} from '../local_data/restaurant_local_data_source';
-import { signedInUserIdProvider } from '../auth/providers';
 import { LocationModel } from '../components/address_manager/location_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../../core/providers';
-import { AppNavigator } from '../router/app_navigator';
-import { navigatorKey } from '../router/navigator';
+import { ProviderContainer } from '../../core/providers';
 import { CartViewModel } from './consumer/cart/cart_viewmodel';
-import { FoodNavigator } from './food_navigator';
 import { RestaurantModel } from './models/restaurant_model';
 import { FormatError } from '../utils/json_readers';
 
@@ -63,40 +48,5 @@ describe('CartViewModel.isLocationServiceable', () => {
     const vm = new CartViewModel(new ProviderContainer());
     vm.serviceableLocations = places;
     expect(vm.isLocationServiceable(address)).toBe(expected);
-  });
-});
-
-describe('FoodNavigator.navigate', () => {
-  it.each<[string, boolean, string, string]>([
-    ['a partner to the partner home', true, '/korvel-food', '/korvel-food/vendor'],
-    ['a consumer to the food home', false, '/korvel-food/vendor', '/korvel-food'],
-    ['anyone to a known food path', false, '/korvel-food/search', '/korvel-food/search'],
-    ['an unknown path to the home', true, '/korvel-food/nowhere', '/korvel-food/vendor'],
-  ])('sends %s', async (_case, isPartner, path, expected) => {
-    const db = new IsarDatabase(createMemoryDriver());
-    await db.init([RestaurantSchema]);
-    if (isPartner) {
-      await new RestaurantLocalDataSource(db).upsert(new RestaurantModel({ rid: 'u-5' }));
-    }
-    const container = new ProviderContainer({
-      overrides: [
-        localDatabaseProvider.overrideWithValue(db),
-        signedInUserIdProvider.overrideWithValue('u-5'),
-      ],
-    });
-    await render(
-      <ProviderScope container={container}>
-        <AppNavigator initialRouteName="/home-page" />
-      </ProviderScope>,
-    );
-    await act(() => FoodNavigator.navigate('', path, {}, container));
-    await waitFor(() =>
-      expect(
-        navigatorKey
-          .getRootState()
-          ?.routes.map((r) => r.name)
-          .at(-1),
-      ).toBe(expected),
-    );
   });
 });

@@ -1,34 +1,118 @@
 import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_local_data_source';
 import { signedInUserIdProvider } from '../auth/providers';
-import type { ProviderReader } from '../../core/providers';
-import { hasRoute, pushByName } from '../router/navigator';
-import { dismissLoading, showLoading } from '../utils/toasts';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { getRootContainer, type ProviderReader } from '../../core/providers';
+import { hasRoute, pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { openLoading } from '../overlay/overlay_store';
+import { openWebpage } from '../utils/web_pages';
+import { ConsumerHomeArgs } from './consumer/home/models';
+import { RestaurantMenuViewArgs } from './consumer/cart/restaurant_menu/models';
+import { RestaurantHomeArgs } from './restaurant/home/models';
+import { OrderDetailsViewFoodArgs } from './restaurant/orders/models';
+import { getRegisterRestaurantExit } from './register_restaurant_slot';
+import { foodViewModelProvider } from '../home/food_view_model';
 
-const partnerHome = '/korvel-food/vendor';
 const foodHome = '/korvel-food';
+const partnerHome = '/korvel-food/vendor';
+const registerRestaurant = '/korvel-food/register-restaurant';
+const restaurantBenefitsPage = '/legal/food/benefits-restaurant?fromMobileApp';
+
+type Query = Readonly<Record<string, readonly string[]>>;
+type Reader = Pick<ProviderReader, 'read'>;
+
+const alone = () => false;
+
+const toConsumerHome = () => {
+  void pushNamedAndRemoveUntil(foodHome, alone, new ConsumerHomeArgs(0));
+};
+const toPartnerHome = () => {
+  void pushNamedAndRemoveUntil(partnerHome, alone, new RestaurantHomeArgs(0, 0));
+};
 
 /**
- * Opens the food section's screen that a link names. This is its least form: the two homes are
- * chosen by the device copy of the partner's restaurant; other known paths open as they are.
+ * The link's own page, with its last segment (or its query) as argument. Only a food page of the
+ * app's table opens so: a link names any path it likes, and anything else goes to `home`.
  */
+function followLink(route: string, data: string, query: Query, home: () => void): void {
+  if (!route.startsWith(foodHome) || !hasRoute(route)) return home();
+  void pushByName.pushNamed(route, data !== '' ? data : query);
+}
+
+async function isPartnerUser(reader: Reader, uid: string): Promise<boolean> {
+  if (uid === '') return false;
+  try {
+    return (await reader.read(restaurantLocalDataSourceProvider).get(uid)) !== null;
+  } catch {
+    // A device copy that cannot be read: treated as a consumer.
+    return false;
+  }
+}
+
+async function isEligibleUser(ref: Reader | null | undefined): Promise<boolean> {
+  if (!ref) return false;
+  try {
+    // Built before the check, which reads the place the user is at.
+    ref.read(addressViewModelProvider);
+    return (await ref.read(foodViewModelProvider).checkEligibility()) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The single door into the food section for links from outside the screens. */
 export const FoodNavigator = {
-  async navigate(
-    _data: string,
-    path: string,
-    _queryParameters: Readonly<Record<string, readonly string[]>>,
-    ref: Pick<ProviderReader, 'read'>,
-  ): Promise<void> {
-    showLoading();
+  async navigate(data: string, route: string, query: Query, ref?: Reader | null): Promise<void> {
+    const reader: Reader = ref ?? getRootContainer();
+    const loading = openLoading('overlay');
+    let uid = '';
     let isPartner = false;
+    let isEligible = false;
     try {
-      const uid = ref.read(signedInUserIdProvider);
-      isPartner =
-        uid !== null && (await ref.read(restaurantLocalDataSourceProvider).get(uid)) !== null;
+      uid = reader.read(signedInUserIdProvider) ?? '';
+      isPartner = await isPartnerUser(reader, uid);
+      isEligible = await isEligibleUser(ref);
     } finally {
-      dismissLoading();
+      // Gone before any page is pushed, so that the new page is not covered by its fade.
+      loading.close();
+      await loading.closed;
     }
-    const home = isPartner ? partnerHome : foodHome;
-    const target = path === foodHome || path === partnerHome || !hasRoute(path) ? home : path;
-    void pushByName.pushNamed(target);
+    const consumerHomeOr = (eligibleAction: () => void) =>
+      isEligible ? eligibleAction() : toConsumerHome();
+
+    if (route.includes('rdetails')) {
+      if (isPartner) return toPartnerHome();
+      return consumerHomeOr(() => {
+        void pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs(data));
+      });
+    }
+    if (route.includes('order-details')) {
+      if (isPartner) {
+        void pushNamedAndRemoveUntil(
+          '/korvel-food/vendor/order-details',
+          alone,
+          new OrderDetailsViewFoodArgs(data, false),
+        );
+        return;
+      }
+      return consumerHomeOr(() => {
+        void pushNamed('/korvel-food/order-details', data);
+      });
+    }
+    if (route === partnerHome) return isPartner ? toPartnerHome() : toConsumerHome();
+    if (route.includes('vendor')) {
+      return isPartner ? followLink(route, data, query, toPartnerHome) : toConsumerHome();
+    }
+    if (route === registerRestaurant) {
+      if (uid === '') {
+        await openWebpage(reader, '', restaurantBenefitsPage, true, { isUnAuthUser: true });
+      } else {
+        await getRegisterRestaurantExit()?.(reader as ProviderReader, restaurantBenefitsPage, '');
+      }
+      return;
+    }
+    if (route === foodHome) return isPartner ? toPartnerHome() : toConsumerHome();
+    if (isPartner) return toPartnerHome();
+    if (isEligible) return toConsumerHome();
+    followLink(route, data, query, toConsumerHome);
   },
 };

@@ -65,8 +65,18 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['an absent link', null, {}, []],
     ['an empty link', '', {}, [['pushNamedAndRemoveUntil', '/home-page']]],
     // The food section's navigator then picks the home by the device's copy of a restaurant.
-    ['any link of a partner', '/p/L1', { isRestaurant: true }, [['pushNamed', '/korvel-food']]],
-    ['a food path', `${site}/korvel-food/orders/7`, {}, [['pushNamed', '/korvel-food']]],
+    [
+      'any link of a partner',
+      '/p/L1',
+      { isRestaurant: true },
+      [['pushNamedAndRemoveUntil', '/korvel-food']],
+    ],
+    [
+      'a food path',
+      `${site}/korvel-food/orders/7`,
+      {},
+      [['pushNamedAndRemoveUntil', '/korvel-food']],
+    ],
     [
       'a listing on the site',
       `${site}/p/abc`,
@@ -137,6 +147,10 @@ describe('NotificationRouter.navigateFromApp', () => {
   ])('%s', async (_case, link, options, expected) => {
     const { pushes, router } = await setUp();
     await router.navigateFromApp(link, options);
+    // The food section's door looks the user up before it pushes, after this has resolved.
+    for (let i = 0; i < 20 && pushes.length === 0 && expected.length > 0; i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     expect(pushes).toEqual(expected);
   });
 

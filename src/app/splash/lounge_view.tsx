@@ -2,19 +2,13 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import { isRestaurantUser } from '../korvel_food/restaurant_user';
-import type { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import { HomeViewArgs } from '../home/home_view_args';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWidgetRef, type ProviderReader } from '../../core/providers';
-import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_local_data_source';
-import { RestaurantModel } from '../korvel_food/models/restaurant_model';
-import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
-import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import { useWidgetRef } from '../../core/providers';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { homeRoutes } from '../router/routes/home';
@@ -24,13 +18,7 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
 import { afterFrame } from '../../core/utils/scheduler';
 import { SplashLogo } from './splash_logo';
-
-/** What the access check found out about the signed-in user. */
-export interface UserAccess {
-  suspended: boolean;
-  isRestaurant: boolean;
-  restaurant: RestaurantModel | null;
-}
+import { checkUserAccessData, routePartner, type UserAccess } from './user_access';
 
 /** Stands in for a screen whose feature is not built yet: it names the screen. */
 export function ScreenPlaceholder({ name }: { name: string }) {
@@ -66,52 +54,6 @@ const loungeScreens: {
   RestaurantHomePage: placeholderFor('RestaurantHomePage'),
   ReactivateAccountView: lazyScreenComponent(reactivateAccountScreen),
 };
-
-function logAccessFailure(error: unknown): void {
-  KorvelLogger.instance.logError('Checking the user access failed', { name: 'Lounge', error });
-}
-
-/**
- * Works out where a signed-in user belongs: from the device copies when there are any (no network
- * needed), else from the identity token's claims. Null when any step fails.
- */
-export async function checkUserAccessData(
-  user: AuthUser,
-  ref: ProviderReader,
-): Promise<UserAccess | null> {
-  try {
-    const uid = user.user?.uid ?? '';
-    const restaurantVm = async () => ref.read(restaurantVmProvider);
-    const localRestaurant = await ref.read(restaurantLocalDataSourceProvider).get(uid);
-    if (localRestaurant) {
-      restaurantVm().then(
-        (vm) => vm.fetchRestaurantDetails(),
-        (error: unknown) => logAccessFailure(error),
-      );
-      return {
-        suspended: false,
-        isRestaurant: true,
-        restaurant: RestaurantModel.fromLocalDb(localRestaurant),
-      };
-    }
-    const localUser = await ref.read(userLocalDataSourceProvider).get(uid);
-    if (localUser) return { suspended: false, isRestaurant: false, restaurant: null };
-    const suspended = await user.suspended();
-    const isRestaurant = await user.isRestaurant();
-    if (!isRestaurant) return { suspended, isRestaurant, restaurant: null };
-    const vm = await restaurantVm();
-    await vm.fetchRestaurantDetails();
-    return { suspended, isRestaurant, restaurant: vm.restaurant };
-  } catch (error) {
-    logAccessFailure(error);
-    return null;
-  }
-}
-
-/** Opens the partner's screen for the state of the restaurant's registration. */
-export async function routePartner(access: UserAccess, ref: ProviderReader): Promise<void> {
-  routeRestaurant(access.restaurant, ref.read(restaurantVmProvider), { wizardArg: 1 });
-}
 
 function logTime(what: string) {
   KorvelLogger.instance.log(`${what} - ${Date.now()}`, { name: 'Lounge' });

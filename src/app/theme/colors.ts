@@ -69,6 +69,8 @@ export const AppColors = {
   brandGreen: argbColor(0xff8bc63e),
   /** The slightly different green of some icons and labels (shipping, headline texts). */
   brandGreenAlt: argbColor(0xff8bc63f),
+  /** The deeper green of a partner's "You are online!". */
+  partnerOnlineGreen: argbColor(0xff689c24),
   /** Food blue: the food section, links, secondary buttons. */
   foodBlue: argbColor(0xff48cef3),
 

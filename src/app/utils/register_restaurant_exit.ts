@@ -5,6 +5,7 @@ import { Dialogs } from './dialogs';
 import { signOut } from './sign_out';
 import { toSentenceCase } from './string_extension';
 import { openWebpage } from './web_pages';
+import { setRegisterRestaurantExit } from '../korvel_food/register_restaurant_slot';
 
 /**
  * The consumer's switch to restaurant registration: asks first, because registering signs the
@@ -31,3 +32,5 @@ export async function navigateToRegisterRestaurant(
   await signOut(ref);
   await openWebpage(ref, title, path, true);
 }
+
+setRegisterRestaurantExit(navigateToRegisterRestaurant);

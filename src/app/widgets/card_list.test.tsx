@@ -49,12 +49,19 @@ describe.each<CardListLayout>(['grid', 'list'])('a %s of 1,000 cards', (layout) 
   it('draws no card again when its screen draws with the same items', async () => {
     const { drawn, list } = setup({ layout });
     const view = await render(list({}));
+    // The list may still widen its window after mounting and draw cards it had not drawn; what
+    // must not happen is a card it had drawn being drawn again.
+    const drawnAgainSince = (start: number) => {
+      const before = new Set(drawn.slice(0, start));
+      return drawn.slice(start).filter((id) => before.has(id));
+    };
     const first = drawn.length;
     await view.rerender(list({ refreshing: false }));
-    expect(drawn.length).toBe(first);
+    expect(drawnAgainSince(first)).toEqual([]);
+    const second = drawn.length;
     const changed = [{ ...thousand[0], title: 'Renamed' }, ...thousand.slice(1)];
     await view.rerender(list({ items: changed }));
-    expect(drawn.slice(first)).toEqual(['l-0']);
+    expect(drawnAgainSince(second)).toEqual(['l-0']);
     expect(screen.getByText('Renamed')).toBeOnTheScreen();
   });
 });

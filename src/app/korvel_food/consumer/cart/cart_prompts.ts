@@ -17,6 +17,11 @@ export interface CartPrompts {
    * "Replace"; false for "No", none for the cross or back.
    */
   askToReplaceCart(restaurantName: string): Promise<boolean | null>;
+  /**
+   * The cart changed on the server while it was being ordered: true for "Place order" (offered
+   * only when every line can still be ordered), anything else for "View cart".
+   */
+  askToPlaceUpdatedCart(outOfStock: boolean): Promise<boolean | null>;
   showLoading(): void;
   dismissLoading(): void;
 }
@@ -32,6 +37,12 @@ export const overlayCartPrompts: CartPrompts = {
       rightButtonColor: AppColors.pear,
     });
   },
+  askToPlaceUpdatedCart: (outOfStock) =>
+    Dialogs.showConfirmationPopUp(outOfStock ? null : 'Place order', 'Cart update alert!!', {
+      description:
+        'Some item(s) in your cart are updated. Would you like to proceed with placing order?',
+      leftButtonText: 'View cart',
+    }),
   showLoading: () => showLoading(),
   dismissLoading: () => dismissLoading(),
 };

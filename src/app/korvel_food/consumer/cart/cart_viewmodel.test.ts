@@ -21,7 +21,16 @@ import {
 } from '../../../../services/platform/cloud_socket/client';
 import { localLiveDatabaseEngine } from '../../../../services/platform/live_database/local';
 import { createLiveDatabase } from '../../../../services/platform/live_database/refs';
-import { liveDatabaseProvider } from '../../../../services/platform/platform_provider';
+import {
+  liveDatabaseProvider,
+  paymentsProvider,
+} from '../../../../services/platform/platform_provider';
+import {
+  createMemoryPayments,
+  type MemoryPayments,
+} from '../../../../services/platform/payments/memory';
+import { MobileConfigModel } from '../../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import { cartPromptsProvider, type CartPrompts } from './cart_prompts';
 import { cartViewModelProvider, type CartViewModel } from './cart_viewmodel';
 
@@ -56,6 +65,13 @@ class ScriptedPrompts implements CartPrompts {
   async askToReplaceCart(restaurantName: string) {
     this.questions.push(restaurantName);
     return this.answers.shift() ?? null;
+  }
+  /** Whether each cart-update question offered "Place order". */
+  updateQuestions: boolean[] = [];
+  updateAnswers: (boolean | null)[] = [];
+  async askToPlaceUpdatedCart(outOfStock: boolean) {
+    this.updateQuestions.push(!outOfStock);
+    return this.updateAnswers.shift() ?? null;
   }
   showLoading() {
     this.overlay.push('show');
@@ -101,7 +117,10 @@ interface CartSetup extends HttpTestSetup {
 }
 
 /** A container signed in as `uid` whose live database is the back end's, over a real socket. */
-async function cartSetup(uid?: string): Promise<CartSetup> {
+async function cartSetup(
+  uid?: string,
+  { payments }: { payments?: MemoryPayments } = {},
+): Promise<CartSetup> {
   const prompts = new ScriptedPrompts();
   const eventLines: string[] = [];
   const waiting: { count: number; resolve: () => void }[] = [];
@@ -129,8 +148,14 @@ async function cartSetup(uid?: string): Promise<CartSetup> {
     createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
   });
   const setup = createHttpTestContainer(nodeHttpAdapter(), {
-    settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
+    settings: {
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      shareUrl: 'https://korvel.test',
+      stripeID: 'pk_test_local',
+    },
     overrides: [
+      ...(payments ? [paymentsProvider.overrideWithValue(payments)] : []),
       liveDatabaseProvider.overrideWithValue(createLiveDatabase(localLiveDatabaseEngine(socket))),
       cartPromptsProvider.overrideWithValue(prompts),
       loggerProvider.overrideWithValue(logger),
@@ -190,8 +215,8 @@ const minus = (vm: CartViewModel, foodListingId: string, restaurantId = 'r-tando
   });
 
 /** Asha at home with an empty cart; her address goes on the cart that the first dish makes. */
-async function ashaAtHome() {
-  const setup = await cartSetup('u-asha');
+async function ashaAtHome(options?: { payments?: MemoryPayments }) {
+  const setup = await cartSetup('u-asha', options);
   setup.container.read(addressViewModelProvider).currentAddress = ashaHome;
   return setup;
 }
@@ -451,5 +476,217 @@ describe('failures of the cart', () => {
     await plus(vm, tikka);
     expect(prompts.signInAsked).toBe(1);
     expect([vm.cart, vm.restaurant, notified.length]).toEqual([null, null, 0]);
+  });
+});
+
+describe('placing the order', () => {
+  const gatewayConfig = (entries: unknown[] | null) =>
+    MobileConfigModel.fromJson(entries === null ? {} : { payment_gateway_priority: entries });
+
+  it.each<[string, unknown[] | null, string]>([
+    ['no list', null, 'CASHFREE'],
+    ['no default', [{ gatewayName: 'STRIPE', default: false, enable: true }], 'CASHFREE'],
+    [
+      'two defaults',
+      [
+        { gatewayName: 'STRIPE', default: true, enable: false },
+        { gatewayName: 'CASHFREE', default: true, enable: true },
+      ],
+      'STRIPE',
+    ],
+    ['a default without a name', [{ default: true }], 'CASHFREE'],
+  ])('takes the gateway of the first default entry: %s', async (_case, entries, gateway) => {
+    const { container, vm } = await cartSetup('u-asha');
+    container.read(strapiViewModelProvider).mobileConfig = gatewayConfig(entries);
+    expect(vm().orderGateway).toBe(gateway);
+  });
+
+  it('sends the body in its key order, with no coins unless the cart uses them', async () => {
+    const { vm: vmOf } = await cartSetup('u-asha');
+    const vm = vmOf();
+    vm.cart = new FoodCartModel({ cartVersion: 4, useCoins: false });
+    const body = vm.orderBody(30, 'CASHFREE', null);
+    expect(Object.entries(body)).toEqual([
+      ['cartVersion', 4],
+      ['paymentGateway', 'CASHFREE'],
+      ['email', ''],
+      ['mobile', ''],
+      ['returnUrl', 'https://korvel.test/wallet/my-wallet?order_id={order_id}'],
+      ['coinsToUse', 0],
+    ]);
+    vm.cart = new FoodCartModel({ useCoins: true });
+    expect(vm.orderBody(30, 'STRIPE', null)).toMatchObject({ cartVersion: 0, coinsToUse: 30 });
+  });
+
+  /** Lets the checkout stand-in open what was started without waiting for it. */
+  async function opened(payments: MemoryPayments, count: number) {
+    for (let i = 0; i < 100 && payments.opened.length < count; i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(payments.opened).toHaveLength(count);
+  }
+
+  async function orderState(id: string, wanted: string) {
+    let state = '';
+    for (let i = 0; i < 50 && state !== wanted; i += 1) {
+      const res = await nodeFetch()(`${backend.baseUrl}/forder/v1/order/${id}`, {
+        headers: await backend.userHeaders('u-asha'),
+      });
+      state = ((await res.json()) as { payload: { orderStatus: string } }).payload.orderStatus;
+    }
+    return state;
+  }
+
+  async function placed(options: { gateway?: string } = {}) {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    const setup = await ashaAtHome({ payments });
+    if (options.gateway) {
+      setup.container.read(strapiViewModelProvider).mobileConfig = gatewayConfig([
+        { gatewayName: options.gateway, default: true },
+      ]);
+    }
+    const vm = setup.vm();
+    await plus(vm, tikka);
+    const successes: unknown[][] = [];
+    const failures: unknown[][] = [];
+    const order = await vm.createOrder(
+      0,
+      (...args) => successes.push(args),
+      (...args) => failures.push(args),
+    );
+    expect(vm.isPlacingOrder).toBe(false);
+    return { ...setup, vm, payments, order: order!, successes, failures };
+  }
+
+  it('pays with Cashfree: the success callback, no cart, the order placed; a late outcome calls nothing', async () => {
+    const { vm, payments, order, successes, failures } = await placed();
+    expect(order.orderStatus).toBe('INITIATED');
+    await opened(payments, 1);
+    const paymentId = order.paymentOrderData!.orderId!;
+    expect(payments.opened[0]).toMatchObject({
+      orderId: paymentId,
+      paymentSessionId: order.paymentOrderData!.orderToken,
+    });
+    await dev(`/payments-gateway/checkout/${paymentId}/pay`, {});
+    payments.complete(paymentId, 'success');
+    await until(vm, () => vm.cart === null);
+    const amount = Math.trunc(Number(order.paymentOrderData!.amount));
+    expect(successes).toEqual([[paymentId, order.orderId, amount, 'CASHFREE']]);
+    expect(await orderState(order.id!, 'PLACED')).toBe('PLACED');
+    payments.sendLateOutcome(paymentId, 'failed');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(failures).toEqual([]);
+    expect(successes).toHaveLength(1);
+  });
+
+  it('keeps the cart after a cancelled checkout, and the order waits', async () => {
+    const { vm, payments, order, successes, failures } = await placed();
+    await opened(payments, 1);
+    const paymentId = order.paymentOrderData!.orderId!;
+    payments.complete(paymentId, 'cancelled');
+    for (let i = 0; i < 100 && failures.length === 0; i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const amount = Math.trunc(Number(order.paymentOrderData!.amount));
+    expect(failures).toEqual([[paymentId, amount, 'CASHFREE']]);
+    expect(successes).toEqual([]);
+    expect(vm.cart).not.toBeNull();
+    expect(await orderState(order.id!, 'INITIATED')).toBe('INITIATED');
+  });
+
+  it('pays with Stripe: the sheet gets the secret and the key; success passes the order id twice', async () => {
+    const { vm, payments, order, successes } = await placed({ gateway: 'STRIPE' });
+    await opened(payments, 1);
+    expect(payments.cardSheet.settings?.publishableKey).toBe('pk_test_local');
+    const paymentId = payments.opened[0].orderId;
+    await dev(`/payments-gateway/checkout/${paymentId}/pay`, {});
+    payments.complete(paymentId, 'success');
+    await until(vm, () => vm.cart === null);
+    expect(successes[0]).toEqual([
+      order.orderId,
+      order.orderId,
+      Math.trunc(Number(order.paymentOrderData!.amount)),
+      'STRIPE',
+    ]);
+  });
+
+  it('asks after a cart changed on the server; "Place order" sends the new version', async () => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    const { vm: vmOf, prompts } = await ashaAtHome({ payments });
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const stale = vm.cart!;
+    await dev(`/__dev/food/carts/u-asha/line`, { foodListingId: kebab, quantity: 1 });
+    // The other device's change arrives; the order then goes with the version seen before it.
+    await until(vm, () => linesOf(vm).length === 2);
+    vm.cart = stale;
+    prompts.updateAnswers = [true];
+    // Each order request ends by clearing the flag: the second is the one the answer sent.
+    let requestsEnded = 0;
+    let placing = false;
+    vm.addListener(() => {
+      if (placing && !vm.isPlacingOrder) requestsEnded += 1;
+      placing = vm.isPlacingOrder;
+    });
+    const first = await vm.createOrder(
+      0,
+      () => {},
+      () => {},
+    );
+    expect(first).toBeNull();
+    expect(vm.error).toBeNull();
+    expect(linesOf(vm)).toEqual([
+      [tikka, 1],
+      [kebab, 1],
+    ]);
+    await until(vm, () => requestsEnded === 2);
+    await opened(payments, 1);
+    expect(prompts.updateQuestions).toEqual([true]);
+  });
+});
+
+describe('cart settings', () => {
+  it('puts the old address back when the server refuses the new one, and keeps typed instructions', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    await failNext('PUT', '/forder/v1/cart');
+    await vm.updateDeliveryAddress(
+      LocationModel.fromJson({ addressId: 'a-other', lat: 1, lng: 2 }),
+    );
+    expect(vm.cart?.deliveryAddress?.id).toBe('a-asha-home');
+    expect(vm.isCheckingServiceability).toBe(true);
+    expect(vm.error).not.toBeNull();
+    await failNext('PUT', '/forder/v1/cart');
+    await vm.updateCookingInstructions('Less spicy');
+    expect(vm.cart?.cookingInstructions).toBe('Less spicy');
+  });
+
+  it('gives up the platform discount of a cart that carries one', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    vm.cart = vm.cart!.copyWith({ korvelDiscountPercent: 10, availDiscount: true });
+    const sent: unknown[] = [];
+    const update = vm.repo.updateCart.bind(vm.repo);
+    vm.repo.updateCart = (body) => {
+      sent.push(body);
+      return update(body);
+    };
+    await vm.availDiscount();
+    expect(sent).toEqual([{ availDiscount: false }]);
+  });
+
+  it('compares places by coordinates, not ids', async () => {
+    const { vm: vmOf } = await cartSetup('u-asha');
+    const vm = vmOf();
+    vm.serviceableLocations = [LocationModel.fromJson({ addressId: 'a', lat: 1, lng: 2 })];
+    expect(
+      vm.isLocationServiceable(LocationModel.fromJson({ addressId: 'b', lat: 1, lng: 2 })),
+    ).toBe(true);
+    expect(
+      vm.isLocationServiceable(LocationModel.fromJson({ addressId: 'a', lat: 1, lng: 3 })),
+    ).toBe(false);
+    expect(vm.isLocationServiceable(null)).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { FoodFireAnalytics, type FoodCartOperation } from '../../../analytics/food_analytics';
 import { userProvider } from '../../../auth/providers';
-import type { LocationModel } from '../../../components/address_manager/location_model';
+import { LocationModel } from '../../../components/address_manager/location_model';
+import type { JsonMap } from '../../../utils/json_readers';
 import { addressViewModelProvider } from '../../../components/address_manager/view_model';
 import { FoodType } from '../../../constants/enums';
 import { ChangeNotifierProvider, type ProviderReader } from '../../../../core/providers';
@@ -17,7 +18,21 @@ import { FoodCartItem, FoodCartModel } from '../../models/food_cart_model';
 import { FoodCategoryModel, type FoodModel } from '../../models/food_model';
 import type { RestaurantModel } from '../../models/restaurant_model';
 import { consumerRepoProvider, type ConsumerRepository } from '../repository';
+import { ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
 import { cartPromptsProvider } from './cart_prompts';
+import { Flavor } from '../../../../core/flavor_config';
+import { flavorProvider } from '../../../../core/providers/global_providers';
+import { paymentServiceProvider } from '../../../../services/payment/payment_service';
+import type { BillingDetails } from '../../../../services/platform/payments/types';
+import { paymentViewModelProvider } from '../../../components/payment/view_model';
+import { AppError } from '../../../../core/utils/app_error';
+import { isHttpError } from '../../../http/errors';
+import { newIdempotencyKey } from '../../../http/idempotency';
+import { rewardReferralViewModelProvider } from '../../../reward_referral/view_model';
+import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
+import type { UserInfo } from '../../../user/models';
+import { userViewModelProvider } from '../../../user/view_model';
+import type { FoodOrderModel } from '../../models/food_order_model';
 
 const logName = 'CartViewModel';
 const eventLinePrefix = 'listenToCartVersionChanges Event received for order status - ';
@@ -29,6 +44,25 @@ const searchedSectionId = 'Searched';
 /** After a filter, the screens are told again, once the list has been laid out anew. */
 const filterRenotifyMs = 500;
 const searchRenotifyMs = 1000;
+
+/** Where the gateway sends the browser back; the back end fills in the order id. */
+const returnPath = '/wallet/my-wallet?order_id={order_id}';
+const cartUpdateQuestionDelayMs = 500;
+
+export type OrderGateway = 'CASHFREE' | 'STRIPE' | (string & {});
+/** The checkout's redirect after a paid order. */
+export type OrderPaymentSuccess = (
+  reference: string,
+  orderId: string,
+  amount: number,
+  gateway: OrderGateway,
+) => void;
+/** The checkout's redirect after a failed or abandoned payment. */
+export type OrderPaymentFailure = (
+  reference: string,
+  amount: number,
+  gateway: OrderGateway,
+) => void;
 
 /** What a stepper passes with one plus or minus. */
 export interface FoodQuantityChange {
@@ -53,6 +87,12 @@ function versionEventOf(value: unknown): { cartId?: unknown; version?: unknown }
 function errorKindOf(error: unknown): string {
   if (error instanceof LiveDatabaseError) return error.code;
   return error instanceof Error ? error.name : 'error';
+}
+
+/** The HTTP status of a failed call, as it comes out of the repository or the client. */
+function statusOf(error: unknown): number | undefined {
+  if (error instanceof AppError) return error.status;
+  return isHttpError(error) ? error.response?.status : undefined;
 }
 
 const nonEmpty = <T>(list: readonly T[] | null | undefined): list is readonly T[] =>
@@ -364,6 +404,286 @@ export class CartViewModel extends ViewModel {
     return this.serviceableLocations.some(
       (place) => place.lat === address.lat && place.lng === address.lng,
     );
+  }
+
+  /** Whether the restaurant delivers to the place the app works with now; failures count as no. */
+  async checkIfCurrentLocationServiceable(restaurantId: string): Promise<void> {
+    this.isCurrentLocationServiceable = false;
+    this.notifyListeners();
+    const addresses = this.read(addressViewModelProvider);
+    try {
+      const served = await this.repo.checkServiceabilityAtLocations(restaurantId, [
+        addresses.currentAddress ?? addresses.selectedAddress,
+      ]);
+      this.isCurrentLocationServiceable = served.length > 0;
+    } catch {
+      // The menu then offers no delivery here; nothing to tell the user beyond that.
+    }
+    this.notifyListeners();
+  }
+
+  /** Which of the user's addresses (saved, current, selected) the restaurant delivers to. */
+  async getServiceableLocations(restaurantId: string): Promise<void> {
+    this.isCheckingServiceability = true;
+    this.notifyListeners();
+    const addresses = this.read(addressViewModelProvider);
+    try {
+      this.serviceableLocations = await this.repo.checkServiceabilityAtLocations(restaurantId, [
+        ...addresses.addressList,
+        addresses.currentAddress ?? new LocationModel({ isDefault: false }),
+        addresses.selectedAddress,
+      ]);
+    } catch (error) {
+      this.error = error;
+    }
+    this.isCheckingServiceability = false;
+    this.notifyListeners();
+  }
+
+  // Cart settings
+
+  /**
+   * Sets the cart's delivery address, shown at once; a refused change puts the old one back.
+   * The serviceability check that the caller runs next clears `isCheckingServiceability`.
+   */
+  async updateDeliveryAddress(address: LocationModel): Promise<void> {
+    const previous = this.cart?.deliveryAddress ?? null;
+    this.cart = this.cart?.copyWith({ deliveryAddress: address }) ?? null;
+    this.isCheckingServiceability = true;
+    this.notifyListeners();
+    try {
+      this.cart = await this.repo.updateCart({ deliveryAddress: address.toJson() });
+    } catch (error) {
+      this.error = error;
+      this.cart = this.cart?.copyWith({ deliveryAddress: previous }) ?? null;
+    }
+    this.notifyListeners();
+  }
+
+  /** Sets the cooking instructions; a refused change keeps the text the user typed. */
+  async updateCookingInstructions(text: string | null | undefined): Promise<void> {
+    this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
+    this.notifyListeners();
+    try {
+      this.cart = await this.repo.updateCart({ cookingInstruction: text ?? '' });
+    } catch (error) {
+      this.error = error;
+    }
+    this.notifyListeners();
+  }
+
+  /** Turns the platform discount over: a cart that carries a percentage gives it up. */
+  async availDiscount(): Promise<void> {
+    this.isAvailingDiscount = true;
+    this.notifyListeners();
+    try {
+      this.cart = await this.repo.updateCart({
+        availDiscount: this.cart?.korvelDiscountPercent == null,
+      });
+    } catch (error) {
+      this.error = error;
+    }
+    this.isAvailingDiscount = false;
+    this.notifyListeners();
+  }
+
+  // Discount values the bill shows
+
+  private async loadValue(load: () => Promise<void>): Promise<void> {
+    this.notifyListeners();
+    try {
+      await load();
+    } catch (error) {
+      this.error = error;
+    }
+    this.notifyListeners();
+  }
+
+  getKorvelDiscountPercentage(): Promise<void> {
+    return this.loadValue(async () => {
+      this.platformDiscountPercentage = await this.repo.getKorvelDiscountPercentage();
+    });
+  }
+
+  getKorvelDiscountName(): Promise<void> {
+    return this.loadValue(async () => {
+      this.platformDiscountName = await this.repo.getKorvelDiscountName();
+    });
+  }
+
+  getReferralDiscountMaxLimit(): Promise<void> {
+    return this.loadValue(async () => {
+      this.referralDiscountMaxLimit = await this.repo.getReferralDiscountMaxLimit();
+    });
+  }
+
+  getOrderDiscountMaxLimit(): Promise<void> {
+    return this.loadValue(async () => {
+      this.orderDiscountMaxLimit = await this.repo.getOrderDiscountMaxLimit();
+    });
+  }
+
+  getRestaurantExemptedStatus(restaurantId: string): Promise<void> {
+    return this.loadValue(async () => {
+      this.isRestaurantExempted = await this.repo.getRestaurantExemptedStatus(restaurantId);
+    });
+  }
+
+  // Placing the order
+
+  /** The gateway marked default first in the app's configuration; Cashfree without one. */
+  get orderGateway(): OrderGateway {
+    const entries = this.read(strapiViewModelProvider).mobileConfig?.paymentGatewayPriority ?? [];
+    return entries.find((entry) => entry.isDefault)?.gatewayName ?? 'CASHFREE';
+  }
+
+  /** The order body; the key order is the back end's. */
+  orderBody(coinsToUse: number, gateway: OrderGateway, user: UserInfo | null): JsonMap {
+    const shareUrl = this.read(flavorProvider)?.shareUrl ?? '';
+    return {
+      cartVersion: this.cart?.cartVersion ?? 0,
+      paymentGateway: gateway,
+      email: user?.email ?? '',
+      mobile: user?.mobile ?? '',
+      returnUrl: `${shareUrl}${returnPath}`,
+      coinsToUse: this.cart?.useCoins === true ? coinsToUse : 0,
+    };
+  }
+
+  /**
+   * Places the cart as an order and starts its payment; resolves with the order once it exists,
+   * before the payment ends. A cart changed on the server meanwhile is reloaded and the user is
+   * asked whether to go on.
+   */
+  async createOrder(
+    coinsToUse: number,
+    onPaymentSuccess: OrderPaymentSuccess,
+    onPaymentFailure: OrderPaymentFailure,
+  ): Promise<FoodOrderModel | null> {
+    this.isPlacingOrder = true;
+    this.notifyListeners();
+    const gateway = this.orderGateway;
+    const user = this.read(userViewModelProvider).userDetails;
+    try {
+      const order = await this.repo.createOrder(this.orderBody(coinsToUse, gateway, user), {
+        idempotencyKey: newIdempotencyKey(),
+      });
+      this.isPlacingOrder = false;
+      this.notifyListeners();
+      void this.makeOrderPayment(order, gateway, onPaymentSuccess, onPaymentFailure, user);
+      return order;
+    } catch (error) {
+      // The cart changed on the server meanwhile: not a failure, the user is asked again.
+      if (statusOf(error) === 409) {
+        await this.getCart();
+        this.isPlacingOrder = false;
+        this.notifyListeners();
+        void this.handleCartUpdate(coinsToUse, onPaymentSuccess, onPaymentFailure);
+        return null;
+      }
+      this.error = error;
+      this.isPlacingOrder = false;
+      this.notifyListeners();
+      return null;
+    }
+  }
+
+  private async handleCartUpdate(
+    coinsToUse: number,
+    onPaymentSuccess: OrderPaymentSuccess,
+    onPaymentFailure: OrderPaymentFailure,
+  ): Promise<void> {
+    const outOfStock = this.isSomeFoodItemOutOfStock();
+    await new Promise<void>((resolve) => schedule(cartUpdateQuestionDelayMs, resolve));
+    this.prompts.dismissLoading();
+    if ((await this.prompts.askToPlaceUpdatedCart(outOfStock)) === true) {
+      await this.createOrder(coinsToUse, onPaymentSuccess, onPaymentFailure);
+    }
+  }
+
+  private async makeOrderPayment(
+    order: FoodOrderModel,
+    gateway: OrderGateway,
+    onPaymentSuccess: OrderPaymentSuccess,
+    onPaymentFailure: OrderPaymentFailure,
+    user: UserInfo | null,
+  ): Promise<void> {
+    void this.read(rewardReferralViewModelProvider).getWalletDetails();
+    const data = order.paymentOrderData;
+    const amount = Math.trunc(Number(data?.amount ?? 0)) || 0;
+    const onSuccess = (reference: string) => {
+      const restaurant = order.restaurant;
+      void this.analytics.logKorvelFoodOrderPlaced(
+        this.cart?.id ?? '',
+        this.zip,
+        Number(order.amountPayable ?? 0),
+        restaurant?.name ?? '',
+        restaurant?.rid ?? '',
+      );
+      this.cart = null;
+      this.notifyListeners();
+      void this.reportPayment(reference);
+      void this.read(ongoingOrderVmProvider).fetchOngoingOrder();
+      onPaymentSuccess(reference, order.orderId ?? '', amount, gateway);
+    };
+    const onFailure = (reference: string) => {
+      void this.reportPayment(reference);
+      onPaymentFailure(reference, amount, gateway);
+    };
+    const payments = this.read(paymentServiceProvider);
+    const flavor = this.read(flavorProvider);
+    try {
+      if (gateway === 'CASHFREE') {
+        await payments.makeACashFreePayment(
+          flavor?.flavor ?? Flavor.DEV,
+          onSuccess,
+          (_error, reference) => onFailure(reference),
+          data?.orderId ?? '',
+          typeof data?.orderToken === 'string' ? data.orderToken : '',
+          { foodPayment: true },
+        );
+      } else if (gateway === 'STRIPE') {
+        await payments.makeAStripePayment(
+          this.billingDetails(user),
+          user?.identityId ?? '',
+          onSuccess,
+          (_message, reference) => onFailure(reference),
+          order.orderId ?? '',
+          flavor?.stripeID ?? '',
+          typeof data?.clientSecret === 'string' ? data.clientSecret : '',
+        );
+      }
+    } catch (error) {
+      // The checkout did not open: the order stays unpaid and the cart stays.
+      this.logger.log(`makeOrderPayment ${errorKindOf(error)}`, { name: logName });
+    }
+  }
+
+  /** The card sheet's billing details: the profile's contact, the selected address. */
+  private billingDetails(user: UserInfo | null): BillingDetails {
+    const address = this.read(addressViewModelProvider).selectedAddress;
+    return {
+      email: user?.email ?? '',
+      phone: user?.mobile ?? '',
+      address: {
+        city: address?.city ?? '',
+        country: address?.country ?? '',
+        line1: address?.addressLine ?? '',
+        line2: address?.addressLine ?? '',
+        postalCode: address?.zip ?? '',
+        state: address?.state ?? '',
+      },
+    };
+  }
+
+  /** Held while the report runs: the payment view model goes once nothing listens to it. */
+  private async reportPayment(reference: string): Promise<void> {
+    const payment = this.read.listen(paymentViewModelProvider, () => undefined);
+    try {
+      await payment.read().updatePaytmPaymentStatus(reference);
+    } finally {
+      payment.close();
+    }
   }
 
   // The restaurant menu

@@ -19,6 +19,7 @@ import { registerCms } from './cms';
 import type { BackendContext } from './context';
 import { failNextRequest, registerDevRoutes } from './dev/routes';
 import { registerFoodDevRoutes } from './dev/food_routes';
+import { registerPartnerDevRoutes } from './dev/partner_routes';
 import { registerFoodCartDevRoutes } from './dev/food_cart_routes';
 import { ApiError, fail, statusText } from './envelope';
 import { fixtureUsers } from './fixtures/users';
@@ -300,6 +301,7 @@ export async function buildServer(
     registerPaymentsGateway(api, ctx);
     registerDevRoutes(api, ctx);
     registerFoodDevRoutes(api, ctx);
+    registerPartnerDevRoutes(api, ctx);
     registerFoodCartDevRoutes(api, ctx);
     registerAnalyticsRoutes(api, ctx);
     registerAppStores(api, ctx);

@@ -49,8 +49,67 @@ const restaurantBodySchema = {
     phoneNumber: { type: ['string', 'null'], pattern: '^(\\+?[0-9]{10,15})?$' },
     email: { type: ['string', 'null'], maxLength: 254 },
     ownerName: { type: ['string', 'null'], maxLength: 120 },
+    minOrderPrice: { type: ['integer', 'null'], minimum: 0, maximum: 99999 },
+    deliveryTime: { type: ['number', 'null'], minimum: 0, maximum: 999 },
+    maxServiceDistance: { type: ['number', 'null'], minimum: 0, maximum: 999 },
+    discountPercent: { type: ['number', 'null'], minimum: 0, maximum: 100 },
+    gstPercent: { type: ['number', 'null'], enum: [5, null] },
+    deliveryCharges: {
+      type: ['array', 'null'],
+      minItems: 3,
+      maxItems: 3,
+      items: {
+        type: 'object',
+        required: ['minPrice', 'deliveryCharge'],
+        properties: {
+          minPrice: { type: 'number' },
+          maxPrice: { type: ['number', 'null'] },
+          deliveryCharge: { type: 'number', minimum: 0, maximum: 999 },
+        },
+      },
+    },
+    restaurantCuisines: {
+      type: ['array', 'null'],
+      maxItems: 6,
+      items: {
+        type: 'object',
+        required: ['id'],
+        properties: {
+          id: { type: 'string', minLength: 1, maxLength: 128 },
+          type: { type: ['string', 'null'], enum: ['MAIN', 'SUB', null] },
+        },
+      },
+    },
   },
 } as const;
+
+/** The three order-value slabs every restaurant charges delivery by (rupees, upper exclusive). */
+const slabBounds: readonly [number, number | null][] = [
+  [0, 150],
+  [150, 500],
+  [500, null],
+];
+
+function checkSlabs(slabs: unknown): void {
+  if (!Array.isArray(slabs)) return;
+  const fits = slabs.every((slab: { minPrice: number; maxPrice?: number | null }, i) => {
+    const [min, max] = slabBounds[i] ?? [];
+    return slab.minPrice === min && (slab.maxPrice ?? null) === max;
+  });
+  if (!fits) {
+    throw new ApiError(400, 'Bad Request', {
+      errorDetailedReason: 'Delivery charges go by the slabs 0-150, 150-500 and 500 and above',
+    });
+  }
+}
+
+/** The catalogue's cuisines by id, as the restaurants of the fixtures carry them. */
+function cuisineCatalogue(state: BackendState): Map<string, unknown> {
+  const all = [...state.restaurants, ...state.partnerRegistrations].flatMap(
+    (r) => r.restaurant.restaurantCuisineResponse ?? [],
+  );
+  return new Map(all.map((cuisine) => [cuisine.id, cuisine]));
+}
 
 /** The restaurant a partner runs, from the storefront or from the registrations under way. */
 export function restaurantOf(state: BackendState, uid: string): FixtureRestaurant | null {
@@ -155,10 +214,22 @@ export function registerFlistingRoutes(api: RestService): void {
         own = { ownerUid: req.user.uid, restaurant: newRegistration(req.user.uid), menu: [] };
         state.partnerRegistrations.push(own);
       }
+      checkSlabs(req.body.deliveryCharges);
       const record = own.restaurant as unknown as Record<string, unknown>;
       for (const key of editableKeys) {
         const value = req.body[key];
         if (value !== undefined && value !== null) record[key] = value;
+      }
+      const cuisines = req.body.restaurantCuisines;
+      if (Array.isArray(cuisines)) {
+        const catalogue = cuisineCatalogue(state);
+        const chosen = (cuisines as { id: string; type?: string | null }[]).map((c) => {
+          const known = catalogue.get(c.id);
+          if (!known)
+            throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'Unknown cuisine' });
+          return { ...(known as object), cuisineType: c.type ?? 'MAIN' };
+        });
+        record.restaurantCuisineResponse = chosen;
       }
       return ok(own.restaurant, 'Restaurant updated');
     },

@@ -109,7 +109,7 @@ function cartJson(state: BackendState, cart: StoredCart): Record<string, unknown
   };
 }
 
-function orderJson(state: BackendState, order: StoredOrder): Record<string, unknown> {
+export function orderJson(state: BackendState, order: StoredOrder): Record<string, unknown> {
   const restaurant = storefrontRestaurant(state, order.rid)?.restaurant ?? null;
   const prices = pricesJson(order.prices);
   return {

@@ -15,6 +15,8 @@ import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
 import { registerFollowRoutes } from './follows';
 import { registerForderRoutes } from './forder';
+import { registerPartnerOrderRoutes } from './forder_partner';
+import { registerPartnerMenuRoutes } from './flisting_partner';
 import { registerFoodSearchRoutes } from './food_search';
 import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
 import {
@@ -66,6 +68,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/wallet/v1', registerWalletRoutes],
   ['/flisting/v1', registerFlistingRoutes],
   ['/forder/v1', registerForderRoutes],
+  ['/forder/v1', registerPartnerOrderRoutes],
+  ['/flisting/v1', registerPartnerMenuRoutes],
   // Listings and drafts made in the app, their checks and their category tags.
   ['/offers/v1', registerListingRoutes],
   ['/users/v1', registerDirectBuyEligibilityRoute],

@@ -1,4 +1,6 @@
 import { UserInfo } from './user/models';
+import { stubRestaurantRepo } from './korvel_food/restaurant/repository_testing';
+import { restaurantRepoProvider } from './korvel_food/restaurant/repository';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -29,9 +31,7 @@ import { authUserViewModelProvider } from './auth/view_model';
 import { RestaurantModel } from './korvel_food/models/restaurant_model';
 import { RegisterSuccessFailureArgs } from './korvel_food/restaurant/registration/models';
 import {
-  restaurantRepoProvider,
   restaurantVmProvider,
-  type RestaurantRepository,
 } from './korvel_food/restaurant/restaurant_viewmodel';
 import {
   LandingWithDynamicLink,
@@ -131,10 +131,9 @@ async function mount(situation: Situation) {
     }),
   );
   await prefs.init();
-  const repo: RestaurantRepository = {
+  const repo = stubRestaurantRepo({
     getRestaurantDetails: jest.fn(async () => situation.remoteRestaurant ?? null),
-    updateRestaurant: jest.fn(async () => null),
-  };
+  });
   const services: LandingServices = {
     registerNotification: jest.fn(async () => {}),
     logDeviceAndOSBasedProperty: jest.fn(async () => {}),

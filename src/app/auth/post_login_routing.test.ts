@@ -1,4 +1,6 @@
 import { createMemoryPlatform } from '../../services/platform';
+import { stubRestaurantRepo } from '../korvel_food/restaurant/repository_testing';
+import { restaurantRepoProvider } from '../korvel_food/restaurant/repository';
 import type { PlatformUser } from '../../services/platform/auth/types';
 import { platformProvider } from '../../services/platform/platform_provider';
 import {
@@ -9,7 +11,6 @@ import {
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
 import {
-  restaurantRepoProvider,
   type RestaurantViewmodel,
 } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -230,10 +231,9 @@ describe('the code screen routes a sign-in once', () => {
         platformProvider.overrideWithValue(createMemoryPlatform()),
         sharedPreferencesServiceProvider.overrideWithValue(prefs),
         userProvider.overrideWithValue(signedIn),
-        restaurantRepoProvider.overrideWithValue({
-          getRestaurantDetails: restaurantLoads,
-          updateRestaurant: async () => null,
-        }),
+        restaurantRepoProvider.overrideWithValue(
+          stubRestaurantRepo({ getRestaurantDetails: restaurantLoads }),
+        ),
       ],
     });
     container.listen(otpViewModelProvider, () => {});

@@ -25,7 +25,7 @@ export function showImageContainer(ref: ProviderReader) {
     if (file) await ref.read(restaurantVmProvider).saveUserProfileImage(file);
   };
   const photo = vm.restaurant?.getPhotoURL ?? '';
-  if (vm.pickedPhoto === null && photo === '') {
+  if (vm.pickedImage === null && photo === '') {
     return (
       <Pressable
         accessibilityRole="button"
@@ -40,8 +40,8 @@ export function showImageContainer(ref: ProviderReader) {
   }
   return (
     <View style={styles.tile}>
-      {vm.pickedPhoto ? (
-        <Image source={{ uri: vm.pickedPhoto.path }} style={styles.image} />
+      {vm.pickedImage ? (
+        <Image source={{ uri: vm.pickedImage.path }} style={styles.image} />
       ) : (
         <CacheImage address={photo} borderRadius={Radii.large} style={styles.image} />
       )}

@@ -18,6 +18,7 @@ import type { ProviderReader } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { userViewModelProvider } from '../user/view_model';
+import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { KorvelLogger } from '../../core/utils/logger';
 import { dismissLoading, showErrorToast, showLoading } from './toasts';
 
@@ -60,6 +61,8 @@ export async function setUserPresenceStatus(
  */
 async function resetSignedInState(ref: ProviderReader, userId: string): Promise<void> {
   try {
+    // The partner state is app-wide, not renewed with the user: it is cleared first.
+    guarded('partner state reset', () => ref.read(restaurantVmProvider).resetProvider());
     guarded('picker cache reset', () => ref.read(korvelImagePickerVm).clearRouteCache());
     ref
       .read(sharedPreferencesServiceProvider)

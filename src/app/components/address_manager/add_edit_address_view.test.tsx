@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { stubRestaurantRepo } from '../../korvel_food/restaurant/repository_testing';
+import { restaurantRepoProvider } from '../../korvel_food/restaurant/repository';
 import * as Clipboard from 'expo-clipboard';
 
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
@@ -6,7 +8,6 @@ import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { RestaurantModel } from '../../korvel_food/models/restaurant_model';
 import {
-  restaurantRepoProvider,
   restaurantVmProvider,
 } from '../../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -56,7 +57,7 @@ let container: ProviderContainer;
 let repository: jest.Mocked<
   Pick<AddressRepository, 'addAddress' | 'updateAddress' | 'deleteAddress' | 'checkIfValidZipCode'>
 >;
-const updateRestaurant = jest.fn(async () => null);
+const updateRestaurantDetails = jest.fn(async () => null);
 
 async function mount(fixtures: LocationModel[] = [home, work]) {
   // Copies: the address state changes its records in place.
@@ -86,10 +87,9 @@ async function mount(fixtures: LocationModel[] = [home, work]) {
     overrides: [
       addressRepoProvider.overrideWithValue(fake),
       userProvider.overrideWithValue(new AuthUser(user as unknown as PlatformUser)),
-      restaurantRepoProvider.overrideWithValue({
-        getRestaurantDetails: async () => null,
-        updateRestaurant,
-      }),
+      restaurantRepoProvider.overrideWithValue(
+        stubRestaurantRepo({ getRestaurantDetails: async () => null, updateRestaurantDetails }),
+      ),
     ],
   });
   const vm = container.read(addressViewModelProvider);
@@ -200,7 +200,7 @@ describe('the address form', () => {
     await save();
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
     expect(partner.restaurant.location).toMatchObject({ city: 'Mumbai', isDefault: false });
-    expect(updateRestaurant).toHaveBeenCalledTimes(1);
+    expect(updateRestaurantDetails).toHaveBeenCalledTimes(1);
     expect(repository.addAddress).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { buildRestaurants } from '../../../../local_backend/fixtures/restaurants
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { createBackendTestContainer } from '../../http/testing';
 import { nearbyRestaurantsRepoProvider } from '../consumer/home/nearby_restaurants/view_model';
-import { restaurantRepoProvider } from '../restaurant/restaurant_viewmodel';
+import { restaurantRepoProvider } from '../restaurant/repository';
 import { RestaurantModel } from './restaurant_model';
 
 // Every restaurant the local back end serves must read through the app's clients and record.

@@ -20,25 +20,25 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { OverlayHost } from '../../overlay';
 import { ProviderContainer } from '../../../core/providers';
 import { LocationModel } from '../../components/address_manager/location_model';
-import { RestaurantModel, WorkingInterval } from '../models/restaurant_model';
-import {
-  restaurantRepoProvider,
-  restaurantVmProvider,
-  type RestaurantRepository,
-} from './restaurant_viewmodel';
+import { DeliveryCharges, RestaurantModel, WorkingInterval } from '../models/restaurant_model';
+import { restaurantVmProvider } from './restaurant_viewmodel';
+import { restaurantRepoProvider, type RestaurantRepository } from './repository';
+import { stubRestaurantRepo } from './repository_testing';
 
 runOnFakeTime();
 
 async function setUp(
   getRestaurantDetails: () => Promise<RestaurantModel | null>,
-  updateRestaurant: RestaurantRepository['updateRestaurant'] = async () => null,
+  updateRestaurantDetails: RestaurantRepository['updateRestaurantDetails'] = async () => null,
 ) {
   const db = new IsarDatabase(createMemoryDriver());
   await db.init([RestaurantSchema, LocalUserSchema]);
   database = db;
   const container = new ProviderContainer({
     overrides: [
-      restaurantRepoProvider.overrideWithValue({ getRestaurantDetails, updateRestaurant }),
+      restaurantRepoProvider.overrideWithValue(
+        stubRestaurantRepo({ getRestaurantDetails, updateRestaurantDetails }),
+      ),
       localDatabaseProvider.overrideWithValue(db),
     ],
   });
@@ -123,22 +123,53 @@ describe('RestaurantViewmodel.updateUserData', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('sends the restaurant and lays the answer over the held record', async () => {
+  it('takes only the saved fields of the answer: photo, place and slabs stay as held', async () => {
     const update = jest.fn(
-      async (sent: RestaurantModel) =>
-        new RestaurantModel({ rid: sent.rid, verificationStatus: 'PENDING' }),
+      async (sent: Record<string, unknown>) =>
+        new RestaurantModel({
+          rid: String(sent.rid),
+          name: 'Dhaba Two',
+          verificationStatus: 'PENDING',
+          photoUrl: 'http://x/other.jpg',
+          location: new LocationModel({ city: 'Delhi' }),
+          deliveryCharges: [new DeliveryCharges({ minPrice: 0, maxPrice: 150, deliveryCharge: 9 })],
+          status: 'ONLINE',
+        }),
     );
     const vm = await setUp(async () => null, update);
-    const held = new RestaurantModel({
+    const slabs = [new DeliveryCharges({ minPrice: 0, maxPrice: 150, deliveryCharge: 30 })];
+    vm.restaurant = new RestaurantModel({
       rid: 'r1',
       name: 'Dhaba',
+      gstNumber: '19AAACR5055K1Z5',
+      photoUrl: 'http://x/held.jpg',
       location: new LocationModel({ city: 'Pune' }),
+      deliveryCharges: slabs,
+      status: 'OFFLINE',
     });
-    vm.restaurant = held;
     await expect(vm.updateUserData({ initiateVerification: true })).resolves.toBe(true);
-    expect(update).toHaveBeenCalledWith(held, { initiateVerification: true });
-    expect(vm.restaurant).toMatchObject({ name: 'Dhaba', verificationStatus: 'PENDING' });
+    expect(update.mock.calls[0]?.[0]).toMatchObject({ rid: 'r1', initiateVerification: true });
+    expect(vm.restaurant).toMatchObject({
+      name: 'Dhaba Two',
+      verificationStatus: 'PENDING',
+      // The reply had no GST number: the held one stays.
+      gstNumber: '19AAACR5055K1Z5',
+      photoUrl: 'http://x/held.jpg',
+      status: 'OFFLINE',
+    });
     expect(vm.restaurant.location?.city).toBe('Pune');
+    expect(vm.restaurant.deliveryCharges).toEqual(slabs);
+  });
+
+  it('answers false and keeps the restaurant when the reply has none', async () => {
+    const vm = await setUp(
+      async () => null,
+      async () => null,
+    );
+    const held = new RestaurantModel({ rid: 'r1', name: 'Dhaba' });
+    vm.restaurant = held;
+    await expect(vm.updateUserData()).resolves.toBe(false);
+    expect(vm.restaurant).toBe(held);
   });
 
   it('shows a refusal as an error toast and answers false', async () => {
@@ -159,7 +190,7 @@ describe('RestaurantViewmodel.updateUserData', () => {
   });
 });
 
-describe('RestaurantRepository.updateRestaurant', () => {
+describe('the body of a restaurant save', () => {
   it.each<[string, boolean]>([
     ['asks for verification in the body', true],
     ['leaves the flag out of an ordinary save', false],
@@ -180,9 +211,9 @@ describe('RestaurantRepository.updateRestaurant', () => {
           new WorkingInterval({ id: 'w2', openingTime: { hour: 8, minute: 0 } }),
         ],
       });
-      await setup.container
-        .read(restaurantRepoProvider)
-        .updateRestaurant(restaurant, { initiateVerification: verify });
+      const vm = setup.container.read(restaurantVmProvider);
+      vm.restaurant = restaurant;
+      await vm.updateUserData({ initiateVerification: verify });
       const [request] = recorder.requests;
       expect(request?.url).toBe('http://api.test/flisting/v1/restaurant');
       expect(request?.body).toMatchObject({ rid: 'r1' });
@@ -230,8 +261,35 @@ describe('RestaurantViewmodel.saveUserProfileImage', () => {
     expect(recorder.requests.map((r) => r.url)).toEqual(
       sent ? ['http://api.test/users/v1/user/image'] : [],
     );
-    expect([vm.restaurant.getPhotoURL, vm.pickedPhoto]).toEqual([photo, null]);
+    expect([vm.restaurant.getPhotoURL, vm.pickedImage]).toEqual([photo, null]);
     if (!sent) expect(screen.getByText('Please select an image less than 10 MB')).toBeOnTheScreen();
     setup.container.dispose();
+  });
+});
+
+describe('RestaurantViewmodel.resetProvider', () => {
+  it('returns to the signed-out form, keeps the wizard page and cancels the watch', async () => {
+    const vm = await setUp(async () => new RestaurantModel({ rid: 'u1' }));
+    await vm.fetchRestaurantDetails();
+    vm.currentPage = 2;
+    const cancel = jest.fn();
+    vm.orderSubscription = { cancel };
+    vm.newOrderCount = 3;
+    vm.newOrderId = 'FO-1';
+    const notified = jest.fn();
+    vm.addListener(notified);
+    vm.resetProvider();
+    expect(vm).toMatchObject({
+      restaurant: null,
+      isLoading: true,
+      orderSubscription: null,
+      newOrderCount: 0,
+      newOrderId: '',
+      payoutAccounts: [],
+      currentPage: 2,
+    });
+    expect(vm.currentAccount.paymentType).toBe('BANK');
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(notified).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,12 @@
-import { platformProvider } from '../../../services/platform/platform_provider';
+import {
+  authFacilityProvider,
+  platformProvider,
+} from '../../../services/platform/platform_provider';
 import { restaurantLocalDataSourceProvider } from '../../local_data/restaurant_local_data_source';
-import { tokenDioProvider } from '../../http/clients';
-import { ChangeNotifierProvider, Provider } from '../../../core/providers';
-import { handleOfferError, Repository, toAppError } from '../../repository';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import type { PickedFile } from '../../components/image_picker/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
-import { KorvelLogger } from '../../../core/utils/logger';
 import { afterFrame } from '../../../core/utils/scheduler';
-import { asJsonMap, isJsonMap } from '../../utils/json_readers';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
 import {
@@ -18,76 +17,75 @@ import {
   type Status,
 } from '../../utils/status';
 import { ViewModel } from '../../view_model';
-import { RestaurantModel } from '../models/restaurant_model';
+import type { JsonMap } from '../../utils/json_readers';
+import { BankAccountDetails, PayoutAccount } from '../models/payout_account';
+import { type CuisineTypeModel, RestaurantModel } from '../models/restaurant_model';
 import { errorText } from '../../../core/utils/app_error';
 import { userScoped } from '../../providers/user_scoped';
 import { fileSizeInBytes } from '../../components/image_picker/media_files';
 import { uploadPartProvider } from '../../components/image_picker/upload_part';
+import { restaurantRepoProvider } from './repository';
 
-/** The partner's restaurant on the back end. Least form: the one read the landing needs. */
-export interface RestaurantRepository {
-  /** The restaurant of the partner's user id, or null when the partner has none yet. */
-  getRestaurantDetails(rid: string): Promise<RestaurantModel | null>;
-  /** Sends the restaurant; the server's record of it comes back (null when it sent none). */
-  updateRestaurant(
-    restaurant: RestaurantModel,
-    options: { initiateVerification: boolean },
-  ): Promise<RestaurantModel | null>;
+/** The payout form's starting account: an empty bank account. */
+export function emptyBankAccount(): PayoutAccount {
+  return new PayoutAccount({
+    id: '',
+    uid: '',
+    paymentType: 'BANK',
+    bankAccountDetails: new BankAccountDetails(),
+    upiId: '',
+    nickName: '',
+    active: false,
+    valid: false,
+    accountStatus: '',
+    isDefault: false,
+  });
 }
 
-/** The least partner REST client, over the authenticated REST client. */
-class RestRestaurantRepository extends Repository implements RestaurantRepository {
-  async getRestaurantDetails(rid: string): Promise<RestaurantModel | null> {
-    try {
-      // The id comes from the identity service; it still goes into the path encoded.
-      const response = await this.read(tokenDioProvider).get<unknown>(
-        `/flisting/v1/restaurant/${encodeURIComponent(rid)}`,
-      );
-      const payload = asJsonMap(response.data)?.payload;
-      return isJsonMap(payload) ? RestaurantModel.fromJson(payload) : null;
-    } catch (error) {
-      KorvelLogger.instance.logError('getRestaurantDetails error --> ', { error });
-      return handleOfferError(error);
-    }
-  }
-
-  async updateRestaurant(
-    restaurant: RestaurantModel,
-    { initiateVerification }: { initiateVerification: boolean },
-  ): Promise<RestaurantModel | null> {
-    try {
-      const response = await this.read(tokenDioProvider).put<unknown>('/flisting/v1/restaurant', {
-        ...restaurant.toJson({ initiateVerification }),
-        // The partner's intervals travel with the restaurant until they get a route of their
-        // own; one without both times has no server form and is left out, not sent as null.
-        workingIntervals: restaurant.workingIntervals.flatMap((interval) => {
-          const json = interval.toJson();
-          return json === null ? [] : [json];
-        }),
-      });
-      const payload = asJsonMap(response.data)?.payload;
-      return isJsonMap(payload) ? RestaurantModel.fromJson(payload) : null;
-    } catch (error) {
-      KorvelLogger.instance.logError('updateRestaurant error --> ', { error });
-      return handleOfferError(error);
-    }
-  }
+/** What the new-order popup stops; no sound module loads before a sound is played. */
+export interface OrderAlarmPlayer {
+  stop(): Promise<void>;
 }
 
-export const restaurantRepoProvider = Provider<RestaurantRepository>(
-  (ref) => new RestRestaurantRepository(ref),
-  { name: 'restaurantRepoProvider' },
-);
+/** Stands in until the alarm gets its player: nothing plays, so stopping does nothing. */
+const silentPlayer: OrderAlarmPlayer = { stop: async () => undefined };
+
+/** A live watch the partner state holds (the new-order node). */
+export interface Cancellable {
+  cancel(): void;
+}
 
 /**
  * The restaurant partner's state. Least form: the restaurant, its loading, the wizard pages and
  * the two completeness checks the landing routes by.
  */
 export class RestaurantViewmodel extends ViewModel {
+  readonly localDataSource = this.read(restaurantLocalDataSourceProvider);
   restaurant: RestaurantModel | null = null;
   /** The photo just picked, shown until the upload's answer gives the restaurant its photo. */
-  pickedPhoto: PickedFile | null = null;
+  pickedImage: PickedFile | null = null;
   status: Status = idleStatus;
+  isSavingWorkingIntervals = false;
+  isDeletingWorkingInterval = false;
+  orderSubscription: Cancellable | null = null;
+  newOrderCount = 0;
+  newOrderId = '';
+  payoutAccounts: PayoutAccount[] | null = null;
+  defaultPayoutAccount: PayoutAccount | null = null;
+  pendingDefaultAccount: PayoutAccount | null = null;
+  isSavingPayoutAccount = false;
+  isUpdatingDefaultAccount = false;
+  currentAccount: PayoutAccount = emptyBankAccount();
+  currentBankDetails: BankAccountDetails = new BankAccountDetails();
+  audioPlayer: OrderAlarmPlayer = silentPlayer;
+  cuisines: CuisineTypeModel[] = [];
+  selectedSubCuisines: CuisineTypeModel[] = [];
+  unselectedCuisines: CuisineTypeModel[] = [];
+  masterCuisine: CuisineTypeModel | null = null;
+  subCuisines: CuisineTypeModel[] = [];
+  filteredCuisines: CuisineTypeModel[] = [];
+  selectedCuisine: CuisineTypeModel | null = null;
+  otpTimer: ReturnType<typeof setInterval> | null = null;
   #currentPage = 0;
   #currentPageMore = 0;
 
@@ -145,103 +143,191 @@ export class RestaurantViewmodel extends ViewModel {
   }
 
   /**
-   * Loads the signed-in partner's restaurant, keeps it and its device copy. A failure is shown as
-   * an error toast; the restaurant held so far stays.
+   * Loads the signed-in partner's restaurant and keeps it, its device copy written in the
+   * background. A failure is shown as an error toast; what was held stays, still loading.
    */
   async fetchRestaurantDetails(): Promise<void> {
-    this.status = loadingStatus;
+    if (this.status.kind !== 'ready') this.status = loadingStatus;
     try {
       const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
       const restaurant = await this.read(restaurantRepoProvider).getRestaurantDetails(uid);
       this.restaurant = restaurant;
-      void this.read(restaurantLocalDataSourceProvider).upsert(restaurant);
+      void this.localDataSource.upsert(restaurant);
       this.status = readyStatus;
       this.notifyListeners();
     } catch (error) {
-      this.status = failedStatus(error);
+      if (this.status.kind !== 'ready') this.status = failedStatus(error);
       showErrorToast(errorText(error));
     }
   }
 
   /**
-   * Uploads a picked restaurant photo, shown at once; one above 10 MiB is refused with a toast and
-   * nothing is sent. A failure, or a message in the answer, is shown as an error toast.
+   * Checks a picked photo's size, shows it at once and uploads it; one above 10 MB is refused
+   * with a toast and nothing is sent.
    */
   async saveUserProfileImage(file: PickedFile): Promise<void> {
-    if ((await fileSizeInBytes(file)) / 1024 > maxPhotoKib) {
-      showErrorToast(
-        currentLocalizations()?.profileImageTooLarge ?? 'Please select an image less than 10 MB',
-      );
-      return;
-    }
-    this.pickedPhoto = file;
+    if (!(await this.#sizeAllowed(file))) return;
+    this.pickedImage = file;
     this.notifyListeners();
+    await this.uploadUserImage(file);
+  }
+
+  /** Uploads `file` as the partner's photo and takes its link into the restaurant. */
+  async uploadUserImage(file: PickedFile): Promise<void> {
+    if (!(await this.#sizeAllowed(file))) return;
     showLoading();
     try {
       const form = new FormData();
       form.append('file', await this.read(uploadPartProvider)(file), String(Date.now()));
-      const response = await this.read(tokenDioProvider).post<unknown>(
-        '/users/v1/user/image',
-        form,
-        {
-          headers: { 'Content-Type': 'multipart/form-data' },
-        },
-      );
-      const body = asJsonMap(response.data);
-      const payload = asJsonMap(body?.payload);
-      const photo = payload === null ? null : RestaurantModel.fromJson(payload).photoUrl;
-      if (payload?.rid !== undefined && photo && this.restaurant) {
-        this.restaurant = this.restaurant.copyWith({ photoUrl: photo });
-        this.pickedPhoto = null;
-      } else if (typeof body?.message === 'string' && body.message !== '' && !photo) {
-        showErrorToast(body.message);
+      const uploaded = await this.read(restaurantRepoProvider).uploadImage(form);
+      if (uploaded !== null) {
+        if (this.restaurant) {
+          this.restaurant = this.restaurant.copyWith({ photoUrl: uploaded.photoUrl });
+        }
+        this.pickedImage = null;
+      } else {
+        showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
       }
     } catch (error) {
-      showErrorToast(errorText(toAppError(error)));
+      showErrorToast(errorText(error));
     }
     dismissLoading();
     this.notifyListeners();
   }
 
+  async #sizeAllowed(file: PickedFile): Promise<boolean> {
+    if ((await fileSizeInBytes(file)) / 1024 <= maxPhotoKib) return true;
+    showErrorToast(
+      currentLocalizations()?.profileImageTooLarge ?? 'Please select an image less than 10 MB',
+    );
+    return false;
+  }
+
   /**
-   * Sends the held restaurant and takes in what the server returned; false without a restaurant
-   * or on failure (shown as an error toast). Notifies in every case.
+   * Sends the held restaurant and takes the saved values of the reply in; false without a
+   * restaurant, when the reply has none, or on failure (shown as an error toast). Notifies in
+   * every case.
    */
   async updateUserData({
     initiateVerification = false,
   }: { initiateVerification?: boolean } = {}): Promise<boolean> {
     const restaurant = this.restaurant;
-    if (restaurant === null) {
-      this.notifyListeners();
-      return false;
+    let saved = false;
+    if (restaurant !== null) {
+      try {
+        const reply = await this.read(restaurantRepoProvider).updateRestaurantDetails(
+          restaurantBody(restaurant, initiateVerification),
+        );
+        if (reply !== null) {
+          this.restaurant = mergeSaved(this.restaurant ?? restaurant, reply);
+          saved = true;
+        }
+      } catch (error) {
+        showErrorToast(errorText(error));
+        dismissLoading();
+      }
     }
+    this.notifyListeners();
+    return saved;
+  }
+
+  /** Sets the partner's user name and copies the stored name into the restaurant. */
+  async updateUserName(name: string): Promise<boolean> {
+    let saved = false;
     try {
-      const saved = await this.read(restaurantRepoProvider).updateRestaurant(restaurant, {
-        initiateVerification,
-      });
-      if (saved !== null) this.restaurant = mergeRestaurant(restaurant, saved);
-      this.notifyListeners();
-      return true;
+      const profile = await this.read(restaurantRepoProvider).updateUserName({ name });
+      if (profile !== null) {
+        if (this.restaurant) this.restaurant = this.restaurant.copyWith({ name: profile.name });
+        // The name lives in the token's claims too: the next request carries the new one.
+        await this.read(authFacilityProvider).currentUser?.getIdToken(true);
+        saved = true;
+      }
     } catch (error) {
       showErrorToast(errorText(error));
       dismissLoading();
-      this.notifyListeners();
-      return false;
     }
+    this.notifyListeners();
+    return saved;
+  }
+
+  /** The signed-out form; the cuisine lists, wizard pages, countdown and player stay. */
+  resetProvider(): void {
+    this.restaurant = null;
+    this.pickedImage = null;
+    this.error = null;
+    this.defaultPayoutAccount = null;
+    this.pendingDefaultAccount = null;
+    this.status = idleStatus;
+    this.isSavingWorkingIntervals = false;
+    this.isDeletingWorkingInterval = false;
+    this.isSavingPayoutAccount = false;
+    this.isUpdatingDefaultAccount = false;
+    this.orderSubscription?.cancel();
+    this.orderSubscription = null;
+    this.newOrderCount = 0;
+    this.newOrderId = '';
+    this.payoutAccounts = [];
+    this.currentAccount = emptyBankAccount();
+    this.currentBankDetails = new BankAccountDetails();
+  }
+
+  /** Replaced at a change of user: its watch and countdown end with it. */
+  override dispose(): void {
+    this.orderSubscription?.cancel();
+    this.orderSubscription = null;
+    if (this.otpTimer !== null) clearInterval(this.otpTimer);
+    this.otpTimer = null;
+    super.dispose();
   }
 }
 
 /** Restaurant photos above this many KiB are refused before anything is sent. */
 const maxPhotoKib = 10240;
 
-/** The held restaurant with every field the server's answer carries laid over it. */
-function mergeRestaurant(held: RestaurantModel, saved: RestaurantModel): RestaurantModel {
-  const given = Object.fromEntries(
-    Object.entries(saved).filter(
-      ([, value]) => value !== null && !(Array.isArray(value) && value.length === 0),
-    ),
-  );
-  return held.copyWith(given);
+/** The body of a restaurant save; the intervals travel with it. */
+function restaurantBody(restaurant: RestaurantModel, initiateVerification: boolean): JsonMap {
+  return {
+    ...restaurant.toJson({ initiateVerification }),
+    // One without both times has no server form and is left out, not sent as null.
+    workingIntervals: restaurant.workingIntervals.flatMap((interval) => {
+      const json = interval.toJson();
+      return json === null ? [] : [json];
+    }),
+  };
+}
+
+/** The fields a save takes from the reply; the photo, place, status, slabs and cuisines stay. */
+const savedFields = [
+  'name',
+  'ownerName',
+  'gstNumber',
+  'gstPercent',
+  'fssaiNumber',
+  'licenseNumber',
+  'minOrderPrice',
+  'deliveryTime',
+  'discountPercent',
+  'maxServiceDistance',
+  'verificationStatus',
+  'onboardingCompleted',
+  'verificationRemarks',
+  'active',
+  'blacklisted',
+  'workingIntervals',
+] as const;
+
+/** The held restaurant with the saved fields the reply carries laid over it. */
+function mergeSaved(held: RestaurantModel, reply: RestaurantModel): RestaurantModel {
+  const taken: Record<string, unknown> = {};
+  for (const key of savedFields) {
+    const value: unknown = reply[key];
+    // A reply's empty interval list means it sent none, as the record reads an absent list.
+    if (value === null || (key === 'workingIntervals' && reply.workingIntervals.length === 0)) {
+      continue;
+    }
+    taken[key] = value;
+  }
+  return held.copyWith(taken);
 }
 
 /** The partner's state, kept for the whole run. */

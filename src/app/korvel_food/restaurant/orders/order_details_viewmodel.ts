@@ -1,60 +1,69 @@
-import { ChangeNotifierProvider, Provider } from '../../../../core/providers';
-import { KorvelLogger } from '../../../../core/utils/logger';
-import { tokenDioProvider } from '../../../http/clients';
+import { ChangeNotifierProvider } from '../../../../core/providers';
 import { userScoped } from '../../../providers/user_scoped';
-import { handleOfferError, Repository } from '../../../repository';
-import { asJsonMap, isJsonMap } from '../../../utils/json_readers';
-import {
-  failedStatus,
-  idleStatus,
-  loadingStatus,
-  readyStatus,
-  type Status,
-} from '../../../utils/status';
+import { failedStatus, loadingStatus, readyStatus, type Status } from '../../../utils/status';
 import { ViewModel } from '../../../view_model';
-import { FoodOrderModel } from '../../models/food_order_model';
-
-/** One order of the partner, by its order number. */
-export interface OrderDetailsRepository {
-  getOrderDetails(orderId: string): Promise<FoodOrderModel | null>;
-}
-
-class RestOrderDetailsRepository extends Repository implements OrderDetailsRepository {
-  async getOrderDetails(orderId: string): Promise<FoodOrderModel | null> {
-    try {
-      // The number can come from a link or a push: one encoded segment, never a path of its own.
-      const response = await this.read(tokenDioProvider).get<unknown>(
-        `/forder/v1/order/${encodeURIComponent(orderId)}`,
-      );
-      const payload = asJsonMap(response.data)?.payload;
-      return isJsonMap(payload) ? FoodOrderModel.fromJson(payload) : null;
-    } catch (error) {
-      KorvelLogger.instance.logError('getOrderDetails error --> ', { error });
-      return handleOfferError(error);
-    }
-  }
-}
-
-export const orderDetailsRepoProvider = Provider<OrderDetailsRepository>(
-  (ref) => new RestOrderDetailsRepository(ref),
-  { name: 'orderDetailsRepoProvider' },
-);
+import type { FoodOrderModel } from '../../models/food_order_model';
+import { restaurantRepoProvider } from '../repository';
 
 /** The partner's view of one order; a failed reload keeps the order shown so far. */
 export class OrderDetailsViewModel extends ViewModel {
   order: FoodOrderModel | null = null;
-  status: Status = idleStatus;
+  // Loading from the start: the page shows its placeholder until the first load ends.
+  status: Status = loadingStatus;
 
   get isLoading(): boolean {
     return this.status.kind === 'loading';
   }
 
+  private get repo() {
+    return this.read(restaurantRepoProvider);
+  }
+
   async getOrderDetails(orderId: string): Promise<void> {
+    await this.#run(async () => {
+      this.order = await this.repo.getOrderDetails(orderId);
+    });
+  }
+
+  /** Accepts the order (its `id`) with `kpt` minutes to prepare. */
+  async acceptOrder({ orderId, kpt }: { orderId: string; kpt: number }): Promise<void> {
+    await this.#run(async () => this.#takeStep(await this.repo.acceptOrder(kpt, orderId)));
+  }
+
+  async markAsPrepared(orderId: string): Promise<void> {
+    await this.#run(async () => this.#takeStep(await this.repo.markAsPrepared(orderId)));
+  }
+
+  /** Delivers the order (its `id`), then reloads it by the reply's order number. */
+  async markAsDelivered(orderId: string): Promise<void> {
+    await this.#run(async () => {
+      const delivered = await this.repo.markAsDelivered(orderId);
+      this.order = await this.repo.getOrderDetails(delivered.orderId ?? '');
+    });
+  }
+
+  /** Rejects the order (its `id`); a refusal of the service leaves it as it was. */
+  async markAsCancelled(orderId: string, reason: string): Promise<void> {
+    await this.#run(async () => {
+      const cancelled = await this.repo.markAsCancelled(orderId, reason);
+      if (cancelled && this.order) this.order = this.order.copyWith({ orderStatus: 'CANCELED' });
+    });
+  }
+
+  /** The held order with the reply's state (PLACED when it has none) and kitchen ticket. */
+  #takeStep(reply: FoodOrderModel | null): void {
+    if (!this.order) return;
+    this.order = this.order.copyWith({
+      orderStatus: reply?.orderStatus === 'INITIATED' ? 'PLACED' : (reply?.orderStatus ?? 'PLACED'),
+      kotUrl: reply?.kotUrl ?? this.order.kotUrl,
+    });
+  }
+
+  async #run(action: () => Promise<void>): Promise<void> {
     this.status = loadingStatus;
     this.notifyListeners();
     try {
-      const order = await this.read(orderDetailsRepoProvider).getOrderDetails(orderId);
-      if (order !== null) this.order = order;
+      await action();
       this.status = readyStatus;
     } catch (error) {
       // The page keeps what it showed; the failure is not the partner's to act on here.

@@ -1,0 +1,125 @@
+// Development routes of the restaurant partner: they only seed data for tests and manual checks.
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendContext } from '../context';
+import { fail, ok } from '../envelope';
+import { foodOrderStates, type FoodOrderState, type StoredOrder } from '../fixtures/food_orders';
+import { placedNodePath } from '../food_order_transitions';
+import { priceCart } from '../food_pricing';
+import { menuDishes } from '../fixtures/restaurants';
+
+const maxSeeded = 100;
+
+export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { state } = ctx;
+
+  // {"rid", "state", "count", "orderDate"?}: that many orders of Meera's at the restaurant, in the
+  // state (its live node written for PLACED); answers their ids.
+  app.post<{ Body: { rid: string; state: FoodOrderState; count: number; orderDate?: string } }>(
+    '/__dev/food-orders/seed',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['rid', 'state', 'count'],
+          additionalProperties: false,
+          properties: {
+            rid: { type: 'string', minLength: 1, maxLength: 128 },
+            state: { enum: foodOrderStates },
+            count: { type: 'integer', minimum: 1, maximum: maxSeeded },
+            orderDate: { type: 'string', format: 'date-time' },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const restaurant = state.restaurants.find((r) => r.restaurant.rid === req.body.rid);
+      const dish = restaurant ? menuDishes(restaurant.menu)[0] : undefined;
+      if (!restaurant || !dish) {
+        const answer = fail(404, 'Not Found', { errorDetailedReason: 'No such restaurant' });
+        return reply.code(answer.status).send(answer.body);
+      }
+      const ids: string[] = [];
+      for (let i = 0; i < req.body.count; i += 1) {
+        const n = state.foodOrders.nextNumber;
+        state.foodOrders.nextNumber += 1;
+        const lines = [
+          {
+            foodListingId: dish.id,
+            quantity: 1,
+            name: dish.name,
+            price: dish.price,
+            type: dish.type,
+          },
+        ];
+        const order: StoredOrder = {
+          id: `fo-${n}`,
+          orderId: `KF-${n}`,
+          uid: 'u-meera',
+          rid: restaurant.restaurant.rid,
+          cartId: `fc-seed-${n}`,
+          cartVersion: 1,
+          lines,
+          deliveryAddress: null,
+          cookingInstructions: null,
+          prices: priceCart(restaurant, lines, { korvelDiscount: null, referralDiscount: null }),
+          coinsUsed: 0,
+          orderStatus: req.body.state,
+          orderDate: req.body.orderDate ?? new Date(Date.now() + i).toISOString(),
+          paymentGateway: 'CASHFREE',
+          paymentOrderData: null,
+          paymentStatus: 'SUCCESS',
+          rating: null,
+        };
+        state.foodOrders.orders.set(order.id, order);
+        if (order.orderStatus === 'PLACED' && restaurant.ownerUid) {
+          await ctx.cloud.liveDatabase
+            .ref(placedNodePath(restaurant.ownerUid, order.orderId))
+            .set({ id: order.id });
+        }
+        ids.push(order.id);
+      }
+      const answer = ok(ids);
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
+  // Sets what the back office decides of a restaurant: status, blacklisting, verification.
+  app.post<{
+    Params: { rid: string };
+    Body: {
+      status?: 'ONLINE' | 'OFFLINE';
+      blacklisted?: boolean;
+      verificationStatus?: 'PENDING' | 'REJECTED' | 'ACCEPTED' | null;
+      verificationRemarks?: string | null;
+    };
+  }>(
+    '/__dev/restaurants/:rid',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            status: { enum: ['ONLINE', 'OFFLINE'] },
+            blacklisted: { type: 'boolean' },
+            verificationStatus: { enum: ['PENDING', 'REJECTED', 'ACCEPTED', null] },
+            verificationRemarks: { type: ['string', 'null'], maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const found = [...state.restaurants, ...state.partnerRegistrations].find(
+        (r) => r.restaurant.rid === req.params.rid,
+      );
+      if (!found) {
+        const answer = fail(404, 'Not Found', { errorDetailedReason: 'No such restaurant' });
+        return reply.code(answer.status).send(answer.body);
+      }
+      Object.assign(found.restaurant, req.body);
+      const answer = ok(found.restaurant);
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+}

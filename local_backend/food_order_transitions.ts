@@ -1,0 +1,128 @@
+// The one way a food order changes state: the partner's actions, the payment report and the
+// development state route all go through `transitionOrder`.
+import type { BackendContext } from './context';
+import { ApiError } from './envelope';
+import type { FoodOrderState, StoredOrder } from './fixtures/food_orders';
+import { paise, rupees } from './food_pricing';
+
+/** The platform's share of an order's payable, in percent. */
+export const defaultCommissionPercent = 10;
+
+/** What the partner side adds to an order; kept beside the order record. */
+export interface PartnerOrderFields {
+  kotUrl: string | null;
+  preparationTime: number | null;
+  payoutAmount: number | null;
+  commission: number | null;
+  cancelReason: string | null;
+}
+
+const partnerFields = new WeakMap<StoredOrder, PartnerOrderFields>();
+
+/** The partner fields of an order (all null before the partner has acted). */
+export function partnerFieldsOf(order: StoredOrder): PartnerOrderFields {
+  return (
+    partnerFields.get(order) ?? {
+      kotUrl: null,
+      preparationTime: null,
+      payoutAmount: null,
+      commission: null,
+      cancelReason: null,
+    }
+  );
+}
+
+/** The steps an order may take from each state. */
+const nextStates: Partial<Record<FoodOrderState, readonly FoodOrderState[]>> = {
+  INITIATED: ['PLACED', 'FAILED'],
+  PLACED: ['ACCEPTED', 'CANCELED'],
+  ACCEPTED: ['PREPARED'],
+  PREPARED: ['DELIVERED'],
+};
+
+/** The node the partner's device watches for new orders. */
+export function placedNodePath(ownerUid: string, orderId: string): string {
+  return `restaurant_orders/${encodeURIComponent(ownerUid)}/PLACED/${encodeURIComponent(orderId)}`;
+}
+
+export interface TransitionOptions {
+  /** Minutes to prepare; asked for by the step to ACCEPTED. */
+  preparationTime?: number;
+  /** Why the restaurant refused; asked for by the step to CANCELED. */
+  reason?: string;
+  /** The partner's user id: the owner of the new-order node. */
+  ownerUid: string;
+  commissionPercent?: number;
+}
+
+/** A kitchen ticket of the order: a small PDF in the storage stand-in. */
+async function writeKitchenTicket(ctx: BackendContext, order: StoredOrder): Promise<string> {
+  const lines = order.lines.map((line) => `${line.quantity} x ${line.name}`).join('\\n');
+  const text = `BT /F1 12 Tf 40 800 Td (KOT ${order.orderId}) Tj ET\n% ${lines}`;
+  const pdf = `%PDF-1.4\n1 0 obj << /Length ${text.length} >> stream\n${text}\nendstream endobj\n%%EOF\n`;
+  const path = `kot/${encodeURIComponent(order.rid)}/${encodeURIComponent(order.id)}.pdf`;
+  const { engine } = ctx.cloud.storage;
+  await engine.upload(
+    path,
+    new TextEncoder().encode(pdf),
+    { contentType: 'application/pdf' },
+    () => undefined,
+  );
+  return engine.getDownloadURL(path);
+}
+
+/**
+ * Moves `order` to `next`, writes it and its live nodes: "/forder/{orderId}" always, the
+ * partner's PLACED node added on PLACED and removed when the order leaves it. Repeating the step
+ * just done answers the order unchanged; any other step out of order is a 409.
+ */
+export async function transitionOrder(
+  ctx: BackendContext,
+  order: StoredOrder,
+  next: FoodOrderState,
+  options: TransitionOptions,
+): Promise<StoredOrder> {
+  if (order.orderStatus === next) return order;
+  if (!(nextStates[order.orderStatus] ?? []).includes(next)) {
+    throw new ApiError(409, 'Conflict', {
+      errorDetailedReason: `An order ${order.orderStatus} cannot become ${next}`,
+    });
+  }
+  const fields = { ...partnerFieldsOf(order) };
+  if (next === 'ACCEPTED') {
+    fields.preparationTime = options.preparationTime ?? null;
+    fields.kotUrl = await writeKitchenTicket(ctx, order);
+  }
+  if (next === 'CANCELED') fields.cancelReason = options.reason ?? null;
+  if (next === 'DELIVERED') {
+    // Whole paise inside, so the commission never drifts by a rounding of rupees.
+    const payable = order.prices.amountPayable - paise(order.coinsUsed);
+    const percent = options.commissionPercent ?? defaultCommissionPercent;
+    const commission = Math.round((payable * percent) / 100);
+    fields.commission = rupees(commission);
+    fields.payoutAmount = rupees(payable - commission);
+  }
+  const left = order.orderStatus;
+  order.orderStatus = next;
+  partnerFields.set(order, fields);
+  const live = ctx.cloud.liveDatabase;
+  await live
+    .ref(`forder/${encodeURIComponent(order.orderId)}`)
+    .set({ orderStatus: next, id: order.id });
+  if (next === 'PLACED') {
+    await live.ref(placedNodePath(options.ownerUid, order.orderId)).set({ id: order.id });
+  } else if (left === 'PLACED') {
+    await live.ref(placedNodePath(options.ownerUid, order.orderId)).remove();
+  }
+  return order;
+}
+
+/** The PLACED nodes of the orders the data starts with. */
+export async function seedPlacedOrderNodes(ctx: BackendContext): Promise<void> {
+  for (const order of ctx.state.foodOrders.orders.values()) {
+    if (order.orderStatus !== 'PLACED') continue;
+    const owner = ctx.state.restaurants.find((r) => r.restaurant.rid === order.rid)?.ownerUid;
+    if (owner)
+      await ctx.cloud.liveDatabase.ref(placedNodePath(owner, order.orderId)).set({ id: order.id });
+  }
+}

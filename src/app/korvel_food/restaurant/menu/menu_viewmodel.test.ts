@@ -1,0 +1,166 @@
+import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { FoodCategoryModel } from '../../models/food_model';
+import { filteredCategories, menuVMProvider } from './menu_viewmodel';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const dish = (id: string, type: 'VEG' | 'NON_VEG', stockAvailable = true) => ({
+  id,
+  name: id,
+  type,
+  stockAvailable,
+});
+const category = (json: Record<string, unknown>) => FoodCategoryModel.fromJson(json);
+const names = (menu: FoodCategoryModel[]) =>
+  menu.map((c) => [
+    c.id,
+    (c.foodListings ?? []).map((d) => d.id),
+    (c.subCategories ?? []).map((s) => [s.id, (s.foodListings ?? []).map((d) => d.id)]),
+  ]);
+
+describe('filteredCategories', () => {
+  const own = category({
+    id: 'c1',
+    foodListings: [dish('a', 'VEG'), dish('b', 'NON_VEG')],
+    subCategories: [{ id: 's', foodListings: [dish('x', 'NON_VEG')] }],
+  });
+  const nonVegOwn = category({
+    id: 'c2',
+    foodListings: [dish('n', 'NON_VEG')],
+    subCategories: [{ id: 's2', foodListings: [dish('v', 'VEG')] }],
+  });
+  const subs = category({
+    id: 'c3',
+    subCategories: [
+      { id: 's3', foodListings: [dish('p', 'VEG')] },
+      { id: 's4', foodListings: [dish('q', 'NON_VEG')] },
+    ],
+  });
+  const empty = category({ id: 'c4' });
+  const menu = [own, nonVegOwn, subs, empty];
+
+  it.each<['all' | 'veg' | 'nonVeg', unknown]>([
+    ['all', names(menu)],
+    [
+      'veg',
+      [
+        ['c1', ['a'], [['s', ['x']]]],
+        ['c3', [], [['s3', ['p']]]],
+      ],
+    ],
+    [
+      'nonVeg',
+      [
+        ['c1', ['b'], [['s', ['x']]]],
+        ['c2', ['n'], [['s2', ['v']]]],
+        ['c3', [], [['s4', ['q']]]],
+      ],
+    ],
+  ])('with %s', (foodType, expected) => {
+    expect(names(filteredCategories(menu, foodType))).toEqual(expected);
+  });
+
+  it('leaves nothing under veg without a veg dish', () => {
+    expect(
+      filteredCategories([category({ id: 'c', foodListings: [dish('n', 'NON_VEG')] })], 'veg'),
+    ).toEqual([]);
+  });
+});
+
+describe('MenuViewModel', () => {
+  const menuReply = {
+    status: 200,
+    data: {
+      code: 200,
+      payload: [
+        { id: 'c1', foodListings: [dish('a', 'VEG'), dish('b', 'NON_VEG')] },
+        { id: 'c2', subCategories: [{ id: 's', foodListings: [dish('x', 'VEG')] }] },
+      ],
+    },
+  };
+
+  function setUp(answer: (request: RecordedRequest) => { status: number; data?: unknown }) {
+    const recorder = createRequestRecorder(answer);
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-tandoor');
+    return { vm: setup.container.read(menuVMProvider), recorder };
+  }
+
+  it('loads the whole menu, and a failed reload keeps it with the error', async () => {
+    const { vm, recorder } = setUp(() => menuReply);
+    expect(vm.isLoading).toBe(true);
+    await vm.fetchMenu(true);
+    expect(vm.isLoading).toBe(false);
+    expect(vm.menu.map((c) => c.id)).toEqual(['c1', 'c2']);
+    vm.foodType = 'nonVeg';
+    vm.filterMenu();
+    expect(names(vm.filteredMenu)).toEqual([['c1', ['b'], []]]);
+    recorder.answer(() => ({ status: 500, data: { code: 500 } }));
+    await vm.fetchMenu(true);
+    expect(vm.menu.map((c) => c.id)).toEqual(['c1', 'c2']);
+    expect(vm.error).toBeTruthy();
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ['own dish', false],
+    ['dish of a sub-category', true],
+  ])('switches an %s at once and puts it back when refused', async (_, inSub) => {
+    const { vm, recorder } = setUp(() => menuReply);
+    await vm.fetchMenu(true);
+    const loaded = vm.menu;
+    const target = vm.filteredMenu[inSub ? 1 : 0];
+    const sub = inSub ? (target.subCategories ?? [])[0] : null;
+    const food = (sub ?? target).foodListings![0];
+    const stockOf = () => {
+      const c = vm.filteredMenu[inSub ? 1 : 0];
+      const holder = inSub ? (c.subCategories ?? [])[0] : c;
+      return holder.foodListings![0].stockAvailable;
+    };
+    let seen: boolean | null = null;
+    recorder.answer(() => {
+      seen = stockOf();
+      return { status: 400, data: { code: 400, message: 'Not now' } };
+    });
+    await vm.changeFoodAvailability(target, sub, food, false);
+    expect(seen).toBe(false);
+    expect(stockOf()).toBe(true);
+    expect(vm.error).toBeTruthy();
+    expect(String(recorder.requests.at(-1)?.params)).toBe('available=false');
+    // The loaded menu was never touched.
+    expect(vm.menu).toBe(loaded);
+  });
+
+  it('reloads after a switch the service took', async () => {
+    const { vm, recorder } = setUp((request) =>
+      request.method === 'POST'
+        ? { status: 200, data: { code: 200, payload: dish('a', 'VEG', false) } }
+        : menuReply,
+    );
+    await vm.fetchMenu(true);
+    await vm.changeFoodAvailability(
+      vm.filteredMenu[0],
+      null,
+      vm.filteredMenu[0].foodListings![0],
+      false,
+    );
+    expect(vm.filteredMenu[0].foodListings![0].stockAvailable).toBe(false);
+    expect(vm.menu[0].foodListings![0].stockAvailable).toBe(true);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(recorder.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+  });
+
+  it.each<[number, string[]]>([
+    [200, ['DELETE', 'GET']],
+    [204, ['DELETE']],
+  ])('deletes a dish answered %i and reloads only after 200', async (status, methods) => {
+    const { vm, recorder } = setUp((request) =>
+      request.method === 'DELETE' ? { status } : menuReply,
+    );
+    await vm.deleteFood('a');
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(recorder.requests.map((r) => r.method)).toEqual(methods);
+  });
+});

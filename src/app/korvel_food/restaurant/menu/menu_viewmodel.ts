@@ -1,0 +1,143 @@
+import { ChangeNotifierProvider } from '../../../../core/providers';
+import type { FoodType } from '../../../constants/enums';
+import { userScoped } from '../../../providers/user_scoped';
+import { ViewModel } from '../../../view_model';
+import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
+import { restaurantRepoProvider } from '../repository';
+
+/** The dish type a filter keeps; null keeps everything. */
+function wantedType(foodType: FoodType): string | null {
+  if (foodType === 'veg') return 'VEG';
+  if (foodType === 'nonVeg') return 'NON_VEG';
+  return null;
+}
+
+/** The menu under a filter: categories keep their own matching dishes, else matching subs. */
+export function filteredCategories(
+  menu: readonly FoodCategoryModel[],
+  foodType: FoodType,
+): FoodCategoryModel[] {
+  const wanted = wantedType(foodType);
+  if (wanted === null) return [...menu];
+  const filtered: FoodCategoryModel[] = [];
+  for (const category of menu) {
+    const own = category.foodListings ?? [];
+    if (own.length > 0) {
+      const kept = own.filter((dish) => dish.type === wanted);
+      // Its sub-categories go along as they are: a category shows its own dishes or its subs.
+      if (kept.length > 0) filtered.push(category.copyWith({ foodListings: kept }));
+      continue;
+    }
+    const subs = (category.subCategories ?? []).flatMap((sub) => {
+      const kept = (sub.foodListings ?? []).filter((dish) => dish.type === wanted);
+      return kept.length > 0 ? [sub.copyWith({ foodListings: kept })] : [];
+    });
+    if (subs.length > 0) filtered.push(category.copyWith({ subCategories: subs }));
+  }
+  return filtered;
+}
+
+/** The partner's menu as loaded and as the Menu tab shows it under the veg filter. */
+export class MenuViewModel extends ViewModel {
+  isLoading = true;
+  menu: FoodCategoryModel[] = [];
+  filteredMenu: FoodCategoryModel[] = [];
+  foodType: FoodType = 'all';
+
+  private get repo() {
+    return this.read(restaurantRepoProvider);
+  }
+
+  /** Loads the whole menu; `loader` shows the loading state meanwhile. */
+  async fetchMenu(loader: boolean): Promise<void> {
+    if (loader) this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const menu = await this.repo.getAllCategoriesOfRestaurant();
+      this.menu = [...menu];
+      this.filteredMenu = [...menu];
+    } catch (error) {
+      this.error = error;
+    }
+    if (loader) this.isLoading = false;
+    this.filterMenu();
+  }
+
+  filterMenu(): void {
+    this.filteredMenu = filteredCategories(this.menu, this.foodType);
+    this.notifyListeners();
+  }
+
+  /**
+   * Moves the dish's switch at once, then asks the service; a refusal puts the dish back as it
+   * was and keeps the failure in `error` for the toast.
+   */
+  async changeFoodAvailability(
+    category: FoodCategoryModel,
+    subCategory: SubCategory | null,
+    food: FoodModel,
+    available: boolean,
+  ): Promise<void> {
+    const changed = this._changeFoodAvailabilityInLocal(
+      category,
+      subCategory,
+      food.copyWith({ stockAvailable: available }),
+    );
+    this.notifyListeners();
+    try {
+      await this.repo.toggleFoodAvailability(food.id ?? '', available);
+      void this.fetchMenu(false);
+    } catch (error) {
+      this.error = error;
+      if (changed) this._changeFoodAvailabilityInLocal(changed.category, changed.subCategory, food);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts `food` in place of the dish of its id in `filteredMenu`, under the category (and
+   * sub-category) found by value; answers where it now sits, or null when it was not found.
+   */
+  _changeFoodAvailabilityInLocal(
+    category: FoodCategoryModel,
+    subCategory: SubCategory | null,
+    food: FoodModel,
+  ): { category: FoodCategoryModel; subCategory: SubCategory | null } | null {
+    const at = this.filteredMenu.findIndex((c) => c.equals(category));
+    if (at < 0) return null;
+    const replaced = (dishes: readonly FoodModel[] | null) =>
+      (dishes ?? []).map((dish) => (dish.id === food.id ? food : dish));
+    let newCategory: FoodCategoryModel;
+    let newSub: SubCategory | null = null;
+    if (subCategory === null) {
+      newCategory = category.copyWith({ foodListings: replaced(category.foodListings) });
+    } else {
+      const subs = [...(category.subCategories ?? [])];
+      const subAt = subs.findIndex((s) => s.equals(subCategory));
+      if (subAt < 0) return null;
+      newSub = subCategory.copyWith({ foodListings: replaced(subCategory.foodListings) });
+      subs[subAt] = newSub;
+      newCategory = category.copyWith({ subCategories: subs });
+    }
+    const menu = [...this.filteredMenu];
+    menu[at] = newCategory;
+    this.filteredMenu = menu;
+    return { category: newCategory, subCategory: newSub };
+  }
+
+  /** Deletes a dish; once deleted the menu reloads with the loader. */
+  async deleteFood(foodId: string): Promise<void> {
+    try {
+      if (await this.repo.deleteFood(foodId)) void this.fetchMenu(true);
+    } catch (error) {
+      this.error = error;
+    }
+    this.notifyListeners();
+  }
+}
+
+/** The menu, kept for the run (and dropped at a change of user). */
+export const menuVMProvider = ChangeNotifierProvider(
+  userScoped((ref) => new MenuViewModel(ref)),
+  { name: 'menuVMProvider' },
+);

@@ -1,0 +1,131 @@
+import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { FoodOrderModel } from '../../models/food_order_model';
+import { orderDetailsVMProvider } from './order_details_viewmodel';
+import { ordersByStatusVMProvider, ordersVMProvider } from './orders_viewmodel';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+type Answer = (request: RecordedRequest) => { status: number; data?: unknown };
+
+const page = (...ids: string[]) => ({
+  status: 200,
+  data: { code: 200, payload: ids.map((id) => ({ id, orderId: `K-${id}` })) },
+});
+const failure = { status: 500, data: { code: 500 } };
+const order = (payload: Record<string, unknown>) => ({
+  status: 200,
+  data: { success: true, code: 200, payload },
+});
+
+function setUp(answer: Answer) {
+  const recorder = createRequestRecorder(answer);
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-tandoor');
+  return { container: setup.container, recorder };
+}
+
+describe('OrdersByStatusViewModel', () => {
+  it('replaces the list with page 0, appends page 2 and keeps it when a page fails', async () => {
+    const { container, recorder } = setUp(() => page('a', 'b'));
+    const vm = container.read(ordersByStatusVMProvider('PLACED'));
+    expect(vm.isLoading).toBe(true);
+    await vm.fetchCurrentOrders();
+    recorder.answer(() => page('c'));
+    await vm.fetchCurrentOrders({ page: 2 });
+    expect(vm.orders.map((o) => o.id)).toEqual(['a', 'b', 'c']);
+    recorder.answer(() => failure);
+    await vm.fetchCurrentOrders({ page: 3 });
+    expect(vm.orders.map((o) => o.id)).toEqual(['a', 'b', 'c']);
+    expect(vm.isLoading).toBe(false);
+    recorder.answer(() => page('d'));
+    await vm.fetchCurrentOrders({ page: 0 });
+    expect(vm.orders.map((o) => o.id)).toEqual(['d']);
+    expect(String(recorder.requests[0].params)).toBe('page=0&size=10&orderStatus=PLACED');
+  });
+
+  it.each<[string, Answer, string[]]>([
+    ['done', () => order({ id: 'b', orderStatus: 'DELIVERED' }), ['a']],
+    ['refused', () => failure, ['a', 'b']],
+  ])('removes a picked-up order by its id only when %s', async (_, answer, left) => {
+    const { container, recorder } = setUp(() => page('a', 'b'));
+    const vm = container.read(ordersByStatusVMProvider('PREPARED'));
+    await vm.fetchCurrentOrders();
+    recorder.answer(answer);
+    const flags: boolean[] = [];
+    vm.addListener(() => flags.push(vm.isUpdating));
+    await vm.markAsDelivered('b');
+    expect(vm.orders.map((o) => o.id)).toEqual(left);
+    expect(flags).toEqual([true, false]);
+    expect(new URL(recorder.requests[1].url).pathname).toBe(
+      '/forder/v1/order/restaurant/deliver/b',
+    );
+  });
+});
+
+describe('OrdersViewModel.fetchAllOrders', () => {
+  it('starts the first page of the five lists in order', async () => {
+    const { container, recorder } = setUp(() => page());
+    container.read(ordersVMProvider).fetchAllOrders();
+    await Promise.resolve();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(recorder.requests.map((r) => String(r.params))).toEqual(
+      ['PLACED', 'ACCEPTED', 'PREPARED', 'DELIVERED', 'CANCELED'].map(
+        (s) => `page=0&size=10&orderStatus=${s}`,
+      ),
+    );
+  });
+});
+
+describe('OrderDetailsViewModel actions', () => {
+  async function held(answer: Answer, kotUrl: string | null = 'http://x/old.pdf') {
+    const { container, recorder } = setUp(answer);
+    const vm = container.read(orderDetailsVMProvider('K-1'));
+    vm.order = FoodOrderModel.fromJson({ id: 'o1', orderId: 'K-1', orderStatus: 'PLACED', kotUrl });
+    return { vm, recorder };
+  }
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['without a state stays PLACED', { id: 'o1' }, 'PLACED', 'http://x/old.pdf'],
+    [
+      'takes the state and the new ticket',
+      { id: 'o1', orderStatus: 'ACCEPTED', kotUrl: 'http://x/new.pdf' },
+      'ACCEPTED',
+      'http://x/new.pdf',
+    ],
+  ])('accepting %s', async (_, reply, state, kot) => {
+    const { vm, recorder } = await held(() => order(reply));
+    await vm.acceptOrder({ orderId: 'o1', kpt: 10 });
+    expect([vm.order?.orderStatus, vm.order?.kotUrl]).toEqual([state, kot]);
+    expect(recorder.requests[0].config.url).toBe(
+      '/forder/v1/order/restaurant/accept/o1?preparationTime=10',
+    );
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it("reloads a delivered order by the reply's number", async () => {
+    const { vm, recorder } = await held((request) =>
+      request.url.includes('/deliver/')
+        ? order({ id: 'o1', orderId: 'K-1', orderStatus: 'DELIVERED' })
+        : order({ id: 'o1', orderId: 'K-1', orderStatus: 'DELIVERED', payoutAmount: 90 }),
+    );
+    await vm.markAsDelivered('o1');
+    expect(recorder.requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/forder/v1/order/restaurant/deliver/o1',
+      '/forder/v1/order/K-1',
+    ]);
+    expect(vm.order?.payoutAmount).toBe(90);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['with success', () => ({ status: 200, data: { success: true, code: 200 } }), 'CANCELED'],
+    ['without success', () => ({ status: 200, data: { code: 200 } }), 'PLACED'],
+    ['refused', () => failure, 'PLACED'],
+  ])('cancelling %s', async (_, answer, state) => {
+    const { vm, recorder } = await held(answer);
+    await vm.markAsCancelled('o1', 'Out of paneer');
+    expect(vm.order?.orderStatus).toBe(state);
+    expect(recorder.requests[0].body).toEqual({ reason: 'Out of paneer' });
+  });
+});

@@ -1,0 +1,94 @@
+import { ChangeNotifierProvider } from '../../../../core/providers';
+import type { FoodOrderState } from '../../../constants/enums';
+import { userScoped } from '../../../providers/user_scoped';
+import { ViewModel } from '../../../view_model';
+import type { FoodOrderModel } from '../../models/food_order_model';
+import { restaurantRepoProvider } from '../repository';
+
+/**
+ * The partner's current orders of one state, page after page, with the picked-up and delivered
+ * actions of their cards. Failures are absorbed: the list keeps what it had.
+ */
+export class OrdersByStatusViewModel extends ViewModel {
+  orders: FoodOrderModel[] = [];
+  isLoading = true;
+  isUpdating = false;
+
+  constructor(
+    reader: ConstructorParameters<typeof ViewModel>[0],
+    readonly state: FoodOrderState,
+  ) {
+    super(reader);
+  }
+
+  private get repo() {
+    return this.read(restaurantRepoProvider);
+  }
+
+  /** Page 0 replaces the list; a later page appends. */
+  async fetchCurrentOrders({ page = 0 }: { page?: number } = {}): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const received = await this.repo.getStatusWiseCurrentOrderHistory([this.state], page);
+      this.orders = page === 0 ? [...received] : [...this.orders, ...received];
+    } catch {
+      // Absorbed: the list stays as it was; the HTTP client toasts what the partner can act on.
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async markAsPrepared(orderId: string): Promise<void> {
+    await this.#moveOn(orderId, (id) => this.repo.markAsPrepared(id));
+  }
+
+  async markAsDelivered(orderId: string): Promise<void> {
+    await this.#moveOn(orderId, (id) => this.repo.markAsDelivered(id));
+  }
+
+  /** Runs a step of the order `id`; once done, the order leaves this state's list. */
+  async #moveOn(orderId: string, step: (id: string) => Promise<FoodOrderModel | null>) {
+    this.isUpdating = true;
+    this.notifyListeners();
+    try {
+      if ((await step(orderId)) !== null) {
+        this.orders = this.orders.filter((order) => order.id !== orderId);
+      }
+    } catch {
+      // Absorbed: nothing changed.
+    }
+    this.isUpdating = false;
+    this.notifyListeners();
+  }
+}
+
+/** One list per state, kept for the run (and dropped at a change of user). */
+export const ordersByStatusVMProvider = ChangeNotifierProvider.family(
+  userScoped((ref, state: FoodOrderState) => new OrdersByStatusViewModel(ref, state)),
+  { name: 'ordersByStatusVMProvider' },
+);
+
+/** The current states, in the order their lists reload. */
+const currentStates: readonly FoodOrderState[] = [
+  'PLACED',
+  'ACCEPTED',
+  'PREPARED',
+  'DELIVERED',
+  'CANCELED',
+];
+
+/** Reloads the five current lists together. */
+export class OrdersViewModel extends ViewModel {
+  /** Starts the first page of every list; it does not wait for them. */
+  fetchAllOrders(): void {
+    for (const state of currentStates) {
+      void this.read(ordersByStatusVMProvider(state)).fetchCurrentOrders({ page: 0 });
+    }
+  }
+}
+
+export const ordersVMProvider = ChangeNotifierProvider(
+  userScoped((ref) => new OrdersViewModel(ref)),
+  { name: 'ordersVMProvider' },
+);

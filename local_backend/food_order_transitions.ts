@@ -50,8 +50,8 @@ export interface TransitionOptions {
   preparationTime?: number;
   /** Why the restaurant refused; asked for by the step to CANCELED. */
   reason?: string;
-  /** The partner's user id: the owner of the new-order node. */
-  ownerUid: string;
+  /** The partner's user id: the owner of the new-order node; none for a restaurant without one. */
+  ownerUid: string | null;
   commissionPercent?: number;
 }
 
@@ -109,10 +109,12 @@ export async function transitionOrder(
   await live
     .ref(`forder/${encodeURIComponent(order.orderId)}`)
     .set({ orderStatus: next, id: order.id });
+  const { ownerUid } = options;
+  if (ownerUid === null) return order;
   if (next === 'PLACED') {
-    await live.ref(placedNodePath(options.ownerUid, order.orderId)).set({ id: order.id });
+    await live.ref(placedNodePath(ownerUid, order.orderId)).set({ id: order.id });
   } else if (left === 'PLACED') {
-    await live.ref(placedNodePath(options.ownerUid, order.orderId)).remove();
+    await live.ref(placedNodePath(ownerUid, order.orderId)).remove();
   }
   return order;
 }

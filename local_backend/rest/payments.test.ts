@@ -79,12 +79,8 @@ describe('the payment-status report of a food order', () => {
   }
 
   /** u-kiran's cart ordered with 100 coins: the order and its gateway order's id. */
-  async function placeOrder() {
-    await as('u-kiran', 'POST', '/forder/v1/cart', {
-      rid: 'r-kasturi',
-      foodListingId: 'mc-kasturi-thali-d2',
-      quantity: 1,
-    });
+  async function placeOrder(rid = 'r-kasturi', foodListingId = 'mc-kasturi-thali-d2') {
+    await as('u-kiran', 'POST', '/forder/v1/cart', { rid, foodListingId, quantity: 1 });
     await as('u-kiran', 'PUT', '/forder/v1/cart', {
       deliveryAddress: { addressId: 'a-kiran-shop' },
     });
@@ -95,7 +91,11 @@ describe('the payment-status report of a food order', () => {
       coinsToUse: 100,
     });
     const paymentOrderId = (order.payload.paymentOrderData as { orderId: string }).orderId;
-    return { id: order.payload.id as string, paymentOrderId };
+    return {
+      id: order.payload.id as string,
+      orderId: order.payload.orderId as string,
+      paymentOrderId,
+    };
   }
 
   const debits = async () => {
@@ -121,6 +121,24 @@ describe('the payment-status report of a food order', () => {
     expect((await node.get()).val()).toBeNull();
     expect((await as('u-kiran', 'GET', '/wallet/v1/wallet/details')).payload).toMatchObject({
       COIN: { usableBalance: 0 },
+    });
+  });
+
+  it("tells the restaurant's partner of the paid order on its live nodes", async () => {
+    const { id, orderId, paymentOrderId } = await placeOrder(
+      'r-tandoor-house',
+      'mc-tandoor-starters-d1',
+    );
+    const placedNode = backend.cloud.liveDatabase.ref(
+      `restaurant_orders/u-tandoor/PLACED/${orderId}`,
+    );
+    expect((await placedNode.get()).val()).toBeNull();
+    await backend.request('POST', `/payments-gateway/checkout/${paymentOrderId}/pay`);
+    await report('u-kiran', paymentOrderId);
+    expect((await placedNode.get()).val()).toEqual({ id });
+    expect((await backend.cloud.liveDatabase.ref(`forder/${orderId}`).get()).val()).toEqual({
+      orderStatus: 'PLACED',
+      id,
     });
   });
 

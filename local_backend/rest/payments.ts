@@ -5,6 +5,7 @@ import { checkoutOrderView } from '../payments_gateway/routes';
 import type { GatewayOrder, GatewayOrderStatus } from '../payments_gateway/store';
 import type { BackendState } from '../state';
 import { credit, debit, settleHeld } from './coin_ledger';
+import { transitionOrder } from '../food_order_transitions';
 import { endOrderedCart, foodOrderPaidBy } from './forder';
 import type { BackendContext } from '../context';
 import type { StoredOrder } from '../fixtures/food_orders';
@@ -93,7 +94,9 @@ async function settleFoodOrder(
   order.paymentStatus = paymentStatusOf[status];
   if (order.paymentOrderData !== null) order.paymentOrderData.orderStatus = status;
   if (status !== 'PAID' || order.orderStatus !== 'INITIATED') return;
-  order.orderStatus = 'PLACED';
+  const owner = ctx.state.restaurants.find((r) => r.restaurant.rid === order.rid)?.ownerUid ?? null;
+  // Through the one transition, so that the partner's device hears of the new order.
+  await transitionOrder(ctx, order, 'PLACED', { ownerUid: owner });
   if (order.coinsUsed > 0) {
     debit(
       ctx.state,

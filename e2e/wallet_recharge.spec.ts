@@ -118,13 +118,16 @@ test('a profile without an e-mail address cannot start a recharge', async ({ pag
     .getByTestId('/wallet')
     .getByRole('button', { name: '+ Add coins to your wallet' })
     .click();
-  const recharge = page.getByTestId('/reward_referral/wallet_recharge');
+  // The wallet asks for the address before it opens the recharge page at all.
   const warning = page.getByText(
     'Your email id isn’t linked with your profile. Please add it to proceed.',
   );
   await expect(warning).toHaveCount(1);
-  await expect(recharge.getByTestId('recharge_wallet_amount_input_key')).toHaveValue('100');
-  await expect(recharge.getByTestId('recharge_wallet_continue')).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(warning).toHaveCount(0);
+  await expect(page.getByTestId('/reward_referral/wallet_recharge')).toHaveCount(0);
+  await expect(page.getByTestId('/wallet').getByTestId('wallet-amount-In wallet')).toHaveText('0');
 });
 
 test('a refused registration shows its reason once and the next try goes on', async ({

@@ -34,14 +34,15 @@ describe('a partner reads its own restaurant', () => {
     else expect(res.json().payload).toMatchObject(expected as object);
   });
 
-  it("refuses another partner's restaurant", async () => {
+  it("refuses another partner's registration, and a change to another's restaurant", async () => {
     const headers = await backend.userHeaders('u-partner-pending');
     expect(
-      (await backend.request('GET', '/flisting/v1/restaurant/u-tandoor', { headers })).status,
+      (await backend.request('GET', '/flisting/v1/restaurant/u-partner-rejected', { headers }))
+        .status,
     ).toBe(403);
     const put = await backend.request('PUT', '/flisting/v1/restaurant', {
       headers,
-      body: { rid: 'r-tandoor-house', name: 'Taken' },
+      body: { rid: 'u-tandoor', name: 'Taken' },
     });
     expect(put.status).toBe(403);
   });

@@ -171,9 +171,9 @@ describe('restaurants and searches', () => {
 
   it.each<[string, string, string[]]>([
     ['a text', 'q=bengali', ['r-kasturi']],
-    ['a cuisine id', 'cid=cu-mughlai', ['r-tandoor-house']],
-    ['a cuisine name', 'cuisine=mughlai', ['r-tandoor-house']],
-    ['nearest first', 'lat=22.52&lng=88.36', ['r-kasturi', 'r-tandoor-house', 'r-malabar']],
+    ['a cuisine id', 'cid=cu-mughlai', ['u-tandoor']],
+    ['a cuisine name', 'cuisine=mughlai', ['u-tandoor']],
+    ['nearest first', 'lat=22.52&lng=88.36', ['r-kasturi', 'u-tandoor', 'r-malabar']],
   ])('searches restaurants by %s', async (_, query, rids) => {
     const res = await backend.request('GET', `/search/v1/search/restaurant/nearby?${query}`);
     const result = res.json<{ payload: { result: { rid: string }[] } }>().payload.result;

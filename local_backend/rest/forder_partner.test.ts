@@ -47,7 +47,7 @@ describe("Tandoor House's partner", () => {
       { minPrice: 500, maxPrice: null, deliveryCharge: 0 },
     ];
     const saved = await tandoor('PUT', '/flisting/v1/restaurant', {
-      rid: 'r-tandoor-house',
+      rid: 'u-tandoor',
       minOrderPrice: 249,
       deliveryTime: 40,
       maxServiceDistance: 8,
@@ -109,8 +109,8 @@ describe("Tandoor House's partner", () => {
     expect(accepted.status).toBe(200);
     expect(accepted.payload).toMatchObject({ orderStatus: 'ACCEPTED', preparationTime: 15 });
     const kot = String(accepted.payload.kotUrl);
-    expect(kot).toMatch(/kot\/r-tandoor-house\/fo-meera-placed-1\.pdf/);
-    const stored = backend.cloud.storage.read('kot/r-tandoor-house/fo-meera-placed-1.pdf');
+    expect(kot).toMatch(/kot\/u-tandoor\/fo-meera-placed-1\.pdf/);
+    const stored = backend.cloud.storage.read('kot/u-tandoor/fo-meera-placed-1.pdf');
     expect(new TextDecoder().decode(stored?.bytes).startsWith('%PDF-')).toBe(true);
     expect(await placedNode('KF-1101')).toBeNull();
     expect((await backend.cloud.liveDatabase.ref('forder/KF-1101').get()).val()).toMatchObject({
@@ -231,7 +231,7 @@ describe("Tandoor House's partner", () => {
     expect(off.payload).toMatchObject({ id: 'mc-tandoor-starters-d1', stockAvailable: false });
     const shop = await backend.request(
       'GET',
-      '/flisting/v1/food-listing/restaurant/user/r-tandoor-house?stockAvailable=true',
+      '/flisting/v1/food-listing/restaurant/user/u-tandoor?stockAvailable=true',
     );
     const shown = (
       shop.json() as { payload: { foodListings: { id: string }[] }[] }
@@ -257,7 +257,7 @@ describe("Tandoor House's partner", () => {
   it('gets seeded orders and back-office decisions through the development routes', async () => {
     const seeded = await backend.request('POST', '/__dev/food-orders/seed', {
       body: {
-        rid: 'r-tandoor-house',
+        rid: 'u-tandoor',
         state: 'PLACED',
         count: 2,
         orderDate: '2027-01-01T10:00:00Z',
@@ -271,7 +271,7 @@ describe("Tandoor House's partner", () => {
         .map((o) => o.id)
         .sort(),
     ).toEqual([...ids].sort());
-    await backend.request('POST', '/__dev/restaurants/r-tandoor-house', {
+    await backend.request('POST', '/__dev/restaurants/u-tandoor', {
       body: { status: 'ONLINE', verificationRemarks: 'Licence checked' },
     });
     const own = await tandoor('GET', '/flisting/v1/restaurant/u-tandoor');

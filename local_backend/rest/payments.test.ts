@@ -126,7 +126,7 @@ describe('the payment-status report of a food order', () => {
 
   it("tells the restaurant's partner of the paid order on its live nodes", async () => {
     const { id, orderId, paymentOrderId } = await placeOrder(
-      'r-tandoor-house',
+      'u-tandoor',
       'mc-tandoor-starters-d1',
     );
     const placedNode = backend.cloud.liveDatabase.ref(

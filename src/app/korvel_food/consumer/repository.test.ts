@@ -76,7 +76,7 @@ describe('ConsumerRepository over the local back end', () => {
   it('builds a cart line by line and reads back the server prices to the paisa', async () => {
     const repo = await repoOf('u-asha');
     const created = await repo.createCart(
-      firstCart('r-tandoor-house', 'mc-tandoor-starters-d1', 2),
+      firstCart('u-tandoor', 'mc-tandoor-starters-d1', 2),
     );
     expect(created).toMatchObject({ cartVersion: 1, totalItemAmount: 520 });
     await repo.addCartItem(item('mc-tandoor-mains-s2-d1', 3));
@@ -250,7 +250,7 @@ describe('ConsumerRepository over the local back end', () => {
   it('reads a restaurant, its menu, recommendations and the searches as a guest', async () => {
     const repo = await repoOf();
     expect((await repo.getRestaurantDetails('r-malabar')).name).toBe('Malabar Spice');
-    const tandoor = await repo.getAllCategoriesOfRestaurant('r-tandoor-house');
+    const tandoor = await repo.getAllCategoriesOfRestaurant('u-tandoor');
     expect(tandoor.map((c) => [c.name, c.totalFoodCount, c.subCategories?.length ?? 0])).toEqual([
       ['Starters', 2, 0],
       ['Main Course', 3, 2],
@@ -258,7 +258,7 @@ describe('ConsumerRepository over the local back end', () => {
     ]);
     const menu = await repo.getAllCategoriesOfRestaurant('r-malabar');
     expect(menu.map((c) => c.foodListings?.length)).toEqual([2, 2]);
-    const recommended = await repo.getAllRecomendedItemsRestaurant('r-tandoor-house');
+    const recommended = await repo.getAllRecomendedItemsRestaurant('u-tandoor');
     expect(recommended.map((d) => d.name)).toEqual([
       'Paneer Tikka',
       'Dal Makhani',

@@ -30,7 +30,7 @@ describe('the local back end’s menus', () => {
     },
   );
 
-  const tandoor = served.find((r) => r.rid === 'r-tandoor-house')?.menu ?? [];
+  const tandoor = served.find((r) => r.rid === 'u-tandoor')?.menu ?? [];
   const tandoorDishes = dishesOf(tandoor);
 
   it('has a category holding its dishes in sub-categories', () => {

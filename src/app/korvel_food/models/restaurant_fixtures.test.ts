@@ -32,7 +32,7 @@ describe('the local back end’s restaurants', () => {
       expect(RestaurantModel.fromJson(restaurant.toJson()).toJson()).toEqual(restaurant.toJson());
     }
     const byRid = new Map(restaurants.map((r) => [r.rid, r]));
-    expect(byRid.get('r-tandoor-house')?.restaurantCuisineResponse?.length).toBeGreaterThan(0);
+    expect(byRid.get('u-tandoor')?.restaurantCuisineResponse?.length).toBeGreaterThan(0);
     expect(byRid.get('r-malabar')?.restaurantCuisineResponse).toBeNull();
     expect(byRid.get('r-malabar')?.cuisineTypes).toEqual(['Kerala']);
     expect(byRid.get('r-kasturi')?.gstPercent).toBe(5);

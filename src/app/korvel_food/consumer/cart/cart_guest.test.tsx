@@ -24,7 +24,7 @@ describe('a guest on a stepper', () => {
       '"Log In" opens sign-in alone, to come back to the food tab and the restaurant',
       'Log In',
       ['/login-page'],
-      ['/korvel-food', 'r-tandoor-house'],
+      ['/korvel-food', 'u-tandoor'],
     ],
     [
       'the cross stays on the menu and remembers nothing',
@@ -45,7 +45,7 @@ describe('a guest on a stepper', () => {
         isIncrement: true,
         foodListingId: 'mc-tandoor-starters-d1',
         currentQuantity: 0,
-        restaurantId: 'r-tandoor-house',
+        restaurantId: 'u-tandoor',
       });
     });
     await layOutAll();

@@ -130,7 +130,7 @@ describe("the back end's menus", () => {
     return container.read(cartViewModelProvider);
   }
 
-  const tandoor = 'r-tandoor-house';
+  const tandoor = 'u-tandoor';
   const tandoorOwn = ['Starters', 'Main Course', 'Biryani & Pulao'];
   const paneerTikka = dish('mc-tandoor-starters-d1', 'Paneer Tikka', 'VEG');
   const butterChicken = dish('mc-tandoor-mains-s1-d2', 'Butter Chicken', 'NON_VEG');

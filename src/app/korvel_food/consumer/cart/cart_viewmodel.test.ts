@@ -200,7 +200,7 @@ const linesOf = (vm: CartViewModel) =>
   (vm.cart?.cartDetails ?? []).map((line) => [line.foodListingId, line.quantity]);
 
 /** A plus on a stepper of the restaurant's menu, which passes the restaurant it shows. */
-const plus = async (vm: CartViewModel, foodListingId: string, restaurantId = 'r-tandoor-house') =>
+const plus = async (vm: CartViewModel, foodListingId: string, restaurantId = 'u-tandoor') =>
   vm.changeFoodQuantity({
     isIncrement: true,
     foodListingId,
@@ -209,7 +209,7 @@ const plus = async (vm: CartViewModel, foodListingId: string, restaurantId = 'r-
     restaurantArg: await vm.repo.getRestaurantDetails(restaurantId),
   });
 
-const minus = (vm: CartViewModel, foodListingId: string, restaurantId = 'r-tandoor-house') =>
+const minus = (vm: CartViewModel, foodListingId: string, restaurantId = 'u-tandoor') =>
   vm.changeFoodQuantity({
     isIncrement: false,
     foodListingId,

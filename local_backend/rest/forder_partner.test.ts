@@ -174,7 +174,7 @@ describe("Tandoor House's partner", () => {
     expect((await currentOrders('PLACED')).map((o) => o.id)).toEqual(['fo-meera-placed-3']);
   });
 
-  it('keeps an accepted order\'s ticket across a restart on the same data folder', async () => {
+  it("keeps an accepted order's ticket across a restart on the same data folder", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'korvel-data-'));
     try {
       let onDisk = await startBackend({ dataDir: dir });

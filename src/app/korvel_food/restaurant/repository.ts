@@ -647,12 +647,15 @@ export class RestaurantRepository extends Repository {
   }
 
   /** The partner's notifications: the "result" list of the function's reply (no envelope). */
-  getNotification(body: JsonMap | string): Promise<FoodNotificationModel[]> {
+  /** One page of the partner's notifications; `body` is the JSON text of the page request. */
+  getNotification(body: string): Promise<FoodNotificationModel[]> {
     return (async () => {
       try {
+        // Already JSON text: sent as it is, marked as JSON so the function reads its "data".
         const { data } = await this.read(firebaseDioProvider).post<unknown>(
           'showAppNotification',
           body,
+          { headers: { 'Content-Type': 'application/json' } },
         );
         const result = isJsonMap(data) ? data.result : undefined;
         if (!Array.isArray(result)) throw new FormatError('Expected a list at "result"', 'result');

@@ -176,17 +176,17 @@ describe("Tandoor House's partner", () => {
 
   it("keeps an accepted order's ticket across a restart on the same data folder", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'korvel-data-'));
+    let onDisk: TestBackend | null = await startBackend({ dataDir: dir });
     try {
-      let onDisk = await startBackend({ dataDir: dir });
-      const headers = await onDisk.userHeaders('u-tandoor');
       const accepted = await onDisk.request(
         'POST',
         '/forder/v1/order/restaurant/accept/fo-meera-placed-1?preparationTime=20',
-        { headers },
+        { headers: await onDisk.userHeaders('u-tandoor') },
       );
       const kot = accepted.json<{ payload: { kotUrl: string } }>().payload.kotUrl;
       expect(kot).toMatch(/\.pdf/);
       await onDisk.close();
+      onDisk = null;
 
       onDisk = await startBackend({ dataDir: dir });
       const read = await onDisk.request('GET', '/forder/v1/order/KF-1101', {
@@ -198,8 +198,8 @@ describe("Tandoor House's partner", () => {
         preparationTime: 20,
         payoutAmount: null,
       });
-      await onDisk.close();
     } finally {
+      await onDisk?.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -34,7 +34,9 @@ async function payWith(page: Page, button: 'Pay' | 'Fail') {
 
 /** Past the payment-success page, the order-placed screen and the order's id. */
 async function placedOrder(page: Page) {
-  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: 'Continue' }).click();
   const placed = page.getByTestId('offer-placed');
   await expect(placed).toBeVisible();
@@ -149,7 +151,9 @@ test('a failed checkout returns to the page, and a second "Pay now" goes through
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(checkout(page)).toBeVisible();
   await payWith(page, 'Pay');
-  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('offer-placed')).toBeVisible();
 });

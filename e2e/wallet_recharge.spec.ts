@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { startSignedIn } from './sign_in';
+import { openApp } from './dev_hooks';
+import { backend, signInThroughScreens, skipOnboarding, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(180_000);
@@ -56,7 +57,10 @@ test('coins bought through the checkout reach the wallet once', async ({ page, r
   await expect(wallet.getByTestId('wallet-amount-In wallet')).toHaveText('5250', {
     timeout: 20_000,
   });
-  await expect(wallet.getByText('+250 gc').first()).toBeVisible();
+  // This recharge's own entry heads the history.
+  const newest = wallet.getByTestId('transaction-row').first();
+  await expect(newest).toContainText('Wallet recharge');
+  await expect(newest).toContainText('+250 gc');
   // The gateway reporting the settled order again changes nothing.
   await standIn.getByRole('button', { name: 'Send a late second outcome' }).click();
   await walletOverHome(page, '5250');
@@ -75,4 +79,90 @@ test('a failed checkout leaves the coins as they were', async ({ page, request }
   await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Close' }).click();
   await walletOverHome(page, '5000');
+});
+
+const registerPath = '/wallet/v1/wallet/recharge/register';
+
+test('with the card gateway the default, the card checkout of that order pays it', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await request.post(`${backend}/__dev/food/payment-gateway`, { data: { gateway: 'STRIPE' } });
+  await openApp(page);
+  await skipOnboarding(page);
+  await signInThroughScreens(page, '9800000001');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await openRecharge(page);
+  const registered = page.waitForResponse(
+    (r) => r.url().includes(registerPath) && r.request().method() === 'POST',
+  );
+  const standIn = await payWith(page, '250', 'Pay');
+  const answer = await registered;
+  expect(answer.request().postDataJSON()).toMatchObject({ paymentGateway: 'STRIPE', amount: 250 });
+  const { orderId } = (await answer.json()).payload as { orderId: string };
+  expect(new URL(standIn.url()).pathname).toContain(`/checkout/${encodeURIComponent(orderId)}`);
+  await expect(page.getByText('Payment successful').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('/wallet').getByTestId('wallet-amount-In wallet')).toHaveText(
+    '5250',
+    { timeout: 20_000 },
+  );
+});
+
+test('a profile without an e-mail address cannot start a recharge', async ({ page, request }) => {
+  await startSignedIn(page, request, '9800000044');
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'Wallet' }).click();
+  await page
+    .getByTestId('/wallet')
+    .getByRole('button', { name: '+ Add coins to your wallet' })
+    .click();
+  // The wallet asks for the address before it opens the recharge page at all.
+  const warning = page.getByText(
+    'Your email id isn’t linked with your profile. Please add it to proceed.',
+  );
+  await expect(warning).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(warning).toHaveCount(0);
+  await expect(page.getByTestId('/reward_referral/wallet_recharge')).toHaveCount(0);
+  await expect(page.getByTestId('/wallet').getByTestId('wallet-amount-In wallet')).toHaveText('0');
+});
+
+test('a refused registration shows its reason once and the next try goes on', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const recharge = await openRecharge(page);
+  const reason = 'Recharges are paused for a moment';
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'POST', pathPrefix: registerPath, status: 400, reason },
+  });
+  await recharge.getByTestId('recharge_wallet_continue').click();
+  await expect(page.getByText(reason)).toHaveCount(1);
+  await expect(recharge.getByTestId('recharge_wallet_continue')).toBeEnabled();
+  const standIn = await payWith(page, '100', 'Pay');
+  await expect(standIn.getByText('Payment successful')).toBeVisible();
+  await expect(page.getByText('Payment successful').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(reason)).toHaveCount(0);
+});
+
+test('the page waits for a delayed payment status before it leaves', async ({
+  page,
+  request,
+}) => {
+  const delayMs = 3000;
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/payment-status/delay`, { data: { ms: delayMs } });
+  const recharge = await openRecharge(page);
+  const asked = page.waitForRequest((r) => r.url().includes('/payments/update-payment-status'));
+  await payWith(page, '250', 'Pay');
+  await asked;
+  const askedAt = Date.now();
+  await expect(page.getByText('Payment successful')).toHaveCount(0);
+  await expect(recharge.getByTestId('recharge_wallet_continue')).toBeAttached();
+  await expect(page.getByText('Payment successful').first()).toBeVisible({ timeout: 20_000 });
+  expect(Date.now() - askedAt).toBeGreaterThanOrEqual(delayMs - 500);
 });

@@ -191,6 +191,7 @@ export function registerFlistingRoutes(api: RestService): void {
     { access: 'public', schema: { params: ridSchema } },
     (req) => {
       const listed = storefrontOrFail(state, req.params.rid);
+      if (listed.recommendsNothing) return ok([]);
       return ok(
         listed.menu.flatMap((category) => {
           const first = menuDishes([category]).find((d) => d.active && d.stockAvailable);

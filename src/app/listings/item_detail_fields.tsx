@@ -565,7 +565,8 @@ export function PinCodeWidget({
   const change = async (text: string) => {
     onChange(text);
     const pin = text.trim();
-    if (pin.length === 6) await viewModel.verifyPinCode(pin);
+    // A pin cut short is no longer the confirmed one: the check says so without asking.
+    await viewModel.verifyPinCode(pin);
     if (!viewModel.isValidPinCode) return;
     later(debouncer, 'pinCode', viewModel, () => {
       viewModel.listingModel.location = locationOfZip(pin);

@@ -258,10 +258,13 @@ describe('ConsumerRepository over the local back end', () => {
     ]);
     const menu = await repo.getAllCategoriesOfRestaurant('r-malabar');
     expect(menu.map((c) => c.foodListings?.length)).toEqual([2, 2]);
-    expect((await repo.getAllRecomendedItemsRestaurant('r-malabar')).map((d) => d.name)).toEqual([
-      'Appam with Vegetable Stew',
-      'Malabar Chicken Biryani',
+    const recommended = await repo.getAllRecomendedItemsRestaurant('r-tandoor-house');
+    expect(recommended.map((d) => d.name)).toEqual([
+      'Paneer Tikka',
+      'Dal Makhani',
+      'Chicken Dum Pulao',
     ]);
+    expect(await repo.getAllRecomendedItemsRestaurant('r-malabar')).toEqual([]);
     const query = { lat: 10.02, lng: 76.34 };
     const near = await repo.getNearbyRestaurants(query, { size: 2 });
     expect(near.map((r) => r.rid)).toEqual(['r-malabar', 'r-kasturi']);

@@ -1,3 +1,4 @@
+import { startBackend, type TestBackend } from '../../../../../local_backend/testing';
 import { FoodType } from '../../../constants/enums';
 import { createHttpTestContainer, nodeHttpAdapter } from '../../../http/testing';
 import { advance, runOnFakeTime } from '../../../../test_utils/fake_time';
@@ -91,18 +92,173 @@ function cartVm(): CartViewModel {
 }
 
 /** Each category by name with its dishes, sub-categories as "name: dishes". */
-function shapeOf(menu: readonly FoodCategoryModel[]) {
+function shapeOf(
+  menu: readonly FoodCategoryModel[],
+  dishKey: (d: FoodModel) => string | null | undefined = (d) => d.id,
+) {
   return menu.map((category) => [
     category.name,
-    ...(category.foodListings ?? []).map((d) => d.id),
+    ...(category.foodListings ?? []).map(dishKey),
     ...(category.subCategories ?? []).map(
-      (sub) => `${sub.name}: ${(sub.foodListings ?? []).map((d) => d.id).join(' ')}`,
+      (sub) => `${sub.name}: ${(sub.foodListings ?? []).map(dishKey).join(' ')}`,
     ),
   ]);
 }
 
+const byDishName = (menu: readonly FoodCategoryModel[]) => shapeOf(menu, (d) => d.name);
+
 const namesOf = (menu: readonly FoodCategoryModel[]) => menu.map((category) => category.name);
 
+describe("the back end's menus", () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+
+  /** A guest's view model over the local back end, as a menu opens before any sign-in. */
+  function servedVm(): CartViewModel {
+    const { container } = createHttpTestContainer(nodeHttpAdapter(), {
+      settings: {
+        baseUrl: backend.baseUrl,
+        apiKey: backend.settings.apiKey,
+        shareUrl: 'https://korvel.test',
+        stripeID: 'pk_test_local',
+      },
+    });
+    container.listen(cartViewModelProvider, () => {});
+    return container.read(cartViewModelProvider);
+  }
+
+  const tandoor = 'r-tandoor-house';
+  const tandoorOwn = ['Starters', 'Main Course', 'Biryani & Pulao'];
+  const paneerTikka = dish('mc-tandoor-starters-d1', 'Paneer Tikka', 'VEG');
+  const butterChicken = dish('mc-tandoor-mains-s1-d2', 'Butter Chicken', 'NON_VEG');
+
+  describe('fetchMenu', () => {
+    it.each<[string, string, string | null, string | null, string[]]>([
+      [
+        'a restaurant recommending nothing has no section',
+        'r-malabar',
+        null,
+        null,
+        ['Breakfast', 'Mains'],
+      ],
+      ['recommendations head the menu', tandoor, null, null, ['Recommended', ...tandoorOwn]],
+      [
+        'a category name without search text moves that category',
+        tandoor,
+        null,
+        'main course',
+        ['Main Course', 'Recommended', 'Starters', 'Biryani & Pulao'],
+      ],
+      [
+        'an empty search text moves nothing',
+        tandoor,
+        '',
+        'Main Course',
+        ['Recommended', ...tandoorOwn],
+      ],
+    ])('%s', async (_case, rid, searchText, categoryName, names) => {
+      const vm = servedVm();
+      await vm.fetchMenu(rid, searchText, categoryName, null);
+      expect(namesOf(vm.menu)).toEqual(names);
+      expect(vm.filteredMenu).toEqual(vm.menu);
+      expect([vm.error, vm.isMenuLoading]).toEqual([null, false]);
+    });
+
+    // The recommended dishes are searched too: a dish there and in its category shows once.
+    it.each<[string, FoodModel, string[]]>([
+      ['tikka', paneerTikka, ['Paneer Tikka']],
+      ['chicken', butterChicken, ['Butter Chicken', 'Chicken Dum Pulao', 'Chicken Seekh Kebab']],
+    ])(
+      '"%s" with a tapped dish: the Searched section first, that dish first, each dish once',
+      async (text, tapped, searched) => {
+        const vm = servedVm();
+        await vm.fetchMenu(tandoor, text, 'Main Course', tapped);
+        expect([vm.menu[0].id, vm.menu[0].name]).toEqual([
+          'Searched',
+          `Because you searched for "${text}"`,
+        ]);
+        expect(vm.menu[0].foodListings?.map((d) => d.name)).toEqual(searched);
+        expect(namesOf(vm.menu).slice(1)).toEqual(['Recommended', ...tandoorOwn]);
+      },
+    );
+  });
+
+  describe('filterMenu', () => {
+    it.each<[string, string, string, FoodType, unknown[][]]>([
+      [
+        'a category name gives the whole category',
+        tandoor,
+        'BIRYANI',
+        FoodType.all,
+        [['Biryani & Pulao', 'Chicken Dum Pulao', 'Jeera Rice']],
+      ],
+      [
+        'a sub-category name gives its category with that sub-category',
+        tandoor,
+        'bread',
+        FoodType.all,
+        [['Main Course', 'Breads: Butter Naan']],
+      ],
+      [
+        'dish names, the recommended ones too',
+        tandoor,
+        'tikka',
+        FoodType.all,
+        [
+          ['Recommended', 'Paneer Tikka'],
+          ['Starters', 'Paneer Tikka'],
+        ],
+      ],
+      [
+        'veg drops an all non-veg category',
+        'r-malabar',
+        '',
+        FoodType.veg,
+        [['Breakfast', 'Appam with Vegetable Stew', 'Puttu and Kadala Curry']],
+      ],
+      [
+        'non-veg drops an emptied sub-category',
+        tandoor,
+        '',
+        FoodType.nonVeg,
+        [
+          ['Recommended', 'Chicken Dum Pulao'],
+          ['Starters', 'Chicken Seekh Kebab'],
+          ['Main Course', 'Curries: Butter Chicken'],
+          ['Biryani & Pulao', 'Chicken Dum Pulao'],
+        ],
+      ],
+      ['no match, nothing', tandoor, 'dosa', FoodType.all, []],
+    ])('%s', async (_case, rid, text, type, shape) => {
+      const vm = servedVm();
+      await vm.fetchMenu(rid, null, null, null);
+      const whole = byDishName(vm.menu);
+      vm.filterMenu({ text, type });
+      expect(byDishName(vm.filteredMenu)).toEqual(shape);
+      expect(byDishName(vm.menu)).toEqual(whole);
+      vm.dispose();
+    });
+
+    it('blanks give the whole menu', async () => {
+      const vm = servedVm();
+      await vm.fetchMenu(tandoor, null, null, null);
+      vm.filterMenu({ text: '  ', type: FoodType.all });
+      expect(byDishName(vm.filteredMenu)).toEqual([
+        ['Recommended', 'Paneer Tikka', 'Dal Makhani', 'Chicken Dum Pulao'],
+        ['Starters', 'Paneer Tikka', 'Chicken Seekh Kebab'],
+        ['Main Course', 'Curries: Dal Makhani Butter Chicken', 'Breads: Butter Naan'],
+        ['Biryani & Pulao', 'Chicken Dum Pulao', 'Jeera Rice'],
+      ]);
+      vm.dispose();
+    });
+  });
+});
+
+// Shapes the served menus lack: a category with both its own dishes and sub-categories, a
+// category name that other dishes also match, a failed load, and the timing.
 describe('fetchMenu', () => {
   const tapped = dish('d-malai-tikka', 'Chicken Malai Tikka', 'NON_VEG');
   const own = ['Starters', 'Kebabs', 'Main Course', 'Combos'];

@@ -31,6 +31,9 @@ import {
 } from '../../../../services/platform/payments/memory';
 import { MobileConfigModel } from '../../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
+import { UserInfo } from '../../../user/models';
+import { userViewModelProvider } from '../../../user/view_model';
+import type { BillingDetails, CardSheetParams } from '../../../../services/platform/payments/types';
 import { cartPromptsProvider, type CartPrompts } from './cart_prompts';
 import { cartViewModelProvider, type CartViewModel } from './cart_viewmodel';
 
@@ -537,8 +540,17 @@ describe('placing the order', () => {
     return state;
   }
 
-  async function placed(options: { gateway?: string } = {}) {
+  async function placed(
+    options: { gateway?: string; before?: (container: CartSetup['container']) => void } = {},
+  ) {
     const payments = createMemoryPayments({ outcome: 'manual' });
+    // What the card sheet was set up with, passed on to the stand-in.
+    const sheets: CardSheetParams[] = [];
+    const init = payments.cardSheet.initPaymentSheet.bind(payments.cardSheet);
+    payments.cardSheet.initPaymentSheet = async (params) => {
+      sheets.push(params);
+      return init(params);
+    };
     const setup = await ashaAtHome({ payments });
     if (options.gateway) {
       setup.container.read(strapiViewModelProvider).mobileConfig = gatewayConfig([
@@ -547,6 +559,7 @@ describe('placing the order', () => {
     }
     const vm = setup.vm();
     await plus(vm, tikka);
+    options.before?.(setup.container);
     const successes: unknown[][] = [];
     const failures: unknown[][] = [];
     const order = await vm.createOrder(
@@ -555,7 +568,7 @@ describe('placing the order', () => {
       (...args) => failures.push(args),
     );
     expect(vm.isPlacingOrder).toBe(false);
-    return { ...setup, vm, payments, order: order!, successes, failures };
+    return { ...setup, vm, payments, sheets, order: order!, successes, failures };
   }
 
   it('pays with Cashfree: the success callback, no cart, the order placed; a late outcome calls nothing', async () => {
@@ -610,6 +623,66 @@ describe('placing the order', () => {
     ]);
   });
 
+  const ashaProfile = UserInfo.fromJson({
+    identityId: 'u-asha',
+    email: 'asha@example.test',
+    mobile: '+919800000001',
+  });
+  const office = LocationModel.fromJson({
+    addressId: 'a-asha-office',
+    addressLine: '2 Park Street',
+    city: 'Kolkata',
+    state: 'West Bengal',
+    country: 'India',
+    zip: '700016',
+    lat: 22.5535,
+    lng: 88.3525,
+  });
+
+  it.each<[string, UserInfo | null, LocationModel | null, BillingDetails]>([
+    [
+      'the profile and the selected address',
+      ashaProfile,
+      office,
+      {
+        email: 'asha@example.test',
+        phone: '+919800000001',
+        address: {
+          city: 'Kolkata',
+          country: 'India',
+          line1: '2 Park Street',
+          line2: '2 Park Street',
+          postalCode: '700016',
+          state: 'West Bengal',
+        },
+      },
+    ],
+    [
+      'empty texts without a profile or a selected address',
+      null,
+      null,
+      {
+        email: '',
+        phone: '',
+        address: { city: '', country: '', line1: '', line2: '', postalCode: '', state: '' },
+      },
+    ],
+  ])('gives the card sheet billing details: %s', async (_case, profile, address, billing) => {
+    const { payments, sheets } = await placed({
+      gateway: 'STRIPE',
+      before: (container) => {
+        // Kept alive as a screen would, so the order reads this profile.
+        container.listen(userViewModelProvider, () => {});
+        container.read(userViewModelProvider).userDetails = profile;
+        // Set after the saved addresses loaded, which selects the default one.
+        container.read(addressViewModelProvider).selectedAddress = address ?? new LocationModel();
+      },
+    });
+    await opened(payments, 1);
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0].billingDetails).toEqual(billing);
+  });
+
   it('asks after a cart changed on the server; "Place order" sends the new version', async () => {
     const payments = createMemoryPayments({ outcome: 'manual' });
     const { vm: vmOf, prompts } = await ashaAtHome({ payments });
@@ -642,6 +715,42 @@ describe('placing the order', () => {
     await until(vm, () => requestsEnded === 2);
     await opened(payments, 1);
     expect(prompts.updateQuestions).toEqual([true]);
+  });
+});
+
+describe('placing a changed cart with an inactive line', () => {
+  it('offers only "View cart", and that answer places nothing', async () => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    const { vm: vmOf, prompts } = await ashaAtHome({ payments });
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const stale = vm.cart!;
+    await dev(`/__dev/food/carts/u-asha/line`, { foodListingId: kebab, quantity: 1 });
+    await until(vm, () => linesOf(vm).length === 2);
+    await dev(`/__dev/food/dishes/${kebab}/stock`, { stockAvailable: false });
+    vm.cart = stale;
+    prompts.updateAnswers = [null];
+    const asked = new Promise<void>((resolve) => {
+      const ask = prompts.askToPlaceUpdatedCart.bind(prompts);
+      prompts.askToPlaceUpdatedCart = async (outOfStock) => {
+        const answer = await ask(outOfStock);
+        resolve();
+        return answer;
+      };
+    });
+    expect(
+      await vm.createOrder(
+        0,
+        () => {},
+        () => {},
+      ),
+    ).toBeNull();
+    await asked;
+    expect(vm.isSomeFoodItemOutOfStock()).toBe(true);
+    expect(prompts.updateQuestions).toEqual([false]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(payments.opened).toEqual([]);
+    expect(vm.isPlacingOrder).toBe(false);
   });
 });
 

@@ -1,0 +1,60 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { backend, startOnSignInPage, signInThroughScreens, startSignedIn } from './sign_in';
+
+/** Pushes a message with a link until the device shows its card (it follows the topic late). */
+async function pushUntilShown(page: Page, request: APIRequestContext, title: string, link: string) {
+  const card = page.getByRole('button', { name: new RegExp(title) });
+  await expect(async () => {
+    const sent = await request.post(`${backend}/__dev/push`, {
+      data: { topic: 'korvel_all', notification: { title, body: 'Tap to open' }, data: { link } },
+    });
+    expect(sent.ok()).toBe(true);
+    await expect(card).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  return card;
+}
+
+// Fails today: the links take a user for a partner when the device keeps a restaurant under the
+// user's id, and the fixture restaurants' ids are not their owners' ids ("r-tandoor-house" for
+// "u-tandoor"), so the partner gets the consumer's order page.
+test.fixme("a partner taps a pushed order link and sees that order's page alone", async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  // Tandoor House's owner.
+  await signInThroughScreens(page, '9800000010');
+  await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
+
+  const card = await pushUntilShown(
+    page,
+    request,
+    'Order update',
+    '/korvel-food/order-details/fo-asha-accepted',
+  );
+  await card.click();
+  const details = page.getByTestId('/korvel-food/vendor/order-details');
+  await expect(details).toBeVisible();
+  await expect(details.getByTestId('route-args')).toContainText('"fo-asha-accepted"');
+  await expect(page.getByTestId('/korvel-food/vendor')).toHaveCount(0);
+});
+
+test('a consumer taps a pushed restaurant link and reaches its menu above her page', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const card = await pushUntilShown(
+    page,
+    request,
+    'Tandoor House is open',
+    '/korvel-food/restaurant/rdetails/r-tandoor-house',
+  );
+  await card.click();
+  const menu = page.getByTestId('/korvel-food/restaurant/rdetails');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByTestId('route-args')).toContainText('"r-tandoor-house"');
+  // The page she was on stays below it.
+  await expect(page.getByTestId('HomePage')).toHaveCount(1);
+});

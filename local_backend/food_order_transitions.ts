@@ -2,27 +2,16 @@
 // development state route all go through `transitionOrder`.
 import type { BackendContext } from './context';
 import { ApiError } from './envelope';
-import type { FoodOrderState, StoredOrder } from './fixtures/food_orders';
+import type { FoodOrderState, PartnerOrderFields, StoredOrder } from './fixtures/food_orders';
 import { paise, rupees } from './food_pricing';
 
 /** The platform's share of an order's payable, in percent. */
 export const defaultCommissionPercent = 10;
 
-/** What the partner side adds to an order; kept beside the order record. */
-export interface PartnerOrderFields {
-  kotUrl: string | null;
-  preparationTime: number | null;
-  payoutAmount: number | null;
-  commission: number | null;
-  cancelReason: string | null;
-}
-
-const partnerFields = new WeakMap<StoredOrder, PartnerOrderFields>();
-
 /** The partner fields of an order (all null before the partner has acted). */
 export function partnerFieldsOf(order: StoredOrder): PartnerOrderFields {
   return (
-    partnerFields.get(order) ?? {
+    order.partner ?? {
       kotUrl: null,
       preparationTime: null,
       payoutAmount: null,
@@ -104,7 +93,8 @@ export async function transitionOrder(
   }
   const left = order.orderStatus;
   order.orderStatus = next;
-  partnerFields.set(order, fields);
+  // On the order itself, so the data folder keeps it across a restart.
+  order.partner = fields;
   const live = ctx.cloud.liveDatabase;
   await live
     .ref(`forder/${encodeURIComponent(order.orderId)}`)

@@ -12,6 +12,7 @@ import {
   type StoredOrder,
 } from '../fixtures/food_orders';
 import type { FixtureRestaurant } from '../fixtures/restaurants';
+import { partnerFieldsOf } from '../food_order_transitions';
 import { distanceKm } from './geo';
 import {
   type CartLine,
@@ -112,6 +113,7 @@ function cartJson(state: BackendState, cart: StoredCart): Record<string, unknown
 export function orderJson(state: BackendState, order: StoredOrder): Record<string, unknown> {
   const restaurant = storefrontRestaurant(state, order.rid)?.restaurant ?? null;
   const prices = pricesJson(order.prices);
+  const partner = partnerFieldsOf(order);
   return {
     id: order.id,
     deliveryAddress: order.deliveryAddress,
@@ -136,6 +138,10 @@ export function orderJson(state: BackendState, order: StoredOrder): Record<strin
     paymentOrderData: order.paymentOrderData,
     rating: order.rating,
     coinsUsed: order.coinsUsed,
+    kotUrl: partner.kotUrl,
+    preparationTime: partner.preparationTime,
+    payoutAmount: partner.payoutAmount,
+    commission: partner.commission,
   };
 }
 

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { startBackend, type TestBackend } from '../testing';
 
 let backend: TestBackend;
@@ -153,7 +157,14 @@ describe("Tandoor House's partner", () => {
 
     // The partner also reads it by its number.
     const read = await tandoor('GET', '/forder/v1/order/KF-1101');
-    expect(read.payload).toMatchObject({ id: 'fo-meera-placed-1', orderStatus: 'DELIVERED' });
+    expect(read.payload).toMatchObject({
+      id: 'fo-meera-placed-1',
+      orderStatus: 'DELIVERED',
+      kotUrl: kot,
+      preparationTime: 15,
+      commission,
+      payoutAmount: delivered.payload.payoutAmount,
+    });
 
     const rejected = await tandoor('POST', '/forder/v1/order/restaurant/cancel/fo-meera-placed-2', {
       reason: 'Out of paneer',
@@ -161,6 +172,36 @@ describe("Tandoor House's partner", () => {
     expect(rejected.payload).toMatchObject({ orderStatus: 'CANCELED' });
     expect(await placedNode('KF-1102')).toBeNull();
     expect((await currentOrders('PLACED')).map((o) => o.id)).toEqual(['fo-meera-placed-3']);
+  });
+
+  it("keeps an accepted order's ticket across a restart on the same data folder", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvel-data-'));
+    let onDisk: TestBackend | null = await startBackend({ dataDir: dir });
+    try {
+      const accepted = await onDisk.request(
+        'POST',
+        '/forder/v1/order/restaurant/accept/fo-meera-placed-1?preparationTime=20',
+        { headers: await onDisk.userHeaders('u-tandoor') },
+      );
+      const kot = accepted.json<{ payload: { kotUrl: string } }>().payload.kotUrl;
+      expect(kot).toMatch(/\.pdf/);
+      await onDisk.close();
+      onDisk = null;
+
+      onDisk = await startBackend({ dataDir: dir });
+      const read = await onDisk.request('GET', '/forder/v1/order/KF-1101', {
+        headers: await onDisk.userHeaders('u-tandoor'),
+      });
+      expect(read.json<{ payload: unknown }>().payload).toMatchObject({
+        orderStatus: 'ACCEPTED',
+        kotUrl: kot,
+        preparationTime: 20,
+        payoutAmount: null,
+      });
+    } finally {
+      await onDisk?.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each<[string, string, string, unknown, number]>([

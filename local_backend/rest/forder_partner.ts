@@ -1,7 +1,7 @@
 // The restaurant partner's side of the food order service: current orders and their steps.
 import { ApiError, ok } from '../envelope';
 import { type FoodOrderState, foodOrderStates, type StoredOrder } from '../fixtures/food_orders';
-import { partnerFieldsOf, transitionOrder } from '../food_order_transitions';
+import { transitionOrder } from '../food_order_transitions';
 import type { BackendState } from '../state';
 import { restaurantOf } from './flisting';
 import { orderJson } from './forder';
@@ -9,18 +9,6 @@ import type { RestService } from './registry';
 
 const maxPageSize = 50;
 const maxReason = 500;
-
-/** The order as the partner reads it: with its ticket, preparation time and payout. */
-export function partnerOrderJson(state: BackendState, order: StoredOrder) {
-  const fields = partnerFieldsOf(order);
-  return {
-    ...orderJson(state, order),
-    kotUrl: fields.kotUrl,
-    preparationTime: fields.preparationTime,
-    payoutAmount: fields.payoutAmount,
-    commission: fields.commission,
-  };
-}
 
 /** The caller's restaurant id; only a partner has one. */
 function partnerRid(state: BackendState, uid: string): string {
@@ -90,7 +78,7 @@ export function registerPartnerOrderRoutes(api: RestService): void {
             (states.length === 0 || states.includes(o.orderStatus)),
         )
         .sort((a, b) => b.orderDate.localeCompare(a.orderDate));
-      return ok(mine.slice(page * size, page * size + size).map((o) => partnerOrderJson(state, o)));
+      return ok(mine.slice(page * size, page * size + size).map((o) => orderJson(state, o)));
     },
   );
 
@@ -102,7 +90,7 @@ export function registerPartnerOrderRoutes(api: RestService): void {
   ) {
     const order = ownOrder(state, uid, id);
     await transitionOrder(ctx, order, next, { ...options, ownerUid: uid });
-    return ok(partnerOrderJson(state, order));
+    return ok(orderJson(state, order));
   }
 
   api.post<'user', undefined, { preparationTime: number }, { id: string }>(

@@ -192,6 +192,22 @@ describe('RestaurantRepository requests', () => {
     expect(String(recorder.requests[1].params)).toBe('stockAvailable=false');
   });
 
+  it('posts the notification page request as JSON text and reads the "result" list', async () => {
+    const { repo, recorder } = withReply(
+      ok({ result: [{ docId: 'n-2', title: 'New order', read: false }] }),
+    );
+    const body = JSON.stringify({ data: { appType: 'FOOD_APP', lastDocId: 'n-1' } });
+    const page = await repo.getNotification(body);
+    expect(page.map((n) => n.docId)).toEqual(['n-2']);
+    const [request] = recorder.requests;
+    expect([request.method, request.url]).toEqual([
+      'POST',
+      'http://functions.test/project/showAppNotification',
+    ]);
+    expect(request.headers['Content-Type']).toMatch(/^application\/json/);
+    expect(request.body).toEqual({ data: { appType: 'FOOD_APP', lastDocId: 'n-1' } });
+  });
+
   it('asks the master catalogue of categories or of sub-categories', async () => {
     const { repo, recorder } = withReply(ok(envelope([])));
     await repo.getMasterCategoriesSubcategories();

@@ -120,6 +120,12 @@ export function readReply(
   }
 }
 
+/** What a profile photo upload answers: the restaurant, or the reply's reason for none. */
+export interface UploadedPhoto {
+  restaurant: RestaurantModel | null;
+  message: string | null;
+}
+
 /** Which failures of an operation get their error line. */
 type LogRule = 'all' | 'none' | 'notTransport' | 'transportOnly';
 
@@ -250,16 +256,22 @@ export class RestaurantRepository extends Repository {
     );
   }
 
-  /** The profile photo: a form whose one field "file" holds the picture. */
-  uploadImage(form: FormData): Promise<RestaurantModel | null> {
+  /**
+   * The profile photo: a form whose one field "file" holds the picture. Without a restaurant
+   * the envelope's "message" comes along, for the partner to read why.
+   */
+  uploadImage(form: FormData): Promise<UploadedPhoto> {
     return this.call(
       'uploadImage',
-      async () =>
-        readReply(
-          'G',
-          await this.rest.post<unknown>('/users/v1/user/image', form, multipart),
-          RestaurantModel.fromJson,
-        ),
+      async () => {
+        const reply = await this.rest.post<unknown>('/users/v1/user/image', form, multipart);
+        const restaurant = readReply('G', reply, RestaurantModel.fromJson);
+        const message = isJsonMap(reply.data) ? reply.data.message : null;
+        return {
+          restaurant,
+          message: restaurant === null && typeof message === 'string' && message ? message : null,
+        };
+      },
       'none',
     );
   }
@@ -635,12 +647,15 @@ export class RestaurantRepository extends Repository {
   }
 
   /** The partner's notifications: the "result" list of the function's reply (no envelope). */
-  getNotification(body: JsonMap | string): Promise<FoodNotificationModel[]> {
+  /** One page of the partner's notifications; `body` is the JSON text of the page request. */
+  getNotification(body: string): Promise<FoodNotificationModel[]> {
     return (async () => {
       try {
+        // Already JSON text: sent as it is, marked as JSON so the function reads its "data".
         const { data } = await this.read(firebaseDioProvider).post<unknown>(
           'showAppNotification',
           body,
+          { headers: { 'Content-Type': 'application/json' } },
         );
         const result = isJsonMap(data) ? data.result : undefined;
         if (!Array.isArray(result)) throw new FormatError('Expected a list at "result"', 'result');

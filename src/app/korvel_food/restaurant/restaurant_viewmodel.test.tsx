@@ -267,6 +267,45 @@ describe('RestaurantViewmodel.saveUserProfileImage', () => {
   });
 });
 
+describe('RestaurantViewmodel.uploadUserImage without a restaurant in the reply', () => {
+  beforeAll(() => setKorvelLanguage('en'));
+
+  it.each<[string, unknown, string]>([
+    [
+      "toasts the reply's message",
+      { code: 400, message: 'Image type not allowed' },
+      'Image type not allowed',
+    ],
+    ['falls back without a message', { code: 400, message: '' }, 'Something went wrong'],
+    ['falls back on an empty body', '', 'Something went wrong'],
+  ])('%s and keeps the picked photo', async (_case, data, toast) => {
+    const recorder = createRequestRecorder(() => ({ status: 200, data }));
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        uploadPartProvider.overrideWithValue(
+          async () => new Blob(['jpeg'], { type: 'image/jpeg' }),
+        ),
+      ],
+    });
+    setup.auth.signIn('u-tandoor');
+    const vm = setup.container.read(restaurantVmProvider);
+    vm.restaurant = new RestaurantModel({ rid: 'r-1', photoUrl: 'http://x/old.jpg' });
+    await render(
+      <OverlayHost>
+        <View />
+      </OverlayHost>,
+    );
+    const picked = new PickedFile('file:///r.jpg', { sizeInBytes: 1024 });
+    await act(async () => {
+      await vm.saveUserProfileImage(picked);
+    });
+    expect(recorder.requests).toHaveLength(1);
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect([vm.restaurant.getPhotoURL, vm.pickedImage]).toEqual(['http://x/old.jpg', picked]);
+    setup.container.dispose();
+  });
+});
+
 describe('RestaurantViewmodel.resetProvider', () => {
   it('returns to the signed-out form, keeps the wizard page and cancels the watch', async () => {
     const vm = await setUp(async () => new RestaurantModel({ rid: 'u1' }));

@@ -179,14 +179,17 @@ export class RestaurantViewmodel extends ViewModel {
     try {
       const form = new FormData();
       form.append('file', await this.read(uploadPartProvider)(file), String(Date.now()));
-      const uploaded = await this.read(restaurantRepoProvider).uploadImage(form);
+      const { restaurant: uploaded, message } =
+        await this.read(restaurantRepoProvider).uploadImage(form);
       if (uploaded !== null) {
         if (this.restaurant) {
           this.restaurant = this.restaurant.copyWith({ photoUrl: uploaded.photoUrl });
         }
         this.pickedImage = null;
       } else {
-        showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
+        showErrorToast(
+          message ?? currentLocalizations()?.somethingWentWrong ?? 'Something went wrong',
+        );
       }
     } catch (error) {
       showErrorToast(errorText(error));

@@ -7,10 +7,7 @@ import { addressViewModelProvider } from '../../components/address_manager/view_
 import { Provider } from '../../../core/providers';
 import { KorvelLogger } from '../../../core/utils/logger';
 import { FunctionsError } from '../../../services/platform/functions/types';
-import {
-  authFacilityProvider,
-  cloudFunctionsProvider,
-} from '../../../services/platform/platform_provider';
+import { authFacilityProvider } from '../../../services/platform/platform_provider';
 import { handleOfferError } from '../../repository';
 import {
   type FoodQuery,
@@ -23,7 +20,8 @@ import { formatForApi } from '../../utils/formatting_core';
 import { FormatError, isJsonMap, type JsonMap } from '../../utils/json_readers';
 import { FoodCartItem, FoodCartModel } from '../models/food_cart_model';
 import { FoodCategoryModel, FoodModel } from '../models/food_model';
-import { FoodNotificationModel } from '../models/food_notification_model';
+import type { FoodNotificationModel } from '../models/food_notification_model';
+import { callReadApp, callReadPushNotification, notificationsOf } from '../food_notification_calls';
 import { FoodOrderModel } from '../models/food_order_model';
 import type { OrderRatingModel } from '../models/order_rating_model';
 import { RestaurantModel } from '../models/restaurant_model';
@@ -362,9 +360,7 @@ export class ConsumerRepository extends NearbyRestaurantsRepository {
         'showAppNotification',
         body,
       );
-      const result = isJsonMap(data) ? data.result : undefined;
-      if (!Array.isArray(result)) throw new FormatError('Expected a list at "result"', 'result');
-      return result.map((entry) => FoodNotificationModel.fromJson(entry));
+      return notificationsOf(data);
     } catch (error) {
       // The reply's status only: the reply holds notification texts.
       const detail = isHttpError(error) ? `status ${error.response?.status ?? 'none'}` : '';
@@ -377,12 +373,7 @@ export class ConsumerRepository extends NearbyRestaurantsRepository {
   }
 
   markNotificationRead(documentId: string): Promise<boolean> {
-    return this.call('markNotificationRead', async () => {
-      const result = await this.read(cloudFunctionsProvider).httpsCallable('readApp')({
-        documentId,
-      });
-      return result.data != null;
-    });
+    return this.call('markNotificationRead', () => callReadApp(this, documentId));
   }
 
   readPushNotification({
@@ -391,12 +382,7 @@ export class ConsumerRepository extends NearbyRestaurantsRepository {
     return (async () => {
       try {
         const uid = this.read(authFacilityProvider).currentUser?.uid ?? '';
-        const data: JsonMap = {};
-        if (notificationId !== '') data.id = notificationId;
-        if (uid !== '') data.to = uid;
-        const result =
-          await this.read(cloudFunctionsProvider).httpsCallable('readPushNotification')(data);
-        return result.data != null;
+        return await callReadPushNotification(this, notificationId, uid);
       } catch (error) {
         // The function's code, not its details: they may name the notification's contents.
         const code = error instanceof FunctionsError ? error.code : '';

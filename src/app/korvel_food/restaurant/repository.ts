@@ -3,16 +3,14 @@ import { isHttpError } from '../../http/errors';
 import { Provider } from '../../../core/providers';
 import { KorvelLogger } from '../../../core/utils/logger';
 import { FunctionsError } from '../../../services/platform/functions/types';
-import {
-  authFacilityProvider,
-  cloudFunctionsProvider,
-} from '../../../services/platform/platform_provider';
+import { authFacilityProvider } from '../../../services/platform/platform_provider';
 import { handleOfferError, Repository } from '../../repository';
 import { UserInfo } from '../../user/models';
 import { formatForApi } from '../../utils/formatting_core';
 import { FormatError, isJsonMap, type JsonMap } from '../../utils/json_readers';
 import { paramsOf, type FoodQuery } from '../consumer/home/nearby_restaurants/repository';
-import { FoodNotificationModel } from '../models/food_notification_model';
+import type { FoodNotificationModel } from '../models/food_notification_model';
+import { callReadApp, callReadPushNotification, notificationsOf } from '../food_notification_calls';
 import {
   FoodCategoryModel,
   FoodModel,
@@ -646,7 +644,6 @@ export class RestaurantRepository extends Repository {
     })();
   }
 
-  /** The partner's notifications: the "result" list of the function's reply (no envelope). */
   /** One page of the partner's notifications; `body` is the JSON text of the page request. */
   getNotification(body: string): Promise<FoodNotificationModel[]> {
     return (async () => {
@@ -657,9 +654,7 @@ export class RestaurantRepository extends Repository {
           body,
           { headers: { 'Content-Type': 'application/json' } },
         );
-        const result = isJsonMap(data) ? data.result : undefined;
-        if (!Array.isArray(result)) throw new FormatError('Expected a list at "result"', 'result');
-        return result.map((entry) => FoodNotificationModel.fromJson(entry));
+        return notificationsOf(data);
       } catch (error) {
         // A transport error by its reply's status: the reply holds notification texts.
         const detail = isHttpError(error) ? `status ${error.response?.status ?? 'none'}` : '';
@@ -673,12 +668,7 @@ export class RestaurantRepository extends Repository {
   }
 
   markNotificationRead(documentId: string): Promise<boolean> {
-    return this.call('markNotificationRead', async () => {
-      const result = await this.read(cloudFunctionsProvider).httpsCallable('readApp')({
-        documentId,
-      });
-      return result.data != null;
-    });
+    return this.call('markNotificationRead', () => callReadApp(this, documentId));
   }
 
   readPushNotification({
@@ -686,12 +676,7 @@ export class RestaurantRepository extends Repository {
   }: { notificationId?: string } = {}): Promise<boolean> {
     return (async () => {
       try {
-        const data: JsonMap = {};
-        if (notificationId !== '') data.id = notificationId;
-        if (this.uid !== '') data.to = this.uid;
-        const result =
-          await this.read(cloudFunctionsProvider).httpsCallable('readPushNotification')(data);
-        return result.data != null;
+        return await callReadPushNotification(this, notificationId, this.uid);
       } catch (error) {
         // The function's code and message, not its details: they may carry the notification.
         const parts =

@@ -177,8 +177,24 @@ module.exports = defineConfig([
   {
     // A condition the types say is always true or false is dead code (a fallback that never runs,
     // a `?.` on a value that is always there). The rule reads the types, so it needs the project
-    // service; it covers the folders that are clean of it so far.
-    files: ['src/core/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
+    // service. The folders listed in `ignores` still hold such conditions; take a folder off the
+    // list once it is clean.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/components/**',
+      'src/app/direct_buy/**',
+      'src/app/home/**',
+      'src/app/http/**',
+      'src/app/korvel_food/**',
+      'src/app/listing_details/**',
+      'src/app/listings/**',
+      'src/app/offer/**',
+      'src/app/qna/**',
+      'src/app/reward_referral/**',
+      'src/app/router/**',
+      'src/app/trading_chat/**',
+      'src/app/utils/**',
+    ],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },
   },

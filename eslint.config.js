@@ -193,7 +193,6 @@ module.exports = defineConfig([
       'src/app/reward_referral/**',
       'src/app/router/**',
       'src/app/trading_chat/**',
-      'src/app/utils/**',
     ],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },

@@ -186,7 +186,6 @@ module.exports = defineConfig([
       'src/app/home/**',
       'src/app/http/**',
       'src/app/korvel_food/**',
-      'src/app/listing_details/**',
       'src/app/listings/**',
       'src/app/offer/**',
       'src/app/qna/**',

@@ -21,7 +21,10 @@ import type { ListingSharePrompts } from './share_prompt';
 const accentBlue = AppColors.foodBlue;
 
 /** Offers to share a freshly published listing: true when the user chose to share. */
-export async function showSocialShareDialog(canFeature: boolean, offerId: string): Promise<boolean> {
+export async function showSocialShareDialog(
+  canFeature: boolean,
+  offerId: string,
+): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) =>
       canFeature ? (
@@ -63,7 +66,9 @@ export async function shareListing(
     return;
   }
   const message = `${listing.name ?? ''} at ${shortLink}`;
-  if (Platform.OS === 'web' && typeof globalThis.navigator?.share !== 'function') {
+  // An older browser has no share sheet.
+  const browser = globalThis.navigator as Partial<Navigator> | undefined;
+  if (Platform.OS === 'web' && typeof browser?.share !== 'function') {
     await Clipboard.setStringAsync(message);
     showSuccessToast(currentLocalizations()?.shareListingCopied ?? '');
     return;

@@ -45,7 +45,6 @@ const silentSharePrompts: ListingSharePrompts = {
   share: () => Promise.resolve(),
 };
 
-export const listingSharePromptsProvider = Provider<ListingSharePrompts>(
-  () => silentSharePrompts,
-  { name: 'listingSharePromptsProvider' },
-);
+export const listingSharePromptsProvider = Provider<ListingSharePrompts>(() => silentSharePrompts, {
+  name: 'listingSharePromptsProvider',
+});

@@ -132,7 +132,7 @@ export class ListingDetailsViewModel extends ViewModel {
       // Held cover-first, the order the page and the media viewer show the pictures in.
       if (loaded.images !== null) loaded.images = coverFirst(loaded.images);
       this.listingDetails = loaded;
-      void this.showShareDialog(this.listingDetails.status ?? MyOfferEnum.review);
+      void this.showShareDialog(this.listingDetails.status);
       this.detailsLoad = { kind: 'ready' };
       this.notifyListeners();
       void new FireAnalytics(this.read).logProductDetails(this.listingDetails);
@@ -378,7 +378,7 @@ export class ListingDetailsViewModel extends ViewModel {
         service = (await this.repository.checkPincodeServiceAbility(delivery, pickup))?.[0] ?? null;
       }
       const details = await this.repository.getShippingDetails(query);
-      const first = details.availableCourierCompanies[0];
+      const first = details.availableCourierCompanies.at(0);
       if (service !== null && service !== '' && first !== undefined) first.courierName = service;
       if (request === this.shippingRequest) this.shippingDetails = details;
     } catch (error) {

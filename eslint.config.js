@@ -182,13 +182,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/app/components/**',
-      'src/app/direct_buy/**',
       'src/app/home/**',
       'src/app/http/**',
       'src/app/korvel_food/**',
       'src/app/listings/**',
       'src/app/offer/**',
-      'src/app/qna/**',
       'src/app/reward_referral/**',
       'src/app/router/**',
       'src/app/trading_chat/**',

@@ -183,12 +183,10 @@ module.exports = defineConfig([
     ignores: [
       'src/app/components/**',
       'src/app/home/**',
-      'src/app/http/**',
       'src/app/korvel_food/**',
       'src/app/listings/**',
       'src/app/offer/**',
       'src/app/reward_referral/**',
-      'src/app/router/**',
       'src/app/trading_chat/**',
     ],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },

@@ -208,10 +208,16 @@ export function registerFundAccountRoutes(api: RestService): void {
 }
 
 /**
- * Development only: settles an account's check as the payment service would, "SUCCESS", or
- * "FAILED" with the reason the user reads.
+ * Development only: the accounts of a user, and the settling of an account's check as the
+ * payment service would, "SUCCESS", or "FAILED" with the reason the user reads.
  */
 export function registerFundAccountDevRoute(app: FastifyInstance, ctx: BackendContext): void {
+  // What the browser tests check after an account was added; development only.
+  app.get<{ Params: { uid: string } }>('/__dev/fund-accounts/:uid', async (req, reply) => {
+    const done = ok(ctx.state.fundAccounts.get(req.params.uid) ?? []);
+    return reply.code(done.status).send(done.body);
+  });
+
   app.post<{ Body: { id: string; status: SettledStatus; failureMessage?: string } }>(
     '/__dev/fund-accounts/settle',
     {

@@ -77,45 +77,47 @@ function PaymentInfoItem({
     void pushNamed('/payment-edit-info', record);
   };
   const canEdit = status === 'FAILED';
-  return (
-    <Pressable
-      testID={`payment-info-${record.id ?? ''}`}
-      accessible={false}
-      disabled={!canEdit}
-      onPress={openEdit}
-    >
-      <BankAccountCardView
-        account={
-          isBank
-            ? number === null
-              ? null
-              : StringExtension.hideBankAccountNumber(number)
-            : record.upiId
-        }
-        method={isBank ? 'BANK' : paymentTypeLabel(record)}
-        bankName={isBank ? record.bankAccountDetails?.bankName : null}
-        nickname={record.nickName}
-        status={status}
-        isDefault={isDefault}
-        offerDefaultSwitch={status === 'SUCCESS' && !isDefault}
-        switchValue={switchValue}
-        onSwitchChanged={(value) => {
-          if (isLoading) return;
-          setSwitchValue(value);
-          viewModel.resetErrorLoading();
-          void viewModel.changeDefaultPaymentInfo(record.id ?? '');
-        }}
-        onEdit={canEdit ? openEdit : undefined}
-        onDelete={
-          isDefault
-            ? undefined
-            : () => {
-                viewModel.resetErrorLoading();
-                void viewModel.deleteUserPaymentInfo(record.id ?? '');
-              }
-        }
-      />
+  const card = (
+    <BankAccountCardView
+      account={
+        isBank
+          ? number === null
+            ? null
+            : StringExtension.hideBankAccountNumber(number)
+          : record.upiId
+      }
+      method={isBank ? 'BANK' : paymentTypeLabel(record)}
+      bankName={isBank ? record.bankAccountDetails?.bankName : null}
+      nickname={record.nickName}
+      status={status}
+      isDefault={isDefault}
+      offerDefaultSwitch={status === 'SUCCESS' && !isDefault}
+      switchValue={switchValue}
+      onSwitchChanged={(value) => {
+        if (isLoading) return;
+        setSwitchValue(value);
+        viewModel.resetErrorLoading();
+        void viewModel.changeDefaultPaymentInfo(record.id ?? '');
+      }}
+      onEdit={canEdit ? openEdit : undefined}
+      onDelete={
+        isDefault
+          ? undefined
+          : () => {
+              viewModel.resetErrorLoading();
+              void viewModel.deleteUserPaymentInfo(record.id ?? '');
+            }
+      }
+    />
+  );
+  const testID = `payment-info-${record.id ?? ''}`;
+  // Only a failed account opens on a tap; wrapping the others would disable their controls.
+  return canEdit ? (
+    <Pressable testID={testID} accessible={false} onPress={openEdit}>
+      {card}
     </Pressable>
+  ) : (
+    <View testID={testID}>{card}</View>
   );
 }
 

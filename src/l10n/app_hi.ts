@@ -39,6 +39,7 @@ import { foodKitHi } from './sections/food_kit_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
+import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { startHi } from './sections/start_hi';
 
@@ -85,5 +86,6 @@ export const KorvelLocalizationsHi = {
   ...merchandiseHi,
   ...foodCartHi,
   ...walletPageHi,
+  ...vouchersHi,
   ...emptyStatesHi,
 } satisfies KorvelLocalizations;

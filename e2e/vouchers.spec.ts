@@ -32,7 +32,7 @@ async function openPurchase(page: Page, code: string): Promise<Locator> {
 
 const inWallet = (page: Page) => page.getByTestId('/wallet').getByTestId('wallet-amount-In wallet');
 
-test('a card bought with coins and money, then one the coins cover', async ({ page, request }) => {
+test('the catalogue pages on, ignores a sold-out card, and a card is bought with coins and money', async ({ page, request }) => {
   // Gita holds 200 coins and a complete profile.
   await startSignedIn(page, request, '9800000046');
   const catalogue = await openCatalogue(page);

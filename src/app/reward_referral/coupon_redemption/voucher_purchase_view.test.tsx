@@ -13,6 +13,8 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { recordToasts } from '../../overlay/toast_testing';
 import { navigatorKey, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
+import { MobileConfigModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { UserInfo } from '../../user/models';
 import { userViewModelProvider } from '../../user/view_model';
 import { CouponCode } from '../models';
@@ -21,12 +23,15 @@ let backend: TestBackend;
 let container: ProviderContainer;
 let payments: MemoryPayments;
 let isOffline = false;
+/** Names this gateway in the purchase's answer, as a back end may. */
+let answeredGateway: string | null = null;
 const purchaseBodies: Record<string, unknown>[] = [];
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(async () => {
   backend = await startBackend();
   isOffline = false;
+  answeredGateway = null;
   purchaseBodies.length = 0;
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
 });
@@ -51,10 +56,14 @@ function watchedAdapter(): AxiosAdapter {
   const real = nodeHttpAdapter();
   return (config) => {
     if (isOffline) return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
-    if (config.url?.endsWith('/wallet/coupon/purchase')) {
-      purchaseBodies.push(JSON.parse(String(config.data)) as Record<string, unknown>);
-    }
-    return real(config);
+    if (!config.url?.endsWith('/wallet/coupon/purchase')) return real(config);
+    purchaseBodies.push(JSON.parse(String(config.data)) as Record<string, unknown>);
+    return real(config).then((response) => {
+      if (answeredGateway === null) return response;
+      const envelope = JSON.parse(String(response.data)) as { payload: Record<string, unknown> };
+      envelope.payload.paymentGateway = answeredGateway;
+      return { ...response, data: JSON.stringify(envelope) };
+    });
   };
 }
 
@@ -76,17 +85,27 @@ const people = {
 async function open(
   couponCode: string,
   profile: Record<string, string> = people.gita,
+  gateways?: Record<string, unknown>[],
 ): Promise<void> {
   const uid = profile.identityId ?? 'u-gita';
   const { idToken } = await backend.cloud.auth.signInAs(uid);
   payments = createMemoryPayments({ outcome: 'manual' });
   const setup = createHttpTestContainer(watchedAdapter(), {
-    settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
+    settings: {
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      stripeID: 'pk_test_local',
+    },
     overrides: [paymentsProvider.overrideWithValue(payments)],
   });
   setup.auth.signIn(uid, { idToken });
   container = setup.container;
   container.read(userViewModelProvider).userDetails = UserInfo.fromJson(profile);
+  if (gateways) {
+    container.read(strapiViewModelProvider).mobileConfig = MobileConfigModel.fromJson({
+      payment_gateway_priority: gateways,
+    });
+  }
   await renderAppNavigator(container);
   const coupon = CouponCode.fromJson({
     couponCode,
@@ -126,6 +145,27 @@ describe('buying a voucher', () => {
     ]);
     await act(async () => payments.complete(payments.opened[0]!.orderId, 'failed'));
     await until(() => routeNames().join() === '/payment-failure');
+  });
+
+  it('pays through the card sheet when the card gateway is the default', async () => {
+    await open('GV-001', people.gita, [{ gatewayName: 'STRIPE', enable: true, default: true }]);
+    await fireEvent.press(screen.getByText('₹ 500'));
+    await confirmWith('dialog-buy-now');
+    await until(() => payments.opened.length === 1);
+    expect(purchaseBodies[0]).toMatchObject({ paymentGateway: 'STRIPE' });
+    await act(async () => payments.complete(payments.opened[0]!.orderId, 'success'));
+    await until(() => routeNames().join() === '/payment-success');
+  });
+
+  it('keeps a purchase due when its order names a gateway the app cannot pay through', async () => {
+    answeredGateway = 'PAYTM';
+    await open('GV-001');
+    await fireEvent.press(screen.getByText('₹ 500'));
+    await confirmWith('dialog-buy-now');
+    await until(() => toasts.texts('error').length === 1);
+    expect(toasts.texts('error')).toEqual(['Something went wrong']);
+    expect(payments.opened).toHaveLength(0);
+    expect(routeNames().at(-1)).toBe('/reward_referral/redeem-voucher/purchase');
   });
 
   it('sends the price without coins once the box is unticked', async () => {

@@ -307,7 +307,7 @@ function BuyConfirmationDialog({
     <View style={[styles.dialog, { width: width * 0.8 }]} testID="buy-coupon-dialog">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={l10n.close}
         onPress={onClose}
         style={styles.close}
       >

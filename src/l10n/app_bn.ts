@@ -40,6 +40,7 @@ import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
 import { paymentInfoBn } from './sections/payment_info_bn';
+import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
 import { startBn } from './sections/start_bn';
 
@@ -87,5 +88,6 @@ export const KorvelLocalizationsBn = {
   ...foodCartBn,
   ...walletPageBn,
   ...paymentInfoBn,
+  ...vouchersBn,
   ...emptyStatesBn,
 } satisfies KorvelLocalizations;

@@ -264,4 +264,8 @@ export const AppColors = {
   /** The refer-and-earn page: the titles of the ways to earn and their amounts. */
   wayTitleGrey: argbColor(0xff3c3c3c),
   rewardGreen: argbColor(0xff3cb603),
+  /** The gift-voucher page's messages (payment due, details coming) and its idle chips. */
+  voucherDue: argbColor(0xffc05621),
+  voucherSharedSoon: argbColor(0xff1e40af),
+  voucherChipBorder: argbColor(0xffcecccc),
 } as const;

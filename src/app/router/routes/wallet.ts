@@ -40,17 +40,17 @@ export const walletRoutes = {
     args: requiredArg(paymentArgs),
   },
   // VouchersListView
-  '/reward_referral/redeem-voucher': { screen: screens('RoutePlaceholderView') },
+  '/reward_referral/redeem-voucher': { screen: screens('VouchersListView') },
   // MyVouchersListView
-  '/reward_referral/my-voucher': { screen: screens('RoutePlaceholderView') },
+  '/reward_referral/my-voucher': { screen: screens('MyVouchersListView') },
   // VoucherPurchaseView
   '/reward_referral/redeem-voucher/purchase': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('VoucherPurchaseView'),
     args: requiredArg(guardKind('a CouponCode', isCouponCode)),
   },
   // PurchasedVoucherDetailsView
   '/reward_referral/purchased-voucher/details': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('PurchasedVoucherDetailsView'),
     args: requiredArg(guardKind('a PurchasedVoucher', isPurchasedVoucher)),
   },
   // MerchandiseView

@@ -38,6 +38,8 @@ import { foodKitEn } from './sections/food_kit_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { walletPageEn } from './sections/wallet_page_en';
+import { paymentInfoEn } from './sections/payment_info_en';
+import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
 import { startEn } from './sections/start_en';
 
@@ -87,6 +89,8 @@ export const KorvelLocalizationsEn = {
   ...merchandiseEn,
   ...foodCartEn,
   ...walletPageEn,
+  ...paymentInfoEn,
+  ...vouchersEn,
   ...emptyStatesEn,
 };
 

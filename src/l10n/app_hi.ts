@@ -39,6 +39,8 @@ import { foodKitHi } from './sections/food_kit_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
+import { paymentInfoHi } from './sections/payment_info_hi';
+import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { startHi } from './sections/start_hi';
 
@@ -85,5 +87,7 @@ export const KorvelLocalizationsHi = {
   ...merchandiseHi,
   ...foodCartHi,
   ...walletPageHi,
+  ...paymentInfoHi,
+  ...vouchersHi,
   ...emptyStatesHi,
 } satisfies KorvelLocalizations;

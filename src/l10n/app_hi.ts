@@ -38,6 +38,7 @@ import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
+import { foodMenuHi } from './sections/food_menu_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { startHi } from './sections/start_hi';
@@ -84,6 +85,7 @@ export const KorvelLocalizationsHi = {
   ...foodKitHi,
   ...merchandiseHi,
   ...foodCartHi,
+  ...foodMenuHi,
   ...walletPageHi,
   ...emptyStatesHi,
 } satisfies KorvelLocalizations;

@@ -79,7 +79,7 @@ function rulesFor(state: BackendState, cart: StoredCart): PricingRules {
 
 function isOrderable(restaurant: FixtureRestaurant, id: string): boolean {
   const dish = dishOf(restaurant, id);
-  return dish !== undefined && dish.active && dish.stockAvailable;
+  return dish !== undefined && dish.active && dish.stockAvailable === true;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -59,7 +60,11 @@ export function ActiveCartBanner() {
     });
   }, [ref]);
 
+  const isFocused = useIsFocused();
   useListen(cartViewModelProvider, (_previous, viewModel) => {
+    // Under another page (a menu over the food home) the failures and the overlay are that
+    // page's to handle.
+    if (!isFocused) return;
     // Failures of the banner's own loads are not told: the banner just stays as it was.
     viewModel.error = null;
     if (viewModel.isDeletingCart) showLoading();

@@ -1,3 +1,4 @@
+import { delay } from '../../../../../core/utils/scheduler';
 import { CartDebouncer } from './cart_debouncer';
 
 beforeEach(() => jest.useFakeTimers());
@@ -9,7 +10,7 @@ function slowCart() {
   const changes: string[] = [];
   const plus = (dish: string) => async () => {
     const before = quantities.get(dish) ?? 0;
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await delay(300);
     quantities.set(dish, before + 1);
     changes.push(`${dish}=${before + 1}`);
   };

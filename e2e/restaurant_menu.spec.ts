@@ -28,10 +28,12 @@ async function openFromPush(page: Page, request: APIRequestContext, rid: string,
   return menu;
 }
 
+/** The dish's card in its own category (the recommended section may show it first). */
 const dishCard = (page: Page, name: string) =>
   page
     .getByTestId(/^(food-item-card|foodItem-.*)$/)
-    .filter({ has: page.getByText(name, { exact: true }) });
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .last();
 
 test('a restaurant opened from a link: sections, sticky search, Menu jump, veg filter, cart bar', async ({
   page,
@@ -60,11 +62,11 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   await menu.getByRole('button', { name: 'Menu' }).click();
   const list = menu.getByTestId('menu-dialog');
   await expect(list.getByRole('button', { name: 'Desserts' })).toBeVisible();
-  await list.getByRole('button', { name: 'Desserts' }).click();
+  await list.getByRole('button', { name: 'Main Course' }).click();
   await expect(list).toBeHidden();
-  const desserts = menu.getByRole('button', { name: 'Desserts(2)' });
+  const mains = menu.getByRole('button', { name: 'Main Course(4)' });
   await expect(async () => {
-    const box = await desserts.boundingBox();
+    const box = await mains.boundingBox();
     // o + (y − (s + 25 + 30)): the section's top lands 55 under the search block's height.
     expect(box?.y ?? 0).toBeGreaterThan(100);
     expect(box?.y ?? 0).toBeLessThan(260);
@@ -76,15 +78,15 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   await expect(sticky).toBeHidden();
   await menu.getByRole('radio', { name: 'Veg' }).click();
   await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(0);
-  await expect(dishCard(page, 'Veg Chop').first()).toBeVisible();
+  await expect(dishCard(page, 'Veg Chop')).toBeVisible();
   await menu.getByLabel('Search Menu').fill('chop');
   await expect(dishCard(page, 'Steamed Rice')).toHaveCount(0);
-  await expect(dishCard(page, 'Mochar Chop').first()).toBeVisible();
+  await expect(dishCard(page, 'Mochar Chop')).toBeVisible();
   await menu.getByRole('button', { name: 'Clear search' }).click();
   await expect(dishCard(page, 'Steamed Rice')).toHaveCount(1);
   await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(0);
   await menu.getByRole('radio', { name: 'All' }).click();
-  await expect(dishCard(page, 'Bhetki Fish Fry').first()).toBeVisible();
+  await expect(dishCard(page, 'Bhetki Fish Fry')).toBeVisible();
 
   // An out-of-stock dish tells why instead of adding.
   const cutlet = dishCard(page, 'Chicken Cutlet');
@@ -128,10 +130,10 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   const doi = dishCard(page, 'Mishti Doi');
   await doi.getByRole('button', { name: 'ADD' }).click();
   await expect(page.getByText('Replace cart item?')).toBeVisible();
-  await page.getByRole('button', { name: 'No' }).click();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(kasturi.getByTestId('view-cart-button').getByText('From: Sonar Tori Kitchen')).toBeVisible();
   await doi.getByRole('button', { name: 'ADD' }).click();
-  await page.getByRole('button', { name: 'Replace' }).click();
+  await page.getByRole('button', { name: 'Replace', exact: true }).click();
   await expect(
     kasturi.getByTestId('view-cart-button').getByText('From: Kasturi Bengali Kitchen'),
   ).toBeVisible();

@@ -357,7 +357,10 @@ export function FoodItemCard({
               onPress={() => showErrorToast(reason)}
               style={[styles.blocked, greyscale]}
             >
-              <View pointerEvents="none">{stepper}</View>
+              {/* The stepper is only drawn: the wrapper takes the tap, and is the one control. */}
+              <View pointerEvents="none" aria-hidden>
+                {stepper}
+              </View>
             </Pressable>
           ) : (
             stepper

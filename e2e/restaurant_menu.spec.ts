@@ -76,7 +76,7 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   await scroll.hover();
   await page.mouse.wheel(0, -5000);
   await expect(sticky).toBeHidden();
-  await menu.getByRole('radio', { name: 'Veg' }).click();
+  await menu.getByRole('radio', { name: 'Veg', exact: true }).click();
   await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(0);
   await expect(dishCard(page, 'Veg Chop')).toBeVisible();
   await menu.getByLabel('Search Menu').fill('chop');
@@ -85,7 +85,7 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   await menu.getByRole('button', { name: 'Clear search' }).click();
   await expect(dishCard(page, 'Steamed Rice')).toHaveCount(1);
   await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(0);
-  await menu.getByRole('radio', { name: 'All' }).click();
+  await menu.getByRole('radio', { name: 'All', exact: true }).click();
   await expect(dishCard(page, 'Bhetki Fish Fry')).toBeVisible();
 
   // An out-of-stock dish tells why instead of adding.

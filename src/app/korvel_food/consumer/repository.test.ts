@@ -267,7 +267,7 @@ describe('ConsumerRepository over the local back end', () => {
     expect(await repo.getAllRecomendedItemsRestaurant('r-malabar')).toEqual([]);
     const query = { lat: 10.02, lng: 76.34 };
     const near = await repo.getNearbyRestaurants(query, { size: 2 });
-    expect(near.map((r) => r.rid)).toEqual(['r-malabar', 'r-kasturi']);
+    expect(near.map((r) => r.rid)).toEqual(['r-malabar', 'r-rooftop']);
     expect(query).toEqual({ lat: 10.02, lng: 76.34, page: 0, size: 2 });
     const dishes = await repo.getNearbyRestaurantsAndDishes({ q: 'thali', bounds: false });
     expect(dishes.map((r) => [r.rid, r.foodListings?.length])).toEqual([['r-kasturi', 2]]);

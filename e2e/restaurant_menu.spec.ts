@@ -138,6 +138,14 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
     kasturi.getByTestId('view-cart-button').getByText('From: Kasturi Bengali Kitchen'),
   ).toBeVisible();
   await expect(kasturi.getByTestId('view-cart-button').getByText('1 Item |')).toBeVisible();
+
+  // The cart changed on another device: the page follows its new version.
+  const other = await request.post(`${backend}/__dev/food/carts/u-asha/line`, {
+    data: { foodListingId: 'mc-kasturi-thali-d1', quantity: 2 },
+  });
+  expect(other.ok()).toBe(true);
+  await expect(kasturi.getByTestId('view-cart-button').getByText('3 Items |')).toBeVisible();
+  await expect(dishCard(page, 'Veg Thali').getByText('2', { exact: true })).toBeVisible();
 });
 
 test('a restaurant that does not deliver here, and one that is offline, tell why on every dish', async ({

@@ -55,7 +55,10 @@ await withSignedInPage(
     const tapped = Date.now();
     await card.click();
     const menu = page.getByTestId('RestaurantMenuView');
-    await menu.getByRole('button', { name: /^(Recommended|Mains)\(\d+\)$/ }).first().waitFor();
+    await menu
+      .getByRole('button', { name: /^(Recommended|Mains)\(\d+\)$/ })
+      .first()
+      .waitFor();
     const firstSection = Date.now() - tapped;
     console.log(
       `\nMenu of ${categories * dishesPerCategory} dishes in ${categories} categories: first section ${firstSection} ms after the tap (target 1500 ms)`,
@@ -67,12 +70,18 @@ await withSignedInPage(
       await page.mouse.wheel(0, 700);
       await page.waitForTimeout(16);
     }
-    report('Scrolling 60 flings of 700 points', await page.evaluate(() => globalThis.__stopFrames()));
+    report(
+      'Scrolling 60 flings of 700 points',
+      await page.evaluate(() => globalThis.__stopFrames()),
+    );
 
     await page.evaluate(recordFrames);
     for (const target of ['Category 5', 'Category 20', 'Mains', 'Category 12', 'Category 24']) {
       await menu.getByRole('button', { name: 'Menu' }).click();
-      await menu.getByTestId('menu-dialog').getByRole('button', { name: target, exact: true }).click();
+      await menu
+        .getByTestId('menu-dialog')
+        .getByRole('button', { name: target, exact: true })
+        .click();
       await page.waitForTimeout(800);
     }
     report('Five jumps with "Menu"', await page.evaluate(() => globalThis.__stopFrames()));

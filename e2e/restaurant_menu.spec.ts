@@ -131,7 +131,9 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   await doi.getByRole('button', { name: 'ADD' }).click();
   await expect(page.getByText('Replace cart item?')).toBeVisible();
   await page.getByRole('button', { name: 'No', exact: true }).click();
-  await expect(kasturi.getByTestId('view-cart-button').getByText('From: Sonar Tori Kitchen')).toBeVisible();
+  await expect(
+    kasturi.getByTestId('view-cart-button').getByText('From: Sonar Tori Kitchen'),
+  ).toBeVisible();
   await doi.getByRole('button', { name: 'ADD' }).click();
   await page.getByRole('button', { name: 'Replace', exact: true }).click();
   await expect(

@@ -109,7 +109,8 @@ describe('the cart', () => {
     ],
     [
       'its address lies out of reach',
-      () => as('u-asha', 'PUT', '/forder/v1/cart', { deliveryAddress: { addressId: 'a-asha-home' } }),
+      () =>
+        as('u-asha', 'PUT', '/forder/v1/cart', { deliveryAddress: { addressId: 'a-asha-home' } }),
       'This restaurant does not deliver to your address',
     ],
   ])('takes no more of a dish once %s, but lets one be taken out', async (_, change, reason) => {

@@ -75,9 +75,7 @@ describe('ConsumerRepository over the local back end', () => {
 
   it('builds a cart line by line and reads back the server prices to the paisa', async () => {
     const repo = await repoOf('u-asha');
-    const created = await repo.createCart(
-      firstCart('u-tandoor', 'mc-tandoor-starters-d1', 2),
-    );
+    const created = await repo.createCart(firstCart('u-tandoor', 'mc-tandoor-starters-d1', 2));
     expect(created).toMatchObject({ cartVersion: 1, totalItemAmount: 520 });
     await repo.addCartItem(item('mc-tandoor-mains-s2-d1', 3));
     await repo.addCartItem(item('mc-tandoor-mains-s1-d1', 1));
@@ -442,7 +440,7 @@ describe('ConsumerRepository replies', () => {
     expect(recorder.requests[0].params).toBeUndefined();
   });
 
-  it('sends an id from a link to the menu page\'s three paths as one segment each', async () => {
+  it("sends an id from a link to the menu page's three paths as one segment each", async () => {
     const { repo, recorder } = withReply(() => ({ status: 200, data: envelope([]) }));
     await repo.checkServiceabilityAtLocations('a/b?c', [ashaHome]).catch(() => undefined);
     await repo.getRestaurantDetails('a/b?c').catch(() => undefined);

@@ -115,7 +115,9 @@ it('clears the cart after "Delete", and keeps it on "Cancel"', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Clear cart' }));
   await until(() => screen.queryByText('Do you want to remove all items in cart?') !== null);
   expect(
-    screen.getByText('Your cart contains items from Sonar Tori Kitchen. Those items will be removed.'),
+    screen.getByText(
+      'Your cart contains items from Sonar Tori Kitchen. Those items will be removed.',
+    ),
   ).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await until(() => screen.queryByText('Do you want to remove all items in cart?') === null);
@@ -134,7 +136,11 @@ it('clears the cart after "Delete", and keeps it on "Cancel"', async () => {
 
 it.each<[string, unknown, string[]]>([
   ['closed without a result stays', undefined, ['/page-under-test']],
-  ['closed with true opens the restaurant', true, ['/page-under-test', '/korvel-food/restaurant/rdetails']],
+  [
+    'closed with true opens the restaurant',
+    true,
+    ['/page-under-test', '/korvel-food/restaurant/rdetails'],
+  ],
 ])('"View Cart": the checkout %s', async (_, result, pages) => {
   await open(cartOf([{ quantity: 1, price: 60 }]));
   await fireEvent.press(screen.getAllByRole('button', { name: 'View Cart' })[0]);

@@ -14,7 +14,7 @@ runOnFakeTime();
 
 beforeAll(() => setKorvelLanguage('en'));
 
-it("a guest's \"ADD\" opens the sign-in sheet once the pause ends, and sends nothing", async () => {
+it('a guest\'s "ADD" opens the sign-in sheet once the pause ends, and sends nothing', async () => {
   const recorder = createRequestRecorder();
   const { container } = createHttpTestContainer(recorder.adapter);
   container.listen(cartViewModelProvider, () => {});

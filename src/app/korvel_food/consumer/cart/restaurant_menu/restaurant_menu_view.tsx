@@ -240,7 +240,12 @@ function MenuVeil({
 
 function MenuButton({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onTap} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      onPress={onTap}
+      style={styles.row}
+    >
       <AppIcon name="menuBook" size={20} color={AppColors.white} />
       <View style={styles.gap10} />
       <AppText text="Menu" color={AppColors.white} />
@@ -556,7 +561,9 @@ const styles = StyleSheet.create({
     padding: space(1),
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 6, color: withOpacity(AppColors.black, 0.26) }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 6, blurRadius: 6, color: withOpacity(AppColors.black, 0.26) },
+    ],
   },
   veil: { backgroundColor: withOpacity(AppColors.black, 0.1) },
   appBarVeil: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -566,7 +573,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.black,
     paddingHorizontal: space(3),
     paddingVertical: space(2),
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: withOpacity(AppColors.black, 0.26) }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 2, blurRadius: 6, color: withOpacity(AppColors.black, 0.26) },
+    ],
   },
   menuClosed: { borderRadius: Radii.r50 },
   menuOpen: { borderRadius: Radii.r10 },

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState, type ComponentRef, type Ref } from 'react';
 import {
   Easing,
@@ -372,8 +373,10 @@ export function RestaurantMenuView() {
 
   useEffect(() => () => scroll.stop(), [scroll]);
 
+  const isFocused = useIsFocused();
   useListen(cartViewModelProvider, (_previous, viewModel) => {
-    if (viewModel.error == null) return;
+    // A page above this one (the checkout) tells the cart's failures itself.
+    if (!isFocused || viewModel.error == null) return;
     const failure = viewModel.error;
     viewModel.error = null;
     showErrorToast(errorText(failure));

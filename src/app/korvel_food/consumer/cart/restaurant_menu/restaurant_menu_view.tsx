@@ -30,6 +30,7 @@ import { navigatorPop } from '../../../../utils/navigator_pop';
 import { TextController } from '../../../../utils/periodic_timer';
 import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
+import { SlideAnimationBuilder } from '../../../../widgets/slide_animation_builder';
 import type { FoodCategoryModel } from '../../../models/food_model';
 import { FoodListShimmer, RestaurantBannerShimmer } from '../../../restaurant/widgets/food_widgets';
 import { SearchBarWidget } from '../../../widgets/molecules/search_food_widget';
@@ -452,7 +453,9 @@ export function RestaurantMenuView() {
         </Pressable>
         {showAppBarTitle.value ? (
           <View testID="app-bar-title" style={styles.title}>
-            <AppText text={restaurant?.name ?? ''} size={FontSizes.body} maxLines={3} />
+            <SlideAnimationBuilder begin={{ dx: 0, dy: 1 }} end={{ dx: 0, dy: 0 }}>
+              <AppText text={restaurant?.name ?? ''} size={FontSizes.body} maxLines={3} />
+            </SlideAnimationBuilder>
           </View>
         ) : null}
       </View>
@@ -542,7 +545,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   back: { padding: space(4) },
-  title: { flex: 1 },
+  title: { flex: 1, overflow: 'hidden' },
   shimmers: { overflow: 'hidden' },
   bannerShimmer: { flex: 3 },
   listShimmer: { flex: 4 },

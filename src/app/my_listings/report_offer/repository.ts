@@ -1,39 +1,20 @@
 import { Images } from '../../home/models';
-import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
+import { ReportCategoryModel } from '../../models/report_category_model';
 import { Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
 import {
   isJsonMap,
   readBoolStrict,
-  readIntStrict,
   readListStrict,
   readTextStrict,
   type JsonMap,
 } from '../../utils/json_readers';
 
-/** One reason a listing may be reported for; the report sends its name. */
-export class ReportOfferCategoryModel extends recordOf(
-  {
-    id: field.text(),
-    categoryName: field.text<string>(''),
-    isSelected: field.local(() => false),
-    // Checked, not kept: the categories stay in the order the server lists them.
-    displayOrder: field.custom<undefined>({
-      to: null,
-      initial: () => undefined,
-      read: (json, key) => {
-        readIntStrict(json, key);
-        return undefined;
-      },
-    }),
-  },
-  { lenient: true },
-) {
-  static readonly fromJson = fromJsonOf(this);
-}
+/** One reason a listing may be reported for. */
+export { ReportCategoryModel as ReportOfferCategoryModel };
 
 /** The report of a listing; the view model's selection is its list of names. */
 export class ReportOfferModel {
@@ -114,13 +95,13 @@ export class ReportOfferRepository extends Repository {
     }
   }
 
-  async getReportOfferCategoriesList(): Promise<ReportOfferCategoryModel[]> {
+  async getReportOfferCategoriesList(): Promise<ReportCategoryModel[]> {
     const response = await this.read(tokenDioProvider).get<unknown>(
       '/offers/v1/offers/report/categories/',
     );
     const payload = BaseResponseModel.fromJson(response.data).payload;
     if (!Array.isArray(payload)) throw new TypeError('report categories: not a list');
-    return payload.filter(isJsonMap).map((json) => ReportOfferCategoryModel.fromJson(json));
+    return payload.filter(isJsonMap).map((json) => ReportCategoryModel.fromJson(json));
   }
 
   /** True once accepted; a refusal is thrown with the back end's message, for the screen. */

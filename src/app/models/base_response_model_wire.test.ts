@@ -6,14 +6,30 @@ import { BaseResponseModel } from './base_response_model';
 describe('BaseResponseModel on the wire', () => {
   it.each<[string, unknown]>([
     ['a success of the back end', ok([{ id: 'a' }]).body],
-    ['a failure', { success: false, code: 400, message: 'Bad Request', payload: { errorDetailedReason: 'x' }, error: 'Bad Request' }],
+    [
+      'a failure',
+      {
+        success: false,
+        code: 400,
+        message: 'Bad Request',
+        payload: { errorDetailedReason: 'x' },
+        error: 'Bad Request',
+      },
+    ],
     ['an empty object', {}],
-    ['nulls and extra keys', { success: null, code: '200', message: null, payload: 0, error: null, extra: 1 }],
+    [
+      'nulls and extra keys',
+      { success: null, code: '200', message: null, payload: 0, error: null, extra: 1 },
+    ],
   ])('round-trips %s', (_name, json) => {
     const envelope = BaseResponseModel.fromJson(json);
     expect(heldValues(envelope)).toMatchSnapshot();
     expect(wire(envelope.toJson())).toMatchSnapshot();
-    expect([envelope.isSuccess, envelope.isSuccessOrCreated, envelope.isSuccessAndTrue]).toMatchSnapshot();
+    expect([
+      envelope.isSuccess,
+      envelope.isSuccessOrCreated,
+      envelope.isSuccessAndTrue,
+    ]).toMatchSnapshot();
   });
 
   it('keeps the payload itself, not a copy', () => {

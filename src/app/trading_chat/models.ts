@@ -7,7 +7,6 @@ import { convertDateToISOString, parseUtcMillisStamp } from '../utils/formatting
 import {
   FormatError,
   isJsonMap,
-  readBoolStrict,
   readListStrict,
   readMapStrict,
   readTextStrict,

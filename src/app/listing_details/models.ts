@@ -9,6 +9,7 @@ import {
   type ReturnTime,
   type TransactionType,
 } from '../constants/enums';
+import { CatHierarchyModel } from '../listings/category_steps';
 import { ImageModel, ThumbnailModel } from '../listings/media_models';
 import { Dimension } from '../offer/dimension';
 import { Vertical } from '../search/vertical';
@@ -62,9 +63,7 @@ export class Business extends recordOf({
 }
 
 /** A step of a category's path. */
-export class Hierarchy extends recordOf({ categoryId: field.text(), label: field.text() }) {
-  static readonly fromJson = fromJsonOf(this);
-}
+export { CatHierarchyModel as Hierarchy };
 
 /** An attribute a category defines for its listings. */
 export class Tag extends recordOf({
@@ -107,7 +106,7 @@ export const categoryFields = {
     read: readBreadcrumbs,
     write: (value) => (value === null ? null : [...value]),
   }),
-  hierarchy: field.records(Hierarchy),
+  hierarchy: field.records(CatHierarchyModel),
   tags: field.records(Tag),
   vertical: field.record(Vertical),
   synonyms: field.texts(),

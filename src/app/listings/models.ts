@@ -10,6 +10,7 @@ import {
   type TransactionType,
 } from '../constants/enums';
 import { type ListingCategory } from './card_picture';
+import { CatHierarchyModel, VerticalHierarchyModel } from './category_steps';
 import { ImageModel, ThumbnailModel, VideoModel } from './media_models';
 import { getTransactionType } from '../listing_details/models';
 import { ShippingInformation } from '../listing_details/shipping_information';
@@ -129,18 +130,7 @@ export class MyOfferModel extends recordOf(myOfferFields) {
 // ---------------------------------------------------------------------------------------------
 // Categories.
 
-/** The vertical (top-level group) a category belongs to. A value of the wrong type fails it. */
-export class VerticalHierarchyModel extends recordOf({
-  categoryId: field.text(),
-  label: field.text(),
-}) {
-  static readonly fromJson = fromJsonOf(this);
-}
-
-/** One ancestor in a category's path. */
-export class CatHierarchyModel extends VerticalHierarchyModel {
-  static override readonly fromJson = fromJsonOf(this);
-}
+export { CatHierarchyModel, VerticalHierarchyModel };
 
 /**
  * One node of the category tree: a listing's category, a desire's, and what the category pickers

@@ -9,7 +9,7 @@ import {
   type ReturnTime,
   type TransactionType,
 } from '../constants/enums';
-import { CategoryModel, Tag } from '../listings/category_model';
+import { CategoryModel } from '../listings/category_model';
 import { CatHierarchyModel } from '../listings/category_steps';
 import { ImageModel, ThumbnailModel } from '../listings/media_models';
 import { Dimension } from '../offer/dimension';
@@ -64,8 +64,6 @@ export class Business extends recordOf({
 
 /** A step of a category's path. */
 export { CatHierarchyModel as Hierarchy };
-
-export { Tag };
 
 /** A listing's category: the category record, read in the form listings carry it. */
 export const Category = { fromJson: (json: unknown) => CategoryModel.fromListingJson(json) };

@@ -10,8 +10,7 @@ import {
   type TransactionType,
 } from '../constants/enums';
 import { type ListingCategory } from './card_picture';
-import { CategoryModel, emptyCategory, type CategoryValues } from './category_model';
-import { CatHierarchyModel, VerticalHierarchyModel } from './category_steps';
+import { CategoryModel, emptyCategory } from './category_model';
 import { ImageModel, ThumbnailModel, VideoModel } from './media_models';
 import { getTransactionType } from '../listing_details/models';
 import { ShippingInformation } from '../listing_details/shipping_information';
@@ -128,11 +127,9 @@ export class MyOfferModel extends recordOf(myOfferFields) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Categories.
+// Categories: the record is its own module, which the listing details' records read too.
 
-export { CatHierarchyModel, VerticalHierarchyModel };
-
-export { CategoryModel, emptyCategory, type CategoryValues };
+export { CategoryModel, emptyCategory };
 
 // ---------------------------------------------------------------------------------------------
 // Pictures, videos and documents of a listing.

@@ -8,7 +8,10 @@ const wire = (json: unknown) => JSON.stringify(json);
 // The bodies the back end lists report reasons with, and the odd ones a reader must survive.
 const payloads: [string, Record<string, unknown>][] = [
   ['a full reason', { id: 'rc-1', categoryName: 'Spam', displayOrder: 2 }],
-  ['a whole-number order written as a fraction', { id: 'rc-2', categoryName: 'Fake', displayOrder: 3.0 }],
+  [
+    'a whole-number order written as a fraction',
+    { id: 'rc-2', categoryName: 'Fake', displayOrder: 3.0 },
+  ],
   ['no name', { id: 'rc-3' }],
   ['an empty object', {}],
   ['mistyped id and name', { id: 7, categoryName: false, extra: 'x' }],
@@ -29,7 +32,10 @@ describe('a report reason', () => {
       expect(wire(reason.toJson())).toMatchSnapshot();
     });
 
-    it.each([['a text', '2'], ['a fraction', 1.5]])('fails on an order that is %s', (_w, order) => {
+    it.each([
+      ['a text', '2'],
+      ['a fraction', 1.5],
+    ])('fails on an order that is %s', (_w, order) => {
       expect(() => type.fromJson({ id: 'rc-1', displayOrder: order })).toThrow('displayOrder');
     });
   });

@@ -15,7 +15,6 @@ import {
 
 const toasts = recordToasts();
 
-
 let setup: HttpTestSetup;
 let reply: (url: string) => RecordedReply;
 

@@ -11,7 +11,10 @@ describe('CategoryTagModel from the back end', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['the least tag', { name: 'size', values: [] }],
-    ['a whole tag with nulls', { tagId: null, name: 'size', label: null, values: ['S'], mandatory: null }],
+    [
+      'a whole tag with nulls',
+      { tagId: null, name: 'size', label: null, values: ['S'], mandatory: null },
+    ],
   ])('reads %s', (_name, json) => {
     expect(heldValues(CategoryTagModel.fromJson(json))).toMatchSnapshot();
   });

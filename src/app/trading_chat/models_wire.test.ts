@@ -4,7 +4,7 @@ import type { DocumentData } from '../../services/platform/documents/types';
 import { runOnFakeTime } from '../../test_utils/fake_time';
 import { heldValues, wire } from '../../test_utils/wire';
 import { FormatError } from '../utils/json_readers';
-import { ChatModel, MessageModel } from './models';
+import { ChatModel, ChatOfferModel, MessageModel } from './models';
 
 const reader = 'u-asha';
 
@@ -64,6 +64,29 @@ describe('the chat documents of the back end', () => {
   });
 });
 
+const isSummary = (path: string) => /^tradingChat(Deals|Offers)\/[^/]+$/.test(path);
+
+describe('the chat summaries of the back end', () => {
+  it.each([reader, 'u-ravi'])('read for %s and write back as each merge does', async (user) => {
+    const summaries = (await storedChats()).filter(([path]) => isSummary(path));
+    expect(summaries.length).toBeGreaterThan(3);
+    const written = summaries.map(([path, data]) => {
+      const isOffer = path.startsWith('tradingChatOffers');
+      const summary = ChatOfferModel.fromJson(data, idOf(path), isOffer, user);
+      return [
+        path,
+        heldValues(summary),
+        wire(summary.toJson()),
+        wire(summary.toDealJson()),
+        wire(summary.toLastMessageJson()),
+        wire(summary.toUnreadMessageJson(user)),
+        wire(summary.toDeletedMessageJson()),
+      ];
+    });
+    expect(written).toMatchSnapshot();
+  });
+});
+
 describe('odd chat documents', () => {
   // A document without a time is written with the moment of writing.
   runOnFakeTime();
@@ -103,6 +126,27 @@ describe('odd chat documents', () => {
     ['a mistyped attachment', { messageAttr: 'x' }],
   ])('fails a message with %s', (_name, data) => {
     expect(() => MessageModel.fromJson(data, 'm-1', reader)).toThrow(FormatError);
+  });
+
+  it.each<[string, DocumentData, boolean]>([
+    ['an empty deal summary', {}, false],
+    ['an empty offer summary', {}, true],
+  ])('reads %s', (_name, data, isOffer) => {
+    const summary = ChatOfferModel.fromJson(data, 'D-9', isOffer, reader);
+    expect([
+      heldValues(summary),
+      wire(summary.toJson()),
+      wire(summary.toDealJson()),
+    ]).toMatchSnapshot();
+  });
+
+  it.each<[string, DocumentData]>([
+    ['mistyped participants', { participants: [1] }],
+    ['a mistyped offered listing', { offeredOffers: ['l-1'] }],
+    ['a mistyped sender', { sender: 'u-asha' }],
+    ['a mistyped creation time', { createdAt: 5 }],
+  ])('fails a summary with %s', (_name, data) => {
+    expect(() => ChatOfferModel.fromJson(data, 'D-9', false, reader)).toThrow(FormatError);
   });
 
   it.each<[string, DocumentData]>([

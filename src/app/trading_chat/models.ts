@@ -4,17 +4,10 @@
 import { FieldValue, Timestamp } from '../../services/platform/documents/values';
 import type { WriteData, WriteValue } from '../../services/platform/documents/types';
 import { convertDateToISOString, parseUtcMillisStamp } from '../utils/formatting_core';
-import {
-  FormatError,
-  isJsonMap,
-  readListStrict,
-  readMapStrict,
-  readTextStrict,
-  type JsonMap,
-} from '../utils/json_readers';
+import { isJsonMap, readMapStrict, readTextStrict, type JsonMap } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 import { removeLastCharacter } from '../utils/string_extension';
-import { ChatUser, readRecords } from './chat_user';
+import { ChatUser } from './chat_user';
 
 export { ChatUser };
 
@@ -30,20 +23,6 @@ function parseChatTime(text: string): Date {
 function readChatTime(json: unknown, key: string): Date | null {
   const text = readTextStrict(json, key);
   return text === null ? null : parseChatTime(text);
-}
-
-function readRecord<T>(json: unknown, key: string, read: (map: JsonMap) => T): T | null {
-  const map = readMapStrict(json, key);
-  return map === null ? null : read(map);
-}
-
-function readTexts(json: unknown, key: string): string[] | null {
-  const list = readListStrict(json, key);
-  if (list === null) return null;
-  if (!list.every((item) => typeof item === 'string')) {
-    throw new FormatError(`Expected texts in "${key}"`, key);
-  }
-  return list as string[];
 }
 
 /** A text read as "" when absent and written as "" when null. */
@@ -378,10 +357,77 @@ function unreadMessageJson(conversation: Conversation, userId: string): WriteDat
   return { unreadMessageDetails: { [userId]: count } };
 }
 
-/** The merges of summaries and rooms. */
-abstract class ConversationDocument implements Conversation {
-  lastMessage: MessageModel | null = null;
-  unreadMessageDetails: Record<string, number> | null = null;
+/** A party of a room; none when absent. */
+const chatParty = () => field.record(ChatUser);
+
+/** A list of texts, read as an empty list when absent. */
+const chatTexts = (keys: { from?: string } = {}) =>
+  field.custom<string[] | null>({
+    ...keys,
+    initial: () => null,
+    read: (json, key, strict) => field.texts().read(json, key, strict) ?? [],
+  });
+
+/** A value kept as the document gave it. */
+const storedValue = () => field.raw() as Field<StoredValue>;
+
+// The summary's own writers are below: an offer summary and a deal summary are created with
+// other keys.
+/** The summary of an offer's conversations ("tradingChatOffers") or of a deal's ("tradingChatDeals"). */
+export class ChatOfferModel extends recordOf({
+  createdAt: field.custom<Date | null>({
+    initial: () => null,
+    read: (json, key) => readChatTime(json, key),
+  }),
+  /** A deal summary's is made by its reader from the deal id. */
+  offerDetails: field.record(ChatOfferDetails),
+  offerOwnerDetails: chatParty(),
+  /** The non-business parties; the deal list matches on it. */
+  participants: chatTexts(),
+  /** Stored as "participantBusinessIds". */
+  participantsBusinessIds: chatTexts({ from: 'participantBusinessIds' }),
+  offeredAmount: storedValue(),
+  offeredOffers: field.records(ChatDealOffer),
+  receiver: chatParty(),
+  requestedAmount: storedValue(),
+  requestedOffers: field.records(ChatDealOffer),
+  sender: chatParty(),
+  lastMessage: field.custom<MessageModel | null>({
+    initial: () => null,
+    read: (json) => lastMessageOf(json),
+  }),
+  /** Identity id to the count of messages that user has not read. */
+  unreadMessageDetails: field.custom<Record<string, number> | null>({
+    initial: () => null,
+    read: (json, key) => readMapStrict(json, key) as Record<string, number> | null,
+  }),
+  /** The reading user's unread count. */
+  newMessageCount: field.local<number | null>(() => null),
+  isOffer: field.local<boolean | null>(() => null),
+  /** The users a broadcast can go to. */
+  chatUsers: field.local<(ChatUser | null)[]>(() => []),
+  /** Sent into the room as soon as it opens (the chat was opened from a deal screen). */
+  sharingText: field.local<string | null>(() => null),
+}) {
+  private static readonly read = fromJsonOf(this);
+
+  /** A summary document; a deal's (`isOffer` false) carries its deal id as the offer id. */
+  static fromJson(
+    json: JsonMap,
+    documentId: string,
+    isOffer: boolean,
+    userId: string,
+  ): ChatOfferModel {
+    const model = ChatOfferModel.read(isOffer ? json : { ...json, offerDetails: null });
+    if (!isOffer) model.offerDetails = new ChatOfferDetails(documentId);
+    model.isOffer = isOffer;
+    model.newMessageCount = unreadCountOf(model.unreadMessageDetails, userId);
+    const { sender, receiver } = model;
+    if (model.lastMessage) {
+      model.lastMessage.userDetails = sender?.identityId === userId ? sender : receiver;
+    }
+    return model;
+  }
 
   toLastMessageJson(): WriteData {
     return conversationLastMessageJson(this);
@@ -395,103 +441,9 @@ abstract class ConversationDocument implements Conversation {
   toDeletedMessageJson(): WriteData {
     return deletedMessageJson(this.lastMessage);
   }
-}
-
-type ChatOfferFields = {
-  createdAt?: Date | null;
-  offerDetails?: ChatOfferDetails | null;
-  offerOwnerDetails?: ChatUser | null;
-  participants?: string[] | null;
-  participantsBusinessIds?: string[] | null;
-  offeredAmount?: StoredValue;
-  offeredOffers?: ChatDealOffer[] | null;
-  receiver?: ChatUser | null;
-  requestedAmount?: StoredValue;
-  requestedOffers?: ChatDealOffer[] | null;
-  sender?: ChatUser | null;
-  lastMessage?: MessageModel | null;
-  unreadMessageDetails?: Record<string, number> | null;
-  newMessageCount?: number | null;
-};
-
-// Hand-written: its reader takes the document's id, its kind and the reader's id.
-/** The summary of an offer's conversations ("tradingChatOffers") or of a deal's ("tradingChatDeals"). */
-export class ChatOfferModel extends ConversationDocument {
-  createdAt: Date | null;
-  offerDetails: ChatOfferDetails | null;
-  offerOwnerDetails: ChatUser | null;
-  /** The non-business parties; the deal list matches on it. */
-  participants: string[] | null;
-  /** Stored as "participantBusinessIds". */
-  participantsBusinessIds: string[] | null;
-  offeredAmount: StoredValue;
-  offeredOffers: ChatDealOffer[] | null;
-  receiver: ChatUser | null;
-  requestedAmount: StoredValue;
-  requestedOffers: ChatDealOffer[] | null;
-  sender: ChatUser | null;
-  /** The reading user's unread count. */
-  newMessageCount: number | null;
-  isOffer: boolean | null = null;
-  /** The users a broadcast can go to. */
-  chatUsers: (ChatUser | null)[] = [];
-  /** Sent into the room as soon as it opens (the chat was opened from a deal screen). */
-  sharingText: string | null = null;
-
-  constructor(fields: ChatOfferFields = {}) {
-    super();
-    this.createdAt = fields.createdAt ?? null;
-    this.offerDetails = fields.offerDetails ?? null;
-    this.offerOwnerDetails = fields.offerOwnerDetails ?? null;
-    this.participants = fields.participants ?? null;
-    this.participantsBusinessIds = fields.participantsBusinessIds ?? null;
-    this.offeredAmount = fields.offeredAmount ?? null;
-    this.offeredOffers = fields.offeredOffers ?? null;
-    this.receiver = fields.receiver ?? null;
-    this.requestedAmount = fields.requestedAmount ?? null;
-    this.requestedOffers = fields.requestedOffers ?? null;
-    this.sender = fields.sender ?? null;
-    this.lastMessage = fields.lastMessage ?? null;
-    this.unreadMessageDetails = fields.unreadMessageDetails ?? null;
-    this.newMessageCount = fields.newMessageCount ?? null;
-  }
-
-  /** A summary document; a deal's (`isOffer` false) carries its deal id as the offer id. */
-  static fromJson(
-    json: JsonMap,
-    documentId: string,
-    isOffer: boolean,
-    userId: string,
-  ): ChatOfferModel {
-    const unread = readMapStrict(json, 'unreadMessageDetails');
-    const sender = readRecord(json, 'sender', ChatUser.fromJson);
-    const receiver = readRecord(json, 'receiver', ChatUser.fromJson);
-    const model = new ChatOfferModel({
-      createdAt: readChatTime(json, 'createdAt'),
-      offerDetails: isOffer
-        ? readRecord(json, 'offerDetails', ChatOfferDetails.fromJson)
-        : new ChatOfferDetails(documentId),
-      offerOwnerDetails: readRecord(json, 'offerOwnerDetails', ChatUser.fromJson),
-      participants: readTexts(json, 'participants') ?? [],
-      participantsBusinessIds: readTexts(json, 'participantBusinessIds') ?? [],
-      offeredAmount: json.offeredAmount,
-      offeredOffers: readRecords(json, 'offeredOffers', ChatDealOffer.fromJson),
-      receiver,
-      requestedAmount: json.requestedAmount,
-      requestedOffers: readRecords(json, 'requestedOffers', ChatDealOffer.fromJson),
-      sender,
-      lastMessage: lastMessageOf(json),
-      unreadMessageDetails: unread as Record<string, number> | null,
-      newMessageCount: unreadCountOf(unread, userId),
-    });
-    model.isOffer = isOffer;
-    if (model.lastMessage)
-      model.lastMessage.userDetails = sender?.identityId === userId ? sender : receiver;
-    return model;
-  }
 
   /** An offer summary: creation and participant updates. */
-  toJson(): WriteData {
+  override toJson(): WriteData {
     return {
       createdAt: chatTimeText(this.createdAt),
       offerDetails: this.offerDetails?.toJson() ?? null,
@@ -516,9 +468,6 @@ export class ChatOfferModel extends ConversationDocument {
     };
   }
 }
-
-/** A party of a room; none when absent. */
-const chatParty = () => field.record(ChatUser);
 
 // The room's own writers are below: a deal room and an offer room are created with other keys.
 /** One room: a conversation of two users under an offer or deal summary. */

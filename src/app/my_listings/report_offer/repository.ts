@@ -1,17 +1,12 @@
 import { Images } from '../../home/models';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { ReportCategoryModel } from '../../models/report_category_model';
 import { Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
-import {
-  isJsonMap,
-  readBoolStrict,
-  readListStrict,
-  readTextStrict,
-  type JsonMap,
-} from '../../utils/json_readers';
+import { isJsonMap, readListStrict, type JsonMap } from '../../utils/json_readers';
 
 /** One reason a listing may be reported for. */
 export { ReportCategoryModel as ReportOfferCategoryModel };
@@ -31,49 +26,28 @@ export class ReportOfferModel {
   }
 }
 
-// Hand-written: pictures that are not objects are left out, not failed.
 /** The reported listing's name and pictures. */
-export class OfferReportPayload {
-  offerId: string | null = null;
-  name: string | null = null;
-  images: Images[] = [];
-
-  static fromJson(json: unknown): OfferReportPayload {
-    const payload = new OfferReportPayload();
-    payload.offerId = readTextStrict(json, 'offerId');
-    payload.name = readTextStrict(json, 'name');
-    payload.images = (readListStrict(json, 'images') ?? []).filter(isJsonMap).map(Images.fromJson);
-    return payload;
-  }
-
-  toJson(): JsonMap {
-    return {
-      offerId: this.offerId,
-      name: this.name,
-      images: this.images.map((image) => image.toJson()),
-    } as JsonMap;
-  }
+export class OfferReportPayload extends recordOf({
+  offerId: field.text(),
+  name: field.text(),
+  images: field.custom<Images[]>({
+    // Pictures that are not objects are left out, not failed.
+    initial: () => [],
+    read: (json, key) => (readListStrict(json, key) ?? []).filter(isJsonMap).map(Images.fromJson),
+    write: (images) => images.map((image) => image.toJson()),
+  }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-// Hand-written: an answer without a payload object is no answer at all (a TypeError).
-/** The whole answer of the listing call, read without the common envelope. */
-export class OfferReportImageModel {
-  success: boolean | null = null;
-  code: unknown = null;
-  message: string | null = null;
-  payload = new OfferReportPayload();
-
-  static fromJson(json: unknown): OfferReportImageModel {
-    if (!isJsonMap(json) || !isJsonMap(json.payload)) {
-      throw new TypeError('listing pictures: no payload');
-    }
-    const model = new OfferReportImageModel();
-    model.success = readBoolStrict(json, 'success');
-    model.code = json.code ?? null;
-    model.message = readTextStrict(json, 'message');
-    model.payload = OfferReportPayload.fromJson(json.payload);
-    return model;
-  }
+/** The whole answer of the listing call, read without the common envelope; its payload must be there. */
+export class OfferReportImageModel extends recordOf({
+  success: field.bool(),
+  code: field.raw(),
+  message: field.text(),
+  payload: field.required(field.record(OfferReportPayload), () => new OfferReportPayload()),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The addresses of the pictures, in their order. */
   get imageUrls(): string[] {

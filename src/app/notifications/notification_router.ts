@@ -10,8 +10,9 @@ import { KorvelLogger } from '../../core/utils/logger';
 import type { Subscribable, Unsubscribe } from '../../core/utils/stream';
 import { AppWebViewArgs } from '../web_view/models';
 import { FoodNavigator } from '../korvel_food/food_navigator';
-import { ListingDetailsArgs } from '../listing_details/models';
-import { ChatViewArguments, FirestorePath, offerIdOf } from '../trading_chat/models';
+import { ListingDetailsArgs } from '../listing_details/listing_details_args';
+import { offerIdOf } from '../trading_chat/chat_ids';
+import { ChatViewArguments, FirestorePath } from '../trading_chat/models';
 import { findChatOfferDetails, findChatRoom } from '../trading_chat/chat_lookups';
 
 /** Where universal links come from: the link that launched the app, and those opened later. */

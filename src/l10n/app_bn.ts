@@ -38,7 +38,10 @@ import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
+import { foodMenuBn } from './sections/food_menu_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
+import { paymentInfoBn } from './sections/payment_info_bn';
+import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
 import { startBn } from './sections/start_bn';
 
@@ -84,6 +87,9 @@ export const KorvelLocalizationsBn = {
   ...foodKitBn,
   ...merchandiseBn,
   ...foodCartBn,
+  ...foodMenuBn,
   ...walletPageBn,
+  ...paymentInfoBn,
+  ...vouchersBn,
   ...emptyStatesBn,
 } satisfies KorvelLocalizations;

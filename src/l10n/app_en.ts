@@ -37,7 +37,10 @@ import { homeVideosEn } from './sections/home_videos_en';
 import { foodKitEn } from './sections/food_kit_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
+import { foodMenuEn } from './sections/food_menu_en';
 import { walletPageEn } from './sections/wallet_page_en';
+import { paymentInfoEn } from './sections/payment_info_en';
+import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
 import { startEn } from './sections/start_en';
 
@@ -86,7 +89,10 @@ export const KorvelLocalizationsEn = {
   ...foodKitEn,
   ...merchandiseEn,
   ...foodCartEn,
+  ...foodMenuEn,
   ...walletPageEn,
+  ...paymentInfoEn,
+  ...vouchersEn,
   ...emptyStatesEn,
 };
 

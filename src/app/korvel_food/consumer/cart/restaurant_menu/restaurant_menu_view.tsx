@@ -167,35 +167,38 @@ function sectionsThrough(
  * and resolves once they are laid out (for a jump to one not mounted yet).
  */
 function useSectionsInSteps(categories: readonly FoodCategoryModel[]) {
-  const [mounted, setMounted] = useState(() => ({
+  // The shown menu may be filled in place: its length is part of what it is.
+  const size = categories.length;
+  const fresh = () => ({
     of: categories,
+    size,
     count: sectionsThrough(categories, 0, firstStepDishes),
-  }));
-  const current =
-    mounted.of === categories
-      ? mounted
-      : { of: categories, count: sectionsThrough(categories, 0, firstStepDishes) };
+  });
+  const [mounted, setMounted] = useState(fresh);
+  const isCurrent = (state: { of: unknown; size: number }) =>
+    state.of === categories && state.size === size;
+  const current = isCurrent(mounted) ? mounted : fresh();
   if (current !== mounted) setMounted(current);
   const count = current.count;
   useEffect(() => {
-    if (count >= categories.length) return undefined;
+    if (count >= size) return undefined;
     let live = true;
     void afterFrame().then(() => {
       if (!live) return;
       setMounted((state) =>
-        state.of === categories
-          ? { of: categories, count: sectionsThrough(categories, state.count, laterStepDishes) }
+        state.of === categories && state.size === size
+          ? { ...state, count: sectionsThrough(categories, state.count, laterStepDishes) }
           : state,
       );
     });
     return () => {
       live = false;
     };
-  }, [categories, count]);
+  }, [categories, size, count]);
   const mountThrough = async (index: number): Promise<void> => {
     if (index < count) return;
     setMounted((state) =>
-      state.of === categories ? { of: categories, count: Math.max(state.count, index + 1) } : state,
+      isCurrent(state) ? { ...state, count: Math.max(state.count, index + 1) } : state,
     );
     await afterFrame();
     await afterFrame();

@@ -106,10 +106,12 @@ class PageScroll implements MenuScroll {
     if (view === null) return;
     if (this.animation !== null) cancelAnimationFrame(this.animation);
     const from = this.offset;
-    const to = Math.min(Math.max(target, 0), this.maxScrollExtent);
     const start = Date.now();
     const ease = Easing.ease;
     const step = () => {
+      // Kept within the ends as they are now: sections mounted just before a jump may not have
+      // reported the content's new height when it starts.
+      const to = Math.min(Math.max(target, 0), this.maxScrollExtent);
       const t = Math.min(1, (Date.now() - start) / durationMs);
       view.scrollTo({ y: from + (to - from) * ease(t), animated: false });
       this.animation = t < 1 ? requestAnimationFrame(step) : null;

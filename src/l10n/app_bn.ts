@@ -38,6 +38,7 @@ import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
+import { foodMenuBn } from './sections/food_menu_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
@@ -85,6 +86,7 @@ export const KorvelLocalizationsBn = {
   ...foodKitBn,
   ...merchandiseBn,
   ...foodCartBn,
+  ...foodMenuBn,
   ...walletPageBn,
   ...vouchersBn,
   ...emptyStatesBn,

@@ -37,6 +37,7 @@ import { homeVideosEn } from './sections/home_videos_en';
 import { foodKitEn } from './sections/food_kit_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
+import { foodMenuEn } from './sections/food_menu_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
@@ -87,6 +88,7 @@ export const KorvelLocalizationsEn = {
   ...foodKitEn,
   ...merchandiseEn,
   ...foodCartEn,
+  ...foodMenuEn,
   ...walletPageEn,
   ...vouchersEn,
   ...emptyStatesEn,

@@ -38,6 +38,7 @@ import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
+import { foodMenuHi } from './sections/food_menu_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
@@ -85,6 +86,7 @@ export const KorvelLocalizationsHi = {
   ...foodKitHi,
   ...merchandiseHi,
   ...foodCartHi,
+  ...foodMenuHi,
   ...walletPageHi,
   ...vouchersHi,
   ...emptyStatesHi,

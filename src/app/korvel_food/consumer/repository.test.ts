@@ -442,6 +442,19 @@ describe('ConsumerRepository replies', () => {
     expect(recorder.requests[0].params).toBeUndefined();
   });
 
+  it('sends an id from a link to the menu page\'s three paths as one segment each', async () => {
+    const { repo, recorder } = withReply(() => ({ status: 200, data: envelope([]) }));
+    await repo.checkServiceabilityAtLocations('a/b?c', [ashaHome]).catch(() => undefined);
+    await repo.getRestaurantDetails('a/b?c').catch(() => undefined);
+    await repo.getAllCategoriesOfRestaurant('a/b?c');
+    expect(recorder.requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/forder/v1/eligibility/serviceable/a%2Fb%3Fc',
+      '/flisting/v1/restaurant/a%2Fb%3Fc',
+      '/flisting/v1/food-listing/restaurant/user/a%2Fb%3Fc',
+    ]);
+    expect(recorder.requests[2].params).toEqual({ stockAvailable: false });
+  });
+
   describe('food notifications', () => {
     it.each<[string, RecordedReply, number | null]>([
       ['a page', { status: 200, data: { result: [{}, {}] } }, 2],

@@ -38,6 +38,7 @@ import { foodKitEn } from './sections/food_kit_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
+import { foodCheckoutEn } from './sections/food_checkout_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
@@ -89,6 +90,7 @@ export const KorvelLocalizationsEn = {
   ...merchandiseEn,
   ...foodCartEn,
   ...foodMenuEn,
+  ...foodCheckoutEn,
   ...walletPageEn,
   ...vouchersEn,
   ...emptyStatesEn,

@@ -592,6 +592,22 @@ describe('placing the order', () => {
     expect(successes).toHaveLength(1);
   });
 
+  it("takes the gateway's success only once the back end reports the payment done", async () => {
+    const { vm, payments, order, successes, failures } = await placed();
+    await opened(payments, 1);
+    const paymentId = order.paymentOrderData!.orderId!;
+    // The gateway claims success, but nothing was paid on the back end's checkout page.
+    payments.complete(paymentId, 'success');
+    for (let i = 0; i < 100 && failures.length === 0; i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const amount = Math.trunc(Number(order.paymentOrderData!.amount));
+    expect(failures).toEqual([[paymentId, amount, 'CASHFREE']]);
+    expect(successes).toEqual([]);
+    expect(vm.cart).not.toBeNull();
+    expect(await orderState(order.id!, 'INITIATED')).toBe('INITIATED');
+  });
+
   it('keeps the cart after a cancelled checkout, and the order waits', async () => {
     const { vm, payments, order, successes, failures } = await placed();
     await opened(payments, 1);

@@ -611,7 +611,14 @@ export class CartViewModel extends ViewModel {
     void this.read(rewardReferralViewModelProvider).getWalletDetails();
     const data = order.paymentOrderData;
     const amount = Math.trunc(Number(data?.amount ?? 0)) || 0;
+    // The gateway's word alone is not taken: the order counts as paid once the back end says so.
     const onSuccess = (reference: string) => {
+      void this.reportPayment(reference).then((status) => {
+        if (status === 'SUCCESS') onPaid(reference);
+        else onPaymentFailure(reference, amount, gateway);
+      });
+    };
+    const onPaid = (reference: string) => {
       const restaurant = order.restaurant;
       void this.analytics.logKorvelFoodOrderPlaced(
         this.cart?.id ?? '',
@@ -622,7 +629,6 @@ export class CartViewModel extends ViewModel {
       );
       this.cart = null;
       this.notifyListeners();
-      void this.reportPayment(reference);
       void this.read(ongoingOrderVmProvider).fetchOngoingOrder();
       onPaymentSuccess(reference, order.orderId ?? '', amount, gateway);
     };
@@ -677,10 +683,10 @@ export class CartViewModel extends ViewModel {
   }
 
   /** Held while the report runs: the payment view model goes once nothing listens to it. */
-  private async reportPayment(reference: string): Promise<void> {
+  private async reportPayment(reference: string): Promise<string | null> {
     const payment = this.read.listen(paymentViewModelProvider, () => undefined);
     try {
-      await payment.read().updatePaytmPaymentStatus(reference);
+      return await payment.read().updatePaytmPaymentStatus(reference);
     } finally {
       payment.close();
     }

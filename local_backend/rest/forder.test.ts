@@ -109,7 +109,8 @@ describe('the cart', () => {
     ],
     [
       'its address lies out of reach',
-      () => as('u-asha', 'PUT', '/forder/v1/cart', { deliveryAddress: { addressId: 'a-asha-home' } }),
+      () =>
+        as('u-asha', 'PUT', '/forder/v1/cart', { deliveryAddress: { addressId: 'a-asha-home' } }),
       'This restaurant does not deliver to your address',
     ],
   ])('takes no more of a dish once %s, but lets one be taken out', async (_, change, reason) => {
@@ -150,30 +151,44 @@ describe('orders', () => {
     expect((await as('u-ravi', 'GET', '/forder/v1/order/KF-1002')).status).toBe(404);
   });
 
-  it('sets aside the coins of an order waiting for its payment', async () => {
-    await as('u-kiran', 'POST', '/forder/v1/cart', {
+  it('takes no order to an address the restaurant does not reach', async () => {
+    await as('u-asha', 'POST', '/forder/v1/cart', {
+      rid: 'u-tandoor',
+      foodListingId: 'mc-tandoor-starters-d1',
+      quantity: 1,
+    });
+    const moved = await as('u-asha', 'PUT', '/forder/v1/cart', {
+      deliveryAddress: { addressId: 'a-asha-home' },
+    });
+    const version = (moved.json?.payload as { cartVersion: number }).cartVersion;
+    const order = await as('u-asha', 'POST', '/forder/v1/order', {
+      cartVersion: version,
+      paymentGateway: 'CASHFREE',
+    });
+    expect(order.status).toBe(400);
+    expect(JSON.stringify(order.json)).toContain(
+      'This restaurant does not deliver to your address',
+    );
+  });
+
+  it('caps the coins of an order and takes none before its payment', async () => {
+    const before = await as('u-asha', 'GET', '/wallet/v1/wallet/details');
+    await as('u-asha', 'DELETE', '/forder/v1/cart');
+    await as('u-asha', 'POST', '/forder/v1/cart', {
       rid: 'r-kasturi',
       foodListingId: 'mc-kasturi-thali-d2',
       quantity: 1,
+      deliveryAddress: { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 },
     });
-    await as('u-kiran', 'PUT', '/forder/v1/cart', {
-      deliveryAddress: { addressId: 'a-kiran-shop' },
-    });
-    const cart = await as('u-kiran', 'PUT', '/forder/v1/cart', { useCoins: true });
+    const cart = await as('u-asha', 'PUT', '/forder/v1/cart', { useCoins: true });
     const version = (cart.json?.payload as { cartVersion: number }).cartVersion;
-    const body = { cartVersion: version, paymentGateway: 'STRIPE', coinsToUse: 100 };
-    const first = await as('u-kiran', 'POST', '/forder/v1/order', body);
-    expect(first.json?.payload).toMatchObject({ coinsUsed: 100, orderStatus: 'INITIATED' });
-    const changed = await as('u-kiran', 'PUT', '/forder/v1/cart', { cookingInstruction: 'Hot' });
-    const next = (changed.json?.payload as { cartVersion: number }).cartVersion;
-    const second = await as('u-kiran', 'POST', '/forder/v1/order', {
-      ...body,
-      cartVersion: next,
-      coinsToUse: 1,
-    });
-    expect(second.status).toBe(400);
-    const wallet = await as('u-kiran', 'GET', '/wallet/v1/wallet/details');
-    expect(wallet.json?.payload).toMatchObject({ COIN: { netCount: 100 } });
+    const body = { cartVersion: version, paymentGateway: 'STRIPE', coinsToUse: 41 };
+    // The limit is 40.5 coins: 41 is refused, 40 goes through and waits for its payment.
+    expect((await as('u-asha', 'POST', '/forder/v1/order', body)).status).toBe(400);
+    const order = await as('u-asha', 'POST', '/forder/v1/order', { ...body, coinsToUse: 40 });
+    expect(order.json?.payload).toMatchObject({ coinsUsed: 40, orderStatus: 'INITIATED' });
+    const after = await as('u-asha', 'GET', '/wallet/v1/wallet/details');
+    expect(after.json?.payload).toEqual(before.json?.payload);
   });
 
   it('pages the history by at most 50', async () => {

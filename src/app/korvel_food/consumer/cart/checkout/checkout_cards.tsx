@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
   emptyAddress: { minHeight: space(2) },
   item: { paddingVertical: space(2), gap: space(1) },
   stepper: { width: 116, height: 30 },
-  priceRow: { justifyContent: 'space-between', paddingLeft: 28 },
+  priceRow: { justifyContent: 'space-between', paddingLeft: space(7) },
   rowCard: { flexDirection: 'row', alignItems: 'center', gap: space(1.5), minHeight: 42 },
   referCard: {
     flexDirection: 'row',

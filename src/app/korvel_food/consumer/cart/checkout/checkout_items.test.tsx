@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
 import type { ProviderContainer } from '../../../../../core/providers';
@@ -6,9 +6,7 @@ import { LocationModel } from '../../../../components/address_manager/location_m
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { createBackendTestContainer } from '../../../../http/testing';
 import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
-import { recordToasts } from '../../../../overlay/toast_testing';
 import { renderOnNavigator } from '../../../../router/navigator_testing';
-import { FoodCartItem } from '../../../models/food_cart_model';
 import { cartViewModelProvider } from '../cart_viewmodel';
 import { CheckoutView } from './checkout_view';
 
@@ -17,7 +15,6 @@ const home = { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 };
 
 let backend: TestBackend;
 let container: ProviderContainer | null = null;
-const toasts = recordToasts();
 
 beforeAll(async () => {
   setKorvelLanguage('en');
@@ -64,8 +61,6 @@ async function openCheckout(quantity = 2) {
   await until(() => screen.queryByTestId('coins-card') !== null);
   await until(() => screen.queryByTestId('serviceability-spinner') === null);
 }
-
-const totalPay = () => screen.getByTestId('bill-total-pay-value').props.children as string;
 
 describe("the checkout's quantity controls", () => {
   it('quick pluses make one step; then minus on the last unit deletes the cart at once', async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
 import type { ProviderContainer } from '../../../../../core/providers';
@@ -8,9 +8,6 @@ import { createBackendTestContainer } from '../../../../http/testing';
 import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../../overlay/toast_testing';
 import { renderOnNavigator } from '../../../../router/navigator_testing';
-import { FoodCartItem } from '../../../models/food_cart_model';
-import { cartViewModelProvider } from '../cart_viewmodel';
-import { CookingInstructionsWidget, OrderItemCard } from './checkout_cards';
 import { CheckoutView } from './checkout_view';
 
 const thali = 'mc-kasturi-thali-d1';

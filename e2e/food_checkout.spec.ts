@@ -36,8 +36,9 @@ const dishCard = (page: Page, name: string) =>
     .filter({ has: page.getByText(name, { exact: true }) })
     .last();
 
+/** "Total Pay" in paise, so that 40 coins compare exactly. */
 const amountOf = async (page: Page) =>
-  Number((await page.getByTestId('bill-total-pay-value').textContent()) ?? 'NaN');
+  Math.round(Number((await page.getByTestId('bill-total-pay-value').textContent()) ?? 'NaN') * 100);
 
 test('two dishes to the checkout: an address, coins 40 off, and Place Order pays', async ({
   page,
@@ -70,7 +71,7 @@ test('two dishes to the checkout: an address, coins 40 off, and Place Order pays
   const before = await amountOf(page);
   await checkout.getByTestId('coins-action').click();
   await expect(checkout.getByText('Redeemed korvel coins')).toBeVisible();
-  await expect.poll(() => amountOf(page)).toBe(before - 40);
+  await expect.poll(() => amountOf(page)).toBe(before - 4000);
   const total = await page.getByTestId('bill-total-pay-value').textContent();
 
   const gateway = page.context().waitForEvent('page');

@@ -40,6 +40,37 @@ const dishCard = (page: Page, name: string) =>
 const amountOf = async (page: Page) =>
   Math.round(Number((await page.getByTestId('bill-total-pay-value').textContent()) ?? 'NaN') * 100);
 
+/** Signs Asha in, adds two dishes at Sonar Tori and opens the checkout ready to order. */
+async function readyCheckout(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request);
+  await openRestaurant(page, request, 'r-sonar');
+  for (const name of ['Steamed Rice', 'Veg Chop']) {
+    const card = dishCard(page, name);
+    await card.getByRole('button', { name: 'ADD' }).click();
+    await expect(card.getByText('1', { exact: true })).toBeVisible();
+  }
+  const bar = page.getByTestId('view-cart-button');
+  await expect(bar.getByText('2 Items |')).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+  const checkout = page.getByTestId('checkout-view');
+  await expect(checkout.getByText('ITEM RECAP:')).toBeVisible();
+  const placeOrder = checkout.getByTestId('place-order');
+  if ((await placeOrder.textContent())?.includes('Select Address')) {
+    await placeOrder.click();
+    await page.getByText('14 Lake Road', { exact: false }).first().click();
+  }
+  await expect(placeOrder).toContainText('Place Order', { timeout: 10_000 });
+  return { checkout, placeOrder };
+}
+
+/** Taps "Place Order" and answers the checkout stand-in with `button`. */
+async function placeWith(page: Page, placeOrder: ReturnType<Page['getByTestId']>, button: string) {
+  const gateway = page.context().waitForEvent('page');
+  await placeOrder.click();
+  const standIn = await gateway;
+  await standIn.getByRole('button', { name: button, exact: true }).click();
+}
+
 test('two dishes to the checkout: an address, coins 40 off, and Place Order pays', async ({
   page,
   request,
@@ -85,4 +116,25 @@ test('two dishes to the checkout: an address, coins 40 off, and Place Order pays
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('/korvel-food/order-details')).toBeVisible();
   await expect(page.getByTestId('checkout-view')).toHaveCount(0);
+});
+
+test('a failed payment returns to the same cart, and Place Order again pays', async ({
+  page,
+  request,
+}) => {
+  const { checkout, placeOrder } = await readyCheckout(page, request);
+  const lines = await checkout.getByTestId(/^order-item-/).count();
+  await placeWith(page, placeOrder, 'Fail');
+  await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(checkout).toBeVisible();
+  await expect(checkout.getByTestId(/^order-item-/)).toHaveCount(lines);
+  await placeWith(page, placeOrder, 'Pay');
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('/korvel-food/order-details')).toBeVisible();
 });

@@ -151,6 +151,32 @@ describe('orders', () => {
     expect((await as('u-ravi', 'GET', '/forder/v1/order/KF-1002')).status).toBe(404);
   });
 
+  it('gives an open order whose payment failed a new gateway order on the next attempt', async () => {
+    await as('u-asha', 'POST', '/forder/v1/cart', {
+      rid: 'r-kasturi',
+      foodListingId: 'mc-kasturi-thali-d2',
+      quantity: 1,
+      deliveryAddress: { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 },
+    });
+    const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+    const body = {
+      cartVersion: (cart.json?.payload as { cartVersion: number }).cartVersion,
+      paymentGateway: 'CASHFREE',
+    };
+    type Placed = { id: string; paymentOrderData: { orderId: string; amount: number } };
+    const first = (await as('u-asha', 'POST', '/forder/v1/order', body)).json?.payload as Placed;
+    const same = (await as('u-asha', 'POST', '/forder/v1/order', body)).json?.payload as Placed;
+    expect(same.paymentOrderData.orderId).toBe(first.paymentOrderData.orderId);
+    await backend.request(
+      'POST',
+      `/payments-gateway/checkout/${first.paymentOrderData.orderId}/fail`,
+    );
+    const again = (await as('u-asha', 'POST', '/forder/v1/order', body)).json?.payload as Placed;
+    expect(again.id).toBe(first.id);
+    expect(again.paymentOrderData.orderId).not.toBe(first.paymentOrderData.orderId);
+    expect(again.paymentOrderData.amount).toBe(first.paymentOrderData.amount);
+  });
+
   it('caps the coins of an order and takes none before its payment', async () => {
     const before = await as('u-asha', 'GET', '/wallet/v1/wallet/details');
     await as('u-asha', 'DELETE', '/forder/v1/cart');

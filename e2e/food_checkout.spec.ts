@@ -7,7 +7,7 @@ test.use({
   geolocation: { latitude: 22.5255, longitude: 88.3656 },
   permissions: ['geolocation'],
 });
-test.setTimeout(150_000);
+test.setTimeout(90_000);
 
 /** A pushed message with the restaurant's link, tapped once the device shows its card. */
 async function openRestaurant(page: Page, request: APIRequestContext, rid: string) {

@@ -462,6 +462,8 @@ export function registerForderRoutes(api: RestService): void {
       clientSecret: order.paymentGateway === 'STRIPE' ? renewed.clientSecret : null,
       orderStatus: renewed.status,
     };
+    // The failed outcome was the old gateway order's: the new one is reported afresh.
+    order.paymentStatus = null;
   };
 
   // Places the cart as an order waiting for its payment.

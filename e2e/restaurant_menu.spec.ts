@@ -76,7 +76,7 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   await scroll.hover();
   await page.mouse.wheel(0, -5000);
   await expect(sticky).toBeHidden();
-  await menu.getByRole('radio', { name: 'Veg' }).click();
+  await menu.getByRole('radio', { name: 'Veg', exact: true }).click();
   await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(0);
   await expect(dishCard(page, 'Veg Chop')).toBeVisible();
   await menu.getByLabel('Search Menu').fill('chop');
@@ -85,7 +85,7 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   await menu.getByRole('button', { name: 'Clear search' }).click();
   await expect(dishCard(page, 'Steamed Rice')).toHaveCount(1);
   await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(0);
-  await menu.getByRole('radio', { name: 'All' }).click();
+  await menu.getByRole('radio', { name: 'All', exact: true }).click();
   await expect(dishCard(page, 'Bhetki Fish Fry')).toBeVisible();
 
   // An out-of-stock dish tells why instead of adding.
@@ -131,13 +131,23 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   await doi.getByRole('button', { name: 'ADD' }).click();
   await expect(page.getByText('Replace cart item?')).toBeVisible();
   await page.getByRole('button', { name: 'No', exact: true }).click();
-  await expect(kasturi.getByTestId('view-cart-button').getByText('From: Sonar Tori Kitchen')).toBeVisible();
+  await expect(
+    kasturi.getByTestId('view-cart-button').getByText('From: Sonar Tori Kitchen'),
+  ).toBeVisible();
   await doi.getByRole('button', { name: 'ADD' }).click();
   await page.getByRole('button', { name: 'Replace', exact: true }).click();
   await expect(
     kasturi.getByTestId('view-cart-button').getByText('From: Kasturi Bengali Kitchen'),
   ).toBeVisible();
   await expect(kasturi.getByTestId('view-cart-button').getByText('1 Item |')).toBeVisible();
+
+  // The cart changed on another device: the page follows its new version.
+  const other = await request.post(`${backend}/__dev/food/carts/u-asha/line`, {
+    data: { foodListingId: 'mc-kasturi-thali-d1', quantity: 2 },
+  });
+  expect(other.ok()).toBe(true);
+  await expect(kasturi.getByTestId('view-cart-button').getByText('3 Items |')).toBeVisible();
+  await expect(dishCard(page, 'Veg Thali').getByText('2', { exact: true })).toBeVisible();
 });
 
 test('a restaurant that does not deliver here, and one that is offline, tell why on every dish', async ({

@@ -317,4 +317,15 @@ describe('restaurants and searches', () => {
     expect(result).toHaveLength(5);
     expect(result.every((r) => r.rid.startsWith('r-seed-'))).toBe(true);
   });
+
+  it('seeds a restaurant with a menu of the size asked for', async () => {
+    const seeded = await backend.request('POST', '/__dev/food/restaurants/seed', {
+      body: { lat: 22.5255, lng: 88.3656, count: 1, categories: 25, dishesPerCategory: 20 },
+    });
+    const [rid] = seeded.json<{ payload: { rids: string[] } }>().payload.rids;
+    const menu = await backend.request('GET', `/flisting/v1/food-listing/restaurant/user/${rid}`);
+    const categories = menu.json<{ payload: { foodListings: unknown[] }[] }>().payload;
+    expect(categories).toHaveLength(25);
+    expect(categories.flatMap((c) => c.foodListings)).toHaveLength(500);
+  });
 });

@@ -41,6 +41,7 @@ import { foodCartBn } from './sections/food_cart_bn';
 import { foodMenuBn } from './sections/food_menu_bn';
 import { foodCheckoutBn } from './sections/food_checkout_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
+import { paymentInfoBn } from './sections/payment_info_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
 import { startBn } from './sections/start_bn';
@@ -90,6 +91,7 @@ export const KorvelLocalizationsBn = {
   ...foodMenuBn,
   ...foodCheckoutBn,
   ...walletPageBn,
+  ...paymentInfoBn,
   ...vouchersBn,
   ...emptyStatesBn,
 } satisfies KorvelLocalizations;

@@ -40,6 +40,7 @@ import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
 import { foodCheckoutEn } from './sections/food_checkout_en';
 import { walletPageEn } from './sections/wallet_page_en';
+import { paymentInfoEn } from './sections/payment_info_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
 import { startEn } from './sections/start_en';
@@ -92,6 +93,7 @@ export const KorvelLocalizationsEn = {
   ...foodMenuEn,
   ...foodCheckoutEn,
   ...walletPageEn,
+  ...paymentInfoEn,
   ...vouchersEn,
   ...emptyStatesEn,
 };

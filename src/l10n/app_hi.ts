@@ -41,6 +41,7 @@ import { foodCartHi } from './sections/food_cart_hi';
 import { foodMenuHi } from './sections/food_menu_hi';
 import { foodCheckoutHi } from './sections/food_checkout_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
+import { paymentInfoHi } from './sections/payment_info_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { startHi } from './sections/start_hi';
@@ -90,6 +91,7 @@ export const KorvelLocalizationsHi = {
   ...foodMenuHi,
   ...foodCheckoutHi,
   ...walletPageHi,
+  ...paymentInfoHi,
   ...vouchersHi,
   ...emptyStatesHi,
 } satisfies KorvelLocalizations;

@@ -7,6 +7,8 @@ import { addressViewModelProvider } from '../../../components/address_manager/vi
 import { LocationModel } from '../../../components/address_manager/location_model';
 import { createBackendTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { getState, subscribe } from '../../../overlay/overlay_store';
+import { recordToasts } from '../../../overlay/toast_testing';
 import { navigatorKey, popWithAnyResult } from '../../../router/navigator';
 import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
 import { FoodCartModel } from '../../models/food_cart_model';
@@ -16,6 +18,7 @@ import { RestaurantMenuViewArgs } from './restaurant_menu/models';
 import { ViewCartButton } from './widgets/view_cart_button';
 
 const rice = 'mc-sonar-mains-s1-d1';
+const toasts = recordToasts();
 
 let backend: TestBackend;
 let container: ProviderContainer;
@@ -115,7 +118,9 @@ it('clears the cart after "Delete", and keeps it on "Cancel"', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Clear cart' }));
   await until(() => screen.queryByText('Do you want to remove all items in cart?') !== null);
   expect(
-    screen.getByText('Your cart contains items from Sonar Tori Kitchen. Those items will be removed.'),
+    screen.getByText(
+      'Your cart contains items from Sonar Tori Kitchen. Those items will be removed.',
+    ),
   ).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await until(() => screen.queryByText('Do you want to remove all items in cart?') === null);
@@ -134,7 +139,11 @@ it('clears the cart after "Delete", and keeps it on "Cancel"', async () => {
 
 it.each<[string, unknown, string[]]>([
   ['closed without a result stays', undefined, ['/page-under-test']],
-  ['closed with true opens the restaurant', true, ['/page-under-test', '/korvel-food/restaurant/rdetails']],
+  [
+    'closed with true opens the restaurant',
+    true,
+    ['/page-under-test', '/korvel-food/restaurant/rdetails'],
+  ],
 ])('"View Cart": the checkout %s', async (_, result, pages) => {
   await open(cartOf([{ quantity: 1, price: 60 }]));
   await fireEvent.press(screen.getAllByRole('button', { name: 'View Cart' })[0]);
@@ -150,4 +159,28 @@ it.each<[string, unknown, string[]]>([
   if (result === true) {
     expect(navigatorPages().at(-1)?.args).toEqual(new RestaurantMenuViewArgs('r-sonar'));
   }
+});
+
+it('a failed delete keeps the banner and tells nothing; the overlay covers the attempt only', async () => {
+  await serverCart(1);
+  await backend.request('POST', '/__dev/fail-next', {
+    body: { method: 'DELETE', pathPrefix: '/forder/v1/cart', status: 500 },
+  });
+  await open();
+  await until(() => screen.queryByText('1 item saved in your cart') !== null);
+  // Before the question: no overlay.
+  const overlay: boolean[] = [false];
+  const stop = subscribe(() => {
+    const loading = getState().loading;
+    const shown = loading !== null && !loading.isClosing;
+    if (overlay.at(-1) !== shown) overlay.push(shown);
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Clear cart' }));
+  await until(() => screen.queryByRole('button', { name: 'Delete' }) !== null);
+  await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  await until(() => overlay.join() === 'false,true,false');
+  stop();
+  expect(screen.getByText('1 item saved in your cart')).toBeTruthy();
+  expect(container.read(cartViewModelProvider).error).toBeNull();
+  expect(toasts.all).toEqual([]);
 });

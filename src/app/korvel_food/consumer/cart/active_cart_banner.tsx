@@ -18,7 +18,9 @@ import { RestaurantMenuViewArgs } from './restaurant_menu/models';
 
 /** "1 item saved in your cart", or the number of lines + " items saved in your cart". */
 export function savedItemsText(numberOfItems: number): string {
-  return numberOfItems === 1 ? '1 item saved in your cart' : `${numberOfItems} items saved in your cart`;
+  return numberOfItems === 1
+    ? '1 item saved in your cart'
+    : `${numberOfItems} items saved in your cart`;
 }
 
 function openCartRestaurant(cart: CartViewModel): void {
@@ -82,7 +84,11 @@ export function ActiveCartBanner() {
         onPress={() => openCartRestaurant(cart)}
         style={styles.restaurant}
       >
-        <CacheImage address={restaurant?.photoUrl} borderRadius={Radii.round} style={styles.photo} />
+        <CacheImage
+          address={restaurant?.photoUrl}
+          borderRadius={Radii.round}
+          style={styles.photo}
+        />
         <View style={styles.gap} />
         <View style={styles.texts}>
           <AppText text={restaurant?.name ?? ''} fontWeight={600} />
@@ -126,12 +132,18 @@ const styles = StyleSheet.create({
   photo: { width: 40, height: 40, borderRadius: Radii.round, overflow: 'hidden' },
   gap: { width: space(2.5) },
   texts: { flex: 1 },
-  viewCart: { padding: space(1.25), borderRadius: Radii.small, backgroundColor: AppColors.foodBlue },
+  viewCart: {
+    padding: space(1.25),
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.foodBlue,
+  },
   clear: {
     padding: OddSpacing.p3,
     margin: space(1.25),
     borderRadius: Radii.round,
     backgroundColor: AppColors.white,
-    boxShadow: [{ offsetX: 3, offsetY: 0, blurRadius: 6, color: withOpacity(AppColors.black, 0.26) }],
+    boxShadow: [
+      { offsetX: 3, offsetY: 0, blurRadius: 6, color: withOpacity(AppColors.black, 0.26) },
+    ],
   },
 });

@@ -52,7 +52,11 @@ describe('the dish card', () => {
       { isNotDeliverable: true, isOffline: true, stockAvailable: false },
       'This restaurant does not deliver to your address',
     ],
-    ['offline wins over out of stock', { isOffline: true, stockAvailable: false }, 'Restaurant is offline!!'],
+    [
+      'offline wins over out of stock',
+      { isOffline: true, stockAvailable: false },
+      'Restaurant is offline!!',
+    ],
     ['out of stock', { stockAvailable: false }, 'Item is currently out of stock!!'],
   ])('blocked, %s: a tap tells why and adds nothing', async (_, props, text) => {
     const changes = await renderCard(props);
@@ -142,8 +146,9 @@ describe('quantity taps over the local back end', () => {
     const res = await backend.request('GET', '/forder/v1/cart', {
       headers: await backend.userHeaders('u-asha'),
     });
-    const lines = res.json<{ payload: { cartDetails: { foodListingId: string; quantity: number }[] } }>()
-      .payload.cartDetails;
+    const lines = res.json<{
+      payload: { cartDetails: { foodListingId: string; quantity: number }[] };
+    }>().payload.cartDetails;
     return Object.fromEntries(lines.map((line) => [line.foodListingId, line.quantity]));
   }
 
@@ -200,7 +205,8 @@ describe('quantity taps over the local back end', () => {
 
   async function plus(testID: string | null, name: string, times: number) {
     for (let i = 0; i < times; i += 1) {
-      const cards = testID === null ? screen.getAllByTestId('food-item-card') : [screen.getByTestId(testID)];
+      const cards =
+        testID === null ? screen.getAllByTestId('food-item-card') : [screen.getByTestId(testID)];
       const cardOf = cards.find((c) => within(c).queryByText(name) !== null)!;
       await fireEvent.press(within(cardOf).getByRole('button', { name: '+' }));
       await act(async () => {

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../../core/providers';
@@ -82,8 +82,11 @@ export interface FoodMenuListProps {
   isNotDeliverable: boolean;
 }
 
-/** One expandable section of the menu: its sub-categories, then its own dishes. */
-export function FoodMenuList({
+/**
+ * One expandable section of the menu: its sub-categories, then its own dishes. It follows the cart
+ * by itself, so the page's own changes (the title, the sticky block) leave it alone.
+ */
+export const FoodMenuList = memo(function FoodMenuList({
   restaurantId,
   category,
   index,
@@ -200,7 +203,7 @@ export function FoodMenuList({
       {isLast ? null : <View style={styles.band} />}
     </View>
   );
-}
+});
 
 export interface FoodItemCardProps {
   testID?: string;

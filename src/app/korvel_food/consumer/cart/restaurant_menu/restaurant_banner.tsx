@@ -69,7 +69,9 @@ export function ResaturantHeaderWidget({
         {totalRating > 0 ? (
           <View style={[styles.line, styles.row]}>
             <RatingChip
-              rating={restaurant?.avgRating == null ? '-' : wholeOrDecimalText(restaurant.avgRating)}
+              rating={
+                restaurant?.avgRating == null ? '-' : wholeOrDecimalText(restaurant.avgRating)
+              }
               isHighlighted
             />
             <AppText
@@ -82,7 +84,13 @@ export function ResaturantHeaderWidget({
         ) : null}
         <View style={[styles.line, styles.row]}>
           <AppIcon name="locationOn" size={13} color={grey54} />
-          <AppText text={place} size={FontSizes.small} fontWeight={400} color={grey54} maxLines={2} />
+          <AppText
+            text={place}
+            size={FontSizes.small}
+            fontWeight={400}
+            color={grey54}
+            maxLines={2}
+          />
         </View>
         {(restaurant?.deliveryTime ?? 0) > 0 ? (
           <View style={[styles.line, styles.row]}>

@@ -189,8 +189,9 @@ export const RestaurantMenuViewHelpers = {
     categories: readonly FoodCategoryModel[],
   ): Promise<void> {
     const logger = KorvelLogger.instance;
-    // Measuring every section costs a frame's worth of work: only when the lines go somewhere.
-    if (!logger.enabled) return;
+    // Measuring every section and writing a line for each at every scroll event costs frames: a
+    // development aid only.
+    if (!__DEV__ || !logger.enabled) return;
     const log = (message: string) => logger.log(message, { name: logName });
     log(
       `Scroll controller metadata  maxScrollExtent: ${scroll.maxScrollExtent} / currentOffset: ${scroll.offset} / axisDirection: ${scroll.userScrollDirection}`,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
 import type { ProviderContainer } from '../../../../../core/providers';
@@ -8,7 +9,7 @@ import { addressViewModelProvider } from '../../../../components/address_manager
 import { createBackendTestContainer } from '../../../../http/testing';
 import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../../overlay/toast_testing';
-import { navigatorKey, pushNamed } from '../../../../router/navigator';
+import { navigatorKey, pushNamed, pushNamedAndRemoveUntil } from '../../../../router/navigator';
 import { renderAppNavigator } from '../../../../router/navigator_testing';
 import { cartViewModelProvider } from '../cart_viewmodel';
 import { RestaurantMenuViewArgs } from './models';
@@ -103,4 +104,41 @@ it("the app bar's arrow resets the cart's menu state and pops once", async () =>
   expect(routeNames()).toEqual(['/settings']);
   const vm = container.read(cartViewModelProvider);
   expect([vm.restaurant, vm.isMenuLoading, vm.isRestaurantLoading]).toEqual([null, true, true]);
+});
+
+describe('leaving a menu opened by a link, with nothing under it', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+  it.each<[string, string]>([
+    ['the system back', '/korvel-food'],
+    ["the app bar's arrow", '/home-page'],
+  ])('%s lands on %s', async (way, landing) => {
+    const listeners: BackListener[] = [];
+    const addListener = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    await open(undefined);
+    await act(async () => {
+      void pushNamedAndRemoveUntil(
+        '/korvel-food/restaurant/rdetails',
+        () => false,
+        new RestaurantMenuViewArgs('r-sonar'),
+      );
+    });
+    await until(() => screen.queryByRole('button', { name: 'Menu' }) !== null);
+    expect(routeNames()).toEqual(['/korvel-food/restaurant/rdetails']);
+    addListener.mockRestore();
+    if (way === 'the system back') {
+      await act(async () => {
+        listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
+      });
+    } else {
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    }
+    await until(() => routeNames().join() === landing);
+    expect(container.read(cartViewModelProvider).restaurant).toBeNull();
+  });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState, type ComponentRef, type Ref } from 'react';
 import {
   Easing,
@@ -29,6 +30,7 @@ import { navigatorPop } from '../../../../utils/navigator_pop';
 import { TextController } from '../../../../utils/periodic_timer';
 import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
+import { SlideAnimationBuilder } from '../../../../widgets/slide_animation_builder';
 import type { FoodCategoryModel } from '../../../models/food_model';
 import { FoodListShimmer, RestaurantBannerShimmer } from '../../../restaurant/widgets/food_widgets';
 import { SearchBarWidget } from '../../../widgets/molecules/search_food_widget';
@@ -240,7 +242,12 @@ function MenuVeil({
 
 function MenuButton({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onTap} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      onPress={onTap}
+      style={styles.row}
+    >
       <AppIcon name="menuBook" size={20} color={AppColors.white} />
       <View style={styles.gap10} />
       <AppText text="Menu" color={AppColors.white} />
@@ -367,8 +374,10 @@ export function RestaurantMenuView() {
 
   useEffect(() => () => scroll.stop(), [scroll]);
 
+  const isFocused = useIsFocused();
   useListen(cartViewModelProvider, (_previous, viewModel) => {
-    if (viewModel.error == null) return;
+    // A page above this one (the checkout) tells the cart's failures itself.
+    if (!isFocused || viewModel.error == null) return;
     const failure = viewModel.error;
     viewModel.error = null;
     showErrorToast(errorText(failure));
@@ -444,7 +453,9 @@ export function RestaurantMenuView() {
         </Pressable>
         {showAppBarTitle.value ? (
           <View testID="app-bar-title" style={styles.title}>
-            <AppText text={restaurant?.name ?? ''} size={FontSizes.body} maxLines={3} />
+            <SlideAnimationBuilder begin={{ dx: 0, dy: 1 }} end={{ dx: 0, dy: 0 }}>
+              <AppText text={restaurant?.name ?? ''} size={FontSizes.body} maxLines={3} />
+            </SlideAnimationBuilder>
           </View>
         ) : null}
       </View>
@@ -534,7 +545,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   back: { padding: space(4) },
-  title: { flex: 1 },
+  title: { flex: 1, overflow: 'hidden' },
   shimmers: { overflow: 'hidden' },
   bannerShimmer: { flex: 3 },
   listShimmer: { flex: 4 },
@@ -556,7 +567,9 @@ const styles = StyleSheet.create({
     padding: space(1),
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 6, color: withOpacity(AppColors.black, 0.26) }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 6, blurRadius: 6, color: withOpacity(AppColors.black, 0.26) },
+    ],
   },
   veil: { backgroundColor: withOpacity(AppColors.black, 0.1) },
   appBarVeil: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -566,7 +579,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.black,
     paddingHorizontal: space(3),
     paddingVertical: space(2),
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: withOpacity(AppColors.black, 0.26) }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 2, blurRadius: 6, color: withOpacity(AppColors.black, 0.26) },
+    ],
   },
   menuClosed: { borderRadius: Radii.r50 },
   menuOpen: { borderRadius: Radii.r10 },

@@ -267,7 +267,7 @@ describe('the cart over the local back end', () => {
       [thali, 2],
       [sweets, 1],
     ]);
-    expect(vm.maxCoinsToUse).toBe(100);
+    expect(vm.maxCoinsToUse).toBe(40.5);
     // The node has no value until a change: the first event reloads nothing.
     await until(vm, () => eventLines.length === 1);
     const syncing: boolean[] = [];
@@ -452,7 +452,7 @@ describe('failures of the cart', () => {
     const { vm: vmOf } = await cartSetup(fixtureCart.uid);
     const vm = vmOf();
     await vm.getCart();
-    expect(vm.maxCoinsToUse).toBe(100);
+    expect(vm.maxCoinsToUse).toBe(40.5);
     await failNext('GET', '/forder/v1/order/get-max-coins');
     await vm.getCart();
     expect(vm.maxCoinsToUse).toBe(0);

@@ -612,8 +612,10 @@ export class CartViewModel extends ViewModel {
     const data = order.paymentOrderData;
     const amount = Math.trunc(Number(data?.amount ?? 0)) || 0;
     // The gateway's word alone is not taken: the order counts as paid once the back end says so.
+    // The back end knows the payment by its gateway order, whichever reference the gateway gives.
+    const paymentId = (reference: string) => data?.orderId ?? reference;
     const onSuccess = (reference: string) => {
-      void this.reportPayment(reference).then((status) => {
+      void this.reportPayment(paymentId(reference)).then((status) => {
         if (status === 'SUCCESS') onPaid(reference);
         else onPaymentFailure(reference, amount, gateway);
       });
@@ -633,7 +635,7 @@ export class CartViewModel extends ViewModel {
       onPaymentSuccess(reference, order.orderId ?? '', amount, gateway);
     };
     const onFailure = (reference: string) => {
-      void this.reportPayment(reference);
+      void this.reportPayment(paymentId(reference));
       onPaymentFailure(reference, amount, gateway);
     };
     const payments = this.read(paymentServiceProvider);

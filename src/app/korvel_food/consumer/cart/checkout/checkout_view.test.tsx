@@ -8,6 +8,7 @@ import { createBackendTestContainer } from '../../../../http/testing';
 import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../../overlay/toast_testing';
 import { renderOnNavigator } from '../../../../router/navigator_testing';
+import { cartViewModelProvider } from '../cart_viewmodel';
 import { CheckoutView } from './checkout_view';
 
 const thali = 'mc-kasturi-thali-d1';
@@ -95,6 +96,17 @@ describe('the checkout over the local back end', () => {
     await until(() => toasts.texts('error').length > 0);
     expect(toasts.texts('error')).toEqual(['Try later']);
     expect(screen.getByText('Redeemed korvel coins')).toBeTruthy();
+    // While the address is being checked, "Place Order" takes no tap.
+    const vm = container!.read(cartViewModelProvider);
+    const checking = (on: boolean) =>
+      act(async () => {
+        vm.isCheckingServiceability = on;
+        vm.notifyListeners();
+      });
+    await checking(true);
+    expect(screen.getByTestId('place-order')).toBeDisabled();
+    await checking(false);
+    expect(screen.getByTestId('place-order')).toBeEnabled();
     // A refused order: the server's text, and "Place Order" stays.
     await backend.request('POST', '/__dev/fail-next', {
       body: {

@@ -22,7 +22,8 @@ export function argbColor(argb: number): string {
 export function argbOf(color: string): number {
   const match = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(color);
   if (match === null) throw new FormatError(`Not a colour: ${color}`);
-  const alpha = match[2] === undefined ? 0xff : parseInt(match[2], 16);
+  const alphaDigits = match.at(2);
+  const alpha = alphaDigits === undefined ? 0xff : parseInt(alphaDigits, 16);
   return ((alpha << 24) | parseInt(match[1], 16)) >>> 0;
 }
 

@@ -276,4 +276,10 @@ export const AppColors = {
   voucherDue: argbColor(0xffc05621),
   voucherSharedSoon: argbColor(0xff1e40af),
   voucherChipBorder: argbColor(0xffcecccc),
+  /** The food checkout: the refer card, the offer's dashed name and the bill's grey. */
+  referCardPink: argbColor(0xffffe0ed),
+  referTextPink: argbColor(0xfff20265),
+  couponBorder: argbColor(0xff535152),
+  couponText: argbColor(0xff736a6d),
+  billGrey: argbColor(0xff848484),
 } as const;

@@ -81,7 +81,7 @@ describe('RestaurantViewmodel.listenToOrderState', () => {
   const toasts = recordToasts();
   void toasts;
 
-  it.each<[string, Record<string, unknown> | null, number, number, number, string]>([
+  it.each<[string, Record<string, boolean> | null, number, number, number, string]>([
     ['two orders with no popup open', { o2: true, o1: true }, 0, 1, 2, 'o1'],
     ['a third order while a popup is open', { o1: true, o2: true, o3: true }, 2, 0, 3, 'o1'],
     ['an empty node', null, 2, 0, 0, ''],

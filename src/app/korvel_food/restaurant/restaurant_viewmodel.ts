@@ -159,7 +159,11 @@ export class RestaurantViewmodel extends ViewModel {
       this.status = readyStatus;
       this.notifyListeners();
     } catch (error) {
-      if (this.status.kind !== 'ready') this.status = failedStatus(error);
+      if (this.status.kind !== 'ready') {
+        this.status = failedStatus(error);
+        // The home offers a retry only once it hears of the failure.
+        this.notifyListeners();
+      }
       showErrorToast(errorText(error));
     }
   }

@@ -113,7 +113,7 @@ export function registerPartnerMenuRoutes(api: RestService): void {
   };
 
   api.post<'user', undefined, undefined, { uid: string }>(
-    '/flisting/v1/restaurant/:uid/online',
+    '/restaurant/:uid/online',
     { access: 'user', schema: { params: uidParams } },
     (req) => {
       ownListed(req.params.uid, req.user.uid).restaurant.status = 'ONLINE';
@@ -122,7 +122,7 @@ export function registerPartnerMenuRoutes(api: RestService): void {
   );
 
   api.post<'user', { date: string; time: string; reason: string }, undefined, { uid: string }>(
-    '/flisting/v1/restaurant/:uid/offline',
+    '/restaurant/:uid/offline',
     {
       access: 'user',
       schema: {

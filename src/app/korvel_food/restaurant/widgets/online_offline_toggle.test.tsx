@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { settle, runOnFakeTime } from '../../../../test_utils/fake_time';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
-import { OnlineOfflineToggle, statusToggleColors } from './online_offline_toggle';
+import { flagToggleColors, OnlineOfflineToggle, statusToggleColors } from './online_offline_toggle';
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
@@ -11,13 +12,25 @@ describe('OnlineOfflineToggle', () => {
   it('shows its value and reports every tap without moving', async () => {
     const taps: boolean[] = [];
     await render(
-      <OnlineOfflineToggle
-        testID="toggle"
-        value
-        onToggle={(value) => taps.push(value)}
-        {...statusToggleColors}
-      />,
+      <View>
+        <OnlineOfflineToggle
+          testID="toggle"
+          value
+          onToggle={(value) => taps.push(value)}
+          {...statusToggleColors}
+        />
+        <OnlineOfflineToggle
+          testID="flag"
+          value={false}
+          onToggle={() => undefined}
+          {...flagToggleColors}
+        />
+      </View>,
     );
+    // The compact one rests left and carries no words.
+    const flagKnob = screen.getByTestId('flag-knob', { includeHiddenElements: true });
+    expect(JSON.stringify(flagKnob.props.style)).toContain('"translateX":0');
+    expect(screen.getAllByText('Online', { includeHiddenElements: true })).toHaveLength(1);
     const knob = () => screen.getByTestId('toggle-knob', { includeHiddenElements: true });
     const position = () => JSON.stringify(knob().props.style);
     const atStart = position();
@@ -28,6 +41,6 @@ describe('OnlineOfflineToggle', () => {
     await settle();
     expect(taps).toEqual([true, true]);
     expect(position()).toBe(atStart);
-    expect(screen.getByRole('switch').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getAllByRole('switch')[0].props.accessibilityState).toEqual({ checked: true });
   });
 });

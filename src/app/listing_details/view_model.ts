@@ -2,7 +2,6 @@ import { AdHelper } from '../../services/admob/ad_helper';
 import { FireAnalytics } from '../analytics/fire_analytics';
 import type { BannerSize, LoadedBanner } from '../../services/platform/ads/types';
 import { adsProvider, liveDatabaseProvider } from '../../services/platform/platform_provider';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { MyOfferEnum } from '../constants/enums';
 import { featureListingsProvider } from '../listings/sell_faster/repository';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
@@ -31,7 +30,7 @@ import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { coverFirst } from './media_header_layout';
 import { userScoped } from '../providers/user_scoped';
-import { shareListing, showSocialShareDialog } from './share_listing';
+import { forgetSharePrompt, isSharePromptDue, listingSharePromptsProvider } from './share_prompt';
 
 // The page tells a listing that is gone by this failure.
 export { ErrorMessageCode } from './repository';
@@ -120,7 +119,7 @@ export class ListingDetailsViewModel extends ViewModel {
     this.bannerAd2 = null;
     this.directBuyDeal = null;
     this.shippingDetails = null;
-    this.isShippingLoading = false;
+    this.shippingStatus = idleStatus;
     // A quote still on its way belongs to the forgotten state.
     this.shippingRequest += 1;
   }
@@ -133,7 +132,7 @@ export class ListingDetailsViewModel extends ViewModel {
       // Held cover-first, the order the page and the media viewer show the pictures in.
       if (loaded.images !== null) loaded.images = coverFirst(loaded.images);
       this.listingDetails = loaded;
-      void this.showShareDialog(this.listingDetails.status ?? MyOfferEnum.review);
+      void this.showShareDialog(this.listingDetails.status);
       this.detailsLoad = { kind: 'ready' };
       this.notifyListeners();
       void new FireAnalytics(this.read).logProductDetails(this.listingDetails);
@@ -173,14 +172,15 @@ export class ListingDetailsViewModel extends ViewModel {
     const offerId = listing.offerId ?? '';
     if (this.disposed || this.sharePromptOpen) return;
     // The eligibility only shapes the prompt, so it is asked for only when one is due.
-    const preferences = this.read(sharedPreferencesServiceProvider);
-    if (!preferences.shouldShowShareDialogForListing(`share-${offerId}`)) return;
+    if (!isSharePromptDue(this.read, offerId)) return;
     this.sharePromptOpen = true;
+    const prompts = this.read(listingSharePromptsProvider);
     try {
       const eligibility = await this.read(featureListingsProvider).checkEligibleForFeature();
-      if (await showSocialShareDialog(eligibility?.canFeature ?? false, offerId, this.read)) {
-        await shareListing(listing, this.read);
-      }
+      const shares = await prompts.askToShare(eligibility?.canFeature ?? false, offerId);
+      // Whatever the answer, the prompt never comes back.
+      await forgetSharePrompt(this.read, offerId);
+      if (shares) await prompts.share(listing);
     } catch (error) {
       this.logger.e(error);
     } finally {
@@ -354,7 +354,8 @@ export class ListingDetailsViewModel extends ViewModel {
 
   // The direct buy: the courier quote for the checkout and the order with its payment.
   shippingDetails: ShippingDetails | null = null;
-  isShippingLoading = false;
+  /** Where the latest courier quote stands; a failure is only logged. */
+  shippingStatus: Status = idleStatus;
   directBuyDeal: DealModel | null = null;
 
   private shippingRequest = 0;
@@ -368,7 +369,8 @@ export class ListingDetailsViewModel extends ViewModel {
   async getShippingDetails(query: JsonMap): Promise<void> {
     const request = ++this.shippingRequest;
     this.shippingDetails = null;
-    this.isShippingLoading = true;
+    this.shippingStatus = loadingStatus;
+    let status: Status = readyStatus;
     try {
       this.notifyListeners();
       const delivery = postCodeOf(query, 'deliveryPostCode');
@@ -378,15 +380,21 @@ export class ListingDetailsViewModel extends ViewModel {
         service = (await this.repository.checkPincodeServiceAbility(delivery, pickup))?.[0] ?? null;
       }
       const details = await this.repository.getShippingDetails(query);
-      const first = details.availableCourierCompanies[0];
+      const first = details.availableCourierCompanies.at(0);
       if (service !== null && service !== '' && first !== undefined) first.courierName = service;
       if (request === this.shippingRequest) this.shippingDetails = details;
     } catch (error) {
       this.logger.e(error);
+      status = failedStatus(error);
     }
     if (request !== this.shippingRequest) return;
-    this.isShippingLoading = false;
+    this.shippingStatus = status;
     this.notifyListeners();
+  }
+
+  /** While the latest courier quote is on its way. */
+  get isShippingLoading(): boolean {
+    return this.shippingStatus.kind === 'loading';
   }
 
   /**

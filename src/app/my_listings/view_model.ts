@@ -129,7 +129,7 @@ export class MyListingsViewModel extends ViewModel {
   /** Reloads the verticals in the current language; a failure is logged and leaves none. */
   async getVerticals(): Promise<void> {
     this.verticals = [];
-    const chosenId = this.selectedFilters.categories[0]?.id;
+    const chosenId = this.selectedFilters.categories.at(0)?.id;
     this.notifyListeners();
     try {
       const loaded = await this.read(myListingsProvider).getVerticals();
@@ -246,7 +246,7 @@ export class MyListingsViewModel extends ViewModel {
 
   /** Undoes the edits that were not applied (conditions and the highlighted vertical stay). */
   resetAppliedFilters(): void {
-    const appliedId = this.appliedFilters.categories[0]?.id;
+    const appliedId = this.appliedFilters.categories.at(0)?.id;
     this.selectedFilters.categories =
       appliedId === undefined
         ? []

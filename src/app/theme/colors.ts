@@ -22,7 +22,8 @@ export function argbColor(argb: number): string {
 export function argbOf(color: string): number {
   const match = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(color);
   if (match === null) throw new FormatError(`Not a colour: ${color}`);
-  const alpha = match[2] === undefined ? 0xff : parseInt(match[2], 16);
+  const alphaDigits = match.at(2);
+  const alpha = alphaDigits === undefined ? 0xff : parseInt(alphaDigits, 16);
   return ((alpha << 24) | parseInt(match[1], 16)) >>> 0;
 }
 
@@ -80,6 +81,13 @@ export const AppColors = {
   textColor2: withOpacity(black, 0.7),
   lightGrey0: withOpacity(grey, 0.7),
   lightGrey1: withOpacity(grey, 0.6),
+  /** The menu's dish lines and section bands. */
+  lightGrey20: withOpacity(grey, 0.2),
+  /** The restaurant menu's dividers, dish descriptions and their links, search block border. */
+  menuDivider: argbColor(0xffd9d9d9),
+  dishDescription: argbColor(0xff848484),
+  dishLink: argbColor(0xff494949),
+  menuSearchBorder: argbColor(0xffeff1f3),
   kDisbaledButtonColor: withOpacity(grey, 0.5),
   lightGrey2: withOpacity(grey, 0.4),
   kDesireTabTextColor: withOpacity(black, 0.6),

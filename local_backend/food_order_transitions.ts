@@ -103,10 +103,26 @@ export async function transitionOrder(
   if (ownerUid === null) return order;
   if (next === 'PLACED') {
     await live.ref(placedNodePath(ownerUid, order.orderId)).set({ id: order.id });
+    notifyPartnerOfNewOrder(ctx, ownerUid, order.orderId);
   } else if (left === 'PLACED') {
     await live.ref(placedNodePath(ownerUid, order.orderId)).remove();
   }
   return order;
+}
+
+/** A push to each of the partner's devices on the new-order channel, linking the order. */
+function notifyPartnerOfNewOrder(ctx: BackendContext, ownerUid: string, orderId: string): void {
+  for (const token of ctx.push.tokensOf(ownerUid)) {
+    ctx.push.send(
+      { token },
+      {
+        title: 'New order',
+        body: 'You have a new order',
+        channelId: 'korvel_food_priority_notification',
+      },
+      { link: `/korvel-food/order-details/${encodeURIComponent(orderId)}` },
+    );
+  }
 }
 
 /** The PLACED nodes of the orders the data starts with. */

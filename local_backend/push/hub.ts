@@ -105,6 +105,11 @@ export class PushHub {
 
   constructor(private readonly now: () => number = Date.now) {}
 
+  /** The device tokens registered by `uid`. */
+  tokensOf(uid: string): string[] {
+    return [...this.registrations.values()].filter((r) => r.uid === uid).map((r) => r.token);
+  }
+
   /**
    * The app server learns a device token of a signed-in user ("registerFcmToken"). A token held
    * by another account is refused; devices connected with it under anyone else are dropped.

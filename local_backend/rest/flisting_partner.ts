@@ -96,4 +96,68 @@ export function registerPartnerMenuRoutes(api: RestService): void {
       return ok(null, 'Dish deleted');
     },
   );
+
+  const uidParams = {
+    type: 'object',
+    required: ['uid'],
+    properties: { uid: { type: 'string', minLength: 1, maxLength: 128 } },
+  } as const;
+
+  /** The caller's own listed (accepted) restaurant, else 403. */
+  const ownListed = (uid: string, caller: string): FixtureRestaurant => {
+    const listed = state.restaurants.find((r) => r.ownerUid === caller);
+    if (uid !== caller || !listed || listed.restaurant.verificationStatus !== 'ACCEPTED') {
+      throw new ApiError(403, 'Not your restaurant');
+    }
+    return listed;
+  };
+
+  api.post<'user', undefined, undefined, { uid: string }>(
+    '/restaurant/:uid/online',
+    { access: 'user', schema: { params: uidParams } },
+    (req) => {
+      ownListed(req.params.uid, req.user.uid).restaurant.status = 'ONLINE';
+      return ok(true);
+    },
+  );
+
+  api.post<'user', { date: string; time: string; reason: string }, undefined, { uid: string }>(
+    '/restaurant/:uid/offline',
+    {
+      access: 'user',
+      schema: {
+        params: uidParams,
+        body: {
+          type: 'object',
+          required: ['date', 'time', 'reason'],
+          properties: {
+            date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+            time: { type: 'string', pattern: '^([01]\\d|2[0-3]):[0-5]\\d$' },
+            reason: { type: 'string', minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    (req) => {
+      const own = ownListed(req.params.uid, req.user.uid);
+      const { date, time, reason } = req.body;
+      if (!withinAYear(date)) {
+        throw new ApiError(400, 'Bad Request', {
+          errorDetailedReason: 'The date must be from today to a year ahead',
+        });
+      }
+      own.restaurant.status = 'OFFLINE';
+      own.nextAvailability = { date, time, reason };
+      return ok(true);
+    },
+  );
+}
+
+/** A real "yyyy-MM-dd" day from yesterday (time zones) to a year and a day ahead. */
+function withinAYear(date: string): boolean {
+  const day = new Date(`${date}T00:00:00Z`);
+  if (Number.isNaN(day.getTime()) || day.toISOString().slice(0, 10) !== date) return false;
+  const dayMs = 86_400_000;
+  const today = Date.now();
+  return day.getTime() >= today - 2 * dayMs && day.getTime() <= today + 367 * dayMs;
 }

@@ -36,6 +36,7 @@ import { shipmentTrackingBn } from './sections/shipment_tracking_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
+import { partnerHomeBn } from './sections/partner_home_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
 import { foodMenuBn } from './sections/food_menu_bn';
@@ -86,6 +87,7 @@ export const KorvelLocalizationsBn = {
   ...listingMediaBn,
   ...homeVideosBn,
   ...foodKitBn,
+  ...partnerHomeBn,
   ...merchandiseBn,
   ...foodCartBn,
   ...foodMenuBn,

@@ -36,6 +36,7 @@ import { shipmentTrackingHi } from './sections/shipment_tracking_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
+import { partnerHomeHi } from './sections/partner_home_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { foodMenuHi } from './sections/food_menu_hi';
@@ -86,6 +87,7 @@ export const KorvelLocalizationsHi = {
   ...listingMediaHi,
   ...homeVideosHi,
   ...foodKitHi,
+  ...partnerHomeHi,
   ...merchandiseHi,
   ...foodCartHi,
   ...foodMenuHi,

@@ -74,6 +74,8 @@ export const AppColors = {
   partnerOnlineGreen: argbColor(0xff689c24),
   /** Food blue: the food section, links, secondary buttons. */
   foodBlue: argbColor(0xff48cef3),
+  /** The track of the partner's status switch while offline. */
+  toggleOffTrack: argbColor(0xffdadada),
 
   shadow: withOpacity(argbColor(0x33000000), 0.1),
   textColor2: withOpacity(black, 0.7),

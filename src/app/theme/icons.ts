@@ -41,6 +41,8 @@ export const appIconTable = {
   listing: material('sell', 0xe848),
   /** Sharing one's contact number in the chat. */
   contactShare: material('contact-phone', 0xe800),
+  /** The partner's Account tab (59472). */
+  account: material('person-outline', 0xe850),
 
   // The tab-bar font "Bottom-Bar-Icons".
   tabChat: material('chat-bubble-outline', 0xe800),
@@ -202,6 +204,7 @@ export function korvelIconGlyph(codePoint: number): IconGlyph | undefined {
     'office',
     'listing',
     'contactShare',
+    'account',
   ];
   const name = korvelNames.find((n) => appIconTable[n].codePoint === codePoint);
   return name === undefined ? undefined : appIconTable[name];

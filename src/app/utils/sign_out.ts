@@ -62,7 +62,11 @@ export async function setUserPresenceStatus(
 async function resetSignedInState(ref: ProviderReader, userId: string): Promise<void> {
   try {
     // The partner state is app-wide, not renewed with the user: it is cleared first.
-    guarded('partner state reset', () => ref.read(restaurantVmProvider).resetProvider());
+    guarded('partner state reset', () => {
+      const restaurantVm = ref.read(restaurantVmProvider);
+      restaurantVm.discardListener();
+      restaurantVm.resetProvider();
+    });
     guarded('picker cache reset', () => ref.read(korvelImagePickerVm).clearRouteCache());
     ref
       .read(sharedPreferencesServiceProvider)

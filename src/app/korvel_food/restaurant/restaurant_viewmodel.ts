@@ -1,5 +1,6 @@
 import {
   authFacilityProvider,
+  liveDatabaseProvider,
   platformProvider,
 } from '../../../services/platform/platform_provider';
 import { restaurantLocalDataSourceProvider } from '../../local_data/restaurant_local_data_source';
@@ -25,6 +26,8 @@ import { userScoped } from '../../providers/user_scoped';
 import { fileSizeInBytes } from '../../components/image_picker/media_files';
 import { uploadPartProvider } from '../../components/image_picker/upload_part';
 import { restaurantRepoProvider } from './repository';
+import { ordersByStatusVMProvider, ordersVMProvider } from './orders/orders_viewmodel';
+import { showNewOrderPopUp } from './home/new_order_popup';
 
 /** The payout form's starting account: an empty bank account. */
 export function emptyBankAccount(): PayoutAccount {
@@ -156,7 +159,11 @@ export class RestaurantViewmodel extends ViewModel {
       this.status = readyStatus;
       this.notifyListeners();
     } catch (error) {
-      if (this.status.kind !== 'ready') this.status = failedStatus(error);
+      if (this.status.kind !== 'ready') {
+        this.status = failedStatus(error);
+        // The home offers a retry only once it hears of the failure.
+        this.notifyListeners();
+      }
       showErrorToast(errorText(error));
     }
   }
@@ -253,6 +260,98 @@ export class RestaurantViewmodel extends ViewModel {
     return saved;
   }
 
+  /**
+   * Watches the partner's PLACED orders: each change reloads the new orders and, when orders
+   * appear while no popup is open, raises the new-order popup. Only with a restaurant held, once.
+   */
+  listenToOrderState(): void {
+    if (this.restaurant === null || this.orderSubscription !== null) return;
+    const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
+    const node = this.read(liveDatabaseProvider).ref(
+      `restaurant_orders/${encodeURIComponent(uid)}/PLACED`,
+    );
+    const unsubscribe = node.onValue().subscribe({
+      next: (event) => {
+        const keys: string[] = [];
+        // Keys only, in the database's order; the orders' values are never read.
+        event.snapshot.forEach((child) => {
+          if (child.key !== null) keys.push(child.key);
+        });
+        this.onPlacedOrders(keys);
+      },
+      // The subscription stays: the database keeps trying, and a later event still counts.
+      error: (error: unknown) => {
+        this.logger.log(`${orderEventPrefix}error`, { name: orderLogName, error });
+      },
+    });
+    this.orderSubscription = { cancel: unsubscribe };
+  }
+
+  /** One event of the PLACED node, given its keys. */
+  onPlacedOrders(keys: readonly string[]): void {
+    void this.read(ordersByStatusVMProvider('PLACED')).fetchCurrentOrders({ page: 0 });
+    if (keys.length > 0) {
+      if (this.newOrderCount === 0) void showNewOrderPopUp(this, keys.length);
+      this.newOrderCount = keys.length;
+      this.newOrderId = keys[0];
+    } else {
+      this.newOrderCount = 0;
+      this.newOrderId = '';
+    }
+    this.notifyListeners();
+    this.logger.log(`${orderEventPrefix}${JSON.stringify(keys)}`, { name: orderLogName });
+  }
+
+  /** The popup was left: the next event that still finds orders raises a new one. */
+  clearNewOrders(): void {
+    this.newOrderCount = 0;
+    this.newOrderId = '';
+  }
+
+  /** Ends the watch; the reference stays until `resetProvider`, so nothing subscribes again. */
+  discardListener(): void {
+    this.orderSubscription?.cancel();
+  }
+
+  /**
+   * Takes the restaurant online, or offline with the next availability and reason. The switch
+   * moves at once and goes back when the back end refuses or fails.
+   */
+  async toggleRestaurantOfflineOnline(
+    goOffline: boolean,
+    offlineData: JsonMap | null,
+  ): Promise<void> {
+    if (this.restaurant === null) return;
+    // Without the map nothing would be sent: the switch must not show a change that never happens.
+    if (goOffline && offlineData === null) {
+      showErrorToast('Please select offline reason & next availability time.');
+      return;
+    }
+    const wanted = goOffline ? 'OFFLINE' : 'ONLINE';
+    const other = goOffline ? 'ONLINE' : 'OFFLINE';
+    this.#setStatus(wanted);
+    this.notifyListeners();
+    const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
+    const repo = this.read(restaurantRepoProvider);
+    try {
+      const done =
+        offlineData !== null && goOffline
+          ? await repo.markRestaurantOfflineWithReason(offlineData, uid)
+          : await repo.markRestaurantOnline(uid);
+      if (!done) this.#setStatus(other);
+      this.notifyListeners();
+      if (done && !goOffline) this.read(ordersVMProvider).fetchAllOrders();
+    } catch (error) {
+      this.#setStatus(other);
+      this.notifyListeners();
+      showErrorToast(errorText(error));
+    }
+  }
+
+  #setStatus(status: string): void {
+    if (this.restaurant) this.restaurant = this.restaurant.copyWith({ status });
+  }
+
   /** The signed-out form; the cuisine lists, wizard pages, countdown and player stay. */
   resetProvider(): void {
     this.restaurant = null;
@@ -283,6 +382,9 @@ export class RestaurantViewmodel extends ViewModel {
     super.dispose();
   }
 }
+
+const orderLogName = 'RestaurantViewmodel';
+const orderEventPrefix = 'listenToOrderState Event received for order status - ';
 
 /** Restaurant photos above this many KiB are refused before anything is sent. */
 const maxPhotoKib = 10240;

@@ -11,7 +11,7 @@ const screens = lazyScreens(() => import('../screens/partner_operations'));
 export const partnerOperationsRoutes = {
   // RestaurantHomePage
   '/korvel-food/vendor': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('RestaurantHomePage'),
     args: optionalArg(classKind(RestaurantHomeArgs)),
   },
   // CategoryManagerView

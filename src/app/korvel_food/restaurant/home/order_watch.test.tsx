@@ -1,0 +1,267 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import {
+  KorvelNativeHelpers,
+  PlatformException,
+  type OrderMethodChannel,
+} from '../../../../../modules/korvel-native-helpers';
+import { KorvelLogger, type LogEntry } from '../../../../core/utils/logger';
+import type { MemoryLiveDatabase } from '../../../../services/platform/live_database/memory';
+import { settle, runOnFakeTime } from '../../../../test_utils/fake_time';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../../overlay';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { getState } from '../../../overlay/overlay_store';
+import { RestaurantModel } from '../../models/restaurant_model';
+import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
+import { stubRestaurantRepo } from '../repository_testing';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { showNewOrderPopUp } from './new_order_popup';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+const placedPath = 'restaurant_orders/partner-1/PLACED';
+
+function setUp(methods: Partial<RestaurantRepository> = {}) {
+  const fetched: string[][] = [];
+  const repo = stubRestaurantRepo({
+    getStatusWiseCurrentOrderHistory: async (states) => {
+      fetched.push([...states]);
+      return [];
+    },
+    ...methods,
+  });
+  const setup = createHttpTestContainer(() => Promise.reject(new Error('no HTTP here')), {
+    overrides: [restaurantRepoProvider.overrideWithValue(repo)],
+  });
+  setup.auth.signIn('partner-1');
+  const vm = setup.container.read(restaurantVmProvider);
+  const database = setup.platform.liveDatabase as MemoryLiveDatabase;
+  return { vm, database, fetched, container: setup.container };
+}
+
+function withRestaurant(vm: ReturnType<typeof setUp>['vm'], status = 'ONLINE') {
+  vm.restaurant = new RestaurantModel({ rid: 'partner-1', status });
+}
+
+function fakeChannel(failure?: Error) {
+  const calls: string[] = [];
+  const channel: OrderMethodChannel = {
+    invokeMethod: async (method) => {
+      calls.push(method);
+      if (failure) throw failure;
+      return null;
+    },
+  };
+  return { channel, calls };
+}
+
+const consoleSink = KorvelLogger.instance.sink;
+let logged: LogEntry[] = [];
+let channelCalls: string[] = [];
+
+beforeEach(() => {
+  logged = [];
+  KorvelLogger.instance.enabled = true;
+  KorvelLogger.instance.sink = { write: (entry) => logged.push(entry) };
+  const fake = fakeChannel();
+  channelCalls = fake.calls;
+  KorvelNativeHelpers.useOrderChannel(fake.channel);
+});
+
+afterEach(() => {
+  KorvelLogger.instance.enabled = false;
+  KorvelLogger.instance.sink = consoleSink;
+});
+
+describe('RestaurantViewmodel.listenToOrderState', () => {
+  const toasts = recordToasts();
+  void toasts;
+
+  it.each<[string, Record<string, boolean> | null, number, number, number, string]>([
+    ['two orders with no popup open', { o2: true, o1: true }, 0, 1, 2, 'o1'],
+    ['a third order while a popup is open', { o1: true, o2: true, o3: true }, 2, 0, 3, 'o1'],
+    ['an empty node', null, 2, 0, 0, ''],
+  ])('%s', async (_, node, countBefore, popups, count, id) => {
+    const { vm, database, fetched } = setUp();
+    withRestaurant(vm);
+    database.reset(node === null ? null : { restaurant_orders: { 'partner-1': { PLACED: node } } });
+    vm.newOrderCount = countBefore;
+    const modalsBefore = getState().modals.length;
+    vm.listenToOrderState();
+    await settle();
+    expect(getState().modals.length - modalsBefore).toBe(popups);
+    expect([vm.newOrderCount, vm.newOrderId]).toEqual([count, id]);
+    expect(fetched).toEqual([['PLACED']]);
+    const line = logged.find((entry) => entry.message.startsWith('listenToOrderState Event'));
+    expect(line?.message).toBe(
+      `listenToOrderState Event received for order status - ${JSON.stringify(
+        node === null ? [] : Object.keys(node).sort(),
+      )}`,
+    );
+    vm.discardListener();
+  });
+
+  it('subscribes once, and only with a restaurant', async () => {
+    const { vm, database, fetched } = setUp();
+    vm.listenToOrderState();
+    expect(vm.orderSubscription).toBeNull();
+    withRestaurant(vm);
+    vm.listenToOrderState();
+    const first = vm.orderSubscription;
+    vm.listenToOrderState();
+    expect(vm.orderSubscription).toBe(first);
+    await settle();
+    void database.ref(`${placedPath}/o9`).set(true);
+    await settle();
+    // One event for the start and one for the change: a second subscription would double them.
+    expect(fetched).toHaveLength(2);
+    vm.discardListener();
+    void database.ref(`${placedPath}/o10`).set(true);
+    await settle();
+    expect(fetched).toHaveLength(2);
+    vm.listenToOrderState();
+    expect(vm.orderSubscription).toBe(first);
+  });
+});
+
+describe('RestaurantViewmodel.toggleRestaurantOfflineOnline', () => {
+  const toasts = recordToasts();
+
+  it.each<[string, boolean | Error, string, number]>([
+    ['answered true', true, 'ONLINE', 1],
+    ['answered false', false, 'OFFLINE', 0],
+    ['failing', new Error('Server down'), 'OFFLINE', 0],
+  ])('going online %s', async (_, answer, status, refreshes) => {
+    const { vm, fetched } = setUp({
+      markRestaurantOnline: async () => {
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    });
+    withRestaurant(vm, 'OFFLINE');
+    const seen: (string | null)[] = [];
+    vm.addListener(() => seen.push(vm.restaurant?.status ?? null));
+    await vm.toggleRestaurantOfflineOnline(false, null);
+    await settle();
+    expect(seen[0]).toBe('ONLINE');
+    expect(vm.restaurant?.status).toBe(status);
+    // One refresh of all lists reloads each of the order states.
+    expect(fetched.length > 0).toBe(refreshes > 0);
+    expect(toasts.texts('error')).toEqual(answer instanceof Error ? ['Server down'] : []);
+  });
+
+  it.each<[boolean, string]>([
+    [true, 'OFFLINE'],
+    [false, 'ONLINE'],
+  ])('going offline answered %s leaves it %s and sends the map as given', async (answer, status) => {
+    const sent: unknown[] = [];
+    const { vm } = setUp({
+      markRestaurantOfflineWithReason: async (body, rid) => {
+        sent.push([body, rid]);
+        return answer;
+      },
+    });
+    withRestaurant(vm);
+    const map = { date: '2027-01-02', time: '11:00', reason: 'Others: rain' };
+    await vm.toggleRestaurantOfflineOnline(true, map);
+    expect(sent).toEqual([[map, 'partner-1']]);
+    expect(vm.restaurant?.status).toBe(status);
+  });
+
+  it('going offline without a map changes nothing and says why', async () => {
+    const { vm } = setUp();
+    withRestaurant(vm);
+    const notified = jest.fn();
+    vm.addListener(notified);
+    await vm.toggleRestaurantOfflineOnline(true, null);
+    expect(vm.restaurant?.status).toBe('ONLINE');
+    expect(notified).not.toHaveBeenCalled();
+    expect(toasts.texts('error')).toEqual([
+      'Please select offline reason & next availability time.',
+    ]);
+  });
+});
+
+describe('the new-order popup', () => {
+  async function open(count: number, id = 'o1') {
+    const { vm } = setUp();
+    await render(
+      <OverlayHost>
+        <View />
+      </OverlayHost>,
+    );
+    vm.newOrderCount = count;
+    vm.newOrderId = id;
+    let shown: Promise<void> | null = null;
+    await act(async () => {
+      shown = showNewOrderPopUp(vm, count);
+      await settle();
+    });
+    return { vm, shown };
+  }
+
+  it.each<[number, string, string, string]>([
+    [1, 'You have a new order', '1 Order', 'View Order'],
+    [3, 'You have 3 new orders', '3 Orders', 'View Orders'],
+  ])('for %s order(s) reads its texts', async (count, line, pill, button) => {
+    await open(count);
+    for (const text of ['Woohoo!!', line, pill, button]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('shows nothing for a count of 0', async () => {
+    const { shown } = await open(0);
+    expect(shown).toBeNull();
+    expect(screen.queryByText('Woohoo!!')).toBeNull();
+  });
+
+  it('close resets the count without notifying and stops the alarm once', async () => {
+    const { vm } = await open(2);
+    const notified = jest.fn();
+    vm.addListener(notified);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new-order-close'));
+      await settle();
+    });
+    expect([vm.newOrderCount, vm.newOrderId]).toEqual([0, '']);
+    expect(notified).not.toHaveBeenCalled();
+    expect(channelCalls).toEqual(['stopOrderSound']);
+    expect(screen.queryByText('Woohoo!!')).toBeNull();
+  });
+
+  it('follows the count and closes itself when it falls to 0', async () => {
+    const { vm } = await open(1);
+    await act(async () => {
+      vm.newOrderCount = 3;
+      vm.notifyListeners();
+      await settle();
+    });
+    expect(screen.getByText('View Orders')).toBeOnTheScreen();
+    await act(async () => {
+      vm.clearNewOrders();
+      vm.notifyListeners();
+      await settle();
+    });
+    expect(screen.queryByText('Woohoo!!')).toBeNull();
+    expect(channelCalls).toEqual(['stopOrderSound']);
+  });
+
+  it('logs a failed alarm stop', async () => {
+    KorvelNativeHelpers.useOrderChannel(
+      fakeChannel(new PlatformException('error', 'no player')).channel,
+    );
+    await open(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new-order-close'));
+      await settle();
+    });
+    expect(logged.map((entry) => entry.message)).toContain(
+      "Failed to invoke method: 'no player'.",
+    );
+  });
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ProviderContainer } from '../../../../core/providers';
+import { settle, runOnFakeTime } from '../../../../test_utils/fake_time';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { navigatorKey, pushNamed } from '../../../router/navigator';
+import { renderAppNavigator } from '../../../router/navigator_testing';
+import { FoodCategoryModel } from '../../models/food_model';
+import { RestaurantModel } from '../../models/restaurant_model';
+import { menuVMProvider } from '../menu/menu_viewmodel';
+import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
+import { stubRestaurantRepo } from '../repository_testing';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { RestaurantHomeArgs } from './models';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer | undefined;
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+});
+
+function repoWith(methods: Partial<RestaurantRepository>) {
+  return stubRestaurantRepo({
+    getRestaurantDetails: async () => new RestaurantModel({ rid: 'partner-1', status: 'OFFLINE' }),
+    getAllCategoriesOfRestaurant: async () => [],
+    getStatusWiseCurrentOrderHistory: async () => [],
+    ...methods,
+  });
+}
+
+async function openHome(args: RestaurantHomeArgs | undefined, methods: Partial<RestaurantRepository> = {}) {
+  const setup = createHttpTestContainer(() => Promise.reject(new Error('no HTTP here')), {
+    overrides: [restaurantRepoProvider.overrideWithValue(repoWith(methods))],
+  });
+  setup.auth.signIn('partner-1');
+  container = setup.container;
+  await renderAppNavigator(container);
+  await act(async () => {
+    void pushNamed('/korvel-food/vendor', args);
+  });
+  return setup.container.read(restaurantVmProvider);
+}
+
+async function tabSelected(label: string): Promise<boolean> {
+  const tab = await screen.findByRole('tab', { name: label });
+  return tab.props.accessibilityState?.selected === true;
+}
+
+describe('RestaurantHomePage', () => {
+  const toasts = recordToasts();
+
+  it('opens on Orders without arguments and starts the watch once loaded', async () => {
+    const vm = await openHome(undefined);
+    await settle();
+    expect(await tabSelected('Orders')).toBe(true);
+    expect(screen.getByRole('switch')).toBeOnTheScreen();
+    expect(vm.orderSubscription).not.toBeNull();
+  });
+
+  it('shows the argument\'s tab after the first frame', async () => {
+    await openHome(new RestaurantHomeArgs(1));
+    await settle();
+    expect(await tabSelected('Menu')).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+    expect(await tabSelected('Account')).toBe(true);
+  });
+
+  it('offers a retry after a failed first load', async () => {
+    let calls = 0;
+    await openHome(undefined, {
+      getRestaurantDetails: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('Server down');
+        return new RestaurantModel({ rid: 'partner-1', status: 'ONLINE' });
+      },
+    });
+    await settle();
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try Again'));
+      await settle();
+    });
+    expect(await screen.findByRole('tab', { name: 'Orders' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<RestaurantModel>, FoodCategoryModel[], number, boolean]>([
+    ['an empty menu on Orders', {}, [], 0, true],
+    ['a blacklisted restaurant', { blacklisted: true }, [], 0, false],
+    ['a menu with a category', {}, [FoodCategoryModel.fromJson({ id: 'c1', name: 'Starters' })], 0, false],
+    ['the Insights tab', {}, [], 2, false],
+  ])('the category card for %s', async (_, restaurant, menu, tab, shown) => {
+    await openHome(new RestaurantHomeArgs(tab), {
+      getRestaurantDetails: async () =>
+        new RestaurantModel({ rid: 'partner-1', status: 'OFFLINE', ...restaurant }),
+      getAllCategoriesOfRestaurant: async () => menu,
+    });
+    await act(async () => {
+      await container!.read(restaurantVmProvider).fetchRestaurantDetails();
+    });
+    await act(async () => {
+      await container!.read(menuVMProvider).fetchMenu(true);
+      await settle();
+    });
+    expect(screen.queryByText('Manage categories') !== null).toBe(shown);
+  });
+
+  it('refuses the category manager while online', async () => {
+    await openHome(undefined, {
+      getRestaurantDetails: async () => new RestaurantModel({ rid: 'partner-1', status: 'ONLINE' }),
+    });
+    await act(async () => {
+      await container!.read(menuVMProvider).fetchMenu(true);
+      await settle();
+    });
+    fireEvent.press(screen.getByText('Manage categories'));
+    await settle();
+    expect(toasts.texts('error')).toEqual(['Please make restaurant offline to manage categories']);
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/korvel-food/vendor');
+  });
+});

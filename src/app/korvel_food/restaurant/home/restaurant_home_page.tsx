@@ -1,0 +1,286 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWatch } from '../../../../core/providers';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { pushNamed } from '../../../router/navigator';
+import { useRouteArgs } from '../../../router/route_table';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppIcon as GlyphIcon, type AppIconName } from '../../../theme/icons';
+import { FontSizes, Spacing } from '../../../theme/tokens';
+import { showErrorToast } from '../../../utils/toasts';
+import { AppText } from '../../../widgets/app_text';
+import { CommonHeader } from '../../../widgets/header/header';
+import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
+import { AppIcon } from '../../widgets/atoms/app_icon';
+import { menuVMProvider } from '../menu/menu_viewmodel';
+import { OrdersView } from '../orders/orders_view';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+
+import insightsIcon from '../../../../../assets/images/korvel_food/insights.png';
+import menuIcon from '../../../../../assets/images/korvel_food/new_menu.png';
+import ordersIcon from '../../../../../assets/images/korvel_food/orders.png';
+
+const selectedColor = AppColors.foodBlue;
+// Black at 54 %, faded to half.
+const unselectedColor = withOpacity(AppColors.black, 0.27);
+
+/** The restaurant partner's home: the restaurant, the new-order watch and the five tabs. */
+export function RestaurantHomePage() {
+  const args = useRouteArgs('/korvel-food/vendor');
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(restaurantVmProvider);
+  const menuVm = useWatch(menuVMProvider);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [helpCardClosed, setHelpCardClosed] = useState(false);
+  const tabIndex = useRef(args?.tabIndex ?? 0);
+
+  const startUp = async () => {
+    await vm.fetchRestaurantDetails();
+    vm.listenToOrderState();
+  };
+
+  useEffect(() => {
+    let live = true;
+    void afterFrame().then(async () => {
+      if (!live) return;
+      setSelectedTab(tabIndex.current);
+      await startUp();
+    });
+    return () => {
+      live = false;
+    };
+    // Once per home: a later change of the partner state must not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const restaurant = vm.restaurant;
+  if (restaurant === null) {
+    // A failed first load has no restaurant to show: it may be tried again.
+    const failed = vm.status.kind === 'failed';
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <CommonHeader
+          title={l10n.orders}
+          bgColor={AppColors.foodBlue}
+          leftButton={<KorvelLogoMark />}
+        />
+        <View style={styles.centre}>
+          {failed ? (
+            <View style={styles.errorBox}>
+              <AppText text={l10n.somethingWentWrong} textAlign="center" maxLines={2} />
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void startUp()}
+                style={styles.retry}
+              >
+                <AppText text={l10n.tryAgain} color={AppColors.white} />
+              </Pressable>
+            </View>
+          ) : (
+            <ActivityIndicator testID="restaurant-home-loading" color={AppColors.foodBlue} />
+          )}
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const showCategoryCard =
+    restaurant.blacklisted !== true &&
+    menuVm.menu.length === 0 &&
+    !menuVm.isLoading &&
+    (selectedTab === 0 || selectedTab === 1);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.body}>
+        <TabScreen
+          key={selectedTab}
+          tab={selectedTab}
+          helpCardClosed={helpCardClosed}
+          onHelpCardClosed={() => setHelpCardClosed(true)}
+        />
+      </View>
+      <View>
+        {showCategoryCard ? <ManageCategoryCard /> : null}
+        <NavBar selectedTab={selectedTab} onSelect={setSelectedTab} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function TabScreen({
+  tab,
+  helpCardClosed,
+  onHelpCardClosed,
+}: {
+  tab: number;
+  helpCardClosed: boolean;
+  onHelpCardClosed: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  switch (tab) {
+    case 1:
+      return <TabPlaceholder title={l10n.menu} />;
+    case 2:
+      return <TabPlaceholder title={l10n.insights} />;
+    case 3:
+      return <TabPlaceholder title={l10n.notifications} />;
+    case 4:
+      return <TabPlaceholder title={l10n.account} />;
+    default:
+      return <OrdersView helpCardClosed={helpCardClosed} onHelpCardClosed={onHelpCardClosed} />;
+  }
+}
+
+/** Stands in for a tab whose screen is not built yet. */
+function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <View style={styles.page}>
+      <CommonHeader title={title} bgColor={AppColors.foodBlue} leftButton={null} />
+    </View>
+  );
+}
+
+interface NavItem {
+  label: string;
+  icon: number | AppIconName | ReactNode;
+  isAsset: boolean;
+}
+
+function navItems(l10n: ReturnType<typeof useKorvelLocalizations>): NavItem[] {
+  return [
+    { label: l10n.orders, icon: ordersIcon, isAsset: true },
+    { label: l10n.menu, icon: menuIcon, isAsset: true },
+    { label: l10n.insights, icon: insightsIcon, isAsset: true },
+    {
+      label: l10n.notifications,
+      icon: <GlyphIcon name="notifications" size={20} color={withOpacity(AppColors.black, 0.54)} />,
+      isAsset: false,
+    },
+    { label: l10n.account, icon: 'account', isAsset: false },
+  ];
+}
+
+/** The home's tab bar: all five labels always shown. */
+export function NavBar({
+  selectedTab,
+  onSelect,
+}: {
+  selectedTab: number;
+  onSelect: (tab: number) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const items = navItems(l10n);
+  const selectedLabel = (items[selectedTab] ?? items[0]).label.toLowerCase();
+  return (
+    <View style={styles.navBar} accessibilityRole="tablist">
+      {items.map((item, index) => {
+        const isSelected = item.label.toLowerCase() === selectedLabel;
+        let icon: ReactNode;
+        if (item.isAsset) {
+          icon = (
+            <AppIcon
+              isSelected={isSelected}
+              selectedColor={selectedColor}
+              unselectedColor={unselectedColor}
+              assetPath={item.icon as number}
+            />
+          );
+        } else if (typeof item.icon === 'string') {
+          icon = (
+            <AppIcon
+              isSelected={isSelected}
+              selectedColor={selectedColor}
+              unselectedColor={unselectedColor}
+              icon={item.icon as AppIconName}
+            />
+          );
+        } else {
+          icon = item.icon;
+        }
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            accessibilityLabel={item.label}
+            onPress={() => onSelect(index)}
+            style={styles.navItem}
+          >
+            {icon}
+            <AppText
+              text={item.label}
+              size={FontSizes.small}
+              fontWeight={400}
+              color={isSelected ? selectedColor : unselectedColor}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Above the tab bar while the menu has no category yet. */
+function ManageCategoryCard() {
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(restaurantVmProvider);
+  const menuVm = useWatch(menuVMProvider);
+  const onTap = async () => {
+    if (vm.restaurant?.status === 'ONLINE') {
+      showErrorToast('Please make restaurant offline to manage categories');
+      return;
+    }
+    await pushNamed('/korvel-food/vendor/categories');
+    void menuVm.fetchMenu(false);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void onTap()}
+      style={styles.categoryCard}
+    >
+      <View style={styles.categoryTexts}>
+        <AppText text={l10n.manageCategories} fontWeight={600} />
+        <AppText
+          text={l10n.manageCategoriesBeforeMenu}
+          size={FontSizes.small}
+          fontWeight={400}
+          maxLines={2}
+        />
+      </View>
+      <GlyphIcon name="arrowForward" size={20} color={AppColors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorBox: { alignItems: 'center', gap: Spacing.m, padding: Spacing.l },
+  retry: {
+    backgroundColor: AppColors.foodBlue,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.xs,
+    borderRadius: Spacing.xxs,
+  },
+  navBar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    paddingVertical: Spacing.xs,
+    boxShadow: [{ offsetX: 0, offsetY: -1, blurRadius: 4, color: AppColors.shadow }],
+  },
+  navItem: { flex: 1, alignItems: 'center', gap: Spacing.xxs },
+  categoryCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s,
+    padding: Spacing.m,
+    backgroundColor: withOpacity(AppColors.foodBlue, 0.15),
+  },
+  categoryTexts: { flex: 1, gap: Spacing.xxs },
+});

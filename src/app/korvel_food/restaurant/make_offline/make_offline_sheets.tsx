@@ -1,0 +1,259 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { addSeconds } from 'date-fns/addSeconds';
+import { parse } from 'date-fns/parse';
+
+import { useWatch } from '../../../../core/providers';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import { showBottomSheet, type CloseOverlay } from '../../../overlay';
+import { showDatePicker } from '../../../profile/date_picker_dialog';
+import { AppColors } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, Radii, Spacing } from '../../../theme/tokens';
+import { showErrorToast, showSuccessToast } from '../../../utils/toasts';
+import { AppText } from '../../../widgets/app_text';
+import { MainActionButton } from '../../../widgets/buttons/button_main';
+import type { RestaurantViewmodel } from '../restaurant_viewmodel';
+import { RadioButtonFood } from '../widgets/radio_button_food';
+import { CancelReasonOtherTextWidget } from './cancel_reason_other_text_widget';
+import { makeOfflineVMProvider, specificDateOption } from './make_offline_viewmodel';
+
+/** Asks when the restaurant will be back, then why it goes offline. */
+export async function showBottomSheetSelectNextAvailability(
+  restaurantVm: RestaurantViewmodel,
+): Promise<void> {
+  await showBottomSheet<void>((close) => (
+    <SetNextAvailability restaurantVm={restaurantVm} close={close} />
+  ));
+}
+
+function showBottomSheetSelectOfflineReasons(
+  restaurantVm: RestaurantViewmodel,
+): Promise<number | undefined> {
+  return showBottomSheet<number>((close) => (
+    <SelectOfflineReasons restaurantVm={restaurantVm} close={close} />
+  ));
+}
+
+function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.titleRow}>
+      <AppText text={title} size={FontSizes.subtitle} fontWeight={600} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+        <AppIcon name="close" size={Spacing.xl} color={AppColors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+function SetNextAvailability({
+  restaurantVm,
+  close,
+}: {
+  restaurantVm: RestaurantViewmodel;
+  close: CloseOverlay<void>;
+}) {
+  const vm = useWatch(makeOfflineVMProvider);
+  const screen = useWindowDimensions();
+  useEffect(() => {
+    void afterFrame().then(() => vm.fetchAndUpdateTimeSlots());
+  }, [vm]);
+
+  const isSpecific = vm.selectedOption?.toLowerCase() === specificDateOption.toLowerCase();
+  const canContinue =
+    vm.selectedOption !== null && !!vm.selectedDate && !!vm.selectedTime;
+
+  const pickDate = async () => {
+    const today = new Date();
+    const picked = await showDatePicker({
+      first: today,
+      initial: vm.selectedDate ? parse(vm.selectedDate, 'yyyy-MM-dd', today) : today,
+      last: addSeconds(today, 31_536_000),
+    });
+    if (picked !== undefined) vm.updateSelectedDate(specificDateOption, picked);
+  };
+
+  const onContinue = async () => {
+    Keyboard.dismiss();
+    const result = await showBottomSheetSelectOfflineReasons(restaurantVm);
+    if (result !== 1) return;
+    if (restaurantVm.restaurant?.status === 'OFFLINE') {
+      showSuccessToast(
+        `Your restaurant marked offline successfully & your next online time is on ${
+          vm.selectedDate ?? ''
+        } at ${vm.selectedTime ?? ''} Hrs.`,
+      );
+    }
+    close();
+  };
+
+  return (
+    <View testID="set_next_availability" style={styles.sheet}>
+      <SheetTitle title="Set next Availability" onClose={() => close()} />
+      <AppText text="When the restaurant will be online again?" maxLines={2} />
+      <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
+        {vm.nextAvailabilityOptions.map((option) => (
+          <Pressable
+            key={option}
+            onPress={() => {
+              Keyboard.dismiss();
+              vm.updateSelectedDate(option, null);
+            }}
+          >
+            <RadioButtonFood
+              selected={vm.selectedOption === option}
+              label={option}
+              color={AppColors.foodBlue}
+            />
+          </Pressable>
+        ))}
+        {isSpecific ? (
+          <View style={styles.specific}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void pickDate()}
+              style={styles.dateField}
+            >
+              <AppText
+                text={vm.selectedDate || 'Enter Date'}
+                color={vm.selectedDate ? AppColors.black : AppColors.grey}
+              />
+              <AppIcon name="calendar" size={Spacing.l} color={AppColors.foodBlue} />
+            </Pressable>
+            {vm.timeSlots.map((slot) => (
+              <Pressable
+                key={slot.timeSlot}
+                onPress={() => {
+                  if (!vm.selectedDate) {
+                    showErrorToast('Please select date first!');
+                    return;
+                  }
+                  Keyboard.dismiss();
+                  vm.updateTimeSlot(slot);
+                }}
+              >
+                <RadioButtonFood
+                  selected={slot.equals(vm.selectedTimeSlot)}
+                  label={slot.timeSlot}
+                  color={AppColors.foodBlue}
+                />
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <MainActionButton
+        text="Continue"
+        buttonColor={AppColors.foodBlue}
+        onPressed={canContinue ? () => void onContinue() : null}
+      />
+    </View>
+  );
+}
+
+function SelectOfflineReasons({
+  restaurantVm,
+  close,
+}: {
+  restaurantVm: RestaurantViewmodel;
+  close: CloseOverlay<number>;
+}) {
+  const vm = useWatch(makeOfflineVMProvider);
+  const screen = useWindowDimensions();
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [otherText, setOtherText] = useState('');
+  const [reasonText, setReasonText] = useState('');
+  const isOthers = chosen === 'Others';
+
+  const choose = (reason: string) => {
+    Keyboard.dismiss();
+    setChosen(reason);
+    const text = reason === 'Others' ? '' : reason;
+    setOtherText(text);
+    setReasonText(text);
+    vm.setOfflineReason(text);
+  };
+
+  const confirm = async () => {
+    Keyboard.dismiss();
+    const reason = isOthers ? otherText : (chosen ?? '');
+    vm.setOfflineReason(reason);
+    await restaurantVm.toggleRestaurantOfflineOnline(true, {
+      date: vm.selectedDate ?? '',
+      time: vm.selectedTime ?? '',
+      reason: vm.offlineReason ?? '',
+    });
+    close(1);
+  };
+
+  return (
+    <View testID="restaurant_select_offline_reasons" style={styles.sheet}>
+      <SheetTitle title="Select reason for go offline ?" onClose={() => close()} />
+      <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
+        {vm.offlineReasons.map((reason) => (
+          <Pressable key={reason} onPress={() => choose(reason)}>
+            <RadioButtonFood selected={chosen === reason} label={reason} color={AppColors.foodBlue} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {isOthers ? (
+        <CancelReasonOtherTextWidget
+          text={otherText}
+          hintText="Others reason"
+          onChanged={(text) => {
+            setOtherText(text);
+            setReasonText(text);
+            vm.setOfflineReason(text);
+          }}
+          onClear={() => {
+            setOtherText('');
+            setReasonText('');
+            vm.setOfflineReason('');
+          }}
+        />
+      ) : null}
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <MainActionButton
+            text="Back"
+            buttonColor={AppColors.grey}
+            onPressed={() => {
+              close();
+              Keyboard.dismiss();
+            }}
+          />
+        </View>
+        <View style={styles.button}>
+          <MainActionButton
+            text="Confirm"
+            buttonColor={AppColors.foodBlue}
+            onPressed={chosen !== null && reasonText !== '' ? () => void confirm() : null}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    padding: Spacing.m,
+    gap: Spacing.s,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: Radii.large,
+    borderTopRightRadius: Radii.large,
+  },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  specific: { gap: Spacing.xs, paddingLeft: Spacing.m },
+  dateField: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+    borderRadius: Radii.small,
+    padding: Spacing.s,
+  },
+  buttons: { flexDirection: 'row', gap: Spacing.s },
+  button: { flex: 1 },
+});

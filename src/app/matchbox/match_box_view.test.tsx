@@ -4,6 +4,7 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope } from '../../core/providers';
+import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import { MatchGroupWidget, NoExistingOffersView } from './match_box_view';
 import { OfferWiseMatchesModel } from './models';
 
@@ -37,6 +38,8 @@ describe('NoExistingOffersView', () => {
 });
 
 describe('MatchGroupWidget', () => {
+  runOnFakeTime();
+
   it('mounts the tiles in sight of a group of 20 matches, not all of them', async () => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
     const group = OfferWiseMatchesModel.fromJson({
@@ -54,6 +57,13 @@ describe('MatchGroupWidget', () => {
     );
     expect(screen.getByTestId('match-group-own')).toBeOnTheScreen();
     expect(screen.getByTestId('match-tile-m-0')).toBeOnTheScreen();
+    // The card comes with its first tile only; the screenful follows a few tiles a frame.
+    const tileCount = () => screen.queryAllByTestId(/^match-tile-/).length;
+    expect(tileCount()).toBe(1);
+    await settle(20);
+    expect(tileCount()).toBe(3);
+    await settle();
+    expect(screen.getByTestId('match-tile-m-4')).toBeOnTheScreen();
     const mounted = screen.queryAllByTestId(/^match-tile-/);
     expect(mounted.length).toBeGreaterThan(0);
     expect(mounted.length).toBeLessThan(20);

@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -51,11 +51,18 @@ export interface MatchCardFrameProps<T> {
 /** The narrowest tile a strip shows; what fills a screen's width at first is worked out from it. */
 const narrowestTile = 120;
 
+/** The tiles a strip mounts with its card, and how many more it adds in each frame after. */
+const firstTiles = 1;
+const tilesPerFrame = 2;
+
 /**
  * The strip of a card. A card that scrolls into the list mounts only the tiles that fill the
  * screen's width (and one more); the rest come as the strip is scrolled towards them. A list in
  * each card (FlashList) measured every tile at each of its renders and made the outer list lay
  * itself out again whenever a card came in, which cost more than the tiles it saved.
+ * Even that screenful comes a few tiles a frame: a page of cards arriving in the middle of a fling
+ * would otherwise mount all their pictures, hearts and values in one frame, and drop it. The strip
+ * keeps its height meanwhile, so nothing below it moves.
  */
 function TileStrip<T>({
   testID,
@@ -72,7 +79,15 @@ function TileStrip<T>({
 }) {
   const { width } = useWindowDimensions();
   const screenful = Math.ceil(width / narrowestTile) + 1;
-  const [shown, setShown] = useState(screenful);
+  const [shown, setShown] = useState(Math.min(firstTiles, screenful));
+  const filling = shown < Math.min(screenful, tiles.length);
+  useEffect(() => {
+    if (!filling) return;
+    const frame = requestAnimationFrame(() =>
+      setShown((before) => Math.min(before + tilesPerFrame, screenful)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [filling, shown, screenful]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (shown >= tiles.length) return;
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
@@ -90,7 +105,7 @@ function TileStrip<T>({
       onScroll={onScroll}
       scrollEventThrottle={100}
     >
-      {tiles.slice(0, Math.max(shown, screenful)).map((tile, i) => (
+      {tiles.slice(0, shown).map((tile, i) => (
         <Fragment key={tileKey(tile, i)}>{renderTile(tile, i)}</Fragment>
       ))}
     </ScrollView>

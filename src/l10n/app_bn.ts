@@ -36,6 +36,7 @@ import { shipmentTrackingBn } from './sections/shipment_tracking_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
+import { foodHomeBn } from './sections/food_home_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
@@ -82,6 +83,7 @@ export const KorvelLocalizationsBn = {
   ...listingMediaBn,
   ...homeVideosBn,
   ...foodKitBn,
+  ...foodHomeBn,
   ...merchandiseBn,
   ...foodCartBn,
   ...walletPageBn,

@@ -35,6 +35,7 @@ import { shipmentTrackingEn } from './sections/shipment_tracking_en';
 import { listingMediaEn } from './sections/listing_media_en';
 import { homeVideosEn } from './sections/home_videos_en';
 import { foodKitEn } from './sections/food_kit_en';
+import { foodHomeEn } from './sections/food_home_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { walletPageEn } from './sections/wallet_page_en';
@@ -84,6 +85,7 @@ export const KorvelLocalizationsEn = {
   ...listingMediaEn,
   ...homeVideosEn,
   ...foodKitEn,
+  ...foodHomeEn,
   ...merchandiseEn,
   ...foodCartEn,
   ...walletPageEn,

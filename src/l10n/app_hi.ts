@@ -36,6 +36,7 @@ import { shipmentTrackingHi } from './sections/shipment_tracking_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
+import { foodHomeHi } from './sections/food_home_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
@@ -82,6 +83,7 @@ export const KorvelLocalizationsHi = {
   ...listingMediaHi,
   ...homeVideosHi,
   ...foodKitHi,
+  ...foodHomeHi,
   ...merchandiseHi,
   ...foodCartHi,
   ...walletPageHi,

@@ -14,7 +14,6 @@ export const foodHomeBn: typeof foodHomeEn = {
   foodSwitchApp: 'korvel food ও মার্কেটপ্লেসের মধ্যে বদলান',
   foodStayInFood: 'korvel food-এ থাকুন',
   foodGoToMarketplace: 'korvel মার্কেটপ্লেসে যান',
-  foodChangeAddress: 'ডেলিভারির ঠিকানা বদলান',
   foodServeSoon: 'আমরা শীঘ্রই আপনার লোকেশনে পরিষেবা দেব!',
   foodNoRestaurantsHere: 'মনে হচ্ছে আপনার লোকেশনে এখনও আমাদের সঙ্গে কোনো রেস্তোরাঁ নেই।',
 };

@@ -13,7 +13,6 @@ export const foodHomeEn = {
   foodSwitchApp: 'Switch between korvel food and the marketplace',
   foodStayInFood: 'Stay in korvel food',
   foodGoToMarketplace: 'Go to the korvel marketplace',
-  foodChangeAddress: 'Change the delivery address',
   foodServeSoon: "We'll serve your location very soon!",
   foodNoRestaurantsHere: 'Looks like we do not have any restaurants with us from your location.',
 };

@@ -14,7 +14,6 @@ export const foodHomeHi: typeof foodHomeEn = {
   foodSwitchApp: 'korvel food और मार्केटप्लेस के बीच बदलें',
   foodStayInFood: 'korvel food में रहें',
   foodGoToMarketplace: 'korvel मार्केटप्लेस पर जाएँ',
-  foodChangeAddress: 'डिलीवरी का पता बदलें',
   foodServeSoon: 'हम जल्द ही आपकी लोकेशन पर सेवा देंगे!',
   foodNoRestaurantsHere: 'लगता है आपकी लोकेशन पर अभी हमारे साथ कोई रेस्टोरेंट नहीं है।',
 };

@@ -34,7 +34,9 @@ import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import type { RestaurantModel } from '../../models/restaurant_model';
 import { SearchQueryParam } from '../../models/search_query_param';
+import { RestaurantMenuViewArgs } from '../cart/restaurant_menu/models';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
 import { RestaurantEmptyPageView } from '../../restaurant/widgets/restaurant_empty_page_view';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
@@ -195,11 +197,24 @@ function NearbyHeading() {
   );
 }
 
-function NearbyRow({ name, index }: { name: string; index: number }) {
+/** One nearby restaurant: it opens the restaurant's menu. */
+function NearbyRow({ restaurant, index }: { restaurant: RestaurantModel; index: number }) {
+  const name = restaurant.name ?? '';
   return (
-    <View testID={`nearby-row-${index}`} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() =>
+        void pushNamed(
+          '/korvel-food/restaurant/rdetails',
+          new RestaurantMenuViewArgs(restaurant.rid ?? ''),
+        )
+      }
+      testID={`nearby-row-${index}`}
+      style={styles.row}
+    >
       <Text style={styles.rowText}>{name}</Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -217,7 +232,7 @@ export function getDesiredWidgetType(item: FeedItem, onScrollToNearby: () => voi
     case 'nearbyHeading':
       return <NearbyHeading />;
     case 'nearbyRow':
-      return <NearbyRow name={item.restaurant.name ?? ''} index={item.index} />;
+      return <NearbyRow restaurant={item.restaurant} index={item.index} />;
     case 'nearbyEmpty':
       return <RestaurantEmptyPageView index={EmptyPageIndex.noRestaurant} />;
     case 'empty':
@@ -279,7 +294,7 @@ function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
       <View style={styles.appBarRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${l10n.foodChangeAddress}: ${name} ${place.zip}`}
+          accessibilityLabel={`${l10n.foodDeliverTo} ${name} ${place.zip}`.trim()}
           onPress={() => void pick()}
           style={styles.addressBlock}
           testID="food-delivery-address"

@@ -14,8 +14,9 @@ import { isAppNavigation, pushNamed, pushNamedAndRemoveUntil } from '../../../ro
 import { useRouteArgs } from '../../../router/route_table';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
-import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { FontSizes, space } from '../../../theme/tokens';
 import { Dialogs } from '../../../utils/dialogs';
+import { Button } from '../../../widgets/buttons/button';
 import { showErrorToast } from '../../../utils/toasts';
 import { AllowLocationPicture, FoodLogo } from '../../widgets/atoms/food_logos';
 import {
@@ -95,6 +96,47 @@ export async function askToLeave(ref: Reader): Promise<void> {
   }
 }
 
+/** Marks the history entry the food home keeps over itself in the browser. */
+const guardKey = 'korvelFoodHomeGuard';
+/** Long enough for the history move of a page popped over the food home to end first. */
+const guardSettleMs = 300;
+
+type HistoryState = Record<string, unknown> | null;
+
+/**
+ * Keeps one history entry over the page while it is alone on the stack in the browser, so that
+ * the browser's back button lands on the page (and calls `onBack`) instead of leaving the app.
+ * Only a move from that entry to the page's own one counts as back.
+ */
+function guardBrowserBack(onBack: () => void): () => void {
+  let base: unknown = undefined;
+  let isArmed = false;
+  const pushGuard = (state: HistoryState) =>
+    window.history.pushState({ ...state, [guardKey]: true }, '', window.location.href);
+  const arm = () => {
+    const state = window.history.state as HistoryState;
+    if (state?.[guardKey] === true) {
+      base = state.id;
+    } else {
+      base = state?.id;
+      pushGuard(state);
+    }
+    isArmed = true;
+  };
+  const timer = setTimeout(arm, guardSettleMs);
+  const onPop = () => {
+    const state = window.history.state as HistoryState;
+    if (!isArmed || state?.[guardKey] === true || state?.id !== base) return;
+    pushGuard(state);
+    onBack();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => {
+    clearTimeout(timer);
+    window.removeEventListener('popstate', onPop);
+  };
+}
+
 /**
  * Takes the system back key while the page is on top; in the browser, its back button. The app's
  * own leaving (to the marketplace, a sign-out) goes through.
@@ -106,11 +148,18 @@ function useFoodHomeBack(onBack: () => void): void {
   useEffect(() => {
     if (!isFocused) return;
     if (Platform.OS === 'web') {
-      return navigation.addListener('beforeRemove', (event) => {
+      // With pages below, the back button removes this one: that removal is refused.
+      const unsubscribe = navigation.addListener('beforeRemove', (event) => {
         if (isAppNavigation()) return;
         event.preventDefault();
         back();
       });
+      if (navigation.canGoBack()) return unsubscribe;
+      const unguard = guardBrowserBack(() => back());
+      return () => {
+        unsubscribe();
+        unguard();
+      };
     }
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       back();
@@ -144,14 +193,9 @@ function AllowLocationPage() {
         <Text numberOfLines={5} style={styles.locationText}>
           {`${l10n.foodLocationNeeded} \n ${l10n.foodLocationKindlyAllow}`}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.foodEnableLocation}
-          onPress={() => void enableLocation(ref)}
-          style={styles.enableButton}
-        >
-          <Text style={styles.enableLabel}>{l10n.foodEnableLocation}</Text>
-        </Pressable>
+        <View style={styles.enableButton}>
+          <Button label={l10n.foodEnableLocation} onTap={() => void enableLocation(ref)} />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -231,15 +275,7 @@ const styles = StyleSheet.create({
     gap: space(6),
   },
   locationText: { fontSize: FontSizes.subtitle, textAlign: 'center', color: AppColors.nearBlack },
-  enableButton: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: Radii.medium,
-    backgroundColor: AppColors.foodBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  enableLabel: { fontSize: FontSizes.subtitle, fontWeight: '600', color: AppColors.white },
+  enableButton: { alignSelf: 'stretch' },
   tabPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontSize: FontSizes.small, color: AppColors.grey },
 });

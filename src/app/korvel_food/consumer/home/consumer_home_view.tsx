@@ -294,7 +294,6 @@ function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
       <View style={styles.appBarRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${l10n.foodDeliverTo} ${name} ${place.zip}`.trim()}
           onPress={() => void pick()}
           style={styles.addressBlock}
           testID="food-delivery-address"

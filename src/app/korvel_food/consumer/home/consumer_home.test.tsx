@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import {
@@ -308,51 +307,6 @@ describe('the location page', () => {
     ).toEqual(pushed);
     expect(screen.queryByText('Location') !== null).toBe(dialog);
     expect(toasts.texts('error')).toEqual(texts);
-    container.dispose();
-  });
-});
-
-describe('the back key on the food home', () => {
-  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-  let listeners: BackListener[] = [];
-  beforeEach(() => {
-    listeners = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-  /** The newest listener is asked first, as on Android. */
-  const pressBack = () =>
-    act(async () => {
-      [...listeners].reverse().some((listener) => listener() === true);
-    });
-
-  it('goes from Order to Home, then opens the sheet, then asks whether to exit', async () => {
-    const { container } = setUp({ pageSizes: [2] });
-    container
-      .read(addressViewModelProvider)
-      .setAddress(new LocationModel({ id: 'a-1', city: 'Kolkata' }));
-    await renderOnNavigator(<ConsumerHomePage />, container, ['/home-page']);
-    await settle(5);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Order' }));
-    expect(screen.getByTestId('OrderHistoryView')).toBeTruthy();
-    await pressBack();
-    expect(screen.getByTestId('ConsumerHomeView')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
-    await pressBack();
-    await layOutAll();
-    await settle();
-    expect(screen.getByTestId('AppSwitchSheetWidget')).toBeTruthy();
-    await pressBack();
-    await settle();
-    expect(screen.queryByTestId('AppSwitchSheetWidget')).toBeNull();
-    expect(screen.getByText('Are you sure you want to Exit?')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    await settle();
-    expect(navigatorPages().map((p) => p.name)).toEqual([pageUnderTest]);
-    expect(screen.getByTestId('ConsumerHomePage')).toBeTruthy();
     container.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -253,6 +254,7 @@ export function ConsumerHomePage() {
   const home = ref.read(consumerHomeVMProvider);
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="ConsumerHomePage">
+      <StatusBar style="dark" />
       <Pressable accessible={false} style={styles.body} onPress={() => home.resetPositions()}>
         <TabBody tab={tab} />
       </Pressable>

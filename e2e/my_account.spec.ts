@@ -69,7 +69,8 @@ test("a guest's voucher leads through sign-in to its purchase", async ({ page, r
   await signInThroughScreens(page, '9800000001');
   const purchase = page.getByTestId('/reward_referral/redeem-voucher/purchase');
   await expect(purchase).toBeVisible();
-  await expect(purchase.getByTestId('route-args')).toContainText('GV-001');
+  await expect(purchase.getByText('Amazon Pay gift card')).toBeVisible();
+  await expect(purchase.getByRole('button', { name: '₹ 100' })).toBeVisible();
 });
 
 test('a testimonial opens in its dialog and closes', async ({ page, request }) => {

@@ -51,6 +51,7 @@ import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
 import { buildFixtureCarts } from './fixtures/food_carts';
+import { buildFundAccounts, type FundAccount } from './fixtures/fund_accounts';
 
 /** One screen report of the user-activity function. */
 export interface UserActivity {
@@ -114,6 +115,8 @@ export class BackendState {
   directBuyEnabled!: boolean;
   /** Each user's saved addresses. */
   addresses!: Map<string, SavedAddress[]>;
+  /** Each user's receive-payment (fund) accounts, in the order added. */
+  fundAccounts!: Map<string, FundAccount[]>;
   /** Deals by reference id. */
   deals!: Map<string, Deal>;
   /** The payer of each deal's payment-gateway order, by order id. */
@@ -220,6 +223,7 @@ export class BackendState {
     this.verifications = new Map();
     this.directBuyEnabled = fixtureDirectBuyEnabled;
     this.addresses = buildAddresses();
+    this.fundAccounts = buildFundAccounts();
     for (const listing of listingInfoListings(this.publicUrl, this.profiles)) {
       this.listings.set(listing.offerId, listing);
     }

@@ -17,6 +17,7 @@ import { addNotifications, recordPushNotification } from '../functions/notificat
 import { resetToFixtures } from '../reset';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
 import { registerJunctionDevRoute } from '../rest/junctions';
+import { registerFundAccountDevRoute } from '../rest/fund_accounts';
 import { dealReportsOf } from '../rest/deal_reports';
 import { issueCloseCode, moveOrder, reviseDeal } from '../rest/deals';
 import { touchListingNode } from '../rest/listings';
@@ -370,6 +371,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
   registerPublicSite(app);
   registerFollowRefusalRoute(app, ctx);
   registerJunctionDevRoute(app, ctx);
+  registerFundAccountDevRoute(app, ctx);
 
   app.get('/', async (req, reply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(devPage(ctx)),

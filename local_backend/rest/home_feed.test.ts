@@ -82,6 +82,8 @@ describe('the listing searches', () => {
     ['cid=c-sarees&ff=feat_false', ['l-saree']],
     ['fcid=c-cameras&ff=feat_true&size=2', ['f-02', 'f-07']],
     ['cid=c-furniture&sort=price,asc', ['f-14', 'f-09', 'l-bookshelf', 'f-04']],
+    // The coin products strip: listings sold for coins, in the content's short form.
+    ['ff=tt_COIN~feat_false', ['l-phone', 'l-coin-headphones']],
   ])('answers %s', async (query, expected) => {
     const res = await backend.request('GET', `/search/v1/search?${query}`);
     const hits = res.json<{ payload: { searchResult: { oid: string }[] } }>().payload.searchResult;

@@ -85,6 +85,9 @@ function parseFilters(texts: (string | undefined)[]): Parsed {
         parsed.price = [bounds[0], bounds[1]];
       } else if (facets.some((f) => f.queryProperty === property)) {
         parsed.values.set(property, value.split('|'));
+      } else if (property === 'tt') {
+        // The content's short form of the trade filter ("tt_COIN": listings sold for coins).
+        parsed.values.set('trade', value.split('|'));
       } else {
         throw malformed(part);
       }

@@ -150,7 +150,12 @@ export function registerPaymentsRoutes(api: RestService): void {
         await new Promise((resolve) => setTimeout(resolve, state.paymentStatusDelayMs));
       }
       const counted = owner.outcome ?? order.status;
-      return ok({ orderId: order.orderId, paymentStatus: paymentStatusOf[counted] });
+      // A voucher whose money part is still open is due, as its purchase says.
+      const paymentStatus =
+        owner.voucherPurchaseId !== undefined && counted === 'ACTIVE'
+          ? 'INITIATED'
+          : paymentStatusOf[counted];
+      return ok({ orderId: order.orderId, paymentStatus });
     },
   );
 }

@@ -13,6 +13,7 @@ import type { BackendState } from '../state';
 import type { RestService } from './registry';
 import { extensionOf, readForm, storeUpload } from './attachments';
 import { registerAddressRoutes } from './user_addresses';
+import { registerFundAccountRoutes } from './fund_accounts';
 
 /**
  * Fields the app may change with PUT "/user/profile"; other keys are dropped. The number and the
@@ -411,6 +412,7 @@ export function registerUsersRoutes(api: RestService): void {
   });
 
   registerAddressRoutes(api);
+  registerFundAccountRoutes(api);
 
   api.put<'user', ProfileUpdate>(
     '/user/profile',

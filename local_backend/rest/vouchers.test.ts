@@ -105,8 +105,12 @@ describe('a voucher purchase', () => {
     expect(voucher.status).toBe('INITIATED');
     expect((await usable('u-ravi')).usableBalance).toBe(3000 - 200);
     const orderId = voucher.paymentOrderData.orderId;
+    const report = () =>
+      call('u-ravi', 'POST', '/payments/v1/payments/update-payment-status', { orderId });
+    // Still open, the order is due, as the purchase says: the app offers to pay it.
+    expect((await report()).payload).toMatchObject({ paymentStatus: 'INITIATED' });
     await backend.request('POST', `/payments-gateway/checkout/${orderId}/${action}`);
-    await call('u-ravi', 'POST', '/payments/v1/payments/update-payment-status', { orderId });
+    expect((await report()).payload).toMatchObject({ paymentStatus: status });
     expect((await mine('u-ravi')).find((v) => v.id === voucher.id)?.status).toBe(status);
     expect((await usable('u-ravi')).usableBalance).toBe(coins);
   });

@@ -40,6 +40,8 @@ import { foodHomeBn } from './sections/food_home_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
+import { paymentInfoBn } from './sections/payment_info_bn';
+import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
 import { startBn } from './sections/start_bn';
 
@@ -87,5 +89,7 @@ export const KorvelLocalizationsBn = {
   ...merchandiseBn,
   ...foodCartBn,
   ...walletPageBn,
+  ...paymentInfoBn,
+  ...vouchersBn,
   ...emptyStatesBn,
 } satisfies KorvelLocalizations;

@@ -39,6 +39,8 @@ import { foodHomeEn } from './sections/food_home_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { walletPageEn } from './sections/wallet_page_en';
+import { paymentInfoEn } from './sections/payment_info_en';
+import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
 import { startEn } from './sections/start_en';
 
@@ -89,6 +91,8 @@ export const KorvelLocalizationsEn = {
   ...merchandiseEn,
   ...foodCartEn,
   ...walletPageEn,
+  ...paymentInfoEn,
+  ...vouchersEn,
   ...emptyStatesEn,
 };
 

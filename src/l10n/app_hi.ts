@@ -40,6 +40,8 @@ import { foodHomeHi } from './sections/food_home_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
+import { paymentInfoHi } from './sections/payment_info_hi';
+import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { startHi } from './sections/start_hi';
 
@@ -87,5 +89,7 @@ export const KorvelLocalizationsHi = {
   ...merchandiseHi,
   ...foodCartHi,
   ...walletPageHi,
+  ...paymentInfoHi,
+  ...vouchersHi,
   ...emptyStatesHi,
 } satisfies KorvelLocalizations;

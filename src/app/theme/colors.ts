@@ -261,4 +261,11 @@ export const AppColors = {
   statusBarShadow: withOpacity(argbColor(0xff364564), 0.06),
   /** The veg mark's green. */
   vegGreen: argbColor(0xff4caf50),
+  /** The refer-and-earn page: the titles of the ways to earn and their amounts. */
+  wayTitleGrey: argbColor(0xff3c3c3c),
+  rewardGreen: argbColor(0xff3cb603),
+  /** The gift-voucher page's messages (payment due, details coming) and its idle chips. */
+  voucherDue: argbColor(0xffc05621),
+  voucherSharedSoon: argbColor(0xff1e40af),
+  voucherChipBorder: argbColor(0xffcecccc),
 } as const;

@@ -53,6 +53,13 @@ const methodLogos: Readonly<Record<string, SvgAsset>> = {
   'gpay.png': handleLogo(AppColors.cobalt, AppColors.fern),
 };
 
+/** The logo of a method ("BANK", "UPI", "PAYTM", "gpay"); nothing for another text. */
+export function PaymentMethodLogo({ method, size = logoSize }: { method: string; size?: number }) {
+  const pictureName = getPaymentTypeImage(method.toLowerCase());
+  const Logo = pictureName === null ? undefined : methodLogos[pictureName];
+  return Logo === undefined ? null : <Logo testID="method-logo" width={size} height={size} />;
+}
+
 /** The verification texts, shown in English in every language. */
 const statusTexts: Readonly<Record<AccountStatus, string>> = {
   SUCCESS: 'Verified',

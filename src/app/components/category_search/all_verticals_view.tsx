@@ -1,5 +1,5 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -29,20 +29,24 @@ export function VerticalSearchShimmer() {
 }
 
 /**
- * @public An image and a label in one row, dark when selected (the payment-type choices use it).
+ * An image and a label in one row, dark when selected (the payment-type choices use it).
  */
 export function ImageWithText({
   image,
+  icon,
   label,
   isSelected,
 }: {
   image?: ImageSourcePropType | null;
+  /** A drawn picture in place of `image`. */
+  icon?: ReactNode;
   label: string;
   isSelected: boolean;
 }) {
   return (
     <View style={styles.imageRow}>
       {image != null && <Image source={image} style={styles.image} />}
+      {image == null && icon}
       <Text style={{ color: isSelected ? selectedColor : unselectedColor }}>{label}</Text>
     </View>
   );

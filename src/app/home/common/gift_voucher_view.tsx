@@ -47,7 +47,8 @@ function onHeaderTap(ref: WidgetRef, payload: PayloadModel): void {
   }
 }
 
-function SoldOutBadge() {
+/** The sold-out mark in the top-left corner of a voucher picture. */
+export function SoldOutBadge() {
   return (
     <Svg width={64} height={22} viewBox="0 0 64 22" style={styles.badge}>
       <Rect width={64} height={22} rx={4} fill={AppColors.red} />

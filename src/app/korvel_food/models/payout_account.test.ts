@@ -64,3 +64,72 @@ describe('PayoutAccount.fromJson', () => {
     expect(() => PayoutAccount.fromJson({ ...bankAccount, ...change })).toThrow(FormatError);
   });
 });
+
+describe('PayoutAccount.toJson', () => {
+  const bank = PayoutAccount.fromJson(bankAccount);
+
+  it.each<[string, PayoutAccount, boolean, Record<string, unknown>]>([
+    [
+      'a bank add, without "id" and "upiId"',
+      bank,
+      false,
+      {
+        paymentType: 'BANK',
+        bankAccountDetails: { accountNumber: 'XXXXXX4321', ifsc: 'SBIN0001234', bankName: 'SBI' },
+        nickName: 'Shop account',
+      },
+    ],
+    [
+      'a bank update, with "id"',
+      bank,
+      true,
+      {
+        id: 'fa-1',
+        paymentType: 'BANK',
+        bankAccountDetails: { accountNumber: 'XXXXXX4321', ifsc: 'SBIN0001234', bankName: 'SBI' },
+        nickName: 'Shop account',
+      },
+    ],
+    [
+      'a UPI add, without bank details',
+      bank.copyWith({ paymentType: 'UPI', upiId: 'tandoor@upi' }),
+      false,
+      { paymentType: 'UPI', upiId: 'tandoor@upi', nickName: 'Shop account' },
+    ],
+    [
+      'an empty type the UPI way',
+      bank.copyWith({ paymentType: '' }),
+      false,
+      { paymentType: '', upiId: null, nickName: 'Shop account' },
+    ],
+  ])('writes %s', (_, account, isUpdate, expected) => {
+    expect(account.toJson({ isUpdate })).toStrictEqual(expected);
+  });
+});
+
+describe('copies and equality', () => {
+  it('copies with the given fields and keeps the rest', () => {
+    const bank = PayoutAccount.fromJson(bankAccount);
+    const details = bank.bankAccountDetails?.copyWith({ accountNumber: '123456789' });
+    const copy = bank.copyWith({ bankAccountDetails: details, nickName: 'Counter' });
+    expect(copy.bankAccountDetails).toEqual(
+      new BankAccountDetails('123456789', 'SBIN0001234', 'SBI'),
+    );
+    expect(copy).toMatchObject({ id: 'fa-1', nickName: 'Counter', isDefault: true });
+    expect(bank.nickName).toBe('Shop account');
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the same values', {}, true],
+    [
+      'another bank name',
+      { bankAccountDetails: { ...bankAccount.bankAccountDetails, bankName: 'HDFC' } },
+      false,
+    ],
+    ['another default flag', { default: false }, false],
+  ])('compares accounts with %s', (_, change, equal) => {
+    const a = PayoutAccount.fromJson(bankAccount);
+    const b = PayoutAccount.fromJson({ ...bankAccount, ...change });
+    expect(a.equals(b)).toBe(equal);
+  });
+});

@@ -1,4 +1,11 @@
-import { readMapStrict, readTextStrict, requireBool, requireText } from '../../utils/json_readers';
+import {
+  readMapStrict,
+  readTextStrict,
+  requireBool,
+  requireText,
+  type JsonMap,
+} from '../../utils/json_readers';
+import { fieldsEqual } from '../../utils/value_equality';
 
 /** The bank part of a payout account. */
 export class BankAccountDetails {
@@ -16,6 +23,24 @@ export class BankAccountDetails {
       readTextStrict(json, 'ifsc'),
       readTextStrict(json, 'bankName'),
     );
+  }
+
+  /** The three keys, nulls included. */
+  toJson(): JsonMap {
+    return { accountNumber: this.accountNumber, ifsc: this.ifsc, bankName: this.bankName };
+  }
+
+  /** A copy with the given number or IFSC; the bank name is carried over. */
+  copyWith(values: { accountNumber?: string | null; ifsc?: string | null }): BankAccountDetails {
+    return new BankAccountDetails(
+      values.accountNumber !== undefined ? values.accountNumber : this.accountNumber,
+      values.ifsc !== undefined ? values.ifsc : this.ifsc,
+      this.bankName,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other, ['accountNumber', 'ifsc', 'bankName']);
   }
 }
 
@@ -97,5 +122,54 @@ export class PayoutAccount {
       gatewayAccountId: readTextStrict(json, 'gatewayAccountId'),
       isDefault: requireBool(json, 'default'),
     });
+  }
+
+  /**
+   * The body of the fund-account service: an add without "id", an update (`isUpdate`) with it;
+   * a "BANK" account without "upiId", any other type without "bankAccountDetails". The default
+   * account is changed by a call of its own, so neither flags nor status are sent.
+   */
+  toJson({ isUpdate = false }: { isUpdate?: boolean } = {}): JsonMap {
+    const json: JsonMap = {
+      id: this.id,
+      paymentType: this.paymentType,
+      bankAccountDetails: this.bankAccountDetails?.toJson() ?? null,
+      upiId: this.upiId,
+      nickName: this.nickName,
+    };
+    if (!isUpdate) delete json.id;
+    if (this.paymentType === 'BANK') delete json.upiId;
+    else delete json.bankAccountDetails;
+    return json;
+  }
+
+  /** A copy with the given values; every other field is carried over. */
+  copyWith(
+    values: Partial<
+      Pick<PayoutAccountValues, 'bankAccountDetails' | 'nickName' | 'paymentType' | 'upiId'>
+    >,
+  ): PayoutAccount {
+    const given = Object.fromEntries(
+      Object.entries(values).filter(([, value]) => value !== undefined),
+    ) as Partial<PayoutAccountValues>;
+    return new PayoutAccount({ ...this, ...given });
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other, [
+      'id',
+      'uid',
+      'paymentType',
+      'bankAccountDetails',
+      'upiId',
+      'number',
+      'nickName',
+      'active',
+      'valid',
+      'failureMessage',
+      'accountStatus',
+      'gatewayAccountId',
+      'isDefault',
+    ]);
   }
 }

@@ -127,25 +127,6 @@ export interface UploadedPhoto {
 /** Which failures of an operation get their error line. */
 type LogRule = 'all' | 'none' | 'notTransport' | 'transportOnly';
 
-/** The body of the fund-account service for an account: "id" only on update. */
-function payoutAccountBody(account: PayoutAccount, isUpdate: boolean): JsonMap {
-  const body: JsonMap = {};
-  if (isUpdate) body.id = account.id;
-  body.paymentType = account.paymentType;
-  if (account.paymentType === 'BANK') {
-    const bank = account.bankAccountDetails;
-    body.bankAccountDetails = {
-      accountNumber: bank?.accountNumber ?? null,
-      ifsc: bank?.ifsc ?? null,
-      bankName: bank?.bankName ?? null,
-    };
-  } else {
-    body.upiId = account.upiId;
-  }
-  body.nickName = account.nickName;
-  return body;
-}
-
 const multipart = { headers: { 'Content-Type': 'multipart/form-data' } };
 
 /**
@@ -303,7 +284,7 @@ export class RestaurantRepository extends Repository {
         'O0',
         await this.rest.post<unknown>(
           '/users/v1/user/fund-account',
-          payoutAccountBody(account, false),
+          account.toJson(),
         ),
         PayoutAccount.fromJson,
       ),
@@ -316,7 +297,7 @@ export class RestaurantRepository extends Repository {
         'O0',
         await this.rest.put<unknown>(
           '/users/v1/user/fund-account/update',
-          payoutAccountBody(account, true),
+          account.toJson({ isUpdate: true }),
         ),
         PayoutAccount.fromJson,
       ),

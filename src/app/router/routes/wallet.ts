@@ -19,14 +19,14 @@ export const walletRoutes = {
   // PaymentView
   '/payment': { screen: screens('PaymentView'), args: optionalArg(paymentArgs) },
   // LinkPaymentInfo
-  '/payment-add-info': { screen: screens('RoutePlaceholderView'), args: optionalArg(booleanKind) },
+  '/payment-add-info': { screen: screens('LinkPaymentInfo'), args: optionalArg(booleanKind) },
   // EditPaymentInfoView
   '/payment-edit-info': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('EditPaymentInfoView'),
     args: optionalArg(guardKind('a PaymentInfoModel', isPaymentInfoModel)),
   },
   // PaymentsInfoList
-  '/payments-info-list': { screen: screens('RoutePlaceholderView') },
+  '/payments-info-list': { screen: screens('PaymentsInfoList') },
   // RewardReferralPage
   '/wallet': {
     screen: screens('RewardReferralPage'),
@@ -40,17 +40,17 @@ export const walletRoutes = {
     args: requiredArg(paymentArgs),
   },
   // VouchersListView
-  '/reward_referral/redeem-voucher': { screen: screens('RoutePlaceholderView') },
+  '/reward_referral/redeem-voucher': { screen: screens('VouchersListView') },
   // MyVouchersListView
-  '/reward_referral/my-voucher': { screen: screens('RoutePlaceholderView') },
+  '/reward_referral/my-voucher': { screen: screens('MyVouchersListView') },
   // VoucherPurchaseView
   '/reward_referral/redeem-voucher/purchase': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('VoucherPurchaseView'),
     args: requiredArg(guardKind('a CouponCode', isCouponCode)),
   },
   // PurchasedVoucherDetailsView
   '/reward_referral/purchased-voucher/details': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('PurchasedVoucherDetailsView'),
     args: requiredArg(guardKind('a PurchasedVoucher', isPurchasedVoucher)),
   },
   // MerchandiseView
@@ -61,5 +61,5 @@ export const walletRoutes = {
     args: requiredArg(guardKind('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ReferAndEarnView
-  '/refer-earn': { screen: screens('RoutePlaceholderView') },
+  '/refer-earn': { screen: screens('ReferAndEarnView') },
 } satisfies RouteTable;

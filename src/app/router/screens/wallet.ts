@@ -11,3 +11,13 @@ export { MerchandiseView } from '../../reward_referral/merchandise/merchandise_v
 export { OrderSummaryRoute } from '../../reward_referral/merchandise/order_summary_view';
 export { RewardReferralPage } from '../../reward_referral/reward_referral_page';
 export { TransactionListPage } from '../../reward_referral/transaction_list_view';
+export {
+  EditPaymentInfoView,
+  LinkPaymentInfo,
+} from '../../components/payment_info/link_payment_info';
+export { PaymentsInfoList } from '../../components/payment_info/payments_info_list';
+export { ReferAndEarnView } from '../../side_menu_view/refer_and_earn/refer_and_earn_view';
+export { VouchersListView } from '../../reward_referral/coupon_redemption/vouchers_list_view';
+export { VoucherPurchaseView } from '../../reward_referral/coupon_redemption/voucher_purchase_view';
+export { MyVouchersListView } from '../../reward_referral/coupon_redemption/my_vouchers_list_view';
+export { PurchasedVoucherDetailsView } from '../../reward_referral/coupon_redemption/purchased_voucher_details_view';

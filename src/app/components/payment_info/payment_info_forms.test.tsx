@@ -1,0 +1,127 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  currentLocalizations,
+  setKorvelLanguage,
+} from '../../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../../profile/screen_testing';
+import { createAppRouter } from '../../router/app_router';
+import { pushNamed } from '../../router/navigator';
+import { walletRoutes } from '../../router/routes/wallet';
+import { EditPaymentInfoView, LinkPaymentInfo } from './link_payment_info';
+import { PaymentInfoModel } from './models';
+import {
+  confirmAccountNumberError,
+  controllersOf,
+  isBankFormValid,
+  type PaymentInfoControllers,
+} from './payment_info_forms';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const valid: PaymentInfoControllers = {
+  accountHolderName: 'Ravi Kumar',
+  accountNumber: '123456789012',
+  confirmAccountNumber: '123456789012',
+  ifscCode: 'ICIC0001111',
+  upiId: '',
+};
+
+describe('the bank form rules', () => {
+  it.each<[string, Partial<PaymentInfoControllers>, boolean]>([
+    ['a complete form', {}, true],
+    ['8 digits', { accountNumber: '12345678', confirmAccountNumber: '12345678' }, false],
+    ['18 digits', { accountNumber: '1'.repeat(18), confirmAccountNumber: '1'.repeat(18) }, true],
+    ['numbers that differ', { confirmAccountNumber: '123456789013' }, false],
+    ['an IFSC whose fifth character is not 0', { ifscCode: 'ICICX001111' }, false],
+    ['a one-letter name', { accountHolderName: 'R' }, false],
+  ])('%s is valid: %p', (_, change, expected) => {
+    expect(isBankFormValid({ ...valid, ...change })).toBe(expected);
+  });
+
+  it.each<[Partial<PaymentInfoControllers>, string | null]>([
+    [
+      { accountNumber: '', confirmAccountNumber: '1' },
+      'Please enter your bank account number first, then type your confirm bank account number here',
+    ],
+    [{ confirmAccountNumber: '' }, 'Please enter bank account number'],
+    [{ confirmAccountNumber: '123456789099' }, 'Account number not matches'],
+    [{ confirmAccountNumber: '1234' }, 'Please enter valid bank account number'],
+    [{}, null],
+  ])('the confirm field of %p says %p', (change, message) => {
+    const l10n = currentLocalizations();
+    if (l10n === null) throw new Error('No catalogue');
+    expect(confirmAccountNumberError({ ...valid, ...change }, l10n)).toBe(message);
+  });
+
+  it('fills a failed bank account once from its record, and a Paytm account not at all', () => {
+    const bank = PaymentInfoModel.fromJson({
+      paymentType: 'BANK',
+      bankAccountDetails: { accountNumber: '30211456787788', ifsc: 'SBIN0004321' },
+      nickName: 'Asha V',
+    });
+    expect(controllersOf(bank)).toEqual({
+      accountHolderName: 'Asha V',
+      accountNumber: '30211456787788',
+      confirmAccountNumber: '30211456787788',
+      ifscCode: 'SBIN0004321',
+      upiId: '',
+    });
+    expect(
+      controllersOf(PaymentInfoModel.fromJson({ paymentType: 'PAYTM', upiId: '98@paytm' })).upiId,
+    ).toBe('');
+  });
+});
+
+const router = createAppRouter({
+  '/': { screen: () => null },
+  '/payment-add-info': { ...walletRoutes['/payment-add-info'], screen: LinkPaymentInfo },
+  '/payment-edit-info': { ...walletRoutes['/payment-edit-info'], screen: EditPaymentInfoView },
+});
+const accounts = { status: 200, data: { success: true, code: 200, payload: [] } };
+
+describe('the add and edit screens', () => {
+  it.each<[boolean | undefined, string]>([
+    [true, 'Save'],
+    [undefined, 'Submit'],
+  ])(
+    'opened with %p the add button reads %p and waits for a valid form',
+    async (fromList, label) => {
+      await mountSignedIn(
+        router,
+        () => accounts,
+        {},
+        { open: () => void pushNamed('/payment-add-info', fromList) },
+      );
+      const button = screen.getByRole('button', { name: label });
+      expect(button).toBeDisabled();
+    },
+  );
+
+  it('the edit screen of a failed account opens filled, its button off until a change', async () => {
+    const record = PaymentInfoModel.fromJson({
+      id: 'fa-2',
+      paymentType: 'BANK',
+      bankAccountDetails: { accountNumber: '30211456787788', ifsc: 'SBIN0004321' },
+      nickName: 'Asha V',
+      accountStatus: 'FAILED',
+    });
+    await mountSignedIn(
+      router,
+      () => accounts,
+      {},
+      { open: () => void pushNamed('/payment-edit-info', record) },
+    );
+    expect(screen.getByText('Edit bank account')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Confirm account number')).toHaveDisplayValue('30211456787788');
+    const update = screen.getByRole('button', { name: 'Update' });
+    expect(update).toBeDisabled();
+    await fireEvent.changeText(
+      screen.getByLabelText('Enter your name as per bank account'),
+      'Asha Verma',
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
+    expect(record.nickName).toBe('Asha V');
+  });
+});

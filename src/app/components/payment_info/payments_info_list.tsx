@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWatch, useWidgetRef } from '../../../core/providers';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { dismissLoading, showLoading } from '../../overlay/overlay_api';
+import { pushNamed } from '../../router/navigator';
+import { AppColors } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { navigatorPop } from '../../utils/navigator_pop';
+import { afterFrame } from '../../../core/utils/scheduler';
+import { StringExtension } from '../../utils/string_extension';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { BankAccountCardView } from '../../widgets/payout_account_card';
+import type { PaymentInfoModel } from './models';
+import { type UserPaymentInfoViewModel, userPaymentInfoViewModelProvider } from './view_model';
+
+/** The add card: opens the add form, which then saves with "Save". */
+function AddAccount({ viewModel }: { viewModel: UserPaymentInfoViewModel }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.addBand}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.paymentInfoAddBankAccount}
+        style={styles.addBox}
+        onPress={() => {
+          Keyboard.dismiss();
+          viewModel.resetErrorLoading();
+          void pushNamed('/payment-add-info', true);
+        }}
+      >
+        <Text allowFontScaling={false} style={styles.addText}>
+          {l10n.paymentInfoAddBankAccount}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One account on its card, with the actions its status and default flag allow. */
+function PaymentInfoItem({
+  record,
+  viewModel,
+}: {
+  record: PaymentInfoModel;
+  viewModel: UserPaymentInfoViewModel;
+}) {
+  const [switchValue, setSwitchValue] = useState(record.isDefault === true);
+  const { isLoading, isDefaultUpdated } = viewModel;
+  const isDefault = record.isDefault === true;
+  const status = record.accountStatus;
+  const isBank = record.paymentType === 'bank';
+  const number = record.bankAccountDetails?.accountNumber ?? null;
+
+  // After the frame of a change of default that went through, every switch is off again (each
+  // item acts on the flag as its own frame saw it, so all of them turn off).
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (!isDefaultUpdated) return;
+    void afterFrame().then(() => {
+      if (!isMounted.current) return;
+      viewModel.resetErrorLoading();
+      setSwitchValue(false);
+    });
+  }, [isDefaultUpdated, viewModel]);
+
+  const openEdit = () => {
+    viewModel.resetErrorLoading();
+    void pushNamed('/payment-edit-info', record);
+  };
+  const canEdit = status === 'FAILED';
+  const card = (
+    <BankAccountCardView
+      account={
+        isBank
+          ? number === null
+            ? null
+            : StringExtension.hideBankAccountNumber(number)
+          : record.upiId
+      }
+      method={isBank ? 'BANK' : paymentTypeLabel(record)}
+      bankName={isBank ? record.bankAccountDetails?.bankName : null}
+      nickname={record.nickName}
+      status={status}
+      isDefault={isDefault}
+      offerDefaultSwitch={status === 'SUCCESS' && !isDefault}
+      switchValue={switchValue}
+      onSwitchChanged={(value) => {
+        if (isLoading) return;
+        setSwitchValue(value);
+        viewModel.resetErrorLoading();
+        void viewModel.changeDefaultPaymentInfo(record.id ?? '');
+      }}
+      onEdit={canEdit ? openEdit : undefined}
+      onDelete={
+        isDefault
+          ? undefined
+          : () => {
+              viewModel.resetErrorLoading();
+              void viewModel.deleteUserPaymentInfo(record.id ?? '');
+            }
+      }
+    />
+  );
+  const testID = `payment-info-${record.id ?? ''}`;
+  // Only a failed account opens on a tap; wrapping the others would disable their controls.
+  return canEdit ? (
+    <Pressable testID={testID} accessible={false} onPress={openEdit}>
+      {card}
+    </Pressable>
+  ) : (
+    <View testID={testID}>{card}</View>
+  );
+}
+
+function paymentTypeLabel(record: PaymentInfoModel): string {
+  switch (record.paymentType) {
+    case 'upi':
+      return 'UPI';
+    case 'paytm':
+      return 'PAYTM';
+    case 'gpay':
+      return 'gpay';
+    default:
+      return '';
+  }
+}
+
+/** The user's receive-payment accounts, with the add card on top. */
+export function PaymentsInfoList() {
+  const l10n = useKorvelLocalizations();
+  const viewModel = useWatch(userPaymentInfoViewModelProvider);
+  const ref = useWidgetRef();
+  const { isLoading, paymentInfoList } = viewModel;
+
+  useEffect(() => {
+    if (isLoading) showLoading();
+    else dismissLoading();
+  }, [isLoading]);
+  useEffect(() => () => dismissLoading(), []);
+
+  return (
+    <SafeAreaView testID="PaymentsInfoList" style={styles.page} edges={['bottom']}>
+      <AllScreenHeader
+        title={l10n.paymentInfoListTitle}
+        onPressed={() => {
+          ref.read(userPaymentInfoViewModelProvider).resetErrorLoading();
+          void navigatorPop();
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.addCard}>
+          <AddAccount viewModel={viewModel} />
+        </View>
+        {paymentInfoList.length === 0 ? (
+          <View style={styles.empty}>
+            <Text allowFontScaling={false} style={styles.emptyText}>
+              {l10n.paymentInfoNoAccount}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.list}>
+            {paymentInfoList.map((record, index) => (
+              <PaymentInfoItem
+                key={record.id ?? `at-${index}`}
+                record={record}
+                viewModel={viewModel}
+              />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.silver },
+  body: { paddingBottom: space(4) },
+  addCard: { backgroundColor: AppColors.white },
+  addBand: { height: 90, justifyContent: 'center', marginHorizontal: space(5) },
+  addBox: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: AppColors.foodBlue,
+    borderRadius: Radii.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: AppColors.foodBlue, fontSize: FontSizes.title, fontWeight: '600' },
+  empty: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: FontSizes.bodyLarge, color: AppColors.black },
+  list: { marginTop: space(1.5), gap: space(1.5) },
+});

@@ -1,0 +1,169 @@
+import {
+  createRequestRecorder,
+  type RecordedRequest,
+  type ReplyFn,
+} from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { userPaymentInfoViewModelProvider } from './view_model';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const envelope = (payload: unknown, code = 200) => ({
+  status: 200,
+  data: { success: true, code, payload },
+});
+const asha = [
+  { id: 'fa-1', paymentType: 'BANK', default: true, accountStatus: 'SUCCESS' },
+  { id: 'fa-2', paymentType: 'UPI', default: false, accountStatus: 'SUCCESS' },
+];
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function viewModelAnswering(reply: ReplyFn) {
+  const recorder = createRequestRecorder(reply);
+  const { container, auth } = createHttpTestContainer(recorder.adapter);
+  auth.signIn('u-asha');
+  const subscription = container.listen(userPaymentInfoViewModelProvider, () => undefined);
+  const viewModel = subscription.read();
+  await settle();
+  const calls = () =>
+    recorder.requests.map((r: RecordedRequest) => `${r.method} ${new URL(r.url).pathname}`);
+  return { viewModel, recorder, calls, container };
+}
+
+describe('UserPaymentInfoViewModel', () => {
+  it('loads the accounts when it is made, in the server order', async () => {
+    const { viewModel, calls } = await viewModelAnswering(() => envelope(asha));
+    expect(calls()).toEqual(['GET /users/v1/user/fund-account/all']);
+    expect(viewModel.paymentInfoList.map((a) => a.id)).toEqual(['fa-1', 'fa-2']);
+    expect(viewModel.isLoading).toBe(false);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['code 200 without a payload', null, 200],
+    ['another code', asha, 500],
+  ])('empties the list on %s', async (_, payload, code) => {
+    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+    recorder.answer(() => envelope(payload, code));
+    await viewModel.getUserAllReceivePaymentsDetails();
+    expect(viewModel.paymentInfoList).toEqual([]);
+    expect(viewModel.error).toBeNull();
+  });
+
+  it('keeps the list and the error text when the load fails', async () => {
+    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+    recorder.answer(() => ({
+      status: 503,
+      data: { success: false, code: 503, message: 'The service is resting', payload: null },
+    }));
+    await viewModel.getUserAllReceivePaymentsDetails();
+    expect(viewModel.paymentInfoList).toHaveLength(2);
+    expect(viewModel.error).toEqual(expect.any(String));
+    expect(viewModel.isLoading).toBe(false);
+  });
+
+  it.each<
+    [
+      string,
+      (vm: import('./view_model').UserPaymentInfoViewModel) => Promise<void>,
+      string,
+      boolean,
+    ]
+  >([
+    [
+      'an add',
+      (vm) => vm.addPaymentDetails({ paymentType: 'UPI' }),
+      'POST /users/v1/user/fund-account',
+      true,
+    ],
+    [
+      'a delete',
+      (vm) => vm.deleteUserPaymentInfo('fa/2'),
+      'DELETE /users/v1/user/fund-account/id/fa%2F2',
+      true,
+    ],
+    [
+      'a change of default',
+      (vm) => vm.changeDefaultPaymentInfo('fa-2'),
+      'PUT /users/v1/user/fund-account/change/default/fa-2',
+      true,
+    ],
+    [
+      'an update',
+      (vm) => vm.updatePaymentDetails({ id: 'fa-2' }),
+      'PUT /users/v1/user/fund-account/update',
+      false,
+    ],
+  ])('%s reloads the list: %p', async (_, act, request, reloads) => {
+    const { viewModel, calls } = await viewModelAnswering((r) =>
+      r.method === 'GET' ? envelope(asha) : envelope(false, 400),
+    );
+    await act(viewModel);
+    const after = calls().slice(1);
+    expect(after).toEqual(reloads ? [request, 'GET /users/v1/user/fund-account/all'] : [request]);
+    // A code other than 200 is no success, and no error either.
+    expect(viewModel.isSuccess).toBe(false);
+    expect(viewModel.error).toBeNull();
+  });
+
+  it('does not reload after a call that fails', async () => {
+    const { viewModel, recorder, calls } = await viewModelAnswering(() => envelope(asha));
+    recorder.answer(() => ({
+      status: 400,
+      data: { success: false, code: 400, message: 'No', payload: null },
+    }));
+    await viewModel.deleteUserPaymentInfo('fa-2');
+    expect(calls()).toHaveLength(2);
+    expect(viewModel.error).toEqual(expect.any(String));
+  });
+
+  it('sends nothing for a second change of default while one runs', async () => {
+    let release: () => void = () => undefined;
+    const { viewModel, recorder, calls } = await viewModelAnswering(() => envelope(asha));
+    recorder.answer(async (r) => {
+      if (r.method === 'PUT') await new Promise<void>((resolve) => (release = resolve));
+      return envelope(r.method === 'PUT' ? true : asha);
+    });
+    const first = viewModel.changeDefaultPaymentInfo('fa-2');
+    expect(viewModel.isUpdatingDefault).toBe(true);
+    await viewModel.changeDefaultPaymentInfo('fa-1');
+    await settle();
+    release();
+    await first;
+    expect(calls().filter((c) => c.startsWith('PUT'))).toEqual([
+      'PUT /users/v1/user/fund-account/change/default/fa-2',
+    ]);
+    expect(viewModel).toMatchObject({
+      isUpdatingDefault: false,
+      isDefaultUpdated: true,
+      isSuccess: true,
+    });
+    viewModel.resetErrorLoading();
+    expect(viewModel).toMatchObject({
+      isDefaultUpdated: false,
+      isSuccess: false,
+      isLoading: false,
+    });
+  });
+
+  it("is made anew for another user, who never sees the first one's accounts", async () => {
+    const recorder = createRequestRecorder((r) =>
+      envelope(r.headers.Authorization?.includes('u-ravi') ? [] : asha),
+    );
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-asha');
+    const subscription = container.listen(userPaymentInfoViewModelProvider, () => undefined);
+    await settle();
+    const first = subscription.read();
+    expect(first.paymentInfoList).toHaveLength(2);
+    auth.signIn('u-ravi');
+    await settle();
+    const second = subscription.read();
+    expect(second).not.toBe(first);
+    expect(second.paymentInfoList).toEqual([]);
+  });
+});

@@ -1,0 +1,114 @@
+import { ChangeNotifierProvider } from '../../../core/providers';
+import { errorText } from '../../../core/utils/app_error';
+import { userScoped } from '../../providers/user_scoped';
+import type { JsonMap } from '../../utils/json_readers';
+import { ViewModel } from '../../view_model';
+import type { PaymentInfoModel } from './models';
+import { userPaymentInfoRepository } from './repository';
+
+/**
+ * The user's receive-payment accounts and the calls that add, update, re-default and delete them.
+ * The flags are independent (calls may overlap); only a change of default is guarded against
+ * itself. No call throws: a failure's text is kept in `error`.
+ */
+export class UserPaymentInfoViewModel extends ViewModel {
+  /** A call is running. */
+  isLoading = false;
+  /** A change of the default account is running. */
+  isUpdatingDefault = false;
+  /** The last add, update, change of default or delete was answered with code 200. */
+  isSuccess = false;
+  /** The last change of default was answered with code 200. */
+  isDefaultUpdated = false;
+  override error: string | null = null;
+  /** The accounts in the server's order (the default keeps its place). */
+  paymentInfoList: PaymentInfoModel[] = [];
+
+  private get repository() {
+    return this.read(userPaymentInfoRepository);
+  }
+
+  /** Sets `isLoading`, runs the step, keeps a failure, and clears `isLoading` in every case. */
+  private async frame(step: () => Promise<void>, onEnd?: () => void): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await step();
+    } catch (error) {
+      this.error = errorText(error);
+      this.logger.e('UserPaymentInfoViewModel error --> ', this.error);
+    } finally {
+      onEnd?.();
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  getUserAllReceivePaymentsDetails(): Promise<void> {
+    return this.frame(async () => {
+      this.paymentInfoList = await this.repository.getUserAllReceivePaymentsDetails();
+    });
+  }
+
+  addPaymentDetails(body: JsonMap): Promise<void> {
+    this.error = null;
+    return this.frame(async () => {
+      this.isSuccess = await this.repository.addPaymentDetails(body);
+      await this.getUserAllReceivePaymentsDetails();
+    });
+  }
+
+  /** Updates an account; the list is not reloaded (the edit screen does that after a success). */
+  updatePaymentDetails(body: JsonMap): Promise<void> {
+    return this.frame(async () => {
+      this.isSuccess = await this.repository.updatePaymentDetails(body);
+    });
+  }
+
+  async changeDefaultPaymentInfo(id: string): Promise<void> {
+    if (this.isUpdatingDefault) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    this.isUpdatingDefault = true;
+    try {
+      const done = await this.repository.changeDefaultPaymentDetails(id);
+      this.isSuccess = done;
+      this.isDefaultUpdated = done;
+      await this.getUserAllReceivePaymentsDetails();
+    } catch (error) {
+      this.error = errorText(error);
+      this.logger.e('UserPaymentInfoViewModel error --> ', this.error);
+    } finally {
+      this.isUpdatingDefault = false;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  deleteUserPaymentInfo(id: string): Promise<void> {
+    return this.frame(async () => {
+      this.isSuccess = await this.repository.deleteUserPaymentInfo(id);
+      await this.getUserAllReceivePaymentsDetails();
+    });
+  }
+
+  /** Clears the outcome flags and the error; a running change of default stays guarded. */
+  resetErrorLoading(): void {
+    this.error = null;
+    this.isLoading = false;
+    this.isSuccess = false;
+    this.isDefaultUpdated = false;
+    this.notifyListeners();
+  }
+}
+
+/** One view model per signed-in user, kept once made; it loads the accounts when it is made. */
+export const userPaymentInfoViewModelProvider = ChangeNotifierProvider.autoDispose(
+  userScoped((ref) => {
+    ref.keepAlive();
+    const viewModel = new UserPaymentInfoViewModel(ref);
+    void viewModel.getUserAllReceivePaymentsDetails();
+    return viewModel;
+  }),
+  { name: 'userPaymentInfoViewModelProvider' },
+);

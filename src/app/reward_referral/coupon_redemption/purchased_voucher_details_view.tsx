@@ -1,0 +1,190 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWatch, useWidgetRef } from '../../../core/providers';
+import { afterFrame } from '../../../core/utils/scheduler';
+import { paymentViewModelProvider } from '../../components/payment/view_model';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { showToast } from '../../overlay';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { navigatorPop } from '../../utils/navigator_pop';
+import { CacheImage } from '../../widgets/cache_image';
+import { DividerWidget } from '../../widgets/divider_widget';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { voucherValidity } from '../reward_referral_page';
+import { SavingsRow } from './voucher_purchase_view';
+import { payVoucherOrder } from './voucher_payment';
+import { Bullets, HowToRedeem, PriceRow } from './voucher_parts';
+import { amountLabelOf, detailsMessageOf, gettncList, isPostal, valueText } from './voucher_rules';
+
+/** Copies a voucher value on the tap only; the value itself is never logged. */
+async function copyValue(value: string, toast: string): Promise<void> {
+  await Clipboard.setStringAsync(value);
+  showToast({ type: 'info', text: toast, position: 'bottom', durationMs: 2000 });
+}
+
+/** One purchase: its amounts, code and PIN once shared, its state, and "Pay now" while due. */
+export function PurchasedVoucherDetailsView() {
+  const voucher = useRouteArgs('/reward_referral/purchased-voucher/details');
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  // Watched so that the status refresh has a live view model.
+  const payments = useWatch(paymentViewModelProvider);
+  const { width } = useWindowDimensions();
+  const [isPayNowOffered, setPayNowOffered] = useState(false);
+
+  useEffect(() => {
+    if (voucher.status !== 'INITIATED') return;
+    let isLive = true;
+    void afterFrame().then(async () => {
+      const status = await payments.updatePaytmPaymentStatus(
+        voucher.paymentOrderData?.orderId ?? null,
+      );
+      if (isLive && status === 'INITIATED') setPayNowOffered(true);
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [payments, voucher]);
+
+  const isShared = voucher.shared === true;
+  const message = isShared ? null : detailsMessageOf(voucher, l10n);
+  const validity = voucherValidity(voucher, l10n);
+  const code = isShared ? valueText(voucher.voucherCode) : null;
+  const pin = isShared ? valueText(voucher.pinNumber) : null;
+  const terms = voucher.tnc === null || voucher.tnc === undefined ? null : gettncList(voucher.tnc);
+
+  const payNow = () => {
+    // The result page hears of the gateway the order was made for (Cashfree) or the voucher's.
+    payVoucherOrder(ref, voucher, (gateway) =>
+      gateway === 'CASHFREE' ? voucher.paymentOrderData?.paymentGateway : voucher.paymentGateway,
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="PurchasedVoucherDetailsView">
+      <AllScreenHeader title={voucher.couponName ?? ''} onPressed={() => void navigatorPop()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <CacheImage
+          address={voucher.imageUrls?.i620x515 ?? ''}
+          fit="cover"
+          borderRadius={Radii.medium}
+          style={{ height: width * 0.83 }}
+        />
+        <Text numberOfLines={3} style={styles.text}>
+          <Text style={styles.bold}>{l10n.vouchersNote}</Text>
+          {l10n.vouchersNoteText}
+        </Text>
+        <PriceRow label={l10n.vouchersGiftCardAmountOneItem} value={`₹ ${voucher.price ?? 0}`} />
+        {(voucher.amountPaidByCoin ?? 0) > 0 ? (
+          <SavingsRow coins={voucher.amountPaidByCoin ?? 0} />
+        ) : null}
+        <Text numberOfLines={1} style={styles.dashes}>
+          {'-'.repeat(82)}
+        </Text>
+        <PriceRow
+          label={amountLabelOf(voucher, l10n)}
+          value={`₹ ${voucher.amountPaidByCash ?? 0}`}
+        />
+        {code !== null ? (
+          <SecretRow
+            label={l10n.vouchersVoucherCode}
+            value={code}
+            onCopy={() => void copyValue(code, l10n.vouchersCodeCopied)}
+          />
+        ) : null}
+        {pin !== null ? (
+          <SecretRow
+            label={l10n.vouchersPinNumber}
+            value={pin}
+            onCopy={() => void copyValue(pin, l10n.vouchersPinCopied)}
+          />
+        ) : null}
+        {validity !== null ? <Text style={styles.text}>{validity}</Text> : null}
+        {message !== null ? (
+          <View
+            testID="voucher-message"
+            style={[
+              styles.message,
+              {
+                backgroundColor: withOpacity(message.color, 0.2),
+                borderColor: withOpacity(message.color, 0.2),
+              },
+            ]}
+          >
+            <Text numberOfLines={3} style={[styles.text, { color: message.color }]}>
+              {message.text}
+            </Text>
+          </View>
+        ) : null}
+        {isPayNowOffered ? (
+          <Pressable accessibilityRole="button" onPress={payNow} style={styles.payNow}>
+            <Text style={styles.payNowText}>{l10n.vouchersPayNow}</Text>
+          </Pressable>
+        ) : null}
+        <Text style={styles.heading}>{`${l10n.vouchersSharedByYou}: `}</Text>
+        {isPostal(voucher.couponType) ? (
+          <Text numberOfLines={99} style={styles.text}>
+            {voucher.address ?? ''}
+          </Text>
+        ) : null}
+        {voucher.mobile ? <Text style={styles.text}>{voucher.mobile}</Text> : null}
+        <Text style={styles.text}>{voucher.email ?? ''}</Text>
+        {terms !== null ? (
+          <View>
+            <DividerWidget opacity={0.3} height={space(4)} thickness={1} />
+            <Text style={styles.heading}>{l10n.vouchersTerms}</Text>
+            <Bullets texts={terms} />
+          </View>
+        ) : null}
+        <DividerWidget opacity={0.3} height={space(4)} thickness={1} />
+        <HowToRedeem />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function SecretRow({ label, value, onCopy }: { label: string; value: string; onCopy: () => void }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.secret}>
+      <Text style={styles.bold}>{label}</Text>
+      <Text selectable style={[styles.text, styles.grow]}>
+        {value}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${l10n.vouchersCopy} ${label}`}
+        onPress={onCopy}
+        hitSlop={space(2)}
+      >
+        <AppIcon name="contentCopy" size={20} color={AppColors.foodBlue} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { padding: space(4), gap: space(3) },
+  grow: { flex: 1 },
+  text: { fontSize: FontSizes.body, color: AppColors.black },
+  bold: { fontSize: FontSizes.body, fontWeight: '700', color: AppColors.black },
+  heading: { fontSize: FontSizes.subtitle, fontWeight: '700', color: AppColors.black },
+  dashes: { fontSize: FontSizes.small, color: AppColors.grey },
+  secret: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  message: { borderWidth: 1, borderRadius: Radii.small, padding: space(3) },
+  payNow: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: space(4),
+    paddingVertical: space(2),
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.brandGreen,
+  },
+  payNowText: { fontSize: FontSizes.small, fontWeight: '600', color: AppColors.white },
+});

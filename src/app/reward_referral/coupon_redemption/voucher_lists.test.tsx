@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ProviderContainer } from '../../../core/providers';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { navigatorKey, pushNamed } from '../../router/navigator';
+import { renderAppNavigator } from '../../router/navigator_testing';
+import { UserInfo } from '../../user/models';
+import { userViewModelProvider } from '../../user/view_model';
+
+let container: ProviderContainer;
+const asked: { path: string; page: number }[] = [];
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => {
+  asked.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+const ok = (payload: unknown) => ({
+  status: 200,
+  data: { success: true, code: 200, message: 'Success', payload },
+});
+
+const coupon = (n: number) => ({
+  couponCode: `GV-${n}`,
+  couponName: `Brand ${n}`,
+  available: n !== 2,
+  imageUrls: { '620x515': '' },
+});
+const purchase = (n: number) => ({
+  id: `vp-${n}`,
+  couponName: `Card ${n}`,
+  price: 100,
+  status: 'PENDING',
+});
+
+/** Answers the catalogue and the purchases with pages of the given sizes, in turn. */
+async function open(
+  route: '/reward_referral/redeem-voucher' | '/reward_referral/my-voucher',
+  sizes: number[],
+) {
+  const recorder = createRequestRecorder((request) => {
+    const page = Number((request.params as { page?: number } | undefined)?.page ?? 0);
+    if (request.url.includes('/coupon-code/all')) {
+      asked.push({ path: 'catalogue', page });
+      return ok(Array.from({ length: sizes[page] ?? 0 }, (_, i) => coupon(page * 15 + i + 1)));
+    }
+    if (request.url.includes('/coupon/my-coupons')) {
+      asked.push({ path: 'mine', page });
+      return ok(Array.from({ length: sizes[page] ?? 0 }, (_, i) => purchase(page * 8 + i + 1)));
+    }
+    return ok([]);
+  });
+  container = createHttpTestContainer(recorder.adapter).container;
+  container.read(userViewModelProvider).userDetails = UserInfo.fromJson({
+    identityId: 'u-1',
+    displayName: 'Gita',
+    email: 'gita@example.test',
+    mobile: '+919800000046',
+  });
+  await renderAppNavigator(container);
+  await act(async () => {
+    void pushNamed(route);
+  });
+  await settle();
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+  }
+}
+
+/** Scrolls the grid to its far end. */
+async function scrollToEnd(testID: string) {
+  await fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 5000 },
+      contentSize: { width: 390, height: 5800 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+  await settle();
+}
+
+const top = () => navigatorKey.getRootState()?.routes.at(-1)?.name;
+
+describe('the gift-card catalogue', () => {
+  it('asks one page per end reached and none after a short one', async () => {
+    await open('/reward_referral/redeem-voucher', [15, 3]);
+    expect(screen.getByText('Spend coins on Gift Cards')).toBeTruthy();
+    await scrollToEnd('gift-card-grid');
+    await scrollToEnd('gift-card-grid');
+    expect(asked).toEqual([
+      { path: 'catalogue', page: 0 },
+      { path: 'catalogue', page: 1 },
+    ]);
+  });
+
+  it('opens an available card and ignores a sold-out one', async () => {
+    await open('/reward_referral/redeem-voucher', [3]);
+    await fireEvent.press(screen.getByTestId('gift-card-GV-2'));
+    await settle();
+    expect(top()).toBe('/reward_referral/redeem-voucher');
+    await fireEvent.press(screen.getByTestId('gift-card-GV-1'));
+    await settle();
+    expect(top()).toBe('/reward_referral/redeem-voucher/purchase');
+  });
+
+  it('shows the products strip alone while no card has come', async () => {
+    await open('/reward_referral/redeem-voucher', [0]);
+    expect(screen.queryByText('Spend coins on Gift Cards')).toBeNull();
+  });
+});
+
+describe('My Gift Voucher', () => {
+  it('stops paging after a page of 7', async () => {
+    await open('/reward_referral/my-voucher', [8, 7, 8]);
+    expect(screen.getAllByTestId('voucher-band')[0]).toHaveTextContent('Payment Processing');
+    await scrollToEnd('my-vouchers-grid');
+    await scrollToEnd('my-vouchers-grid');
+    expect(asked).toEqual([
+      { path: 'mine', page: 0 },
+      { path: 'mine', page: 1 },
+    ]);
+  });
+
+  it('opens the page of the tapped purchase', async () => {
+    await open('/reward_referral/my-voucher', [2]);
+    await fireEvent.press(screen.getAllByTestId('voucher-details-card')[1]!);
+    await settle();
+    expect(top()).toBe('/reward_referral/purchased-voucher/details');
+    expect(screen.getByText('Card 2')).toBeTruthy();
+  });
+
+  it('shows nothing under the app bar when there is no purchase', async () => {
+    await open('/reward_referral/my-voucher', [0]);
+    expect(screen.queryByTestId('my-vouchers-grid')).toBeNull();
+    expect(screen.queryByTestId('my-voucher-shimmer')).toBeNull();
+  });
+});

@@ -1,0 +1,260 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosAdapter } from 'axios';
+
+import { startBackend, type TestBackend } from '../../../../local_backend/testing';
+import type { ProviderContainer } from '../../../core/providers';
+import {
+  createMemoryPayments,
+  type MemoryPayments,
+} from '../../../services/platform/payments/memory';
+import { paymentsProvider } from '../../../services/platform/platform_provider';
+import { createHttpTestContainer, nodeHttpAdapter } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { recordToasts } from '../../overlay/toast_testing';
+import { navigatorKey, pushNamed } from '../../router/navigator';
+import { renderAppNavigator } from '../../router/navigator_testing';
+import { MobileConfigModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
+import { UserInfo } from '../../user/models';
+import { userViewModelProvider } from '../../user/view_model';
+import { CouponCode } from '../models';
+
+let backend: TestBackend;
+let container: ProviderContainer;
+let payments: MemoryPayments;
+let isOffline = false;
+/** Names this gateway in the purchase's answer, as a back end may. */
+let answeredGateway: string | null = null;
+const purchaseBodies: Record<string, unknown>[] = [];
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(async () => {
+  backend = await startBackend();
+  isOffline = false;
+  answeredGateway = null;
+  purchaseBodies.length = 0;
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+});
+afterEach(async () => {
+  container.dispose();
+  jest.useRealTimers();
+  await backend.close();
+});
+
+async function until(isDone: () => boolean) {
+  for (let i = 0; i < 400 && !isDone(); i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  expect(isDone()).toBe(true);
+}
+
+/** The real client, which can be cut off, and which remembers every purchase it sends. */
+function watchedAdapter(): AxiosAdapter {
+  const real = nodeHttpAdapter();
+  return (config) => {
+    if (isOffline) return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
+    if (!config.url?.endsWith('/wallet/coupon/purchase')) return real(config);
+    purchaseBodies.push(JSON.parse(String(config.data)) as Record<string, unknown>);
+    return real(config).then((response) => {
+      if (answeredGateway === null) return response;
+      const envelope = JSON.parse(String(response.data)) as { payload: Record<string, unknown> };
+      envelope.payload.paymentGateway = answeredGateway;
+      return { ...response, data: JSON.stringify(envelope) };
+    });
+  };
+}
+
+const people = {
+  gita: {
+    identityId: 'u-gita',
+    displayName: 'Gita',
+    email: 'gita@example.test',
+    mobile: '+919800000046',
+  },
+  hari: {
+    identityId: 'u-hari',
+    displayName: 'Hari',
+    email: 'hari@example.test',
+    mobile: '+919800000047',
+  },
+};
+
+async function open(
+  couponCode: string,
+  profile: Record<string, string> = people.gita,
+  gateways?: Record<string, unknown>[],
+): Promise<void> {
+  const uid = profile.identityId ?? 'u-gita';
+  const { idToken } = await backend.cloud.auth.signInAs(uid);
+  payments = createMemoryPayments({ outcome: 'manual' });
+  const setup = createHttpTestContainer(watchedAdapter(), {
+    settings: {
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      stripeID: 'pk_test_local',
+    },
+    overrides: [paymentsProvider.overrideWithValue(payments)],
+  });
+  setup.auth.signIn(uid, { idToken });
+  container = setup.container;
+  container.read(userViewModelProvider).userDetails = UserInfo.fromJson(profile);
+  if (gateways) {
+    container.read(strapiViewModelProvider).mobileConfig = MobileConfigModel.fromJson({
+      payment_gateway_priority: gateways,
+    });
+  }
+  await renderAppNavigator(container);
+  const coupon = CouponCode.fromJson({
+    couponCode,
+    couponName: `${couponCode} card`,
+    available: true,
+  });
+  await act(async () => {
+    void pushNamed('/reward_referral/redeem-voucher/purchase', coupon);
+  });
+  await until(() => screen.queryByText('₹ 500') !== null);
+}
+
+const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+const buyNow = () => screen.getByTestId('voucher-buy-now');
+const isBuyEnabled = () => buyNow().props.accessibilityState?.disabled !== true;
+
+async function confirmWith(button: 'dialog-buy-now' | 'Close') {
+  await fireEvent.press(buyNow());
+  await until(() => screen.queryByTestId('buy-coupon-dialog') !== null);
+  if (button === 'Close') await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  else await fireEvent.press(screen.getByTestId(button));
+}
+
+describe('buying a voucher', () => {
+  const toasts = recordToasts();
+
+  it('splits the price with coins, confirms it and opens the checkout of the money part', async () => {
+    await open('GV-001');
+    await fireEvent.press(screen.getByText('₹ 500'));
+    // The card takes at most 200 coins, which is Gita's whole wallet.
+    expect(screen.getByTestId('pay-using-coin')).toHaveTextContent(/200/);
+    expect(screen.getAllByText('₹ 300').length).toBeGreaterThan(0);
+    await confirmWith('dialog-buy-now');
+    await until(() => payments.opened.length === 1);
+    expect(purchaseBodies).toEqual([
+      expect.objectContaining({ couponId: 'GV-001-500', coinsToUse: 200, mobileNo: '9800000046' }),
+    ]);
+    await act(async () => payments.complete(payments.opened[0]!.orderId, 'failed'));
+    await until(() => routeNames().join() === '/payment-failure');
+  });
+
+  it('pays through the card sheet when the card gateway is the default', async () => {
+    await open('GV-001', people.gita, [{ gatewayName: 'STRIPE', enable: true, default: true }]);
+    await fireEvent.press(screen.getByText('₹ 500'));
+    await confirmWith('dialog-buy-now');
+    await until(() => payments.opened.length === 1);
+    expect(purchaseBodies[0]).toMatchObject({ paymentGateway: 'STRIPE' });
+    await act(async () => payments.complete(payments.opened[0]!.orderId, 'success'));
+    await until(() => routeNames().join() === '/payment-success');
+  });
+
+  it('keeps a purchase due when its order names a gateway the app cannot pay through', async () => {
+    answeredGateway = 'PAYTM';
+    await open('GV-001');
+    await fireEvent.press(screen.getByText('₹ 500'));
+    await confirmWith('dialog-buy-now');
+    await until(() => toasts.texts('error').length === 1);
+    expect(toasts.texts('error')).toEqual(['Something went wrong']);
+    expect(payments.opened).toHaveLength(0);
+    expect(routeNames().at(-1)).toBe('/reward_referral/redeem-voucher/purchase');
+  });
+
+  it('sends the price without coins once the box is unticked', async () => {
+    await open('GV-001');
+    await fireEvent.press(screen.getByText('₹ 500'));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Pay Using korvel coins' }));
+    await fireEvent.press(buyNow());
+    await until(() => screen.queryByTestId('buy-coupon-dialog') !== null);
+    expect(screen.queryByTestId('savings-row')).toBeNull();
+    await fireEvent.press(screen.getByTestId('dialog-buy-now'));
+    await until(() => purchaseBodies.length === 1);
+    expect(purchaseBodies[0]).toMatchObject({ coinsToUse: 0 });
+  });
+
+  it('ends a purchase the coins cover on the success overlay, then the wallet alone', async () => {
+    await open('GV-001', people.hari);
+    // The first denomination (100, no limit) is chosen from the start.
+    await confirmWith('dialog-buy-now');
+    await until(() => screen.queryByTestId('successfully-purchased') !== null);
+    expect(purchaseBodies[0]).toMatchObject({ couponId: 'GV-001-100', coinsToUse: 100 });
+    expect(payments.opened).toHaveLength(0);
+    await until(() => routeNames().join() === '/wallet');
+    await until(() => screen.queryByTestId('successfully-purchased') === null);
+  });
+
+  it('sends nothing when the dialog is closed', async () => {
+    await open('GV-001');
+    await confirmWith('Close');
+    await until(() => screen.queryByTestId('buy-coupon-dialog') === null);
+    expect(purchaseBodies).toHaveLength(0);
+    expect(routeNames().at(-1)).toBe('/reward_referral/redeem-voucher/purchase');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      async () => {
+        await backend.request('POST', '/__dev/fail-next', {
+          body: {
+            method: 'POST',
+            pathPrefix: '/wallet/v1/wallet/coupon/purchase',
+            status: 400,
+            reason: 'Too many coins for this voucher',
+          },
+        });
+      },
+      'Too many coins for this voucher',
+    ],
+    [
+      'no connection',
+      () => {
+        isOffline = true;
+      },
+      'Unable to connect. Please check your network',
+    ],
+  ])('shows %s as a toast and stays usable', async (_case, breakIt, text) => {
+    await open('GV-001');
+    await breakIt();
+    await confirmWith('dialog-buy-now');
+    await until(() => toasts.texts('error').includes(text));
+    expect(routeNames().at(-1)).toBe('/reward_referral/redeem-voucher/purchase');
+    isOffline = false;
+    await confirmWith('dialog-buy-now');
+    await until(
+      () => payments.opened.length === 1 || screen.queryByTestId('successfully-purchased') !== null,
+    );
+  });
+
+  it('turns "Buy Now" off for a wrong e-mail and asks for the missing profile e-mail first', async () => {
+    await open('GV-001', { ...people.gita, email: '' });
+    expect(isBuyEnabled()).toBe(false);
+    expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('voucher-email'), 'gita@example.test'),
+    );
+    expect(isBuyEnabled()).toBe(true);
+    await fireEvent.press(buyNow());
+    await until(
+      () =>
+        screen.queryByText(
+          'Your email id isn’t linked with your profile. Please add it to proceed.',
+        ) !== null,
+    );
+    expect(screen.queryByTestId('buy-coupon-dialog')).toBeNull();
+  });
+
+  it('keeps "Buy Now" off for a card sent by post until an address is chosen', async () => {
+    await open('GV-003');
+    expect(screen.getByText('Add address')).toBeTruthy();
+    expect(isBuyEnabled()).toBe(false);
+  });
+});

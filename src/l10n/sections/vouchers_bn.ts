@@ -1,0 +1,45 @@
+import type { vouchersEn } from './vouchers_en';
+
+/** Messages of the gift-voucher screens: the catalogue, the purchase, the purchases, Bengali. */
+export const vouchersBn: typeof vouchersEn = {
+  vouchersSpendOnProducts: 'পণ্যে কয়েন খরচ করুন',
+  vouchersSpendOnGiftCards: 'গিফট কার্ডে কয়েন খরচ করুন',
+  vouchersInvalidEmail: 'অবৈধ ইমেল',
+  vouchersInvalidPhone: 'অবৈধ ফোন নম্বর।',
+  vouchersAddAddress: 'এই কুপনটি পেতে একটি ঠিকানা যোগ করুন',
+  vouchersPriceDetails: 'মূল্যের বিবরণ',
+  vouchersGiftCardAmountOneItem: 'গিফট কার্ডের মূল্য (1টি)',
+  vouchersSavingsUsingCoins: 'korvel কয়েনে সাশ্রয়',
+  vouchersPayableAmount: 'দেয় পরিমাণ:',
+  vouchersAmountPaid: 'প্রদত্ত পরিমাণ',
+  vouchersBuyNow: 'এখনই কিনুন',
+  vouchersEmail: 'ইমেল',
+  vouchersEmailHint: 'কয়েন ভাঙাতে ইমেল প্রয়োজন',
+  vouchersEnterValidEmail: 'অনুগ্রহ করে একটি বৈধ ইমেল দিন',
+  vouchersPayUsingCoins: 'korvel কয়েনে পেমেন্ট করুন',
+  vouchersNote: 'দ্রষ্টব্য: ',
+  vouchersNoteText: 'গিফট কার্ড ফেরতযোগ্য, হস্তান্তরযোগ্য এবং বিনিময়যোগ্য নয়!',
+  vouchersGiftCardAmount: 'গিফট কার্ডের মূল্য',
+  vouchersTerms: 'শর্তাবলী',
+  vouchersHowToRedeem: 'কীভাবে ভাঙাবেন ?',
+  vouchersRedeemStep1: 'আপনার অর্জিত korvel কয়েন দিয়ে গিফট কার্ড কিনুন।',
+  vouchersRedeemStep2:
+    'গিফট কার্ড কেনার সময় যদি শুধু "ইমেল" বিকল্প দেখেন, তবে কার্ডটি অনলাইনে ভাঙাতে পারবেন এবং বিবরণ আপনার দেওয়া ইমেল আইডিতে পাঠানো হবে।',
+  vouchersRedeemStep3:
+    'গিফট কার্ড কেনার সময় যদি "ঠিকানা" বিকল্প দেখেন, তবে দেওয়া ঠিকানায় কার্ডটি পাওয়ার পরেই ভাঙাতে পারবেন!',
+  vouchersRedeemStep4: 'গিফট কার্ড কেনার দিন থেকে 3-4 কার্যদিবসের মধ্যে আপনি সেটি ভাঙাতে পারবেন।',
+  vouchersReferTitle: 'রেফার করুন এবং korvel কয়েন আয় করুন',
+  vouchersReferText: (reward: string) =>
+    `আপনার বন্ধু ও পরিবারকে রেফার করুন \nএবং ${reward} korvel কয়েন আয় করুন`,
+  vouchersMessageDue: 'পেমেন্ট এখনও বাকি! তাড়াতাড়ি করুন, নইলে লেনদেনের মেয়াদ শীঘ্রই শেষ হবে।',
+  vouchersMessagePending: 'আপনার পেমেন্ট প্রক্রিয়াধীন। নিশ্চিন্তে থাকুন!!',
+  vouchersMessageFailed: 'পেমেন্ট ব্যর্থ। অনুগ্রহ করে অন্য একটি কুপন কিনুন।',
+  vouchersMessageSharedSoon: 'প্রক্রিয়াধীন। কুপনের বিবরণ 3-4 কার্যদিবসে পাঠানো হবে!',
+  vouchersVoucherCode: 'ভাউচার কোড:',
+  vouchersPinNumber: 'পিন নম্বর:',
+  vouchersCodeCopied: 'ভাউচার কোড কপি হয়েছে',
+  vouchersPinCopied: 'পিন নম্বর কপি হয়েছে',
+  vouchersCopy: 'কপি করুন',
+  vouchersSharedByYou: 'আপনার দেওয়া বিবরণ',
+  vouchersPayNow: 'এখনই পেমেন্ট করুন',
+};

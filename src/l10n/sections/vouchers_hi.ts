@@ -1,0 +1,45 @@
+import type { vouchersEn } from './vouchers_en';
+
+/** Messages of the gift-voucher screens: the catalogue, the purchase, the purchases, Hindi. */
+export const vouchersHi: typeof vouchersEn = {
+  vouchersSpendOnProducts: 'उत्पादों पर सिक्के खर्च करें',
+  vouchersSpendOnGiftCards: 'गिफ़्ट कार्ड पर सिक्के खर्च करें',
+  vouchersInvalidEmail: 'अमान्य ईमेल',
+  vouchersInvalidPhone: 'अमान्य फ़ोन नंबर।',
+  vouchersAddAddress: 'यह कूपन पाने के लिए एक पता जोड़ें',
+  vouchersPriceDetails: 'मूल्य विवरण',
+  vouchersGiftCardAmountOneItem: 'गिफ़्ट कार्ड राशि (1 आइटम)',
+  vouchersSavingsUsingCoins: 'korvel सिक्कों से बचत',
+  vouchersPayableAmount: 'देय राशि:',
+  vouchersAmountPaid: 'चुकाई गई राशि',
+  vouchersBuyNow: 'अभी खरीदें',
+  vouchersEmail: 'ईमेल',
+  vouchersEmailHint: 'सिक्के भुनाने के लिए ईमेल ज़रूरी है',
+  vouchersEnterValidEmail: 'कृपया मान्य ईमेल दर्ज करें',
+  vouchersPayUsingCoins: 'korvel सिक्कों से भुगतान करें',
+  vouchersNote: 'नोट: ',
+  vouchersNoteText: 'गिफ़्ट कार्ड वापसी योग्य, हस्तांतरणीय और बदलने योग्य नहीं है!',
+  vouchersGiftCardAmount: 'गिफ़्ट कार्ड राशि',
+  vouchersTerms: 'नियम और शर्तें',
+  vouchersHowToRedeem: 'कैसे भुनाएँ ?',
+  vouchersRedeemStep1: 'अपने कमाए korvel सिक्कों से गिफ़्ट कार्ड खरीदें।',
+  vouchersRedeemStep2:
+    'गिफ़्ट कार्ड खरीदते समय अगर आपको सिर्फ़ "ईमेल" विकल्प दिखे, तो आप कार्ड ऑनलाइन भुना सकते हैं और विवरण आपकी दी गई ईमेल आईडी पर भेजा जाएगा।',
+  vouchersRedeemStep3:
+    'गिफ़्ट कार्ड खरीदते समय अगर आपको "पता" विकल्प दिखे, तो आप कार्ड अपने दिए गए पते पर मिलने के बाद ही भुना सकते हैं!',
+  vouchersRedeemStep4: 'आप गिफ़्ट कार्ड खरीदने के दिन से 3-4 कार्यदिवसों में उसे भुना सकेंगे।',
+  vouchersReferTitle: 'रेफ़र करें और korvel सिक्के कमाएँ',
+  vouchersReferText: (reward: string) =>
+    `अपने दोस्तों और परिवार को रेफ़र करें \nऔर ${reward} korvel सिक्के कमाएँ`,
+  vouchersMessageDue: 'भुगतान अभी बाकी है! जल्दी करें, वरना आपका लेन-देन जल्द समाप्त हो जाएगा।',
+  vouchersMessagePending: 'आपका भुगतान प्रक्रिया में है। आराम से बैठिए!!',
+  vouchersMessageFailed: 'भुगतान विफल। कृपया कोई दूसरा कूपन खरीदें।',
+  vouchersMessageSharedSoon: 'प्रक्रिया में। कूपन का विवरण 3-4 कार्यदिवसों में भेजा जाएगा!',
+  vouchersVoucherCode: 'वाउचर कोड:',
+  vouchersPinNumber: 'पिन नंबर:',
+  vouchersCodeCopied: 'वाउचर कोड कॉपी हुआ',
+  vouchersPinCopied: 'पिन नंबर कॉपी हुआ',
+  vouchersCopy: 'कॉपी करें',
+  vouchersSharedByYou: 'आपके दिए गए विवरण',
+  vouchersPayNow: 'अभी भुगतान करें',
+};

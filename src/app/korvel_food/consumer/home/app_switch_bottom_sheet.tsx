@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { showBottomSheet, type CloseOverlay } from '../../../overlay';
 import { AppColors } from '../../../theme/colors';
@@ -25,12 +26,21 @@ export function AppSwitchSheetWidget({ close }: { close: (result: number) => voi
   const l10n = useKorvelLocalizations();
   useEffect(() => {
     if (Platform.OS === 'web') return;
-    // Asked before the overlay host, which would close the sheet without an answer.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close(AppSwitchResult.back);
-      return true;
+    // Registered after the overlay host's own listener (which would close the sheet without an
+    // answer), so that the back key is asked here first.
+    let subscription: { remove: () => void } | null = null;
+    let isGone = false;
+    void afterFrame().then(() => {
+      if (isGone) return;
+      subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        close(AppSwitchResult.back);
+        return true;
+      });
     });
-    return () => subscription.remove();
+    return () => {
+      isGone = true;
+      subscription?.remove();
+    };
   }, [close]);
   return (
     <View style={styles.sheet} testID="AppSwitchSheetWidget">

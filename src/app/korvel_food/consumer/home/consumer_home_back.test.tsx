@@ -77,6 +77,15 @@ describe('the back key on the food home', () => {
     expect(screen.getByText('Are you sure you want to Exit?')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     await settle();
+    // Once more: the sheet opened again still answers the back key itself.
+    await pressBack();
+    await settle();
+    expect(screen.getByTestId('AppSwitchSheetWidget')).toBeTruthy();
+    await pressBack();
+    await settle();
+    expect(screen.getByText('Are you sure you want to Exit?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await settle();
     expect(navigatorPages().map((p) => p.name)).toEqual([pageUnderTest]);
     expect(screen.getByTestId('ConsumerHomePage')).toBeTruthy();
     container.dispose();

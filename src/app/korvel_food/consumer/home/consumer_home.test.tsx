@@ -23,7 +23,9 @@ import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
 import { closeAppSwitchSheetWithBack } from './app_switch_bottom_sheet';
 import { askToLeave, ConsumerHomePage, enableLocation } from './consumer_home_page';
-import { onFeedScrollRest, refreshHomeTab } from './consumer_home_view';
+import { ConsumerHomeView, onFeedScrollRest, refreshHomeTab } from './consumer_home_view';
+import { categoriesVmProvider } from './categories/categories_viewmodel';
+import { MasterCategorySubcategory } from '../../models/food_model';
 import { ConsumerNavBar } from './consumer_nav_bar';
 import {
   foodLocationPermissionsProvider,
@@ -307,6 +309,27 @@ describe('the location page', () => {
     ).toEqual(pushed);
     expect(screen.queryByText('Location') !== null).toBe(dialog);
     expect(toasts.texts('error')).toEqual(texts);
+    container.dispose();
+  });
+});
+
+describe('no restaurants nearby', () => {
+  it('replaces the feed without a search bar, and a category brings both back', async () => {
+    const { container } = setUp({ pageSizes: [0, 0] });
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(<ConsumerHomeView />, container, []);
+    await settle(5);
+    expect(screen.getByTestId('NoNearRestaurantView')).toBeTruthy();
+    expect(screen.queryByTestId('HomeSearchBar')).toBeNull();
+
+    const categories = container.read(categoriesVmProvider);
+    await act(async () => {
+      categories.selectedCategory = new MasterCategorySubcategory({ id: 7, name: 'Thali' });
+      categories.notifyListeners();
+    });
+    expect(screen.queryByTestId('NoNearRestaurantView')).toBeNull();
+    expect(screen.getByTestId('food-home-feed')).toBeTruthy();
+    expect(screen.getByTestId('HomeSearchBar')).toBeTruthy();
     container.dispose();
   });
 });

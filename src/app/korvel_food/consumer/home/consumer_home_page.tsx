@@ -29,6 +29,7 @@ import { needsLocationPage, tabPageOf } from './consumer_home_logic';
 import { ConsumerHomeView, leaveForMarketplace } from './consumer_home_view';
 import { consumerHomeVMProvider } from './consumer_home_viewmodel';
 import { ConsumerNavBar } from './consumer_nav_bar';
+import { guardBrowserBack } from './browser_back_guard';
 import { foodLocationPermissionsProvider } from './location_permission';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -95,47 +96,6 @@ export async function askToLeave(ref: Reader): Promise<void> {
     );
     if (stay === false) exitApp();
   }
-}
-
-/** Marks the history entry the food home keeps over itself in the browser. */
-const guardKey = 'korvelFoodHomeGuard';
-/** Long enough for the history move of a page popped over the food home to end first. */
-const guardSettleMs = 300;
-
-type HistoryState = Record<string, unknown> | null;
-
-/**
- * Keeps one history entry over the page while it is alone on the stack in the browser, so that
- * the browser's back button lands on the page (and calls `onBack`) instead of leaving the app.
- * Only a move from that entry to the page's own one counts as back.
- */
-function guardBrowserBack(onBack: () => void): () => void {
-  let base: unknown = undefined;
-  let isArmed = false;
-  const pushGuard = (state: HistoryState) =>
-    window.history.pushState({ ...state, [guardKey]: true }, '', window.location.href);
-  const arm = () => {
-    const state = window.history.state as HistoryState;
-    if (state?.[guardKey] === true) {
-      base = state.id;
-    } else {
-      base = state?.id;
-      pushGuard(state);
-    }
-    isArmed = true;
-  };
-  const timer = setTimeout(arm, guardSettleMs);
-  const onPop = () => {
-    const state = window.history.state as HistoryState;
-    if (!isArmed || state?.[guardKey] === true || state?.id !== base) return;
-    pushGuard(state);
-    onBack();
-  };
-  window.addEventListener('popstate', onPop);
-  return () => {
-    clearTimeout(timer);
-    window.removeEventListener('popstate', onPop);
-  };
 }
 
 /**

@@ -219,6 +219,20 @@ const lists = [
     },
   ],
   [
+    'the coin merchandise grid',
+    async (page) => {
+      const feed = page.getByTestId('home-feed');
+      const banner = page.getByRole('button', { name: 'Redeem & Shop' }).first();
+      for (let round = 0; round < 200 && !(await banner.isVisible()); round += 1) {
+        await feed.hover();
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(100);
+      }
+      await banner.click();
+      await page.getByTestId('merchandise-grid').getByRole('button').nth(3).waitFor();
+    },
+  ],
+  [
     'My Chat',
     async (page) => {
       await page.getByRole('tab', { name: /My Chat/ }).click();

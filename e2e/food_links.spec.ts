@@ -49,9 +49,9 @@ test('a consumer taps a pushed restaurant link and reaches its menu above her pa
     '/korvel-food/restaurant/rdetails/u-tandoor',
   );
   await card.click();
-  const menu = page.getByTestId('/korvel-food/restaurant/rdetails');
+  const menu = page.getByTestId('RestaurantMenuView');
   await expect(menu).toBeVisible();
-  await expect(menu.getByTestId('route-args')).toContainText('"u-tandoor"');
+  await expect(menu.getByText('Tandoor House', { exact: true }).first()).toBeVisible();
   // The page she was on stays below it.
   await expect(page.getByTestId('HomePage')).toHaveCount(1);
 });

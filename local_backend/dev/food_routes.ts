@@ -4,15 +4,45 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { fail, ok } from '../envelope';
 import { dishOf } from '../food_pricing';
-import { type FixtureRestaurant, restaurantRecord } from '../fixtures/restaurants';
+import { type Dish, type FixtureRestaurant, restaurantRecord } from '../fixtures/restaurants';
 
 const maxSeeded = 200;
+
+/** How many categories a seeded restaurant's menu has, and dishes in each. */
+interface MenuSize {
+  categories: number;
+  dishesPerCategory: number;
+}
+
+function seededDishes(
+  publicUrl: string,
+  categoryId: string,
+  categoryName: string,
+  count: number,
+): Dish[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `${categoryId}-d${i + 1}`,
+    name: i === 0 ? 'House Special' : `${categoryName} Dish ${i + 1}`,
+    description: i === 0 ? 'The dish of the day.' : 'A seeded dish for a benchmark.',
+    price: 150 + 10 * (i % 10),
+    type: i % 3 === 0 ? ('NON_VEG' as const) : ('VEG' as const),
+    categoryId,
+    categoryName,
+    displayOrder: i + 1,
+    stockAvailable: true,
+    active: true,
+    // Every fourth dish has no picture, as on real menus.
+    imageUrl: i % 4 === 3 ? '' : `${publicUrl}/fixtures/images/${categoryId}-d${i + 1}.svg`,
+    cuisineType: 'Seeded',
+  }));
+}
 
 function seededRestaurant(
   publicUrl: string,
   n: number,
   lat: number,
   lng: number,
+  size: MenuSize = { categories: 1, dishesPerCategory: 1 },
 ): FixtureRestaurant {
   const rid = `r-seed-${n}`;
   // Spread on a small spiral, about 300 m apart, so distances differ.
@@ -47,34 +77,20 @@ function seededRestaurant(
       { id: 'cu-seed', name: 'Seeded', description: 'Seeded dishes', cuisineType: 'MAIN' },
     ],
   });
-  const categoryId = `mc-seed-${n}`;
   return {
     ownerUid: null,
     restaurant,
-    menu: [
-      {
+    menu: Array.from({ length: size.categories }, (_, c) => {
+      const categoryId = c === 0 ? `mc-seed-${n}` : `mc-seed-${n}-c${c + 1}`;
+      const name = c === 0 ? 'Mains' : `Category ${c + 1}`;
+      return {
         id: categoryId,
         categoryId,
-        name: 'Mains',
+        name,
         masterCategoryId: 1,
-        foodListings: [
-          {
-            id: `${categoryId}-d1`,
-            name: 'House Special',
-            description: 'The dish of the day.',
-            price: 150,
-            type: 'VEG',
-            categoryId,
-            categoryName: 'Mains',
-            displayOrder: 1,
-            stockAvailable: true,
-            active: true,
-            imageUrl: `${publicUrl}/fixtures/images/${categoryId}-d1.svg`,
-            cuisineType: 'Seeded',
-          },
-        ],
-      },
-    ],
+        foodListings: seededDishes(publicUrl, categoryId, name, size.dishesPerCategory),
+      };
+    }),
   };
 }
 
@@ -150,7 +166,16 @@ export function registerFoodDevRoutes(app: FastifyInstance, ctx: BackendContext)
   });
 
   // {"lat", "lng", "count"}: that many more restaurants around the place; answers their ids.
-  app.post<{ Body: { lat: number; lng: number; count: number } }>(
+  // Optional "categories" and "dishesPerCategory" size each menu (1 and 1 by default).
+  app.post<{
+    Body: {
+      lat: number;
+      lng: number;
+      count: number;
+      categories?: number;
+      dishesPerCategory?: number;
+    };
+  }>(
     '/__dev/food/restaurants/seed',
     {
       schema: {
@@ -162,6 +187,8 @@ export function registerFoodDevRoutes(app: FastifyInstance, ctx: BackendContext)
             lat: { type: 'number', minimum: -90, maximum: 90 },
             lng: { type: 'number', minimum: -180, maximum: 180 },
             count: { type: 'integer', minimum: 1, maximum: maxSeeded },
+            categories: { type: 'integer', minimum: 1, maximum: 50 },
+            dishesPerCategory: { type: 'integer', minimum: 1, maximum: 100 },
           },
         },
       },
@@ -169,7 +196,10 @@ export function registerFoodDevRoutes(app: FastifyInstance, ctx: BackendContext)
     async (req, reply) => {
       const first = state.restaurants.filter((r) => r.restaurant.rid.startsWith('r-seed-')).length;
       const made = Array.from({ length: req.body.count }, (_, i) =>
-        seededRestaurant(ctx.settings.publicUrl, first + i + 1, req.body.lat, req.body.lng),
+        seededRestaurant(ctx.settings.publicUrl, first + i + 1, req.body.lat, req.body.lng, {
+          categories: req.body.categories ?? 1,
+          dishesPerCategory: req.body.dishesPerCategory ?? 1,
+        }),
       );
       state.restaurants.push(...made);
       const answer = ok({ rids: made.map((r) => r.restaurant.rid) });

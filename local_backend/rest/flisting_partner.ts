@@ -52,7 +52,7 @@ export function registerPartnerMenuRoutes(api: RestService): void {
       if (req.params.uid !== req.user.uid) throw new ApiError(403, 'Not your restaurant');
       const own = ownRestaurant(state, req.user.uid);
       const inStockOnly = req.query.stockAvailable === true;
-      const shown = <T extends { stockAvailable: boolean }>(dishes: T[]) =>
+      const shown = <T extends { stockAvailable?: boolean }>(dishes: T[]) =>
         dishes.filter((d) => !inStockOnly || d.stockAvailable);
       return ok(
         own.menu.map((category) => ({

@@ -77,6 +77,64 @@ describe('the cart', () => {
     expect((await as('u-asha', 'PUT', '/forder/v1/cart', body)).status).toBe(400);
   });
 
+  it.each<[string, string, string, string]>([
+    [
+      'an offline restaurant',
+      'r-rooftop',
+      'mc-rooftop-rolls-d1',
+      'Restaurant is offline, it takes no orders now',
+    ],
+    [
+      'a restaurant that does not reach the address',
+      'u-tandoor',
+      'mc-tandoor-starters-d1',
+      'This restaurant does not deliver to your address',
+    ],
+  ])('refuses to make a cart with a dish of %s', async (_, rid, dish, reason) => {
+    const made = await as('u-asha', 'POST', '/forder/v1/cart', {
+      rid,
+      foodListingId: dish,
+      quantity: 1,
+      deliveryAddress: { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 },
+    });
+    expect(made.status).toBe(400);
+    expect(JSON.stringify(made.json)).toContain(reason);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'its restaurant went offline',
+      () => as('u-tandoor', 'PUT', '/flisting/v1/restaurant', { status: 'OFFLINE' }),
+      'Restaurant is offline, it takes no orders now',
+    ],
+    [
+      'its address lies out of reach',
+      () =>
+        as('u-asha', 'PUT', '/forder/v1/cart', { deliveryAddress: { addressId: 'a-asha-home' } }),
+      'This restaurant does not deliver to your address',
+    ],
+  ])('takes no more of a dish once %s, but lets one be taken out', async (_, change, reason) => {
+    // Made without a place (the device's own), so no distance was checked.
+    const made = await as('u-asha', 'POST', '/forder/v1/cart', {
+      rid: 'u-tandoor',
+      foodListingId: 'mc-tandoor-starters-d1',
+      quantity: 2,
+    });
+    expect(made.status).toBe(200);
+    await change();
+    const more = await as('u-asha', 'POST', '/forder/v1/cart/item', {
+      foodListingId: 'mc-tandoor-starters-d1',
+      quantity: 3,
+    });
+    expect(more.status).toBe(400);
+    expect(JSON.stringify(more.json)).toContain(reason);
+    const fewer = await as('u-asha', 'POST', '/forder/v1/cart/item', {
+      foodListingId: 'mc-tandoor-starters-d1',
+      quantity: 1,
+    });
+    expect(fewer.status).toBe(200);
+  });
+
   it("keeps each user's cart apart", async () => {
     await newCart('u-asha');
     expect((await as('u-ravi', 'GET', '/forder/v1/cart')).json).toBeNull();
@@ -169,11 +227,45 @@ describe('restaurants and searches', () => {
     ]);
   });
 
+  it('answers the menu of every kind of section and dish as the records carry them', async () => {
+    const menu = await backend.request(
+      'GET',
+      `/flisting/v1/food-listing/restaurant/user/${encodeURIComponent('r-sonar')}?stockAvailable=false`,
+    );
+    type Dish = { name: string; stockAvailable?: boolean; recomType?: string; imageUrl: string };
+    const categories = menu.json<{
+      payload: {
+        name: string;
+        foodListings: Dish[];
+        subCategories: { name: string; foodListings: Dish[] }[];
+      }[];
+    }>().payload;
+    expect(categories.map((c) => c.name)).toEqual(['Starters', 'Main Course', 'Desserts']);
+    const [starters, mains] = categories;
+    expect(starters.foodListings.map((d) => [d.name, d.stockAvailable, d.recomType])).toEqual([
+      ['Bhetki Fish Fry', true, 'bestseller'],
+      ['Veg Chop', true, 'must_try'],
+      ['Chicken Cutlet', false, undefined],
+      ['Mochar Chop', undefined, undefined],
+    ]);
+    expect(starters.foodListings[1].imageUrl).toBe('');
+    expect(mains.foodListings).toEqual([]);
+    expect(mains.subCategories.map((s) => [s.name, s.foodListings.length])).toEqual([
+      ['Rice', 2],
+      ['Curries', 2],
+      ['Seasonal Specials', 0],
+    ]);
+  });
+
   it.each<[string, string, string[]]>([
-    ['a text', 'q=bengali', ['r-kasturi']],
+    ['a text', 'q=bengali', ['r-kasturi', 'r-sonar']],
     ['a cuisine id', 'cid=cu-mughlai', ['u-tandoor']],
     ['a cuisine name', 'cuisine=mughlai', ['u-tandoor']],
-    ['nearest first', 'lat=22.52&lng=88.36', ['r-kasturi', 'u-tandoor', 'r-malabar']],
+    [
+      'nearest first',
+      'lat=22.52&lng=88.36',
+      ['r-rooftop', 'r-sonar', 'r-kasturi', 'u-tandoor', 'r-malabar'],
+    ],
   ])('searches restaurants by %s', async (_, query, rids) => {
     const res = await backend.request('GET', `/search/v1/search/restaurant/nearby?${query}`);
     const result = res.json<{ payload: { result: { rid: string }[] } }>().payload.result;
@@ -204,5 +296,16 @@ describe('restaurants and searches', () => {
     const result = res.json<{ payload: { result: { rid: string }[] } }>().payload.result;
     expect(result).toHaveLength(5);
     expect(result.every((r) => r.rid.startsWith('r-seed-'))).toBe(true);
+  });
+
+  it('seeds a restaurant with a menu of the size asked for', async () => {
+    const seeded = await backend.request('POST', '/__dev/food/restaurants/seed', {
+      body: { lat: 22.5255, lng: 88.3656, count: 1, categories: 25, dishesPerCategory: 20 },
+    });
+    const [rid] = seeded.json<{ payload: { rids: string[] } }>().payload.rids;
+    const menu = await backend.request('GET', `/flisting/v1/food-listing/restaurant/user/${rid}`);
+    const categories = menu.json<{ payload: { foodListings: unknown[] }[] }>().payload;
+    expect(categories).toHaveLength(25);
+    expect(categories.flatMap((c) => c.foodListings)).toHaveLength(500);
   });
 });

@@ -79,7 +79,27 @@ function rulesFor(state: BackendState, cart: StoredCart): PricingRules {
 
 function isOrderable(restaurant: FixtureRestaurant, id: string): boolean {
   const dish = dishOf(restaurant, id);
-  return dish !== undefined && dish.active && dish.stockAvailable;
+  return dish !== undefined && dish.active && dish.stockAvailable === true;
+}
+
+/**
+ * Refuses a dish that the restaurant cannot send now: an offline restaurant, or one that does not
+ * reach the cart's address. A cart without a known place is not checked for distance.
+ */
+function checkDeliverable(restaurant: FixtureRestaurant, address: unknown): void {
+  if (restaurant.restaurant.status === 'OFFLINE') {
+    throw new ApiError(400, 'Bad Request', {
+      errorDetailedReason: 'Restaurant is offline, it takes no orders now',
+    });
+  }
+  const place = address as { lat?: unknown; lng?: unknown } | null | undefined;
+  if (typeof place?.lat !== 'number' || typeof place.lng !== 'number') return;
+  const { location, maxServiceDistance } = restaurant.restaurant;
+  if (distanceKm(place.lat, place.lng, location.lat, location.lng) > maxServiceDistance) {
+    throw new ApiError(400, 'Bad Request', {
+      errorDetailedReason: 'This restaurant does not deliver to your address',
+    });
+  }
 }
 
 /** The cart as the app's cart record reads it, priced now. */
@@ -314,6 +334,7 @@ export function registerForderRoutes(api: RestService): void {
         });
       }
       const given = req.body.deliveryAddress;
+      checkDeliverable(restaurant, given);
       const cart: StoredCart = {
         id: nextId(state, 'fc'),
         uid,
@@ -414,6 +435,8 @@ export function registerForderRoutes(api: RestService): void {
           errorDetailedReason: 'This dish is not available now',
         });
       }
+      // A stale screen may still offer the dish; taking one out is always allowed.
+      if (quantity > (line?.quantity ?? 0)) checkDeliverable(restaurant, cart.deliveryAddress);
       if (quantity === 0) cart.lines = cart.lines.filter((l) => l !== line);
       else if (line) line.quantity = quantity;
       else cart.lines.push({ foodListingId, quantity });

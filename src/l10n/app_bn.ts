@@ -39,6 +39,7 @@ import { foodKitBn } from './sections/food_kit_bn';
 import { foodHomeBn } from './sections/food_home_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
+import { foodMenuBn } from './sections/food_menu_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
 import { paymentInfoBn } from './sections/payment_info_bn';
 import { vouchersBn } from './sections/vouchers_bn';
@@ -88,6 +89,7 @@ export const KorvelLocalizationsBn = {
   ...foodHomeBn,
   ...merchandiseBn,
   ...foodCartBn,
+  ...foodMenuBn,
   ...walletPageBn,
   ...paymentInfoBn,
   ...vouchersBn,

@@ -38,6 +38,7 @@ import { foodKitEn } from './sections/food_kit_en';
 import { foodHomeEn } from './sections/food_home_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
+import { foodMenuEn } from './sections/food_menu_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
 import { vouchersEn } from './sections/vouchers_en';
@@ -90,6 +91,7 @@ export const KorvelLocalizationsEn = {
   ...foodHomeEn,
   ...merchandiseEn,
   ...foodCartEn,
+  ...foodMenuEn,
   ...walletPageEn,
   ...paymentInfoEn,
   ...vouchersEn,

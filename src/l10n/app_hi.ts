@@ -39,6 +39,7 @@ import { foodKitHi } from './sections/food_kit_hi';
 import { foodHomeHi } from './sections/food_home_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
+import { foodMenuHi } from './sections/food_menu_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { paymentInfoHi } from './sections/payment_info_hi';
 import { vouchersHi } from './sections/vouchers_hi';
@@ -88,6 +89,7 @@ export const KorvelLocalizationsHi = {
   ...foodHomeHi,
   ...merchandiseHi,
   ...foodCartHi,
+  ...foodMenuHi,
   ...walletPageHi,
   ...paymentInfoHi,
   ...vouchersHi,

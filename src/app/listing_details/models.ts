@@ -9,6 +9,8 @@ import {
   type ReturnTime,
   type TransactionType,
 } from '../constants/enums';
+import { CategoryModel } from '../listings/category_model';
+import { CatHierarchyModel } from '../listings/category_steps';
 import { ImageModel, ThumbnailModel } from '../listings/media_models';
 import { Dimension } from '../offer/dimension';
 import { Vertical } from '../search/vertical';
@@ -21,7 +23,6 @@ import {
   readListStrict,
   readMapListStrict,
   readText,
-  readTextListStrict,
   readTextStrict,
   type JsonMap,
 } from '../utils/json_readers';
@@ -62,66 +63,12 @@ export class Business extends recordOf({
 }
 
 /** A step of a category's path. */
-export class Hierarchy extends recordOf({ categoryId: field.text(), label: field.text() }) {
-  static readonly fromJson = fromJsonOf(this);
-}
+export { CatHierarchyModel as Hierarchy };
 
-/** An attribute a category defines for its listings. */
-export class Tag extends recordOf({
-  tagId: field.text(),
-  name: field.text(),
-  description: field.text(),
-  label: field.text(),
-  values: field.texts(),
-  allowCompletionSearch: field.bool(),
-  allowFullSearch: field.bool(),
-}) {
-  static readonly fromJson = fromJsonOf(this);
-}
-
-/**
- * The labels of a category's path: texts as they come, or the "label" of each step object (the
- * empty text for a step without one); none for an absent or empty list.
- */
-function readBreadcrumbs(json: JsonMap): string[] | null {
-  const list = readListStrict(json, 'breadcrumbs');
-  if (list === null || list.length === 0) return null;
-  if (typeof list[0] === 'string') return readTextListStrict(json, 'breadcrumbs');
-  return list.map((step) => {
-    if (!isJsonMap(step)) throw new FormatError('Expected objects in "breadcrumbs"', 'breadcrumbs');
-    return readTextStrict(step, 'label', '');
-  });
-}
-
-/** The fields of a category; another trader's listings read them by rules of their own. */
-export const categoryFields = {
-  categoryId: field.text(),
-  categoryName: field.text(),
-  type: field.text(),
-  label: field.text(),
-  description: field.text(),
-  leafNode: field.bool(),
-  // Texts or step objects, and an empty path is none: more than one entry can say.
-  breadcrumbs: field.custom<string[] | null>({
-    initial: () => null,
-    read: readBreadcrumbs,
-    write: (value) => (value === null ? null : [...value]),
-  }),
-  hierarchy: field.records(Hierarchy),
-  tags: field.records(Tag),
-  vertical: field.record(Vertical),
-  synonyms: field.texts(),
-  imagePath: field.text(),
-  fullSearchScore: field.raw(),
-  completionSearchScore: field.raw(),
-  seoId: field.text(),
-  url: field.text(),
-};
-
-/** A listing's category as the listing carries it. A field of the wrong type fails it. */
-export class Category extends recordOf(categoryFields) {
-  static readonly fromJson = fromJsonOf(this);
-}
+/** A listing's category: the category record, read in the form listings carry it. */
+export const Category = { fromJson: (json: unknown) => CategoryModel.fromListingJson(json) };
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader and the record's type share the name
+export type Category = CategoryModel;
 
 /** What a listing's owner wants in return. A field of the wrong type fails it. */
 export class Desire extends recordOf({

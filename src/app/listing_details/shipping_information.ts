@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the enumeration is an object of its members and a type of the same name, as in constants/enums.ts */
 import { enumMemberText, freeShippingTypeValues, type FreeShippingType } from '../constants/enums';
-import { readBoolStrict, readText, readTextStrict } from '../utils/json_readers';
+import { readText } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf, type FieldValues } from '../utils/record_fields';
 
 /** The values `ShippingInformation.copyWith` can change. */
 export interface ShippingInformationChanges {
@@ -10,38 +11,49 @@ export interface ShippingInformationChanges {
   freeShipType?: FreeShippingType;
 }
 
-// Hand-written: its copy works out free shipping again, unlike a table copy.
+const shippingFields = {
+  /** Cash on delivery. */
+  cod: field.bool<boolean>(false),
+  /** Shipping is free; read from the back end, never written (the type decides it). */
+  freeShipping: field.bool<boolean>(false, { to: null }),
+  /** Where shipping is free; the empty text when nowhere in particular, sent as null. */
+  freeShippingLocation: field.custom<string>({
+    ...field.text<string>(''),
+    write: (location) => (location === '' ? null : location),
+  }),
+  freeShippingType: field.custom<FreeShippingType>({
+    // Read leniently: a name of another type or case is no type; `UNSPECIFIED` is sent as null.
+    initial: () => 'UNSPECIFIED',
+    read: (json, key) => {
+      const name = readText(json, key, '');
+      return freeShippingTypeValues.find((member) => member === name) ?? 'UNSPECIFIED';
+    },
+    write: (type) => (type === 'UNSPECIFIED' ? null : type),
+  }),
+};
+
+type ShippingValues = FieldValues<typeof shippingFields>;
+
 /**
  * How a seller ships an item listing: cash on delivery, and whether and how far shipping is free.
  * Its keys are top-level keys of the listing's JSON: `fromJson` takes the whole listing (or draft)
- * object and `json` is merged into the listing's own JSON.
+ * object and `json` is merged into the listing's own JSON. A present value of the wrong JSON type
+ * ("cod" a text, "freeShippingLocation" a number) fails with `FormatError`; an unknown
+ * "freeShippingType" name reads as `UNSPECIFIED`.
  */
-export class ShippingInformation {
+export class ShippingInformation extends recordOf(shippingFields) {
   /** A listing that was never given shipping settings. */
   static readonly empty = new ShippingInformation();
 
-  constructor(
-    /** Cash on delivery. */
-    readonly cod: boolean = false,
-    /** Shipping is free; read from the back end, never written (the type decides it). */
-    readonly freeShipping: boolean = false,
-    readonly freeShippingType: FreeShippingType = 'UNSPECIFIED',
-    /** Where shipping is free; the empty text when nowhere in particular. */
-    readonly freeShippingLocation: string = '',
-  ) {}
+  static readonly fromJson = fromJsonOf(this);
 
-  /**
-   * Reads the shipping terms of a listing or draft object. A present value of the wrong JSON type
-   * ("cod" a text, "freeShippingLocation" a number) fails with `FormatError`; an unknown
-   * "freeShippingType" name reads as `UNSPECIFIED`.
-   */
-  static fromJson(json: unknown): ShippingInformation {
-    const cod = readBoolStrict(json, 'cod', false);
-    const location = readTextStrict(json, 'freeShippingLocation', '');
-    const typeName = readText(json, 'freeShippingType', '');
-    const type = freeShippingTypeValues.find((member) => member === typeName) ?? 'UNSPECIFIED';
-    const freeShipping = readBoolStrict(json, 'freeShipping', false);
-    return new ShippingInformation(cod, freeShipping, type, location);
+  constructor(
+    cod = false,
+    freeShipping = false,
+    freeShippingType: FreeShippingType = 'UNSPECIFIED',
+    freeShippingLocation = '',
+  ) {
+    super({ cod, freeShipping, freeShippingType, freeShippingLocation });
   }
 
   /** The three keys sent to the back end; an empty location and `UNSPECIFIED` are sent as null. */
@@ -50,22 +62,22 @@ export class ShippingInformation {
     freeShippingLocation: string | null;
     freeShippingType: string | null;
   } {
-    return {
-      cod: this.cod,
-      freeShippingLocation: this.freeShippingLocation === '' ? null : this.freeShippingLocation,
-      freeShippingType: this.freeShippingType === 'UNSPECIFIED' ? null : this.freeShippingType,
-    };
+    return this.toJson() as ShippingInformation['json'];
   }
 
-  /** A copy with the given values; free shipping is worked out again from the resulting type. */
-  copyWith({ cashOnD, freeShipLocation, freeShipType }: ShippingInformationChanges = {}) {
-    const type = freeShipType ?? this.freeShippingType;
-    return new ShippingInformation(
-      cashOnD ?? this.cod,
-      type !== 'UNSPECIFIED',
-      type,
-      freeShipLocation ?? this.freeShippingLocation,
-    );
+  /**
+   * A copy with the given values (by these names or the fields' own); free shipping is always
+   * worked out again from the resulting type.
+   */
+  override copyWith(changes: ShippingInformationChanges & Partial<ShippingValues> = {}): this {
+    const type = changes.freeShipType ?? changes.freeShippingType ?? this.freeShippingType;
+    return super.copyWith({
+      cod: changes.cashOnD ?? changes.cod ?? this.cod,
+      freeShipping: type !== 'UNSPECIFIED',
+      freeShippingType: type,
+      freeShippingLocation:
+        changes.freeShipLocation ?? changes.freeShippingLocation ?? this.freeShippingLocation,
+    });
   }
 }
 

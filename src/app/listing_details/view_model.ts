@@ -120,7 +120,7 @@ export class ListingDetailsViewModel extends ViewModel {
     this.bannerAd2 = null;
     this.directBuyDeal = null;
     this.shippingDetails = null;
-    this.isShippingLoading = false;
+    this.shippingStatus = idleStatus;
     // A quote still on its way belongs to the forgotten state.
     this.shippingRequest += 1;
   }
@@ -354,7 +354,8 @@ export class ListingDetailsViewModel extends ViewModel {
 
   // The direct buy: the courier quote for the checkout and the order with its payment.
   shippingDetails: ShippingDetails | null = null;
-  isShippingLoading = false;
+  /** Where the latest courier quote stands; a failure is only logged. */
+  shippingStatus: Status = idleStatus;
   directBuyDeal: DealModel | null = null;
 
   private shippingRequest = 0;
@@ -368,7 +369,8 @@ export class ListingDetailsViewModel extends ViewModel {
   async getShippingDetails(query: JsonMap): Promise<void> {
     const request = ++this.shippingRequest;
     this.shippingDetails = null;
-    this.isShippingLoading = true;
+    this.shippingStatus = loadingStatus;
+    let status: Status = readyStatus;
     try {
       this.notifyListeners();
       const delivery = postCodeOf(query, 'deliveryPostCode');
@@ -383,10 +385,16 @@ export class ListingDetailsViewModel extends ViewModel {
       if (request === this.shippingRequest) this.shippingDetails = details;
     } catch (error) {
       this.logger.e(error);
+      status = failedStatus(error);
     }
     if (request !== this.shippingRequest) return;
-    this.isShippingLoading = false;
+    this.shippingStatus = status;
     this.notifyListeners();
+  }
+
+  /** While the latest courier quote is on its way. */
+  get isShippingLoading(): boolean {
+    return this.shippingStatus.kind === 'loading';
   }
 
   /**

@@ -10,6 +10,7 @@ import {
   type TransactionType,
 } from '../constants/enums';
 import { type ListingCategory } from './card_picture';
+import { CategoryModel, emptyCategory } from './category_model';
 import { ImageModel, ThumbnailModel, VideoModel } from './media_models';
 import { getTransactionType } from '../listing_details/models';
 import { ShippingInformation } from '../listing_details/shipping_information';
@@ -18,7 +19,6 @@ import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { removeLastZerosFromTimeString } from '../utils/string_extension';
 import {
   FormatError,
-  isJsonMap,
   readBoolStrict,
   readDoubleStrict,
   readMapListStrict,
@@ -127,108 +127,9 @@ export class MyOfferModel extends recordOf(myOfferFields) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Categories.
+// Categories: the record is its own module, which the listing details' records read too.
 
-/** The vertical (top-level group) a category belongs to. A value of the wrong type fails it. */
-export class VerticalHierarchyModel extends recordOf({
-  categoryId: field.text(),
-  label: field.text(),
-}) {
-  static readonly fromJson = fromJsonOf(this);
-}
-
-/** One ancestor in a category's path. */
-export class CatHierarchyModel extends VerticalHierarchyModel {
-  static override readonly fromJson = fromJsonOf(this);
-}
-
-/**
- * One node of the category tree: a listing's category, a desire's, and what the category pickers
- * show and return. Reading is strict: a value of the wrong JSON type, or no "breadcrumbs", fails
- * the whole record with `FormatError`. The fourteen keys the back end reads are written; a
- * missing hierarchy or vertical is sent as null.
- */
-const categoryFields = {
-  categoryId: field.text(),
-  type: field.text(),
-  /** The name users see. */
-  label: field.text(),
-  description: field.text(),
-  leafNode: field.bool(),
-  /** The path from the root, the node's own label last. */
-  breadcrumbs: field.required(field.texts(), () => []),
-  hierarchy: field.records(CatHierarchyModel),
-  // "vertical" is the vertical's record, or true when the node is a vertical itself.
-  vertical: field.custom<VerticalHierarchyModel | null>({
-    initial: () => null,
-    read: (json) =>
-      isJsonMap(json.vertical) ? VerticalHierarchyModel.fromJson(json.vertical) : null,
-    write: (value) => value?.toJson() ?? null,
-  }),
-  /** The node is a vertical itself ("vertical" is the JSON value true). */
-  isVertical: field.custom<boolean>({
-    to: null,
-    initial: () => false,
-    read: (json) => json.vertical === true,
-  }),
-  seoId: field.text(),
-  url: field.text(),
-  status: field.text(),
-  name: field.text(),
-  imagePath: field.text(),
-  score: field.double(),
-  /** Opened in the category picker; never sent. */
-  isExpanded: field.local(() => false),
-};
-
-/** The values of a `CategoryModel`; each may be left out. */
-export type CategoryValues = Partial<
-  FieldValues<typeof categoryFields> & { children: CategoryModel[] | null }
->;
-
-export class CategoryModel extends recordOf(categoryFields) {
-  // The node's own record: a field of the table could not name it. Read, never sent.
-  children: CategoryModel[] | null = null;
-
-  constructor(values: CategoryValues = {}) {
-    super(values);
-    this.children = values.children ?? null;
-  }
-
-  static fromJson(json: unknown): CategoryModel {
-    const category = fromJsonOf(CategoryModel)(json);
-    category.children = readMapListStrict(json, 'children', (e) => CategoryModel.fromJson(e));
-    return category;
-  }
-
-  /** The category's own name: the last breadcrumb, or the empty text. */
-  getBreadcrumbs(): string {
-    return this.breadcrumbs[this.breadcrumbs.length - 1] ?? '';
-  }
-}
-
-/** What stands where a category must exist but none is chosen. */
-export function emptyCategory(): CategoryModel {
-  return new CategoryModel({
-    categoryId: '',
-    type: '',
-    label: '',
-    description: '',
-    leafNode: false,
-    breadcrumbs: [],
-    hierarchy: [],
-    vertical: new VerticalHierarchyModel({ categoryId: '', label: '' }),
-    isVertical: false,
-    seoId: '',
-    url: '',
-    status: '',
-    children: [],
-    name: '',
-    imagePath: '',
-    score: 0,
-    isExpanded: false,
-  });
-}
+export { CategoryModel, emptyCategory };
 
 // ---------------------------------------------------------------------------------------------
 // Pictures, videos and documents of a listing.

@@ -235,6 +235,7 @@ export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
       keyOf={groupKey}
       renderCard={renderCard}
       contentContainerStyle={styles.list}
+      isLoadingMore={vm.nextPage.kind === 'loading'}
       onEndReached={() => void vm.onEndReached()}
       onEndReachedThreshold={0.2}
       onRefresh={() => void vm.reload()}
@@ -270,7 +271,6 @@ export function MatchBoxView() {
   return (
     <MatchScreenFrame
       header={<AllScreenHeader title={l10n.matchboxTitle} onPressed={() => pop()} />}
-      isLoadingMore={vm.nextPage.kind === 'loading'}
       onReconnect={() => void vm.reload()}
     >
       <ExistingOffersTabView vm={vm} />

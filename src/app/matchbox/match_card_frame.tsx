@@ -134,15 +134,13 @@ export function MatchCardFrame<T>(props: MatchCardFrameProps<T>) {
   );
 }
 
-/** A page of matches: its header, its body, and a spinner under it while a further page loads. */
+/** A page of matches: its header over its body (whose list shows the "loading more" row). */
 export function MatchScreenFrame({
   header,
-  isLoadingMore,
   onReconnect,
   children,
 }: {
   header: ReactNode;
-  isLoadingMore: boolean;
   onReconnect: () => void;
   children: ReactNode;
 }) {
@@ -151,11 +149,6 @@ export function MatchScreenFrame({
       <View style={matchScreenStyles.page}>
         {header}
         <View style={matchScreenStyles.fill}>{children}</View>
-        {isLoadingMore && (
-          <View style={matchScreenStyles.more}>
-            <CircularProgressBar />
-          </View>
-        )}
       </View>
     </ConnectivityWrapper>
   );
@@ -169,6 +162,16 @@ export const matchScreenStyles = StyleSheet.create({
   tile: { width: 120, marginRight: space(2) },
   tilePicture: { width: 110, height: 110 },
 });
+
+/**
+ * The row at the end of a matches list while a further page loads: inside the list, so that the
+ * list keeps its height (under it, the list would shrink and grow again for each page).
+ */
+export const loadingMoreRow = (
+  <View style={matchScreenStyles.more}>
+    <CircularProgressBar />
+  </View>
+);
 
 const styles = StyleSheet.create({
   card: {

@@ -27,6 +27,7 @@ import {
 import { NoExistingOffersView } from './match_box_view';
 import {
   MatchCardFrame,
+  loadingMoreRow,
   MatchScreenFrame,
   MatchValue,
   matchScreenStyles,
@@ -105,6 +106,7 @@ export function MatchListView({ vm }: { vm: MatchesListingViewModel }) {
       contentContainerStyle={styles.list}
       onEndReached={() => void vm.onEndReached()}
       onEndReachedThreshold={0.2}
+      ListFooterComponent={vm.nextPage.kind === 'loading' ? loadingMoreRow : null}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.reload()} />}
     />
   );
@@ -141,7 +143,6 @@ export function MatchesListingView() {
   return (
     <MatchScreenFrame
       header={<HomeOfferHeader isBack title={l10n.matchboxDemoTitle} />}
-      isLoadingMore={vm.nextPage.kind === 'loading'}
       onReconnect={() => void afterFrame().then(() => vm.reload())}
     >
       {content}

@@ -1,69 +1,22 @@
-import { FormatError, isJsonMap } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
-/** The values of an envelope; each may be absent. */
-export interface BaseResponseValues<P = unknown> {
-  success?: boolean | null;
-  code?: unknown;
-  message?: string | null;
-  payload?: P | null;
-  error?: unknown;
-}
-
-// Hand-written: generic in its payload, which a field table cannot be.
 /**
  * The object every REST endpoint answers with around its result. It judges nothing itself: the
- * caller decides success with one of the three rules below.
+ * caller decides success with one of the three rules below. Reading fails with `FormatError` on a
+ * body that is not an object, a "success" that is not a boolean or a "message" that is not a text
+ * (absent or null ones are none).
  */
-export class BaseResponseModel<P = unknown> {
+export class BaseResponseModel extends recordOf({
   /** The server's own success flag. */
-  readonly success: boolean | null;
+  success: field.bool(),
   /** The application status code; 200 (for some calls also 201) on success. */
-  readonly code: unknown;
-  readonly message: string | null;
+  code: field.raw(),
+  message: field.text(),
   /** The result; on failure the error details. The decoded JSON itself, not a copy. */
-  readonly payload: P | null;
-  readonly error: unknown;
-
-  constructor(values: BaseResponseValues<P> = {}) {
-    this.success = values.success ?? null;
-    this.code = values.code ?? null;
-    this.message = values.message ?? null;
-    this.payload = values.payload ?? null;
-    this.error = values.error ?? null;
-  }
-
-  /**
-   * Reads a decoded body. "success" must be a boolean and "message" a text (or absent or null);
-   * anything else, or a body that is not an object, fails with `FormatError`.
-   */
-  static fromJson<P = unknown>(json: unknown): BaseResponseModel<P> {
-    if (!isJsonMap(json)) throw new FormatError('The answer is not an object');
-    const { success, message } = json;
-    if (success !== undefined && success !== null && typeof success !== 'boolean') {
-      throw new FormatError('"success" is not a boolean', 'success');
-    }
-    if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new FormatError('"message" is not a text', 'message');
-    }
-    return new BaseResponseModel<P>({
-      success,
-      code: json.code,
-      message,
-      payload: json.payload as P | null | undefined,
-      error: json.error,
-    });
-  }
-
-  /** The five keys in order, values unchanged. */
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success,
-      code: this.code,
-      message: this.message,
-      payload: this.payload,
-      error: this.error,
-    };
-  }
+  payload: field.raw(),
+  error: field.raw(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The common rule: "code" is the number 200 (the text "200" is not). */
   get isSuccess(): boolean {

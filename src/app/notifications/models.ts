@@ -1,4 +1,5 @@
-import { readBool, readText } from '../utils/json_readers';
+import { readText } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pattern = /^[A-Za-z]{3} ([A-Za-z]{3}) (\d{1,2}) (\d{4}) (\d{1,2}):(\d{2}):(\d{2})$/;
@@ -13,37 +14,29 @@ export function parseNotificationTime(text: string | null): Date | null {
   return new Date(Date.UTC(year!, month, day, hours, minutes, seconds));
 }
 
-// Hand-written: a missing time reads as the moment the caller gives.
 /** One notification of the notification centre. `read` changes in place when it is opened. */
-export class NotificationModel {
-  readonly businessId: string;
-  readonly businessRole: string;
-  readonly content: string;
-  readonly createDateTime: Date;
-  readonly imagePath: string;
-  readonly link: string;
-  read: boolean;
-  readonly readTime: Date | null;
-  readonly title: string;
-  readonly userId: string;
-  readonly docId: string;
-
-  private constructor(json: unknown, now: Date) {
-    this.businessId = readText(json, 'businessId', '');
-    this.businessRole = readText(json, 'businessRole', '');
-    this.content = readText(json, 'content', '');
-    this.createDateTime = parseNotificationTime(readText(json, 'createDateTime')) ?? now;
-    this.imagePath = readText(json, 'imagePath', '');
-    this.link = readText(json, 'link', '');
-    this.read = readBool(json, 'read', false);
-    this.readTime = parseNotificationTime(readText(json, 'readTime'));
-    this.title = readText(json, 'title', '');
-    this.userId = readText(json, 'userId', '');
-    this.docId = readText(json, 'docId', '');
-  }
-
-  /** A record without a readable "createDateTime" counts as made `now`. */
-  static fromJson(json: unknown, now: Date = new Date()): NotificationModel {
-    return new NotificationModel(json, now);
-  }
+export class NotificationModel extends recordOf(
+  {
+    businessId: field.text<string>(''),
+    businessRole: field.text<string>(''),
+    content: field.text<string>(''),
+    /** When it was made; without a readable time, the moment it was read. */
+    createDateTime: field.custom<Date>({
+      initial: () => new Date(),
+      read: (json, key) => parseNotificationTime(readText(json, key)) ?? new Date(),
+    }),
+    imagePath: field.text<string>(''),
+    link: field.text<string>(''),
+    read: field.bool<boolean>(false),
+    readTime: field.custom<Date | null>({
+      initial: () => null,
+      read: (json, key) => parseNotificationTime(readText(json, key)),
+    }),
+    title: field.text<string>(''),
+    userId: field.text<string>(''),
+    docId: field.text<string>(''),
+  },
+  { lenient: true },
+) {
+  static readonly fromJson = fromJsonOf(this);
 }

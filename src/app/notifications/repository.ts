@@ -22,8 +22,7 @@ export class NotificationRepository extends Repository {
       );
       const result = readList(asJsonMap(response.data), 'result');
       if (result === null) throw new Error('The answer holds no "result" list');
-      const now = new Date();
-      return result.map((json) => NotificationModel.fromJson(json, now));
+      return result.map((json) => NotificationModel.fromJson(json));
     } catch (error) {
       if (isHttpError(error)) {
         // Only the status: the answer may hold other users' texts.

@@ -3,7 +3,7 @@ import { ChangeNotifierProvider } from '../../core/providers';
 import { FormatError, type JsonMap } from '../utils/json_readers';
 import { KorvelLogger } from '../../core/utils/logger';
 import { PagedList } from '../utils/paged_list';
-import type { Status } from '../utils/status';
+import { idleStatus, loadingStatus, readyStatus, failedStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import { FireAnalytics } from '../analytics/fire_analytics';
 import {
@@ -64,7 +64,8 @@ export class SearchViewModel extends ViewModel {
   private request: (page: number) => Promise<SearchPage> = () =>
     Promise.resolve({ answer: null, featured: null });
 
-  isHistoryLoading = false;
+  /** Where the load of the search history stands; a failure shows no history. */
+  historyStatus: Status = idleStatus;
   sortType: SortType | null = null;
   appliedFilters: JsonMap | null = null;
   searchHistory: SearchSuggestionModel[] | null = [];
@@ -299,16 +300,22 @@ export class SearchViewModel extends ViewModel {
     this.filterString = '';
   }
 
+  /** While the search history is being loaded. */
+  get isHistoryLoading(): boolean {
+    return this.historyStatus.kind === 'loading';
+  }
+
   async getSearchHistory(): Promise<void> {
     this.searchHistory = [];
-    this.isHistoryLoading = true;
+    this.historyStatus = loadingStatus;
     this.notifyListeners();
     try {
       this.searchHistory = await this.repository.getSearchHistory();
-    } catch {
+      this.historyStatus = readyStatus;
+    } catch (error) {
       this.searchHistory = [];
+      this.historyStatus = failedStatus(error);
     } finally {
-      this.isHistoryLoading = false;
       this.notifyListeners();
     }
   }
@@ -338,7 +345,7 @@ export class SearchViewModel extends ViewModel {
   }
 
   clearSearchResults(): void {
-    this.isHistoryLoading = false;
+    this.historyStatus = idleStatus;
     this.list.clear();
     this.searchSuggestions.length = 0;
     this.notifyListeners();

@@ -55,4 +55,41 @@ describe('StrapiViewModel', () => {
     await vm.getMobileConfig();
     expect(vm.mobileConfig).toBeNull();
   });
+
+  it('stays busy until both the sections and the general entries have come, whichever ends first', async () => {
+    const answers = new Map<string, (value: unknown) => void>();
+    const get = jest.fn<ReturnType<StrapiGet>, Parameters<StrapiGet>>(
+      (path) => new Promise((resolve) => answers.set(path, resolve)),
+    );
+    const container = new ProviderContainer({
+      overrides: [strapiGetProvider.overrideWithValue(get)],
+    });
+    const vm = container.read(strapiViewModelProvider);
+    const sections = vm.getStrapiData();
+    const generals = vm.getStrapiGeneralsData();
+    expect(vm.isLoading).toBe(true);
+    const [sectionsPath, generalsPath] = [...answers.keys()] as [string, string];
+
+    answers.get(generalsPath)!({ data: [entry('maintenance', { on: false })] });
+    await generals;
+    expect([vm.isLoading, vm.generalsStatus.kind, vm.sectionsStatus.kind]).toEqual([
+      true,
+      'ready',
+      'loading',
+    ]);
+
+    answers.get(sectionsPath)!({ data: [entry('testimonial', { title: 'Said', payload: [] })] });
+    await sections;
+    expect([vm.isLoading, vm.sectionsStatus.kind]).toEqual([false, 'ready']);
+  });
+
+  it('keeps a failed load of the general entries in their own status', async () => {
+    const vm = setUp([Promise.reject(new Error('offline'))]);
+    await vm.getStrapiGeneralsData();
+    expect([vm.isLoading, vm.generalsStatus.kind, vm.sectionsStatus.kind]).toEqual([
+      false,
+      'failed',
+      'idle',
+    ]);
+  });
 });

@@ -74,8 +74,8 @@ export class StrapiViewModel extends ViewModel {
   deleteAccountReasons: StrapiModel | null = null;
   /** Where the load of the content sections stands. */
   sectionsStatus: Status = idleStatus;
-  /** While the content or the general entries are being fetched. */
-  isLoading = false;
+  /** Where the load of the general entries stands. */
+  generalsStatus: Status = idleStatus;
   /** The top category the listing pages show picked. */
   selectedTopCategory: PayloadModel | null = null;
   selectedTopCategoryIndex = 0;
@@ -85,6 +85,11 @@ export class StrapiViewModel extends ViewModel {
   /** The picked entry of the apparel strip. */
   selectedSubCategory: PayloadModel | null = null;
   selectedSubCategoryIndex = 0;
+
+  /** While the content or the general entries are being fetched (either load, until both end). */
+  get isLoading(): boolean {
+    return this.sectionsStatus.kind === 'loading' || this.generalsStatus.kind === 'loading';
+  }
 
   private get languageCode(): string {
     return this.read(localeProvider).languageCode;
@@ -144,7 +149,6 @@ export class StrapiViewModel extends ViewModel {
 
   /** Loads every content section in the current language. */
   async getStrapiData(): Promise<void> {
-    this.isLoading = true;
     this.sectionsStatus = loadingStatus;
     // An earlier failure must not outlive a new attempt, or the feed's error page never goes.
     this.error = null;
@@ -168,20 +172,22 @@ export class StrapiViewModel extends ViewModel {
       this.fail(error);
       this.sectionsStatus = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 
   /** Loads the general entries (the maintenance switch, the direct-buy switch and others). */
   async getStrapiGeneralsData(): Promise<void> {
-    this.isLoading = true;
+    this.generalsStatus = loadingStatus;
     this.notifyListeners();
     try {
       this.strapiGeneralsData = await this.repository.fetchStrapiGeneralsList(this.languageCode);
+      this.generalsStatus = this.strapiGeneralsData
+        ? readyStatus
+        : failedStatus(new Error('No general entries came'));
     } catch (error) {
       this.fail(error);
+      this.generalsStatus = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 

@@ -78,6 +78,13 @@ export const AppColors = {
   textColor2: withOpacity(black, 0.7),
   lightGrey0: withOpacity(grey, 0.7),
   lightGrey1: withOpacity(grey, 0.6),
+  /** The menu's dish lines and section bands. */
+  lightGrey20: withOpacity(grey, 0.2),
+  /** The restaurant menu's dividers, dish descriptions and their links, search block border. */
+  menuDivider: argbColor(0xffd9d9d9),
+  dishDescription: argbColor(0xff848484),
+  dishLink: argbColor(0xff494949),
+  menuSearchBorder: argbColor(0xffeff1f3),
   kDisbaledButtonColor: withOpacity(grey, 0.5),
   lightGrey2: withOpacity(grey, 0.4),
   kDesireTabTextColor: withOpacity(black, 0.6),

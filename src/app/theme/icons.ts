@@ -177,6 +177,13 @@ export const appIconTable = {
   bookmarkBorder: material('bookmark-border'),
   // The food kit's order documents.
   print: material('print'),
+  // The restaurant menu: the dish ratings, the Menu button and the header's facts.
+  starHalf: material('star-half'),
+  starBorder: material('star-border'),
+  menuBook: material('menu-book'),
+  expandMore: material('expand-more'),
+  locationOn: material('location-on'),
+  deliveryDining: material('delivery-dining'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

@@ -76,6 +76,7 @@ export const Radii = {
   r30: 30,
   r32: 32,
   r45: 45,
+  r50: 50,
   r83: 83,
 } as const;
 

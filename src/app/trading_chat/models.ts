@@ -4,18 +4,10 @@
 import { FieldValue, Timestamp } from '../../services/platform/documents/values';
 import type { WriteData, WriteValue } from '../../services/platform/documents/types';
 import { convertDateToISOString, parseUtcMillisStamp } from '../utils/formatting_core';
-import {
-  FormatError,
-  isJsonMap,
-  readBoolStrict,
-  readListStrict,
-  readMapStrict,
-  readTextStrict,
-  type JsonMap,
-} from '../utils/json_readers';
+import { isJsonMap, readMapStrict, readTextStrict, type JsonMap } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 import { removeLastCharacter } from '../utils/string_extension';
-import { ChatUser, readRecords } from './chat_user';
+import { ChatUser } from './chat_user';
 
 export { ChatUser };
 
@@ -31,20 +23,6 @@ function parseChatTime(text: string): Date {
 function readChatTime(json: unknown, key: string): Date | null {
   const text = readTextStrict(json, key);
   return text === null ? null : parseChatTime(text);
-}
-
-function readRecord<T>(json: unknown, key: string, read: (map: JsonMap) => T): T | null {
-  const map = readMapStrict(json, key);
-  return map === null ? null : read(map);
-}
-
-function readTexts(json: unknown, key: string): string[] | null {
-  const list = readListStrict(json, key);
-  if (list === null) return null;
-  if (!list.every((item) => typeof item === 'string')) {
-    throw new FormatError(`Expected texts in "${key}"`, key);
-  }
-  return list as string[];
 }
 
 /** A text read as "" when absent and written as "" when null. */
@@ -192,101 +170,76 @@ export class MessageReplyDetails extends recordOf({
   }
 }
 
-type MessageFields = Partial<Omit<MessageModel, FunctionKeys<MessageModel>>>;
-type FunctionKeys<T> = {
-  [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never;
-}[keyof T];
+/** A stored time: a chat time text or a server timestamp; anything else is none. */
+function messageTimeOf(value: unknown): Date | null {
+  if (typeof value === 'string') return parseChatTime(value);
+  if (value instanceof Timestamp) return value.toDate();
+  return null;
+}
 
-// Hand-written: its readers take the document's id and the reader's id, its writers five key sets.
+/** A message's flag: false when absent, and null in a summary's last message. */
+const messageFlag = () => field.bool<boolean | null>(false);
+/** A message's text: the empty text when absent, and null in a summary's last message. */
+const messageText = () => field.text<string | null>('');
+
+// The document's own writers are below: each of the five key sets the chat stores is its own.
 /** One message of a room. */
-export class MessageModel {
-  deletedForMe: string[] | null = null;
-  messageId: string | null = null;
-  isBlocked: boolean | null = false;
-  isDelivered: boolean | null = false;
-  isMuted: boolean | null = false;
-  isRead: boolean | null = false;
-  isSent: boolean | null = false;
-  messageAttr: MessageAttachmentDetails | null = null;
+export class MessageModel extends recordOf({
+  deletedForMe: field.texts(),
+  /** The document's id, which the reader's caller gives. */
+  messageId: field.local<string | null>(() => null),
+  isBlocked: messageFlag(),
+  isDelivered: messageFlag(),
+  isMuted: messageFlag(),
+  isRead: messageFlag(),
+  isSent: messageFlag(),
+  messageAttr: field.record(MessageAttachmentDetails),
   /** The text; "Listing attached" for a listing, the file name for a video or file. */
-  messageBody: string | null = '';
-  messageTime: Date | null = null;
+  messageBody: messageText(),
+  messageTime: field.custom<Date | null>({
+    // The server time wins once the server has set it; else the sender's own text.
+    initial: () => null,
+    read: (json, key) => {
+      if (json.messageTimeNew != null) return messageTimeOf(json.messageTimeNew);
+      const stored = readTextStrict(json, key);
+      return stored === null ? null : messageTimeOf(stored);
+    },
+  }),
   /** "HTML" (text), "IMAGE", "VIDEO", "FILE", "AUDIO_RECORDING" or "OFFER". */
-  messageType: string | null = '';
+  messageType: messageText(),
   /** The offer or deal whose room holds the message. */
-  offerId: string | null = '';
-  recipientId: string | null = '';
-  roomId: string | null = '';
-  senderId: string | null = '';
-  replyObj: MessageReplyDetails | null = null;
-  senderBusinessMemberId: string | null = '';
-  isSentByMe = false;
+  offerId: messageText(),
+  recipientId: messageText(),
+  roomId: messageText(),
+  senderId: messageText(),
+  replyObj: field.record(MessageReplyDetails),
+  senderBusinessMemberId: messageText(),
+  isSentByMe: field.local(() => false),
   /** Set only on a summary's last message: the summary's party that reads it. */
-  userDetails: ChatUser | null = null;
-
-  constructor(fields: MessageFields = {}) {
-    Object.assign(this, fields);
-  }
+  userDetails: field.local<ChatUser | null>(() => null),
+}) {
+  private static readonly read = fromJsonOf(this);
 
   /** A stored time: a chat time text or a server timestamp; anything else is none. */
-  static getMessageTime(value: unknown): Date | null {
-    if (typeof value === 'string') return parseChatTime(value);
-    if (value instanceof Timestamp) return value.toDate();
-    return null;
-  }
+  static readonly getMessageTime = messageTimeOf;
 
-  /** A message document; the server time wins once the server has set it. */
+  /** A message document, read by the reader `userId`. */
   static fromJson(json: JsonMap, documentId: string, userId: string): MessageModel {
-    const flag = (key: string) => readBoolStrict(json, key, false);
-    const text = (key: string) => readTextStrict(json, key, '');
-    const senderId = readTextStrict(json, 'senderId');
-    let messageTime: Date | null = null;
-    if (json.messageTimeNew != null) messageTime = MessageModel.getMessageTime(json.messageTimeNew);
-    else {
-      const stored = readTextStrict(json, 'messageTime');
-      if (stored !== null) messageTime = MessageModel.getMessageTime(stored);
-    }
-    return new MessageModel({
-      deletedForMe: readTexts(json, 'deletedForMe'),
-      messageId: documentId,
-      isBlocked: flag('isBlocked'),
-      isDelivered: flag('isDelivered'),
-      isMuted: flag('isMuted'),
-      isRead: flag('isRead'),
-      isSent: flag('isSent'),
-      messageAttr: readRecord(json, 'messageAttr', MessageAttachmentDetails.fromJson),
-      messageBody: text('messageBody'),
-      messageTime,
-      messageType: text('messageType'),
-      offerId: text('offerId'),
-      recipientId: text('recipientId'),
-      roomId: text('roomId'),
-      senderId: senderId ?? '',
-      replyObj: readRecord(json, 'replyObj', MessageReplyDetails.fromJson),
-      senderBusinessMemberId: text('senderBusinessMemberId'),
-      isSentByMe: senderId !== null && senderId === userId,
-    });
+    const message = MessageModel.read(json);
+    message.messageId = documentId;
+    message.isSentByMe = json.senderId != null && message.senderId === userId;
+    return message;
   }
 
   /** The "lastMessage" summary: no flags but "deletedForMe", no reply, texts null when absent. */
   static fromLastMessageJson(json: JsonMap): MessageModel {
-    const text = (key: string) => readTextStrict(json, key);
     return new MessageModel({
-      deletedForMe: readTexts(json, 'deletedForMe'),
-      messageId: text('messageId'),
+      ...LastMessage.fromJson(json),
       isBlocked: null,
       isDelivered: null,
       isMuted: null,
       isRead: null,
       isSent: null,
-      messageAttr: readRecord(json, 'messageAttr', MessageAttachmentDetails.fromJson),
-      messageBody: text('messageBody'),
-      messageTime: MessageModel.getMessageTime(json.messageTime),
-      messageType: text('messageType'),
-      offerId: text('offerId'),
-      recipientId: text('recipientId'),
-      roomId: text('roomId'),
-      senderId: text('senderId'),
       senderBusinessMemberId: null,
     });
   }
@@ -304,7 +257,7 @@ export class MessageModel {
   }
 
   /** A new message document. */
-  toJson(): WriteData {
+  override toJson(): WriteData {
     return {
       deletedForMe: this.deletedForMe,
       isBlocked: this.isBlocked ?? false,
@@ -351,6 +304,25 @@ export class MessageModel {
   }
 }
 
+/** The keys of a summary's "lastMessage", read into a `MessageModel`. */
+class LastMessage extends recordOf({
+  deletedForMe: field.texts(),
+  messageId: field.text(),
+  messageAttr: field.record(MessageAttachmentDetails),
+  messageBody: field.text(),
+  messageTime: field.custom<Date | null>({
+    initial: () => null,
+    read: (json, key) => messageTimeOf(json[key]),
+  }),
+  messageType: field.text(),
+  offerId: field.text(),
+  recipientId: field.text(),
+  roomId: field.text(),
+  senderId: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+}
+
 function lastMessageOf(json: JsonMap): MessageModel | null {
   const last = json.lastMessage;
   return isJsonMap(last) && !(last instanceof Timestamp)
@@ -366,87 +338,78 @@ function deletedMessageJson(last: MessageModel | null): WriteData {
   return { lastMessage: last?.toDeletedForMeJson() ?? null };
 }
 
-/** What summaries and rooms share: the last message, the unread counters, and their merges. */
-abstract class ConversationDocument {
-  lastMessage: MessageModel | null = null;
+/** What summaries and rooms share: the last message and the unread counters. */
+interface Conversation {
+  lastMessage: MessageModel | null;
   /** Identity id to the count of messages that user has not read. */
-  unreadMessageDetails: Record<string, number> | null = null;
-
-  toLastMessageJson(): WriteData {
-    return {
-      ...lastMessageJson(this.lastMessage),
-      unreadMessageDetails: this.unreadMessageDetails,
-    };
-  }
-
-  /** The reader's own unread entry, merged into the stored map. */
-  toUnreadMessageJson(userId: string): WriteData {
-    return { unreadMessageDetails: { [userId]: this.unreadMessageDetails?.[userId] ?? 0 } };
-  }
-
-  toDeletedMessageJson(): WriteData {
-    return deletedMessageJson(this.lastMessage);
-  }
+  unreadMessageDetails: Record<string, number> | null;
 }
 
-type ChatOfferFields = {
-  createdAt?: Date | null;
-  offerDetails?: ChatOfferDetails | null;
-  offerOwnerDetails?: ChatUser | null;
-  participants?: string[] | null;
-  participantsBusinessIds?: string[] | null;
-  offeredAmount?: StoredValue;
-  offeredOffers?: ChatDealOffer[] | null;
-  receiver?: ChatUser | null;
-  requestedAmount?: StoredValue;
-  requestedOffers?: ChatDealOffer[] | null;
-  sender?: ChatUser | null;
-  lastMessage?: MessageModel | null;
-  unreadMessageDetails?: Record<string, number> | null;
-  newMessageCount?: number | null;
-};
+function conversationLastMessageJson(conversation: Conversation): WriteData {
+  return {
+    ...lastMessageJson(conversation.lastMessage),
+    unreadMessageDetails: conversation.unreadMessageDetails,
+  };
+}
 
-// Hand-written: its reader takes the document's id, its kind and the reader's id.
+function unreadMessageJson(conversation: Conversation, userId: string): WriteData {
+  const count = conversation.unreadMessageDetails?.[userId] ?? 0;
+  return { unreadMessageDetails: { [userId]: count } };
+}
+
+/** A party of a room; none when absent. */
+const chatParty = () => field.record(ChatUser);
+
+/** A list of texts, read as an empty list when absent. */
+const chatTexts = (keys: { from?: string } = {}) =>
+  field.custom<string[] | null>({
+    ...keys,
+    initial: () => null,
+    read: (json, key, strict) => field.texts().read(json, key, strict) ?? [],
+  });
+
+/** A value kept as the document gave it. */
+const storedValue = () => field.raw() as Field<StoredValue>;
+
+// The summary's own writers are below: an offer summary and a deal summary are created with
+// other keys.
 /** The summary of an offer's conversations ("tradingChatOffers") or of a deal's ("tradingChatDeals"). */
-export class ChatOfferModel extends ConversationDocument {
-  createdAt: Date | null;
-  offerDetails: ChatOfferDetails | null;
-  offerOwnerDetails: ChatUser | null;
+export class ChatOfferModel extends recordOf({
+  createdAt: field.custom<Date | null>({
+    initial: () => null,
+    read: (json, key) => readChatTime(json, key),
+  }),
+  /** A deal summary's is made by its reader from the deal id. */
+  offerDetails: field.record(ChatOfferDetails),
+  offerOwnerDetails: chatParty(),
   /** The non-business parties; the deal list matches on it. */
-  participants: string[] | null;
+  participants: chatTexts(),
   /** Stored as "participantBusinessIds". */
-  participantsBusinessIds: string[] | null;
-  offeredAmount: StoredValue;
-  offeredOffers: ChatDealOffer[] | null;
-  receiver: ChatUser | null;
-  requestedAmount: StoredValue;
-  requestedOffers: ChatDealOffer[] | null;
-  sender: ChatUser | null;
+  participantsBusinessIds: chatTexts({ from: 'participantBusinessIds' }),
+  offeredAmount: storedValue(),
+  offeredOffers: field.records(ChatDealOffer),
+  receiver: chatParty(),
+  requestedAmount: storedValue(),
+  requestedOffers: field.records(ChatDealOffer),
+  sender: chatParty(),
+  lastMessage: field.custom<MessageModel | null>({
+    initial: () => null,
+    read: (json) => lastMessageOf(json),
+  }),
+  /** Identity id to the count of messages that user has not read. */
+  unreadMessageDetails: field.custom<Record<string, number> | null>({
+    initial: () => null,
+    read: (json, key) => readMapStrict(json, key) as Record<string, number> | null,
+  }),
   /** The reading user's unread count. */
-  newMessageCount: number | null;
-  isOffer: boolean | null = null;
+  newMessageCount: field.local<number | null>(() => null),
+  isOffer: field.local<boolean | null>(() => null),
   /** The users a broadcast can go to. */
-  chatUsers: (ChatUser | null)[] = [];
+  chatUsers: field.local<(ChatUser | null)[]>(() => []),
   /** Sent into the room as soon as it opens (the chat was opened from a deal screen). */
-  sharingText: string | null = null;
-
-  constructor(fields: ChatOfferFields = {}) {
-    super();
-    this.createdAt = fields.createdAt ?? null;
-    this.offerDetails = fields.offerDetails ?? null;
-    this.offerOwnerDetails = fields.offerOwnerDetails ?? null;
-    this.participants = fields.participants ?? null;
-    this.participantsBusinessIds = fields.participantsBusinessIds ?? null;
-    this.offeredAmount = fields.offeredAmount ?? null;
-    this.offeredOffers = fields.offeredOffers ?? null;
-    this.receiver = fields.receiver ?? null;
-    this.requestedAmount = fields.requestedAmount ?? null;
-    this.requestedOffers = fields.requestedOffers ?? null;
-    this.sender = fields.sender ?? null;
-    this.lastMessage = fields.lastMessage ?? null;
-    this.unreadMessageDetails = fields.unreadMessageDetails ?? null;
-    this.newMessageCount = fields.newMessageCount ?? null;
-  }
+  sharingText: field.local<string | null>(() => null),
+}) {
+  private static readonly read = fromJsonOf(this);
 
   /** A summary document; a deal's (`isOffer` false) carries its deal id as the offer id. */
   static fromJson(
@@ -455,35 +418,32 @@ export class ChatOfferModel extends ConversationDocument {
     isOffer: boolean,
     userId: string,
   ): ChatOfferModel {
-    const unread = readMapStrict(json, 'unreadMessageDetails');
-    const sender = readRecord(json, 'sender', ChatUser.fromJson);
-    const receiver = readRecord(json, 'receiver', ChatUser.fromJson);
-    const model = new ChatOfferModel({
-      createdAt: readChatTime(json, 'createdAt'),
-      offerDetails: isOffer
-        ? readRecord(json, 'offerDetails', ChatOfferDetails.fromJson)
-        : new ChatOfferDetails(documentId),
-      offerOwnerDetails: readRecord(json, 'offerOwnerDetails', ChatUser.fromJson),
-      participants: readTexts(json, 'participants') ?? [],
-      participantsBusinessIds: readTexts(json, 'participantBusinessIds') ?? [],
-      offeredAmount: json.offeredAmount,
-      offeredOffers: readRecords(json, 'offeredOffers', ChatDealOffer.fromJson),
-      receiver,
-      requestedAmount: json.requestedAmount,
-      requestedOffers: readRecords(json, 'requestedOffers', ChatDealOffer.fromJson),
-      sender,
-      lastMessage: lastMessageOf(json),
-      unreadMessageDetails: unread as Record<string, number> | null,
-      newMessageCount: unreadCountOf(unread, userId),
-    });
+    const model = ChatOfferModel.read(isOffer ? json : { ...json, offerDetails: null });
+    if (!isOffer) model.offerDetails = new ChatOfferDetails(documentId);
     model.isOffer = isOffer;
-    if (model.lastMessage)
+    model.newMessageCount = unreadCountOf(model.unreadMessageDetails, userId);
+    const { sender, receiver } = model;
+    if (model.lastMessage) {
       model.lastMessage.userDetails = sender?.identityId === userId ? sender : receiver;
+    }
     return model;
   }
 
+  toLastMessageJson(): WriteData {
+    return conversationLastMessageJson(this);
+  }
+
+  /** The reader's own unread entry, merged into the stored map. */
+  toUnreadMessageJson(userId: string): WriteData {
+    return unreadMessageJson(this, userId);
+  }
+
+  toDeletedMessageJson(): WriteData {
+    return deletedMessageJson(this.lastMessage);
+  }
+
   /** An offer summary: creation and participant updates. */
-  toJson(): WriteData {
+  override toJson(): WriteData {
     return {
       createdAt: chatTimeText(this.createdAt),
       offerDetails: this.offerDetails?.toJson() ?? null,
@@ -509,54 +469,61 @@ export class ChatOfferModel extends ConversationDocument {
   }
 }
 
-type ChatFields = Partial<Omit<ChatModel, FunctionKeys<ChatModel>>>;
-
-// Hand-written: its reader takes the document's id, its kind and the reader's id.
+// The room's own writers are below: a deal room and an offer room are created with other keys.
 /** One room: a conversation of two users under an offer or deal summary. */
-export class ChatModel extends ConversationDocument {
-  /** The document id. */
-  id: string | null = null;
-  chatInitiatorDetails: ChatUser | null = null;
-  createdAt: Date | null = null;
-  isMuted = false;
-  isBlocked = false;
-  offerOwnerDetails: ChatUser | null = null;
-  blockedUserId: string | null = null;
-  dealId: string | null = null;
-  offerId: string | null = null;
+export class ChatModel extends recordOf({
+  /** The document id, which the reader's caller gives. */
+  id: field.local<string | null>(() => null),
+  chatInitiatorDetails: chatParty(),
+  createdAt: field.custom<Date | null>({
+    initial: () => null,
+    read: (json, key) => readChatTime(json, key),
+  }),
+  isMuted: field.bool<boolean>(false),
+  isBlocked: field.bool<boolean>(false),
+  offerOwnerDetails: chatParty(),
+  blockedUserId: field.text(),
+  dealId: field.text(),
+  offerId: field.text(),
   /** The other party, seen from the initiator. */
-  chatReceiverDetails: ChatUser | null = null;
-  dealReceiverDetails: ChatUser | null = null;
+  chatReceiverDetails: chatParty(),
+  dealReceiverDetails: chatParty(),
+  lastMessage: field.custom<MessageModel | null>({
+    initial: () => null,
+    read: (json) => lastMessageOf(json),
+  }),
+  /** Identity id to the count of messages that user has not read. */
+  unreadMessageDetails: field.custom<Record<string, number> | null>({
+    initial: () => null,
+    read: (json, key) => readMapStrict(json, key) as Record<string, number> | null,
+  }),
   /** The reading user's unread count. */
-  unreadMessageCount: number | null = null;
+  unreadMessageCount: field.local<number | null>(() => null),
   /** A room of an offer (not of a deal). */
-  isOffer: boolean | null = null;
+  isOffer: field.local<boolean | null>(() => null),
+}) {
+  private static readonly read = fromJsonOf(this);
 
-  constructor(fields: ChatFields = {}) {
-    super();
-    Object.assign(this, fields);
+  /** A room document, read by the reader `userId`. */
+  static fromJson(json: JsonMap, documentId: string, isOffer: boolean, userId: string): ChatModel {
+    const room = ChatModel.read(json);
+    room.id = documentId;
+    room.isOffer = isOffer;
+    room.unreadMessageCount = unreadCountOf(room.unreadMessageDetails, userId);
+    return room;
   }
 
-  static fromJson(json: JsonMap, documentId: string, isOffer: boolean, userId: string): ChatModel {
-    const user = (key: string) => readRecord(json, key, ChatUser.fromJson);
-    const unread = readMapStrict(json, 'unreadMessageDetails');
-    return new ChatModel({
-      id: documentId,
-      chatInitiatorDetails: user('chatInitiatorDetails'),
-      createdAt: readChatTime(json, 'createdAt'),
-      isMuted: readBoolStrict(json, 'isMuted', false),
-      isBlocked: readBoolStrict(json, 'isBlocked', false),
-      offerOwnerDetails: user('offerOwnerDetails'),
-      blockedUserId: readTextStrict(json, 'blockedUserId'),
-      dealId: readTextStrict(json, 'dealId'),
-      offerId: readTextStrict(json, 'offerId'),
-      chatReceiverDetails: user('chatReceiverDetails'),
-      dealReceiverDetails: user('dealReceiverDetails'),
-      lastMessage: lastMessageOf(json),
-      unreadMessageCount: unreadCountOf(unread, userId),
-      isOffer,
-      unreadMessageDetails: unread as Record<string, number> | null,
-    });
+  toLastMessageJson(): WriteData {
+    return conversationLastMessageJson(this);
+  }
+
+  /** The reader's own unread entry, merged into the stored map. */
+  toUnreadMessageJson(userId: string): WriteData {
+    return unreadMessageJson(this, userId);
+  }
+
+  toDeletedMessageJson(): WriteData {
+    return deletedMessageJson(this.lastMessage);
   }
 
   /** A deal room's creation. */

@@ -1,4 +1,3 @@
-import { readIntStrict } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 /** Blocks between the signed-in user and another user. */
@@ -18,27 +17,5 @@ export class UserBlockStatus extends recordOf(
   static readonly fromJson = fromJsonOf(this);
 }
 
-/** One category a report can name; `isSelected` is the user's choice on the report screen. */
-export class ReportUserCategoryModel extends recordOf(
-  {
-    id: field.text(),
-    categoryName: field.text(),
-    isSelected: field.local(() => false),
-    // Checked, not kept: a whole number when present.
-    displayOrder: field.custom<undefined>({
-      to: null,
-      initial: () => undefined,
-      read: (json, key) => {
-        readIntStrict(json, key);
-        return undefined;
-      },
-    }),
-  },
-  { lenient: true },
-) {
-  constructor(id: string | null = null, categoryName: string | null = null) {
-    super({ id, categoryName });
-  }
-
-  static readonly fromJson = fromJsonOf(this);
-}
+/** One category a user may be reported for. */
+export { ReportCategoryModel as ReportUserCategoryModel } from '../models/report_category_model';

@@ -15,7 +15,6 @@ import {
 
 const toasts = recordToasts();
 
-
 let setup: HttpTestSetup;
 let reply: (url: string) => RecordedReply;
 
@@ -170,14 +169,14 @@ describe('ReportUserViewModel', () => {
   it('keeps a refused report in error, and a reset keeps the choices in the list', async () => {
     reply = () => ({ status: 400, data: { message: 'A comment is required' } });
     const { vm } = mount();
-    const category = new ReportUserCategoryModel('1', 'Abuse');
+    const category = new ReportUserCategoryModel({ id: '1', categoryName: 'Abuse' });
     vm.reportCategories = [category];
     vm.selectReportCategory(category);
     await vm.reportBlockUser(true, '', true, 'u-ravi');
     expect([vm.error, vm.isBlocked, vm.isLoading]).toEqual(['A comment is required', false, false]);
     vm.resetAllValues();
     expect([vm.selectedCategories, category.isSelected, vm.error]).toEqual([[], true, null]);
-    vm.selectReportCategory(new ReportUserCategoryModel('2', 'Fraud'));
+    vm.selectReportCategory(new ReportUserCategoryModel({ id: '2', categoryName: 'Fraud' }));
     expect(vm.selectedCategories).toEqual([category]);
   });
 });

@@ -66,6 +66,30 @@ describe.each<CardListLayout>(['grid', 'list'])('a %s of 1,000 cards', (layout) 
   });
 });
 
+describe('a list drawn again by its screen', () => {
+  it("draws a changed card with the screen's latest card function", async () => {
+    const { list } = setup();
+    const view = await render(list({}));
+    const changed = [{ ...thousand[0], title: 'Renamed' }, ...thousand.slice(1)];
+    // The screen's second drawing gives a new function (another mode, say): a card drawn since
+    // must be drawn by that one, not by the function of the list's first drawing.
+    await view.rerender(
+      list({ items: changed, renderCard: (item) => <Text>{`new: ${item.title}`}</Text> }),
+    );
+    expect(screen.getByText('new: Renamed')).toBeOnTheScreen();
+    expect(screen.getByText('Listing 1')).toBeOnTheScreen();
+  });
+
+  it('shows its header above the cards and the loading row only while a page loads', async () => {
+    const { list } = setup();
+    const view = await render(list({ header: <Text>the bar</Text> }));
+    expect(screen.getByText('the bar')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-more-view')).toBeNull();
+    await view.rerender(list({ header: <Text>the bar</Text>, isLoadingMore: true }));
+    expect(screen.getByTestId('load-more-view')).toBeOnTheScreen();
+  });
+});
+
 describe('the states of an empty list', () => {
   it.each<[CardListProps<Item>['status'], string]>([
     ['loading', 'placeholder'],

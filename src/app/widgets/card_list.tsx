@@ -1,5 +1,12 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { memo, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -49,6 +56,8 @@ export interface CardListProps<T> extends ScrollProps {
   /** Shown for an empty list whose load failed; the error page by default. */
   error?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Scrolls with the cards, above the first one. */
+  header?: ReactElement | null;
 }
 
 interface RowProps<T> {
@@ -96,13 +105,29 @@ export function CardList<T>({
   empty,
   error,
   contentContainerStyle,
+  header,
   ...scroll
 }: CardListProps<T>) {
   const isGrid = layout === 'grid';
-  const renderItem = ({ item, index }: { item: T; index: number }) => (
-    <Row item={item} index={index} extraData={extraData} render={renderCard} />
+  // FlashList draws every mounted cell again when it is given another `renderItem`, and screens
+  // pass a new `renderCard` each time they draw (a page comes, a spinner shows): the cell function
+  // stays the same and calls the latest `renderCard`, which a cell only does when its own item
+  // or the extra data changed.
+  const latestRender = useRef(renderCard);
+  // eslint-disable-next-line react-hooks/refs -- read only when a cell draws, after this render
+  latestRender.current = renderCard;
+  const renderItem = useCallback(
+    ({ item, index, extraData: extra }: { item: T; index: number; extraData?: unknown }) => (
+      <Row item={item} index={index} extraData={extra} render={latestRender.current} />
+    ),
+    [],
   );
   const count = items.length;
+  // A page that comes while the list stands at its end mounts a screenful of cards at once. Given
+  // to the list as a transition, that work is spread over frames instead of holding the scroll;
+  // the first cards are not kept waiting.
+  const deferred = useDeferredValue(items);
+  const shown = deferred.length > 0 ? deferred : items;
 
   const refresh = onRefresh ? (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
@@ -124,7 +149,7 @@ export function CardList<T>({
           // The columns differ: a new layout is a new list, not recycled cells of the other.
           key={layout}
           testID={testID}
-          data={items}
+          data={shown}
           numColumns={isGrid ? 2 : 1}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -132,10 +157,9 @@ export function CardList<T>({
           contentContainerStyle={contentContainerStyle}
           onEndReached={onEndReached}
           refreshControl={refresh}
+          ListHeaderComponent={header}
           // In the list, not under it: the list keeps its height while a page loads.
-          ListFooterComponent={
-            isLoadingMore ? <View style={styles.more}>{buildLoadMoreView()}</View> : null
-          }
+          ListFooterComponent={isLoadingMore ? loadingMore : null}
           {...scroll}
         />
       </PictureTiles>
@@ -147,3 +171,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   more: { alignItems: 'center' },
 });
+
+const loadingMore = <View style={styles.more}>{buildLoadMoreView()}</View>;

@@ -1,62 +1,30 @@
-import {
-  readBoolStrict,
-  readTextListStrict,
-  readTextStrict,
-  requireText,
-  FormatError,
-  type JsonMap,
-} from '../../utils/json_readers';
+import { type JsonMap } from '../../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
-/** The values of a `CategoryTagModel`; the state flags may be left out. */
-export interface CategoryTagValues {
-  name: string;
-  label: string;
-  values: string[];
-  mandatory: boolean;
-  isSkipped?: boolean;
-  isSelected?: boolean;
-  selectedValue?: string | null;
-}
-
-// Hand-written: a record built in the app must name every value, which a table leaves optional.
-/** One attribute of a category (a brand, a size) with the values a seller may pick. */
-export class CategoryTagModel {
+/**
+ * One attribute of a category (a brand, a size) with the values a seller may pick. Reading is
+ * strict: "name" and "values" are required and every key must have its type; "tagId",
+ * "description" and the two search flags are checked and dropped.
+ */
+export class CategoryTagModel extends recordOf({
+  tagId: field.checked(field.text()),
   /** The attribute's key; every lookup is by name. */
-  name: string;
+  name: field.required(field.text(), () => ''),
   /** The name shown. */
-  label: string;
+  label: field.text<string>(''),
+  description: field.checked(field.text()),
   /** The values offered; custom values are appended. */
-  values: string[];
+  values: field.required(field.texts(), () => []),
+  allowCompletionSearch: field.checked(field.bool()),
+  allowFullTextSearch: field.checked(field.bool()),
   /** A listing cannot be submitted without a value for it. */
-  mandatory: boolean;
+  mandatory: field.bool<boolean>(false),
   /** The seller pressed "Skip" for it. */
-  isSkipped: boolean;
-  isSelected: boolean;
-  selectedValue: string | null;
-
-  constructor(values: CategoryTagValues) {
-    this.name = values.name;
-    this.label = values.label;
-    this.values = values.values;
-    this.mandatory = values.mandatory;
-    this.isSkipped = values.isSkipped ?? false;
-    this.isSelected = values.isSelected ?? false;
-    this.selectedValue = values.selectedValue ?? null;
-  }
-
-  /** Strict: "name" and "values" are required and every key must have its type. */
-  static fromJson(json: unknown): CategoryTagModel {
-    ['tagId', 'description'].forEach((key) => readTextStrict(json, key));
-    ['allowCompletionSearch', 'allowFullTextSearch'].forEach((key) => readBoolStrict(json, key));
-    const values = readTextListStrict(json, 'values');
-    if (values === null) throw new FormatError('Missing "values"', 'values');
-    return new CategoryTagModel({
-      name: requireText(json, 'name'),
-      label: readTextStrict(json, 'label', ''),
-      values,
-      mandatory: readBoolStrict(json, 'mandatory', false),
-    });
-  }
+  isSkipped: field.local(() => false),
+  isSelected: field.local(() => false),
+  selectedValue: field.local<string | null>(() => null),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The values the back end suggests for one attribute, best first; never empty. */

@@ -20,7 +20,6 @@ import { navigatorPop } from '../../utils/navigator_pop';
 import type { PagedList } from '../../utils/paged_list';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { CardList } from '../../widgets/card_list';
-import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { ListCardInsta, type ListingCardValues } from '../../widgets/listing_cards/list_card_insta';
@@ -111,7 +110,7 @@ export interface PagedListingsPageProps<T extends Listing> {
   onReconnect?: () => void;
 }
 
-/** A paged listings page: the header, the first-page placeholder, the results and the load-more row. */
+/** A paged listings page: the header, the first-page placeholder, the results with the load-more row at their end. */
 export function PagedListingsPage<T extends Listing>({
   source,
   title,
@@ -198,6 +197,7 @@ export function PagedListingsPage<T extends Listing>({
         layout={isList ? 'list' : 'grid'}
         keyOf={(listing, index) => `${spec.idOf(listing)}-${index}`}
         renderCard={render}
+        isLoadingMore={source.isLoadingMore && source.page > 0}
         onRetry={() => onRetry?.()}
         empty={emptyView ?? <NoListingView />}
         contentContainerStyle={isList ? undefined : styles.grid}
@@ -222,7 +222,6 @@ export function PagedListingsPage<T extends Listing>({
         )}
         {above}
         <View style={styles.fill}>{content}</View>
-        {source.isLoadingMore && source.page > 0 ? buildLoadMoreView() : null}
       </View>
     </ConnectivityWrapper>
   );

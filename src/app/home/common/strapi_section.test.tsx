@@ -8,6 +8,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderScope } from '../../../core/providers';
+import { loadingStatus, readyStatus } from '../../utils/status';
 import { PopularBrandView } from './category_sections';
 import { collectionSections } from './collection_sections';
 import { ListVideoView } from './video_sections';
@@ -44,10 +45,10 @@ describe.each<[string, StrapiSectionKey, ReactElement]>([
     const other: StrapiSectionKey =
       own === 'korvel_videos' ? 'mobile_home_home_decor' : 'korvel_videos';
     await act(async () => {
-      strapi.isLoading = true;
+      strapi.sectionsStatus = loadingStatus;
       strapi.notifyListeners();
       strapi.sections = new Map([...strapi.sections, [other, content(3)]]);
-      strapi.isLoading = false;
+      strapi.sectionsStatus = readyStatus;
       strapi.notifyListeners();
     });
     // A reload brings its own content again, as new objects.

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   RefreshControl,
@@ -147,37 +147,47 @@ export interface FillState {
  * A page whose content ends above the list's bottom cannot be scrolled to its end, so no scroll
  * would ask for the next page: this asks for it instead. Once per list length, so that a page
  * that fails or brings nothing is not asked for over and over. Spread the result on the list.
+ * The heights are kept aside, not in state: the content's height changes as the list measures
+ * its cards during a scroll, and drawing the page again for each would cost the scroll frames.
  */
 export function useFillToBottom(
   { count, canLoadMore, restarting }: FillState,
   loadNext: () => void,
 ) {
-  const [heights, setHeights] = useState({ content: 0, viewport: 0 });
+  const heights = useRef({ content: 0, viewport: 0 });
   const askedAt = useRef<number | null>(null);
-  const next = useRef(loadNext);
-  useEffect(() => {
-    next.current = loadNext;
-  });
-  useEffect(() => {
+  const latest = useRef({ count, canLoadMore, restarting, loadNext });
+  const check = useCallback(() => {
+    const { count, canLoadMore, restarting, loadNext } = latest.current;
     if (restarting) {
       askedAt.current = null;
       return;
     }
-    const { content, viewport } = heights;
+    const { content, viewport } = heights.current;
     const short = content > 0 && viewport > 0 && content < viewport;
     if (!short || !canLoadMore || count === 0 || askedAt.current === count) return;
     askedAt.current = count;
-    next.current();
-  }, [count, canLoadMore, restarting, heights]);
-  return {
-    onLayout: (event: LayoutChangeEvent) => {
-      const viewport = event.nativeEvent.layout.height;
-      setHeights((old) => (old.viewport === viewport ? old : { ...old, viewport }));
+    loadNext();
+  }, []);
+  useEffect(() => {
+    latest.current = { count, canLoadMore, restarting, loadNext };
+    check();
+  });
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      heights.current.viewport = event.nativeEvent.layout.height;
+      check();
     },
-    onContentSizeChange: (_width: number, content: number) => {
-      setHeights((old) => (old.content === content ? old : { ...old, content }));
+    [check],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, content: number) => {
+      heights.current.content = content;
+      check();
     },
-  };
+    [check],
+  );
+  return { onLayout, onContentSizeChange };
 }
 
 /** The recent listings, paged, as a list or a grid; shared by the two recent-based pages. */

@@ -75,9 +75,7 @@ describe('ConsumerRepository over the local back end', () => {
 
   it('builds a cart line by line and reads back the server prices to the paisa', async () => {
     const repo = await repoOf('u-asha');
-    const created = await repo.createCart(
-      firstCart('u-tandoor', 'mc-tandoor-starters-d1', 2),
-    );
+    const created = await repo.createCart(firstCart('u-tandoor', 'mc-tandoor-starters-d1', 2));
     expect(created).toMatchObject({ cartVersion: 1, totalItemAmount: 520 });
     await repo.addCartItem(item('mc-tandoor-mains-s2-d1', 3));
     await repo.addCartItem(item('mc-tandoor-mains-s1-d1', 1));
@@ -267,7 +265,7 @@ describe('ConsumerRepository over the local back end', () => {
     expect(await repo.getAllRecomendedItemsRestaurant('r-malabar')).toEqual([]);
     const query = { lat: 10.02, lng: 76.34 };
     const near = await repo.getNearbyRestaurants(query, { size: 2 });
-    expect(near.map((r) => r.rid)).toEqual(['r-malabar', 'r-kasturi']);
+    expect(near.map((r) => r.rid)).toEqual(['r-malabar', 'r-rooftop']);
     expect(query).toEqual({ lat: 10.02, lng: 76.34, page: 0, size: 2 });
     const dishes = await repo.getNearbyRestaurantsAndDishes({ q: 'thali', bounds: false });
     expect(dishes.map((r) => [r.rid, r.foodListings?.length])).toEqual([['r-kasturi', 2]]);
@@ -440,6 +438,19 @@ describe('ConsumerRepository replies', () => {
       path.replace('/flisting/v1/restaurant/', '/forder/v1/order/'),
     );
     expect(recorder.requests[0].params).toBeUndefined();
+  });
+
+  it("sends an id from a link to the menu page's three paths as one segment each", async () => {
+    const { repo, recorder } = withReply(() => ({ status: 200, data: envelope([]) }));
+    await repo.checkServiceabilityAtLocations('a/b?c', [ashaHome]).catch(() => undefined);
+    await repo.getRestaurantDetails('a/b?c').catch(() => undefined);
+    await repo.getAllCategoriesOfRestaurant('a/b?c');
+    expect(recorder.requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/forder/v1/eligibility/serviceable/a%2Fb%3Fc',
+      '/flisting/v1/restaurant/a%2Fb%3Fc',
+      '/flisting/v1/food-listing/restaurant/user/a%2Fb%3Fc',
+    ]);
+    expect(recorder.requests[2].params).toEqual({ stockAvailable: false });
   });
 
   describe('food notifications', () => {

@@ -89,14 +89,14 @@ function ReportOfferCategoryGridListView({
     <View style={styles.chips}>
       {categories.map((category) => (
         <Pressable
-          key={category.categoryName}
+          key={category.categoryName ?? category.id}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: category.isSelected }}
           aria-checked={category.isSelected}
           style={[styles.chip, !category.isSelected && styles.dimmed]}
           onPress={() => onToggle(category)}
         >
-          <Text style={styles.chipText}>{category.categoryName}</Text>
+          <Text style={styles.chipText}>{category.categoryName ?? ''}</Text>
         </Pressable>
       ))}
     </View>

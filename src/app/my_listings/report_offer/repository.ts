@@ -3,37 +3,13 @@ import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
+import { ReportCategoryModel } from '../../models/report_category_model';
 import { Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
-import {
-  isJsonMap,
-  readBoolStrict,
-  readIntStrict,
-  readListStrict,
-  readTextStrict,
-  type JsonMap,
-} from '../../utils/json_readers';
+import { isJsonMap, readListStrict, type JsonMap } from '../../utils/json_readers';
 
-/** One reason a listing may be reported for; the report sends its name. */
-export class ReportOfferCategoryModel extends recordOf(
-  {
-    id: field.text(),
-    categoryName: field.text<string>(''),
-    isSelected: field.local(() => false),
-    // Checked, not kept: the categories stay in the order the server lists them.
-    displayOrder: field.custom<undefined>({
-      to: null,
-      initial: () => undefined,
-      read: (json, key) => {
-        readIntStrict(json, key);
-        return undefined;
-      },
-    }),
-  },
-  { lenient: true },
-) {
-  static readonly fromJson = fromJsonOf(this);
-}
+/** One reason a listing may be reported for. */
+export { ReportCategoryModel as ReportOfferCategoryModel };
 
 /** The report of a listing; the view model's selection is its list of names. */
 export class ReportOfferModel {
@@ -50,49 +26,28 @@ export class ReportOfferModel {
   }
 }
 
-// Hand-written: pictures that are not objects are left out, not failed.
 /** The reported listing's name and pictures. */
-export class OfferReportPayload {
-  offerId: string | null = null;
-  name: string | null = null;
-  images: Images[] = [];
-
-  static fromJson(json: unknown): OfferReportPayload {
-    const payload = new OfferReportPayload();
-    payload.offerId = readTextStrict(json, 'offerId');
-    payload.name = readTextStrict(json, 'name');
-    payload.images = (readListStrict(json, 'images') ?? []).filter(isJsonMap).map(Images.fromJson);
-    return payload;
-  }
-
-  toJson(): JsonMap {
-    return {
-      offerId: this.offerId,
-      name: this.name,
-      images: this.images.map((image) => image.toJson()),
-    } as JsonMap;
-  }
+export class OfferReportPayload extends recordOf({
+  offerId: field.text(),
+  name: field.text(),
+  images: field.custom<Images[]>({
+    // Pictures that are not objects are left out, not failed.
+    initial: () => [],
+    read: (json, key) => (readListStrict(json, key) ?? []).filter(isJsonMap).map(Images.fromJson),
+    write: (images) => images.map((image) => image.toJson()),
+  }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-// Hand-written: an answer without a payload object is no answer at all (a TypeError).
-/** The whole answer of the listing call, read without the common envelope. */
-export class OfferReportImageModel {
-  success: boolean | null = null;
-  code: unknown = null;
-  message: string | null = null;
-  payload = new OfferReportPayload();
-
-  static fromJson(json: unknown): OfferReportImageModel {
-    if (!isJsonMap(json) || !isJsonMap(json.payload)) {
-      throw new TypeError('listing pictures: no payload');
-    }
-    const model = new OfferReportImageModel();
-    model.success = readBoolStrict(json, 'success');
-    model.code = json.code ?? null;
-    model.message = readTextStrict(json, 'message');
-    model.payload = OfferReportPayload.fromJson(json.payload);
-    return model;
-  }
+/** The whole answer of the listing call, read without the common envelope; its payload must be there. */
+export class OfferReportImageModel extends recordOf({
+  success: field.bool(),
+  code: field.raw(),
+  message: field.text(),
+  payload: field.required(field.record(OfferReportPayload), () => new OfferReportPayload()),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The addresses of the pictures, in their order. */
   get imageUrls(): string[] {
@@ -114,13 +69,13 @@ export class ReportOfferRepository extends Repository {
     }
   }
 
-  async getReportOfferCategoriesList(): Promise<ReportOfferCategoryModel[]> {
+  async getReportOfferCategoriesList(): Promise<ReportCategoryModel[]> {
     const response = await this.read(tokenDioProvider).get<unknown>(
       '/offers/v1/offers/report/categories/',
     );
     const payload = BaseResponseModel.fromJson(response.data).payload;
     if (!Array.isArray(payload)) throw new TypeError('report categories: not a list');
-    return payload.filter(isJsonMap).map((json) => ReportOfferCategoryModel.fromJson(json));
+    return payload.filter(isJsonMap).map((json) => ReportCategoryModel.fromJson(json));
   }
 
   /** True once accepted; a refusal is thrown with the back end's message, for the screen. */

@@ -71,7 +71,7 @@ export class ReportOfferViewModel extends ViewModel {
   /** A chip tapped: the selection and the chip's look change together. */
   toggleCategory(category: ReportOfferCategoryModel): void {
     category.isSelected = !category.isSelected;
-    this.selectOfferCategory(category.categoryName);
+    this.selectOfferCategory(category.categoryName ?? '');
   }
 
   async reportOffer(body: JsonMap): Promise<boolean> {

@@ -3,9 +3,7 @@ import { deviceTimeZone, type DateTextOptions } from '../../utils/formatting_cor
 import {
   FormatError,
   isJsonMap,
-  readDoubleStrict,
   readListStrict,
-  readRecordStrict,
   readTextStrict,
   type JsonMap,
 } from '../../utils/json_readers';
@@ -49,85 +47,72 @@ function utcTimeToLocal(time: string, options: DateTextOptions): string {
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:${two(s)}`;
 }
 
-// Hand-written: its times are read on the clocks of a time zone the caller gives.
-/** The opening hours of one weekday, in device-local "HH:mm:ss". */
-export class JunctionTiming {
-  constructor(
-    readonly day: WeekDayEnum | null,
-    readonly openTime: string,
-    readonly closeTime: string,
-  ) {}
-
-  /** A wire record in UTC; a time that does not fit "HH:mm:ss" throws. */
-  static fromJson(json: JsonMap, options: DateTextOptions = {}): JunctionTiming {
-    const local = (key: string) => utcTimeToLocal(readTextStrict(json, key, ''), options);
-    return new JunctionTiming(
-      getDay(readTextStrict(json, 'day')),
-      local('openTime'),
-      local('closeTime'),
-    );
+/** The opening hours of one weekday, in "HH:mm:ss": UTC as read, device-local once shifted. */
+export class JunctionTiming extends recordOf({
+  day: field.custom<WeekDayEnum | null>({
+    // A day name in any letter case; another name is no day.
+    initial: () => null,
+    read: (json, key) => getDay(readTextStrict(json, key)),
+  }),
+  openTime: field.text<string>(''),
+  closeTime: field.text<string>(''),
+}) {
+  constructor(day: WeekDayEnum | null = null, openTime = '', closeTime = '') {
+    super({ day, openTime, closeTime });
   }
 
-  toJson(): JsonMap {
-    return { day: this.day, openTime: this.openTime, closeTime: this.closeTime };
+  static readonly fromJson = fromJsonOf(this);
+
+  /** The same hours on the clocks of the options' zone; a time that does not fit "HH:mm:ss" throws. */
+  onClocksOf(options: DateTextOptions): JunctionTiming {
+    return this.copyWith({
+      openTime: utcTimeToLocal(this.openTime, options),
+      closeTime: utcTimeToLocal(this.closeTime, options),
+    });
   }
 }
 
-/** The wire form is an object keyed by day name in any case; the list is sorted by weekday. */
-function timingsOf(json: JsonMap, options: DateTextOptions): JunctionTiming[] | null {
-  const raw = json.junctionTimings;
-  if (raw == null) return null;
-  if (!isJsonMap(raw)) throw new FormatError('junctionTimings is not an object');
-  const timings = Object.entries(raw).map(([day, value]) =>
-    JunctionTiming.fromJson({ day, ...(isJsonMap(value) ? value : {}) }, options),
-  );
-  const rank = (t: JunctionTiming) => (t.day === null ? 0 : weekDayNumber(t.day));
-  return timings.sort((a, b) => rank(a) - rank(b));
-}
+/**
+ * A pickup store where deal partners hand items over. Reading is strict: a present value of the
+ * wrong JSON type fails it, and so does a contact without its numbers.
+ */
+export class Junction extends recordOf({
+  id: field.text(),
+  name: field.text<string>(''),
+  address: field.text<string>(''),
+  imageURLs: field.custom<string[] | null>({
+    // Each address kept as its text.
+    initial: () => null,
+    read: (json, key) => readListStrict(json, key)?.map(String) ?? null,
+  }),
+  latitude: field.double<number>(0),
+  longitude: field.double<number>(0),
+  contactInformation: field.record(ContactInformation, { dropNull: true }),
+  junctionTimings: field.custom<JunctionTiming[] | null>({
+    // An object keyed by day name in any case, read in UTC; sorted by weekday.
+    initial: () => null,
+    read: (json, key) => {
+      const raw = json[key];
+      if (raw == null) return null;
+      if (!isJsonMap(raw)) throw new FormatError('junctionTimings is not an object');
+      const timings = Object.entries(raw).map(([day, value]) =>
+        JunctionTiming.fromJson({ day, ...(isJsonMap(value) ? value : {}) }),
+      );
+      const rank = (t: JunctionTiming) => (t.day === null ? 0 : weekDayNumber(t.day));
+      return timings.sort((a, b) => rank(a) - rank(b));
+    },
+    write: (timings) => timings?.map((timing) => timing.toJson()) ?? null,
+  }),
+  currentState: field.text<string>(''),
+}) {
+  private static readonly read = fromJsonOf(this);
 
-// Hand-written: its timings are read on the clocks of a time zone the caller gives.
-/** A pickup store where deal partners hand items over. */
-export class Junction {
-  id: string | null = null;
-  name = '';
-  address = '';
-  imageURLs: string[] | null = null;
-  latitude = 0;
-  longitude = 0;
-  contactInformation: ContactInformation | null = null;
-  currentState = '';
-  junctionTimings: JunctionTiming[] | null = null;
-
+  /** A wire record, its timings shifted from UTC to the clocks of the options' zone. */
   static fromJson(json: JsonMap, options: DateTextOptions = {}): Junction {
-    const junction = new Junction();
-    junction.id = readTextStrict(json, 'id');
-    junction.name = readTextStrict(json, 'name', '');
-    junction.address = readTextStrict(json, 'address', '');
-    junction.imageURLs = readListStrict(json, 'imageURLs')?.map(String) ?? null;
-    junction.latitude = readDoubleStrict(json, 'latitude', 0);
-    junction.longitude = readDoubleStrict(json, 'longitude', 0);
-    junction.contactInformation = readRecordStrict(
-      json,
-      'contactInformation',
-      ContactInformation.fromJson,
-    );
-    junction.currentState = readTextStrict(json, 'currentState', '');
-    junction.junctionTimings = timingsOf(json, options);
+    const junction = Junction.read(json);
+    junction.junctionTimings =
+      junction.junctionTimings?.map((timing) => timing.onClocksOf(options)) ?? null;
     return junction;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      address: this.address,
-      imageURLs: this.imageURLs,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      ...(this.contactInformation ? { contactInformation: this.contactInformation.toJson() } : {}),
-      junctionTimings: this.junctionTimings?.map((t) => t.toJson()) ?? null,
-      currentState: this.currentState,
-    };
   }
 }
 

@@ -1,6 +1,7 @@
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
+import { ReportCategoryModel } from '../../models/report_category_model';
 import { canSubmitReport } from '../../my_listings/report_offer/view_model';
 import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
@@ -14,15 +15,9 @@ import {
   type Status,
 } from '../../utils/status';
 import { ViewModel } from '../../view_model';
-import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
-/** One reason a deal may be reported for; the report sends its name. */
-export class ReportDealCategoryModel extends recordOf(
-  { id: field.text(), categoryName: field.text(), isSelected: field.local(() => false) },
-  { lenient: true },
-) {
-  static readonly fromJson = fromJsonOf(this);
-}
+/** One reason a deal may be reported for. */
+export { ReportCategoryModel as ReportDealCategoryModel };
 
 export class ReportDealModel {
   dealRefNo: string | null = null;
@@ -40,13 +35,13 @@ export class ReportDealModel {
 }
 
 export class ReportDealRepository extends Repository {
-  async getReportDealCategoriesList(): Promise<ReportDealCategoryModel[]> {
+  async getReportDealCategoriesList(): Promise<ReportCategoryModel[]> {
     const response = await this.read(tokenDioProvider).get<unknown>(
       '/deals/v1/deals/report/categories/',
     );
     const payload = BaseResponseModel.fromJson(response.data).payload;
     if (!Array.isArray(payload)) throw new TypeError('report categories: not a list');
-    return payload.filter(isJsonMap).map((json) => ReportDealCategoryModel.fromJson(json));
+    return payload.filter(isJsonMap).map((json) => ReportCategoryModel.fromJson(json));
   }
 
   /** True once accepted; any other answer is thrown with the back end's message. */
@@ -76,7 +71,7 @@ export class ReportDealViewModel extends ViewModel {
   status: Status = idleStatus;
   isReported = false;
   /** Null until loaded. */
-  categories: ReportDealCategoryModel[] | null = null;
+  categories: ReportCategoryModel[] | null = null;
   categoriesLoad: RawErrorStatus = { kind: 'loading' };
   selectedCategoryNames: string[] = [];
   readonly report = new ReportDealModel();

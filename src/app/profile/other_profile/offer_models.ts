@@ -1,6 +1,7 @@
 import type { TransactionType } from '../../constants/enums';
 import { Location } from '../../home/models';
-import { categoryFields, getTransactionType, Hierarchy } from '../../listing_details/models';
+import { getTransactionType, Hierarchy } from '../../listing_details/models';
+import { categoryFields } from '../../listings/category_model';
 import { ThumbnailModel } from '../../listings/media_models';
 import { UserInfo } from '../../user/models';
 import {

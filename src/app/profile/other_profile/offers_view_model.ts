@@ -13,6 +13,8 @@ export class ProfileOfferViewModel extends ChangeNotifier {
   private userId = '';
   /** Set once any load has finished, failed or not; never reset. */
   isLoaded = false;
+  /** Counts the hearts flipped, so that a list shows the flip without drawing every card at each page. */
+  favouriteFlips = 0;
 
   readonly list = new PagedList<ProfileOfferModel, ProfileOfferPage>({
     firstPage: 0,
@@ -70,6 +72,7 @@ export class ProfileOfferViewModel extends ChangeNotifier {
   refreshOfferFavState(offer: ProfileOfferModel): void {
     const index = this.offers.findIndex((entry) => entry.offerId === offer.offerId);
     if (index >= 0) this.offers = this.offers.map((entry, i) => (i === index ? offer : entry));
+    this.favouriteFlips += 1;
     this.notifyListeners();
   }
 }

@@ -49,7 +49,8 @@ export function ProfileOffersView() {
             items={vm.offers}
             status="ready"
             layout="grid"
-            extraData={vm.offers.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
+            // A heart is flipped on its listing in place.
+            extraData={vm.favouriteFlips}
             keyOf={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
             renderCard={(item) => (
               <ProfileOfferCell

@@ -1,8 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import {
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,7 +15,7 @@ import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { CacheImage } from '../../widgets/cache_image';
-import { CircularProgressBar } from '../../widgets/circular_progress_bar';
+import { CardList } from '../../widgets/card_list';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
@@ -63,40 +61,37 @@ function MyVouchersView({ vm }: { vm: CouponsViewModel }) {
   if (vm.purchased.length === 0) return null;
   const cellWidth = (width - space(6)) / 2;
   return (
-    <FlashList
+    <CardList
       testID="my-vouchers-grid"
-      data={vm.purchased}
-      numColumns={2}
-      keyExtractor={(voucher, index) => `${voucher.id ?? 'voucher'}-${index}`}
-      renderItem={({ item }) => (
+      items={vm.purchased}
+      status="ready"
+      layout="grid"
+      keyOf={(voucher, index) => `${voucher.id ?? 'voucher'}-${index}`}
+      // The cell width is all a card takes from the screen besides its voucher.
+      extraData={cellWidth}
+      renderCard={(item) => (
         <VoucherDetailsCard
           voucher={item}
           width={cellWidth}
           height={cellWidth / 0.73}
-          onTap={() => void pushNamed('/reward_referral/purchased-voucher/details', item)}
+          onTap={openPurchasedVoucher}
         />
       )}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => {
-            vm.resetGetPurchasedParams();
-            void vm.getPurchasedVouchers();
-          }}
-        />
-      }
+      refreshing={false}
+      onRefresh={() => {
+        vm.resetGetPurchasedParams();
+        void vm.getPurchasedVouchers();
+      }}
       onEndReached={() => loadMore(vm)}
       onEndReachedThreshold={0.2}
+      isLoadingMore={vm.purchasedLoading && vm.purchasedPage > 0}
       contentContainerStyle={styles.grid}
-      ListFooterComponent={
-        vm.purchasedLoading && vm.purchasedPage > 0 ? (
-          <View style={styles.more}>
-            <CircularProgressBar />
-          </View>
-        ) : null
-      }
     />
   );
+}
+
+function openPurchasedVoucher(voucher: PurchasedVoucher): void {
+  void pushNamed('/reward_referral/purchased-voucher/details', voucher);
 }
 
 /** One purchase: its picture, name, amount, validity and the band of its state. */
@@ -109,7 +104,7 @@ export function VoucherDetailsCard({
   voucher: PurchasedVoucher;
   width: number;
   height: number;
-  onTap: () => void;
+  onTap: (voucher: PurchasedVoucher) => void;
 }) {
   const l10n = useKorvelLocalizations();
   const band = voucherBand(voucher, l10n);
@@ -118,7 +113,7 @@ export function VoucherDetailsCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={voucher.couponName ?? ''}
-      onPress={onTap}
+      onPress={() => onTap(voucher)}
       style={[styles.card, { width, height }]}
       testID="voucher-details-card"
     >
@@ -177,7 +172,6 @@ const styles = StyleSheet.create({
   amount: { fontSize: FontSizes.small, color: AppColors.black },
   band: { paddingVertical: space(1), alignItems: 'center' },
   bandText: { fontSize: FontSizes.small, color: AppColors.white },
-  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
   shimmer: { flexDirection: 'row', flexWrap: 'wrap', padding: space(2) },
   shimmerCell: { width: '50%', height: 170, padding: space(2), gap: space(1) },
 });

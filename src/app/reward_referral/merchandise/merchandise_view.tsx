@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
@@ -19,6 +18,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { showErrorToast } from '../../utils/toasts';
 import { KorvelRadioButton } from '../../widgets/buttons/radio_buttons';
+import { CardList } from '../../widgets/card_list';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { MerchandiseListCard } from '../../widgets/listing_cards/merchandise_list_card';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
@@ -53,6 +53,11 @@ export function MerchandiseView() {
     return () => saved.removeListener(onChange);
   }, [saved]);
 
+  const renderCell = useCallback(
+    (listing: ListingDetailsModel) => <MerchandiseCell listing={listing} />,
+    [],
+  );
+
   const bar = (
     <View testID="merchandise-bar" style={styles.bar}>
       <BarButton
@@ -78,13 +83,16 @@ export function MerchandiseView() {
           <MerchandiseShimmer />
         </View>
       ) : (
-        <FlashList
+        <CardList
           testID="merchandise-grid"
-          data={saved.savedItems}
-          numColumns={2}
-          ListHeaderComponent={bar}
-          keyExtractor={(item, index) => item.offerId ?? String(index)}
-          renderItem={({ item }) => <MerchandiseCell listing={item} />}
+          items={saved.savedItems}
+          // A failed load has its toast; the grid stays, empty, under its bar.
+          status="ready"
+          layout="grid"
+          header={bar}
+          empty={bar}
+          keyOf={merchandiseKey}
+          renderCard={renderCell}
           contentContainerStyle={styles.grid}
         />
       )}
@@ -92,7 +100,13 @@ export function MerchandiseView() {
   );
 }
 
-function MerchandiseCell({ listing }: { listing: ListingDetailsModel }) {
+const merchandiseKey = (item: ListingDetailsModel, index: number) => item.offerId ?? String(index);
+
+const MerchandiseCell = memo(function MerchandiseCell({
+  listing,
+}: {
+  listing: ListingDetailsModel;
+}) {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.cell}>
@@ -105,7 +119,7 @@ function MerchandiseCell({ listing }: { listing: ListingDetailsModel }) {
       />
     </View>
   );
-}
+});
 
 function BarButton({
   icon,

@@ -20,7 +20,7 @@ export const foodStorefrontRoutes = {
   },
   // RestaurantMenuView
   '/korvel-food/restaurant/rdetails': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('RestaurantMenuView'),
     args: optionalArg(classKind(RestaurantMenuViewArgs)),
   },
 } satisfies RouteTable;

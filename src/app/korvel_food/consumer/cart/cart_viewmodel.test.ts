@@ -39,8 +39,9 @@ import { cartViewModelProvider, type CartViewModel } from './cart_viewmodel';
 
 beforeAll(() => setKorvelLanguage('en'));
 
-const tikka = 'mc-tandoor-starters-d1';
-const kebab = 'mc-tandoor-starters-d2';
+// Sonar Tori Kitchen delivers to Asha's home; Kasturi does too.
+const tikka = 'mc-sonar-starters-d1';
+const kebab = 'mc-sonar-desserts-d1';
 const thali = 'mc-kasturi-thali-d1';
 const sweets = 'mc-kasturi-sweets-d1';
 const eventPrefix = 'listenToCartVersionChanges Event received for order status - ';
@@ -200,7 +201,7 @@ const linesOf = (vm: CartViewModel) =>
   (vm.cart?.cartDetails ?? []).map((line) => [line.foodListingId, line.quantity]);
 
 /** A plus on a stepper of the restaurant's menu, which passes the restaurant it shows. */
-const plus = async (vm: CartViewModel, foodListingId: string, restaurantId = 'u-tandoor') =>
+const plus = async (vm: CartViewModel, foodListingId: string, restaurantId = 'r-sonar') =>
   vm.changeFoodQuantity({
     isIncrement: true,
     foodListingId,
@@ -209,7 +210,7 @@ const plus = async (vm: CartViewModel, foodListingId: string, restaurantId = 'u-
     restaurantArg: await vm.repo.getRestaurantDetails(restaurantId),
   });
 
-const minus = (vm: CartViewModel, foodListingId: string, restaurantId = 'u-tandoor') =>
+const minus = (vm: CartViewModel, foodListingId: string, restaurantId = 'r-sonar') =>
   vm.changeFoodQuantity({
     isIncrement: false,
     foodListingId,
@@ -316,7 +317,7 @@ describe('the cart over the local back end', () => {
 
     prompts.answers = [true];
     await plus(vm, thali, 'r-kasturi');
-    expect(prompts.questions).toEqual(Array(3).fill('Tandoor House'));
+    expect(prompts.questions).toEqual(Array(3).fill('Sonar Tori Kitchen'));
     expect(prompts.overlay).toEqual(['show', 'dismiss']);
     expect(vm.cart!.id).not.toBe(oldCart.id);
     expect(vm.cart!.restaurant?.rid).toBe('r-kasturi');

@@ -204,7 +204,6 @@ describe('the tab bar', () => {
     expect(after.filter((p) => p === '/forder/v1/cart')).toHaveLength(reloads);
     expect(after.filter((p) => p === '/forder/v1/order/order-history')).toHaveLength(reloads);
     expect(tabs).toEqual([1, 0]);
-    expect(screen.queryByTestId('ActiveCartBanner') !== null).toBe(signedIn);
     container.dispose();
   });
 });

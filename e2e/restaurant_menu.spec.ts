@@ -1,0 +1,175 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { backend, startSignedIn } from './sign_in';
+
+// The device stands at Asha's home in Ballygunge, Kolkata.
+test.use({
+  geolocation: { latitude: 22.5255, longitude: 88.3656 },
+  permissions: ['geolocation'],
+});
+
+/** A pushed message with a restaurant's link, tapped once the device shows its card. */
+async function openFromPush(page: Page, request: APIRequestContext, rid: string, title: string) {
+  const card = page.getByRole('button', { name: new RegExp(title) });
+  await expect(async () => {
+    const sent = await request.post(`${backend}/__dev/push`, {
+      data: {
+        topic: 'korvel_all',
+        notification: { title, body: 'Tap to open' },
+        data: { link: `/korvel-food/restaurant/rdetails/${rid}` },
+      },
+    });
+    expect(sent.ok()).toBe(true);
+    await expect(card).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await card.click();
+  const menu = page.getByTestId('RestaurantMenuView').last();
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/** The dish's card in its own category (the recommended section may show it first). */
+const dishCard = (page: Page, name: string) =>
+  page
+    .getByTestId(/^(food-item-card|foodItem-.*)$/)
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .last();
+
+test('a restaurant opened from a link: sections, sticky search, Menu jump, veg filter, cart bar', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+
+  await expect(menu.getByText('Sonar Tori Kitchen', { exact: true }).first()).toBeVisible();
+  await expect(menu.getByTestId('food-small-banner')).toBeVisible();
+  for (const title of ['Starters(4)', 'Main Course(4)', 'Desserts(2)']) {
+    await expect(menu.getByRole('button', { name: title })).toBeVisible();
+  }
+  await expect(menu.getByText('Seasonal Specials(0)')).toBeVisible();
+
+  // Scrolling brings the name into the app bar and pins the search with the category's label.
+  const scroll = menu.getByTestId('restaurant-menu-scroll');
+  await scroll.hover();
+  await page.mouse.wheel(0, 700);
+  await expect(menu.getByTestId('app-bar-title')).toHaveText('Sonar Tori Kitchen');
+  const sticky = menu.getByTestId('sticky-search-header');
+  await expect(sticky).toBeVisible();
+  await expect(sticky.getByText(/^(Recommended|Starters|Main Course)\(\d+\)$/)).toBeVisible();
+
+  // "Menu" lists the categories; a tap closes the list and jumps to that section.
+  await menu.getByRole('button', { name: 'Menu' }).click();
+  const list = menu.getByTestId('menu-dialog');
+  await expect(list.getByRole('button', { name: 'Desserts' })).toBeVisible();
+  await list.getByRole('button', { name: 'Main Course' }).click();
+  await expect(list).toBeHidden();
+  const mains = menu.getByRole('button', { name: 'Main Course(4)' });
+  await expect(async () => {
+    const box = await mains.boundingBox();
+    // o + (y − (s + 25 + 30)): the section's top lands 55 under the search block's height.
+    expect(box?.y ?? 0).toBeGreaterThan(100);
+    expect(box?.y ?? 0).toBeLessThan(260);
+  }).toPass({ timeout: 5000 });
+
+  // Back at the top, "Veg" keeps the veg dishes; a text narrows them; clearing keeps "Veg".
+  await scroll.hover();
+  await page.mouse.wheel(0, -5000);
+  await expect(sticky).toBeHidden();
+  await menu.getByRole('radio', { name: 'Veg', exact: true }).click();
+  await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(0);
+  await expect(dishCard(page, 'Veg Chop')).toBeVisible();
+  await menu.getByLabel('Search Menu').fill('chop');
+  await expect(dishCard(page, 'Steamed Rice')).toHaveCount(0);
+  await expect(dishCard(page, 'Mochar Chop')).toBeVisible();
+  await menu.getByRole('button', { name: 'Clear search' }).click();
+  await expect(dishCard(page, 'Steamed Rice')).toHaveCount(1);
+  await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(0);
+  await menu.getByRole('radio', { name: 'All', exact: true }).click();
+  await expect(dishCard(page, 'Bhetki Fish Fry')).toBeVisible();
+
+  // An out-of-stock dish tells why instead of adding.
+  const cutlet = dishCard(page, 'Chicken Cutlet');
+  await expect(cutlet.getByText('OUT OF STOCK')).toBeVisible();
+  await cutlet.getByRole('button', { name: 'ADD' }).click();
+  await expect(page.getByText('Item is currently out of stock!!')).toBeVisible();
+
+  // "ADD" spins, then shows 1, and the bar tells the cart.
+  const rice = dishCard(page, 'Steamed Rice');
+  await rice.getByRole('button', { name: 'ADD' }).click();
+  await expect(rice.getByText('1', { exact: true })).toBeVisible();
+  const bar = page.getByTestId('view-cart-button');
+  await expect(bar.getByText('1 Item |')).toBeVisible();
+  await expect(bar.getByText('From: Sonar Tori Kitchen')).toBeVisible();
+  await expect(bar.getByText('50', { exact: true })).toBeVisible();
+
+  // Three quick "+" on one of a category's own dishes add one; "+" on two dishes adds both.
+  const rosogolla = dishCard(page, 'Rosogolla');
+  await rosogolla.getByRole('button', { name: 'ADD' }).click();
+  await expect(rosogolla.getByText('1', { exact: true })).toBeVisible({ timeout: 5000 });
+  const plus = rosogolla.getByRole('button', { name: '+' });
+  await plus.click();
+  await plus.click();
+  await plus.click();
+  await expect(bar.getByText('3 Items |')).toBeVisible({ timeout: 5000 });
+  const sandesh = dishCard(page, 'Nolen Gur Sandesh');
+  await sandesh.getByRole('button', { name: 'ADD' }).click();
+  await rosogolla.getByRole('button', { name: '+' }).click();
+  await expect(bar.getByText('5 Items |')).toBeVisible({ timeout: 5000 });
+
+  // "View Cart" opens the checkout.
+  await bar.click();
+  await expect(page.getByTestId('/korvel-food/checkout')).toBeVisible();
+  await page.goBack();
+  await expect(menu).toBeVisible();
+
+  // A dish of another restaurant asks to replace the cart: "No" keeps it, "Replace" starts anew.
+  await menu.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  const kasturi = await openFromPush(page, request, 'r-kasturi', 'Kasturi is open');
+  const doi = dishCard(page, 'Mishti Doi');
+  await doi.getByRole('button', { name: 'ADD' }).click();
+  await expect(page.getByText('Replace cart item?')).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(
+    kasturi.getByTestId('view-cart-button').getByText('From: Sonar Tori Kitchen'),
+  ).toBeVisible();
+  await doi.getByRole('button', { name: 'ADD' }).click();
+  await page.getByRole('button', { name: 'Replace', exact: true }).click();
+  await expect(
+    kasturi.getByTestId('view-cart-button').getByText('From: Kasturi Bengali Kitchen'),
+  ).toBeVisible();
+  await expect(kasturi.getByTestId('view-cart-button').getByText('1 Item |')).toBeVisible();
+
+  // The cart changed on another device: the page follows its new version.
+  const other = await request.post(`${backend}/__dev/food/carts/u-asha/line`, {
+    data: { foodListingId: 'mc-kasturi-thali-d1', quantity: 2 },
+  });
+  expect(other.ok()).toBe(true);
+  await expect(kasturi.getByTestId('view-cart-button').getByText('3 Items |')).toBeVisible();
+  await expect(dishCard(page, 'Veg Thali').getByText('2', { exact: true })).toBeVisible();
+});
+
+test('a restaurant that does not deliver here, and one that is offline, tell why on every dish', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const tandoor = await openFromPush(page, request, 'u-tandoor', 'Tandoor House is open');
+  await expect(
+    tandoor.getByText('Looks like your location lies outside the restaurant delivery radius'),
+  ).toBeVisible();
+  await dishCard(page, 'Paneer Tikka').getByRole('button', { name: 'ADD' }).click();
+  await expect(page.getByText('This restaurant does not deliver to your address')).toBeVisible();
+
+  await tandoor.getByRole('button', { name: 'Back' }).click();
+  const rooftop = await openFromPush(page, request, 'r-rooftop', 'Rooftop Rolls');
+  await expect(
+    rooftop.getByText('The restaurant is offline and can not receive orders'),
+  ).toBeVisible();
+  await dishCard(page, 'Egg Roll').getByRole('button', { name: 'ADD' }).click();
+  await expect(page.getByText('Restaurant is offline!!')).toBeVisible();
+  // The system back leaves the menu.
+  await page.goBack();
+  await expect(page.getByTestId('RestaurantMenuView')).toHaveCount(0);
+});

@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
+import { ProviderScope, type ProviderContainer } from '../../../../../core/providers';
+import { LocationModel } from '../../../../components/address_manager/location_model';
+import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
+import { FoodType } from '../../../../constants/enums';
+import { createBackendTestContainer, createHttpTestContainer } from '../../../../http/testing';
+import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
+import { createRequestRecorder } from '../../../../http/request_recorder';
+import { recordToasts } from '../../../../overlay/toast_testing';
+import { FoodCategoryModel } from '../../../models/food_model';
+import { cartViewModelProvider } from '../cart_viewmodel';
+import { FoodItemCard, FoodMenuList, type FoodItemCardProps } from './food_menu_list';
+
+const toasts = recordToasts();
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const card: FoodItemCardProps = {
+  name: 'Bhetki Fish Fry',
+  description: 'Crumbed bhetki fillet.',
+  imageUrl: 'http://127.0.0.1/fixtures/images/fish.svg',
+  price: 179.5,
+  foodType: FoodType.nonVeg,
+  quantity: 0,
+  avgRating: 0,
+  totalRating: 0,
+  stockAvailable: true,
+  isOffline: false,
+  isNotDeliverable: false,
+  isLoading: false,
+  onQuantityChanged: () => undefined,
+};
+
+async function renderCard(props: Partial<FoodItemCardProps>) {
+  const { container } = createHttpTestContainer(createRequestRecorder().adapter);
+  const changes: boolean[] = [];
+  await render(
+    <ProviderScope container={container}>
+      <FoodItemCard {...card} {...props} onQuantityChanged={(up) => changes.push(up)} />
+    </ProviderScope>,
+  );
+  return changes;
+}
+
+describe('the dish card', () => {
+  it.each<[string, Partial<FoodItemCardProps>, string]>([
+    [
+      'not deliverable wins over offline and out of stock',
+      { isNotDeliverable: true, isOffline: true, stockAvailable: false },
+      'This restaurant does not deliver to your address',
+    ],
+    [
+      'offline wins over out of stock',
+      { isOffline: true, stockAvailable: false },
+      'Restaurant is offline!!',
+    ],
+    ['out of stock', { stockAvailable: false }, 'Item is currently out of stock!!'],
+  ])('blocked, %s: a tap tells why and adds nothing', async (_, props, text) => {
+    const changes = await renderCard(props);
+    await fireEvent.press(screen.getByTestId('blocked-stepper'));
+    expect(toasts.all).toEqual([{ type: 'error', text }]);
+    expect(changes).toEqual([]);
+  });
+
+  it('shows "OUT OF STOCK" over the photo only, and the price rounded', async () => {
+    await renderCard({ stockAvailable: false });
+    expect(screen.getByText('OUT OF STOCK')).toBeTruthy();
+    expect(screen.getByText('180')).toBeTruthy();
+    // Without a photo there is nothing to lay the strip over.
+    await renderCard({ stockAvailable: false, imageUrl: ' ' });
+    expect(screen.queryByText('OUT OF STOCK')).toBeNull();
+  });
+
+  it.each<[number, number, string | null]>([
+    [4, 12, '4 (12) '],
+    [4.5, 12, '4.5 (12) '],
+    [3, 7, '3 (7) '],
+    [0, 7, null],
+  ])('rated %d by %d reads %p', async (avgRating, totalRating, text) => {
+    await renderCard({ avgRating, totalRating });
+    if (text === null) expect(screen.queryByText(/\(7\)/)).toBeNull();
+    else expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('passes "ADD" on as an increase', async () => {
+    const changes = await renderCard({});
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+    expect(changes).toEqual([true]);
+  });
+});
+
+describe('the section', () => {
+  const mains = FoodCategoryModel.fromJson({
+    id: 'c-mains',
+    name: 'Main Course',
+    subCategories: [
+      { id: 's-rice', name: 'Rice', foodListings: [{ id: 'd-1', name: 'Steamed Rice' }] },
+      { id: 's-curry', name: 'Curries', foodListings: [{ id: 'd-2' }, { id: 'd-3' }] },
+      { id: 's-new', name: 'Seasonal' },
+    ],
+  });
+
+  it('counts the dishes of its sub-categories, and a sub-category without a list as 0', async () => {
+    const { container } = createHttpTestContainer(createRequestRecorder().adapter);
+    await render(
+      <ProviderScope container={container}>
+        <FoodMenuList
+          restaurantId="r-sonar"
+          category={mains}
+          index={0}
+          isLast
+          isOffline={false}
+          isNotDeliverable={false}
+        />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('Main Course(3)')).toBeTruthy();
+    expect(screen.getByText('Rice(1)')).toBeTruthy();
+    expect(screen.getByText('Curries(2)')).toBeTruthy();
+    expect(screen.getByText('Seasonal(0)')).toBeTruthy();
+    // Dishes under a sub-category carry their key.
+    expect(screen.getByTestId('foodItem-d-1')).toBeTruthy();
+  });
+});
+
+describe('quantity taps over the local back end', () => {
+  let backend: TestBackend;
+  let container: ProviderContainer;
+  const fish = 'mc-sonar-starters-d1';
+  const rice = 'mc-sonar-mains-s1-d1';
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+  afterEach(() => {
+    container.dispose();
+    jest.useRealTimers();
+  });
+
+  async function cartLines(): Promise<Record<string, number>> {
+    jest.useRealTimers();
+    const res = await backend.request('GET', '/forder/v1/cart', {
+      headers: await backend.userHeaders('u-asha'),
+    });
+    const lines = res.json<{
+      payload: { cartDetails: { foodListingId: string; quantity: number }[] };
+    }>().payload.cartDetails;
+    return Object.fromEntries(lines.map((line) => [line.foodListingId, line.quantity]));
+  }
+
+  /** The Sonar menu's sections, with one of each dish already in the cart. */
+  async function openMenu() {
+    await backend.request('POST', '/__dev/reset', { body: {} });
+    const headers = await backend.userHeaders('u-asha');
+    await backend.request('POST', '/forder/v1/cart', {
+      headers,
+      body: { rid: 'r-sonar', foodListingId: fish, quantity: 1 },
+    });
+    await backend.request('POST', '/forder/v1/cart/item', {
+      headers,
+      body: { foodListingId: rice, quantity: 1 },
+    });
+    const setup = await createBackendTestContainer(backend, 'u-asha');
+    container = setup.container;
+    container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson({
+      lat: 22.5255,
+      lng: 88.3656,
+    });
+    const vm = container.read(cartViewModelProvider);
+    await vm.getCart();
+    await vm.getRestaurantData('r-sonar');
+    await vm.fetchMenu('r-sonar', null, null, null);
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    await render(
+      <ProviderScope container={container}>
+        <View>
+          {vm.filteredMenu.map((category, index) => (
+            <FoodMenuList
+              key={category.id}
+              restaurantId="r-sonar"
+              category={category}
+              index={index}
+              isLast={false}
+              isOffline={false}
+              isNotDeliverable={false}
+            />
+          ))}
+        </View>
+      </ProviderScope>,
+    );
+  }
+
+  async function settleAll() {
+    for (let i = 0; i < 60; i += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(50);
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    }
+  }
+
+  async function plus(testID: string | null, name: string, times: number) {
+    for (let i = 0; i < times; i += 1) {
+      const cards =
+        testID === null ? screen.getAllByTestId('food-item-card') : [screen.getByTestId(testID)];
+      const cardOf = cards.find((c) => within(c).queryByText(name) !== null)!;
+      await fireEvent.press(within(cardOf).getByRole('button', { name: '+' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+    }
+  }
+
+  it('three quick "+" on an own dish add one; on a sub-category dish, three', async () => {
+    await openMenu();
+    await plus(null, 'Bhetki Fish Fry', 3);
+    await plus(`foodItem-${rice}`, 'Steamed Rice', 3);
+    await settleAll();
+    expect(await cartLines()).toEqual({ [fish]: 2, [rice]: 4 });
+  });
+});

@@ -1,0 +1,493 @@
+import { Fragment, memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useWatch, useWidgetRef } from '../../../../../core/providers';
+import { FoodFireAnalytics } from '../../../../analytics/food_analytics';
+import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
+import { FoodType } from '../../../../constants/enums';
+import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
+import { AppColors, withOpacity } from '../../../../theme/colors';
+import { AppIcon } from '../../../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
+import { roundHalfAwayFromZero, wholeOrDecimalText } from '../../../../utils/number_text';
+import type { TextController } from '../../../../utils/periodic_timer';
+import { showErrorToast } from '../../../../utils/toasts';
+import { AppText } from '../../../../widgets/app_text';
+import { CacheImage } from '../../../../widgets/cache_image';
+import { RupeeIcon } from '../../../../widgets/rupee_icon';
+import type { FoodCategoryModel, FoodModel } from '../../../models/food_model';
+import { RadioButtonFood } from '../../../restaurant/widgets/radio_button_food';
+import { greyscale } from '../../../widgets/atoms/greyscale';
+import { ReadMoreText, TrimMode } from '../../../widgets/atoms/read_more_text';
+import { FoodTypeIndicator } from '../../../widgets/molecules/food_type_indicator';
+import { QuantityManageWidget } from '../../../widgets/molecules/quantity_manage_widget';
+import { cartViewModelProvider, type CartViewModel } from '../cart_viewmodel';
+import { cartDebouncer } from '../checkout/cart_debouncer';
+import { categoryTitleHeight } from './restaurant_menu_helpers';
+
+const divider = AppColors.menuDivider;
+const band = AppColors.lightGrey20;
+const descriptionColor = AppColors.dishDescription;
+const linkColor = AppColors.dishLink;
+
+/** The section's dish count: its own dishes and those of every sub-category. */
+export function sectionCount(category: FoodCategoryModel): number {
+  const own = category.foodListings?.length ?? 0;
+  const inSubs = (category.subCategories ?? []).reduce(
+    (sum, sub) => sum + (sub.foodListings?.length ?? 0),
+    0,
+  );
+  return own + inSubs;
+}
+
+/** "4 (12) ", "4.5 (12) ": each number without a fraction when it is whole. */
+export function ratingText(avgRating: number, totalRating: number): string {
+  return `${wholeOrDecimalText(avgRating)} (${wholeOrDecimalText(totalRating)}) `;
+}
+
+/** Why a blocked dish cannot be added, in the order the reasons are told; null when it can. */
+export function blockedReason(
+  stockAvailable: boolean,
+  isOffline: boolean,
+  isNotDeliverable: boolean,
+): string | null {
+  if (stockAvailable && !isOffline && !isNotDeliverable) return null;
+  if (isNotDeliverable) return 'This restaurant does not deliver to your address';
+  if (isOffline) return 'Restaurant is offline!!';
+  return 'Item is currently out of stock!!';
+}
+
+/**
+ * Keeps a section's open state in the shown menu, quietly, so that it outlives a rebuild of the
+ * page; a menu replaced meanwhile is left alone.
+ */
+function keepExpanded(
+  cart: CartViewModel,
+  index: number,
+  category: FoodCategoryModel,
+  isExpanded: boolean,
+): FoodCategoryModel {
+  const copy = category.copyWith({});
+  copy.isExpanded = isExpanded;
+  if (cart.filteredMenu[index] === category) cart.filteredMenu[index] = copy;
+  return copy;
+}
+
+export interface FoodMenuListProps {
+  restaurantId: string;
+  category: FoodCategoryModel;
+  index: number;
+  isLast: boolean;
+  isOffline: boolean;
+  isNotDeliverable: boolean;
+}
+
+/**
+ * One expandable section of the menu: its sub-categories, then its own dishes. It follows the cart
+ * by itself, so the page's own changes (the title, the sticky block) leave it alone.
+ */
+export const FoodMenuList = memo(function FoodMenuList({
+  restaurantId,
+  category,
+  index,
+  isLast,
+  isOffline,
+  isNotDeliverable,
+}: FoodMenuListProps) {
+  const cart = useWatch(cartViewModelProvider);
+  // The tapped state holds for the category tapped and for its copy in the shown menu; a new
+  // category (the menu filtered anew) starts from its own state.
+  const [tapped, setTapped] = useState<{
+    of: readonly FoodCategoryModel[];
+    isExpanded: boolean;
+  } | null>(null);
+  const isExpanded =
+    tapped !== null && tapped.of.includes(category) ? tapped.isExpanded : category.isExpanded;
+  const toggle = () => {
+    const next = !isExpanded;
+    const copy = keepExpanded(cart, index, category, next);
+    setTapped({ of: [category, copy], isExpanded: next });
+  };
+  const ownDishes = category.foodListings ?? [];
+  const subCategories = category.subCategories ?? [];
+  const change = (dish: FoodModel, isIncrement: boolean) =>
+    cart.changeFoodQuantity({
+      isIncrement,
+      foodListingId: dish.id ?? '',
+      currentQuantity: cart.getFoodQuantity(dish.id ?? ''),
+      restaurantId,
+    });
+  const card = (dish: FoodModel, underSubCategory: boolean) => (
+    <FoodItemCard
+      key={dish.id ?? dish.name ?? ''}
+      testID={underSubCategory ? `foodItem-${dish.id ?? ''}` : undefined}
+      name={dish.name ?? ''}
+      description={dish.description}
+      imageUrl={dish.imageUrl ?? ''}
+      price={dish.price ?? 0}
+      foodType={dish.type === 'NON_VEG' ? FoodType.nonVeg : FoodType.veg}
+      quantity={Math.trunc(cart.getFoodQuantity(dish.id ?? ''))}
+      avgRating={dish.avgRating ?? 0}
+      totalRating={dish.totalRating ?? 0}
+      stockAvailable={dish.stockAvailable ?? false}
+      isOffline={isOffline}
+      isNotDeliverable={isNotDeliverable}
+      isLoading={cart.shouldShowLoadingInQuantityWidget(dish.id ?? '')}
+      recomType={underSubCategory ? null : dish.recomType}
+      onQuantityChanged={(isIncrement) => {
+        if (underSubCategory) {
+          void change(dish, isIncrement);
+          return;
+        }
+        // The quantity is read when the pause ends, from the cart as it is then.
+        cartDebouncer.run(dish.id ?? '', () => change(dish, isIncrement));
+      }}
+    />
+  );
+  const title = `${category.name ?? ''}(${sectionCount(category)})`;
+  return (
+    <View style={styles.section}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: isExpanded }}
+        onPress={toggle}
+        style={styles.titleRow}
+      >
+        <View style={styles.greenBar} />
+        <View style={styles.titleText}>
+          <AppText
+            text={title}
+            size={FontSizes.subtitle}
+            fontWeight={600}
+            color={AppColors.textColor2}
+            isPoppins
+          />
+        </View>
+        <AppIcon
+          name={isExpanded ? 'expandLess' : 'expandMore'}
+          size={24}
+          color={withOpacity(AppColors.black, 0.54)}
+        />
+      </Pressable>
+      {/* Collapsed children stay mounted: only hidden. */}
+      <View style={isExpanded ? null : styles.hidden}>
+        {subCategories.map((sub, i) => (
+          <Fragment key={sub.id ?? `${sub.name ?? ''}-${i}`}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <View style={styles.subTitle}>
+              <AppText
+                text={`${sub.name ?? ''}(${sub.foodListings?.length ?? 0})`}
+                size={FontSizes.body}
+                fontWeight={600}
+                color={AppColors.textColor2}
+                isPoppins
+              />
+            </View>
+            {(sub.foodListings ?? []).map((dish, j) => (
+              <Fragment key={dish.id ?? j}>
+                {j > 0 ? <View style={styles.divider} /> : null}
+                {card(dish, true)}
+              </Fragment>
+            ))}
+          </Fragment>
+        ))}
+        {ownDishes.length > 0 ? <View style={styles.divider} /> : null}
+        {ownDishes.map((dish, j) => (
+          <Fragment key={dish.id ?? j}>
+            {j > 0 ? <View style={styles.dishLine} /> : null}
+            {card(dish, false)}
+          </Fragment>
+        ))}
+      </View>
+      {isLast ? null : <View style={styles.band} />}
+    </View>
+  );
+});
+
+export interface FoodItemCardProps {
+  testID?: string;
+  name: string;
+  description?: string | null;
+  imageUrl: string;
+  price: number;
+  foodType: FoodType;
+  quantity: number;
+  avgRating: number;
+  totalRating: number;
+  stockAvailable: boolean;
+  isOffline: boolean;
+  isNotDeliverable: boolean;
+  isLoading: boolean;
+  recomType?: string | null;
+  onQuantityChanged: (isIncrement: boolean) => void;
+}
+
+function RatingStars({ rating }: { rating: number }) {
+  return (
+    <View style={styles.stars} accessibilityLabel={`Rated ${wholeOrDecimalText(rating)} of 5`}>
+      {[1, 2, 3, 4, 5].map((star) => {
+        const name = rating >= star ? 'star' : rating > star - 1 ? 'starHalf' : 'starBorder';
+        return <AppIcon key={star} name={name} size={20} color={AppColors.amber} />;
+      })}
+    </View>
+  );
+}
+
+function RecomBadge({ recomType }: { recomType: string }) {
+  const label = recomType === 'bestseller' ? 'Bestseller' : 'Must try';
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={recomType}
+      style={[styles.badge, recomType === 'bestseller' ? styles.bestseller : styles.mustTry]}
+    >
+      <AppText text={label} size={FontSizes.small} color={AppColors.white} fontWeight={600} />
+    </View>
+  );
+}
+
+/** A dish with its stepper; a blocked dish tells why instead of adding. */
+export function FoodItemCard({
+  testID,
+  name,
+  description,
+  imageUrl,
+  price,
+  foodType,
+  quantity,
+  avgRating,
+  totalRating,
+  stockAvailable,
+  isOffline,
+  isNotDeliverable,
+  isLoading,
+  recomType,
+  onQuantityChanged,
+}: FoodItemCardProps) {
+  const l10n = useKorvelLocalizations();
+  const reason = blockedReason(stockAvailable, isOffline, isNotDeliverable);
+  const isBlocked = reason !== null;
+  const hasPhoto = imageUrl.trim() !== '';
+  const stepper = (
+    <QuantityManageWidget
+      quantity={quantity}
+      isLoading={isLoading}
+      onIncrement={() => onQuantityChanged(true)}
+      onDecrement={() => onQuantityChanged(false)}
+      style={styles.stepper}
+    />
+  );
+  return (
+    <View testID={testID ?? 'food-item-card'} style={styles.card}>
+      <View style={[styles.left, isNotDeliverable && styles.halfOpaque]}>
+        <View style={styles.marks}>
+          <FoodTypeIndicator foodType={foodType} size={20} padding={4} />
+          {recomType === 'bestseller' || recomType === 'must_try' ? (
+            <RecomBadge recomType={recomType} />
+          ) : null}
+        </View>
+        <View style={styles.gap8} />
+        <AppText text={name} color={AppColors.textColor2} maxLines={2} />
+        <View style={styles.gap4} />
+        <View style={styles.price}>
+          <RupeeIcon size={12} color={AppColors.textColor2} />
+          <AppText
+            text={String(roundHalfAwayFromZero(price))}
+            size={FontSizes.subtitle}
+            color={withOpacity(AppColors.black, 0.8)}
+          />
+        </View>
+        <View style={styles.gap4} />
+        {avgRating > 0 ? (
+          <>
+            <View style={styles.rating}>
+              <RatingStars rating={avgRating} />
+              <View style={styles.ratingText}>
+                <AppText
+                  text={ratingText(avgRating, totalRating)}
+                  size={FontSizes.body}
+                  fontWeight={600}
+                  color={AppColors.textColor2}
+                />
+              </View>
+            </View>
+            <View style={styles.gap4} />
+          </>
+        ) : null}
+        <ReadMoreText
+          data={description ?? ''}
+          trimMode={TrimMode.Line}
+          trimLines={2}
+          delimiter="… "
+          moreText={l10n?.readMore ?? 'Read more'}
+          lessText=" Show less"
+          style={styles.description}
+          moreStyle={styles.link}
+          lessStyle={styles.link}
+          linkColor={linkColor}
+        />
+      </View>
+      <View style={styles.gap10} />
+      <View style={styles.right}>
+        {hasPhoto ? (
+          <View style={styles.photo}>
+            <CacheImage
+              address={imageUrl}
+              borderRadius={Radii.r10}
+              style={[styles.photoImage, isBlocked && greyscale]}
+            />
+            {stockAvailable ? null : (
+              <View style={styles.outOfStock}>
+                <AppText
+                  text="OUT OF STOCK"
+                  size={FontSizes.body}
+                  fontWeight={700}
+                  color={AppColors.white}
+                  textAlign="center"
+                />
+              </View>
+            )}
+          </View>
+        ) : null}
+        <View style={hasPhoto ? styles.raised : styles.lowered}>
+          {isBlocked ? (
+            <Pressable
+              testID="blocked-stepper"
+              accessibilityRole="button"
+              accessibilityLabel={quantity >= 1 ? String(quantity) : 'ADD'}
+              onPress={() => showErrorToast(reason)}
+              style={[styles.blocked, greyscale]}
+            >
+              {/* The stepper is only drawn: the wrapper takes the tap, and is the one control. */}
+              <View pointerEvents="none" aria-hidden>
+                {stepper}
+              </View>
+            </Pressable>
+          ) : (
+            stepper
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export interface FilterMenuWidgetProps {
+  foodType: FoodType;
+  onFoodTypeChanged: (type: FoodType) => void;
+  cartViewModel: CartViewModel;
+  searchController: TextController;
+}
+
+/** The menu's All / Veg / Non Veg choice. */
+export function FilterMenuWidget({
+  foodType,
+  onFoodTypeChanged,
+  cartViewModel,
+  searchController,
+}: FilterMenuWidgetProps) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const choose = (type: FoodType) => {
+    onFoodTypeChanged(type);
+    if (type !== FoodType.all) {
+      const zip = ref.read(addressViewModelProvider).currentAddress?.zip ?? '';
+      void new FoodFireAnalytics(ref).logKorvelFoodTypeChoice(type === FoodType.veg, zip);
+    }
+    cartViewModel.filterMenu({ text: searchController.text, type });
+  };
+  const choices: { type: FoodType; label: string; mark: boolean }[] = [
+    { type: FoodType.all, label: l10n?.foodAll ?? 'All', mark: false },
+    { type: FoodType.veg, label: l10n?.foodVeg ?? 'Veg', mark: true },
+    { type: FoodType.nonVeg, label: l10n?.foodNonVeg ?? 'Non-Veg', mark: true },
+  ];
+  return (
+    <View style={styles.filter}>
+      {choices.map((choice) => (
+        <Pressable key={choice.type} onPress={() => choose(choice.type)}>
+          <RadioButtonFood
+            selected={foodType === choice.type}
+            label={choice.label}
+            color={AppColors.foodBlue}
+            indicator={
+              choice.mark ? (
+                <FoodTypeIndicator foodType={choice.type} size={20} padding={4} />
+              ) : undefined
+            }
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: AppColors.white },
+  titleRow: { height: categoryTitleHeight, flexDirection: 'row', alignItems: 'center' },
+  greenBar: {
+    width: 5,
+    height: categoryTitleHeight,
+    backgroundColor: AppColors.brandGreen,
+    borderTopRightRadius: Radii.button,
+    borderBottomRightRadius: Radii.button,
+    marginRight: space(2.5),
+  },
+  titleText: { flex: 1 },
+  hidden: { display: 'none' },
+  subTitle: { paddingTop: space(1), paddingHorizontal: OddSpacing.p15 },
+  divider: { height: 1, backgroundColor: divider },
+  dishLine: { height: 1, backgroundColor: band },
+  band: { height: space(2.5), backgroundColor: band },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginLeft: OddSpacing.p15,
+    marginTop: OddSpacing.p15,
+    marginBottom: OddSpacing.p15,
+  },
+  left: { flex: 10, backgroundColor: AppColors.white },
+  halfOpaque: { opacity: 0.5 },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  gap4: { height: space(1) },
+  gap8: { height: space(2) },
+  gap10: { width: space(2.5) },
+  price: { flexDirection: 'row', alignItems: 'center' },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  stars: { flexDirection: 'row' },
+  ratingText: { paddingLeft: space(2.5), paddingTop: OddSpacing.p5 },
+  description: { color: descriptionColor, fontSize: FontSizes.body, fontWeight: '400' },
+  link: { color: linkColor, fontSize: FontSizes.body, fontWeight: '600' },
+  right: { flex: 8, marginRight: space(2.5), alignItems: 'center', justifyContent: 'center' },
+  photo: { width: '100%', maxWidth: 160, height: 140 },
+  photoImage: { width: '100%', height: 140, borderRadius: Radii.r10, overflow: 'hidden' },
+  outOfStock: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingVertical: space(1),
+    backgroundColor: withOpacity(AppColors.black, 0.4),
+    borderTopLeftRadius: Radii.r10,
+    borderTopRightRadius: Radii.r10,
+  },
+  raised: { marginTop: -space(5) },
+  lowered: { marginTop: space(6.25) },
+  stepper: { width: 110, height: 30 },
+  blocked: { borderRadius: Radii.r30 },
+  badge: {
+    width: 83,
+    height: 20,
+    borderRadius: Radii.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bestseller: { backgroundColor: AppColors.amber },
+  mustTry: { backgroundColor: AppColors.red },
+  filter: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: space(4),
+  },
+});

@@ -1,0 +1,129 @@
+import type { ComponentRef, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../../theme/colors';
+import { AppIcon } from '../../../../theme/icons';
+import { FontSizes, Radii, space } from '../../../../theme/tokens';
+import { StringExtension } from '../../../../utils/string_extension';
+import { wholeOrDecimalText } from '../../../../utils/number_text';
+import { AppText } from '../../../../widgets/app_text';
+import { CacheImage } from '../../../../widgets/cache_image';
+import type { RestaurantModel } from '../../../models/restaurant_model';
+import { greyscale } from '../../../widgets/atoms/greyscale';
+import { RatingChip } from '../../../widgets/molecules/star_rating_view';
+
+const grey54 = withOpacity(AppColors.black, 0.54);
+
+/** The red note of a restaurant that cannot take the order here; not serving wins over offline. */
+export function unavailableNote(
+  restaurant: RestaurantModel | null,
+  isServiceable: boolean,
+): string | null {
+  const isAvailable = restaurant?.status === 'ONLINE' && isServiceable;
+  if (isAvailable) return null;
+  return isServiceable
+    ? 'The restaurant is offline and can not receive orders'
+    : 'Looks like your location lies outside the restaurant delivery radius';
+}
+
+export interface ResaturantHeaderWidgetProps {
+  restaurant: RestaurantModel | null;
+  isServiceable: boolean;
+  /** Where the menu page registers the name, which it measures. */
+  titleRef?: Ref<ComponentRef<typeof View>>;
+}
+
+/** The top of the menu page: photo, the note when it cannot order here, name, rating, address. */
+export function ResaturantHeaderWidget({
+  restaurant,
+  isServiceable,
+  titleRef,
+}: ResaturantHeaderWidgetProps) {
+  const note = unavailableNote(restaurant, isServiceable);
+  const totalRating = restaurant?.totalRating ?? 0;
+  const location = restaurant?.location;
+  const place = [location?.area, location?.city]
+    .map((part) => StringExtension.capitalize((part ?? '').toLowerCase()))
+    .filter((part) => part !== '')
+    .join(', ');
+  return (
+    <View style={styles.header}>
+      <View style={[styles.card, note === null ? styles.flush : styles.inset]}>
+        <CacheImage
+          address={restaurant?.photoUrl}
+          style={[styles.photo, note !== null && greyscale]}
+        />
+        {note !== null ? (
+          <View style={styles.note}>
+            <AppText text={note} size={FontSizes.small} color={AppColors.red} maxLines={3} />
+          </View>
+        ) : null}
+        <View ref={titleRef} collapsable={false} style={styles.line}>
+          <AppText
+            text={restaurant?.name ?? ''}
+            size={FontSizes.subtitle}
+            fontWeight={600}
+            maxLines={3}
+          />
+        </View>
+        {totalRating > 0 ? (
+          <View style={[styles.line, styles.row]}>
+            <RatingChip
+              rating={
+                restaurant?.avgRating == null ? '-' : wholeOrDecimalText(restaurant.avgRating)
+              }
+              isHighlighted
+            />
+            <AppText
+              text={`${wholeOrDecimalText(totalRating)} ratings`}
+              size={FontSizes.small}
+              fontWeight={400}
+              color={grey54}
+            />
+          </View>
+        ) : null}
+        <View style={[styles.line, styles.row]}>
+          <AppIcon name="locationOn" size={13} color={grey54} />
+          <AppText
+            text={place}
+            size={FontSizes.small}
+            fontWeight={400}
+            color={grey54}
+            maxLines={2}
+          />
+        </View>
+        {(restaurant?.deliveryTime ?? 0) > 0 ? (
+          <View style={[styles.line, styles.row]}>
+            <AppIcon name="deliveryDining" size={15} color={grey54} />
+            <AppText text="Delivery Time : " size={FontSizes.small} color={grey54} />
+            <AppText
+              text={`${wholeOrDecimalText(restaurant?.deliveryTime ?? 0)} Mins`}
+              size={FontSizes.small}
+              fontWeight={600}
+              color={AppColors.textColor2}
+            />
+            <AppText text=" (Approx)" size={FontSizes.small} color={grey54} />
+          </View>
+        ) : null}
+        <View style={styles.end} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: AppColors.white, paddingBottom: space(2.5) },
+  card: {
+    marginHorizontal: space(5),
+    borderRadius: Radii.r10,
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+  },
+  flush: { marginTop: 0 },
+  inset: { marginTop: space(2.5) },
+  photo: { height: 200, borderTopLeftRadius: Radii.r10, borderTopRightRadius: Radii.r10 },
+  note: { paddingHorizontal: space(2), paddingVertical: space(0.75), marginTop: space(2.5) },
+  line: { paddingHorizontal: space(2), paddingVertical: space(0.75) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(1.5) },
+  end: { height: space(2) },
+});

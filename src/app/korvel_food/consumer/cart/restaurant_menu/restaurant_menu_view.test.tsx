@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
+import type { ProviderContainer } from '../../../../../core/providers';
+import type { MemoryAnalytics } from '../../../../../services/platform/analytics/memory';
+import { LocationModel } from '../../../../components/address_manager/location_model';
+import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
+import { createBackendTestContainer } from '../../../../http/testing';
+import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../../overlay/toast_testing';
+import { navigatorKey, pushNamed, pushNamedAndRemoveUntil } from '../../../../router/navigator';
+import { renderAppNavigator } from '../../../../router/navigator_testing';
+import { cartViewModelProvider } from '../cart_viewmodel';
+import { RestaurantMenuViewArgs } from './models';
+
+const toasts = recordToasts();
+
+let backend: TestBackend;
+let container: ProviderContainer;
+let analytics: MemoryAnalytics;
+
+beforeAll(async () => {
+  setKorvelLanguage('en');
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+async function until(isDone: () => boolean) {
+  for (let i = 0; i < 400 && !isDone(); i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  expect(isDone()).toBe(true);
+}
+
+async function open(args: RestaurantMenuViewArgs | undefined) {
+  const setup = await createBackendTestContainer(backend, 'u-asha');
+  container = setup.container;
+  analytics = setup.platform.analytics as MemoryAnalytics;
+  container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson({
+    lat: 22.5255,
+    lng: 88.3656,
+    zip: '700019',
+  });
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  await renderAppNavigator(container);
+  await act(async () => {
+    void pushNamed('/korvel-food/restaurant/rdetails', args);
+  });
+}
+
+const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+
+it.each<[string, string, string]>([
+  ['a restaurant that delivers here', 'r-sonar', 'ONLINE'],
+  ['an offline restaurant', 'r-rooftop', 'OFFLINE'],
+  ['a restaurant out of reach', 'u-tandoor', 'UNAVAILABLE'],
+])('opens %s after its placeholders and reports the view as %s', async (_, rid, status) => {
+  await open(new RestaurantMenuViewArgs(rid));
+  expect(screen.getByTestId('food-list-shimmer')).toBeTruthy();
+  await until(() => analytics.named('korvel_food_restaurant_view').length === 1);
+  expect(screen.queryByTestId('food-list-shimmer')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+  expect(analytics.named('korvel_food_restaurant_view')[0].params).toMatchObject({
+    restaurant_id: rid,
+    restaurant_status: status,
+  });
+});
+
+it('tells each failed load once, then shows what loaded: no sections, no Menu button', async () => {
+  await open(new RestaurantMenuViewArgs('r-none'));
+  await until(() => container.read(cartViewModelProvider).isMenuLoading === false);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  // The restaurant and its menu: two loads, two toasts.
+  expect(toasts.texts('error')).toEqual(['Item not found', 'Item not found']);
+  expect(container.read(cartViewModelProvider).error).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+});
+
+it('opened without an argument loads nothing and reports no view', async () => {
+  await open(undefined);
+  await until(() => container.read(cartViewModelProvider).isMenuLoading === false);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  expect(analytics.named('korvel_food_restaurant_view')).toEqual([]);
+  expect(container.read(cartViewModelProvider).restaurant).toBeNull();
+});
+
+it("the app bar's arrow resets the cart's menu state and pops once", async () => {
+  await open(new RestaurantMenuViewArgs('r-sonar'));
+  await until(() => screen.queryByRole('button', { name: 'Menu' }) !== null);
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await until(() => !routeNames().includes('/korvel-food/restaurant/rdetails'));
+  expect(routeNames()).toEqual(['/settings']);
+  const vm = container.read(cartViewModelProvider);
+  expect([vm.restaurant, vm.isMenuLoading, vm.isRestaurantLoading]).toEqual([null, true, true]);
+});
+
+describe('leaving a menu opened by a link, with nothing under it', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+  it.each<[string, string]>([
+    ['the system back', '/korvel-food'],
+    ["the app bar's arrow", '/home-page'],
+  ])('%s lands on %s', async (way, landing) => {
+    const listeners: BackListener[] = [];
+    const addListener = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    await open(undefined);
+    await act(async () => {
+      void pushNamedAndRemoveUntil(
+        '/korvel-food/restaurant/rdetails',
+        () => false,
+        new RestaurantMenuViewArgs('r-sonar'),
+      );
+    });
+    await until(() => screen.queryByRole('button', { name: 'Menu' }) !== null);
+    expect(routeNames()).toEqual(['/korvel-food/restaurant/rdetails']);
+    addListener.mockRestore();
+    if (way === 'the system back') {
+      await act(async () => {
+        listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
+      });
+    } else {
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    }
+    await until(() => routeNames().join() === landing);
+    expect(container.read(cartViewModelProvider).restaurant).toBeNull();
+  });
+});

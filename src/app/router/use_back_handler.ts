@@ -1,0 +1,44 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+/** Which way out the person took: the system back (key, gesture, browser) or the app bar's arrow. */
+export type BackSource = 'system' | 'appBar';
+
+const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * The page leaves by itself: every back, whichever way it came, goes to `onBack` once, and
+ * `onBack` performs the pop. Returns the app bar arrow's handler. Removals that are not a back
+ * (a reset of the stack, a replacement) go through untouched.
+ */
+export function useBackHandler(onBack: (source: BackSource) => void): () => void {
+  const navigation = useNavigation();
+  const latest = useRef(onBack);
+  const leaving = useRef(false);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const [handle] = useState(() => (source: BackSource) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    latest.current(source);
+  });
+  usePreventRemove(true, ({ data }) => {
+    if (leaving.current || !backActions.has(data.action.type)) {
+      leaving.current = true;
+      navigation.dispatch(data.action);
+      return;
+    }
+    handle('system');
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handle('system');
+      return true;
+    });
+    return () => subscription.remove();
+  }, [handle]);
+  const [appBarBack] = useState(() => () => handle('appBar'));
+  return appBarBack;
+}

@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -172,6 +173,24 @@ module.exports = defineConfig([
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/theme/**', 'src/app/dev/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeLiteralRules] },
+  },
+  {
+    // A condition the types say is always true or false is dead code (a fallback that never runs,
+    // a `?.` on a value that is always there). The rule reads the types, so it needs the project
+    // service. The folders listed in `ignores` still hold such conditions; take a folder off the
+    // list once it is clean.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/components/**',
+      'src/app/home/**',
+      'src/app/korvel_food/**',
+      'src/app/listings/**',
+      'src/app/offer/**',
+      'src/app/reward_referral/**',
+      'src/app/trading_chat/**',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },
   },
   {
     // A sleep on the real clock makes a test slow on a quiet machine and flaky on a busy one.

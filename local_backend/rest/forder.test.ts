@@ -151,30 +151,50 @@ describe('orders', () => {
     expect((await as('u-ravi', 'GET', '/forder/v1/order/KF-1002')).status).toBe(404);
   });
 
-  it('sets aside the coins of an order waiting for its payment', async () => {
-    await as('u-kiran', 'POST', '/forder/v1/cart', {
+  it('gives an open order whose payment failed a new gateway order on the next attempt', async () => {
+    await as('u-asha', 'POST', '/forder/v1/cart', {
       rid: 'r-kasturi',
       foodListingId: 'mc-kasturi-thali-d2',
       quantity: 1,
+      deliveryAddress: { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 },
     });
-    await as('u-kiran', 'PUT', '/forder/v1/cart', {
-      deliveryAddress: { addressId: 'a-kiran-shop' },
+    const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+    const body = {
+      cartVersion: (cart.json?.payload as { cartVersion: number }).cartVersion,
+      paymentGateway: 'CASHFREE',
+    };
+    type Placed = { id: string; paymentOrderData: { orderId: string; amount: number } };
+    const first = (await as('u-asha', 'POST', '/forder/v1/order', body)).json?.payload as Placed;
+    const same = (await as('u-asha', 'POST', '/forder/v1/order', body)).json?.payload as Placed;
+    expect(same.paymentOrderData.orderId).toBe(first.paymentOrderData.orderId);
+    await backend.request(
+      'POST',
+      `/payments-gateway/checkout/${first.paymentOrderData.orderId}/fail`,
+    );
+    const again = (await as('u-asha', 'POST', '/forder/v1/order', body)).json?.payload as Placed;
+    expect(again.id).toBe(first.id);
+    expect(again.paymentOrderData.orderId).not.toBe(first.paymentOrderData.orderId);
+    expect(again.paymentOrderData.amount).toBe(first.paymentOrderData.amount);
+  });
+
+  it('caps the coins of an order and takes none before its payment', async () => {
+    const before = await as('u-asha', 'GET', '/wallet/v1/wallet/details');
+    await as('u-asha', 'DELETE', '/forder/v1/cart');
+    await as('u-asha', 'POST', '/forder/v1/cart', {
+      rid: 'r-kasturi',
+      foodListingId: 'mc-kasturi-thali-d2',
+      quantity: 1,
+      deliveryAddress: { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 },
     });
-    const cart = await as('u-kiran', 'PUT', '/forder/v1/cart', { useCoins: true });
+    const cart = await as('u-asha', 'PUT', '/forder/v1/cart', { useCoins: true });
     const version = (cart.json?.payload as { cartVersion: number }).cartVersion;
-    const body = { cartVersion: version, paymentGateway: 'STRIPE', coinsToUse: 100 };
-    const first = await as('u-kiran', 'POST', '/forder/v1/order', body);
-    expect(first.json?.payload).toMatchObject({ coinsUsed: 100, orderStatus: 'INITIATED' });
-    const changed = await as('u-kiran', 'PUT', '/forder/v1/cart', { cookingInstruction: 'Hot' });
-    const next = (changed.json?.payload as { cartVersion: number }).cartVersion;
-    const second = await as('u-kiran', 'POST', '/forder/v1/order', {
-      ...body,
-      cartVersion: next,
-      coinsToUse: 1,
-    });
-    expect(second.status).toBe(400);
-    const wallet = await as('u-kiran', 'GET', '/wallet/v1/wallet/details');
-    expect(wallet.json?.payload).toMatchObject({ COIN: { netCount: 100 } });
+    const body = { cartVersion: version, paymentGateway: 'STRIPE', coinsToUse: 41 };
+    // The limit is 40.5 coins: 41 is refused, 40 goes through and waits for its payment.
+    expect((await as('u-asha', 'POST', '/forder/v1/order', body)).status).toBe(400);
+    const order = await as('u-asha', 'POST', '/forder/v1/order', { ...body, coinsToUse: 40 });
+    expect(order.json?.payload).toMatchObject({ coinsUsed: 40, orderStatus: 'INITIATED' });
+    const after = await as('u-asha', 'GET', '/wallet/v1/wallet/details');
+    expect(after.json?.payload).toEqual(before.json?.payload);
   });
 
   it('pages the history by at most 50', async () => {

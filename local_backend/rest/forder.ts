@@ -444,6 +444,28 @@ export function registerForderRoutes(api: RestService): void {
     },
   );
 
+  /**
+   * An open order whose gateway order failed or was cancelled stays payable: it gets a new gateway
+   * order for the same amount, so that the next attempt can pay it.
+   */
+  const renewFailedGatewayOrder = (order: StoredOrder): void => {
+    const data = order.paymentOrderData;
+    const current = typeof data?.orderId === 'string' ? ctx.gateway.get(data.orderId) : undefined;
+    if (!data || current?.status !== 'FAILED') return;
+    const renewed = ctx.gateway.create(current.amount, current.purpose);
+    const cashfree = order.paymentGateway === 'CASHFREE';
+    order.paymentOrderData = {
+      ...data,
+      orderId: renewed.orderId,
+      cfOrderId: cashfree ? renewed.orderId : null,
+      orderToken: cashfree ? renewed.paymentSessionId : null,
+      clientSecret: order.paymentGateway === 'STRIPE' ? renewed.clientSecret : null,
+      orderStatus: renewed.status,
+    };
+    // The failed outcome was the old gateway order's: the new one is reported afresh.
+    order.paymentStatus = null;
+  };
+
   // Places the cart as an order waiting for its payment.
   api.post<'user', OrderBody>(
     '/order',
@@ -492,6 +514,7 @@ export function registerForderRoutes(api: RestService): void {
           o.orderStatus === 'INITIATED',
       );
       if (open) {
+        renewFailedGatewayOrder(open);
         if (key !== null) data.orderKeys.set(key, open.id);
         return ok(orderJson(state, open));
       }

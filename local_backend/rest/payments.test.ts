@@ -78,7 +78,7 @@ describe('the payment-status report of a food order', () => {
     return res.json() as { payload: Record<string, unknown> };
   }
 
-  /** u-kiran's cart ordered with 100 coins: the order and its gateway order's id. */
+  /** u-kiran's cart ordered with 40 of the 100 coins: the order and its gateway order's id. */
   async function placeOrder(rid = 'r-kasturi', foodListingId = 'mc-kasturi-thali-d2') {
     await as('u-kiran', 'POST', '/forder/v1/cart', { rid, foodListingId, quantity: 1 });
     await as('u-kiran', 'PUT', '/forder/v1/cart', {
@@ -88,7 +88,7 @@ describe('the payment-status report of a food order', () => {
     const order = await as('u-kiran', 'POST', '/forder/v1/order', {
       cartVersion: cart.payload.cartVersion,
       paymentGateway: 'CASHFREE',
-      coinsToUse: 100,
+      coinsToUse: 40,
     });
     const paymentOrderId = (order.payload.paymentOrderData as { orderId: string }).orderId;
     return {
@@ -120,7 +120,7 @@ describe('the payment-status report of a food order', () => {
     expect(await debits()).toBe(before + 1);
     expect((await node.get()).val()).toBeNull();
     expect((await as('u-kiran', 'GET', '/wallet/v1/wallet/details')).payload).toMatchObject({
-      COIN: { usableBalance: 0 },
+      COIN: { usableBalance: 60 },
     });
   });
 

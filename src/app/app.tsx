@@ -63,8 +63,8 @@ export class RouteObserver {
 
   /** The root stack now holds these route keys, bottom to top. */
   didChangeStack(keys: readonly string[]): void {
-    const previousTop = this.stack[this.stack.length - 1];
-    const top = keys[keys.length - 1];
+    const previousTop = this.stack.at(-1);
+    const top = keys.at(-1);
     const before = this.stack;
     this.stack = keys;
     if (previousTop === top) return;
@@ -106,8 +106,8 @@ function useNavigatorObservers(
     const report = (state: NavigationState | undefined) => {
       if (!state) return;
       routeObserver.didChangeStack(state.routes.map((route) => route.key));
-      const top = state.routes[state.index];
-      const previousTop = lastRoutes[lastRoutes.length - 1];
+      const top = state.routes.at(state.index);
+      const previousTop = lastRoutes.at(-1);
       const wasOnStack = lastRoutes.some((route) => route.key === top?.key);
       lastRoutes = state.routes.slice(0, state.index + 1);
       if (!top || top.key === previousTop?.key) return;

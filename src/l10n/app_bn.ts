@@ -40,6 +40,7 @@ import { foodHomeBn } from './sections/food_home_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
 import { foodMenuBn } from './sections/food_menu_bn';
+import { foodCheckoutBn } from './sections/food_checkout_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
 import { paymentInfoBn } from './sections/payment_info_bn';
 import { vouchersBn } from './sections/vouchers_bn';
@@ -90,6 +91,7 @@ export const KorvelLocalizationsBn = {
   ...merchandiseBn,
   ...foodCartBn,
   ...foodMenuBn,
+  ...foodCheckoutBn,
   ...walletPageBn,
   ...paymentInfoBn,
   ...vouchersBn,

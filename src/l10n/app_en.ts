@@ -39,6 +39,7 @@ import { foodHomeEn } from './sections/food_home_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
+import { foodCheckoutEn } from './sections/food_checkout_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
 import { vouchersEn } from './sections/vouchers_en';
@@ -92,6 +93,7 @@ export const KorvelLocalizationsEn = {
   ...merchandiseEn,
   ...foodCartEn,
   ...foodMenuEn,
+  ...foodCheckoutEn,
   ...walletPageEn,
   ...paymentInfoEn,
   ...vouchersEn,

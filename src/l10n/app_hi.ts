@@ -40,6 +40,7 @@ import { foodHomeHi } from './sections/food_home_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { foodMenuHi } from './sections/food_menu_hi';
+import { foodCheckoutHi } from './sections/food_checkout_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { paymentInfoHi } from './sections/payment_info_hi';
 import { vouchersHi } from './sections/vouchers_hi';
@@ -90,6 +91,7 @@ export const KorvelLocalizationsHi = {
   ...merchandiseHi,
   ...foodCartHi,
   ...foodMenuHi,
+  ...foodCheckoutHi,
   ...walletPageHi,
   ...paymentInfoHi,
   ...vouchersHi,

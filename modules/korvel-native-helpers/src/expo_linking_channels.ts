@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { addEventListener, getInitialURL } from 'expo-linking';
 
 import { getInitialLinkMethod, type KorvelNativeHelpersChannels } from './channels';
 
@@ -9,11 +9,11 @@ import { getInitialLinkMethod, type KorvelNativeHelpersChannels } from './channe
 export const expoLinkingChannels: KorvelNativeHelpersChannels = {
   async invokeMethod(method) {
     if (method !== getInitialLinkMethod) throw new Error(`No implementation for method ${method}`);
-    return Linking.getInitialURL();
+    return getInitialURL();
   },
   universalLinkEvents: {
     subscribe(subscriber) {
-      const subscription = Linking.addEventListener('url', (event) => subscriber.next(event.url));
+      const subscription = addEventListener('url', (event) => subscriber.next(event.url));
       return () => subscription.remove();
     },
   },

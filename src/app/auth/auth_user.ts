@@ -57,6 +57,6 @@ export class AuthUser {
   ): Promise<Readonly<Record<string, unknown>> | null> {
     if (this.user === null) return null;
     const result = await this.user.getIdTokenResult(options.forceRefresh === true);
-    return result.claims ?? null;
+    return result.claims;
   }
 }

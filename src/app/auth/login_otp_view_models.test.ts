@@ -1,6 +1,11 @@
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ProviderContainer } from '../../core/providers';
+import { act } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import { AuthMode } from './auth_service';
 import { loginViewModelProvider } from './login/view_model';
 import { otpViewModelProvider } from './otp/view_model';
 import { timerProvider } from './timer_notifier';
@@ -30,21 +35,35 @@ describe('the typed number', () => {
 });
 
 describe('LoginViewModel', () => {
-  it('stays alive without watchers until invalidated, and registers one listener', async () => {
+  it('follows the sign-in from its first init until invalidated, without watchers', async () => {
     const c = container();
+    await renderOnNavigator(createElement(Text, null, 'Login'), c, ['/otp-page']);
     const vm = c.read(loginViewModelProvider);
-    const listen = jest.spyOn(vm.ref, 'listen');
     const auth = c.read(authUserViewModelProvider);
     auth.error = 'old';
     vm.init({});
     auth.error = 'kept';
     vm.init({});
-    expect(listen).toHaveBeenCalledTimes(1);
     expect(auth.error).toBe('kept');
-    await Promise.resolve();
+    const codeSent = async () => {
+      auth.currentPage = '/login-page';
+      auth.error = null;
+      auth.mode = AuthMode.MOBILE;
+      auth.verificationId = 'v-1';
+      await act(async () => auth.notifyListeners());
+    };
+    vm.input = ' 9876543210 ';
+    await codeSent();
+    const codePage = { name: '/otp-page', args: ' 9876543210 ' };
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }, codePage]);
     expect(c.read(loginViewModelProvider)).toBe(vm);
+
     c.invalidate(loginViewModelProvider);
     expect(c.read(loginViewModelProvider)).not.toBe(vm);
+    // The dropped view model no longer follows the sign-in.
+    await codeSent();
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }, codePage]);
+    c.dispose();
   });
 });
 

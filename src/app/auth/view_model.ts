@@ -29,7 +29,7 @@ function logFailure(what: string, error: unknown): void {
 
 /** Firebase's flag that the sign-in made a new account; false when it is not given. */
 function isNewAccount(user: AuthUser | null): boolean {
-  return user?.credential?.additionalUserInfo?.isNewUser === true;
+  return user?.credential?.additionalUserInfo.isNewUser === true;
 }
 
 /**

@@ -13,7 +13,11 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 import { formatWithDayName } from '../utils/formatting';
 import { navigatorPop } from '../utils/navigator_pop';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { DeliveryAddressViewNew, OrderDetailsViewDirectBuy, OrderPriceDetails } from './order_blocks';
+import {
+  DeliveryAddressViewNew,
+  OrderDetailsViewDirectBuy,
+  OrderPriceDetails,
+} from './order_blocks';
 
 /** A date the back end sent, or none when it sent nothing readable. */
 export function parseDeliveryDate(value: unknown): Date | null {
@@ -60,7 +64,10 @@ export function OfferPlacedSuccessView() {
         </View>
         <View style={styles.barText}>
           <Text style={styles.thanks}>{l10n.directBuyThankYou}</Text>
-          <Text style={styles.barLine} testID="offer-placed-id">{`Id: #${deal.dealRefId ?? ''}`}</Text>
+          <Text
+            style={styles.barLine}
+            testID="offer-placed-id"
+          >{`Id: #${deal.dealRefId ?? ''}`}</Text>
           <Text
             accessibilityRole="link"
             style={styles.track}

@@ -20,7 +20,12 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 import { convertDateToString } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
 import { DirectBuyOrderStatusWidget } from './order_status_badge';
-import { addressBlockLines, orderPriceFigures, orderedQuantity, type AddressGlyph } from './order_figures';
+import {
+  addressBlockLines,
+  orderPriceFigures,
+  orderedQuantity,
+  type AddressGlyph,
+} from './order_figures';
 import { quoteQuery } from './pay_now';
 
 /**
@@ -38,7 +43,15 @@ export function OfferStatusViewDirectBuySeller({ deal }: { deal: DealModel }) {
   );
 }
 
-function PriceRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+function PriceRow({
+  label,
+  value,
+  strong = false,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+}) {
   return (
     <View style={styles.row}>
       <Text style={[styles.line, strong && styles.medium]}>{label}</Text>
@@ -71,7 +84,11 @@ export function OrderPriceDetails({
 }
 
 /** The ordered item; a tap opens its listing. */
-export function OrderDetailsViewDirectBuy({ listing }: { listing: ListingModel | null | undefined }) {
+export function OrderDetailsViewDirectBuy({
+  listing,
+}: {
+  listing: ListingModel | null | undefined;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -142,9 +159,11 @@ export function DeliveryAddressViewNew({
     if (next === null) return;
     setShown(next);
     onChanged?.(next);
-    void ref.read(listingVmProviderId(listingId ?? '')).getShippingDetails(
-      quoteQuery({ size: dimension, address: next, pickup, invoiceValue: unitPrice }),
-    );
+    void ref
+      .read(listingVmProviderId(listingId ?? ''))
+      .getShippingDetails(
+        quoteQuery({ size: dimension, address: next, pickup, invoiceValue: unitPrice }),
+      );
   };
 
   return (
@@ -168,11 +187,7 @@ export function DeliveryAddressViewNew({
           )}
         </View>
         {showChange && (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.change}
-            onPress={() => void change()}
-          >
+          <Pressable accessibilityRole="button" style={styles.change} onPress={() => void change()}>
             <Text style={styles.changeText}>{l10n.directBuyChange}</Text>
           </Pressable>
         )}
@@ -182,7 +197,12 @@ export function DeliveryAddressViewNew({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space(2) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space(2),
+  },
   flex: { flex: 1, gap: space(0.5) },
   muted: { fontSize: FontSizes.body, fontWeight: '400', color: withOpacity(AppColors.black, 0.6) },
   block: { gap: space(2) },

@@ -19,7 +19,11 @@ export function DirectBuyOrderStatusWidget({ deal }: { deal: DealModel }) {
   const color = DirectBuyHelpers.colorText(state);
   return (
     <View style={styles.badge} testID="direct-buy-state">
-      <AppIcon name={stateGlyphs[DirectBuyHelpers.getIcon(state)] ?? 'done'} size={16} color={color} />
+      <AppIcon
+        name={stateGlyphs[DirectBuyHelpers.getIcon(state)] ?? 'done'}
+        size={16}
+        color={color}
+      />
       <Text style={[styles.badgeText, { color }]}>
         {DirectBuyHelpers.getTitle(state, deal.callerIsReceiver === true)}
       </Text>

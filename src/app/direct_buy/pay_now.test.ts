@@ -2,13 +2,7 @@ import { LocationModel } from '../components/address_manager/location_model';
 import { ListingDetailsModel } from '../listing_details/models';
 import { AvailableCourierCompanies } from '../offer/shipping_details';
 import { fixedOffsetTimeZone } from '../utils/formatting';
-import {
-  directBuyRequest,
-  firstQuoteQuery,
-  parsePrice,
-  quoteQuery,
-  stepQuantity,
-} from './pay_now';
+import { directBuyRequest, firstQuoteQuery, parsePrice, quoteQuery, stepQuantity } from './pay_now';
 
 const sizes = (count: number) =>
   Array.from({ length: count }, (_, i) => ({

@@ -29,9 +29,7 @@ export function courierRate(courier: AvailableCourierCompanies | null | undefine
 
 /** The parcel of an order of `quantity` items: the size listed for that count (none counts one). */
 export function dimensionFor(listing: ListingDetailsModel, quantity: number): Dimension | null {
-  return (
-    listing.dimensions.find((size) => Number(size.quantity ?? 1) === quantity) ?? null
-  );
+  return listing.dimensions.find((size) => Number(size.quantity ?? 1) === quantity) ?? null;
 }
 
 /** The shipping-charge query for a parcel of `size` sent from the listing's place to `address`. */
@@ -66,7 +64,7 @@ export function quoteQuery({
 
 /** The first quote's parcel: the listing's first size, each measure 0 when it has none. */
 export function firstQuoteQuery(listing: ListingDetailsModel, address: LocationModel): JsonMap {
-  const first = listing.dimensions[0];
+  const first = listing.dimensions.at(0);
   return quoteQuery({
     size: {
       breadth: first?.breadth ?? 0,

@@ -60,7 +60,7 @@ function OrderDetailsView({
 }) {
   const l10n = useKorvelLocalizations();
   const images = listing.images ?? [];
-  const cover = images.find((image) => image.cover === true) ?? images[0];
+  const cover = images.find((image) => image.cover === true) ?? images.at(0);
   const steppers = listing.dimensions.length > 0;
   return (
     <View style={styles.block} testID="order-details">
@@ -124,7 +124,7 @@ function OrderDetailsView({
 
 /** The direct-buy checkout: the address, the quantity, the courier quote and the payment. */
 export function PayNowPage() {
-  const listingId = useRouteArgs('/pay-now') ?? '';
+  const listingId = useRouteArgs('/pay-now');
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(listingVmProviderId(listingId));
@@ -261,7 +261,7 @@ export function PayNowPage() {
           unitPrice={unit}
           pickup={listing.location}
           address={address}
-          dimension={parcel ?? listing.dimensions[0] ?? null}
+          dimension={parcel ?? listing.dimensions.at(0) ?? null}
           showChange
           onChanged={setChosen}
           key={address === null ? 'none' : 'address'}

@@ -48,7 +48,9 @@ function queryParametersOf(query: string): Map<string, string> {
 
 /** The path, query and fragment of a link, for the link router. */
 function localPartOf(link: string): string {
-  const [, , , path = '', query, fragment] = uriReference.exec(link) ?? [];
+  // Groups that did not take part in the match are undefined.
+  const groups = (uriReference.exec(link) ?? []) as (string | undefined)[];
+  const [, , , path = '', query, fragment] = groups;
   return `${path}${query === undefined ? '' : `?${query}`}${fragment === undefined ? '' : `#${fragment}`}`;
 }
 

@@ -20,7 +20,7 @@ export interface EmptyPageViewProps {
 export function EmptyPageView({ index }: EmptyPageViewProps) {
   const l10n = useKorvelLocalizations();
   const { width, height } = useWindowDimensions();
-  const info = emptyPageInfo(l10n)[index];
+  const info = emptyPageInfo(l10n).at(index);
   if (info === undefined) return null;
   const Image = info.image;
   const isFood = info.buttonVariant === 1;

@@ -149,7 +149,8 @@ export class Fcm {
     const isRestaurant = this.ref.read(sharedPreferencesServiceProvider).getIsRestaurantUser();
     this.ref
       .read(notificationRouterProvider)
-      .navigateFromApp(message.data.link ?? '', { isRestaurant })
+      // A message need not carry a link.
+      .navigateFromApp((message.data.link as string | undefined) ?? '', { isRestaurant })
       .catch((error: unknown) => this.logError('Opening a push message failed', error));
     const notificationId = (await this.getLatestNotificationId()) ?? '';
     void this.ref.read(notificationRepoProvider).readPushNotification({ notificationId });

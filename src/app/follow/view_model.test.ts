@@ -63,9 +63,9 @@ describe('against the local back end', () => {
     const busy: boolean[] = [];
     user.addListener(() => busy.push(user.isApplyingPromoCode));
     await user.applyPromoCode('Meera', 'KORVEL50');
-    expect(user.userDetails?.promoCode).toBe('KORVEL50');
+    expect(user.userDetails.promoCode).toBe('KORVEL50');
     await user.applyPromoCode('Meera', 'NOPE');
-    expect(user.userDetails?.promoCode).toBe('KORVEL50');
+    expect(user.userDetails.promoCode).toBe('KORVEL50');
     expect(busy).toEqual([true, false, true, false]);
   });
 });
@@ -106,7 +106,7 @@ describe('answers the back end should not give', () => {
     expect(vm.error).not.toBeNull();
     vm.error = null;
     await vm.isSellerFollowed('u-9');
-    expect([vm.isFollowed, vm.error === null]).toEqual([false, false]);
+    expect([vm.isFollowed, vm.error]).toEqual([false, expect.anything()]);
   });
 });
 
@@ -127,9 +127,11 @@ describe('local changes', () => {
     const notified = jest.fn();
     model.addListener(notified);
     model.removeFollowing(removed);
-    expect([model.followings.map((f) => f.uid), model.error, notified.mock.calls.length]).toEqual(
-      [left, null, 1],
-    );
+    expect([model.followings.map((f) => f.uid), model.error, notified.mock.calls.length]).toEqual([
+      left,
+      null,
+      1,
+    ]);
   });
 
   it('toggleIsFollowed leaves an unknown state unknown and still notifies', () => {

@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  isAxiosError,
+  type InternalAxiosRequestConfig,
+  type RawAxiosHeaders,
+} from 'axios';
 import { CodedError } from 'expo';
 
 import { errorText } from '../../core/utils/app_error';
@@ -31,10 +37,9 @@ const secretHeaders = ['authorization', 'korvel-api-key', 'x-firebase-appcheck',
  * the request by this object, and nothing sends it again.
  */
 function redacted(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers =
-    config.headers instanceof AxiosHeaders
-      ? config.headers
-      : AxiosHeaders.from(config.headers ?? {});
+  // Typed as axios's class, yet a config made by hand may hold a plain object or none.
+  const given = config.headers as AxiosHeaders | RawAxiosHeaders | undefined;
+  const headers = given instanceof AxiosHeaders ? given : AxiosHeaders.from(given ?? {});
   for (const name of Object.keys(headers.toJSON())) {
     if (secretHeaders.includes(name.toLowerCase())) headers.set(name, '[redacted]', true);
   }

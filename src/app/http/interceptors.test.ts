@@ -1,4 +1,3 @@
-
 import { recordToasts } from '../overlay/toast_testing';
 import { HttpError, type HttpErrorKind } from './errors';
 import { authenticatedRestInterceptor, containsLogout } from './interceptors';

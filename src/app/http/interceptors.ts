@@ -197,7 +197,7 @@ export function cloudFunctionInterceptor(deps: CloudFunctionDeps): HttpIntercept
         (error) => error !== undefined,
       );
       const platformFailure = failures.find(isPlatformChannelError);
-      if (platformFailure) throw platformFailure.message ?? '';
+      if (platformFailure) throw platformFailure.message;
       if (failures.length > 0 && containsLogout(config.data)) throw failures[0];
       setHeader(config, 'Content-Type', 'application/json');
       if (token.value) setHeader(config, 'Authorization', `Bearer ${token.value}`);
@@ -229,7 +229,7 @@ export function appCheckInterceptor(deps: AppCheckDeps): HttpInterceptor {
         return config;
       } catch (error) {
         const isPlatform = isPlatformChannelError(error);
-        const message = isPlatform ? (error.message ?? '') : String(error);
+        const message = isPlatform ? error.message : String(error);
         showErrorToast(message);
         dismissLoading();
         throw isPlatform ? message : error;

@@ -160,9 +160,11 @@ interface RunningBackend {
 export async function createBackendTestContainer(
   backend: RunningBackend,
   uid?: string,
+  overrides: Override[] = [],
 ): Promise<HttpTestSetup> {
   const setup = createHttpTestContainer(nodeHttpAdapter(), {
     settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
+    overrides,
   });
   if (uid !== undefined) {
     const { idToken } = await backend.cloud.auth.signInAs(uid);

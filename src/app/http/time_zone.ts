@@ -4,7 +4,7 @@ import { Provider } from '../../core/providers';
 
 /** The device's time-zone name (an IANA name such as "Asia/Kolkata"); fails when unknown. */
 export async function deviceTimeZoneName(): Promise<string> {
-  const zone = getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const zone = getCalendars().at(0)?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!zone) throw new Error('The device does not report its time zone');
   return zone;
 }

@@ -478,7 +478,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           >
             {listing?.name ?? ''}
           </Text>
-          {isOwner && listing !== null ? (
+          {isOwner ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={l10n.listingEdit}

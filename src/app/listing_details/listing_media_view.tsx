@@ -229,7 +229,7 @@ function PicturePage({
           <UnsafeMedia
             mediaType={MediaTypes.Image}
             safe={image.safe}
-            thumbnailsGenerated={image.thumbnails !== null && image.thumbnails !== undefined}
+            thumbnailsGenerated={image.thumbnails !== null}
             status={listing.status}
           />
         </View>
@@ -239,7 +239,7 @@ function PicturePage({
 }
 
 function VideoPage({ listing, index }: { listing: ListingDetailsModel; index: number }) {
-  const video = (listing.videos ?? [])[index];
+  const video = (listing.videos ?? []).at(index);
   if (video === undefined) return <CircularProgressBar />;
   return (
     <ListingVideoPlayerNew

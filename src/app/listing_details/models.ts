@@ -367,7 +367,7 @@ export class ListingDetailsModel extends recordOf(listingFields) {
   /** The card picture's address: the cover's (else the first picture's) resized copy. */
   get cardImageUrl(): string {
     const images = this.images ?? [];
-    const picture = images.find((image) => image.cover === true) ?? images[0];
+    const picture = images.find((image) => image.cover === true) ?? images.at(0);
     if (picture === undefined) return '';
     return picture.thumbnails?.th400x400 || (picture.url ?? '');
   }

@@ -25,7 +25,6 @@ export function PriceDetails({
   isShippingLoading: boolean;
 }) {
   const l10n = useKorvelLocalizations();
-  if (l10n === null) return null;
   return (
     <View style={styles.block} testID="price-details">
       <Text style={styles.heading}>{l10n.priceDetails}</Text>

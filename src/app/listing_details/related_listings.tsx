@@ -19,7 +19,7 @@ const rowHeight = 250;
 /** The small picture of a related listing: the cover's (else the first picture's) 200 copy. */
 export function relatedPictureOf(listing: ListingDetailsModel): string {
   const images = listing.images ?? [];
-  const picture = images.find((image) => image.cover === true) ?? images[0];
+  const picture = images.find((image) => image.cover === true) ?? images.at(0);
   if (picture === undefined) return '';
   return picture.thumbnails?.th200x200 || (picture.url ?? '');
 }

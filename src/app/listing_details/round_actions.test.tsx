@@ -8,15 +8,16 @@ import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { OverlayHost } from '../overlay';
 import { ProviderScope } from '../../core/providers';
 import { showDialog } from '../overlay/overlay_api';
+import { navigatorKey } from '../router/navigator';
+import { renderOnNavigator } from '../router/navigator_testing';
+import {
+  PreferenceKeys,
+  sharedPreferencesServiceProvider,
+} from '../../services/preferences/shared_preferences_service';
 import { RemoveOptionWidget } from './favourite_dialogs';
 import { ListingDetailsModel } from './models';
-import { saveNavigatingDetails } from './navigating_details';
 import { DealHiddenPopUpNew, SaveForLaterWidget } from './round_actions';
 import { listingVmProviderId } from './view_model';
-
-jest.mock('./navigating_details', () => ({
-  saveNavigatingDetails: jest.fn(async () => undefined),
-}));
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -32,10 +33,10 @@ function replies(...list: ReturnType<ReplyFn>[]): ReplyFn {
   return () => list[Math.min(at++, list.length - 1)];
 }
 
-async function mount(element: React.ReactElement, reply: ReplyFn, signedIn = true) {
+async function mount(element: React.ReactElement, reply: ReplyFn) {
   const recorder = createRequestRecorder(reply);
   const setup = createHttpTestContainer(recorder.adapter);
-  if (signedIn) setup.auth.signIn('u-asha');
+  setup.auth.signIn('u-asha');
   setup.container.read(listingVmProviderId('l-lamp')).listingDetails = new ListingDetailsModel({
     offerId: 'l-lamp',
   });
@@ -103,17 +104,22 @@ describe('the save-for-later action', () => {
     run.setup.container.dispose();
   });
 
-  it('sends a guest to sign-in and stays as it was', async () => {
-    const run = await mount(<SaveForLaterWidget listingId="l-lamp" />, replies(done), false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Save for later' }));
-    await waitFor(() =>
-      expect(saveNavigatingDetails).toHaveBeenCalledWith(expect.anything(), 'l-lamp'),
-    );
-    expect([run.recorder.requests, screen.getByText('Save for later')]).toEqual([
-      [],
-      expect.anything(),
+  it('sends a guest to sign-in, to come back to the listing, and stays as it was', async () => {
+    const recorder = createRequestRecorder(replies(done));
+    const setup = createHttpTestContainer(recorder.adapter);
+    await renderOnNavigator(<SaveForLaterWidget listingId="l-lamp" />, setup.container, [
+      '/login-page',
     ]);
-    run.setup.container.dispose();
+    await fireEvent.press(screen.getByRole('button', { name: 'Save for later' }));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/login-page'));
+    const preferences = setup.container.read(sharedPreferencesServiceProvider);
+    expect([
+      preferences.getString(PreferenceKeys.navigatingOfferId),
+      preferences.signInNavigatingScreen,
+      recorder.requests,
+      setup.container.read(listingVmProviderId('l-lamp')).listingDetails?.savedForLater ?? false,
+    ]).toEqual(['l-lamp', '/listing-details', [], false]);
+    setup.container.dispose();
   });
 
   it('is inert while the listing is blocked', async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -10,24 +9,21 @@ import { showSocialShareDialog } from './share_listing';
 
 beforeAll(() => setKorvelLanguage('en'));
 
-async function prompt(canFeature: boolean, tap: string | null, due = true) {
+async function prompt(canFeature: boolean, tap: string) {
   const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
-  const preferences = setup.container.read(sharedPreferencesServiceProvider);
-  if (due) await preferences.markShareDialogToBeShownForListing('share-l-1');
   await renderOnNavigator(<Text>Listing</Text>, setup.container, ['/feature-listing']);
   let answer!: Promise<boolean>;
   await act(async () => {
-    answer = showSocialShareDialog(canFeature, 'l-1', setup.container);
+    answer = showSocialShareDialog(canFeature, 'l-1');
   });
-  if (tap !== null) await fireEvent.press(await screen.findByRole('button', { name: tap }));
+  await fireEvent.press(await screen.findByRole('button', { name: tap }));
   let result!: boolean;
   await act(async () => {
     result = await answer;
   });
-  const kept = preferences.shouldShowShareDialogForListing('share-l-1');
   const opened = navigatorPages().filter((page) => page.name !== pageUnderTest);
   setup.container.dispose();
-  return [result, kept, opened];
+  return [result, opened];
 }
 
 describe('the share prompt of a new listing', () => {
@@ -36,16 +32,10 @@ describe('the share prompt of a new listing', () => {
     ['the cross', false, 'Close', false],
     ['"Share" beside "Sell Faster"', true, 'Share', true],
     ['"Sell Faster"', true, 'Sell Faster', false],
-  ])('answers through %s and is not offered again', async (_case, canFeature, tap, shares) => {
+  ])('answers through %s', async (_case, canFeature, tap, shares) => {
     expect(await prompt(canFeature, tap)).toEqual([
       shares,
-      false,
       tap === 'Sell Faster' ? [{ name: '/feature-listing', args: 'l-1' }] : [],
     ]);
-  });
-
-  it('shows nothing and answers false when no prompt is due', async () => {
-    expect(await prompt(false, null, false)).toEqual([false, false, []]);
-    expect(screen.queryByText('Share Now')).toBeNull();
   });
 });

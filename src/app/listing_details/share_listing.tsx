@@ -16,20 +16,15 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 import { showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ListingDetailsModel } from './models';
-import { forgetSharePrompt, isSharePromptDue } from './share_prompt';
+import type { ListingSharePrompts } from './share_prompt';
 
 const accentBlue = AppColors.foodBlue;
 
-/**
- * Offers once to share a freshly published listing: true when the user chose to share. The
- * preference goes whatever the answer, so that the prompt never comes back.
- */
+/** Offers to share a freshly published listing: true when the user chose to share. */
 export async function showSocialShareDialog(
   canFeature: boolean,
   offerId: string,
-  reader: ProviderReader,
 ): Promise<boolean> {
-  if (!isSharePromptDue(reader, offerId)) return false;
   const answer = await showDialog<boolean>(
     (close) =>
       canFeature ? (
@@ -39,8 +34,15 @@ export async function showSocialShareDialog(
       ),
     { barrierDismissible: false, barrierLabel: 'share-mobile-dialog-barrier' },
   );
-  await forgetSharePrompt(reader, offerId);
   return answer ?? false;
+}
+
+/** The listing's share prompts over the overlay host, registered by the app's root. */
+export function overlaySharePrompts(reader: ProviderReader): ListingSharePrompts {
+  return {
+    askToShare: (canFeature, offerId) => showSocialShareDialog(canFeature, offerId),
+    share: (listing) => shareListing(listing, reader),
+  };
 }
 
 /**
@@ -64,7 +66,9 @@ export async function shareListing(
     return;
   }
   const message = `${listing.name ?? ''} at ${shortLink}`;
-  if (Platform.OS === 'web' && typeof globalThis.navigator?.share !== 'function') {
+  // An older browser has no share sheet.
+  const browser = globalThis.navigator as Partial<Navigator> | undefined;
+  if (Platform.OS === 'web' && typeof browser?.share !== 'function') {
     await Clipboard.setStringAsync(message);
     showSuccessToast(currentLocalizations()?.shareListingCopied ?? '');
     return;

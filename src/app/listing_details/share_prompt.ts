@@ -1,5 +1,6 @@
-import type { ProviderReader } from '../../core/providers';
+import { Provider, type ProviderReader } from '../../core/providers';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import type { ListingDetailsModel } from './models';
 
 // The one-time offer to share a freshly published listing.
 
@@ -25,3 +26,25 @@ export function isSharePromptDue(reader: Reader, offerId: string): boolean {
 export async function forgetSharePrompt(reader: Reader, offerId: string): Promise<void> {
   await reader.read(sharedPreferencesServiceProvider).deleteListingShareKey(shareKey(offerId));
 }
+
+/**
+ * What the listing's view model shows over the screens to share a listing. The view model lives
+ * for the session and is made by cards as well as by the page, so it reaches the dialog through
+ * this provider: the app's root registers the overlay's implementation, tests a fake.
+ */
+export interface ListingSharePrompts {
+  /** Asks the owner whether to share the listing: true when they chose to share. */
+  askToShare(canFeature: boolean, offerId: string): Promise<boolean>;
+  /** Hands the listing's link to the platform's share sheet. */
+  share(listing: ListingDetailsModel): Promise<void>;
+}
+
+/** Until the root registers the dialogs (a bare container), no prompt is shown. */
+const silentSharePrompts: ListingSharePrompts = {
+  askToShare: () => Promise.resolve(false),
+  share: () => Promise.resolve(),
+};
+
+export const listingSharePromptsProvider = Provider<ListingSharePrompts>(() => silentSharePrompts, {
+  name: 'listingSharePromptsProvider',
+});

@@ -24,7 +24,7 @@ const services = (names: string[] | null): RecordedReply => ({
 });
 const noQuote: RecordedReply = { status: 200, data: { code: 200, payload: {} } };
 
-const isCheck = (request: RecordedRequest) => request.url?.includes('pincode-serviceability');
+const isCheck = (request: RecordedRequest) => request.url.includes('pincode-serviceability');
 
 function setUp(reply: (request: RecordedRequest) => RecordedReply | Promise<RecordedReply>) {
   const recorder = createRequestRecorder(reply);

@@ -14,6 +14,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode } from './repository';
+import { listingSharePromptsProvider, type ListingSharePrompts } from './share_prompt';
 import {
   favouritesViewModelProvider,
   listingVmProviderId,
@@ -155,18 +156,62 @@ describe('the listing page state', () => {
     await waitFor(() => expect(page.detailsError).toBeInstanceOf(ErrorMessageCode));
   });
 
-  it.each([
-    ['the owner of an active listing', 'u-asha', false],
-    ['a visitor', 'u-ravi', true],
-  ])('offers %s to share a new listing once', async (_who, uid, kept) => {
-    const viewer = await createBackendTestContainer(backend, uid);
-    const preferences = viewer.container.read(sharedPreferencesServiceProvider);
-    await preferences.markShareDialogToBeShownForListing('share-l-saree');
-    await viewer.container.read(listingVmProviderId('l-saree')).getListingDetails('l-saree');
-    await waitFor(() =>
-      expect(preferences.shouldShowShareDialogForListing('share-l-saree')).toBe(kept),
-    );
-    viewer.container.dispose();
+  describe('the offer to share a new listing', () => {
+    // Answers each question with `answer`, once `release` is called.
+    async function viewAs(uid: string, answer: boolean, due = true) {
+      const asked: string[] = [];
+      const shared: (string | null)[] = [];
+      let release!: () => void;
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      const prompts: ListingSharePrompts = {
+        askToShare: async (_canFeature, offerId) => {
+          asked.push(offerId);
+          await answered;
+          return answer;
+        },
+        share: async (listing) => {
+          shared.push(listing.offerId);
+        },
+      };
+      const viewer = await createBackendTestContainer(backend, uid, [
+        listingSharePromptsProvider.overrideWithValue(prompts),
+      ]);
+      const preferences = viewer.container.read(sharedPreferencesServiceProvider);
+      // The stored preferences outlive a container.
+      if (due) await preferences.markShareDialogToBeShownForListing('share-l-saree');
+      else await preferences.deleteListingShareKey('share-l-saree');
+      const page = viewer.container.read(listingVmProviderId('l-saree'));
+      const isDue = () => preferences.shouldShowShareDialogForListing('share-l-saree');
+      return { viewer, page, asked, shared, release, isDue };
+    }
+
+    it.each([
+      ['shares when the owner says so', true, ['l-saree']],
+      ['shares nothing when the owner declines', false, []],
+    ])('asks the owner once, even over a reload; %s', async (_case, answer, shares) => {
+      const { viewer, page, asked, shared, release, isDue } = await viewAs('u-asha', answer);
+      await page.getListingDetails('l-saree');
+      await waitFor(() => expect(asked).toEqual(['l-saree']));
+      // A live reload while the question is open asks nothing more.
+      await page.getListingDetails('l-saree');
+      release();
+      await waitFor(() => expect(isDue()).toBe(false));
+      await waitFor(() => expect(shared).toEqual(shares));
+      await page.getListingDetails('l-saree');
+      expect(asked).toEqual(['l-saree']);
+      viewer.container.dispose();
+    });
+
+    it.each([
+      ['a visitor', 'u-ravi', true],
+      ['the owner when no offer is due', 'u-asha', false],
+    ])('asks nothing of %s', async (_case, uid, due) => {
+      const { viewer, page, asked, isDue } = await viewAs(uid, true, due);
+      await page.getListingDetails('l-saree');
+      expect(page.listingDetails?.offerId).toBe('l-saree');
+      expect([asked, isDue()]).toEqual([[], due]);
+      viewer.container.dispose();
+    });
   });
 
   it('replaces a related listing in the strips that hold it and notifies without them', () => {

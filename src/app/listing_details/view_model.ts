@@ -2,7 +2,6 @@ import { AdHelper } from '../../services/admob/ad_helper';
 import { FireAnalytics } from '../analytics/fire_analytics';
 import type { BannerSize, LoadedBanner } from '../../services/platform/ads/types';
 import { adsProvider, liveDatabaseProvider } from '../../services/platform/platform_provider';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { MyOfferEnum } from '../constants/enums';
 import { featureListingsProvider } from '../listings/sell_faster/repository';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
@@ -31,7 +30,7 @@ import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { coverFirst } from './media_header_layout';
 import { userScoped } from '../providers/user_scoped';
-import { shareListing, showSocialShareDialog } from './share_listing';
+import { forgetSharePrompt, isSharePromptDue, listingSharePromptsProvider } from './share_prompt';
 
 // The page tells a listing that is gone by this failure.
 export { ErrorMessageCode } from './repository';
@@ -133,7 +132,7 @@ export class ListingDetailsViewModel extends ViewModel {
       // Held cover-first, the order the page and the media viewer show the pictures in.
       if (loaded.images !== null) loaded.images = coverFirst(loaded.images);
       this.listingDetails = loaded;
-      void this.showShareDialog(this.listingDetails.status ?? MyOfferEnum.review);
+      void this.showShareDialog(this.listingDetails.status);
       this.detailsLoad = { kind: 'ready' };
       this.notifyListeners();
       void new FireAnalytics(this.read).logProductDetails(this.listingDetails);
@@ -173,14 +172,15 @@ export class ListingDetailsViewModel extends ViewModel {
     const offerId = listing.offerId ?? '';
     if (this.disposed || this.sharePromptOpen) return;
     // The eligibility only shapes the prompt, so it is asked for only when one is due.
-    const preferences = this.read(sharedPreferencesServiceProvider);
-    if (!preferences.shouldShowShareDialogForListing(`share-${offerId}`)) return;
+    if (!isSharePromptDue(this.read, offerId)) return;
     this.sharePromptOpen = true;
+    const prompts = this.read(listingSharePromptsProvider);
     try {
       const eligibility = await this.read(featureListingsProvider).checkEligibleForFeature();
-      if (await showSocialShareDialog(eligibility?.canFeature ?? false, offerId, this.read)) {
-        await shareListing(listing, this.read);
-      }
+      const shares = await prompts.askToShare(eligibility?.canFeature ?? false, offerId);
+      // Whatever the answer, the prompt never comes back.
+      await forgetSharePrompt(this.read, offerId);
+      if (shares) await prompts.share(listing);
     } catch (error) {
       this.logger.e(error);
     } finally {
@@ -380,7 +380,7 @@ export class ListingDetailsViewModel extends ViewModel {
         service = (await this.repository.checkPincodeServiceAbility(delivery, pickup))?.[0] ?? null;
       }
       const details = await this.repository.getShippingDetails(query);
-      const first = details.availableCourierCompanies[0];
+      const first = details.availableCourierCompanies.at(0);
       if (service !== null && service !== '' && first !== undefined) first.courierName = service;
       if (request === this.shippingRequest) this.shippingDetails = details;
     } catch (error) {

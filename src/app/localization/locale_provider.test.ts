@@ -34,7 +34,6 @@ async function setUp(options: { saved?: string; user?: AuthUser; store?: boolean
   const platform = createMemoryPlatform();
   const hooks: Required<LanguageChangeHooks> = {
     updateLanguagePreference: jest.fn(async () => {}),
-    reloadVerticals: jest.fn(async () => {}),
   };
   const container = new ProviderContainer({
     overrides: [
@@ -67,7 +66,7 @@ describe('LocaleProvider.getSelectedLocal', () => {
 });
 
 describe('LocaleProvider.setLocale', () => {
-  it('switches at once, then stores, reports and reloads', async () => {
+  it('switches at once, then stores, reports and reloads the content', async () => {
     const { locale, prefs, hooks, getStrapiData, analytics } = await setUp({
       user: signedInUser(),
     });
@@ -81,7 +80,6 @@ describe('LocaleProvider.setLocale', () => {
     expect(analytics.userProperties.get('Language')).toBe('hi');
     expect(hooks.updateLanguagePreference).toHaveBeenCalledWith('hi');
     expect(getStrapiData).toHaveBeenCalledTimes(1);
-    expect(hooks.reloadVerticals).toHaveBeenCalledTimes(1);
   });
 
   it.each(['fr', 'en-IN', 'HI'])('ignores %j entirely', async (code) => {
@@ -104,12 +102,4 @@ describe('LocaleProvider.setLocale', () => {
     expect(hooks.updateLanguagePreference).toHaveBeenCalledTimes(calls);
   });
 
-  it.each<[string, AuthUser | undefined]>([
-    ['a restaurant partner', signedInUser('restaurant')],
-    ['nobody signed in', undefined],
-  ])('does not reload the marketplace verticals for %s', async (_case, user) => {
-    const { locale, hooks } = await setUp({ user });
-    await locale.setLocale('bn');
-    expect(hooks.reloadVerticals).not.toHaveBeenCalled();
-  });
 });

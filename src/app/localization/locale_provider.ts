@@ -7,7 +7,6 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { userProvider } from '../auth/providers';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
-import { myListingsViewModelProvider } from '../my_listings/view_model';
 import { userViewModelProvider, type UserViewModel } from '../user/view_model';
 import { KorvelLogger } from '../../core/utils/logger';
 import { ViewModel } from '../view_model';
@@ -60,21 +59,18 @@ export function isSupportedLanguage(locale: string): locale is KorvelLanguageCod
 }
 
 /**
- * What a language change asks of features that are built elsewhere: the user's profile and the
- * marketplace verticals. Tests replace them.
+ * What a language change asks of the user's profile, which is built elsewhere; tests replace it.
+ * The content and the marketplace verticals follow the language themselves.
  */
 export interface LanguageChangeHooks {
   /** Stores the code as the signed-in user's profile language ("langPref"). */
   updateLanguagePreference?: (code: string) => Promise<void>;
-  /** Reloads the marketplace verticals in the new language. */
-  reloadVerticals?: () => Promise<void>;
 }
 
 export const languageChangeHooksProvider = Provider<LanguageChangeHooks>(
   (ref) => ({
     updateLanguagePreference: async (code) =>
       ref.read(userViewModelProvider).updateLanguagePreference(code),
-    reloadVerticals: async () => ref.read(myListingsViewModelProvider).getVerticals(),
   }),
   { name: 'languageChangeHooksProvider' },
 );
@@ -116,9 +112,9 @@ export class LocaleProvider extends ViewModel {
   }
 
   /**
-   * Changes the language: every watcher re-renders in it at once (the content-management data
-   * reloads in it, see `strapiViewModelProvider`); then it is stored, reported and sent to the
-   * profile, and the verticals reload. Unsupported codes are ignored.
+   * Changes the language: every watcher re-renders in it at once (the content-management data and
+   * the verticals reload in it, see `strapiViewModelProvider` and `myListingsViewModelProvider`);
+   * then it is stored, reported and sent to the profile. Unsupported codes are ignored.
    */
   async setLocale(code: string, { updateUserData = true }: SetLocaleOptions = {}): Promise<void> {
     if (!isSupportedLanguage(code)) return;
@@ -137,15 +133,6 @@ export class LocaleProvider extends ViewModel {
       hooks
         .updateLanguagePreference(code)
         .catch((error: unknown) => this.logError('Saving the profile language failed', error));
-    }
-
-    // A guest has no listings and no session to load their verticals with.
-    if (!hooks.reloadVerticals || !user.isLoggedIn) return;
-    const isRestaurant = await user.isRestaurant();
-    if (!isRestaurant) {
-      hooks
-        .reloadVerticals()
-        .catch((error: unknown) => this.logError('Reloading the verticals failed', error));
     }
   }
 

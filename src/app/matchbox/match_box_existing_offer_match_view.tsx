@@ -173,7 +173,8 @@ export function MatchBoxExistingOfferMatchView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const [best, ...rest] = vm.matches;
+  const best = vm.matches.at(0);
+  const rest = vm.matches.slice(1);
   // Without own listings nothing is asked for, so nothing is loading.
   const isLoading =
     vm.status.kind === 'loading' && (own.status.kind === 'loading' || own.offers.length > 0);

@@ -8,7 +8,7 @@ const hit = (offerId: string) => ({ sourceAsMap: { oid: offerId, name: offerId }
 
 type Reply = { status: number; data: unknown } | 'offline';
 
-function setUp(pages: Record<string, Reply>) {
+function setUp(pages: Partial<Record<string, Reply>>) {
   const recorder = createRequestRecorder((request) => {
     const { page, offerId } = request.params as { page: number; offerId: string };
     const reply = pages[`${offerId}:${page}`] ?? pages[page] ?? okPage();

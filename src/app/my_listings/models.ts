@@ -21,7 +21,7 @@ export class ListingStats extends recordOf({
 export const allVerticalId = '1';
 
 /** How many days back each period of the filter reaches (by `time`, from 1). */
-const periodDays: Readonly<Record<number, number>> = { 1: 7, 2: 15, 3: 30, 4: 90, 5: 180 };
+const periodDays: Readonly<Partial<Record<number, number>>> = { 1: 7, 2: 15, 3: 30, 4: 90, 5: 180 };
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,10 +1,22 @@
+import { createMemoryPlatform } from '../../services/platform';
+import type { PlatformUser } from '../../services/platform/auth/types';
+import { platformProvider } from '../../services/platform/platform_provider';
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../services/preferences/shared_preferences_service';
+import { AuthUser } from '../auth/auth_user';
+import { userProvider } from '../auth/providers';
 import { MyOfferModel } from '../listings/models';
+import { languageChangeHooksProvider, localeProvider } from '../localization/locale_provider';
 import { ProviderContainer } from '../../core/providers';
 import { Vertical } from '../search/models';
 import { AppError } from '../../core/utils/app_error';
 import * as toasts from '../utils/toasts';
 import { type MyListingsRepository, myListingsProvider } from './repository';
 import { MyListingsViewModel, myListingsViewModelProvider } from './view_model';
+import { allVerticalId } from './models';
 
 const published = (id: string) => new MyOfferModel({ id, status: 'active' });
 const draft = (id: string) => new MyOfferModel({ id, status: 'draft' });
@@ -154,5 +166,57 @@ describe('MyListingsViewModel filters', () => {
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'c']);
     vm.restoreOffer(removed, at);
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('the verticals follow the language', () => {
+  // The reload waits for the user's claims and the repository, both already answered.
+  const flushPromises = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  function userWith(claims: Record<string, unknown> | null): AuthUser {
+    if (claims === null) return new AuthUser(null);
+    const user = {
+      uid: 'u1',
+      isAnonymous: false,
+      getIdTokenResult: async () => ({ claims }),
+    } as unknown as PlatformUser;
+    return new AuthUser(user);
+  }
+
+  async function setUp(user: AuthUser) {
+    const prefs = new SharedPreferencesService(async () => createMemoryPreferenceStore({}));
+    await prefs.init();
+    const { repository } = fakeRepository({});
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        sharedPreferencesServiceProvider.overrideWithValue(prefs),
+        userProvider.overrideWithValue(user),
+        languageChangeHooksProvider.overrideWithValue({}),
+        myListingsProvider.overrideWithValue(repository as unknown as MyListingsRepository),
+      ],
+    });
+    const vm = container.read(myListingsViewModelProvider);
+    return { vm, repository, locale: container.read(localeProvider) };
+  }
+
+  it.each<[string, Record<string, unknown> | null, number]>([
+    ['a signed-in trader', {}, 1],
+    ['a restaurant partner', { role: 'restaurant' }, 0],
+    ['nobody signed in', null, 0],
+  ])('a change of language reloads them for %s', async (_case, claims, loads) => {
+    const { vm, repository, locale } = await setUp(userWith(claims));
+    await locale.setLocale('hi');
+    await flushPromises();
+    expect(repository.getVerticals).toHaveBeenCalledTimes(loads);
+    if (loads > 0) expect(vm.verticals.map((v) => v.id)).toEqual([allVerticalId, 'v-2']);
+  });
+
+  it('does not reload them when the locale notifies without a new language', async () => {
+    const { repository, locale } = await setUp(userWith({}));
+    locale.selectPendingLocale('bn');
+    await locale.setLocale('en');
+    await flushPromises();
+    expect(repository.getVerticals).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 import type { MyOfferModel } from '../listings/models';
+import { userProvider } from '../auth/providers';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
+import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { FilterPropertyType, Vertical } from '../search/models';
 import { errorText } from '../../core/utils/app_error';
@@ -129,7 +131,7 @@ export class MyListingsViewModel extends ViewModel {
   /** Reloads the verticals in the current language; a failure is logged and leaves none. */
   async getVerticals(): Promise<void> {
     this.verticals = [];
-    const chosenId = this.selectedFilters.categories[0]?.id;
+    const chosenId = this.selectedFilters.categories.at(0)?.id;
     this.notifyListeners();
     try {
       const loaded = await this.read(myListingsProvider).getVerticals();
@@ -246,7 +248,7 @@ export class MyListingsViewModel extends ViewModel {
 
   /** Undoes the edits that were not applied (conditions and the highlighted vertical stay). */
   resetAppliedFilters(): void {
-    const appliedId = this.appliedFilters.categories[0]?.id;
+    const appliedId = this.appliedFilters.categories.at(0)?.id;
     this.selectedFilters.categories =
       appliedId === undefined
         ? []
@@ -267,7 +269,24 @@ export class MyListingsViewModel extends ViewModel {
 export const myListingsViewModelProvider = ChangeNotifierProvider.autoDispose(
   userScoped((ref) => {
     ref.keepAlive();
-    return new MyListingsViewModel(ref);
+    const viewModel = new MyListingsViewModel(ref);
+    // The verticals come in the app's language, so a change of language reloads them: listened to
+    // here, as the content does, rather than called by the locale. A guest has no listings and no
+    // session to load them with, and a partner has no verticals.
+    let languageCode = ref.read(localeProvider).languageCode;
+    ref.listen(localeProvider, (_, locale) => {
+      if (locale.languageCode === languageCode) return;
+      languageCode = locale.languageCode;
+      const user = ref.read(userProvider);
+      if (!user.isLoggedIn) return;
+      user.isRestaurant().then(
+        (isRestaurant) => {
+          if (!isRestaurant) void viewModel.getVerticals();
+        },
+        (error: unknown) => viewModel.logger.e('Reloading the verticals failed', error),
+      );
+    });
+    return viewModel;
   }),
   { name: 'myListingsViewModelProvider' },
 );

@@ -8,7 +8,7 @@ const pattern = /^[A-Za-z]{3} ([A-Za-z]{3}) (\d{1,2}) (\d{4}) (\d{1,2}):(\d{2}):
 export function parseNotificationTime(text: string | null): Date | null {
   const match = text === null ? null : pattern.exec(text.trim());
   if (!match) return null;
-  const month = months.indexOf(match[1] ?? '');
+  const month = months.indexOf(match[1]);
   if (month < 0) return null;
   const [day, year, hours, minutes, seconds] = match.slice(2).map(Number) as number[];
   return new Date(Date.UTC(year!, month, day, hours, minutes, seconds));

@@ -10,9 +10,10 @@ import { KorvelLogger } from '../../core/utils/logger';
 import type { Subscribable, Unsubscribe } from '../../core/utils/stream';
 import { AppWebViewArgs } from '../web_view/models';
 import { FoodNavigator } from '../korvel_food/food_navigator';
-import { ListingDetailsArgs } from '../listing_details/models';
-import { ChatViewArguments, FirestorePath, offerIdOf } from '../trading_chat/models';
-import { tradingChatViewModelProvider } from '../trading_chat/view_model';
+import { ListingDetailsArgs } from '../listing_details/listing_details_args';
+import { offerIdOf } from '../trading_chat/chat_ids';
+import { ChatViewArguments, FirestorePath } from '../trading_chat/models';
+import { findChatOfferDetails, findChatRoom } from '../trading_chat/chat_lookups';
 
 /** Where universal links come from: the link that launched the app, and those opened later. */
 export interface UniversalLinkSource {
@@ -236,9 +237,9 @@ export class NotificationRouter {
   /** "/chat/<word>/<deal id>/<word>/<room id>": the deal's first room; shorter paths open nothing. */
   private async navigateToChat(segments: readonly string[]): Promise<void> {
     if (segments.length < 6) return;
-    const chat = this.ref.read(tradingChatViewModelProvider);
-    const offer = await chat.getChatOfferDetails(decoded(segments[3]!));
-    const room = await chat.getChatRoom(
+    const offer = await findChatOfferDetails(this.ref, decoded(segments[3]!));
+    const room = await findChatRoom(
+      this.ref,
       FirestorePath.dealChats(offerIdOf(offer)),
       decoded(segments[5]!),
       false,

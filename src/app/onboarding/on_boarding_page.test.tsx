@@ -51,7 +51,7 @@ async function setUp() {
   const steps = () =>
     platform.analytics.events
       .filter((e) => e.name === 'korvel_onboarding')
-      .map((e) => e.params?.currentStep);
+      .map((e) => e.params.currentStep);
   const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
   return { preferences, platform, container, swipe, steps, routes };
 }

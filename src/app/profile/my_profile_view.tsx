@@ -411,7 +411,7 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
   const addresses = useSelect(addressViewModelProvider, (vm) =>
     vm.addressList.filter((address) => address !== null),
   );
-  const first = addresses[0];
+  const first = addresses.at(0);
   const addNew = () => void pushNamed('/location-map', new LocationMapViewArgs(0));
   const editFirst = () => {
     if (!first) return;

@@ -219,7 +219,7 @@ export function CommentReplyView({
           <MenuIcon testID={`question-menu-${id}`} onOpen={() => void onQuestionMenu(menu)} />
         ) : null}
       </View>
-      {(thread.replies ?? []).map((reply, index) => {
+      {thread.replies.map((reply, index) => {
         const itsMenu = editBox ? replyMenu(thread, reply, currentUserOfferOwner, viewerUid) : null;
         return (
           <View

@@ -37,7 +37,7 @@ export function ListingDetailsComments({
     );
   }, [ref, offerId]);
 
-  const first = vm.threads[0];
+  const first = vm.threads.at(0);
   // Until its own load starts, the shared list may still hold another listing's questions.
   const isOther = first !== undefined && first.offerId !== null && first.offerId !== offerId;
   if (vm.status.kind === 'loading' || first === undefined || isOther) return null;

@@ -7,7 +7,7 @@ export interface ReplyMenu {
 }
 
 export function hasReplies(thread: CommentThreadModel): boolean {
-  return (thread.replies ?? []).length > 0;
+  return thread.replies.length > 0;
 }
 
 /** The owner gets a menu on what they may report; anyone else on their own question. */

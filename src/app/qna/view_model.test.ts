@@ -17,7 +17,6 @@ import {
 
 const toasts = recordToasts();
 
-
 const user = { identityId: 'u-asha', name: 'Asha' };
 const threadJson = (threadId: string, replies: unknown[] = []) => ({
   threadId,
@@ -39,7 +38,6 @@ function setUp(reply: (request: RecordedRequest) => RecordedReply) {
 }
 
 const path = (request: RecordedRequest) => new URL(request.url).pathname;
-
 
 describe('CommentsViewModel', () => {
   it('asks for one reply per question before a reset and five after, with ids encoded', async () => {

@@ -74,7 +74,7 @@ export class CommentsViewModel extends ChangeNotifier {
     this.status = loadingStatus;
     this.notifyListeners();
     try {
-      this.threads = (await this.repo.getOfferAllQuestions(query, offerId)) ?? [];
+      this.threads = await this.repo.getOfferAllQuestions(query, offerId);
       this.endLoad(readyStatus);
     } catch (error) {
       this.threads = [];
@@ -128,7 +128,7 @@ export class CommentsViewModel extends ChangeNotifier {
         const thread = this.thread(threadId);
         if (thread) {
           posted.timestamp = toWholeSeconds(posted.timestamp);
-          thread.replies = [...(thread.replies ?? []), posted];
+          thread.replies = [...thread.replies, posted];
         }
         return true;
       },

@@ -134,12 +134,18 @@ export function AppNavigator({
 }: AppNavigatorProps) {
   const screens = useMemo(
     () =>
-      Object.entries(router.routes).map(([name, def]) => ({
-        name,
-        // Made on first opening; a lazy screen's chunk is fetched only then.
-        getComponent: memoised(() => withRouteRoot(name, def.screen, router.routes)),
-        options: def.options,
-      })),
+      Object.entries(router.routes).flatMap(([name, def]) =>
+        def === undefined
+          ? []
+          : [
+              {
+                name,
+                // Made on first opening; a lazy screen's chunk is fetched only then.
+                getComponent: memoised(() => withRouteRoot(name, def.screen, router.routes)),
+                options: def.options,
+              },
+            ],
+      ),
     [router],
   );
 

@@ -348,7 +348,7 @@ describe('pushing the routes', () => {
       expect(navigatorKey.getCurrentRoute()?.name).toBe(name);
       expect(screen.getByTestId(name)).toBeTruthy();
       const row = appRoutes[name];
-      if (row.screen instanceof LazyScreen) expect(row.screen.state.status).toBe('loaded');
+      if (row?.screen instanceof LazyScreen) expect(row.screen.state.status).toBe('loaded');
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.queryByTestId('error-page-button')).toBeNull();
       if (!staying.has(name)) await act(async () => pop());

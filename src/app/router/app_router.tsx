@@ -17,7 +17,8 @@ export const appRoutes: RouteTable = mergeRouteTables([...subsystemRoutes, devRo
 
 /** The public site's home page: the configured public web address, empty without configuration. */
 function configuredPublicSiteUrl(): string {
-  return findRootContainer()?.read(flavorProvider)?.shareUrl ?? '';
+  const flavor = findRootContainer()?.read(flavorProvider);
+  return flavor?.shareUrl ?? '';
 }
 
 /**

@@ -30,8 +30,9 @@ function describe(value: unknown, depth: number, seen: Set<object>): string {
     const entries = Object.entries(value)
       .filter(([, field]) => field !== undefined)
       .map(([key, field]) => `${key}: ${describe(field, depth + 1, seen)}`);
-    const constructorName = (Object.getPrototypeOf(value) as { constructor?: { name?: string } })
-      ?.constructor?.name;
+    // An object made without a prototype has none.
+    const prototype = Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null;
+    const constructorName = prototype?.constructor?.name;
     const prefix = constructorName && constructorName !== 'Object' ? `${constructorName} ` : '';
     return `${prefix}{${entries.length > 0 ? ` ${entries.join(', ')} ` : ''}}`;
   } finally {

@@ -28,7 +28,7 @@ export interface RouteDef<TArgs = unknown> {
 }
 
 /** Route name (the exact, case-sensitive route string) → row. */
-export type RouteTable = Readonly<Record<string, RouteDef>>;
+export type RouteTable = Readonly<Partial<Record<string, RouteDef>>>;
 
 /** A route name and the argument pushed with it (undefined or null: no argument). */
 export interface RouteSettings {

@@ -24,7 +24,8 @@ beforeAll(() => setKorvelLanguage('en'));
 
 let container: ProviderContainer;
 let platform: MemoryPlatformServices;
-afterEach(() => container?.dispose());
+// Not every test makes one.
+afterEach(() => (container as ProviderContainer | undefined)?.dispose());
 
 type Json = Record<string, unknown>;
 

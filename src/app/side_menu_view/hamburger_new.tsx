@@ -50,7 +50,8 @@ const homeDesignSection = 'mobile_home_design';
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  return JSON.stringify(value) ?? '';
+  // Undefined and functions have no JSON text.
+  return (JSON.stringify(value) as string | undefined) ?? '';
 }
 
 /** The premium entry of the home layout, or null without one. */

@@ -127,6 +127,7 @@ export function LoungeView() {
     await afterFrame();
     logTime('Function execution stopped at');
     // A suspended partner stays on the reactivation screen rather than reaching the partner side.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may close while the awaits above run
     if (!isMounted.current || !result?.isRestaurant || result.suspended) return;
     if (hasRouted.current) return;
     hasRouted.current = true;

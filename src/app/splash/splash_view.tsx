@@ -69,6 +69,7 @@ export function SplashView({
       }
       await delay(1000);
       busy.current = false;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- another start may have finished during the awaits above
       if (started.current) return true;
       started.current = true;
       runMainApp(flavor);

@@ -22,7 +22,8 @@ export function argbColor(argb: number): string {
 export function argbOf(color: string): number {
   const match = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(color);
   if (match === null) throw new FormatError(`Not a colour: ${color}`);
-  const alpha = match[2] === undefined ? 0xff : parseInt(match[2], 16);
+  const alphaDigits = match.at(2);
+  const alpha = alphaDigits === undefined ? 0xff : parseInt(alphaDigits, 16);
   return ((alpha << 24) | parseInt(match[1], 16)) >>> 0;
 }
 
@@ -275,4 +276,10 @@ export const AppColors = {
   voucherDue: argbColor(0xffc05621),
   voucherSharedSoon: argbColor(0xff1e40af),
   voucherChipBorder: argbColor(0xffcecccc),
+  /** The food checkout: the refer card, the offer's dashed name and the bill's grey. */
+  referCardPink: argbColor(0xffffe0ed),
+  referTextPink: argbColor(0xfff20265),
+  couponBorder: argbColor(0xff535152),
+  couponText: argbColor(0xff736a6d),
+  billGrey: argbColor(0xff848484),
 } as const;

@@ -141,6 +141,8 @@ export const appIconTable = {
   musicNote: material('music-note'),
   priceTag: material('local-offer'),
   playArrow: material('play-arrow'),
+  addCircle: material('add-circle'),
+  keyboardArrowRight: material('keyboard-arrow-right'),
   pause: material('pause'),
   /** Read and delivered marks of a message. */
   doneAll: material('done-all'),

@@ -1,8 +1,13 @@
 import { Linter } from 'eslint';
 
-// The repository's own lint configuration, so the test sees the rule as `npm run lint` does.
+// The repository's own lint configuration, so the test sees the rule as `npm run lint` does. The
+// probes are not files of the project, so the blocks that read the types are left out.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../../eslint.config.js') as Linter.Config[];
+const config = (require('../../../eslint.config.js') as Linter.Config[]).filter(
+  (block) =>
+    (block.languageOptions?.parserOptions as { projectService?: unknown } | undefined)
+      ?.projectService === undefined,
+);
 
 function styleFindings(code: string, filename = 'src/app/offer/probe.tsx'): string[] {
   const messages = new Linter({ configType: 'flat' }).verify(code, config, { filename });

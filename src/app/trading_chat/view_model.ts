@@ -5,12 +5,12 @@ import { loggerProvider } from '../../core/providers/global_providers';
 import { showErrorToast } from '../utils/toasts';
 import type { UploadingMedia } from './chat_attachments';
 import { chatUserProvider, databaseProvider } from './chat_providers';
+import { dealChatsCollection, findChatOfferDetails, findChatRoom } from './chat_lookups';
 import {
   ChatModel,
   ChatOfferDetails,
   ChatOfferModel,
   FirestorePath,
-  isDocumentId,
   offerIdOf,
   type ChatUser,
   type MessageModel,
@@ -19,8 +19,6 @@ import { userScoped } from '../providers/user_scoped';
 
 /** The collection of the offers' conversation summaries. */
 const offerChatsCollection = 'tradingChatOffers';
-/** The collection of the deals' summaries; every counter merge lands here, offers' too. */
-const dealChatsCollection = 'tradingChatDeals';
 /** How many more messages a page request streams. */
 const pageSize = 10;
 
@@ -109,22 +107,12 @@ export class TradingChatViewModel extends ChangeNotifier {
 
   /** A deal's first room, or an offer's room by its id; null when there is none. */
   async getChatRoom(path: string, roomId: string, isOffer: boolean): Promise<ChatModel | null> {
-    const userId = this.user?.identityId ?? '';
-    if (!isOffer) return this.db.getDealRoom(path, userId);
-    // A link's room id becomes part of a path: one that would reach elsewhere is not read.
-    if (!isDocumentId(roomId)) return null;
-    return this.db.getChatRoomById(path, roomId, userId);
+    return findChatRoom(this.ref, path, roomId, isOffer);
   }
 
   /** A deal's summary for the signed-in user; null when there is none or the id is no id. */
   async getChatOfferDetails(dealId: string): Promise<ChatOfferModel | null> {
-    if (!isDocumentId(dealId)) return null;
-    return this.db.getChatOffersDealsById(
-      dealChatsCollection,
-      dealId,
-      false,
-      this.user?.identityId ?? '',
-    );
+    return findChatOfferDetails(this.ref, dealId);
   }
 
   /**

@@ -8,12 +8,9 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
-import { signOut } from '../utils/sign_out';
 import { checkIfPhoneEmailAdded, type ContactCheckOptions } from './check_phone_email';
 import { UserInfo } from './models';
 import { userViewModelProvider } from './view_model';
-
-jest.mock('../utils/sign_out', () => ({ signOut: jest.fn(async () => {}) }));
 
 const code = '123456';
 
@@ -55,6 +52,7 @@ function fakeServer(backend: Backend, profile: Record<string, string>) {
 
 let container: ProviderContainer;
 let requests: RecordedRequest[];
+let signedIn: () => boolean;
 
 async function setUp(profile: Record<string, string>, backend: Backend = {}) {
   const stored = { identityId: 'u-17', ...profile };
@@ -62,6 +60,7 @@ async function setUp(profile: Record<string, string>, backend: Backend = {}) {
   requests = recorder.requests;
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-17');
+  signedIn = () => setup.auth.currentUser !== null;
   container = setup.container;
   container.read(userViewModelProvider).userDetails = UserInfo.fromJson({ ...stored });
   await render(
@@ -114,7 +113,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(signOut).mockClear();
 });
 
 afterEach(() => {
@@ -154,8 +152,10 @@ describe('checkIfPhoneEmailAdded', () => {
     expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(closable);
     expect(screen.queryByText('Or\nLogin with another account') !== null).toBe(!closable);
     if (!closable) {
+      expect(signedIn()).toBe(true);
       await fireEvent.press(screen.getByText('Or\nLogin with another account'));
-      expect(signOut).toHaveBeenCalled();
+      await settle();
+      expect(signedIn()).toBe(false);
     }
   });
 

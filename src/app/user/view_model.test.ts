@@ -24,7 +24,6 @@ import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from '.
 
 const toasts = recordToasts();
 
-
 async function setUp(reply: (body: unknown) => RecordedReply, overrides: Override[] = []) {
   const db = new IsarDatabase(createMemoryDriver());
   await db.init([LocalUserSchema]);
@@ -177,7 +176,7 @@ describe('the verification state', () => {
     change.userDetails = new UserInfo({ identityId: 'u-17' });
     await change.initiateEmail('new@example.in');
     expect(change.verificationStatus?.transactionId).toBe('t-1');
-    expect(change.userDetails?.emailVerificationPending).toBe('new@example.in');
+    expect(change.userDetails.emailVerificationPending).toBe('new@example.in');
     const appWide = setup.container.read(userViewModelProvider);
     expect(appWide).not.toBe(change);
     expect(appWide.verificationStatus).toBeNull();

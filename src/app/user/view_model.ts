@@ -319,7 +319,7 @@ export class UserViewModel extends ViewModel {
     const picker = this.read(korvelImagePickerVm);
     const files = picker.pickedFiles;
     picker.resetImagePickerCache();
-    const first = files[0];
+    const first = files.at(0);
     if (first) await this.uploadUserImage(first.pickedFile);
   }
 

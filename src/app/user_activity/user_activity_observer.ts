@@ -34,7 +34,7 @@ function handleChatActivity(args: unknown): string {
   };
   const isOfferChat = chatModel?.isOffer === true;
   const id = isOfferChat
-    ? chatModel?.offerId || offerIdOf(chatOfferModel)
+    ? chatModel.offerId || offerIdOf(chatOfferModel)
     : (chatModel?.dealId ?? '');
   const roomId = chatModel?.id ?? '';
   return [

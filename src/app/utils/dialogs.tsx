@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaResolveAction } from '../constants/enums';
@@ -10,20 +10,22 @@ import { showDialog, type CloseOverlay } from '../overlay';
 import type { ProviderReader } from '../../core/providers';
 import { canPop, currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
-import { AppColors, withOpacity } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
-import { FontSizes, Radii, shadowOf, space } from '../theme/tokens';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
+import {
+  DialogActionButton,
+  DialogCard,
+  dialogStyles,
+  DialogTitle,
+  showConfirmationPopUp,
+} from './confirmation_dialog';
 import { signOut } from './sign_out';
 
 const editProfileRoute = '/edit-profile';
 const customerServicesRoute = '/customer-services';
-
-/** The green of a confirmation's right button when the caller gives none. */
-const confirmGreen = AppColors.emerald;
-/** The left button's colour when the caller gives none. */
-const leftGrey = withOpacity(AppColors.black, 0.54);
 
 // The customer-service error dialog reads the same in every language.
 const unableToProcessTitle = 'Unable to process!!';
@@ -31,54 +33,6 @@ const unableToProcessContent =
   'Facing some issues. Please try again or contact customer service below!!';
 const cancelLabel = 'Cancel';
 const contactSupportLabel = 'Contact Support';
-
-/** The white box a dialog draws its content in. */
-function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View testID={testID} accessibilityViewIsModal style={styles.card}>
-      {children}
-    </View>
-  );
-}
-
-/**
- * Lies over the barrier of a dialog that only Back may close: a tap outside the card lands here
- * and does nothing, while Back still reaches the overlay host.
- */
-function OutsideTapShield() {
-  return (
-    <Pressable
-      testID="dialog-outside-tap"
-      style={StyleSheet.absoluteFill}
-      accessible={false}
-      importantForAccessibility="no"
-      onPress={() => undefined}
-    />
-  );
-}
-
-interface DialogActionButtonProps {
-  label: string;
-  color: string;
-  onPress: () => void;
-}
-
-/** A white box with the label in `color`, framed in the same colour; the whole box is the button. */
-function DialogActionButton({ label, color, onPress }: DialogActionButtonProps) {
-  return (
-    <Pressable
-      testID={`_dialog_action_button_${label}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.actionButton, { borderColor: color }]}
-    >
-      <Text numberOfLines={2} style={[styles.actionLabel, { color }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** A flat button of a dialog's bottom row, its label in capitals. */
 function DialogTextButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -94,101 +48,6 @@ function DialogTextButton({ label, onPress }: { label: string; onPress: () => vo
       {text}
     </KitButton>
   );
-}
-
-function DialogTitle({ text, lines = 1 }: { text: string; lines?: number }) {
-  return (
-    <Text accessibilityRole="header" numberOfLines={lines} style={styles.title}>
-      {text}
-    </Text>
-  );
-}
-
-// Confirmation
-
-export interface ConfirmationOptions {
-  description?: string;
-  /** Default "Cancel". */
-  leftButtonText?: string;
-  /** Default black at 54 %. */
-  leftButtonColor?: string;
-  /** Default green. */
-  rightButtonColor?: string;
-}
-
-function ConfirmationDialog({
-  close,
-  rightButtonText,
-  title,
-  options,
-}: {
-  close: CloseOverlay<boolean>;
-  rightButtonText: string | null;
-  title: string;
-  options: ConfirmationOptions;
-}) {
-  const l10n = useKorvelLocalizations();
-  return (
-    <>
-      <OutsideTapShield />
-      <DialogCard>
-        <View style={styles.titleRow}>
-          <View style={styles.fill}>
-            <DialogTitle text={title} lines={3} />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.close}
-            onPress={() => close()}
-            style={styles.closeMark}
-          >
-            <AppIcon name="close" size={18} color={AppColors.white} />
-          </Pressable>
-        </View>
-        {options.description === undefined ? null : (
-          <Text style={styles.body}>{options.description}</Text>
-        )}
-        <View style={styles.actionRow}>
-          <View style={styles.fill}>
-            <DialogActionButton
-              label={options.leftButtonText ?? l10n.cancel}
-              color={options.leftButtonColor ?? leftGrey}
-              onPress={() => close(false)}
-            />
-          </View>
-          {rightButtonText === null ? null : (
-            <View style={styles.fill}>
-              <DialogActionButton
-                label={rightButtonText}
-                color={options.rightButtonColor ?? confirmGreen}
-                onPress={() => close(true)}
-              />
-            </View>
-          )}
-        </View>
-      </DialogCard>
-    </>
-  );
-}
-
-/**
- * Asks to confirm: true for the right button, false for the left one, null when closed by the
- * close mark or Back. A tap outside does nothing. With a null right label the left button is alone.
- */
-async function showConfirmationPopUp(
-  rightButtonText: string | null,
-  title: string,
-  options: ConfirmationOptions = {},
-): Promise<boolean | null> {
-  const answer = await showDialog<boolean>((close) => (
-    <ConfirmationDialog
-      close={close}
-      rightButtonText={rightButtonText}
-      title={title}
-      options={options}
-    />
-  ));
-  return answer ?? null;
 }
 
 // Logout
@@ -531,79 +390,37 @@ export const Dialogs = {
   showInvoiceDownloadOptions,
 } as const;
 
-const styles = StyleSheet.create({
-  card: {
-    width: '86%',
-    maxWidth: 420,
-    backgroundColor: AppColors.white,
-    borderRadius: Radii.large,
-    padding: space(5),
-    gap: space(3),
-    ...shadowOf(8),
-  },
-  fill: { flex: 1 },
-  outlinedGreen: { borderColor: AppColors.brandGreen },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space(2) },
-  titleLine: { minHeight: 24 },
-  title: {
-    color: AppColors.nearBlack,
-    fontSize: FontSizes.subtitleLarge,
-    fontFamily: fontFamilyFor('poppins', 600),
-  },
-  body: {
-    color: AppColors.textColor2,
-    fontSize: FontSizes.body,
-    fontFamily: fontFamilyFor('poppins', 400),
-  },
-  centredText: { textAlign: 'center' },
-  centred: { alignItems: 'center' },
-  errorText: { color: AppColors.red },
-  closeMark: {
-    width: 26,
-    height: 26,
-    borderRadius: Radii.round,
-    backgroundColor: AppColors.lightGrey0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionRow: { flexDirection: 'row', gap: space(3), marginTop: space(1) },
-  actionButton: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space(2),
-    paddingVertical: space(1.5),
-    borderWidth: 1,
-    borderRadius: Radii.medium,
-    backgroundColor: AppColors.white,
-  },
-  actionLabel: {
-    fontSize: FontSizes.body,
-    textAlign: 'center',
-    fontFamily: fontFamilyFor('poppins', 500),
-  },
-  textButtonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  textButtonLabel: { fontSize: FontSizes.body, fontFamily: fontFamilyFor('poppins', 500) },
-  splitBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.lightGrey2,
-  },
-  splitCell: { flex: 1, alignItems: 'center' },
-  splitLine: { width: 1, alignSelf: 'stretch', backgroundColor: AppColors.lightGrey2 },
-  iconTitle: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
-  choiceColumn: { gap: space(2.5) },
-  transparentDialog: { width: '100%', paddingHorizontal: space(6) },
-  deleteButton: {
-    alignItems: 'center',
-    paddingVertical: space(3),
-    borderRadius: Radii.medium,
-    backgroundColor: AppColors.red,
-  },
-  deleteLabel: {
-    color: AppColors.white,
-    fontSize: FontSizes.subtitle,
-    fontFamily: fontFamilyFor('poppins', 500),
-  },
-});
+const styles = {
+  ...dialogStyles,
+  ...StyleSheet.create({
+    outlinedGreen: { borderColor: AppColors.brandGreen },
+    titleLine: { minHeight: 24 },
+    centredText: { textAlign: 'center' },
+    centred: { alignItems: 'center' },
+    errorText: { color: AppColors.red },
+    textButtonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+    textButtonLabel: { fontSize: FontSizes.body, fontFamily: fontFamilyFor('poppins', 500) },
+    splitBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: AppColors.lightGrey2,
+    },
+    splitCell: { flex: 1, alignItems: 'center' },
+    splitLine: { width: 1, alignSelf: 'stretch', backgroundColor: AppColors.lightGrey2 },
+    iconTitle: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+    choiceColumn: { gap: space(2.5) },
+    transparentDialog: { width: '100%', paddingHorizontal: space(6) },
+    deleteButton: {
+      alignItems: 'center',
+      paddingVertical: space(3),
+      borderRadius: Radii.medium,
+      backgroundColor: AppColors.red,
+    },
+    deleteLabel: {
+      color: AppColors.white,
+      fontSize: FontSizes.subtitle,
+      fontFamily: fontFamilyFor('poppins', 500),
+    },
+  }),
+};

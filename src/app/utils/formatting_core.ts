@@ -158,10 +158,12 @@ const stampForm =
  */
 function readUtcStamp(text: string, withMillis: boolean): Date {
   const m = stampForm.exec(text);
-  if (m === null || (m[7] !== undefined) !== withMillis) {
+  if (m === null || (m.at(7) !== undefined) !== withMillis) {
     throw new FormatError('Date text does not match the pattern yyyy-MM-ddTHH:mm:ss');
   }
-  const [year, month, day, hour, minute, second, millis] = m.slice(1).map((f) => Number(f ?? 0));
+  // The milliseconds' group is undefined when the text has none.
+  const groups = m.slice(1) as (string | undefined)[];
+  const [year, month, day, hour, minute, second, millis] = groups.map((f) => Number(f ?? 0));
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millis);

@@ -298,7 +298,8 @@ export function parseIsoDateTime(text: string): Date | null {
     sign,
     offsetHours,
     offsetMinutes,
-  ] = match;
+    // Groups that did not take part in the match are undefined.
+  ] = match as (string | undefined)[];
   const milliseconds = fraction === undefined ? 0 : Number(`${fraction}00`.slice(0, 3));
   const date = new Date(
     Date.UTC(

@@ -1,7 +1,7 @@
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { ProviderReader } from '../../core/providers';
 import { AppColors } from '../theme/colors';
-import { Dialogs } from './dialogs';
+import { showConfirmationPopUp } from './confirmation_dialog';
 import { signOut } from './sign_out';
 import { toSentenceCase } from './string_extension';
 import { openWebpage } from './web_pages';
@@ -17,7 +17,7 @@ export async function navigateToRegisterRestaurant(
   title: string,
 ): Promise<void> {
   const l10n = currentLocalizations();
-  const answer = await Dialogs.showConfirmationPopUp(
+  const answer = await showConfirmationPopUp(
     l10n ? toSentenceCase(l10n.proceed) : 'Proceed',
     // Shown in English in every language.
     'Register your restaurant?',

@@ -34,7 +34,7 @@ afterEach(() => {
 
 /** The page's frame, if one is shown. */
 function frame() {
-  return screen.container.queryAll((node) => node.type === 'iframe')[0] ?? null;
+  return screen.container.queryAll((node) => node.type === 'iframe').at(0) ?? null;
 }
 
 async function show(args: AppWebViewArgs) {

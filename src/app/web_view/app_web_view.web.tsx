@@ -17,7 +17,8 @@ const frameSandbox =
  * blocked the tab.
  */
 export function openInNewTab(address: string): boolean {
-  const tab = globalThis.window?.open(address, '_blank');
+  // A page rendered outside a browser has no window.
+  const tab = (globalThis.window as Window | undefined)?.open(address, '_blank');
   if (!tab) return false;
   tab.opener = null;
   return true;

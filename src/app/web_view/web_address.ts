@@ -46,7 +46,8 @@ export function originOf(address: string): string | null {
   const authority = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(match[2]);
   if (authority === null) return null;
   const host = authority[1].toLowerCase();
-  const port = authority[2] === undefined ? undefined : String(Number(authority[2]));
+  const given = authority.at(2);
+  const port = given === undefined ? undefined : String(Number(given));
   const shownPort = port === undefined || port === defaultPorts[scheme] ? '' : `:${port}`;
   return `${scheme}://${host}${shownPort}`;
 }

@@ -2,7 +2,6 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useRef,
   type ReactElement,
   type ReactNode,
@@ -123,11 +122,6 @@ export function CardList<T>({
     [],
   );
   const count = items.length;
-  // A page that comes while the list stands at its end mounts a screenful of cards at once. Given
-  // to the list as a transition, that work is spread over frames instead of holding the scroll;
-  // the first cards are not kept waiting.
-  const deferred = useDeferredValue(items);
-  const shown = deferred.length > 0 ? deferred : items;
 
   const refresh = onRefresh ? (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
@@ -149,7 +143,7 @@ export function CardList<T>({
           // The columns differ: a new layout is a new list, not recycled cells of the other.
           key={layout}
           testID={testID}
-          data={shown}
+          data={items}
           numColumns={isGrid ? 2 : 1}
           keyExtractor={keyOf}
           renderItem={renderItem}

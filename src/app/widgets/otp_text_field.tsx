@@ -109,7 +109,7 @@ export function OtpTextField({
   return (
     <Animated.View testID={testID} style={[styles.row, { transform: [{ translateX: shake }] }]}>
       {Array.from({ length: cellCount }, (_, index) => {
-        const char = code[index];
+        const char = code.at(index);
         const isSelected = isFocused && index === Math.min(code.length, cellCount - 1);
         return (
           <View

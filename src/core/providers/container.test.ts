@@ -76,6 +76,14 @@ describe('dependencies', () => {
     expect(create).toHaveBeenCalledTimes(2);
   });
 
+  it('reads a provider of an optional value as possibly undefined', () => {
+    const optional = Provider<string | undefined>(() => undefined);
+    const container = new ProviderContainer();
+    // @ts-expect-error the value may be undefined (tsc checks this line)
+    const text: string = container.read(optional);
+    expect(text).toBeUndefined();
+  });
+
   it('recreates a dependent when a watched provider changes, disposing the old state first', () => {
     const events: string[] = [];
     const count = StateProvider(() => 1);

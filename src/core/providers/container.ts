@@ -116,6 +116,7 @@ class ProviderElement {
       this.mayBeStale = false;
       for (const dependency of this.generation?.dependencies ?? []) {
         dependency.ensureFresh();
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- set by the dependency's ensureFresh()
         if (this.needsBuild) break;
       }
     }

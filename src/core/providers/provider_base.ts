@@ -11,8 +11,11 @@ export interface ProviderBase<T> {
   readonly from: ProviderFamilyBase | undefined;
   /** The family argument, if any. */
   readonly argument: unknown;
-  /** Type marker only; never set at run time. */
-  readonly valueType?: T;
+  /**
+   * Type marker only; never set at run time. A function type, so that reading a provider of
+   * `X | undefined` gives `X | undefined` (an optional `T` would lose the `undefined`).
+   */
+  readonly valueType?: () => T;
 }
 
 /** What every family shares: calling it with an argument gives that argument's provider. */

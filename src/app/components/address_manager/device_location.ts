@@ -1,4 +1,15 @@
-import * as Location from 'expo-location';
+import {
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  getLastKnownPositionAsync,
+  hasServicesEnabledAsync,
+  PermissionStatus,
+  requestForegroundPermissionsAsync,
+  watchPositionAsync,
+  type LocationObject,
+  type LocationPermissionResponse,
+  type LocationSubscription,
+} from 'expo-location';
 
 import { Provider } from '../../../core/providers';
 
@@ -22,29 +33,29 @@ export interface DeviceLocation {
   watchPosition(onPosition: (position: DevicePosition) => void): () => void;
 }
 
-function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
-  if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
+function permissionOf(answer: LocationPermissionResponse): LocationPermission {
+  if (answer.status === PermissionStatus.GRANTED) return 'granted';
   return answer.canAskAgain ? 'denied' : 'deniedForever';
 }
 
-function positionOf(fix: Location.LocationObject): DevicePosition {
+function positionOf(fix: LocationObject): DevicePosition {
   return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
 }
 
 /** The device's location service through expo-location. */
 const expoLocation: DeviceLocation = {
-  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
-  checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
-  getCurrentPosition: async () => positionOf(await Location.getCurrentPositionAsync()),
+  isServiceEnabled: () => hasServicesEnabledAsync(),
+  checkPermission: async () => permissionOf(await getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await requestForegroundPermissionsAsync()),
+  getCurrentPosition: async () => positionOf(await getCurrentPositionAsync()),
   getLastKnownPosition: async () => {
-    const fix = await Location.getLastKnownPositionAsync();
+    const fix = await getLastKnownPositionAsync();
     return fix === null ? null : positionOf(fix);
   },
   watchPosition: (onPosition) => {
     let isStopped = false;
-    let subscription: Location.LocationSubscription | null = null;
-    Location.watchPositionAsync({}, (fix) => onPosition(positionOf(fix)))
+    let subscription: LocationSubscription | null = null;
+    watchPositionAsync({}, (fix) => onPosition(positionOf(fix)))
       .then((started) => {
         if (isStopped) started.remove();
         else subscription = started;

@@ -1,4 +1,12 @@
-import * as ImagePicker from 'expo-image-picker';
+import {
+  getPendingResultAsync,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerAsset,
+  type ImagePickerOptions,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 import { Keyboard } from 'react-native';
 
 import {
@@ -71,20 +79,20 @@ async function platformCall<T>(call: () => Promise<T>): Promise<T> {
 
 function launch(
   source: MediaPickerArgs['source'],
-  options: ImagePicker.ImagePickerOptions,
-): Promise<ImagePicker.ImagePickerResult> {
+  options: ImagePickerOptions,
+): Promise<ImagePickerResult> {
   return platformCall(async () => {
-    if (source === MediaSource.gallery) return ImagePicker.launchImageLibraryAsync(options);
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (source === MediaSource.gallery) return launchImageLibraryAsync(options);
+    const permission = await requestCameraPermissionsAsync();
     if (!permission.granted) {
       // Reported like the platform's own refusal: as a text.
       throw currentLocalizations()?.mediaPickerCameraAccessDenied ?? '';
     }
-    return ImagePicker.launchCameraAsync(options);
+    return launchCameraAsync(options);
   });
 }
 
-function assetsOf(result: ImagePicker.ImagePickerResult): ImagePicker.ImagePickerAsset[] {
+function assetsOf(result: ImagePickerResult): ImagePickerAsset[] {
   return result.canceled ? [] : result.assets;
 }
 
@@ -265,7 +273,7 @@ export class KorvelImagePicker extends ViewModel {
   async checkLostImageData(): Promise<void> {
     this.lostFiles = [];
     try {
-      const response = await ImagePicker.getPendingResultAsync();
+      const response = await getPendingResultAsync();
       const assets = response && 'canceled' in response ? assetsOf(response) : [];
       for (const asset of assets) {
         const file = fileFromAsset(asset);

@@ -179,11 +179,11 @@ describe('ConsumerRepository over the local back end', () => {
     const { repo } = await cartToOrder();
     const cart = await repo.updateCart({ useCoins: true });
     await expect(
-      repo.createOrder(orderBody(cart.cartVersion ?? 0, 'CASHFREE', 101)),
+      repo.createOrder(orderBody(cart.cartVersion ?? 0, 'CASHFREE', 41)),
     ).rejects.toMatchObject({ status: 400 });
-    const order = await repo.createOrder(orderBody(cart.cartVersion ?? 0, 'CASHFREE', 100));
-    expect(order.coinsUsed).toBe(100);
-    expect(order.amountPayable).toBe((cart.amountPayable ?? 0) - 100);
+    const order = await repo.createOrder(orderBody(cart.cartVersion ?? 0, 'CASHFREE', 40));
+    expect(order.coinsUsed).toBe(40);
+    expect(order.amountPayable).toBe((cart.amountPayable ?? 0) - 40);
     expect(order.paymentOrderData?.amount).toBe(order.amountPayable);
   });
 
@@ -233,7 +233,7 @@ describe('ConsumerRepository over the local back end', () => {
       await repo.getOrderDiscountMaxLimit(),
       await repo.getReferralDiscountMaxLimit(),
       await repo.getKorvelDiscountName(),
-    ]).toEqual([100, 10, 75, 50, 'Korvel Treat']);
+    ]).toEqual([40.5, 10, 75, 50, 'Korvel Treat']);
   });
 
   it('tells a near address from a far one, and the exempted restaurant', async () => {

@@ -129,7 +129,7 @@ export class ProfileOfferModel extends recordOf({
    * the first image's address stands in for a missing one.
    */
   cardPicture(thumbnail: boolean): string {
-    const first = this.images[0];
+    const first = this.images.at(0);
     if (first === undefined) return '';
     const shown = this.images.find((image) => image.cover === true) ?? first;
     const address = thumbnail ? shown.thumbnails?.th200x200 : shown.url;

@@ -52,7 +52,7 @@ const listing = (uid: string, n: number) => ({
 
 const ok = (payload: unknown) => ({ status: 200, data: { success: true, code: 200, payload } });
 
-let traders: Record<string, Trader> = {};
+let traders: Partial<Record<string, Trader>> = {};
 let container: ProviderContainer;
 let requests: RecordedRequest[];
 

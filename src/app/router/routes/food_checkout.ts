@@ -1,6 +1,6 @@
 import { RateRestaurantViewArgs } from '../../korvel_food/consumer/rate_restaurant/models';
 import { isFoodOrderModel } from '../../korvel_food/models/food_order_model';
-import { classKind, guardKind, optionalArg, requiredArg, textKind } from '../route_args';
+import { classKind, guardKind, optionalArg, pageResult, requiredArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -11,7 +11,7 @@ export const foodCheckoutRoutes = {
   // ReferEarnFoodView
   '/refer-earn-food': { screen: screens('RoutePlaceholderView') },
   // CheckoutView
-  '/korvel-food/checkout': { screen: screens('RoutePlaceholderView') },
+  '/korvel-food/checkout': { screen: screens('CheckoutView'), result: pageResult<boolean>() },
   // OrderStatusView, given the order id.
   '/korvel-food/order-details': {
     screen: screens('RoutePlaceholderView'),

@@ -1,4 +1,4 @@
-import { ListingDetailsArgs } from '../../listing_details/models';
+import { ListingDetailsArgs } from '../../listing_details/listing_details_args';
 import { CommentsViewParams } from '../../qna/models';
 import { booleanKind, classKind, mapArg, optionalArg, optionalKey, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';

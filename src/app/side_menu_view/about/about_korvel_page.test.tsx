@@ -33,7 +33,8 @@ function currentPage() {
 }
 
 beforeAll(() => setKorvelLanguage('en'));
-afterEach(() => setup?.container.dispose());
+// Not every test makes one.
+afterEach(() => (setup as HttpTestSetup | undefined)?.container.dispose());
 
 describe('about page addresses', () => {
   it.each([

@@ -88,57 +88,50 @@ export function AboutKorvelPage() {
   };
 
   const t = texts;
-  const entries: { title: string; onPress: () => void }[] = t
-    ? [
-        {
-          title: t.aboutKorvel,
-          onPress: () => openPage(t.aboutKorvel, `${base}/about/about-us?fromMobileApp`),
-        },
-        {
-          title: t.aboutPrivacyPolicy,
-          onPress: () =>
-            openPage(t.aboutPrivacyPolicy, `${base}/legal/privacy-policy?fromMobileApp`),
-        },
-        {
-          title: t.aboutTermsConditions,
-          onPress: () => openPage(t.aboutTermsConditions, `${base}${termsPathOf(audience)}`),
-        },
-        {
-          title: t.aboutCookiePolicy,
-          onPress: () => openPage(t.aboutCookiePolicy, `${base}/legal/cookie-policy?fromMobileApp`),
-        },
-        {
-          title: t.aboutFaq,
-          onPress: () => openPage(t.aboutFaq, `${base}/needhelp/faq?fromMobileApp`),
-        },
-        { title: t.aboutRateKorvel, onPress: rateKorvel },
-        {
-          title: t.aboutKorvelCoin,
-          onPress: () => openPage(t.aboutKorvelCoin, `${base}/needhelp/payment?fromMobileApp`),
-        },
-        ...(audience === 2
-          ? []
-          : [
-              {
-                // The same text in every language.
-                title: 'Lowest Food Price',
-                onPress: () =>
-                  openPage(
-                    'Lowest Food Price',
-                    `${base}/legal/food/lowest-menu-price?fromMobileApp`,
-                    {
-                      canShowClaimNow: true,
-                      isFoodRelated: true,
-                    },
-                  ),
-              },
-            ]),
-        {
-          title: t.aboutKorvelBlog,
-          onPress: () => openPage(t.aboutKorvelBlog, ref.read(blogAddressProvider)),
-        },
-      ]
-    : [];
+  const entries: { title: string; onPress: () => void }[] = [
+    {
+      title: t.aboutKorvel,
+      onPress: () => openPage(t.aboutKorvel, `${base}/about/about-us?fromMobileApp`),
+    },
+    {
+      title: t.aboutPrivacyPolicy,
+      onPress: () => openPage(t.aboutPrivacyPolicy, `${base}/legal/privacy-policy?fromMobileApp`),
+    },
+    {
+      title: t.aboutTermsConditions,
+      onPress: () => openPage(t.aboutTermsConditions, `${base}${termsPathOf(audience)}`),
+    },
+    {
+      title: t.aboutCookiePolicy,
+      onPress: () => openPage(t.aboutCookiePolicy, `${base}/legal/cookie-policy?fromMobileApp`),
+    },
+    {
+      title: t.aboutFaq,
+      onPress: () => openPage(t.aboutFaq, `${base}/needhelp/faq?fromMobileApp`),
+    },
+    { title: t.aboutRateKorvel, onPress: rateKorvel },
+    {
+      title: t.aboutKorvelCoin,
+      onPress: () => openPage(t.aboutKorvelCoin, `${base}/needhelp/payment?fromMobileApp`),
+    },
+    ...(audience === 2
+      ? []
+      : [
+          {
+            // The same text in every language.
+            title: 'Lowest Food Price',
+            onPress: () =>
+              openPage('Lowest Food Price', `${base}/legal/food/lowest-menu-price?fromMobileApp`, {
+                canShowClaimNow: true,
+                isFoodRelated: true,
+              }),
+          },
+        ]),
+    {
+      title: t.aboutKorvelBlog,
+      onPress: () => openPage(t.aboutKorvelBlog, ref.read(blogAddressProvider)),
+    },
+  ];
   const look = headerLook[audience] ?? headerLook[0];
 
   return (

@@ -40,7 +40,6 @@ export function DataPrivacyView() {
   const user = useWatch(userProvider);
   // The policy's address carries the language, so a change of it rebuilds the page.
   useWatch(localeProvider);
-  if (!texts) return null;
 
   return (
     <View style={styles.page}>

@@ -51,7 +51,6 @@ export function DeleteAccountView() {
   const ref = useWidgetRef();
   const vm = useWatch(deleteAccountViewModelProvider);
   useLoadingOverlay(vm.isLoading);
-  if (!texts) return null;
 
   const chooseReason = () => {
     const reasons = reasonTexts(ref.read(strapiViewModelProvider).deleteAccountReasons?.payload);

@@ -78,7 +78,7 @@ export class LocalAnalytics extends MemoryAnalytics {
     const before = this.events.length;
     await super.logScreenView(view);
     // Its own entry: another event may have been logged while this one was awaited.
-    const logged = this.events[before];
+    const logged = this.events.at(before);
     if (logged) this.send({ kind: 'event', ...logged });
   }
 

@@ -53,7 +53,7 @@ const SIGN_OUT_CODES = [
 ];
 
 function isSessionState(value: unknown): value is SessionState {
-  const v = value as SessionState | null;
+  const v = value as Partial<SessionState> | null;
   return (
     typeof v === 'object' &&
     v !== null &&

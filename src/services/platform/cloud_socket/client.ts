@@ -354,7 +354,8 @@ export class CloudSocket {
     } catch {
       return;
     }
-    const remote = (error: WireError) =>
+    // A malformed message may come without its error.
+    const remote = (error: WireError | undefined) =>
       new RemoteError(String(error?.code), String(error?.message));
     switch (message.type) {
       case 'result': {

@@ -69,7 +69,9 @@ function setOp(path: string, data: WriteData, options?: SetOptions): WriteOp {
 }
 
 function updateOp(path: string, data: WriteData): WriteOp {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+  // Checked as the cloud SDK checks it: a caller outside TypeScript may pass anything.
+  const given: unknown = data;
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) {
     throw invalid('update() takes an object of field paths and values');
   }
   const fields = Object.entries(data).map(([field, value]) => ({
@@ -286,8 +288,8 @@ class QueryImpl implements Query {
   orderBy(fieldPath: string, direction: OrderDirection = 'asc'): Query {
     parseFieldPath(fieldPath);
     if (this.state.cursor) throw invalid('orderBy() must come before startAfter()');
-    if (direction !== 'asc' && direction !== 'desc')
-      throw invalid(`Unknown direction "${String(direction)}"`);
+    const given: string = direction;
+    if (given !== 'asc' && given !== 'desc') throw invalid(`Unknown direction "${given}"`);
     return this.with({ orderBy: [...this.state.orderBy, { field: fieldPath, direction }] });
   }
 

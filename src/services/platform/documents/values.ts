@@ -135,7 +135,14 @@ export function prepareData(
   where = 'document',
   inArray = false,
 ): PreparedData {
-  if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
+  // A caller outside TypeScript may pass anything.
+  const given: unknown = data;
+  if (
+    typeof given !== 'object' ||
+    given === null ||
+    Array.isArray(given) ||
+    !isPlainObject(given)
+  ) {
     throw invalid(`Document data must be a plain object (${where})`);
   }
   const result: PreparedData = {};

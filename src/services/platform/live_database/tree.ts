@@ -227,7 +227,9 @@ export function initialChildEvents(node: TreeNode | null): ChildChange[] {
 
 /** The entries of a multi-path update, refusing a path that lies inside another one. */
 export function parseUpdate(values: Record<string, unknown>): [string[], unknown][] {
-  if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+  // A caller outside TypeScript may pass anything.
+  const given: unknown = values;
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) {
     throw invalid('An update takes an object of paths and values');
   }
   const entries = Object.entries(values).map(([path, value]): [string[], unknown] => {

@@ -79,17 +79,18 @@ export class LocalPayments implements Payments {
     options: OpenCheckoutOptions = {},
   ): Promise<CheckoutResult> {
     const url = order.checkoutUrl ?? `${this.base}/checkout/${encodeURIComponent(order.orderId)}`;
-    let isClosed = false;
+    // Set by the page's callbacks while the loop below waits.
+    const page = { isClosed: false };
     const closed = this.options.openUrl
       ? this.options.openUrl(url).then(
           (result) => {
             // A browser tab answers "opened" at once: when it closes cannot be known, so only
             // the order's state ends the wait.
             if (isOpenedOnly(result)) return new Promise<void>(() => undefined);
-            isClosed = true;
+            page.isClosed = true;
           },
           () => {
-            isClosed = true;
+            page.isClosed = true;
           },
         )
       : null;
@@ -97,7 +98,7 @@ export class LocalPayments implements Payments {
     const deadline = this.now() + (options.timeoutMs ?? defaultTimeoutMs);
     for (;;) {
       // A page closed before this read still counts if the payer chose just before closing it.
-      const wasClosed = isClosed;
+      const wasClosed = page.isClosed;
       const { status } = await this.readOrder(order.orderId);
       if (status === 'PAID') return { outcome: 'success', orderId: order.orderId };
       if (status === 'FAILED') return { outcome: 'failed', orderId: order.orderId };

@@ -37,7 +37,9 @@ interface Waiter {
 }
 
 function randomToken(): string {
-  const uuid = globalThis.crypto?.randomUUID?.();
+  // Not every JavaScript engine of a phone has the web's crypto.
+  const webCrypto = globalThis.crypto as Partial<Crypto> | undefined;
+  const uuid = webCrypto?.randomUUID?.();
   if (uuid) return `local-${uuid}`;
   let s = 'local-';
   for (let i = 0; i < 32; i++) s += Math.floor(Math.random() * 16).toString(16);
@@ -203,6 +205,7 @@ export class LocalPushMessaging extends PushMessagingBase {
       }
     } else if (frame.type === 'message') {
       this.onMessage.add(toRemoteMessage(frame.message));
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a newer back end may send other frames
     } else if (frame.type === 'subscribed' || frame.type === 'unsubscribed') {
       const key = `${frame.type === 'subscribed' ? 'subscribe' : 'unsubscribe'}:${frame.topic}`;
       const list = this.waiters.get(key) ?? [];

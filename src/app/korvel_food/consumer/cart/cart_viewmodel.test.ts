@@ -267,7 +267,7 @@ describe('the cart over the local back end', () => {
       [thali, 2],
       [sweets, 1],
     ]);
-    expect(vm.maxCoinsToUse).toBe(100);
+    expect(vm.maxCoinsToUse).toBe(40.5);
     // The node has no value until a change: the first event reloads nothing.
     await until(vm, () => eventLines.length === 1);
     const syncing: boolean[] = [];
@@ -452,7 +452,7 @@ describe('failures of the cart', () => {
     const { vm: vmOf } = await cartSetup(fixtureCart.uid);
     const vm = vmOf();
     await vm.getCart();
-    expect(vm.maxCoinsToUse).toBe(100);
+    expect(vm.maxCoinsToUse).toBe(40.5);
     await failNext('GET', '/forder/v1/order/get-max-coins');
     await vm.getCart();
     expect(vm.maxCoinsToUse).toBe(0);
@@ -591,6 +591,22 @@ describe('placing the order', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(failures).toEqual([]);
     expect(successes).toHaveLength(1);
+  });
+
+  it("takes the gateway's success only once the back end reports the payment done", async () => {
+    const { vm, payments, order, successes, failures } = await placed();
+    await opened(payments, 1);
+    const paymentId = order.paymentOrderData!.orderId!;
+    // The gateway claims success, but nothing was paid on the back end's checkout page.
+    payments.complete(paymentId, 'success');
+    for (let i = 0; i < 100 && failures.length === 0; i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const amount = Math.trunc(Number(order.paymentOrderData!.amount));
+    expect(failures).toEqual([[paymentId, amount, 'CASHFREE']]);
+    expect(successes).toEqual([]);
+    expect(vm.cart).not.toBeNull();
+    expect(await orderState(order.id!, 'INITIATED')).toBe('INITIATED');
   });
 
   it('keeps the cart after a cancelled checkout, and the order waits', async () => {

@@ -611,7 +611,16 @@ export class CartViewModel extends ViewModel {
     void this.read(rewardReferralViewModelProvider).getWalletDetails();
     const data = order.paymentOrderData;
     const amount = Math.trunc(Number(data?.amount ?? 0)) || 0;
+    // The gateway's word alone is not taken: the order counts as paid once the back end says so.
+    // The back end knows the payment by its gateway order, whichever reference the gateway gives.
+    const paymentId = (reference: string) => data?.orderId ?? reference;
     const onSuccess = (reference: string) => {
+      void this.reportPayment(paymentId(reference)).then((status) => {
+        if (status === 'SUCCESS') onPaid(reference);
+        else onPaymentFailure(reference, amount, gateway);
+      });
+    };
+    const onPaid = (reference: string) => {
       const restaurant = order.restaurant;
       void this.analytics.logKorvelFoodOrderPlaced(
         this.cart?.id ?? '',
@@ -622,12 +631,11 @@ export class CartViewModel extends ViewModel {
       );
       this.cart = null;
       this.notifyListeners();
-      void this.reportPayment(reference);
       void this.read(ongoingOrderVmProvider).fetchOngoingOrder();
       onPaymentSuccess(reference, order.orderId ?? '', amount, gateway);
     };
     const onFailure = (reference: string) => {
-      void this.reportPayment(reference);
+      void this.reportPayment(paymentId(reference));
       onPaymentFailure(reference, amount, gateway);
     };
     const payments = this.read(paymentServiceProvider);
@@ -677,10 +685,10 @@ export class CartViewModel extends ViewModel {
   }
 
   /** Held while the report runs: the payment view model goes once nothing listens to it. */
-  private async reportPayment(reference: string): Promise<void> {
+  private async reportPayment(reference: string): Promise<string | null> {
     const payment = this.read.listen(paymentViewModelProvider, () => undefined);
     try {
-      await payment.read().updatePaytmPaymentStatus(reference);
+      return await payment.read().updatePaytmPaymentStatus(reference);
     } finally {
       payment.close();
     }

@@ -1,4 +1,4 @@
-import { Fragment, memo, useState } from 'react';
+import { Fragment, memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../../core/providers';
@@ -110,40 +110,21 @@ export const FoodMenuList = memo(function FoodMenuList({
   };
   const ownDishes = category.foodListings ?? [];
   const subCategories = category.subCategories ?? [];
-  const change = (dish: FoodModel, isIncrement: boolean) =>
-    cart.changeFoodQuantity({
-      isIncrement,
-      foodListingId: dish.id ?? '',
-      currentQuantity: cart.getFoodQuantity(dish.id ?? ''),
-      restaurantId,
-    });
-  const card = (dish: FoodModel, underSubCategory: boolean) => (
-    <FoodItemCard
-      key={dish.id ?? dish.name ?? ''}
-      testID={underSubCategory ? `foodItem-${dish.id ?? ''}` : undefined}
-      name={dish.name ?? ''}
-      description={dish.description}
-      imageUrl={dish.imageUrl ?? ''}
-      price={dish.price ?? 0}
-      foodType={dish.type === 'NON_VEG' ? FoodType.nonVeg : FoodType.veg}
-      quantity={Math.trunc(cart.getFoodQuantity(dish.id ?? ''))}
-      avgRating={dish.avgRating ?? 0}
-      totalRating={dish.totalRating ?? 0}
-      stockAvailable={dish.stockAvailable ?? false}
-      isOffline={isOffline}
-      isNotDeliverable={isNotDeliverable}
-      isLoading={cart.shouldShowLoadingInQuantityWidget(dish.id ?? '')}
-      recomType={underSubCategory ? null : dish.recomType}
-      onQuantityChanged={(isIncrement) => {
-        if (underSubCategory) {
-          void change(dish, isIncrement);
-          return;
-        }
-        // The quantity is read when the pause ends, from the cart as it is then.
-        cartDebouncer.run(dish.id ?? '', () => change(dish, isIncrement));
-      }}
-    />
-  );
+  const card = (dish: FoodModel, underSubCategory: boolean) => {
+    const id = dish.id ?? '';
+    return (
+      <MenuDish
+        key={dish.id ?? dish.name ?? ''}
+        dish={dish}
+        underSubCategory={underSubCategory}
+        restaurantId={restaurantId}
+        quantity={Math.trunc(cart.getFoodQuantity(id))}
+        isLoading={cart.shouldShowLoadingInQuantityWidget(id)}
+        isOffline={isOffline}
+        isNotDeliverable={isNotDeliverable}
+      />
+    );
+  };
   const title = `${category.name ?? ''}(${sectionCount(category)})`;
   return (
     <View style={styles.section}>
@@ -202,6 +183,73 @@ export const FoodMenuList = memo(function FoodMenuList({
       </View>
       {isLast ? null : <View style={styles.band} />}
     </View>
+  );
+});
+
+interface MenuDishProps {
+  dish: FoodModel;
+  underSubCategory: boolean;
+  restaurantId: string;
+  quantity: number;
+  isLoading: boolean;
+  isOffline: boolean;
+  isNotDeliverable: boolean;
+}
+
+/**
+ * A dish of a section. Its props are the dish and the few values its card draws, so a change of the
+ * cart redraws only the cards whose quantity, spinner or blocked state moved; the tap reads the
+ * cart when it happens.
+ */
+const MenuDish = memo(function MenuDish({
+  dish,
+  underSubCategory,
+  restaurantId,
+  quantity,
+  isLoading,
+  isOffline,
+  isNotDeliverable,
+}: MenuDishProps) {
+  const ref = useWidgetRef();
+  const onQuantityChanged = useCallback(
+    (isIncrement: boolean) => {
+      const id = dish.id ?? '';
+      const change = () => {
+        const cart = ref.read(cartViewModelProvider);
+        return cart.changeFoodQuantity({
+          isIncrement,
+          foodListingId: id,
+          currentQuantity: cart.getFoodQuantity(id),
+          restaurantId,
+        });
+      };
+      if (underSubCategory) {
+        void change();
+        return;
+      }
+      // The quantity is read when the pause ends, from the cart as it is then.
+      cartDebouncer.run(id, change);
+    },
+    [dish, ref, restaurantId, underSubCategory],
+  );
+  return (
+    <FoodItemCard
+      testID={underSubCategory ? `foodItem-${dish.id ?? ''}` : undefined}
+      name={dish.name ?? ''}
+      description={dish.description}
+      imageUrl={dish.imageUrl ?? ''}
+      price={dish.price ?? 0}
+      foodType={dish.type === 'NON_VEG' ? FoodType.nonVeg : FoodType.veg}
+      quantity={quantity}
+      avgRating={dish.avgRating ?? 0}
+      totalRating={dish.totalRating ?? 0}
+      stockAvailable={dish.stockAvailable ?? false}
+      isOffline={isOffline}
+      isNotDeliverable={isNotDeliverable}
+      isLoading={isLoading}
+      recomType={underSubCategory ? null : dish.recomType}
+      onQuantityChanged={onQuantityChanged}
+    />
   );
 });
 

@@ -128,8 +128,13 @@ export const RestaurantMenuViewHelpers = {
     categories: readonly FoodCategoryModel[],
     y: number,
   ): Promise<number | null> {
+    // Measured together: one after the other, a long menu would wait a timer and a layout per
+    // section at every scroll.
+    const boxes = await Promise.all(
+      categories.map((category) => keys.measure(categoryKeyOf(category))),
+    );
     for (let i = 0; i < categories.length; i += 1) {
-      const box = await keys.measure(categoryKeyOf(categories[i]));
+      const box = boxes[i];
       // A section that cannot be measured ends the search.
       if (!box) return null;
       const t = box.y;

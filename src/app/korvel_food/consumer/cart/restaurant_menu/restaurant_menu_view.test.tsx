@@ -142,3 +142,41 @@ describe('leaving a menu opened by a link, with nothing under it', () => {
     expect(container.read(cartViewModelProvider).restaurant).toBeNull();
   });
 });
+
+describe('a long menu', () => {
+  async function openSeeded(categories: number, dishesPerCategory: number) {
+    const seeded = await backend.request('POST', '/__dev/food/restaurants/seed', {
+      body: { lat: 22.5255, lng: 88.3656, count: 1, categories, dishesPerCategory },
+    });
+    expect(seeded.status).toBe(200);
+    const rid = seeded.json<{ payload: { rids: string[] } }>().payload.rids[0];
+    await open(new RestaurantMenuViewArgs(rid));
+    await until(() => screen.queryByRole('button', { name: 'Menu' }) !== null);
+  }
+  const section = (name: string) => screen.queryByRole('button', { name: `${name}(10)` });
+
+  it('shows its first sections at once and mounts the rest over the next frames', async () => {
+    await openSeeded(12, 10);
+    expect(section('Mains')).not.toBeNull();
+    expect(section('Category 12')).toBeNull();
+    await until(() => section('Category 12') !== null);
+    // Every dish of every section is there once.
+    const dishes = container
+      .read(cartViewModelProvider)
+      .filteredMenu.reduce((sum, category) => sum + (category.foodListings?.length ?? 0), 0);
+    expect(dishes).toBeGreaterThanOrEqual(120);
+    expect(screen.getAllByTestId('food-item-card')).toHaveLength(dishes);
+  });
+
+  it('"Menu" mounts a section not shown yet at once, before the jump', async () => {
+    await openSeeded(30, 10);
+    expect(section('Category 30')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Category 30' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(40);
+    });
+    expect(section('Category 30')).not.toBeNull();
+    expect(screen.queryByTestId('menu-dialog')).toBeNull();
+  });
+});

@@ -30,6 +30,7 @@ import { navigatorPop } from '../../../../utils/navigator_pop';
 import { TextController } from '../../../../utils/periodic_timer';
 import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
+import { PictureTiles } from '../../../../widgets/cache_image';
 import { SlideAnimationBuilder } from '../../../../widgets/slide_animation_builder';
 import type { FoodCategoryModel } from '../../../models/food_model';
 import { FoodListShimmer, RestaurantBannerShimmer } from '../../../restaurant/widgets/food_widgets';
@@ -37,7 +38,7 @@ import { SearchBarWidget } from '../../../widgets/molecules/search_food_widget';
 import { FoodSmallBannerView } from '../../home/banner_carousel/food_small_banner_view';
 import { cartViewModelProvider, type CartViewModel } from '../cart_viewmodel';
 import { ViewCartButton } from '../widgets/view_cart_button';
-import { FilterMenuWidget, FoodMenuList } from './food_menu_list';
+import { FilterMenuWidget, FoodMenuList, sectionCount } from './food_menu_list';
 import { ResaturantHeaderWidget } from './restaurant_banner';
 import {
   appBarKey,
@@ -105,10 +106,12 @@ class PageScroll implements MenuScroll {
     if (view === null) return;
     if (this.animation !== null) cancelAnimationFrame(this.animation);
     const from = this.offset;
-    const to = Math.min(Math.max(target, 0), this.maxScrollExtent);
     const start = Date.now();
     const ease = Easing.ease;
     const step = () => {
+      // Kept within the ends as they are now: sections mounted just before a jump may not have
+      // reported the content's new height when it starts.
+      const to = Math.min(Math.max(target, 0), this.maxScrollExtent);
       const t = Math.min(1, (Date.now() - start) / durationMs);
       view.scrollTo({ y: from + (to - from) * ease(t), animated: false });
       this.animation = t < 1 ? requestAnimationFrame(step) : null;
@@ -139,6 +142,70 @@ function useHolder<T>(initial: T): Holder<T> {
     };
   });
   return holder;
+}
+
+/** Dishes mounted with the first screenful of sections, and at least with each later step. */
+const firstStepDishes = 12;
+const laterStepDishes = 8;
+
+/** How many of `categories`, from the start, hold at least `dishes` dishes past `from`. */
+function sectionsThrough(
+  categories: readonly FoodCategoryModel[],
+  from: number,
+  dishes: number,
+): number {
+  let count = from;
+  let held = 0;
+  while (count < categories.length && held < dishes) {
+    held += Math.max(1, sectionCount(categories[count]));
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * The sections mounted so far: the first screenful at once, the rest a few dishes a frame after it,
+ * so that a long menu opens quickly. `mountThrough` mounts every section up to an index at once
+ * and resolves once they are laid out (for a jump to one not mounted yet).
+ */
+function useSectionsInSteps(categories: readonly FoodCategoryModel[]) {
+  // The shown menu may be filled in place: its length is part of what it is.
+  const size = categories.length;
+  const fresh = () => ({
+    of: categories,
+    size,
+    count: sectionsThrough(categories, 0, firstStepDishes),
+  });
+  const [mounted, setMounted] = useState(fresh);
+  const isCurrent = (state: { of: unknown; size: number }) =>
+    state.of === categories && state.size === size;
+  const current = isCurrent(mounted) ? mounted : fresh();
+  if (current !== mounted) setMounted(current);
+  const count = current.count;
+  useEffect(() => {
+    if (count >= size) return undefined;
+    let live = true;
+    void afterFrame().then(() => {
+      if (!live) return;
+      setMounted((state) =>
+        state.of === categories && state.size === size
+          ? { ...state, count: sectionsThrough(categories, state.count, laterStepDishes) }
+          : state,
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [categories, size, count]);
+  const mountThrough = async (index: number): Promise<void> => {
+    if (index < count) return;
+    setMounted((state) =>
+      isCurrent(state) ? { ...state, count: Math.max(state.count, index + 1) } : state,
+    );
+    await afterFrame();
+    await afterFrame();
+  };
+  return { count, mountThrough };
 }
 
 /** The first small banner of the food home's content whose link has no path. */
@@ -260,7 +327,7 @@ function MenuDialog({
   onSelect,
 }: {
   categories: readonly FoodCategoryModel[];
-  onSelect: (category: FoodCategoryModel) => void;
+  onSelect: (category: FoodCategoryModel, index: number) => void;
 }) {
   const screen = useWindowDimensions();
   return (
@@ -274,7 +341,7 @@ function MenuDialog({
           key={sectionKeyOf(category, i)}
           accessibilityRole="button"
           accessibilityLabel={category.name ?? ''}
-          onPress={() => onSelect(category)}
+          onPress={() => onSelect(category, i)}
           style={styles.menuRow}
         >
           <AppText text={category.name ?? ''} color={AppColors.white} />
@@ -291,13 +358,16 @@ function FoodMenuButton({
   categories,
   scroll,
   keys,
+  mountThrough,
 }: {
   isMenuOpen: Holder<boolean>;
   categories: readonly FoodCategoryModel[];
   scroll: PageScroll;
   keys: WidgetKeys;
+  mountThrough: (index: number) => Promise<void>;
 }) {
-  const handleMenuScroll = async (category: FoodCategoryModel) => {
+  const handleMenuScroll = async (category: FoodCategoryModel, index: number) => {
+    await mountThrough(index);
     const offset = scroll.offset;
     const box = await keys.measure(categoryKeyOf(category));
     if (!box) return;
@@ -310,9 +380,9 @@ function FoodMenuButton({
       {open ? (
         <MenuDialog
           categories={categories}
-          onSelect={(category) => {
+          onSelect={(category, index) => {
             isMenuOpen.set(false);
-            void handleMenuScroll(category);
+            void handleMenuScroll(category, index);
           }}
         />
       ) : (
@@ -430,6 +500,7 @@ export function RestaurantMenuView() {
   const isLoading = cart.isRestaurantLoading || cart.isMenuLoading;
   const restaurant = cart.restaurant;
   const categories = cart.filteredMenu;
+  const sections = useSectionsInSteps(categories);
   const stickyIndex = stickyCategoryIndex.value;
   const stickyCategory =
     stickyIndex !== null && stickyIndex < categories.length ? categories[stickyIndex] : null;
@@ -497,22 +568,24 @@ export function RestaurantMenuView() {
               )}
             </View>
             <View style={styles.gap8} />
-            {categories.map((category, index) => (
-              <View
-                key={sectionKeyOf(category, index)}
-                ref={keys.ref(sectionKeyOf(category, index)) as ViewRef}
-                collapsable={false}
-              >
-                <FoodMenuList
-                  restaurantId={restaurantId}
-                  category={category}
-                  index={index}
-                  isLast={index === categories.length - 1}
-                  isOffline={restaurant?.status === 'OFFLINE'}
-                  isNotDeliverable={!cart.isCurrentLocationServiceable}
-                />
-              </View>
-            ))}
+            <PictureTiles>
+              {categories.slice(0, sections.count).map((category, index) => (
+                <View
+                  key={sectionKeyOf(category, index)}
+                  ref={keys.ref(sectionKeyOf(category, index)) as ViewRef}
+                  collapsable={false}
+                >
+                  <FoodMenuList
+                    restaurantId={restaurantId}
+                    category={category}
+                    index={index}
+                    isLast={index === categories.length - 1}
+                    isOffline={restaurant?.status === 'OFFLINE'}
+                    isNotDeliverable={!cart.isCurrentLocationServiceable}
+                  />
+                </View>
+              ))}
+            </PictureTiles>
             <View style={styles.end} />
           </ScrollView>
           {isSearchSticky.value ? (
@@ -528,6 +601,7 @@ export function RestaurantMenuView() {
             categories={categories}
             scroll={scroll}
             keys={keys}
+            mountThrough={sections.mountThrough}
           />
         </View>
       ) : null}

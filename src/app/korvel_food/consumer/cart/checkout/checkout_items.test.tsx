@@ -1,0 +1,91 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+
+import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
+import type { ProviderContainer } from '../../../../../core/providers';
+import { LocationModel } from '../../../../components/address_manager/location_model';
+import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
+import { createBackendTestContainer } from '../../../../http/testing';
+import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
+import { renderOnNavigator } from '../../../../router/navigator_testing';
+import { cartViewModelProvider } from '../cart_viewmodel';
+import { CheckoutView } from './checkout_view';
+
+const thali = 'mc-kasturi-thali-d1';
+const home = { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 };
+
+let backend: TestBackend;
+let container: ProviderContainer | null = null;
+
+beforeAll(async () => {
+  setKorvelLanguage('en');
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.request('POST', '/__dev/reset', { body: {} }));
+afterEach(async () => {
+  // The page goes before its container, and its navigator with it.
+  await cleanup();
+  container?.dispose();
+  container = null;
+  jest.useRealTimers();
+});
+
+async function until(isDone: () => boolean) {
+  for (let i = 0; i < 400 && !isDone(); i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  if (!isDone()) throw new Error(`still waiting for ${isDone.toString()}`);
+}
+
+async function openCheckout(quantity = 2) {
+  const made = await backend.request('POST', '/forder/v1/cart', {
+    headers: await backend.userHeaders('u-asha'),
+    body: { rid: 'r-kasturi', foodListingId: thali, quantity, deliveryAddress: home },
+  });
+  expect(made.status).toBe(200);
+  const setup = await createBackendTestContainer(backend, 'u-asha');
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  container = setup.container;
+  container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson(home);
+  await renderOnNavigator(<CheckoutView />, container, [
+    '/my-address-list',
+    '/refer-earn-food',
+    '/payment-success',
+    '/payment-failure',
+  ]);
+  await until(() => screen.queryByTestId('checkout-view') !== null);
+  await until(() => screen.queryByTestId('bill-details') !== null);
+  await until(() => screen.queryByTestId('coins-card') !== null);
+  await until(() => screen.queryByTestId('serviceability-spinner') === null);
+}
+
+describe("the checkout's quantity controls", () => {
+  it('quick pluses make one step; then minus on the last unit deletes the cart at once', async () => {
+    await openCheckout(1);
+    const vm = container!.read(cartViewModelProvider);
+    await fireEvent.press(screen.getAllByText('+')[0]);
+    await fireEvent.press(screen.getAllByText('+')[0]);
+    await fireEvent.press(screen.getAllByText('+')[0]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    await until(() => vm.cart?.totalQuantity === 2 && !vm.isUpdatingCoins);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(vm.cart?.totalQuantity).toBe(2);
+    await fireEvent.press(screen.getAllByText('-')[0]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    await until(() => vm.cart?.totalQuantity === 1);
+    await fireEvent.press(screen.getAllByText('-')[0]);
+    await until(() => vm.cart === null);
+    // Gone on the server too, not only here.
+    await act(() => vm.getCart());
+    expect(vm.cart).toBeNull();
+  });
+});

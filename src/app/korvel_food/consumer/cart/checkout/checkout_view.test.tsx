@@ -1,0 +1,124 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+
+import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
+import type { ProviderContainer } from '../../../../../core/providers';
+import { LocationModel } from '../../../../components/address_manager/location_model';
+import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
+import { createBackendTestContainer } from '../../../../http/testing';
+import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../../overlay/toast_testing';
+import { renderOnNavigator } from '../../../../router/navigator_testing';
+import { cartViewModelProvider } from '../cart_viewmodel';
+import { CheckoutView } from './checkout_view';
+
+const thali = 'mc-kasturi-thali-d1';
+const home = { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 };
+
+let backend: TestBackend;
+let container: ProviderContainer | null = null;
+const toasts = recordToasts();
+
+beforeAll(async () => {
+  setKorvelLanguage('en');
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.request('POST', '/__dev/reset', { body: {} }));
+afterEach(async () => {
+  // The page goes before its container, and its navigator with it.
+  await cleanup();
+  container?.dispose();
+  container = null;
+  jest.useRealTimers();
+});
+
+async function until(isDone: () => boolean) {
+  for (let i = 0; i < 400 && !isDone(); i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  if (!isDone()) throw new Error(`still waiting for ${isDone.toString()}`);
+}
+
+async function openCheckout(quantity = 2) {
+  const made = await backend.request('POST', '/forder/v1/cart', {
+    headers: await backend.userHeaders('u-asha'),
+    body: { rid: 'r-kasturi', foodListingId: thali, quantity, deliveryAddress: home },
+  });
+  expect(made.status).toBe(200);
+  const setup = await createBackendTestContainer(backend, 'u-asha');
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  container = setup.container;
+  container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson(home);
+  await renderOnNavigator(<CheckoutView />, container, [
+    '/my-address-list',
+    '/refer-earn-food',
+    '/payment-success',
+    '/payment-failure',
+  ]);
+  await until(() => screen.queryByTestId('checkout-view') !== null);
+  await until(() => screen.queryByTestId('bill-details') !== null);
+  await until(() => screen.queryByTestId('coins-card') !== null);
+  await until(() => screen.queryByTestId('serviceability-spinner') === null);
+}
+
+const totalPay = () => screen.getByTestId('bill-total-pay-value').props.children as string;
+
+describe('the checkout over the local back end', () => {
+  it('shows the cart and its bill; coins take 40 off, not 41; failures toast and keep the page', async () => {
+    await openCheckout();
+    expect(screen.getByText('ITEM RECAP:')).toBeTruthy();
+    expect(screen.getByText('Delivery at ')).toBeTruthy();
+    expect(screen.getByText('Redeem korvel coins')).toBeTruthy();
+    const coins = () =>
+      Number(
+        /Available coins - (\d+)/.exec(
+          screen.getByText(/^Available coins - /).props.children as string,
+        )![1],
+      );
+    const wallet = coins();
+    expect(wallet).toBeGreaterThan(40);
+    const before = Number(totalPay());
+    await fireEvent.press(screen.getByTestId('coins-action'));
+    await until(() => screen.queryByText('Redeemed korvel coins') !== null);
+    expect(Number(totalPay())).toBe(before - 40);
+    expect(screen.getByTestId('bill-coins-value').props.children).toBe('40');
+    expect(coins()).toBe(wallet - 40);
+    expect(screen.getByTestId('checkout-payable').props.children).toBe(totalPay());
+    expect(screen.getByText('Place Order')).toBeTruthy();
+    // A failed switch: its text, once, and the cart as it was.
+    await backend.request('POST', '/__dev/fail-next', {
+      body: { method: 'PUT', pathPrefix: '/forder/v1/cart', status: 503, reason: 'Try later' },
+    });
+    await fireEvent.press(screen.getByTestId('coins-action'));
+    await until(() => toasts.texts('error').length > 0);
+    expect(toasts.texts('error')).toEqual(['Try later']);
+    expect(screen.getByText('Redeemed korvel coins')).toBeTruthy();
+    // While the address is being checked, "Place Order" takes no tap.
+    const vm = container!.read(cartViewModelProvider);
+    const checking = (on: boolean) =>
+      act(async () => {
+        vm.isCheckingServiceability = on;
+        vm.notifyListeners();
+      });
+    await checking(true);
+    expect(screen.getByTestId('place-order')).toBeDisabled();
+    await checking(false);
+    expect(screen.getByTestId('place-order')).toBeEnabled();
+    // A refused order: the server's text, and "Place Order" stays.
+    await backend.request('POST', '/__dev/fail-next', {
+      body: {
+        method: 'POST',
+        pathPrefix: '/forder/v1/order',
+        status: 400,
+        reason: 'Kitchen closed',
+      },
+    });
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await until(() => toasts.texts('error').length > 1);
+    expect(toasts.texts('error')[1]).toBe('Kitchen closed');
+    expect(screen.getByText('Place Order')).toBeTruthy();
+  });
+});

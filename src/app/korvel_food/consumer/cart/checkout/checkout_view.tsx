@@ -1,0 +1,338 @@
+import { Fragment, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useListen, useWatch, useWidgetRef } from '../../../../../core/providers';
+import { errorText } from '../../../../../core/utils/app_error';
+import { afterFrame } from '../../../../../core/utils/scheduler';
+import { MyAddressListArgs } from '../../../../components/address_manager/models';
+import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
+import { dismissLoading, showLoading } from '../../../../overlay/overlay_api';
+import { rewardReferralViewModelProvider } from '../../../../reward_referral/view_model';
+import { pop, pushNamed } from '../../../../router/navigator';
+import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
+import { AppColors } from '../../../../theme/colors';
+import { AppIcon } from '../../../../theme/icons';
+import { FontSizes, space } from '../../../../theme/tokens';
+import { showErrorToast } from '../../../../utils/toasts';
+import { AppText } from '../../../../widgets/app_text';
+import { AllScreenHeaderFood } from '../../../../widgets/header/all_screen_header_food';
+import { RupeeIcon } from '../../../../widgets/rupee_icon';
+import type { FoodCartItem } from '../../../models/food_cart_model';
+import {
+  redirectOnFoodPaymentFailure,
+  redirectOnFoodPaymentSuccess,
+} from '../../../payment_redirect';
+import { BottomStatusBar } from '../../../widgets/atoms/bottom_status_bar';
+import { cartViewModelProvider, type CartViewModel } from '../cart_viewmodel';
+import { BillDetails, CoinsCard, PlatformDiscountCard } from './bill_details';
+import { cartDebouncer } from './cart_debouncer';
+import {
+  AddCookingInstructionsCard,
+  AddMoreItemsCard,
+  CancellationPolicyCard,
+  OrderItemCard,
+  ReferEarnWidget,
+  SectionHeaderTitle,
+  SelectDeliveryLocation,
+} from './checkout_cards';
+import {
+  checkoutValues,
+  paiseText,
+  payableText,
+  savingsRoom,
+  showsBottomBar,
+} from './checkout_values';
+
+const endSpace = 80;
+const barHeight = 75;
+
+/** The error toast of an offer that the order's total cannot carry. */
+function totalTooLow(paise: number): void {
+  showErrorToast(`Total should be greater than ₹${paiseText(paise)}`);
+}
+
+/** Picks a delivery address; one with a position becomes the cart's, and is checked. */
+export async function changeDeliveryAddress(cartVm: CartViewModel): Promise<void> {
+  const picked = await pushNamed(
+    '/my-address-list',
+    new MyAddressListArgs({ isPicker: true, showShare: false, checkFoodServiceability: true }),
+  );
+  if (picked == null || picked.lat == null || picked.lng == null) return;
+  await cartVm.updateDeliveryAddress(picked);
+  await cartVm.getServiceableLocations(cartVm.cart?.restaurant?.rid ?? '');
+}
+
+/** One line's minus: the cart's last unit deletes the whole cart at once and leaves the page. */
+export async function lowerLine(cartVm: CartViewModel, line: FoodCartItem): Promise<void> {
+  const id = line.foodListingId ?? '';
+  const quantity = line.quantity ?? 0;
+  if ((cartVm.cart?.totalQuantity ?? 0) > 1) {
+    cartDebouncer.run(id, () => cartVm.updateItemInCart(id, quantity - 1, false));
+    return;
+  }
+  await cartVm.deleteCart();
+  pop();
+}
+
+export function raiseLine(cartVm: CartViewModel, line: FoodCartItem): void {
+  const id = line.foodListingId ?? '';
+  const quantity = line.quantity ?? 0;
+  cartDebouncer.run(id, () => cartVm.updateItemInCart(id, quantity + 1, true));
+}
+
+/** The food checkout: the cart's address, dishes, offers and bill, and "Place Order". */
+export function CheckoutView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const cartVm = useWatch(cartViewModelProvider);
+  const wallet = useWatch(rewardReferralViewModelProvider);
+  const strapi = useWatch(strapiViewModelProvider);
+  const [discount, setDiscount] = useState({ name: '', percentage: 0 });
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+
+  useEffect(() => {
+    void (async () => {
+      await afterFrame();
+      void ref.read(rewardReferralViewModelProvider).getWalletDetails();
+      const vm = ref.read(cartViewModelProvider);
+      await vm.getCart();
+      await vm.getRestaurantExemptedStatus(vm.cart?.restaurant?.rid ?? '');
+      await vm.getOrderDiscountMaxLimit();
+      await vm.getReferralDiscountMaxLimit();
+      await vm.getKorvelDiscountName();
+      await vm.getKorvelDiscountPercentage();
+      setDiscount({
+        name: vm.platformDiscountName ?? '',
+        percentage: Number(vm.platformDiscountPercentage ?? 0) || 0,
+      });
+    })();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useListen(cartViewModelProvider, (_previous, vm) => {
+    dismissLoading();
+    if (vm.error != null) {
+      const failure = vm.error;
+      vm.error = null;
+      showErrorToast(errorText(failure));
+    }
+    if (vm.isDeletingCart) showLoading();
+  });
+
+  const cart = cartVm.cart;
+  const values = checkoutValues({
+    cart,
+    usableBalance: wallet.walletDetails?.usableBalance,
+    maxCoinsToUse: cartVm.maxCoinsToUse,
+    orderDiscountMaxLimit: cartVm.orderDiscountMaxLimit,
+    discountPercentage: discount.percentage,
+  });
+  const room = savingsRoom(values.totalDiscountPaise);
+  const hasAddress = cart?.deliveryAddress != null;
+  const blocked =
+    cartVm.isPlacingOrder ||
+    cartVm.isAvailingDiscount ||
+    cartVm.isUpdatingCoins ||
+    cartVm.isSyncingCart;
+  const noReferral = (cart?.referralDiscountAmount ?? 0) === 0;
+  const discountOffered = discount.percentage > 0 && !cartVm.isRestaurantExempted && noReferral;
+  const showDiscountCard =
+    strapi.mobileConfig?.enableKorvelFoodDiscount === true && discountOffered;
+  const showsBar = showsBottomBar({
+    hasCart: cart !== null,
+    hasAddress,
+    isServiceable: cartVm.isLocationServiceable(cart?.deliveryAddress),
+    isCheckingServiceability: cartVm.isCheckingServiceability,
+  });
+
+  const placeOrder = async () => {
+    if (cart === null || !hasAddress) {
+      await changeDeliveryAddress(cartVm);
+      return;
+    }
+    await cartVm.createOrder(
+      values.coinsToUse,
+      redirectOnFoodPaymentSuccess,
+      redirectOnFoodPaymentFailure,
+    );
+  };
+  const onDiscountAction = () => {
+    if (values.isCouponDisabled) totalTooLow(values.discountByCouponPaise);
+    else void cartVm.availDiscount();
+  };
+  const onCoinsAction = () => {
+    if (values.isCoinsApplicable || values.isCoinsExcess) void cartVm.useCoins();
+    else totalTooLow(values.coinsToUse * 100);
+  };
+
+  const lines = (cart?.cartDetails ?? []).filter((line) => (line.quantity ?? 0) > 0);
+  const placeLabel = cartVm.isSyncingCart
+    ? 'Syncing cart ...'
+    : cart === null || !hasAddress
+      ? 'Select Address'
+      : l10n.checkoutPlaceOrder;
+
+  return (
+    <View style={styles.page} pointerEvents={blocked ? 'none' : 'auto'} testID="checkout-view">
+      <AllScreenHeaderFood title={cart?.restaurant?.name ?? ''} />
+      <ScrollView ref={scroll} style={styles.page}>
+        {cart !== null ? (
+          <>
+            {!cart.isGreaterThanMOP ? (
+              <View style={styles.freeDelivery}>
+                <AppText
+                  text={`Get Free Delivery with an order value of ₹${paiseText(
+                    Math.round((cart.restaurant?.minOrderPrice ?? 0) * 100),
+                  )} & above.`}
+                  color={AppColors.white}
+                  maxLines={5}
+                />
+              </View>
+            ) : null}
+            <SelectDeliveryLocation
+              currentAddress={cart.deliveryAddress}
+              onTap={() => void changeDeliveryAddress(cartVm)}
+            />
+            <SectionHeaderTitle title={l10n.checkoutItemRecap.toUpperCase()} />
+            <View style={styles.items}>
+              {lines.map((line, index) => (
+                <Fragment key={line.foodListingId ?? String(index)}>
+                  <OrderItemCard
+                    item={line}
+                    onPlus={() => raiseLine(cartVm, line)}
+                    onMinus={() => void lowerLine(cartVm, line)}
+                    onDelete={() => void lowerLine(cartVm, line)}
+                  />
+                  {index < lines.length - 1 ? <View style={styles.divider} /> : null}
+                </Fragment>
+              ))}
+            </View>
+            <AddCookingInstructionsCard />
+            <AddMoreItemsCard onTap={() => pop<'/korvel-food/checkout'>(true)} />
+            {values.walletCoins >= 1 || discountOffered ? (
+              <SectionHeaderTitle title="OFFERS & BENEFITS" />
+            ) : null}
+            {showDiscountCard ? (
+              <PlatformDiscountCard
+                discountName={discount.name}
+                discountPercentage={discount.percentage}
+                cartVm={cartVm}
+                discountByCouponPaise={values.discountByCouponPaise}
+                isCouponDisabled={values.isCouponDisabled}
+                onAction={onDiscountAction}
+              />
+            ) : null}
+            {values.walletCoins >= 1 ? (
+              <CoinsCard
+                cartVm={cartVm}
+                walletCoins={values.walletCoins}
+                coinsToUse={values.coinsToUse}
+                isCoinsApplicable={values.isCoinsApplicable}
+                isCoinsExcess={values.isCoinsExcess}
+                onAction={onCoinsAction}
+              />
+            ) : null}
+            <SectionHeaderTitle title={l10n.checkoutBillDetails} />
+            <BillDetails
+              cart={cart}
+              coinsApplied={values.coinsApplied}
+              discountName={discount.name}
+              orderDiscountMaxLimit={cartVm.orderDiscountMaxLimit}
+              referralDiscountMaxLimit={cartVm.referralDiscountMaxLimit}
+            />
+            <ReferEarnWidget />
+            <SectionHeaderTitle title={l10n.checkoutCancellationPolicy} />
+            <CancellationPolicyCard />
+            <View testID="checkout-end-space" style={{ height: endSpace + room }} />
+          </>
+        ) : null}
+      </ScrollView>
+      {showsBar ? (
+        <View testID="checkout-bottom-bar" style={{ height: barHeight + room }}>
+          {room > 0 ? (
+            <View style={styles.savings}>
+              <AppIcon name="priceTag" size={24} color={AppColors.white} />
+              <AppText
+                text={`You are saving ₹${paiseText(values.totalDiscountPaise)} on this order.`}
+                color={AppColors.white}
+                maxLines={2}
+              />
+            </View>
+          ) : null}
+          <BottomStatusBar
+            content={
+              cartVm.isPlacingOrder ? (
+                <ActivityIndicator testID="placing-order" color={AppColors.white} />
+              ) : (
+                <Pressable
+                  testID="place-order"
+                  accessibilityRole="button"
+                  onPress={() => void placeOrder()}
+                  disabled={cartVm.isCheckingServiceability && hasAddress}
+                  style={styles.row}
+                >
+                  <AppText text={placeLabel} color={AppColors.white} fontWeight={600} />
+                  <AppIcon name="playArrow" size={20} color={AppColors.white} />
+                </Pressable>
+              )
+            }
+            action={
+              cartVm.isSyncingCart ? (
+                <ActivityIndicator color={AppColors.white} />
+              ) : (
+                <Pressable
+                  testID="view-bill-details"
+                  accessibilityRole="button"
+                  onPress={() => scroll.current?.scrollToEnd({ animated: true })}
+                  style={styles.action}
+                >
+                  <View style={styles.row}>
+                    <RupeeIcon size={12} color={AppColors.white} />
+                    <AppText
+                      testID="checkout-payable"
+                      text={payableText(values.payableAfterCoinsPaise)}
+                      color={AppColors.white}
+                      fontWeight={600}
+                    />
+                  </View>
+                  <AppText
+                    text={l10n.checkoutViewBillDetails}
+                    size={FontSizes.tiny}
+                    color={AppColors.white}
+                  />
+                </Pressable>
+              )
+            }
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  freeDelivery: {
+    backgroundColor: AppColors.orange,
+    padding: space(2),
+  },
+  items: {
+    backgroundColor: AppColors.white,
+    borderRadius: space(1.25),
+    marginHorizontal: space(2),
+    marginTop: space(1),
+    paddingHorizontal: space(2),
+  },
+  divider: { height: 1, backgroundColor: AppColors.menuDivider },
+  savings: {
+    height: 45,
+    backgroundColor: AppColors.pink,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(1),
+    paddingHorizontal: space(2),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(0.5) },
+  action: { alignItems: 'flex-end', paddingHorizontal: space(2) },
+});

@@ -30,7 +30,7 @@ async function pickOnMap(page: Page, query: string, suggestion: RegExp) {
 const tab = (page: Page, name: string) =>
   page.getByTestId('ConsumerNavBar').getByRole('tab', { name, exact: true });
 
-test('a guest gets a place, then the tabs with the sections in the content order, and leaves by back', async ({
+test('a guest gets a place, then the tabs with the sections in the content order, and leaves for the marketplace', async ({
   page,
   request,
   context,
@@ -101,26 +101,14 @@ test('a guest gets a place, then the tabs with the sections in the content order
   await expect(page.getByTestId('NoNearRestaurantView')).toBeVisible();
   await expect(page.getByTestId('HomeSearchBar')).toHaveCount(0);
 
-  // Back on Order goes to Home; on Home it opens the sheet; again, the exit question.
-  await tab(page, 'Order').click();
-  await expect(page.getByTestId('OrderHistoryView')).toBeVisible();
-  await page.goBack();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await page.goBack();
-  const sheet = page.getByTestId('AppSwitchSheetWidget');
-  await expect(sheet).toBeVisible();
-  await page.goBack();
-  await expect(sheet).toBeHidden();
-  await expect(page.getByText('Are you sure you want to Exit?')).toBeVisible();
-  await page.getByRole('button', { name: 'No', exact: true }).click();
-  await expect(page.getByText('Are you sure you want to Exit?')).toBeHidden();
-  await expect(home).toBeVisible();
-
   // The logo's sheet leads to the marketplace, alone on the stack.
   await page
     .getByRole('button', { name: 'Switch between korvel food and the marketplace' })
     .click();
-  await sheet.getByRole('button', { name: 'Go to the korvel marketplace' }).click();
+  await page
+    .getByTestId('AppSwitchSheetWidget')
+    .getByRole('button', { name: 'Go to the korvel marketplace' })
+    .click();
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await expect(page.getByTestId('/korvel-food')).toHaveCount(0);
 });

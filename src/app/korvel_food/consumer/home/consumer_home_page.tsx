@@ -29,7 +29,6 @@ import { needsLocationPage, tabPageOf } from './consumer_home_logic';
 import { ConsumerHomeView, leaveForMarketplace } from './consumer_home_view';
 import { consumerHomeVMProvider } from './consumer_home_viewmodel';
 import { ConsumerNavBar } from './consumer_nav_bar';
-import { guardBrowserBack } from './browser_back_guard';
 import { foodLocationPermissionsProvider } from './location_permission';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -115,12 +114,7 @@ function useFoodHomeBack(onBack: () => void): void {
         event.preventDefault();
         back();
       });
-      if (navigation.canGoBack()) return unsubscribe;
-      const unguard = guardBrowserBack(() => back());
-      return () => {
-        unsubscribe();
-        unguard();
-      };
+      return unsubscribe;
     }
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       back();

@@ -177,6 +177,26 @@ describe('orders', () => {
     expect(again.paymentOrderData.amount).toBe(first.paymentOrderData.amount);
   });
 
+  it('takes no order to an address the restaurant does not reach', async () => {
+    await as('u-asha', 'POST', '/forder/v1/cart', {
+      rid: 'u-tandoor',
+      foodListingId: 'mc-tandoor-starters-d1',
+      quantity: 1,
+    });
+    const moved = await as('u-asha', 'PUT', '/forder/v1/cart', {
+      deliveryAddress: { addressId: 'a-asha-home' },
+    });
+    const version = (moved.json?.payload as { cartVersion: number }).cartVersion;
+    const order = await as('u-asha', 'POST', '/forder/v1/order', {
+      cartVersion: version,
+      paymentGateway: 'CASHFREE',
+    });
+    expect(order.status).toBe(400);
+    expect(JSON.stringify(order.json)).toContain(
+      'This restaurant does not deliver to your address',
+    );
+  });
+
   it('caps the coins of an order and takes none before its payment', async () => {
     const before = await as('u-asha', 'GET', '/wallet/v1/wallet/details');
     await as('u-asha', 'DELETE', '/forder/v1/cart');

@@ -45,7 +45,7 @@ async function addresses(uid: string) {
 
 describe('saved addresses', () => {
   it.each([
-    ['u-asha', ['a-asha-home', 'a-asha-work']],
+    ['u-asha', ['a-asha-home', 'a-asha-work', 'a-asha-delhi']],
     ['u-ravi', []],
   ])('answers the saved addresses of %s, and only theirs', async (uid, ids) => {
     expect((await addresses(uid)).map((address) => address.addressId)).toEqual(ids);
@@ -67,6 +67,7 @@ describe('saved addresses', () => {
     expect(list.map((address) => [address.city, address.default])).toEqual([
       ['Kolkata', false],
       ['Kolkata', false],
+      ['New Delhi', false],
       ['Mumbai', true],
     ]);
   });
@@ -82,7 +83,7 @@ describe('saved addresses', () => {
       body,
     });
     expect(res.status).toBe(400);
-    expect(await addresses('u-asha')).toHaveLength(2);
+    expect(await addresses('u-asha')).toHaveLength(3);
   });
 
   it('updates and deletes only the caller’s own addresses', async () => {
@@ -96,11 +97,16 @@ describe('saved addresses', () => {
 
     const updated = await backend.request('PUT', path, { headers: asha, body: newAddress });
     expect(updated.json()).toMatchObject({ code: 200, payload: { addressId: 'a-asha-work' } });
-    expect((await addresses('u-asha')).map((address) => address.default)).toEqual([false, true]);
+    expect((await addresses('u-asha')).map((address) => address.default)).toEqual([
+      false,
+      true,
+      false,
+    ]);
 
     expect((await backend.request('DELETE', path, { headers: asha })).json().code).toBe(200);
     expect((await addresses('u-asha')).map((address) => address.addressId)).toEqual([
       'a-asha-home',
+      'a-asha-delhi',
     ]);
   });
 });

@@ -138,3 +138,93 @@ test('a failed payment returns to the same cart, and Place Order again pays', as
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('/korvel-food/order-details')).toBeVisible();
 });
+
+test('instructions keep 100 of 120 pasted characters; an address not served hides the bar', async ({
+  page,
+  request,
+}) => {
+  const { checkout } = await readyCheckout(page, request);
+  await checkout.getByTestId('add-cooking-instructions').click();
+  const sheet = page.getByTestId('cooking-instructions-sheet');
+  await sheet.getByRole('textbox').fill('a'.repeat(120));
+  await expect(sheet.getByText('100/100')).toBeVisible();
+  await sheet.getByTestId('cooking-instructions-save').click();
+  await expect(checkout.getByTestId('cooking-instructions-text')).toHaveText('a'.repeat(100));
+
+  const note = 'This address is not serviceable. Please select another address.';
+  await checkout.getByTestId('delivery-address').click();
+  await page.getByTestId('MyAddressList').getByText('FC Road', { exact: false }).first().click();
+  await expect(checkout.getByText(note)).toBeVisible({ timeout: 10_000 });
+  await expect(checkout.getByTestId('checkout-bottom-bar')).toHaveCount(0);
+
+  await checkout.getByTestId('delivery-address').click();
+  await page
+    .getByTestId('MyAddressList')
+    .getByText('14 Lake Road', { exact: false })
+    .first()
+    .click();
+  await expect(checkout.getByText(note)).toHaveCount(0, { timeout: 10_000 });
+  await expect(checkout.getByTestId('place-order')).toContainText('Place Order');
+});
+
+test('a cancelled payment returns to the cart; the next pays, and a late outcome opens nothing', async ({
+  page,
+  request,
+}) => {
+  const { checkout, placeOrder } = await readyCheckout(page, request);
+  const lines = await checkout.getByTestId(/^order-item-/).count();
+  await placeWith(page, placeOrder, 'Cancel');
+  await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(checkout).toBeVisible();
+  await expect(checkout.getByTestId(/^order-item-/)).toHaveCount(lines);
+
+  const gateway = page.context().waitForEvent('page');
+  await placeOrder.click();
+  const standIn = await gateway;
+  await standIn.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await standIn.getByRole('button', { name: 'Send a late second outcome' }).click();
+  await expect(standIn.getByText('A late failure was reported')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('/korvel-food/order-details')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Payment failed' })).toHaveCount(0);
+});
+
+test('a cart changed on another device shows the new quantity; a 409 asks and then pays', async ({
+  page,
+  request,
+}) => {
+  const { checkout, placeOrder } = await readyCheckout(page, request);
+  const changed = await request.post(`${backend}/__dev/food/carts/u-asha/line`, {
+    data: { foodListingId: 'mc-sonar-starters-d2', quantity: 3 },
+  });
+  expect(changed.ok()).toBe(true);
+  await expect(
+    checkout.getByTestId('order-item-mc-sonar-starters-d2').getByText('3', { exact: true }),
+  ).toBeVisible({ timeout: 10_000 });
+  await expect(placeOrder).toContainText('Place Order', { timeout: 10_000 });
+
+  const refused = await request.post(`${backend}/__dev/fail-next`, {
+    data: {
+      method: 'POST',
+      pathPrefix: '/forder/v1/order',
+      status: 409,
+      reason: 'Your cart has changed',
+    },
+  });
+  expect(refused.ok()).toBe(true);
+  await placeOrder.click();
+  await expect(page.getByText('Cart update alert!!')).toBeVisible({ timeout: 10_000 });
+  const gateway = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Place order', exact: true }).click();
+  const standIn = await gateway;
+  await standIn.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
+});

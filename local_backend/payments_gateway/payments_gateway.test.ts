@@ -156,6 +156,34 @@ describe('the app payment client over the stand-in', () => {
     expect(await statusOf(order.orderId)).toBe('ACTIVE');
   });
 
+  it('reports "Cancel" on a tab left open as cancelled, and the order stays payable', async () => {
+    let choice = 'cancel';
+    const payments = createLocalPayments({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      // A browser tab: opened at once, the payer's button pressed later.
+      openUrl: async (url) => {
+        setTimeout(() => void backend.request('POST', `${localPath(url)}/${choice}`), 30);
+        return { type: 'opened' };
+      },
+    });
+    const order = await payments.createCheckout({ amount: 120, purpose: 'Food order' });
+    const page = await backend.request('GET', localPath(order.checkoutUrl ?? ''));
+    expect(page.text).toMatch(/<button[^>]*>Cancel<\/button>/);
+
+    const cancelled = await payments.openCheckout(order, { pollIntervalMs: 10, timeoutMs: 60_000 });
+    expect(cancelled).toEqual({ outcome: 'cancelled', orderId: order.orderId });
+    expect(await statusOf(order.orderId)).toBe('ACTIVE');
+
+    // The earlier cancel does not end the next attempt at once: it is paid.
+    choice = 'pay';
+    const paid = await payments.openCheckout(order, { pollIntervalMs: 10, timeoutMs: 60_000 });
+    expect(paid).toEqual({ outcome: 'success', orderId: order.orderId });
+    expect(
+      (await backend.request('POST', `${localPath(order.checkoutUrl ?? '')}/cancel`)).status,
+    ).toBe(409);
+  });
+
   it('drives the card sheet from the order client secret', async () => {
     const payments = createLocalPayments({
       baseUrl: backend.baseUrl,
@@ -181,8 +209,10 @@ describe('a full gateway', () => {
     ['none when every order is kept: the gateway grows past its bound', () => true, null],
   ])('makes room by evicting %s', (_case, kept, evicted) => {
     const ids: string[] = [];
-    const store = new PaymentGatewayStore(Date.now, () => [], (order) =>
-      kept(ids.indexOf(order.orderId)),
+    const store = new PaymentGatewayStore(
+      Date.now,
+      () => [],
+      (order) => kept(ids.indexOf(order.orderId)),
     );
     for (let i = 0; i < 500; i++) ids.push(store.create(100, 'Wallet recharge').orderId);
     store.create(100, 'Wallet recharge');

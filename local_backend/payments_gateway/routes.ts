@@ -51,6 +51,7 @@ function statusView(order: GatewayOrder) {
     status: order.status,
     settledAt: order.settledAt,
     lateEvent: order.lateEvent ?? null,
+    cancels: order.cancels ?? 0,
   };
 }
 
@@ -123,6 +124,9 @@ export function registerPaymentsGateway(app: FastifyInstance, ctx: BackendContex
         </form>
         <form method="post" action="${action}/fail" style="display:inline">
           <button type="submit">Fail</button>
+        </form>
+        <form method="post" action="${action}/cancel" style="display:inline">
+          <button type="submit">Cancel</button>
         </form>`,
     );
   });
@@ -167,6 +171,35 @@ export function registerPaymentsGateway(app: FastifyInstance, ctx: BackendContex
       },
     );
   }
+
+  app.post<{ Params: { orderId: string } }>(
+    `${base}/checkout/:orderId/cancel`,
+    async (req, reply) => {
+      try {
+        gateway.cancel(req.params.orderId);
+        return sendPage(
+          reply,
+          200,
+          'Payment cancelled',
+          html`<h1>Payment cancelled</h1>
+            <p>You can close this page and return to the app.</p>`,
+        );
+      } catch (e) {
+        if (e instanceof OrderNotFoundError) {
+          return sendPage(reply, 404, 'Order not found', html`<h1>Order not found</h1>`);
+        }
+        if (e instanceof OrderSettledError) {
+          return sendPage(
+            reply,
+            409,
+            'Already settled',
+            html`<h1>This order is already settled</h1>`,
+          );
+        }
+        throw e;
+      }
+    },
+  );
 
   // Some gateways report an order twice; the app must act on the first outcome only.
   app.post<{ Params: { orderId: string } }>(

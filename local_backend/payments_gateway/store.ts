@@ -18,6 +18,8 @@ export interface GatewayOrder {
   settledAt: number | null;
   /** A second, late outcome the gateway reported after settling, as real gateways sometimes do. */
   lateEvent?: 'PAID' | 'FAILED' | null;
+  /** Times the payer left the checkout page with "Cancel"; the order stays payable. */
+  cancels?: number;
 }
 
 export class OrderNotFoundError extends Error {}
@@ -56,6 +58,7 @@ export class PaymentGatewayStore {
       createdAt: this.now(),
       settledAt: null,
       lateEvent: null,
+      cancels: 0,
     };
     this.orders.set(orderId, order);
     return order;
@@ -82,6 +85,15 @@ export class PaymentGatewayStore {
     if (order.status !== 'ACTIVE') throw new OrderSettledError(orderId);
     order.status = status;
     order.settledAt = this.now();
+    return order;
+  }
+
+  /** Counts a cancelled attempt; the order stays open, so a later attempt can still pay it. */
+  cancel(orderId: string): GatewayOrder {
+    const order = this.orders.get(orderId);
+    if (!order) throw new OrderNotFoundError(orderId);
+    if (order.status !== 'ACTIVE') throw new OrderSettledError(orderId);
+    order.cancels = (order.cancels ?? 0) + 1;
     return order;
   }
 

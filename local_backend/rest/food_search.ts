@@ -4,6 +4,7 @@ import { ok } from '../envelope';
 import {
   type Dish,
   type FixtureRestaurant,
+  type MenuCategory,
   menuDishes,
   type RestaurantRecord,
 } from '../fixtures/restaurants';
@@ -41,16 +42,42 @@ const restaurantQuerySchema = {
   },
 } as const;
 
+/** Whether a menu files dishes under the master category of that id. */
+function files(menu: readonly MenuCategory[], masterId: string): boolean {
+  return menu.some((category) => String(category.masterCategoryId) === masterId);
+}
+
 function has(text: string, part: string): boolean {
   return text.toLowerCase().includes(part.toLowerCase());
 }
 
-/** The restaurants of the query, nearest first when a position is given. */
+/** The distance a restaurant delivers to when its record names none, in km. */
+const defaultServiceKm = 6;
+
+/** Whether any restaurant delivers to the place. */
+function isServed(state: BackendState, lat: number, lng: number): boolean {
+  return state.restaurants.some(({ restaurant: r }) => {
+    const reach = r.maxServiceDistance ?? defaultServiceKm;
+    return distanceKm(lat, lng, r.location.lat, r.location.lng) <= reach;
+  });
+}
+
+/**
+ * The restaurants of the query, nearest first when a position is given; none at all for a
+ * position that no restaurant delivers to.
+ */
 function restaurantsOf(state: BackendState, query: RestaurantQuery): FixtureRestaurant[] {
   const { lat, lng, cid, cuisine, offline } = query;
-  const found = state.restaurants.filter(({ restaurant: r }) => {
+  if (lat !== undefined && lng !== undefined && !isServed(state, lat, lng)) return [];
+  const found = state.restaurants.filter(({ restaurant: r, menu }) => {
     if (offline === false && r.status !== 'ONLINE') return false;
-    if (cid && !(r.restaurantCuisineResponse ?? []).some((c) => c.id === cid)) return false;
+    if (
+      cid &&
+      !(r.restaurantCuisineResponse ?? []).some((c) => c.id === cid) &&
+      !files(menu, cid)
+    ) {
+      return false;
+    }
     if (cuisine && !r.cuisineTypes.some((c) => c.toLowerCase() === cuisine.toLowerCase())) {
       return false;
     }

@@ -177,6 +177,52 @@ describe('orders', () => {
     expect(again.paymentOrderData.amount).toBe(first.paymentOrderData.amount);
   });
 
+  it.each([
+    [
+      'her Kolkata home at a Delhi restaurant',
+      'u-tandoor',
+      'mc-tandoor-starters-d1',
+      'a-asha-home',
+    ],
+    ['her Pune address at a Kolkata restaurant', 'r-sonar', 'mc-sonar-starters-d1', 'a-asha-pune'],
+  ])('takes no order of Asha to %s', async (_case, rid, foodListingId, addressId) => {
+    await as('u-asha', 'POST', '/forder/v1/cart', { rid, foodListingId, quantity: 1 });
+    const moved = await as('u-asha', 'PUT', '/forder/v1/cart', {
+      deliveryAddress: { addressId },
+    });
+    const version = (moved.json?.payload as { cartVersion: number }).cartVersion;
+    const order = await as('u-asha', 'POST', '/forder/v1/order', {
+      cartVersion: version,
+      paymentGateway: 'CASHFREE',
+    });
+    expect(order.status).toBe(400);
+    expect(JSON.stringify(order.json)).toContain(
+      'This restaurant does not deliver to your address',
+    );
+  });
+
+  it('lets less than one coin pay for nothing', async () => {
+    const wallet = await as('u-swapper', 'GET', '/wallet/v1/wallet/details');
+    expect(wallet.json?.payload).toMatchObject({ COIN: { usableBalance: 0.9 } });
+    await as('u-swapper', 'POST', '/forder/v1/cart', {
+      rid: 'r-sonar',
+      foodListingId: 'mc-sonar-starters-d1',
+      quantity: 1,
+    });
+    await as('u-swapper', 'PUT', '/forder/v1/cart', {
+      deliveryAddress: { addressId: 'a-swapper-home' },
+    });
+    const cart = await as('u-swapper', 'PUT', '/forder/v1/cart', { useCoins: true });
+    const body = {
+      cartVersion: (cart.json?.payload as { cartVersion: number }).cartVersion,
+      paymentGateway: 'CASHFREE',
+    };
+    const refused = await as('u-swapper', 'POST', '/forder/v1/order', { ...body, coinsToUse: 1 });
+    expect(refused.status).toBe(400);
+    expect(JSON.stringify(refused.json)).toContain('At most 0 coins can be used');
+    expect((await as('u-swapper', 'POST', '/forder/v1/order', body)).status).toBe(200);
+  });
+
   it('caps the coins of an order and takes none before its payment', async () => {
     const before = await as('u-asha', 'GET', '/wallet/v1/wallet/details');
     await as('u-asha', 'DELETE', '/forder/v1/cart');

@@ -529,6 +529,8 @@ export function registerForderRoutes(api: RestService): void {
           errorDetailedReason: 'Choose a delivery address',
         });
       }
+      // An address the restaurant does not reach takes no order, whatever the screen offered.
+      checkDeliverable(restaurant, cart.deliveryAddress);
       const prices = priceCart(restaurant, cart.lines, rulesFor(state, cart));
       const coins = req.body.coinsToUse ?? 0;
       // Coins of orders still waiting for their payment stay set aside; none leave the wallet

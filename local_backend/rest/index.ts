@@ -50,6 +50,7 @@ import { registerSubscriptionRoutes } from './subscription';
 import { registerUsersRoutes } from './users';
 import { registerWalletRoutes } from './wallet';
 import { registerDealReportRoutes } from './deal_reports';
+import { registerFoodCatalogueRoutes } from './food_catalogue';
 
 export const restServices: [prefix: string, register: (api: RestService) => void][] = [
   ['/users/v1', registerUsersRoutes],
@@ -112,6 +113,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/deals/v1', registerDealReportRoutes],
   // The restaurant and dish searches of the food section.
   ['/search/v1', registerFoodSearchRoutes],
+  // The food catalogue: cuisines and master categories.
+  ['/flisting/v1', registerFoodCatalogueRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

@@ -78,11 +78,21 @@ describe('the payment-status report of a food order', () => {
     return res.json() as { payload: Record<string, unknown> };
   }
 
-  /** u-kiran's cart ordered with 40 of the 100 coins: the order and its gateway order's id. */
+  /** A place next to each restaurant ordered from: Kiran's own shop is in Chennai. */
+  const nearby: Record<string, { city: string; zip: string; lat: number; lng: number }> = {
+    'r-kasturi': { city: 'Kolkata', zip: '700016', lat: 22.556, lng: 88.353 },
+    'u-tandoor': { city: 'New Delhi', zip: '110001', lat: 28.632, lng: 77.217 },
+  };
+
+  /**
+   * u-kiran's cart, delivered to an address saved next to the restaurant, ordered with 40 of the
+   * 100 coins: the order and its gateway order's id.
+   */
   async function placeOrder(rid = 'r-kasturi', foodListingId = 'mc-kasturi-thali-d2') {
     await as('u-kiran', 'POST', '/forder/v1/cart', { rid, foodListingId, quantity: 1 });
+    const saved = await as('u-kiran', 'POST', '/users/v1/user/address', nearby[rid]);
     await as('u-kiran', 'PUT', '/forder/v1/cart', {
-      deliveryAddress: { addressId: 'a-kiran-shop' },
+      deliveryAddress: { addressId: saved.payload.addressId },
     });
     const cart = await as('u-kiran', 'PUT', '/forder/v1/cart', { useCoins: true });
     const order = await as('u-kiran', 'POST', '/forder/v1/order', {

@@ -37,6 +37,7 @@ import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
 import { partnerHomeBn } from './sections/partner_home_bn';
+import { foodHomeBn } from './sections/food_home_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
 import { foodMenuBn } from './sections/food_menu_bn';
@@ -88,6 +89,7 @@ export const KorvelLocalizationsBn = {
   ...homeVideosBn,
   ...foodKitBn,
   ...partnerHomeBn,
+  ...foodHomeBn,
   ...merchandiseBn,
   ...foodCartBn,
   ...foodMenuBn,

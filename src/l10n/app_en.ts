@@ -36,6 +36,7 @@ import { listingMediaEn } from './sections/listing_media_en';
 import { homeVideosEn } from './sections/home_videos_en';
 import { foodKitEn } from './sections/food_kit_en';
 import { partnerHomeEn } from './sections/partner_home_en';
+import { foodHomeEn } from './sections/food_home_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
@@ -90,6 +91,7 @@ export const KorvelLocalizationsEn = {
   ...homeVideosEn,
   ...foodKitEn,
   ...partnerHomeEn,
+  ...foodHomeEn,
   ...merchandiseEn,
   ...foodCartEn,
   ...foodMenuEn,

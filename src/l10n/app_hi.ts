@@ -37,6 +37,7 @@ import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
 import { partnerHomeHi } from './sections/partner_home_hi';
+import { foodHomeHi } from './sections/food_home_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { foodMenuHi } from './sections/food_menu_hi';
@@ -88,6 +89,7 @@ export const KorvelLocalizationsHi = {
   ...homeVideosHi,
   ...foodKitHi,
   ...partnerHomeHi,
+  ...foodHomeHi,
   ...merchandiseHi,
   ...foodCartHi,
   ...foodMenuHi,

@@ -12,6 +12,7 @@ import {
   rememberedNavigation,
   type TabScaffold,
 } from './home_page_logic';
+import { ConsumerHomeArgs } from '../korvel_food/consumer/home/models';
 
 async function preferencesWith(values: Record<string, string | number>) {
   const service = new SharedPreferencesService(async () => createMemoryPreferenceStore());
@@ -36,6 +37,16 @@ describe('rememberedNavigation', () => {
       'a tab, ignoring the screen',
       { navigatingSignIn: '/my-offers', navigatingTabIndex: 1 },
       { type: 'tab', index: 1 },
+    ],
+    [
+      'the food home, on its remembered tab',
+      { navigatingSignIn: '/korvel-food', navigatingTabIndex: 2 },
+      { type: 'route', name: '/korvel-food', args: new ConsumerHomeArgs(2) },
+    ],
+    [
+      'the food home without a tab, on Home',
+      { navigatingSignIn: '/korvel-food' },
+      { type: 'route', name: '/korvel-food', args: new ConsumerHomeArgs(0) },
     ],
     [
       'my listings',

@@ -9,6 +9,7 @@ import { TabScrollController } from '../components/bottom_bar/view_model';
 import { StateProvider } from '../../core/providers';
 import { CouponCode } from '../reward_referral/models';
 import type { UserInfo } from '../user/models';
+import { ConsumerHomeArgs } from '../korvel_food/consumer/home/models';
 
 /** The tab last chosen on the home page's bar; the side menu sets it before opening a tab. */
 export const homeIndexProvider = StateProvider<number>(() => 0, { name: 'homeIndexProvider' });
@@ -86,8 +87,12 @@ function rememberedCoupon(text: string): CouponCode | null {
 /** What the remembered screen and tab open; `ListingDetailsArgs` are built by the caller. */
 export function rememberedNavigation(preferences: SharedPreferencesService): RememberedNavigation {
   const tab = preferences.signInNavigatingIndex;
-  if (tab >= 1) return { type: 'tab', index: tab };
   const screen = preferences.signInNavigatingScreen;
+  // A sign-in started in the food section: the index is the food home's tab, not this page's.
+  if (screen === '/korvel-food') {
+    return { type: 'route', name: screen, args: new ConsumerHomeArgs(Math.max(tab, 0)) };
+  }
+  if (tab >= 1) return { type: 'tab', index: tab };
   const read = (key: string) => preferences.getString(key);
   switch (screen) {
     case '':

@@ -72,9 +72,25 @@ function pageIdOf(route: { params?: object } | undefined): string | undefined {
   return (route?.params as PageParams | undefined)?.pageId;
 }
 
+/** How many of the app's own navigation actions are being carried out right now. */
+let appDispatches = 0;
+
+/**
+ * Whether the navigation under way is the app's own, not the browser's back or forward button:
+ * a page that guards its removal lets the app's own leaving through.
+ */
+export function isAppNavigation(): boolean {
+  return appDispatches > 0;
+}
+
 function dispatchToRoot(action: NavigationAction, state: NavigationState): void {
-  // Aimed at the root stack, so a nested navigator with a same-named screen never takes it.
-  navigatorKey.dispatch({ ...action, target: state.key });
+  appDispatches += 1;
+  try {
+    // Aimed at the root stack, so a nested navigator with a same-named screen never takes it.
+    navigatorKey.dispatch({ ...action, target: state.key });
+  } finally {
+    appDispatches -= 1;
+  }
   settlePages();
 }
 

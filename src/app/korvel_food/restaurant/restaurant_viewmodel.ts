@@ -87,7 +87,16 @@ export class RestaurantViewmodel extends ViewModel {
   masterCuisine: CuisineTypeModel | null = null;
   subCuisines: CuisineTypeModel[] = [];
   filteredCuisines: CuisineTypeModel[] = [];
+  /** The applied cuisine of the consumer's nearby filter; its name narrows the search. */
   selectedCuisine: CuisineTypeModel | null = null;
+  /** Every cuisine of the catalogue, for the consumer's cuisine sheet. */
+  cuisineList: CuisineTypeModel[] = [];
+  /** The cuisine sheet's list, narrowed by its search text. */
+  filteredCuisineList: CuisineTypeModel[] = [];
+  /** The cuisine ticked in the open sheet, not yet applied. */
+  tempSelectedCuisine: CuisineTypeModel | null = null;
+  /** The failure of the last cuisine load. */
+  cuisineError: unknown = null;
   otpTimer: ReturnType<typeof setInterval> | null = null;
   #currentPage = 0;
   #currentPageMore = 0;
@@ -350,6 +359,35 @@ export class RestaurantViewmodel extends ViewModel {
 
   #setStatus(status: string): void {
     if (this.restaurant) this.restaurant = this.restaurant.copyWith({ status });
+  }
+
+  /** Loads the cuisine catalogue into both cuisine lists; a failure is kept in `cuisineError`. */
+  async getAllCuisineType(): Promise<void> {
+    try {
+      const cuisines = await this.read(restaurantRepoProvider).getAllCuisineType();
+      this.cuisineList = [...cuisines];
+      this.filteredCuisineList = [...cuisines];
+      this.cuisineError = null;
+    } catch (error) {
+      this.cuisineError = error;
+    }
+    this.notifyListeners();
+  }
+
+  /** The cuisines whose name holds the text, in any case; all of them for an empty text. */
+  filterCuisineType(text: string): void {
+    const wanted = text.toLowerCase();
+    this.filteredCuisineList =
+      wanted === ''
+        ? [...this.cuisineList]
+        : this.cuisineList.filter((cuisine) => (cuisine.name ?? '').toLowerCase().includes(wanted));
+    this.notifyListeners();
+  }
+
+  /** Ticks a cuisine (or none) in the open sheet. */
+  updateSelectedCuisine(cuisine: CuisineTypeModel | null): void {
+    this.tempSelectedCuisine = cuisine;
+    this.notifyListeners();
   }
 
   /** The signed-out form; the cuisine lists, wizard pages, countdown and player stay. */

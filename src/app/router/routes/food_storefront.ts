@@ -9,9 +9,8 @@ const screens = lazyScreens(() => import('../screens/food_storefront'));
 
 /** The food storefront: restaurant discovery and menus. */
 export const foodStorefrontRoutes = {
-  // ConsumerHomePage
   '/korvel-food': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('ConsumerHomePage'),
     args: optionalArg(classKind(ConsumerHomeArgs)),
   },
   // FoodSearchPage

@@ -2,3 +2,4 @@
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { RestaurantMenuView } from '../../korvel_food/consumer/cart/restaurant_menu/restaurant_menu_view';
+export { ConsumerHomePage } from '../../korvel_food/consumer/home/consumer_home_page';

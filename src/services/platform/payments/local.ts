@@ -79,6 +79,8 @@ export class LocalPayments implements Payments {
     options: OpenCheckoutOptions = {},
   ): Promise<CheckoutResult> {
     const url = order.checkoutUrl ?? `${this.base}/checkout/${encodeURIComponent(order.orderId)}`;
+    // An order stays payable after "Cancel", so only a cancel made during this attempt counts.
+    const { cancels: cancelsBefore } = await this.readOrder(order.orderId);
     // Set by the page's callbacks while the loop below waits.
     const page = { isClosed: false };
     const closed = this.options.openUrl
@@ -99,11 +101,14 @@ export class LocalPayments implements Payments {
     for (;;) {
       // A page closed before this read still counts if the payer chose just before closing it.
       const wasClosed = page.isClosed;
-      const { status } = await this.readOrder(order.orderId);
+      const { status, cancels } = await this.readOrder(order.orderId);
       if (status === 'PAID') return { outcome: 'success', orderId: order.orderId };
       if (status === 'FAILED') return { outcome: 'failed', orderId: order.orderId };
       if (status === 'MISSING') {
         return { outcome: 'failed', orderId: order.orderId, message: 'Order not found' };
+      }
+      if (cancels !== null && cancelsBefore !== null && cancels > cancelsBefore) {
+        return { outcome: 'cancelled', orderId: order.orderId };
       }
       if (wasClosed || this.now() >= deadline) {
         return { outcome: 'cancelled', orderId: order.orderId };
@@ -125,18 +130,25 @@ export class LocalPayments implements Payments {
   }
 
   /** The order's status; a failed read counts as still open, so polling goes on. */
-  private async readOrder(orderId: string): Promise<{ status: string; lateEvent?: unknown }> {
+  private async readOrder(
+    orderId: string,
+  ): Promise<{ status: string; lateEvent?: unknown; cancels: number | null }> {
     try {
       const response = await this.doFetch(`${this.base}/orders/${encodeURIComponent(orderId)}`);
-      if (response.status === 404) return { status: 'MISSING' };
+      if (response.status === 404) return { status: 'MISSING', cancels: null };
       const body = (await response.json()) as Envelope;
-      const payload = body.payload as { status?: unknown; lateEvent?: unknown } | null;
+      const payload = body.payload as {
+        status?: unknown;
+        lateEvent?: unknown;
+        cancels?: unknown;
+      } | null;
       return {
         status: typeof payload?.status === 'string' ? payload.status : 'ACTIVE',
         lateEvent: payload?.lateEvent,
+        cancels: typeof payload?.cancels === 'number' ? payload.cancels : null,
       };
     } catch {
-      return { status: 'ACTIVE' };
+      return { status: 'ACTIVE', cancels: null };
     }
   }
 }

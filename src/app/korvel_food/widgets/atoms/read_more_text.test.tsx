@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { ReadMoreText, TrimMode, type ReadMoreTextProps } from './read_more_text';
@@ -86,6 +86,26 @@ describe('ReadMoreText in lines', () => {
     // The first line of the text, then the break, the delimiter and the link.
     expect(start).toBe(words(20).slice(0, charsPerLine));
     expect(rest).toBe(`\u2026 ${moreText}`);
+  });
+
+  it('cuts a second copy of a text at once, from the first search', async () => {
+    const data = `${words(20)} repeated`;
+    await renderText({ data, trimMode: TrimMode.Line });
+    const collapsed = shown();
+    await act(async () => screen.unmount());
+    await render(<ReadMoreText testID="more" data={data} trimMode={TrimMode.Line} />);
+    await fireEvent(screen.getByTestId('more'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 40 } },
+    });
+    expect(screen.queryAllByTestId('read-more-probe', { includeHiddenElements: true })).toEqual([]);
+    expect(shown()).toBe(collapsed);
+    // Another width is another layout: searched again.
+    await fireEvent(screen.getByTestId('more'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } },
+    });
+    expect(
+      screen.queryAllByTestId('read-more-probe', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
   });
 
   it('without a link text shows no delimiter', async () => {

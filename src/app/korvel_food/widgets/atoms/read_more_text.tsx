@@ -222,6 +222,26 @@ function CutFinder({
   );
 }
 
+/**
+ * Cuts already found, by text, width and styles: a long menu repeats the same description on many
+ * cards, and each search lays out several probes. Bounded; the oldest entry goes first.
+ */
+const foundCuts = new Map<string, LineCut>();
+const foundCutsLimit = 500;
+
+function rememberCut(key: string, cut: LineCut): void {
+  foundCuts.delete(key);
+  foundCuts.set(key, cut);
+  if (foundCuts.size > foundCutsLimit) {
+    const oldest = foundCuts.keys().next().value;
+    if (oldest !== undefined) foundCuts.delete(oldest);
+  }
+}
+
+function styleKey(style: StyleProp<TextStyle>): string {
+  return JSON.stringify(StyleSheet.flatten(style) ?? null);
+}
+
 function useOptionalLocalizations() {
   return useSyncExternalStore(
     subscribeKorvelLocalizations,
@@ -283,7 +303,9 @@ export function ReadMoreText({
         : buildData(isCollapsed ? data.slice(0, trimLength) : data, [delimiterSpan, link]);
   } else {
     const key = `${width}|${trimLines}|${delimiter}|${more}|${data}`;
-    const cut = lineCut?.key === key ? lineCut.cut : null;
+    const finderMoreStyle = moreStyle ?? [style, { color: linkColor }];
+    const sharedKey = `${key}|${styleKey(style)}|${styleKey(finderMoreStyle)}`;
+    const cut = lineCut?.key === key ? lineCut.cut : (foundCuts.get(sharedKey) ?? null);
     if (cut === null) {
       // Until the cut is known the text is drawn cut at its lines, without a link.
       content = buildData(data, []);
@@ -298,8 +320,11 @@ export function ReadMoreText({
             delimiter={more === '' ? '' : delimiter}
             moreText={more}
             style={style}
-            moreStyle={moreStyle ?? [style, { color: linkColor }]}
-            onFound={(found) => setLineCut({ key, cut: found })}
+            moreStyle={finderMoreStyle}
+            onFound={(found) => {
+              rememberCut(sharedKey, found);
+              setLineCut({ key, cut: found });
+            }}
           />
         );
       }

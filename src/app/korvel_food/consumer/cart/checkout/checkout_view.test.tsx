@@ -1,10 +1,16 @@
+import type { AxiosAdapter } from 'axios';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
 import type { ProviderContainer } from '../../../../../core/providers';
 import { LocationModel } from '../../../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
-import { createBackendTestContainer } from '../../../../http/testing';
+import { transportFailures } from '../../../../http/request_recorder';
+import {
+  createBackendTestContainer,
+  createHttpTestContainer,
+  nodeHttpAdapter,
+} from '../../../../http/testing';
 import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../../overlay/toast_testing';
 import { renderOnNavigator } from '../../../../router/navigator_testing';
@@ -42,16 +48,24 @@ async function until(isDone: () => boolean) {
   if (!isDone()) throw new Error(`still waiting for ${isDone.toString()}`);
 }
 
-async function openCheckout(quantity = 2) {
+/** Sunil's home, next to Asha's; his wallet holds 0.9 coins. */
+const sunilHome = { addressId: 'a-swapper-home', lat: 22.5196, lng: 88.3662 };
+
+async function openCheckout(
+  quantity = 2,
+  uid = 'u-asha',
+  setupFor = () => createBackendTestContainer(backend, uid),
+) {
+  const address = uid === 'u-asha' ? home : sunilHome;
   const made = await backend.request('POST', '/forder/v1/cart', {
-    headers: await backend.userHeaders('u-asha'),
-    body: { rid: 'r-kasturi', foodListingId: thali, quantity, deliveryAddress: home },
+    headers: await backend.userHeaders(uid),
+    body: { rid: 'r-kasturi', foodListingId: thali, quantity, deliveryAddress: address },
   });
   expect(made.status).toBe(200);
-  const setup = await createBackendTestContainer(backend, 'u-asha');
+  const setup = await setupFor();
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   container = setup.container;
-  container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson(home);
+  container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson(address);
   await renderOnNavigator(<CheckoutView />, container, [
     '/my-address-list',
     '/refer-earn-food',
@@ -60,7 +74,6 @@ async function openCheckout(quantity = 2) {
   ]);
   await until(() => screen.queryByTestId('checkout-view') !== null);
   await until(() => screen.queryByTestId('bill-details') !== null);
-  await until(() => screen.queryByTestId('coins-card') !== null);
   await until(() => screen.queryByTestId('serviceability-spinner') === null);
 }
 
@@ -69,6 +82,7 @@ const totalPay = () => screen.getByTestId('bill-total-pay-value').props.children
 describe('the checkout over the local back end', () => {
   it('shows the cart and its bill; coins take 40 off, not 41; failures toast and keep the page', async () => {
     await openCheckout();
+    await until(() => screen.queryByTestId('coins-card') !== null);
     expect(screen.getByText('ITEM RECAP:')).toBeTruthy();
     expect(screen.getByText('Delivery at ')).toBeTruthy();
     expect(screen.getByText('Redeem korvel coins')).toBeTruthy();
@@ -119,6 +133,29 @@ describe('the checkout over the local back end', () => {
     await fireEvent.press(screen.getByTestId('place-order'));
     await until(() => toasts.texts('error').length > 1);
     expect(toasts.texts('error')[1]).toBe('Kitchen closed');
+    expect(screen.getByText('Place Order')).toBeTruthy();
+  });
+
+  it('shows no coins card for less than a coin, and the network text when offline', async () => {
+    let offline = false;
+    const online = nodeHttpAdapter();
+    const adapter: AxiosAdapter = (config) =>
+      offline ? Promise.reject(transportFailures.network(config)) : online(config);
+    await openCheckout(2, 'u-swapper', async () => {
+      const setup = createHttpTestContainer(adapter, {
+        settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
+      });
+      const { idToken } = await backend.cloud.auth.signInAs('u-swapper');
+      setup.auth.signIn('u-swapper', { idToken });
+      return setup;
+    });
+    await until(() => screen.queryByText('Place Order') !== null);
+    expect(screen.queryByTestId('coins-card')).toBeNull();
+    expect(screen.queryByText(/^Available coins - /)).toBeNull();
+    offline = true;
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await until(() => toasts.texts('error').length > 0);
+    expect(toasts.texts('error')[0]).toMatch(/^Unable to connect/);
     expect(screen.getByText('Place Order')).toBeTruthy();
   });
 });

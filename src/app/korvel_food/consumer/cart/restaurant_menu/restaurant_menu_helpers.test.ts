@@ -1,3 +1,4 @@
+import { advance, runOnFakeTime } from '../../../../../test_utils/fake_time';
 import { FoodCategoryModel } from '../../../models/food_model';
 import { RestaurantModel } from '../../../models/restaurant_model';
 import {
@@ -182,5 +183,53 @@ describe('the scroll listener', () => {
       null,
     );
     expect(title.sets).toEqual([]);
+  });
+});
+
+describe('saved places against the content anchor', () => {
+  runOnFakeTime();
+
+  /** A node whose window box is read at each measurement, counting them. */
+  function node(box: () => WidgetBox) {
+    const counted = {
+      calls: 0,
+      measureInWindow(callback: (x: number, y: number, width: number, height: number) => void) {
+        counted.calls += 1;
+        const { x, y, width, height } = box();
+        callback(x, y, width, height);
+      },
+    };
+    return counted;
+  }
+
+  it('places content keys from the live anchor and measures them again only after invalidate', async () => {
+    let scrolled = 0;
+    let sectionHeight = 200;
+    const anchor = node(() => box(56 - scrolled, 0));
+    const section = node(() => box(356 - scrolled, sectionHeight));
+    const appBar = node(() => box(0, 56));
+    const keys = new WidgetKeys('anchor', [appBarKey]);
+    keys.ref('anchor')(anchor);
+    keys.ref('section')(section);
+    keys.ref(appBarKey)(appBar);
+
+    expect(await keys.measure('section')).toEqual(box(356, 200));
+    scrolled = 120;
+    await advance(20);
+    expect(await keys.measure('section')).toEqual(box(236, 200));
+    expect(section.calls).toBe(1);
+    // Outside the content: measured live each time.
+    await keys.measure(appBarKey);
+    await keys.measure(appBarKey);
+    expect(appBar.calls).toBe(2);
+
+    sectionHeight = 260;
+    keys.invalidate();
+    expect(await keys.measure('section')).toEqual(box(236, 260));
+    expect(section.calls).toBe(2);
+
+    // A key whose element is gone answers null, as before.
+    keys.ref('section')(null);
+    expect(await keys.measure('section')).toBeNull();
   });
 });

@@ -6,6 +6,8 @@ import type { RestaurantModel } from '../../../models/restaurant_model';
 export const appBarKey = 'restaurant-menu-view-app-bar';
 export const searchBarKey = 'restaurant-menu-view-search-bar';
 export const headerTitleKey = 'restaurant-menu-view-header-title';
+/** A marker at the top of the scrolled content: what the other places are measured against. */
+export const contentTopKey = 'restaurant-menu-view-content-top';
 
 /** The section's own title row: the arithmetic below counts on it. */
 export const categoryTitleHeight = 30;
@@ -29,10 +31,24 @@ interface Measurable {
 /**
  * The page's keyed elements: each registers its view under a key, and the arithmetic measures
  * them after a frame. A category without an id gets a key of its own that no lookup asks for.
+ *
+ * With an anchor (a key whose element moves with the scrolled content), elements inside the
+ * content are measured once against it and then placed from one live measurement of the anchor:
+ * a scroll only moves the content, so a long menu costs one measurement per call instead of one
+ * per section. `invalidate` drops the saved places when the content's layout changes.
  */
 export class WidgetKeys {
   private readonly nodes = new Map<string, Measurable>();
   private readonly refs = new Map<string, (node: Measurable | null) => void>();
+  private readonly places = new Map<string, WidgetBox>();
+  private anchorNow: Promise<WidgetBox | null> | null = null;
+  private generation = 0;
+
+  /** `anchor` moves with the content; `fixed` keys sit outside it and are measured live. */
+  constructor(
+    private readonly anchor: string | null = null,
+    private readonly fixed: readonly string[] = [],
+  ) {}
 
   /** The ref callback of `key`, the same one on every render. */
   ref(key: string): (node: Measurable | null) => void {
@@ -41,14 +57,28 @@ export class WidgetKeys {
       ref = (node) => {
         if (node) this.nodes.set(key, node);
         else this.nodes.delete(key);
+        this.places.delete(key);
       };
       this.refs.set(key, ref);
     }
     return ref;
   }
 
+  /** Forgets the saved places: the content was laid out anew. */
+  invalidate(): void {
+    this.places.clear();
+    this.generation += 1;
+  }
+
   /** The element's box, or null when no element carries the key. */
   measure(key: string): Promise<WidgetBox | null> {
+    const anchor = this.anchor;
+    if (anchor === null || key === anchor || this.fixed.includes(key)) return this.measureNow(key);
+    return this.measureFromAnchor(anchor, key);
+  }
+
+  /** The element's box measured now, bypassing the saved places. */
+  measureNow(key: string): Promise<WidgetBox | null> {
     const node = this.nodes.get(key);
     if (!node) return Promise.resolve(null);
     return new Promise((resolve) => {
@@ -57,6 +87,36 @@ export class WidgetKeys {
         resolve(numbers.every(Number.isFinite) ? { x, y, width, height } : null);
       });
     });
+  }
+
+  private async measureFromAnchor(anchor: string, key: string): Promise<WidgetBox | null> {
+    if (!this.nodes.has(key)) return null;
+    const origin = await this.anchorBox(anchor);
+    if (!origin) return this.measureNow(key);
+    let place = this.places.get(key);
+    if (!place) {
+      const generation = this.generation;
+      const box = await this.measureNow(key);
+      if (!box) return null;
+      // Measured together with a fresh anchor, so that a scroll in between cannot skew the place.
+      const at = await this.measureNow(anchor);
+      if (!at) return box;
+      place = { ...box, x: box.x - at.x, y: box.y - at.y };
+      if (generation === this.generation && this.nodes.has(key)) this.places.set(key, place);
+    }
+    return { ...place, x: origin.x + place.x, y: origin.y + place.y };
+  }
+
+  /** The anchor's box, measured once per frame however many keys ask for it. */
+  private anchorBox(anchor: string): Promise<WidgetBox | null> {
+    if (this.anchorNow === null) {
+      const now = this.measureNow(anchor);
+      this.anchorNow = now;
+      void afterFrame().then(() => {
+        if (this.anchorNow === now) this.anchorNow = null;
+      });
+    }
+    return this.anchorNow;
   }
 }
 

@@ -43,6 +43,7 @@ import { ResaturantHeaderWidget } from './restaurant_banner';
 import {
   appBarKey,
   categoryKeyOf,
+  contentTopKey,
   headerTitleKey,
   menuJumpOffset,
   RestaurantMenuViewHelpers,
@@ -368,6 +369,8 @@ function FoodMenuButton({
 }) {
   const handleMenuScroll = async (category: FoodCategoryModel, index: number) => {
     await mountThrough(index);
+    // Sections just mounted may not have reported their layout yet.
+    keys.invalidate();
     const offset = scroll.offset;
     const box = await keys.measure(categoryKeyOf(category));
     if (!box) return;
@@ -404,7 +407,7 @@ export function RestaurantMenuView() {
   const cart = useWatch(cartViewModelProvider);
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  const [keys] = useState(() => new WidgetKeys());
+  const [keys] = useState(() => new WidgetKeys(contentTopKey, [appBarKey]));
   const [scroll] = useState(() => new PageScroll());
   const [searchController] = useState(() => new TextController());
   const showAppBarTitle = useHolder(false);
@@ -545,13 +548,20 @@ export function RestaurantMenuView() {
             ref={(view) => scroll.attach(view)}
             testID="restaurant-menu-scroll"
             scrollEventThrottle={16}
-            onLayout={(event) => scroll.onLayout(event)}
-            onContentSizeChange={(_width, height) => scroll.onContentSize(height)}
+            onLayout={(event) => {
+              keys.invalidate();
+              scroll.onLayout(event);
+            }}
+            onContentSizeChange={(_width, height) => {
+              keys.invalidate();
+              scroll.onContentSize(height);
+            }}
             onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
               scroll.onScroll(event.nativeEvent);
               void runListener();
             }}
           >
+            <View ref={keys.ref(contentTopKey) as ViewRef} collapsable={false} />
             <ResaturantHeaderWidget
               restaurant={restaurant}
               isServiceable={cart.isCurrentLocationServiceable}
@@ -560,7 +570,11 @@ export function RestaurantMenuView() {
             {banner !== null && banner.isShow ? (
               <FoodSmallBannerView banner={banner} onTap={() => undefined} />
             ) : null}
-            <View ref={keys.ref(searchBarKey) as ViewRef} collapsable={false}>
+            <View
+              ref={keys.ref(searchBarKey) as ViewRef}
+              collapsable={false}
+              onLayout={() => keys.invalidate()}
+            >
               {isSearchSticky.value ? (
                 <View style={styles.searchPlaceholder} />
               ) : (
@@ -574,6 +588,7 @@ export function RestaurantMenuView() {
                   key={sectionKeyOf(category, index)}
                   ref={keys.ref(sectionKeyOf(category, index)) as ViewRef}
                   collapsable={false}
+                  onLayout={() => keys.invalidate()}
                 >
                   <FoodMenuList
                     restaurantId={restaurantId}

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousViolations } from './accessibility';
+import { keepFoodGate } from './dev_hooks';
+import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
+
+/** From a new home page, the food gate's picture into the food home. */
+async function openFoodHomeFromGate(page: Page) {
+  await keepFoodGate(page);
+  await page.reload();
+  await page
+    .getByTestId('FoodGateWidget')
+    .getByRole('button', { name: 'Open Korvel Food' })
+    .click();
+  await expect(page.getByTestId('/korvel-food')).toBeVisible();
+}
+
+/** On the location search: a place found on its map. */
+async function pickOnMap(page: Page, query: string, suggestion: RegExp) {
+  const search = page.getByTestId('LocationSearch');
+  await search.getByRole('button', { name: 'Enter city, area, locality or pincode' }).click();
+  const map = page.getByTestId('LocationMapView');
+  await map.getByLabel('Search by address').fill(query);
+  await map.getByRole('button', { name: suggestion }).click();
+  await expect(map.getByTestId('picked-place')).toBeVisible();
+  await map.getByRole('button', { name: 'Pick Address' }).click();
+  await expect(search).toBeHidden();
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByTestId('ConsumerNavBar').getByRole('tab', { name, exact: true });
+
+test('a guest gets a place, then the tabs with the sections in the content order, and leaves for the marketplace', async ({
+  page,
+  request,
+  context,
+}) => {
+  // A first visit as a guest, the food gate left to show on the home page.
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await page.goto('/');
+  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
+  await page
+    .getByTestId('FoodGateWidget')
+    .getByRole('button', { name: 'Open Korvel Food' })
+    .click();
+  await expect(page.getByTestId('/korvel-food')).toBeVisible();
+  const locationPage = page.getByTestId('AllowLocationPage');
+  await expect(locationPage).toBeVisible();
+  await expect(locationPage.getByText(/korvel food needs location access/)).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 22.5526, longitude: 88.3521 });
+  await locationPage.getByRole('button', { name: 'Enable your location' }).click();
+  await pickOnMap(page, 'Park Street', /Park Street/);
+
+  // The tabs replace the location page on the same route.
+  const home = page.getByTestId('ConsumerHomePage');
+  await expect(home).toBeVisible();
+  await expect(locationPage).toHaveCount(0);
+  await expect(page.getByTestId('/korvel-food')).toHaveCount(1);
+  await expect(page.getByTestId('food-address-zip')).toHaveText('700016');
+  await expect(page.getByTestId('food-address-name')).not.toHaveText('Select Location');
+
+  // The sections in the content's order; the misspelt and the hidden entries take no room.
+  const feed = page.getByTestId('food-home-feed');
+  const sections = [
+    'BannerCarouselView',
+    'FoodSmallBannerView',
+    'CategoriesView',
+    'RecommendedRestaurantsView',
+    'NearbyRestaurantsView',
+  ];
+  await expect(feed.getByTestId('NearbyRestaurantsView')).toBeVisible();
+  const tops: number[] = [];
+  for (const id of sections) {
+    const box = await feed.getByTestId(id).boundingBox();
+    tops.push(box?.y ?? -1);
+  }
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  const empties = feed.getByTestId('feed-empty-item');
+  await expect(empties).toHaveCount(2);
+  for (const empty of await empties.all()) expect((await empty.boundingBox())?.height ?? 0).toBe(0);
+  await expect(feed.getByTestId('nearby-row-0')).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  // A place no restaurant serves, picked from the app bar: page 0 at its coordinates, nothing.
+  const reload = page.waitForRequest((r) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname === '/search/v1/search/restaurant/nearby' &&
+      url.searchParams.get('lat') === '12.9719' &&
+      url.searchParams.get('page') === '0'
+    );
+  });
+  await page.getByTestId('food-delivery-address').click();
+  await pickOnMap(page, 'Indiranagar', /Indiranagar 100 Feet Road/);
+  await reload;
+  await expect(page.getByTestId('food-address-zip')).toHaveText('560038');
+  await expect(page.getByTestId('NoNearRestaurantView')).toBeVisible();
+  await expect(page.getByTestId('HomeSearchBar')).toHaveCount(0);
+
+  // The logo's sheet leads to the marketplace, alone on the stack.
+  await page
+    .getByRole('button', { name: 'Switch between korvel food and the marketplace' })
+    .click();
+  await page
+    .getByTestId('AppSwitchSheetWidget')
+    .getByRole('button', { name: 'Go to the korvel marketplace' })
+    .click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('/korvel-food')).toHaveCount(0);
+});
+
+test('Asha opens the food home on her saved address: Account and the search entry', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000001');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await openFoodHomeFromGate(page);
+  await expect(page.getByTestId('ConsumerHomePage')).toBeVisible();
+  await expect(page.getByTestId('AllowLocationPage')).toHaveCount(0);
+  await expect(page.getByTestId('food-address-zip')).not.toHaveText('');
+
+  await tab(page, 'Account').click();
+  const account = page.getByTestId('ConsumerHomePage');
+  await expect(account.getByText('My Profile', { exact: true })).toBeVisible();
+  await expect(account.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+  await tab(page, 'Home').click();
+  await page.getByRole('search', { name: 'Search for restaurants and dishes' }).click();
+  await expect(page.getByTestId('/korvel-food/search')).toBeVisible();
+});

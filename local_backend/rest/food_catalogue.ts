@@ -1,0 +1,73 @@
+// The food catalogue of the listing service ("/flisting/v1/"): the cuisines and the master
+// categories and sub-categories that the menus are filed under.
+import { ApiError, ok } from '../envelope';
+import type { BackendState } from '../state';
+import type { RestService } from './registry';
+
+/** Every cuisine the restaurants carry, once, in the order first met. */
+function cuisinesOf(state: BackendState): unknown[] {
+  const byId = new Map<string, unknown>();
+  for (const r of [...state.restaurants, ...state.partnerRegistrations]) {
+    for (const cuisine of r.restaurant.restaurantCuisineResponse ?? []) {
+      if (!byId.has(cuisine.id)) byId.set(cuisine.id, cuisine);
+    }
+  }
+  return [...byId.values()];
+}
+
+interface CatalogueEntry {
+  id: number;
+  type: 'CATEGORY' | 'SUB_CATEGORY';
+  name: string;
+  imageURL: string;
+}
+
+/** The master categories (or sub-categories) the storefront's menus are filed under. */
+function catalogueOf(state: BackendState, publicUrl: string, type: CatalogueEntry['type']) {
+  const byId = new Map<number, CatalogueEntry>();
+  const add = (id: number, name: string) => {
+    if (!byId.has(id)) {
+      byId.set(id, {
+        id,
+        type,
+        name,
+        imageURL: `${publicUrl}/fixtures/images/food-category-${id}.svg`,
+      });
+    }
+  };
+  for (const { menu } of state.restaurants) {
+    for (const category of menu) {
+      if (type === 'CATEGORY') add(category.masterCategoryId, category.name);
+      else for (const sub of category.subCategories ?? []) add(sub.masterCategoryId, sub.name);
+    }
+  }
+  return [...byId.values()];
+}
+
+export function registerFoodCatalogueRoutes(api: RestService): void {
+  const { state, settings } = api.ctx;
+
+  // Read before a partner signs up, so it asks for no token.
+  api.get('/restaurant/cuisine', { access: 'public' }, () => ok(cuisinesOf(state)));
+
+  api.get<'user', undefined, Record<string, unknown>, { type: string }>(
+    '/category/:type',
+    {
+      access: 'user',
+      schema: {
+        params: {
+          type: 'object',
+          required: ['type'],
+          properties: { type: { type: 'string', maxLength: 20 } },
+        },
+      },
+    },
+    (req) => {
+      const type = req.params.type;
+      if (type !== 'CATEGORY' && type !== 'SUB_CATEGORY') {
+        throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'Unknown catalogue type' });
+      }
+      return ok(catalogueOf(state, settings.publicUrl, type));
+    },
+  );
+}

@@ -1,0 +1,47 @@
+import { ChangeNotifierProvider } from '../../../../../core/providers';
+import { ViewModel } from '../../../../view_model';
+import { MasterCategorySubcategory } from '../../../models/food_model';
+import { restaurantRepoProvider } from '../../../restaurant/repository';
+
+/** The strip's own first tile, which opens the search for it; it is never a filter choice. */
+const biriyaniTile = new MasterCategorySubcategory({
+  name: 'Biriyani',
+  imageURL: 'assets/images/korvel_food/biriyani.jpg',
+});
+
+/** The food catalogue's master categories, and the category applied to the nearby list. */
+export class CategoriesViewmodel extends ViewModel {
+  /** The strip's list: the fixed tile, then the catalogue's categories. */
+  categories: MasterCategorySubcategory[] = [];
+  /** The category sheet's list. */
+  filteredCategories: MasterCategorySubcategory[] = [];
+  isLoading = false;
+  /** The applied category: the nearby list is narrowed by its id. */
+  selectedCategory: MasterCategorySubcategory | null = null;
+  /** The category ticked in the open sheet, not yet applied. */
+  tempSelectedCategory: MasterCategorySubcategory | null = null;
+
+  /** Reloads the categories; a failure (a guest's refused call among them) changes nothing. */
+  async fetchCategories(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const found = await this.read(restaurantRepoProvider).getMasterCategoriesSubcategories();
+      this.categories = [biriyaniTile, ...found];
+      this.filteredCategories = [...found];
+    } catch {
+      // Logged by the repository; the strip keeps what it had.
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
+
+export const categoriesVmProvider = ChangeNotifierProvider(
+  (ref) => {
+    const vm = new CategoriesViewmodel(ref);
+    void vm.fetchCategories();
+    return vm;
+  },
+  { name: 'categoriesVmProvider' },
+);

@@ -1,0 +1,334 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import {
+  deviceLocationProvider,
+  type DeviceLocation,
+} from '../../../components/address_manager/device_location';
+import { LocationModel } from '../../../components/address_manager/location_model';
+import { addressViewModelProvider } from '../../../components/address_manager/view_model';
+import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { layOutAll } from '../../../utils/gesture_testing';
+import { handleBackPress } from '../../../overlay/overlay_store';
+import { navigatorKey, popWithAnyResult } from '../../../router/navigator';
+import {
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
+import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
+import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
+import { closeAppSwitchSheetWithBack } from './app_switch_bottom_sheet';
+import { askToLeave, ConsumerHomePage, enableLocation } from './consumer_home_page';
+import { ConsumerHomeView, onFeedScrollRest, refreshHomeTab } from './consumer_home_view';
+import { categoriesVmProvider } from './categories/categories_viewmodel';
+import { MasterCategorySubcategory } from '../../models/food_model';
+import { ConsumerNavBar } from './consumer_nav_bar';
+import {
+  foodLocationPermissionsProvider,
+  type FoodLocationPermission,
+} from './location_permission';
+import { NearbyRestaurantsRepository } from './nearby_restaurants/repository';
+import {
+  nearbyRestaurantsRepoProvider,
+  nearbyRestaurantsVMProvider,
+} from './nearby_restaurants/view_model';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+const toasts = recordToasts();
+
+const parkStreet = new LocationModel({
+  area: 'Park Street',
+  zip: '700016',
+  lat: 22.55,
+  lng: 88.35,
+});
+const noDevice: DeviceLocation = {
+  isServiceEnabled: async () => false,
+  checkPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  getCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
+  getLastKnownPosition: async () => null,
+  watchPosition: () => () => {},
+};
+
+/** A nearby search that answers the scripted page sizes in turn, then empty pages. */
+function scriptedSearch(pageSizes: number[]) {
+  const asked: { page: number; query: Record<string, unknown> }[] = [];
+  const fake = Object.assign(Object.create(NearbyRestaurantsRepository.prototype), {
+    getNearbyRestaurants: async (query: Record<string, unknown>, { pageNo = 0 } = {}) => {
+      asked.push({ page: pageNo, query: { ...query } });
+      const count = pageSizes[asked.length - 1] ?? 0;
+      return Array.from(
+        { length: count },
+        (_, i) => new RestaurantModel({ rid: `r-${pageNo}-${i}` }),
+      );
+    },
+  }) as NearbyRestaurantsRepository;
+  return { fake, asked };
+}
+
+function setUp({
+  pageSizes = [],
+  signedIn = false,
+  permissions,
+}: {
+  pageSizes?: number[];
+  signedIn?: boolean;
+  permissions?: { check: FoodLocationPermission; request?: FoodLocationPermission };
+} = {}) {
+  const recorder = createRequestRecorder();
+  const search = scriptedSearch(pageSizes);
+  const { container, auth } = createHttpTestContainer(recorder.adapter, {
+    overrides: [
+      nearbyRestaurantsRepoProvider.overrideWithValue(search.fake),
+      deviceLocationProvider.overrideWithValue(noDevice),
+      foodLocationPermissionsProvider.overrideWithValue({
+        check: async () => permissions?.check ?? 'undetermined',
+        request: async () => permissions?.request ?? 'denied',
+      }),
+    ],
+  });
+  if (signedIn) auth.signIn('u-asha');
+  const paths = () => recorder.requests.map((r: RecordedRequest) => new URL(r.url).pathname);
+  return { container, asked: search.asked, paths };
+}
+
+const farEnd = { offset: 1000, visibleLength: 800, contentLength: 1800 };
+
+describe('paging the nearby list', () => {
+  it.each<[string, number[], number, number[]]>([
+    ['a full page of 30 asks for page 1', [30], 1, [0, 1]],
+    ['a page of 12 asks for nothing more', [12], 2, [0]],
+    ['two full pages ask for page 2', [30, 30], 2, [0, 1, 2]],
+    ['a full page, then an empty one, stops', [30, 0], 3, [0, 1]],
+    ['an empty first page asks for nothing', [0], 2, [0]],
+  ])('%s', async (_case, pageSizes, scrolls, pages) => {
+    const { container, asked } = setUp({ pageSizes });
+    const nearby = container.read(nearbyRestaurantsVMProvider);
+    nearby.setSearchPosition(parkStreet);
+    await nearby.getNearbyRestaurants();
+    for (let i = 0; i < scrolls; i += 1) {
+      onFeedScrollRest(container, farEnd);
+      await settle(0);
+    }
+    expect(asked.map((a) => a.page)).toEqual(pages);
+    expect(nearby.restaurants).toHaveLength(pageSizes.reduce((sum, n) => sum + n, 0));
+    container.dispose();
+  });
+
+  it('asks for nothing at the start of a scroller, or while a page loads', async () => {
+    const { container, asked } = setUp({ pageSizes: [30, 30] });
+    const nearby = container.read(nearbyRestaurantsVMProvider);
+    nearby.setSearchPosition(parkStreet);
+    await nearby.getNearbyRestaurants();
+    onFeedScrollRest(container, { ...farEnd, offset: 0, contentLength: 800 });
+    onFeedScrollRest(container, farEnd);
+    onFeedScrollRest(container, farEnd);
+    await settle(0);
+    expect(asked.map((a) => a.page)).toEqual([0, 1]);
+    container.dispose();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it.each<[string, boolean, string[]]>([
+    [
+      'signed in: cart, orders and categories, then page 0 of the list',
+      true,
+      ['/forder/v1/cart', '/forder/v1/order/order-history', '/flisting/v1/category/CATEGORY'],
+    ],
+    ['a guest: the categories and the list only', false, ['/flisting/v1/category/CATEGORY']],
+  ])('%s', async (_case, signedIn, calls) => {
+    const { container, asked, paths } = setUp({ pageSizes: [30, 30, 30], signedIn });
+    const nearby = container.read(nearbyRestaurantsVMProvider);
+    nearby.setSearchPosition(parkStreet);
+    await nearby.getNearbyRestaurants();
+    nearby.incrementPageNo();
+    await settle(0);
+    const before = paths().length;
+    await act(() => refreshHomeTab(container));
+    await settle(0);
+    expect(asked.map((a) => a.page)).toEqual([0, 0]);
+    expect(nearby.restaurants).toHaveLength(30);
+    expect(
+      new Set(
+        paths()
+          .slice(before)
+          .filter((p) => !p.includes('get-max-coins')),
+      ),
+    ).toEqual(new Set(calls));
+    container.dispose();
+  });
+});
+
+describe('the cuisine sheet', () => {
+  it('filters the cuisines by name, ignoring case', () => {
+    const { container } = setUp();
+    const vm = container.read(restaurantVmProvider);
+    vm.cuisineList = ['Bengali', 'North Indian', 'Kerala'].map(
+      (name) => new CuisineTypeModel({ id: name, name }),
+    );
+    vm.filterCuisineType('inDIAN');
+    expect(vm.filteredCuisineList.map((c) => c.name)).toEqual(['North Indian']);
+    vm.filterCuisineType('');
+    expect(vm.filteredCuisineList).toHaveLength(3);
+    container.dispose();
+  });
+});
+
+describe('the tab bar', () => {
+  it.each<[string, boolean, number]>([
+    ['signed in, Home reloads the cart and the ongoing orders', true, 1],
+    ['a guest, Home reloads nothing', false, 0],
+  ])('%s; another tab reloads nothing', async (_case, signedIn, reloads) => {
+    const { container, paths } = setUp({ signedIn });
+    const tabs: number[] = [];
+    await renderOnNavigator(
+      <ConsumerNavBar currentTab={1} onTabChange={(i) => tabs.push(i)} />,
+      container,
+      [],
+    );
+    await settle(0);
+    const before = paths().length;
+    await fireEvent.press(screen.getByRole('tab', { name: 'Order' }));
+    await settle(0);
+    expect(paths().slice(before)).toEqual([]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await settle(0);
+    const after = paths().slice(before);
+    expect(after.filter((p) => p === '/forder/v1/cart')).toHaveLength(reloads);
+    expect(after.filter((p) => p === '/forder/v1/order/order-history')).toHaveLength(reloads);
+    expect(tabs).toEqual([1, 0]);
+    container.dispose();
+  });
+});
+
+describe('leaving from the first tab', () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      '2, the marketplace, leaves the home page alone',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Go to the korvel marketplace' })),
+      ['/home-page'],
+    ],
+    [
+      '1, the food section, stays',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Stay in korvel food' })),
+      ['/first-page', pageUnderTest],
+    ],
+    [
+      '−1, dismissed, stays',
+      async () => {
+        await act(async () => void handleBackPress());
+      },
+      ['/first-page', pageUnderTest],
+    ],
+    [
+      '0, the back key, asks whether to exit; "No" stays',
+      async () => {
+        await act(async () => void closeAppSwitchSheetWithBack());
+        await settle();
+        const question = screen.getByText('Are you sure you want to Exit?');
+        expect(question).toBeTruthy();
+        await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+      },
+      ['/first-page', pageUnderTest],
+    ],
+  ])('%s', async (_case, answer, stack) => {
+    const { container } = setUp();
+    await renderOnNavigator(<></>, container, ['/home-page']);
+    let leaving!: Promise<void>;
+    await act(async () => {
+      leaving = askToLeave(container);
+    });
+    await layOutAll();
+    await settle(5);
+    expect(screen.getByTestId('AppSwitchSheetWidget')).toBeTruthy();
+    await answer();
+    await settle();
+    await act(() => leaving);
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(stack);
+    container.dispose();
+  });
+});
+
+describe('the location page', () => {
+  it('shows while no place is known; a picked place shows the tabs in place', async () => {
+    const { container } = setUp({ pageSizes: [3], permissions: { check: 'whileInUse' } });
+    await renderOnNavigator(<ConsumerHomePage />, container, ['/home-location-search']);
+    await settle(5);
+    const page = within(screen.getByTestId('AllowLocationPage'));
+    expect(page.getByText(/korvel food needs location access/)).toBeTruthy();
+    await fireEvent.press(page.getByRole('button', { name: 'Enable your location' }));
+    await settle(5);
+    expect(navigatorPages().map((p) => p.name)).toEqual([pageUnderTest, '/home-location-search']);
+    await act(async () => popWithAnyResult(parkStreet));
+    await settle(20);
+    expect(navigatorPages().map((p) => p.name)).toEqual([pageUnderTest]);
+    expect(screen.getByTestId('ConsumerHomePage')).toBeTruthy();
+    expect(screen.getByTestId('food-address-name')).toHaveTextContent('Park Street');
+    expect(container.read(addressViewModelProvider).currentAddress).toBe(parkStreet);
+    container.dispose();
+  });
+
+  it.each<[string, FoodLocationPermission, FoodLocationPermission, string[], boolean, string[]]>([
+    [
+      'denied, then granted: the picker',
+      'denied',
+      'whileInUse',
+      ['/home-location-search'],
+      false,
+      [],
+    ],
+    [
+      'denied, then denied for good: the toast',
+      'denied',
+      'deniedForever',
+      [],
+      false,
+      [
+        'We need access to your location in order to serve you better. Would you like to enable it?',
+      ],
+    ],
+    ['denied for good before: the settings dialog', 'deniedForever', 'denied', [], true, []],
+    ['undetermined: nothing', 'undetermined', 'denied', [], false, []],
+  ])('%s', async (_case, check, request, pushed, dialog, texts) => {
+    const { container } = setUp({ permissions: { check, request } });
+    await renderOnNavigator(<></>, container, ['/home-location-search']);
+    await act(async () => void enableLocation(container));
+    await settle(5);
+    expect(
+      navigatorPages()
+        .map((p) => p.name)
+        .slice(1),
+    ).toEqual(pushed);
+    expect(screen.queryByText('Location') !== null).toBe(dialog);
+    expect(toasts.texts('error')).toEqual(texts);
+    container.dispose();
+  });
+});
+
+describe('no restaurants nearby', () => {
+  it('replaces the feed without a search bar, and a category brings both back', async () => {
+    const { container } = setUp({ pageSizes: [0, 0] });
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(<ConsumerHomeView />, container, []);
+    await settle(5);
+    expect(screen.getByTestId('NoNearRestaurantView')).toBeTruthy();
+    expect(screen.queryByTestId('HomeSearchBar')).toBeNull();
+
+    const categories = container.read(categoriesVmProvider);
+    await act(async () => {
+      categories.selectedCategory = new MasterCategorySubcategory({ id: 7, name: 'Thali' });
+      categories.notifyListeners();
+    });
+    expect(screen.queryByTestId('NoNearRestaurantView')).toBeNull();
+    expect(screen.getByTestId('food-home-feed')).toBeTruthy();
+    expect(screen.getByTestId('HomeSearchBar')).toBeTruthy();
+    container.dispose();
+  });
+});

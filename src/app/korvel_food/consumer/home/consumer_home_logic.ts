@@ -1,0 +1,137 @@
+import type { LocationModel } from '../../../components/address_manager/location_model';
+import type { PayloadModel } from '../../../strapi/payload_model';
+import type { RestaurantModel } from '../../models/restaurant_model';
+
+/** The Account page shows for every tab value but Home, Order and Notifications. */
+export function tabPageOf(tab: number): 0 | 1 | 2 | 3 {
+  return tab === 0 || tab === 1 || tab === 2 ? tab : 3;
+}
+
+function hasPosition(address: LocationModel | null): boolean {
+  return address?.lat != null && address.lng != null;
+}
+
+function hasId(address: LocationModel): boolean {
+  return address.id !== null && address.id !== '';
+}
+
+/**
+ * The location page shows while no usable delivery place is known: no current address with both
+ * coordinates, and no saved address chosen.
+ */
+export function needsLocationPage(current: LocationModel | null, selected: LocationModel): boolean {
+  return !hasPosition(current) && !hasId(selected);
+}
+
+/** The address the food screens work with: the current one, else a chosen saved one. */
+function deliveryAddressOf(
+  current: LocationModel | null,
+  selected: LocationModel,
+): LocationModel | null {
+  if (current !== null) return current;
+  return hasId(selected) ? selected : null;
+}
+
+/**
+ * What the app bar shows of the delivery place: the first non-empty of area, city and state
+ * (none when nothing gives one), and the pin code (empty when unknown).
+ */
+export function deliveryPlaceOf(
+  current: LocationModel | null,
+  selected: LocationModel,
+): { name: string | null; zip: string } {
+  const address = deliveryAddressOf(current, selected);
+  const parts = [address?.area, address?.city, address?.state];
+  const name = parts.find((part) => part != null && part !== '') ?? null;
+  return { name, zip: address?.zip ?? '' };
+}
+
+/** The kinds of section of the food home, by their content key, letter for letter. */
+const sectionKinds = {
+  FoodBannerUI: 'BannerCarouselView',
+  FoodSmallBannerUI: 'FoodSmallBannerView',
+  FoodCategoryUI: 'CategoriesView',
+  FoodRecomendedRestaurantUI: 'RecommendedRestaurantsView',
+  FoodNearbyRestaurantUI: 'NearbyRestaurantsView',
+} as const;
+
+export type SectionKind = (typeof sectionKinds)[keyof typeof sectionKinds];
+
+/** The section an entry builds; none for another key or an entry not marked to show. */
+export function sectionKindOf(entry: PayloadModel): SectionKind | null {
+  if (entry.isShow !== true || entry.key === null) return null;
+  return Object.hasOwn(sectionKinds, entry.key)
+    ? sectionKinds[entry.key as keyof typeof sectionKinds]
+    : null;
+}
+
+/** One item of the feed's single list. */
+export type FeedItem =
+  | { type: 'section'; kind: Exclude<SectionKind, 'NearbyRestaurantsView'>; entry: PayloadModel }
+  | { type: 'nearbyHeading' }
+  | { type: 'nearbyRow'; restaurant: RestaurantModel; index: number }
+  /** The nearby section with nothing to list (a filter that matches nothing). */
+  | { type: 'nearbyEmpty' }
+  | { type: 'empty' };
+
+/**
+ * The feed's items in the content's order. The nearby section gives its heading and one item per
+ * restaurant, so that a long list stays virtualised; a second nearby entry builds nothing, as the
+ * section can be marked (and scrolled to) once only.
+ */
+export function feedItemsOf(
+  entries: readonly PayloadModel[],
+  restaurants: readonly RestaurantModel[],
+  isLoading = false,
+): FeedItem[] {
+  const items: FeedItem[] = [];
+  let hasNearby = false;
+  for (const entry of entries) {
+    const kind = sectionKindOf(entry);
+    if (kind === null || (kind === 'NearbyRestaurantsView' && hasNearby)) {
+      items.push({ type: 'empty' });
+    } else if (kind === 'NearbyRestaurantsView') {
+      hasNearby = true;
+      items.push({ type: 'nearbyHeading' });
+      restaurants.forEach((restaurant, index) =>
+        items.push({ type: 'nearbyRow', restaurant, index }),
+      );
+      if (restaurants.length === 0 && !isLoading) items.push({ type: 'nearbyEmpty' });
+    } else {
+      items.push({ type: 'section', kind, entry });
+    }
+  }
+  return items;
+}
+
+/** Where a scrolling area came to rest, along its own direction. */
+export interface ScrollRest {
+  offset: number;
+  visibleLength: number;
+  contentLength: number;
+}
+
+/** At the far end (not the start) of its content. */
+export function restsAtFarEnd({ offset, visibleLength, contentLength }: ScrollRest): boolean {
+  return offset > 0 && offset + visibleLength >= contentLength - 1;
+}
+
+/**
+ * The feed shows the page of no restaurants nearby when none came for the place, the first page
+ * is not loading, and no filter narrows the search.
+ */
+export function hasNoNearbyRestaurants({
+  restaurantCount,
+  isLoading,
+  pageNo,
+  hasCategory,
+  hasCuisine,
+}: {
+  restaurantCount: number;
+  isLoading: boolean;
+  pageNo: number;
+  hasCategory: boolean;
+  hasCuisine: boolean;
+}): boolean {
+  return restaurantCount === 0 && !(isLoading && pageNo === 0) && !hasCategory && !hasCuisine;
+}

@@ -1,0 +1,482 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  createContext,
+  createRef,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type HostInstance,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { FoodFireAnalytics } from '../../../analytics/food_analytics';
+import { userProvider } from '../../../auth/providers';
+import { addressViewModelProvider } from '../../../components/address_manager/view_model';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
+import type { PayloadModel } from '../../../strapi/payload_model';
+import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
+import { AppColors } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import type { RestaurantModel } from '../../models/restaurant_model';
+import { SearchQueryParam } from '../../models/search_query_param';
+import { RestaurantMenuViewArgs } from '../cart/restaurant_menu/models';
+import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
+import { RestaurantEmptyPageView } from '../../restaurant/widgets/restaurant_empty_page_view';
+import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
+import { FoodLogo } from '../../widgets/atoms/food_logos';
+import { cartViewModelProvider } from '../cart/cart_viewmodel';
+import { AppSwitchResult, showAppSwitchBottomSheet } from './app_switch_bottom_sheet';
+import { categoriesVmProvider } from './categories/categories_viewmodel';
+import {
+  deliveryPlaceOf,
+  feedItemsOf,
+  hasNoNearbyRestaurants,
+  restsAtFarEnd,
+  type FeedItem,
+  type ScrollRest,
+} from './consumer_home_logic';
+import { consumerHomeVMProvider } from './consumer_home_viewmodel';
+import { NoNearRestaurantView } from './nearby_restaurants/nearby_restaurants_view';
+import { nearbyRestaurantsVMProvider, type NearbyFilters } from './nearby_restaurants/view_model';
+import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
+
+type Reader = Pick<ProviderReader, 'read'>;
+
+/** Marks the nearby section's top, so that the banners can scroll the feed to it. */
+export const nearByViewKey = createRef<HostInstance>();
+
+const appBarHeight = 125;
+/** How far above the nearby section's top the feed stops when scrolling to it. */
+const nearbyScrollMargin = 155;
+/** How long a web scroller must stay still to count as having come to rest. */
+const webRestMs = 120;
+
+/** The filters the feed passes to every nearby load: the applied cuisine and category. */
+function filtersOf(ref: Reader): NearbyFilters {
+  const category = ref.read(categoriesVmProvider).selectedCategory;
+  return {
+    categoryID: category?.id != null ? String(category.id) : null,
+    cuisine: ref.read(restaurantVmProvider).selectedCuisine?.name ?? null,
+  };
+}
+
+/** The delivery address's pin code, as the app bar shows it. */
+function deliveryZip(ref: Reader): string {
+  const addresses = ref.read(addressViewModelProvider);
+  return deliveryPlaceOf(addresses.currentAddress, addresses.selectedAddress).zip;
+}
+
+/** The opening steps: the location event, then (after the frame) the content and the list. */
+export async function openHomeTab(ref: Reader): Promise<void> {
+  void new FoodFireAnalytics(ref).logKorvelFoodLocationData(deliveryZip(ref));
+  await afterFrame();
+  void ref.read(strapiViewModelProvider).getStrapiData();
+  const nearby = ref.read(nearbyRestaurantsVMProvider);
+  const addresses = ref.read(addressViewModelProvider);
+  nearby.setSearchPosition(addresses.currentAddress ?? addresses.selectedAddress);
+  if (nearby.status.kind !== 'loading') await nearby.getNearbyRestaurants(filtersOf(ref));
+}
+
+/** Pull-to-refresh: back to the first page, the cart and orders, the categories, the list. */
+export async function refreshHomeTab(ref: Reader): Promise<void> {
+  const nearby = ref.read(nearbyRestaurantsVMProvider);
+  nearby.resetPageNo();
+  if (ref.read(userProvider).isLoggedIn) {
+    void ref.read(cartViewModelProvider).getCart();
+    void ref.read(ongoingOrderVmProvider).fetchOngoingOrder();
+  }
+  void ref.read(categoriesVmProvider).fetchCategories();
+  await nearby.getNearbyRestaurants(filtersOf(ref));
+}
+
+/**
+ * A scroller of the feed came to rest: at its far end, the next nearby page is asked for while
+ * the last one came back full and nothing loads.
+ */
+export function onFeedScrollRest(ref: Reader, rest: ScrollRest): void {
+  if (!restsAtFarEnd(rest)) return;
+  const nearby = ref.read(nearbyRestaurantsVMProvider);
+  if (!nearby.canLoadMore) return;
+  nearby.incrementPageNo();
+  void nearby.getNearbyRestaurants(filtersOf(ref));
+}
+
+type ScrollRestHandler = (rest: ScrollRest) => void;
+
+/** The one handler every scroller of the feed (its list and sideways rows) reports rests to. */
+const FeedScrollRestContext = createContext<ScrollRestHandler>(() => undefined);
+
+function restOf(event: NativeSyntheticEvent<NativeScrollEvent>, horizontal: boolean): ScrollRest {
+  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+  return horizontal
+    ? {
+        offset: contentOffset.x,
+        visibleLength: layoutMeasurement.width,
+        contentLength: contentSize.width,
+      }
+    : {
+        offset: contentOffset.y,
+        visibleLength: layoutMeasurement.height,
+        contentLength: contentSize.height,
+      };
+}
+
+/**
+ * The scroll props through which a scroller of the feed (the list, or a sideways row of a
+ * section) reports where it comes to rest. The browser sends no end-of-scroll events, so there a
+ * scroller at rest is one that stopped moving.
+ */
+export function useFeedScrollRest(horizontal = false) {
+  const report = useContext(FeedScrollRestContext);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    report(restOf(event, horizontal));
+  return {
+    scrollEventThrottle: 16,
+    onMomentumScrollEnd: onRest,
+    onScrollEndDrag: onRest,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (Platform.OS !== 'web') return;
+      const rest = restOf(event, horizontal);
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => report(rest), webRestMs);
+    },
+  };
+}
+
+interface SectionPlaceholderProps {
+  name: string;
+  /** What the small banners are built from. */
+  entry: PayloadModel;
+  /** What the two banner sections call to bring the nearby list up. */
+  onScrollToNearby: () => void;
+}
+
+/** Stands in for a section of the feed until it is built. */
+function SectionPlaceholder({ name }: SectionPlaceholderProps) {
+  return (
+    <View testID={name} style={styles.placeholder}>
+      <Text style={styles.placeholderText}>{name}</Text>
+    </View>
+  );
+}
+
+function NearbyHeading() {
+  return (
+    <View
+      ref={nearByViewKey}
+      collapsable={false}
+      testID="NearbyRestaurantsView"
+      style={styles.placeholder}
+    >
+      <Text style={styles.placeholderText}>NearbyRestaurantsView</Text>
+    </View>
+  );
+}
+
+/** One nearby restaurant: it opens the restaurant's menu. */
+function NearbyRow({ restaurant, index }: { restaurant: RestaurantModel; index: number }) {
+  const name = restaurant.name ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() =>
+        void pushNamed(
+          '/korvel-food/restaurant/rdetails',
+          new RestaurantMenuViewArgs(restaurant.rid ?? ''),
+        )
+      }
+      testID={`nearby-row-${index}`}
+      style={styles.row}
+    >
+      <Text style={styles.rowText}>{name}</Text>
+    </Pressable>
+  );
+}
+
+/** The section (or piece of the nearby section) of one item of the feed. */
+export function getDesiredWidgetType(item: FeedItem, onScrollToNearby: () => void) {
+  switch (item.type) {
+    case 'section':
+      return (
+        <SectionPlaceholder
+          name={item.kind}
+          entry={item.entry}
+          onScrollToNearby={onScrollToNearby}
+        />
+      );
+    case 'nearbyHeading':
+      return <NearbyHeading />;
+    case 'nearbyRow':
+      return <NearbyRow restaurant={item.restaurant} index={item.index} />;
+    case 'nearbyEmpty':
+      return <RestaurantEmptyPageView index={EmptyPageIndex.noRestaurant} />;
+    case 'empty':
+      return <View testID="feed-empty-item" />;
+  }
+}
+
+function keyOf(item: FeedItem, index: number): string {
+  if (item.type === 'nearbyRow') return `row-${item.index}`;
+  return `${item.type}-${index}`;
+}
+
+/** The search entry: opens the food search for a new query. */
+export function HomeSearchBar() {
+  const l10n = useKorvelLocalizations();
+  const hint = l10n?.foodSearchHint ?? '';
+  return (
+    <Pressable
+      accessibilityRole="search"
+      accessibilityLabel={hint}
+      onPress={() =>
+        void pushNamed('/korvel-food/search', new SearchQueryParam({ currentDateTime: new Date() }))
+      }
+      style={styles.searchBar}
+      testID="HomeSearchBar"
+    >
+      <Text numberOfLines={1} style={styles.searchHint}>
+        {hint}
+      </Text>
+      <AppIcon name="search" size={22} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+/** Leaves the food section for the marketplace home, alone on the stack. */
+export function leaveForMarketplace(ref: Reader): void {
+  ref.read(strapiViewModelProvider).resetTopCategorySelection();
+  void pushNamedAndRemoveUntil('/home-page', () => false);
+}
+
+function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const addresses = useWatch(addressViewModelProvider);
+  useWatch(strapiViewModelProvider);
+  const place = deliveryPlaceOf(addresses.currentAddress, addresses.selectedAddress);
+  const name = place.name ?? l10n.homeSelectLocation;
+  const pick = async () => {
+    const picked = await pushNamed('/home-location-search');
+    if (picked) await addresses.updateCurrentAddress(picked);
+  };
+  const switchApp = async () => {
+    if ((await showAppSwitchBottomSheet()) === AppSwitchResult.marketplace) {
+      leaveForMarketplace(ref);
+    }
+  };
+  return (
+    <View style={styles.appBar} testID="food-app-bar">
+      <View style={styles.appBarRow}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void pick()}
+          style={styles.addressBlock}
+          testID="food-delivery-address"
+        >
+          <Text style={styles.deliverTo}>{l10n.foodDeliverTo}</Text>
+          <View style={styles.placeRow}>
+            <AppIcon name="locationPin" size={18} color={AppColors.nearBlack} />
+            <Text numberOfLines={1} style={styles.placeName} testID="food-address-name">
+              {name}
+            </Text>
+          </View>
+          <Text style={styles.zip} testID="food-address-zip">
+            {place.zip}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.foodSwitchApp}
+          onPress={() => void switchApp()}
+          style={styles.logoButton}
+        >
+          <FoodLogo width={51} height={42} />
+          <AppIcon name="keyboardArrowDown" size={20} color={AppColors.nearBlack} />
+        </Pressable>
+      </View>
+      {showSearchBar && <HomeSearchBar />}
+    </View>
+  );
+}
+
+/** The Home tab: the delivery bar over the content-driven sections and the nearby list. */
+export function ConsumerHomeView() {
+  const ref = useWidgetRef();
+  const strapi = useWatch(strapiViewModelProvider);
+  const categories = useWatch(categoriesVmProvider);
+  const restaurantVm = useWatch(restaurantVmProvider);
+  const home = useWatch(consumerHomeVMProvider);
+  const nearby = useWatch(nearbyRestaurantsVMProvider);
+  useWatch(userProvider);
+  useWatch(addressViewModelProvider);
+  const list = useRef<FlashListRef<FeedItem>>(null);
+  const offset = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void openHomeTab(ref);
+  }, [ref]);
+
+  // Follows the view models: the feed gives way to the page of no restaurants while it holds.
+  const noNearbyRestaurants = hasNoNearbyRestaurants({
+    restaurantCount: nearby.restaurants.length,
+    isLoading: nearby.isLoading,
+    pageNo: nearby.pageNo,
+    hasCategory: categories.selectedCategory !== null,
+    hasCuisine: restaurantVm.selectedCuisine !== null,
+  });
+  const scrollToNearby = () => {
+    void afterFrame().then(() => {
+      nearByViewKey.current?.measureInWindow((_x, y) => {
+        list.current?.scrollToOffset({
+          offset: Math.max(0, offset.current + y - nearbyScrollMargin),
+          animated: true,
+        });
+      });
+    });
+  };
+
+  const entries: readonly PayloadModel[] = strapi.section('mobile_food_home_design')?.payload ?? [];
+  const items = feedItemsOf(entries, nearby.restaurants, nearby.isLoading);
+  const listTop = home.listTop;
+  const duration = home.animationDuration;
+  const listStyle = useAnimatedStyle(() => ({ top: withTiming(listTop, { duration }) }));
+  const refresh = () => {
+    setRefreshing(true);
+    void refreshHomeTab(ref).finally(() => setRefreshing(false));
+  };
+
+  return (
+    <ConnectivityWrapper onReconnect={() => undefined}>
+      <View style={styles.tab} testID="ConsumerHomeView">
+        <Animated.View style={[styles.list, listStyle]}>
+          {noNearbyRestaurants ? (
+            <NoNearRestaurantView />
+          ) : (
+            <FeedScrollRestContext.Provider value={(rest) => onFeedScrollRest(ref, rest)}>
+              <FeedList
+                items={items}
+                listRef={list}
+                offsetRef={offset}
+                refreshing={refreshing}
+                onRefresh={refresh}
+                onScrollToNearby={scrollToNearby}
+              />
+            </FeedScrollRestContext.Provider>
+          )}
+        </Animated.View>
+        <View style={styles.appBarSlot}>
+          <AppBar showSearchBar={!noNearbyRestaurants} />
+        </View>
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+interface FeedListProps {
+  items: FeedItem[];
+  listRef: RefObject<FlashListRef<FeedItem> | null>;
+  offsetRef: RefObject<number>;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onScrollToNearby: () => void;
+}
+
+/** The feed's one list of sections, built as they come into view. */
+function FeedList({
+  items,
+  listRef,
+  offsetRef,
+  refreshing,
+  onRefresh,
+  onScrollToNearby,
+}: FeedListProps) {
+  const scrollRest = useFeedScrollRest();
+  return (
+    <FlashList
+      ref={listRef}
+      testID="food-home-feed"
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => getDesiredWidgetType(item, onScrollToNearby)}
+      alwaysBounceVertical
+      {...scrollRest}
+      onScroll={(event) => {
+        offsetRef.current = event.nativeEvent.contentOffset.y;
+        scrollRest.onScroll(event);
+      }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: AppColors.white },
+  list: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  appBarSlot: { position: 'absolute', top: 0, left: 0, right: 0, height: appBarHeight },
+  appBar: {
+    height: appBarHeight,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: space(4),
+    paddingTop: space(2),
+    gap: space(2),
+  },
+  appBarRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  addressBlock: { maxWidth: '60%' },
+  deliverTo: { fontSize: FontSizes.small, color: AppColors.brandGreen },
+  placeRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  placeName: {
+    fontSize: FontSizes.subtitle,
+    fontWeight: '700',
+    color: AppColors.nearBlack,
+    flexShrink: 1,
+  },
+  zip: { fontSize: FontSizes.small, color: AppColors.grey },
+  logoButton: { flexDirection: 'row', alignItems: 'center', height: 42 },
+  searchBar: {
+    height: 45,
+    borderRadius: Radii.medium,
+    backgroundColor: AppColors.grey300,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space(3),
+  },
+  searchHint: { fontSize: FontSizes.body, color: AppColors.grey, flexShrink: 1 },
+  placeholder: {
+    height: 120,
+    margin: space(3),
+    borderRadius: Radii.medium,
+    backgroundColor: AppColors.grey300,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholderText: { fontSize: FontSizes.small, color: AppColors.grey },
+  row: { height: 80, paddingHorizontal: space(4), justifyContent: 'center' },
+  rowText: { fontSize: FontSizes.body, color: AppColors.nearBlack },
+});

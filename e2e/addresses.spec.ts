@@ -128,7 +128,7 @@ test('the delivery-address sheet answers the tapped address', async ({ page, req
   });
   const sheet = page.getByTestId('ChooseDeliveryAddress');
   await expect(sheet.getByText('Change Delivery Address')).toBeVisible();
-  await expect(sheet.getByRole('radio')).toHaveCount(3);
+  await expect(sheet.getByRole('radio')).toHaveCount(4);
   await expect(sheet.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
   await sheet.getByRole('radio', { name: /Sector V/ }).click();
   await expect(sheet).toHaveCount(0);

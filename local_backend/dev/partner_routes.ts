@@ -2,9 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
-import { fail, ok } from '../envelope';
+import { ApiError, fail, ok } from '../envelope';
 import { foodOrderStates, type FoodOrderState, type StoredOrder } from '../fixtures/food_orders';
-import { placedNodePath } from '../food_order_transitions';
+import { placedNodePath, transitionOrder } from '../food_order_transitions';
 import { priceCart } from '../food_pricing';
 import { menuDishes } from '../fixtures/restaurants';
 
@@ -80,6 +80,48 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
         ids.push(order.id);
       }
       const answer = ok(ids);
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
+  // {"state", "reason"?}: moves every PLACED order of the restaurant on, as the partner would, so a
+  // test can take pending orders away from the partner's live watch; answers the moved ids.
+  app.post<{ Params: { rid: string }; Body: { state: FoodOrderState; reason?: string } }>(
+    '/__dev/restaurants/:rid/placed-orders/state',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['state'],
+          additionalProperties: false,
+          properties: {
+            state: { enum: foodOrderStates },
+            reason: { type: 'string', minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const restaurant = state.restaurants.find((r) => r.restaurant.rid === req.params.rid);
+      if (!restaurant) {
+        const answer = fail(404, 'Not Found', { errorDetailedReason: 'No such restaurant' });
+        return reply.code(answer.status).send(answer.body);
+      }
+      const placed = [...state.foodOrders.orders.values()].filter(
+        (o) => o.rid === req.params.rid && o.orderStatus === 'PLACED',
+      );
+      try {
+        for (const order of placed) {
+          await transitionOrder(ctx, order, req.body.state, {
+            ownerUid: restaurant.ownerUid,
+            reason: req.body.reason ?? (req.body.state === 'CANCELED' ? 'Rejected' : undefined),
+          });
+        }
+      } catch (e) {
+        if (!(e instanceof ApiError)) throw e;
+        return reply.code(e.reply.status).send(e.reply.body);
+      }
+      const answer = ok(placed.map((o) => o.id));
       return reply.code(answer.status).send(answer.body);
     },
   );

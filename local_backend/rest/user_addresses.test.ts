@@ -45,7 +45,7 @@ async function addresses(uid: string) {
 
 describe('saved addresses', () => {
   it.each([
-    ['u-asha', ['a-asha-home', 'a-asha-work', 'a-asha-pune']],
+    ['u-asha', ['a-asha-home', 'a-asha-work', 'a-asha-delhi', 'a-asha-pune']],
     ['u-ravi', []],
   ])('answers the saved addresses of %s, and only theirs', async (uid, ids) => {
     expect((await addresses(uid)).map((address) => address.addressId)).toEqual(ids);
@@ -67,6 +67,7 @@ describe('saved addresses', () => {
     expect(list.map((address) => [address.city, address.default])).toEqual([
       ['Kolkata', false],
       ['Kolkata', false],
+      ['New Delhi', false],
       ['Pune', false],
       ['Mumbai', true],
     ]);
@@ -83,7 +84,7 @@ describe('saved addresses', () => {
       body,
     });
     expect(res.status).toBe(400);
-    expect(await addresses('u-asha')).toHaveLength(3);
+    expect(await addresses('u-asha')).toHaveLength(4);
   });
 
   it('updates and deletes only the caller’s own addresses', async () => {
@@ -101,11 +102,13 @@ describe('saved addresses', () => {
       false,
       true,
       false,
+      false,
     ]);
 
     expect((await backend.request('DELETE', path, { headers: asha })).json().code).toBe(200);
     expect((await addresses('u-asha')).map((address) => address.addressId)).toEqual([
       'a-asha-home',
+      'a-asha-delhi',
       'a-asha-pune',
     ]);
   });

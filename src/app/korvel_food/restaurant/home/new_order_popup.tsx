@@ -66,7 +66,7 @@ function NewOrderPopupWidget({ vm, close }: { vm: RestaurantViewmodel; close: Cl
   const single = count === 1;
 
   return (
-    <View style={styles.frame}>
+    <View testID="new-order-popup" style={styles.frame}>
       <Pressable
         testID="new-order-close"
         accessibilityRole="button"

@@ -206,6 +206,8 @@ export function NavBar({
             key={item.label}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            // react-native-web reads only this one for the browser's selected tab.
+            aria-selected={isSelected}
             accessibilityLabel={item.label}
             onPress={() => onSelect(index)}
             style={styles.navItem}

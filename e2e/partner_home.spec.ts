@@ -1,0 +1,148 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { format } from 'date-fns';
+
+import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
+import { holdsFor } from './waiting';
+
+const phone = { width: 390, height: 844 };
+test.use({ viewport: phone });
+test.setTimeout(150_000);
+
+/** Tandoor House's owner, signed in through the screens on a fresh back end. */
+async function partnerHome(page: Page, request: APIRequestContext) {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000010');
+  const home = page.getByTestId('/korvel-food/vendor');
+  await expect(home).toBeVisible();
+  await expect(home.getByText('Orders', { exact: true }).first()).toBeVisible();
+  return home;
+}
+
+async function seedPlaced(request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${backend}/__dev/food-orders/seed`, {
+    data: { rid: 'u-tandoor', state: 'PLACED', count: 1 },
+  });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { payload: string[] }).payload[0];
+}
+
+/** Tandoor House refuses every order still waiting for it. */
+async function rejectPending(request: APIRequestContext) {
+  const res = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
+    data: { state: 'CANCELED' },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+const popup = (page: Page) => page.getByTestId('new-order-popup');
+
+test('a new order raises the popup, a second grows it, and "View Orders" leads home', async ({
+  page,
+  request,
+}) => {
+  const home = await partnerHome(page, request);
+  await expect(page.getByRole('switch', { name: 'Online' })).toBeVisible();
+  // The fixture's three waiting orders greet the partner; refused elsewhere, the popup goes.
+  const dialog = popup(page);
+  await expect(dialog.getByText('You have 3 new orders')).toBeVisible({ timeout: 20_000 });
+  await rejectPending(request);
+  await expect(dialog).toHaveCount(0);
+
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+  for (const name of ['Menu', 'Insights', 'Notifications', 'Account', 'Orders']) {
+    await page.getByRole('tab', { name }).click();
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  }
+
+  await seedPlaced(request);
+  await expect(dialog.getByText('Woohoo!!')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByText('You have a new order')).toBeVisible();
+  await expect(dialog.getByText('1 Order', { exact: true })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'View Order' })).toBeVisible();
+  // Neither Escape (the browser's back for a dialog) nor a tap beside it takes it away.
+  await page.keyboard.press('Escape');
+  await page.mouse.click(8, phone.height / 2);
+  await holdsFor(() => dialog.isVisible(), 1000);
+  await expect(dialog).toBeVisible();
+
+  await seedPlaced(request);
+  await expect(dialog.getByText('You have 2 new orders')).toBeVisible();
+  await expect(dialog.getByText('2 Orders', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'View Orders' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('/korvel-food/vendor/order-details')).toHaveCount(0);
+});
+
+test('going offline asks for the next opening and a reason; going online is at once', async ({
+  page,
+  request,
+}) => {
+  await partnerHome(page, request);
+  // The fixture's waiting orders are refused first, so their popup leaves the header free.
+  await expect(popup(page)).toBeVisible({ timeout: 20_000 });
+  await rejectPending(request);
+  await expect(popup(page)).toHaveCount(0);
+  await page.getByRole('switch', { name: 'Online' }).click();
+  const next = page.getByTestId('set_next_availability');
+  await expect(next.getByText('Set next Availability')).toBeVisible();
+  const proceed = next.getByRole('button', { name: 'Continue' });
+  await expect(proceed).toBeDisabled();
+  await next.getByText('Specific Date & Time').click();
+  const slot = next.getByText('Time slot : 11:00 AM - 11:00 PM');
+  await slot.click();
+  await expect(page.getByText('Please select date first!')).toBeVisible();
+
+  const today = format(new Date(), 'yyyy-MM-dd');
+  await next.getByText('Enter Date').click();
+  await page.getByRole('button', { name: today, exact: true }).click();
+  await expect(next.getByText(today)).toBeVisible();
+  await slot.click();
+  await proceed.click();
+
+  const reasons = page.getByTestId('restaurant_select_offline_reasons');
+  await expect(reasons.getByText('Select reason for go offline ?')).toBeVisible();
+  await reasons.getByText('Others', { exact: true }).click();
+  const confirm = reasons.getByRole('button', { name: 'Confirm' });
+  const other = reasons.getByPlaceholder('Others reason');
+  await other.fill('Gas cylinder ran out');
+  await reasons.getByRole('button', { name: 'Clear' }).click();
+  await expect(other).toHaveValue('');
+  await expect(confirm).toBeDisabled();
+  await other.fill('Gas cylinder ran out');
+  await confirm.click();
+  await expect(
+    page.getByText(
+      `Your restaurant marked offline successfully & your next online time is on ${today} at 11:00 Hrs.`,
+      { exact: false },
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Offline' })).toBeVisible();
+  const stored = await (
+    await request.post(`${backend}/__dev/restaurants/u-tandoor`, { data: {} })
+  ).json();
+  expect(stored.payload).toMatchObject({ status: 'OFFLINE' });
+
+  await page.getByRole('switch', { name: 'Offline' }).click();
+  await expect(page.getByRole('switch', { name: 'Online' })).toBeVisible();
+  await page.getByRole('switch', { name: 'Online' }).click();
+  await next.getByText('After 2 hours').click();
+  await proceed.click();
+  await reasons.getByText('Temporarily closed', { exact: false }).first().click();
+  await reasons.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('switch', { name: 'Offline' })).toBeVisible();
+
+  // A refused return online puts "Offline" back and says why.
+  const refused = await request.post(`${backend}/__dev/fail-next`, {
+    data: {
+      method: 'POST',
+      pathPrefix: '/flisting/v1/restaurant/u-tandoor/online',
+      status: 503,
+      reason: 'Restaurants are paused for maintenance',
+    },
+  });
+  expect(refused.ok()).toBe(true);
+  await page.getByRole('switch', { name: 'Offline' }).click();
+  await expect(page.getByText('Restaurants are paused for maintenance')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Offline' })).toBeVisible();
+});

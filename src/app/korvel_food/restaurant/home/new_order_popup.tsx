@@ -47,6 +47,8 @@ function NewOrderPopupWidget({ vm, close }: { vm: RestaurantViewmodel; close: Cl
       close();
     };
     vm.addListener(onChange);
+    // The count may have fallen to 0 before this popup was mounted and listening.
+    if (vm.newOrderCount === 0) onChange();
     return () => vm.removeListener(onChange);
   }, [vm, close]);
 

@@ -265,3 +265,41 @@ describe('the new-order popup', () => {
     );
   });
 });
+
+describe('the new-order popup under the order watch', () => {
+  it('raises one popup for a new order after orders were left and refused one by one', async () => {
+    const { vm, database } = setUp();
+    withRestaurant(vm);
+    await render(
+      <OverlayHost>
+        <View />
+      </OverlayHost>,
+    );
+    database.reset({ restaurant_orders: { 'partner-1': { PLACED: { o1: true, o2: true } } } });
+    const modalsBefore = getState().modals.length;
+    await act(async () => {
+      vm.listenToOrderState();
+      await settle();
+    });
+    // "View Orders": the popup is left while both orders still wait.
+    await act(async () => {
+      fireEvent.press(screen.getByText('View Orders'));
+      await settle();
+    });
+    expect(getState().modals.length).toBe(modalsBefore);
+    // Refused elsewhere one after the other: the node passes through one key, then none.
+    await act(async () => {
+      void database.ref(`${placedPath}/o1`).set(null);
+      void database.ref(`${placedPath}/o2`).set(null);
+      await settle();
+    });
+    expect(getState().modals.length).toBe(modalsBefore);
+    await act(async () => {
+      void database.ref(`${placedPath}/o3`).set(true);
+      await settle();
+    });
+    expect(getState().modals.length - modalsBefore).toBe(1);
+    expect(screen.getAllByText('You have a new order')).toHaveLength(1);
+    vm.discardListener();
+  });
+});

@@ -72,6 +72,21 @@ test('a new order raises the popup, a second grows it, and "View Orders" leads h
   await expect(dialog).toHaveCount(0);
   await expect(home).toBeVisible();
   await expect(page.getByTestId('/korvel-food/vendor/order-details')).toHaveCount(0);
+
+  // Refused one after the other, the two leave no popup; a third order raises exactly one.
+  await rejectPending(request);
+  await expect(dialog).toHaveCount(0);
+  const third = await seedPlaced(request);
+  await expect(dialog.getByText('You have a new order')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'View Order' }).click();
+  const details = page.getByTestId('/korvel-food/vendor/order-details');
+  await expect(details).toBeVisible();
+  // The watched node is keyed by the order number, which shares the record's serial.
+  await expect(details.getByTestId('route-args')).toContainText(
+    `orderId: "${third.replace(/^fo-/, 'KF-')}"`,
+  );
+  await expect(dialog).toHaveCount(0);
 });
 
 test('going offline asks for the next opening and a reason; going online is at once', async ({

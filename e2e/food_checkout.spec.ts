@@ -228,3 +228,48 @@ test('a cart changed on another device shows the new quantity; a 409 asks and th
     timeout: 20_000,
   });
 });
+
+test('the platform discount applies: "Applied", its bill line and a lower total', async ({
+  page,
+  request,
+}) => {
+  const { checkout } = await readyCheckout(page, request);
+  const card = checkout.getByTestId('platform-discount-card');
+  await expect(card.getByText('Korvel Treat')).toBeVisible();
+  await expect(
+    card.getByText(/^You save ₹\d+\.\d\d \(10% off up to ₹75\.00\) on this order\.$/),
+  ).toBeVisible();
+  const saving = Number(/₹(\d+\.\d\d)/.exec((await card.textContent()) ?? '')?.[1] ?? 'NaN');
+  const before = await amountOf(page);
+
+  await card.getByTestId('platform-discount-action').click();
+  await expect(card.getByText('Applied', { exact: true })).toBeVisible();
+  await expect(card.getByTestId('platform-discount-action')).toHaveText('Remove');
+  const line = checkout.getByTestId('bill-platform-discount');
+  await expect(line).toContainText('Korvel Treat (upto ₹75.00)');
+  await expect(line.getByTestId('bill-platform-discount-value')).toHaveText(saving.toFixed(2));
+  await expect(card.getByText(`₹${saving.toFixed(2)}`, { exact: true })).toBeVisible();
+  // The back end takes the discount before tax, so the total falls by at least the saving.
+  await expect.poll(() => amountOf(page)).toBeLessThanOrEqual(before - Math.round(saving * 100));
+});
+
+test('offline, an offer switch toasts the network text and keeps the bill; online it works', async ({
+  page,
+  request,
+  context,
+}) => {
+  const { checkout, placeOrder } = await readyCheckout(page, request);
+  const before = await amountOf(page);
+  await context.setOffline(true);
+  await checkout.getByTestId('coins-action').click();
+  // One toast: the failed switch must not be reported twice.
+  await expect(page.getByText('Unable to connect. Please check your network')).toBeVisible();
+  await expect(checkout.getByText('Redeem korvel coins')).toBeVisible();
+  expect(await amountOf(page)).toBe(before);
+  await expect(placeOrder).toContainText('Place Order');
+
+  await context.setOffline(false);
+  await checkout.getByTestId('coins-action').click();
+  await expect(checkout.getByText('Redeemed korvel coins')).toBeVisible();
+  await expect.poll(() => amountOf(page)).toBe(before - 4000);
+});

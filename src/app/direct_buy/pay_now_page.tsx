@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { PaymentArgsModel } from '../components/payment/models';
-import { redirectTo } from '../korvel_food/payment_redirect';
+import { redirectOnPaymentFailure, redirectTo } from '../components/payment/payment_redirect';
 import type { ListingDetailsModel } from '../listing_details/models';
 import { PriceDetails } from '../listing_details/price_details';
 import { listingVmProviderId } from '../listing_details/view_model';
@@ -236,17 +236,7 @@ export function PayNowPage() {
           }),
           '/payment-success',
         ),
-      (_orderId, amount, gateway) =>
-        redirectTo(
-          new PaymentArgsModel({
-            amount,
-            paymentGateway: gateway,
-            isWalletRecharge: false,
-            isVoucherPurchase: false,
-            onFailure: () => void navigatorPop(),
-          }),
-          '/payment-failure',
-        ),
+      (_orderId, amount, gateway) => redirectOnPaymentFailure(amount, gateway),
       request.toDirectBuyJson(),
     );
   };

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
-import { redirectTo } from '../../korvel_food/payment_redirect';
+import { redirectTo } from './payment_redirect';
 import { OkButton } from '../../listings/common/widgets';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useRouteArgs } from '../../router/route_table';

@@ -5,7 +5,7 @@ import { paymentServiceProvider } from '../../../services/payment/payment_servic
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { PaymentArgsModel } from '../../components/payment/models';
 import { paymentViewModelProvider } from '../../components/payment/view_model';
-import { redirectTo } from '../../korvel_food/payment_redirect';
+import { redirectTo } from '../../components/payment/payment_redirect';
 import { userViewModelProvider } from '../../user/view_model';
 import type { PurchasedVoucher } from '../models';
 import { wholeAmount } from './voucher_rules';

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { openFoodHomeFromGate } from './food_home';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({
@@ -76,7 +77,18 @@ test('two dishes to the checkout: an address, coins 40 off, and Place Order pays
   request,
 }) => {
   await startSignedIn(page, request);
-  await openRestaurant(page, request, 'r-sonar');
+  // As a person comes to it: the food gate, then the restaurant among those near her address.
+  await openFoodHomeFromGate(page);
+  const nearby = page.getByTestId('ConsumerHomePage').getByRole('button', {
+    name: 'Sonar Tori Kitchen',
+  });
+  await expect(async () => {
+    await page.getByTestId('food-home-feed').hover();
+    await page.mouse.wheel(0, 400);
+    await expect(nearby).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await nearby.click();
+  await expect(page.getByTestId('RestaurantMenuView').last()).toBeVisible();
   for (const name of ['Steamed Rice', 'Veg Chop']) {
     const card = dishCard(page, name);
     await card.getByRole('button', { name: 'ADD' }).click();

@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { keepFoodGate } from './dev_hooks';
+import { openFoodHomeFromGate } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
-
-/** From a new home page, the food gate's picture into the food home. */
-async function openFoodHomeFromGate(page: Page) {
-  await keepFoodGate(page);
-  await page.reload();
-  await page
-    .getByTestId('FoodGateWidget')
-    .getByRole('button', { name: 'Open Korvel Food' })
-    .click();
-  await expect(page.getByTestId('/korvel-food')).toBeVisible();
-}
 
 /** On the location search: a place found on its map. */
 async function pickOnMap(page: Page, query: string, suggestion: RegExp) {

@@ -9,8 +9,6 @@ import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_
 import { installDevTools } from './app/dev/dev_tools';
 import { FlavorConfig, productionValues } from './core/flavor_config';
 import { prefetchLandingPage } from './app/landing_view';
-import { overlaySharePrompts } from './app/listing_details/share_listing';
-import { listingSharePromptsProvider } from './app/listing_details/share_prompt';
 import { loadStartLanguage } from './app/localization/locale_provider';
 import { NotificationRouter } from './app/notifications/notification_router';
 import { flavorProvider, ProviderLogger } from './core/providers/global_providers';
@@ -59,7 +57,6 @@ function runMainApp(
       flavorProvider.overrideWithValue(flavor),
       platformProvider.overrideWithValue(platform),
       localDatabaseProvider.overrideWithValue(database),
-      listingSharePromptsProvider.overrideWith((ref) => overlaySharePrompts(ref)),
     ],
   });
   setRootContainer(container);

@@ -8,7 +8,7 @@ import {
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import type { ProviderReader } from '../../core/providers';
+import { Provider, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
@@ -44,6 +44,12 @@ export function overlaySharePrompts(reader: ProviderReader): ListingSharePrompts
     share: (listing) => shareListing(listing, reader),
   };
 }
+
+/** The share prompts over the app's overlay; a test container overrides them with a fake. */
+export const listingSharePromptsProvider = Provider<ListingSharePrompts>(
+  (ref) => overlaySharePrompts(ref),
+  { name: 'listingSharePromptsProvider' },
+);
 
 /**
  * Shares "<name> at <short link>" through the platform's share sheet; a browser without one gets

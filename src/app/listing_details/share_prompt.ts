@@ -1,4 +1,4 @@
-import { Provider, type ProviderReader } from '../../core/providers';
+import type { ProviderReader } from '../../core/providers';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { ListingDetailsModel } from './models';
 
@@ -30,7 +30,7 @@ export async function forgetSharePrompt(reader: Reader, offerId: string): Promis
 /**
  * What the listing's view model shows over the screens to share a listing. The view model lives
  * for the session and is made by cards as well as by the page, so it reaches the dialog through
- * this provider: the app's root registers the overlay's implementation, tests a fake.
+ * `listingSharePromptsProvider`, which a test overrides with a fake.
  */
 export interface ListingSharePrompts {
   /** Asks the owner whether to share the listing: true when they chose to share. */
@@ -38,13 +38,3 @@ export interface ListingSharePrompts {
   /** Hands the listing's link to the platform's share sheet. */
   share(listing: ListingDetailsModel): Promise<void>;
 }
-
-/** Until the root registers the dialogs (a bare container), no prompt is shown. */
-const silentSharePrompts: ListingSharePrompts = {
-  askToShare: () => Promise.resolve(false),
-  share: () => Promise.resolve(),
-};
-
-export const listingSharePromptsProvider = Provider<ListingSharePrompts>(() => silentSharePrompts, {
-  name: 'listingSharePromptsProvider',
-});

@@ -30,7 +30,8 @@ import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { coverFirst } from './media_header_layout';
 import { userScoped } from '../providers/user_scoped';
-import { forgetSharePrompt, isSharePromptDue, listingSharePromptsProvider } from './share_prompt';
+import { listingSharePromptsProvider } from './share_listing';
+import { forgetSharePrompt, isSharePromptDue } from './share_prompt';
 
 // The page tells a listing that is gone by this failure.
 export { ErrorMessageCode } from './repository';

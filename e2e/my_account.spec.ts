@@ -44,7 +44,7 @@ test('the home bar changes the address through the location search', async ({ pa
   const search = page.getByTestId('LocationSearch');
   await expect(search).toBeVisible();
   const saved = search.getByTestId('location-search-addresses').getByRole('button');
-  await expect(saved).toHaveCount(2);
+  await expect(saved).toHaveCount(4);
   await expect(saved.first()).toHaveAccessibleName('Home (Default)');
   await search.getByRole('button', { name: 'Work', exact: true }).click();
   await expect(search).toBeHidden();

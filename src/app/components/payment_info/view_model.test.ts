@@ -5,7 +5,7 @@ import {
 } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { userPaymentInfoViewModelProvider } from './view_model';
+import { userPaymentInfoViewModelProvider, type UserPaymentInfoViewModel } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -66,14 +66,7 @@ describe('UserPaymentInfoViewModel', () => {
     expect(viewModel.isLoading).toBe(false);
   });
 
-  it.each<
-    [
-      string,
-      (vm: import('./view_model').UserPaymentInfoViewModel) => Promise<void>,
-      string,
-      boolean,
-    ]
-  >([
+  it.each<[string, (vm: UserPaymentInfoViewModel) => Promise<void>, string, boolean]>([
     [
       'an add',
       (vm) => vm.addPaymentDetails({ paymentType: 'UPI' }),

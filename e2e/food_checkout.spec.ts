@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openFoodHomeFromGate } from './food_home';
+import { dishCard, openFoodHomeFromGate, openFromPush } from './food_home';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({
@@ -10,33 +10,6 @@ test.use({
 });
 test.setTimeout(90_000);
 
-/** A pushed message with the restaurant's link, tapped once the device shows its card. */
-async function openRestaurant(page: Page, request: APIRequestContext, rid: string) {
-  const title = 'Lunch is ready';
-  const card = page.getByRole('button', { name: new RegExp(title) });
-  await expect(async () => {
-    const sent = await request.post(`${backend}/__dev/push`, {
-      data: {
-        topic: 'korvel_all',
-        notification: { title, body: 'Tap to open' },
-        data: { link: `/korvel-food/restaurant/rdetails/${rid}` },
-      },
-    });
-    expect(sent.ok()).toBe(true);
-    await expect(card).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
-  await card.click();
-  const menu = page.getByTestId('RestaurantMenuView').last();
-  await expect(menu).toBeVisible();
-  return menu;
-}
-
-const dishCard = (page: Page, name: string) =>
-  page
-    .getByTestId(/^(food-item-card|foodItem-.*)$/)
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .last();
-
 /** "Total Pay" in paise, so that 40 coins compare exactly. */
 const amountOf = async (page: Page) =>
   Math.round(Number((await page.getByTestId('bill-total-pay-value').textContent()) ?? 'NaN') * 100);
@@ -44,7 +17,7 @@ const amountOf = async (page: Page) =>
 /** Signs Asha in, adds two dishes at Sonar Tori and opens the checkout ready to order. */
 async function readyCheckout(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request);
-  await openRestaurant(page, request, 'r-sonar');
+  await openFromPush(page, request, 'r-sonar', 'Lunch is ready');
   for (const name of ['Steamed Rice', 'Veg Chop']) {
     const card = dishCard(page, name);
     await card.getByRole('button', { name: 'ADD' }).click();

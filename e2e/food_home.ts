@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { keepFoodGate } from './dev_hooks';
+import { backend } from './sign_in';
 
 /** From a new home page, the food gate's picture into the food home. */
 export async function openFoodHomeFromGate(page: Page) {
@@ -12,3 +13,35 @@ export async function openFoodHomeFromGate(page: Page) {
     .click();
   await expect(page.getByTestId('/korvel-food')).toBeVisible();
 }
+
+/** A pushed message with a restaurant's link, tapped once the device shows its card. */
+export async function openFromPush(
+  page: Page,
+  request: APIRequestContext,
+  rid: string,
+  title: string,
+) {
+  const card = page.getByRole('button', { name: new RegExp(title) });
+  await expect(async () => {
+    const sent = await request.post(`${backend}/__dev/push`, {
+      data: {
+        topic: 'korvel_all',
+        notification: { title, body: 'Tap to open' },
+        data: { link: `/korvel-food/restaurant/rdetails/${rid}` },
+      },
+    });
+    expect(sent.ok()).toBe(true);
+    await expect(card).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await card.click();
+  const menu = page.getByTestId('RestaurantMenuView').last();
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/** The dish's card in its own category (the recommended section may show it first). */
+export const dishCard = (page: Page, name: string) =>
+  page
+    .getByTestId(/^(food-item-card|foodItem-.*)$/)
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .last();

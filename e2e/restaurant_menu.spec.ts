@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { dishCard, openFromPush } from './food_home';
 import { backend, startSignedIn } from './sign_in';
 
 // The device stands at Asha's home in Ballygunge, Kolkata.
@@ -7,33 +8,6 @@ test.use({
   geolocation: { latitude: 22.5255, longitude: 88.3656 },
   permissions: ['geolocation'],
 });
-
-/** A pushed message with a restaurant's link, tapped once the device shows its card. */
-async function openFromPush(page: Page, request: APIRequestContext, rid: string, title: string) {
-  const card = page.getByRole('button', { name: new RegExp(title) });
-  await expect(async () => {
-    const sent = await request.post(`${backend}/__dev/push`, {
-      data: {
-        topic: 'korvel_all',
-        notification: { title, body: 'Tap to open' },
-        data: { link: `/korvel-food/restaurant/rdetails/${rid}` },
-      },
-    });
-    expect(sent.ok()).toBe(true);
-    await expect(card).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
-  await card.click();
-  const menu = page.getByTestId('RestaurantMenuView').last();
-  await expect(menu).toBeVisible();
-  return menu;
-}
-
-/** The dish's card in its own category (the recommended section may show it first). */
-const dishCard = (page: Page, name: string) =>
-  page
-    .getByTestId(/^(food-item-card|foodItem-.*)$/)
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .last();
 
 test('a restaurant opened from a link: sections, sticky search, Menu jump, veg filter, cart bar', async ({
   page,

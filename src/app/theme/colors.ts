@@ -284,4 +284,7 @@ export const AppColors = {
   couponBorder: argbColor(0xff535152),
   couponText: argbColor(0xff736a6d),
   billGrey: argbColor(0xff848484),
+  /** The partner menu: the strip before a category's own dishes, and the review badge's orange. */
+  menuOwnDishesDivider: argbColor(0xffe9e9e9),
+  reviewOrange: argbColor(0xffed960a),
 } as const;

@@ -82,15 +82,17 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
         </View>
         <View style={styles.stockRow}>
           <AppText text={inStock ? 'in Stock: ' : 'Out of stock:'} size={FontSizes.small} />
-          {/* A change under review keeps the dish as it is until the review ends. */}
-          <View pointerEvents={food.lastReviewStage === 'PENDING' ? 'none' : 'auto'}>
-            <OnlineOfflineToggle
-              testID={`stock-switch-${food.id ?? ''}`}
-              value={inStock}
-              onToggle={onAvailabilityChanged}
-              {...flagToggleColors}
-            />
-          </View>
+          {/* A change under review keeps the dish as it is; the tap stops here, not on the card. */}
+          <Pressable accessible={false} onPress={() => undefined}>
+            <View pointerEvents={food.lastReviewStage === 'PENDING' ? 'none' : 'auto'}>
+              <OnlineOfflineToggle
+                testID={`stock-switch-${food.id ?? ''}`}
+                value={inStock}
+                onToggle={onAvailabilityChanged}
+                {...flagToggleColors}
+              />
+            </View>
+          </Pressable>
         </View>
       </View>
     </Pressable>

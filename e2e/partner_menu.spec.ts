@@ -41,7 +41,10 @@ test("Momo Hut's partner builds the menu's skeleton from the master catalogue", 
   request,
 }) => {
   const home = await partnerHome(page, request, '9800000015');
-  const manage = home.getByText('Manage categories');
+  // The Menu tab loads the menu: an empty one brings the category card over the tab bar.
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(home.getByText('You have not added your menu yet.')).toBeVisible();
+  const manage = home.getByText('Manage categories', { exact: true });
   await expect(manage).toBeVisible();
 
   // Online, the card refuses; offline again, it opens the manager.
@@ -109,7 +112,7 @@ test("Momo Hut's partner builds the menu's skeleton from the master catalogue", 
   await expect(card).toBeVisible();
   await page.goBack();
   await expect(manager).toHaveCount(0);
-  await expect(home.getByText('Manage categories')).toHaveCount(0);
+  await expect(home.getByText('Manage categories', { exact: true })).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Menu' }).click();
   await expect(home.getByText('Starters (0)')).toBeVisible();
@@ -190,8 +193,4 @@ test("Tandoor House's Menu tab: counts, badges, filters and the stock switches",
   await openFromPush(asha, request, 'u-tandoor', 'Tandoor House is open');
   await expect(dishCard(asha, 'Paneer Tikka').getByText('OUT OF STOCK')).toBeVisible();
   await context.close();
-
-  // Back from the tab opens a fresh partner home, on Orders.
-  await page.goBack();
-  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
 });

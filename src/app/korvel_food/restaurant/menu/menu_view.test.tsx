@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
-import { pushNamed } from '../../../router/navigator';
+import { navigatorKey, pushNamed } from '../../../router/navigator';
 import { renderAppNavigator } from '../../../router/navigator_testing';
 import { FoodCategoryModel, FoodModel } from '../../models/food_model';
 import { RestaurantModel } from '../../models/restaurant_model';
@@ -232,5 +233,27 @@ describe('MenuView', () => {
     expect(asked.at(-1)).toEqual(['d1', false]);
     expect(toasts.texts('error')).toEqual(['Dish not found']);
     expect(card('d1').getByText('in Stock: ')).toBeOnTheScreen();
+  });
+
+  it('answers the system back with a fresh partner home alone on the stack, on Orders', async () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    const addListener = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    await openMenu({ getAllCategoriesOfRestaurant: async () => sampleMenu() });
+    expect(await screen.findByText('Starters (3)')).toBeOnTheScreen();
+    addListener.mockRestore();
+    await act(async () => {
+      listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
+      await settle();
+    });
+    const state = navigatorKey.getRootState();
+    expect(state?.routes.map((r) => r.name)).toEqual(['/korvel-food/vendor']);
+    const orders = await screen.findByRole('tab', { name: 'Orders' });
+    expect(orders.props.accessibilityState?.selected).toBe(true);
   });
 });

@@ -319,7 +319,7 @@ export function MenuView() {
         ]}
       />
       {body}
-      {vm.filteredMenu.length > 0 && !vm.isLoading ? (
+      {vm.filteredMenu.length > 0 ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add dish"

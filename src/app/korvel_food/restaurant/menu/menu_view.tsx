@@ -1,6 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useReducer, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { BackHandler, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
@@ -9,7 +10,6 @@ import { FoodType } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { pushNamed, pushNamedAndRemoveUntil, pushPage } from '../../../router/navigator';
-import { useBackHandler } from '../../../router/use_back_handler';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
@@ -157,9 +157,16 @@ export function MenuView() {
     }
   });
 
-  useBackHandler(() => {
-    pushNamedAndRemoveUntil('/korvel-food/vendor', () => false);
-  });
+  // Only while the tab is on top: a page pushed over the home handles its own back.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        pushNamedAndRemoveUntil('/korvel-food/vendor', () => false);
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
 
   const reloadQuietly = () => void ref.read(menuVMProvider).fetchMenu(false);
 

@@ -3,7 +3,7 @@
 // opens the Menu tab and reports the time from the menu's reply to its first drawn category, then
 // the frames drawn and dropped while scrolling the whole menu.
 //
-//   npm run bench:partner-menu [-- --no-build]
+//   npm run bench:partner-menu [-- --no-build] [-- --vector-pictures]
 //
 // Ports: BENCH_BACKEND_PORT (the local back end, 18797) and BENCH_WEB_PORT (the static server,
 // 18798); both on loopback only.
@@ -20,6 +20,7 @@ import {
   startBackend,
   webPort,
 } from './local_run.mjs';
+import { rasterisePictures } from './raster_pictures.mjs';
 
 const categories = 50;
 const dishes = 20;
@@ -37,6 +38,8 @@ try {
   // No waiting order: the new-order popup would lie over the tab.
   await postDev('/__dev/restaurants/u-tandoor/placed-orders/state', { state: 'CANCELED' });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // The dishes' stand-in pictures are served as raster copies, as the media service's are.
+  if (!process.argv.includes('--vector-pictures')) await rasterisePictures(page);
   await page.goto(`http://127.0.0.1:${webPort}/`);
   await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
   await page.getByLabel('Enter Mobile Number').fill('9800000010');

@@ -182,12 +182,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/app/components/**',
-      'src/app/home/**',
       'src/app/korvel_food/**',
-      'src/app/listings/**',
-      'src/app/offer/**',
       'src/app/reward_referral/**',
-      'src/app/trading_chat/**',
     ],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },

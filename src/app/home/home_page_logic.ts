@@ -43,7 +43,7 @@ export const myChatsScaffoldKey = createRef<TabScaffold>();
 export const notificationScaffoldKey = createRef<TabScaffold>();
 export const myAccountScaffoldKey = createRef<TabScaffold>();
 
-export const homeScaffoldKeyMap: Readonly<Record<number, RefObject<TabScaffold | null>>> = {
+export const homeScaffoldKeyMap: Readonly<Partial<Record<number, RefObject<TabScaffold | null>>>> = {
   0: homeScaffoldKey,
   1: myChatsScaffoldKey,
   2: notificationScaffoldKey,

@@ -47,7 +47,7 @@ describe('DealCardViewNew', () => {
   ])('$name', async ({ json, mine, theirs }) => {
     await show(DealModel.fromJson({ dealRefId: 'D-1', transactionMode: 'CASH', ...json }), {});
     const side = screen.getByTestId(mine ? 'deal-card-my-money' : 'deal-card-their-money');
-    expect(within(side).getByText(mine ?? theirs ?? '')).toBeOnTheScreen();
+    expect(within(side).getByText((mine as string | undefined) ?? theirs ?? '')).toBeOnTheScreen();
     // "You" marks only the user's side.
     expect(within(side).queryByText('You') !== null).toBe(mine !== undefined);
     expect(screen.getAllByText('You')).toHaveLength(1);

@@ -81,7 +81,7 @@ describe('the input filters', () => {
   });
 });
 
-let container: ProviderContainer;
+let container: ProviderContainer | undefined;
 afterEach(() => container?.dispose());
 
 it('returns the custom size to whoever opened it, and hides the sides for a preset', async () => {

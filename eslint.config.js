@@ -181,9 +181,7 @@ module.exports = defineConfig([
     // list once it is clean.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
-      'src/app/components/**',
       'src/app/korvel_food/**',
-      'src/app/reward_referral/**',
     ],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },

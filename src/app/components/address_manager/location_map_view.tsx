@@ -104,7 +104,7 @@ export function LocationMapView() {
           }}
           marker={
             location
-              ? { latitude: location.lat, longitude: location.lng, title: place?.name ?? '' }
+              ? { latitude: location.lat, longitude: location.lng, title: place.name }
               : null
           }
           testID="location-map"

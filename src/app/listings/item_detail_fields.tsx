@@ -585,9 +585,7 @@ export function PinCodeWidget({
       suffix={
         value === '' ? null : (
           <MaterialCommunityIcons
-            accessibilityLabel={
-              confirmed ? l10n.itemPinConfirmed : l10n.itemPinNotConfirmed
-            }
+            accessibilityLabel={confirmed ? l10n.itemPinConfirmed : l10n.itemPinNotConfirmed}
             name={confirmed ? 'check-circle' : 'close-circle'}
             size={20}
             color={confirmed ? AppColors.brandGreen : AppColors.red}

@@ -1,4 +1,3 @@
-
 import { FireAnalytics } from '../analytics/fire_analytics';
 import { newIdempotencyKey } from '../http/idempotency';
 import { MakeOfferOptions } from '../strapi/strapi_models';
@@ -312,8 +311,7 @@ export class OfferViewModel extends ViewModel {
     const initiatorPays = deal.requestedAmountPaidByInitiatingUser === true;
     const id = initiatorPays !== receiver ? 0 : 1;
     this.selectedPayingOption =
-      (id === 0 ? this.payingOptions.at(0) : this.payingOptions.at(-1)) ??
-      null;
+      (id === 0 ? this.payingOptions.at(0) : this.payingOptions.at(-1)) ?? null;
     this.updateRequestedAmount(Number(deal.requestedAmount ?? 0) || 0, initiatorPays);
   }
 

@@ -80,7 +80,8 @@ export function bannerTapPlan(banner: BannerModel, isLoggedIn: boolean): BannerP
     if (path === '/my-listing-page' || path === '/trading-chat') return push(path, true);
     if (path === '/refer') return { kind: 'refer' };
     if (path === foodHome) return push(foodHome, true, false, false);
-    if (banner.webUrl !== null && isWebAddress(banner.webUrl)) return { kind: 'web', title, url: banner.webUrl };
+    if (banner.webUrl !== null && isWebAddress(banner.webUrl))
+      return { kind: 'web', title, url: banner.webUrl };
     if (path === registerRestaurant) {
       return { kind: 'registerRestaurant', webUrl: banner.webUrl ?? '', title };
     }

@@ -57,7 +57,11 @@ function dashboardStyled(payload: PayloadModel): PayloadModel {
 
 function isClosedDeals(payload: PayloadModel, type: string): boolean {
   const { path, params } = parseQueryAddress(payload.queryUrl);
-  return path === '/dview/v1/deals' && paramOf(params, 'type')?.[0] === type && paramOf(params, 'status')?.[0] === 'CLOSED';
+  return (
+    path === '/dview/v1/deals' &&
+    paramOf(params, 'type')?.[0] === type &&
+    paramOf(params, 'status')?.[0] === 'CLOSED'
+  );
 }
 
 /** Picks the page's deal strips from the home design's entries; null without a design. */

@@ -6,7 +6,7 @@ import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
-import { navigatorKey, pushNamed } from '../../../router/navigator';
+import { navigatorKey, pop, pushNamed } from '../../../router/navigator';
 import { renderAppNavigator } from '../../../router/navigator_testing';
 import { FoodCategoryModel, FoodModel } from '../../models/food_model';
 import { RestaurantModel } from '../../models/restaurant_model';
@@ -235,8 +235,9 @@ describe('MenuView', () => {
     expect(card('d1').getByText('in Stock: ')).toBeOnTheScreen();
   });
 
-  it('answers the system back with a fresh partner home alone on the stack, on Orders', async () => {
-    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  /** Opens the tab while recording who listens to the system back. */
+  async function openMenuListening(): Promise<BackListener[]> {
     const listeners: BackListener[] = [];
     const addListener = jest
       .spyOn(BackHandler, 'addEventListener')
@@ -247,6 +248,32 @@ describe('MenuView', () => {
     await openMenu({ getAllCategoriesOfRestaurant: async () => sampleMenu() });
     expect(await screen.findByText('Starters (3)')).toBeOnTheScreen();
     addListener.mockRestore();
+    return listeners;
+  }
+
+  it('stops listening to the system back while a page lies over the home', async () => {
+    const listeners = await openMenuListening();
+    const before = listeners.length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('menu-card-d1'));
+      await settle();
+    });
+    expect(
+      navigatorKey
+        .getRootState()
+        ?.routes.map((r) => r.name)
+        .slice(-2),
+    ).toEqual(['/korvel-food/vendor', '/korvel-food/vendor/menu']);
+    expect(listeners).toHaveLength(before - 1);
+    // Closed before the test ends: its return reloads the menu of this test's container.
+    await act(async () => {
+      pop();
+      await settle();
+    });
+  });
+
+  it('answers the system back with a fresh partner home alone on the stack, on Orders', async () => {
+    const listeners = await openMenuListening();
     await act(async () => {
       listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
       await settle();

@@ -235,6 +235,39 @@ describe('MenuView', () => {
     expect(card('d1').getByText('in Stock: ')).toBeOnTheScreen();
   });
 
+  it('pulled, shows the placeholders while the menu reloads, under the filter in force', async () => {
+    let release = () => {};
+    let calls = 0;
+    await openMenu({
+      getAllCategoriesOfRestaurant: () => {
+        calls += 1;
+        if (calls === 1) return Promise.resolve(sampleMenu());
+        return new Promise((resolve) => {
+          release = () => resolve(sampleMenu());
+        });
+      },
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('radio', { name: 'Veg' }));
+      await settle(0);
+    });
+    await act(async () => {
+      const list = screen.getByTestId('menu-list').props as {
+        refreshControl: { props: { onRefresh: () => void } };
+      };
+      list.refreshControl.props.onRefresh();
+      await settle(0);
+    });
+    expect(screen.getByTestId('food-list-shimmer')).toBeOnTheScreen();
+    await act(async () => {
+      release();
+      await settle(0);
+    });
+    expect(screen.queryByTestId('food-list-shimmer')).toBeNull();
+    expect(screen.getByText('Starters (2)')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Veg' })).toBeChecked();
+  });
+
   type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
   /** Opens the tab while recording who listens to the system back. */
   async function openMenuListening(): Promise<BackListener[]> {

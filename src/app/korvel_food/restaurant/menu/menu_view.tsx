@@ -284,6 +284,7 @@ export function MenuView() {
         <View style={styles.barGap} />
         {vm.filteredMenu.length > 0 ? (
           <FlashList
+            testID="menu-list"
             data={rows}
             renderItem={renderRow}
             keyExtractor={(row) => row.key}

@@ -48,7 +48,8 @@ test('a guest registers a restaurant: the number is verified with a code and ste
   await expect(step(page, 'Step 3, Upload Photo: to do')).toBeVisible();
 
   await wizard(page).getByRole('button', { name: 'Help Videos' }).click();
-  await expect(page.getByTestId('/webViewLegalDocs')).toBeVisible();
+  await expect(page.getByTestId('/webViewLegalDocs')).toHaveCount(2);
+  await expect(page.getByTestId('/webViewLegalDocs').last()).toBeVisible();
   await page.goBack();
   await expect(wizard(page)).toBeVisible();
 

@@ -216,7 +216,10 @@ export function registerFlistingRoutes(api: RestService): void {
       }
       checkSlabs(req.body.deliveryCharges);
       // Submitting the registration (again, after a refusal) puts it before the back office.
-      if (req.body.initiateVerification === true && own.restaurant.verificationStatus !== 'ACCEPTED') {
+      if (
+        req.body.initiateVerification === true &&
+        own.restaurant.verificationStatus !== 'ACCEPTED'
+      ) {
         own.restaurant.verificationStatus = 'PENDING';
       }
       const record = own.restaurant as unknown as Record<string, unknown>;

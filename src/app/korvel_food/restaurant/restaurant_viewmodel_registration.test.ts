@@ -32,7 +32,10 @@ const more: Fields = {
   minOrderPrice: 150,
   deliveryCharges: slabs(20, 0, 0),
   workingIntervals: [
-    new WorkingInterval({ openingTime: { hour: 9, minute: 0 }, closingTime: { hour: 21, minute: 0 } }),
+    new WorkingInterval({
+      openingTime: { hour: 9, minute: 0 },
+      closingTime: { hour: 21, minute: 0 },
+    }),
   ],
   gstPercent: 5,
   deliveryTime: 30,
@@ -63,11 +66,23 @@ describe('the registration rules', () => {
     ['a valid GST number', { ...documents, gstNumber: '27ABCDE1234F1Z5' }, true],
     ['a malformed GST number', { ...documents, gstNumber: '27ABCDE1234F' }, false],
     ['an empty GST number', { ...documents, gstNumber: '' }, false],
-    ['thirteen FSSAI characters in blanks', { ...documents, fssaiNumber: ' 1234567890123 ' }, false],
-    ['fourteen FSSAI characters in blanks', { ...documents, fssaiNumber: ' 12345678901234 ' }, true],
+    [
+      'thirteen FSSAI characters in blanks',
+      { ...documents, fssaiNumber: ' 1234567890123 ' },
+      false,
+    ],
+    [
+      'fourteen FSSAI characters in blanks',
+      { ...documents, fssaiNumber: ' 12345678901234 ' },
+      true,
+    ],
     ['a blank trade licence', { ...documents, licenseNumber: '  ' }, false],
     ['no photo', { ...documents, photoUrl: null }, false],
-    ['the removed-photo placeholder', { ...documents, photoUrl: 'http://cdn.test/deleted.jpeg' }, false],
+    [
+      'the removed-photo placeholder',
+      { ...documents, photoUrl: 'http://cdn.test/deleted.jpeg' },
+      false,
+    ],
     ['no restaurant', null, false],
   ])('photo and documents: %s', (_, fields, expected) => {
     expect(vmWith(fields).isValidRestaurantDocumentsInputes).toBe(expected);
@@ -76,14 +91,34 @@ describe('the registration rules', () => {
   it.each<[string, Fields, boolean]>([
     ['a minimum of 150 and one charged slab', more, true],
     ['151 with one charged slab', { ...more, minOrderPrice: 151 }, false],
-    ['500 with two charged slabs', { ...more, minOrderPrice: 500, deliveryCharges: slabs(20, 30, 0) }, true],
-    ['501 with two charged slabs', { ...more, minOrderPrice: 501, deliveryCharges: slabs(20, 30, 0) }, false],
-    ['501 with three charged slabs', { ...more, minOrderPrice: 501, deliveryCharges: slabs(20, 30, 40) }, true],
+    [
+      '500 with two charged slabs',
+      { ...more, minOrderPrice: 500, deliveryCharges: slabs(20, 30, 0) },
+      true,
+    ],
+    [
+      '501 with two charged slabs',
+      { ...more, minOrderPrice: 501, deliveryCharges: slabs(20, 30, 0) },
+      false,
+    ],
+    [
+      '501 with three charged slabs',
+      { ...more, minOrderPrice: 501, deliveryCharges: slabs(20, 30, 40) },
+      true,
+    ],
     ['a first slab of 0', { ...more, deliveryCharges: slabs(0, 30, 40) }, false],
     ['a first slab without a charge', { ...more, deliveryCharges: slabs(null, 30, 40) }, false],
-    ['fewer slabs than the price needs', { ...more, minOrderPrice: 600, deliveryCharges: slabs(20) }, false],
+    [
+      'fewer slabs than the price needs',
+      { ...more, minOrderPrice: 600, deliveryCharges: slabs(20) },
+      false,
+    ],
     ['no slabs', { ...more, deliveryCharges: [] }, false],
-    ['an interval without its closing time', { ...more, workingIntervals: [new WorkingInterval({ openingTime: { hour: 9, minute: 0 } })] }, false],
+    [
+      'an interval without its closing time',
+      { ...more, workingIntervals: [new WorkingInterval({ openingTime: { hour: 9, minute: 0 } })] },
+      false,
+    ],
     ['no tax rate', { ...more, gstPercent: null }, false],
     ['a discount of 100', { ...more, discountPercent: 100 }, true],
     ['a discount of 101', { ...more, discountPercent: 101 }, false],
@@ -100,7 +135,11 @@ describe('the registration rules', () => {
   it.each<[string, Fields, boolean]>([
     ['every detail', all, true],
     ['an FSSAI number of any length', { ...all, fssaiNumber: '12' }, true],
-    ['unregistered GST without a tax rate', { ...all, gstNumber: 'UNREGISTERED', gstPercent: null }, true],
+    [
+      'unregistered GST without a tax rate',
+      { ...all, gstNumber: 'UNREGISTERED', gstPercent: null },
+      true,
+    ],
     ['a registered GST number without a tax rate', { ...all, gstPercent: null }, false],
     ['a malformed GST number', { ...all, gstNumber: '27ABC' }, false],
     ['no working hours or names', { ...all, workingIntervals: [], name: null }, true],
@@ -109,7 +148,11 @@ describe('the registration rules', () => {
     ['a discount of 101', { ...all, discountPercent: 101 }, false],
     ['a delivery time of 0', { ...all, deliveryTime: 0 }, false],
     ['a delivery time of 121', { ...all, deliveryTime: 121 }, false],
-    ['501 with two charged slabs', { ...all, minOrderPrice: 501, deliveryCharges: slabs(20, 30, 0) }, false],
+    [
+      '501 with two charged slabs',
+      { ...all, minOrderPrice: 501, deliveryCharges: slabs(20, 30, 0) },
+      false,
+    ],
   ])('all details: %s', (_, fields, expected) => {
     expect(vmWith(fields).isValidAllInputes).toBe(expected);
   });

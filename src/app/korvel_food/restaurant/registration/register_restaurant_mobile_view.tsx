@@ -121,9 +121,7 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
     const isValid = isPhoneNumber(text);
     setValidNumber(isValid);
     if (isValid) {
-      void auth.checkAndVerifyMobileForRestaurantRegistration(
-        StringExtension.addCountryCode(text),
-      );
+      void auth.checkAndVerifyMobileForRestaurantRegistration(StringExtension.addCountryCode(text));
     }
   };
 

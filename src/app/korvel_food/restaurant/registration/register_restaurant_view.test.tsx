@@ -39,7 +39,7 @@ afterEach(async () => {
   container = undefined;
 });
 
-function setUp() {
+function setUp({ hasRestaurant = true } = {}) {
   const platform = createMemoryPlatform();
   void platform.appCheck.activate({ androidProvider: 'debug' });
   const recorder = createRequestRecorder(async (request: RecordedRequest) => {
@@ -62,7 +62,9 @@ function setUp() {
         stubRestaurantRepo({
           getRestaurantDetails: async (uid) => {
             fetches.push(uid);
-            return new RestaurantModel({ rid: uid, phoneNumber: '+919876501234' });
+            return hasRestaurant
+              ? new RestaurantModel({ rid: uid, phoneNumber: '+919876501234' })
+              : null;
           },
         }),
       ),
@@ -71,8 +73,8 @@ function setUp() {
   return { container, recorder, fetches };
 }
 
-async function openWizard(page: number) {
-  const setup = setUp();
+async function openWizard(page: number, options?: { hasRestaurant?: boolean }) {
+  const setup = setUp(options);
   await setup.container.read(sharedPreferencesServiceProvider).init();
   setup.container.read(restaurantVmProvider).currentPage = page;
   await renderAppNavigator(setup.container);
@@ -89,9 +91,7 @@ const stepStates = () =>
   [1, 2, 3].map((n) => wizard().getByTestId(`stepper-step-${n}`).props.accessibilityLabel);
 const numberField = () => wizard().getByLabelText('Restaurant Mobile Number');
 const codeInput = () =>
-  within(wizard().getByTestId('restaurant-registration-otp-view')).getByLabelText(
-    'One-time code',
-  );
+  within(wizard().getByTestId('restaurant-registration-otp-view')).getByLabelText('One-time code');
 const verifyDisabled = () =>
   wizard().getByRole('button', { name: 'Verify' }).props.accessibilityState?.disabled === true;
 
@@ -149,7 +149,9 @@ describe('RegisterRestaurantView', () => {
     await settle(300);
     expect(toasts.texts('success')).toContain('Otp sent successfully');
     expect(recorder.requests.at(-1)?.body).toEqual({ data: { phone: '+919876501234' } });
-    expect(wizard().getByText('Verification code has been sent to your mobile number')).toBeOnTheScreen();
+    expect(
+      wizard().getByText('Verification code has been sent to your mobile number'),
+    ).toBeOnTheScreen();
     await settle(9000);
     expect(wizard().getByText('00:21')).toBeOnTheScreen();
     // The time takes no taps while it runs.
@@ -191,6 +193,19 @@ describe('RegisterRestaurantView', () => {
     expect([auth.verificationId, auth.isMarkedAsRestaurant]).toEqual([null, false]);
   });
 
+  it('stays on the number step, the sign-in state reset, when no restaurant comes back', async () => {
+    const { fetches } = await openWizard(0, { hasRestaurant: false });
+    await fireEvent.changeText(numberField(), '9876501234');
+    await settle(300);
+    await fireEvent.changeText(codeInput(), devCode);
+    await fireEvent.press(wizard().getByRole('button', { name: 'Verify' }));
+    await settle(500);
+    expect(fetches).toHaveLength(1);
+    expect(container!.read(restaurantVmProvider).currentPage).toBe(0);
+    expect(stepStates()[0]).toBe('Step 1, Verify Mobile: current');
+    expect(container!.read(authUserViewModelProvider).verificationId).toBeNull();
+  });
+
   it('leaves from the number step with the sign-in state cleared', async () => {
     await openWizard(0);
     await fireEvent.changeText(numberField(), '9876501234');
@@ -229,7 +244,11 @@ describe('StepperRegistration', () => {
   ])('with %i steps draws connectors of %f', async (steps, connector) => {
     const setup = setUp();
     const titles = ['Details', 'Bank', 'Photo'].slice(0, steps);
-    await renderOnNavigator(<StepperRegistration currentPage={1} titles={titles} />, setup.container, []);
+    await renderOnNavigator(
+      <StepperRegistration currentPage={1} titles={titles} />,
+      setup.container,
+      [],
+    );
     const line = StyleSheet.flatten(screen.getByTestId('stepper-connector-1').props.style);
     expect([line.width, line.backgroundColor]).toEqual([connector, '#1FBE58']);
     expect(screen.queryByTestId(`stepper-connector-${steps}`)).toBeNull();

@@ -62,6 +62,7 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
   const numberField = useRef<TextFormFieldHandle>(null);
   const codeField = useRef<OtpTextFieldHandle>(null);
   const isCompleting = useRef(false);
+  const shownError = useRef<unknown>(null);
 
   useEffect(() => {
     let isLive = true;
@@ -96,11 +97,15 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
   };
 
   useListen(authUserViewModelProvider, (_previous, state) => {
-    if (state.error !== null && state.error !== undefined) {
-      showErrorToast(errorText(state.error));
+    const error: unknown = state.error ?? null;
+    // A failure stays in the sign-in state over the notifications that follow it (a refused
+    // marking is told by the marking and again by the sign-in): it is shown once.
+    if (error !== null && error !== shownError.current) {
+      showErrorToast(errorText(error));
       errors.add('shake');
       setCode('');
     }
+    shownError.current = error;
     void afterFrame().then(async () => {
       if (state.currentPage !== registerRestaurantRoute) return;
       if (state.isLoading) showLoading();

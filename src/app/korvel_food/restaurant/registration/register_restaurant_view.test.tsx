@@ -39,7 +39,7 @@ afterEach(async () => {
   container = undefined;
 });
 
-function setUp({ hasRestaurant = true } = {}) {
+function setUp({ hasRestaurant = true, markFails = false } = {}) {
   const platform = createMemoryPlatform();
   void platform.appCheck.activate({ androidProvider: 'debug' });
   const recorder = createRequestRecorder(async (request: RecordedRequest) => {
@@ -48,6 +48,9 @@ function setUp({ hasRestaurant = true } = {}) {
       // The check takes a moment, as over the network.
       await delay(200);
       return { status: body.data.phone === taken ? 200 : 404, data: { success: true } };
+    }
+    if (markFails && request.url.includes('/mark-as-restaurant/')) {
+      return { status: 500, data: { success: false, code: 500, message: 'Server busy' } };
     }
     return { status: 200, data: { success: true, code: 200, payload: true } };
   });
@@ -73,7 +76,10 @@ function setUp({ hasRestaurant = true } = {}) {
   return { container, recorder, fetches };
 }
 
-async function openWizard(page: number, options?: { hasRestaurant?: boolean }) {
+async function openWizard(
+  page: number,
+  options?: { hasRestaurant?: boolean; markFails?: boolean },
+) {
   const setup = setUp(options);
   await setup.container.read(sharedPreferencesServiceProvider).init();
   setup.container.read(restaurantVmProvider).currentPage = page;
@@ -204,6 +210,19 @@ describe('RegisterRestaurantView', () => {
     expect(container!.read(restaurantVmProvider).currentPage).toBe(0);
     expect(stepStates()[0]).toBe('Step 1, Verify Mobile: current');
     expect(container!.read(authUserViewModelProvider).verificationId).toBeNull();
+  });
+
+  it('tells once that the account could not be marked, and stays', async () => {
+    const { fetches } = await openWizard(0, { markFails: true });
+    await fireEvent.changeText(numberField(), '9876501234');
+    await settle(300);
+    toasts.clear();
+    await fireEvent.changeText(codeInput(), devCode);
+    await fireEvent.press(wizard().getByRole('button', { name: 'Verify' }));
+    await settle(500);
+    expect(toasts.texts('error')).toHaveLength(1);
+    expect(fetches).toHaveLength(0);
+    expect(stepStates()[0]).toBe('Step 1, Verify Mobile: current');
   });
 
   it('leaves from the number step with the sign-in state cleared', async () => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { openApp } from './dev_hooks';
 import { scrollToSection } from './home_feed';
 import { backend, devCode, signInThroughScreens, skipOnboarding, startAsGuest } from './sign_in';
@@ -72,6 +73,7 @@ test('a guest registers a restaurant: the number is verified with a code and ste
   await expect(toast(page, 'success', 'Otp sent successfully')).toBeVisible();
   await expect(codeField(page)).toBeVisible();
   await expect(wizard(page).getByText(/^Resend OTP in 00:(29|28)$/)).toBeVisible();
+  await expectNoSeriousViolations(page);
   await expect(wizard(page).getByText(/^Resend OTP in 00:2[0-5]$/)).toBeVisible({
     timeout: 10_000,
   });

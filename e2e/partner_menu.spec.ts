@@ -193,4 +193,9 @@ test("Tandoor House's Menu tab: counts, badges, filters and the stock switches",
   await openFromPush(asha, request, 'u-tandoor', 'Tandoor House is open');
   await expect(dishCard(asha, 'Paneer Tikka').getByText('OUT OF STOCK')).toBeVisible();
   await context.close();
+
+  // The browser's back on the tab opens a fresh partner home, on Orders.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByText('Starters (2)')).toHaveCount(0);
 });

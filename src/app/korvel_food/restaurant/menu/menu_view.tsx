@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { BackHandler, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -9,6 +9,7 @@ import { afterFrame } from '../../../../core/utils/scheduler';
 import { FoodType } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { holdBrowserBack } from '../../../router/browser_back_guard';
 import { pushNamed, pushNamedAndRemoveUntil, pushPage } from '../../../router/navigator';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
@@ -129,6 +130,7 @@ export function openAddEditMenu(
 export function MenuView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  const navigation = useNavigation();
   const vm = useWatch(menuVMProvider);
   const restaurantVm = useWatch(restaurantVmProvider);
   const [filter, setFilter] = useState<FoodType>(FoodType.all);
@@ -160,12 +162,18 @@ export function MenuView() {
   // Only while the tab is on top: a page pushed over the home handles its own back.
   useFocusEffect(
     useCallback(() => {
+      const freshHome = () => pushNamedAndRemoveUntil('/korvel-food/vendor', () => false);
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        pushNamedAndRemoveUntil('/korvel-food/vendor', () => false);
+        freshHome();
         return true;
       });
-      return () => subscription.remove();
-    }, []),
+      // In the browser a home alone on the stack would leave the app by the back button.
+      const release = navigation.canGoBack() ? () => undefined : holdBrowserBack(freshHome);
+      return () => {
+        subscription.remove();
+        release();
+      };
+    }, [navigation]),
   );
 
   const reloadQuietly = () => void ref.read(menuVMProvider).fetchMenu(false);

@@ -41,11 +41,8 @@ import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
 import { foodCheckoutEn } from './sections/food_checkout_en';
-<<<<<<< HEAD
 import { foodOrdersEn } from './sections/food_orders_en';
-=======
 import { foodOrderEn } from './sections/food_order_en';
->>>>>>> track97
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
 import { vouchersEn } from './sections/vouchers_en';

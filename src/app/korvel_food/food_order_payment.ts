@@ -1,4 +1,5 @@
 import { Flavor } from '../../core/flavor_config';
+import type { ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { paymentServiceProvider } from '../../services/payment/payment_service';
 import type { BillingDetails } from '../../services/platform/payments/types';
@@ -83,8 +84,11 @@ export async function openFoodOrderCheckout(
  * Reports the end of a checkout and answers the back end's payment status, or none. Held while
  * the report runs: the payment view model goes once nothing listens to it.
  */
-export async function reportFoodPayment(read: Reader, paymentId: string): Promise<string | null> {
-  const payment = read.listen(paymentViewModelProvider, () => undefined);
+export async function reportFoodPayment(
+  reader: Pick<ProviderReader, 'listen'>,
+  paymentId: string,
+): Promise<string | null> {
+  const payment = reader.listen(paymentViewModelProvider, () => undefined);
   try {
     return await payment.read().updatePaytmPaymentStatus(paymentId);
   } finally {

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Modal, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../../../auth/providers';
 import type { FoodOrderState } from '../../../constants/enums';
@@ -8,7 +8,7 @@ import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { EmptyPageView } from '../../../empty_page/empty_page_view';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { useListen, useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
-import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
+import { pushNamed } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, space } from '../../../theme/tokens';
@@ -190,25 +190,12 @@ function HistoryList() {
   );
 }
 
-/** Back from the tab leaves for the food home alone. */
-function useBackToFoodHome(): void {
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void pushNamedAndRemoveUntil('/korvel-food', () => false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
-}
-
 /** The Order tab: the signed-in person's food orders by date range and state. */
 export function OrderHistoryView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const user = useWatch(userProvider);
   useReorderOverlay();
-  useBackToFoodHome();
   useEffect(() => {
     const vm = ref.read(orderHistoryVMProvider);
     vm.resetData();

@@ -18,10 +18,14 @@ const orders = (n: number, from = 0) =>
 
 type Reply = { status: number; data?: unknown };
 
-function setup(reply: (request: RecordedRequest) => Reply, payments = createMemoryPayments()) {
+function setup(
+  reply: (request: RecordedRequest) => Reply,
+  payments = createMemoryPayments(),
+  flavor = 'DEV',
+) {
   const recorder = createRequestRecorder(reply);
   const http = createHttpTestContainer(recorder.adapter, {
-    settings: { stripeID: 'pk_test_history' },
+    settings: { stripeID: 'pk_test_history', flavor },
     overrides: [paymentsProvider.overrideWithValue(payments)],
   });
   http.auth.signIn('u-asha');
@@ -120,7 +124,7 @@ describe('makeOrderRetryPayment', () => {
     mobile: '+919800000001',
   });
 
-  function paying(status: string) {
+  function paying(status: string, flavor = 'DEV') {
     const payments = createMemoryPayments({ outcome: 'success' });
     const s = setup(
       (request) =>
@@ -128,6 +132,7 @@ describe('makeOrderRetryPayment', () => {
           ? { status: 200, data: envelope({ paymentStatus: status }) }
           : { status: 200, data: envelope(orders(10)) },
       payments,
+      flavor,
     );
     const successes: unknown[][] = [];
     const failures: unknown[][] = [];
@@ -169,6 +174,22 @@ describe('makeOrderRetryPayment', () => {
     expect(vm.isLastPage).toBe(false);
     await new Promise((resolve) => setImmediate(resolve));
     expect(new URLSearchParams(String(history().at(-1)?.params)).get('page')).toBe('0');
+  });
+
+  it.each([
+    ['DEV', 'SANDBOX'],
+    ['PROD', 'PRODUCTION'],
+  ])('opens the drop-in of a %s build in its %s', async (flavor, environment) => {
+    const { pay, payments, settled } = paying('SUCCESS', flavor);
+    const environments: string[] = [];
+    const doPayment = payments.dropCheckout.doPayment.bind(payments.dropCheckout);
+    payments.dropCheckout.doPayment = (session, ...rest) => {
+      environments.push(session.environment);
+      return doPayment(session, ...rest);
+    };
+    await pay(unpaid('CASHFREE'), 'CASHFREE');
+    await settled();
+    expect(environments).toEqual([environment]);
   });
 
   it("takes the gateway's success as a failure while the back end still waits", async () => {

@@ -73,10 +73,9 @@ describe('OrderHistoryView', () => {
   }
   const draw = async (container: ReturnType<typeof setup>['container']) => {
     await renderOnNavigator(
-      <>
+      <OverlayHost>
         <OrderHistoryView />
-        <OverlayHost />
-      </>,
+      </OverlayHost>,
       container,
       ['/korvel-food/order-details', '/korvel-food/order-summary', '/login-page'],
     );

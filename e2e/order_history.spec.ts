@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openFoodHomeFromGate } from './food_home';
+import { backend, startAsGuest, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  geolocation: { latitude: 22.5255, longitude: 88.3656 },
+  permissions: ['geolocation'],
+});
+test.setTimeout(120_000);
+
+const kiranDigits = '9800000004';
+
+/** The food home's Order tab, from the food gate. */
+async function openOrderTab(page: Page) {
+  await openFoodHomeFromGate(page);
+  await page.getByTestId('ConsumerHomePage').getByRole('button', { name: 'Order', exact: true }).click();
+  await expect(page.getByTestId('OrderHistoryView')).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId('order-history-card');
+const card = (page: Page, orderId: string) =>
+  page.getByTestId('order-history-card').filter({ has: page.getByLabel(new RegExp(` ${orderId}$`)) });
+
+async function failNext(page: Page, method: string, pathPrefix: string) {
+  const res = await page.request.post(`${backend}/__dev/fail-next`, {
+    data: { method, pathPrefix, status: 500 },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+/** The day button of the range picker, labelled as the app's language writes it. */
+const dayButton = (page: Page, date: Date) =>
+  page.getByRole('button', {
+    name: new Intl.DateTimeFormat('en', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+      date,
+    ),
+    exact: true,
+  });
+
+test("Asha's orders: newest first, filtered by state and month, each opening where it should", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openOrderTab(page);
+  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+  // This month: her unpaid order of today leads, then the fixtures of the 16th down to the 10th.
+  const labels = await cards(page).evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('aria-label') ?? ''),
+  );
+  expect(labels[0]).toMatch(/KF-1201$/);
+  await expect(cards(page)).toHaveCount(8);
+  await expect(card(page, 'KF-1201').getByText('Your payment for this order is pending.')).toBeVisible();
+
+  await page.getByTestId('order-state-filter').click();
+  await page.getByRole('menuitem', { name: 'Delivered' }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(card(page, 'KF-1005').getByRole('button', { name: 'Rate' })).toBeVisible();
+  await page.getByTestId('order-state-filter').click();
+  await page.getByRole('menuitem', { name: 'All' }).click();
+  await expect(cards(page)).toHaveCount(8);
+
+  // Last month: from its first day to its last.
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const last = new Date(now.getFullYear(), now.getMonth(), 0);
+  await page.getByRole('button', { name: / - / }).first().click();
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await dayButton(page, first).click();
+  await dayButton(page, last).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(cards(page)).toHaveCount(5);
+  await expect(card(page, 'KF-1205').getByText('You rated')).toBeVisible();
+  await expect(card(page, 'KF-1205').getByRole('button', { name: 'Rate' })).toHaveCount(0);
+
+  // Back to this month by a pull-free road: a new visit keeps the filters, so pick them again.
+  await page.getByRole('button', { name: / - / }).first().click();
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await dayButton(page, new Date(now.getFullYear(), now.getMonth(), 1)).click();
+  await dayButton(page, new Date(now.getFullYear(), now.getMonth(), now.getDate())).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(cards(page)).toHaveCount(8);
+
+  // A running order opens its live status.
+  await card(page, 'KF-1003').click();
+  await expect(page.getByTestId('/korvel-food/order-details')).toBeVisible();
+  await page.goBack();
+
+  // A delivered one its summary: the bill, the words, the payment, her phone, the address.
+  await card(page, 'KF-1005').click();
+  const summary = page.getByTestId('FoodOrderSummaryView');
+  await expect(summary.getByText('Your order was Delivered')).toBeVisible();
+  await expect(summary.getByText('Paid: Online')).toBeVisible();
+  await expect(summary.getByText('+919800000001')).toBeVisible();
+  await expect(summary.getByText('Delivered to :')).toBeVisible();
+  await expect(summary.getByTestId('food-items-widget')).toBeVisible();
+  await expect(summary.getByRole('button', { name: 'Rate' })).toBeVisible();
+  const invoice = page.context().waitForEvent('page');
+  await summary.getByRole('button', { name: 'View Invoice' }).click();
+  const pdf = await invoice;
+  await pdf.waitForLoadState();
+  expect(pdf.url()).toMatch(/\/fixtures\/food-invoices\/KF-1005\.pdf$/);
+});
+
+test('the unpaid order pays its own gateway order, ends on its live status alone and lists as Placed', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openOrderTab(page);
+  await card(page, 'KF-1201').click();
+  const summary = page.getByTestId('FoodOrderSummaryView');
+  const payNow = page.getByRole('button', { name: 'Pay now' });
+  await expect(payNow).toBeVisible({ timeout: 15_000 });
+
+  // Abandoned first: the failure page, and back on the summary.
+  let gateway = page.context().waitForEvent('page');
+  await payNow.click();
+  let standIn = await gateway;
+  await standIn.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(summary).toBeVisible();
+
+  gateway = page.context().waitForEvent('page');
+  await payNow.click();
+  standIn = await gateway;
+  await standIn.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('/korvel-food/order-details')).toBeVisible();
+  await expect(page.getByTestId('/korvel-food')).toHaveCount(0);
+  await expect(page.getByTestId('FoodOrderSummaryView')).toHaveCount(0);
+
+  await openOrderTab(page);
+  await expect(card(page, 'KF-1201').getByText('Placed')).toBeVisible({ timeout: 15_000 });
+});
+
+test('Kiran pages to the end of exactly ten; a failed next page keeps the list', async ({ page, request }) => {
+  await startSignedIn(page, request, kiranDigits);
+  await openOrderTab(page);
+  await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
+  const more = page.getByTestId('order-history-more');
+  await expect(more).toBeVisible();
+  await failNext(page, 'GET', '/forder/v1/order/order-history');
+  await more.scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await expect(cards(page)).toHaveCount(10);
+  // The next scroll to the end asks again; the empty page ends the list.
+  await page.getByTestId('order-history-list').hover();
+  await page.mouse.wheel(0, -200);
+  await page.mouse.wheel(0, 4000);
+  await expect(more).toHaveCount(0, { timeout: 10_000 });
+  await expect(cards(page)).toHaveCount(10);
+});
+
+test('a failed first page offers Try Again; a failed payment check shows no Pay now', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await failNext(page, 'GET', '/forder/v1/order/order-history');
+  await openOrderTab(page);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(cards(page)).toHaveCount(8, { timeout: 15_000 });
+
+  await failNext(page, 'POST', '/payments/v1/payments/update-payment-status');
+  const check = page.waitForResponse((r) => r.url().includes('update-payment-status'));
+  await card(page, 'KF-1201').click();
+  await expect(
+    page.getByTestId('FoodOrderSummaryView').getByText('Your order was Payment Pending'),
+  ).toBeVisible();
+  expect((await check).status()).toBe(500);
+  await holdsFor(() => page.getByRole('button', { name: 'Pay now' }).count(), 1500);
+  await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
+});
+
+test("a guest's Order tab asks to sign in, and Sign in leads there", async ({ page, request }) => {
+  await startAsGuest(page, request);
+  await openOrderTab(page);
+  await expect(page.getByText('Log in to see your order history.')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('/login-page')).toBeVisible();
+});

@@ -9,20 +9,20 @@ test.use({
   geolocation: { latitude: 22.5255, longitude: 88.3656 },
   permissions: ['geolocation'],
 });
-test.setTimeout(120_000);
+test.setTimeout(75_000);
 
 const kiranDigits = '9800000004';
 
 /** The food home's Order tab, from the food gate. */
 async function openOrderTab(page: Page) {
   await openFoodHomeFromGate(page);
-  await page.getByTestId('ConsumerHomePage').getByRole('button', { name: 'Order', exact: true }).click();
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await expect(page.getByTestId('OrderHistoryView')).toBeVisible();
 }
 
 const cards = (page: Page) => page.getByTestId('order-history-card');
 const card = (page: Page, orderId: string) =>
-  page.getByTestId('order-history-card').filter({ has: page.getByLabel(new RegExp(` ${orderId}$`)) });
+  page.getByTestId('order-history-card').and(page.getByLabel(new RegExp(` ${orderId}$`)));
 
 async function failNext(page: Page, method: string, pathPrefix: string) {
   const res = await page.request.post(`${backend}/__dev/fail-next`, {

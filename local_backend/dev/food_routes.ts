@@ -99,8 +99,8 @@ function seededRestaurant(
 export function registerFoodDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { state } = ctx;
 
-  // More past orders of one consumer ({"uid", "count" 1 to 2,000}) across states and the last
-  // three months, until the next reset: for paging and benchmarks of the order history.
+  // More past orders of one consumer ({"uid", "count" 1 to 2,000}) across states and the days of
+  // this month so far, until the next reset: for paging and benchmarks of the order history.
   app.post<{ Body: { uid: string; count: number } }>(
     '/__dev/food-orders/generate',
     {

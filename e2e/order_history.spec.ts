@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { keepFoodGate } from './dev_hooks';
 import { openFoodHomeFromGate } from './food_home';
 import { backend, startAsGuest, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
@@ -139,22 +140,37 @@ test('the unpaid order pays its own gateway order, ends on its live status alone
   await expect(card(page, 'KF-1201').getByText('Placed')).toBeVisible({ timeout: 15_000 });
 });
 
-test('Kiran pages to the end of exactly ten; a failed next page keeps the list', async ({ page, request }) => {
+test('Kiran pages to the end of exactly ten; a failed next page keeps the list', async ({
+  page,
+  request,
+}) => {
+  const pagesAsked: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith('/order/order-history')) {
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+    }
+  });
   await startSignedIn(page, request, kiranDigits);
   await openOrderTab(page);
-  await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
+  await expect(card(page, 'KF-1218')).toBeVisible({ timeout: 15_000 });
   const more = page.getByTestId('order-history-more');
-  await expect(more).toBeVisible();
+  const toTheEnd = async () => {
+    await page.getByTestId('order-history-list').hover();
+    await page.mouse.wheel(0, -300);
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 1500);
+  };
   await failNext(page, 'GET', '/forder/v1/order/order-history');
-  await more.scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
-  await expect(cards(page)).toHaveCount(10);
+  await toTheEnd();
+  await expect.poll(() => pagesAsked.filter((p) => p === '1').length).toBe(1);
+  // The oldest of the ten stays, and more may still follow.
+  await expect(card(page, 'KF-1209')).toBeVisible();
+  await expect(more).toBeVisible();
   // The next scroll to the end asks again; the empty page ends the list.
-  await page.getByTestId('order-history-list').hover();
-  await page.mouse.wheel(0, -200);
-  await page.mouse.wheel(0, 4000);
+  await toTheEnd();
+  await expect.poll(() => pagesAsked.filter((p) => p === '1').length).toBe(2);
   await expect(more).toHaveCount(0, { timeout: 10_000 });
-  await expect(cards(page)).toHaveCount(10);
+  await expect(card(page, 'KF-1209')).toBeVisible();
 });
 
 test('a failed first page offers Try Again; a failed payment check shows no Pay now', async ({
@@ -180,7 +196,16 @@ test('a failed first page offers Try Again; a failed payment check shows no Pay 
 
 test("a guest's Order tab asks to sign in, and Sign in leads there", async ({ page, request }) => {
   await startAsGuest(page, request);
-  await openOrderTab(page);
+  // A guest's new visit starts at the onboarding again; skipped as before, the gate shows.
+  await keepFoodGate(page);
+  await page.reload();
+  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
+  await page
+    .getByTestId('FoodGateWidget')
+    .getByRole('button', { name: 'Open Korvel Food' })
+    .click();
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await expect(page.getByText('Log in to see your order history.')).toBeVisible();
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByTestId('/login-page')).toBeVisible();

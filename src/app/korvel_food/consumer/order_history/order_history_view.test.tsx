@@ -132,4 +132,36 @@ describe('OrderHistoryView', () => {
     const states = history().map((r) => new URLSearchParams(String(r.params)).getAll('orderStatus'));
     expect(states).toEqual([[], ['DELIVERED'], []]);
   });
+
+  it('asks for the next page each time a scroll reaches the end, also after a failed one', async () => {
+    const replies = [
+      { status: 200, data: envelope(Array.from({ length: 10 }, (_, i) => orderJson({ id: `fo-${i}` }))) },
+      { status: 500, data: { success: false, code: 500, message: 'Server down' } },
+      { status: 200, data: envelope([]) },
+    ];
+    const { container, history } = setup(() => replies.shift() ?? { status: 200, data: envelope([]) });
+    await draw(container);
+    const list = screen.getByTestId('order-history-list');
+    const scrollTo = async (y: number) => {
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2500 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+      await settle();
+    };
+    const pages = () => history().map((r) => new URLSearchParams(String(r.params)).get('page'));
+    await scrollTo(900);
+    expect(pages()).toEqual(['0']);
+    await scrollTo(1700);
+    await scrollTo(1700.5);
+    expect(pages()).toEqual(['0', '1']);
+    expect(screen.getByTestId('order-history-more')).toBeTruthy();
+    await scrollTo(1200);
+    await scrollTo(1700);
+    expect(pages()).toEqual(['0', '1', '1']);
+    expect(screen.queryByTestId('order-history-more')).toBeNull();
+  });
 });

@@ -1,6 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { userProvider } from '../../../auth/providers';
 import type { FoodOrderState } from '../../../constants/enums';
@@ -37,6 +46,8 @@ const stateChoices: readonly FoodOrderState[] = [
 ];
 const runningStates: readonly FoodOrderState[] = ['PLACED', 'ACCEPTED', 'PREPARED'];
 const firstPickableDate = new Date(2023, 0, 1);
+/** How near the end, in points, counts as the end (fractional scroll positions). */
+const endSlack = 2;
 
 /** A running order opens its live status; any other its summary. */
 export function openOrder(order: FoodOrderModel): void {
@@ -138,6 +149,7 @@ function FilterBar() {
 
 function HistoryList() {
   const ref = useWidgetRef();
+  const atEndBefore = useRef(false);
   const vm = useWatch(orderHistoryVMProvider);
   const reload = () => {
     vm.resetData();
@@ -156,10 +168,20 @@ function HistoryList() {
       />
     );
   }
-  const endReached = () => {
-    if (vm.isLastPage || vm.isLoading || vm.isLoadingMore) return;
-    vm.incrementPageNumber();
-    void vm.getOrdersHistory();
+  // Only a scroll that reaches the far end pages, each time it comes there: after a failed page
+  // the list's length is unchanged, so the list's own end event would not come again.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const atEnd =
+      contentOffset.y > 0 &&
+      contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
+    if (atEnd && !atEndBefore.current) {
+      if (!vm.isLastPage && !vm.isLoading && !vm.isLoadingMore) {
+        vm.incrementPageNumber();
+        void vm.getOrdersHistory();
+      }
+    }
+    atEndBefore.current = atEnd;
   };
   return (
     <FlashList
@@ -175,8 +197,8 @@ function HistoryList() {
         />
       )}
       refreshControl={refresh}
-      onEndReached={endReached}
-      onEndReachedThreshold={0.01}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       ListFooterComponent={
         vm.isLastPage && !vm.isLoadingMore ? (
           <View style={styles.footer} />

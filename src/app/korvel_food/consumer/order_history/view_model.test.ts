@@ -79,6 +79,7 @@ describe('OrderHistoryViewModel', () => {
     vm.incrementPageNumber();
     await vm.getOrdersHistory();
     expect(vm.orders).toHaveLength(10);
+    expect(vm.pageNumber).toBe(0);
     expect(vm.firstPageError).toBeNull();
     expect(toasts.texts('error')).toHaveLength(1);
 

@@ -81,8 +81,8 @@ export class OrderHistoryViewModel extends ViewModel {
     } catch (error) {
       if (generation !== this.#generation) return;
       if (page === 0) this.firstPageError = error;
-      // The page stays where it was, so the next scroll to the end asks for it again.
-      else this.pageNumber = page;
+      // Back to the last page held, so that the next scroll to the end asks for this one again.
+      else this.pageNumber = page - 1;
       showErrorToast(toAppError(error).message);
     } finally {
       if (generation === this.#generation) {

@@ -23,6 +23,8 @@ await withSignedInPage('food_orders', async (page) => {
   page.on('request', (req) => {
     if (new URL(req.url()).pathname.endsWith('/order/order-history')) asked.push(performance.now());
   });
+  // The gate is the way in here: the sign-in's handler that closes it goes.
+  await page.removeLocatorHandler(page.getByTestId('food-gate-close'));
   await page.reload();
   await page.getByTestId('FoodGateWidget').getByRole('button', { name: 'Open Korvel Food' }).click();
   await page.getByRole('tab', { name: 'Order', exact: true }).click();
@@ -32,25 +34,33 @@ await withSignedInPage('food_orders', async (page) => {
   await page.evaluate(recordFrames);
   const started = Date.now();
   const perPage = [];
-  let drawn = 10;
-  // Flings of 700 points; each new page is timed from its request to its last card drawn.
+  const listHeight = () =>
+    page.evaluate(() => {
+      const list = document.querySelector('[data-testid="order-history-list"]');
+      return list ? list.scrollHeight : 0;
+    });
+  // Flings of 700 points; each new page is timed from the fling that reached the end (the page's
+  // request) until the list has grown by its cards.
   while (Date.now() - started < 240_000) {
     const end = page.getByTestId('order-history-more');
     if ((await end.count()) === 0) break;
     const before = asked.length;
+    const height = await listHeight();
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(16);
     if (asked.length > before) {
       const at = asked[asked.length - 1];
       await page
         .waitForFunction(
-          (n) => document.querySelectorAll('[data-testid="order-history-card"]').length > n,
-          drawn,
+          (h) => {
+            const list = document.querySelector('[data-testid="order-history-list"]');
+            return list !== null && list.scrollHeight > h;
+          },
+          height,
           { timeout: 10_000, polling: 'raf' },
         )
         .catch(() => {});
       perPage.push(performance.now() - at);
-      drawn += 10;
     }
   }
   const intervals = await page.evaluate(() => globalThis.__stopFrames());

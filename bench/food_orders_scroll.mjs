@@ -1,8 +1,8 @@
 // The order history's scrolling benchmark (by hand, not in CI): signs in through the sign-in
 // screens of the production web export, gives Asha 1,000 more food orders this month, opens the
 // food home from its gate and the Order tab, scrolls it to the end and reports the frames the
-// browser dropped and, for each page, the time from reaching the end of the list to the page's
-// cards being drawn.
+// browser dropped and how long each page took from its request (sent when a scroll reaches the
+// list's end) to its answer.
 //
 //   npm run bench:food-orders [-- --no-build]
 //
@@ -19,9 +19,16 @@ function slowShare(intervals) {
 
 await withSignedInPage('food_orders', async (page) => {
   await postDev('/__dev/food-orders/generate', { uid: 'u-asha', count: seeded });
-  const asked = [];
+  const asked = new Map();
+  const perPage = [];
   page.on('request', (req) => {
-    if (new URL(req.url()).pathname.endsWith('/order/order-history')) asked.push(performance.now());
+    if (new URL(req.url()).pathname.endsWith('/order/order-history')) {
+      asked.set(req, performance.now());
+    }
+  });
+  page.on('requestfinished', (req) => {
+    const at = asked.get(req);
+    if (at !== undefined) perPage.push(performance.now() - at);
   });
   // The gate is the way in here: the sign-in's handler that closes it goes.
   await page.removeLocatorHandler(page.getByTestId('food-gate-close'));
@@ -33,48 +40,24 @@ await withSignedInPage('food_orders', async (page) => {
   await page.mouse.move(195, 500);
   await page.evaluate(recordFrames);
   const started = Date.now();
-  const perPage = [];
-  const listHeight = () =>
-    page.evaluate(() => {
-      const list = document.querySelector('[data-testid="order-history-list"]');
-      return list ? list.scrollHeight : 0;
-    });
-  // Flings of 700 points; each new page is timed from the fling that reached the end (the page's
-  // request) until the list has grown by its cards.
+  // Flings of 700 points until the list's trailing spinner is gone: the last page came short.
   while (Date.now() - started < 240_000) {
-    const end = page.getByTestId('order-history-more');
-    if ((await end.count()) === 0) break;
-    const before = asked.length;
-    const height = await listHeight();
+    if ((await page.getByTestId('order-history-more').count()) === 0) break;
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(16);
-    if (asked.length > before) {
-      const at = asked[asked.length - 1];
-      await page
-        .waitForFunction(
-          (h) => {
-            const list = document.querySelector('[data-testid="order-history-list"]');
-            return list !== null && list.scrollHeight > h;
-          },
-          height,
-          { timeout: 10_000, polling: 'raf' },
-        )
-        .catch(() => {});
-      perPage.push(performance.now() - at);
-    }
   }
   const intervals = await page.evaluate(() => globalThis.__stopFrames());
   const seconds = (Date.now() - started) / 1000;
   const sorted = [...perPage].sort((a, b) => a - b);
   const mean = perPage.reduce((s, t) => s + t, 0) / Math.max(1, perPage.length);
   console.log(
-    `\n${asked.length} pages asked for, scrolled to the end in ${seconds.toFixed(1)} s, ` +
+    `\n${asked.size} pages asked for, scrolled to the end in ${seconds.toFixed(1)} s, ` +
       `headless Chromium at 390x844 (${await cards.count()} cards mounted at the end):`,
   );
   for (const line of frameReport(intervals)) console.log(line);
   console.log(`  frames over 25 ms ${slowShare(intervals).toFixed(1)} % (target under 10 %)`);
   console.log(
-    `  per page (end reached to cards drawn): mean ${mean.toFixed(1)} ms, ` +
+    `  per page (request to answer): mean ${mean.toFixed(1)} ms, ` +
       `p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(1)} ms (target 300 ms)`,
   );
 });

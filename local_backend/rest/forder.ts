@@ -155,12 +155,13 @@ export function orderJson(state: BackendState, order: StoredOrder): Record<strin
     amountPayable: rupees(order.prices.amountPayable - paise(order.coinsUsed)),
     deliveryChargeWithoutGst: prices.deliveryCharge,
     cookingInstructions: order.cookingInstructions,
-    // Delivered orders have their invoice.
+    // Delivered orders without a document of their own have a generated invoice.
     invoiceUrl:
-      order.orderStatus === 'DELIVERED'
+      order.invoiceUrl ??
+      (order.orderStatus === 'DELIVERED'
         ? `${state.publicUrl}/fixtures/food-invoices/${encodeURIComponent(order.orderId)}.pdf`
-        : null,
-    invoiceSmallUrl: null,
+        : null),
+    invoiceSmallUrl: order.invoiceSmallUrl ?? null,
     orderId: order.orderId,
     orderStatus: order.orderStatus,
     paymentTxnId: null,
@@ -181,6 +182,8 @@ export function orderJson(state: BackendState, order: StoredOrder): Record<strin
     preparationTime: partner.preparationTime,
     payoutAmount: partner.payoutAmount,
     commission: partner.commission,
+    totalTime: partner.totalTime ?? null,
+    paymentGatewayCharge: partner.paymentGatewayCharge ?? null,
   };
 }
 

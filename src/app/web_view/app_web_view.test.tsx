@@ -50,6 +50,7 @@ beforeEach(async () => {
       webPageSettingsProvider.overrideWithValue({
         academyUrl: 'https://academy.example',
         foodSupportMailbox: 'food@korvel.example',
+        mapsSearchUrl: 'https://maps.example/',
       }),
     ],
   });

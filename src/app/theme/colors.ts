@@ -287,4 +287,6 @@ export const AppColors = {
   /** A placed food order: the failed and cancelled steps' red and the time boxes' labels. */
   orderFailedRed: argbColor(0xffee1029),
   timeLabelGrey: argbColor(0xff9b9b9b),
+  /** The partner registration's stepper: the steps still to do. */
+  stepToDoGrey: argbColor(0xffaaaaaa),
 } as const;

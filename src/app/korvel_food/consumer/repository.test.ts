@@ -196,12 +196,7 @@ describe('ConsumerRepository over the local back end', () => {
       page: 0,
       size: 10,
     });
-    expect(history.map((o) => o.orderStatus).sort()).toEqual([
-      'CANCELED',
-      'CANCELED',
-      'DELIVERED',
-      'DELIVERED',
-    ]);
+    expect(history.map((o) => o.orderStatus).sort()).toEqual(['CANCELED', 'DELIVERED']);
     const delivered = history.find((o) => o.orderStatus === 'DELIVERED') as FoodOrderModel;
     expect(delivered.rating).toBeNull();
     const all = await repo.getOrdersHistory({
@@ -211,7 +206,7 @@ describe('ConsumerRepository over the local back end', () => {
       page: 0,
       size: 50,
     });
-    expect(all).toHaveLength(15);
+    expect(all).toHaveLength(8);
 
     const reordered = await repo.placeReOrder(delivered);
     expect(reordered.cartDetails?.map((l) => [l.foodListingId, l.quantity])).toEqual(

@@ -212,6 +212,7 @@ export const AppColors = {
   lightGreen: argbColor(0xff8bc34a),
   pear: argbColor(0xff8ec23c),
   paleGreen: argbColor(0xffeaf5dc),
+  mintStrip: argbColor(0xffe3fff2),
   redAccent: argbColor(0xffff5252),
   /** Blues. */
   dustyBlue: argbColor(0xff6f99b6),
@@ -287,6 +288,9 @@ export const AppColors = {
   /** The partner menu: the strip before a category's own dishes, and the review badge's orange. */
   menuOwnDishesDivider: argbColor(0xffe9e9e9),
   reviewOrange: argbColor(0xffed960a),
+  /** A placed food order: the failed and cancelled steps' red and the time boxes' labels. */
+  orderFailedRed: argbColor(0xffee1029),
+  timeLabelGrey: argbColor(0xff9b9b9b),
   /** The partner registration's stepper: the steps still to do. */
   stepToDoGrey: argbColor(0xffaaaaaa),
 } as const;

@@ -1,4 +1,3 @@
-
 import { FireAnalytics } from '../analytics/fire_analytics';
 import { newIdempotencyKey } from '../http/idempotency';
 import { MakeOfferOptions } from '../strapi/strapi_models';

@@ -21,7 +21,6 @@ const toasts = recordToasts();
 
 beforeAll(() => setKorvelLanguage('en'));
 
-
 const inputs = (values: Partial<PackingInputs>): PackingInputs => ({
   weight: '',
   length: '',

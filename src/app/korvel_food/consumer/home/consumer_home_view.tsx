@@ -89,7 +89,8 @@ export async function openHomeTab(ref: Reader): Promise<void> {
   await afterFrame();
   void ref.read(strapiViewModelProvider).getStrapiData();
   const nearby = ref.read(nearbyRestaurantsVMProvider);
-  if (nearby.status.kind !== 'loading') await nearby.getNearbyRestaurants(appliedNearbyFilters(ref));
+  if (nearby.status.kind !== 'loading')
+    await nearby.getNearbyRestaurants(appliedNearbyFilters(ref));
 }
 
 /** Pull-to-refresh: back to the first page, the cart and orders, the categories, the list. */

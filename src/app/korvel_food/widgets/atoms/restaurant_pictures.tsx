@@ -1,4 +1,12 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, type SvgProps } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  type SvgProps,
+} from 'react-native-svg';
 
 import { AppColors } from '../../../theme/colors';
 
@@ -30,7 +38,12 @@ export function RestaurantClosedPicture({ size = 120 }: { size?: number }) {
 /** A scooter with a cross: the restaurant does not deliver to the place. */
 export function RestaurantNotDeliveringPicture({ size = 120 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" testID="restaurant-not-delivering-picture">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 120 120"
+      testID="restaurant-not-delivering-picture"
+    >
       <Circle cx={60} cy={60} r={56} fill={AppColors.white} />
       <Circle cx={38} cy={78} r={10} fill={AppColors.grey800} />
       <Circle cx={84} cy={78} r={10} fill={AppColors.grey800} />
@@ -107,7 +120,10 @@ export function LinkedinMark(props: SvgProps) {
     <Svg viewBox="0 0 24 24" {...props}>
       <Rect x={3} y={9} width={4} height={12} fill={AppColors.white} />
       <Circle cx={5} cy={5} r={2.2} fill={AppColors.white} />
-      <Path d="M10 9h3.8v1.7c.6-1 1.9-2 3.9-2 3.3 0 4.3 2 4.3 5.3V21h-4v-6c0-1.5-.3-2.7-1.8-2.7S14 13.4 14 15v6h-4z" fill={AppColors.white} />
+      <Path
+        d="M10 9h3.8v1.7c.6-1 1.9-2 3.9-2 3.3 0 4.3 2 4.3 5.3V21h-4v-6c0-1.5-.3-2.7-1.8-2.7S14 13.4 14 15v6h-4z"
+        fill={AppColors.white}
+      />
     </Svg>
   );
 }
@@ -115,9 +131,33 @@ export function LinkedinMark(props: SvgProps) {
 export function InstagramMark(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" {...props}>
-      <Rect x={3} y={3} width={18} height={18} rx={5} stroke={AppColors.white} strokeWidth={2} fill="none" />
+      <Rect
+        x={3}
+        y={3}
+        width={18}
+        height={18}
+        rx={5}
+        stroke={AppColors.white}
+        strokeWidth={2}
+        fill="none"
+      />
       <Circle cx={12} cy={12} r={4} stroke={AppColors.white} strokeWidth={2} fill="none" />
       <Circle cx={17.3} cy={6.7} r={1.2} fill={AppColors.white} />
+    </Svg>
+  );
+}
+
+/** The menu header's background: white at the top to a light grey at the bottom. */
+export function HeaderGradient(props: SvgProps) {
+  return (
+    <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 10 10" {...props}>
+      <Defs>
+        <LinearGradient id="restaurant-header" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={AppColors.white} />
+          <Stop offset="1" stopColor={AppColors.searchFill} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={10} height={10} fill="url(#restaurant-header)" />
     </Svg>
   );
 }

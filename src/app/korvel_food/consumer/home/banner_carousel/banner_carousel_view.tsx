@@ -77,7 +77,11 @@ export function BannerCarouselView({ onScrollToNearby }: { onScrollToNearby: () 
         }
         style={{ width: boxWidth, height }}
       >
-        <CacheImage address={banner.imageUrl ?? ''} fit="cover" style={{ width: boxWidth, height }} />
+        <CacheImage
+          address={banner.imageUrl ?? ''}
+          fit="cover"
+          style={{ width: boxWidth, height }}
+        />
       </Pressable>
     );
   };
@@ -125,5 +129,10 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: AppColors.grey300,
   },
-  marked: { position: 'absolute', top: 0, backgroundColor: AppColors.brandGreenAlt, borderWidth: 0 },
+  marked: {
+    position: 'absolute',
+    top: 0,
+    backgroundColor: AppColors.brandGreenAlt,
+    borderWidth: 0,
+  },
 });

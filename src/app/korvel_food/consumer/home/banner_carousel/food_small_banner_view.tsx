@@ -29,7 +29,9 @@ export function FoodSmallBannerView({ banner, onScrollToNearby }: FoodSmallBanne
     >
       <CacheImage
         address={banner.imageUrl ?? ''}
-        fit={banner.headerFit === 'fill' || banner.headerFit === 'contain' ? banner.headerFit : 'cover'}
+        fit={
+          banner.headerFit === 'fill' || banner.headerFit === 'contain' ? banner.headerFit : 'cover'
+        }
         borderRadius={Radii.r6}
         style={styles.picture}
       />

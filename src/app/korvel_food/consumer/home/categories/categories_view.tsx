@@ -51,7 +51,12 @@ export function CategoriesView() {
           <View key={c} style={[styles.column, { width: cellWidth }]}>
             {column.map((category, r) =>
               category === null ? (
-                <CustomWidget key={r} height={cellWidth} width={cellWidth} cornerRadius={Radii.r10} />
+                <CustomWidget
+                  key={r}
+                  height={cellWidth}
+                  width={cellWidth}
+                  cornerRadius={Radii.r10}
+                />
               ) : (
                 <CategoryCard
                   key={r}

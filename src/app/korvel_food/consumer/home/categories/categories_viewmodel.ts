@@ -40,8 +40,7 @@ export class CategoriesViewmodel extends ViewModel {
   filterMasterCategory(text: string): void {
     const wanted = text.toLowerCase();
     this.filteredCategories = this.categories.filter(
-      (category) =>
-        category.id != null && (category.name ?? '').toLowerCase().includes(wanted),
+      (category) => category.id != null && (category.name ?? '').toLowerCase().includes(wanted),
     );
     this.notifyListeners();
   }

@@ -120,7 +120,15 @@ function Dot() {
 }
 
 /** One cell of the filter bar: an optional dot, the label and an arrow. */
-function FilterCell({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }) {
+function FilterCell({
+  label,
+  active,
+  onTap,
+}: {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -158,7 +166,12 @@ export function NearbyHeading({ headingRef }: { headingRef: RefObject<HostInstan
     void showBottomSheet((close) => <BottomSheetCuisine close={close} controller={searchText} />);
   };
   return (
-    <View ref={headingRef} collapsable={false} testID="NearbyRestaurantsView" style={styles.heading}>
+    <View
+      ref={headingRef}
+      collapsable={false}
+      testID="NearbyRestaurantsView"
+      style={styles.heading}
+    >
       {firstPage ? (
         <CustomWidget height={20} width={180} cornerRadius={Radii.small} />
       ) : (
@@ -176,7 +189,11 @@ export function NearbyHeading({ headingRef }: { headingRef: RefObject<HostInstan
           onTap={openCategory}
         />
         <View style={styles.filterDivider} />
-        <FilterCell label="Cuisines" active={cuisines.selectedCuisine !== null} onTap={openCuisine} />
+        <FilterCell
+          label="Cuisines"
+          active={cuisines.selectedCuisine !== null}
+          onTap={openCuisine}
+        />
       </View>
     </View>
   );
@@ -217,7 +234,12 @@ export function NearbyRestaurantRow({ row, index }: { row: RestaurantModel; inde
         onPress={() => void runPromoTileTap(ref, row)}
         style={styles.tile}
       >
-        <CacheImage address={row.photoUrl ?? ''} fit="cover" borderRadius={Radii.r6} style={styles.tilePicture} />
+        <CacheImage
+          address={row.photoUrl ?? ''}
+          fit="cover"
+          borderRadius={Radii.r6}
+          style={styles.tilePicture}
+        />
       </Pressable>
     );
   }
@@ -478,7 +500,12 @@ const socialButtons: readonly SocialButton[] = [
   { network: 'facebook', label: 'Facebook', color: AppColors.facebookBlue, Icon: FacebookMark },
   { network: 'twitter', label: 'Twitter', color: AppColors.twitterBlue, Icon: TwitterMark },
   { network: 'linkedin', label: 'LinkedIn', color: AppColors.linkedinBlue, Icon: LinkedinMark },
-  { network: 'instagram', label: 'Instagram', color: AppColors.instagramPurple, Icon: InstagramMark },
+  {
+    network: 'instagram',
+    label: 'Instagram',
+    color: AppColors.instagramPurple,
+    Icon: InstagramMark,
+  },
 ];
 
 const styles = StyleSheet.create({

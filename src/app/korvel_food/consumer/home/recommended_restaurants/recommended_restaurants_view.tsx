@@ -43,7 +43,11 @@ export function RecommendedRestaurantsView() {
           isPoppins
         />
       )}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: height * 0.3 }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: height * 0.3 }}
+      >
         {vm.isLoading
           ? Array.from({ length: 4 }, (_, i) => (
               <View key={i} style={styles.shimmer}>
@@ -61,7 +65,9 @@ export function RecommendedRestaurantsView() {
                 imageUrl={restaurant.photoUrl ?? ''}
                 name={restaurant.name ?? ''}
                 subtitle={restaurant.location?.addressLine ?? ''}
-                rating={restaurant.avgRating == null ? '-' : wholeOrDecimalText(restaurant.avgRating)}
+                rating={
+                  restaurant.avgRating == null ? '-' : wholeOrDecimalText(restaurant.avgRating)
+                }
                 deliveryTime="35-40"
                 onTap={() =>
                   void pushNamed(

@@ -1,3 +1,4 @@
+
 import { FireAnalytics } from '../analytics/fire_analytics';
 import { newIdempotencyKey } from '../http/idempotency';
 import { MakeOfferOptions } from '../strapi/strapi_models';

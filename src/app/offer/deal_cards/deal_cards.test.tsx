@@ -69,18 +69,12 @@ describe('DealCardViewNew', () => {
   it.each([
     {
       name: 'the small copy when the picture has one',
-      image: {
-        url: 'https://img.test/big.jpg',
-        thumbnails: { '200x200': 'https://img.test/s.jpg' },
-      },
+      image: { url: 'https://img.test/big.jpg', thumbnails: { '200x200': 'https://img.test/s.jpg' } },
       shown: 'https://img.test/s.jpg',
     },
     {
       name: 'the original when it has no small copy',
-      image: {
-        url: 'https://img.test/big.jpg',
-        thumbnails: { '400x400': 'https://img.test/m.jpg' },
-      },
+      image: { url: 'https://img.test/big.jpg', thumbnails: { '400x400': 'https://img.test/m.jpg' } },
       shown: 'https://img.test/big.jpg',
     },
   ])('a tile shows $name', async ({ image, shown }) => {

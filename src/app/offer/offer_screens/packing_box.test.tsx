@@ -21,6 +21,7 @@ const toasts = recordToasts();
 
 beforeAll(() => setKorvelLanguage('en'));
 
+
 const inputs = (values: Partial<PackingInputs>): PackingInputs => ({
   weight: '',
   length: '',

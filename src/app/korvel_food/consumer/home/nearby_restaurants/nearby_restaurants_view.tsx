@@ -36,7 +36,6 @@ import { CacheImage } from '../../../../widgets/cache_image';
 import { CustomWidget } from '../../../../widgets/shimmer_loader/custom_widget';
 import type { RestaurantModel } from '../../../models/restaurant_model';
 import { restaurantVmProvider } from '../../../restaurant/restaurant_viewmodel';
-import { RadioButtonFood } from '../../../restaurant/widgets/radio_button_food';
 import { RestaurantEmptyPageView } from '../../../restaurant/widgets/restaurant_empty_page_view';
 import {
   FacebookMark,
@@ -322,6 +321,9 @@ function ChoiceSheet<T>({
         {choices.map((choice, i) => (
           <Pressable
             key={`${nameOf(choice)}-${i}`}
+            accessibilityRole="radio"
+            accessibilityLabel={nameOf(choice)}
+            accessibilityState={{ checked: isTicked(choice) }}
             onPress={() => {
               Keyboard.dismiss();
               onPick(choice);
@@ -337,11 +339,9 @@ function ChoiceSheet<T>({
                 maxLines={2}
               />
             </View>
-            <RadioButtonFood
-              selected={isTicked(choice)}
-              label={nameOf(choice)}
-              color={AppColors.foodBlue}
-            />
+            <View style={styles.radio}>
+              {isTicked(choice) ? <View style={styles.radioDot} /> : null}
+            </View>
           </Pressable>
         ))}
       </ScrollView>
@@ -548,6 +548,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: space(2),
     gap: space(2),
+  },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: Radii.round,
+    borderWidth: 2,
+    borderColor: AppColors.foodBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: {
+    width: 10,
+    height: 10,
+    borderRadius: Radii.round,
+    backgroundColor: AppColors.foodBlue,
   },
   sheetButtons: {
     flexDirection: 'row',

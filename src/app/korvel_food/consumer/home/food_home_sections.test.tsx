@@ -13,7 +13,11 @@ import { MasterCategorySubcategory } from '../../models/food_model';
 import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
 import { SearchQueryParam } from '../../models/search_query_param';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
-import { foodBannerActionOf, type FoodBanner } from './banner_carousel/food_banner_tap';
+import {
+  foodBannerActionOf,
+  type FoodBanner,
+  type FoodBannerAction,
+} from './banner_carousel/food_banner_tap';
 import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
 import { categoriesVmProvider } from './categories/categories_viewmodel';
 import { categorySearchOf } from './categories/categories_view';
@@ -42,7 +46,7 @@ describe('foodBannerActionOf', () => {
   const carousel = { signedIn: true, isCarousel: true };
   const small = { signedIn: true, isCarousel: false };
 
-  it.each<[string, Partial<FoodBanner>, typeof carousel, { kind: string } & object]>([
+  it.each<[string, Partial<FoodBanner>, typeof carousel, FoodBannerAction]>([
     [
       'the lowest-price key wins over a web address and the registration path',
       {

@@ -60,15 +60,15 @@ describe('the food catalogue and the food home content', () => {
       ['FoodRecomendedRestaurantUI', true],
       ['FoodRecommendedRestaurantUI', true],
       ['FoodCategoryUI', null],
-      ['FoodSmallBannerUI', true],
-      ['FoodSmallBannerUI', true],
-      ['FoodSmallBannerUI', true],
-      ['FoodNearbyRestaurantUI', true],
       // The nearby list's tiles.
       ['RestaurantPercentageOffBanner', true],
       ['RegisterRestaurantBanner', true],
       ['RestaurantLowestPriceBanner', true],
       ['FoodReferalBanner', true],
+      ['FoodSmallBannerUI', true],
+      ['FoodSmallBannerUI', true],
+      ['FoodSmallBannerUI', true],
+      ['FoodNearbyRestaurantUI', true],
     ]);
   });
 });

@@ -149,10 +149,7 @@ test('a guest: no category strip, and the referral tile leads to sign-in', async
   context,
 }) => {
   await startAsGuest(page, request);
-  await page
-    .getByTestId('FoodGateWidget')
-    .getByRole('button', { name: 'Open Korvel Food' })
-    .click();
+  await openFoodHomeFromGate(page);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 22.5526, longitude: 88.3521 });
   await page

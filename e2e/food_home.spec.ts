@@ -61,7 +61,7 @@ test('a guest gets a place, then the tabs with the sections in the content order
   const empties = feed.getByTestId('feed-empty-item');
   await expect(empties).toHaveCount(6);
   for (const empty of await empties.all()) expect((await empty.boundingBox())?.height ?? 0).toBe(0);
-  await expect(feed.getByTestId('nearby-row-0')).toBeVisible();
+  await expect(feed.getByTestId(/^nearby-row-/).first()).toBeVisible();
   await expectNoSeriousViolations(page);
 
   // A place no restaurant serves, picked from the app bar: page 0 at its coordinates, nothing.

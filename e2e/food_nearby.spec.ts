@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 import { openFoodHomeFromGate, pickOnMap } from './food_home';
-import { backend, startAsGuest, startSignedIn } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 const nearbyPath = '/search/v1/search/restaurant/nearby';
 
@@ -26,7 +26,11 @@ async function scrollTo(page: Page, target: ReturnType<Page['getByTestId']>) {
   }).toPass({ timeout: 30_000 });
 }
 
-const card = (page: Page, name: string) => feed(page).getByRole('button', { name, exact: true });
+/** A restaurant's card in the nearby list (the recommended strip may show it too). */
+const card = (page: Page, name: string) =>
+  feed(page)
+    .getByTestId(/^nearby-row-/)
+    .and(page.getByRole('button', { name, exact: true }));
 
 async function openSheet(page: Page, label: 'Category' | 'Cuisines') {
   await page.getByTestId('NearbyRestaurantsView').getByRole('button', { name: label }).click();
@@ -148,8 +152,15 @@ test('a guest: no category strip, and the referral tile leads to sign-in', async
   request,
   context,
 }) => {
-  await startAsGuest(page, request);
-  await openFoodHomeFromGate(page);
+  // A first visit as a guest, the food gate left to show on the home page.
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await page.goto('/');
+  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
+  await page
+    .getByTestId('FoodGateWidget')
+    .getByRole('button', { name: 'Open Korvel Food' })
+    .click();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 22.5526, longitude: 88.3521 });
   await page

@@ -119,7 +119,7 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   await expect(page.getByTestId('/korvel-food/search')).toBeVisible();
   await page.goBack();
 
-  // A banner with an outside address opens it in the in-app page.
+  // A banner with a full web address (on the public site) opens it in the in-app page.
   await scrollTo(page, feed(page).getByRole('button', { name: 'Pizza week' }));
   await feed(page).getByRole('button', { name: 'Pizza week' }).click();
   await expect(page.getByTestId('/webViewLegalDocs')).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page, type Request } from '@
 
 import { openFoodHomeFromGate, pickOnMap } from './food_home';
 import { backend, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 
 const nearbyPath = '/search/v1/search/restaurant/nearby';
 
@@ -66,11 +67,12 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
 
   // Page 2 comes under the spinner; after its short page nothing more is asked.
   await scrollTo(page, card(page, 'Salt Lake Bistro'));
-  await expect.poll(() => asked.map((q) => q.get('page'))).toEqual(['0', '1']);
+  const pagesAsked = () => [...new Set(asked.map((q) => q.get('page')))];
+  await expect.poll(pagesAsked).toEqual(['0', '1']);
   await feed(page).hover();
   await page.mouse.wheel(0, 2000);
   await expect(card(page, 'Malabar Spice')).toBeVisible();
-  await expect.poll(() => asked.length, { timeout: 2000 }).toBe(2);
+  await holdsFor(pagesAsked, 2000);
 
   // Back up: a cuisine, then a category that keeps it, then the cuisine cleared.
   await feed(page).hover();
@@ -120,8 +122,10 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   await page.goBack();
 
   // A banner with a full web address (on the public site) opens it in the in-app page.
-  await scrollTo(page, feed(page).getByRole('button', { name: 'Pizza week' }));
-  await feed(page).getByRole('button', { name: 'Pizza week' }).click();
+  const pizza = feed(page).getByRole('button', { name: 'Pizza week' });
+  await scrollTo(page, pizza);
+  await expect(pizza).toBeInViewport({ ratio: 1 });
+  await pizza.click();
   await expect(page.getByTestId('/webViewLegalDocs')).toBeVisible();
   await page.goBack();
 

@@ -227,6 +227,30 @@ describe('the filter sheets', () => {
 });
 
 describe('FoodSmallBannerView', () => {
+  it('opens a web address in the in-app page with its text as title', async () => {
+    const { container } = await setUp();
+    const entry = PayloadModel.fromJson({
+      key: 'FoodSmallBannerUI',
+      text: 'Pizza week',
+      imageUrl: 'https://img/p.png',
+      webUrl: 'http://127.0.0.1:8787/food/lowest-price',
+    });
+    await renderOnNavigator(
+      <FoodSmallBannerView banner={entry} onScrollToNearby={() => undefined} />,
+      container,
+      ['/webViewLegalDocs'],
+    );
+    await fireEvent.press(screen.getByTestId('food-small-banner'));
+    await settle(0);
+    const page = navigatorPages().at(-1);
+    expect(page?.name).toBe('/webViewLegalDocs');
+    expect(page?.args).toMatchObject({
+      url: 'http://127.0.0.1:8787/food/lowest-price',
+      title: 'Pizza week',
+    });
+    container.dispose();
+  });
+
   it('searches its text with a new query', async () => {
     const { container } = await setUp();
     const entry = PayloadModel.fromJson({ key: 'x', text: 'Pizza', imageUrl: 'https://img/p.png' });

@@ -51,6 +51,8 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   page,
   request,
 }) => {
+  // A long walk through the whole section.
+  test.slow();
   const asked = recordPages(page);
   await startSignedIn(page, request);
   await openFoodHomeFromGate(page);
@@ -138,8 +140,14 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   await expect(offer).toBeInViewport({ ratio: 0.95, timeout: 20_000 });
   await offer.click();
   await expect(heading).toBeInViewport();
+});
 
-  // A place no restaurant serves: the page of none, without the search bar; a social button.
+test('a place no restaurant serves: the page of none without a search bar, and a social page', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
   await page.getByTestId('food-delivery-address').click();
   await pickOnMap(page, 'Indiranagar', /Indiranagar 100 Feet Road/);
   const none = page.getByTestId('NoNearRestaurantView');

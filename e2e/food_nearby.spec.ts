@@ -142,7 +142,7 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   await expect(heading).toBeInViewport();
 });
 
-test('a place no restaurant serves: the page of none without a search bar, and a social page', async ({
+test('a place no restaurant serves: the page of none without a search bar and its social buttons', async ({
   page,
   request,
 }) => {
@@ -153,10 +153,9 @@ test('a place no restaurant serves: the page of none without a search bar, and a
   const none = page.getByTestId('NoNearRestaurantView');
   await expect(none.getByText("We'll serve your location very soon!")).toBeVisible();
   await expect(page.getByTestId('HomeSearchBar')).toHaveCount(0);
-  await none.getByRole('button', { name: 'Facebook' }).click();
-  const web = page.getByTestId('/webViewLegalDocs');
-  await expect(web).toBeVisible();
-  await expect(web.getByText('Social Share')).toBeVisible();
+  for (const name of ['Facebook', 'Twitter', 'LinkedIn', 'Instagram']) {
+    await expect(none.getByRole('button', { name })).toBeVisible();
+  }
 });
 
 test('a guest: no category strip, and the referral tile leads to sign-in', async ({

@@ -21,7 +21,7 @@ import {
 import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
 import { categoriesVmProvider } from './categories/categories_viewmodel';
 import { categorySearchOf } from './categories/categories_view';
-import { NearbyHeading } from './nearby_restaurants/nearby_restaurants_view';
+import { NearbyHeading, NoNearRestaurantView } from './nearby_restaurants/nearby_restaurants_view';
 import { NearbyRestaurantsRepository } from './nearby_restaurants/repository';
 import { nearbyRestaurantsRepoProvider } from './nearby_restaurants/view_model';
 import { PayloadModel } from '../../../strapi/payload_model';
@@ -265,6 +265,21 @@ describe('FoodSmallBannerView', () => {
     expect(page?.name).toBe('/korvel-food/search');
     expect(page?.args).toBeInstanceOf(SearchQueryParam);
     expect((page?.args as SearchQueryParam).q).toBe('Pizza');
+    container.dispose();
+  });
+});
+
+describe('NoNearRestaurantView', () => {
+  it('opens each social page from the settings in the in-app page as "Social Share"', async () => {
+    const { container } = await setUp();
+    await renderOnNavigator(<NoNearRestaurantView />, container, ['/webViewLegalDocs']);
+    expect(screen.getByText("We'll serve your location very soon!")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+    await settle(0);
+    expect(navigatorPages().at(-1)).toMatchObject({
+      name: '/webViewLegalDocs',
+      args: { title: 'Social Share', url: expect.stringMatching(/\/social\/linkedin$/) },
+    });
     container.dispose();
   });
 });

@@ -198,7 +198,8 @@ export class BackendState {
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
-    private readonly publicUrl: string,
+    /** Where the back end's own files are served from. */
+    readonly publicUrl: string,
     private readonly generatedListings = 0,
   ) {
     this.reset();
@@ -301,7 +302,7 @@ export class BackendState {
     this.dealCloseCodes = new Map();
     this.dealCloseTries = new Map();
     this.dealRequestKeys = new Map();
-    this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses);
+    this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses, this.publicUrl);
     for (const cart of buildFixtureCarts()) this.foodOrders.carts.set(cart.uid, cart);
   }
 

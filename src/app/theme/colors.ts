@@ -217,6 +217,7 @@ export const AppColors = {
   lightGreen: argbColor(0xff8bc34a),
   pear: argbColor(0xff8ec23c),
   paleGreen: argbColor(0xffeaf5dc),
+  mintStrip: argbColor(0xffe3fff2),
   redAccent: argbColor(0xffff5252),
   /** Blues. */
   dustyBlue: argbColor(0xff6f99b6),
@@ -289,4 +290,9 @@ export const AppColors = {
   couponBorder: argbColor(0xff535152),
   couponText: argbColor(0xff736a6d),
   billGrey: argbColor(0xff848484),
+  /** A placed food order: the failed and cancelled steps' red and the time boxes' labels. */
+  orderFailedRed: argbColor(0xffee1029),
+  timeLabelGrey: argbColor(0xff9b9b9b),
+  /** The partner registration's stepper: the steps still to do. */
+  stepToDoGrey: argbColor(0xffaaaaaa),
 } as const;

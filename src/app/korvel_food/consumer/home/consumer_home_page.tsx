@@ -11,6 +11,7 @@ import {
 } from '../../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { MyProfileView } from '../../../profile/my_profile_view';
+import { holdBrowserBack } from '../../../router/browser_back_guard';
 import { isAppNavigation, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { AppColors } from '../../../theme/colors';
@@ -29,6 +30,7 @@ import { needsLocationPage, tabPageOf } from './consumer_home_logic';
 import { ConsumerHomeView, leaveForMarketplace } from './consumer_home_view';
 import { consumerHomeVMProvider } from './consumer_home_viewmodel';
 import { ConsumerNavBar } from './consumer_nav_bar';
+import { OrderHistoryView } from '../order_history/order_history_view';
 import { foodLocationPermissionsProvider } from './location_permission';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -108,6 +110,8 @@ function useFoodHomeBack(onBack: () => void): void {
   useEffect(() => {
     if (!isFocused) return;
     if (Platform.OS === 'web') {
+      // Alone on the stack, the back button would reset to the page before: it is held here.
+      if (!navigation.canGoBack()) return holdBrowserBack(() => back());
       // With pages below, the back button removes this one: that removal is refused.
       const unsubscribe = navigation.addListener('beforeRemove', (event) => {
         if (isAppNavigation()) return;
@@ -170,7 +174,7 @@ function TabBody({ tab }: { tab: number }) {
     case 0:
       return <ConsumerHomeView />;
     case 1:
-      return <TabPlaceholder name="OrderHistoryView" />;
+      return <OrderHistoryView />;
     case 2:
       return <TabPlaceholder name="ConsumerNotificationView" />;
     case 3:

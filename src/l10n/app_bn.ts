@@ -44,6 +44,7 @@ import { foodMenuBn } from './sections/food_menu_bn';
 import { foodCheckoutBn } from './sections/food_checkout_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
 import { paymentInfoBn } from './sections/payment_info_bn';
+import { partnerOrdersBn } from './sections/partner_orders_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
 import { startBn } from './sections/start_bn';
@@ -96,6 +97,7 @@ export const KorvelLocalizationsBn = {
   ...foodCheckoutBn,
   ...walletPageBn,
   ...paymentInfoBn,
+  ...partnerOrdersBn,
   ...vouchersBn,
   ...emptyStatesBn,
 } satisfies KorvelLocalizations;

@@ -43,6 +43,7 @@ import { foodMenuEn } from './sections/food_menu_en';
 import { foodCheckoutEn } from './sections/food_checkout_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
+import { partnerOrdersEn } from './sections/partner_orders_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
 import { startEn } from './sections/start_en';
@@ -98,6 +99,7 @@ export const KorvelLocalizationsEn = {
   ...foodCheckoutEn,
   ...walletPageEn,
   ...paymentInfoEn,
+  ...partnerOrdersEn,
   ...vouchersEn,
   ...emptyStatesEn,
 };

@@ -44,6 +44,7 @@ import { foodMenuHi } from './sections/food_menu_hi';
 import { foodCheckoutHi } from './sections/food_checkout_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { paymentInfoHi } from './sections/payment_info_hi';
+import { partnerOrdersHi } from './sections/partner_orders_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { startHi } from './sections/start_hi';
@@ -96,6 +97,7 @@ export const KorvelLocalizationsHi = {
   ...foodCheckoutHi,
   ...walletPageHi,
   ...paymentInfoHi,
+  ...partnerOrdersHi,
   ...vouchersHi,
   ...emptyStatesHi,
 } satisfies KorvelLocalizations;

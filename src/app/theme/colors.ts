@@ -284,4 +284,9 @@ export const AppColors = {
   couponBorder: argbColor(0xff535152),
   couponText: argbColor(0xff736a6d),
   billGrey: argbColor(0xff848484),
+  /** The partner's orders: the blacklist notice's fill, the reject buttons' reds, the chips' grey. */
+  blacklistedFill: argbColor(0xffffbebe),
+  rejectRed: argbColor(0xffed0707),
+  rejectOrderRed: argbColor(0xffff0b00),
+  chipGrey: argbColor(0xff767779),
 } as const;

@@ -41,6 +41,7 @@ import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
 import { foodCheckoutEn } from './sections/food_checkout_en';
+import { foodOrderEn } from './sections/food_order_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
 import { partnerOrdersEn } from './sections/partner_orders_en';
@@ -102,6 +103,7 @@ export const KorvelLocalizationsEn = {
   ...partnerOrdersEn,
   ...vouchersEn,
   ...emptyStatesEn,
+  ...foodOrderEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -284,6 +284,9 @@ export const AppColors = {
   couponBorder: argbColor(0xff535152),
   couponText: argbColor(0xff736a6d),
   billGrey: argbColor(0xff848484),
+  /** A placed food order: the failed and cancelled steps' red and the time boxes' labels. */
+  orderFailedRed: argbColor(0xffee1029),
+  timeLabelGrey: argbColor(0xff9b9b9b),
   /** The partner's orders: the blacklist notice's fill, the reject buttons' reds, the chips' grey. */
   blacklistedFill: argbColor(0xffffbebe),
   rejectRed: argbColor(0xffed0707),

@@ -148,7 +148,13 @@ export function OrdersByStatusView({
         <FlashList
           data={vm.orders}
           keyExtractor={(order, index) => order.id ?? `o${index}`}
-          renderItem={({ item }) => <OrderCard order={item} showAction={showAction} />}
+          renderItem={({ item }) => (
+            <OrderCard
+              order={item}
+              showAction={showAction}
+              onTap={() => void openOrderDetails(item)}
+            />
+          )}
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={
@@ -187,10 +193,12 @@ export function openOrderDetails(order: FoodOrderModel): Promise<unknown> {
 export interface OrderCardProps {
   order: FoodOrderModel;
   showAction: boolean;
+  /** A tap outside the buttons; the lists open the order's page. */
+  onTap?: () => void;
 }
 
 /** One current order: its number, whose it is, when, and the buttons of its state. */
-export function OrderCard({ order, showAction }: OrderCardProps) {
+export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const state = order.orderStatus;
@@ -208,7 +216,8 @@ export function OrderCard({ order, showAction }: OrderCardProps) {
   return (
     <Pressable
       testID={`order-card-${order.orderId ?? ''}`}
-      onPress={() => void openOrderDetails(order)}
+      disabled={onTap === undefined}
+      onPress={onTap}
       style={styles.card}
     >
       <AppText text={`ID: ${order.orderId ?? ''}`} color={withOpacity(AppColors.black, 0.8)} />

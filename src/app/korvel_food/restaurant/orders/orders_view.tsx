@@ -262,12 +262,7 @@ export function OrdersHeader() {
   };
   return (
     <View style={styles.header}>
-      <AppText
-        text={l10n.orders}
-        size={FontSizes.title}
-        fontWeight={600}
-        color={AppColors.white}
-      />
+      <AppText text={l10n.orders} size={FontSizes.title} fontWeight={600} color={AppColors.white} />
       <OnlineOfflineToggle
         testID="restaurant-status-switch"
         value={isOnline}

@@ -48,6 +48,7 @@ import { paymentInfoBn } from './sections/payment_info_bn';
 import { partnerOrdersBn } from './sections/partner_orders_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
+import { partnerMenuBn } from './sections/partner_menu_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -102,4 +103,5 @@ export const KorvelLocalizationsBn = {
   ...vouchersBn,
   ...emptyStatesBn,
   ...foodOrderBn,
+  ...partnerMenuBn,
 } satisfies KorvelLocalizations;

@@ -47,6 +47,7 @@ import { paymentInfoEn } from './sections/payment_info_en';
 import { partnerOrdersEn } from './sections/partner_orders_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
+import { partnerMenuEn } from './sections/partner_menu_en';
 import { startEn } from './sections/start_en';
 
 /**
@@ -104,6 +105,7 @@ export const KorvelLocalizationsEn = {
   ...vouchersEn,
   ...emptyStatesEn,
   ...foodOrderEn,
+  ...partnerMenuEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -48,6 +48,7 @@ import { paymentInfoHi } from './sections/payment_info_hi';
 import { partnerOrdersHi } from './sections/partner_orders_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
+import { partnerMenuHi } from './sections/partner_menu_hi';
 import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
@@ -102,4 +103,5 @@ export const KorvelLocalizationsHi = {
   ...vouchersHi,
   ...emptyStatesHi,
   ...foodOrderHi,
+  ...partnerMenuHi,
 } satisfies KorvelLocalizations;

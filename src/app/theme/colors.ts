@@ -292,4 +292,7 @@ export const AppColors = {
   rejectRed: argbColor(0xffed0707),
   rejectOrderRed: argbColor(0xffff0b00),
   chipGrey: argbColor(0xff767779),
+  /** The partner menu: the strip before a category's own dishes, and the review badge's orange. */
+  menuOwnDishesDivider: argbColor(0xffe9e9e9),
+  reviewOrange: argbColor(0xffed960a),
 } as const;

@@ -15,7 +15,7 @@ export const partnerOperationsRoutes = {
     args: optionalArg(classKind(RestaurantHomeArgs)),
   },
   // CategoryManagerView
-  '/korvel-food/vendor/categories': { screen: screens('RoutePlaceholderView') },
+  '/korvel-food/vendor/categories': { screen: screens('CategoryManagerView') },
   // PaymentHistoryView
   '/korvel-food/vendor/payments': { screen: screens('RoutePlaceholderView') },
   // MenuAddEditView; without an argument a new dish with nothing preselected.

@@ -1,11 +1,13 @@
 // The fixtures every start without stored data, every reset and every `--reset` begin from.
 import type { BackendContext } from './context';
+import { seedTandoorOrderFiles } from './fixtures/tandoor_partner_orders';
 import { seedChats } from './fixtures/chats';
 import { seedNotificationStats } from './functions/notifications';
 import { seedPlacedOrderNodes } from './food_order_transitions';
 
 /** The documents a fresh back end holds beside its state: chats and unread counts. */
 export async function seedFixtureDocuments(ctx: BackendContext): Promise<void> {
+  await seedTandoorOrderFiles(ctx);
   await seedNotificationStats(ctx);
   await seedChats(ctx.cloud.documents, ctx.cloud.storage);
   await seedPlacedOrderNodes(ctx);

@@ -306,7 +306,7 @@ export function BottomSheetRejctionReasons({
             <RadioButtonFood
               selected={selected === choice}
               label={choice}
-              color={AppColors.foodBlue}
+              selectionColor={AppColors.foodBlue}
             />
           </Pressable>
         ))}

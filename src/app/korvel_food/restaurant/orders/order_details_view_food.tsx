@@ -211,7 +211,7 @@ export function OrderDetailsViewFood() {
         </ScrollView>
       )}
       {showBar ? (
-        <View style={styles.bar}>
+        <View testID="order-details-bar" style={styles.bar}>
           {order.orderStatus === 'PLACED' ? (
             <View style={{ width: shared * 0.3 }}>
               <MainActionButton

@@ -48,10 +48,12 @@ test('a new order raises the popup, a second grows it, and "View Orders" leads h
   await rejectPending(request);
   await expect(dialog).toHaveCount(0);
 
-  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+  // The home's own tab bar, not the Orders tab's bar of order states.
+  const tabs = page.getByTestId('partner-tab-bar');
+  await expect(tabs.getByRole('tab')).toHaveCount(5);
   for (const name of ['Menu', 'Insights', 'Notifications', 'Account', 'Orders']) {
-    await page.getByRole('tab', { name }).click();
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await tabs.getByRole('tab', { name }).click();
+    await expect(tabs.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
   }
 
   await seedPlaced(request);

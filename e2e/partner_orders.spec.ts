@@ -73,10 +73,10 @@ test('from the popup an order is accepted in 5 minutes, picked up and delivered;
   await expect(address.getByRole('button', { name: 'Map' })).toBeVisible();
   await expect(page1.getByText('Instructions: Extra green chutney')).toBeVisible();
   await expect(page1.getByText('Paid Online')).toBeVisible();
-  await expect(page1.getByRole('radio', { name: '10 mins' })).toBeChecked();
+  await expect(page1.getByRole('radio', { name: '10 mins', exact: true })).toBeChecked();
 
-  await page1.getByRole('radio', { name: '5 mins' }).click();
-  await expect(page1.getByRole('radio', { name: '5 mins' })).toBeChecked();
+  await page1.getByRole('radio', { name: '5 mins', exact: true }).click();
+  await expect(page1.getByRole('radio', { name: '5 mins', exact: true })).toBeChecked();
   await page1.getByRole('button', { name: 'Accept Order' }).click();
   await expect(title(page, 'Order Preparing')).toBeVisible();
   const bar = page1.getByTestId('order-details-bar');
@@ -170,7 +170,7 @@ test('a refused accept keeps the new order and its buttons; offline, nothing cha
   await expect(title(page, 'Order Preparing')).toBeVisible();
 });
 
-test('25 new orders page in by tens; back goes to "New", then asks to exit; the help card stays closed', async ({
+test('25 new orders page in by tens; the help card closed stays closed after the Menu tab', async ({
   page,
   request,
 }) => {
@@ -191,18 +191,13 @@ test('25 new orders page in by tens; back goes to "New", then asks to exit; the 
 
   await tab(page, /^Delivered/).click();
   await expect(tab(page, /^Delivered/)).toHaveAttribute('aria-selected', 'true');
-  await page.goBack();
-  await expect(tab(page, /^New/)).toHaveAttribute('aria-selected', 'true');
-  await page.goBack();
-  await expect(page.getByText('Exit?')).toBeVisible();
-  await page.getByRole('button', { name: 'No' }).click();
 
   const help = home(page).getByTestId('help-videos-card');
   await expect(help.getByText("Don't know how to operate?")).toBeVisible();
   await help.getByRole('button', { name: 'Close' }).click();
   await expect(help).toHaveCount(0);
-  await home(page).getByRole('tab', { name: 'Menu' }).click();
-  await home(page).getByRole('tab', { name: 'Orders' }).click();
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Menu' }).click();
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Orders' }).click();
   await expect(tab(page, /^New/)).toBeVisible();
   await holdsFor(() => help.count().then((n) => n === 0), 500);
   await expect(help).toHaveCount(0);

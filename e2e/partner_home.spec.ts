@@ -85,9 +85,7 @@ test('a new order raises the popup, a second grows it, and "View Orders" leads h
   const details = page.getByTestId('/korvel-food/vendor/order-details');
   await expect(details).toBeVisible();
   // The watched node is keyed by the order number, which shares the record's serial.
-  await expect(details.getByTestId('route-args')).toContainText(
-    `orderId: "${third.replace(/^fo-/, 'KF-')}"`,
-  );
+  await expect(details.getByText(`ID: ${third.replace(/^fo-/, 'KF-')}`)).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });
 

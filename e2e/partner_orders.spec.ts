@@ -102,7 +102,8 @@ test('from the popup an order is accepted in 5 minutes, picked up and delivered;
   await expect(details(page)).toHaveCount(0);
   await expect.poll(() => countOf(page, 'Picked up')).toBe(pickedBefore + 1);
   await tab(page, /^Picked up/).click();
-  const card = home(page).getByTestId(`order-card-${number}`);
+  // The pager draws the pages beside the shown one too: the card is looked for in its own list.
+  const card = home(page).getByTestId('prepared-orders').getByTestId(`order-card-${number}`);
   await card.getByRole('button', { name: 'Mark Delivered' }).click();
   await expect(sheet.getByText('Are you sure your order was delivered?')).toBeVisible();
   await sheet.getByRole('button', { name: 'Confirm Delivery' }).click();
@@ -137,7 +138,9 @@ test('from the popup an order is accepted in 5 minutes, picked up and delivered;
   await details(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => countOf(page, 'Cancelled')).toBe(cancelledBefore + 1);
   await tab(page, /^Cancelled/).click();
-  await expect(home(page).getByTestId(`order-card-${second}`)).toBeVisible();
+  await expect(
+    home(page).getByTestId('Past-Order-').getByTestId(`order-card-${second}`),
+  ).toBeVisible();
 });
 
 test('a refused accept keeps the new order and its buttons; offline, nothing changes', async ({

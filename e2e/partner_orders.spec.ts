@@ -136,8 +136,9 @@ test('from the popup an order is accepted in 5 minutes, picked up and delivered;
   await expect(details(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
   await expect(details(page).getByTestId('order-details-bar')).toHaveCount(0);
   await details(page).getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => countOf(page, 'Cancelled')).toBe(cancelledBefore + 1);
+  // The page does not reload the lists after a rejection; the Cancelled page, drawn anew, does.
   await tab(page, /^Cancelled/).click();
+  await expect.poll(() => countOf(page, 'Cancelled')).toBe(cancelledBefore + 1);
   await expect(
     home(page).getByTestId('Past-Order-').getByTestId(`order-card-${second}`),
   ).toBeVisible();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
 import { settle, runOnFakeTime } from '../../../../test_utils/fake_time';
+import { createRequestRecorder } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
@@ -29,12 +30,18 @@ function repoWith(methods: Partial<RestaurantRepository>) {
     getRestaurantDetails: async () => new RestaurantModel({ rid: 'partner-1', status: 'OFFLINE' }),
     getAllCategoriesOfRestaurant: async () => [],
     getStatusWiseCurrentOrderHistory: async () => [],
+    getAllPayoutAccounts: async () => [],
     ...methods,
   });
 }
 
 async function openHome(args: RestaurantHomeArgs | undefined, methods: Partial<RestaurantRepository> = {}) {
-  const setup = createHttpTestContainer(() => Promise.reject(new Error('no HTTP here')), {
+  // Only the partner's profile goes over HTTP here (the Orders tab loads it); it has no details.
+  const profile = createRequestRecorder(() => ({
+    status: 200,
+    data: { success: true, code: 200, payload: { uid: 'partner-1' } },
+  }));
+  const setup = createHttpTestContainer(profile.adapter, {
     overrides: [restaurantRepoProvider.overrideWithValue(repoWith(methods))],
   });
   setup.auth.signIn('partner-1');

@@ -11,6 +11,8 @@ import { FoodItemsWidget, type FoodItemsWidgetProps } from './food_items_widget'
 
 runOnFakeTime();
 
+type OrderFields = Partial<NonNullable<ConstructorParameters<typeof FoodOrderModel>[0]>>;
+
 beforeAll(() => setKorvelLanguage('en'));
 
 const dishes = ['Veg Thali', 'Chicken Biryani', 'Mishti Doi', 'Masala Dosa', 'Lassi'].map(
@@ -23,7 +25,7 @@ const dishes = ['Veg Thali', 'Chicken Biryani', 'Mishti Doi', 'Masala Dosa', 'La
     }),
 );
 
-function orderOf(fields: Partial<ConstructorParameters<typeof FoodOrderModel>[0]> = {}) {
+function orderOf(fields: OrderFields = {}) {
   return new FoodOrderModel({
     orderDetails: dishes,
     orderStatus: 'DELIVERED',
@@ -174,7 +176,7 @@ describe('FoodItemsWidget in its five places', () => {
 });
 
 describe('FoodItemsWidget bill lines', () => {
-  it.each<[string, Partial<ConstructorParameters<typeof FoodOrderModel>[0]>, string[]]>([
+  it.each<[string, OrderFields, string[]]>([
     [
       'a whole platform percentage and a restaurant discount without one',
       { korvelDiscountPercent: 10, restaurantDiscountPercent: null },
@@ -200,7 +202,6 @@ describe('FoodItemsWidget bill lines', () => {
         restaurantDiscountAmount: null,
         korvelDiscountAmount: null,
         referralDiscountAmount: null,
-        coinsUsed: null,
         gstAmount: null,
         amountPayable: null,
       },
@@ -232,7 +233,7 @@ describe('FoodItemsWidget bill lines', () => {
 });
 
 describe('the price breakup', () => {
-  async function openBreakup(fields: Partial<ConstructorParameters<typeof FoodOrderModel>[0]>) {
+  async function openBreakup(fields: OrderFields) {
     await draw({ order: orderOf(fields), itemCount: 0, showTotal: true, showPayout: true });
     await fireEvent.press(screen.getByText('View Breakup'));
     await settle(5);
@@ -258,7 +259,7 @@ describe('the price breakup', () => {
     ]);
   });
 
-  it.each<[string, Partial<ConstructorParameters<typeof FoodOrderModel>[0]>, string]>([
+  it.each<[string, OrderFields, string]>([
     [
       'the charge without its tax',
       { deliveryCharge: 40, deliveryChargeWithoutGst: 33.9 },

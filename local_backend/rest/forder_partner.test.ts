@@ -118,6 +118,7 @@ describe("Tandoor House's partner", () => {
       /kot\/u-tandoor\/.+\.pdf/.test(String(o.kotUrl)),
     );
     expect(withTicket.length).toBeGreaterThanOrEqual(2);
+    expect(withTicket.every((o) => /invoice\.pdf/.test(String(o.invoiceUrl)))).toBe(true);
     expect((lists.get('DELIVERED') ?? []).some((o) => typeof o.payoutAmount === 'number')).toBe(
       true,
     );

@@ -77,7 +77,8 @@ await withSignedInPage(
     const started = Date.now();
     let loaded = await page.evaluate(loadedCount);
     let still = 0;
-    while (loaded < total && still < 40) {
+    // To the real end: the fixture's own orders being prepared come after the seeded ones.
+    while (still < 40) {
       const before = loaded;
       await page.mouse.wheel(0, 700);
       await page.waitForTimeout(16);
@@ -91,7 +92,7 @@ await withSignedInPage(
     const sorted = [...pageTimes].sort((a, b) => a - b);
     const mean = pageTimes.reduce((a, b) => a + b, 0) / Math.max(1, pageTimes.length);
     console.log(
-      `\n${loaded} of ${total} orders in ${pageTimes.length} pages of ${pageSize}, scrolled for ${seconds.toFixed(1)} s, headless Chromium at 390x844:`,
+      `\n${loaded} orders (${total} seeded) in ${pageTimes.length} pages of ${pageSize}, scrolled for ${seconds.toFixed(1)} s, headless Chromium at 390x844:`,
     );
     for (const line of frameReport(intervals)) console.log(line);
     console.log(

@@ -75,9 +75,14 @@ test('a new order raises the popup, a second grows it, and "View Orders" leads h
   await expect(home).toBeVisible();
   await expect(page.getByTestId('/korvel-food/vendor/order-details')).toHaveCount(0);
 
-  // Refused one after the other, the two leave no popup; a third order raises exactly one.
+  // Refused one after the other, the two leave no popup; a third order raises exactly one. The
+  // first refusal still finds one order pending, so a popup may rise for it and go again with the
+  // second: the third order is seeded only once no popup has been up for a second.
   await rejectPending(request);
-  await expect(dialog).toHaveCount(0);
+  await expect(async () => {
+    await holdsFor(() => dialog.count(), 1000);
+    expect(await dialog.count()).toBe(0);
+  }).toPass({ timeout: 20_000 });
   const third = await seedPlaced(request);
   await expect(dialog.getByText('You have a new order')).toBeVisible({ timeout: 20_000 });
   await expect(dialog).toHaveCount(1);

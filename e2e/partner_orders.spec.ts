@@ -207,7 +207,7 @@ test('25 new orders page in by tens; the help card closed stays closed after the
   await expect(help).toHaveCount(0);
 });
 
-test("Momo Hut's partner is asked for an e-mail and a payout account; its lists are offline", async ({
+test("Momo Hut's partner is asked for a payout account and an e-mail, which hides its notice once saved", async ({
   page,
   request,
 }) => {
@@ -223,7 +223,17 @@ test("Momo Hut's partner is asked for an e-mail and a payout account; its lists 
 
   const email = home(page).getByTestId('add-email-notice');
   await email.click();
-  await expect(page.getByTestId('/edit-profile')).toBeVisible();
+  const editor = page.getByTestId('/edit-profile');
+  await editor.getByLabel('Email ID', { exact: true }).fill('momo.hut@example.test');
+  await editor.getByRole('button', { name: 'Update Email ID' }).click();
+  const code = page.getByTestId('UpdateEmailMobileOtpViewNew');
+  await code.getByLabel('One-time code').fill('123456');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByText('Your email id updated successfully')).toBeVisible();
+  await editor.getByLabel('Back').click();
+  await expect(home(page)).toBeVisible();
+  await expect(email).toHaveCount(0);
+  await expect(payout).toBeVisible();
 });
 
 test('a blacklisted restaurant shows the blacklist notice with its two links, and no notices or help card', async ({

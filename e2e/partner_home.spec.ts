@@ -141,7 +141,10 @@ test('going offline asks for the next opening and a reason; going online is at o
   const stored = await (
     await request.post(`${backend}/__dev/restaurants/u-tandoor`, { data: {} })
   ).json();
-  expect(stored.payload).toMatchObject({ status: 'OFFLINE' });
+  expect(stored.payload).toMatchObject({
+    status: 'OFFLINE',
+    nextAvailability: { date: today, time: '11:00', reason: 'Gas cylinder ran out' },
+  });
 
   await page.getByRole('switch', { name: 'Offline' }).click();
   await expect(page.getByRole('switch', { name: 'Online' })).toBeVisible();

@@ -225,7 +225,8 @@ test("Momo Hut's partner is asked for a payout account and an e-mail, which hide
   await email.click();
   const editor = page.getByTestId('/edit-profile');
   await editor.getByLabel('Email ID', { exact: true }).fill('momo.hut@example.test');
-  await editor.getByRole('button', { name: 'Update Email ID' }).click();
+  // Without an address yet, the field's button adds one.
+  await editor.getByRole('button', { name: 'Add Email ID' }).click();
   const code = page.getByTestId('UpdateEmailMobileOtpViewNew');
   await code.getByLabel('One-time code').fill('123456');
   await page.getByRole('button', { name: 'Verify' }).click();

@@ -192,7 +192,8 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
     },
   );
 
-  // Sets what the back office decides of a restaurant: status, blacklisting, verification.
+  // Sets what the back office decides of a restaurant: status, blacklisting, verification; answers
+  // the restaurant and the next availability its partner gave when going offline.
   app.post<{
     Params: { rid: string };
     Body: {
@@ -226,7 +227,8 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
         return reply.code(answer.status).send(answer.body);
       }
       Object.assign(found.restaurant, req.body);
-      const answer = ok(found.restaurant);
+      // With the partner's stated return, which the restaurant record itself does not carry.
+      const answer = ok({ ...found.restaurant, nextAvailability: found.nextAvailability ?? null });
       return reply.code(answer.status).send(answer.body);
     },
   );

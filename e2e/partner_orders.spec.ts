@@ -165,9 +165,9 @@ test('a refused accept keeps the new order and its buttons; offline, nothing cha
 
   await page.context().setOffline(true);
   await details(page).getByRole('button', { name: 'Accept Order' }).click();
-  await expect(details(page).getByRole('button', { name: 'Accept Order' })).toBeVisible({
-    timeout: 20_000,
-  });
+  // The HTTP client's own toast is all the partner hears; the order stays new.
+  await expect(page.getByText('Unable to connect. Please check your network')).toBeVisible();
+  await expect(details(page).getByRole('button', { name: 'Accept Order' })).toBeVisible();
   await expect(title(page, 'New Order')).toBeVisible();
   await page.context().setOffline(false);
   await details(page).getByRole('button', { name: 'Accept Order' }).click();

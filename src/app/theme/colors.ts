@@ -295,4 +295,6 @@ export const AppColors = {
   /** The partner menu: the strip before a category's own dishes, and the review badge's orange. */
   menuOwnDishesDivider: argbColor(0xffe9e9e9),
   reviewOrange: argbColor(0xffed960a),
+  /** The partner registration's stepper: the steps still to do. */
+  stepToDoGrey: argbColor(0xffaaaaaa),
 } as const;

@@ -174,7 +174,7 @@ test('a refused accept keeps the new order and its buttons; offline, nothing cha
   await expect(title(page, 'Order Preparing')).toBeVisible();
 });
 
-test('25 new orders page in by tens; the help card closed stays closed after the Menu tab', async ({
+test('25 new orders page in by tens; back goes to "New", then asks to exit; the help card stays closed', async ({
   page,
   request,
 }) => {
@@ -193,8 +193,15 @@ test('25 new orders page in by tens; the help card closed stays closed after the
     }).toPass({ timeout: 20_000 });
   }
 
+  // The browser's back button takes the way of the phone's back key: "New", then the exit question.
   await tab(page, /^Delivered/).click();
   await expect(tab(page, /^Delivered/)).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(tab(page, /^New/)).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(page.getByText('Exit?')).toBeVisible();
+  await page.getByRole('button', { name: 'NO' }).click();
+  await expect(home(page)).toBeVisible();
 
   const help = home(page).getByTestId('help-videos-card');
   await expect(help.getByText("Don't know how to operate?")).toBeVisible();

@@ -11,6 +11,7 @@ import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { holdBrowserBack } from '../../../router/browser_back_guard';
 import { isAppNavigation, pushNamed } from '../../../router/navigator';
 import { webViewLegalDocsRoute } from '../../../router/route_names';
 import { AppColors, withOpacity } from '../../../theme/colors';
@@ -24,6 +25,8 @@ import { launchURL } from '../../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../../web_view/models';
 import { webPageSettingsProvider } from '../../../web_view/web_view_settings';
 import { AppText } from '../../../widgets/app_text';
+import { CommonHeader } from '../../../widgets/header/header';
+import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
 import { Pager, PagerController } from '../../../widgets/pager';
 import { showBottomSheetSelectNextAvailability } from '../make_offline/make_offline_sheets';
 import { menuVMProvider } from '../menu/menu_viewmodel';
@@ -198,6 +201,8 @@ function useOrdersTabBack(onBack: () => void): void {
   useEffect(() => {
     if (!isFocused) return;
     if (Platform.OS === 'web') {
+      // Alone on the stack, the back button would reset to the page before: it is held here.
+      if (!navigation.canGoBack()) return holdBrowserBack(() => back());
       const unsubscribe = navigation.addListener('beforeRemove', (event) => {
         if (isAppNavigation()) return;
         event.preventDefault();
@@ -261,15 +266,21 @@ export function OrdersHeader() {
     else void vm.toggleRestaurantOfflineOnline(false, null);
   };
   return (
-    <View style={styles.header}>
-      <AppText text={l10n.orders} size={FontSizes.title} fontWeight={600} color={AppColors.white} />
-      <OnlineOfflineToggle
-        testID="restaurant-status-switch"
-        value={isOnline}
-        onToggle={onToggle}
-        {...statusToggleColors}
-      />
-    </View>
+    <CommonHeader
+      title={l10n.orders}
+      bgColor={AppColors.foodBlue}
+      leadingWidth={120}
+      leftButton={<KorvelLogoMark />}
+      rightButtons={[
+        <OnlineOfflineToggle
+          key="status"
+          testID="restaurant-status-switch"
+          value={isOnline}
+          onToggle={onToggle}
+          {...statusToggleColors}
+        />,
+      ]}
+    />
   );
 }
 
@@ -403,14 +414,6 @@ const noticeBorder = AppColors.coral;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Spacing.m,
-    paddingVertical: Spacing.xs,
-    backgroundColor: AppColors.foodBlue,
-  },
   panel: {
     backgroundColor: AppColors.white,
     boxShadow: [{ offsetX: -2, offsetY: 0, blurRadius: 4, color: AppColors.shadow }],

@@ -8,11 +8,11 @@ import { seedAshaOrderFiles } from './fixtures/asha_food_orders';
 
 /** The documents a fresh back end holds beside its state: chats and unread counts. */
 export async function seedFixtureDocuments(ctx: BackendContext): Promise<void> {
-  await seedTandoorOrderFiles(ctx);
   await seedNotificationStats(ctx);
   await seedChats(ctx.cloud.documents, ctx.cloud.storage);
   await seedPlacedOrderNodes(ctx);
   seedAshaOrderFiles(ctx);
+  seedTandoorOrderFiles(ctx);
 }
 
 /** Everything back to the fixtures: state, push, payments, accounts, documents, live data, files. */

@@ -199,7 +199,7 @@ test('25 new orders page in by tens; back goes to "New", then asks to exit; the 
   await page.goBack();
   await expect(tab(page, /^New/)).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
-  await expect(page.getByText('Exit?')).toBeVisible();
+  await expect(page.getByText('Exit?', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'NO' }).click();
   await expect(home(page)).toBeVisible();
 

@@ -8,6 +8,7 @@ import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { unnamedPageName } from '../../../router/navigator';
 import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
 import { layOutAll } from '../../../utils/gesture_testing';
 import { FoodOrderModel } from '../../models/food_order_model';
@@ -25,6 +26,7 @@ import {
   ordersListContent,
 } from './orders_by_status_view';
 import { orderTabLabel } from './orders_view';
+import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
 import { ordersByStatusVMProvider } from './orders_viewmodel';
 
 runOnFakeTime();
@@ -359,4 +361,31 @@ describe('OrderDetailsViewFood', () => {
     // Reloaded by the record id afterwards.
     expect(recorder.requests.at(-1)?.config.url).toBe('/forder/v1/order/rec-7');
   });
+});
+
+describe('RestaurantEmptyPageView', () => {
+  it.each<[string, number, string[], boolean]>([
+    ['online without a menu', 0, ['You are online!', 'Let the foodie know what you serve.'], true],
+    [
+      'offline without a menu',
+      9,
+      ['You are offline now.', 'You have not added your menu yet.'],
+      true,
+    ],
+    ['nothing being prepared', 2, ['No order being prepared.'], false],
+    ['no cancelled order', 19, ['No canceled orders'], false],
+  ])(
+    '%s: its texts, and "Add Menu" opens the dish editor as a plain page',
+    async (_c, index, texts, button) => {
+      const { container } = createHttpTestContainer(createRequestRecorder().adapter);
+      await renderOnNavigator(<RestaurantEmptyPageView index={index} />, container, []);
+      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryAllByRole('button', { name: 'Add Menu' })).toHaveLength(button ? 1 : 0);
+      if (!button) return;
+      await fireEvent.press(screen.getByRole('button', { name: 'Add Menu' }));
+      await settle(5);
+      expect(navigatorPages().at(-1)?.name).toBe(unnamedPageName);
+      expect(screen.getByTestId('MenuAddEditView')).toBeTruthy();
+    },
+  );
 });

@@ -59,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     emailLinkUrl: env.EXPO_PUBLIC_EMAIL_LINK_URL ?? `${localBackend}/signin-email-link-verify`,
     academyUrl: env.EXPO_PUBLIC_ACADEMY_URL ?? `${localBackend}/academy`,
     foodSupportMailbox: env.EXPO_PUBLIC_FOOD_SUPPORT_MAILBOX ?? '',
+    mapsSearchUrl: env.EXPO_PUBLIC_MAPS_SEARCH_URL ?? '',
     appStoreLookupUrl: env.EXPO_PUBLIC_APP_STORE_LOOKUP_URL ?? localBackend,
     playStoreUrl: env.EXPO_PUBLIC_PLAY_STORE_URL ?? localBackend,
     bannerAdUnitId1Android: env.EXPO_PUBLIC_BANNER_AD_UNIT_1_ANDROID ?? '',

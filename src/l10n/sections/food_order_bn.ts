@@ -17,4 +17,5 @@ export const foodOrderBn = {
   foodOrderViewSummary: 'অর্ডারের সারাংশ দেখুন',
   foodOrderCallRestaurant: 'রেস্তোরাঁকে কল করুন',
   foodOrderViewMenu: 'মেনু দেখুন',
+  foodOrderLocationCopied: 'ডেলিভারির ঠিকানা কপি হয়েছে',
 } satisfies FoodOrderMessages;

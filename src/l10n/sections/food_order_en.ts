@@ -15,6 +15,7 @@ export const foodOrderEn = {
   foodOrderViewSummary: 'View order summary',
   foodOrderCallRestaurant: 'Call Restaurant',
   foodOrderViewMenu: 'View Menu',
+  foodOrderLocationCopied: 'Delivery location copied',
 };
 
 /** The placed order's messages; the Hindi and Bengali sections implement the same shape. */

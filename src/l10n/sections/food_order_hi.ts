@@ -17,4 +17,5 @@ export const foodOrderHi = {
   foodOrderViewSummary: 'ऑर्डर सारांश देखें',
   foodOrderCallRestaurant: 'रेस्टोरेंट को कॉल करें',
   foodOrderViewMenu: 'मेनू देखें',
+  foodOrderLocationCopied: 'डिलीवरी लोकेशन कॉपी हो गई',
 } satisfies FoodOrderMessages;

@@ -35,7 +35,10 @@ function repoWith(methods: Partial<RestaurantRepository>) {
   });
 }
 
-async function openHome(args: RestaurantHomeArgs | undefined, methods: Partial<RestaurantRepository> = {}) {
+async function openHome(
+  args: RestaurantHomeArgs | undefined,
+  methods: Partial<RestaurantRepository> = {},
+) {
   // Only the partner's profile goes over HTTP here (the Orders tab loads it); it has no details.
   const profile = createRequestRecorder(() => ({
     status: 200,
@@ -69,7 +72,7 @@ describe('RestaurantHomePage', () => {
     expect(vm.orderSubscription).not.toBeNull();
   });
 
-  it('shows the argument\'s tab after the first frame', async () => {
+  it("shows the argument's tab after the first frame", async () => {
     await openHome(new RestaurantHomeArgs(1));
     await settle();
     expect(await tabSelected('Menu')).toBe(true);
@@ -98,7 +101,13 @@ describe('RestaurantHomePage', () => {
   it.each<[string, Partial<RestaurantModel>, FoodCategoryModel[], number, boolean]>([
     ['an empty menu on Orders', {}, [], 0, true],
     ['a blacklisted restaurant', { blacklisted: true }, [], 0, false],
-    ['a menu with a category', {}, [FoodCategoryModel.fromJson({ id: 'c1', name: 'Starters' })], 0, false],
+    [
+      'a menu with a category',
+      {},
+      [FoodCategoryModel.fromJson({ id: 'c1', name: 'Starters' })],
+      0,
+      false,
+    ],
     ['the Insights tab', {}, [], 2, false],
   ])('the category card for %s', async (_, restaurant, menu, tab, shown) => {
     await openHome(new RestaurantHomeArgs(tab), {

@@ -8,8 +8,12 @@ import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
-import { unnamedPageName } from '../../../router/navigator';
-import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import { navigatorKey, pushNamedAndRemoveUntil, unnamedPageName } from '../../../router/navigator';
+import {
+  navigatorPages,
+  renderAppNavigator,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
 import { layOutAll } from '../../../utils/gesture_testing';
 import { FoodOrderModel } from '../../models/food_order_model';
 import {
@@ -26,7 +30,9 @@ import {
   ordersListContent,
 } from './orders_by_status_view';
 import { orderTabLabel } from './orders_view';
+import { RestaurantHomeArgs } from '../home/models';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
+import { OrderDetailsViewFoodArgs } from './models';
 import { ordersByStatusVMProvider } from './orders_viewmodel';
 
 runOnFakeTime();
@@ -388,4 +394,35 @@ describe('RestaurantEmptyPageView', () => {
       expect(screen.getByTestId('MenuAddEditView')).toBeTruthy();
     },
   );
+});
+
+describe('back from the order page', () => {
+  it('alone on the stack, it gives way to the partner home on the Orders tab', async () => {
+    const recorder = createRequestRecorder(() =>
+      ok({ id: 'rec-7', orderId: 'KF-7', orderStatus: 'DELIVERED' }),
+    );
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-tandoor');
+    await renderAppNavigator(setup.container);
+    await act(async () => {
+      void pushNamedAndRemoveUntil(
+        '/korvel-food/vendor/order-details',
+        () => false,
+        new OrderDetailsViewFoodArgs('KF-7'),
+      );
+    });
+    await settle(5);
+    const stack = () =>
+      (navigatorKey.getRootState()?.routes ?? []).map((route) => [
+        route.name,
+        (route.params as { args?: unknown } | undefined)?.args,
+      ]);
+    expect(stack()).toEqual([
+      ['/korvel-food/vendor/order-details', new OrderDetailsViewFoodArgs('KF-7')],
+    ]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+    await settle(5);
+    expect(stack()).toEqual([['/korvel-food/vendor', new RestaurantHomeArgs(0)]]);
+    setup.container.dispose();
+  });
 });

@@ -10,10 +10,13 @@ import { currentLocalizations } from '../../localization/korvel_localizations_st
 import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import {
+  isValidBankAccount,
+  isValidBankIFSCCode,
   isValidFSSAI,
   isValidGST,
   isValidName,
   isValidTradeLicense,
+  isValidUPI,
   isValidWorkingIntervals,
 } from '../../utils/validators';
 import { PeriodicTimer } from '../../utils/periodic_timer';
@@ -389,6 +392,150 @@ export class RestaurantViewmodel extends ViewModel {
   /** Ends the watch; the reference stays until `resetProvider`, so nothing subscribes again. */
   discardListener(): void {
     this.orderSubscription?.cancel();
+  }
+
+  // Payout accounts: the loaded list (default first), the default's change and the form.
+
+  /** Loads the accounts: the default first, then the rest in the reply's order. */
+  async getAllPayoutAccounts(): Promise<void> {
+    this.notifyListeners();
+    try {
+      const accounts = await this.read(restaurantRepoProvider).getAllPayoutAccounts();
+      if (accounts.length === 0) {
+        // The former default stays: the screens still name it after the last one went.
+        this.payoutAccounts = [];
+      } else {
+        const found = accounts.find((account) => account.isDefault) ?? null;
+        const others = accounts.filter((account) => !account.isDefault);
+        this.defaultPayoutAccount = found;
+        this.payoutAccounts = found === null ? others : [found, ...others];
+      }
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+    this.notifyListeners();
+  }
+
+  /** Makes `account` the default; the card spins beside it until the request ends. */
+  defaultPayoutAccountSet(account: PayoutAccount): void {
+    this.pendingDefaultAccount = account;
+    this.notifyListeners();
+    void this.updateDefaultPayoutAccount(account.id);
+  }
+
+  async updateDefaultPayoutAccount(accountId: string): Promise<void> {
+    this.isUpdatingDefaultAccount = true;
+    this.notifyListeners();
+    try {
+      await this.read(restaurantRepoProvider).updateDefaultPayoutAccount(accountId);
+      void this.getAllPayoutAccounts();
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+    this.pendingDefaultAccount = null;
+    this.isUpdatingDefaultAccount = false;
+    this.notifyListeners();
+  }
+
+  async deletePayoutAccount(accountId: string): Promise<void> {
+    this.notifyListeners();
+    try {
+      await this.read(restaurantRepoProvider).deletePayoutAccount(accountId);
+      void this.getAllPayoutAccounts();
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+    this.notifyListeners();
+  }
+
+  /** Empties the payout form. */
+  resetAccountDetails(): void {
+    this.currentAccount = emptyBankAccount();
+    this.currentBankDetails = new BankAccountDetails();
+    this.notifyListeners();
+  }
+
+  /** Puts the last saved account of the type into the form; without accounts it stays. */
+  setCurrentAccountFromPayout(paymentType: string): void {
+    const accounts = this.payoutAccounts;
+    if (accounts === null || accounts.length === 0) {
+      this.notifyListeners();
+      return;
+    }
+    this.resetAccountDetails();
+    for (const account of accounts) {
+      if (account.paymentType === paymentType) {
+        this.currentAccount = account;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The back end's failure text for the first saved account of the type; "" without one. */
+  getErrorMessageFromPayout(paymentType: string): string {
+    const account = this.payoutAccounts?.find((a) => a.paymentType === paymentType);
+    return account?.failureMessage ?? '';
+  }
+
+  /** Whether the form's account may be sent, given the bank number typed again. */
+  isValidPayoutInputes(confirmAccountNumber: string): boolean {
+    const account = this.currentAccount;
+    switch (account.paymentType) {
+      case 'BANK': {
+        const number = account.bankAccountDetails?.accountNumber ?? '';
+        const ifsc = account.bankAccountDetails?.ifsc ?? '';
+        return (
+          number !== '' &&
+          isValidBankAccount(number) &&
+          isValidBankAccount(confirmAccountNumber) &&
+          confirmAccountNumber === number &&
+          ifsc !== '' &&
+          isValidBankIFSCCode(ifsc) &&
+          account.nickName !== ''
+        );
+      }
+      case 'UPI': {
+        const upiId = account.upiId ?? '';
+        return upiId !== '' && isValidUPI(upiId) && account.nickName !== '';
+      }
+      default:
+        return false;
+    }
+  }
+
+  /** "Update" while the form holds a saved account of the shown type, else "Submit". */
+  getButtonTitle(paymentType: string): string {
+    const l10n = currentLocalizations();
+    const saved = this.currentAccount.paymentType === paymentType && this.currentAccount.id !== '';
+    return saved ? (l10n?.payoutFormUpdate ?? 'Update') : (l10n?.payoutFormSubmit ?? 'Submit');
+  }
+
+  /** Adds the form's account; the stored account, or null after the toast. */
+  addPayoutAccount(account: PayoutAccount): Promise<PayoutAccount | null> {
+    return this.#savePayoutAccount(() =>
+      this.read(restaurantRepoProvider).addPayoutAccount(account),
+    );
+  }
+
+  /** Updates a saved account; the stored account, or null after the toast. */
+  updatePayoutAccountDetails(account: PayoutAccount): Promise<PayoutAccount | null> {
+    return this.#savePayoutAccount(() =>
+      this.read(restaurantRepoProvider).updatePayoutAccount(account),
+    );
+  }
+
+  async #savePayoutAccount(save: () => Promise<PayoutAccount>): Promise<PayoutAccount | null> {
+    this.isSavingPayoutAccount = true;
+    this.notifyListeners();
+    let stored: PayoutAccount | null = null;
+    try {
+      stored = await save();
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+    this.isSavingPayoutAccount = false;
+    this.notifyListeners();
+    return stored;
   }
 
   /**

@@ -30,7 +30,7 @@ export const partnerOperationsRoutes = {
   },
   // OrderDetailsViewFood
   '/korvel-food/vendor/order-details': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('OrderDetailsViewFood'),
     args: optionalArg(classKind(OrderDetailsViewFoodArgs)),
   },
 } satisfies RouteTable;

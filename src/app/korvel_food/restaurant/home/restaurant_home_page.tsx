@@ -177,7 +177,7 @@ export function NavBar({
   const items = navItems(l10n);
   const selectedLabel = (items[selectedTab] ?? items[0]).label.toLowerCase();
   return (
-    <View style={styles.navBar} accessibilityRole="tablist">
+    <View testID="partner-tab-bar" style={styles.navBar} accessibilityRole="tablist">
       {items.map((item, index) => {
         const isSelected = item.label.toLowerCase() === selectedLabel;
         let icon: ReactNode;
@@ -241,11 +241,7 @@ function ManageCategoryCard() {
     void menuVm.fetchMenu(false);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => void onTap()}
-      style={styles.categoryCard}
-    >
+    <Pressable accessibilityRole="button" onPress={() => void onTap()} style={styles.categoryCard}>
       <View style={styles.categoryTexts}>
         <AppText text={l10n.manageCategories} fontWeight={600} />
         <AppText

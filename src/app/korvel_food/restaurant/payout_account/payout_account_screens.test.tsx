@@ -225,3 +225,35 @@ describe('PayoutAccountListView', () => {
     expect(ids).toEqual(['d', 'x']);
   });
 });
+
+describe('PayoutAccountListView cards', () => {
+  it('offers the switch on verified accounts and the edit icon on unverified ones, never on the default', async () => {
+    const accounts = [
+      account('d', { isDefault: true, nickName: 'Default one' }),
+      account('v', { nickName: 'Verified one' }),
+      savedBank,
+    ];
+    const updates: string[] = [];
+    const setup = setUp({
+      getAllPayoutAccounts: async () => accounts,
+      updateDefaultPayoutAccount: async (id) => {
+        updates.push(id);
+      },
+    });
+    await renderAppNavigator(setup.container);
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/payout-list');
+    });
+    await settle(100);
+    expect(screen.getAllByLabelText('set as default')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Edit account')).toHaveLength(1);
+    await fireEvent(screen.getByLabelText('set as default'), 'valueChange', true);
+    await settle(100);
+    expect(updates).toEqual(['v']);
+
+    await fireEvent.press(screen.getByLabelText('Edit account'));
+    await settle(100);
+    expect(screen.getByText('Update Account Details')).toBeOnTheScreen();
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('SBIN0001234');
+  });
+});

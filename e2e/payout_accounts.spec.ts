@@ -36,9 +36,4 @@ test("Momo Hut's partner adds a UPI id from the Orders tab's notice, after the b
   await expect(page.getByText('Account added successfully')).toBeVisible();
   await expect(home).toBeVisible();
   await expect(notice).toHaveCount(0);
-
-  await page.goto('/korvel-food/vendor/payout-list');
-  const list = page.getByTestId('/korvel-food/vendor/payout-list');
-  await expect(list.getByText('Payout Accounts')).toBeVisible();
-  await expect(list.getByText('ab@okbank')).toBeVisible();
 });

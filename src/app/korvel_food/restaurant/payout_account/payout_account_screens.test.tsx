@@ -238,6 +238,7 @@ describe('PayoutAccountListView cards', () => {
       getAllPayoutAccounts: async () => accounts,
       updateDefaultPayoutAccount: async (id) => {
         updates.push(id);
+        return true;
       },
     });
     await renderAppNavigator(setup.container);

@@ -49,6 +49,7 @@ import type { StoredDraft } from './rest/listings';
 import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
+import { buildSearchRestaurants } from './fixtures/search_restaurants';
 import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
 import { buildFixtureCarts } from './fixtures/food_carts';
 import { buildFundAccounts, type FundAccount } from './fixtures/fund_accounts';
@@ -212,7 +213,10 @@ export class BackendState {
       buildListings(this.publicUrl, this.profiles),
     );
     this.verticals = fixtureVerticals.map((v) => ({ ...v }));
-    this.restaurants = buildRestaurants(this.publicUrl);
+    this.restaurants = [
+      ...buildRestaurants(this.publicUrl),
+      ...buildSearchRestaurants(this.publicUrl),
+    ];
     this.partnerRegistrations = buildPartnerRegistrations(this.publicUrl);
     this.cmsMobiles = buildMobileEntries(this.publicUrl);
     this.cmsGenerals = buildGeneralEntries();

@@ -330,7 +330,17 @@ describe('restaurants and searches', () => {
     [
       'nearest first',
       'lat=22.52&lng=88.36',
-      ['r-rooftop', 'r-sonar', 'r-kasturi', 'u-tandoor', 'r-malabar'],
+      [
+        'r-rooftop',
+        'r-sonar',
+        'r-lake-snacks',
+        'r-chaat',
+        'r-dhaba',
+        'r-kasturi',
+        'r-howrah',
+        'u-tandoor',
+        'r-malabar',
+      ],
     ],
   ])('searches restaurants by %s', async (_, query, rids) => {
     const res = await backend.request('GET', `/search/v1/search/restaurant/nearby?${query}`);
@@ -339,7 +349,10 @@ describe('restaurants and searches', () => {
   });
 
   it('answers restaurants with their matching dishes, and pages by at most 50', async () => {
-    const res = await backend.request('GET', '/search/v1/search/restaurant/food/nearby?q=biryani');
+    const res = await backend.request(
+      'GET',
+      '/search/v1/search/restaurant/food/nearby?q=biryani&offline=false',
+    );
     const result = res.json<{
       payload: { result: { rid: string; foodListings: { name: string }[] }[] };
     }>().payload.result;

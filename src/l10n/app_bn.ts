@@ -46,6 +46,7 @@ import { walletPageBn } from './sections/wallet_page_bn';
 import { paymentInfoBn } from './sections/payment_info_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
+import { foodSearchBn } from './sections/food_search_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -98,4 +99,5 @@ export const KorvelLocalizationsBn = {
   ...paymentInfoBn,
   ...vouchersBn,
   ...emptyStatesBn,
+  ...foodSearchBn,
 } satisfies KorvelLocalizations;

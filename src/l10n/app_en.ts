@@ -45,6 +45,7 @@ import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
+import { foodSearchEn } from './sections/food_search_en';
 import { startEn } from './sections/start_en';
 
 /**
@@ -100,6 +101,7 @@ export const KorvelLocalizationsEn = {
   ...paymentInfoEn,
   ...vouchersEn,
   ...emptyStatesEn,
+  ...foodSearchEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

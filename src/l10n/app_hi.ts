@@ -46,6 +46,7 @@ import { walletPageHi } from './sections/wallet_page_hi';
 import { paymentInfoHi } from './sections/payment_info_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
+import { foodSearchHi } from './sections/food_search_hi';
 import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
@@ -98,4 +99,5 @@ export const KorvelLocalizationsHi = {
   ...paymentInfoHi,
   ...vouchersHi,
   ...emptyStatesHi,
+  ...foodSearchHi,
 } satisfies KorvelLocalizations;

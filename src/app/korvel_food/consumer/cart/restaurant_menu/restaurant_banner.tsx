@@ -8,11 +8,38 @@ import { StringExtension } from '../../../../utils/string_extension';
 import { wholeOrDecimalText } from '../../../../utils/number_text';
 import { AppText } from '../../../../widgets/app_text';
 import { CacheImage } from '../../../../widgets/cache_image';
-import type { RestaurantModel } from '../../../models/restaurant_model';
+import { TimeOfDayX } from '../../../../utils/formatting';
+import type { TimeOfDay } from '../../../../utils/time_of_day';
+import type { RestaurantModel, WorkingInterval } from '../../../models/restaurant_model';
 import { greyscale } from '../../../widgets/atoms/greyscale';
 import { RatingChip } from '../../../widgets/molecules/star_rating_view';
 
 const grey54 = withOpacity(AppColors.black, 0.54);
+
+function minutesOf(time: TimeOfDay): number {
+  return time.hour * 60 + time.minute;
+}
+
+/**
+ * When the restaurant opens next, in 12-hour form: the first opening at or after `now` today,
+ * else "Next Day " and the earliest opening. Nothing for no intervals; an interval without an
+ * opening time names no opening.
+ */
+export function getNearestOpeningTime(
+  intervals: readonly WorkingInterval[],
+  now: Date = new Date(),
+): string | null {
+  if (intervals.length === 0) return null;
+  const openings = intervals
+    .map((interval) => interval.openingTime)
+    .filter((time): time is TimeOfDay => time !== null)
+    .sort((a, b) => minutesOf(a) - minutesOf(b));
+  const current = now.getHours() * 60 + now.getMinutes();
+  const upcoming = openings.find((time) => minutesOf(time) >= current);
+  if (upcoming !== undefined) return TimeOfDayX.formatIn12Hrs(upcoming) ?? '';
+  const earliest = openings[0];
+  return `Next Day ${earliest === undefined ? '' : (TimeOfDayX.formatIn12Hrs(earliest) ?? '')}`;
+}
 
 /** The red note of a restaurant that cannot take the order here; not serving wins over offline. */
 export function unavailableNote(

@@ -42,7 +42,11 @@ import { RestaurantMenuViewArgs } from '../cart/restaurant_menu/models';
 import { ViewCartButton } from '../cart/widgets/view_cart_button';
 import { nearbyRestaurantsVMProvider } from '../home/nearby_restaurants/view_model';
 import { MenuListCard } from './menu_list_card';
-import { foodSearchVMProvider, type FoodSearchViewmodel, SearchType } from './food_search_viewmodel';
+import {
+  foodSearchVMProvider,
+  type FoodSearchViewmodel,
+  SearchType,
+} from './food_search_viewmodel';
 
 /** Typing searches once the text has rested this long; one timer for every search page. */
 const searchDebouncer = new Debouncer(500);
@@ -227,7 +231,12 @@ function SearchFoodCard({
         style={styles.header}
       >
         <View style={styles.headerText}>
-          <AppText text={restaurant.name ?? ''} size={FontSizes.subtitle} fontWeight={600} isPoppins />
+          <AppText
+            text={restaurant.name ?? ''}
+            size={FontSizes.subtitle}
+            fontWeight={600}
+            isPoppins
+          />
           <AppText text={addressLineOf(restaurant)} size={FontSizes.small} color={AppColors.grey} />
         </View>
         {rating !== 0 ? <RatingWidget rating={rating} /> : null}
@@ -367,7 +376,11 @@ FoodSearchPage.debouncer = searchDebouncer;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { justifyContent: 'center', paddingHorizontal: space(3), backgroundColor: AppColors.white },
+  appBar: {
+    justifyContent: 'center',
+    paddingHorizontal: space(3),
+    backgroundColor: AppColors.white,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -384,7 +397,12 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor('poppins', 400),
     color: AppColors.black,
   },
-  selectors: { flexDirection: 'row', gap: space(3), paddingHorizontal: space(3), paddingBottom: space(3) },
+  selectors: {
+    flexDirection: 'row',
+    gap: space(3),
+    paddingHorizontal: space(3),
+    paddingBottom: space(3),
+  },
   selector: {
     width: 100,
     height: 40,

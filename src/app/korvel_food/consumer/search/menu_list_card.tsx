@@ -56,7 +56,12 @@ function DishPicture({
           <BottomShadeSvg style={StyleSheet.absoluteFill} />
         </View>
         <View style={styles.unavailable}>
-          <AppText text="UNAVAILABLE" size={FontSizes.small} color={AppColors.white} fontWeight={700} />
+          <AppText
+            text="UNAVAILABLE"
+            size={FontSizes.small}
+            color={AppColors.white}
+            fontWeight={700}
+          />
           <AppText text="FOR DELIVERY" size={FontSizes.tiny} color={AppColors.white} />
         </View>
       </View>

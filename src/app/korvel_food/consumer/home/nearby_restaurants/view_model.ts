@@ -40,6 +40,8 @@ export class NearbyRestaurantsViewModel extends ViewModel {
    */
   lastPageFull = false;
   searchQuery: SearchQueryParam = new SearchQueryParam();
+  /** The restaurants the platform discount leaves out; only their `rid` is read. */
+  exemptedRestaurants: RestaurantModel[] = [];
 
   /** Until the first load with a position has ended, and during every load. */
   get isLoading(): boolean {
@@ -106,6 +108,18 @@ export class NearbyRestaurantsViewModel extends ViewModel {
     } catch (error) {
       this.error = error;
       this.status = failedStatus(error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Reloads the discount-exempted restaurants; a failure is kept in `error` and the list stays. */
+  async getExemptedRestaurantList(): Promise<void> {
+    try {
+      this.exemptedRestaurants = await this.read(
+        nearbyRestaurantsRepoProvider,
+      ).getExemptedRestaurantList();
+    } catch (error) {
+      this.error = error;
     }
     this.notifyListeners();
   }

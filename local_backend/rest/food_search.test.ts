@@ -25,8 +25,9 @@ async function search(path: 'nearby' | 'food/nearby', query: Record<string, stri
   };
 }
 
-// Asha's home in Ballygunge.
+// Asha's home in Ballygunge and her office in Delhi.
 const ballygunge = { lat: '22.5255', lng: '88.3656' };
+const connaughtPlace = { lat: '28.6328', lng: '77.2197' };
 
 describe('the restaurant search', () => {
   it.each<[string, Record<string, string>, string[]]>([
@@ -43,10 +44,10 @@ describe('the restaurant search', () => {
   });
 
   it('tells the distance from the asked place and whether the restaurant delivers there', async () => {
-    const { result } = await search('nearby', { ...ballygunge, q: 'howrah dhaba' });
+    const { result } = await search('nearby', { ...ballygunge, q: 'howrah gariahat' });
     const byRid = Object.fromEntries(result.map((r) => [r.rid, r]));
-    expect(byRid['r-dhaba']).toMatchObject({ serviceable: true });
-    expect(byRid['r-dhaba'].distance).toBeLessThan(0.2);
+    expect(byRid['r-chaat']).toMatchObject({ serviceable: true });
+    expect(byRid['r-chaat'].distance).toBeLessThan(0.5);
     expect(byRid['r-howrah']).toMatchObject({ serviceable: false });
     expect(byRid['r-howrah'].distance).toBeGreaterThan(6);
   });
@@ -63,7 +64,7 @@ describe('the restaurant search', () => {
 describe('the dish search', () => {
   it('holds the matching dishes on sale, out of stock and unknown stock among them', async () => {
     const { result } = await search('food/nearby', {
-      ...ballygunge,
+      ...connaughtPlace,
       q: 'paneer',
       offline: 'false',
     });
@@ -79,8 +80,9 @@ describe('the dish search', () => {
     ]);
     // Found by a withdrawn dish: no dish to show.
     expect(byRid['r-lake-snacks'].foodListings).toEqual([]);
-    // Far away: listed, but it does not deliver to Ballygunge.
-    expect(byRid['u-tandoor']).toMatchObject({ serviceable: false });
+    // Listed, but Kolkata is out of reach.
+    expect(byRid['r-chaat']).toMatchObject({ serviceable: false });
+    expect(byRid['u-tandoor']).toMatchObject({ serviceable: true });
   });
 
   it.each<[string, Record<string, string>, string[]]>([

@@ -61,17 +61,21 @@ test('Asha finds restaurants and dishes, adds a dish from the results and opens 
   await expect(tandoor.getByText(await discountLabel(request), { exact: true })).toBeVisible();
 
   // "Dishes": the placeholder until the answer comes, then the rows of the text.
+  const dishSearch = '**/search/v1/search/restaurant/food/nearby**';
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/search/v1/search/restaurant/food/nearby**', async (route) => {
+  await page.route(dishSearch, async (route) => {
     await held;
     await route.continue();
   });
   await searchTab(page, 'Dishes').click();
   await expect(search.getByTestId('RestaurantSearchShimmer')).toBeVisible();
   await expect(tandoor).toHaveCount(0);
+  const answered = page.waitForResponse((r) => r.url().includes('/restaurant/food/nearby'));
   release();
-  await page.unroute('**/search/v1/search/restaurant/food/nearby**');
+  await answered;
+  await page.unroute(dishSearch);
+  await expect(search.getByText('No dishes found')).toBeVisible();
   await field.fill('paneer');
   const masala = dishRow(page, 'Paneer Butter Masala');
   await expect(masala).toBeVisible();
@@ -135,11 +139,13 @@ test('a failed search tells why and keeps the results; offline, the banner lies 
   await expect(page.getByText('Search is resting')).toBeVisible();
   await expect(search.getByTestId('search-restaurant-u-tandoor')).toBeVisible();
 
+  // Over the search page itself (the food home under it has its own).
+  const banner = page.getByTestId('/korvel-food/search').getByText('No Internet Connection');
   await context.setOffline(true);
-  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await expect(banner).toBeVisible();
   await expect(search).toBeVisible();
   await context.setOffline(false);
-  await expect(page.getByText('No Internet Connection')).toBeHidden();
+  await expect(banner).toBeHidden();
 });
 
 test("a guest's ADD on a found dish opens the sign-in sheet", async ({

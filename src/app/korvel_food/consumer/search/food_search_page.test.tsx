@@ -134,7 +134,7 @@ async function type(text: string, pauseMs: number) {
 
 it('opened with neither text nor category shows the empty restaurant state and asks nothing', async () => {
   await open();
-  expect(tab('Restaurants').props.accessibilityState).toMatchObject({ selected: true });
+  expect(tab('Restaurants')).toBeSelected();
   expect(screen.getByText('No restaurant found')).toBeTruthy();
   expect(searches()).toEqual([]);
   expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
@@ -250,7 +250,7 @@ describe('the ways out', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(field().props.value).toBe('');
     expect(screen.getByText('No restaurant found')).toBeTruthy();
-    expect(tab('Restaurants').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('Restaurants')).toBeSelected();
     expect(routeNames().at(-1)).toBe('/korvel-food/search');
   });
 

@@ -142,7 +142,7 @@ function SearchTypeSelector({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       style={[styles.selector, isSelected ? styles.selected : styles.unselected]}
     >

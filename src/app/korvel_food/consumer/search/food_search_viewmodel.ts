@@ -140,9 +140,16 @@ export class FoodSearchViewmodel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Keeps the platform discount for the cards without redrawing them: they show it next time. */
+  /**
+   * Keeps the platform discount for the cards without redrawing them: they show it next time. A
+   * failure (logged by the repository) leaves it absent and shows nothing.
+   */
   async getKorvelDiscountPercentage(): Promise<void> {
-    this.discountPercentage = await this.read(consumerRepoProvider).getKorvelDiscountPercentage();
+    try {
+      this.discountPercentage = await this.read(consumerRepoProvider).getKorvelDiscountPercentage();
+    } catch {
+      // The cards go without the discount.
+    }
   }
 }
 

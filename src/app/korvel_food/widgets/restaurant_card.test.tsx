@@ -34,9 +34,19 @@ describe('getNearestOpeningTime', () => {
   const eveningMorning = [opening(18, 30), opening(9, 0)];
   it.each([
     ['a later opening today', at(10, 45), morningEvening, '6:30 PM'],
-    ['after the last opening, the earliest tomorrow', at(19, 10), morningEvening, 'Next Day 9:00 AM'],
+    [
+      'after the last opening, the earliest tomorrow',
+      at(19, 10),
+      morningEvening,
+      'Next Day 9:00 AM',
+    ],
     ['the earliest tomorrow whatever the order', at(19, 10), eveningMorning, 'Next Day 9:00 AM'],
-    ['an opening earlier in the same hour is past', at(10, 45), [opening(10, 15)], 'Next Day 10:15 AM'],
+    [
+      'an opening earlier in the same hour is past',
+      at(10, 45),
+      [opening(10, 15)],
+      'Next Day 10:15 AM',
+    ],
     ['an opening later in the same hour is ahead', at(10, 10), [opening(10, 15)], '10:15 AM'],
     ['an opening at this very minute counts', at(10, 15), [opening(10, 15)], '10:15 AM'],
     ['no intervals', at(10, 0), [], null],

@@ -110,7 +110,7 @@ describe('paging the nearby list', () => {
   ])('%s', async (_case, pageSizes, scrolls, pages) => {
     const { container, asked } = setUp({ pageSizes });
     const nearby = container.read(nearbyRestaurantsVMProvider);
-    nearby.setSearchPosition(parkStreet);
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
     await nearby.getNearbyRestaurants();
     for (let i = 0; i < scrolls; i += 1) {
       onFeedScrollRest(container, farEnd);
@@ -124,7 +124,7 @@ describe('paging the nearby list', () => {
   it('asks for nothing at the start of a scroller, or while a page loads', async () => {
     const { container, asked } = setUp({ pageSizes: [30, 30] });
     const nearby = container.read(nearbyRestaurantsVMProvider);
-    nearby.setSearchPosition(parkStreet);
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
     await nearby.getNearbyRestaurants();
     onFeedScrollRest(container, { ...farEnd, offset: 0, contentLength: 800 });
     onFeedScrollRest(container, farEnd);
@@ -138,15 +138,24 @@ describe('paging the nearby list', () => {
 describe('pull-to-refresh', () => {
   it.each<[string, boolean, string[]]>([
     [
-      'signed in: cart, orders and categories, then page 0 of the list',
+      'signed in: cart, orders and categories, then page 0 of the list after the exemptions',
       true,
-      ['/forder/v1/cart', '/forder/v1/order/order-history', '/flisting/v1/category/CATEGORY'],
+      [
+        '/forder/v1/cart',
+        '/forder/v1/order/order-history',
+        '/flisting/v1/category/CATEGORY',
+        '/forder/v1/exemption/KORVEL_DISCOUNT',
+      ],
     ],
-    ['a guest: the categories and the list only', false, ['/flisting/v1/category/CATEGORY']],
+    [
+      'a guest: the categories and the list only',
+      false,
+      ['/flisting/v1/category/CATEGORY', '/forder/v1/exemption/KORVEL_DISCOUNT'],
+    ],
   ])('%s', async (_case, signedIn, calls) => {
     const { container, asked, paths } = setUp({ pageSizes: [30, 30, 30], signedIn });
     const nearby = container.read(nearbyRestaurantsVMProvider);
-    nearby.setSearchPosition(parkStreet);
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
     await nearby.getNearbyRestaurants();
     nearby.incrementPageNo();
     await settle(0);

@@ -22,7 +22,13 @@ import { RatingChip } from './star_rating_view';
 const black = AppColors.black;
 const cardShadow = (opacity: number) => ({
   boxShadow: [
-    { offsetX: 3, offsetY: 3, blurRadius: 6, spreadDistance: 0, color: withOpacity(black, opacity) },
+    {
+      offsetX: 3,
+      offsetY: 3,
+      blurRadius: 6,
+      spreadDistance: 0,
+      color: withOpacity(black, opacity),
+    },
   ],
 });
 
@@ -136,9 +142,7 @@ export function RestaurantCardWide({
           testID="restaurant-card-band"
           style={[
             styles.band,
-            look === 'open'
-              ? (discountPercent ?? 0) > 0 && styles.bandPadded
-              : styles.bandLabelled,
+            look === 'open' ? (discountPercent ?? 0) > 0 && styles.bandPadded : styles.bandLabelled,
           ]}
         >
           <View style={StyleSheet.absoluteFill}>

@@ -115,14 +115,20 @@ test('Asha finds restaurants and dishes, adds a dish from the results and opens 
   await expect(page.getByTestId('ConsumerHomePage')).toBeVisible();
 });
 
-test('a failed search tells why and keeps the results; offline, the banner lies over the page', async ({
+test('a category card opens the search with its results; a failed search tells why and keeps them; offline, the banner lies over the page', async ({
   page,
   request,
   context,
 }) => {
   await ashaInConnaughtPlace(page, request);
-  await openSearch(page);
+  await page
+    .getByTestId('CategoriesView')
+    .getByRole('button', { name: 'Main Course', exact: true })
+    .first()
+    .click();
   const search = searchPage(page);
+  await expect(search.getByLabel(hint)).toHaveValue('Main Course');
+  await expect(search.getByTestId('search-restaurant-r-dhaba')).toBeVisible();
   await search.getByLabel(hint).fill('tandoor');
   await expect(search.getByTestId('search-restaurant-u-tandoor')).toBeVisible();
 

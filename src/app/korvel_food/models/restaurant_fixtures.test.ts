@@ -1,4 +1,5 @@
 import { buildRestaurants } from '../../../../local_backend/fixtures/restaurants';
+import { buildSearchRestaurants } from '../../../../local_backend/fixtures/search_restaurants';
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { createBackendTestContainer } from '../../http/testing';
 import { nearbyRestaurantsRepoProvider } from '../consumer/home/nearby_restaurants/view_model';
@@ -22,9 +23,7 @@ describe('the local back end’s restaurants', () => {
       .getNearbyRestaurants({ page: 0, size: 50 });
     setup.container.dispose();
     expect(restaurants.map((r) => r.rid).sort()).toEqual(
-      buildRestaurants('')
-        .map((r) => r.restaurant.rid)
-        .sort(),
+      [...buildRestaurants(''), ...buildSearchRestaurants('')].map((r) => r.restaurant.rid).sort(),
     );
     for (const restaurant of restaurants) {
       expect(restaurant.location?.lat).toEqual(expect.any(Number));

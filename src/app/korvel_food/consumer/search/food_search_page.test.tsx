@@ -94,10 +94,12 @@ async function until(isDone: () => boolean) {
   if (!isDone()) throw new Error(`still waiting for ${isDone.toString()}`);
 }
 
+/** The searches of the page: one page of 10 (the food home's own lists ask for more, or for none). */
 const searches = () =>
   recorder.requests
     .filter((r) => [restaurantPath, dishPath].includes(new URL(r.url).pathname))
-    .map((r) => Object.fromEntries(r.params as URLSearchParams));
+    .map((r) => Object.fromEntries(r.params as URLSearchParams))
+    .filter((params) => params.size === '10');
 
 const routes = () => navigatorKey.getRootState()?.routes ?? [];
 const routeNames = () => routes().map((route) => route.name);

@@ -60,6 +60,10 @@ async function reply(request: RecordedRequest): Promise<RecordedReply> {
       result: [
         restaurant('r-dhaba', 'Punjab Da Dhaba', { foodListings: [paneer] }),
         restaurant('r-empty', 'Nothing Left', { foodListings: [] }),
+        restaurant('r-new', 'New Kitchen', {
+          avgRating: 0,
+          foodListings: [{ id: 'd-tikka', name: 'Paneer Tikka', price: 240 }],
+        }),
       ],
     });
   }
@@ -67,6 +71,14 @@ async function reply(request: RecordedRequest): Promise<RecordedReply> {
     return envelope({ KORVEL_ORDER_DISCOUNT_PERCENT: '20' });
   }
   if (path === '/forder/v1/exemption/KORVEL_DISCOUNT') return envelope([{ rid: 'r-exempt' }]);
+  if (path.startsWith('/forder/v1/cart')) {
+    return envelope({
+      id: 'c-1',
+      cartVersion: 1,
+      restaurant: { rid: 'r-dhaba', name: 'Punjab Da Dhaba' },
+      cartDetails: [{ foodListingId: 'd-paneer', quantity: 1, price: 99.5 }],
+    });
+  }
   return envelope(null);
 }
 
@@ -104,9 +116,13 @@ const searches = () =>
 const routes = () => navigatorKey.getRootState()?.routes ?? [];
 const routeNames = () => routes().map((route) => route.name);
 
-async function open(query: SearchQueryParam | undefined = new SearchQueryParam()) {
+async function open(
+  query: SearchQueryParam | undefined = new SearchQueryParam(),
+  { signedIn = false } = {},
+) {
   recorder = createRequestRecorder(reply);
   const setup = createHttpTestContainer(recorder.adapter);
+  if (signedIn) setup.auth.signIn('u-asha');
   container = setup.container;
   analytics = setup.platform.analytics as MemoryAnalytics;
   container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson({
@@ -202,6 +218,24 @@ describe('dishes', () => {
     // A restaurant without dishes takes no room.
     expect(screen.queryByTestId('search-food-card-r-empty')).toBeNull();
     expect(screen.queryByText('Nothing Left')).toBeNull();
+    // The rating badge always has a decimal; a restaurant without a rating has none.
+    const card = (rid: string) => within(screen.getByTestId(`search-food-card-${rid}`));
+    expect(card('r-dhaba').getByLabelText('Rating 4.0')).toBeTruthy();
+    expect(card('r-new').queryByLabelText(/^Rating/)).toBeNull();
+  });
+
+  it("two quick taps on a row's ADD make one cart, of the row's restaurant", async () => {
+    await open(new SearchQueryParam({ q: 'paneer' }), { signedIn: true });
+    await fireEvent.press(tab('Dishes'));
+    await until(() => screen.queryByText('Paneer Butter Masala') !== null);
+    const row = within(screen.getAllByTestId('MenuListCard')[0]);
+    await fireEvent.press(row.getByRole('button', { name: 'ADD' }));
+    await fireEvent.press(row.getByRole('button', { name: 'ADD' }));
+    await until(() => screen.queryByTestId('view-cart-button') !== null);
+    const carts = recorder.requests.filter((r) => r.url.endsWith('/forder/v1/cart'));
+    expect(carts.map((r) => r.body)).toEqual([
+      expect.objectContaining({ rid: 'r-dhaba', foodListingId: 'd-paneer', quantity: 1 }),
+    ]);
   });
 
   it('a row opens the menu at its dish, with the search text', async () => {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { dishCard, openFoodHomeFromGate, pickOnMap } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 
@@ -13,7 +14,7 @@ const searchTab = (page: Page, name: string) =>
 const dishRow = (page: Page, name: string) =>
   searchPage(page)
     .getByTestId('MenuListCard')
-    .filter({ has: page.getByRole('button', { name, exact: true }) });
+    .filter({ has: page.getByText(name, { exact: true }) });
 
 /** The platform discount's label as the order service has it now ("20% OFF"). */
 async function discountLabel(request: APIRequestContext): Promise<string> {
@@ -84,6 +85,7 @@ test('Asha finds restaurants and dishes, adds a dish from the results and opens 
   await expect(dishRow(page, 'Paneer Tikka')).toBeVisible();
   // Found by a withdrawn dish only: no card.
   await expect(search.getByTestId('search-food-card-r-lake-snacks')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
 
   // "ADD" puts the dish in the cart and the bar appears; another restaurant's dish asks first.
   await masala.getByRole('button', { name: 'ADD' }).click();
@@ -96,7 +98,7 @@ test('Asha finds restaurants and dishes, adds a dish from the results and opens 
   await expect(bar.getByText('From: Punjab Da Dhaba')).toBeVisible();
 
   // A row opens the menu with the search's section first, holding the dish.
-  await masala.getByRole('button', { name: 'Paneer Butter Masala' }).click();
+  await masala.getByText('Paneer Butter Masala', { exact: true }).click();
   const menu = page.getByTestId('RestaurantMenuView');
   await expect(menu).toBeVisible();
   const sections = menu.getByRole('button', { name: /\(\d+\)$/ });

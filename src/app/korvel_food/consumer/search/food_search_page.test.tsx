@@ -242,7 +242,7 @@ describe('dishes', () => {
     await open(new SearchQueryParam({ q: 'paneer' }));
     await fireEvent.press(tab('Dishes'));
     await until(() => screen.queryByText('Paneer Butter Masala') !== null);
-    await fireEvent.press(screen.getByRole('button', { name: 'Paneer Butter Masala' }));
+    await fireEvent.press(screen.getByText('Paneer Butter Masala'));
     await until(() => routeNames().at(-1) === '/korvel-food/restaurant/rdetails');
     const args = (routes().at(-1)?.params as { args: RestaurantMenuViewArgs }).args;
     expect([args.restaurantId, args.searchText, args.searchedFood?.id]).toEqual([

@@ -224,9 +224,9 @@ function SearchFoodCard({
       testID={`search-food-card-${rid}`}
       style={styles.foodCard}
     >
+      {/* Named by what it shows: the name, the address and the rating. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={restaurant.name ?? ''}
         onPress={() => openMenu(vm, restaurant)}
         style={styles.header}
       >

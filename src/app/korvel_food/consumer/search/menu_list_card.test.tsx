@@ -124,7 +124,7 @@ describe('what the row shows', () => {
 
   it('opens the menu from the name side', async () => {
     const { taps } = await show();
-    await fireEvent.press(screen.getByRole('button', { name: 'Paneer Butter Masala' }));
+    await fireEvent.press(screen.getByText('Paneer Butter Masala'));
     expect(taps).toEqual(['tap']);
   });
 });

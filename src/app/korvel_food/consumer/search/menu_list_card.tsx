@@ -11,6 +11,7 @@ import type { FoodModel } from '../../models/food_model';
 import { FoodVegSymbol } from '../../restaurant/widgets/food_widgets';
 import { FoodPlaceholderSvg } from '../../widgets/atoms/food_placeholder';
 import { greyscale } from '../../widgets/atoms/greyscale';
+import { Untouchable } from '../../widgets/atoms/untouchable';
 import { BottomShadeSvg } from '../../widgets/atoms/restaurant_pictures';
 import { QuantityManageWidget } from '../../widgets/molecules/quantity_manage_widget';
 import { StarRating } from '../../widgets/molecules/star_rating_view';
@@ -126,15 +127,13 @@ export function MenuListCard({
             onPress={() => showErrorToast(reason)}
             style={greyscale}
           >
-            <View pointerEvents="none" aria-hidden style={styles.greyedOut}>
-              {stepper}
-            </View>
+            <Untouchable style={styles.greyedOut}>{stepper}</Untouchable>
           </Pressable>
         )}
       </View>
+      {/* Named by what it shows: the mark, the name, the price and the rating. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={onTap}
         style={[styles.right, isNotDeliverable && styles.halfOpaque]}
       >
@@ -152,9 +151,9 @@ export function MenuListCard({
         </View>
         {avgRating > 0 ? (
           <View style={styles.rating}>
-            <View pointerEvents="none" aria-hidden>
+            <Untouchable>
               <StarRating starSize={16} initialRating={avgRating} />
-            </View>
+            </Untouchable>
             <AppText
               text={dishRatingText(avgRating, foodItem?.totalRating)}
               size={FontSizes.small}

@@ -418,9 +418,11 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   shimmer: { gap: space(3), padding: space(3) },
-  results: { gap: space(3), padding: space(3) },
+  // No gap between the entries: a dish card without dishes must take no room at all.
+  results: { padding: space(3) },
   foodCard: {
     height: foodCardHeight,
+    marginBottom: space(3),
     borderRadius: Radii.r10,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.black, 0.08),

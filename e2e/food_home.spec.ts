@@ -52,12 +52,13 @@ test('a guest gets a place, then the tabs with the sections in the content order
   await expect(feed.getByTestId('NearbyRestaurantsView')).toBeVisible();
   const tops: number[] = [];
   for (const id of sections) {
-    const box = await feed.getByTestId(id).boundingBox();
+    const box = await feed.getByTestId(id).first().boundingBox();
     tops.push(box?.y ?? -1);
   }
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  // The misspelt and hidden entries, and the nearby list's four tile entries.
   const empties = feed.getByTestId('feed-empty-item');
-  await expect(empties).toHaveCount(2);
+  await expect(empties).toHaveCount(6);
   for (const empty of await empties.all()) expect((await empty.boundingBox())?.height ?? 0).toBe(0);
   await expect(feed.getByTestId('nearby-row-0')).toBeVisible();
   await expectNoSeriousViolations(page);

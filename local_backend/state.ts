@@ -50,6 +50,7 @@ import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 import { buildSearchRestaurants } from './fixtures/search_restaurants';
+import { buildNearbyRestaurants } from './fixtures/nearby_restaurants';
 import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
 import { buildFixtureCarts } from './fixtures/food_carts';
 import { buildFundAccounts, type FundAccount } from './fixtures/fund_accounts';
@@ -216,6 +217,7 @@ export class BackendState {
     this.restaurants = [
       ...buildRestaurants(this.publicUrl),
       ...buildSearchRestaurants(this.publicUrl),
+      ...buildNearbyRestaurants(this.publicUrl),
     ];
     this.partnerRegistrations = buildPartnerRegistrations(this.publicUrl);
     this.cmsMobiles = buildMobileEntries(this.publicUrl);

@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope';
 import { dishOf } from '../food_pricing';
 import { type Dish, type FixtureRestaurant, restaurantRecord } from '../fixtures/restaurants';
 
-const maxSeeded = 200;
+const maxSeeded = 2000;
 
 /** How many categories a seeded restaurant's menu has, and dishes in each. */
 interface MenuSize {

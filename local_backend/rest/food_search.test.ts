@@ -14,15 +14,14 @@ interface Found {
   foodListings?: { name: string; stockAvailable?: boolean; price: number }[];
 }
 
+// The forty restaurants of the nearby list are left out: these cases are about the others.
+const ofTheMenus = (r: Found) => !r.rid.startsWith('r-near-');
+
 async function search(path: 'nearby' | 'food/nearby', query: Record<string, string>) {
-  const res = await backend.request(
-    'GET',
-    `/search/v1/search/restaurant/${path}?${new URLSearchParams(query).toString()}`,
-  );
-  return {
-    status: res.status,
-    result: res.json<{ payload: { result: Found[] } }>().payload?.result,
-  };
+  const params = new URLSearchParams({ page: '0', size: '50', ...query });
+  const res = await backend.request('GET', `/search/v1/search/restaurant/${path}?${params}`);
+  const result = res.json<{ payload?: { result: Found[] } }>().payload?.result ?? [];
+  return { status: res.status, result: result.filter(ofTheMenus) };
 }
 
 // Asha's home in Ballygunge and her office in Delhi.

@@ -33,8 +33,9 @@ const restaurantQuerySchema = {
     lat: { type: 'number', minimum: -90, maximum: 90 },
     lng: { type: 'number', minimum: -180, maximum: 180 },
     q: { type: 'string', maxLength: 100 },
-    cid: { type: 'string', maxLength: 128 },
-    cuisine: { type: 'string', maxLength: 100 },
+    // A master category's id.
+    cid: { type: 'string', pattern: '^[0-9]{1,9}$' },
+    cuisine: { type: 'string', maxLength: 60 },
     offline: { type: 'boolean' },
     // The app always sends false: the search never narrows to a map's bounds.
     bounds: { type: 'boolean' },
@@ -103,21 +104,22 @@ function restaurantsOf(state: BackendState, query: RestaurantQuery): FixtureRest
   return found;
 }
 
+/** How many restaurants a search without paging answers: the nearest (the recommended strip). */
+const unpagedCount = 10;
+
 function page<T>(list: T[], query: RestaurantQuery): T[] {
+  if (query.page === undefined && query.size === undefined) return list.slice(0, unpagedCount);
   const { page: n = 0, size = 10 } = query;
   return list.slice(n * size, n * size + size);
 }
 
-/** A restaurant as a search answers it: with its distance from the asked place. */
-type PlacedRestaurant = RestaurantRecord & { distance?: number };
-
-/** The distance from the asked place, in km to two decimals, and whether the restaurant delivers there. */
-function placedFor(query: RestaurantQuery, r: RestaurantRecord): PlacedRestaurant {
+/** The record as seen from the asked place: how far it is and whether it delivers there. */
+function fromPlace(r: RestaurantRecord, query: RestaurantQuery): RestaurantRecord {
   const { lat, lng } = query;
   if (lat === undefined || lng === undefined) return r;
-  const away = distanceKm(lat, lng, r.location.lat, r.location.lng);
+  const km = distanceKm(lat, lng, r.location.lat, r.location.lng);
   const reach = r.maxServiceDistance ?? defaultServiceKm;
-  return { ...r, distance: Math.round(away * 100) / 100, serviceable: away <= reach };
+  return { ...r, distance: km, serviceable: km <= reach } as RestaurantRecord;
 }
 
 export function registerFoodSearchRoutes(api: RestService): void {
@@ -132,7 +134,7 @@ export function registerFoodSearchRoutes(api: RestService): void {
       const found = restaurantsOf(state, req.query).filter(({ restaurant: r }) =>
         wordMatch(q, [r.name, ...r.cuisineTypes]),
       );
-      return ok({ result: page(found, req.query).map((r) => placedFor(req.query, r.restaurant)) });
+      return ok({ result: page(found, req.query).map((r) => fromPlace(r.restaurant, req.query)) });
     },
   );
 
@@ -147,7 +149,7 @@ export function registerFoodSearchRoutes(api: RestService): void {
         const matching = menuDishes(r.menu).filter((d) => wordMatch(req.query.q, [d.name]));
         if (matching.length === 0) return [];
         const foodListings = matching.filter((d) => d.active);
-        return [{ ...placedFor(req.query, r.restaurant), foodListings }];
+        return [{ ...fromPlace(r.restaurant, req.query), foodListings }];
       });
       return ok({ result: page(found, req.query) });
     },

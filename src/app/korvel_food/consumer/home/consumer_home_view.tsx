@@ -174,7 +174,11 @@ export function getDesiredWidgetType(item: FeedItem, onScrollToNearby: () => voi
         case 'BannerCarouselView':
           return <BannerCarouselView onScrollToNearby={onScrollToNearby} />;
         case 'FoodSmallBannerView':
-          return <FoodSmallBannerView banner={item.entry} onScrollToNearby={onScrollToNearby} />;
+          return (
+            <View testID="FoodSmallBannerView">
+              <FoodSmallBannerView banner={item.entry} onScrollToNearby={onScrollToNearby} />
+            </View>
+          );
         case 'CategoriesView':
           return <CategoriesView />;
         case 'RecommendedRestaurantsView':

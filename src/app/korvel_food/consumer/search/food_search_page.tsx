@@ -110,7 +110,6 @@ function SearchAppBar({ vm, onBack }: { vm: FoodSearchViewmodel; onBack: () => v
           placeholderTextColor={AppColors.grey}
           accessibilityLabel={hint}
           returnKeyType="search"
-          autoFocus
           allowFontScaling={false}
           style={styles.input}
         />

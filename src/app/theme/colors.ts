@@ -289,4 +289,6 @@ export const AppColors = {
   couponBorder: argbColor(0xff535152),
   couponText: argbColor(0xff736a6d),
   billGrey: argbColor(0xff848484),
+  /** The partner registration's stepper: the steps still to do. */
+  stepToDoGrey: argbColor(0xffaaaaaa),
 } as const;

@@ -254,6 +254,14 @@ export class ConsumerRepository extends NearbyRestaurantsRepository {
     });
   }
 
+  getExemptedRestaurantList(): Promise<RestaurantModel[]> {
+    return this.call('getExemptedRestaurantList', async () => {
+      const { data } = await this.open.get<unknown>('/forder/v1/exemption/KORVEL_DISCOUNT');
+      const payload = isJsonMap(data) ? data.payload : undefined;
+      return Array.isArray(payload) ? payload.map((entry) => RestaurantModel.fromJson(entry)) : [];
+    });
+  }
+
   /**
    * The addresses the restaurant delivers to, in their order, each id once. Empty entries are
    * taken out of the caller's list itself; with none left nothing is asked.

@@ -70,15 +70,6 @@ export class NearbyRestaurantsRepository extends Repository {
     });
   }
 
-  /** The restaurants the platform discount leaves out. */
-  getExemptedRestaurantList(): Promise<RestaurantModel[]> {
-    return this.call('getExemptedRestaurantList', async () => {
-      const { data } = await this.open.get<unknown>('/forder/v1/exemption/KORVEL_DISCOUNT');
-      const payload = isJsonMap(data) ? data.payload : undefined;
-      return Array.isArray(payload) ? payload.map((entry) => RestaurantModel.fromJson(entry)) : [];
-    });
-  }
-
   /** Restaurants with the dishes of the query in their "foodListings". */
   getNearbyRestaurantsAndDishes(query: FoodQuery): Promise<RestaurantModel[]> {
     return this.call('getNearbyRestaurantsAndDishes', async () => {

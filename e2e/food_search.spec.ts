@@ -84,7 +84,7 @@ test('Asha finds restaurants and dishes, adds a dish from the results and opens 
   await expect(masala.getByText('4.5(12)')).toBeVisible();
   await expect(dishRow(page, 'Paneer Tikka')).toBeVisible();
   // Found by a withdrawn dish only: no card.
-  await expect(search.getByTestId('search-food-card-r-lake-snacks')).toHaveCount(0);
+  await expect(search.getByTestId('search-food-card-r-market-snacks')).toHaveCount(0);
   await expectNoSeriousViolations(page);
 
   // "ADD" puts the dish in the cart and the bar appears; another restaurant's dish asks first.
@@ -181,8 +181,8 @@ test("a guest's ADD on a found dish opens the sign-in sheet", async ({
 
   await openSearch(page);
   await searchTab(page, 'Dishes').click();
-  await searchPage(page).getByLabel(hint).fill('pakora');
-  const pakora = dishRow(page, 'Paneer Pakora');
-  await pakora.getByRole('button', { name: 'ADD' }).click();
+  await searchPage(page).getByLabel(hint).fill('rosogolla');
+  const rosogolla = dishRow(page, 'Rosogolla');
+  await rosogolla.getByRole('button', { name: 'ADD' }).click();
   await expect(page.getByTestId('login_food_bottom_sheet')).toBeVisible({ timeout: 10_000 });
 });

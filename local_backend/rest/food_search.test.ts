@@ -24,31 +24,30 @@ async function search(path: 'nearby' | 'food/nearby', query: Record<string, stri
   return { status: res.status, result: result.filter(ofTheMenus) };
 }
 
-// Asha's home in Ballygunge and her office in Delhi.
-const ballygunge = { lat: '22.5255', lng: '88.3656' };
+// Asha's office in Connaught Place, New Delhi.
 const connaughtPlace = { lat: '28.6328', lng: '77.2197' };
 
 describe('the restaurant search', () => {
   it.each<[string, Record<string, string>, string[]]>([
     ['a word inside a word of the name, any case', { q: 'TANDOOR' }, ['u-tandoor']],
     ['any word of the text', { q: 'xyz dhaba' }, ['r-dhaba']],
-    ['a cuisine', { q: 'street' }, ['r-chaat', 'r-lake-snacks']],
+    ['a cuisine', { q: 'street' }, ['r-chaat', 'r-market-snacks']],
     // "Clay-oven kebabs" is only in Tandoor House's description.
     ['not the description', { q: 'kebabs' }, []],
-    ['offline ones when asked', { ...ballygunge, q: 'biryani', offline: 'true' }, ['r-howrah']],
-    ['no offline ones otherwise', { ...ballygunge, q: 'biryani', offline: 'false' }, []],
+    ['offline ones when asked', { ...connaughtPlace, q: 'biryani', offline: 'true' }, ['r-noida']],
+    ['no offline ones otherwise', { ...connaughtPlace, q: 'biryani', offline: 'false' }, []],
   ])('finds %s', async (_, query, rids) => {
     const { result } = await search('nearby', query);
     expect(result.map((r) => r.rid).sort()).toEqual([...rids].sort());
   });
 
   it('tells the distance from the asked place and whether the restaurant delivers there', async () => {
-    const { result } = await search('nearby', { ...ballygunge, q: 'howrah gariahat' });
+    const { result } = await search('nearby', { ...connaughtPlace, q: 'noida janpath' });
     const byRid = Object.fromEntries(result.map((r) => [r.rid, r]));
     expect(byRid['r-chaat']).toMatchObject({ serviceable: true });
-    expect(byRid['r-chaat'].distance).toBeLessThan(0.5);
-    expect(byRid['r-howrah']).toMatchObject({ serviceable: false });
-    expect(byRid['r-howrah'].distance).toBeGreaterThan(6);
+    expect(byRid['r-chaat'].distance).toBeLessThan(1);
+    expect(byRid['r-noida']).toMatchObject({ serviceable: false });
+    expect(byRid['r-noida'].distance).toBeGreaterThan(6);
   });
 
   it.each([
@@ -68,7 +67,12 @@ describe('the dish search', () => {
       offline: 'false',
     });
     const byRid = Object.fromEntries(result.map((r) => [r.rid, r]));
-    expect(Object.keys(byRid).sort()).toEqual(['r-chaat', 'r-dhaba', 'r-lake-snacks', 'u-tandoor']);
+    expect(Object.keys(byRid).sort()).toEqual([
+      'r-chaat',
+      'r-dhaba',
+      'r-market-snacks',
+      'u-tandoor',
+    ]);
     expect(byRid['r-dhaba'].foodListings).toEqual([
       expect.objectContaining({ name: 'Paneer Butter Masala', price: 99.5, stockAvailable: true }),
       expect.not.objectContaining({ stockAvailable: expect.anything() }),
@@ -78,17 +82,19 @@ describe('the dish search', () => {
       ['Paneer Tikki Chaat', false],
     ]);
     // Found by a withdrawn dish: no dish to show.
-    expect(byRid['r-lake-snacks'].foodListings).toEqual([]);
-    // Listed, but Kolkata is out of reach.
-    expect(byRid['r-chaat']).toMatchObject({ serviceable: false });
+    expect(byRid['r-market-snacks'].foodListings).toEqual([]);
     expect(byRid['u-tandoor']).toMatchObject({ serviceable: true });
   });
 
   it.each<[string, Record<string, string>, string[]]>([
     // Only the dish's name counts, not its description ("paneer" in "Dal, paneer and rotis").
     ['by the name only', { q: 'tomato' }, []],
-    ['offline kitchens when asked', { ...ballygunge, q: 'mutton', offline: 'true' }, ['r-howrah']],
-    ['no offline kitchens otherwise', { ...ballygunge, q: 'mutton', offline: 'false' }, []],
+    [
+      'offline kitchens when asked',
+      { ...connaughtPlace, q: 'mutton', offline: 'true' },
+      ['r-noida'],
+    ],
+    ['no offline kitchens otherwise', { ...connaughtPlace, q: 'mutton', offline: 'false' }, []],
   ])('searches %s', async (_, query, rids) => {
     const { result } = await search('food/nearby', query);
     expect(result.map((r) => r.rid)).toEqual(rids);

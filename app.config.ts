@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     socialTwitterUrl: env.EXPO_PUBLIC_SOCIAL_TWITTER_URL ?? '',
     socialLinkedinUrl: env.EXPO_PUBLIC_SOCIAL_LINKEDIN_URL ?? '',
     socialInstagramUrl: env.EXPO_PUBLIC_SOCIAL_INSTAGRAM_URL ?? '',
+    mapsSearchUrl: env.EXPO_PUBLIC_MAPS_SEARCH_URL ?? '',
     appStoreLookupUrl: env.EXPO_PUBLIC_APP_STORE_LOOKUP_URL ?? localBackend,
     playStoreUrl: env.EXPO_PUBLIC_PLAY_STORE_URL ?? localBackend,
     bannerAdUnitId1Android: env.EXPO_PUBLIC_BANNER_AD_UNIT_1_ANDROID ?? '',

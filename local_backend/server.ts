@@ -20,6 +20,7 @@ import type { BackendContext } from './context';
 import { failNextRequest, registerDevRoutes } from './dev/routes';
 import { registerFoodDevRoutes } from './dev/food_routes';
 import { registerPartnerDevRoutes } from './dev/partner_routes';
+import { registerFoodOrderStateDevRoute } from './dev/food_order_state';
 import { registerFoodCartDevRoutes } from './dev/food_cart_routes';
 import { ApiError, fail, statusText } from './envelope';
 import { fixtureUsers } from './fixtures/users';
@@ -302,6 +303,7 @@ export async function buildServer(
     registerDevRoutes(api, ctx);
     registerFoodDevRoutes(api, ctx);
     registerPartnerDevRoutes(api, ctx);
+    registerFoodOrderStateDevRoute(api, ctx);
     registerFoodCartDevRoutes(api, ctx);
     registerAnalyticsRoutes(api, ctx);
     registerAppStores(api, ctx);

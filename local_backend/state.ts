@@ -303,7 +303,7 @@ export class BackendState {
     this.dealCloseCodes = new Map();
     this.dealCloseTries = new Map();
     this.dealRequestKeys = new Map();
-    this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses);
+    this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses, this.publicUrl);
     for (const cart of buildFixtureCarts()) this.foodOrders.carts.set(cart.uid, cart);
   }
 

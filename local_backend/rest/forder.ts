@@ -141,8 +141,8 @@ export function orderJson(state: BackendState, order: StoredOrder): Record<strin
     amountPayable: rupees(order.prices.amountPayable - paise(order.coinsUsed)),
     deliveryChargeWithoutGst: prices.deliveryCharge,
     cookingInstructions: order.cookingInstructions,
-    invoiceUrl: null,
-    invoiceSmallUrl: null,
+    invoiceUrl: order.invoiceUrl ?? null,
+    invoiceSmallUrl: order.invoiceSmallUrl ?? null,
     orderId: order.orderId,
     orderStatus: order.orderStatus,
     paymentTxnId: null,
@@ -162,6 +162,8 @@ export function orderJson(state: BackendState, order: StoredOrder): Record<strin
     preparationTime: partner.preparationTime,
     payoutAmount: partner.payoutAmount,
     commission: partner.commission,
+    totalTime: partner.totalTime ?? null,
+    paymentGatewayCharge: partner.paymentGatewayCharge ?? null,
   };
 }
 

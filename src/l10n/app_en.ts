@@ -42,6 +42,7 @@ import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
 import { foodCheckoutEn } from './sections/food_checkout_en';
+import { foodOrderEn } from './sections/food_order_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
 import { vouchersEn } from './sections/vouchers_en';
@@ -104,6 +105,7 @@ export const KorvelLocalizationsEn = {
   ...vouchersEn,
   ...emptyStatesEn,
   ...foodSearchEn,
+  ...foodOrderEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -43,6 +43,7 @@ import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { foodMenuHi } from './sections/food_menu_hi';
 import { foodCheckoutHi } from './sections/food_checkout_hi';
+import { foodOrderHi } from './sections/food_order_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { paymentInfoHi } from './sections/payment_info_hi';
 import { vouchersHi } from './sections/vouchers_hi';
@@ -102,4 +103,5 @@ export const KorvelLocalizationsHi = {
   ...vouchersHi,
   ...emptyStatesHi,
   ...foodSearchHi,
+  ...foodOrderHi,
 } satisfies KorvelLocalizations;

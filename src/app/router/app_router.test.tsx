@@ -344,6 +344,8 @@ describe('pushing the routes', () => {
     // The payment result pages never pop (back runs their redirect), nor does the food search
     // (back leaves the food home alone): they stay below the rest.
     const staying = new Set(['/payment-success', '/payment-failure', '/korvel-food/search']);
+    // Without an order id the order status page loads the order "" and shows its own error state.
+    const failingLoads = new Set(['/korvel-food/order-details']);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);
       expect(navigatorKey.getCurrentRoute()?.name).toBe(name);
@@ -351,7 +353,7 @@ describe('pushing the routes', () => {
       const row = appRoutes[name];
       if (row?.screen instanceof LazyScreen) expect(row.screen.state.status).toBe('loaded');
       expect(screen.queryByRole('alert')).toBeNull();
-      expect(screen.queryByTestId('error-page-button')).toBeNull();
+      if (!failingLoads.has(name)) expect(screen.queryByTestId('error-page-button')).toBeNull();
       if (!staying.has(name)) await act(async () => pop());
     }
     warn.mockRestore();

@@ -8,12 +8,14 @@ export interface WebPageSettings {
   academyUrl: string;
   /** The food section's support mailbox, written to by "Claim Now". */
   foodSupportMailbox: string;
+  /** The maps service's search address; a shared position follows as its "q" parameter. */
+  mapsSearchUrl: string;
 }
 
 const localBackend = 'http://127.0.0.1:8787';
 
 /**
- * Reads the settings from the build's `extra` ("academyUrl", "foodSupportMailbox"); the defaults
+ * Reads the settings from the build's `extra` ("academyUrl", "foodSupportMailbox", "mapsSearchUrl"); the defaults
  * point at the local back end and at a mailbox that does not exist.
  */
 export function readWebPageSettings(
@@ -26,6 +28,7 @@ export function readWebPageSettings(
   return {
     academyUrl: text('academyUrl', `${localBackend}/academy`),
     foodSupportMailbox: text('foodSupportMailbox', 'food.support@korvel.example'),
+    mapsSearchUrl: text('mapsSearchUrl', 'https://maps.google.com/'),
   };
 }
 

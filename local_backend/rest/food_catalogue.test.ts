@@ -67,7 +67,6 @@ describe('the food catalogue and the food home content', () => {
       ['FoodReferalBanner', true],
       ['FoodSmallBannerUI', true],
       ['FoodSmallBannerUI', true],
-      ['FoodSmallBannerUI', true],
       ['FoodNearbyRestaurantUI', true],
     ]);
   });

@@ -206,7 +206,7 @@ describe('ConsumerRepository over the local back end', () => {
       page: 0,
       size: 50,
     });
-    expect(all).toHaveLength(7);
+    expect(all).toHaveLength(8);
 
     const reordered = await repo.placeReOrder(delivered);
     expect(reordered.cartDetails?.map((l) => [l.foodListingId, l.quantity])).toEqual(

@@ -21,6 +21,9 @@ import {
 } from '../../../router/navigator_testing';
 import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
+import { StrapiModel } from '../../../strapi/strapi_models';
+import { SizeUtils } from '../../../utils/size_utils';
+import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import { closeAppSwitchSheetWithBack } from './app_switch_bottom_sheet';
 import { askToLeave, ConsumerHomePage, enableLocation } from './consumer_home_page';
 import { ConsumerHomeView, onFeedScrollRest, refreshHomeTab } from './consumer_home_view';
@@ -338,6 +341,39 @@ describe('no restaurants nearby', () => {
     expect(screen.queryByTestId('NoNearRestaurantView')).toBeNull();
     expect(screen.getByTestId('food-home-feed')).toBeTruthy();
     expect(screen.getByTestId('HomeSearchBar')).toBeTruthy();
+    container.dispose();
+  });
+});
+
+describe('a long nearby list', () => {
+  // The app's root records the window before any screen draws.
+  beforeAll(() => SizeUtils.instance.init({ width: 390, height: 844, paddingTop: 0 }));
+
+  it('mounts a bounded number of its 300 rows', async () => {
+    // Whichever load the opening makes answers the same 300.
+    const { container } = setUp({ pageSizes: [300, 300] });
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(<ConsumerHomeView />, container, []);
+    await settle(5);
+    const strapi = container.read(strapiViewModelProvider);
+    await act(async () => {
+      strapi.sections = new Map([
+        [
+          'mobile_food_home_design',
+          StrapiModel.fromJson({
+            title: 'Food home',
+            payload: [{ key: 'FoodNearbyRestaurantUI', isShow: true }],
+          }),
+        ],
+      ]);
+      strapi.notifyListeners();
+    });
+    await layOutAll(390, 844);
+    await settle(5);
+    const rows = screen.queryAllByTestId(/^nearby-row-\d+$/);
+    expect(container.read(nearbyRestaurantsVMProvider).displayedRestaurants).toHaveLength(300);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(60);
     container.dispose();
   });
 });

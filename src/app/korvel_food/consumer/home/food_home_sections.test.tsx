@@ -21,7 +21,7 @@ import {
 import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
 import { categoriesVmProvider } from './categories/categories_viewmodel';
 import { categorySearchOf } from './categories/categories_view';
-import { NearbyHeading } from './nearby_restaurants/nearby_restaurants_view';
+import { NearbyHeading, NoNearRestaurantView } from './nearby_restaurants/nearby_restaurants_view';
 import { NearbyRestaurantsRepository } from './nearby_restaurants/repository';
 import { nearbyRestaurantsRepoProvider } from './nearby_restaurants/view_model';
 import { PayloadModel } from '../../../strapi/payload_model';
@@ -227,6 +227,30 @@ describe('the filter sheets', () => {
 });
 
 describe('FoodSmallBannerView', () => {
+  it('opens a web address in the in-app page with its text as title', async () => {
+    const { container } = await setUp();
+    const entry = PayloadModel.fromJson({
+      key: 'FoodSmallBannerUI',
+      text: 'Pizza week',
+      imageUrl: 'https://img/p.png',
+      webUrl: 'http://127.0.0.1:8787/food/lowest-price',
+    });
+    await renderOnNavigator(
+      <FoodSmallBannerView banner={entry} onScrollToNearby={() => undefined} />,
+      container,
+      ['/webViewLegalDocs'],
+    );
+    await fireEvent.press(screen.getByTestId('food-small-banner'));
+    await settle(0);
+    const page = navigatorPages().at(-1);
+    expect(page?.name).toBe('/webViewLegalDocs');
+    expect(page?.args).toMatchObject({
+      url: 'http://127.0.0.1:8787/food/lowest-price',
+      title: 'Pizza week',
+    });
+    container.dispose();
+  });
+
   it('searches its text with a new query', async () => {
     const { container } = await setUp();
     const entry = PayloadModel.fromJson({ key: 'x', text: 'Pizza', imageUrl: 'https://img/p.png' });
@@ -241,6 +265,21 @@ describe('FoodSmallBannerView', () => {
     expect(page?.name).toBe('/korvel-food/search');
     expect(page?.args).toBeInstanceOf(SearchQueryParam);
     expect((page?.args as SearchQueryParam).q).toBe('Pizza');
+    container.dispose();
+  });
+});
+
+describe('NoNearRestaurantView', () => {
+  it('opens each social page from the settings in the in-app page as "Social Share"', async () => {
+    const { container } = await setUp();
+    await renderOnNavigator(<NoNearRestaurantView />, container, ['/webViewLegalDocs']);
+    expect(screen.getByText("We'll serve your location very soon!")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+    await settle(0);
+    expect(navigatorPages().at(-1)).toMatchObject({
+      name: '/webViewLegalDocs',
+      args: { title: 'Social Share', url: expect.stringMatching(/\/social\/linkedin$/) },
+    });
     container.dispose();
   });
 });

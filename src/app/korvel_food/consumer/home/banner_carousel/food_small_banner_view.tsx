@@ -21,7 +21,7 @@ export function FoodSmallBannerView({ banner, onScrollToNearby }: FoodSmallBanne
     <Pressable
       testID="food-small-banner"
       accessibilityRole="button"
-      accessibilityLabel={banner.text ?? 'Offer'}
+      accessibilityLabel={banner.text === null || banner.text === '' ? 'Offer' : banner.text}
       onPress={() =>
         void runFoodBannerTap(ref, banner, { isCarousel: false, scrollToNearby: onScrollToNearby })
       }

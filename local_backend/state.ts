@@ -49,6 +49,7 @@ import type { StoredDraft } from './rest/listings';
 import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
+import { buildSearchRestaurants } from './fixtures/search_restaurants';
 import { buildNearbyRestaurants } from './fixtures/nearby_restaurants';
 import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
 import { buildFixtureCarts } from './fixtures/food_carts';
@@ -216,6 +217,7 @@ export class BackendState {
     this.verticals = fixtureVerticals.map((v) => ({ ...v }));
     this.restaurants = [
       ...buildRestaurants(this.publicUrl),
+      ...buildSearchRestaurants(this.publicUrl),
       ...buildNearbyRestaurants(this.publicUrl),
     ];
     this.partnerRegistrations = buildPartnerRegistrations(this.publicUrl);

@@ -2,7 +2,6 @@
 // a place, and restaurants with their dishes that match a text.
 import { ok } from '../envelope';
 import {
-  type Dish,
   type FixtureRestaurant,
   type MenuCategory,
   menuDishes,
@@ -48,8 +47,22 @@ function files(menu: readonly MenuCategory[], masterId: string): boolean {
   return menu.some((category) => String(category.masterCategoryId) === masterId);
 }
 
-function has(text: string, part: string): boolean {
-  return text.toLowerCase().includes(part.toLowerCase());
+function wordsOf(text: string): string[] {
+  return text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((word) => word !== '');
+}
+
+/**
+ * Whether a word of the search text is inside a word of one of the texts, in any case: "tandoor"
+ * finds "Tandoori", "paneer tikka" finds "Paneer Roll". Every text matches an empty search.
+ */
+function wordMatch(q: string | undefined, texts: readonly string[]): boolean {
+  const searched = wordsOf(q ?? '');
+  if (searched.length === 0) return true;
+  const words = texts.flatMap(wordsOf);
+  return searched.some((part) => words.some((word) => word.includes(part)));
 }
 
 /** The distance a restaurant delivers to when its record names none, in km. */
@@ -109,11 +122,6 @@ function fromPlace(r: RestaurantRecord, query: RestaurantQuery): RestaurantRecor
   return { ...r, distance: km, serviceable: km <= reach } as RestaurantRecord;
 }
 
-function dishMatches(dish: Dish, q: string | undefined): boolean {
-  if (!dish.active || !dish.stockAvailable) return false;
-  return !q || has(dish.name, q) || has(dish.description, q) || has(dish.cuisineType, q);
-}
-
 export function registerFoodSearchRoutes(api: RestService): void {
   const { state } = api.ctx;
 
@@ -123,24 +131,25 @@ export function registerFoodSearchRoutes(api: RestService): void {
     { access: 'public', schema: { querystring: restaurantQuerySchema } },
     (req) => {
       const { q } = req.query;
-      const found = restaurantsOf(state, req.query).filter(
-        ({ restaurant: r }) =>
-          !q || has(r.name, q) || has(r.description, q) || r.cuisineTypes.some((c) => has(c, q)),
+      const found = restaurantsOf(state, req.query).filter(({ restaurant: r }) =>
+        wordMatch(q, [r.name, ...r.cuisineTypes]),
       );
       return ok({ result: page(found, req.query).map((r) => fromPlace(r.restaurant, req.query)) });
     },
   );
 
-  // Restaurants with the dishes that match "q", those dishes in "foodListings".
+  // Restaurants with a dish whose name matches "q", the matching dishes on sale in
+  // "foodListings" (out of stock ones included). The index finds a restaurant by a dish that is
+  // no longer on sale too: it then comes with an empty list.
   api.get<'public', undefined, RestaurantQuery>(
     '/search/restaurant/food/nearby',
     { access: 'public', schema: { querystring: restaurantQuerySchema } },
     (req) => {
       const found = restaurantsOf(state, req.query).flatMap((r) => {
-        const dishes = menuDishes(r.menu).filter((d) => dishMatches(d, req.query.q));
-        return dishes.length === 0
-          ? []
-          : [{ ...fromPlace(r.restaurant, req.query), foodListings: dishes }];
+        const matching = menuDishes(r.menu).filter((d) => wordMatch(req.query.q, [d.name]));
+        if (matching.length === 0) return [];
+        const foodListings = matching.filter((d) => d.active);
+        return [{ ...fromPlace(r.restaurant, req.query), foodListings }];
       });
       return ok({ result: page(found, req.query) });
     },

@@ -332,7 +332,17 @@ describe('restaurants and searches', () => {
     [
       'nearest first',
       'lat=22.52&lng=88.36&page=0&size=50',
-      ['r-rooftop', 'r-sonar', 'r-kasturi', 'u-tandoor', 'r-malabar'],
+      [
+        'r-rooftop',
+        'r-sonar',
+        'r-kasturi',
+        'r-noida',
+        'r-chaat',
+        'r-dhaba',
+        'u-tandoor',
+        'r-market-snacks',
+        'r-malabar',
+      ],
     ],
   ])('searches restaurants by %s', async (_, query, rids) => {
     const res = await backend.request('GET', `/search/v1/search/restaurant/nearby?${query}`);
@@ -341,7 +351,10 @@ describe('restaurants and searches', () => {
   });
 
   it('answers restaurants with their matching dishes, and pages by at most 50', async () => {
-    const res = await backend.request('GET', '/search/v1/search/restaurant/food/nearby?q=biryani');
+    const res = await backend.request(
+      'GET',
+      '/search/v1/search/restaurant/food/nearby?q=biryani&offline=false',
+    );
     const result = res.json<{
       payload: { result: { rid: string; foodListings: { name: string }[] }[] };
     }>().payload.result;

@@ -51,6 +51,7 @@ import { partnerOrdersBn } from './sections/partner_orders_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
 import { partnerMenuBn } from './sections/partner_menu_bn';
+import { foodSearchBn } from './sections/food_search_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -107,5 +108,6 @@ export const KorvelLocalizationsBn = {
   ...vouchersBn,
   ...emptyStatesBn,
   ...partnerMenuBn,
+  ...foodSearchBn,
   ...foodOrderBn,
 } satisfies KorvelLocalizations;

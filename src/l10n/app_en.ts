@@ -50,6 +50,7 @@ import { partnerOrdersEn } from './sections/partner_orders_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
 import { partnerMenuEn } from './sections/partner_menu_en';
+import { foodSearchEn } from './sections/food_search_en';
 import { startEn } from './sections/start_en';
 
 /**
@@ -109,6 +110,7 @@ export const KorvelLocalizationsEn = {
   ...vouchersEn,
   ...emptyStatesEn,
   ...partnerMenuEn,
+  ...foodSearchEn,
   ...foodOrderEn,
 };
 

@@ -51,6 +51,7 @@ import { partnerOrdersHi } from './sections/partner_orders_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { partnerMenuHi } from './sections/partner_menu_hi';
+import { foodSearchHi } from './sections/food_search_hi';
 import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
@@ -107,5 +108,6 @@ export const KorvelLocalizationsHi = {
   ...vouchersHi,
   ...emptyStatesHi,
   ...partnerMenuHi,
+  ...foodSearchHi,
   ...foodOrderHi,
 } satisfies KorvelLocalizations;

@@ -341,8 +341,9 @@ describe('pushing the routes', () => {
       Object.keys(requiredArgs).sort(),
     );
     await mount();
-    // The payment result pages never pop (back runs their redirect): they stay below the rest.
-    const staying = new Set(['/payment-success', '/payment-failure']);
+    // The payment result pages never pop (back runs their redirect), nor does the food search
+    // (back leaves the food home alone): they stay below the rest.
+    const staying = new Set(['/payment-success', '/payment-failure', '/korvel-food/search']);
     // Without an order id the order status page loads the order "" and shows its own error state.
     const failingLoads = new Set(['/korvel-food/order-details']);
     for (const name of Object.keys(appRoutes)) {

@@ -1,5 +1,6 @@
 import { buildNearbyRestaurants } from '../../../../local_backend/fixtures/nearby_restaurants';
 import { buildRestaurants } from '../../../../local_backend/fixtures/restaurants';
+import { buildSearchRestaurants } from '../../../../local_backend/fixtures/search_restaurants';
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { createBackendTestContainer } from '../../http/testing';
 import { nearbyRestaurantsRepoProvider } from '../consumer/home/nearby_restaurants/view_model';
@@ -23,7 +24,9 @@ describe('the local back end’s restaurants', () => {
       .getNearbyRestaurants({}, { pageNo: 0, size: 50 });
     setup.container.dispose();
     expect(restaurants.map((r) => r.rid).sort()).toEqual(
-      [...buildRestaurants(''), ...buildNearbyRestaurants('')].map((r) => r.restaurant.rid).sort(),
+      [...buildRestaurants(''), ...buildSearchRestaurants(''), ...buildNearbyRestaurants('')]
+        .map((r) => r.restaurant.rid)
+        .sort(),
     );
     for (const restaurant of restaurants) {
       expect(restaurant.location?.lat).toEqual(expect.any(Number));

@@ -13,9 +13,8 @@ export const foodStorefrontRoutes = {
     screen: screens('ConsumerHomePage'),
     args: optionalArg(classKind(ConsumerHomeArgs)),
   },
-  // FoodSearchPage
   '/korvel-food/search': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('FoodSearchPage'),
     args: optionalArg(guardKind('a SearchQueryParam', isSearchQueryParam)),
   },
   // RestaurantMenuView

@@ -3,3 +3,4 @@
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { RestaurantMenuView } from '../../korvel_food/consumer/cart/restaurant_menu/restaurant_menu_view';
 export { ConsumerHomePage } from '../../korvel_food/consumer/home/consumer_home_page';
+export { FoodSearchPage } from '../../korvel_food/consumer/search/food_search_page';

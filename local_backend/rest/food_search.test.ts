@@ -1,0 +1,102 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+
+interface Found {
+  rid: string;
+  distance?: number;
+  serviceable: boolean;
+  foodListings?: { name: string; stockAvailable?: boolean; price: number }[];
+}
+
+// The forty restaurants of the nearby list are left out: these cases are about the others.
+const ofTheMenus = (r: Found) => !r.rid.startsWith('r-near-');
+
+async function search(path: 'nearby' | 'food/nearby', query: Record<string, string>) {
+  const params = new URLSearchParams({ page: '0', size: '50', ...query });
+  const res = await backend.request('GET', `/search/v1/search/restaurant/${path}?${params}`);
+  const result = res.json<{ payload?: { result: Found[] } }>().payload?.result ?? [];
+  return { status: res.status, result: result.filter(ofTheMenus) };
+}
+
+// Asha's office in Connaught Place, New Delhi.
+const connaughtPlace = { lat: '28.6328', lng: '77.2197' };
+
+describe('the restaurant search', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a word inside a word of the name, any case', { q: 'TANDOOR' }, ['u-tandoor']],
+    ['any word of the text', { q: 'xyz dhaba' }, ['r-dhaba']],
+    ['a cuisine', { q: 'street' }, ['r-chaat', 'r-market-snacks']],
+    // "Clay-oven kebabs" is only in Tandoor House's description.
+    ['not the description', { q: 'kebabs' }, []],
+    ['offline ones when asked', { ...connaughtPlace, q: 'biryani', offline: 'true' }, ['r-noida']],
+    ['no offline ones otherwise', { ...connaughtPlace, q: 'biryani', offline: 'false' }, []],
+  ])('finds %s', async (_, query, rids) => {
+    const { result } = await search('nearby', query);
+    expect(result.map((r) => r.rid).sort()).toEqual([...rids].sort());
+  });
+
+  it('tells the distance from the asked place and whether the restaurant delivers there', async () => {
+    const { result } = await search('nearby', { ...connaughtPlace, q: 'noida janpath' });
+    const byRid = Object.fromEntries(result.map((r) => [r.rid, r]));
+    expect(byRid['r-chaat']).toMatchObject({ serviceable: true });
+    expect(byRid['r-chaat'].distance).toBeLessThan(1);
+    expect(byRid['r-noida']).toMatchObject({ serviceable: false });
+    expect(byRid['r-noida'].distance).toBeGreaterThan(6);
+  });
+
+  it.each([
+    ['nearby', 101, 400],
+    ['nearby', 100, 200],
+    ['food/nearby', 101, 400],
+  ] as const)('on %s answers a text of %d characters with %d', async (path, length, status) => {
+    expect((await search(path, { q: 'a'.repeat(length) })).status).toBe(status);
+  });
+});
+
+describe('the dish search', () => {
+  it('holds the matching dishes on sale, out of stock and unknown stock among them', async () => {
+    const { result } = await search('food/nearby', {
+      ...connaughtPlace,
+      q: 'paneer',
+      offline: 'false',
+    });
+    const byRid = Object.fromEntries(result.map((r) => [r.rid, r]));
+    expect(Object.keys(byRid).sort()).toEqual([
+      'r-chaat',
+      'r-dhaba',
+      'r-market-snacks',
+      'u-tandoor',
+    ]);
+    expect(byRid['r-dhaba'].foodListings).toEqual([
+      expect.objectContaining({ name: 'Paneer Butter Masala', price: 99.5, stockAvailable: true }),
+      expect.not.objectContaining({ stockAvailable: expect.anything() }),
+    ]);
+    expect(byRid['r-chaat'].foodListings?.map((d) => [d.name, d.stockAvailable])).toEqual([
+      ['Paneer Pakora', true],
+      ['Paneer Tikki Chaat', false],
+    ]);
+    // Found by a withdrawn dish: no dish to show.
+    expect(byRid['r-market-snacks'].foodListings).toEqual([]);
+    expect(byRid['u-tandoor']).toMatchObject({ serviceable: true });
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    // Only the dish's name counts, not its description ("paneer" in "Dal, paneer and rotis").
+    ['by the name only', { q: 'tomato' }, []],
+    [
+      'offline kitchens when asked',
+      { ...connaughtPlace, q: 'mutton', offline: 'true' },
+      ['r-noida'],
+    ],
+    ['no offline kitchens otherwise', { ...connaughtPlace, q: 'mutton', offline: 'false' }, []],
+  ])('searches %s', async (_, query, rids) => {
+    const { result } = await search('food/nearby', query);
+    expect(result.map((r) => r.rid)).toEqual(rids);
+  });
+});

@@ -1,0 +1,7 @@
+import type { foodSearchEn } from './food_search_en';
+
+/** Messages of the food search, Bengali. */
+export const foodSearchBn: typeof foodSearchEn = {
+  // The same words in every language, the closing mark included.
+  foodSearchPageHint: "Search Restaurant name or dish'",
+};

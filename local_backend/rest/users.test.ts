@@ -328,15 +328,16 @@ describe('the own profile', () => {
   });
 
   it.each([
-    ['u-asha', 'KRVASHA', '/signup?invitedby=KRVASHA&type=FOOD'],
+    ['u-asha', true, '/signup?invitedby=KRVASHA&type=FOOD'],
     // An older profile without a food link: the referral answer makes one, the profile keeps none.
-    ['u-meera', null, '/signup?invitedby=KRVMEERA&type=FOOD'],
-  ])('answers the food referral link of %s (profile holds %s)', async (uid, held, path) => {
+    ['u-meera', false, '/signup?invitedby=KRVMEERA&type=FOOD'],
+  ])('answers the food referral link of %s (held in the profile: %s)', async (uid, held, path) => {
     const headers = await backend.userHeaders(uid);
     const profile = await backend.request('GET', '/users/v1/user/profile', { headers });
     const referral = await backend.request('GET', '/users/v1/user/referral', { headers });
     const link = `${backend.settings.publicUrl}${path}`;
-    expect(profile.json().payload.foodReferralLink).toBe(held === null ? null : link);
+    const stored = profile.json<{ payload: { foodReferralLink: string | null } }>().payload;
+    expect(stored.foodReferralLink).toBe(held ? link : null);
     expect(referral.json().payload).toMatchObject({
       referralCode: `KRV${uid.slice(2).toUpperCase()}`,
       foodReferralLink: link,

@@ -284,4 +284,6 @@ export const AppColors = {
   couponBorder: argbColor(0xff535152),
   couponText: argbColor(0xff736a6d),
   billGrey: argbColor(0xff848484),
+  /** The food refer page's referral code box. */
+  referCodeFill: argbColor(0xffefefef),
 } as const;

@@ -2,3 +2,4 @@
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { CheckoutView } from '../../korvel_food/consumer/cart/checkout/checkout_view';
+export { ReferEarnFoodView } from '../../korvel_food/consumer/refer/refer_food_view';

@@ -29,6 +29,7 @@ import { needsLocationPage, tabPageOf } from './consumer_home_logic';
 import { ConsumerHomeView, leaveForMarketplace } from './consumer_home_view';
 import { consumerHomeVMProvider } from './consumer_home_viewmodel';
 import { ConsumerNavBar } from './consumer_nav_bar';
+import { ConsumerNotificationView } from '../notifications/consumer_notifications_view';
 import { foodLocationPermissionsProvider } from './location_permission';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -172,7 +173,7 @@ function TabBody({ tab }: { tab: number }) {
     case 1:
       return <TabPlaceholder name="OrderHistoryView" />;
     case 2:
-      return <TabPlaceholder name="ConsumerNotificationView" />;
+      return <ConsumerNotificationView />;
     case 3:
       return <MyProfileView fromFoodHome />;
   }

@@ -7,11 +7,12 @@ import { userProvider } from '../../../auth/providers';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { AppColors, withOpacity } from '../../../theme/colors';
-import { AppIcon as GlyphIcon, type AppIconName } from '../../../theme/icons';
+import type { AppIconName } from '../../../theme/icons';
 import { FontSizes } from '../../../theme/tokens';
 import { ActiveCartBanner } from '../cart/active_cart_banner';
 import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { AppIcon } from '../../widgets/atoms/app_icon';
+import { ConsumerNotificationIcon } from '../notifications/consumer_notification_icon';
 import { consumerHomeVMProvider, foodBottomInset } from './consumer_home_viewmodel';
 import { OngoingOrderBanner } from './ongoing_order/ongoing_order_widget';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
@@ -28,11 +29,6 @@ const heightAnimationMs = 200;
 interface NavItem {
   label: string;
   icon: AppIconName | ReactNode;
-}
-
-/** The unread food notifications' bell. */
-function ConsumerNotificationIcon({ color }: { color: string }) {
-  return <GlyphIcon name="notifications" size={24} color={color} />;
 }
 
 /** The four tabs in order: Home, Order, Notifications, Account. */

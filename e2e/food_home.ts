@@ -45,3 +45,15 @@ export const dishCard = (page: Page, name: string) =>
     .getByTestId(/^(food-item-card|foodItem-.*)$/)
     .filter({ has: page.getByText(name, { exact: true }) })
     .last();
+
+/** On the location search: a place found on its map. */
+export async function pickOnMap(page: Page, query: string, suggestion: RegExp) {
+  const search = page.getByTestId('LocationSearch');
+  await search.getByRole('button', { name: 'Enter city, area, locality or pincode' }).click();
+  const map = page.getByTestId('LocationMapView');
+  await map.getByLabel('Search by address').fill(query);
+  await map.getByRole('button', { name: suggestion }).click();
+  await expect(map.getByTestId('picked-place')).toBeVisible();
+  await map.getByRole('button', { name: 'Pick Address' }).click();
+  await expect(search).toBeHidden();
+}

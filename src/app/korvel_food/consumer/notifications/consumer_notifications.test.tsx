@@ -245,6 +245,27 @@ describe('ConsumerNotificationView', () => {
     expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
 
+  it.each([
+    ['at the far edge', 609, 1],
+    ['at the top', 0, 0],
+    ['midway', 300, 0],
+  ])('a scroll coming to rest %s (offset %i) asks for %i more pages', async (_case, y, more) => {
+    pages = [rows(1, 20)];
+    await mount();
+    const rest = {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 1330 },
+        layoutMeasurement: { width: 390, height: 721 },
+      },
+    };
+    await fireEvent(screen.getByTestId('consumer-notifications-list'), 'momentumScrollEnd', rest);
+    await settle();
+    expect(bodies()).toHaveLength(1 + more);
+    if (more > 0)
+      expect(bodies().at(-1)).toEqual({ data: { appType: 'FOOD_APP', lastDocId: 'd20' } });
+  });
+
   it('asks a guest to sign in', async () => {
     setup.auth.signOut();
     await mount(false);

@@ -1,6 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { userProvider } from '../../../auth/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
@@ -11,6 +19,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../../../utils/formatting';
+import { isAtBottomEnd } from '../../../utils/scroll_edges';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
@@ -128,8 +137,10 @@ function NotificationsListView({
   vm: ConsumerNotificationViewmodel;
   notifications: readonly FoodNotificationModel[];
 }) {
-  // A scroll that rests at the top loads nothing; only one at the far edge asks for more.
-  const offset = useRef(0);
+  const atRest = useScrollRest((event) => {
+    // A scroll that rests at the top loads nothing; only one at the far edge asks for more.
+    if (isAtBottomEnd(event) && !vm.isLoading) void vm.getNotification();
+  });
   return (
     <FlashList
       testID="consumer-notifications-list"
@@ -140,7 +151,6 @@ function NotificationsListView({
       // Pullable also while shorter than the screen.
       alwaysBounceVertical
       overScrollMode="always"
-      scrollEventThrottle={16}
       renderItem={({ item, index }) => (
         <NotificationCard
           notification={item}
@@ -150,12 +160,7 @@ function NotificationsListView({
           }}
         />
       )}
-      onScroll={(event) => {
-        offset.current = event.nativeEvent.contentOffset.y;
-      }}
-      onEndReached={() => {
-        if (offset.current > 0 && !vm.isLoading) void vm.getNotification();
-      }}
+      {...atRest}
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -166,6 +171,45 @@ function NotificationsListView({
       }
     />
   );
+}
+
+/** A browser sends no end-of-scroll events: there a scroll at rest is one that stopped moving. */
+const webRestMs = 120;
+
+type ScrollPosition = Pick<
+  NativeScrollEvent,
+  'contentOffset' | 'contentSize' | 'layoutMeasurement'
+>;
+
+/** The scroll props that report where a list comes to rest. */
+function useScrollRest(onRest: (position: ScrollPosition) => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  // Copied: the event's fields are read again after the timer.
+  const positionOf = ({
+    nativeEvent,
+  }: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition => ({
+    contentOffset: { ...nativeEvent.contentOffset },
+    contentSize: { ...nativeEvent.contentSize },
+    layoutMeasurement: { ...nativeEvent.layoutMeasurement },
+  });
+  return {
+    scrollEventThrottle: 16,
+    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      onRest(positionOf(event)),
+    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => onRest(positionOf(event)),
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (Platform.OS !== 'web') return;
+      const position = positionOf(event);
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => onRest(position), webRestMs);
+    },
+  };
 }
 
 /** One food notification: white with the pink dot while unread, light grey once read. */

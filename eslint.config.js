@@ -180,15 +180,7 @@ module.exports = defineConfig([
     // service. The folders listed in `ignores` still hold such conditions; take a folder off the
     // list once it is clean.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/app/components/**',
-      'src/app/home/**',
-      'src/app/korvel_food/**',
-      'src/app/listings/**',
-      'src/app/offer/**',
-      'src/app/reward_referral/**',
-      'src/app/trading_chat/**',
-    ],
+    ignores: ['src/app/korvel_food/**'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },
   },

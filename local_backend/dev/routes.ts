@@ -21,6 +21,7 @@ import { registerFundAccountDevRoute } from '../rest/fund_accounts';
 import { dealReportsOf } from '../rest/deal_reports';
 import { issueCloseCode, moveOrder, reviseDeal } from '../rest/deals';
 import { touchListingNode } from '../rest/listings';
+import { restaurantOf } from '../rest/flisting';
 import { ledgerOf } from '../rest/coin_ledger';
 import { addLedgerTransactions } from '../fixtures/wallet';
 import { fixturePurchase } from '../fixtures/vouchers';
@@ -389,6 +390,16 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
           deactivationReason: deactivationOf(ctx.state, user.uid)?.reason ?? null,
           langPref: ctx.state.profiles.get(user.uid)?.langPref ?? null,
           name: ctx.state.profiles.get(user.uid)?.name ?? null,
+          role: typeof user.claims.role === 'string' ? user.claims.role : null,
+          // The restaurant registration of a partner, as far as the sign-up scenarios check it.
+          registration: ((own) =>
+            own
+              ? {
+                  rid: own.restaurant.rid,
+                  phoneNumber: own.restaurant.phoneNumber,
+                  verificationStatus: own.restaurant.verificationStatus ?? null,
+                }
+              : null)(restaurantOf(ctx.state, user.uid)),
           // The profile fields the own-profile scenarios change.
           profile: ((p) =>
             p

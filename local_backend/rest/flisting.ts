@@ -212,10 +212,16 @@ export function registerFlistingRoutes(api: RestService): void {
       }
       if (!own) {
         if (req.user.role !== 'restaurant') throw new ApiError(403, 'Not a restaurant partner');
-        own = { ownerUid: req.user.uid, restaurant: newRegistration(req.user.uid), menu: [] };
-        state.partnerRegistrations.push(own);
+        own = openRegistration(state, req.user.uid, '');
       }
       checkSlabs(req.body.deliveryCharges);
+      // Submitting the registration (again, after a refusal) puts it before the back office.
+      if (
+        req.body.initiateVerification === true &&
+        own.restaurant.verificationStatus !== 'ACCEPTED'
+      ) {
+        own.restaurant.verificationStatus = 'PENDING';
+      }
       const record = own.restaurant as unknown as Record<string, unknown>;
       for (const key of editableKeys) {
         const value = req.body[key];
@@ -237,12 +243,28 @@ export function registerFlistingRoutes(api: RestService): void {
   );
 }
 
-function newRegistration(uid: string): RestaurantRecord {
+/**
+ * The partner's restaurant, or a registration begun for it: the partner's user id as its id, the
+ * verified number, and no verification status until the partner asks for verification.
+ */
+export function openRegistration(
+  state: BackendState,
+  uid: string,
+  phoneNumber: string,
+): FixtureRestaurant {
+  const own = restaurantOf(state, uid);
+  if (own) return own;
+  const created = { ownerUid: uid, restaurant: newRegistration(uid, phoneNumber), menu: [] };
+  state.partnerRegistrations.push(created);
+  return created;
+}
+
+function newRegistration(uid: string, phoneNumber: string): RestaurantRecord {
   return {
     rid: uid,
     name: '',
     description: '',
-    phoneNumber: '',
+    phoneNumber,
     email: '',
     fssaiNumber: '',
     gstNumber: '',
@@ -271,7 +293,6 @@ function newRegistration(uid: string): RestaurantRecord {
     active: true,
     blacklisted: false,
     ownerName: '',
-    verificationStatus: 'PENDING',
     verificationRemarks: null,
     onboardingCompleted: false,
     serviceable: false,

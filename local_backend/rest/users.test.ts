@@ -192,6 +192,34 @@ describe('marking an account as a restaurant', () => {
     expect(res.status).toBe(status);
     expect(claimsOf(target)?.role).toBe(role);
   });
+
+  it('begins the registration with the verified number and no status, once', async () => {
+    const headers = await backend.userHeaders('u-meera');
+    const mark = () =>
+      backend.request('POST', '/users/v1/user/mark-as-restaurant/u-meera', { headers });
+    expect((await mark()).status).toBe(200);
+    const partner = await backend.userHeaders('u-meera');
+    const read = async () =>
+      (await backend.request('GET', '/flisting/v1/restaurant/u-meera', { headers: partner })).json<{
+        payload: Record<string, unknown>;
+      }>().payload;
+    expect(await read()).toMatchObject({ rid: 'u-meera', phoneNumber: '+919800000003' });
+    expect((await read()).verificationStatus).toBeUndefined();
+
+    await backend.request('PUT', '/flisting/v1/restaurant', {
+      headers: partner,
+      body: { name: 'Meera Tiffins' },
+    });
+    expect((await mark()).status).toBe(200);
+    expect(await read()).toMatchObject({ name: 'Meera Tiffins', phoneNumber: '+919800000003' });
+
+    // Asking for verification puts the registration before the back office.
+    await backend.request('PUT', '/flisting/v1/restaurant', {
+      headers: partner,
+      body: { name: 'Meera Tiffins', initiateVerification: true },
+    });
+    expect(await read()).toMatchObject({ verificationStatus: 'PENDING' });
+  });
 });
 
 describe('confirming a new number or address', () => {

@@ -7,7 +7,7 @@ import { normalisePhone } from '../functions';
 import { fixtureReportCategories } from '../fixtures/blocked_users';
 import { fixturePromoCodes } from '../fixtures/home_feed';
 import { foodReferralLinkOf, profileAnswer, type UserProfile } from '../fixtures/profiles';
-import { restaurantOf } from './flisting';
+import { openRegistration, restaurantOf } from './flisting';
 import { withFollowCounts } from './follows';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
@@ -269,6 +269,9 @@ export function registerUsersRoutes(api: RestService): void {
         throw new ApiError(403, 'Only your own account can be marked as a restaurant');
       }
       cloud.auth.setClaims(req.user.uid, { role: 'restaurant' });
+      // The registration begins with the number the partner has just verified.
+      const phone = cloud.auth.findUser({ uid: req.user.uid })?.phoneNumber ?? '';
+      openRegistration(state, req.user.uid, phone);
       return ok(true, 'Marked as restaurant');
     },
   );

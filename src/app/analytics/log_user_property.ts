@@ -71,8 +71,11 @@ export class LogUserProperty {
     }
   }
 
-  /** Sends the signed-in user's id and contact to both services, without waiting. */
-  static logUserId(): void {
+  /**
+   * Sends the signed-in user's id and, unless told otherwise, contact to both services, without
+   * waiting.
+   */
+  static logUserId({ withContact = true }: { withContact?: boolean } = {}): void {
     try {
       const reader = this.reader();
       const user = reader.read(authFacilityProvider).currentUser;
@@ -81,6 +84,7 @@ export class LogUserProperty {
       const appEvents = reader.read(appEventsProvider);
       void reader.read(analyticsProvider).setUserId(uid);
       void appEvents.setUserId(uid);
+      if (!withContact) return;
       void appEvents.setUserData({ email: user?.email ?? undefined });
       void appEvents.setUserData({ phone: user?.phoneNumber ?? undefined });
       void appEvents.setUserData({ firstName: user?.displayName ?? undefined });

@@ -126,7 +126,7 @@ describe('homeBackAction', () => {
     return { isDrawerOpen: () => open, closeDrawer: () => undefined };
   }
   afterEach(() => {
-    for (const key of Object.values(homeScaffoldKeyMap)) key.current = null;
+    for (const key of Object.values(homeScaffoldKeyMap)) if (key) key.current = null;
   });
 
   it.each<[number, boolean, string]>([

@@ -43,12 +43,13 @@ export const myChatsScaffoldKey = createRef<TabScaffold>();
 export const notificationScaffoldKey = createRef<TabScaffold>();
 export const myAccountScaffoldKey = createRef<TabScaffold>();
 
-export const homeScaffoldKeyMap: Readonly<Record<number, RefObject<TabScaffold | null>>> = {
-  0: homeScaffoldKey,
-  1: myChatsScaffoldKey,
-  2: notificationScaffoldKey,
-  3: myAccountScaffoldKey,
-};
+export const homeScaffoldKeyMap: Readonly<Partial<Record<number, RefObject<TabScaffold | null>>>> =
+  {
+    0: homeScaffoldKey,
+    1: myChatsScaffoldKey,
+    2: notificationScaffoldKey,
+    3: myAccountScaffoldKey,
+  };
 
 export type BackAction = 'closeDrawer' | 'firstTab' | 'askToExit';
 

@@ -156,14 +156,14 @@ export class OfferDetails extends recordOf({
   /** The card picture: the cover's (else the first picture's) 400 px copy, else its original. */
   get cardImageUrl(): string {
     const images = this.images ?? [];
-    const picture = images.find((image) => image.cover === true) ?? images[0];
+    const picture = images.find((image) => image.cover === true) ?? images.at(0);
     return picture?.thumbnails?.th400x400 || picture?.url || '';
   }
 
   /** The picture of the recent strip and pages: as the card picture, with the 200 px copy second. */
   get recentCardImageUrl(): string {
     const images = this.images ?? [];
-    const picture = images.find((image) => image.cover === true) ?? images[0];
+    const picture = images.find((image) => image.cover === true) ?? images.at(0);
     const thumbnails = picture?.thumbnails;
     return thumbnails?.th400x400 || thumbnails?.th200x200 || picture?.url || '';
   }

@@ -32,7 +32,9 @@ export function youtubeVideoId(address: string): string {
   if (host === 'youtu.be' || host === 'www.youtu.be') {
     candidate = url.pathname.split('/')[1] ?? '';
   } else if (youtubeHosts.test(host)) {
-    const [first, second] = url.pathname.split('/').slice(1);
+    const parts = url.pathname.split('/');
+    const first = parts.at(1);
+    const second = parts.at(2);
     if (first === 'watch') candidate = url.searchParams.get('v') ?? '';
     else if (first === 'shorts' || first === 'embed' || first === 'live') candidate = second ?? '';
   }
@@ -221,7 +223,7 @@ export class KorvelMultiSponsoredVideoVm extends ViewModel {
     super(reader);
     const entries = this.read(strapiViewModelProvider).section('korvel_sponsored_video')?.payload;
     this.sponsors = sponsoredRunningOrder(entries ?? []);
-    const first = this.sponsors[0];
+    const first = this.sponsors.at(0);
     if (first) {
       this.current = first;
       this.setController();

@@ -60,7 +60,7 @@ function client(provider: ClientProvider): AxiosInstance {
   return setup.container.read(provider);
 }
 
-function lastHeaders(): Record<string, string> {
+function lastHeaders(): Partial<Record<string, string>> {
   return recorder.requests[recorder.requests.length - 1].headers;
 }
 

@@ -15,7 +15,7 @@ export interface RecordedRequest {
   url: string;
   params: unknown;
   /** Header names as sent. */
-  headers: Record<string, string>;
+  headers: Partial<Record<string, string>>;
   /** The body, decoded from JSON when it is JSON. */
   body: unknown;
   config: InternalAxiosRequestConfig;

@@ -158,7 +158,7 @@ export function BasicProductInfoView() {
       showErrorToast(validator.showErrorMessage() ?? firstError);
       return;
     }
-    if (eligible && l10n !== null) {
+    if (eligible) {
       const problem = directBuyProblem(wizard.listingModel, l10n);
       if (problem !== null) {
         showErrorToast(problem);

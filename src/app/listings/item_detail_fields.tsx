@@ -244,7 +244,7 @@ export function ProductAgeField({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label ?? ''}
+        accessibilityLabel={label}
         accessibilityState={{ disabled: next === null }}
         onPress={() => {
           if (next !== null) change(String(next));
@@ -370,11 +370,11 @@ export function ShippingInformationWidget({
   const wizard = useWatch(createListingViewModelProvider);
   const shipping = wizard.listingModel.shippingInformation;
   const [expanded, setExpanded] = useState(shipping.freeShippingType !== 'UNSPECIFIED');
-  const [city, setCity] = useState(shipping.freeShippingLocation ?? '');
+  const [city, setCity] = useState(shipping.freeShippingLocation);
   const [synced, setSynced] = useState(false);
   if (!synced && (wizard.listingModel.offerId ?? '') !== '' && !wizard.isLoading) {
     setSynced(true);
-    setCity(shipping.freeShippingLocation ?? '');
+    setCity(shipping.freeShippingLocation);
     setExpanded(shipping.freeShippingType !== 'UNSPECIFIED');
   }
   const saveLater = () => later(debouncer, 'shipping', viewModel, () => undefined);
@@ -398,7 +398,7 @@ export function ShippingInformationWidget({
           <ChoiceRow<FreeShippingType>
             choices={freeShippingTypeValues}
             selected={shipping.freeShippingType}
-            textOf={(type) => (l10n === null ? type : freeShippingTypeLocalizedText(type, l10n))}
+            textOf={(type) => freeShippingTypeLocalizedText(type, l10n)}
             onSelect={(type) => {
               viewModel.updateShippingInformation({ freeShipType: type });
               saveLater();
@@ -585,9 +585,7 @@ export function PinCodeWidget({
       suffix={
         value === '' ? null : (
           <MaterialCommunityIcons
-            accessibilityLabel={
-              (confirmed ? l10n.itemPinConfirmed : l10n.itemPinNotConfirmed) ?? ''
-            }
+            accessibilityLabel={confirmed ? l10n.itemPinConfirmed : l10n.itemPinNotConfirmed}
             name={confirmed ? 'check-circle' : 'close-circle'}
             size={20}
             color={confirmed ? AppColors.brandGreen : AppColors.red}
@@ -678,7 +676,7 @@ export function ReturnPolicyWidget({ viewModel }: { viewModel: CreateListingView
         label={eligible ? '' : l10n.itemReturnTitle}
         choices={policies}
         selected={policy}
-        textOf={(type) => (l10n === null ? type : returnPolicyLocalizedText(type, l10n))}
+        textOf={(type) => returnPolicyLocalizedText(type, l10n)}
         onSelect={(type) => {
           setOwnPolicy(type);
           updateListing(viewModel, (listing) => {
@@ -692,7 +690,7 @@ export function ReturnPolicyWidget({ viewModel }: { viewModel: CreateListingView
         <ChoiceRow<ReturnTime>
           choices={returnTimeValues}
           selected={returnTime}
-          textOf={(time) => (l10n === null ? time : returnTimeLocalizedText(time, l10n))}
+          textOf={(time) => returnTimeLocalizedText(time, l10n)}
           onSelect={(time) => {
             setReturnTime(time);
             setTime(time);

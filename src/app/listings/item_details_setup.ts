@@ -47,7 +47,7 @@ export function firstBuild(ref: ProviderReader, mobile: string, pinCode: string)
       .medias.find((slot) => slot.viewType?.toLowerCase() === 'cover');
     if (cover !== undefined) {
       void ref.read(categorySearchViewModelProvider).getCategorySearchSuggestionAfterMediaUpload({
-        texts: cover.imageObjects ?? [],
+        texts: cover.imageObjects,
         type: 'Item',
       });
     }

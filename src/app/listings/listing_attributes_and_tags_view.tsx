@@ -60,7 +60,7 @@ export function getTitleWithFeatures(
 ): string {
   let line = title;
   for (const facet of facets) {
-    const first = facet.values[0];
+    const first = facet.values.at(0);
     if (first != null) line += `${separator}${first}`;
   }
   return `${line}${separator}${l10n?.freeDelivery ?? 'Free Shipping'}`;
@@ -322,7 +322,7 @@ export function TagSelectionViewNew({
 
 /** The picture URL the posting screen shows: the cover's, else the first picture's. */
 function coverUrlOf(listing: CreateListingModel): string {
-  const cover = listing.images.find((image) => image.viewType === 'Cover') ?? listing.images[0];
+  const cover = listing.images.find((image) => image.viewType === 'Cover') ?? listing.images.at(0);
   return cover?.url ?? '';
 }
 

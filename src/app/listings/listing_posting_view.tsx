@@ -20,7 +20,7 @@ import { CacheImage } from '../widgets/cache_image';
 import { VectorAnimationView } from '../widgets/vector_animation';
 import { createListingViewModelProvider, postingAnimationProvider } from './view_model';
 
-type PostingArgs = Readonly<Record<string, string>>;
+type PostingArgs = Readonly<Partial<Record<string, string>>>;
 
 type Exit = { kind: 'home' } | { kind: 'listing'; offerId: string };
 
@@ -86,7 +86,7 @@ function ListingInfoCard({ args }: { args: PostingArgs }) {
  * is left behind it.
  */
 export function ListingPostingView() {
-  const args = useRouteArgs('/create-listing-posting-anim');
+  const args: PostingArgs = useRouteArgs('/create-listing-posting-anim');
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const { height } = useWindowDimensions();

@@ -83,7 +83,7 @@ export class ImageModel extends recordOf(imageFields) {
   static fromMediaModel(media: MediaModel): ImageModel {
     return new ImageModel({
       cover: media.cover ?? false,
-      displayIndex: String(media.displayIndex ?? 1),
+      displayIndex: String(media.displayIndex),
       id: media.id,
       name: media.name,
       orgName: media.orgName,

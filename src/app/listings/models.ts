@@ -32,7 +32,7 @@ import { field, fromJsonOf, recordOf, type FieldValues } from '../utils/record_f
 
 /** The small copy of the cover picture, else of the first; the empty text without pictures. */
 function offerImageUrl(images: readonly ImageModel[]): string {
-  const picture = images.find((image) => image.cover === true) ?? images[0];
+  const picture = images.find((image) => image.cover === true) ?? images.at(0);
   return picture === undefined ? '' : picture.thumbnailUrl('small');
 }
 
@@ -709,7 +709,7 @@ export class CreateListingModel extends recordOf(createListingFields) {
    * as the cover, in this listing too.
    */
   toDraftItemJson({ isDirectBuy = false }: { isDirectBuy?: boolean } = {}): JsonMap {
-    const [first] = this.images;
+    const first = this.images.at(0);
     if (first !== undefined && !this.images.some((i) => i.cover === true)) first.cover = true;
     return {
       name: this.title,

@@ -135,7 +135,7 @@ export function ServiceDetailsView() {
       .medias.find((slot) => slot.viewType?.toLowerCase() === 'cover');
     if (cover === undefined) return;
     void ref.read(categorySearchViewModelProvider).getCategorySearchSuggestionAfterMediaUpload({
-      texts: cover.imageObjects ?? [],
+      texts: cover.imageObjects,
       type: 'Service',
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -179,7 +179,7 @@ export function ServiceDetailsView() {
       (customTimes ? shownDays : shownDays.slice(0, 1)).map((d) => d.times),
     );
     if (errors.some((error) => error !== null) || !periodsValid) {
-      showErrorToast(validator.showErrorMessage() ?? l10n.serviceInvalidTime ?? 'Invalid time');
+      showErrorToast(validator.showErrorMessage() ?? l10n.serviceInvalidTime);
       return;
     }
     if (!week.isValidTimesAvailable(week.getTimingInfo(customTimes))) {

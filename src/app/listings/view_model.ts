@@ -350,7 +350,7 @@ export class MediaViewModel extends ChangeNotifier {
 
   /** Uploads the first picked file in the slot's place, then deletes the slot's medium. */
   async replaceMedia(old: MediaModel, files: readonly PickedFileData[]): Promise<void> {
-    const [file] = files;
+    const file = files.at(0);
     if (file === undefined) return;
     const index = old.cover === true ? 2 : old.displayIndex;
     this.status = loadingStatus;
@@ -502,8 +502,8 @@ export class DocumentsViewModel extends ChangeNotifier {
   async uploadDocument(picked: readonly PickedDocument[]): Promise<void> {
     this.start(currentLocalizations()?.listingDocumentsUploading ?? 'Uploading...');
     try {
-      const [file, ...more] = picked;
-      if (file === undefined || more.length > 0 || file.path === '') {
+      const file = picked.at(0);
+      if (file === undefined || picked.length > 1 || file.path === '') {
         throw new Error(currentLocalizations()?.listingNoFileSelected ?? 'No file selected!');
       }
       const target = targetOf(this.ref.read(createListingViewModelProvider).listingModel);
@@ -959,7 +959,7 @@ export class PostingAnimationViewModel extends ChangeNotifier {
   private async load(): Promise<void> {
     try {
       const file = await this.ref.read(vectorAnimationLoaderProvider)(postingAnimationFile);
-      const artboard = file.artboards[0];
+      const artboard = file.artboards.at(0);
       if (artboard === undefined) throw new Error('The posting animation has no artboard');
       const controller = new OneShotAnimationController(postingAnimationName);
       controller.attach(artboard);

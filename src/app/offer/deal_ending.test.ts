@@ -194,7 +194,7 @@ describe('closing by code and the seller taking an order', () => {
         params: { dealRefId: 'D 1', haveSellerAccepted: true },
         body: undefined,
       });
-      expect(vm.currentOffer?.currentState).toBe(state);
+      expect(vm.currentOffer.currentState).toBe(state);
       expect(vm.actionError == null ? null : errorText(vm.actionError)).toBe(error);
       await waitFor(() => expect(vm.currentOffer?.updateCounter).toBe(3));
       expect(recorder.requests.map((r) => new URL(r.url).pathname)).toContain(

@@ -17,7 +17,7 @@ const day = 86_400_000;
 /**
  * Days back of each time range, by its value: the last 7, 15 and 30 days, 3 months and 6 months.
  */
-const rangeDays: Readonly<Record<number, number>> = { 1: 7, 2: 15, 3: 30, 4: 90, 5: 180 };
+const rangeDays: Readonly<Partial<Record<number, number>>> = { 1: 7, 2: 15, 3: 30, 4: 90, 5: 180 };
 
 /** One filter of the deals dashboard, turned into the query of its list and count calls. */
 export class DealFilterModel {

@@ -77,7 +77,7 @@ export function revisionAuthor(
     return `${viewer?.displayName ?? ''}(${l10n.dealHistoryYou})`;
   }
   if (revision.revisionUserId === deal.sender?.id) {
-    return deal.sendingBusinessInfo?.name ?? deal.sender?.name ?? '';
+    return deal.sendingBusinessInfo?.name ?? deal.sender.name ?? '';
   }
   return deal.receivingBusinessInfo?.name ?? deal.receiver?.name ?? '';
 }

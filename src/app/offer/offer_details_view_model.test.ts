@@ -328,7 +328,7 @@ describe('OfferDetailsViewModel: the open deal', () => {
     const user = new UserInfo();
     user.identityId = 'u-asha';
     container.read(userViewModelProvider).userDetails = user;
-    vm.setCurrentOffer((await vm.repository.fetchOfferDetails('D-1')) ?? null);
+    vm.setCurrentOffer(await vm.repository.fetchOfferDetails('D-1'));
     await vm.acceptDeal({ dealRefNo: 'D-1' });
     expect(vm.currentOffer).toMatchObject({
       currentState: 'ACCEPTED',
@@ -356,8 +356,8 @@ describe('OfferDetailsViewModel: the open deal', () => {
     recorder.answer(() => ok({ dealReferenceId: 'D-1', dealState: answer }));
     await vm.closeDeal({ dealRefNo: 'D-1' });
     expect([
-      vm.currentOffer?.currentState,
-      vm.currentOffer?.currentDealStatus,
+      vm.currentOffer.currentState,
+      vm.currentOffer.currentDealStatus,
       vm.dealOutcome,
     ]).toEqual([state, answer, outcome]);
     recorder.answer(() => ok({ offerInitiationState: deal('D-1') }));
@@ -374,7 +374,7 @@ describe('OfferDetailsViewModel: the open deal', () => {
       data: { success: false, code: 400, payload: { errorDetailedReason: 'Not yours' } },
     }));
     await vm.acceptDeal({ dealRefNo: 'D-1' });
-    expect([vm.currentOffer?.currentState, vm.dealOutcome, vm.isLoading]).toEqual([
+    expect([vm.currentOffer.currentState, vm.dealOutcome, vm.isLoading]).toEqual([
       'INITIATED',
       'none',
       false,
@@ -516,7 +516,7 @@ describe('OfferDetailsViewModel failures', () => {
     recorder.answer(() => ok({ dealReferenceId: 'D-1', dealState: 42 }));
     await vm.closeDeal({ dealRefNo: 'D-1' });
     expect(errorText(vm.actionError)).toBe('Something went wrong');
-    expect([vm.currentOffer?.currentState, vm.actionResult, vm.dealOutcome]).toEqual([
+    expect([vm.currentOffer.currentState, vm.actionResult, vm.dealOutcome]).toEqual([
       'INITIATED',
       null,
       'none',

@@ -196,7 +196,7 @@ export class OfferDetailsViewModel extends ViewModel {
   }
 
   /** Presets both filters from a home section link's query parameters; loads nothing. */
-  loadBoughtOrSoldProductsOnly(params: Readonly<Record<string, readonly string[]>>): void {
+  loadBoughtOrSoldProductsOnly(params: Readonly<Partial<Record<string, readonly string[]>>>): void {
     this.keepPresetFilter = true;
     const filter = new DealFilterModel();
     const status = params.status ?? [];

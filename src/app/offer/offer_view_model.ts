@@ -1,4 +1,3 @@
-
 import { FireAnalytics } from '../analytics/fire_analytics';
 import { newIdempotencyKey } from '../http/idempotency';
 import { MakeOfferOptions } from '../strapi/strapi_models';
@@ -185,7 +184,7 @@ export class OfferViewModel extends ViewModel {
   getRequestedOffersLocation(callerIsReceiver: boolean, requested: readonly ListingModel[]) {
     const receiver = this.workingDeal.receiver;
     if (callerIsReceiver && this.isMe(receiver?.id)) return this.you();
-    const first = requested[0];
+    const first = requested.at(0);
     const user = new UserModel();
     user.name = receiver?.name ?? first?.user?.name ?? '';
     user.imageUrl = receiver?.imageUrl ?? first?.user?.imageUrl ?? '';
@@ -312,8 +311,7 @@ export class OfferViewModel extends ViewModel {
     const initiatorPays = deal.requestedAmountPaidByInitiatingUser === true;
     const id = initiatorPays !== receiver ? 0 : 1;
     this.selectedPayingOption =
-      (id === 0 ? this.payingOptions[0] : this.payingOptions[this.payingOptions.length - 1]) ??
-      null;
+      (id === 0 ? this.payingOptions.at(0) : this.payingOptions.at(-1)) ?? null;
     this.updateRequestedAmount(Number(deal.requestedAmount ?? 0) || 0, initiatorPays);
   }
 

@@ -123,8 +123,8 @@ describe('the questions', () => {
       ['Q2', null],
     ]);
     const [request] = recorder.requests;
-    expect(request?.url).toMatch(/\/faq$/);
-    expect(request?.config.data).toBe('{"data":{"collectionName":"app_faq"}}');
+    expect(request.url).toMatch(/\/faq$/);
+    expect(request.config.data).toBe('{"data":{"collectionName":"app_faq"}}');
   });
 
   it.each<[string, unknown]>([

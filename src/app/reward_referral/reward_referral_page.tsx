@@ -166,7 +166,7 @@ export function RewardReferralPage() {
     wallet.expiringCoins,
     strapi.mobileConfig?.enableExpiringCoinView === true,
   );
-  const latest = coupons.purchased[0];
+  const latest = coupons.purchased.at(0);
   return (
     <ConnectivityWrapper onReconnect={() => refreshView(ref)}>
       <View style={styles.page}>

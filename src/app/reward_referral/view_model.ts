@@ -192,7 +192,7 @@ export class RewardReferralViewModel extends ViewModel {
         .replace('{coins}', () => (reward === undefined ? '' : String(reward)));
     }
     const subject = l10n?.homeReferAndEarn ?? '';
-    if (Platform.OS === 'web' && typeof globalThis.navigator?.share !== 'function') {
+    if (Platform.OS === 'web' && typeof globalThis.navigator.share !== 'function') {
       await Clipboard.setStringAsync(message);
       showSuccessToast(l10n?.shareListingCopied ?? '');
       return;

@@ -124,7 +124,7 @@ describe('the wallet recharge screen', () => {
     await fireEvent.press(continueButton());
     await until(() => payments.opened.length === 1);
     const [order] = payments.opened;
-    expect(order?.paymentSessionId).toEqual(expect.any(String));
+    expect(order.paymentSessionId).toEqual(expect.any(String));
     // The success event carries what the field holds when the gateway answers.
     await act(async () => fireEvent.changeText(field(), '300'));
     // The stand-in gateway settles the order with the back end, as the real one does.
@@ -153,11 +153,11 @@ describe('the wallet recharge screen', () => {
     await until(() => payments.opened.length === 1);
     const [order] = payments.opened;
     if (kind === 'card') {
-      expect(order?.clientSecret).toEqual(expect.any(String));
+      expect(order.clientSecret).toEqual(expect.any(String));
       await act(async () => payments.complete(order!.orderId, 'failed'));
       await until(() => routeNames().join() === '/payment-failure');
     } else {
-      expect(order?.paymentSessionId).toEqual(expect.any(String));
+      expect(order.paymentSessionId).toEqual(expect.any(String));
     }
   });
 

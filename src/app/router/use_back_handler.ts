@@ -9,10 +9,11 @@ const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP'
 
 /**
  * The page leaves by itself: every back, whichever way it came, goes to `onBack` once, and
- * `onBack` performs the pop. Returns the app bar arrow's handler. Removals that are not a back
- * (a reset of the stack, a replacement) go through untouched.
+ * `onBack` performs the pop; an `onBack` that keeps the page (a confirmation first) answers false,
+ * and the next back comes to it again. Returns the app bar arrow's handler. Removals that are not
+ * a back (a reset of the stack, a replacement) go through untouched.
  */
-export function useBackHandler(onBack: (source: BackSource) => void): () => void {
+export function useBackHandler(onBack: (source: BackSource) => boolean | void): () => void {
   const navigation = useNavigation();
   const latest = useRef(onBack);
   const leaving = useRef(false);
@@ -22,7 +23,7 @@ export function useBackHandler(onBack: (source: BackSource) => void): () => void
   const [handle] = useState(() => (source: BackSource) => {
     if (leaving.current) return;
     leaving.current = true;
-    latest.current(source);
+    if (latest.current(source) === false) leaving.current = false;
   });
   usePreventRemove(true, ({ data }) => {
     if (leaving.current || !backActions.has(data.action.type)) {

@@ -286,4 +286,6 @@ export const AppColors = {
   billGrey: argbColor(0xff848484),
   /** The food refer page's referral code box. */
   referCodeFill: argbColor(0xffefefef),
+  /** The partner registration's stepper: the steps still to do. */
+  stepToDoGrey: argbColor(0xffaaaaaa),
 } as const;

@@ -99,11 +99,11 @@ export async function sendToSelectedUsers(
 ): Promise<number> {
   const myId = ref.read(chatUserProvider)?.identityId ?? '';
   const vm = ref.read(tradingChatViewModelProvider);
-  const partners = vm.selectedUsers.filter((user: ChatUser) => (user.identityId ?? '') !== '');
+  const partners = vm.selectedUsers.filter((user: ChatUser) => user.identityId !== '');
   const db = ref.read(databaseProvider);
   const results = await Promise.all(
     partners.map(async (partner) => {
-      const partnerId = partner.identityId ?? '';
+      const partnerId = partner.identityId;
       if (await isBlockedPair(ref, partnerId)) return 'skipped' as const;
       const message = buildBroadcastMessage(summary, myId, partnerId, content);
       try {

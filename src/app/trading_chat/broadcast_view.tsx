@@ -340,7 +340,7 @@ function AllUsersView({
       </View>
       {vm.chatUsers.map((user, index) =>
         user ? (
-          <UserView key={user.identityId ?? index} user={user} status={vm.selectionStatus} />
+          <UserView key={user.identityId || index} user={user} status={vm.selectionStatus} />
         ) : null,
       )}
     </View>
@@ -359,12 +359,12 @@ function UserView({ user, status }: { user: ChatUser; status: SelectionStatus })
     <View style={styles.row}>
       <CheckBox
         checked={user.isSelected === true || status === 'all'}
-        label={user.name ?? ''}
+        label={user.name}
         onPress={() => flipSelection(vm, user)}
       />
       <CacheImage address={user.imageUrl} borderRadius={18} style={styles.avatar} />
       <Text style={styles.name} numberOfLines={2}>
-        {user.name ?? ''}
+        {user.name}
       </Text>
     </View>
   );

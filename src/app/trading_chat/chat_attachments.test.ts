@@ -131,7 +131,7 @@ describe('sending attachments', () => {
       senderId: 'u-a',
       recipientId: 'u-b',
     });
-    const [url] = (message?.messageAttr as { mediaUrls: string[] }).mediaUrls;
+    const [url] = (message.messageAttr as { mediaUrls: string[] }).mediaUrls;
     expect(url).toContain('tradingChat/files/');
     expect(seen).toEqual([true, false]);
     expect(container.read(tradingChatViewModelProvider).uploadingMediaType).toBe('none');

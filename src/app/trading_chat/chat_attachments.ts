@@ -139,7 +139,7 @@ export async function uploadWithOverlay(
   try {
     return await uploadChatFile(ref, upload.file, upload.folder);
   } catch (error) {
-    KorvelLogger.instance.logError(`Uploading error ${String((error as Error)?.name ?? '')}`, {
+    KorvelLogger.instance.logError(`Uploading error ${error instanceof Error ? error.name : ''}`, {
       name: 'ChatView',
     });
     showErrorToast(currentLocalizations()?.chatUploadFailed);

@@ -65,7 +65,7 @@ describe('ControlButtons', () => {
     const made = (['play', 'pause', 'seekTo'] as const).filter(
       (name) => player[name].mock.calls.length > 0,
     );
-    expect(made.sort()).toEqual([...(calls ?? [])].sort());
+    expect(made.sort()).toEqual([...calls].sort());
     if (label === 'Replay') expect(player.seekTo).toHaveBeenCalledWith(0);
   });
 

@@ -98,7 +98,7 @@ describe('the send pipeline', () => {
     vm.setReplyingMessageDetails(new MessageModel({ senderId: 'u-b', messageBody: 'hi' }));
     await createMessage(container, context, 'yes');
     const [doc] = (await store.collection(messagesPath).get()).docs;
-    expect(doc?.data().replyObj).toMatchObject({ senderName: 'Ravi', messageBody: 'hi' });
+    expect(doc.data().replyObj).toMatchObject({ senderName: 'Ravi', messageBody: 'hi' });
     expect(vm.isReplying).toBe(false);
   });
 
@@ -127,12 +127,12 @@ describe('the send pipeline', () => {
     const outbox = container.read(chatOutboxProvider);
     await createMessage(container, context, 'again');
     const [entry] = outbox.entriesOf(messagesPath);
-    expect(entry?.status).toBe('failed');
+    expect(entry.status).toBe('failed');
     expect(writes).toEqual([]);
     write.mockImplementation(real);
-    await outbox.resend(entry?.message.messageId ?? '');
+    await outbox.resend(entry.message.messageId ?? '');
     const docs = (await store.collection(messagesPath).get()).docs;
-    expect(docs.map((doc) => doc.id)).toEqual([entry?.message.messageId]);
+    expect(docs.map((doc) => doc.id)).toEqual([entry.message.messageId]);
     expect(outbox.entriesOf(messagesPath)).toEqual([]);
   });
 });

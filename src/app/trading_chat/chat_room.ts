@@ -350,7 +350,7 @@ export function afterPageDelivered(
   partnerId: string,
   delivered: MessageModel[],
 ): void {
-  const newest = delivered[0];
+  const newest = delivered.at(0);
   if (newest?.isRead === true && partnerId !== '' && summary.unreadMessageDetails) {
     summary.unreadMessageDetails[partnerId] = 0;
   }

@@ -266,7 +266,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (event.nativeEvent.contentOffset.y > 0 || isAllLoaded || vm.isLoadingMore) return;
     vm.updateAllMessageLoadingStatus(shown.length);
-    const [top, firstMessage] = items;
+    const top = items.at(0);
+    const firstMessage = items.at(1);
     pagingAnchor.current =
       top?.kind === 'day' && firstMessage ? { top: top.key, message: firstMessage.key } : null;
     vm.updateLoadLimit();
@@ -332,8 +333,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
             '/report-user',
             new UserInfo({
               identityId: partnerId,
-              displayName: partner.name ?? '',
-              photoUrl: partner.imageUrl ?? '',
+              displayName: partner.name,
+              photoUrl: partner.imageUrl,
             }),
           );
         }}

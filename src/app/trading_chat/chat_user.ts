@@ -71,9 +71,9 @@ export class ChatUser {
 
   toJson(): WriteData {
     return {
-      identityId: this.identityId ?? '',
-      name: this.name ?? '',
-      imageUrl: this.imageUrl ?? '',
+      identityId: this.identityId,
+      name: this.name,
+      imageUrl: this.imageUrl,
     };
   }
 

@@ -103,7 +103,7 @@ export function ReplyMessageView({
   const me = useWatch(chatUserProvider);
   const isOwn = replyDetails.senderId === (me?.identityId ?? null);
   const type = replyDetails.messageType;
-  const body = replyDetails.messageBody ?? '';
+  const body = replyDetails.messageBody;
   let line;
   let picture: string | null = null;
   const kindLine = (icon: AppIconName, fallback: string) => (
@@ -138,7 +138,7 @@ export function ReplyMessageView({
       />
       <View style={styles.replyMiddle}>
         <Text numberOfLines={1} style={styles.replySender}>
-          {isOwn ? l10n.chatReplyYou : (replyDetails.senderName ?? '')}
+          {isOwn ? l10n.chatReplyYou : replyDetails.senderName}
         </Text>
         {line}
       </View>
@@ -177,7 +177,7 @@ export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTile
               <View style={styles.offerRow}>
                 <View style={styles.offerBar} />
                 <CacheImage
-                  address={attr.offerUrl ?? ''}
+                  address={attr.offerUrl}
                   borderRadius={Radii.round}
                   style={styles.offerPicture}
                 />

@@ -25,12 +25,12 @@ function readChatTime(json: unknown, key: string): Date | null {
   return text === null ? null : parseChatTime(text);
 }
 
-/** A text read as "" when absent and written as "" when null. */
+/** A text read as "" when absent. */
 const chatText = () =>
   field.custom<string>({
     initial: () => '',
     read: (json, key) => readTextStrict(json, key, ''),
-    write: (value) => value ?? '',
+    write: (value) => value,
   });
 
 /** The reader's own count of an unread map: 0 without a map, null without the reader's entry. */
@@ -534,8 +534,8 @@ export class ChatModel extends recordOf({
       createdAt: chatTimeText(this.createdAt),
       dealId: this.dealId,
       dealReceiverDetails: this.dealReceiverDetails?.toJson() ?? null,
-      isMuted: this.isMuted ?? false,
-      isBlocked: this.isBlocked ?? false,
+      isMuted: this.isMuted,
+      isBlocked: this.isBlocked,
       blockedUserId: this.blockedUserId,
     };
   }
@@ -547,8 +547,8 @@ export class ChatModel extends recordOf({
     return {
       chatInitiatorDetails: party(this.chatInitiatorDetails),
       createdAt: chatTimeText(this.createdAt),
-      isMuted: this.isMuted ?? false,
-      isBlocked: this.isBlocked ?? false,
+      isMuted: this.isMuted,
+      isBlocked: this.isBlocked,
       offerOwnerDetails: party(this.offerOwnerDetails),
       blockedUserId: this.blockedUserId,
       offerId: this.offerId,

@@ -453,7 +453,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     const userId = this.user?.identityId ?? '';
     const offerId = offerIdOf(summary);
     const summaryCounts = summary.unreadMessageDetails;
-    if (summaryCounts && summaryCounts[userId] != null) {
+    if (summaryCounts && Object.hasOwn(summaryCounts, userId)) {
       summaryCounts[userId] = 0;
       await this.db.updateOfferDealLastMessage(
         `${dealChatsCollection}/${offerId}`,
@@ -461,7 +461,7 @@ export class TradingChatViewModel extends ChangeNotifier {
       );
     }
     const roomCounts = room.unreadMessageDetails;
-    if (roomCounts && roomCounts[userId] != null) {
+    if (roomCounts && Object.hasOwn(roomCounts, userId)) {
       roomCounts[userId] = 0;
       await this.db.updateOfferDealLastMessage(
         FirestorePath.dealChat(offerId, room.id ?? ''),

@@ -23,6 +23,11 @@ export function queryParametersOf(address: string): Record<string, string[]> {
   return result;
 }
 
+/** One parameter's values, or undefined when the address lacks it. */
+export function paramOf<T>(params: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.hasOwn(params, name) ? params[name] : undefined;
+}
+
 /** The path of an address, without its origin, query or fragment. */
 export function pathOf(address: string): string {
   const withoutQuery = address.split(/[?#]/)[0] ?? '';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as WebBrowser from 'expo-web-browser';
 
 import { advance, runOnFakeTime } from '../../test_utils/fake_time';
@@ -53,12 +54,15 @@ beforeEach(async () => {
       }),
     ],
   });
+  // The registration it opens pages with gestures, which need their root.
   await render(
-    <ProviderScope container={container}>
-      <OverlayHost toastConfig={korvelToastConfig}>
-        <AppNavigator initialRouteName="/settings" />
-      </OverlayHost>
-    </ProviderScope>,
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <AppNavigator initialRouteName="/settings" />
+        </OverlayHost>
+      </ProviderScope>
+    </GestureHandlerRootView>,
   );
 });
 

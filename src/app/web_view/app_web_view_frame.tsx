@@ -4,15 +4,14 @@
  * and the back behaviour. Only the page itself differs between them.
  */
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
-import { pop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { pop, pushNamedAndRemoveUntil } from '../router/navigator';
 import { RouteArgsContext } from '../router/route_table';
-import { webViewLegalDocsRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
@@ -24,21 +23,18 @@ import { launchURL } from '../utils/web_pages';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CommonHeader } from '../widgets/header/header';
 import { HeaderBar, HeaderIconButton } from '../widgets/header/header_base';
-import { TextWithStyle } from '../widgets/text_with_style';
 import type { AppWebViewProps } from './app_web_view.types';
 import { KorvelFoodLogo } from './korvel_food_logo';
-import { AppWebViewArgs, WebViewLegalDocsArgs } from './models';
-import { decideNavigation, helpVideosPath, isAgreementPage, pageAddressOf } from './web_address';
+import { AppWebViewArgs } from './models';
+import { decideNavigation, isAgreementPage, pageAddressOf } from './web_address';
+import { HelpVideosButton } from './help_videos_button';
 import { appWebViewViewModelProvider } from './view_model';
 
 // The web view's own texts are English in every language.
 const registerRestaurantText = 'Register Restaurant';
 const downloadPdfText = 'Download PDF';
 const claimNowText = 'Claim Now';
-const helpVideosText = 'Help Videos';
 const foodLogoLabel = 'korvel food';
-
-const helpVideosGrey = AppColors.slateGrey;
 
 const homeRoute = '/home-page';
 
@@ -112,29 +108,6 @@ function useSystemBack(): void {
     });
     return () => subscription.remove();
   }, []);
-}
-
-function HelpVideosButton({ base }: { base: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={helpVideosText}
-      style={styles.helpVideos}
-      onPress={() => {
-        void pushNamed(
-          webViewLegalDocsRoute,
-          new WebViewLegalDocsArgs(`${base}${helpVideosPath}`, helpVideosText, 0),
-        );
-      }}
-    >
-      <TextWithStyle
-        text={helpVideosText}
-        fontSize={14}
-        color={helpVideosGrey}
-        textAlign="center"
-      />
-    </Pressable>
-  );
 }
 
 function AppWebViewHeader({ page }: { page: AppWebViewPage }) {
@@ -277,5 +250,4 @@ const styles = StyleSheet.create({
     paddingTop: space(2),
     backgroundColor: AppColors.white,
   },
-  helpVideos: { width: 100, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,7 +41,7 @@ export function ChooseDeliveryAddress({
   const l10n = useKorvelLocalizations();
   const [highlighted, setHighlighted] = useState(0);
   const [chosen, setChosen] = useState<LocationModel | null>(
-    selectedAddress ?? addressList[0] ?? null,
+    selectedAddress ?? addressList.at(0) ?? null,
   );
 
   // Once drawn, the chosen address is the one passed in (none without one), highlighted by id.

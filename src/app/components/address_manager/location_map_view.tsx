@@ -103,9 +103,7 @@ export function LocationMapView() {
             revision: vm.cameraRevision,
           }}
           marker={
-            location
-              ? { latitude: location.lat, longitude: location.lng, title: place?.name ?? '' }
-              : null
+            location ? { latitude: location.lat, longitude: location.lng, title: place.name } : null
           }
           testID="location-map"
         />

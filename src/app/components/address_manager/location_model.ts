@@ -104,7 +104,7 @@ export class LocationModel extends recordOf({
       ['locality', 'city'],
       ['postal_code', 'zip'],
     ] as const;
-    for (const component of place.addressComponents ?? []) {
+    for (const component of place.addressComponents) {
       for (const [type, slot] of slotOfType) {
         if (component.types.includes(type)) slots[slot] = component.longName;
       }
@@ -113,7 +113,7 @@ export class LocationModel extends recordOf({
     const lat = location?.lat ?? null;
     const lng = location?.lng ?? null;
     return new LocationModel({
-      addressLine: LocationModel.getAddressLine(place.formattedAddress ?? '', slots.city ?? ''),
+      addressLine: LocationModel.getAddressLine(place.formattedAddress, slots.city ?? ''),
       annotation: '',
       area: slots.area,
       city: slots.city,

@@ -132,7 +132,7 @@ export class AddressViewModel extends ViewModel {
       const position = await this.devicePosition();
       if (position !== null) {
         const marks = await this.read(placesServiceProvider).reverseGeocode(position);
-        const mark = marks[0];
+        const mark = marks.at(0);
         if (mark !== undefined) {
           void this.analytics.logKorvelLocationPincode(mark.postalCode);
           const place = new LocationModel({

@@ -122,7 +122,7 @@ describe('showImageCropper', () => {
   it('reads the size of a picture that came without one, and answers null for Back', async () => {
     const getSize = jest
       .spyOn(Image, 'getSize')
-      .mockImplementation((_uri, success) => success?.(300, 300));
+      .mockImplementation((_uri, success) => success(300, 300));
     await render(
       <OverlayHost>
         <Text>app</Text>

@@ -96,9 +96,13 @@ function assetsOf(result: ImagePickerResult): ImagePickerAsset[] {
   return result.canceled ? [] : result.assets;
 }
 
+function firstAsset(result: ImagePickerResult): ImagePickerAsset | undefined {
+  return assetsOf(result).at(0);
+}
+
 /** One picture, scaled to fit 800 by 800; null when the user backed out. */
 async function pickSingleImage(source: MediaPickerArgs['source']): Promise<PickedFile | null> {
-  const [asset] = assetsOf(await launch(source, { mediaTypes: ['images'] }));
+  const asset = firstAsset(await launch(source, { mediaTypes: ['images'] }));
   return asset ? scaledToFit(fileFromAsset(asset), maxSingleImageSide) : null;
 }
 
@@ -107,12 +111,12 @@ export async function pickPicture(
   source: MediaPickerArgs['source'],
   quality: number,
 ): Promise<PickedFile | null> {
-  const [asset] = assetsOf(await launch(source, { mediaTypes: ['images'], quality }));
+  const asset = firstAsset(await launch(source, { mediaTypes: ['images'], quality }));
   return asset ? fileFromAsset(asset) : null;
 }
 
 async function pickVideo(source: MediaPickerArgs['source']): Promise<PickedFile | null> {
-  const [asset] = assetsOf(
+  const asset = firstAsset(
     await launch(source, { mediaTypes: ['videos'], videoMaxDuration: maxVideoSeconds }),
   );
   return asset ? fileFromAsset(asset) : null;

@@ -87,15 +87,15 @@ describe('PaymentViewModel registrations', () => {
     );
     await vm.rechargeWalletInitiate('100', 'CASHFREE');
     const [request] = recorder.requests;
-    expect(request?.url).toMatch(/\/wallet\/v1\/wallet\/recharge\/register$/);
-    expect(request?.body).toEqual({
+    expect(request.url).toMatch(/\/wallet\/v1\/wallet\/recharge\/register$/);
+    expect(request.body).toEqual({
       paymentGateway: 'CASHFREE',
       amount: 100,
       walletTypeId: 'COIN',
       email: '',
       mobile: '',
     });
-    expect(request?.headers['Idempotency-Key']).toEqual(expect.any(String));
+    expect(request.headers['Idempotency-Key']).toEqual(expect.any(String));
     expect([vm.state, vm.orderData?.orderId, vm.isBusy]).toEqual([
       PaymentStates.CREATE_ORDER_SUCCESS,
       'o-1',
@@ -103,7 +103,7 @@ describe('PaymentViewModel registrations', () => {
     ]);
     await vm.rechargeWalletInitiate('100', 'CASHFREE');
     expect(recorder.requests[1]?.headers['Idempotency-Key']).not.toBe(
-      request?.headers['Idempotency-Key'],
+      request.headers['Idempotency-Key'],
     );
   });
 

@@ -55,7 +55,7 @@ describe('WorkTimesViewModel', () => {
       w.toggle('We', true);
     });
     const [monday, wednesday] = stored(week, false);
-    expect(wednesday?.timingInfoList).toEqual(monday?.timingInfoList);
+    expect(wednesday.timingInfoList).toEqual(monday.timingInfoList);
     week.setTime('We', hours(10), 'From', 0);
     expect(week.days[1]?.times[0]?.fromDur).toBe(hours(9));
 

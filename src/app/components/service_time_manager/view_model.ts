@@ -126,7 +126,7 @@ export class WorkTimesViewModel extends ChangeNotifier {
 
   /** Whether a stored week may be sent: its first day has a first period with an end. */
   isValidTimesAvailable(timings: readonly ServiceTiming[]): boolean {
-    const first = timings[0]?.timingInfoList[0];
+    const first = timings.at(0)?.timingInfoList.at(0);
     return first !== undefined && first.endTime !== null;
   }
 

@@ -25,7 +25,7 @@ export type BannerPlan =
   | { kind: 'signIn'; route: string };
 
 /** Only a parsed http or https address opens as a web page; anything else is not one. */
-export function isWebAddress(text: string | null | undefined): text is string {
+export function isWebAddress(text: string): boolean {
   if (!text) return false;
   try {
     const { protocol } = new URL(text);
@@ -80,7 +80,8 @@ export function bannerTapPlan(banner: BannerModel, isLoggedIn: boolean): BannerP
     if (path === '/my-listing-page' || path === '/trading-chat') return push(path, true);
     if (path === '/refer') return { kind: 'refer' };
     if (path === foodHome) return push(foodHome, true, false, false);
-    if (isWebAddress(banner.webUrl)) return { kind: 'web', title, url: banner.webUrl };
+    if (banner.webUrl !== null && isWebAddress(banner.webUrl))
+      return { kind: 'web', title, url: banner.webUrl };
     if (path === registerRestaurant) {
       return { kind: 'registerRestaurant', webUrl: banner.webUrl ?? '', title };
     }

@@ -1,6 +1,7 @@
 import { encodeMap } from '../../search/models';
 import type { PayloadModel } from '../../strapi/payload_model';
 import type { CategorySearchViewModel } from '../section_view_models';
+import { paramOf } from '../../utils/query_address';
 import { parseQueryAddress } from './home_dispatcher';
 import type { SectionPush } from './section_logic';
 
@@ -57,5 +58,5 @@ export function categoryViewAllPush(vm: CategoryParams, entry: PayloadModel): Se
 
 /** The coin shelf ("ff" of exactly "tt_COIN") shows its cards without the owner row. */
 export function isCoinShelf(queryUrl: string | null): boolean {
-  return (parseQueryAddress(queryUrl).params.ff ?? []).join(',') === 'tt_COIN';
+  return (paramOf(parseQueryAddress(queryUrl).params, 'ff') ?? []).join(',') === 'tt_COIN';
 }

@@ -101,7 +101,7 @@ export function threeStepPlan(entry: PayloadModel, isLoggedIn: boolean): StepPla
   const args =
     names.length === 0
       ? undefined
-      : Object.fromEntries(names.map((name) => [name, params[name][0] ?? '']));
+      : Object.fromEntries(names.map((name) => [name, params[name].at(0) ?? '']));
   const push = (name: string, wait: boolean, withArgs = false): StepPlan => ({
     kind: 'push',
     name,

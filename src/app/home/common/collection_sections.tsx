@@ -341,7 +341,7 @@ export function BannerBarter() {
   const l10n = useKorvelLocalizations();
   const section = useCollection('BannerBarter');
   const { width } = useWindowDimensions();
-  const first = sectionEntries(section)[0];
+  const first = sectionEntries(section).at(0);
   const box = { width, height: width * 0.54 };
   return (
     <Pressable

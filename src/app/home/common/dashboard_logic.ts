@@ -19,6 +19,7 @@ import { userViewModelProvider } from '../../user/view_model';
 import { delay } from '../../../core/utils/scheduler';
 import { HomeViewArgs } from '../home_view_args';
 import { parseQueryAddress } from './home_dispatcher';
+import { paramOf } from '../../utils/query_address';
 import { getLastSeenListings } from './last_seen_offers';
 
 type Reader = Pick<WidgetRef, 'read'>;
@@ -56,7 +57,11 @@ function dashboardStyled(payload: PayloadModel): PayloadModel {
 
 function isClosedDeals(payload: PayloadModel, type: string): boolean {
   const { path, params } = parseQueryAddress(payload.queryUrl);
-  return path === '/dview/v1/deals' && params.type?.[0] === type && params.status?.[0] === 'CLOSED';
+  return (
+    path === '/dview/v1/deals' &&
+    paramOf(params, 'type')?.[0] === type &&
+    paramOf(params, 'status')?.[0] === 'CLOSED'
+  );
 }
 
 /** Picks the page's deal strips from the home design's entries; null without a design. */

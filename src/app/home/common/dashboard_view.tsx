@@ -197,7 +197,7 @@ function ProfileDetailsWidget() {
 
 function pictureOf(listing: ListingDetailsModel): string {
   const images = listing.images ?? [];
-  const picture = images.find((image) => image.cover === true) ?? images[0];
+  const picture = images.find((image) => image.cover === true) ?? images.at(0);
   if (picture === undefined) return '';
   return picture.thumbnails?.th400x400 || picture.url || '';
 }

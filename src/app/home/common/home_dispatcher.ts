@@ -166,7 +166,7 @@ export function sponsorData(entry: PayloadModel): Record<string, string> {
   return {
     sponsor_link: entry.sponsorLink ?? '',
     video_url: entry.videoUrl ?? '',
-    sponsored_by: entry.sponsoredBy ?? '',
+    sponsored_by: entry.sponsoredBy,
   };
 }
 

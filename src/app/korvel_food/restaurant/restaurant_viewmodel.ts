@@ -9,7 +9,16 @@ import type { PickedFile } from '../../components/image_picker/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
-import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
+import {
+  isValidFSSAI,
+  isValidGST,
+  isValidName,
+  isValidTradeLicense,
+  isValidWorkingIntervals,
+} from '../../utils/validators';
+import { PeriodicTimer } from '../../utils/periodic_timer';
+import { StringExtension } from '../../utils/string_extension';
+import { authUserViewModelProvider } from '../../auth/view_model';
 import {
   failedStatus,
   idleStatus,
@@ -59,8 +68,8 @@ export interface Cancellable {
 }
 
 /**
- * The restaurant partner's state. Least form: the restaurant, its loading, the wizard pages and
- * the two completeness checks the landing routes by.
+ * The restaurant partner's state: the restaurant and its loading, the registration wizards'
+ * pages, completeness rules and code countdown, the photo, cuisines, payouts and the order watch.
  */
 export class RestaurantViewmodel extends ViewModel {
   readonly localDataSource = this.read(restaurantLocalDataSourceProvider);
@@ -97,7 +106,9 @@ export class RestaurantViewmodel extends ViewModel {
   tempSelectedCuisine: CuisineTypeModel | null = null;
   /** The failure of the last cuisine load. */
   cuisineError: unknown = null;
-  otpTimer: ReturnType<typeof setInterval> | null = null;
+  // Registration: the wizards' pages, their completeness rules and the code's resend countdown.
+  /** The resend countdown; a stopped one stays, so the remaining time keeps its value. */
+  otpTimer: PeriodicTimer | null = null;
   #currentPage = 0;
   #currentPageMore = 0;
 
@@ -128,6 +139,12 @@ export class RestaurantViewmodel extends ViewModel {
     });
   }
 
+  /** The post-approval wizard's pager moved: listeners hear now, and again once the page applies. */
+  updatePageContentMore(page: number): void {
+    this.currentPageMore = page;
+    this.notifyListeners();
+  }
+
   /** The information page is complete: restaurant and owner names are valid and a place is set. */
   get isValidRestaurantInformationInputes(): boolean {
     const restaurant = this.restaurant;
@@ -139,19 +156,77 @@ export class RestaurantViewmodel extends ViewModel {
     );
   }
 
-  /** The post-approval details are complete. */
+  /**
+   * The photo and documents page is complete: a 14-character FSSAI number, a trade licence, a
+   * photo (not the placeholder of a removed one) and, unless declared unregistered, a GST number.
+   */
+  get isValidRestaurantDocumentsInputes(): boolean {
+    const restaurant = this.restaurant;
+    if (!restaurant) return false;
+    const gst = restaurant.gstNumber ?? '';
+    return (
+      isValidFSSAI(restaurant.fssaiNumber ?? '') &&
+      isValidTradeLicense(restaurant.licenseNumber ?? '') &&
+      restaurant.getPhotoURL !== '' &&
+      (gst === unregistered || isValidGST(gst))
+    );
+  }
+
+  /** The post-approval details are complete, within the bounds their fields accept. */
   get isValidRestaurantMoreInputes(): boolean {
     const restaurant = this.restaurant;
     if (!restaurant) return false;
     return (
+      hasChargedSlabs(restaurant) &&
       isValidWorkingIntervals(restaurant.workingIntervals) &&
       restaurant.gstPercent !== null &&
-      restaurant.deliveryTime !== null &&
-      restaurant.minOrderPrice !== null &&
-      restaurant.discountPercent !== null &&
-      restaurant.deliveryCharges.length > 0 &&
-      restaurant.maxServiceDistance !== null
+      hasOrderTerms(restaurant)
     );
+  }
+
+  /**
+   * Everything the update page saves is complete. Only presence is asked of the FSSAI number and
+   * the trade licence; neither the names nor the working hours are looked at.
+   */
+  get isValidAllInputes(): boolean {
+    const restaurant = this.restaurant;
+    if (!restaurant) return false;
+    const gst = restaurant.gstNumber ?? '';
+    const common =
+      (restaurant.fssaiNumber ?? '') !== '' &&
+      (restaurant.licenseNumber ?? '') !== '' &&
+      restaurant.location !== null &&
+      hasOrderTerms(restaurant) &&
+      hasChargedSlabs(restaurant) &&
+      restaurant.getPhotoURL !== '';
+    if (gst === unregistered) return common;
+    return common && isValidGST(gst) && restaurant.gstPercent !== null;
+  }
+
+  /** A new 30-second countdown that notifies at the start and at every tick. */
+  startTimer(): void {
+    this.otpTimer?.cancel();
+    this.otpTimer = new PeriodicTimer(1000, (timer) => {
+      if (timer.tick > otpCountdownSeconds - 1) timer.cancel();
+      this.notifyListeners();
+    });
+    this.notifyListeners();
+  }
+
+  stopTimer(): void {
+    this.otpTimer?.cancel();
+  }
+
+  /** Seconds until a new code may be asked for; 30 before any countdown. */
+  get timeRemainingForOtp(): number {
+    return otpCountdownSeconds - (this.otpTimer?.tick ?? 0);
+  }
+
+  /** Asks for a new code for the number; the mobile step restarts the countdown once it is sent. */
+  resendOtp(phoneNumber: string): Promise<void> {
+    const auth = this.read(authUserViewModelProvider);
+    auth.input = StringExtension.addCountryCode(phoneNumber);
+    return auth.resendOtp();
   }
 
   /**
@@ -415,11 +490,53 @@ export class RestaurantViewmodel extends ViewModel {
   override dispose(): void {
     this.orderSubscription?.cancel();
     this.orderSubscription = null;
-    if (this.otpTimer !== null) clearInterval(this.otpTimer);
+    this.otpTimer?.cancel();
     this.otpTimer = null;
     super.dispose();
   }
 }
+
+/** The GST or trade-licence number of a restaurant without that registration. */
+const unregistered = 'UNREGISTERED';
+
+const otpCountdownSeconds = 30;
+
+/**
+ * The delivery slabs a minimum order price calls for each charge something: one up to 150, two up
+ * to 500, three above. A slab the list lacks, or without a charge, counts as charging 0.
+ */
+function hasChargedSlabs(restaurant: RestaurantModel): boolean {
+  const slabs = restaurant.deliveryCharges;
+  if (slabs.length === 0) return false;
+  const price = restaurant.minOrderPrice ?? 0;
+  const needed = price > 500 ? 3 : price > 150 ? 2 : 1;
+  for (let i = 0; i < needed; i += 1) {
+    if (!((slabs.at(i)?.deliveryCharge ?? 0) > 0)) return false;
+  }
+  return true;
+}
+
+/**
+ * A minimum order price and a service distance above 0, a discount of 0 to 100 % and a delivery
+ * time of 1 to 120 minutes: the bounds the forms' fields refuse to go beyond.
+ */
+function hasOrderTerms(restaurant: RestaurantModel): boolean {
+  const { minOrderPrice, deliveryTime, discountPercent, maxServiceDistance } = restaurant;
+  return (
+    minOrderPrice !== null &&
+    minOrderPrice > 0 &&
+    deliveryTime !== null &&
+    deliveryTime >= 1 &&
+    deliveryTime <= maxDeliveryMinutes &&
+    discountPercent !== null &&
+    discountPercent >= 0 &&
+    discountPercent <= 100 &&
+    maxServiceDistance !== null &&
+    maxServiceDistance > 0
+  );
+}
+
+const maxDeliveryMinutes = 120;
 
 const orderLogName = 'RestaurantViewmodel';
 const orderEventPrefix = 'listenToOrderState Event received for order status - ';

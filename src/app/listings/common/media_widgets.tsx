@@ -273,7 +273,7 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
   }, [error]);
   useEffect(() => () => KorvelLoader.dismiss(), []);
 
-  const [cover] = media.medias;
+  const cover = media.medias.at(0);
   const further = media.medias.filter((m) => m.displayIndex > 1 && hasUrl(m));
   const viewerList = [
     new MediaViewerModel(cover?.url ?? ''),

@@ -84,7 +84,7 @@ function ListingTile({
 /** Both sides of a deal as two tiles, with the exchange mark between them. */
 function ExchangeHeaderWidget({ exchange, width }: { exchange: ExchangeModel; width: number }) {
   const size = (width - 50) / 2;
-  const [asked] = exchange.requestedOffers;
+  const asked = exchange.requestedOffers.at(0);
   const right = rightTileOf(exchange);
   return (
     <View style={styles.header}>

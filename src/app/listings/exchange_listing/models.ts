@@ -58,7 +58,7 @@ export type ExchangeRightTile =
 export function rightTileOf(exchange: ExchangeModel): ExchangeRightTile {
   const amount = exchange.requestedAmount;
   const whole = Math.trunc(amount);
-  const [offered] = exchange.offeredOffers;
+  const offered = exchange.offeredOffers.at(0);
   if (offered) {
     return {
       kind: 'listing',

@@ -111,7 +111,7 @@ function RandomListCard({
             </Text>
           </View>
         ) : null}
-        <UserRatingWidget rating={getRatingInDouble(owner?.averageRating) ?? 0} />
+        <UserRatingWidget rating={getRatingInDouble(owner?.averageRating)} />
         {getShippingInfo({ isCod: hit.cod === true, isFreeDelivery: hit.freeShipping === true })}
       </View>
     </Pressable>

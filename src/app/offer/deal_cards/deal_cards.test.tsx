@@ -47,7 +47,7 @@ describe('DealCardViewNew', () => {
   ])('$name', async ({ json, mine, theirs }) => {
     await show(DealModel.fromJson({ dealRefId: 'D-1', transactionMode: 'CASH', ...json }), {});
     const side = screen.getByTestId(mine ? 'deal-card-my-money' : 'deal-card-their-money');
-    expect(within(side).getByText(mine ?? theirs ?? '')).toBeOnTheScreen();
+    expect(within(side).getByText((mine as string | undefined) ?? theirs ?? '')).toBeOnTheScreen();
     // "You" marks only the user's side.
     expect(within(side).queryByText('You') !== null).toBe(mine !== undefined);
     expect(screen.getAllByText('You')).toHaveLength(1);
@@ -69,12 +69,18 @@ describe('DealCardViewNew', () => {
   it.each([
     {
       name: 'the small copy when the picture has one',
-      image: { url: 'https://img.test/big.jpg', thumbnails: { '200x200': 'https://img.test/s.jpg' } },
+      image: {
+        url: 'https://img.test/big.jpg',
+        thumbnails: { '200x200': 'https://img.test/s.jpg' },
+      },
       shown: 'https://img.test/s.jpg',
     },
     {
       name: 'the original when it has no small copy',
-      image: { url: 'https://img.test/big.jpg', thumbnails: { '400x400': 'https://img.test/m.jpg' } },
+      image: {
+        url: 'https://img.test/big.jpg',
+        thumbnails: { '400x400': 'https://img.test/m.jpg' },
+      },
       shown: 'https://img.test/big.jpg',
     },
   ])('a tile shows $name', async ({ image, shown }) => {

@@ -113,7 +113,7 @@ export function OffersListView({
   transactionType: string;
   clickable: boolean;
 }) {
-  const first = listings[0];
+  const first = listings.at(0);
   if (!first) return null;
   return (
     <OfferItemView

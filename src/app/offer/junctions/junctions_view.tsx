@@ -130,7 +130,7 @@ export function JunctionsView() {
   useEffect(() => () => dismissLoading(), []);
 
   const save = () => {
-    const junction = vm.junctions[selectedIndex];
+    const junction = vm.junctions.at(selectedIndex);
     if (!junction) return;
     vm.updateSelectedJunction(junction);
     pop<'/junctions'>(junction);

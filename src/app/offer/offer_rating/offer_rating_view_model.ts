@@ -6,7 +6,7 @@ import { offerRatingRepoProvider } from './offer_rating_repository';
 import { ReviewModel, ReviewQuestionModel, type RatingQuestionsModel } from './rating_models';
 
 /** The texts under the other party's name, by the rating times ten. */
-const rateTexts: Record<number, 'poor' | 'average' | 'better' | 'good' | 'veryGood'> = {
+const rateTexts: Partial<Record<number, 'poor' | 'average' | 'better' | 'good' | 'veryGood'>> = {
   10: 'poor',
   15: 'poor',
   20: 'average',

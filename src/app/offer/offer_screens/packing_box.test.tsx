@@ -21,7 +21,6 @@ const toasts = recordToasts();
 
 beforeAll(() => setKorvelLanguage('en'));
 
-
 const inputs = (values: Partial<PackingInputs>): PackingInputs => ({
   weight: '',
   length: '',
@@ -81,7 +80,7 @@ describe('the input filters', () => {
   });
 });
 
-let container: ProviderContainer;
+let container: ProviderContainer | undefined;
 afterEach(() => container?.dispose());
 
 it('returns the custom size to whoever opened it, and hides the sides for a preset', async () => {

@@ -47,7 +47,7 @@ function measure(text: string): number {
 }
 
 /** The preset boxes' measures in the result; the custom box takes the entered ones. */
-const presetSides: Record<number, number> = { 1: 1, 2: 2, 3: 3 };
+const presetSides: Partial<Record<number, number>> = { 1: 1, 2: 2, 3: 3 };
 
 export function getSelectedDimension(
   height: number,

@@ -149,7 +149,7 @@ export function SuggestOffersView() {
   const requested = vm.getRequestedOffers(callerIsReceiver);
   const offered = vm.getOfferedOffers(callerIsReceiver);
   const offeredSide = callerIsReceiver ? theirs : mine;
-  const firstRequested = requested[0] ?? askedFor[0];
+  const firstRequested = requested.at(0) ?? askedFor.at(0);
   const isNew = firstRequested?.itemCondition === 'New';
   const label = vm.exchangeMode;
 
@@ -358,7 +358,7 @@ export function SuggestOffersView() {
     isRevise ||
     [options.enableCash, options.enableCoin, options.enableExchange].filter(Boolean).length >= 2;
   const tips = strapi.section(isRevise ? 'tips_offer_revised' : 'tips_suggest_offer');
-  const firstOffered = offered[0] ?? offeredSide.listings[0];
+  const firstOffered = offered.at(0) ?? offeredSide.listings.at(0);
   const title = StringExtension.toTitleCase(isRevise ? l10n.dealRevise : l10n.makeOffer);
 
   let body;

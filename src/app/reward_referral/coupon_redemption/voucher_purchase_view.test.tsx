@@ -84,7 +84,7 @@ const people = {
 
 async function open(
   couponCode: string,
-  profile: Record<string, string> = people.gita,
+  profile: Partial<Record<string, string>> = people.gita,
   gateways?: Record<string, unknown>[],
 ): Promise<void> {
   const uid = profile.identityId ?? 'u-gita';

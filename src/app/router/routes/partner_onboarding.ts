@@ -19,7 +19,7 @@ export const partnerOnboardingRoutes = {
   '/korvel-food/vendor/payout-list': { screen: screens('RoutePlaceholderView') },
   // RegisterRestaurantView; the integer callers pass is checked and dropped.
   '/korvel-food/register-restaurant': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('RegisterRestaurantView'),
     args: unusedArg(integerKind),
   },
   // RegisterRestaurantMoreView

@@ -1,3 +1,4 @@
 // This subsystem's screens: one chunk, loaded when the first of its routes opens. Until its
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
+export { RegisterRestaurantView } from '../../korvel_food/restaurant/registration/register_restaurant_view';

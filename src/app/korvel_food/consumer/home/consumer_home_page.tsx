@@ -11,6 +11,7 @@ import {
 } from '../../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { MyProfileView } from '../../../profile/my_profile_view';
+import { holdBrowserBack } from '../../../router/browser_back_guard';
 import { isAppNavigation, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { AppColors } from '../../../theme/colors';
@@ -109,6 +110,8 @@ function useFoodHomeBack(onBack: () => void): void {
   useEffect(() => {
     if (!isFocused) return;
     if (Platform.OS === 'web') {
+      // Alone on the stack, the back button would reset to the page before: it is held here.
+      if (!navigation.canGoBack()) return holdBrowserBack(() => back());
       // With pages below, the back button removes this one: that removal is refused.
       const unsubscribe = navigation.addListener('beforeRemove', (event) => {
         if (isAppNavigation()) return;

@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LogUserProperty } from '../../../analytics/log_user_property';
+import { resendLine } from '../../../auth/otp_view';
+import { authUserViewModelProvider, type AuthUserViewModel } from '../../../auth/view_model';
+import { fcmProvider } from '../../../fcm/fcm';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
+import { errorText } from '../../../../core/utils/app_error';
+import { afterFrame, delay } from '../../../../core/utils/scheduler';
+import { StreamController } from '../../../../core/utils/stream';
+import { AppColors } from '../../../theme/colors';
+import { FontSizes, space } from '../../../theme/tokens';
+import { pa, ph } from '../../../utils/spacing';
+import { StringExtension } from '../../../utils/string_extension';
+import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
+import { isPhoneNumber, Validators } from '../../../utils/validators';
+import { MainActionButton } from '../../../widgets/buttons/button_main';
+import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import {
+  CustomMatTextFrom,
+  type InputFormatter,
+  type TextFormFieldHandle,
+} from '../../../widgets/custom_mat_text_form';
+import {
+  OtpTextField,
+  type OtpErrorAnimation,
+  type OtpTextFieldHandle,
+} from '../../../widgets/otp_text_field';
+import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+
+// The step's texts are English in every language, but for the resend line.
+const contactNumberText = 'Contact Number';
+const numberLabel = 'Restaurant Mobile Number';
+const checkingText = 'Checking your number...';
+const resendingText = 'Resending Otp...';
+const codeSentText = 'Verification code has been sent to your mobile number';
+const verifyText = 'Verify';
+
+const registerRestaurantRoute = '/korvel-food/register-restaurant';
+const codeLength = 6;
+const phoneLength = 10;
+
+const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '').slice(0, phoneLength);
+
+const isCodeOut = (auth: AuthUserViewModel) =>
+  auth.verificationId !== null || auth.resendToken !== null;
+
+/**
+ * The wizard's first step: a mobile number no account has yet, the code sent to it, and
+ * "Verify", which signs in, marks the account as a restaurant's and moves on to the information.
+ */
+export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const auth = useWatch(authUserViewModelProvider);
+  const [number, setNumber] = useState('');
+  const [isValidNumber, setValidNumber] = useState(false);
+  const [code, setCode] = useState('');
+  const [errors] = useState(() => new StreamController<OtpErrorAnimation>());
+  const numberField = useRef<TextFormFieldHandle>(null);
+  const codeField = useRef<OtpTextFieldHandle>(null);
+  const isCompleting = useRef(false);
+  const shownError = useRef<unknown>(null);
+
+  useEffect(() => {
+    let isLive = true;
+    // The sign-in state serves this step now, so the sign-in screens leave it alone.
+    void afterFrame().then(() => {
+      if (isLive) ref.read(authUserViewModelProvider).updateCurrentPage();
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [ref]);
+
+  /** Signed in and marked: the restaurant is loaded and the wizard goes on to its information. */
+  const complete = async (state: AuthUserViewModel) => {
+    if (isCompleting.current) return;
+    isCompleting.current = true;
+    // Analytics get the user id only, never the number.
+    LogUserProperty.logUserId({ withContact: false });
+    showLoading();
+    try {
+      await ref.read(fcmProvider).registerNotification();
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+    // Written through the container: the page only reads the state it is given.
+    const partner = ref.read(restaurantVmProvider);
+    await partner.fetchRestaurantDetails();
+    if (partner.restaurant !== null) partner.currentPage = 1;
+    state.resetValues({ notify: true });
+    dismissLoading();
+    isCompleting.current = false;
+  };
+
+  useListen(authUserViewModelProvider, (_previous, state) => {
+    const error: unknown = state.error ?? null;
+    // A failure stays in the sign-in state over the notifications that follow it (a refused
+    // marking is told by the marking and again by the sign-in): it is shown once.
+    if (error !== null && error !== shownError.current) {
+      showErrorToast(errorText(error));
+      errors.add('shake');
+      setCode('');
+    }
+    shownError.current = error;
+    void afterFrame().then(async () => {
+      if (state.currentPage !== registerRestaurantRoute) return;
+      if (state.isLoading) showLoading();
+      else dismissLoading();
+      if (isCodeOut(state)) {
+        ref.read(restaurantVmProvider).startTimer();
+        void delay(100)
+          .then(afterFrame)
+          .then(() => codeField.current?.focus());
+      }
+      if (!state.newUser && !state.isIncompleteUser) return;
+      if (state.isMarkedAsRestaurant) await complete(state);
+    });
+  });
+
+  const onNumberChanged = (text: string) => {
+    setNumber(text);
+    const isValid = isPhoneNumber(text);
+    setValidNumber(isValid);
+    if (isValid) {
+      void auth.checkAndVerifyMobileForRestaurantRegistration(StringExtension.addCountryCode(text));
+    }
+  };
+
+  const showsCode = isCodeOut(auth) && isValidNumber && !auth.isAutoVerified;
+  const secondsLeft = vm.timeRemainingForOtp;
+  let status: React.ReactNode = null;
+  if (isValidNumber) {
+    if (auth.isChecking) status = <Text style={styles.status}>{checkingText}</Text>;
+    else if (auth.isResending) status = <Text style={styles.status}>{resendingText}</Text>;
+    else if (isCodeOut(auth) && !auth.isAutoVerified) {
+      const line = resendLine(secondsLeft, l10n);
+      status = (
+        <Text style={styles.status}>
+          {line.lead}
+          <Text
+            style={styles.resendAction}
+            accessibilityRole={secondsLeft > 0 ? 'text' : 'link'}
+            onPress={() => {
+              if (vm.timeRemainingForOtp >= 1) return;
+              setCode('');
+              void ref.read(restaurantVmProvider).resendOtp(number);
+            }}
+          >
+            {line.action}
+          </Text>
+        </Text>
+      );
+    }
+  }
+
+  const canVerify = isValidNumber && code.length === codeLength;
+  return (
+    <ConnectivityWrapper>
+      <View style={styles.page} testID="RegisterRestaurantMobileView">
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.label}>{contactNumberText}</Text>
+          <CustomMatTextFrom
+            ref={numberField}
+            value={number}
+            labelText={numberLabel}
+            keyboardType="number-pad"
+            textInputAction="done"
+            inputFormatters={[digitsOnly]}
+            validator={(text) => Validators.validatePhone(text, l10n)}
+            margin={pa(0)}
+            onChanged={onNumberChanged}
+            onEditingComplete={() => numberField.current?.blur()}
+          />
+          <View style={styles.statusLine}>{status}</View>
+          {showsCode ? (
+            <View style={styles.code}>
+              <Text style={styles.sent}>{codeSentText}</Text>
+              <OtpTextField
+                ref={codeField}
+                testID="restaurant-registration-otp-view"
+                value={code}
+                isComplete={code.length === codeLength}
+                errorController={errors}
+                onChanged={setCode}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <MainActionButton
+            text={verifyText}
+            buttonColor={AppColors.foodBlue}
+            onPressed={
+              canVerify
+                ? () => {
+                    codeField.current?.blur();
+                    numberField.current?.blur();
+                    void auth.signInWithMobileAndOtp(auth.verificationId ?? '', code, {
+                      isLoadingFromRestaurantRegistration: true,
+                    });
+                  }
+                : null
+            }
+          />
+        </View>
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { ...ph(20), paddingTop: space(5), paddingBottom: space(7.5) },
+  label: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.black },
+  statusLine: { alignItems: 'flex-end', minHeight: space(6), justifyContent: 'center' },
+  status: { color: AppColors.grey, fontSize: FontSizes.body, textAlign: 'right' },
+  resendAction: { color: AppColors.foodBlue, fontWeight: '500' },
+  code: { gap: space(4), marginTop: space(2) },
+  sent: { color: AppColors.black, fontSize: FontSizes.body },
+  bottomBar: { ...ph(20), paddingBottom: space(4) },
+});

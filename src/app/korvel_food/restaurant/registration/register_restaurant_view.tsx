@@ -1,0 +1,163 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { authUserViewModelProvider } from '../../../auth/view_model';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { useListen, useWatch, useWidgetRef, type WidgetRef } from '../../../../core/providers';
+import { flavorProvider } from '../../../../core/providers/global_providers';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import { pop } from '../../../router/navigator';
+import { loginRoute } from '../../../router/route_names';
+import { useBackHandler } from '../../../router/use_back_handler';
+import { AppColors } from '../../../theme/colors';
+import { FontSizes, space } from '../../../theme/tokens';
+import { Dialogs } from '../../../utils/dialogs';
+import { pa } from '../../../utils/spacing';
+import { HelpVideosButton } from '../../../web_view/help_videos_button';
+import { KorvelFoodLogo } from '../../../web_view/korvel_food_logo';
+import { HeaderBar, HeaderIconButton } from '../../../widgets/header/header_base';
+import { Easing, Pager, PagerController } from '../../../widgets/pager';
+import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { RegisterRestaurantDocumentView } from './register_restaurant_document_view';
+import { RegisterRestaurantInformationView } from './register_restaurant_information_view';
+import { RegisterRestaurantMobileView } from './register_restaurant_mobile_view';
+import { StepperRegistration } from './stepper_registration';
+
+// The wizard's texts are English in every language.
+const stepTitles = ['Verify Mobile', 'Restaurant Information', 'Upload Photo'] as const;
+const registerTitle = 'Register Your Restaurant';
+const createPageTitle = 'Create your restaurant page';
+const foodLogoLabel = 'korvel food';
+
+const pageMove = { durationMs: 100, easing: Easing.in(Easing.ease) };
+
+function StepPage({ index, vm }: { index: number; vm: RestaurantViewmodel }) {
+  if (index === 0) return <RegisterRestaurantMobileView vm={vm} />;
+  if (index === 1) return <RegisterRestaurantInformationView vm={vm} />;
+  return <RegisterRestaurantDocumentView vm={vm} />;
+}
+
+/** Leaves the wizard from its first page: the sign-in begins again from the sign-in page. */
+function leaveFromNumber(ref: WidgetRef): void {
+  const auth = ref.read(authUserViewModelProvider);
+  auth.currentPage = loginRoute;
+  auth.resetValues({ notify: true });
+  pop();
+}
+
+/**
+ * The three-step registration of a restaurant: the mobile number, the restaurant's information,
+ * then its photo and documents. The partner state's `currentPage` says which step shows; the
+ * steps move the wizard by setting it.
+ */
+export function RegisterRestaurantView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(restaurantVmProvider);
+  const base = useWatch(flavorProvider)?.shareUrl ?? '';
+  const [pager] = useState(() => new PagerController(vm.currentPage));
+
+  useListen(restaurantVmProvider, (_previous, next) => {
+    const target = next.currentPage;
+    if (pager.page === target) return;
+    void afterFrame().then(() => {
+      if (pager.page !== target) pager.animateToPage(target, pageMove);
+    });
+  });
+
+  useEffect(() => {
+    let isLive = true;
+    void afterFrame().then(() => {
+      const state = ref.read(restaurantVmProvider);
+      // The later steps show the stored restaurant.
+      if (isLive && state.currentPage !== 0) void state.fetchRestaurantDetails();
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [ref]);
+
+  const askToLogOut = () => {
+    void Dialogs.showLogoutPopup(ref, '');
+  };
+  const appBarBack = useBackHandler(() => {
+    if (ref.read(restaurantVmProvider).currentPage === 0) {
+      leaveFromNumber(ref);
+      return true;
+    }
+    // Past the number the account is a partner's: the way out is signing out.
+    askToLogOut();
+    return false;
+  });
+
+  const page = vm.currentPage;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="RegisterRestaurantView">
+      <HeaderBar
+        padding={pa(0)}
+        toolbarHeight={56}
+        backgroundColor={AppColors.white}
+        centerTitle
+        leading={
+          page === 0 ? (
+            <HeaderIconButton
+              icon="arrowBack"
+              color={AppColors.black}
+              label={l10n.back}
+              onPress={appBarBack}
+            />
+          ) : undefined
+        }
+        title={
+          <KorvelFoodLogo
+            height={35}
+            width={150}
+            accessibilityRole="image"
+            accessibilityLabel={foodLogoLabel}
+          />
+        }
+        actions={[
+          <HelpVideosButton key="help" base={base} />,
+          <HeaderIconButton
+            key="logout"
+            icon="logout"
+            color={AppColors.grey}
+            label={l10n.logOut}
+            onPress={askToLogOut}
+          />,
+        ]}
+      />
+      <Text accessibilityRole="header" style={styles.heading}>
+        {page === 2 ? createPageTitle : registerTitle}
+      </Text>
+      <View style={styles.stepper}>
+        <StepperRegistration currentPage={page} titles={stepTitles} />
+      </View>
+      <View style={styles.pages}>
+        <Pager
+          pageCount={stepTitles.length}
+          controller={pager}
+          swipeEnabled={false}
+          onPageChanged={(shown) => {
+            ref.read(restaurantVmProvider).currentPage = shown;
+          }}
+          renderPage={(index) => <StepPage index={index} vm={vm} />}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  heading: {
+    marginTop: space(5),
+    textAlign: 'center',
+    fontSize: FontSizes.subtitle,
+    fontWeight: '500',
+    color: AppColors.black,
+  },
+  stepper: { marginTop: space(5) },
+  pages: { flex: 1 },
+});

@@ -1,0 +1,91 @@
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
+import { holdBrowserBack } from './browser_back_guard';
+
+runOnFakeTime();
+
+/** A browser window: its history entries, and the router listening after the guard. */
+function browser() {
+  const target = new EventTarget();
+  const entries: unknown[] = [{ id: 'home' }, { id: 'food' }];
+  let index = 1;
+  const heardByRouter: unknown[] = [];
+  const win = {
+    addEventListener: target.addEventListener.bind(target),
+    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+    clearTimeout: (timer: ReturnType<typeof setTimeout>) => clearTimeout(timer),
+    location: { href: 'http://localhost/korvel-food' },
+    history: {
+      get state() {
+        return entries[index];
+      },
+      pushState(state: unknown) {
+        entries.splice(index + 1, entries.length, state);
+        index += 1;
+      },
+    },
+  };
+  const go = (delta: number) => {
+    index += delta;
+    target.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }));
+  };
+  return {
+    win: win as unknown as Parameters<typeof holdBrowserBack>[1],
+    entries,
+    heardByRouter,
+    go,
+    attachRouter: () =>
+      target.addEventListener('popstate', (e) =>
+        heardByRouter.push((e as Event & { state: unknown }).state),
+      ),
+  };
+}
+
+describe('holdBrowserBack', () => {
+  it("answers each back with the page's own back, out of the router's hearing", async () => {
+    const page = browser();
+    const backs: number[] = [];
+    const release = holdBrowserBack(() => backs.push(1), page.win);
+    page.attachRouter();
+    await advance();
+    expect(page.entries).toEqual([
+      { id: 'home' },
+      { id: 'food' },
+      { id: 'food', korvelBackGuard: true },
+    ]);
+
+    page.go(-1);
+    page.go(-1);
+    expect(backs).toEqual([1, 1]);
+    expect(page.heardByRouter).toEqual([]);
+    // The copy is back on top each time, so the entry before the page is never reached.
+    expect(page.entries).toHaveLength(3);
+    release();
+  });
+
+  it('lets the router hear the button once released, and a step forward onto the copy', async () => {
+    const page = browser();
+    const backs: string[] = [];
+    const releaseFirst = holdBrowserBack(() => backs.push('first'), page.win);
+    page.attachRouter();
+    await advance();
+    releaseFirst();
+    page.go(-1);
+    expect(page.heardByRouter).toEqual([{ id: 'food' }]);
+
+    // Back on the page, the forward button lands on the copy: that is the router's too.
+    const release = holdBrowserBack(() => backs.push('again'), page.win);
+    page.go(1);
+    await advance();
+    expect(page.heardByRouter).toEqual([{ id: 'food' }, { id: 'food', korvelBackGuard: true }]);
+    expect(backs).toEqual([]);
+    expect(page.entries).toHaveLength(3);
+    release();
+  });
+
+  it('adds no copy for a page released before it was drawn', async () => {
+    const page = browser();
+    holdBrowserBack(() => undefined, page.win)();
+    await advance();
+    expect(page.entries).toHaveLength(2);
+  });
+});

@@ -1,0 +1,71 @@
+import { Platform } from 'react-native';
+
+/**
+ * The browser's back button on a page that is alone on the stack. The router answers that button
+ * by resetting to the previous history entry's pages, which no removal guard sees, so the page
+ * would be left without asking. While a page holds the guard, its history entry has a copy on
+ * top: the back button lands on the original entry, the router never hears of it, the copy goes
+ * back on top and the page's own back runs.
+ */
+
+/** Marks the copy; the router reads only its own keys of the entry's state. */
+const copyMark = 'korvelBackGuard';
+
+type HistoryLike = Pick<History, 'state' | 'pushState'>;
+type WindowLike = Pick<Window, 'addEventListener' | 'setTimeout' | 'clearTimeout'> & {
+  history: HistoryLike;
+  location: Pick<Location, 'href'>;
+};
+
+let onBack: (() => void) | null = null;
+let listeningOn: WindowLike | null = null;
+
+function isCopy(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && copyMark in state;
+}
+
+function pushCopy(target: WindowLike): void {
+  const { history } = target;
+  if (isCopy(history.state)) return;
+  const state: unknown = history.state;
+  const base = typeof state === 'object' && state !== null ? state : {};
+  history.pushState({ ...base, [copyMark]: true }, '', target.location.href);
+}
+
+function listen(target: WindowLike): void {
+  if (listeningOn === target) return;
+  listeningOn = target;
+  // A capture listener on the window runs before the router's own, so the router can be kept out.
+  target.addEventListener(
+    'popstate',
+    (event) => {
+      const handler = onBack;
+      if (handler === null || isCopy(event.state)) return;
+      event.stopImmediatePropagation();
+      pushCopy(target);
+      handler();
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * Sends the browser's back button to `handler` until the returned function is called. Elsewhere
+ * than in the browser it does nothing: the back key reaches the page through the system.
+ */
+export function holdBrowserBack(
+  handler: () => void,
+  target: WindowLike | undefined = Platform.OS === 'web' ? window : undefined,
+): () => void {
+  if (target === undefined) return () => undefined;
+  listen(target);
+  onBack = handler;
+  // After the router has written this page's own entry, which it does once the page is drawn.
+  const timer = target.setTimeout(() => {
+    if (onBack === handler) pushCopy(target);
+  }, 0);
+  return () => {
+    target.clearTimeout(timer);
+    if (onBack === handler) onBack = null;
+  };
+}

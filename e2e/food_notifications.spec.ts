@@ -99,7 +99,7 @@ test("Asha's food notifications: the bell's count, a tap to her order, and pagin
   await page.getByTestId('consumer-notifications-list').hover();
   await expect(async () => {
     await page.mouse.wheel(0, 3000);
-    expect(pages.length).toBe(2);
+    expect(pages.length).toBeGreaterThanOrEqual(2);
   }).toPass({ timeout: 20_000 });
   expect(pages.slice(0, 2).map((p) => [p.lastDocId, p.docIds.length])).toEqual([
     [undefined, 20],

@@ -6,6 +6,13 @@ import { createRequestRecorder, type RequestRecorder } from '../../../http/reque
 import { createHttpTestContainer, type HttpTestSetup } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { NotificationRouter } from '../../../notifications/notification_router';
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../../../services/connectivity/connectivity_service';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { settle as settleFor } from '../../../../test_utils/fake_time';
+import { consumerRepoProvider, type ConsumerRepository } from '../repository';
 import { ConsumerNotificationIcon } from './consumer_notification_icon';
 import { ConsumerNotificationView } from './consumer_notifications_view';
 import { consumerNotificationVMProvider } from './consumer_notifications_viewmodel';
@@ -17,6 +24,7 @@ let pages: (object[] | null)[];
 /** While set, each answer waits until `release` lets it go. */
 let held: (() => void)[] | null;
 let readCalls: unknown[];
+const toasts = recordToasts();
 
 const row = (n: number, fields: object = {}) => ({
   docId: `d${n}`,
@@ -90,6 +98,7 @@ beforeEach(() => {
 afterEach(() => {
   setup.container.dispose();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('ConsumerNotificationViewmodel', () => {
@@ -264,6 +273,48 @@ describe('ConsumerNotificationView', () => {
     expect(bodies()).toHaveLength(1 + more);
     if (more > 0)
       expect(bodies().at(-1)).toEqual({ data: { appType: 'FOOD_APP', lastDocId: 'd20' } });
+  });
+
+  it('loads the next page once the connection comes back', async () => {
+    jest.useFakeTimers();
+    let online = true;
+    const connectivity = new ConnectivityService({
+      probeHosts: ['http://api.test'],
+      probe: async () => online,
+    });
+    setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [connectivityServiceProvider.overrideWithValue(connectivity)],
+    });
+    pages = [rows(1, 2), rows(3, 1)];
+    setup.auth.signIn('u-asha');
+    await render(
+      <ProviderScope container={setup.container}>
+        <ConsumerNotificationView />
+      </ProviderScope>,
+    );
+    await settleFor(1000);
+    expect(bodies()).toHaveLength(1);
+    online = false;
+    await settleFor(6000);
+    online = true;
+    await settleFor(6000);
+    expect(bodies()).toEqual([
+      { data: { appType: 'FOOD_APP' } },
+      { data: { appType: 'FOOD_APP', lastDocId: 'd2' } },
+    ]);
+    expect(screen.getByText('Title 3')).toBeOnTheScreen();
+  });
+
+  it('tells a failed load once, as an error toast', async () => {
+    const failing = {
+      getNotification: () => Promise.reject(new Error('The service is down')),
+    } as unknown as ConsumerRepository;
+    setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [consumerRepoProvider.overrideWithValue(failing)],
+    });
+    await mount();
+    await act(async () => vmOf().notifyListeners());
+    expect(toasts.all).toEqual([{ type: 'error', text: 'The service is down' }]);
   });
 
   it('asks a guest to sign in', async () => {

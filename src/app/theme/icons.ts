@@ -188,6 +188,14 @@ export const appIconTable = {
   expandMore: material('expand-more'),
   locationOn: material('location-on'),
   deliveryDining: material('delivery-dining'),
+  /** The food order's steps: placed, preparing, delivered, failed; a payment still due. */
+  orderReceipt: material('receipt-long'),
+  orderPreparing: material('soup-kitchen'),
+  orderDelivered: material('dinner-dining'),
+  orderFailed: material('no-food'),
+  payment: material('payment'),
+  error: material('error'),
+  restaurant: material('restaurant'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

@@ -21,10 +21,7 @@ export const partnerOperationsRoutes = {
   // MenuAddEditView; without an argument a new dish with nothing preselected.
   '/korvel-food/vendor/add-edit': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(
-      classKind(MenuAddEditViewArgs),
-      () => new MenuAddEditViewArgs(),
-    ),
+    args: optionalArg(classKind(MenuAddEditViewArgs), () => new MenuAddEditViewArgs()),
   },
   // FoodDetailsView, given the menu item id.
   '/korvel-food/vendor/menu': {

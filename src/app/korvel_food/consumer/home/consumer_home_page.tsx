@@ -31,6 +31,7 @@ import { ConsumerHomeView, leaveForMarketplace } from './consumer_home_view';
 import { consumerHomeVMProvider } from './consumer_home_viewmodel';
 import { ConsumerNavBar } from './consumer_nav_bar';
 import { ConsumerNotificationView } from '../notifications/consumer_notifications_view';
+import { OrderHistoryView } from '../order_history/order_history_view';
 import { foodLocationPermissionsProvider } from './location_permission';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -174,7 +175,7 @@ function TabBody({ tab }: { tab: number }) {
     case 0:
       return <ConsumerHomeView />;
     case 1:
-      return <TabPlaceholder name="OrderHistoryView" />;
+      return <OrderHistoryView />;
     case 2:
       return <ConsumerNotificationView />;
     case 3:

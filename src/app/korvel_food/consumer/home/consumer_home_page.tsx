@@ -161,15 +161,6 @@ function AllowLocationPage() {
   );
 }
 
-/** Stands in for a tab's page until it is built. */
-function TabPlaceholder({ name }: { name: string }) {
-  return (
-    <View style={styles.tabPlaceholder} testID={name}>
-      <Text style={styles.placeholderText}>{name}</Text>
-    </View>
-  );
-}
-
 function TabBody({ tab }: { tab: number }) {
   switch (tabPageOf(tab)) {
     case 0:
@@ -237,6 +228,4 @@ const styles = StyleSheet.create({
   },
   locationText: { fontSize: FontSizes.subtitle, textAlign: 'center', color: AppColors.nearBlack },
   enableButton: { alignSelf: 'stretch' },
-  tabPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { fontSize: FontSizes.small, color: AppColors.grey },
 });

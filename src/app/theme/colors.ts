@@ -290,6 +290,8 @@ export const AppColors = {
   couponBorder: argbColor(0xff535152),
   couponText: argbColor(0xff736a6d),
   billGrey: argbColor(0xff848484),
+  /** The food refer page's referral code box. */
+  referCodeFill: argbColor(0xffefefef),
   /** A placed food order: the failed and cancelled steps' red and the time boxes' labels. */
   orderFailedRed: argbColor(0xffee1029),
   timeLabelGrey: argbColor(0xff9b9b9b),

@@ -124,10 +124,15 @@ describe('a partner submits its registration for verification', () => {
       body: { ...complete, ...change, initiateVerification: true },
     });
     expect(res.status).toBe(400);
-    expect(res.json().payload.errorDetailedReason).toBe(reason);
-    const held = await backend.request('GET', '/flisting/v1/restaurant/u-partner-new', { headers });
-    expect(held.json().payload.verificationStatus ?? null).toBeNull();
-    expect(held.json().payload.fssaiNumber).not.toBe('1234567890123');
+    expect(
+      (res.json() as { payload: { errorDetailedReason?: string } }).payload.errorDetailedReason,
+    ).toBe(reason);
+    const held = await backend.request('GET', '/flisting/v1/restaurant/u-partner-new', {
+      headers,
+    });
+    const record = (held.json() as { payload: Record<string, unknown> }).payload;
+    expect(record.verificationStatus ?? null).toBeNull();
+    expect(record.fssaiNumber).not.toBe('1234567890123');
   });
 
   it('moves a complete registration to PENDING, a refused one too; an accepted one keeps its status', async () => {

@@ -47,6 +47,7 @@ import { paymentInfoBn } from './sections/payment_info_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
 import { startBn } from './sections/start_bn';
+import { partnerRegistrationBn } from './sections/partner_registration_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -98,4 +99,5 @@ export const KorvelLocalizationsBn = {
   ...paymentInfoBn,
   ...vouchersBn,
   ...emptyStatesBn,
+  ...partnerRegistrationBn,
 } satisfies KorvelLocalizations;

@@ -46,6 +46,7 @@ import { paymentInfoEn } from './sections/payment_info_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
 import { startEn } from './sections/start_en';
+import { partnerRegistrationEn } from './sections/partner_registration_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -100,6 +101,7 @@ export const KorvelLocalizationsEn = {
   ...paymentInfoEn,
   ...vouchersEn,
   ...emptyStatesEn,
+  ...partnerRegistrationEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -47,6 +47,7 @@ import { paymentInfoHi } from './sections/payment_info_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { startHi } from './sections/start_hi';
+import { partnerRegistrationHi } from './sections/partner_registration_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -98,4 +99,5 @@ export const KorvelLocalizationsHi = {
   ...paymentInfoHi,
   ...vouchersHi,
   ...emptyStatesHi,
+  ...partnerRegistrationHi,
 } satisfies KorvelLocalizations;

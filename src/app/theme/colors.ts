@@ -286,4 +286,8 @@ export const AppColors = {
   billGrey: argbColor(0xff848484),
   /** The partner registration's stepper: the steps still to do. */
   stepToDoGrey: argbColor(0xffaaaaaa),
+  /** The registration result pages: in progress, verified, refused. */
+  registrationAmber: argbColor(0xffffbb00),
+  registrationGreen: argbColor(0xff1fbe58),
+  registrationRed: argbColor(0xffff0000),
 } as const;

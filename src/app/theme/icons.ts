@@ -188,6 +188,8 @@ export const appIconTable = {
   expandMore: material('expand-more'),
   locationOn: material('location-on'),
   deliveryDining: material('delivery-dining'),
+  /** The registration result page's "in progress" badge. */
+  autorenew: material('autorenew'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

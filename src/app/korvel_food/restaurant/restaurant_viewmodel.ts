@@ -465,6 +465,23 @@ export class RestaurantViewmodel extends ViewModel {
     this.notifyListeners();
   }
 
+  // Registration steps: field edits of the held restaurant and the step's token refresh.
+  /** Replaces the held restaurant by a copy with `changes`; without one nothing is held still. */
+  editRestaurant(changes: Parameters<RestaurantModel['copyWith']>[0]): void {
+    if (this.restaurant === null) return;
+    this.restaurant = this.restaurant.copyWith(changes);
+    this.notifyListeners();
+  }
+
+  /** Asks for a fresh identity token, so that the next request carries the current claims. */
+  refreshIdToken(): void {
+    void this.read(authFacilityProvider)
+      .currentUser?.getIdToken(true)
+      .catch((error: unknown) => {
+        this.logger.log('identity token refresh failed', { name: orderLogName, error });
+      });
+  }
+
   /** The signed-out form; the cuisine lists, wizard pages, countdown and player stay. */
   resetProvider(): void {
     this.restaurant = null;

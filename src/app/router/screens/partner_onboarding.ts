@@ -2,3 +2,4 @@
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { RegisterRestaurantView } from '../../korvel_food/restaurant/registration/register_restaurant_view';
+export { RegisterSuccessFailureView } from '../../korvel_food/restaurant/registration/register_success_failure_view';

@@ -27,7 +27,7 @@ describe('a partner reads its own restaurant', () => {
     [
       'registration begun by the marking',
       'u-partner-new',
-      { phoneNumber: '+919800000014', name: '', photoUrl: '' },
+      { phoneNumber: '+919800000014', name: '', photoUrl: '', location: null },
     ],
   ])('%s', async (_case, uid, expected) => {
     const res = await backend.request('GET', `/flisting/v1/restaurant/${uid}`, {

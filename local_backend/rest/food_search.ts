@@ -58,7 +58,7 @@ const defaultServiceKm = 6;
 function isServed(state: BackendState, lat: number, lng: number): boolean {
   return state.restaurants.some(({ restaurant: r }) => {
     const reach = r.maxServiceDistance ?? defaultServiceKm;
-    return distanceKm(lat, lng, r.location.lat, r.location.lng) <= reach;
+    return r.location !== null && distanceKm(lat, lng, r.location.lat, r.location.lng) <= reach;
   });
 }
 
@@ -84,7 +84,8 @@ function restaurantsOf(state: BackendState, query: RestaurantQuery): FixtureRest
     return true;
   });
   if (lat !== undefined && lng !== undefined) {
-    const away = (r: RestaurantRecord) => distanceKm(lat, lng, r.location.lat, r.location.lng);
+    const away = (r: RestaurantRecord) =>
+      r.location ? distanceKm(lat, lng, r.location.lat, r.location.lng) : Infinity;
     found.sort((a, b) => away(a.restaurant) - away(b.restaurant));
   }
   return found;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { userProvider } from '../../../auth/providers';
@@ -59,12 +59,16 @@ export function AddressCard({ location, vm, title, emptyText, requiredName }: Ad
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const user = useWatch(userProvider);
-  const profile = useWatch(userViewModelProvider);
 
+  // Asked once per card: a profile that does not come would otherwise be asked for again at
+  // every notification of its own failed load.
+  const askedForProfile = useRef(false);
   useEffect(() => {
-    if (user.isLoggedIn && profile.userDetails === null) {
-      void ref.read(userViewModelProvider).getUserDetails(user.user?.uid ?? '');
-    }
+    if (askedForProfile.current || !user.isLoggedIn) return;
+    const profile = ref.read(userViewModelProvider);
+    if (profile.userDetails !== null) return;
+    askedForProfile.current = true;
+    void profile.getUserDetails(user.user?.uid ?? '');
   });
 
   const change = () => {

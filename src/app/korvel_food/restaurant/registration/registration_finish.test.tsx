@@ -18,6 +18,7 @@ import { navigatorKey, pushNamed, pushNamedAndRemoveUntil } from '../../../route
 import { renderAppNavigator } from '../../../router/navigator_testing';
 import { RegistrationStatus } from '../../models/registration_status';
 import { RestaurantModel } from '../../models/restaurant_model';
+import { UserInfo } from '../../../user/models';
 import type { RestaurantRepository } from '../repository';
 import { restaurantRepoProvider } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
@@ -249,5 +250,160 @@ describe('submitting the documents', () => {
     });
     await settle(6000);
     expect(routeNames()).toEqual(['/login-page']);
+  });
+});
+
+describe('the information step', () => {
+  const toasts = recordToasts();
+
+  async function openInformation(held: RestaurantModel, repo: Partial<RestaurantRepository> = {}) {
+    await setUp(held, repo);
+    container!.read(restaurantVmProvider).currentPage = 1;
+    await act(async () => {
+      void pushNamed('/korvel-food/register-restaurant', 1);
+    });
+    await settle(100);
+    return within(screen.getByTestId('RegisterRestaurantInformationView'));
+  }
+
+  it('refuses "$", tells a one-letter name, and lets an address be added only once named', async () => {
+    const step = await openInformation(new RestaurantModel({ rid: 'u-partner' }));
+    const addAddress = () => step.getByRole('button', { name: 'Add Address' });
+    expect(step.getByText('Add Restaurant Address')).toBeOnTheScreen();
+    expect(addAddress().props.accessibilityState?.disabled).toBe(true);
+    await fireEvent.changeText(step.getByLabelText('Restaurant Name'), 'R');
+    await settle(100);
+    expect(step.getByText('Name must be between 2 to 30 characters long')).toBeOnTheScreen();
+    await fireEvent.changeText(step.getByLabelText('Restaurant Name'), 'R$');
+    expect(step.getByLabelText('Restaurant Name').props.value).toBe('R');
+    await fireEvent.changeText(step.getByLabelText('Restaurant Name'), 'Roll Point');
+    expect(addAddress().props.accessibilityState?.disabled).toBe(false);
+    expect(container!.read(restaurantVmProvider).restaurant?.name).toBe('Roll Point');
+    await fireEvent.press(addAddress());
+    await settle(100);
+    expect(routeNames().at(-1)).toBe('/location-map');
+    expect(toasts.texts('error')).toEqual([]);
+  });
+
+  it('"Next" with a failing profile update stays on the step and saves nothing', async () => {
+    const saves: unknown[] = [];
+    const step = await openInformation(
+      new RestaurantModel({
+        rid: 'u-partner',
+        name: 'Roll Point',
+        ownerName: 'Ravi Das',
+        location: place,
+      }),
+      {
+        updateUserName: async () => {
+          throw new Error('Profile service is resting');
+        },
+        updateRestaurantDetails: async (body) => {
+          saves.push(body);
+          return null;
+        },
+      },
+    );
+    expect(step.getByText(/Kolkata/)).toBeOnTheScreen();
+    await fireEvent.press(step.getByRole('button', { name: 'Next' }));
+    await settle(100);
+    expect(saves).toEqual([]);
+    expect(container!.read(restaurantVmProvider).currentPage).toBe(1);
+    expect(toasts.texts('error')).toEqual(['Profile service is resting']);
+  });
+
+  it('"Next" makes the restaurant name the profile name, saves and moves to the documents', async () => {
+    const names: unknown[] = [];
+    const step = await openInformation(
+      new RestaurantModel({
+        rid: 'u-partner',
+        name: 'Roll Point',
+        ownerName: 'Ravi Das',
+        location: place,
+      }),
+      {
+        updateUserName: async (body) => {
+          names.push(body);
+          return UserInfo.fromJson({ uid: 'u-partner', name: 'Roll Point' });
+        },
+        updateRestaurantDetails: async () => new RestaurantModel({ rid: 'u-partner' }),
+      },
+    );
+    await fireEvent.press(step.getByRole('button', { name: 'Next' }));
+    await settle(300);
+    expect(names).toEqual([{ name: 'Roll Point' }]);
+    expect(container!.read(restaurantVmProvider).currentPage).toBe(2);
+  });
+});
+
+describe('the documents step', () => {
+  async function openDocuments(held: RestaurantModel) {
+    await setUp(held);
+    container!.read(restaurantVmProvider).currentPage = 2;
+    await act(async () => {
+      void pushNamed('/korvel-food/register-restaurant', 1);
+    });
+    await settle(100);
+    return within(screen.getByTestId('RegisterRestaurantDocumentView'));
+  }
+
+  it('keeps digits of FSSAI, the first word of a licence, GST in capitals, and "UNREGISTERED" read-only', async () => {
+    const step = await openDocuments(new RestaurantModel({ rid: 'u-partner' }));
+    const held = () => container!.read(restaurantVmProvider).restaurant;
+    await fireEvent.changeText(
+      step.getByLabelText('Enter FSSAI Certificate Number'),
+      '12a34567890123',
+    );
+    await settle(100);
+    expect(step.getByLabelText('Enter FSSAI Certificate Number').props.value).toBe('1234567890123');
+    expect(step.getByText('Enter valid FSSAI License')).toBeOnTheScreen();
+    await fireEvent.changeText(step.getByLabelText('Trade License'), 'TL1 X');
+    expect(held()?.licenseNumber).toBe('TL1');
+    await fireEvent.changeText(step.getByLabelText('Enter GST number'), '22aaaaa0000a1x5');
+    await settle(100);
+    expect(held()?.gstNumber).toBe('22AAAAA0000A1X5');
+    expect(step.getByText('Enter valid GST number')).toBeOnTheScreen();
+    await fireEvent.press(step.getByText('GST Available'));
+    expect(step.getByLabelText('Enter GST number').props.value).toBe('UNREGISTERED');
+    expect(step.getByLabelText('Enter GST number').props.editable).toBe(false);
+    expect(held()).toMatchObject({ gstNumber: 'UNREGISTERED', gstPercent: 5 });
+    await fireEvent.press(step.getByText('GST Available'));
+    expect(step.getByLabelText('Enter GST number').props.value).toBe('');
+    await fireEvent.press(step.getByText('Trade License Available'));
+    expect(held()?.licenseNumber).toBe('UNREGISTERED');
+  });
+
+  it('a restaurant saved unregistered opens with both boxes unticked and the fields read-only', async () => {
+    const step = await openDocuments(
+      new RestaurantModel({
+        rid: 'u-partner',
+        licenseNumber: 'UNREGISTERED',
+        gstNumber: 'UNREGISTERED',
+      }),
+    );
+    expect(step.getByLabelText('Trade License').props.editable).toBe(false);
+    expect(step.getByLabelText('Enter GST number').props.value).toBe('UNREGISTERED');
+  });
+
+  it('"Submit" stays off without a stored photo even with valid numbers and the terms', async () => {
+    const step = await openDocuments(
+      new RestaurantModel({
+        rid: 'u-partner',
+        fssaiNumber: '12345678901234',
+        licenseNumber: 'TL1',
+        gstNumber: 'UNREGISTERED',
+        photoUrl: 'https://cdn.test/deleted.jpeg',
+      }),
+    );
+    expect(step.getByText('Add Restaurant Photo')).toBeOnTheScreen();
+    await fireEvent.press(step.getByRole('button', { name: 'Read Terms and Conditions' }));
+    await settle(100);
+    const terms = within(screen.getByTestId('restaurant-terms-dialog'));
+    await fireEvent.press(terms.getByText('I agree to the terms and conditions'));
+    await fireEvent.press(terms.getByRole('button', { name: 'Proceed' }));
+    await settle(100);
+    expect(step.getByRole('button', { name: 'Submit' }).props.accessibilityState?.disabled).toBe(
+      true,
+    );
   });
 });

@@ -104,6 +104,17 @@ describe('a partner submits its registration for verification', () => {
     photoUrl: 'http://127.0.0.1/photo.jpg',
   };
 
+  it('takes back the registration it holds, as the app sends it', async () => {
+    const headers = await backend.userHeaders('u-partner-new');
+    const held = await backend.request('GET', '/flisting/v1/restaurant/u-partner-new', { headers });
+    const record = (held.json() as { payload: Record<string, unknown> }).payload;
+    const res = await backend.request('PUT', '/flisting/v1/restaurant', {
+      headers,
+      body: { ...record, deliveryCharges: null, restaurantCuisineResponse: undefined },
+    });
+    expect(res.status).toBe(200);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a one-letter name', { name: 'R' }, 'Restaurant name must be 2 to 50 characters'],
     [

@@ -30,6 +30,7 @@ import { HeaderBar, HeaderIconButton } from '../../../widgets/header/header_base
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { RegistrationStatus } from '../../models/registration_status';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { useBackAlone } from './register_restaurant_view';
 
 /** How long the success view shows before the post-approval wizard. */
 export const successMoveMs = 5000;
@@ -255,10 +256,11 @@ export function RegisterSuccessFailureView() {
   };
   const pull = usePullOnWeb(() => void refresh());
 
-  useBackHandler(() => {
+  const back = useBackHandler(() => {
     void leave(ref);
     return false;
   });
+  useBackAlone(back);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="RegisterSuccessFailureView">

@@ -94,10 +94,10 @@ test('a partner finishes the registration: information, photo and numbers, terms
   await expect(docs(page).getByText('Enter valid FSSAI License')).toBeVisible();
   await fssai.pressSequentially('4x');
   await expect(fssai).toHaveValue('12345678901234');
-  const licence = docs(page).getByLabel('Trade License');
-  await licence.pressSequentially('TL1 X');
+  const licence = docs(page).getByLabel('Trade License', { exact: true });
+  await licence.fill('TL1 X');
   await expect(licence).toHaveValue('TL1');
-  const gst = docs(page).getByLabel('Enter GST number');
+  const gst = docs(page).getByLabel('Enter GST number', { exact: true });
   await docs(page).getByText('GST Available').click();
   await expect(gst).toHaveValue('UNREGISTERED');
   await expect(gst).not.toBeEditable();
@@ -107,7 +107,7 @@ test('a partner finishes the registration: information, photo and numbers, terms
   // The terms: "Proceed" only once ticked; "Submit" follows the tick.
   await button(docs(page), 'Read Terms and Conditions').click();
   const terms = page.getByTestId('restaurant-terms-dialog');
-  await expect(terms.getByText('Terms and Conditions')).toBeVisible();
+  await expect(terms.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
   await expect(
     page.frameLocator('[data-testid="web-view-container"]').getByText('Restaurant Terms'),
   ).toBeVisible();
@@ -126,10 +126,7 @@ test('a partner finishes the registration: information, photo and numbers, terms
   await expect(licence).toHaveValue('TL1');
   await expect(gst).toHaveValue('UNREGISTERED');
 
-  // Submitted, the registration waits for its verification.
-  await button(docs(page), 'Read Terms and Conditions').click();
-  await terms.getByText('I agree to the terms and conditions').click();
-  await button(terms, 'Proceed').click();
+  // Submitted (the terms stay accepted), the registration waits for its verification.
   await submit.click();
   await expect(result(page).getByText('Verification in progress')).toBeVisible();
   await expectNoSeriousViolations(page);

@@ -180,11 +180,13 @@ describe('showImageContainer', () => {
     const container = new Container();
     container.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: 'r-1', photoUrl });
     await render(
-      <ProviderScope container={container}>{showImageContainer(container)}</ProviderScope>,
+      <ProviderScope container={container}>
+        {showImageContainer(container, { onTap: () => undefined })}
+      </ProviderScope>,
     );
     // The badge shows once the stored photo has loaded.
     const photo = screen.queryByLabelText('Restaurant Photo');
-    if (photo) await fireEvent(photo, 'load');
+    if (photo) await fireEvent(photo, 'load', { nativeEvent: { source: { url: '' } } });
     expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
     container.dispose();
   });

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { dishCard, openFoodHomeFromGate, openFromPush } from './food_home';
+import { dishCard, openFoodHomeFromGate, placeWith, readyCheckout } from './food_home';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({
@@ -13,37 +13,6 @@ test.setTimeout(90_000);
 /** "Total Pay" in paise, so that 40 coins compare exactly. */
 const amountOf = async (page: Page) =>
   Math.round(Number((await page.getByTestId('bill-total-pay-value').textContent()) ?? 'NaN') * 100);
-
-/** Signs Asha in, adds two dishes at Sonar Tori and opens the checkout ready to order. */
-async function readyCheckout(page: Page, request: APIRequestContext) {
-  await startSignedIn(page, request);
-  await openFromPush(page, request, 'r-sonar', 'Lunch is ready');
-  for (const name of ['Steamed Rice', 'Veg Chop']) {
-    const card = dishCard(page, name);
-    await card.getByRole('button', { name: 'ADD' }).click();
-    await expect(card.getByText('1', { exact: true })).toBeVisible();
-  }
-  const bar = page.getByTestId('view-cart-button');
-  await expect(bar.getByText('2 Items |')).toBeVisible({ timeout: 10_000 });
-  await bar.click();
-  const checkout = page.getByTestId('checkout-view');
-  await expect(checkout.getByText('ITEM RECAP:')).toBeVisible();
-  const placeOrder = checkout.getByTestId('place-order');
-  if ((await placeOrder.textContent())?.includes('Select Address')) {
-    await placeOrder.click();
-    await page.getByText('14 Lake Road', { exact: false }).first().click();
-  }
-  await expect(placeOrder).toContainText('Place Order', { timeout: 10_000 });
-  return { checkout, placeOrder };
-}
-
-/** Taps "Place Order" and answers the checkout stand-in with `button`. */
-async function placeWith(page: Page, placeOrder: ReturnType<Page['getByTestId']>, button: string) {
-  const gateway = page.context().waitForEvent('page');
-  await placeOrder.click();
-  const standIn = await gateway;
-  await standIn.getByRole('button', { name: button, exact: true }).click();
-}
 
 test('two dishes to the checkout: an address, coins 40 off, and Place Order pays', async ({
   page,
@@ -222,7 +191,7 @@ test('the platform discount applies: "Applied", its bill line and a lower total'
   const card = checkout.getByTestId('platform-discount-card');
   await expect(card.getByText('Korvel Treat')).toBeVisible();
   await expect(
-    card.getByText(/^You save ₹\d+\.\d\d \(10% off up to ₹75\.00\) on this order\.$/),
+    card.getByText(/^You save ₹\d+\.\d\d \(20% off up to ₹75\.00\) on this order\.$/),
   ).toBeVisible();
   const saving = Number(/₹(\d+\.\d\d)/.exec((await card.textContent()) ?? '')?.[1] ?? 'NaN');
   const before = await amountOf(page);

@@ -29,6 +29,22 @@ const nextStates: Partial<Record<FoodOrderState, readonly FoodOrderState[]>> = {
   PREPARED: ['DELIVERED'],
 };
 
+/** The steps from one state to another, the shortest way; null when it cannot be reached. */
+export function stepsBetween(from: FoodOrderState, to: FoodOrderState): FoodOrderState[] | null {
+  const paths = new Map<FoodOrderState, FoodOrderState[]>([[from, []]]);
+  const queue: FoodOrderState[] = [from];
+  for (let state = queue.shift(); state !== undefined; state = queue.shift()) {
+    const path = paths.get(state) ?? [];
+    if (state === to) return path;
+    for (const next of nextStates[state] ?? []) {
+      if (paths.has(next)) continue;
+      paths.set(next, [...path, next]);
+      queue.push(next);
+    }
+  }
+  return null;
+}
+
 /** The node the partner's device watches for new orders. */
 export function placedNodePath(ownerUid: string, orderId: string): string {
   return `restaurant_orders/${encodeURIComponent(ownerUid)}/PLACED/${encodeURIComponent(orderId)}`;
@@ -37,6 +53,8 @@ export function placedNodePath(ownerUid: string, orderId: string): string {
 export interface TransitionOptions {
   /** Minutes to prepare; asked for by the step to ACCEPTED. */
   preparationTime?: number;
+  /** Minutes from acceptance to the door; kept by the step to ACCEPTED. */
+  totalTime?: number;
   /** Why the restaurant refused; asked for by the step to CANCELED. */
   reason?: string;
   /** The partner's user id: the owner of the new-order node; none for a restaurant without one. */
@@ -80,6 +98,7 @@ export async function transitionOrder(
   const fields = { ...partnerFieldsOf(order) };
   if (next === 'ACCEPTED') {
     fields.preparationTime = options.preparationTime ?? null;
+    if (options.totalTime !== undefined) fields.totalTime = options.totalTime;
     fields.kotUrl = await writeKitchenTicket(ctx, order);
   }
   if (next === 'CANCELED') fields.cancelReason = options.reason ?? null;

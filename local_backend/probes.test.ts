@@ -194,7 +194,8 @@ describe('the cloud socket under attack', () => {
       ['u-asha', get('userCart/u-asha'), true],
       ['u-ravi', get('userCart/u-asha'), false],
       ['signed out', get('forder/o-1'), false],
-      ['u-asha', get('forder/o-1'), true],
+      // Only an order's parties read its node, and a lone cloud knows no orders.
+      ['u-asha', get('forder/o-1'), false],
       ['u-asha', set('devProbe/value'), false],
       // Documents.
       ['signed out', commit('users/u-asha'), false],

@@ -20,12 +20,14 @@ import type { BackendContext } from './context';
 import { failNextRequest, registerDevRoutes } from './dev/routes';
 import { registerFoodDevRoutes } from './dev/food_routes';
 import { registerPartnerDevRoutes } from './dev/partner_routes';
+import { registerFoodOrderStateDevRoute } from './dev/food_order_state';
 import { registerFoodCartDevRoutes } from './dev/food_cart_routes';
 import { ApiError, fail, statusText } from './envelope';
 import { fixtureUsers } from './fixtures/users';
 import { registerFunctions } from './functions';
 import { PaymentGatewayStore } from './payments_gateway/store';
 import { fixtureGatewayOrders } from './fixtures/deals';
+import { historyGatewayOrders } from './fixtures/food_order_history';
 import { registerPaymentsGateway } from './payments_gateway/routes';
 import { PushHub } from './push/hub';
 import { registerPushSocket } from './push/routes';
@@ -215,7 +217,10 @@ export function createContext(
     cloud,
     state: new BackendState(settings.publicUrl, settings.generatedListings),
     push: new PushHub(),
-    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders, (order) =>
+    gateway: new PaymentGatewayStore(
+      Date.now,
+      () => [...fixtureGatewayOrders(), ...historyGatewayOrders()],
+      (order) =>
       paysOpenDeal(ctx.state, order.orderId),
     ),
     persist,
@@ -302,6 +307,7 @@ export async function buildServer(
     registerDevRoutes(api, ctx);
     registerFoodDevRoutes(api, ctx);
     registerPartnerDevRoutes(api, ctx);
+    registerFoodOrderStateDevRoute(api, ctx);
     registerFoodCartDevRoutes(api, ctx);
     registerAnalyticsRoutes(api, ctx);
     registerAppStores(api, ctx);

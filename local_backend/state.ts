@@ -49,6 +49,7 @@ import type { StoredDraft } from './rest/listings';
 import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
+import { buildNearbyRestaurants } from './fixtures/nearby_restaurants';
 import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
 import { buildFixtureCarts } from './fixtures/food_carts';
 import { buildFundAccounts, type FundAccount } from './fixtures/fund_accounts';
@@ -197,7 +198,8 @@ export class BackendState {
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
-    private readonly publicUrl: string,
+    /** Where the back end's own files are served from. */
+    readonly publicUrl: string,
     private readonly generatedListings = 0,
   ) {
     this.reset();
@@ -212,7 +214,10 @@ export class BackendState {
       buildListings(this.publicUrl, this.profiles),
     );
     this.verticals = fixtureVerticals.map((v) => ({ ...v }));
-    this.restaurants = buildRestaurants(this.publicUrl);
+    this.restaurants = [
+      ...buildRestaurants(this.publicUrl),
+      ...buildNearbyRestaurants(this.publicUrl),
+    ];
     this.partnerRegistrations = buildPartnerRegistrations(this.publicUrl);
     this.cmsMobiles = buildMobileEntries(this.publicUrl);
     this.cmsGenerals = buildGeneralEntries();
@@ -297,7 +302,7 @@ export class BackendState {
     this.dealCloseCodes = new Map();
     this.dealCloseTries = new Map();
     this.dealRequestKeys = new Map();
-    this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses);
+    this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses, this.publicUrl);
     for (const cart of buildFixtureCarts()) this.foodOrders.carts.set(cart.uid, cart);
   }
 

@@ -14,6 +14,8 @@ export interface RuleFacts {
   listingOwner(offerId: string): string | null;
   /** Whether either of the two has blocked the other. */
   blocked(a: string, b: string): boolean;
+  /** A food order's consumer and its restaurant's partner (null without one), by order number. */
+  foodOrderParties(orderId: string): { consumer: string; partner: string | null } | null;
 }
 
 /** A cloud without the rest of the back end knows no deals, listings or blocks. */
@@ -21,6 +23,7 @@ export const noFacts: RuleFacts = {
   dealParties: () => null,
   listingOwner: () => null,
   blocked: () => false,
+  foodOrderParties: () => null,
 };
 
 /** What a chat write check is given (a subset of the access rules' input). */

@@ -73,6 +73,13 @@ function listsIn(data: unknown, uid: string, ...lists: string[]): boolean {
   });
 }
 
+/** A food order's live state: its consumer and its restaurant's partner only. */
+const foodOrderParty: Check = ({ caller, params, facts }) => {
+  if (caller === null || caller.anonymous) return false;
+  const parties = facts.foodOrderParties(params.orderId ?? '');
+  return parties !== null && (parties.consumer === caller.uid || parties.partner === caller.uid);
+};
+
 /** A chat summary (offer or deal) names its parties in two lists. */
 const isParty = (data: unknown, uid: string) =>
   listsIn(data, uid, 'participants', 'participantBusinessIds');
@@ -140,7 +147,7 @@ export const liveDatabaseRules: Rule[] = [
   // Written by the back end only.
   { path: 'listings/{listingId}/**', read: anyone },
   { path: 'offers/{dealId}/**', read: signedIn },
-  { path: 'forder/{orderId}/**', read: signedIn },
+  { path: 'forder/{orderId}/**', read: foodOrderParty },
   { path: 'userCart/{uid}/**', read: owner('uid') },
   { path: 'restaurant_orders/{uid}/**', read: owner('uid') },
   // A typing node is keyed by the room's id and its deal's, "<sender>_<receiver>_<deal id>":

@@ -138,6 +138,7 @@ export function registerCloudSocket(
         path,
         incoming,
         read: (segments) => live.engine.get([...segments]),
+        facts: targets.ruleFacts,
       });
       if (!ok) throw denied();
     };

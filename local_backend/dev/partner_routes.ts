@@ -6,7 +6,8 @@ import { ApiError, fail, ok } from '../envelope';
 import { foodOrderStates, type FoodOrderState, type StoredOrder } from '../fixtures/food_orders';
 import { placedNodePath, transitionOrder } from '../food_order_transitions';
 import { priceCart } from '../food_pricing';
-import { menuDishes } from '../fixtures/restaurants';
+import { masterIdOf, menuDishes } from '../fixtures/restaurants';
+import { seededDishes } from './food_routes';
 
 const maxSeeded = 100;
 
@@ -122,6 +123,48 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
         return reply.code(e.reply.status).send(e.reply.body);
       }
       const answer = ok(placed.map((o) => o.id));
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
+  // {"categories", "dishes"}: replaces the restaurant's menu by that many categories of that many
+  // dishes each (a benchmark's long menu); answers the number of dishes.
+  app.post<{ Params: { rid: string }; Body: { categories: number; dishes: number } }>(
+    '/__dev/restaurants/:rid/menu',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['categories', 'dishes'],
+          additionalProperties: false,
+          properties: {
+            categories: { type: 'integer', minimum: 1, maximum: 50 },
+            dishes: { type: 'integer', minimum: 0, maximum: 100 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const found = [...state.restaurants, ...state.partnerRegistrations].find(
+        (r) => r.restaurant.rid === req.params.rid,
+      );
+      if (!found) {
+        const answer = fail(404, 'Not Found', { errorDetailedReason: 'No such restaurant' });
+        return reply.code(answer.status).send(answer.body);
+      }
+      const rid = found.restaurant.rid;
+      found.menu = Array.from({ length: req.body.categories }, (_, c) => {
+        const id = `mc-${rid}-seeded-${c + 1}`;
+        const name = `Seeded Category ${c + 1}`;
+        return {
+          id,
+          categoryId: id,
+          name,
+          masterCategoryId: masterIdOf(`seeded/${name}`),
+          foodListings: seededDishes(ctx.settings.publicUrl, id, name, req.body.dishes),
+        };
+      });
+      const answer = ok({ dishes: menuDishes(found.menu).length });
       return reply.code(answer.status).send(answer.body);
     },
   );

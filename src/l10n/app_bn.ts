@@ -38,14 +38,18 @@ import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
 import { partnerHomeBn } from './sections/partner_home_bn';
 import { foodHomeBn } from './sections/food_home_bn';
+import { foodNearbyBn } from './sections/food_nearby_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
 import { foodMenuBn } from './sections/food_menu_bn';
 import { foodCheckoutBn } from './sections/food_checkout_bn';
+import { foodOrdersBn } from './sections/food_orders_bn';
+import { foodOrderBn } from './sections/food_order_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
 import { paymentInfoBn } from './sections/payment_info_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
+import { partnerMenuBn } from './sections/partner_menu_bn';
 import { startBn } from './sections/start_bn';
 import { partnerRegistrationBn } from './sections/partner_registration_bn';
 
@@ -91,13 +95,17 @@ export const KorvelLocalizationsBn = {
   ...foodKitBn,
   ...partnerHomeBn,
   ...foodHomeBn,
+  ...foodNearbyBn,
   ...merchandiseBn,
   ...foodCartBn,
   ...foodMenuBn,
   ...foodCheckoutBn,
+  ...foodOrdersBn,
   ...walletPageBn,
   ...paymentInfoBn,
   ...vouchersBn,
   ...emptyStatesBn,
   ...partnerRegistrationBn,
+  ...partnerMenuBn,
+  ...foodOrderBn,
 } satisfies KorvelLocalizations;

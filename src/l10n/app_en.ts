@@ -37,14 +37,18 @@ import { homeVideosEn } from './sections/home_videos_en';
 import { foodKitEn } from './sections/food_kit_en';
 import { partnerHomeEn } from './sections/partner_home_en';
 import { foodHomeEn } from './sections/food_home_en';
+import { foodNearbyEn } from './sections/food_nearby_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
 import { foodCheckoutEn } from './sections/food_checkout_en';
+import { foodOrdersEn } from './sections/food_orders_en';
+import { foodOrderEn } from './sections/food_order_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
+import { partnerMenuEn } from './sections/partner_menu_en';
 import { startEn } from './sections/start_en';
 import { partnerRegistrationEn } from './sections/partner_registration_en';
 
@@ -93,15 +97,19 @@ export const KorvelLocalizationsEn = {
   ...foodKitEn,
   ...partnerHomeEn,
   ...foodHomeEn,
+  ...foodNearbyEn,
   ...merchandiseEn,
   ...foodCartEn,
   ...foodMenuEn,
   ...foodCheckoutEn,
+  ...foodOrdersEn,
   ...walletPageEn,
   ...paymentInfoEn,
   ...vouchersEn,
   ...emptyStatesEn,
   ...partnerRegistrationEn,
+  ...partnerMenuEn,
+  ...foodOrderEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -38,14 +38,18 @@ import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
 import { partnerHomeHi } from './sections/partner_home_hi';
 import { foodHomeHi } from './sections/food_home_hi';
+import { foodNearbyHi } from './sections/food_nearby_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { foodMenuHi } from './sections/food_menu_hi';
 import { foodCheckoutHi } from './sections/food_checkout_hi';
+import { foodOrdersHi } from './sections/food_orders_hi';
+import { foodOrderHi } from './sections/food_order_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { paymentInfoHi } from './sections/payment_info_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
+import { partnerMenuHi } from './sections/partner_menu_hi';
 import { startHi } from './sections/start_hi';
 import { partnerRegistrationHi } from './sections/partner_registration_hi';
 
@@ -91,13 +95,17 @@ export const KorvelLocalizationsHi = {
   ...foodKitHi,
   ...partnerHomeHi,
   ...foodHomeHi,
+  ...foodNearbyHi,
   ...merchandiseHi,
   ...foodCartHi,
   ...foodMenuHi,
   ...foodCheckoutHi,
+  ...foodOrdersHi,
   ...walletPageHi,
   ...paymentInfoHi,
   ...vouchersHi,
   ...emptyStatesHi,
   ...partnerRegistrationHi,
+  ...partnerMenuHi,
+  ...foodOrderHi,
 } satisfies KorvelLocalizations;

@@ -237,3 +237,11 @@ const pageResultMark = Object.freeze({});
 export function pageResult<R>(): PageResult<R> {
   return pageResultMark;
 }
+
+/**
+ * An argument of the kind, or the fallback for anything else (nothing, or a value of another
+ * type), for a page that opens in its empty state rather than refusing a stray argument.
+ */
+export function lenientArg<T>(kind: ArgKind<T>, fallback: () => T): ArgRule<T, T | Absent> {
+  return (raw) => (kind.is(raw) ? raw : fallback());
+}

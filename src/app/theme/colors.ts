@@ -139,6 +139,11 @@ export const AppColors = {
   mutedBlue: argbColor(0xff8caec5),
   paleSteel: argbColor(0xffb0cad9),
   paleSteelLight: argbColor(0xffb1cbda),
+  /** The four social networks' own colours. */
+  facebookBlue: argbColor(0xff3c5a9a),
+  twitterBlue: argbColor(0xff2175d1),
+  linkedinBlue: argbColor(0xff007bb6),
+  instagramPurple: argbColor(0xff834ab3),
   /** Greens. */
   oliveGreen: argbColor(0xff6b9c2e),
   forestGreen: argbColor(0xff5e9e1e),
@@ -212,6 +217,7 @@ export const AppColors = {
   lightGreen: argbColor(0xff8bc34a),
   pear: argbColor(0xff8ec23c),
   paleGreen: argbColor(0xffeaf5dc),
+  mintStrip: argbColor(0xffe3fff2),
   redAccent: argbColor(0xffff5252),
   /** Blues. */
   dustyBlue: argbColor(0xff6f99b6),
@@ -284,6 +290,12 @@ export const AppColors = {
   couponBorder: argbColor(0xff535152),
   couponText: argbColor(0xff736a6d),
   billGrey: argbColor(0xff848484),
+  /** The partner menu: the strip before a category's own dishes, and the review badge's orange. */
+  menuOwnDishesDivider: argbColor(0xffe9e9e9),
+  reviewOrange: argbColor(0xffed960a),
+  /** A placed food order: the failed and cancelled steps' red and the time boxes' labels. */
+  orderFailedRed: argbColor(0xffee1029),
+  timeLabelGrey: argbColor(0xff9b9b9b),
   /** The partner registration's stepper: the steps still to do. */
   stepToDoGrey: argbColor(0xffaaaaaa),
   /** The registration result pages: in progress, verified, refused. */

@@ -190,6 +190,14 @@ export const appIconTable = {
   deliveryDining: material('delivery-dining'),
   /** The registration result page's "in progress" badge. */
   autorenew: material('autorenew'),
+  /** The food order's steps: placed, preparing, delivered, failed; a payment still due. */
+  orderReceipt: material('receipt-long'),
+  orderPreparing: material('soup-kitchen'),
+  orderDelivered: material('dinner-dining'),
+  orderFailed: material('no-food'),
+  payment: material('payment'),
+  error: material('error'),
+  restaurant: material('restaurant'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

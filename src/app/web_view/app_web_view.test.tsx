@@ -51,6 +51,7 @@ beforeEach(async () => {
       webPageSettingsProvider.overrideWithValue({
         academyUrl: 'https://academy.example',
         foodSupportMailbox: 'food@korvel.example',
+        mapsSearchUrl: 'https://maps.example/',
       }),
     ],
   });

@@ -28,7 +28,11 @@ afterEach(() => container.dispose());
 async function mount(props: TipsCommonDialogProps) {
   container = new ProviderContainer({
     overrides: [
-      webPageSettingsProvider.overrideWithValue({ academyUrl, foodSupportMailbox: 'f@x.example' }),
+      webPageSettingsProvider.overrideWithValue({
+        academyUrl,
+        foodSupportMailbox: 'f@x.example',
+        mapsSearchUrl: 'https://maps.example/',
+      }),
     ],
   });
   await render(

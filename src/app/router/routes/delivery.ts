@@ -1,7 +1,16 @@
 import { OfferPlacedArgs } from '../../direct_buy/offer_placed_args';
 import { isJunction, ViewMapArgs, type Junction } from '../../offer/delivery_methods/models';
 import { isDealModel } from '../../offer/models';
-import { classKind, guardKind, mapped, optionalArg, pageResult, requiredArg, textKind, unusedArg } from '../route_args';
+import {
+  classKind,
+  guardKind,
+  mapped,
+  optionalArg,
+  pageResult,
+  requiredArg,
+  textKind,
+  unusedArg,
+} from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 

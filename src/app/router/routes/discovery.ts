@@ -3,7 +3,18 @@ import { isCategorySearchViewModelName } from '../../components/category_search/
 import { isListingDetailsModel } from '../../listing_details/models';
 import { MatchViewArgs } from '../../matchbox/models';
 import type { MyOfferModel } from '../../listings/models';
-import { booleanKind, classKind, guardKind, mapArg, optionalKey, pageResult, requiredArg, requiredKey, textKind, unusedArg } from '../route_args';
+import {
+  booleanKind,
+  classKind,
+  guardKind,
+  mapArg,
+  optionalKey,
+  pageResult,
+  requiredArg,
+  requiredKey,
+  textKind,
+  unusedArg,
+} from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 

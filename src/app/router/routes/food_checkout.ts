@@ -1,6 +1,14 @@
 import { RateRestaurantViewArgs } from '../../korvel_food/consumer/rate_restaurant/models';
 import { isFoodOrderModel } from '../../korvel_food/models/food_order_model';
-import { classKind, guardKind, optionalArg, pageResult, requiredArg, textKind } from '../route_args';
+import {
+  classKind,
+  guardKind,
+  lenientArg,
+  optionalArg,
+  pageResult,
+  requiredArg,
+  textKind,
+} from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -14,12 +22,12 @@ export const foodCheckoutRoutes = {
   '/korvel-food/checkout': { screen: screens('CheckoutView'), result: pageResult<boolean>() },
   // OrderStatusView, given the order id.
   '/korvel-food/order-details': {
-    screen: screens('RoutePlaceholderView'),
-    args: optionalArg(textKind, () => ''),
+    screen: screens('OrderStatusView'),
+    args: lenientArg(textKind, () => ''),
   },
   // FoodOrderSummaryView
   '/korvel-food/order-summary': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('FoodOrderSummaryView'),
     args: optionalArg(guardKind('a FoodOrderModel', isFoodOrderModel)),
   },
   // RateRestaurantView

@@ -10,9 +10,6 @@ export const homeRoutes = {
   // HomePage: anything but a HomeViewArgs opens tab 0, not arriving from sign-in.
   '/home-page': {
     screen: homeScreens('HomePage'),
-    args: argOr(
-      classKind(HomeViewArgs),
-      () => new HomeViewArgs(0, false),
-    ),
+    args: argOr(classKind(HomeViewArgs), () => new HomeViewArgs(0, false)),
   },
 } satisfies RouteTable;

@@ -2,7 +2,14 @@ import { ImageViewerArgs, MediaViewerArgs } from '../../image_viewer/models';
 import { KorvelPlayerArgs } from '../../video_player/models';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from '../../web_view/models';
 import { lazyScreens } from '../lazy_screen';
-import { classKind, integerKind, mapped, optionalArg, pageResult, requiredArg } from '../route_args';
+import {
+  classKind,
+  integerKind,
+  mapped,
+  optionalArg,
+  pageResult,
+  requiredArg,
+} from '../route_args';
 import { appWebViewRoute, webViewLegalDocsRoute } from '../route_names';
 import type { RouteTable } from '../route_table';
 
@@ -52,9 +59,7 @@ export const kitRoutes = {
   // AppWebView, with the six values copied into web-view arguments.
   [webViewLegalDocsRoute]: {
     screen: webView('AppWebView'),
-    args: mapped(requiredArg(classKind(WebViewLegalDocsArgs)), (args) =>
-      args.toAppWebViewArgs(),
-    ),
+    args: mapped(requiredArg(classKind(WebViewLegalDocsArgs)), (args) => args.toAppWebViewArgs()),
   },
   // SettingsView
   '/settings': { screen: sideMenu('SettingsView') },

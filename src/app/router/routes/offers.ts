@@ -1,6 +1,21 @@
-import { isDealModel, ListingSelectionGridViewArgs, SuggestOffersViewArgs } from '../../offer/models';
+import {
+  isDealModel,
+  ListingSelectionGridViewArgs,
+  SuggestOffersViewArgs,
+} from '../../offer/models';
 import type { Dimension } from '../../offer/dimension';
-import { booleanKind, classKind, droppedKey, fixedArg, guardKind, mapArg, optionalArg, optionalKey, pageResult, textKind } from '../route_args';
+import {
+  booleanKind,
+  classKind,
+  droppedKey,
+  fixedArg,
+  guardKind,
+  mapArg,
+  optionalArg,
+  optionalKey,
+  pageResult,
+  textKind,
+} from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 import { dealDetailsRoute } from '../route_names';

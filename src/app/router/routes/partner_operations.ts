@@ -15,16 +15,13 @@ export const partnerOperationsRoutes = {
     args: optionalArg(classKind(RestaurantHomeArgs)),
   },
   // CategoryManagerView
-  '/korvel-food/vendor/categories': { screen: screens('RoutePlaceholderView') },
+  '/korvel-food/vendor/categories': { screen: screens('CategoryManagerView') },
   // PaymentHistoryView
   '/korvel-food/vendor/payments': { screen: screens('RoutePlaceholderView') },
   // MenuAddEditView; without an argument a new dish with nothing preselected.
   '/korvel-food/vendor/add-edit': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(
-      classKind(MenuAddEditViewArgs),
-      () => new MenuAddEditViewArgs(),
-    ),
+    args: optionalArg(classKind(MenuAddEditViewArgs), () => new MenuAddEditViewArgs()),
   },
   // FoodDetailsView, given the menu item id.
   '/korvel-food/vendor/menu': {

@@ -1,6 +1,13 @@
 import { FollowingPageArgs } from '../../profile/following_page_args';
 import { AddEditProfileArgs, isUserInfo } from '../../user/models';
-import { classKind, guardKind, optionalArg, pageResult, requiredArg, textKind } from '../route_args';
+import {
+  classKind,
+  guardKind,
+  optionalArg,
+  pageResult,
+  requiredArg,
+  textKind,
+} from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -21,10 +28,7 @@ export const profilesRoutes = {
   // EditProfileView; without an argument the consumer's own profile.
   '/edit-profile': {
     screen: screens('EditProfileView'),
-    args: optionalArg(
-      classKind(AddEditProfileArgs),
-      () => new AddEditProfileArgs(false),
-    ),
+    args: optionalArg(classKind(AddEditProfileArgs), () => new AddEditProfileArgs(false)),
   },
   // ReportUserView
   '/report-user': { screen: screens('ReportUserView'), args: optionalArg(userInfo) },

@@ -6,7 +6,18 @@ import type { CategoryModel } from '../../listings/models';
 import type { FilterClass } from '../../search/filter_view_model';
 import type { CategoryFilter } from '../../search/models';
 import type { PopWithResults } from '../../utils/collections';
-import { booleanKind, guardKind, mapArg, mapKind, optionalArg, optionalKey, pageResult, requiredArg, requiredKey, textKind } from '../route_args';
+import {
+  booleanKind,
+  guardKind,
+  mapArg,
+  mapKind,
+  optionalArg,
+  optionalKey,
+  pageResult,
+  requiredArg,
+  requiredKey,
+  textKind,
+} from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 

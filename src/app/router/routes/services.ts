@@ -1,4 +1,8 @@
-import { AddEditAddressViewArgs, LocationMapViewArgs, MyAddressListArgs } from '../../components/address_manager/models';
+import {
+  AddEditAddressViewArgs,
+  LocationMapViewArgs,
+  MyAddressListArgs,
+} from '../../components/address_manager/models';
 import type { LocationModel } from '../../components/address_manager/location_model';
 import { classKind, optionalArg, pageResult, requiredArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
@@ -12,10 +16,7 @@ const mapScreens = lazyScreens(() => import('../screens/location_map'));
 export const servicesRoutes = {
   '/add-edit-address-view': {
     screen: screens('AddEditAddressView'),
-    args: optionalArg(
-      classKind(AddEditAddressViewArgs),
-      () => new AddEditAddressViewArgs(),
-    ),
+    args: optionalArg(classKind(AddEditAddressViewArgs), () => new AddEditAddressViewArgs()),
     result: pageResult<LocationModel>(),
   },
   '/location-map': {
@@ -26,10 +27,7 @@ export const servicesRoutes = {
   // The address book; without an argument it manages the addresses.
   '/my-address-list': {
     screen: screens('MyAddressList'),
-    args: optionalArg(
-      classKind(MyAddressListArgs),
-      () => new MyAddressListArgs(),
-    ),
+    args: optionalArg(classKind(MyAddressListArgs), () => new MyAddressListArgs()),
     result: pageResult<LocationModel>(),
   },
 } satisfies RouteTable;

@@ -1,7 +1,11 @@
 import { PaymentArgsModel } from '../../components/payment/models';
 import { isPaymentInfoModel } from '../../components/payment_info/models';
 import { isListingDetailsModel } from '../../listing_details/models';
-import { isCouponCode, isPurchasedVoucher, RewardReferralPageArgs } from '../../reward_referral/models';
+import {
+  isCouponCode,
+  isPurchasedVoucher,
+  RewardReferralPageArgs,
+} from '../../reward_referral/models';
 import { booleanKind, classKind, guardKind, optionalArg, requiredArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';

@@ -16,6 +16,7 @@ import { CommonHeader } from '../../../widgets/header/header';
 import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
 import { AppIcon } from '../../widgets/atoms/app_icon';
 import { menuVMProvider } from '../menu/menu_viewmodel';
+import { MenuView } from '../menu/menu_view';
 import { OrdersView } from '../orders/orders_view';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 
@@ -123,7 +124,7 @@ function TabScreen({
   const l10n = useKorvelLocalizations();
   switch (tab) {
     case 1:
-      return <TabPlaceholder title={l10n.menu} />;
+      return <MenuView />;
     case 2:
       return <TabPlaceholder title={l10n.insights} />;
     case 3:

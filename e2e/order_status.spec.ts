@@ -1,0 +1,154 @@
+import { expect, test, type APIRequestContext, type Response } from '@playwright/test';
+
+import { placeWith, readyCheckout, tapPushedLink } from './food_home';
+import { backend, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  geolocation: { latitude: 22.5255, longitude: 88.3656 },
+  permissions: ['geolocation'],
+});
+test.setTimeout(120_000);
+
+/** The order service's paths under "/forder/v1/order/" that are no order of their own. */
+const otherOrderPaths = new Set(['get-max-coins', 'order-history', 're-order']);
+
+/** A GET of one order by its id or number. */
+function isOrderFetch(response: Response | { url(): string; method(): string }, id?: string) {
+  const method = 'request' in response ? response.request().method() : response.method();
+  const match = /^\/forder\/v1\/order\/([^/]+)$/.exec(new URL(response.url()).pathname);
+  if (method !== 'GET' || match === null || otherOrderPaths.has(match[1])) return false;
+  return id === undefined || decodeURIComponent(match[1]) === id;
+}
+
+/** The back end moves the order on, as its restaurant would. */
+async function moveOrder(
+  request: APIRequestContext,
+  orderId: string,
+  body: { orderStatus: string; preparationTime?: number; totalTime?: number },
+) {
+  const moved = await request.post(
+    `${backend}/__dev/food-orders/${encodeURIComponent(orderId)}/state`,
+    { data: body },
+  );
+  expect(moved.ok()).toBe(true);
+}
+
+test('Asha pays and follows her order live to its delivery, sharing its place, and back', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { placeOrder } = await readyCheckout(page, request);
+  await placeWith(page, placeOrder, 'Pay');
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
+  const loaded = page.waitForResponse((response) => isOrderFetch(response));
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const { payload } = (await (await loaded).json()) as { payload: { orderId: string } };
+  const orderId = payload.orderId;
+
+  const status = page.getByTestId('/korvel-food/order-details');
+  await expect(status.getByText('Order Placed Successfully at')).toBeVisible();
+  await expect(status.getByTestId('order-placed-time')).toHaveText(/^\d{1,2}:\d{2}\s?[AP]M$/);
+  await expect(status.getByText('Sonar Tori Kitchen')).toBeVisible();
+
+  await status.getByText('Share delivery location').click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toMatch(/^My food delivery address at .*14 LAKE ROAD.* \n.*[?&]q=22\.5255,88\.3656$/s);
+
+  await moveOrder(request, orderId, {
+    orderStatus: 'ACCEPTED',
+    preparationTime: 15,
+    totalTime: 40,
+  });
+  await expect(status.getByText('Preparing your order')).toBeVisible();
+  const boxes = status.getByTestId('order-time-boxes');
+  await expect(boxes.getByText('Place Time', { exact: false })).toBeVisible();
+  await expect(boxes.getByText('Delivery Time', { exact: false })).toBeVisible();
+  await expect(boxes.getByText('40 MINS')).toBeVisible();
+
+  await moveOrder(request, orderId, { orderStatus: 'PREPARED' });
+  await expect(status.getByText('Order Picked')).toBeVisible();
+  await expect(status.getByText('25 MINS')).toBeVisible();
+
+  await status.getByText('View order summary').click();
+  await expect(page.getByTestId('/korvel-food/order-summary')).toBeVisible();
+  await page.goBack();
+  await expect(status.getByText('Order Picked')).toBeVisible();
+
+  const ongoingReload = page.waitForRequest((r) =>
+    r.url().includes('/forder/v1/order/order-history'),
+  );
+  await moveOrder(request, orderId, { orderStatus: 'DELIVERED' });
+  await expect(status.getByText('Order Delivered')).toBeVisible();
+  await expect(status.getByRole('button', { name: 'View Order' })).toBeVisible();
+  await expect(status.getByRole('button', { name: 'Rate My Order' })).toBeVisible();
+  await ongoingReload;
+
+  await status.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('/korvel-food')).toBeVisible();
+  await expect(page.getByTestId('/korvel-food/order-details')).toHaveCount(0);
+});
+
+test('back from an order opened by a push ends its live listener', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  // Asha's order at Sonar Tori Kitchen, placed and waiting for the restaurant.
+  await tapPushedLink(page, request, '/korvel-food/order-details/KF-1202', 'Your order');
+  const status = page.getByTestId('/korvel-food/order-details');
+  await expect(status.getByText('Order Placed Successfully at')).toBeVisible();
+  await expect(status.getByText('+3 more food item')).toBeVisible();
+  await status.getByRole('button', { name: 'Back' }).click();
+  await expect(status).toHaveCount(0);
+
+  const fetches: string[] = [];
+  page.on('request', (r) => {
+    if (isOrderFetch(r, 'KF-1202')) fetches.push(r.url());
+  });
+  await moveOrder(request, 'KF-1202', {
+    orderStatus: 'ACCEPTED',
+    preparationTime: 15,
+    totalTime: 40,
+  });
+  await holdsFor(() => fetches.length, 2000);
+  expect(fetches).toEqual([]);
+});
+
+test('a pushed link to an order that does not exist shows the error state', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await tapPushedLink(page, request, '/korvel-food/order-details/KF-NOPE', 'Order update');
+  const status = page.getByTestId('/korvel-food/order-details');
+  await expect(status.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  // Trying again asks the back end once more.
+  const again = page.waitForRequest((r) => isOrderFetch(r, 'KF-NOPE'));
+  await status.getByRole('button', { name: 'Try Again' }).click();
+  await again;
+  await expect(status.getByRole('button', { name: 'Try Again' })).toBeVisible();
+});
+
+test('"Call Restaurant" sends the browser to the restaurant\'s "tel:" address', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await tapPushedLink(page, request, '/korvel-food/order-details/KF-1202', 'Your order');
+  const status = page.getByTestId('/korvel-food/order-details');
+  await expect(status.getByText('+919830000040')).toBeVisible();
+  const leaving = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        window.addEventListener('beforeunload', () => resolve(true), { once: true });
+        setTimeout(() => resolve(false), 5000);
+      }),
+  );
+  await status.getByRole('button', { name: 'Call Restaurant' }).click();
+  expect(await leaving).toBe(true);
+  await expect(page.getByText(/Could not launch/)).toHaveCount(0);
+});

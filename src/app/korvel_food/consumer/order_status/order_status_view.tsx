@@ -1,0 +1,196 @@
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
+import { errorText } from '../../../../core/utils/app_error';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { pushNamed } from '../../../router/navigator';
+import { useRouteArgs } from '../../../router/route_table';
+import { useBackHandler } from '../../../router/use_back_handler';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { OddSpacing, Radii, space } from '../../../theme/tokens';
+import { navigatorPopFoodHome, showErrorToast } from '../../../utils/toasts';
+import { AppText } from '../../../widgets/app_text';
+import { ErrorPageView } from '../../../widgets/error_page_view';
+import type { FoodOrderModel } from '../../models/food_order_model';
+import { ReferEarnWidget } from '../cart/checkout/checkout_cards';
+import { RateRestaurantViewArgs } from '../rate_restaurant/models';
+import { OrderDetailsWidget, RestaurantWithCall } from './order_status_cards';
+import { OrderPlacedWidget } from './order_placed_widget';
+import { orderStatusVMProvider } from './order_status_viewmodel';
+
+const finishedStates = new Set(['DELIVERED', 'FAILED', 'CANCELED']);
+
+function OutlinedButton({
+  text,
+  color,
+  onPress,
+}: {
+  text: string;
+  color: string;
+  onPress: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.outlined, { borderColor: color, width: width * 0.4 }]}
+    >
+      <AppText text={text} color={color} fontWeight={600} />
+    </Pressable>
+  );
+}
+
+function FinishedActions({ order }: { order: FoodOrderModel }) {
+  const l10n = useKorvelLocalizations();
+  const canRate = order.orderStatus === 'DELIVERED' && (order.rating ?? 0) === 0;
+  return (
+    <View style={styles.actions}>
+      <OutlinedButton
+        text={l10n.foodOrderViewOrder}
+        color={AppColors.foodBlue}
+        onPress={() => {
+          void pushNamed('/korvel-food/order-summary', order);
+        }}
+      />
+      {canRate ? (
+        <OutlinedButton
+          text={l10n.foodOrderRateMyOrder}
+          color={AppColors.pear}
+          onPress={() => {
+            void pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(order));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** An order followed live: its step, then its cards while it runs or its links once finished. */
+export function OrderStatusView() {
+  const orderId = useRouteArgs('/korvel-food/order-details');
+  const provider = orderStatusVMProvider(orderId);
+  const vm = useWatch(provider);
+  const ref = useWidgetRef();
+  const insets = useSafeAreaInsets();
+  const l10n = useKorvelLocalizations();
+
+  useListen(provider, (_previous, next) => {
+    if (next.error == null) return;
+    const failure = next.error;
+    next.error = null;
+    showErrorToast(errorText(failure));
+  });
+
+  useEffect(() => {
+    void ref.read(provider).getOrderDetails(orderId);
+    // Once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const appBarBack = useBackHandler(() => {
+    ref.read(provider).discardOrderStateListener();
+    void navigatorPopFoodHome();
+  });
+
+  const reload = () => {
+    void ref.read(provider).getOrderDetails(orderId);
+  };
+
+  const order = vm.order;
+  let body;
+  if (vm.isLoading) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="order-status-loading" color={AppColors.foodBlue} />
+      </View>
+    );
+  } else if (order === null) {
+    body = <ErrorPageView isFood onPressed={reload} />;
+  } else {
+    const state = order.orderStatus ?? 'INITIATED';
+    body = (
+      <View style={styles.column}>
+        <OrderPlacedWidget order={order} state={state} />
+        {finishedStates.has(state) ? (
+          <>
+            <FinishedActions order={order} />
+            <View style={styles.referFinished}>
+              <ReferEarnWidget />
+            </View>
+          </>
+        ) : (
+          <>
+            <OrderDetailsWidget order={order} onTap={() => undefined} />
+            <View style={styles.referRunning}>
+              <ReferEarnWidget />
+            </View>
+            <RestaurantWithCall order={order} />
+          </>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="OrderStatusView" style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={appBarBack}
+          style={styles.back}
+        >
+          <AppIcon name="arrowBack" size={24} color={AppColors.black} />
+        </Pressable>
+        <AppText text={l10n.foodOrderDetails} textAlign="center" />
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          // The indicator ends at once: the page's own spinner shows the load.
+          <RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.foodBlue]} />
+        }
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: withOpacity(AppColors.grey, 10 / 255) },
+  appBar: {
+    backgroundColor: AppColors.white,
+    minHeight: space(14),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { position: 'absolute', left: space(1), bottom: 0, padding: space(4) },
+  content: { flexGrow: 1, paddingHorizontal: space(3) },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: space(100) },
+  column: { paddingTop: space(5) },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: space(5) },
+  outlined: {
+    height: OddSpacing.p35,
+    borderWidth: 1,
+    borderRadius: Radii.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.transparent,
+  },
+  referFinished: { marginVertical: space(4) },
+  referRunning: { marginBottom: space(4) },
+});

@@ -1,0 +1,146 @@
+import { ChangeNotifierProvider, type ProviderReader } from '../../../../core/providers';
+import { flavorProvider } from '../../../../core/providers/global_providers';
+import type { Unsubscribe } from '../../../../core/utils/stream';
+import { liveDatabaseProvider } from '../../../../services/platform/platform_provider';
+import type { LiveValue } from '../../../../services/platform/live_database/types';
+import { userScoped } from '../../../providers/user_scoped';
+import { StringExt } from '../../../utils/food_order_texts';
+import { loadingStatus, readyStatus, type Status } from '../../../utils/status';
+import { ViewModel } from '../../../view_model';
+import type { FoodOrderModel } from '../../models/food_order_model';
+import { ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
+import { consumerRepoProvider, type ConsumerRepository } from '../repository';
+
+/** Characters that would turn an order id into another place of the live database. */
+const unsafeLiveKey = /[/.#$[\]]/;
+
+/** The live node of an order, or null for an id that is no single safe key. */
+export function orderStatePath(orderId: string | null | undefined): string | null {
+  if (orderId == null || orderId === '' || unsafeLiveKey.test(orderId)) return null;
+  return `forder/${encodeURIComponent(orderId)}`;
+}
+
+/**
+ * One order's live state: the order as loaded, moved on by the back end's writes to its live node
+ * and loaded again after each of them.
+ */
+export class OrderStatusViewModel extends ViewModel {
+  status: Status = loadingStatus;
+  order: FoodOrderModel | null = null;
+  readonly repository: ConsumerRepository;
+  /** "" picks the app's default database. */
+  readonly databaseUrl: string;
+  orderStateSubscription: Unsubscribe | null = null;
+  /** Counts the loads begun; only the answer of the latest one is kept. */
+  private loads = 0;
+
+  constructor(reader: ProviderReader) {
+    super(reader);
+    this.repository = reader.read(consumerRepoProvider);
+    this.databaseUrl = reader.read(flavorProvider)?.databaseUrl ?? '';
+  }
+
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  /**
+   * Loads the order. An answer that a later load overtook is dropped, so a slow older answer can
+   * never bring an earlier state back.
+   */
+  private async load(orderId: string): Promise<{ order: FoodOrderModel } | null> {
+    this.loads += 1;
+    const ticket = this.loads;
+    const order = await this.repository.getOrderDetails(orderId);
+    return ticket === this.loads ? { order } : null;
+  }
+
+  /** Loads the order and, when one came back, listens to its live state anew. */
+  async getOrderDetails(orderId: string): Promise<void> {
+    this.status = loadingStatus;
+    this.notifyListeners();
+    const ticket = this.loads + 1;
+    try {
+      const loaded = await this.load(orderId);
+      if (loaded !== null) {
+        this.order = loaded.order;
+        void this.listenToOrderState();
+      }
+    } catch (error) {
+      // The shown order stays; a failure that a later load overtook is nobody's news.
+      if (ticket === this.loads) this.error = error;
+    }
+    this.status = readyStatus;
+    this.notifyListeners();
+  }
+
+  /** Replaces the live listener with one on the current order's node. */
+  async listenToOrderState(): Promise<void> {
+    this.discardOrderStateListener();
+    const path = orderStatePath(this.order?.orderId);
+    if (path === null || this.disposed) return;
+    const node = this.read(liveDatabaseProvider).ref(path);
+    this.orderStateSubscription = node.onValue().subscribe({
+      next: (event) => {
+        void this.onOrderState(event.snapshot.val());
+      },
+      error: (error: unknown) => {
+        this.logger.e(`listenToOrderState - ${errorName(error)}`);
+      },
+    });
+  }
+
+  discardOrderStateListener(): void {
+    this.orderStateSubscription?.();
+    this.orderStateSubscription = null;
+  }
+
+  private async onOrderState(value: LiveValue): Promise<void> {
+    const node = value ?? {};
+    if (typeof node !== 'object' || Array.isArray(node)) return;
+    if (this.order !== null && Object.hasOwn(node, 'orderStatus')) {
+      const text = node.orderStatus;
+      this.order = this.order.copyWith({
+        orderStatus: StringExt.foodOrderState(typeof text === 'string' ? text : null),
+      });
+    }
+    this.notifyListeners();
+    let loaded: { order: FoodOrderModel } | null;
+    try {
+      loaded = await this.load(this.order?.orderId ?? '');
+    } catch {
+      // The state the event brought is shown already; the repository logged the failure.
+      return;
+    }
+    if (loaded === null || this.disposed) return;
+    this.order = loaded.order;
+    this.notifyListeners();
+    if (loaded.order.orderStatus === 'DELIVERED') {
+      void this.read(ongoingOrderVmProvider).fetchOngoingOrder();
+    }
+  }
+
+  override dispose(): void {
+    this.discardOrderStateListener();
+    super.dispose();
+  }
+}
+
+/** The kind of a stream failure, for the log: its code or name, never its text. */
+function errorName(error: unknown): string {
+  if (typeof error === 'object' && error !== null) {
+    const { code, name } = error as { code?: unknown; name?: unknown };
+    if (typeof code === 'string') return code;
+    if (typeof name === 'string') return name;
+  }
+  return typeof error;
+}
+
+/**
+ * One view model per order id, kept for the run with its listener, so a later visit to the same
+ * order finds it again; a change of user starts afresh.
+ */
+export const orderStatusVMProvider = ChangeNotifierProvider.family(
+  userScoped((ref, _orderId: string) => new OrderStatusViewModel(ref)),
+  { name: 'orderStatusVMProvider' },
+);

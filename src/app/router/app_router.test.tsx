@@ -342,7 +342,14 @@ describe('pushing the routes', () => {
     );
     await mount();
     // The payment result pages never pop (back runs their redirect): they stay below the rest.
-    const staying = new Set(['/payment-success', '/payment-failure']);
+    // The registration's result pages sign out on back before they close: they stay too.
+    const staying = new Set([
+      '/payment-success',
+      '/payment-failure',
+      '/korvel-food/register-restaurant/PENDING',
+      '/korvel-food/register-restaurant/REJECTED',
+      '/korvel-food/register-restaurant/complete-profile',
+    ]);
     // Without an order id the order status page loads the order "" and shows its own error state.
     const failingLoads = new Set(['/korvel-food/order-details']);
     for (const name of Object.keys(appRoutes)) {

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -17,7 +17,7 @@ import { FoodFireAnalytics } from '../../../analytics/food_analytics';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../../core/providers';
 import { afterFrame, schedule } from '../../../../core/utils/scheduler';
-import { canPop, pop, pushNamedAndRemoveUntil } from '../../../router/navigator';
+import { canPop, navigatorKey, pop, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { useBackHandler } from '../../../router/use_back_handler';
 import { AppColors, withOpacity } from '../../../theme/colors';
@@ -256,8 +256,9 @@ export function RegisterSuccessFailureView() {
   };
   const pull = usePullOnWeb(() => void refresh());
 
+  const routeKey = useRoute().key;
   const back = useBackHandler(() => {
-    void leave(ref);
+    void leave(ref, routeKey);
     return false;
   });
   useBackAlone(back);
@@ -295,10 +296,13 @@ export function RegisterSuccessFailureView() {
   );
 }
 
-/** Back signs out, then lets the page close; a sign-out the connection refused leaves it too. */
-async function leave(ref: WidgetRef): Promise<void> {
+/**
+ * Back signs out, then lets the page close; a sign-out the connection refused leaves it too. Only
+ * this page closes: one opened over it meanwhile stays.
+ */
+async function leave(ref: WidgetRef, routeKey: string): Promise<void> {
   await signOut(ref);
-  if (canPop()) pop();
+  if (navigatorKey.getCurrentRoute()?.key === routeKey && canPop()) pop();
 }
 
 const styles = StyleSheet.create({

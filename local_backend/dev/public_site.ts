@@ -37,6 +37,15 @@ function termsConditions(): string {
   );
 }
 
+function restaurantTerms(): string {
+  return page(
+    'Restaurant Terms & Conditions',
+    html`<h1>Restaurant Terms &amp; Conditions</h1>
+      <p class="muted">A stand-in page of the local back end for the restaurant partner terms.</p>
+      <p>Serve what the menu shows, keep the licences you give current, and pack orders safely.</p>`,
+  );
+}
+
 function academy(): string {
   return page(
     'Korvel Academy',
@@ -110,6 +119,9 @@ export function registerPublicSite(app: FastifyInstance): void {
     );
     app.get(`${prefix}/register-restaurant`, async (req, reply) =>
       sendPage(reply, registerRestaurant()),
+    );
+    app.get(`${prefix}/legal/food/restaurant-terms-condition`, async (req, reply) =>
+      sendPage(reply, restaurantTerms()),
     );
   }
   app.get('/academy', async (req, reply) => sendPage(reply, academy()));

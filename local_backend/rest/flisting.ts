@@ -1,5 +1,6 @@
 // Food listing service ("/flisting/v1/"): restaurants and menus.
 import { ApiError, ok } from '../envelope';
+import { newRegistration } from '../fixtures/partner_registrations';
 import {
   type Dish,
   type FixtureRestaurant,
@@ -215,18 +216,23 @@ export function registerFlistingRoutes(api: RestService): void {
         own = openRegistration(state, req.user.uid, '');
       }
       checkSlabs(req.body.deliveryCharges);
-      // Submitting the registration (again, after a refusal) puts it before the back office.
-      if (
-        req.body.initiateVerification === true &&
-        own.restaurant.verificationStatus !== 'ACCEPTED'
-      ) {
-        own.restaurant.verificationStatus = 'PENDING';
-      }
-      const record = own.restaurant as unknown as Record<string, unknown>;
+      const edits: Record<string, unknown> = {};
       for (const key of editableKeys) {
         const value = req.body[key];
-        if (value !== undefined && value !== null) record[key] = value;
+        if (value !== undefined && value !== null) edits[key] = value;
       }
+      // Submitting the registration (again, after a refusal) puts it before the back office,
+      // once the restaurant as it would stand is complete; an accepted one keeps its status.
+      const submits =
+        req.body.initiateVerification === true && own.restaurant.verificationStatus !== 'ACCEPTED';
+      if (submits) {
+        const refusal = registrationGap({ ...own.restaurant, ...edits } as RestaurantRecord);
+        if (refusal !== null) {
+          throw new ApiError(400, 'Bad Request', { errorDetailedReason: refusal });
+        }
+      }
+      Object.assign(own.restaurant, edits);
+      if (submits) own.restaurant.verificationStatus = 'PENDING';
       const cuisines = req.body.restaurantCuisines;
       if (Array.isArray(cuisines)) {
         const catalogue = cuisineCatalogue(state);
@@ -236,11 +242,32 @@ export function registerFlistingRoutes(api: RestService): void {
             throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'Unknown cuisine' });
           return { ...(known as object), cuisineType: c.type ?? 'MAIN' };
         });
-        record.restaurantCuisineResponse = chosen;
+        (own.restaurant as unknown as Record<string, unknown>).restaurantCuisineResponse = chosen;
       }
       return ok(own.restaurant, 'Restaurant updated');
     },
   );
+}
+
+const gstPattern = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
+const unregistered = 'UNREGISTERED';
+
+/** What a registration still lacks before it can be verified; null when it is complete. */
+function registrationGap(restaurant: RestaurantRecord): string | null {
+  const name = (restaurant.name ?? '').trim();
+  const owner = (restaurant.ownerName ?? '').trim();
+  if (name.length < 2 || name.length > 50) return 'Restaurant name must be 2 to 50 characters';
+  if (owner.length < 2 || owner.length > 50) return 'Owner name must be 2 to 50 characters';
+  const place = restaurant.location;
+  if (!place || !place.city || !place.zip || !place.state || !place.country) {
+    return 'Restaurant address is required';
+  }
+  if (!/^[0-9]{14}$/.test(restaurant.fssaiNumber ?? '')) return 'Enter valid FSSAI License';
+  if ((restaurant.licenseNumber ?? '') === '') return "Trade License can't be empty";
+  const gst = restaurant.gstNumber ?? '';
+  if (gst !== unregistered && !gstPattern.test(gst)) return 'Enter valid GST number';
+  if ((restaurant.photoUrl ?? '') === '') return 'Restaurant photo is required';
+  return null;
 }
 
 /**
@@ -257,50 +284,4 @@ export function openRegistration(
   const created = { ownerUid: uid, restaurant: newRegistration(uid, phoneNumber), menu: [] };
   state.partnerRegistrations.push(created);
   return created;
-}
-
-function newRegistration(uid: string, phoneNumber: string): RestaurantRecord {
-  return {
-    rid: uid,
-    name: '',
-    description: '',
-    phoneNumber,
-    email: '',
-    fssaiNumber: '',
-    gstNumber: '',
-    licenseNumber: '',
-    openingTime: '',
-    closingTime: '',
-    location: {
-      addressLine: '',
-      area: '',
-      city: '',
-      state: '',
-      country: 'India',
-      zip: '',
-      lat: 0,
-      lng: 0,
-    },
-    photoUrl: '',
-    avgRating: 0,
-    totalRating: 0,
-    totalReview: 0,
-    minOrderPrice: 0,
-    status: 'OFFLINE',
-    gstPercent: 0,
-    deliveryTime: 0,
-    discountPercent: 0,
-    active: true,
-    blacklisted: false,
-    ownerName: '',
-    verificationRemarks: null,
-    onboardingCompleted: false,
-    serviceable: false,
-    maxServiceDistance: 0,
-    cuisineTypes: [],
-    restaurantCuisineResponse: [],
-    deliveryCharges: [],
-    workingIntervals: [],
-    restaurantHours: [],
-  };
 }

@@ -72,7 +72,7 @@ const defaultServiceKm = 6;
 function isServed(state: BackendState, lat: number, lng: number): boolean {
   return state.restaurants.some(({ restaurant: r }) => {
     const reach = r.maxServiceDistance ?? defaultServiceKm;
-    return distanceKm(lat, lng, r.location.lat, r.location.lng) <= reach;
+    return r.location !== null && distanceKm(lat, lng, r.location.lat, r.location.lng) <= reach;
   });
 }
 
@@ -98,7 +98,8 @@ function restaurantsOf(state: BackendState, query: RestaurantQuery): FixtureRest
     return true;
   });
   if (lat !== undefined && lng !== undefined) {
-    const away = (r: RestaurantRecord) => distanceKm(lat, lng, r.location.lat, r.location.lng);
+    const away = (r: RestaurantRecord) =>
+      r.location ? distanceKm(lat, lng, r.location.lat, r.location.lng) : Infinity;
     found.sort((a, b) => away(a.restaurant) - away(b.restaurant));
   }
   return found;
@@ -116,7 +117,8 @@ function page<T>(list: T[], query: RestaurantQuery): T[] {
 /** The record as seen from the asked place: how far it is and whether it delivers there. */
 function fromPlace(r: RestaurantRecord, query: RestaurantQuery): RestaurantRecord {
   const { lat, lng } = query;
-  if (lat === undefined || lng === undefined) return r;
+  // Without an address a restaurant is nowhere: it is not placed.
+  if (lat === undefined || lng === undefined || r.location === null) return r;
   const km = distanceKm(lat, lng, r.location.lat, r.location.lng);
   const reach = r.maxServiceDistance ?? defaultServiceKm;
   return { ...r, distance: km, serviceable: km <= reach } as RestaurantRecord;

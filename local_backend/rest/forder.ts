@@ -95,7 +95,11 @@ function checkDeliverable(restaurant: FixtureRestaurant, address: unknown): void
   const place = address as { lat?: unknown; lng?: unknown } | null | undefined;
   if (typeof place?.lat !== 'number' || typeof place.lng !== 'number') return;
   const { location, maxServiceDistance } = restaurant.restaurant;
-  if (distanceKm(place.lat, place.lng, location.lat, location.lng) > maxServiceDistance) {
+  // A restaurant without an address delivers nowhere.
+  if (
+    !location ||
+    distanceKm(place.lat, place.lng, location.lat, location.lng) > maxServiceDistance
+  ) {
     throw new ApiError(400, 'Bad Request', {
       errorDetailedReason: 'This restaurant does not deliver to your address',
     });
@@ -857,6 +861,7 @@ export function registerForderRoutes(api: RestService): void {
           const serviceable =
             typeof lat === 'number' &&
             typeof lng === 'number' &&
+            restaurant.location !== null &&
             distanceKm(lat, lng, restaurant.location.lat, restaurant.location.lng) <=
               restaurant.maxServiceDistance;
           return {

@@ -53,6 +53,7 @@ import { emptyStatesBn } from './sections/empty_states_bn';
 import { partnerMenuBn } from './sections/partner_menu_bn';
 import { foodSearchBn } from './sections/food_search_bn';
 import { startBn } from './sections/start_bn';
+import { partnerRegistrationBn } from './sections/partner_registration_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -107,6 +108,7 @@ export const KorvelLocalizationsBn = {
   ...partnerOrdersBn,
   ...vouchersBn,
   ...emptyStatesBn,
+  ...partnerRegistrationBn,
   ...partnerMenuBn,
   ...foodSearchBn,
   ...foodOrderBn,

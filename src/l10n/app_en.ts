@@ -52,6 +52,7 @@ import { emptyStatesEn } from './sections/empty_states_en';
 import { partnerMenuEn } from './sections/partner_menu_en';
 import { foodSearchEn } from './sections/food_search_en';
 import { startEn } from './sections/start_en';
+import { partnerRegistrationEn } from './sections/partner_registration_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -109,6 +110,7 @@ export const KorvelLocalizationsEn = {
   ...partnerOrdersEn,
   ...vouchersEn,
   ...emptyStatesEn,
+  ...partnerRegistrationEn,
   ...partnerMenuEn,
   ...foodSearchEn,
   ...foodOrderEn,

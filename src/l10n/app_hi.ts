@@ -53,6 +53,7 @@ import { emptyStatesHi } from './sections/empty_states_hi';
 import { partnerMenuHi } from './sections/partner_menu_hi';
 import { foodSearchHi } from './sections/food_search_hi';
 import { startHi } from './sections/start_hi';
+import { partnerRegistrationHi } from './sections/partner_registration_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -107,6 +108,7 @@ export const KorvelLocalizationsHi = {
   ...partnerOrdersHi,
   ...vouchersHi,
   ...emptyStatesHi,
+  ...partnerRegistrationHi,
   ...partnerMenuHi,
   ...foodSearchHi,
   ...foodOrderHi,

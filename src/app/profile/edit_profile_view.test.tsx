@@ -17,7 +17,7 @@ import { classKind, optionalArg, requiredArg } from '../router/route_args';
 import { AddEditProfileArgs, UserInfo, VerifyMobileEmailModel } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
 import { EditProfileView } from './edit_profile_view';
-import { showImageContainer } from './restaurant_photo_tile';
+import { showImageContainer } from '../korvel_food/restaurant/widgets/show_image_container';
 import { mountSignedIn, settle } from './screen_testing';
 
 /** The code screen: closes as verified. */
@@ -180,8 +180,13 @@ describe('showImageContainer', () => {
     const container = new Container();
     container.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: 'r-1', photoUrl });
     await render(
-      <ProviderScope container={container}>{showImageContainer(container)}</ProviderScope>,
+      <ProviderScope container={container}>
+        {showImageContainer(container, { onTap: () => undefined })}
+      </ProviderScope>,
     );
+    // The badge shows once the stored photo has loaded.
+    const photo = screen.queryByLabelText('Restaurant Photo');
+    if (photo) await fireEvent(photo, 'load', { nativeEvent: { source: { url: '' } } });
     expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
     container.dispose();
   });

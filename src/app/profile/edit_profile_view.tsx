@@ -38,7 +38,10 @@ import type { InputFormatter } from '../widgets/custom_mat_text_form';
 import { AllScreenHeader } from '../widgets/header/header';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { logEditProfile } from './profile_actions';
-import { showImageContainer } from './restaurant_photo_tile';
+import {
+  pickRestaurantPhoto,
+  showImageContainer,
+} from '../korvel_food/restaurant/widgets/show_image_container';
 
 const buttonGreen = AppColors.brandGreen;
 const buttonBlue = AppColors.foodBlue;
@@ -220,7 +223,15 @@ export function EditProfileView() {
       <View style={styles.page} testID="EditProfileView">
         <AllScreenHeader title={headerTitle} bgColor={partner ? foodBlue : AppColors.brandGreen} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {partner ? showImageContainer(ref) : <ProfilePhoto />}
+          {partner ? (
+            <View style={styles.partnerPhoto}>
+              {showImageContainer(ref, {
+                onTap: () => void pickRestaurantPhoto(ref, { square: true }),
+              })}
+            </View>
+          ) : (
+            <ProfilePhoto />
+          )}
           <Field
             caption={partner ? partnerTexts.name : l10n.profileName}
             hint={partner ? partnerTexts.nameHint : l10n.profileEnterName}
@@ -460,6 +471,7 @@ const photoSize = 110;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingBottom: space(8) },
+  partnerPhoto: { marginTop: space(5) },
   band: {
     backgroundColor: AppColors.brandGreen,
     alignItems: 'center',

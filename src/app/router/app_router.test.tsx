@@ -342,8 +342,16 @@ describe('pushing the routes', () => {
     );
     await mount();
     // The payment result pages never pop (back runs their redirect), nor does the food search
-    // (back leaves the food home alone): they stay below the rest.
-    const staying = new Set(['/payment-success', '/payment-failure', '/korvel-food/search']);
+    // (back leaves the food home alone); the registration's result pages sign out on back before
+    // they close. They stay below the rest.
+    const staying = new Set([
+      '/payment-success',
+      '/payment-failure',
+      '/korvel-food/search',
+      '/korvel-food/register-restaurant/PENDING',
+      '/korvel-food/register-restaurant/REJECTED',
+      '/korvel-food/register-restaurant/complete-profile',
+    ]);
     // Without an order id the order status page loads the order "" and shows its own error state.
     const failingLoads = new Set(['/korvel-food/order-details']);
     for (const name of Object.keys(appRoutes)) {

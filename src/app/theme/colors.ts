@@ -305,4 +305,8 @@ export const AppColors = {
   reviewOrange: argbColor(0xffed960a),
   /** The partner registration's stepper: the steps still to do. */
   stepToDoGrey: argbColor(0xffaaaaaa),
+  /** The registration result pages: in progress, verified, refused. */
+  registrationAmber: argbColor(0xffffbb00),
+  registrationGreen: argbColor(0xff1fbe58),
+  registrationRed: argbColor(0xffff0000),
 } as const;

@@ -188,6 +188,8 @@ export const appIconTable = {
   expandMore: material('expand-more'),
   locationOn: material('location-on'),
   deliveryDining: material('delivery-dining'),
+  /** The registration result page's "in progress" badge. */
+  autorenew: material('autorenew'),
   /** The food order's steps: placed, preparing, delivered, failed; a payment still due. */
   orderReceipt: material('receipt-long'),
   orderPreparing: material('soup-kitchen'),

@@ -48,6 +48,8 @@ export const Radii = {
   /** The older button shape. */
   button: 5,
   medium: 8,
+  /** The remark box of a refused registration. */
+  remark: 10,
   large: 12,
   /** A circle of any size that is smaller than twice this. */
   round: 999,

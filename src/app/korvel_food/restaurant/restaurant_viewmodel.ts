@@ -607,6 +607,23 @@ export class RestaurantViewmodel extends ViewModel {
     this.notifyListeners();
   }
 
+  // Registration steps: field edits of the held restaurant and the step's token refresh.
+  /** Replaces the held restaurant by a copy with `changes`; without one nothing is held still. */
+  editRestaurant(changes: Parameters<RestaurantModel['copyWith']>[0]): void {
+    if (this.restaurant === null) return;
+    this.restaurant = this.restaurant.copyWith(changes);
+    this.notifyListeners();
+  }
+
+  /** Asks for a fresh identity token, so that the next request carries the current claims. */
+  refreshIdToken(): void {
+    void this.read(authFacilityProvider)
+      .currentUser?.getIdToken(true)
+      .catch((error: unknown) => {
+        this.logger.log('identity token refresh failed', { name: orderLogName, error });
+      });
+  }
+
   /**
    * Marks the restaurant's chosen cuisines in the catalogue. A chosen one the catalogue lacks is
    * appended as chosen, so that saving the choices keeps it.

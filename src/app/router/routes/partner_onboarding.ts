@@ -26,17 +26,17 @@ export const partnerOnboardingRoutes = {
   '/korvel-food/vendor/register_restaurant_more': { screen: screens('RoutePlaceholderView') },
   // RegisterSuccessFailureView
   '/korvel-food/register-restaurant/PENDING': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('RegisterSuccessFailureView'),
     args: registrationResult,
   },
   // RegisterSuccessFailureView
   '/korvel-food/register-restaurant/REJECTED': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('RegisterSuccessFailureView'),
     args: registrationResult,
   },
   // RegisterSuccessFailureView
   '/korvel-food/register-restaurant/complete-profile': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('RegisterSuccessFailureView'),
     args: registrationResult,
   },
 } satisfies RouteTable;

@@ -1,13 +1,285 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FoodFireAnalytics } from '../../../analytics/food_analytics';
+import { ImagePickerRoutes } from '../../../components/image_picker/models';
+import { localeProvider } from '../../../localization/locale_provider';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../../../core/providers';
+import { flavorProvider } from '../../../../core/providers/global_providers';
+import { schedule } from '../../../../core/utils/scheduler';
+import { showDialog } from '../../../overlay/overlay_api';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
-import type { RestaurantViewmodel } from '../restaurant_viewmodel';
+import { FontSizes, space } from '../../../theme/tokens';
+import { ph } from '../../../utils/spacing';
+import { dismissLoading, showLoading } from '../../../utils/toasts';
+import { Validators } from '../../../utils/validators';
+import { MainActionButton } from '../../../widgets/buttons/button_main';
+import { CheckBoxButton } from '../../../widgets/check_box_button';
+import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import {
+  CustomMatTextFrom,
+  type InputFormatter,
+  type TextFormFieldHandle,
+} from '../../../widgets/custom_mat_text_form';
+import { RegistrationStatus } from '../../models/registration_status';
+import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { pickRestaurantPhoto, showImageContainer } from '../widgets/show_image_container';
+import { RegisterSuccessFailureArgs } from './models';
+import { restaurantTermsAddress, TermsAndConditions } from './terms_and_conditions';
 
-/** The wizard's third step, the photo and the licence documents; an empty page for now. */
+// The step's labels are English in every language, but for the licence, GST and submit texts.
+const fssaiLabel = 'Enter FSSAI Certificate Number';
+const licenceAvailableText = 'Trade License Available';
+const gstAvailableText = 'GST Available';
+const readTermsText = 'Read Terms and Conditions';
+const backText = 'Back';
+
+/** Stored and sent for a licence or a GST registration the restaurant does not have. */
+const unregistered = 'UNREGISTERED';
+const gstPercent = 5;
+const fssaiLength = 14;
+/** How long the success page shows before the post-approval wizard. */
+const successMoveMs = 5000;
+
+const fssaiFormatter: InputFormatter = (next) =>
+  next.replace(/\D/g, '').slice(0, fssaiLength);
+/** Only the leading run of letters and digits is kept. */
+const licenceFormatter: InputFormatter = (next) => /^[a-zA-Z0-9]+/.exec(next)?.[0] ?? '';
+const gstFormatter: InputFormatter = (next) => next.toUpperCase();
+
+const resultRoute = '/korvel-food/register-restaurant/complete-profile';
+
+/**
+ * Where a submitted registration leads, by the status the back end gave it. The move to the
+ * post-approval wizard is returned as a cancel, so that it ends with the step that set it.
+ */
+export function routeSubmitted(ref: WidgetRef, state: RestaurantViewmodel): (() => void) | null {
+  const restaurant = state.restaurant;
+  switch (restaurant?.verificationStatus) {
+    case 'PENDING':
+      // The pincode is the event's only detail: never the licence numbers.
+      void new FoodFireAnalytics(ref).logKorvelRestaurantPreApprove(restaurant.location?.zip ?? '');
+      void pushNamed(resultRoute, new RegisterSuccessFailureArgs(RegistrationStatus.INPROGRESS));
+      return null;
+    case 'REJECTED':
+      void pushNamed(resultRoute, new RegisterSuccessFailureArgs(RegistrationStatus.FAILED));
+      return null;
+    default:
+      if (
+        restaurant?.verificationStatus === 'ACCEPTED' &&
+        restaurant.onboardingCompleted === true
+      ) {
+        void pushNamedAndRemoveUntil('/korvel-food/vendor', () => false);
+        return null;
+      }
+      void pushNamed(resultRoute, new RegisterSuccessFailureArgs(RegistrationStatus.SUCCESS));
+      return schedule(successMoveMs, () => {
+        void pushNamedAndRemoveUntil('/korvel-food/vendor/register_restaurant_more', () => false);
+      });
+  }
+}
+
+/**
+ * The wizard's third step: the restaurant's photo, its FSSAI, trade licence and GST numbers and
+ * the accepted terms. "Submit" saves it and asks for its verification.
+ */
 export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel }) {
-  return <View style={styles.page} testID="RegisterRestaurantDocumentView" />;
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(restaurantVmProvider);
+  const languageCode = useSelect(localeProvider, (locale) => locale.languageCode);
+  const site = useWatch(flavorProvider)?.shareUrl ?? '';
+  // Taken once from the restaurant: later changes do not rewrite what is typed.
+  const [initial] = useState(() => {
+    const held = vm.restaurant;
+    const hasGst = held?.gstNumber !== unregistered;
+    return {
+      fssai: held?.fssaiNumber ?? '',
+      licence: held?.licenseNumber ?? '',
+      hasLicence: held?.licenseNumber !== unregistered,
+      hasGst,
+      gst: hasGst ? (held?.gstNumber ?? '').toUpperCase() : unregistered,
+    };
+  });
+  const [fssai, setFssai] = useState(initial.fssai);
+  const [licence, setLicence] = useState(initial.licence);
+  const [hasLicence, setHasLicence] = useState(initial.hasLicence);
+  const [gst, setGst] = useState(initial.gst);
+  const [hasGst, setHasGst] = useState(initial.hasGst);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const licenceField = useRef<TextFormFieldHandle>(null);
+  const gstField = useRef<TextFormFieldHandle>(null);
+  const cancelMove = useRef<(() => void) | null>(null);
+
+  // The move to the post-approval wizard ends with the step: after a sign-out it navigates nowhere.
+  useEffect(
+    () => () => {
+      cancelMove.current?.();
+    },
+    [],
+  );
+
+  const edit = (changes: Parameters<RestaurantViewmodel['editRestaurant']>[0]) =>
+    ref.read(restaurantVmProvider).editRestaurant(changes);
+
+  const onGst = (text: string) => {
+    setGst(text);
+    edit({ gstNumber: text, gstPercent });
+  };
+
+  const openTerms = () => {
+    Keyboard.dismiss();
+    const address = restaurantTermsAddress(site, languageCode);
+    void showDialog<void>(
+      (close) => (
+        <TermsAndConditions
+          address={address}
+          accepted={termsAccepted}
+          onAcceptanceChanged={(accepted) => {
+            setTermsAccepted(accepted);
+            ref.read(restaurantVmProvider).notifyListeners();
+          }}
+          onClose={() => close()}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  };
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    const state = ref.read(restaurantVmProvider);
+    showLoading();
+    const saved = await state.updateUserData({ initiateVerification: true });
+    dismissLoading();
+    if (!saved) return;
+    cancelMove.current?.();
+    cancelMove.current = routeSubmitted(ref, state);
+  };
+
+  const canSubmit = vm.isValidRestaurantDocumentsInputes && termsAccepted;
+  return (
+    <ConnectivityWrapper>
+      <View style={styles.page} testID="RegisterRestaurantDocumentView">
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          {showImageContainer(ref, {
+            badgeRoute: ImagePickerRoutes.restaurantRegistration,
+            onTap: () =>
+              void pickRestaurantPhoto(ref, { appRoute: ImagePickerRoutes.restaurantRegistration }),
+          })}
+          <CustomMatTextFrom
+            value={fssai}
+            labelText={fssaiLabel}
+            keyboardType="number-pad"
+            textInputAction="next"
+            inputFormatters={[fssaiFormatter]}
+            validator={(text) => Validators.validateFSSAI(text)}
+            onChanged={(text) => {
+              setFssai(text);
+              edit({ fssaiNumber: text });
+            }}
+            onEditingComplete={() => licenceField.current?.focus()}
+          />
+          <CustomMatTextFrom
+            ref={licenceField}
+            value={licence}
+            labelText={l10n.tradeLicense}
+            isReadOnly={!hasLicence}
+            textInputAction="next"
+            inputFormatters={[licenceFormatter]}
+            validator={(text) => Validators.validateTradeLicience(text)}
+            onChanged={(text) => {
+              setLicence(text);
+              edit({ licenseNumber: text });
+            }}
+            onEditingComplete={() => gstField.current?.focus()}
+          />
+          <CheckBoxButton
+            label={licenceAvailableText}
+            value={hasLicence}
+            gap={space(2)}
+            onChanged={() => {
+              const next = !hasLicence;
+              const text = next ? '' : unregistered;
+              setHasLicence(next);
+              setLicence(text);
+              edit({ licenseNumber: text });
+            }}
+          />
+          <CustomMatTextFrom
+            ref={gstField}
+            value={gst}
+            labelText={l10n.enterGstNumber}
+            isReadOnly={!hasGst}
+            focusedBorderColor={hasGst ? undefined : AppColors.lightGrey20}
+            capitalization="characters"
+            textInputAction="done"
+            inputFormatters={[gstFormatter]}
+            validator={(text) =>
+              hasGst ? Validators.validateGST(text) : Validators.validateGSTUnregistered(text)
+            }
+            onChanged={onGst}
+            onEditingComplete={() => gstField.current?.blur()}
+          />
+          <CheckBoxButton
+            label={gstAvailableText}
+            value={hasGst}
+            gap={space(2)}
+            onChanged={() => {
+              const next = !hasGst;
+              setHasGst(next);
+              onGst(next ? '' : unregistered);
+            }}
+          />
+          <MainActionButton
+            text={readTermsText}
+            height={40}
+            fontSize={FontSizes.body}
+            buttonColor={AppColors.white}
+            textColor={AppColors.foodBlue}
+            border={{ width: 1, color: AppColors.foodBlue }}
+            elevation={0}
+            onPressed={openTerms}
+          />
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <View style={styles.half}>
+            <MainActionButton
+              text={backText}
+              icon="arrowBack"
+              iconPosition="left"
+              buttonColor={AppColors.white}
+              textColor={AppColors.foodBlue}
+              border={{ width: 1, color: AppColors.foodBlue }}
+              elevation={0}
+              onPressed={() => {
+                Keyboard.dismiss();
+                ref.read(restaurantVmProvider).currentPage = 1;
+              }}
+            />
+          </View>
+          <View style={styles.half}>
+            <MainActionButton
+              text={l10n.submit}
+              buttonColor={AppColors.foodBlue}
+              onPressed={canSubmit ? () => void submit() : null}
+            />
+          </View>
+        </View>
+      </View>
+    </ConnectivityWrapper>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  body: { ...ph(20), paddingTop: space(5), paddingBottom: space(7.5), gap: space(3) },
+  bottomBar: { ...ph(20), paddingBottom: space(4), flexDirection: 'row', gap: space(4) },
+  half: { flex: 1 },
 });

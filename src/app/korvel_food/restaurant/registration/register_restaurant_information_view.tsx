@@ -1,13 +1,135 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../../../core/providers';
+import { afterFrame } from '../../../../core/utils/scheduler';
 import { AppColors } from '../../../theme/colors';
-import type { RestaurantViewmodel } from '../restaurant_viewmodel';
+import { FontSizes, space } from '../../../theme/tokens';
+import { ph } from '../../../utils/spacing';
+import { StringExtension } from '../../../utils/string_extension';
+import { dismissLoading, showLoading } from '../../../utils/toasts';
+import { Validators } from '../../../utils/validators';
+import { MainActionButton } from '../../../widgets/buttons/button_main';
+import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import {
+  CustomMatTextFrom,
+  type InputFormatter,
+  type TextFormFieldHandle,
+} from '../../../widgets/custom_mat_text_form';
+import { AddressCard } from '../account/address_card';
+import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 
-/** The wizard's second step, the restaurant's information; an empty page for now. */
+// The step's texts are English in every language, but for the address card's.
+const detailsText = 'Restaurant Details';
+const nameLabel = 'Restaurant Name';
+const ownerLabel = 'Restaurant Owner Name';
+const addressTitle = 'Restaurant Address';
+const addAddressText = StringExtension.toTitleCase('Add restaurant address');
+const nextText = 'Next';
+
+const maxNameLength = 50;
+
+/** A "$" typed into the restaurant name is refused, and the name stops at 50 characters. */
+const restaurantNameFormatter: InputFormatter = (next, previous) =>
+  next.includes('$') ? previous : next.slice(0, maxNameLength);
+
+/**
+ * The wizard's second step: the restaurant's name, its owner and its address. "Next" makes the
+ * restaurant's name the account's name, saves the restaurant and moves on to the documents.
+ */
 export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmodel }) {
-  return <View style={styles.page} testID="RegisterRestaurantInformationView" />;
+  const ref = useWidgetRef();
+  const vm = useWatch(restaurantVmProvider);
+  const l10n = useKorvelLocalizations();
+  // Taken once: later changes of the restaurant do not rewrite what is typed.
+  const [name, setName] = useState(() => vm.restaurant?.name ?? '');
+  const [owner, setOwner] = useState(() => vm.restaurant?.ownerName ?? '');
+  const ownerField = useRef<TextFormFieldHandle>(null);
+
+  useEffect(() => {
+    let isLive = true;
+    void afterFrame().then(() => {
+      if (isLive) ref.read(restaurantVmProvider).refreshIdToken();
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [ref]);
+
+  const next = async () => {
+    Keyboard.dismiss();
+    const state = ref.read(restaurantVmProvider);
+    showLoading();
+    try {
+      if (!(await state.updateUserName(state.restaurant?.name ?? ''))) return;
+      if (await state.updateUserData()) state.currentPage = 2;
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  return (
+    <ConnectivityWrapper>
+      <View style={styles.page} testID="RegisterRestaurantInformationView">
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.label}>{detailsText}</Text>
+          <CustomMatTextFrom
+            value={name}
+            labelText={nameLabel}
+            keyboardType="default"
+            capitalization="sentences"
+            textInputAction="next"
+            inputFormatters={[restaurantNameFormatter]}
+            validator={(text) => Validators.validateName(text, l10n)}
+            onChanged={(text) => {
+              setName(text);
+              ref.read(restaurantVmProvider).editRestaurant({ name: text });
+            }}
+            onEditingComplete={() => ownerField.current?.focus()}
+          />
+          <CustomMatTextFrom
+            ref={ownerField}
+            value={owner}
+            labelText={ownerLabel}
+            keyboardType="default"
+            capitalization="sentences"
+            textInputAction="done"
+            validator={(text) => Validators.validateName(text, l10n)}
+            onChanged={(text) => {
+              setOwner(text);
+              ref.read(restaurantVmProvider).editRestaurant({ ownerName: text });
+            }}
+            onEditingComplete={() => ownerField.current?.blur()}
+          />
+          <AddressCard
+            location={vm.restaurant?.location ?? null}
+            vm={vm}
+            title={addressTitle}
+            emptyText={addAddressText}
+            requiredName={vm.restaurant?.name ?? ''}
+          />
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <MainActionButton
+            text={nextText}
+            icon="arrowForward"
+            buttonColor={AppColors.foodBlue}
+            onPressed={vm.isValidRestaurantInformationInputes ? () => void next() : null}
+          />
+        </View>
+      </View>
+    </ConnectivityWrapper>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  body: { ...ph(20), paddingTop: space(5), paddingBottom: space(7.5), gap: space(2) },
+  label: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.black },
+  bottomBar: { ...ph(24), paddingBottom: space(4) },
 });

@@ -115,7 +115,13 @@ describe('RegisterRestaurantView', () => {
     const third = StyleSheet.flatten(wizard().getByTestId('stepper-step-3').props.style);
     expect(third.backgroundColor).toBe('#48CEF3');
     expect(wizard().getByText('3')).toBeOnTheScreen();
-    expect(wizard().queryByRole('button', { name: 'Back' })).toBeNull();
+    // The app bar has no back arrow past the number: the only "Back" is the step's own.
+    expect(wizard().getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    expect(
+      within(wizard().getByTestId('RegisterRestaurantDocumentView')).getByRole('button', {
+        name: 'Back',
+      }),
+    ).toBeOnTheScreen();
     expect(fetches).toHaveLength(1);
   });
 

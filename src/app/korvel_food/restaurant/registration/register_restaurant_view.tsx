@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { useKorvelLocalizations } from '../../../localization/korvel_localizatio
 import { useListen, useWatch, useWidgetRef, type WidgetRef } from '../../../../core/providers';
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
+import { holdBrowserBack } from '../../../router/browser_back_guard';
 import { pop } from '../../../router/navigator';
 import { loginRoute } from '../../../router/route_names';
 import { useBackHandler } from '../../../router/use_back_handler';
@@ -91,6 +93,8 @@ export function RegisterRestaurantView() {
     return false;
   });
 
+  useBackAlone(appBarBack);
+
   const page = vm.currentPage;
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="RegisterRestaurantView">
@@ -147,6 +151,20 @@ export function RegisterRestaurantView() {
       </View>
     </SafeAreaView>
   );
+}
+
+/**
+ * Opened alone on the stack ("Fix Now" after a refusal), the browser's back button would reset
+ * to the page before instead of asking: it is held for the wizard's own back.
+ */
+export function useBackAlone(onBack: () => void): void {
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const back = useEffectEvent(onBack);
+  useEffect(() => {
+    if (!isFocused || navigation.canGoBack()) return;
+    return holdBrowserBack(() => back());
+  }, [isFocused, navigation]);
 }
 
 const styles = StyleSheet.create({

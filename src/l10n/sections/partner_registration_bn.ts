@@ -1,0 +1,9 @@
+import type { partnerRegistrationEn } from './partner_registration_en';
+
+/** Messages of the restaurant registration's documents step, Bengali. */
+export const partnerRegistrationBn: typeof partnerRegistrationEn = {
+  tradeLicense: 'ট্রেড লাইসেন্স',
+  enterGstNumber: 'GST নম্বর লিখুন',
+  submit: 'জমা দিন',
+  proceedAction: 'এগিয়ে যান',
+};

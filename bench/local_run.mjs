@@ -137,6 +137,8 @@ export function frameStats(intervals) {
     drawn: intervals.length,
     dropped,
     droppedShare: (100 * dropped) / Math.max(1, dropped + intervals.length),
+    overBudgetShare:
+      (100 * intervals.filter((ms) => ms > 25).length) / Math.max(1, intervals.length),
     p50: at(0.5),
     p95: at(0.95),
     longest: sorted.at(-1) ?? 0,
@@ -149,6 +151,7 @@ export function frameReport(intervals) {
   return [
     `  frames drawn ${s.drawn}, dropped ${s.dropped} (${s.droppedShare.toFixed(1)} %)`,
     `  frame interval p50 ${s.p50.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, longest ${s.longest.toFixed(1)} ms`,
+    `  frames over 25 ms ${s.overBudgetShare.toFixed(1)} %`,
   ];
 }
 

@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { openFoodHomeFromGate } from './food_home';
+import { openFoodHomeFromGate, pickOnMap } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
-
-/** On the location search: a place found on its map. */
-async function pickOnMap(page: Page, query: string, suggestion: RegExp) {
-  const search = page.getByTestId('LocationSearch');
-  await search.getByRole('button', { name: 'Enter city, area, locality or pincode' }).click();
-  const map = page.getByTestId('LocationMapView');
-  await map.getByLabel('Search by address').fill(query);
-  await map.getByRole('button', { name: suggestion }).click();
-  await expect(map.getByTestId('picked-place')).toBeVisible();
-  await map.getByRole('button', { name: 'Pick Address' }).click();
-  await expect(search).toBeHidden();
-}
 
 const tab = (page: Page, name: string) =>
   page.getByTestId('ConsumerNavBar').getByRole('tab', { name, exact: true });

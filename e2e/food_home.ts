@@ -90,3 +90,15 @@ export async function placeWith(
   const standIn = await gateway;
   await standIn.getByRole('button', { name: button, exact: true }).click();
 }
+
+/** On the location search: a place found on its map. */
+export async function pickOnMap(page: Page, query: string, suggestion: RegExp) {
+  const search = page.getByTestId('LocationSearch');
+  await search.getByRole('button', { name: 'Enter city, area, locality or pincode' }).click();
+  const map = page.getByTestId('LocationMapView');
+  await map.getByLabel('Search by address').fill(query);
+  await map.getByRole('button', { name: suggestion }).click();
+  await expect(map.getByTestId('picked-place')).toBeVisible();
+  await map.getByRole('button', { name: 'Pick Address' }).click();
+  await expect(search).toBeHidden();
+}

@@ -201,6 +201,10 @@ describe('the cloud socket under attack', () => {
       ['signed out', commit('users/u-asha'), false],
       ['u-asha', commit('users/u-asha'), true],
       ['u-asha', commit('users/u-asha/notifications/n1'), true],
+      // The user document holds the unread counts: its owner's alone.
+      ['u-asha', doc('users/u-asha'), true],
+      ['u-ravi', doc('users/u-asha'), false],
+      ['signed out', doc('users/u-asha'), false],
       ['u-ravi', doc('users/u-asha/notifications/n1'), false],
       ['u-ravi', doc('tradingChatDeals/d1'), true],
       ['u-meera', doc('tradingChatDeals/d1'), false],

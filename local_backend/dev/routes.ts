@@ -562,14 +562,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
-  // Gives a user N more unread notifications (to try long lists and the bell's "9+").
-  app.post<{ Params: { uid: string }; Body: { count?: unknown } }>(
+  // Gives a user N more unread notifications of the marketplace or, with "appType" "FOOD_APP",
+  // of the food section (to try long lists and the bells' "9+").
+  app.post<{ Params: { uid: string }; Body: { count?: unknown; appType?: unknown } }>(
     '/__dev/notifications/:uid',
     async (req, reply) => {
       const count = req.body?.count;
+      const appType = req.body?.appType ?? 'MAIN_APP';
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 2000) {
         const refused = fail(400, 'Bad Request', {
           errorDetailedReason: '"count" must be 1 to 2000',
+        });
+        return reply.code(refused.status).send(refused.body);
+      }
+      if (appType !== 'MAIN_APP' && appType !== 'FOOD_APP') {
+        const refused = fail(400, 'Bad Request', {
+          errorDetailedReason: '"appType" must be "MAIN_APP" or "FOOD_APP"',
         });
         return reply.code(refused.status).send(refused.body);
       }
@@ -577,7 +585,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
         const missing = fail(404, 'No such account');
         return reply.code(missing.status).send(missing.body);
       }
-      await addNotifications(ctx, req.params.uid, count);
+      await addNotifications(ctx, req.params.uid, count, appType);
       const done = ok({ added: count });
       return reply.code(done.status).send(done.body);
     },

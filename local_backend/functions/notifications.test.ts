@@ -24,17 +24,35 @@ async function call(uid: string, fn: string, data: unknown) {
   });
 }
 
-async function page(uid: string, lastDocId?: string): Promise<Row[]> {
-  const res = await call(uid, 'showAppNotification', { appType: 'MAIN_APP', lastDocId });
+interface FoodRow extends Row {
+  title: string;
+  link: string;
+}
+
+async function page(uid: string, lastDocId?: string, appType = 'MAIN_APP'): Promise<FoodRow[]> {
+  const res = await call(uid, 'showAppNotification', { appType, lastDocId });
   expect(res.status).toBe(200);
-  return res.json<{ result: Row[] }>().result;
+  return res.json<{ result: FoodRow[] }>().result;
+}
+
+const foodPage = (uid: string, lastDocId?: string) => page(uid, lastDocId, 'FOOD_APP');
+
+async function stat(uid: string) {
+  const snapshot = await backend.cloud.documents.collection('users').doc(uid).get();
+  return (
+    snapshot.data() as
+      { notificationStat?: { personal?: number; food?: { personal?: number } } } | undefined
+  )?.notificationStat;
 }
 
 async function unread(uid: string): Promise<unknown> {
-  const snapshot = await backend.cloud.documents.collection('users').doc(uid).get();
-  return (snapshot.data() as { notificationStat?: { personal?: number } } | undefined)
-    ?.notificationStat?.personal;
+  return (await stat(uid))?.personal;
 }
+
+const addFood = (uid: string, count: number) =>
+  backend.request('POST', `/__dev/notifications/${uid}`, {
+    body: { count, appType: 'FOOD_APP' },
+  });
 
 describe('notification centre functions', () => {
   it("pages the caller's own notifications, 20 after the last one seen", async () => {
@@ -66,6 +84,43 @@ describe('notification centre functions', () => {
     expect((await push('u-ravi', { id: second, to: 'u-asha' })).status).toBe(403);
     expect((await push('u-asha', { id: second, to: 'u-asha' })).status).toBe(200);
     expect(await unread('u-asha')).toBe(7);
+  });
+});
+
+describe("the food section's notifications", () => {
+  it("page apart from the marketplace's, 20 at a time, with a count of their own", async () => {
+    expect(await stat('u-asha')).toEqual({ personal: 9, food: { personal: 0 } });
+    expect((await addFood('u-asha', 25)).status).toBe(200);
+    const first = await foodPage('u-asha');
+    const second = await foodPage('u-asha', first[19]?.docId);
+    expect([first.length, second.length]).toEqual([20, 5]);
+    expect(new Set([...first, ...second].map((n) => n.docId)).size).toBe(25);
+    expect(await foodPage('u-asha', second[4]?.docId)).toEqual([]);
+    // The marketplace's list and count stay as they were.
+    expect(await page('u-asha')).toHaveLength(13);
+    expect(await stat('u-asha')).toEqual({ personal: 9, food: { personal: 25 } });
+
+    expect((await call('u-asha', 'readApp', { documentId: first[0]?.docId })).status).toBe(200);
+    expect(await stat('u-asha')).toEqual({ personal: 9, food: { personal: 24 } });
+  });
+
+  it("link to the user's order, a menu and the referral page", async () => {
+    await addFood('u-asha', 3);
+    const links = (await foodPage('u-asha')).map((n) => n.link).sort();
+    expect(links).toEqual([
+      '/korvel-food/order-details/KF-1002',
+      '/korvel-food/restaurant/rdetails/r-sonar',
+      '/refer-earn-food',
+    ]);
+  });
+
+  it.each([
+    [{ count: 3, appType: 'FOOD' }, 400],
+    [{ count: 0, appType: 'FOOD_APP' }, 400],
+    [{ count: 3, appType: 'MAIN_APP' }, 200],
+  ])('the development route refuses a bad body: %j answers %i', async (body, status) => {
+    const res = await backend.request('POST', '/__dev/notifications/u-asha', { body });
+    expect(res.status).toBe(status);
   });
 });
 

@@ -1,7 +1,13 @@
-// The notification centre: pages of the caller's notifications, marking them read, and the
-// unread count kept in "users/<uid>" ("notificationStat"."personal") for the app's bell.
+// The notification centre: pages of the caller's notifications of one section, marking them read,
+// and the unread counts kept in "users/<uid>" for the app's bells: "notificationStat"."personal"
+// for the marketplace's, "notificationStat"."food"."personal" for the food section's.
 import type { BackendContext } from '../context';
-import { makeNotification, notificationTime } from '../fixtures/notifications';
+import {
+  makeNotification,
+  notificationTime,
+  type AppNotification,
+  type NotificationAppType,
+} from '../fixtures/notifications';
 import { CallableError, type FunctionsRegistry } from './registry';
 
 const pageSize = 20;
@@ -22,13 +28,25 @@ function optionalText(data: unknown, key: string): string | undefined {
   return value;
 }
 
-/** Writes the unread count of `uid` into its user document. */
+/** The section a request names: the food section's only for "FOOD_APP". */
+function appTypeOf(data: Record<string, unknown>): NotificationAppType {
+  return data.appType === 'FOOD_APP' ? 'FOOD_APP' : 'MAIN_APP';
+}
+
+/** Writes the unread counts of `uid`, one per section, into its user document. */
 export async function syncNotificationStat(ctx: BackendContext, uid: string): Promise<void> {
-  const unread = ctx.state.notifications.filter((n) => n.userId === uid && !n.read).length;
+  const unread = (appType: NotificationAppType) =>
+    ctx.state.notifications.filter((n) => n.userId === uid && n.appType === appType && !n.read)
+      .length;
   await ctx.cloud.documents
     .collection('users')
     .doc(uid)
-    .set({ notificationStat: { personal: unread } }, { merge: true });
+    .set(
+      {
+        notificationStat: { personal: unread('MAIN_APP'), food: { personal: unread('FOOD_APP') } },
+      },
+      { merge: true },
+    );
 }
 
 /** The unread counts of every user with notifications (after a start or a reset). */
@@ -37,17 +55,57 @@ export async function seedNotificationStats(ctx: BackendContext): Promise<void> 
   for (const uid of uids) await syncNotificationStat(ctx, uid);
 }
 
-/** Gives `uid` `count` more unread notifications, the newest first (a development tool). */
+/**
+ * What a food notification says and opens, by its number: in turn an order's live status (the
+ * user's newest order, when there is one), a restaurant's menu and the food referral page.
+ */
+function foodNotificationFields(
+  ctx: BackendContext,
+  uid: string,
+  n: number,
+): Partial<AppNotification> {
+  const orders = [...ctx.state.foodOrders.orders.values()].filter((o) => o.uid === uid);
+  const order =
+    orders.find((o) => ['PLACED', 'ACCEPTED', 'PREPARED'].includes(o.orderStatus)) ?? orders.at(-1);
+  const kinds: Partial<AppNotification>[] = [
+    {
+      title: `Sonar Tori Kitchen has new dishes (${n})`,
+      link: '/korvel-food/restaurant/rdetails/r-sonar',
+    },
+    {
+      title: `Refer friends and earn coins (${n})`,
+      content: 'Earn 50% of their first order in korvel Coins',
+      link: '/refer-earn-food',
+    },
+  ];
+  if (order) {
+    kinds.unshift({
+      title: `Order ${order.orderId} is on its way (${n})`,
+      content: 'Follow it live',
+      link: `/korvel-food/order-details/${order.orderId}`,
+    });
+  }
+  return { appType: 'FOOD_APP', ...kinds[n % kinds.length] };
+}
+
+/**
+ * Gives `uid` `count` more unread notifications of one section, the newest first (a development
+ * tool).
+ */
 export async function addNotifications(
   ctx: BackendContext,
   uid: string,
   count: number,
+  appType: NotificationAppType = 'MAIN_APP',
 ): Promise<void> {
   const now = new Date();
   const start = ctx.state.notifications.filter((n) => n.userId === uid).length;
-  const added = Array.from({ length: count }, (_, i) =>
-    makeNotification(uid, start + count - i, { link: '/my-offers' }, now, i),
-  );
+  const added = Array.from({ length: count }, (_, i) => {
+    const n = start + count - i;
+    const fields =
+      appType === 'FOOD_APP' ? foodNotificationFields(ctx, uid, n) : { link: '/my-offers' };
+    return makeNotification(uid, n, fields, now, i);
+  });
   ctx.state.notifications.unshift(...added);
   await syncNotificationStat(ctx, uid);
 }
@@ -89,7 +147,10 @@ export async function recordPushNotification(
 
 export function registerNotificationFunctions(fns: FunctionsRegistry, ctx: BackendContext): void {
   const { state } = ctx;
-  const own = (uid: string) => state.notifications.filter((n) => n.userId === uid);
+  const own = (uid: string, appType?: NotificationAppType) =>
+    state.notifications.filter(
+      (n) => n.userId === uid && (appType === undefined || n.appType === appType),
+    );
 
   async function markRead(uid: string, docId: string): Promise<boolean> {
     const found = own(uid).find((n) => n.docId === docId);
@@ -102,10 +163,12 @@ export function registerNotificationFunctions(fns: FunctionsRegistry, ctx: Backe
     return true;
   }
 
-  // The caller's notifications, newest first, a page after "lastDocId".
+  // The caller's notifications of the section named by "appType", newest first, a page after
+  // "lastDocId".
   fns.https('showAppNotification', { access: 'user' }, ({ body, user }) => {
-    const lastDocId = optionalText(dataOf(body), 'lastDocId');
-    const mine = user ? own(user.uid) : [];
+    const data = dataOf(body);
+    const lastDocId = optionalText(data, 'lastDocId');
+    const mine = user ? own(user.uid, appTypeOf(data)) : [];
     const start = lastDocId === undefined ? 0 : mine.findIndex((n) => n.docId === lastDocId) + 1;
     const page = lastDocId !== undefined && start === 0 ? [] : mine.slice(start, start + pageSize);
     return { status: 200, body: { result: page } };

@@ -355,6 +355,23 @@ describe('the own profile', () => {
     expect(referral.json().payload).toMatchObject({ referralCode: 'KRVRAVI', dob: '1990-12-01' });
   });
 
+  it.each([
+    ['u-asha', true, '/signup?invitedby=KRVASHA&type=FOOD'],
+    // An older profile without a food link: the referral answer makes one, the profile keeps none.
+    ['u-meera', false, '/signup?invitedby=KRVMEERA&type=FOOD'],
+  ])('answers the food referral link of %s (held in the profile: %s)', async (uid, held, path) => {
+    const headers = await backend.userHeaders(uid);
+    const profile = await backend.request('GET', '/users/v1/user/profile', { headers });
+    const referral = await backend.request('GET', '/users/v1/user/referral', { headers });
+    const link = `${backend.settings.publicUrl}${path}`;
+    const stored = profile.json<{ payload: { foodReferralLink: string | null } }>().payload;
+    expect(stored.foodReferralLink).toBe(held ? link : null);
+    expect(referral.json().payload).toMatchObject({
+      referralCode: `KRV${uid.slice(2).toUpperCase()}`,
+      foodReferralLink: link,
+    });
+  });
+
   it('stores an uploaded picture where its address serves it, and marks a removed one', async () => {
     const headers = await backend.userHeaders('u-meera');
     const form = new FormData();

@@ -6,7 +6,7 @@ import { ApiError, ok } from '../envelope';
 import { normalisePhone } from '../functions';
 import { fixtureReportCategories } from '../fixtures/blocked_users';
 import { fixturePromoCodes } from '../fixtures/home_feed';
-import { profileAnswer, type UserProfile } from '../fixtures/profiles';
+import { foodReferralLinkOf, profileAnswer, type UserProfile } from '../fixtures/profiles';
 import { openRegistration, restaurantOf } from './flisting';
 import { withFollowCounts } from './follows';
 import type { BackendState } from '../state';
@@ -377,10 +377,15 @@ export function registerUsersRoutes(api: RestService): void {
     ok(profileAnswer(withFollowCounts(state, profileFor(state, req.user)))),
   );
 
-  // The profile with its referral code and links.
-  api.get('/user/referral', { access: 'user' }, (req) =>
-    ok(profileAnswer(profileFor(state, req.user))),
-  );
+  // The profile with its referral code and links; a food link is made for a profile without one.
+  api.get('/user/referral', { access: 'user' }, (req) => {
+    const profile = profileFor(state, req.user);
+    const { referralCode, foodReferralLink } = profile;
+    const foodLink =
+      foodReferralLink ??
+      (referralCode === '' ? null : foodReferralLinkOf(referralCode, api.ctx.settings.publicUrl));
+    return ok(profileAnswer({ ...profile, foodReferralLink: foodLink }));
+  });
 
   /** The account's stored pictures, but the one it now shows, are deleted. */
   const removeProfilePictures = async (uid: string, kept?: string) => {

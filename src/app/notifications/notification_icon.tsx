@@ -24,7 +24,11 @@ export function useUnreadCount(): number {
 
 /** The bell of the "Notifications" tab, 22 by 22, with the unread count (no badge at 0). */
 export function NotificationIcon({ color }: NotificationIconProps) {
-  const count = useUnreadCount();
+  return <BellWithCount count={useUnreadCount()} color={color} />;
+}
+
+/** A bell of 22 with a red badge at its top right: the count up to 9, then "9+"; none at 0. */
+export function BellWithCount({ count, color }: { count: number; color?: string }) {
   const few = count < 10;
   return (
     <View style={styles.box}>

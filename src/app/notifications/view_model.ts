@@ -1,5 +1,5 @@
 import { userProvider } from '../auth/providers';
-import { ChangeNotifierProvider, StreamProvider } from '../../core/providers';
+import { ChangeNotifierProvider, StreamProvider, type Ref } from '../../core/providers';
 import { documentStoreProvider } from '../../services/platform/platform_provider';
 import { PagedList } from '../utils/paged_list';
 import type { Status } from '../utils/status';
@@ -81,28 +81,43 @@ export const notificationViewModelProvider = ChangeNotifierProvider.autoDispose(
   { name: 'notificationViewModelProvider' },
 );
 
+/**
+ * A count live from the signed-in user's document "users/<uid>": `countOf` reads it from the
+ * document's "notificationStat" and throws where the document holds none. Fails without a user,
+ * and for a document without "notificationStat".
+ */
+export function notificationStatStream(
+  ref: Ref,
+  countOf: (stat: Readonly<Record<string, unknown>>) => number,
+): Subscribable<number> {
+  const uid = ref.watch(userProvider).user?.uid;
+  if (!uid) throw new Error('Nobody is signed in');
+  const document = ref.watch(documentStoreProvider).collection('users').doc(uid);
+  return {
+    subscribe: (subscriber) =>
+      document.onSnapshot().subscribe({
+        next: (snapshot) => {
+          const stat = (snapshot.data() as { notificationStat?: unknown } | undefined)
+            ?.notificationStat;
+          try {
+            if (stat === null || typeof stat !== 'object') {
+              throw new Error('The user has no notification count');
+            }
+            subscriber.next(countOf(stat as Record<string, unknown>));
+          } catch (error) {
+            subscriber.error?.(error);
+          }
+        },
+        error: (error) => subscriber.error?.(error),
+      }),
+  };
+}
+
 /** The signed-in user's unread count, live from "users/<uid>" ("notificationStat"."personal"). */
 export const notificationStatProvider = StreamProvider.autoDispose<number>(
-  (ref): Subscribable<number> => {
-    const uid = ref.watch(userProvider).user?.uid;
-    if (!uid) throw new Error('Nobody is signed in');
-    const document = ref.watch(documentStoreProvider).collection('users').doc(uid);
-    return {
-      subscribe: (subscriber) =>
-        document.onSnapshot().subscribe({
-          next: (snapshot) => {
-            const stat = (snapshot.data() as { notificationStat?: unknown } | undefined)
-              ?.notificationStat;
-            if (stat === null || typeof stat !== 'object') {
-              subscriber.error?.(new Error('The user has no notification count'));
-              return;
-            }
-            const personal = (stat as { personal?: unknown }).personal;
-            subscriber.next(typeof personal === 'number' ? personal : 0);
-          },
-          error: (error) => subscriber.error?.(error),
-        }),
-    };
-  },
+  (ref): Subscribable<number> =>
+    notificationStatStream(ref, (stat) =>
+      typeof stat.personal === 'number' ? stat.personal : 0,
+    ),
   { name: 'notificationStatProvider' },
 );

@@ -7,7 +7,8 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pushNamed } from '../router/navigator';
-import { isAtBottomEnd, loadMoreAtEnd, TransactionListPage } from './transaction_list_view';
+import { isAtBottomEnd } from '../utils/scroll_edges';
+import { loadMoreAtEnd, TransactionListPage } from './transaction_list_view';
 import { rewardReferralViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));

@@ -22,6 +22,7 @@ import { AllScreenHeader } from '../widgets/header/header';
 import { TransactionShimmer } from '../widgets/shimmer_loader';
 import type { TransactionModel } from './models';
 import { rewardReferralViewModelProvider, type RewardReferralViewModel } from './view_model';
+import { isAtBottomEnd } from '../utils/scroll_edges';
 
 /** "05 Jan 2024 at 3:45 PM", in local time. */
 export function transactionDateText(date: Date): string {
@@ -60,20 +61,6 @@ export function TransactionListView({ transactionModel }: { transactionModel: Tr
 function refreshView(vm: RewardReferralViewModel): void {
   vm.page = 0;
   void vm.getTransactionList();
-}
-
-/**
- * Whether a scroll stands at the list's bottom end with a non-zero offset: a list shorter than
- * the screen never does, so it asks for nothing more.
- */
-export function isAtBottomEnd({
-  contentOffset,
-  contentSize,
-  layoutMeasurement,
-}: NativeScrollEvent) {
-  return (
-    contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1
-  );
 }
 
 /** Asks for the next page at the bottom end, unless a page is loading or the last has come. */

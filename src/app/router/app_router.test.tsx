@@ -374,8 +374,8 @@ describe('pushing the routes', () => {
     const top = navigatorKey.getCurrentRoute();
     expect(top?.name).toBe('/listing-details');
     expect((top?.params as PageParams).args).toEqual(new ListingDetailsArgs('abc'));
-    await push('/refer-earn-food');
-    expect(screen.getByRole('header')).toHaveTextContent('/refer-earn-food');
+    await push('/korvel-food/vendor/payout-list');
+    expect(screen.getByRole('header')).toHaveTextContent('/korvel-food/vendor/payout-list');
   });
 
   it('reads the argument of a lazily loaded route before its chunk is in', async () => {

@@ -288,6 +288,8 @@ export const AppColors = {
   /** A placed food order: the failed and cancelled steps' red and the time boxes' labels. */
   orderFailedRed: argbColor(0xffee1029),
   timeLabelGrey: argbColor(0xff9b9b9b),
+  /** The food refer page's referral code box. */
+  referCodeFill: argbColor(0xffefefef),
   /** The partner registration's stepper: the steps still to do. */
   stepToDoGrey: argbColor(0xffaaaaaa),
 } as const;

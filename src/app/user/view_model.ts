@@ -135,6 +135,18 @@ export class UserViewModel extends ViewModel {
       .catch((error: unknown) => logFailure('loading the addresses failed', error));
   }
 
+  /**
+   * Asks for the referral links and keeps the food link in a held profile that has none, without
+   * notifying: sharing reads it later. A profile that has one keeps it. A failure throws the user
+   * text.
+   */
+  async loadFoodReferralLink(): Promise<void> {
+    const fetched = await this.read(userRepositoryProvider).getReferalLink();
+    const held = this.userDetails;
+    if (!held || (held.foodReferralLink ?? '') !== '') return;
+    held.foodReferralLink = fetched?.foodReferralLink ?? null;
+  }
+
   /** Writes the held profile to the device without waiting; a failure is only logged. */
   private writeLocal(): Promise<void> {
     const held = this.userDetails;

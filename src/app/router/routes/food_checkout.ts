@@ -17,7 +17,7 @@ const screens = lazyScreens(() => import('../screens/food_checkout'));
 /** Food checkout, orders and rating. */
 export const foodCheckoutRoutes = {
   // ReferEarnFoodView
-  '/refer-earn-food': { screen: screens('RoutePlaceholderView') },
+  '/refer-earn-food': { screen: screens('ReferEarnFoodView') },
   // CheckoutView
   '/korvel-food/checkout': { screen: screens('CheckoutView'), result: pageResult<boolean>() },
   // OrderStatusView, given the order id.

@@ -31,6 +31,7 @@ import { ConsumerHomeView, leaveForMarketplace } from './consumer_home_view';
 import { consumerHomeVMProvider } from './consumer_home_viewmodel';
 import { ConsumerNavBar } from './consumer_nav_bar';
 import { OrderHistoryView } from '../order_history/order_history_view';
+import { ConsumerNotificationView } from '../notifications/consumer_notifications_view';
 import { foodLocationPermissionsProvider } from './location_permission';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -176,7 +177,7 @@ function TabBody({ tab }: { tab: number }) {
     case 1:
       return <OrderHistoryView />;
     case 2:
-      return <TabPlaceholder name="ConsumerNotificationView" />;
+      return <ConsumerNotificationView />;
     case 3:
       return <MyProfileView fromFoodHome />;
   }

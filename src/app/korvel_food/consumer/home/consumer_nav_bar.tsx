@@ -7,11 +7,14 @@ import { userProvider } from '../../../auth/providers';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { AppColors, withOpacity } from '../../../theme/colors';
-import { AppIcon as GlyphIcon, type AppIconName } from '../../../theme/icons';
+import type { AppIconName } from '../../../theme/icons';
 import { FontSizes } from '../../../theme/tokens';
 import { ActiveCartBanner } from '../cart/active_cart_banner';
 import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { AppIcon } from '../../widgets/atoms/app_icon';
+import { unreadBadgeText } from '../../../notifications/notification_icon';
+import { ConsumerNotificationIcon } from '../notifications/consumer_notification_icon';
+import { consumerNotificationStatProvider } from '../notifications/consumer_notifications_viewmodel';
 import { consumerHomeVMProvider, foodBottomInset } from './consumer_home_viewmodel';
 import { OngoingOrderBanner } from './ongoing_order/ongoing_order_widget';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
@@ -19,6 +22,7 @@ import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel'
 const selectedColor = AppColors.brandGreen;
 const fadedGrey = withOpacity(AppColors.grey, 0.6);
 const orderTab = 1;
+const notificationsTab = 2;
 /** The tab bar alone, and the tab bar with one banner over it, without the inset. */
 const barOnly = 62;
 const barWithBanner = 122;
@@ -30,11 +34,6 @@ interface NavItem {
   icon: AppIconName | ReactNode;
 }
 
-/** The unread food notifications' bell. */
-function ConsumerNotificationIcon({ color }: { color: string }) {
-  return <GlyphIcon name="notifications" size={24} color={color} />;
-}
-
 /** The four tabs in order: Home, Order, Notifications, Account. */
 export function navItems(l10n: KorvelLocalizations, currentColor: (index: number) => string) {
   return [
@@ -42,7 +41,7 @@ export function navItems(l10n: KorvelLocalizations, currentColor: (index: number
     { label: l10n.foodTabOrder, icon: 'menu' },
     {
       label: l10n.foodTabNotifications,
-      icon: <ConsumerNotificationIcon color={currentColor(2)} />,
+      icon: <ConsumerNotificationIcon color={currentColor(notificationsTab)} />,
     },
     { label: l10n.foodTabAccount, icon: 'person' },
   ] satisfies NavItem[];
@@ -93,6 +92,10 @@ export function ConsumerNavBar({ currentTab, onTabChange }: ConsumerNavBarProps)
   }, [animated, height]);
   const heightStyle = useAnimatedStyle(() => ({ height: animated.value }));
 
+  const unread = useWatch(consumerNotificationStatProvider).value ?? 0;
+  // The bell's count is part of the tab's text, so its spoken name says it too ("8 Notifications").
+  const spokenLabel = (label: string, index: number) =>
+    index === notificationsTab && unread > 0 ? `${unreadBadgeText(unread)} ${label}` : label;
   const colorOf = (index: number) => (index === currentTab ? selectedColor : fadedGrey);
   const items = navItems(l10n, colorOf);
   const currentLabel = (items[currentTab] ?? items[items.length - 1]).label.toLowerCase();
@@ -122,7 +125,7 @@ export function ConsumerNavBar({ currentTab, onTabChange }: ConsumerNavBarProps)
               key={item.label}
               role="tab"
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
+              accessibilityLabel={spokenLabel(item.label, index)}
               accessibilityState={{ selected: index === currentTab }}
               aria-selected={index === currentTab}
               onPress={() => tap(index)}

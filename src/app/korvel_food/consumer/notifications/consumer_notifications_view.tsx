@@ -1,0 +1,312 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { userProvider } from '../../../auth/providers';
+import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
+import { EmptyPageView } from '../../../empty_page/empty_page_view';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { NotificationRouter } from '../../../notifications/notification_router';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { fontFamilyFor } from '../../../theme/fonts';
+import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { getTimeAgoTextFromDateTime } from '../../../utils/formatting';
+import { isAtBottomEnd } from '../../../utils/scroll_edges';
+import { showErrorToast } from '../../../utils/toasts';
+import { AppText } from '../../../widgets/app_text';
+import { CacheImage } from '../../../widgets/cache_image';
+import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
+import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import { HeaderBar } from '../../../widgets/header/header_base';
+import { NotificationShimmer } from '../../../widgets/shimmer_loader/notification_shimmer';
+import { useListen, useWatch } from '../../../../core/providers';
+import { errorText } from '../../../../core/utils/app_error';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import type { FoodNotificationModel } from '../../models/food_notification_model';
+import { NoNotificationPicture, NotificationBellPicture } from './notification_pictures';
+import {
+  consumerNotificationVMProvider,
+  type ConsumerNotificationViewmodel,
+} from './consumer_notifications_viewmodel';
+
+const noPadding = { paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 };
+
+/** What the list area shows for the view model's state. */
+export type NotificationArea = 'blank' | 'shimmer' | 'list' | 'empty';
+
+/** The list area: the placeholder during a load with nothing shown, else the list or the empty view. */
+export function notificationAreaOf(
+  vm: Pick<ConsumerNotificationViewmodel, 'isLoading' | 'notifications'>,
+): NotificationArea {
+  const { isLoading, notifications } = vm;
+  if (isLoading && (notifications === null || notifications.length === 0)) return 'shimmer';
+  if (notifications !== null && notifications.length > 0) return 'list';
+  return notifications === null ? 'blank' : 'empty';
+}
+
+/** The spinner row under the list: while a further page loads. */
+export function showsLoadMoreRow(
+  vm: Pick<ConsumerNotificationViewmodel, 'isLoading' | 'hasLoadedOnce' | 'notifications'>,
+): boolean {
+  const { isLoading, hasLoadedOnce, notifications } = vm;
+  return isLoading && hasLoadedOnce && (notifications === null || notifications.length > 0);
+}
+
+/** The food home's Notifications tab: the consumer's food notifications, or the sign-in prompt. */
+export function ConsumerNotificationView() {
+  const l10n = useKorvelLocalizations();
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const vm = useWatch(consumerNotificationVMProvider);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (vm.notifications === null) void vm.getNotification();
+    });
+  }, [vm]);
+
+  useListen(consumerNotificationVMProvider, (_previous, next) => {
+    if (next.error == null) return;
+    const failure = next.error;
+    next.error = null;
+    showErrorToast(errorText(failure));
+  });
+
+  return (
+    <ConnectivityWrapper onReconnect={() => void vm.getNotification()}>
+      <View style={styles.page} testID="ConsumerNotificationView">
+        <HeaderBar
+          padding={noPadding}
+          backgroundColor={AppColors.white}
+          elevation={1}
+          toolbarHeight={56}
+          centerTitle
+          titleTextStyle={styles.title}
+          title={l10n.notifications}
+        />
+        {isLoggedIn ? (
+          <SignedInNotifications vm={vm} />
+        ) : (
+          <EmptyPageView index={EmptyPageIndex.foodNotificationsSignIn} />
+        )}
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+function SignedInNotifications({ vm }: { vm: ConsumerNotificationViewmodel }) {
+  const notifications = vm.notifications;
+  let body;
+  switch (notificationAreaOf(vm)) {
+    case 'shimmer':
+      body = <NotificationShimmer />;
+      break;
+    case 'list':
+      body = <NotificationsListView vm={vm} notifications={notifications ?? []} />;
+      break;
+    case 'empty':
+      body = <NoNotificationsToShow />;
+      break;
+    case 'blank':
+      body = null;
+      break;
+  }
+  return (
+    <View style={styles.body}>
+      <View style={styles.body}>{body}</View>
+      {showsLoadMoreRow(vm) ? (
+        <View style={styles.loadMore} testID="notifications-load-more">
+          <CircularProgressBar />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function NotificationsListView({
+  vm,
+  notifications,
+}: {
+  vm: ConsumerNotificationViewmodel;
+  notifications: readonly FoodNotificationModel[];
+}) {
+  const atRest = useScrollRest((event) => {
+    // A scroll that rests at the top loads nothing; only one at the far edge asks for more.
+    if (isAtBottomEnd(event) && !vm.isLoading) void vm.getNotification();
+  });
+  return (
+    <FlashList
+      testID="consumer-notifications-list"
+      data={notifications}
+      // The list changes in place; the read flags tell FlashList to redraw a card.
+      extraData={notifications.map((n) => (n.read ? 1 : 0)).join('')}
+      keyExtractor={(item, index) => item.docId || String(index)}
+      // Pullable also while shorter than the screen.
+      alwaysBounceVertical
+      overScrollMode="always"
+      renderItem={({ item, index }) => (
+        <NotificationCard
+          notification={item}
+          onTap={() => {
+            NotificationRouter.navigateFromApp(item.link);
+            vm.markNotificationRead(index);
+          }}
+        />
+      )}
+      {...atRest}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          colors={[AppColors.foodBlue]}
+          tintColor={AppColors.foodBlue}
+          onRefresh={() => void vm.getNotification({ isRefreshing: true })}
+        />
+      }
+    />
+  );
+}
+
+/** A browser sends no end-of-scroll events: there a scroll at rest is one that stopped moving. */
+const webRestMs = 120;
+
+type ScrollPosition = Pick<
+  NativeScrollEvent,
+  'contentOffset' | 'contentSize' | 'layoutMeasurement'
+>;
+
+/** The scroll props that report where a list comes to rest. */
+function useScrollRest(onRest: (position: ScrollPosition) => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  // Copied: the event's fields are read again after the timer.
+  const positionOf = ({
+    nativeEvent,
+  }: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition => ({
+    contentOffset: { ...nativeEvent.contentOffset },
+    contentSize: { ...nativeEvent.contentSize },
+    layoutMeasurement: { ...nativeEvent.layoutMeasurement },
+  });
+  return {
+    scrollEventThrottle: 16,
+    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      onRest(positionOf(event)),
+    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => onRest(positionOf(event)),
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (Platform.OS !== 'web') return;
+      const position = positionOf(event);
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => onRest(position), webRestMs);
+    },
+  };
+}
+
+/** One food notification: white with the pink dot while unread, light grey once read. */
+export function NotificationCard({
+  notification,
+  onTap,
+}: {
+  notification: FoodNotificationModel;
+  onTap: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const { read, title, content, imagePath } = notification;
+  return (
+    <Pressable
+      // Named by the texts it shows, title first.
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.card, read ? styles.cardRead : styles.cardUnread]}
+      testID="food-notification-card"
+    >
+      <View style={styles.frame}>
+        {imagePath !== '' ? (
+          <CacheImage
+            address={imagePath}
+            borderRadius={Radii.r18}
+            style={styles.picture}
+            loadingBuilder={() => <CircularProgressBar />}
+          />
+        ) : (
+          <NotificationBellPicture width={22} height={22} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <AppText text={title} size={14} maxLines={2} />
+        <AppText text={content} size={12} fontWeight={400} maxLines={99} />
+        <AppText
+          text={getTimeAgoTextFromDateTime(notification.createDateTime, l10n)}
+          size={10}
+          fontWeight={400}
+          maxLines={2}
+          color={AppColors.secondary}
+        />
+      </View>
+      {read ? null : <View style={styles.dot} testID="unread-dot" />}
+    </Pressable>
+  );
+}
+
+function NoNotificationsToShow() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.nothing} testID="no-notifications">
+      <NoNotificationPicture width={100} height={100} />
+      <AppText text={l10n.noNotificationsToShow} textAlign="center" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  title: {
+    color: AppColors.black,
+    fontSize: FontSizes.bodyLarge,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
+  loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(3),
+    marginBottom: 1,
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
+  },
+  cardRead: { backgroundColor: AppColors.cloud },
+  cardUnread: { backgroundColor: AppColors.white },
+  frame: {
+    width: 35,
+    height: 35,
+    borderRadius: Radii.round,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withOpacity(AppColors.foodBlue, 0.8),
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: 35, height: 35 },
+  texts: { flex: 1, gap: space(0.5) },
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: Radii.r6,
+    backgroundColor: AppColors.pink,
+    borderWidth: 3,
+    borderColor: AppColors.white,
+  },
+  nothing: { alignItems: 'center', paddingTop: space(45), gap: space(2) },
+});

@@ -290,6 +290,12 @@ export const AppColors = {
   timeLabelGrey: argbColor(0xff9b9b9b),
   /** The food refer page's referral code box. */
   referCodeFill: argbColor(0xffefefef),
+  /** The partner's past orders: the states' colours and the card's header. */
+  lightBlueAccent: argbColor(0xff40c4ff),
+  amberAccent: argbColor(0xffffd740),
+  blueAccent: argbColor(0xff448aff),
+  stateGreen: argbColor(0xff4caf50),
+  insightsCardHeader: argbColor(0xfffcfcfc),
   /** The partner registration's stepper: the steps still to do. */
   stepToDoGrey: argbColor(0xffaaaaaa),
 } as const;

@@ -16,6 +16,7 @@ import { CommonHeader } from '../../../widgets/header/header';
 import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
 import { AppIcon } from '../../widgets/atoms/app_icon';
 import { menuVMProvider } from '../menu/menu_viewmodel';
+import { RestaurantOrdersHistory } from '../insights/restaurant_orders_history';
 import { OrdersView } from '../orders/orders_view';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 
@@ -125,7 +126,7 @@ function TabScreen({
     case 1:
       return <TabPlaceholder title={l10n.menu} />;
     case 2:
-      return <TabPlaceholder title={l10n.insights} />;
+      return <RestaurantOrdersHistory />;
     case 3:
       return <TabPlaceholder title={l10n.notifications} />;
     case 4:

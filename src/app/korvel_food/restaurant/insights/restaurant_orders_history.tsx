@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Modal,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,7 +15,7 @@ import { afterFrame } from '../../../../core/utils/scheduler';
 import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
+import { pushNamed } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, kCardShadow, space } from '../../../theme/tokens';
@@ -25,6 +24,7 @@ import { textifyDateRange } from '../../../utils/formatting';
 import { AppText } from '../../../widgets/app_text';
 import { showDateRangePicker } from '../../../widgets/date_range_picker';
 import { CommonHeader } from '../../../widgets/header/header';
+import { usePartnerHomeOnBack } from '../home/partner_home_back';
 import { OrderDetailsViewFoodArgs } from '../orders/models';
 import { FilterOptions } from '../widgets/food_widgets';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
@@ -41,17 +41,6 @@ const stateChoices: readonly FoodOrderState[] = [
 const firstPickableDate = new Date(2023, 0, 1);
 /** How near the end, in points, counts as the end (fractional scroll positions). */
 const endSlack = 2;
-
-/** The back key leaves for a fresh partner home, on its Orders tab. */
-export function usePartnerHomeOnBack(): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void pushNamedAndRemoveUntil('/korvel-food/vendor', () => false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
-}
 
 function StateDropDown({ onChoose }: { onChoose: (state: FoodOrderState | null) => void }) {
   const state = useSelect(restaurantOrderHistoryVmProvider, (vm) => vm.orderState);

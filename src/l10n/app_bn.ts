@@ -38,6 +38,7 @@ import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
 import { partnerHomeBn } from './sections/partner_home_bn';
 import { foodHomeBn } from './sections/food_home_bn';
+import { foodNearbyBn } from './sections/food_nearby_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
 import { foodMenuBn } from './sections/food_menu_bn';
@@ -92,6 +93,7 @@ export const KorvelLocalizationsBn = {
   ...foodKitBn,
   ...partnerHomeBn,
   ...foodHomeBn,
+  ...foodNearbyBn,
   ...merchandiseBn,
   ...foodCartBn,
   ...foodMenuBn,

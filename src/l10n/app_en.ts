@@ -37,6 +37,7 @@ import { homeVideosEn } from './sections/home_videos_en';
 import { foodKitEn } from './sections/food_kit_en';
 import { partnerHomeEn } from './sections/partner_home_en';
 import { foodHomeEn } from './sections/food_home_en';
+import { foodNearbyEn } from './sections/food_nearby_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
@@ -94,6 +95,7 @@ export const KorvelLocalizationsEn = {
   ...foodKitEn,
   ...partnerHomeEn,
   ...foodHomeEn,
+  ...foodNearbyEn,
   ...merchandiseEn,
   ...foodCartEn,
   ...foodMenuEn,

@@ -38,6 +38,7 @@ import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
 import { partnerHomeHi } from './sections/partner_home_hi';
 import { foodHomeHi } from './sections/food_home_hi';
+import { foodNearbyHi } from './sections/food_nearby_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { foodMenuHi } from './sections/food_menu_hi';
@@ -92,6 +93,7 @@ export const KorvelLocalizationsHi = {
   ...foodKitHi,
   ...partnerHomeHi,
   ...foodHomeHi,
+  ...foodNearbyHi,
   ...merchandiseHi,
   ...foodCartHi,
   ...foodMenuHi,

@@ -139,6 +139,11 @@ export const AppColors = {
   mutedBlue: argbColor(0xff8caec5),
   paleSteel: argbColor(0xffb0cad9),
   paleSteelLight: argbColor(0xffb1cbda),
+  /** The four social networks' own colours. */
+  facebookBlue: argbColor(0xff3c5a9a),
+  twitterBlue: argbColor(0xff2175d1),
+  linkedinBlue: argbColor(0xff007bb6),
+  instagramPurple: argbColor(0xff834ab3),
   /** Greens. */
   oliveGreen: argbColor(0xff6b9c2e),
   forestGreen: argbColor(0xff5e9e1e),

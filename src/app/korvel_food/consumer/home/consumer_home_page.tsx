@@ -30,8 +30,8 @@ import { needsLocationPage, tabPageOf } from './consumer_home_logic';
 import { ConsumerHomeView, leaveForMarketplace } from './consumer_home_view';
 import { consumerHomeVMProvider } from './consumer_home_viewmodel';
 import { ConsumerNavBar } from './consumer_nav_bar';
-import { OrderHistoryView } from '../order_history/order_history_view';
 import { ConsumerNotificationView } from '../notifications/consumer_notifications_view';
+import { OrderHistoryView } from '../order_history/order_history_view';
 import { foodLocationPermissionsProvider } from './location_permission';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -161,15 +161,6 @@ function AllowLocationPage() {
   );
 }
 
-/** Stands in for a tab's page until it is built. */
-function TabPlaceholder({ name }: { name: string }) {
-  return (
-    <View style={styles.tabPlaceholder} testID={name}>
-      <Text style={styles.placeholderText}>{name}</Text>
-    </View>
-  );
-}
-
 function TabBody({ tab }: { tab: number }) {
   switch (tabPageOf(tab)) {
     case 0:
@@ -237,6 +228,4 @@ const styles = StyleSheet.create({
   },
   locationText: { fontSize: FontSizes.subtitle, textAlign: 'center', color: AppColors.nearBlack },
   enableButton: { alignSelf: 'stretch' },
-  tabPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { fontSize: FontSizes.small, color: AppColors.grey },
 });

@@ -16,7 +16,7 @@ interface MenuSize {
   dishesPerCategory: number;
 }
 
-function seededDishes(
+export function seededDishes(
   publicUrl: string,
   categoryId: string,
   categoryName: string,

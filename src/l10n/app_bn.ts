@@ -47,8 +47,10 @@ import { foodOrdersBn } from './sections/food_orders_bn';
 import { foodOrderBn } from './sections/food_order_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
 import { paymentInfoBn } from './sections/payment_info_bn';
+import { partnerOrdersBn } from './sections/partner_orders_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
+import { partnerMenuBn } from './sections/partner_menu_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -101,7 +103,9 @@ export const KorvelLocalizationsBn = {
   ...foodOrdersBn,
   ...walletPageBn,
   ...paymentInfoBn,
+  ...partnerOrdersBn,
   ...vouchersBn,
   ...emptyStatesBn,
+  ...partnerMenuBn,
   ...foodOrderBn,
 } satisfies KorvelLocalizations;

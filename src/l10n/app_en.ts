@@ -46,8 +46,10 @@ import { foodOrdersEn } from './sections/food_orders_en';
 import { foodOrderEn } from './sections/food_order_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
+import { partnerOrdersEn } from './sections/partner_orders_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
+import { partnerMenuEn } from './sections/partner_menu_en';
 import { startEn } from './sections/start_en';
 
 /**
@@ -103,8 +105,10 @@ export const KorvelLocalizationsEn = {
   ...foodOrdersEn,
   ...walletPageEn,
   ...paymentInfoEn,
+  ...partnerOrdersEn,
   ...vouchersEn,
   ...emptyStatesEn,
+  ...partnerMenuEn,
   ...foodOrderEn,
 };
 

@@ -47,8 +47,10 @@ import { foodOrdersHi } from './sections/food_orders_hi';
 import { foodOrderHi } from './sections/food_order_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { paymentInfoHi } from './sections/payment_info_hi';
+import { partnerOrdersHi } from './sections/partner_orders_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
+import { partnerMenuHi } from './sections/partner_menu_hi';
 import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
@@ -101,7 +103,9 @@ export const KorvelLocalizationsHi = {
   ...foodOrdersHi,
   ...walletPageHi,
   ...paymentInfoHi,
+  ...partnerOrdersHi,
   ...vouchersHi,
   ...emptyStatesHi,
+  ...partnerMenuHi,
   ...foodOrderHi,
 } satisfies KorvelLocalizations;

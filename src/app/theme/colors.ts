@@ -301,6 +301,14 @@ export const AppColors = {
   blueAccent: argbColor(0xff448aff),
   stateGreen: argbColor(0xff4caf50),
   insightsCardHeader: argbColor(0xfffcfcfc),
+  /** The partner's orders: the blacklist notice's fill, the reject buttons' reds, the chips' grey. */
+  blacklistedFill: argbColor(0xffffbebe),
+  rejectRed: argbColor(0xffed0707),
+  rejectOrderRed: argbColor(0xffff0b00),
+  chipGrey: argbColor(0xff767779),
+  /** The partner menu: the strip before a category's own dishes, and the review badge's orange. */
+  menuOwnDishesDivider: argbColor(0xffe9e9e9),
+  reviewOrange: argbColor(0xffed960a),
   /** The partner registration's stepper: the steps still to do. */
   stepToDoGrey: argbColor(0xffaaaaaa),
 } as const;

@@ -182,13 +182,13 @@ describe('the cuisine sheet', () => {
   it('filters the cuisines by name, ignoring case', () => {
     const { container } = setUp();
     const vm = container.read(restaurantVmProvider);
-    vm.cuisineList = ['Bengali', 'North Indian', 'Kerala'].map(
+    vm.cuisines = ['Bengali', 'North Indian', 'Kerala'].map(
       (name) => new CuisineTypeModel({ id: name, name }),
     );
     vm.filterCuisineType('inDIAN');
-    expect(vm.filteredCuisineList.map((c) => c.name)).toEqual(['North Indian']);
+    expect(vm.filteredCuisines.map((c) => c.name)).toEqual(['North Indian']);
     vm.filterCuisineType('');
-    expect(vm.filteredCuisineList).toHaveLength(3);
+    expect(vm.filteredCuisines).toHaveLength(3);
     container.dispose();
   });
 });

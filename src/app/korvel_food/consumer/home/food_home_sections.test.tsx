@@ -130,10 +130,10 @@ async function setUp() {
   categories.categories = [new MasterCategorySubcategory({ name: 'Biriyani' }), ...found];
   categories.filteredCategories = [...found];
   const cuisines = container.read(restaurantVmProvider);
-  cuisines.cuisineList = ['Bengali', 'Thai'].map(
+  cuisines.cuisines = ['Bengali', 'Thai'].map(
     (name) => new CuisineTypeModel({ id: name, name }),
   );
-  cuisines.filteredCuisineList = [...cuisines.cuisineList];
+  cuisines.filteredCuisines = [...cuisines.cuisines];
   return { container, asked, categories, cuisines };
 }
 
@@ -169,7 +169,7 @@ describe('the filter sheets', () => {
 
   it('apply one filter and keep the other in the request, with its dot', async () => {
     const { container, asked, cuisines } = await setUp();
-    cuisines.selectedCuisine = cuisines.cuisineList[1];
+    cuisines.selectedCuisine = cuisines.cuisines[1];
     await renderHeading(container);
     const sheet = await openSheet('Category');
     await fireEvent.press(sheet.getByText('Rolls'));
@@ -196,7 +196,7 @@ describe('the filter sheets', () => {
 
   it('the cross changes nothing, and reopening ticks the applied choice', async () => {
     const { container, asked, cuisines } = await setUp();
-    cuisines.selectedCuisine = cuisines.cuisineList[0];
+    cuisines.selectedCuisine = cuisines.cuisines[0];
     await renderHeading(container);
     const before = asked.length;
     let sheet = await openSheet('Cuisines');
@@ -214,7 +214,7 @@ describe('the filter sheets', () => {
   it('"Clear All" clears the cuisine and keeps the category', async () => {
     const { container, asked, categories, cuisines } = await setUp();
     categories.selectedCategory = categories.categories[2];
-    cuisines.selectedCuisine = cuisines.cuisineList[0];
+    cuisines.selectedCuisine = cuisines.cuisines[0];
     await renderHeading(container);
     const sheet = await openSheet('Cuisines');
     await fireEvent.press(sheet.getByText('Clear All'));

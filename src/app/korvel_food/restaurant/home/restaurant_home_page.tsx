@@ -21,6 +21,7 @@ import {
   RestaurantNotificationIcon,
   RestaurantNotificationView,
 } from '../notifications/restaurant_notification_view';
+import { MenuView } from '../menu/menu_view';
 import { OrdersView } from '../orders/orders_view';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 
@@ -128,7 +129,7 @@ function TabScreen({
   const l10n = useKorvelLocalizations();
   switch (tab) {
     case 1:
-      return <TabPlaceholder title={l10n.menu} />;
+      return <MenuView />;
     case 2:
       return <RestaurantOrdersHistory />;
     case 3:
@@ -181,7 +182,7 @@ export function NavBar({
   const items = navItems(l10n);
   const selectedLabel = (items[selectedTab] ?? items[0]).label.toLowerCase();
   return (
-    <View style={styles.navBar} accessibilityRole="tablist">
+    <View testID="partner-tab-bar" style={styles.navBar} accessibilityRole="tablist">
       {items.map((item, index) => {
         const isSelected = item.label.toLowerCase() === selectedLabel;
         let icon: ReactNode;
@@ -245,11 +246,7 @@ function ManageCategoryCard() {
     void menuVm.fetchMenu(false);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => void onTap()}
-      style={styles.categoryCard}
-    >
+    <Pressable accessibilityRole="button" onPress={() => void onTap()} style={styles.categoryCard}>
       <View style={styles.categoryTexts}>
         <AppText text={l10n.manageCategories} fontWeight={600} />
         <AppText

@@ -422,7 +422,7 @@ export function BottomSheetCuisine({ close, controller }: SheetProps) {
       title="Cuisines"
       hint="Search for cuisines"
       controller={controller}
-      choices={vm.filteredCuisineList}
+      choices={vm.filteredCuisines}
       nameOf={(cuisine) => cuisine.name ?? ''}
       isTicked={(cuisine) => cuisine.equals(vm.tempSelectedCuisine)}
       onFilter={(text) => vm.filterCuisineType(text)}

@@ -6,6 +6,10 @@ const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
 test.setTimeout(150_000);
 
+/** One of the partner home's own tabs (the Orders tab has a bar of tabs of its own). */
+const homeTab = (page: Page, name: string) =>
+  page.getByTestId('partner-tab-bar').getByRole('tab', { name, exact: true });
+
 /** Tandoor House's owner on the partner home, with the fixture's waiting orders refused. */
 async function partnerHome(page: Page, request: APIRequestContext) {
   await startOnSignInPage(page, request);
@@ -63,7 +67,7 @@ test('Insights: past orders by state and range, paging by ten, each opening the 
 }) => {
   await partnerHome(page, request);
   const asked = watchHistory(page);
-  await page.getByRole('tab', { name: 'Insights' }).click();
+  await homeTab(page, 'Insights').click();
   const tab = page.getByTestId('RestaurantOrdersHistory');
   await expect(tab.getByText('Past Order')).toBeVisible();
   await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
@@ -133,15 +137,15 @@ test('Insights: an order delivered during the visit shows on return without a ne
   request,
 }) => {
   await partnerHome(page, request);
-  await page.getByRole('tab', { name: 'Insights' }).click();
+  await homeTab(page, 'Insights').click();
   await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
   const seeded = await request.post(`${backend}/__dev/food-orders/seed`, {
     data: { rid: 'u-tandoor', state: 'DELIVERED', count: 1, orderDate: new Date().toISOString() },
   });
   expect(seeded.ok()).toBe(true);
   const [id] = ((await seeded.json()) as { payload: string[] }).payload;
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('tab', { name: 'Insights' }).click();
+  await homeTab(page, 'Menu').click();
+  await homeTab(page, 'Insights').click();
   await expect(cards(page).first()).toHaveAttribute('data-testid', `order-card-KF-${id?.slice(3)}`, {
     timeout: 15_000,
   });
@@ -159,6 +163,6 @@ test('Insights: an order delivered during the visit shows on return without a ne
   await expect(page.getByTestId(`order-card-${again.orders.at(-1)?.orderId}`)).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  await expect(homeTab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('RestaurantOrdersHistory')).toHaveCount(0);
 });

@@ -5,6 +5,10 @@ import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(150_000);
 
+/** One of the partner home's own tabs (the Orders tab has a bar of tabs of its own). */
+const homeTab = (page: Page, name: string) =>
+  page.getByTestId('partner-tab-bar').getByRole('tab', { name, exact: true });
+
 /** Tandoor House's owner on the partner home, with the fixture's waiting orders refused. */
 async function partnerHome(page: Page, request: APIRequestContext) {
   await startOnSignInPage(page, request);
@@ -17,7 +21,7 @@ async function partnerHome(page: Page, request: APIRequestContext) {
 }
 
 const bell = (page: Page) =>
-  page.getByRole('tab', { name: 'Notifications' }).getByTestId('notification-badge');
+  homeTab(page, 'Notifications').getByTestId('notification-badge');
 
 test("Notifications: the bell's count, the list, an order notification opened and read", async ({
   page,
@@ -25,7 +29,7 @@ test("Notifications: the bell's count, the list, an order notification opened an
 }) => {
   await partnerHome(page, request);
   await expect(bell(page)).toHaveText('3', { timeout: 15_000 });
-  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await homeTab(page, 'Notifications').click();
   const tab = page.getByTestId('RestaurantNotificationView');
   const cards = tab.getByTestId('food-notification-card');
   await expect(cards.first()).toBeVisible({ timeout: 15_000 });
@@ -33,9 +37,9 @@ test("Notifications: the bell's count, the list, an order notification opened an
 
   // One linking the partner home opens a fresh home, and the bell follows the back end's count.
   await cards.filter({ hasText: 'Weekly summary' }).click();
-  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  await expect(homeTab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
   await expect(bell(page)).toHaveText('2', { timeout: 15_000 });
-  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await homeTab(page, 'Notifications').click();
   await expect(tab.getByTestId('unread-dot')).toHaveCount(2, { timeout: 15_000 });
 
   // The unread order notification opens the partner's order page.
@@ -45,7 +49,7 @@ test("Notifications: the bell's count, the list, an order notification opened an
 
 test('Notifications: twelve more unread read "9+"; back opens a fresh home on Orders', async ({ page, request }) => {
   await partnerHome(page, request);
-  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await homeTab(page, 'Notifications').click();
   await expect(page.getByTestId('food-notification-card').first()).toBeVisible({ timeout: 15_000 });
   const seeded = await request.post(`${backend}/__dev/notifications/u-tandoor`, {
     data: { count: 12, appType: 'FOOD_APP' },
@@ -53,6 +57,6 @@ test('Notifications: twelve more unread read "9+"; back opens a fresh home on Or
   expect(seeded.ok()).toBe(true);
   await expect(bell(page)).toHaveText('9+', { timeout: 15_000 });
   await page.goBack();
-  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  await expect(homeTab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('RestaurantNotificationView')).toHaveCount(0);
 });

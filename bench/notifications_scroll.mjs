@@ -35,7 +35,7 @@ await withSignedInPage('notifications', async (page) => {
     await openFoodHome(page);
     await page
       .getByTestId('ConsumerNavBar')
-      .getByRole('tab', { name: 'Notifications', exact: true })
+      .getByRole('tab', { name: /Notifications$/ })
       .click();
     await page.getByTestId('food-notification-card').first().waitFor();
   } else {

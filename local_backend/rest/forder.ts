@@ -135,7 +135,7 @@ function cartJson(state: BackendState, cart: StoredCart): Record<string, unknown
 }
 
 /** "yyyyMMdd" of a day that exists (not 20240230). */
-function isCalendarDay(text: string): boolean {
+export function isCalendarDay(text: string): boolean {
   const year = Number(text.slice(0, 4));
   const month = Number(text.slice(4, 6));
   const day = Number(text.slice(6, 8));

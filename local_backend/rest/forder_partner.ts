@@ -4,7 +4,7 @@ import { type FoodOrderState, foodOrderStates, type StoredOrder } from '../fixtu
 import { transitionOrder } from '../food_order_transitions';
 import type { BackendState } from '../state';
 import { restaurantOf } from './flisting';
-import { orderJson } from './forder';
+import { isCalendarDay, orderJson } from './forder';
 import type { RestService } from './registry';
 
 const maxPageSize = 50;
@@ -39,9 +39,73 @@ interface CurrentQuery {
   orderStatus?: FoodOrderState[];
 }
 
+interface PastQuery extends CurrentQuery {
+  fromDate?: string;
+  toDate?: string;
+  showAll?: boolean;
+}
+
+const uidParams = {
+  type: 'object',
+  required: ['uid'],
+  properties: { uid: { type: 'string', minLength: 1, maxLength: 128 } },
+} as const;
+
 export function registerPartnerOrderRoutes(api: RestService): void {
   const { ctx } = api;
   const { state } = ctx;
+
+  // The partner's orders of a day range (both days included), newest first, a page at a time.
+  api.get<'user', undefined, PastQuery, { uid: string }>(
+    '/order/restaurant/history/:uid',
+    {
+      access: 'user',
+      schema: {
+        params: uidParams,
+        querystring: {
+          type: 'object',
+          properties: {
+            page: { type: 'integer', minimum: 0, default: 0 },
+            size: { type: 'integer', minimum: 1, maximum: maxPageSize, default: 10 },
+            orderStatus: { type: 'array', items: { enum: foodOrderStates }, maxItems: 7 },
+            fromDate: { type: 'string', pattern: '^[0-9]{8}$' },
+            toDate: { type: 'string', pattern: '^[0-9]{8}$' },
+            showAll: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    (req) => {
+      if (req.params.uid !== req.user.uid) throw new ApiError(403, 'Not your restaurant');
+      const rid = partnerRid(state, req.user.uid);
+      const { fromDate, toDate } = req.query;
+      for (const [name, value] of [
+        ['fromDate', fromDate],
+        ['toDate', toDate],
+      ] as const) {
+        if (value !== undefined && !isCalendarDay(value)) {
+          throw new ApiError(400, 'Bad Request', {
+            errorDetailedReason: `"${name}" must be a date as yyyyMMdd`,
+          });
+        }
+      }
+      const states = req.query.orderStatus ?? [];
+      const page = req.query.page ?? 0;
+      const size = req.query.size ?? 10;
+      const day = (o: StoredOrder) => o.orderDate.slice(0, 10).replace(/-/g, '');
+      const past = [...state.foodOrders.orders.values()]
+        .filter(
+          (o) =>
+            o.rid === rid &&
+            o.orderStatus !== 'INITIATED' &&
+            (states.length === 0 || states.includes(o.orderStatus)) &&
+            (fromDate === undefined || day(o) >= fromDate) &&
+            (toDate === undefined || day(o) <= toDate),
+        )
+        .sort((a, b) => b.orderDate.localeCompare(a.orderDate));
+      return ok(past.slice(page * size, page * size + size).map((o) => orderJson(state, o)));
+    },
+  );
 
   // The partner's orders in the given states, newest first, a page at a time.
   api.get<'user', undefined, CurrentQuery, { uid: string }>(

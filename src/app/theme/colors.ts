@@ -290,11 +290,17 @@ export const AppColors = {
   couponBorder: argbColor(0xff535152),
   couponText: argbColor(0xff736a6d),
   billGrey: argbColor(0xff848484),
-  /** The food refer page's referral code box. */
-  referCodeFill: argbColor(0xffefefef),
   /** A placed food order: the failed and cancelled steps' red and the time boxes' labels. */
   orderFailedRed: argbColor(0xffee1029),
   timeLabelGrey: argbColor(0xff9b9b9b),
+  /** The food refer page's referral code box. */
+  referCodeFill: argbColor(0xffefefef),
+  /** The partner's past orders: the states' colours and the card's header. */
+  lightBlueAccent: argbColor(0xff40c4ff),
+  amberAccent: argbColor(0xffffd740),
+  blueAccent: argbColor(0xff448aff),
+  stateGreen: argbColor(0xff4caf50),
+  insightsCardHeader: argbColor(0xfffcfcfc),
   /** The partner's orders: the blacklist notice's fill, the reject buttons' reds, the chips' grey. */
   blacklistedFill: argbColor(0xffffbebe),
   rejectRed: argbColor(0xffed0707),

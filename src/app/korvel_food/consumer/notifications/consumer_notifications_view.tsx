@@ -101,7 +101,20 @@ export function ConsumerNotificationView() {
   );
 }
 
-function SignedInNotifications({ vm }: { vm: ConsumerNotificationViewmodel }) {
+/** What the shared list of food notifications needs of its view model (consumer or partner). */
+export type FoodNotificationList = Pick<
+  ConsumerNotificationViewmodel,
+  'isLoading' | 'hasLoadedOnce' | 'notifications' | 'getNotification' | 'markNotificationRead'
+>;
+
+/** The list area and its load-more row; a partner's links all open in the food section. */
+export function SignedInNotifications({
+  vm,
+  isRestaurant = false,
+}: {
+  vm: FoodNotificationList;
+  isRestaurant?: boolean;
+}) {
   const notifications = vm.notifications;
   let body;
   switch (notificationAreaOf(vm)) {
@@ -109,7 +122,13 @@ function SignedInNotifications({ vm }: { vm: ConsumerNotificationViewmodel }) {
       body = <NotificationShimmer />;
       break;
     case 'list':
-      body = <NotificationsListView vm={vm} notifications={notifications ?? []} />;
+      body = (
+        <NotificationsListView
+          vm={vm}
+          notifications={notifications ?? []}
+          isRestaurant={isRestaurant}
+        />
+      );
       break;
     case 'empty':
       body = <NoNotificationsToShow />;
@@ -133,9 +152,11 @@ function SignedInNotifications({ vm }: { vm: ConsumerNotificationViewmodel }) {
 function NotificationsListView({
   vm,
   notifications,
+  isRestaurant,
 }: {
-  vm: ConsumerNotificationViewmodel;
+  vm: FoodNotificationList;
   notifications: readonly FoodNotificationModel[];
+  isRestaurant: boolean;
 }) {
   const atRest = useScrollRest((event) => {
     // A scroll that rests at the top loads nothing; only one at the far edge asks for more.
@@ -155,7 +176,8 @@ function NotificationsListView({
         <NotificationCard
           notification={item}
           onTap={() => {
-            NotificationRouter.navigateFromApp(item.link);
+            if (isRestaurant) NotificationRouter.navigateFromApp(item.link, { isRestaurant });
+            else NotificationRouter.navigateFromApp(item.link);
             vm.markNotificationRead(index);
           }}
         />

@@ -16,6 +16,11 @@ import { CommonHeader } from '../../../widgets/header/header';
 import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
 import { AppIcon } from '../../widgets/atoms/app_icon';
 import { menuVMProvider } from '../menu/menu_viewmodel';
+import { RestaurantOrdersHistory } from '../insights/restaurant_orders_history';
+import {
+  RestaurantNotificationIcon,
+  RestaurantNotificationView,
+} from '../notifications/restaurant_notification_view';
 import { MenuView } from '../menu/menu_view';
 import { OrdersView } from '../orders/orders_view';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
@@ -126,9 +131,9 @@ function TabScreen({
     case 1:
       return <MenuView />;
     case 2:
-      return <TabPlaceholder title={l10n.insights} />;
+      return <RestaurantOrdersHistory />;
     case 3:
-      return <TabPlaceholder title={l10n.notifications} />;
+      return <RestaurantNotificationView />;
     case 4:
       return <TabPlaceholder title={l10n.account} />;
     default:
@@ -158,7 +163,7 @@ function navItems(l10n: ReturnType<typeof useKorvelLocalizations>): NavItem[] {
     { label: l10n.insights, icon: insightsIcon, isAsset: true },
     {
       label: l10n.notifications,
-      icon: <GlyphIcon name="notifications" size={20} color={withOpacity(AppColors.black, 0.54)} />,
+      icon: <RestaurantNotificationIcon color={withOpacity(AppColors.black, 0.54)} />,
       isAsset: false,
     },
     { label: l10n.account, icon: 'account', isAsset: false },

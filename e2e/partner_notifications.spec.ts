@@ -1,0 +1,62 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(150_000);
+
+/** One of the partner home's own tabs (the Orders tab has a bar of tabs of its own). */
+const homeTab = (page: Page, name: string) =>
+  page.getByTestId('partner-tab-bar').getByRole('tab', { name, exact: true });
+
+/** Tandoor House's owner on the partner home, with the fixture's waiting orders refused. */
+async function partnerHome(page: Page, request: APIRequestContext) {
+  await startOnSignInPage(page, request);
+  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
+    data: { state: 'CANCELED' },
+  });
+  expect(refused.ok()).toBe(true);
+  await signInThroughScreens(page, '9800000010');
+  await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
+}
+
+const bell = (page: Page) =>
+  homeTab(page, 'Notifications').getByTestId('notification-badge');
+
+test("Notifications: the bell's count, the list, an order notification opened and read", async ({
+  page,
+  request,
+}) => {
+  await partnerHome(page, request);
+  await expect(bell(page)).toHaveText('3', { timeout: 15_000 });
+  await homeTab(page, 'Notifications').click();
+  const tab = page.getByTestId('RestaurantNotificationView');
+  const cards = tab.getByTestId('food-notification-card');
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  await expect(tab.getByTestId('unread-dot')).toHaveCount(3);
+
+  // One linking the partner home opens a fresh home, and the bell follows the back end's count.
+  await cards.filter({ hasText: 'Weekly summary' }).click();
+  await expect(homeTab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
+  await expect(bell(page)).toHaveText('2', { timeout: 15_000 });
+  await homeTab(page, 'Notifications').click();
+  await expect(tab.getByTestId('unread-dot')).toHaveCount(2, { timeout: 15_000 });
+
+  // The unread order notification opens the partner's order page.
+  await tab.getByTestId('food-notification-card').filter({ hasText: 'Order delivered' }).click();
+  await expect(page.getByTestId('/korvel-food/vendor/order-details')).toBeVisible({ timeout: 15_000 });
+});
+
+test('Notifications: twelve more unread read "9+"; back opens a fresh home on Orders', async ({ page, request }) => {
+  await partnerHome(page, request);
+  await homeTab(page, 'Notifications').click();
+  await expect(page.getByTestId('food-notification-card').first()).toBeVisible({ timeout: 15_000 });
+  const seeded = await request.post(`${backend}/__dev/notifications/u-tandoor`, {
+    data: { count: 12, appType: 'FOOD_APP' },
+  });
+  expect(seeded.ok()).toBe(true);
+  await expect(bell(page)).toHaveText('9+', { timeout: 15_000 });
+  await page.goBack();
+  await expect(homeTab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('RestaurantNotificationView')).toHaveCount(0);
+});

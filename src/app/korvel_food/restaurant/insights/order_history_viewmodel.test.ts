@@ -1,0 +1,122 @@
+import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { defaultPastOrderRange, restaurantOrderHistoryVmProvider } from './order_history_viewmodel';
+
+beforeAll(() => setKorvelLanguage('en'));
+const toasts = recordToasts();
+
+const envelope = (payload: unknown) => ({ success: true, code: 200, message: '', payload });
+const orders = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: `fo-${from + i}`, orderStatus: 'DELIVERED' }));
+
+type Reply = { status: number; data?: unknown };
+
+function setup(reply: (request: RecordedRequest) => Reply | Promise<Reply>) {
+  const recorder = createRequestRecorder(reply);
+  const http = createHttpTestContainer(recorder.adapter);
+  http.auth.signIn('u-tandoor');
+  http.container.listen(restaurantOrderHistoryVmProvider, () => {});
+  const vm = http.container.read(restaurantOrderHistoryVmProvider);
+  const history = () => recorder.requests.filter((r) => r.url.includes('/restaurant/history/'));
+  return { vm, history };
+}
+
+const ids = (list: readonly { id?: string | null }[]) => list.map((o) => o.id);
+
+describe('RestaurantOrderHistoryViewmodel', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, 'PLACED' | null, string]>([
+    ['no state', null, 'page=0&size=10&fromDate=20240301&toDate=20240305&showAll=true'],
+    ['"Placed"', 'PLACED', 'page=0&size=10&orderStatus=PLACED&fromDate=20240301&toDate=20240305&showAll=true'],
+  ])('asks for the picked range with %s', async (_case, state, query) => {
+    const { vm, history } = setup(() => ({ status: 200, data: envelope([]) }));
+    vm.orderState = state;
+    vm.changeDateRange({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 5, 18, 30) });
+    await Promise.resolve();
+    await vm.getOrders();
+    expect(history()[0].url).toContain('/forder/v1/order/restaurant/history/u-tandoor');
+    expect(String(history().at(-1)?.params)).toBe(query);
+  });
+
+  it('asks a visit on the 1st for that one day, and each later load up to its own moment', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 1, 9, 15), doNotFake: ['nextTick', 'setImmediate'] });
+    const { vm, history } = setup(() => ({ status: 200, data: envelope([]) }));
+    expect(vm.dateRange).toEqual(defaultPastOrderRange(new Date(2024, 2, 1, 9, 15)));
+    await vm.getOrders();
+    expect(String(history()[0].params)).toContain('fromDate=20240301&toDate=20240301');
+    // Two days on, without a picked range, the list reaches today.
+    jest.setSystemTime(new Date(2024, 2, 3, 10, 0));
+    await vm.getOrders();
+    expect(String(history()[1].params)).toContain('fromDate=20240301&toDate=20240303');
+  });
+
+  it('replaces the list on page 0 only when the reply arrives, and appends later pages', async () => {
+    const pages = new Map([
+      ['0', orders(10)],
+      ['1', orders(3, 10)],
+    ]);
+    const { vm } = setup((r) => ({
+      status: 200,
+      data: envelope(pages.get(String((r.params as URLSearchParams).get('page'))) ?? []),
+    }));
+    await vm.getOrders();
+    await vm.getOrders({ page: 1 });
+    expect(vm.orders).toHaveLength(13);
+    const reload = vm.getOrders();
+    expect(vm.orders).toHaveLength(13);
+    expect(vm.isLoading).toBe(true);
+    await reload;
+    expect(ids(vm.orders)).toEqual(ids(orders(10)));
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('keeps the list after a failed load, without a message of its own', async () => {
+    let fail = false;
+    const { vm } = setup(() =>
+      fail
+        ? { status: 500, data: { success: false, code: 500, message: 'Down' } }
+        : { status: 200, data: envelope(orders(4)) },
+    );
+    await vm.getOrders();
+    fail = true;
+    toasts.clear();
+    await vm.getOrders();
+    await vm.getOrders({ page: 1 });
+    expect(vm.orders).toHaveLength(4);
+    expect(vm.isLoading).toBe(false);
+    expect(toasts.all).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty page', envelope([])],
+    ['a reply without success', { success: false, code: 400, message: 'No', payload: orders(2) }],
+  ])('empties the list when page 0 brings %s', async (_case, body) => {
+    let reply: unknown = envelope(orders(4));
+    const { vm } = setup(() => ({ status: 200, data: reply }));
+    await vm.getOrders();
+    reply = body;
+    await vm.getOrders();
+    expect(vm.orders).toEqual([]);
+  });
+
+  it('drops an answer that a later first-page load made stale', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const { vm } = setup(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    const first = vm.getOrders();
+    const next = vm.getOrders({ page: 1 });
+    const pull = vm.getOrders();
+    await Promise.resolve();
+    await new Promise((r) => setImmediate(r));
+    answers[2]?.({ status: 200, data: envelope(orders(2, 50)) });
+    await pull;
+    answers[0]?.({ status: 200, data: envelope(orders(10)) });
+    answers[1]?.({ status: 200, data: envelope(orders(3, 10)) });
+    expect(await next).toEqual([]);
+    await first;
+    expect(ids(vm.orders)).toEqual(['fo-50', 'fo-51']);
+    expect(vm.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,86 @@
+import { ChangeNotifierProvider } from '../../../../core/providers';
+import type { FoodOrderState } from '../../../constants/enums';
+import { userScoped } from '../../../providers/user_scoped';
+import { ViewModel } from '../../../view_model';
+import type { FoodOrderModel } from '../../models/food_order_model';
+import { restaurantRepoProvider } from '../repository';
+
+export interface PastOrderRange {
+  start: Date;
+  end: Date;
+}
+
+/** From local midnight of the first of `now`'s month to `now`. */
+export function defaultPastOrderRange(now: Date): PastOrderRange {
+  return { start: new Date(now.getFullYear(), now.getMonth(), 1), end: now };
+}
+
+/**
+ * The partner's past orders, ten a page, for a state and a date range. The filters and the list
+ * stay while the partner is signed in, so the tab shows what was left.
+ */
+export class RestaurantOrderHistoryViewmodel extends ViewModel {
+  private readonly repo = this.read(restaurantRepoProvider);
+  orderState: FoodOrderState | null = null;
+  /** The picked range; until one is picked, each load runs to its own moment. */
+  #pickedRange: PastOrderRange | null = null;
+  #createdAt = new Date();
+  orders: FoodOrderModel[] = [];
+  isLoading = true;
+  /** Counts page-0 loads: a page asked for before the latest one is not applied. */
+  #generation = 0;
+
+  get dateRange(): PastOrderRange {
+    return this.#pickedRange ?? defaultPastOrderRange(this.#createdAt);
+  }
+
+  /** Loads page `page`; page 0 replaces the list once its reply arrives. Failures are silent. */
+  async getOrders({ page = 0 }: { page?: number } = {}): Promise<FoodOrderModel[]> {
+    if (page === 0) {
+      this.#generation += 1;
+      // The default range ends now, not when the view model was made.
+      if (this.#pickedRange === null) this.#createdAt = new Date();
+    }
+    const generation = this.#generation;
+    const range = this.dateRange;
+    this.isLoading = true;
+    this.notifyListeners();
+    let received: FoodOrderModel[] = [];
+    try {
+      received = await this.repo.getStatusWiseOrderHistory(
+        range.start,
+        this.orderState === null ? [] : [this.orderState],
+        page,
+        range.end,
+      );
+      if (generation === this.#generation) {
+        this.orders = page === 0 ? received : [...this.orders, ...received];
+      }
+    } catch {
+      // The list stays as it was; the HTTP client's own toasts say what went wrong.
+      received = [];
+    }
+    if (generation === this.#generation) {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return generation === this.#generation ? received : [];
+  }
+
+  changeOrderState(state: FoodOrderState | null): void {
+    this.orderState = state;
+    this.notifyListeners();
+    void this.getOrders({ page: 0 });
+  }
+
+  changeDateRange(range: PastOrderRange): void {
+    this.#pickedRange = range;
+    this.notifyListeners();
+    void this.getOrders({ page: 0 });
+  }
+}
+
+export const restaurantOrderHistoryVmProvider = ChangeNotifierProvider(
+  userScoped((ref) => new RestaurantOrderHistoryViewmodel(ref)),
+  { name: 'restaurantOrderHistoryVmProvider' },
+);

@@ -1,0 +1,146 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProviderScope } from '../../../../core/providers';
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../../overlay';
+import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import { FoodOrderModel } from '../../models/food_order_model';
+import { OrderDetailsViewFoodArgs } from '../orders/models';
+import { OrderCardForInsights } from './order_card_for_insights';
+import { RestaurantOrdersHistory } from './restaurant_orders_history';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+const envelope = (payload: unknown) => ({ success: true, code: 200, message: '', payload });
+const line = (name: string) => ({ name, quantity: 1, price: 100, type: 'VEG' });
+const orderJson = (fields: Record<string, unknown> = {}) => ({
+  id: 'fo-1',
+  orderId: 'KF-1',
+  orderStatus: 'DELIVERED',
+  orderDate: '2024-03-05T13:30:00',
+  userName: 'Ravi',
+  amountPayable: 382,
+  payoutAmount: 300,
+  orderDetails: [line('Paneer Tikka')],
+  ...fields,
+});
+
+describe('OrderCardForInsights', () => {
+  it.each<[string, Record<string, unknown>, string[], string[], number]>([
+    [
+      'three dishes show two rows and "View More"',
+      { orderDetails: ['A', 'B', 'C'].map(line) },
+      ['View More', 'Delivered', "Ravi's order"],
+      [],
+      2,
+    ],
+    ['two dishes show both', { orderDetails: ['A', 'B'].map(line) }, ['Payout Amount '], ['View More'], 2],
+    ['a cancelled order has no payout line', { orderStatus: 'CANCELED' }, ['Cancelled'], ['Payout Amount '], 1],
+    ['no customer name leaves the name line out', { userName: null }, ['ID: KF-1'], ["'s order", "null's order"], 1],
+  ])('%s', async (_case, fields, shown, hidden, rows) => {
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    await render(
+      <ProviderScope container={setup.container}>
+        <OrderCardForInsights order={FoodOrderModel.fromJson(orderJson(fields))} onTap={() => {}} />
+      </ProviderScope>,
+    );
+    for (const text of shown) expect(screen.queryAllByText(text).length).toBeGreaterThan(0);
+    for (const text of hidden) expect(screen.queryAllByText(text)).toEqual([]);
+    expect(screen.queryAllByTestId('food-item-row')).toHaveLength(rows);
+    expect(screen.getByTestId('order-card-KF-1')).toBeTruthy();
+  });
+});
+
+describe('RestaurantOrdersHistory', () => {
+  function setup(reply: (request: RecordedRequest) => { status: number; data?: unknown }) {
+    const recorder = createRequestRecorder(reply);
+    const http = createHttpTestContainer(recorder.adapter);
+    http.auth.signIn('u-tandoor');
+    const history = () => recorder.requests.filter((r) => r.url.includes('/restaurant/history/'));
+    const query = (name: string) =>
+      history().map((r) => new URLSearchParams(String(r.params)).getAll(name).join(','));
+    return { ...http, history, query };
+  }
+  const draw = async (container: ReturnType<typeof setup>['container']) => {
+    await renderOnNavigator(
+      <OverlayHost>
+        <RestaurantOrdersHistory />
+      </OverlayHost>,
+      container,
+      ['/korvel-food/vendor/order-details'],
+    );
+    await settle();
+  };
+  const ten = (from: number) =>
+    Array.from({ length: 10 }, (_, i) => orderJson({ id: `fo-${from + i}`, orderId: `KF-${from + i}` }));
+
+  it('shows the empty state for no orders, then filters by state and back to "All"', async () => {
+    const { container, query } = setup(() => ({ status: 200, data: envelope([]) }));
+    await draw(container);
+    expect(screen.getByText('Past Order')).toBeTruthy();
+    expect(screen.getByText('There is no order to be delivered.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('past-order-state-filter'));
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+      'All',
+      'Placed',
+      'Preparing',
+      'Picked up',
+      'Delivered',
+      'Cancelled',
+    ]);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Delivered' }));
+    await settle();
+    await fireEvent.press(screen.getByTestId('past-order-state-filter'));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'All' }));
+    await settle();
+    expect(query('orderStatus')).toEqual(['', 'DELIVERED', '']);
+  });
+
+  it('opens a card on the partner order page, not as from a payout', async () => {
+    const { container } = setup(() => ({ status: 200, data: envelope([orderJson()]) }));
+    await draw(container);
+    await fireEvent.press(screen.getByTestId('order-card-KF-1'));
+    await settle();
+    const page = navigatorPages().at(-1);
+    expect(page?.name).toBe('/korvel-food/vendor/order-details');
+    expect(page?.args).toEqual(new OrderDetailsViewFoodArgs('KF-1', false));
+  });
+
+  it('pages on from the last page that brought orders, and a new state starts again at 0', async () => {
+    const replies = [
+      { status: 200, data: envelope(ten(0)) },
+      { status: 500, data: { success: false, code: 500, message: 'Down' } },
+      { status: 200, data: envelope(ten(10)) },
+      { status: 200, data: envelope([]) },
+    ];
+    const { container, query } = setup(() => replies.shift() ?? { status: 200, data: envelope([]) });
+    await draw(container);
+    const scrollTo = async (y: number) => {
+      await fireEvent.scroll(screen.getByTestId('past-order-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2500 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+      await settle();
+    };
+    for (let i = 0; i < 4; i += 1) {
+      await scrollTo(1000);
+      await scrollTo(1700);
+    }
+    // A failed page and an empty one are asked for again; only a page of orders moves on.
+    expect(query('page')).toEqual(['0', '1', '1', '2', '2']);
+    expect(screen.getByTestId('order-card-KF-19')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('past-order-state-filter'));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Placed' }));
+    await settle();
+    await scrollTo(1000);
+    await scrollTo(1700);
+    expect(query('page').slice(5)).toEqual(['0', '1']);
+  });
+});

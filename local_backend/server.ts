@@ -27,6 +27,7 @@ import { fixtureUsers } from './fixtures/users';
 import { registerFunctions } from './functions';
 import { PaymentGatewayStore } from './payments_gateway/store';
 import { fixtureGatewayOrders } from './fixtures/deals';
+import { historyGatewayOrders } from './fixtures/food_order_history';
 import { registerPaymentsGateway } from './payments_gateway/routes';
 import { PushHub } from './push/hub';
 import { registerPushSocket } from './push/routes';
@@ -216,7 +217,10 @@ export function createContext(
     cloud,
     state: new BackendState(settings.publicUrl, settings.generatedListings),
     push: new PushHub(),
-    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders, (order) =>
+    gateway: new PaymentGatewayStore(
+      Date.now,
+      () => [...fixtureGatewayOrders(), ...historyGatewayOrders()],
+      (order) =>
       paysOpenDeal(ctx.state, order.orderId),
     ),
     persist,

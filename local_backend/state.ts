@@ -197,7 +197,8 @@ export class BackendState {
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
-    private readonly publicUrl: string,
+    /** Where the back end's own files are served from. */
+    readonly publicUrl: string,
     private readonly generatedListings = 0,
   ) {
     this.reset();

@@ -4,9 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { fail, ok } from '../envelope';
 import { dishOf } from '../food_pricing';
+import { generatedOrders } from '../fixtures/food_order_history';
 import { type Dish, type FixtureRestaurant, restaurantRecord } from '../fixtures/restaurants';
 
 const maxSeeded = 200;
+const maxGeneratedOrders = 2000;
 
 /** How many categories a seeded restaurant's menu has, and dishes in each. */
 interface MenuSize {
@@ -96,6 +98,44 @@ function seededRestaurant(
 
 export function registerFoodDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { state } = ctx;
+
+  // More past orders of one consumer ({"uid", "count" 1 to 2,000}) across states and the days of
+  // this month so far, until the next reset: for paging and benchmarks of the order history.
+  app.post<{ Body: { uid: string; count: number } }>(
+    '/__dev/food-orders/generate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid', 'count'],
+          additionalProperties: false,
+          properties: {
+            uid: { type: 'string', minLength: 1, maxLength: 128 },
+            count: { type: 'integer', minimum: 1, maximum: maxGeneratedOrders },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { uid, count } = req.body;
+      if (!state.profiles.has(uid)) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such user' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      const orders = state.foodOrders.orders;
+      const before = [...orders.values()].filter((o) => o.id.startsWith(`fo-gen-${uid.slice(2)}-`));
+      const made = generatedOrders(
+        state.restaurants,
+        state.addresses.get(uid)?.[0] ?? null,
+        uid,
+        count,
+        before.length,
+      );
+      for (const order of made) orders.set(order.id, order);
+      const answer = ok({ count: made.length, total: before.length + made.length });
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
 
   // The mobile configuration's default payment gateway ({"gateway": "CASHFREE" or "STRIPE"});
   // both stay listed and enabled.

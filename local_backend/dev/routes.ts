@@ -1122,6 +1122,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     });
   }
 
+  // A delivered food order's invoice, as a one-page document naming the order.
+  app.get<{ Params: { file: string } }>('/fixtures/food-invoices/:file', async (req, reply) => {
+    const match = /^(KF-[0-9]{1,8})\.pdf$/.exec(req.params.file);
+    const known =
+      match !== null &&
+      [...ctx.state.foodOrders.orders.values()].some((o) => o.orderId === match[1]);
+    if (!match || !known) {
+      const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such document' });
+      return reply.code(missing.status).send(missing.body);
+    }
+    return reply.type('application/pdf').send(onePagePdf(`Invoice ${match[1]}`));
+  });
+
   // The feed's sponsored video file; a query after the name is ignored, so that two entries of
   // the feed can hold the same file under addresses of their own.
   app.get<{ Params: { file: string } }>('/fixtures/videos/:file', async (req, reply) => {

@@ -130,6 +130,20 @@ function cartJson(state: BackendState, cart: StoredCart): Record<string, unknown
   };
 }
 
+/** "yyyyMMdd" of a day that exists (not 20240230). */
+function isCalendarDay(text: string): boolean {
+  const year = Number(text.slice(0, 4));
+  const month = Number(text.slice(4, 6));
+  const day = Number(text.slice(6, 8));
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    /^[0-9]{8}$/.test(text) &&
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day
+  );
+}
+
 export function orderJson(state: BackendState, order: StoredOrder): Record<string, unknown> {
   const restaurant = storefrontRestaurant(state, order.rid)?.restaurant ?? null;
   const prices = pricesJson(order.prices);
@@ -141,12 +155,18 @@ export function orderJson(state: BackendState, order: StoredOrder): Record<strin
     amountPayable: rupees(order.prices.amountPayable - paise(order.coinsUsed)),
     deliveryChargeWithoutGst: prices.deliveryCharge,
     cookingInstructions: order.cookingInstructions,
-    invoiceUrl: order.invoiceUrl ?? null,
+    // Delivered orders without a document of their own have a generated invoice.
+    invoiceUrl:
+      order.invoiceUrl ??
+      (order.orderStatus === 'DELIVERED'
+        ? `${state.publicUrl}/fixtures/food-invoices/${encodeURIComponent(order.orderId)}.pdf`
+        : null),
     invoiceSmallUrl: order.invoiceSmallUrl ?? null,
     orderId: order.orderId,
     orderStatus: order.orderStatus,
     paymentTxnId: null,
-    paymentStatus: order.paymentStatus,
+    // A gateway order without an outcome yet is a payment still pending.
+    paymentStatus: order.paymentStatus ?? (order.paymentOrderData !== null ? 'INITIATED' : null),
     mobile: state.profiles.get(order.uid)?.mobile ?? null,
     orderDate: order.orderDate,
     orderDetails: order.lines.map((line) => ({ ...line, active: true })),
@@ -624,6 +644,16 @@ export function registerForderRoutes(api: RestService): void {
     },
     (req) => {
       const { page = 0, size = 10, orderStatus, fromDate, toDate } = req.query;
+      for (const [name, value] of [
+        ['fromDate', fromDate],
+        ['toDate', toDate],
+      ] as const) {
+        if (value !== undefined && !isCalendarDay(value)) {
+          throw new ApiError(400, 'Bad Request', {
+            errorDetailedReason: `"${name}" must be a date as yyyyMMdd`,
+          });
+        }
+      }
       const day = (o: StoredOrder) => o.orderDate.slice(0, 10).replace(/-/g, '');
       const mine = [...state.foodOrders.orders.values()]
         .filter((o) => o.uid === req.user.uid)

@@ -132,7 +132,10 @@ export function registerPaymentsRoutes(api: RestService): void {
         await settleFoodOrder(api.ctx, foodOrder, paying.status);
         return ok({
           orderId: paying.orderId,
-          paymentStatus: foodOrder.paymentStatus ?? paymentStatusOf[paying.status],
+          // The order service calls a food payment still open "INITIATED", as its orders do.
+          paymentStatus:
+            foodOrder.paymentStatus ??
+            (paying.status === 'ACTIVE' ? 'INITIATED' : paymentStatusOf[paying.status]),
         });
       }
       const owner = orderId === null ? undefined : state.paymentOrders.get(orderId);

@@ -42,6 +42,7 @@ import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
 import { foodMenuBn } from './sections/food_menu_bn';
 import { foodCheckoutBn } from './sections/food_checkout_bn';
+import { foodOrdersBn } from './sections/food_orders_bn';
 import { foodOrderBn } from './sections/food_order_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
 import { paymentInfoBn } from './sections/payment_info_bn';
@@ -95,6 +96,7 @@ export const KorvelLocalizationsBn = {
   ...foodCartBn,
   ...foodMenuBn,
   ...foodCheckoutBn,
+  ...foodOrdersBn,
   ...walletPageBn,
   ...paymentInfoBn,
   ...vouchersBn,

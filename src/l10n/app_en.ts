@@ -41,6 +41,7 @@ import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
 import { foodCheckoutEn } from './sections/food_checkout_en';
+import { foodOrdersEn } from './sections/food_orders_en';
 import { foodOrderEn } from './sections/food_order_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
@@ -97,6 +98,7 @@ export const KorvelLocalizationsEn = {
   ...foodCartEn,
   ...foodMenuEn,
   ...foodCheckoutEn,
+  ...foodOrdersEn,
   ...walletPageEn,
   ...paymentInfoEn,
   ...vouchersEn,

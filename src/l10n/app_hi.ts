@@ -42,6 +42,7 @@ import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { foodMenuHi } from './sections/food_menu_hi';
 import { foodCheckoutHi } from './sections/food_checkout_hi';
+import { foodOrdersHi } from './sections/food_orders_hi';
 import { foodOrderHi } from './sections/food_order_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { paymentInfoHi } from './sections/payment_info_hi';
@@ -95,6 +96,7 @@ export const KorvelLocalizationsHi = {
   ...foodCartHi,
   ...foodMenuHi,
   ...foodCheckoutHi,
+  ...foodOrdersHi,
   ...walletPageHi,
   ...paymentInfoHi,
   ...vouchersHi,

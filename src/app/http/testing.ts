@@ -26,6 +26,8 @@ export interface FakeUserOptions {
   /** The token the account gives; a function for one that changes or fails. */
   idToken?: string | ((forceRefresh: boolean) => Promise<string>);
   isAnonymous?: boolean;
+  /** The account's phone number; none by default. */
+  phoneNumber?: string | null;
 }
 
 /** A sign-in whose tokens the test decides; it counts forced refreshes. */
@@ -59,7 +61,7 @@ export function createFakeAuth(): FakeAuth {
     };
     return {
       uid,
-      phoneNumber: null,
+      phoneNumber: options.phoneNumber ?? null,
       email: null,
       displayName: null,
       photoURL: null,

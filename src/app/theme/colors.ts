@@ -212,6 +212,7 @@ export const AppColors = {
   lightGreen: argbColor(0xff8bc34a),
   pear: argbColor(0xff8ec23c),
   paleGreen: argbColor(0xffeaf5dc),
+  mintStrip: argbColor(0xffe3fff2),
   redAccent: argbColor(0xffff5252),
   /** Blues. */
   dustyBlue: argbColor(0xff6f99b6),

@@ -196,7 +196,12 @@ describe('ConsumerRepository over the local back end', () => {
       page: 0,
       size: 10,
     });
-    expect(history.map((o) => o.orderStatus).sort()).toEqual(['CANCELED', 'DELIVERED']);
+    expect(history.map((o) => o.orderStatus).sort()).toEqual([
+      'CANCELED',
+      'CANCELED',
+      'DELIVERED',
+      'DELIVERED',
+    ]);
     const delivered = history.find((o) => o.orderStatus === 'DELIVERED') as FoodOrderModel;
     expect(delivered.rating).toBeNull();
     const all = await repo.getOrdersHistory({
@@ -206,7 +211,7 @@ describe('ConsumerRepository over the local back end', () => {
       page: 0,
       size: 50,
     });
-    expect(all).toHaveLength(7);
+    expect(all).toHaveLength(15);
 
     const reordered = await repo.placeReOrder(delivered);
     expect(reordered.cartDetails?.map((l) => [l.foodListingId, l.quantity])).toEqual(

@@ -27,7 +27,7 @@ export const foodCheckoutRoutes = {
   },
   // FoodOrderSummaryView
   '/korvel-food/order-summary': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('FoodOrderSummaryView'),
     args: optionalArg(guardKind('a FoodOrderModel', isFoodOrderModel)),
   },
   // RateRestaurantView

@@ -20,11 +20,14 @@ import type { RestaurantModel } from '../../models/restaurant_model';
 import { consumerRepoProvider, type ConsumerRepository } from '../repository';
 import { ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
 import { cartPromptsProvider } from './cart_prompts';
-import { Flavor } from '../../../../core/flavor_config';
+import {
+  foodPaymentAmountOf,
+  foodPaymentIdOf,
+  openFoodOrderCheckout,
+  type OrderGateway,
+  reportFoodPayment,
+} from '../../food_order_payment';
 import { flavorProvider } from '../../../../core/providers/global_providers';
-import { paymentServiceProvider } from '../../../../services/payment/payment_service';
-import type { BillingDetails } from '../../../../services/platform/payments/types';
-import { paymentViewModelProvider } from '../../../components/payment/view_model';
 import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
 import { newIdempotencyKey } from '../../../http/idempotency';
@@ -49,7 +52,6 @@ const searchRenotifyMs = 1000;
 const returnPath = '/wallet/my-wallet?order_id={order_id}';
 const cartUpdateQuestionDelayMs = 500;
 
-export type OrderGateway = 'CASHFREE' | 'STRIPE' | (string & {});
 /** The checkout's redirect after a paid order. */
 export type OrderPaymentSuccess = (
   reference: string,
@@ -609,13 +611,10 @@ export class CartViewModel extends ViewModel {
     user: UserInfo | null,
   ): Promise<void> {
     void this.read(rewardReferralViewModelProvider).getWalletDetails();
-    const data = order.paymentOrderData;
-    const amount = Math.trunc(Number(data?.amount ?? 0)) || 0;
+    const amount = foodPaymentAmountOf(order);
     // The gateway's word alone is not taken: the order counts as paid once the back end says so.
-    // The back end knows the payment by its gateway order, whichever reference the gateway gives.
-    const paymentId = (reference: string) => data?.orderId ?? reference;
     const onSuccess = (reference: string) => {
-      void this.reportPayment(paymentId(reference)).then((status) => {
+      void reportFoodPayment(this.read, foodPaymentIdOf(order, reference)).then((status) => {
         if (status === 'SUCCESS') onPaid(reference);
         else onPaymentFailure(reference, amount, gateway);
       });
@@ -635,62 +634,21 @@ export class CartViewModel extends ViewModel {
       onPaymentSuccess(reference, order.orderId ?? '', amount, gateway);
     };
     const onFailure = (reference: string) => {
-      void this.reportPayment(paymentId(reference));
+      void reportFoodPayment(this.read, foodPaymentIdOf(order, reference));
       onPaymentFailure(reference, amount, gateway);
     };
-    const payments = this.read(paymentServiceProvider);
-    const flavor = this.read(flavorProvider);
     try {
-      if (gateway === 'CASHFREE') {
-        await payments.makeACashFreePayment(
-          flavor?.flavor ?? Flavor.DEV,
-          onSuccess,
-          (_error, reference) => onFailure(reference),
-          data?.orderId ?? '',
-          typeof data?.orderToken === 'string' ? data.orderToken : '',
-          { foodPayment: true },
-        );
-      } else if (gateway === 'STRIPE') {
-        await payments.makeAStripePayment(
-          this.billingDetails(user),
-          user?.identityId ?? '',
-          onSuccess,
-          (_message, reference) => onFailure(reference),
-          order.orderId ?? '',
-          flavor?.stripeID ?? '',
-          typeof data?.clientSecret === 'string' ? data.clientSecret : '',
-        );
-      }
+      await openFoodOrderCheckout(
+        this.read,
+        order,
+        gateway,
+        user,
+        { onSuccess, onFailure },
+        { foodPayment: true },
+      );
     } catch (error) {
       // The checkout did not open: the order stays unpaid and the cart stays.
       this.logger.log(`makeOrderPayment ${errorKindOf(error)}`, { name: logName });
-    }
-  }
-
-  /** The card sheet's billing details: the profile's contact, the selected address. */
-  private billingDetails(user: UserInfo | null): BillingDetails {
-    const address = this.read(addressViewModelProvider).selectedAddress;
-    return {
-      email: user?.email ?? '',
-      phone: user?.mobile ?? '',
-      address: {
-        city: address?.city ?? '',
-        country: address?.country ?? '',
-        line1: address?.addressLine ?? '',
-        line2: address?.addressLine ?? '',
-        postalCode: address?.zip ?? '',
-        state: address?.state ?? '',
-      },
-    };
-  }
-
-  /** Held while the report runs: the payment view model goes once nothing listens to it. */
-  private async reportPayment(reference: string): Promise<string | null> {
-    const payment = this.read.listen(paymentViewModelProvider, () => undefined);
-    try {
-      return await payment.read().updatePaytmPaymentStatus(reference);
-    } finally {
-      payment.close();
     }
   }
 

@@ -30,6 +30,7 @@ import { needsLocationPage, tabPageOf } from './consumer_home_logic';
 import { ConsumerHomeView, leaveForMarketplace } from './consumer_home_view';
 import { consumerHomeVMProvider } from './consumer_home_viewmodel';
 import { ConsumerNavBar } from './consumer_nav_bar';
+import { OrderHistoryView } from '../order_history/order_history_view';
 import { foodLocationPermissionsProvider } from './location_permission';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -173,7 +174,7 @@ function TabBody({ tab }: { tab: number }) {
     case 0:
       return <ConsumerHomeView />;
     case 1:
-      return <TabPlaceholder name="OrderHistoryView" />;
+      return <OrderHistoryView />;
     case 2:
       return <TabPlaceholder name="ConsumerNotificationView" />;
     case 3:

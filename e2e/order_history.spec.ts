@@ -1,0 +1,218 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { keepFoodGate } from './dev_hooks';
+import { openFoodHomeFromGate } from './food_home';
+import { backend, startAsGuest, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  geolocation: { latitude: 22.5255, longitude: 88.3656 },
+  permissions: ['geolocation'],
+});
+test.setTimeout(75_000);
+
+const kiranDigits = '9800000004';
+
+/** The food home's Order tab, from the food gate. */
+async function openOrderTab(page: Page) {
+  await openFoodHomeFromGate(page);
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
+  await expect(page.getByTestId('OrderHistoryView')).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId('order-history-card');
+const card = (page: Page, orderId: string) =>
+  page.getByTestId('order-history-card').and(page.getByLabel(new RegExp(` ${orderId}$`)));
+
+async function failNext(page: Page, method: string, pathPrefix: string) {
+  const res = await page.request.post(`${backend}/__dev/fail-next`, {
+    data: { method, pathPrefix, status: 500 },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+/** The day button of the range picker, labelled as the app's language writes it. */
+const dayButton = (page: Page, date: Date) =>
+  page.getByRole('button', {
+    name: new Intl.DateTimeFormat('en', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+      date,
+    ),
+    exact: true,
+  });
+
+test("Asha's orders: newest first, filtered by state and month, each opening where it should", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openOrderTab(page);
+  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+  // This month: her unpaid order of yesterday leads, then the orders of the 16th down to the 10th.
+  const firstLabel = () =>
+    cards(page)
+      .first()
+      .getAttribute('aria-label')
+      .then((label) => label ?? '');
+  await expect.poll(firstLabel).toMatch(/KF-1301$/);
+  await expect(card(page, 'KF-1301').getByText('Your payment for this order is pending.')).toBeVisible();
+
+  await page.getByTestId('order-state-filter').click();
+  await page.getByRole('menuitem', { name: 'Delivered' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(card(page, 'KF-1005').getByRole('button', { name: 'Rate' })).toBeVisible();
+  await page.getByTestId('order-state-filter').click();
+  await page.getByRole('menuitem', { name: 'All' }).click();
+  await expect.poll(firstLabel).toMatch(/KF-1301$/);
+  await expect(card(page, 'KF-1301')).toBeVisible();
+
+  // Last month: from its first day to its last.
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const last = new Date(now.getFullYear(), now.getMonth(), 0);
+  await page.getByRole('button', { name: / - / }).first().click();
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await dayButton(page, first).click();
+  await dayButton(page, last).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(cards(page)).toHaveCount(5);
+  await expect(card(page, 'KF-1305').getByText('You rated')).toBeVisible();
+  await expect(card(page, 'KF-1305').getByRole('button', { name: 'Rate' })).toHaveCount(0);
+
+  // Back to this month by a pull-free road: a new visit keeps the filters, so pick them again.
+  await page.getByRole('button', { name: / - / }).first().click();
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await dayButton(page, new Date(now.getFullYear(), now.getMonth(), 1)).click();
+  await dayButton(page, new Date(now.getFullYear(), now.getMonth(), now.getDate())).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect.poll(firstLabel).toMatch(/KF-1301$/);
+
+  // A running order opens its live status.
+  await page.getByTestId('order-state-filter').click();
+  await page.getByRole('menuitem', { name: 'Preparing' }).click();
+  await card(page, 'KF-1003').click();
+  await expect(page.getByTestId('/korvel-food/order-details')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('order-state-filter').click();
+  await page.getByRole('menuitem', { name: 'Delivered' }).click();
+
+  // A delivered one its summary: the bill, the words, the payment, her phone, the address.
+  await card(page, 'KF-1005').click();
+  const summary = page.getByTestId('FoodOrderSummaryView');
+  await expect(summary.getByText('Your order was Delivered')).toBeVisible();
+  await expect(summary.getByText('Paid: Online')).toBeVisible();
+  await expect(summary.getByText('+919800000001')).toBeVisible();
+  await expect(summary.getByText('Delivered to :')).toBeVisible();
+  await expect(summary.getByTestId('food-items-widget')).toBeVisible();
+  await expect(summary.getByRole('button', { name: 'Rate' })).toBeVisible();
+  const invoice = page.context().waitForEvent('page');
+  await summary.getByRole('button', { name: 'View Invoice' }).click();
+  const pdf = await invoice;
+  await pdf.waitForLoadState();
+  expect(pdf.url()).toMatch(/\/fixtures\/food-invoices\/KF-1005\.pdf$/);
+});
+
+test('the unpaid order pays its own gateway order, ends on its live status alone and lists as Placed', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openOrderTab(page);
+  await card(page, 'KF-1301').click();
+  const summary = page.getByTestId('FoodOrderSummaryView');
+  const payNow = page.getByRole('button', { name: 'Pay now' });
+  await expect(payNow).toBeVisible({ timeout: 15_000 });
+
+  // Abandoned first: the failure page, and back on the summary.
+  let gateway = page.context().waitForEvent('page');
+  await payNow.click();
+  let standIn = await gateway;
+  await standIn.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(summary).toBeVisible();
+
+  gateway = page.context().waitForEvent('page');
+  await payNow.click();
+  standIn = await gateway;
+  await standIn.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('/korvel-food/order-details')).toBeVisible();
+  await expect(page.getByTestId('/korvel-food')).toHaveCount(0);
+  await expect(page.getByTestId('FoodOrderSummaryView')).toHaveCount(0);
+
+  await openOrderTab(page);
+  await expect(card(page, 'KF-1301').getByText('Placed')).toBeVisible({ timeout: 15_000 });
+});
+
+test('Kiran pages to the end of exactly ten; a failed next page keeps the list', async ({
+  page,
+  request,
+}) => {
+  const pagesAsked: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith('/order/order-history')) {
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+    }
+  });
+  await startSignedIn(page, request, kiranDigits);
+  await openOrderTab(page);
+  await expect(card(page, 'KF-1318')).toBeVisible({ timeout: 15_000 });
+  const more = page.getByTestId('order-history-more');
+  const toTheEnd = async () => {
+    await page.getByTestId('order-history-list').hover();
+    await page.mouse.wheel(0, -300);
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 1500);
+  };
+  await failNext(page, 'GET', '/forder/v1/order/order-history');
+  await toTheEnd();
+  await expect.poll(() => pagesAsked.filter((p) => p === '1').length).toBe(1);
+  // The oldest of the ten stays, and more may still follow.
+  await expect(card(page, 'KF-1309')).toBeVisible();
+  await expect(more).toBeVisible();
+  // The next scroll to the end asks again; the empty page ends the list.
+  await toTheEnd();
+  await expect.poll(() => pagesAsked.filter((p) => p === '1').length).toBe(2);
+  await expect(more).toHaveCount(0, { timeout: 10_000 });
+  await expect(card(page, 'KF-1309')).toBeVisible();
+});
+
+test('a failed first page offers Try Again; a failed payment check shows no Pay now', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await failNext(page, 'GET', '/forder/v1/order/order-history');
+  await openOrderTab(page);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(card(page, 'KF-1301')).toBeVisible({ timeout: 15_000 });
+
+  await failNext(page, 'POST', '/payments/v1/payments/update-payment-status');
+  const check = page.waitForResponse((r) => r.url().includes('update-payment-status'));
+  await card(page, 'KF-1301').click();
+  await expect(
+    page.getByTestId('FoodOrderSummaryView').getByText('Your order was Payment Pending'),
+  ).toBeVisible();
+  expect((await check).status()).toBe(500);
+  await holdsFor(() => page.getByRole('button', { name: 'Pay now' }).count(), 1500);
+  await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
+});
+
+test("a guest's Order tab asks to sign in, and Sign in leads there", async ({ page, request }) => {
+  await startAsGuest(page, request);
+  // A guest's new visit starts at the onboarding again; skipped as before, the gate shows.
+  await keepFoodGate(page);
+  await page.reload();
+  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
+  await page
+    .getByTestId('FoodGateWidget')
+    .getByRole('button', { name: 'Open Korvel Food' })
+    .click();
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
+  await expect(page.getByText('Log in to see your order history.')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('/login-page')).toBeVisible();
+});

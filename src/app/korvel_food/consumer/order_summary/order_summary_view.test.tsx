@@ -1,0 +1,108 @@
+import { screen } from '@testing-library/react-native';
+
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { createRequestRecorder } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { renderOnNavigator } from '../../../router/navigator_testing';
+import { RouteArgsContext } from '../../../router/route_table';
+import { FoodOrderModel } from '../../models/food_order_model';
+import { FoodOrderSummaryView } from './order_summary_view';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+const envelope = (payload: unknown) => ({ success: true, code: 200, message: '', payload });
+
+const orderJson = (fields: Record<string, unknown>) => ({
+  id: 'fo-7',
+  orderId: 'KF-7',
+  orderStatus: 'DELIVERED',
+  orderDate: '2024-03-05T10:00:00',
+  paymentStatus: 'SUCCESS',
+  rating: 0,
+  orderDetails: [{ name: 'Veg Thali', quantity: 2, price: 220, totalCost: 440 }],
+  restaurant: { rid: 'r-kasturi', name: 'Kasturi', phoneNumber: '+913322334455', fssaiNumber: '1234' },
+  deliveryAddress: { name: 'Asha', addressLine: '14 Lake Road', city: 'Kolkata', zip: '700019' },
+  ...fields,
+});
+
+async function show(
+  fields: Record<string, unknown>,
+  { paymentStatus = 'SUCCESS', phone }: { paymentStatus?: string; phone?: string | null } = {},
+) {
+  const json = orderJson(fields);
+  const recorder = createRequestRecorder((request) =>
+    request.url.includes('update-payment-status')
+      ? { status: 200, data: envelope({ paymentStatus }) }
+      : { status: 200, data: envelope(json) },
+  );
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha', phone === undefined ? {} : { phoneNumber: phone });
+  await renderOnNavigator(
+    <RouteArgsContext.Provider value={{ args: FoodOrderModel.fromJson(json) }}>
+      <FoodOrderSummaryView />
+    </RouteArgsContext.Provider>,
+    setup.container,
+    ['/korvel-food/order-rating'],
+  );
+  await settle();
+  return recorder;
+}
+
+describe('FoodOrderSummaryView', () => {
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['an unrated delivered order offers "Rate"', { rating: 0 }, 'SUCCESS', 'Rate'],
+    ['a rated one has no bar', { rating: 3 }, 'SUCCESS', null],
+    [
+      'an unpaid order still pending offers "Pay now"',
+      { orderStatus: 'INITIATED', paymentStatus: 'INITIATED', paymentOrderData: { orderId: 'order_1' } },
+      'INITIATED',
+      'Pay now',
+    ],
+    [
+      'an unpaid order paid meanwhile has no bar',
+      { orderStatus: 'INITIATED', paymentStatus: 'INITIATED', paymentOrderData: { orderId: 'order_1' } },
+      'SUCCESS',
+      null,
+    ],
+  ])('%s', async (_case, fields, status, button) => {
+    await show(fields, { paymentStatus: status });
+    for (const label of ['Rate', 'Pay now']) {
+      expect(screen.queryByRole('button', { name: label }) !== null).toBe(label === button);
+    }
+  });
+
+  it('reports an open payment once and never for a paid order', async () => {
+    const pending = await show(
+      { orderStatus: 'INITIATED', paymentStatus: 'INITIATED', paymentOrderData: { orderId: 'order_1' } },
+      { paymentStatus: 'INITIATED' },
+    );
+    const reports = pending.requests.filter((r) => r.url.includes('update-payment-status'));
+    expect(reports.map((r) => r.body)).toEqual([{ orderId: 'order_1' }]);
+    const paid = await show({});
+    expect(paid.requests.some((r) => r.url.includes('update-payment-status'))).toBe(false);
+  });
+
+  it.each<[string, string, string | null, string]>([
+    ['ACCEPTED', 'Delivery Address', 'Call Kasturi (+913322334455)', 'Preparing'],
+    ['DELIVERED', 'Delivered to :', null, 'Delivered'],
+  ])('shows a %s order with its address row and call link', async (state, title, call, name) => {
+    await show({ orderStatus: state });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('ASHA\n14 LAKE ROAD, KOLKATA,  - 700019')).toBeTruthy();
+    expect(screen.queryByText(/^Call /)?.props.children ?? null).toBe(call);
+    expect(screen.getByTestId('order-summary-state').props.children).toBe(`Your order was ${name}`);
+    expect(screen.getByText('Paid: Online')).toBeTruthy();
+  });
+
+  it.each<[string, string | null, string]>([
+    ['the account number', '+919800000001', '+919800000001'],
+    ['an empty value without one', null, ''],
+  ])('shows the phone row with %s', async (_case, phone, value) => {
+    await show({}, { phone });
+    const title = screen.getByText('Phone Number');
+    expect(title).toBeTruthy();
+    expect(screen.getAllByText(value === '' ? /^$/ : value).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,21 @@
+import type { FoodOrdersMessages } from './food_orders_en';
+
+/** Messages of the food order history and the order summary, Bengali. */
+export const foodOrdersBn = {
+  ordersHistoryTitle: 'অর্ডারের ইতিহাস',
+  ordersAllStates: 'সব',
+  ordersReorder: 'আবার অর্ডার করুন',
+  ordersRate: 'রেটিং দিন',
+  ordersSummaryTitle: 'অর্ডারের সারাংশ',
+  ordersYourOrderWas: 'আপনার অর্ডার ',
+  ordersYourOrder: 'আপনার অর্ডার',
+  ordersOrderNumber: 'অর্ডার নম্বর',
+  ordersPayment: 'পেমেন্ট',
+  ordersDate: 'তারিখ',
+  ordersPhoneNumber: 'ফোন নম্বর',
+  ordersDeliveredTo: 'এখানে ডেলিভারি হয়েছে :',
+  ordersDeliveryAddress: 'ডেলিভারির ঠিকানা',
+  ordersPayNow: 'এখনই পেমেন্ট করুন',
+  ordersCancel: 'বাতিল',
+  ordersSave: 'সেভ করুন',
+} satisfies FoodOrdersMessages;

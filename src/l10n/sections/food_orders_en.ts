@@ -1,0 +1,22 @@
+/** Messages of the food order history and the order summary, English. */
+export const foodOrdersEn = {
+  ordersHistoryTitle: 'Order History',
+  ordersAllStates: 'All',
+  ordersReorder: 'Reorder',
+  ordersRate: 'Rate',
+  ordersSummaryTitle: 'Order Summary',
+  ordersYourOrderWas: 'Your order was ',
+  ordersYourOrder: 'Your Order',
+  ordersOrderNumber: 'Order Number',
+  ordersPayment: 'Payment',
+  ordersDate: 'Date',
+  ordersPhoneNumber: 'Phone Number',
+  ordersDeliveredTo: 'Delivered to :',
+  ordersDeliveryAddress: 'Delivery Address',
+  ordersPayNow: 'Pay now',
+  ordersCancel: 'Cancel',
+  ordersSave: 'Save',
+};
+
+/** The order pages' messages; the Hindi and Bengali sections implement the same shape. */
+export type FoodOrdersMessages = { [K in keyof typeof foodOrdersEn]: string };

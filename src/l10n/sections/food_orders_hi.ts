@@ -1,0 +1,21 @@
+import type { FoodOrdersMessages } from './food_orders_en';
+
+/** Messages of the food order history and the order summary, Hindi. */
+export const foodOrdersHi = {
+  ordersHistoryTitle: 'ऑर्डर इतिहास',
+  ordersAllStates: 'सभी',
+  ordersReorder: 'फिर से ऑर्डर करें',
+  ordersRate: 'रेट करें',
+  ordersSummaryTitle: 'ऑर्डर सारांश',
+  ordersYourOrderWas: 'आपका ऑर्डर ',
+  ordersYourOrder: 'आपका ऑर्डर',
+  ordersOrderNumber: 'ऑर्डर नंबर',
+  ordersPayment: 'भुगतान',
+  ordersDate: 'तारीख',
+  ordersPhoneNumber: 'फ़ोन नंबर',
+  ordersDeliveredTo: 'यहाँ डिलीवर हुआ :',
+  ordersDeliveryAddress: 'डिलीवरी पता',
+  ordersPayNow: 'अभी भुगतान करें',
+  ordersCancel: 'रद्द करें',
+  ordersSave: 'सेव करें',
+} satisfies FoodOrdersMessages;

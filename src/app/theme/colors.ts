@@ -290,4 +290,8 @@ export const AppColors = {
   timeLabelGrey: argbColor(0xff9b9b9b),
   /** The partner registration's stepper: the steps still to do. */
   stepToDoGrey: argbColor(0xffaaaaaa),
+  /** The food order's rating page: "Loved it" and the words for the stars. */
+  ratingLightBlue: argbColor(0xff00c5ff),
+  /** The food home's ongoing-order banner: the call square. */
+  callGreen: argbColor(0xff2e7d32),
 } as const;

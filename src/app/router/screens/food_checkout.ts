@@ -4,3 +4,4 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { CheckoutView } from '../../korvel_food/consumer/cart/checkout/checkout_view';
 export { FoodOrderSummaryView } from '../../korvel_food/consumer/order_summary/order_summary_view';
 export { OrderStatusView } from '../../korvel_food/consumer/order_status/order_status_view';
+export { RateRestaurantView } from '../../korvel_food/consumer/rate_restaurant/rate_restaurant_view';

@@ -1,4 +1,4 @@
-/** Messages of the food order's rating page and the food home's ongoing-order banner, English. */
+/** Messages of the food order's rating page, and the re-order question, English. */
 export const foodRatingEn = {
   ratingTitle: 'Rate your Experience',
   ratingRecentOrder: 'Rate your recent order',
@@ -7,10 +7,6 @@ export const foodRatingEn = {
   ratingExcellent: 'Excellent',
   ratingWriteReview: 'Write your review',
   ratingSubmit: 'Submit',
-  ongoingWaiting: 'Waiting for restaurant to accept..',
-  ongoingViewOrder: 'view order',
-  ongoingViewOrders: 'View orders',
-  ongoingCount: (count: number) => `You have ${count} ongoing orders!!`,
   reorderCartAlertTitle: 'Cart available alert!!',
   reorderCartAlertBody:
     'You have some items in cart, your current cart will be deleted if you reorder!!!. Would you like to proceed?',

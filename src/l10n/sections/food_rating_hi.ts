@@ -1,6 +1,6 @@
 import type { FoodRatingMessages } from './food_rating_en';
 
-/** Messages of the food order's rating page and the food home's ongoing-order banner, Hindi. */
+/** Messages of the food order's rating page, and the re-order question, Hindi. */
 export const foodRatingHi = {
   ratingTitle: 'अपने अनुभव को रेट करें',
   ratingRecentOrder: 'अपने हाल के ऑर्डर को रेट करें',
@@ -9,10 +9,6 @@ export const foodRatingHi = {
   ratingExcellent: 'उत्कृष्ट',
   ratingWriteReview: 'अपनी समीक्षा लिखें',
   ratingSubmit: 'सबमिट करें',
-  ongoingWaiting: 'रेस्टोरेंट के स्वीकार करने की प्रतीक्षा..',
-  ongoingViewOrder: 'ऑर्डर देखें',
-  ongoingViewOrders: 'ऑर्डर देखें',
-  ongoingCount: (count: number) => `आपके ${count} ऑर्डर चल रहे हैं!!`,
   reorderCartAlertTitle: 'कार्ट उपलब्ध है!!',
   reorderCartAlertBody:
     'आपके कार्ट में कुछ आइटम हैं, फिर से ऑर्डर करने पर आपका मौजूदा कार्ट हट जाएगा। क्या आप आगे बढ़ना चाहते हैं?',

@@ -1,4 +1,4 @@
-/** Messages of the food order's rating page, and the re-order question, English. */
+/** Messages of the food order's rating page, English. */
 export const foodRatingEn = {
   ratingTitle: 'Rate your Experience',
   ratingRecentOrder: 'Rate your recent order',
@@ -7,11 +7,6 @@ export const foodRatingEn = {
   ratingExcellent: 'Excellent',
   ratingWriteReview: 'Write your review',
   ratingSubmit: 'Submit',
-  reorderCartAlertTitle: 'Cart available alert!!',
-  reorderCartAlertBody:
-    'You have some items in cart, your current cart will be deleted if you reorder!!!. Would you like to proceed?',
-  reorderPlace: 'Place reorder',
-  reorderCancel: 'Cancel',
 };
 
 /** The rating page's messages; the Hindi and Bengali sections implement the same shape. */

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Response } from '@playwright/test';
 
-import { dishCard, openFoodHomeFromGate, openFromPush, placeWith, readyCheckout } from './food_home';
+import { openFoodHomeFromGate, placeWith, readyCheckout } from './food_home';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({
@@ -10,7 +10,7 @@ test.use({
 });
 test.setTimeout(120_000);
 
-const raviDigits = '9800000002';
+const meeraDigits = '9800000003';
 
 /** The back end moves the order on, as its restaurant would. */
 async function moveOrder(request: APIRequestContext, orderId: string, orderStatus: string) {
@@ -57,28 +57,26 @@ test('a paid order shows on the food home and follows its restaurant live until 
   await expect(banner).toHaveCount(0);
 });
 
-test("two orders of today are counted and lead to the Order tab; a cart or the Order tab hides them", async ({
+test('two orders of today are counted and lead to the Order tab; a cart or the Order tab hides them', async ({
   page,
   request,
 }) => {
-  await startSignedIn(page, request, raviDigits);
+  await startSignedIn(page, request, meeraDigits);
   await openFoodHomeFromGate(page);
   const banner = page.getByTestId('OngoingOrderBanner');
+  // Her saved cart has the slot first.
+  const cartBanner = page.getByTestId('active-cart-banner');
+  await expect(cartBanner.getByText('Kasturi Bengali Kitchen')).toBeVisible({ timeout: 15_000 });
+  await expect(banner).toHaveCount(0);
+  await cartBanner.getByRole('button', { name: 'Clear cart' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(cartBanner).toHaveCount(0);
+
   await expect(banner.getByText('You have 2 ongoing orders!!')).toBeVisible({ timeout: 15_000 });
   await expect(banner.getByText('View orders')).toBeVisible();
-
   await banner.getByRole('button', { name: 'You have 2 ongoing orders!!' }).click();
   await expect(page.getByTestId('OrderHistoryView')).toBeVisible();
   await expect(banner).toHaveCount(0);
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(banner.getByText('You have 2 ongoing orders!!')).toBeVisible();
-
-  // A dish in the cart: the cart's banner takes the slot.
-  await openFromPush(page, request, 'r-sonar', 'Lunch is ready');
-  const card = dishCard(page, 'Veg Chop');
-  await card.getByRole('button', { name: 'ADD' }).click();
-  await expect(card.getByText('1', { exact: true })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('active-cart-banner')).toBeVisible({ timeout: 10_000 });
-  await expect(banner).toHaveCount(0);
 });

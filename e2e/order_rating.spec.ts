@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFoodHomeFromGate } from './food_home';
+import { dishCard, openFoodHomeFromGate, openFromPush } from './food_home';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({
@@ -67,4 +67,34 @@ test('a delivered order is rated from its card: checks first, a refusal keeps th
   await openDeliveredOrders(page);
   await expect(card(page, 'KF-1005').getByText('You rated')).toBeVisible();
   await expect(card(page, 'KF-1005').getByRole('button', { name: 'Rate' })).toHaveCount(0);
+});
+
+test('"Reorder" over a cart asks first: "Cancel" keeps it, "Place reorder" makes the cart of that order', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Lunch is ready');
+  const chop = dishCard(page, 'Veg Chop');
+  await chop.getByRole('button', { name: 'ADD' }).click();
+  await expect(chop.getByText('1', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('view-cart-button').getByText('1 Item |')).toBeVisible({ timeout: 10_000 });
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  const cartBanner = page.getByTestId('active-cart-banner');
+  await expect(cartBanner.getByText('Sonar Tori Kitchen')).toBeVisible({ timeout: 10_000 });
+
+  await openDeliveredOrders(page);
+  const reorder = card(page, 'KF-1005').getByRole('button', { name: 'Reorder' });
+  await reorder.click();
+  await expect(page.getByText('Cart available alert!!')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText('Cart available alert!!')).toHaveCount(0);
+  await expect(cartBanner.getByText('Sonar Tori Kitchen')).toBeVisible();
+
+  await reorder.click();
+  await page.getByRole('button', { name: 'Place reorder', exact: true }).click();
+  await expect(cartBanner.getByText('Kasturi Bengali Kitchen')).toBeVisible({ timeout: 10_000 });
+  await expect(cartBanner.getByText('2 items saved in your cart')).toBeVisible();
 });

@@ -87,7 +87,8 @@ export async function signInAsAsha(page, digits = '9800000001') {
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('One-time code').fill(process.env.KORVEL_DEV_OTP_CODE ?? '123456');
   await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByTestId('HomePage').waitFor();
+  // A restaurant partner lands on the partner home instead.
+  await page.getByTestId('HomePage').or(page.getByTestId('/korvel-food/vendor')).waitFor();
 }
 
 /** In the page: records every animation frame's interval until `__stopFrames()` is called. */
@@ -154,10 +155,11 @@ export function frameReport(intervals) {
 
 /**
  * Builds the web export into `.cache/bench/<name>` (unless `--no-build`), starts the back end and a
- * static server, opens a phone-sized page signed in as Asha and runs `run(page)`; cleans up after.
- * `seed` runs on the fresh back end before the sign-in, for state the first screens load.
+ * static server, opens a phone-sized page signed in as Asha (or the fixture user of `digits`) and
+ * runs `run(page)`; cleans up after. `seed` runs on the fresh back end before the sign-in, for
+ * state the first screens load.
  */
-export async function withSignedInPage(name, run, { seed } = {}) {
+export async function withSignedInPage(name, run, { seed, digits } = {}) {
   const { join } = await import('node:path');
   const { chromium } = await import('@playwright/test');
   const { serveDist } = await import('../scripts/serve_dist.mjs');
@@ -170,7 +172,7 @@ export async function withSignedInPage(name, run, { seed } = {}) {
     await postDev('/__dev/reset', {});
     if (seed) await seed();
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await signInAsAsha(page);
+    await signInAsAsha(page, digits);
     await run(page);
   } finally {
     await browser.close();

@@ -191,7 +191,7 @@ test('the platform discount applies: "Applied", its bill line and a lower total'
   const card = checkout.getByTestId('platform-discount-card');
   await expect(card.getByText('Korvel Treat')).toBeVisible();
   await expect(
-    card.getByText(/^You save ₹\d+\.\d\d \(10% off up to ₹75\.00\) on this order\.$/),
+    card.getByText(/^You save ₹\d+\.\d\d \(20% off up to ₹75\.00\) on this order\.$/),
   ).toBeVisible();
   const saving = Number(/₹(\d+\.\d\d)/.exec((await card.textContent()) ?? '')?.[1] ?? 'NaN');
   const before = await amountOf(page);

@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { openFoodHomeFromGate } from './food_home';
+import { openFoodHomeFromGate, pickOnMap } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
-
-/** On the location search: a place found on its map. */
-async function pickOnMap(page: Page, query: string, suggestion: RegExp) {
-  const search = page.getByTestId('LocationSearch');
-  await search.getByRole('button', { name: 'Enter city, area, locality or pincode' }).click();
-  const map = page.getByTestId('LocationMapView');
-  await map.getByLabel('Search by address').fill(query);
-  await map.getByRole('button', { name: suggestion }).click();
-  await expect(map.getByTestId('picked-place')).toBeVisible();
-  await map.getByRole('button', { name: 'Pick Address' }).click();
-  await expect(search).toBeHidden();
-}
 
 const tab = (page: Page, name: string) =>
   page.getByTestId('ConsumerNavBar').getByRole('tab', { name, exact: true });
@@ -54,24 +42,26 @@ test('a guest gets a place, then the tabs with the sections in the content order
 
   // The sections in the content's order; the misspelt and the hidden entries take no room.
   const feed = page.getByTestId('food-home-feed');
+  // A guest's category strip stays hidden: the catalogue answers only the signed in.
   const sections = [
     'BannerCarouselView',
     'FoodSmallBannerView',
-    'CategoriesView',
     'RecommendedRestaurantsView',
     'NearbyRestaurantsView',
   ];
+  await expect(feed.getByTestId('CategoriesView')).toHaveCount(0);
   await expect(feed.getByTestId('NearbyRestaurantsView')).toBeVisible();
   const tops: number[] = [];
   for (const id of sections) {
-    const box = await feed.getByTestId(id).boundingBox();
+    const box = await feed.getByTestId(id).first().boundingBox();
     tops.push(box?.y ?? -1);
   }
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  // The misspelt and hidden entries, and the nearby list's four tile entries.
   const empties = feed.getByTestId('feed-empty-item');
-  await expect(empties).toHaveCount(2);
+  await expect(empties).toHaveCount(6);
   for (const empty of await empties.all()) expect((await empty.boundingBox())?.height ?? 0).toBe(0);
-  await expect(feed.getByTestId('nearby-row-0')).toBeVisible();
+  await expect(feed.getByTestId(/^nearby-row-/).first()).toBeVisible();
   await expectNoSeriousViolations(page);
 
   // A place no restaurant serves, picked from the app bar: page 0 at its coordinates, nothing.

@@ -56,6 +56,18 @@ export const dishCard = (page: Page, name: string) =>
     .filter({ has: page.getByText(name, { exact: true }) })
     .last();
 
+/** On the location search: a place found on its map. */
+export async function pickOnMap(page: Page, query: string, suggestion: RegExp) {
+  const search = page.getByTestId('LocationSearch');
+  await search.getByRole('button', { name: 'Enter city, area, locality or pincode' }).click();
+  const map = page.getByTestId('LocationMapView');
+  await map.getByLabel('Search by address').fill(query);
+  await map.getByRole('button', { name: suggestion }).click();
+  await expect(map.getByTestId('picked-place')).toBeVisible();
+  await map.getByRole('button', { name: 'Pick Address' }).click();
+  await expect(search).toBeHidden();
+}
+
 /** Signs Asha in, adds two dishes at Sonar Tori and opens the checkout ready to order. */
 export async function readyCheckout(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request);

@@ -48,7 +48,7 @@ test("Asha's orders: newest first, filtered by state and month, each opening whe
   await startSignedIn(page, request);
   await openOrderTab(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
-  // This month: her unpaid order of yesterday leads, then the orders of the 16th down to the 10th.
+  // This month: her unpaid order leads, then the orders of the 16th down to the 10th.
   const firstLabel = () =>
     cards(page)
       .first()
@@ -59,7 +59,7 @@ test("Asha's orders: newest first, filtered by state and month, each opening whe
 
   await page.getByTestId('order-state-filter').click();
   await page.getByRole('menuitem', { name: 'Delivered' }).click();
-  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page)).toHaveCount(1);
   await expect(card(page, 'KF-1005').getByRole('button', { name: 'Rate' })).toBeVisible();
   await page.getByTestId('order-state-filter').click();
   await page.getByRole('menuitem', { name: 'All' }).click();
@@ -75,9 +75,14 @@ test("Asha's orders: newest first, filtered by state and month, each opening whe
   await dayButton(page, first).click();
   await dayButton(page, last).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(cards(page)).toHaveCount(5);
+  // Last month's newest: the order paid by card on the 20th.
+  await expect.poll(firstLabel).toMatch(/KF-1302$/);
+  await page.getByTestId('order-state-filter').click();
+  await page.getByRole('menuitem', { name: 'Delivered' }).click();
   await expect(card(page, 'KF-1305').getByText('You rated')).toBeVisible();
   await expect(card(page, 'KF-1305').getByRole('button', { name: 'Rate' })).toHaveCount(0);
+  await page.getByTestId('order-state-filter').click();
+  await page.getByRole('menuitem', { name: 'All' }).click();
 
   // Back to this month by a pull-free road: a new visit keeps the filters, so pick them again.
   await page.getByRole('button', { name: / - / }).first().click();

@@ -48,10 +48,12 @@ test('a new order raises the popup, a second grows it, and "View Orders" leads h
   await rejectPending(request);
   await expect(dialog).toHaveCount(0);
 
-  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+  // The home's own tab bar, not the Orders tab's bar of order states.
+  const tabs = page.getByTestId('partner-tab-bar');
+  await expect(tabs.getByRole('tab')).toHaveCount(5);
   for (const name of ['Menu', 'Insights', 'Notifications', 'Account', 'Orders']) {
-    await page.getByRole('tab', { name }).click();
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await tabs.getByRole('tab', { name }).click();
+    await expect(tabs.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
   }
 
   await seedPlaced(request);
@@ -73,9 +75,14 @@ test('a new order raises the popup, a second grows it, and "View Orders" leads h
   await expect(home).toBeVisible();
   await expect(page.getByTestId('/korvel-food/vendor/order-details')).toHaveCount(0);
 
-  // Refused one after the other, the two leave no popup; a third order raises exactly one.
+  // Refused one after the other, the two leave no popup; a third order raises exactly one. The
+  // first refusal still finds one order pending, so a popup may rise for it and go again with the
+  // second: the third order is seeded only once no popup has been up for a second.
   await rejectPending(request);
-  await expect(dialog).toHaveCount(0);
+  await expect(async () => {
+    await holdsFor(() => dialog.count(), 1000);
+    expect(await dialog.count()).toBe(0);
+  }).toPass({ timeout: 20_000 });
   const third = await seedPlaced(request);
   await expect(dialog.getByText('You have a new order')).toBeVisible({ timeout: 20_000 });
   await expect(dialog).toHaveCount(1);
@@ -83,9 +90,7 @@ test('a new order raises the popup, a second grows it, and "View Orders" leads h
   const details = page.getByTestId('/korvel-food/vendor/order-details');
   await expect(details).toBeVisible();
   // The watched node is keyed by the order number, which shares the record's serial.
-  await expect(details.getByTestId('route-args')).toContainText(
-    `orderId: "${third.replace(/^fo-/, 'KF-')}"`,
-  );
+  await expect(details.getByText(`ID: ${third.replace(/^fo-/, 'KF-')}`)).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });
 
@@ -136,7 +141,10 @@ test('going offline asks for the next opening and a reason; going online is at o
   const stored = await (
     await request.post(`${backend}/__dev/restaurants/u-tandoor`, { data: {} })
   ).json();
-  expect(stored.payload).toMatchObject({ status: 'OFFLINE' });
+  expect(stored.payload).toMatchObject({
+    status: 'OFFLINE',
+    nextAvailability: { date: today, time: '11:00', reason: 'Gas cylinder ran out' },
+  });
 
   await page.getByRole('switch', { name: 'Offline' }).click();
   await expect(page.getByRole('switch', { name: 'Online' })).toBeVisible();

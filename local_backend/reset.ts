@@ -1,5 +1,6 @@
 // The fixtures every start without stored data, every reset and every `--reset` begin from.
 import type { BackendContext } from './context';
+import { seedTandoorOrderFiles } from './fixtures/tandoor_partner_orders';
 import { seedChats } from './fixtures/chats';
 import { seedNotificationStats } from './functions/notifications';
 import { seedPlacedOrderNodes } from './food_order_transitions';
@@ -11,6 +12,7 @@ export async function seedFixtureDocuments(ctx: BackendContext): Promise<void> {
   await seedChats(ctx.cloud.documents, ctx.cloud.storage);
   await seedPlacedOrderNodes(ctx);
   seedAshaOrderFiles(ctx);
+  seedTandoorOrderFiles(ctx);
 }
 
 /** Everything back to the fixtures: state, push, payments, accounts, documents, live data, files. */

@@ -49,6 +49,7 @@ import type { StoredDraft } from './rest/listings';
 import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
+import { buildNearbyRestaurants } from './fixtures/nearby_restaurants';
 import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
 import { buildFixtureCarts } from './fixtures/food_carts';
 import { buildFundAccounts, type FundAccount } from './fixtures/fund_accounts';
@@ -213,7 +214,10 @@ export class BackendState {
       buildListings(this.publicUrl, this.profiles),
     );
     this.verticals = fixtureVerticals.map((v) => ({ ...v }));
-    this.restaurants = buildRestaurants(this.publicUrl);
+    this.restaurants = [
+      ...buildRestaurants(this.publicUrl),
+      ...buildNearbyRestaurants(this.publicUrl),
+    ];
     this.partnerRegistrations = buildPartnerRegistrations(this.publicUrl);
     this.cmsMobiles = buildMobileEntries(this.publicUrl);
     this.cmsGenerals = buildGeneralEntries();

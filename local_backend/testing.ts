@@ -101,6 +101,8 @@ export async function startBackend(
       if (init.body !== undefined) {
         body = typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
         headers['content-type'] ??= 'application/json';
+        // Node sends a DELETE's body only with its length given.
+        headers['content-length'] ??= String(Buffer.byteLength(body));
       }
       // Node's own HTTP client: under the app's jest environment the global fetch is a stub that
       // never reaches the server.

@@ -7,7 +7,7 @@ import { dishOf } from '../food_pricing';
 import { generatedOrders } from '../fixtures/food_order_history';
 import { type Dish, type FixtureRestaurant, restaurantRecord } from '../fixtures/restaurants';
 
-const maxSeeded = 200;
+const maxSeeded = 2000;
 const maxGeneratedOrders = 2000;
 
 /** How many categories a seeded restaurant's menu has, and dishes in each. */
@@ -16,7 +16,7 @@ interface MenuSize {
   dishesPerCategory: number;
 }
 
-function seededDishes(
+export function seededDishes(
   publicUrl: string,
   categoryId: string,
   categoryName: string,

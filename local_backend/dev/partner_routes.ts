@@ -6,16 +6,28 @@ import { ApiError, fail, ok } from '../envelope';
 import { foodOrderStates, type FoodOrderState, type StoredOrder } from '../fixtures/food_orders';
 import { placedNodePath, transitionOrder } from '../food_order_transitions';
 import { priceCart } from '../food_pricing';
-import { menuDishes } from '../fixtures/restaurants';
+import { masterIdOf, menuDishes } from '../fixtures/restaurants';
+import { seededDishes } from './food_routes';
 
 const maxSeeded = 100;
 
 export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { state } = ctx;
 
-  // {"rid", "state", "count", "orderDate"?}: that many orders of Meera's at the restaurant, in the
-  // state (its live node written for PLACED); answers their ids.
-  app.post<{ Body: { rid: string; state: FoodOrderState; count: number; orderDate?: string } }>(
+  // {"rid", "state", "count", "orderDate"?, "uid"?, "addressId"?, "cookingInstructions"?}: that
+  // many orders of the user's (Meera's by default) at the restaurant, in the state (its live node
+  // written for PLACED), to the user's saved address of that id when one is named; answers their ids.
+  app.post<{
+    Body: {
+      rid: string;
+      state: FoodOrderState;
+      count: number;
+      orderDate?: string;
+      uid?: string;
+      addressId?: string;
+      cookingInstructions?: string;
+    };
+  }>(
     '/__dev/food-orders/seed',
     {
       schema: {
@@ -28,6 +40,9 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
             state: { enum: foodOrderStates },
             count: { type: 'integer', minimum: 1, maximum: maxSeeded },
             orderDate: { type: 'string', format: 'date-time' },
+            uid: { type: 'string', minLength: 1, maxLength: 128 },
+            addressId: { type: 'string', minLength: 1, maxLength: 128 },
+            cookingInstructions: { type: 'string', minLength: 1, maxLength: 100 },
           },
         },
       },
@@ -37,6 +52,15 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
       const dish = restaurant ? menuDishes(restaurant.menu)[0] : undefined;
       if (!restaurant || !dish) {
         const answer = fail(404, 'Not Found', { errorDetailedReason: 'No such restaurant' });
+        return reply.code(answer.status).send(answer.body);
+      }
+      const uid = req.body.uid ?? 'u-meera';
+      const address =
+        req.body.addressId === undefined
+          ? null
+          : (state.addresses.get(uid) ?? []).find((a) => a.addressId === req.body.addressId);
+      if (address === undefined) {
+        const answer = fail(404, 'Not Found', { errorDetailedReason: 'No such address' });
         return reply.code(answer.status).send(answer.body);
       }
       const ids: string[] = [];
@@ -55,13 +79,13 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
         const order: StoredOrder = {
           id: `fo-${n}`,
           orderId: `KF-${n}`,
-          uid: 'u-meera',
+          uid,
           rid: restaurant.restaurant.rid,
           cartId: `fc-seed-${n}`,
           cartVersion: 1,
           lines,
-          deliveryAddress: null,
-          cookingInstructions: null,
+          deliveryAddress: address === null ? null : { ...address },
+          cookingInstructions: req.body.cookingInstructions ?? null,
           prices: priceCart(restaurant, lines, { korvelDiscount: null, referralDiscount: null }),
           coinsUsed: 0,
           orderStatus: req.body.state,
@@ -126,7 +150,50 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
     },
   );
 
-  // Sets what the back office decides of a restaurant: status, blacklisting, verification.
+  // {"categories", "dishes"}: replaces the restaurant's menu by that many categories of that many
+  // dishes each (a benchmark's long menu); answers the number of dishes.
+  app.post<{ Params: { rid: string }; Body: { categories: number; dishes: number } }>(
+    '/__dev/restaurants/:rid/menu',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['categories', 'dishes'],
+          additionalProperties: false,
+          properties: {
+            categories: { type: 'integer', minimum: 1, maximum: 50 },
+            dishes: { type: 'integer', minimum: 0, maximum: 100 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const found = [...state.restaurants, ...state.partnerRegistrations].find(
+        (r) => r.restaurant.rid === req.params.rid,
+      );
+      if (!found) {
+        const answer = fail(404, 'Not Found', { errorDetailedReason: 'No such restaurant' });
+        return reply.code(answer.status).send(answer.body);
+      }
+      const rid = found.restaurant.rid;
+      found.menu = Array.from({ length: req.body.categories }, (_, c) => {
+        const id = `mc-${rid}-seeded-${c + 1}`;
+        const name = `Seeded Category ${c + 1}`;
+        return {
+          id,
+          categoryId: id,
+          name,
+          masterCategoryId: masterIdOf(`seeded/${name}`),
+          foodListings: seededDishes(ctx.settings.publicUrl, id, name, req.body.dishes),
+        };
+      });
+      const answer = ok({ dishes: menuDishes(found.menu).length });
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
+  // Sets what the back office decides of a restaurant: status, blacklisting, verification; answers
+  // the restaurant and the next availability its partner gave when going offline.
   app.post<{
     Params: { rid: string };
     Body: {
@@ -160,7 +227,8 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
         return reply.code(answer.status).send(answer.body);
       }
       Object.assign(found.restaurant, req.body);
-      const answer = ok(found.restaurant);
+      // With the partner's stated return, which the restaurant record itself does not carry.
+      const answer = ok({ ...found.restaurant, nextAvailability: found.nextAvailability ?? null });
       return reply.code(answer.status).send(answer.body);
     },
   );

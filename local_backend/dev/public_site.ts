@@ -70,6 +70,25 @@ function registerRestaurant(): string {
   );
 }
 
+function socialPage(network: string): string {
+  return page(
+    'Korvel on social media',
+    html`<h1>Korvel on ${network}</h1>
+      <p class="muted">A stand-in page of the local back end for the operator's social page.</p>`,
+  );
+}
+
+function lowestPrice(): string {
+  return page(
+    'Lowest prices',
+    html`<h1>Lowest prices</h1>
+      <p class="muted">A stand-in page of the local back end for the food offers.</p>
+      <p>The same dish for less, from restaurants near you.</p>`,
+  );
+}
+
+const socialNetworks = ['facebook', 'twitter', 'linkedin', 'instagram'] as const;
+
 function sendPage(reply: FastifyReply, body: string) {
   return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
 }
@@ -94,4 +113,10 @@ export function registerPublicSite(app: FastifyInstance): void {
     );
   }
   app.get('/academy', async (req, reply) => sendPage(reply, academy()));
+  for (const network of socialNetworks) {
+    app.get(`/social/${network}`, async (req, reply) => sendPage(reply, socialPage(network)));
+  }
+  for (const prefix of ['', ...languages.map((language) => `/${language}`)]) {
+    app.get(`${prefix}/food/lowest-price`, async (req, reply) => sendPage(reply, lowestPrice()));
+  }
 }

@@ -105,7 +105,8 @@ export function registerPartnerMenuRoutes(api: RestService): void {
 
   /** The caller's own listed (accepted) restaurant, else 403. */
   const ownListed = (uid: string, caller: string): FixtureRestaurant => {
-    const listed = state.restaurants.find((r) => r.ownerUid === caller);
+    // A restaurant without a menu yet is off the storefront, but its partner runs it all the same.
+    const listed = restaurantOf(state, caller);
     if (uid !== caller || !listed || listed.restaurant.verificationStatus !== 'ACCEPTED') {
       throw new ApiError(403, 'Not your restaurant');
     }

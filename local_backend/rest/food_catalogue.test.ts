@@ -60,6 +60,13 @@ describe('the food catalogue and the food home content', () => {
       ['FoodRecomendedRestaurantUI', true],
       ['FoodRecommendedRestaurantUI', true],
       ['FoodCategoryUI', null],
+      // The nearby list's tiles.
+      ['RestaurantPercentageOffBanner', true],
+      ['RegisterRestaurantBanner', true],
+      ['RestaurantLowestPriceBanner', true],
+      ['FoodReferalBanner', true],
+      ['FoodSmallBannerUI', true],
+      ['FoodSmallBannerUI', true],
       ['FoodNearbyRestaurantUI', true],
     ]);
   });

@@ -1,6 +1,7 @@
 // The food catalogue of the listing service ("/flisting/v1/"): the cuisines and the master
 // categories and sub-categories that the menus are filed under.
 import { ApiError, ok } from '../envelope';
+import { buildRestaurants, masterIdOf } from '../fixtures/restaurants';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
 
@@ -22,26 +23,46 @@ interface CatalogueEntry {
   imageURL: string;
 }
 
-/** The master categories (or sub-categories) the storefront's menus are filed under. */
-function catalogueOf(state: BackendState, publicUrl: string, type: CatalogueEntry['type']) {
-  const byId = new Map<number, CatalogueEntry>();
-  const add = (id: number, name: string) => {
-    if (!byId.has(id)) {
-      byId.set(id, {
-        id,
-        type,
-        name,
-        imageURL: `${publicUrl}/fixtures/images/food-category-${id}.svg`,
-      });
-    }
-  };
-  for (const { menu } of state.restaurants) {
-    for (const category of menu) {
-      if (type === 'CATEGORY') add(category.masterCategoryId, category.name);
-      else for (const sub of category.subCategories ?? []) add(sub.masterCategoryId, sub.name);
-    }
+/** Master entries no fixture menu files a dish under yet, offered to partners building a menu. */
+const unusedMasters: Record<CatalogueEntry['type'], string[]> = {
+  CATEGORY: ['Momos', 'Soups', 'Beverages'],
+  SUB_CATEGORY: ['Veg Starters', 'Non Veg Starters', 'Steamed', 'Fried'],
+};
+
+const catalogues = new Map<string, Record<CatalogueEntry['type'], CatalogueEntry[]>>();
+
+/**
+ * The master categories (or sub-categories) the menus are filed under: those of the fixture
+ * menus and a few more. Fixed for the run, so a category a partner deletes stays in it.
+ */
+export function catalogueOf(publicUrl: string, type: CatalogueEntry['type']): CatalogueEntry[] {
+  let built = catalogues.get(publicUrl);
+  if (!built) {
+    const make = (kind: CatalogueEntry['type']) => {
+      const byId = new Map<number, CatalogueEntry>();
+      const add = (id: number, name: string) => {
+        if (!byId.has(id)) {
+          byId.set(id, {
+            id,
+            type: kind,
+            name,
+            imageURL: `${publicUrl}/fixtures/images/food-category-${id}.svg`,
+          });
+        }
+      };
+      for (const { menu } of buildRestaurants(publicUrl)) {
+        for (const category of menu) {
+          if (kind === 'CATEGORY') add(category.masterCategoryId, category.name);
+          else for (const sub of category.subCategories ?? []) add(sub.masterCategoryId, sub.name);
+        }
+      }
+      for (const name of unusedMasters[kind]) add(masterIdOf(`master/${name}`), name);
+      return [...byId.values()];
+    };
+    built = { CATEGORY: make('CATEGORY'), SUB_CATEGORY: make('SUB_CATEGORY') };
+    catalogues.set(publicUrl, built);
   }
-  return [...byId.values()];
+  return built[type];
 }
 
 export function registerFoodCatalogueRoutes(api: RestService): void {
@@ -67,7 +88,7 @@ export function registerFoodCatalogueRoutes(api: RestService): void {
       if (type !== 'CATEGORY' && type !== 'SUB_CATEGORY') {
         throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'Unknown catalogue type' });
       }
-      return ok(catalogueOf(state, settings.publicUrl, type));
+      return ok(catalogueOf(settings.publicUrl, type));
     },
   );
 }

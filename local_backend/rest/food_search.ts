@@ -34,8 +34,9 @@ const restaurantQuerySchema = {
     lat: { type: 'number', minimum: -90, maximum: 90 },
     lng: { type: 'number', minimum: -180, maximum: 180 },
     q: { type: 'string', maxLength: 100 },
-    cid: { type: 'string', maxLength: 128 },
-    cuisine: { type: 'string', maxLength: 100 },
+    // A master category's id.
+    cid: { type: 'string', pattern: '^[0-9]{1,9}$' },
+    cuisine: { type: 'string', maxLength: 60 },
     offline: { type: 'boolean' },
     // The app always sends false: the search never narrows to a map's bounds.
     bounds: { type: 'boolean' },
@@ -90,9 +91,22 @@ function restaurantsOf(state: BackendState, query: RestaurantQuery): FixtureRest
   return found;
 }
 
+/** How many restaurants a search without paging answers: the nearest (the recommended strip). */
+const unpagedCount = 10;
+
 function page<T>(list: T[], query: RestaurantQuery): T[] {
+  if (query.page === undefined && query.size === undefined) return list.slice(0, unpagedCount);
   const { page: n = 0, size = 10 } = query;
   return list.slice(n * size, n * size + size);
+}
+
+/** The record as seen from the asked place: how far it is and whether it delivers there. */
+function fromPlace(r: RestaurantRecord, query: RestaurantQuery): RestaurantRecord {
+  const { lat, lng } = query;
+  if (lat === undefined || lng === undefined) return r;
+  const km = distanceKm(lat, lng, r.location.lat, r.location.lng);
+  const reach = r.maxServiceDistance ?? defaultServiceKm;
+  return { ...r, distance: km, serviceable: km <= reach } as RestaurantRecord;
 }
 
 function dishMatches(dish: Dish, q: string | undefined): boolean {
@@ -113,7 +127,7 @@ export function registerFoodSearchRoutes(api: RestService): void {
         ({ restaurant: r }) =>
           !q || has(r.name, q) || has(r.description, q) || r.cuisineTypes.some((c) => has(c, q)),
       );
-      return ok({ result: page(found, req.query).map((r) => r.restaurant) });
+      return ok({ result: page(found, req.query).map((r) => fromPlace(r.restaurant, req.query)) });
     },
   );
 
@@ -124,7 +138,9 @@ export function registerFoodSearchRoutes(api: RestService): void {
     (req) => {
       const found = restaurantsOf(state, req.query).flatMap((r) => {
         const dishes = menuDishes(r.menu).filter((d) => dishMatches(d, req.query.q));
-        return dishes.length === 0 ? [] : [{ ...r.restaurant, foodListings: dishes }];
+        return dishes.length === 0
+          ? []
+          : [{ ...fromPlace(r.restaurant, req.query), foodListings: dishes }];
       });
       return ok({ result: page(found, req.query) });
     },

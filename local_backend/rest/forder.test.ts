@@ -323,19 +323,21 @@ describe('restaurants and searches', () => {
     ]);
   });
 
+  // The forty restaurants of the nearby list are left out here; their own tests follow.
+  const ofTheMenus = (rid: string) => !rid.startsWith('r-near-');
+
   it.each<[string, string, string[]]>([
     ['a text', 'q=bengali', ['r-kasturi', 'r-sonar']],
-    ['a cuisine id', 'cid=cu-mughlai', ['u-tandoor']],
     ['a cuisine name', 'cuisine=mughlai', ['u-tandoor']],
     [
       'nearest first',
-      'lat=22.52&lng=88.36',
+      'lat=22.52&lng=88.36&page=0&size=50',
       ['r-rooftop', 'r-sonar', 'r-kasturi', 'u-tandoor', 'r-malabar'],
     ],
   ])('searches restaurants by %s', async (_, query, rids) => {
     const res = await backend.request('GET', `/search/v1/search/restaurant/nearby?${query}`);
     const result = res.json<{ payload: { result: { rid: string }[] } }>().payload.result;
-    expect(result.map((r) => r.rid)).toEqual(rids);
+    expect(result.map((r) => r.rid).filter(ofTheMenus)).toEqual(rids);
   });
 
   it('answers restaurants with their matching dishes, and pages by at most 50', async () => {
@@ -343,11 +345,59 @@ describe('restaurants and searches', () => {
     const result = res.json<{
       payload: { result: { rid: string; foodListings: { name: string }[] }[] };
     }>().payload.result;
-    expect(result.map((r) => [r.rid, r.foodListings.map((d) => d.name)])).toEqual([
-      ['r-malabar', ['Malabar Chicken Biryani']],
-    ]);
+    expect(
+      result
+        .filter((r) => ofTheMenus(r.rid))
+        .map((r) => [r.rid, r.foodListings.map((d) => d.name)]),
+    ).toEqual([['r-malabar', ['Malabar Chicken Biryani']]]);
     const tooMany = await backend.request('GET', '/search/v1/search/restaurant/nearby?size=51');
     expect(tooMany.status).toBe(400);
+  });
+
+  it('answers distance and serviceability for the asked place, the ten nearest without paging', async () => {
+    type Found = {
+      rid: string;
+      distance: number;
+      serviceable: boolean;
+      maxServiceDistance: number;
+    };
+    const search = async (query: string) => {
+      const res = await backend.request('GET', `/search/v1/search/restaurant/nearby?${query}`);
+      return res.json<{ payload: { result: Found[] } }>().payload.result;
+    };
+    const page = await search('lat=22.5255&lng=88.3656&page=0&size=50&offline=true');
+    for (const r of page) expect(r.serviceable).toBe(r.distance <= r.maxServiceDistance);
+    expect(page.some((r) => !r.serviceable && r.rid.startsWith('r-near-'))).toBe(true);
+    const distances = page.map((r) => r.distance);
+    expect([...distances].sort((a, b) => a - b)).toEqual(distances);
+    const unpaged = await search('lat=22.5255&lng=88.3656');
+    expect(unpaged.map((r) => r.rid)).toEqual(page.slice(0, 10).map((r) => r.rid));
+  });
+
+  it('narrows by a master category and a cuisine together', async () => {
+    const rolls = (
+      await backend.request('GET', '/flisting/v1/category/CATEGORY', {
+        headers: await backend.userHeaders('u-asha'),
+      })
+    )
+      .json<{ payload: { id: number; name: string }[] }>()
+      .payload.find((c) => c.name === 'Rolls');
+    const res = await backend.request(
+      'GET',
+      `/search/v1/search/restaurant/nearby?lat=22.5255&lng=88.3656&page=0&size=50&cid=${rolls?.id}&cuisine=North%20Indian`,
+    );
+    const result = res.json<{ payload: { result: { rid: string; cuisineTypes: string[] }[] } }>()
+      .payload.result;
+    expect(result.length).toBeGreaterThan(0);
+    expect(result.every((r) => r.cuisineTypes.includes('North Indian'))).toBe(true);
+  });
+
+  it.each([
+    ['a category id that is not digits', 'cid=cu-mughlai'],
+    ['a cuisine over 60 characters', `cuisine=${'x'.repeat(61)}`],
+  ])('refuses %s', async (_, query) => {
+    const res = await backend.request('GET', `/search/v1/search/restaurant/nearby?${query}`);
+    expect(res.status).toBe(400);
   });
 
   it('seeds restaurants around a place for the searches', async () => {

@@ -94,13 +94,34 @@ describe("Tandoor House's partner", () => {
       'GET',
       '/forder/v1/order/restaurant/current/u-tandoor?orderStatus=PLACED&orderStatus=ACCEPTED',
     );
-    expect((both.payload as unknown as unknown[]).length).toBe(4);
+    expect((both.payload as unknown as unknown[]).length).toBe(6);
     expect(
       (await as('u-tandoor', 'GET', '/forder/v1/order/restaurant/current/u-asha')).status,
     ).toBe(403);
     expect(
       (await tandoor('GET', '/forder/v1/order/restaurant/current/u-tandoor?size=51')).status,
     ).toBe(400);
+  });
+
+  it('holds at least two orders in each current state, with what their screens show', async () => {
+    type Listed = Record<string, unknown> & { deliveryAddress: { annotation?: string } | null };
+    const lists = new Map<string, Listed[]>();
+    for (const state of ['PLACED', 'ACCEPTED', 'PREPARED', 'DELIVERED', 'CANCELED']) {
+      const listed = (await currentOrders(state)) as unknown as Listed[];
+      expect([state, listed.length >= 2]).toEqual([state, true]);
+      lists.set(state, listed);
+    }
+    const all = [...lists.values()].flat();
+    expect(all.some((o) => typeof o.cookingInstructions === 'string')).toBe(true);
+    expect(all.some((o) => o.deliveryAddress?.annotation === '')).toBe(true);
+    const withTicket = (lists.get('ACCEPTED') ?? []).filter((o) =>
+      /kot\/u-tandoor\/.+\.pdf/.test(String(o.kotUrl)),
+    );
+    expect(withTicket.length).toBeGreaterThanOrEqual(2);
+    expect(withTicket.every((o) => /invoice\.pdf/.test(String(o.invoiceUrl)))).toBe(true);
+    expect((lists.get('DELIVERED') ?? []).some((o) => typeof o.payoutAmount === 'number')).toBe(
+      true,
+    );
   });
 
   it('accepts, picks up and delivers an order, and rejects another', async () => {

@@ -51,6 +51,7 @@ import { registerUsersRoutes } from './users';
 import { registerWalletRoutes } from './wallet';
 import { registerDealReportRoutes } from './deal_reports';
 import { registerFoodCatalogueRoutes } from './food_catalogue';
+import { registerMenuSkeletonRoutes } from './menu_skeleton';
 
 export const restServices: [prefix: string, register: (api: RestService) => void][] = [
   ['/users/v1', registerUsersRoutes],
@@ -115,6 +116,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/search/v1', registerFoodSearchRoutes],
   // The food catalogue: cuisines and master categories.
   ['/flisting/v1', registerFoodCatalogueRoutes],
+  // A partner's categories, sub-categories and operating hours.
+  ['/flisting/v1', registerMenuSkeletonRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

@@ -263,6 +263,18 @@ describe('confirming a new number or address', () => {
     expect(profile.json().payload).toMatchObject({ mobile: '+919812345678', mobileVerified: true });
   });
 
+  it("gives a partner's confirmed address to the restaurant too", async () => {
+    type Started = { payload: { transactionId: string } };
+    const started = (
+      await initiate('u-partner-fresh', 'email', 'momo.hut@example.test')
+    ).json<Started>().payload.transactionId;
+    await update('u-partner-fresh', 'email', started, backend.cloud.auth.devOtpCode);
+    const res = await backend.request('GET', '/flisting/v1/restaurant/u-partner-fresh', {
+      headers: await backend.userHeaders('u-partner-fresh'),
+    });
+    expect(res.json<{ payload: { email: string } }>().payload.email).toBe('momo.hut@example.test');
+  });
+
   it.each<[string, 'mobile' | 'email', string, number]>([
     ['a number held by another account', 'mobile', '+919800000003', 409],
     ['an address held by another account', 'email', 'Meera@example.test', 409],

@@ -230,6 +230,9 @@ function registerVerificationRoutes(api: RestService): void {
     } else {
       profile.email = pending.target;
       profile.emailVerified = true;
+      // A partner's payout mails go to the restaurant's address, which is the partner's own.
+      const own = restaurantOf(state, user.uid);
+      if (own) own.restaurant.email = pending.target;
     }
     return ok({ updated: true }, 'Updated');
   };

@@ -38,6 +38,7 @@ import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
 import { partnerHomeBn } from './sections/partner_home_bn';
 import { foodHomeBn } from './sections/food_home_bn';
+import { foodNearbyBn } from './sections/food_nearby_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
 import { foodMenuBn } from './sections/food_menu_bn';
@@ -47,8 +48,10 @@ import { foodRatingBn } from './sections/food_rating_bn';
 import { foodOrderBn } from './sections/food_order_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
 import { paymentInfoBn } from './sections/payment_info_bn';
+import { partnerOrdersBn } from './sections/partner_orders_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
+import { partnerMenuBn } from './sections/partner_menu_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -93,6 +96,7 @@ export const KorvelLocalizationsBn = {
   ...foodKitBn,
   ...partnerHomeBn,
   ...foodHomeBn,
+  ...foodNearbyBn,
   ...merchandiseBn,
   ...foodCartBn,
   ...foodMenuBn,
@@ -101,7 +105,9 @@ export const KorvelLocalizationsBn = {
   ...foodRatingBn,
   ...walletPageBn,
   ...paymentInfoBn,
+  ...partnerOrdersBn,
   ...vouchersBn,
   ...emptyStatesBn,
+  ...partnerMenuBn,
   ...foodOrderBn,
 } satisfies KorvelLocalizations;

@@ -37,6 +37,7 @@ import { homeVideosEn } from './sections/home_videos_en';
 import { foodKitEn } from './sections/food_kit_en';
 import { partnerHomeEn } from './sections/partner_home_en';
 import { foodHomeEn } from './sections/food_home_en';
+import { foodNearbyEn } from './sections/food_nearby_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
@@ -46,8 +47,10 @@ import { foodRatingEn } from './sections/food_rating_en';
 import { foodOrderEn } from './sections/food_order_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
+import { partnerOrdersEn } from './sections/partner_orders_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
+import { partnerMenuEn } from './sections/partner_menu_en';
 import { startEn } from './sections/start_en';
 
 /**
@@ -95,6 +98,7 @@ export const KorvelLocalizationsEn = {
   ...foodKitEn,
   ...partnerHomeEn,
   ...foodHomeEn,
+  ...foodNearbyEn,
   ...merchandiseEn,
   ...foodCartEn,
   ...foodMenuEn,
@@ -103,8 +107,10 @@ export const KorvelLocalizationsEn = {
   ...foodRatingEn,
   ...walletPageEn,
   ...paymentInfoEn,
+  ...partnerOrdersEn,
   ...vouchersEn,
   ...emptyStatesEn,
+  ...partnerMenuEn,
   ...foodOrderEn,
 };
 

@@ -38,6 +38,7 @@ import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
 import { partnerHomeHi } from './sections/partner_home_hi';
 import { foodHomeHi } from './sections/food_home_hi';
+import { foodNearbyHi } from './sections/food_nearby_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
 import { foodMenuHi } from './sections/food_menu_hi';
@@ -47,8 +48,10 @@ import { foodRatingHi } from './sections/food_rating_hi';
 import { foodOrderHi } from './sections/food_order_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { paymentInfoHi } from './sections/payment_info_hi';
+import { partnerOrdersHi } from './sections/partner_orders_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
+import { partnerMenuHi } from './sections/partner_menu_hi';
 import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
@@ -93,6 +96,7 @@ export const KorvelLocalizationsHi = {
   ...foodKitHi,
   ...partnerHomeHi,
   ...foodHomeHi,
+  ...foodNearbyHi,
   ...merchandiseHi,
   ...foodCartHi,
   ...foodMenuHi,
@@ -101,7 +105,9 @@ export const KorvelLocalizationsHi = {
   ...foodRatingHi,
   ...walletPageHi,
   ...paymentInfoHi,
+  ...partnerOrdersHi,
   ...vouchersHi,
   ...emptyStatesHi,
+  ...partnerMenuHi,
   ...foodOrderHi,
 } satisfies KorvelLocalizations;

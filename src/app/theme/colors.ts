@@ -139,6 +139,11 @@ export const AppColors = {
   mutedBlue: argbColor(0xff8caec5),
   paleSteel: argbColor(0xffb0cad9),
   paleSteelLight: argbColor(0xffb1cbda),
+  /** The four social networks' own colours. */
+  facebookBlue: argbColor(0xff3c5a9a),
+  twitterBlue: argbColor(0xff2175d1),
+  linkedinBlue: argbColor(0xff007bb6),
+  instagramPurple: argbColor(0xff834ab3),
   /** Greens. */
   oliveGreen: argbColor(0xff6b9c2e),
   forestGreen: argbColor(0xff5e9e1e),
@@ -288,6 +293,14 @@ export const AppColors = {
   /** A placed food order: the failed and cancelled steps' red and the time boxes' labels. */
   orderFailedRed: argbColor(0xffee1029),
   timeLabelGrey: argbColor(0xff9b9b9b),
+  /** The partner's orders: the blacklist notice's fill, the reject buttons' reds, the chips' grey. */
+  blacklistedFill: argbColor(0xffffbebe),
+  rejectRed: argbColor(0xffed0707),
+  rejectOrderRed: argbColor(0xffff0b00),
+  chipGrey: argbColor(0xff767779),
+  /** The partner menu: the strip before a category's own dishes, and the review badge's orange. */
+  menuOwnDishesDivider: argbColor(0xffe9e9e9),
+  reviewOrange: argbColor(0xffed960a),
   /** The partner registration's stepper: the steps still to do. */
   stepToDoGrey: argbColor(0xffaaaaaa),
   /** The food order's rating page: "Loved it" and the words for the stars. */

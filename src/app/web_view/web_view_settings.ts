@@ -35,3 +35,26 @@ export function readWebPageSettings(
 export const webPageSettingsProvider = Provider<WebPageSettings>(() => readWebPageSettings(), {
   name: 'webPageSettingsProvider',
 });
+
+/** The operator's pages on the four social networks, which the food home links to. */
+export type SocialLinks = Record<'facebook' | 'twitter' | 'linkedin' | 'instagram', string>;
+
+/** Reads the social pages from the build's `extra`; the defaults are local back end pages. */
+export function readSocialLinks(
+  extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra,
+): SocialLinks {
+  const text = (key: string, network: string) => {
+    const value = extra?.[key];
+    return typeof value === 'string' && value !== '' ? value : `${localBackend}/social/${network}`;
+  };
+  return {
+    facebook: text('socialFacebookUrl', 'facebook'),
+    twitter: text('socialTwitterUrl', 'twitter'),
+    linkedin: text('socialLinkedinUrl', 'linkedin'),
+    instagram: text('socialInstagramUrl', 'instagram'),
+  };
+}
+
+export const socialLinksProvider = Provider<SocialLinks>(() => readSocialLinks(), {
+  name: 'socialLinksProvider',
+});

@@ -49,7 +49,7 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
       <View style={styles.choices} accessibilityRole="radiogroup">
         {formats.map(({ label, a4 }) => (
           <Pressable key={label} onPress={() => setA4(a4)}>
-            <RadioButtonFood selected={isA4 === a4} label={label} color={AppColors.foodBlue} />
+            <RadioButtonFood selected={isA4 === a4} label={label} selectionColor={AppColors.foodBlue} />
           </Pressable>
         ))}
       </View>

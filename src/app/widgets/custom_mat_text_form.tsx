@@ -103,6 +103,8 @@ export interface CustomMatTextFromProps {
   enableSuggestions?: boolean;
   /** Default on. */
   autocorrect?: boolean;
+  /** Hides the text as a password field does; such a field stays on one line. */
+  obscureText?: boolean;
   /** Drawn before the field, outside its fill. */
   icon?: ReactNode;
   /** Drawn inside the field, before the text. */
@@ -145,6 +147,7 @@ export function CustomMatTextFrom({
   autofocus = false,
   enableSuggestions = true,
   autocorrect = true,
+  obscureText = false,
   icon,
   prefixIcon,
   prefixIconConstraints,
@@ -189,7 +192,8 @@ export function CustomMatTextFrom({
       contentStyle={[styles.text, hintOnlyStyle(text, hint), textStyle]}
       style={{ backgroundColor: fillColor }}
       activeUnderlineColor={focusedBorderColor}
-      multiline
+      multiline={!obscureText}
+      secureTextEntry={obscureText}
       // Without an action the return key starts a new line, as the field grows.
       submitBehavior={textInputAction === undefined ? 'newline' : 'blurAndSubmit'}
       keyboardType={keyboardType}

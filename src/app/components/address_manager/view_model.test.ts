@@ -234,7 +234,8 @@ describe('AddressViewModel.updateCurrentAddress and business addresses', () => {
     await vm.updateCurrentAddress(pune);
     expect(vm.currentAddress).toBe(pune);
     expect(follower).toHaveBeenCalledWith(pune);
-    expect(restaurants).toMatchObject({ latitude: 18.53, longitude: 73.89, restaurants: [] });
+    expect(restaurants.searchQuery).toMatchObject({ lat: 18.53, lng: 73.89 });
+    expect(restaurants.restaurants).toEqual([]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

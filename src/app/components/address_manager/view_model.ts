@@ -3,7 +3,6 @@ import { LogUserProperty } from '../../analytics/log_user_property';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
 import { userProvider } from '../../auth/providers';
 import { isHttpError } from '../../http/errors';
-import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider } from '../../../core/providers';
 import { AppError } from '../../../core/utils/app_error';
@@ -310,10 +309,8 @@ export class AddressViewModel extends ViewModel {
   async updateCurrentAddress(address: LocationModel): Promise<void> {
     this.reportPlace(address);
     this.currentAddress = address;
+    // The nearby restaurants follow too: they reset and load around the place.
     for (const follow of this.read(placeFollowersProvider)) follow(address);
-    const restaurants = this.read(nearbyRestaurantsVMProvider);
-    restaurants.reset(address);
-    await restaurants.getNearbyRestaurants();
     this.notifyListeners();
   }
 

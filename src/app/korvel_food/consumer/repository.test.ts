@@ -96,7 +96,7 @@ describe('ConsumerRepository over the local back end', () => {
       totalItemAmount: 1220,
       restaurantDiscountPercent: 10,
       restaurantDiscountAmount: 122,
-      korvelDiscountPercent: 10,
+      korvelDiscountPercent: 20,
       korvelDiscountAmount: 75,
       referralDiscountAmount: 0,
       gstPercent: 5,
@@ -196,12 +196,7 @@ describe('ConsumerRepository over the local back end', () => {
       page: 0,
       size: 10,
     });
-    expect(history.map((o) => o.orderStatus).sort()).toEqual([
-      'CANCELED',
-      'CANCELED',
-      'DELIVERED',
-      'DELIVERED',
-    ]);
+    expect(history.map((o) => o.orderStatus).sort()).toEqual(['CANCELED', 'DELIVERED']);
     const delivered = history.find((o) => o.orderStatus === 'DELIVERED') as FoodOrderModel;
     expect(delivered.rating).toBeNull();
     const all = await repo.getOrdersHistory({
@@ -211,7 +206,7 @@ describe('ConsumerRepository over the local back end', () => {
       page: 0,
       size: 50,
     });
-    expect(all).toHaveLength(15);
+    expect(all).toHaveLength(8);
 
     const reordered = await repo.placeReOrder(delivered);
     expect(reordered.cartDetails?.map((l) => [l.foodListingId, l.quantity])).toEqual(
@@ -238,7 +233,7 @@ describe('ConsumerRepository over the local back end', () => {
       await repo.getOrderDiscountMaxLimit(),
       await repo.getReferralDiscountMaxLimit(),
       await repo.getKorvelDiscountName(),
-    ]).toEqual([40.5, 10, 75, 50, 'Korvel Treat']);
+    ]).toEqual([40.5, 20, 75, 50, 'Korvel Treat']);
   });
 
   it('tells a near address from a far one, and the exempted restaurant', async () => {
@@ -247,7 +242,11 @@ describe('ConsumerRepository over the local back end', () => {
     expect(served.map((a) => a.id)).toEqual(['a-asha-home']);
     expect(await repo.getRestaurantExemptedStatus('r-malabar')).toBe(true);
     expect(await repo.getRestaurantExemptedStatus('r-kasturi')).toBe(false);
-    expect((await repo.getExemptedRestaurantList()).map((r) => r.rid)).toEqual(['r-malabar']);
+    expect((await repo.getExemptedRestaurantList()).map((r) => r.rid)).toEqual([
+      'r-malabar',
+      'r-near-04',
+      'r-near-11',
+    ]);
   });
 
   it('reads a restaurant, its menu, recommendations and the searches as a guest', async () => {
@@ -270,10 +269,15 @@ describe('ConsumerRepository over the local back end', () => {
     expect(await repo.getAllRecomendedItemsRestaurant('r-malabar')).toEqual([]);
     const query = { lat: 10.02, lng: 76.34 };
     const near = await repo.getNearbyRestaurants(query, { size: 2 });
-    expect(near.map((r) => r.rid)).toEqual(['r-malabar', 'r-rooftop']);
+    expect(near.map((r) => r.rid)).toEqual(['r-malabar', 'r-near-29']);
     expect(query).toEqual({ lat: 10.02, lng: 76.34, page: 0, size: 2 });
     const dishes = await repo.getNearbyRestaurantsAndDishes({ q: 'thali', bounds: false });
-    expect(dishes.map((r) => [r.rid, r.foodListings?.length])).toEqual([['r-kasturi', 2]]);
+    // The nearby list's forty have thalis too; the menus' restaurants are the ones read here.
+    expect(
+      dishes
+        .filter((r) => !(r.rid ?? '').startsWith('r-near-'))
+        .map((r) => [r.rid, r.foodListings?.length]),
+    ).toEqual([['r-kasturi', 2]]);
   });
 
   it("refuses another user's order and rating, keeps carts apart, and a guest's cart with 401", async () => {

@@ -1,3 +1,4 @@
+import { buildNearbyRestaurants } from '../../../../local_backend/fixtures/nearby_restaurants';
 import { buildRestaurants } from '../../../../local_backend/fixtures/restaurants';
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { createBackendTestContainer } from '../../http/testing';
@@ -19,12 +20,10 @@ describe('the local back end’s restaurants', () => {
     const setup = await createBackendTestContainer(backend, 'u-tandoor');
     const restaurants = await setup.container
       .read(nearbyRestaurantsRepoProvider)
-      .getNearbyRestaurants({ page: 0, size: 50 });
+      .getNearbyRestaurants({}, { pageNo: 0, size: 50 });
     setup.container.dispose();
     expect(restaurants.map((r) => r.rid).sort()).toEqual(
-      buildRestaurants('')
-        .map((r) => r.restaurant.rid)
-        .sort(),
+      [...buildRestaurants(''), ...buildNearbyRestaurants('')].map((r) => r.restaurant.rid).sort(),
     );
     for (const restaurant of restaurants) {
       expect(restaurant.location?.lat).toEqual(expect.any(Number));

@@ -195,7 +195,7 @@ describe('the body of a restaurant save', () => {
     ['asks for verification in the body', true],
     ['leaves the flag out of an ordinary save', false],
   ])(
-    'sends the restaurant with its complete intervals, minutes kept, and %s',
+    'sends the restaurant without its intervals, which have their own route, and %s',
     async (_case, verify) => {
       const recorder = createRequestRecorder();
       const setup = createHttpTestContainer(recorder.adapter);
@@ -218,9 +218,7 @@ describe('the body of a restaurant save', () => {
       expect(request?.url).toBe('http://api.test/flisting/v1/restaurant');
       expect(request?.body).toMatchObject({ rid: 'r1' });
       expect(request?.body).not.toHaveProperty('restaurantHours');
-      expect((request?.body as Record<string, unknown>).workingIntervals).toEqual([
-        { openingTime: '09:30:00', closingTime: '22:15:00', id: 'w1' },
-      ]);
+      expect(request?.body).not.toHaveProperty('workingIntervals');
       expect((request?.body as Record<string, unknown>).initiateVerification).toBe(
         verify ? true : undefined,
       );

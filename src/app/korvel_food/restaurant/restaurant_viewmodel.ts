@@ -10,10 +10,13 @@ import { currentLocalizations } from '../../localization/korvel_localizations_st
 import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import {
+  isValidBankAccount,
+  isValidBankIFSCCode,
   isValidFSSAI,
   isValidGST,
   isValidName,
   isValidTradeLicense,
+  isValidUPI,
   isValidWorkingIntervals,
 } from '../../utils/validators';
 import { PeriodicTimer } from '../../utils/periodic_timer';
@@ -29,7 +32,7 @@ import {
 import { ViewModel } from '../../view_model';
 import type { JsonMap } from '../../utils/json_readers';
 import { BankAccountDetails, PayoutAccount } from '../models/payout_account';
-import { type CuisineTypeModel, RestaurantModel } from '../models/restaurant_model';
+import { CuisineTypeModel, RestaurantModel, WorkingInterval } from '../models/restaurant_model';
 import { errorText } from '../../../core/utils/app_error';
 import { userScoped } from '../../providers/user_scoped';
 import { fileSizeInBytes } from '../../components/image_picker/media_files';
@@ -98,14 +101,8 @@ export class RestaurantViewmodel extends ViewModel {
   filteredCuisines: CuisineTypeModel[] = [];
   /** The applied cuisine of the consumer's nearby filter; its name narrows the search. */
   selectedCuisine: CuisineTypeModel | null = null;
-  /** Every cuisine of the catalogue, for the consumer's cuisine sheet. */
-  cuisineList: CuisineTypeModel[] = [];
-  /** The cuisine sheet's list, narrowed by its search text. */
-  filteredCuisineList: CuisineTypeModel[] = [];
   /** The cuisine ticked in the open sheet, not yet applied. */
   tempSelectedCuisine: CuisineTypeModel | null = null;
-  /** The failure of the last cuisine load. */
-  cuisineError: unknown = null;
   // Registration: the wizards' pages, their completeness rules and the code's resend countdown.
   /** The resend countdown; a stopped one stays, so the remaining time keeps its value. */
   otpTimer: PeriodicTimer | null = null;
@@ -397,6 +394,150 @@ export class RestaurantViewmodel extends ViewModel {
     this.orderSubscription?.cancel();
   }
 
+  // Payout accounts: the loaded list (default first), the default's change and the form.
+
+  /** Loads the accounts: the default first, then the rest in the reply's order. */
+  async getAllPayoutAccounts(): Promise<void> {
+    this.notifyListeners();
+    try {
+      const accounts = await this.read(restaurantRepoProvider).getAllPayoutAccounts();
+      if (accounts.length === 0) {
+        // The former default stays: the screens still name it after the last one went.
+        this.payoutAccounts = [];
+      } else {
+        const found = accounts.find((account) => account.isDefault) ?? null;
+        const others = accounts.filter((account) => !account.isDefault);
+        this.defaultPayoutAccount = found;
+        this.payoutAccounts = found === null ? others : [found, ...others];
+      }
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+    this.notifyListeners();
+  }
+
+  /** Makes `account` the default; the card spins beside it until the request ends. */
+  defaultPayoutAccountSet(account: PayoutAccount): void {
+    this.pendingDefaultAccount = account;
+    this.notifyListeners();
+    void this.updateDefaultPayoutAccount(account.id);
+  }
+
+  async updateDefaultPayoutAccount(accountId: string): Promise<void> {
+    this.isUpdatingDefaultAccount = true;
+    this.notifyListeners();
+    try {
+      await this.read(restaurantRepoProvider).updateDefaultPayoutAccount(accountId);
+      void this.getAllPayoutAccounts();
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+    this.pendingDefaultAccount = null;
+    this.isUpdatingDefaultAccount = false;
+    this.notifyListeners();
+  }
+
+  async deletePayoutAccount(accountId: string): Promise<void> {
+    this.notifyListeners();
+    try {
+      await this.read(restaurantRepoProvider).deletePayoutAccount(accountId);
+      void this.getAllPayoutAccounts();
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+    this.notifyListeners();
+  }
+
+  /** Empties the payout form. */
+  resetAccountDetails(): void {
+    this.currentAccount = emptyBankAccount();
+    this.currentBankDetails = new BankAccountDetails();
+    this.notifyListeners();
+  }
+
+  /** Puts the last saved account of the type into the form; without accounts it stays. */
+  setCurrentAccountFromPayout(paymentType: string): void {
+    const accounts = this.payoutAccounts;
+    if (accounts === null || accounts.length === 0) {
+      this.notifyListeners();
+      return;
+    }
+    this.resetAccountDetails();
+    for (const account of accounts) {
+      if (account.paymentType === paymentType) {
+        this.currentAccount = account;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The back end's failure text for the first saved account of the type; "" without one. */
+  getErrorMessageFromPayout(paymentType: string): string {
+    const account = this.payoutAccounts?.find((a) => a.paymentType === paymentType);
+    return account?.failureMessage ?? '';
+  }
+
+  /** Whether the form's account may be sent, given the bank number typed again. */
+  isValidPayoutInputes(confirmAccountNumber: string): boolean {
+    const account = this.currentAccount;
+    switch (account.paymentType) {
+      case 'BANK': {
+        const number = account.bankAccountDetails?.accountNumber ?? '';
+        const ifsc = account.bankAccountDetails?.ifsc ?? '';
+        return (
+          number !== '' &&
+          isValidBankAccount(number) &&
+          isValidBankAccount(confirmAccountNumber) &&
+          confirmAccountNumber === number &&
+          ifsc !== '' &&
+          isValidBankIFSCCode(ifsc) &&
+          account.nickName !== ''
+        );
+      }
+      case 'UPI': {
+        const upiId = account.upiId ?? '';
+        return upiId !== '' && isValidUPI(upiId) && account.nickName !== '';
+      }
+      default:
+        return false;
+    }
+  }
+
+  /** "Update" while the form holds a saved account of the shown type, else "Submit". */
+  getButtonTitle(paymentType: string): string {
+    const l10n = currentLocalizations();
+    const saved = this.currentAccount.paymentType === paymentType && this.currentAccount.id !== '';
+    return saved ? (l10n?.payoutFormUpdate ?? 'Update') : (l10n?.payoutFormSubmit ?? 'Submit');
+  }
+
+  /** Adds the form's account; the stored account, or null after the toast. */
+  addPayoutAccount(account: PayoutAccount): Promise<PayoutAccount | null> {
+    return this.#savePayoutAccount(() =>
+      this.read(restaurantRepoProvider).addPayoutAccount(account),
+    );
+  }
+
+  /** Updates a saved account; the stored account, or null after the toast. */
+  updatePayoutAccountDetails(account: PayoutAccount): Promise<PayoutAccount | null> {
+    return this.#savePayoutAccount(() =>
+      this.read(restaurantRepoProvider).updatePayoutAccount(account),
+    );
+  }
+
+  async #savePayoutAccount(save: () => Promise<PayoutAccount>): Promise<PayoutAccount | null> {
+    this.isSavingPayoutAccount = true;
+    this.notifyListeners();
+    let stored: PayoutAccount | null = null;
+    try {
+      stored = await save();
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+    this.isSavingPayoutAccount = false;
+    this.notifyListeners();
+    return stored;
+  }
+
   /**
    * Takes the restaurant online, or offline with the next availability and reason. The switch
    * moves at once and goes back when the back end refuses or fails.
@@ -436,15 +577,16 @@ export class RestaurantViewmodel extends ViewModel {
     if (this.restaurant) this.restaurant = this.restaurant.copyWith({ status });
   }
 
-  /** Loads the cuisine catalogue into both cuisine lists; a failure is kept in `cuisineError`. */
+  // Cuisines and operating hours. ---------------------------------------------------------------
+
+  /** Loads the catalogue into `cuisines` and `filteredCuisines`; a failure is kept in `error`. */
   async getAllCuisineType(): Promise<void> {
     try {
       const cuisines = await this.read(restaurantRepoProvider).getAllCuisineType();
-      this.cuisineList = [...cuisines];
-      this.filteredCuisineList = [...cuisines];
-      this.cuisineError = null;
+      this.cuisines = [...cuisines];
+      this.filteredCuisines = [...cuisines];
     } catch (error) {
-      this.cuisineError = error;
+      this.error = error;
     }
     this.notifyListeners();
   }
@@ -452,17 +594,164 @@ export class RestaurantViewmodel extends ViewModel {
   /** The cuisines whose name holds the text, in any case; all of them for an empty text. */
   filterCuisineType(text: string): void {
     const wanted = text.toLowerCase();
-    this.filteredCuisineList =
+    this.filteredCuisines =
       wanted === ''
-        ? [...this.cuisineList]
-        : this.cuisineList.filter((cuisine) => (cuisine.name ?? '').toLowerCase().includes(wanted));
+        ? [...this.cuisines]
+        : this.cuisines.filter((cuisine) => (cuisine.name ?? '').toLowerCase().includes(wanted));
     this.notifyListeners();
   }
 
-  /** Ticks a cuisine (or none) in the open sheet. */
+  /** Ticks a cuisine (or none) in the consumer's open sheet. */
   updateSelectedCuisine(cuisine: CuisineTypeModel | null): void {
     this.tempSelectedCuisine = cuisine;
     this.notifyListeners();
+  }
+
+  /**
+   * Marks the restaurant's chosen cuisines in the catalogue. A chosen one the catalogue lacks is
+   * appended as chosen, so that saving the choices keeps it.
+   */
+  updateMasterCuisineSubCuisineData(): void {
+    const cuisines = [...this.cuisines];
+    for (const chosen of this.restaurant?.restaurantCuisineResponse ?? []) {
+      const at = cuisines.findIndex((c) => c.id === chosen.id);
+      const entry = at < 0 ? null : cuisines[at];
+      const merged = chosen.copyWith(true, {
+        cuisineType: chosen.cuisineType,
+        description: entry?.description ?? chosen.description,
+      });
+      if (at < 0) cuisines.push(merged);
+      else cuisines[at] = merged;
+    }
+    this.cuisines = cuisines;
+    this.masterCuisine = cuisines.find((c) => c.cuisineType === 'MAIN') ?? new CuisineTypeModel({});
+    this.subCuisines = cuisines.filter((c) => c.cuisineType === 'SUB');
+    this.notifyListeners();
+  }
+
+  /** Takes a changed cuisine in (when given) and recomputes the lists and the restaurant's choices. */
+  updateCuisineList(cuisine: CuisineTypeModel | null = null): void {
+    if (cuisine !== null) this.#replaceCuisine(cuisine);
+    this.selectedSubCuisines = this.cuisines.filter(
+      (c) => c.isSelected === true && c.cuisineType === 'SUB',
+    );
+    this.unselectedCuisines = this.cuisines.filter((c) => c.isSelected !== true);
+    this.#takeChosenCuisines();
+    this.notifyListeners();
+  }
+
+  /** Makes the cuisine the main one; the former main cuisine is no longer chosen. */
+  updateMasterCuisineData(cuisine: CuisineTypeModel): void {
+    const former = this.cuisines.find((c) => c.cuisineType === 'MAIN');
+    if (former) this.#replaceCuisine(former.copyWith(false, { cuisineType: '' }));
+    const main = cuisine.copyWith(true, { cuisineType: 'MAIN' });
+    this.#replaceCuisine(main);
+    this.masterCuisine = main;
+    this.#takeChosenCuisines();
+    this.notifyListeners();
+  }
+
+  #replaceCuisine(cuisine: CuisineTypeModel): void {
+    this.cuisines = this.cuisines.map((c) => (c.id === cuisine.id ? cuisine : c));
+  }
+
+  #takeChosenCuisines(): void {
+    if (this.restaurant === null) return;
+    this.restaurant = this.restaurant.copyWith({
+      restaurantCuisineResponse: this.cuisines.filter((c) => c.isSelected === true),
+    });
+  }
+
+  #setIntervals(intervals: WorkingInterval[]): void {
+    if (this.restaurant)
+      this.restaurant = this.restaurant.copyWith({ workingIntervals: intervals });
+  }
+
+  /** Appends an interval without times, for the hours picker's add button. */
+  addAnEmptySlot(): void {
+    this.#setIntervals([...(this.restaurant?.workingIntervals ?? []), new WorkingInterval()]);
+    this.notifyListeners();
+  }
+
+  /**
+   * Appends the interval, or puts it in place of the slot at `index` unless it overlaps another
+   * slot (refused with a toast, the list kept). Nothing is sent.
+   */
+  addWorkingIntervalLocal(interval: WorkingInterval, index?: number): void {
+    const intervals = [...(this.restaurant?.workingIntervals ?? [])];
+    if (index === undefined) {
+      intervals.push(interval);
+    } else if (overlapsOthers(intervals, interval, index)) {
+      showErrorToast('Operating hour is overlapping with other operating hours.');
+    } else {
+      intervals[index] = interval;
+    }
+    this.#setIntervals(intervals);
+    this.notifyListeners();
+  }
+
+  /** A new slot may always go; a saved one only while another saved one stays. */
+  canShowDeleteOptionForTimeInterval(interval: WorkingInterval): boolean {
+    if (interval.id === null) return true;
+    return (this.restaurant?.workingIntervals ?? []).filter((i) => i.id !== null).length > 1;
+  }
+
+  /**
+   * Removes the slot at `index`, on the back end first when it was saved. A refused or failed
+   * removal keeps the slot and leaves the failure in `error`.
+   */
+  async deleteWorkingInterval(interval: WorkingInterval, index: number): Promise<void> {
+    this.isDeletingWorkingInterval = true;
+    this.notifyListeners();
+    try {
+      if (interval.id !== null) {
+        const removed = await this.read(restaurantRepoProvider).deleteWorkingInterval({
+          rid: this.restaurant?.rid ?? null,
+          workingIntervals: [interval.id],
+        });
+        // Dropping it here while the back end keeps it would show hours that are not the stored ones.
+        if (!removed)
+          throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
+      }
+      const intervals = [...(this.restaurant?.workingIntervals ?? [])];
+      intervals.splice(index, 1);
+      this.#setIntervals(intervals);
+    } catch (error) {
+      this.error = error;
+    }
+    this.isDeletingWorkingInterval = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Saves the complete slots and takes the stored intervals of the reply; the restaurant now
+   * held, or null when nothing was complete (toasted) or the save failed (kept in `error`).
+   */
+  async updateWorkingIntervals(): Promise<RestaurantModel | null> {
+    this.isSavingWorkingIntervals = true;
+    this.notifyListeners();
+    let result: RestaurantModel | null = null;
+    const complete = (this.restaurant?.workingIntervals ?? []).flatMap((interval) => {
+      const json = interval.toJson();
+      return json === null ? [] : [json];
+    });
+    if (complete.length === 0) {
+      showErrorToast('Please select at least one valid operating hours!!');
+    } else {
+      try {
+        const reply = await this.read(restaurantRepoProvider).updateWorkingIntervals({
+          rid: this.restaurant?.rid ?? null,
+          workingIntervals: complete,
+        });
+        if (reply.workingIntervals.length > 0) this.#setIntervals(reply.workingIntervals);
+        result = this.restaurant;
+      } catch (error) {
+        this.error = error;
+      }
+    }
+    this.isSavingWorkingIntervals = false;
+    this.notifyListeners();
+    return result;
   }
 
   /** The signed-out form; the cuisine lists, wizard pages, countdown and player stay. */
@@ -544,16 +833,34 @@ const orderEventPrefix = 'listenToOrderState Event received for order status - '
 /** Restaurant photos above this many KiB are refused before anything is sent. */
 const maxPhotoKib = 10240;
 
-/** The body of a restaurant save; the intervals travel with it. */
+/** The body of a restaurant save; the intervals go through their own route. */
 function restaurantBody(restaurant: RestaurantModel, initiateVerification: boolean): JsonMap {
-  return {
-    ...restaurant.toJson({ initiateVerification }),
-    // One without both times has no server form and is left out, not sent as null.
-    workingIntervals: restaurant.workingIntervals.flatMap((interval) => {
-      const json = interval.toJson();
-      return json === null ? [] : [json];
-    }),
-  };
+  return restaurant.toJson({ initiateVerification });
+}
+
+/**
+ * Whether `interval`, put at `index`, overlaps another complete slot: by the hours alone, ends
+ * included, either slot's end hour within the other (so an enclosing slot counts too).
+ */
+export function overlapsOthers(
+  intervals: readonly WorkingInterval[],
+  interval: WorkingInterval,
+  index: number,
+): boolean {
+  const open = interval.openingTime?.hour ?? null;
+  const close = interval.closingTime?.hour ?? null;
+  if (open === null && close === null) return false;
+  const within = (hour: number | null, from: number, to: number) =>
+    hour !== null && hour >= from && hour <= to;
+  return intervals.some((other, at) => {
+    if (at === index || other.openingTime === null || other.closingTime === null) return false;
+    const from = other.openingTime.hour;
+    const to = other.closingTime.hour;
+    if (within(open, from, to) || within(close, from, to)) return true;
+    return (
+      open !== null && close !== null && (within(from, open, close) || within(to, open, close))
+    );
+  });
 }
 
 /** The fields a save takes from the reply; the photo, place, status, slabs and cuisines stay. */

@@ -347,20 +347,42 @@ describe('the small food blocks', () => {
     expect(screen.getByTestId('food-veg-dot')).toHaveStyle({ backgroundColor: AppColors.red });
   });
 
-  it('RadioButtonFood shows its choice and leaves taps to its owner', async () => {
+  it.each<[string, boolean, string | undefined, Record<string, unknown>]>([
+    [
+      'selected, without a colour: the green ring',
+      true,
+      undefined,
+      { borderWidth: 5, borderColor: AppColors.oliveGreen },
+    ],
+    [
+      'selected in a colour',
+      true,
+      AppColors.foodBlue,
+      { borderWidth: 5, borderColor: AppColors.foodBlue },
+    ],
+    [
+      'not selected: the thin blue-grey ring',
+      false,
+      AppColors.foodBlue,
+      { borderWidth: 2, borderColor: AppColors.mutedBlue },
+    ],
+  ])('RadioButtonFood %s', async (_case, selected, selectionColor, ring) => {
     await render(
-      <RadioButtonFood
-        selected
-        label="Veg"
-        color={AppColors.foodBlue}
-        indicator={<Text>mark</Text>}
-      />,
+      <RadioButtonFood selected={selected} label="Veg" selectionColor={selectionColor} />,
     );
-    expect(screen.getByRole('radio', { name: 'Veg' })).toBeChecked();
-    expect(screen.getByText('mark')).toBeOnTheScreen();
-    await render(<RadioButtonFood selected={false} label="Veg" color={AppColors.foodBlue} />);
-    expect(screen.getByRole('radio', { name: 'Veg' })).not.toBeChecked();
-    expect(screen.queryByTestId('radio-dot')).toBeNull();
+    const radio = screen.getByRole('radio', { name: 'Veg' });
+    if (selected) expect(radio).toBeChecked();
+    else expect(radio).not.toBeChecked();
+    expect(screen.getByTestId('radio-box')).toHaveStyle(ring);
+  });
+
+  it('RadioButtonFood ends with its indicator, or with the label without one', async () => {
+    await render(<RadioButtonFood selected label="Veg" indicator={<Text>mark</Text>} />);
+    const texts = (await screen.findAllByText(/Veg|mark/)).map((node) => node.props.children);
+    expect(texts).toEqual(['Veg', 'mark']);
+    await render(<RadioButtonFood selected={false} label="All" />);
+    expect(screen.queryByText('mark')).toBeNull();
+    expect(screen.getByText('All')).toBeOnTheScreen();
   });
 
   it('FilterOptions reports its tap', async () => {
@@ -383,9 +405,9 @@ describe('the small food blocks', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('the loading placeholders draw without inputs', async () => {
+  it('the loading placeholders draw without inputs, the list in ten groups', async () => {
     await render(<FoodListShimmer />);
-    expect(screen.getByTestId('food-list-shimmer')).toBeOnTheScreen();
+    expect(screen.getByTestId('food-list-shimmer').children).toHaveLength(10);
     await render(<RestaurantBannerShimmer />);
     expect(screen.getByTestId('restaurant-banner-shimmer')).toBeOnTheScreen();
   });

@@ -12,11 +12,11 @@ const registrationResult = requiredArg(classKind(RegisterSuccessFailureArgs));
 export const partnerOnboardingRoutes = {
   // PaymentRegistrationView
   '/korvel-food/vendor/register-upi': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('PaymentRegistrationView'),
     args: requiredArg(classKind(PayoutAccountArgs)),
   },
   // PayoutAccountListView
-  '/korvel-food/vendor/payout-list': { screen: screens('RoutePlaceholderView') },
+  '/korvel-food/vendor/payout-list': { screen: screens('PayoutAccountListView') },
   // RegisterRestaurantView; the integer callers pass is checked and dropped.
   '/korvel-food/register-restaurant': {
     screen: screens('RegisterRestaurantView'),

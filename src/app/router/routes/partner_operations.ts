@@ -15,7 +15,7 @@ export const partnerOperationsRoutes = {
     args: optionalArg(classKind(RestaurantHomeArgs)),
   },
   // CategoryManagerView
-  '/korvel-food/vendor/categories': { screen: screens('RoutePlaceholderView') },
+  '/korvel-food/vendor/categories': { screen: screens('CategoryManagerView') },
   // PaymentHistoryView
   '/korvel-food/vendor/payments': { screen: screens('RoutePlaceholderView') },
   // MenuAddEditView; without an argument a new dish with nothing preselected.
@@ -30,7 +30,7 @@ export const partnerOperationsRoutes = {
   },
   // OrderDetailsViewFood
   '/korvel-food/vendor/order-details': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('OrderDetailsViewFood'),
     args: optionalArg(classKind(OrderDetailsViewFoodArgs)),
   },
 } satisfies RouteTable;

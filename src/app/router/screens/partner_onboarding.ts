@@ -2,3 +2,5 @@
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { RegisterRestaurantView } from '../../korvel_food/restaurant/registration/register_restaurant_view';
+export { PaymentRegistrationView } from '../../korvel_food/restaurant/payout_account/payment_registration_view';
+export { PayoutAccountListView } from '../../korvel_food/restaurant/payout_account/payout_account_list_view';

@@ -21,6 +21,9 @@ import {
 } from '../../../router/navigator_testing';
 import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
+import { StrapiModel } from '../../../strapi/strapi_models';
+import { SizeUtils } from '../../../utils/size_utils';
+import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import { closeAppSwitchSheetWithBack } from './app_switch_bottom_sheet';
 import { askToLeave, ConsumerHomePage, enableLocation } from './consumer_home_page';
 import { ConsumerHomeView, onFeedScrollRest, refreshHomeTab } from './consumer_home_view';
@@ -110,7 +113,7 @@ describe('paging the nearby list', () => {
   ])('%s', async (_case, pageSizes, scrolls, pages) => {
     const { container, asked } = setUp({ pageSizes });
     const nearby = container.read(nearbyRestaurantsVMProvider);
-    nearby.setSearchPosition(parkStreet);
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
     await nearby.getNearbyRestaurants();
     for (let i = 0; i < scrolls; i += 1) {
       onFeedScrollRest(container, farEnd);
@@ -124,7 +127,7 @@ describe('paging the nearby list', () => {
   it('asks for nothing at the start of a scroller, or while a page loads', async () => {
     const { container, asked } = setUp({ pageSizes: [30, 30] });
     const nearby = container.read(nearbyRestaurantsVMProvider);
-    nearby.setSearchPosition(parkStreet);
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
     await nearby.getNearbyRestaurants();
     onFeedScrollRest(container, { ...farEnd, offset: 0, contentLength: 800 });
     onFeedScrollRest(container, farEnd);
@@ -138,15 +141,24 @@ describe('paging the nearby list', () => {
 describe('pull-to-refresh', () => {
   it.each<[string, boolean, string[]]>([
     [
-      'signed in: cart, orders and categories, then page 0 of the list',
+      'signed in: cart, orders and categories, then page 0 of the list after the exemptions',
       true,
-      ['/forder/v1/cart', '/forder/v1/order/order-history', '/flisting/v1/category/CATEGORY'],
+      [
+        '/forder/v1/cart',
+        '/forder/v1/order/order-history',
+        '/flisting/v1/category/CATEGORY',
+        '/forder/v1/exemption/KORVEL_DISCOUNT',
+      ],
     ],
-    ['a guest: the categories and the list only', false, ['/flisting/v1/category/CATEGORY']],
+    [
+      'a guest: the categories and the list only',
+      false,
+      ['/flisting/v1/category/CATEGORY', '/forder/v1/exemption/KORVEL_DISCOUNT'],
+    ],
   ])('%s', async (_case, signedIn, calls) => {
     const { container, asked, paths } = setUp({ pageSizes: [30, 30, 30], signedIn });
     const nearby = container.read(nearbyRestaurantsVMProvider);
-    nearby.setSearchPosition(parkStreet);
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
     await nearby.getNearbyRestaurants();
     nearby.incrementPageNo();
     await settle(0);
@@ -170,13 +182,13 @@ describe('the cuisine sheet', () => {
   it('filters the cuisines by name, ignoring case', () => {
     const { container } = setUp();
     const vm = container.read(restaurantVmProvider);
-    vm.cuisineList = ['Bengali', 'North Indian', 'Kerala'].map(
+    vm.cuisines = ['Bengali', 'North Indian', 'Kerala'].map(
       (name) => new CuisineTypeModel({ id: name, name }),
     );
     vm.filterCuisineType('inDIAN');
-    expect(vm.filteredCuisineList.map((c) => c.name)).toEqual(['North Indian']);
+    expect(vm.filteredCuisines.map((c) => c.name)).toEqual(['North Indian']);
     vm.filterCuisineType('');
-    expect(vm.filteredCuisineList).toHaveLength(3);
+    expect(vm.filteredCuisines).toHaveLength(3);
     container.dispose();
   });
 });
@@ -329,6 +341,39 @@ describe('no restaurants nearby', () => {
     expect(screen.queryByTestId('NoNearRestaurantView')).toBeNull();
     expect(screen.getByTestId('food-home-feed')).toBeTruthy();
     expect(screen.getByTestId('HomeSearchBar')).toBeTruthy();
+    container.dispose();
+  });
+});
+
+describe('a long nearby list', () => {
+  // The app's root records the window before any screen draws.
+  beforeAll(() => SizeUtils.instance.init({ width: 390, height: 844, paddingTop: 0 }));
+
+  it('mounts a bounded number of its 300 rows', async () => {
+    // Whichever load the opening makes answers the same 300.
+    const { container } = setUp({ pageSizes: [300, 300] });
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(<ConsumerHomeView />, container, []);
+    await settle(5);
+    const strapi = container.read(strapiViewModelProvider);
+    await act(async () => {
+      strapi.sections = new Map([
+        [
+          'mobile_food_home_design',
+          StrapiModel.fromJson({
+            title: 'Food home',
+            payload: [{ key: 'FoodNearbyRestaurantUI', isShow: true }],
+          }),
+        ],
+      ]);
+      strapi.notifyListeners();
+    });
+    await layOutAll(390, 844);
+    await settle(5);
+    const rows = screen.queryAllByTestId(/^nearby-row-\d+$/);
+    expect(container.read(nearbyRestaurantsVMProvider).displayedRestaurants).toHaveLength(300);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(60);
     container.dispose();
   });
 });

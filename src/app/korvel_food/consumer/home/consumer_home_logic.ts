@@ -72,7 +72,14 @@ export type FeedItem =
   | { type: 'nearbyRow'; restaurant: RestaurantModel; index: number }
   /** The nearby section with nothing to list (a filter that matches nothing). */
   | { type: 'nearbyEmpty' }
+  /** A stand-in row while the first page loads. */
+  | { type: 'nearbyShimmer'; index: number }
+  /** The spinner under the rows while a further page loads. */
+  | { type: 'nearbyFooter' }
   | { type: 'empty' };
+
+/** How many stand-in rows the nearby section shows while its first page loads. */
+const shimmerRows = 4;
 
 /**
  * The feed's items in the content's order. The nearby section gives its heading and one item per
@@ -83,6 +90,7 @@ export function feedItemsOf(
   entries: readonly PayloadModel[],
   restaurants: readonly RestaurantModel[],
   isLoading = false,
+  { firstPageLoading = false, isLoadingMore = false } = {},
 ): FeedItem[] {
   const items: FeedItem[] = [];
   let hasNearby = false;
@@ -93,10 +101,17 @@ export function feedItemsOf(
     } else if (kind === 'NearbyRestaurantsView') {
       hasNearby = true;
       items.push({ type: 'nearbyHeading' });
+      if (firstPageLoading) {
+        for (let index = 0; index < shimmerRows; index += 1) {
+          items.push({ type: 'nearbyShimmer', index });
+        }
+        continue;
+      }
       restaurants.forEach((restaurant, index) =>
         items.push({ type: 'nearbyRow', restaurant, index }),
       );
       if (restaurants.length === 0 && !isLoading) items.push({ type: 'nearbyEmpty' });
+      if (isLoadingMore) items.push({ type: 'nearbyFooter' });
     } else {
       items.push({ type: 'section', kind, entry });
     }

@@ -34,12 +34,8 @@ import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
-import type { RestaurantModel } from '../../models/restaurant_model';
 import { SearchQueryParam } from '../../models/search_query_param';
-import { RestaurantMenuViewArgs } from '../cart/restaurant_menu/models';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
-import { RestaurantEmptyPageView } from '../../restaurant/widgets/restaurant_empty_page_view';
-import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { FoodLogo } from '../../widgets/atoms/food_logos';
 import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { AppSwitchResult, showAppSwitchBottomSheet } from './app_switch_bottom_sheet';
@@ -53,8 +49,21 @@ import {
   type ScrollRest,
 } from './consumer_home_logic';
 import { consumerHomeVMProvider } from './consumer_home_viewmodel';
-import { NoNearRestaurantView } from './nearby_restaurants/nearby_restaurants_view';
-import { nearbyRestaurantsVMProvider, type NearbyFilters } from './nearby_restaurants/view_model';
+import { BannerCarouselView } from './banner_carousel/banner_carousel_view';
+import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
+import { CategoriesView } from './categories/categories_view';
+import {
+  appliedNearbyFilters,
+  NearbyEmptyView,
+  NearbyHeading,
+  NearbyRestaurantRow,
+  NearbyShimmerRow,
+  NoNearRestaurantView,
+  useNearbySectionEffects,
+} from './nearby_restaurants/nearby_restaurants_view';
+import { nearbyRestaurantsVMProvider } from './nearby_restaurants/view_model';
+import { RecommendedRestaurantsView } from './recommended_restaurants/recommended_restaurants_view';
+import { buildLoadMoreView } from '../../../widgets/circular_progress_bar';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -68,15 +77,6 @@ const nearbyScrollMargin = 155;
 /** How long a web scroller must stay still to count as having come to rest. */
 const webRestMs = 120;
 
-/** The filters the feed passes to every nearby load: the applied cuisine and category. */
-function filtersOf(ref: Reader): NearbyFilters {
-  const category = ref.read(categoriesVmProvider).selectedCategory;
-  return {
-    categoryID: category?.id != null ? String(category.id) : null,
-    cuisine: ref.read(restaurantVmProvider).selectedCuisine?.name ?? null,
-  };
-}
-
 /** The delivery address's pin code, as the app bar shows it. */
 function deliveryZip(ref: Reader): string {
   const addresses = ref.read(addressViewModelProvider);
@@ -89,9 +89,8 @@ export async function openHomeTab(ref: Reader): Promise<void> {
   await afterFrame();
   void ref.read(strapiViewModelProvider).getStrapiData();
   const nearby = ref.read(nearbyRestaurantsVMProvider);
-  const addresses = ref.read(addressViewModelProvider);
-  nearby.setSearchPosition(addresses.currentAddress ?? addresses.selectedAddress);
-  if (nearby.status.kind !== 'loading') await nearby.getNearbyRestaurants(filtersOf(ref));
+  if (nearby.status.kind !== 'loading')
+    await nearby.getNearbyRestaurants(appliedNearbyFilters(ref));
 }
 
 /** Pull-to-refresh: back to the first page, the cart and orders, the categories, the list. */
@@ -103,7 +102,7 @@ export async function refreshHomeTab(ref: Reader): Promise<void> {
     void ref.read(ongoingOrderVmProvider).fetchOngoingOrder();
   }
   void ref.read(categoriesVmProvider).fetchCategories();
-  await nearby.getNearbyRestaurants(filtersOf(ref));
+  await nearby.getNearbyRestaurants(appliedNearbyFilters(ref));
 }
 
 /**
@@ -115,7 +114,7 @@ export function onFeedScrollRest(ref: Reader, rest: ScrollRest): void {
   const nearby = ref.read(nearbyRestaurantsVMProvider);
   if (!nearby.canLoadMore) return;
   nearby.incrementPageNo();
-  void nearby.getNearbyRestaurants(filtersOf(ref));
+  void nearby.getNearbyRestaurants(appliedNearbyFilters(ref));
 }
 
 type ScrollRestHandler = (rest: ScrollRest) => void;
@@ -167,74 +166,35 @@ export function useFeedScrollRest(horizontal = false) {
   };
 }
 
-interface SectionPlaceholderProps {
-  name: string;
-  /** What the small banners are built from. */
-  entry: PayloadModel;
-  /** What the two banner sections call to bring the nearby list up. */
-  onScrollToNearby: () => void;
-}
-
-/** Stands in for a section of the feed until it is built. */
-function SectionPlaceholder({ name }: SectionPlaceholderProps) {
-  return (
-    <View testID={name} style={styles.placeholder}>
-      <Text style={styles.placeholderText}>{name}</Text>
-    </View>
-  );
-}
-
-function NearbyHeading() {
-  return (
-    <View
-      ref={nearByViewKey}
-      collapsable={false}
-      testID="NearbyRestaurantsView"
-      style={styles.placeholder}
-    >
-      <Text style={styles.placeholderText}>NearbyRestaurantsView</Text>
-    </View>
-  );
-}
-
-/** One nearby restaurant: it opens the restaurant's menu. */
-function NearbyRow({ restaurant, index }: { restaurant: RestaurantModel; index: number }) {
-  const name = restaurant.name ?? '';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() =>
-        void pushNamed(
-          '/korvel-food/restaurant/rdetails',
-          new RestaurantMenuViewArgs(restaurant.rid ?? ''),
-        )
-      }
-      testID={`nearby-row-${index}`}
-      style={styles.row}
-    >
-      <Text style={styles.rowText}>{name}</Text>
-    </Pressable>
-  );
-}
-
 /** The section (or piece of the nearby section) of one item of the feed. */
 export function getDesiredWidgetType(item: FeedItem, onScrollToNearby: () => void) {
   switch (item.type) {
     case 'section':
-      return (
-        <SectionPlaceholder
-          name={item.kind}
-          entry={item.entry}
-          onScrollToNearby={onScrollToNearby}
-        />
-      );
+      switch (item.kind) {
+        case 'BannerCarouselView':
+          return <BannerCarouselView onScrollToNearby={onScrollToNearby} />;
+        case 'FoodSmallBannerView':
+          return (
+            <View testID="FoodSmallBannerView">
+              <FoodSmallBannerView banner={item.entry} onScrollToNearby={onScrollToNearby} />
+            </View>
+          );
+        case 'CategoriesView':
+          return <CategoriesView />;
+        case 'RecommendedRestaurantsView':
+          return <RecommendedRestaurantsView />;
+      }
+      return null;
     case 'nearbyHeading':
-      return <NearbyHeading />;
+      return <NearbyHeading headingRef={nearByViewKey} />;
     case 'nearbyRow':
-      return <NearbyRow restaurant={item.restaurant} index={item.index} />;
+      return <NearbyRestaurantRow row={item.restaurant} index={item.index} />;
+    case 'nearbyShimmer':
+      return <NearbyShimmerRow />;
+    case 'nearbyFooter':
+      return <View style={styles.footer}>{buildLoadMoreView({ width: 50 })}</View>;
     case 'nearbyEmpty':
-      return <RestaurantEmptyPageView index={EmptyPageIndex.noRestaurant} />;
+      return <NearbyEmptyView />;
     case 'empty':
       return <View testID="feed-empty-item" />;
   }
@@ -242,6 +202,7 @@ export function getDesiredWidgetType(item: FeedItem, onScrollToNearby: () => voi
 
 function keyOf(item: FeedItem, index: number): string {
   if (item.type === 'nearbyRow') return `row-${item.index}`;
+  if (item.type === 'nearbyShimmer') return `shimmer-${item.index}`;
   return `${item.type}-${index}`;
 }
 
@@ -341,6 +302,7 @@ export function ConsumerHomeView() {
   useEffect(() => {
     void openHomeTab(ref);
   }, [ref]);
+  useNearbySectionEffects();
 
   // Follows the view models: the feed gives way to the page of no restaurants while it holds.
   const noNearbyRestaurants = hasNoNearbyRestaurants({
@@ -362,7 +324,10 @@ export function ConsumerHomeView() {
   };
 
   const entries: readonly PayloadModel[] = strapi.section('mobile_food_home_design')?.payload ?? [];
-  const items = feedItemsOf(entries, nearby.restaurants, nearby.isLoading);
+  const items = feedItemsOf(entries, nearby.displayedRestaurants, nearby.isLoading, {
+    firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
+    isLoadingMore: nearby.isLoadingMore,
+  });
   const listTop = home.listTop;
   const duration = home.animationDuration;
   const listStyle = useAnimatedStyle(() => ({ top: withTiming(listTop, { duration }) }));
@@ -468,15 +433,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(3),
   },
   searchHint: { fontSize: FontSizes.body, color: AppColors.grey, flexShrink: 1 },
-  placeholder: {
-    height: 120,
-    margin: space(3),
-    borderRadius: Radii.medium,
-    backgroundColor: AppColors.grey300,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  placeholderText: { fontSize: FontSizes.small, color: AppColors.grey },
-  row: { height: 80, paddingHorizontal: space(4), justifyContent: 'center' },
-  rowText: { fontSize: FontSizes.body, color: AppColors.nearBlack },
+  footer: { alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
 import { settle, runOnFakeTime } from '../../../../test_utils/fake_time';
+import { createRequestRecorder } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
@@ -29,12 +30,21 @@ function repoWith(methods: Partial<RestaurantRepository>) {
     getRestaurantDetails: async () => new RestaurantModel({ rid: 'partner-1', status: 'OFFLINE' }),
     getAllCategoriesOfRestaurant: async () => [],
     getStatusWiseCurrentOrderHistory: async () => [],
+    getAllPayoutAccounts: async () => [],
     ...methods,
   });
 }
 
-async function openHome(args: RestaurantHomeArgs | undefined, methods: Partial<RestaurantRepository> = {}) {
-  const setup = createHttpTestContainer(() => Promise.reject(new Error('no HTTP here')), {
+async function openHome(
+  args: RestaurantHomeArgs | undefined,
+  methods: Partial<RestaurantRepository> = {},
+) {
+  // Only the partner's profile goes over HTTP here (the Orders tab loads it); it has no details.
+  const profile = createRequestRecorder(() => ({
+    status: 200,
+    data: { success: true, code: 200, payload: { uid: 'partner-1' } },
+  }));
+  const setup = createHttpTestContainer(profile.adapter, {
     overrides: [restaurantRepoProvider.overrideWithValue(repoWith(methods))],
   });
   setup.auth.signIn('partner-1');
@@ -62,7 +72,7 @@ describe('RestaurantHomePage', () => {
     expect(vm.orderSubscription).not.toBeNull();
   });
 
-  it('shows the argument\'s tab after the first frame', async () => {
+  it("shows the argument's tab after the first frame", async () => {
     await openHome(new RestaurantHomeArgs(1));
     await settle();
     expect(await tabSelected('Menu')).toBe(true);
@@ -91,7 +101,13 @@ describe('RestaurantHomePage', () => {
   it.each<[string, Partial<RestaurantModel>, FoodCategoryModel[], number, boolean]>([
     ['an empty menu on Orders', {}, [], 0, true],
     ['a blacklisted restaurant', { blacklisted: true }, [], 0, false],
-    ['a menu with a category', {}, [FoodCategoryModel.fromJson({ id: 'c1', name: 'Starters' })], 0, false],
+    [
+      'a menu with a category',
+      {},
+      [FoodCategoryModel.fromJson({ id: 'c1', name: 'Starters' })],
+      0,
+      false,
+    ],
     ['the Insights tab', {}, [], 2, false],
   ])('the category card for %s', async (_, restaurant, menu, tab, shown) => {
     await openHome(new RestaurantHomeArgs(tab), {

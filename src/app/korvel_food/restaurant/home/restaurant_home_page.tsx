@@ -16,6 +16,7 @@ import { CommonHeader } from '../../../widgets/header/header';
 import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
 import { AppIcon } from '../../widgets/atoms/app_icon';
 import { menuVMProvider } from '../menu/menu_viewmodel';
+import { MenuView } from '../menu/menu_view';
 import { OrdersView } from '../orders/orders_view';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 
@@ -123,7 +124,7 @@ function TabScreen({
   const l10n = useKorvelLocalizations();
   switch (tab) {
     case 1:
-      return <TabPlaceholder title={l10n.menu} />;
+      return <MenuView />;
     case 2:
       return <TabPlaceholder title={l10n.insights} />;
     case 3:
@@ -176,7 +177,7 @@ export function NavBar({
   const items = navItems(l10n);
   const selectedLabel = (items[selectedTab] ?? items[0]).label.toLowerCase();
   return (
-    <View style={styles.navBar} accessibilityRole="tablist">
+    <View testID="partner-tab-bar" style={styles.navBar} accessibilityRole="tablist">
       {items.map((item, index) => {
         const isSelected = item.label.toLowerCase() === selectedLabel;
         let icon: ReactNode;
@@ -240,11 +241,7 @@ function ManageCategoryCard() {
     void menuVm.fetchMenu(false);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => void onTap()}
-      style={styles.categoryCard}
-    >
+    <Pressable accessibilityRole="button" onPress={() => void onTap()} style={styles.categoryCard}>
       <View style={styles.categoryTexts}>
         <AppText text={l10n.manageCategories} fontWeight={600} />
         <AppText

@@ -103,7 +103,7 @@ function SetNextAvailability({
             <RadioButtonFood
               selected={vm.selectedOption === option}
               label={option}
-              color={AppColors.foodBlue}
+              selectionColor={AppColors.foodBlue}
             />
           </Pressable>
         ))}
@@ -135,7 +135,7 @@ function SetNextAvailability({
                 <RadioButtonFood
                   selected={slot.equals(vm.selectedTimeSlot)}
                   label={slot.timeSlot}
-                  color={AppColors.foodBlue}
+                  selectionColor={AppColors.foodBlue}
                 />
               </Pressable>
             ))}
@@ -192,7 +192,7 @@ function SelectOfflineReasons({
       <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
         {vm.offlineReasons.map((reason) => (
           <Pressable key={reason} onPress={() => choose(reason)}>
-            <RadioButtonFood selected={chosen === reason} label={reason} color={AppColors.foodBlue} />
+            <RadioButtonFood selected={chosen === reason} label={reason} selectionColor={AppColors.foodBlue} />
           </Pressable>
         ))}
       </ScrollView>

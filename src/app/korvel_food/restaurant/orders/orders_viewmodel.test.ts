@@ -64,6 +64,55 @@ describe('OrdersByStatusViewModel', () => {
   });
 });
 
+describe('OrdersByStatusViewModel.fetchNextPage', () => {
+  const pageOf = (request: RecordedRequest) =>
+    new URLSearchParams(String(request.params)).get('page');
+
+  it.each<[string, Answer[], string[], string[]]>([
+    [
+      'a failed page 2 is asked again',
+      [() => page('b'), () => failure, () => page('c')],
+      ['1', '2', '2'],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'an empty page 2 is asked again',
+      [() => page('b'), () => page(), () => page('c')],
+      ['1', '2', '2'],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'pages with orders go on',
+      [() => page('b'), () => page('c'), () => page()],
+      ['1', '2', '3'],
+      ['a', 'b', 'c'],
+    ],
+  ])('%s', async (_case, answers, pages, listed) => {
+    const { container, recorder } = setUp(() => page('a'));
+    const vm = container.read(ordersByStatusVMProvider('PLACED'));
+    await vm.fetchCurrentOrders();
+    for (const answer of answers) {
+      recorder.answer(answer);
+      await vm.fetchNextPage();
+    }
+    expect(recorder.requests.slice(1).map(pageOf)).toEqual(pages);
+    expect(vm.orders.map((o) => o.id)).toEqual(listed);
+  });
+
+  it('starts again from page 1 after any page-0 load, and asks one page at a time', async () => {
+    const { container, recorder } = setUp(() => page('a'));
+    const vm = container.read(ordersByStatusVMProvider('ACCEPTED'));
+    await vm.fetchCurrentOrders();
+    await vm.fetchNextPage();
+    await vm.fetchNextPage();
+    container.read(ordersVMProvider).fetchAllOrders();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    recorder.requests.length = 0;
+    await Promise.all([vm.fetchNextPage(), vm.fetchNextPage()]);
+    expect(recorder.requests.map(pageOf)).toEqual(['1']);
+  });
+});
+
 describe('OrdersViewModel.fetchAllOrders', () => {
   it('starts the first page of the five lists in order', async () => {
     const { container, recorder } = setUp(() => page());

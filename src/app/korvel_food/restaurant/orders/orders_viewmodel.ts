@@ -25,18 +25,38 @@ export class OrdersByStatusViewModel extends ViewModel {
     return this.read(restaurantRepoProvider);
   }
 
+  /**
+   * The last page that brought orders; a page-0 load resets it. Paging asks the page after it,
+   * so a failed or empty page is asked again rather than skipped.
+   */
+  lastLoadedPage = 0;
+  #nextPageLoading = false;
+
   /** Page 0 replaces the list; a later page appends. */
   async fetchCurrentOrders({ page = 0 }: { page?: number } = {}): Promise<void> {
     this.isLoading = true;
+    if (page === 0) this.lastLoadedPage = 0;
     this.notifyListeners();
     try {
       const received = await this.repo.getStatusWiseCurrentOrderHistory([this.state], page);
       this.orders = page === 0 ? [...received] : [...this.orders, ...received];
+      if (page > 0 && received.length > 0) this.lastLoadedPage = page;
     } catch {
       // Absorbed: the list stays as it was; the HTTP client toasts what the partner can act on.
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** The page after the last one that brought orders; one at a time. */
+  async fetchNextPage(): Promise<void> {
+    if (this.#nextPageLoading) return;
+    this.#nextPageLoading = true;
+    try {
+      await this.fetchCurrentOrders({ page: this.lastLoadedPage + 1 });
+    } finally {
+      this.#nextPageLoading = false;
+    }
   }
 
   async markAsPrepared(orderId: string): Promise<void> {

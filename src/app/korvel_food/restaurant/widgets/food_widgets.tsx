@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
-import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { FontSizes, OddSpacing, Radii, space } from '../../../theme/tokens';
 import { AppText } from '../../../widgets/app_text';
-import { pt } from '../../../utils/spacing';
+import { pa, pb, ph, pt } from '../../../utils/spacing';
+import { DividerWidget } from '../../../widgets/divider_widget';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
 
 /** The veg mark of a dish: a framed dot, green for veg, red otherwise. */
@@ -44,37 +45,71 @@ export function FilterOptions({ label, trailing, onTap }: FilterOptionsProps) {
   );
 }
 
-/** A dish list while it loads: rows of a picture beside three bars. */
+const box = Radii.button;
+
+/** One placeholder dish card: texts on the left three fifths, the photo on the right. */
+function ShimmerDishCard() {
+  return (
+    <View style={styles.dishCard}>
+      <View style={styles.dishTexts}>
+        <View style={styles.shimmerRow}>
+          <CustomWidget width={16} height={16} cornerRadius={box} />
+          <CustomWidget width={16} height={10} cornerRadius={box} />
+        </View>
+        <View style={styles.gap8} />
+        <CustomWidget width={150} height={20} cornerRadius={box} />
+        <View style={styles.gap6} />
+        <View style={styles.shimmerRow}>
+          <CustomWidget width={100} height={20} cornerRadius={box} />
+          <CustomWidget width={10} height={10} cornerRadius={box} />
+        </View>
+        <View style={styles.gap10} />
+        <View style={[styles.shimmerRow, styles.gap10Row]}>
+          <CustomWidget width={80} height={20} cornerRadius={box} />
+          <CustomWidget width={50} height={20} cornerRadius={box} />
+        </View>
+      </View>
+      <View style={styles.dishPhoto}>
+        <CustomWidget width={100} height={100} cornerRadius={box} margin={pa(10)} />
+      </View>
+    </View>
+  );
+}
+
+/** A menu while it loads: ten open groups of a title bar over a dish card. */
 export function FoodListShimmer() {
   return (
     <View testID="food-list-shimmer" accessibilityLabel="Loading">
-      {Array.from({ length: 6 }, (_, i) => (
-        <View key={i} style={styles.dishRow}>
-          <View style={styles.dishText}>
-            <CustomWidget height={12} width={140} cornerRadius={4} />
-            <CustomWidget height={12} width={80} cornerRadius={4} margin={pt(space(2))} />
-            <CustomWidget height={12} width={200} cornerRadius={4} margin={pt(space(2))} />
-          </View>
-          <CustomWidget height={90} width={100} cornerRadius={8} />
+      {Array.from({ length: 10 }, (_, i) => (
+        <View key={i} style={styles.group}>
+          <CustomWidget width={Infinity} height={40} cornerRadius={box} />
+          <ShimmerDishCard />
         </View>
       ))}
     </View>
   );
 }
 
-/** A restaurant's banner while it loads. */
+/** A restaurant's banner and menu while they load. */
 export function RestaurantBannerShimmer() {
   return (
-    <View testID="restaurant-banner-shimmer" accessibilityLabel="Loading" style={styles.banner}>
-      <CustomWidget height={160} width={Infinity} cornerRadius={8} />
-      <CustomWidget height={16} width={180} cornerRadius={4} margin={pt(space(3))} />
-      <CustomWidget height={12} width={120} cornerRadius={4} margin={pt(space(2))} />
+    <View testID="restaurant-banner-shimmer" accessibilityLabel="Loading">
+      <CustomWidget width={Infinity} height={200} cornerRadius={box} margin={bannerMargin} />
+      <View style={styles.gap20} />
+      <DividerWidget opacity={0.3} height={1} thickness={1} />
+      <View style={styles.gap10} />
+      <CustomWidget width={Infinity} height={20} cornerRadius={Radii.r30} margin={barMargin} />
+      <DividerWidget opacity={0.3} height={1} thickness={1} />
+      <FoodListShimmer />
     </View>
   );
 }
 
+const bannerMargin = { ...ph(15), ...pt(10), paddingBottom: 0 };
+const barMargin = { ...ph(15), ...pt(10), ...{ paddingBottom: pb(20).paddingBottom } };
+
 const styles = StyleSheet.create({
-  symbol: { width: 16, height: 16, borderWidth: 2, padding: space(0.5) },
+  symbol: { width: 20, height: 20, borderWidth: 2, padding: space(1) },
   symbolDot: { flex: 1, borderRadius: Radii.round },
   filter: {
     flexDirection: 'row',
@@ -86,7 +121,20 @@ const styles = StyleSheet.create({
     borderColor: AppColors.searchBorder,
     borderRadius: Radii.round,
   },
-  dishRow: { flexDirection: 'row', justifyContent: 'space-between', padding: space(4) },
-  dishText: { flex: 1 },
-  banner: { padding: space(4) },
+  group: { backgroundColor: AppColors.white },
+  dishCard: {
+    flexDirection: 'row',
+    height: 130,
+    padding: space(2),
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.lightGrey20,
+  },
+  dishTexts: { flex: 3, justifyContent: 'center' },
+  dishPhoto: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  shimmerRow: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  gap10Row: { gap: OddSpacing.p9 + 1 },
+  gap6: { height: 6 },
+  gap8: { height: space(2) },
+  gap10: { height: 10 },
+  gap20: { height: space(5) },
 });

@@ -1,23 +1,29 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../theme/colors';
+import { AppColors, withOpacity } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { AppText } from '../../../widgets/app_text';
 
 export interface RadioButtonFoodProps {
   selected: boolean;
   label: string;
-  /** Drawn between the circle and the label, such as a veg mark. */
+  /** Drawn after the label, such as a veg mark. */
   indicator?: ReactNode;
-  color: string;
+  /** The selected ring's colour; green by default. */
+  selectionColor?: string;
 }
 
 /**
  * A radio row of the food forms and filters. It takes no taps itself: its owner wraps it in the
  * pressable area that changes the choice.
  */
-export function RadioButtonFood({ selected, label, indicator, color }: RadioButtonFoodProps) {
+export function RadioButtonFood({
+  selected,
+  label,
+  indicator,
+  selectionColor = AppColors.oliveGreen,
+}: RadioButtonFoodProps) {
   return (
     <View
       style={styles.row}
@@ -26,32 +32,23 @@ export function RadioButtonFood({ selected, label, indicator, color }: RadioButt
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
     >
-      <View style={[styles.circle, { borderColor: color }]}>
-        {selected ? (
-          <View testID="radio-dot" style={[styles.dot, { backgroundColor: color }]} />
-        ) : null}
-      </View>
-      {indicator}
-      <AppText
-        text={label}
-        size={FontSizes.body}
-        color={AppColors.textColor2}
-        fontWeight={400}
-        isPoppins
+      <View
+        testID="radio-box"
+        style={[
+          styles.box,
+          selected ? { borderWidth: 5, borderColor: selectionColor } : styles.idle,
+        ]}
       />
+      <AppText text={label} size={FontSizes.body} color={labelColor} fontWeight={400} />
+      {indicator}
     </View>
   );
 }
 
+const labelColor = withOpacity(AppColors.black, 0.6);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
-  circle: {
-    width: 20,
-    height: 20,
-    borderWidth: 2,
-    borderRadius: Radii.round,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: Radii.round },
+  box: { width: 20, height: 20, borderRadius: Radii.large },
+  idle: { borderWidth: 2, borderColor: AppColors.mutedBlue },
 });

@@ -1,44 +1,89 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { emptyPageInfo } from '../../../empty_page/empty_page_info';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { AppColors } from '../../../theme/colors';
-import { FontSizes, space } from '../../../theme/tokens';
+import { pushPage } from '../../../router/navigator';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { ButtonFood } from '../../../widgets/buttons/button_food';
+import { CommonHeader } from '../../../widgets/header/header';
+
+const textColor = withOpacity(AppColors.black, 0.7);
 
 export interface RestaurantEmptyPageViewProps {
   /** The entry of the catalogue of empty states (`EmptyPageIndex`). */
   index: number;
   /** The share of the screen's height it takes. */
   heightFactor?: number;
+  /** The action of the entry's button; without one it opens the dish editor's stand-in. */
+  onButtonTap?: () => void;
 }
 
-/** One empty state of the food section: its picture, its title in its colour, its texts. */
+/**
+ * One empty state of the food section: its picture, its title in its colour, its texts and, for
+ * the entries that ask for one, the button that opens the dish editor for a new dish.
+ */
 export function RestaurantEmptyPageView({
   index,
   heightFactor = 0.7,
+  onButtonTap,
 }: RestaurantEmptyPageViewProps) {
   const l10n = useKorvelLocalizations();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const info = emptyPageInfo(l10n)[index];
   if (info === undefined) return null;
   const Image = info.image;
   return (
-    <View
+    <ScrollView
       testID="RestaurantEmptyPageView"
-      style={[styles.column, { height: height * heightFactor }]}
+      style={{ width, height: height * heightFactor }}
+      contentContainerStyle={styles.column}
     >
       {info.showImage && <Image width={170} height={170} />}
-      <Text style={[styles.title, { color: info.titleColor ?? AppColors.nearBlack }]}>
-        {info.title}
-      </Text>
-      {info.description != null && <Text style={styles.text}>{info.description}</Text>}
-      {info.secondDescription != null && <Text style={styles.text}>{info.secondDescription}</Text>}
+      <Text style={[styles.title, { color: info.titleColor ?? textColor }]}>{info.title}</Text>
+      {info.description != null && (
+        <Text style={[styles.text, styles.firstText]}>{info.description}</Text>
+      )}
+      {info.secondDescription != null && (
+        <Text style={[styles.text, styles.secondText]}>{info.secondDescription}</Text>
+      )}
+      {info.showButton && (
+        <View style={styles.button}>
+          <ButtonFood
+            label={info.buttonText ?? ''}
+            color={AppColors.foodBlue}
+            radius={Radii.small}
+            fontSize={FontSizes.subtitle}
+            width={width - space(20)}
+            height={space(11)}
+            onTap={onButtonTap ?? (() => void pushPage(() => <MenuAddEditPlaceholder />))}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+/** Stands in for the dish editor (a new dish) until that screen is built. */
+function MenuAddEditPlaceholder() {
+  return (
+    <View testID="MenuAddEditView" style={styles.placeholder}>
+      <CommonHeader title="Add Item" bgColor={AppColors.foodBlue} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', gap: space(3) },
-  title: { fontSize: FontSizes.title, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: FontSizes.body, color: AppColors.grey, textAlign: 'center' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    marginTop: space(5),
+    fontSize: FontSizes.title,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  text: { fontSize: FontSizes.body, color: textColor, textAlign: 'center' },
+  firstText: { marginTop: space(2.5) },
+  secondText: { marginTop: space(2.5) },
+  button: { marginTop: space(3.75) },
+  placeholder: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -458,7 +458,7 @@ export function FilterMenuWidget({
           <RadioButtonFood
             selected={foodType === choice.type}
             label={choice.label}
-            color={AppColors.foodBlue}
+            selectionColor={AppColors.foodBlue}
             indicator={
               choice.mark ? (
                 <FoodTypeIndicator foodType={choice.type} size={20} padding={4} />

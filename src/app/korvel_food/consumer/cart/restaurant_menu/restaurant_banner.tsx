@@ -3,16 +3,51 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
-import { FontSizes, Radii, space } from '../../../../theme/tokens';
+import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
 import { StringExtension } from '../../../../utils/string_extension';
-import { wholeOrDecimalText } from '../../../../utils/number_text';
+import { toFixedText, wholeOrDecimalText } from '../../../../utils/number_text';
+import { pv } from '../../../../utils/spacing';
+import { getShortAddress } from '../../../../components/address_manager/address_format';
+import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
+import {
+  HeaderGradient,
+  RestaurantClosedPicture,
+  RestaurantNotDeliveringPicture,
+} from '../../../widgets/atoms/restaurant_pictures';
 import { AppText } from '../../../../widgets/app_text';
 import { CacheImage } from '../../../../widgets/cache_image';
-import type { RestaurantModel } from '../../../models/restaurant_model';
+import { TimeOfDayX } from '../../../../utils/formatting';
+import type { TimeOfDay } from '../../../../utils/time_of_day';
+import type { RestaurantModel, WorkingInterval } from '../../../models/restaurant_model';
 import { greyscale } from '../../../widgets/atoms/greyscale';
 import { RatingChip } from '../../../widgets/molecules/star_rating_view';
 
 const grey54 = withOpacity(AppColors.black, 0.54);
+
+function minutesOf(time: TimeOfDay): number {
+  return time.hour * 60 + time.minute;
+}
+
+/**
+ * When the restaurant opens next, in 12-hour form: the first opening at or after `now` today,
+ * else "Next Day " and the earliest opening. Nothing for no intervals; an interval without an
+ * opening time names no opening.
+ */
+export function getNearestOpeningTime(
+  intervals: readonly WorkingInterval[],
+  now: Date = new Date(),
+): string | null {
+  if (intervals.length === 0) return null;
+  const openings = intervals
+    .map((interval) => interval.openingTime)
+    .filter((time): time is TimeOfDay => time !== null)
+    .sort((a, b) => minutesOf(a) - minutesOf(b));
+  const current = now.getHours() * 60 + now.getMinutes();
+  const upcoming = openings.find((time) => minutesOf(time) >= current);
+  if (upcoming !== undefined) return TimeOfDayX.formatIn12Hrs(upcoming) ?? '';
+  const earliest = openings[0];
+  return `Next Day ${earliest === undefined ? '' : (TimeOfDayX.formatIn12Hrs(earliest) ?? '')}`;
+}
 
 /** The red note of a restaurant that cannot take the order here; not serving wins over offline. */
 export function unavailableNote(
@@ -39,15 +74,22 @@ export function ResaturantHeaderWidget({
   isServiceable,
   titleRef,
 }: ResaturantHeaderWidgetProps) {
+  const l10n = useKorvelLocalizations();
   const note = unavailableNote(restaurant, isServiceable);
   const totalRating = restaurant?.totalRating ?? 0;
   const location = restaurant?.location;
-  const place = [location?.area, location?.city]
-    .map((part) => StringExtension.capitalize((part ?? '').toLowerCase()))
-    .filter((part) => part !== '')
-    .join(', ');
+  const [area, city] = [location?.area, location?.city].map((part) =>
+    StringExtension.capitalize((part ?? '').toLowerCase()),
+  );
+  const place = getShortAddress(area, city);
+  const distance = restaurant?.distance ?? 0;
+  const intervals = restaurant?.workingIntervals ?? [];
+  const showsOpening = restaurant?.status !== 'ONLINE' && intervals.length > 0 && isServiceable;
   return (
     <View style={styles.header}>
+      <View style={StyleSheet.absoluteFill}>
+        <HeaderGradient />
+      </View>
       <View style={[styles.card, note === null ? styles.flush : styles.inset]}>
         <CacheImage
           address={restaurant?.photoUrl}
@@ -92,27 +134,70 @@ export function ResaturantHeaderWidget({
             maxLines={2}
           />
         </View>
-        {(restaurant?.deliveryTime ?? 0) > 0 ? (
-          <View style={[styles.line, styles.row]}>
-            <AppIcon name="deliveryDining" size={15} color={grey54} />
-            <AppText text="Delivery Time : " size={FontSizes.small} color={grey54} />
+        <View style={styles.rule} />
+        <View style={[styles.line, styles.row]} testID="restaurant-header-delivery">
+          <AppIcon name="deliveryDining" size={15} color={grey54} />
+          {distance > 0 ? (
+            <>
+              <AppText
+                text={`${toFixedText(distance, 1)} kms`}
+                size={FontSizes.small}
+                fontWeight={600}
+                color={AppColors.textColor2}
+              />
+              <AppText text="|" size={FontSizes.small} color={grey54} />
+            </>
+          ) : null}
+          {(restaurant?.deliveryTime ?? 0) > 0 ? (
+            <View style={styles.tight}>
+              <AppText text="Delivery Time : " size={FontSizes.small} color={grey54} />
+              <AppText
+                text={`${wholeOrDecimalText(restaurant?.deliveryTime ?? 0)} Mins`}
+                size={FontSizes.small}
+                fontWeight={600}
+                color={AppColors.textColor2}
+              />
+              <AppText text=" (Approx)" size={FontSizes.small} color={grey54} />
+            </View>
+          ) : null}
+        </View>
+        {showsOpening ? (
+          <View style={[styles.line, styles.row]} testID="restaurant-header-opens">
+            <AppIcon name="clock" size={15} color={grey54} />
             <AppText
-              text={`${wholeOrDecimalText(restaurant?.deliveryTime ?? 0)} Mins`}
+              text={`${l10n.foodOpensAt} :`}
+              size={FontSizes.small}
+              color={grey54}
+              padding={{ ...pv(OddSpacing.p3), paddingLeft: 0, paddingRight: OddSpacing.p5 }}
+            />
+            <AppText
+              text={getNearestOpeningTime(intervals) ?? ''}
               size={FontSizes.small}
               fontWeight={600}
               color={AppColors.textColor2}
             />
-            <AppText text=" (Approx)" size={FontSizes.small} color={grey54} />
           </View>
         ) : null}
         <View style={styles.end} />
       </View>
+      {note !== null ? (
+        <View style={styles.stamp} pointerEvents="none">
+          {isServiceable ? <RestaurantClosedPicture /> : <RestaurantNotDeliveringPicture />}
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: AppColors.white, paddingBottom: space(2.5) },
+  header: { paddingBottom: space(2.5) },
+  rule: {
+    height: 1,
+    marginVertical: OddSpacing.p3,
+    backgroundColor: withOpacity(AppColors.black, 0.1),
+  },
+  tight: { flexDirection: 'row', alignItems: 'center' },
+  stamp: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   card: {
     marginHorizontal: space(5),
     borderRadius: Radii.r10,

@@ -64,7 +64,8 @@ it.each<[string, string, string]>([
   ['a restaurant out of reach', 'u-tandoor', 'UNAVAILABLE'],
 ])('opens %s after its placeholders and reports the view as %s', async (_, rid, status) => {
   await open(new RestaurantMenuViewArgs(rid));
-  expect(screen.getByTestId('food-list-shimmer')).toBeTruthy();
+  // The banner's placeholder ends in a dish list of its own, over the list's placeholder.
+  expect(screen.getAllByTestId('food-list-shimmer')).toHaveLength(2);
   await until(() => analytics.named('korvel_food_restaurant_view').length === 1);
   expect(screen.queryByTestId('food-list-shimmer')).toBeNull();
   expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();

@@ -568,7 +568,7 @@ export function RestaurantMenuView() {
               titleRef={keys.ref(headerTitleKey) as ViewRef}
             />
             {banner !== null && banner.isShow ? (
-              <FoodSmallBannerView banner={banner} onTap={() => undefined} />
+              <FoodSmallBannerView banner={banner} onScrollToNearby={() => undefined} />
             ) : null}
             <View
               ref={keys.ref(searchBarKey) as ViewRef}

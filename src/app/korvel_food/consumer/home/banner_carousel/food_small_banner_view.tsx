@@ -1,30 +1,45 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useWatch, useWidgetRef } from '../../../../../core/providers';
+import { userProvider } from '../../../../auth/providers';
 import type { PayloadModel } from '../../../../strapi/payload_model';
-import { Radii, space } from '../../../../theme/tokens';
+import { OddSpacing, Radii, space } from '../../../../theme/tokens';
 import { CacheImage } from '../../../../widgets/cache_image';
+import { runFoodBannerTap } from './food_banner_tap';
 
 export interface FoodSmallBannerViewProps {
   banner: PayloadModel;
-  onTap: () => void;
+  /** What the banner's tap calls to bring the nearby list up. */
+  onScrollToNearby: () => void;
 }
 
-/** A small promotional banner of the food section: its picture, tappable. */
-export function FoodSmallBannerView({ banner, onTap }: FoodSmallBannerViewProps) {
+/** A small promotional banner of the food section: its picture, tapped to follow. */
+export function FoodSmallBannerView({ banner, onScrollToNearby }: FoodSmallBannerViewProps) {
+  const ref = useWidgetRef();
+  useWatch(userProvider);
   return (
     <Pressable
       testID="food-small-banner"
       accessibilityRole="button"
-      accessibilityLabel={banner.text ?? 'Offer'}
-      onPress={onTap}
+      accessibilityLabel={banner.text === null || banner.text === '' ? 'Offer' : banner.text}
+      onPress={() =>
+        void runFoodBannerTap(ref, banner, { isCarousel: false, scrollToNearby: onScrollToNearby })
+      }
       style={styles.frame}
     >
-      <CacheImage address={banner.imageUrl} borderRadius={Radii.r10} style={styles.picture} />
+      <CacheImage
+        address={banner.imageUrl ?? ''}
+        fit={
+          banner.headerFit === 'fill' || banner.headerFit === 'contain' ? banner.headerFit : 'cover'
+        }
+        borderRadius={Radii.r6}
+        style={styles.picture}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: space(5), paddingBottom: space(2.5) },
-  picture: { aspectRatio: 4, borderRadius: Radii.r10, overflow: 'hidden' },
+  frame: { paddingHorizontal: space(2.5), paddingTop: space(2.5), paddingBottom: OddSpacing.p5 },
+  picture: { aspectRatio: 4, borderRadius: Radii.r6, overflow: 'hidden' },
 });

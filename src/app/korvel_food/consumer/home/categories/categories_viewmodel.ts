@@ -35,6 +35,21 @@ export class CategoriesViewmodel extends ViewModel {
     this.isLoading = false;
     this.notifyListeners();
   }
+
+  /** The sheet's list: the categories with an id whose name holds the text, in any case. */
+  filterMasterCategory(text: string): void {
+    const wanted = text.toLowerCase();
+    this.filteredCategories = this.categories.filter(
+      (category) => category.id != null && (category.name ?? '').toLowerCase().includes(wanted),
+    );
+    this.notifyListeners();
+  }
+
+  /** Ticks a category (or none) in the open sheet. */
+  updateSelectedCategory(category: MasterCategorySubcategory | null): void {
+    this.tempSelectedCategory = category;
+    this.notifyListeners();
+  }
 }
 
 export const categoriesVmProvider = ChangeNotifierProvider(

@@ -1,5 +1,9 @@
 import type { LocationModel } from '../../../../components/address_manager/location_model';
+import { placeFollowersProvider } from '../../../../components/address_manager/place_followers';
+import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { ChangeNotifierProvider } from '../../../../../core/providers';
+import type { PayloadModel } from '../../../../strapi/payload_model';
+import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import {
   failedStatus,
   idleStatus,
@@ -8,8 +12,9 @@ import {
   type Status,
 } from '../../../../utils/status';
 import { ViewModel } from '../../../../view_model';
-import type { RestaurantModel } from '../../../models/restaurant_model';
+import { RestaurantModel } from '../../../models/restaurant_model';
 import { SearchQueryParam } from '../../../models/search_query_param';
+import { consumerRepoProvider } from '../../repository';
 import { nearbyRestaurantsRepoProvider } from './repository';
 
 // Where the search used to live; its callers keep importing it from here.
@@ -25,15 +30,67 @@ export interface NearbyFilters {
   cuisine?: string | null;
 }
 
-/** The restaurants near the current place, for the food home, page by page. */
+/** The promotional tiles of the list, by content key, in the order they are placed. */
+export const promoTileKinds = [
+  { key: 'RestaurantPercentageOffBanner', position: 2 },
+  { key: 'RegisterRestaurantBanner', position: 4 },
+  { key: 'RestaurantLowestPriceBanner', position: 8 },
+  { key: 'FoodReferalBanner', position: 16 },
+] as const;
+
+export type PromoTileKind = (typeof promoTileKinds)[number]['key'];
+
+/** A row of the list that is a promotion rather than a restaurant: it has no id. */
+export function isPromoTile(row: RestaurantModel): boolean {
+  return row.rid === null || row.rid === '';
+}
+
+function tileOf(entry: PayloadModel, kind: PromoTileKind): RestaurantModel {
+  return new RestaurantModel({
+    name: entry.text,
+    photoUrl: entry.imageUrl,
+    promoLink: entry.queryUrl === null ? null : String(entry.queryUrl),
+    promoType: kind,
+  });
+}
+
+/**
+ * The restaurants with the content's tiles placed among them. Each kind's first shown entry with
+ * a picture goes to its position (or the kind's default): at the end when that is the length
+ * so far, before the row there when less; a position past the end or below 0 adds nothing.
+ */
+export function withPromoTiles(
+  restaurants: readonly RestaurantModel[],
+  entries: readonly PayloadModel[],
+): RestaurantModel[] {
+  const rows = [...restaurants];
+  for (const { key, position } of promoTileKinds) {
+    const entry = entries.find((e) => e.key === key && e.isShow === true);
+    if (entry === undefined || entry.imageUrl === null || entry.imageUrl === '') continue;
+    const at = entry.position ?? position;
+    if (at < 0 || at > rows.length) continue;
+    rows.splice(at, 0, tileOf(entry, key));
+  }
+  return rows;
+}
+
+/** The restaurants near the current place, for the food home, page by page, with promotions. */
 export class NearbyRestaurantsViewModel extends ViewModel {
   /** Every restaurant loaded so far for the current query, in the server's order. */
   restaurants: RestaurantModel[] = [];
+  /** What the list shows: the restaurants with the promotional tiles among them. */
+  displayedRestaurants: RestaurantModel[] = [];
+  /** Restaurants the platform discount leaves out; only their ids count. */
+  exemptedRestaurants: RestaurantModel[] = [];
+  /** The platform discount in percent; unset until fetched. */
+  discountPercentage: number | null = null;
   status: Status = idleStatus;
-  latitude: number | null = null;
-  longitude: number | null = null;
   /** The page of the latest load; 0 is the first. */
   pageNo = 0;
+  /** The page the running load asks for. */
+  private loadingPage = 0;
+  /** Numbers the loads: only the latest one's reply and end count. */
+  private loadSerial = 0;
   /**
    * Whether the latest page came back full. Only then can a further page hold anything: a short
    * (or empty) page ends the paging until the next first-page load.
@@ -46,24 +103,44 @@ export class NearbyRestaurantsViewModel extends ViewModel {
     return this.status.kind === 'loading' || this.status.kind === 'idle';
   }
 
+  /** A page after the first is loading. */
+  get isLoadingMore(): boolean {
+    return this.status.kind === 'loading' && this.loadingPage !== 0;
+  }
+
   /** A further page may be asked for: nothing is loading and the last page was full. */
   get canLoadMore(): boolean {
     return !this.isLoading && this.lastPageFull;
+  }
+
+  /** Whether the platform discount leaves the restaurant out. */
+  isExempted(rid: string | null): boolean {
+    return rid !== null && this.exemptedRestaurants.some((r) => r.rid === rid);
+  }
+
+  /**
+   * A query around the current address, else the selected one, when that has both coordinates.
+   * A current address without them is not replaced by the selected one.
+   */
+  get searchParam(): SearchQueryParam {
+    const addresses = this.read(addressViewModelProvider);
+    const address = addresses.currentAddress ?? addresses.selectedAddress;
+    const hasPosition = address.lat != null && address.lng != null;
+    return new SearchQueryParam({
+      lat: hasPosition ? address.lat : null,
+      lng: hasPosition ? address.lng : null,
+      offline: true,
+    });
   }
 
   /** Starts over around the address (its position when it has both coordinates). */
   reset(address: LocationModel): void {
     this.pageNo = 0;
     this.restaurants = [];
-    this.setSearchPosition(address);
+    if (address.lat != null && address.lng != null) {
+      this.searchQuery = this.searchParam.copyWith({ lat: address.lat, lng: address.lng });
+    }
     this.notifyListeners();
-  }
-
-  /** Searches around the address from now on, when it has both coordinates; the list stays. */
-  setSearchPosition(address: LocationModel | null): void {
-    if (address?.lat == null || address.lng == null) return;
-    this.latitude = address.lat;
-    this.longitude = address.lng;
   }
 
   incrementPageNo(): void {
@@ -77,41 +154,93 @@ export class NearbyRestaurantsViewModel extends ViewModel {
   }
 
   /**
-   * Loads page `pageNo` around the search position, narrowed by the filters: the first page
-   * replaces the list, a later one is appended. Without a position nothing happens; a failure is
-   * kept in `error` and the list stays.
+   * Loads page `pageNo` around the current place, narrowed by the filters: the first page (after
+   * the exempted restaurants) replaces the lists and places the tiles, a later one is appended.
+   * Without a position nothing happens; a failure is kept in `error` and the lists stay. A load
+   * that a later one overtook leaves the lists and flags to that one.
    */
   async getNearbyRestaurants({ categoryID, cuisine }: NearbyFilters = {}): Promise<void> {
-    if (this.latitude === null || this.longitude === null) return;
+    const base = this.searchParam;
+    if (base.lat === null || base.lng === null) return;
     const query = new SearchQueryParam({
-      lat: this.latitude,
-      lng: this.longitude,
+      lat: base.lat,
+      lng: base.lng,
       offline: true,
       cid: categoryID ?? null,
       cuisine: cuisine === '' ? null : (cuisine ?? null),
     });
     this.searchQuery = query;
+    const serial = ++this.loadSerial;
     const page = this.pageNo;
+    this.loadingPage = page;
     this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
+    if (page === 0) await this.getExemptedRestaurantList();
     try {
       const found = await this.read(nearbyRestaurantsRepoProvider).getNearbyRestaurants(
         query.toJson() as Record<string, string | number | boolean>,
         { pageNo: page, size: nearbyPageSize },
       );
-      this.restaurants = page === 0 ? [...found] : [...this.restaurants, ...found];
+      if (serial !== this.loadSerial) return;
+      if (page === 0) {
+        this.restaurants = [...found];
+        this.displayedRestaurants = [...found];
+        this.updateRestaurantsList();
+      } else {
+        this.restaurants = [...this.restaurants, ...found];
+        this.displayedRestaurants = [...this.displayedRestaurants, ...found];
+      }
       this.lastPageFull = found.length >= nearbyPageSize;
       this.status = readyStatus;
     } catch (error) {
+      if (serial !== this.loadSerial) return;
       this.error = error;
       this.status = failedStatus(error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Places the content's promotional tiles among the first page's restaurants. */
+  updateRestaurantsList(): void {
+    if (this.pageNo === 0) {
+      const design = this.read(strapiViewModelProvider).section('mobile_food_home_design');
+      this.displayedRestaurants = withPromoTiles(this.displayedRestaurants, design?.payload ?? []);
+    }
+    this.notifyListeners();
+  }
+
+  /** Reloads the restaurants the discount leaves out; a failure keeps the old list. */
+  async getExemptedRestaurantList(): Promise<void> {
+    try {
+      this.exemptedRestaurants = await this.read(consumerRepoProvider).getExemptedRestaurantList();
+    } catch (error) {
+      this.error = error;
+    }
+    this.notifyListeners();
+  }
+
+  /** Fetches the platform discount; a failure keeps the value it had and shows nothing. */
+  async getDiscountValues(): Promise<void> {
+    try {
+      this.discountPercentage = await this.read(consumerRepoProvider).getKorvelDiscountPercentage();
+    } catch {
+      // Logged by the repository; the cards keep the discount they showed.
     }
     this.notifyListeners();
   }
 }
 
 export const nearbyRestaurantsVMProvider = ChangeNotifierProvider(
-  (ref) => new NearbyRestaurantsViewModel(ref),
+  (ref) => {
+    const vm = new NearbyRestaurantsViewModel(ref);
+    // A new place starts the list over around it, without filters.
+    ref.read(placeFollowersProvider).add((address) => {
+      vm.reset(address);
+      void vm.getNearbyRestaurants();
+    });
+    void vm.getNearbyRestaurants();
+    return vm;
+  },
   { name: 'nearbyRestaurantsVMProvider' },
 );

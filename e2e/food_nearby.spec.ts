@@ -1,0 +1,213 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+
+import { openFoodHomeFromGate, pickOnMap } from './food_home';
+import { backend, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
+
+const nearbyPath = '/search/v1/search/restaurant/nearby';
+
+/** The nearby list's page requests (those with "page"), as their query. */
+function recordPages(page: Page): URLSearchParams[] {
+  const asked: URLSearchParams[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname === nearbyPath && url.searchParams.has('page')) asked.push(url.searchParams);
+  });
+  return asked;
+}
+
+const feed = (page: Page) => page.getByTestId('food-home-feed');
+
+/** Scrolls the feed down until `target` shows. */
+async function scrollTo(page: Page, target: ReturnType<Page['getByTestId']>) {
+  await expect(async () => {
+    await feed(page).hover();
+    await page.mouse.wheel(0, 500);
+    await expect(target).toBeVisible({ timeout: 700 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** A restaurant's card in the nearby list (the recommended strip may show it too). */
+const card = (page: Page, name: string) =>
+  feed(page)
+    .getByTestId(/^nearby-row-/)
+    .and(page.getByRole('button', { name, exact: true }));
+
+async function openSheet(page: Page, label: 'Category' | 'Cuisines') {
+  await page.getByTestId('NearbyRestaurantsView').getByRole('button', { name: label }).click();
+  const sheet = page.getByTestId(`sheet-${label}`);
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+async function failNext(request: APIRequestContext, pathPrefix: string, reason: string) {
+  const res = await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'GET', pathPrefix, status: 503, reason },
+  });
+  expect(res.status()).toBe(200);
+}
+
+test('Asha finds a restaurant near her: tiles, discount, pages, filters and banners', async ({
+  page,
+  request,
+}) => {
+  // A long walk through the whole section.
+  test.slow();
+  const asked = recordPages(page);
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
+  const heading = page.getByTestId('NearbyRestaurantsView');
+  await scrollTo(page, heading);
+  await expect(heading.getByText('Restaurants near you')).toBeVisible();
+
+  // The registration tile first, the discount on a card that takes it, none on an exempt one.
+  await expect(feed(page).getByTestId('nearby-tile-RegisterRestaurantBanner')).toBeVisible();
+  await expect(card(page, 'Sonar Tori Kitchen')).toContainText('20% OFF');
+  await scrollTo(page, card(page, 'Udupi Dosa Corner'));
+  await expect(card(page, 'Udupi Dosa Corner')).not.toContainText('% OFF');
+  await expect(card(page, 'Udupi Dosa Corner')).toContainText('Ballygunge, Kolkata');
+
+  // Page 2 comes under the spinner; after its short page nothing more is asked.
+  await scrollTo(page, card(page, 'Salt Lake Bistro'));
+  const pagesAsked = () => [...new Set(asked.map((q) => q.get('page')))];
+  await expect.poll(pagesAsked).toEqual(['0', '1']);
+  await feed(page).hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(card(page, 'Malabar Spice')).toBeVisible();
+  await holdsFor(pagesAsked, 2000);
+
+  // Back up: a cuisine, then a category that keeps it, then the cuisine cleared.
+  await feed(page).hover();
+  await page.mouse.wheel(0, -20_000);
+  await scrollTo(page, heading);
+  let sheet = await openSheet(page, 'Cuisines');
+  await sheet.getByRole('radio', { name: 'Bengali' }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(heading.getByTestId('filter-dot')).toHaveCount(1);
+  await expect.poll(() => asked.at(-1)?.get('cuisine')).toBe('Bengali');
+  await expect(card(page, 'Sonar Tori Kitchen')).toBeVisible();
+  const shown = feed(page).getByTestId(/^nearby-row-/);
+  for (const row of await shown.all()) await expect(row).toContainText('Bengali');
+
+  sheet = await openSheet(page, 'Category');
+  await sheet.getByLabel('Search for category').fill('dess');
+  await sheet.getByRole('radio', { name: 'Desserts' }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(heading.getByTestId('filter-dot')).toHaveCount(2);
+  await expect.poll(() => asked.at(-1)?.get('cuisine')).toBe('Bengali');
+  expect(asked.at(-1)?.get('cid')).toMatch(/^\d+$/);
+
+  sheet = await openSheet(page, 'Cuisines');
+  await sheet.getByRole('button', { name: 'Clear All' }).click();
+  await expect(heading.getByTestId('filter-dot')).toHaveCount(1);
+  await expect.poll(() => asked.at(-1)?.has('cuisine')).toBe(false);
+  sheet = await openSheet(page, 'Category');
+  await sheet.getByRole('button', { name: 'Clear All' }).click();
+  await expect(heading.getByTestId('filter-dot')).toHaveCount(0);
+
+  // The referral tile opens the food referral page.
+  await scrollTo(page, feed(page).getByTestId('nearby-tile-FoodReferalBanner'));
+  await feed(page).getByTestId('nearby-tile-FoodReferalBanner').click();
+  await expect(page.getByTestId('/refer-earn-food')).toBeVisible();
+  await page.goBack();
+
+  // A category card and a search banner open the search.
+  await feed(page).hover();
+  await page.mouse.wheel(0, -20_000);
+  const biriyani = page.getByTestId('CategoriesView').getByRole('button', { name: 'Biriyani' });
+  await scrollTo(page, biriyani);
+  await biriyani.click();
+  await expect(page.getByTestId('/korvel-food/search')).toBeVisible();
+  await page.goBack();
+  await feed(page).getByRole('button', { name: 'Free delivery above Rs 500' }).click();
+  await expect(page.getByTestId('/korvel-food/search')).toBeVisible();
+  await page.goBack();
+
+  // A banner with a full web address (on the public site) opens it in the in-app page.
+  const pizza = feed(page).getByRole('button', { name: 'Pizza week' });
+  await scrollTo(page, pizza);
+  await expect(pizza).toBeInViewport({ ratio: 1 });
+  await pizza.click();
+  await expect(page.getByTestId('/webViewLegalDocs')).toBeVisible();
+  await page.goBack();
+
+  // The carousel comes to rest on its last banner, the percentage-off one: it scrolls to the list.
+  await feed(page).hover();
+  await page.mouse.wheel(0, -20_000);
+  const offer = page.getByTestId('BannerCarouselView').getByRole('button', {
+    name: '20% off near you',
+  });
+  await expect(offer).toBeInViewport({ ratio: 0.95, timeout: 20_000 });
+  await offer.click();
+  await expect(heading).toBeInViewport();
+});
+
+test('a place no restaurant serves: the page of none without a search bar and its social buttons', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
+  await page.getByTestId('food-delivery-address').click();
+  await pickOnMap(page, 'Indiranagar', /Indiranagar 100 Feet Road/);
+  const none = page.getByTestId('NoNearRestaurantView');
+  await expect(none.getByText("We'll serve your location very soon!")).toBeVisible();
+  await expect(page.getByTestId('HomeSearchBar')).toHaveCount(0);
+  for (const name of ['Facebook', 'Twitter', 'LinkedIn', 'Instagram']) {
+    await expect(none.getByRole('button', { name })).toBeVisible();
+  }
+});
+
+test('a guest: no category strip, and the referral tile leads to sign-in', async ({
+  page,
+  request,
+  context,
+}) => {
+  // A first visit as a guest, the food gate left to show on the home page.
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await page.goto('/');
+  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
+  await page
+    .getByTestId('FoodGateWidget')
+    .getByRole('button', { name: 'Open Korvel Food' })
+    .click();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 22.5526, longitude: 88.3521 });
+  await page
+    .getByTestId('AllowLocationPage')
+    .getByRole('button', { name: 'Enable your location' })
+    .click();
+  await pickOnMap(page, 'Park Street', /Park Street/);
+  await scrollTo(page, page.getByTestId('NearbyRestaurantsView'));
+  await expect(page.getByTestId('CategoriesView')).toHaveCount(0);
+  await scrollTo(page, feed(page).getByTestId('nearby-tile-FoodReferalBanner'));
+  await feed(page).getByTestId('nearby-tile-FoodReferalBanner').click();
+  await expect(page.getByTestId('/login-page')).toBeVisible();
+});
+
+test('failures: a failed page toasts once and keeps the rows; a failed exemption load too', async ({
+  page,
+  request,
+}) => {
+  const asked = recordPages(page);
+  await startSignedIn(page, request);
+  await failNext(request, '/forder/v1/exemption/', 'Exemptions are resting');
+  await openFoodHomeFromGate(page);
+  await expect(page.getByText('Exemptions are resting')).toBeVisible();
+  const heading = page.getByTestId('NearbyRestaurantsView');
+  await scrollTo(page, heading);
+  await expect(feed(page).getByTestId('nearby-row-1')).toBeVisible();
+
+  await failNext(request, nearbyPath, 'The search is resting');
+  await expect(async () => {
+    await feed(page).hover();
+    await page.mouse.wheel(0, 800);
+    expect(asked.some((q) => q.get('page') === '1')).toBe(true);
+  }).toPass({ timeout: 30_000 });
+  await expect(page.getByText('The search is resting')).toBeVisible();
+  await expect(page.getByText('The search is resting')).toHaveCount(1);
+  await feed(page).hover();
+  await page.mouse.wheel(0, -20_000);
+  await scrollTo(page, card(page, 'Sonar Tori Kitchen'));
+});

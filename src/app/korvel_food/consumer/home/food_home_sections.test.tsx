@@ -1,0 +1,285 @@
+import { createRef } from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { HostInstance } from 'react-native';
+
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { LocationModel } from '../../../components/address_manager/location_model';
+import { addressViewModelProvider } from '../../../components/address_manager/view_model';
+import { createRequestRecorder } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import { MasterCategorySubcategory } from '../../models/food_model';
+import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
+import { SearchQueryParam } from '../../models/search_query_param';
+import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
+import {
+  foodBannerActionOf,
+  type FoodBanner,
+  type FoodBannerAction,
+} from './banner_carousel/food_banner_tap';
+import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
+import { categoriesVmProvider } from './categories/categories_viewmodel';
+import { categorySearchOf } from './categories/categories_view';
+import { NearbyHeading, NoNearRestaurantView } from './nearby_restaurants/nearby_restaurants_view';
+import { NearbyRestaurantsRepository } from './nearby_restaurants/repository';
+import { nearbyRestaurantsRepoProvider } from './nearby_restaurants/view_model';
+import { PayloadModel } from '../../../strapi/payload_model';
+import { SizeUtils } from '../../../utils/size_utils';
+
+runOnFakeTime();
+beforeAll(async () => {
+  // The app's root records the window before any screen draws.
+  SizeUtils.instance.init({ width: 390, height: 844, paddingTop: 0 });
+  await setKorvelLanguage('en');
+});
+
+describe('foodBannerActionOf', () => {
+  const banner = (values: Partial<FoodBanner>): FoodBanner => ({
+    key: null,
+    text: 'Momos',
+    imageUrl: 'https://img.example/b.png',
+    queryUrl: null,
+    webUrl: null,
+    ...values,
+  });
+  const carousel = { signedIn: true, isCarousel: true };
+  const small = { signedIn: true, isCarousel: false };
+
+  it.each<[string, Partial<FoodBanner>, typeof carousel, FoodBannerAction]>([
+    [
+      'the lowest-price key wins over a web address and the registration path',
+      {
+        key: 'RestaurantLowestPriceBanner',
+        webUrl: 'https://offers.example/low',
+        queryUrl: '/korvel-food/register-restaurant',
+      },
+      carousel,
+      { kind: 'lowestPrice', path: 'https://offers.example/low' },
+    ],
+    [
+      'the percentage-off key scrolls, whatever else it holds',
+      { key: 'RestaurantPercentageOffBanner', webUrl: 'https://offers.example' },
+      carousel,
+      { kind: 'scrollToNearby' },
+    ],
+    [
+      'a web address beginning "http" opens in the in-app page',
+      { webUrl: 'https://offers.example/pizza', queryUrl: '/refer-earn-food' },
+      carousel,
+      { kind: 'webPage', title: 'Momos', url: 'https://offers.example/pizza' },
+    ],
+    [
+      'the registration path',
+      { queryUrl: '/korvel-food/register-restaurant', webUrl: '/register-restaurant' },
+      { signedIn: false, isCarousel: true },
+      {
+        kind: 'registerRestaurant',
+        path: '/register-restaurant',
+        title: 'Momos',
+        signedIn: false,
+      },
+    ],
+    [
+      'the referral path',
+      { queryUrl: '/refer-earn-food?x=1' },
+      small,
+      { kind: 'referral', signedIn: true, path: '/refer-earn-food' },
+    ],
+    ['a text searches', {}, small, { kind: 'search', q: 'Momos' }],
+    ['no text: the carousel searches ""', { text: null }, carousel, { kind: 'search', q: '' }],
+    ['no text: the small banner scrolls', { text: null }, small, { kind: 'scrollToNearby' }],
+    ['an empty text scrolls the carousel', { text: '' }, carousel, { kind: 'scrollToNearby' }],
+    ['an empty text scrolls the small banner', { text: '' }, small, { kind: 'scrollToNearby' }],
+  ])('%s', (_name, values, options, action) => {
+    expect(foodBannerActionOf(banner(values), options)).toEqual(action);
+  });
+});
+
+describe('categorySearchOf', () => {
+  it('searches the fixed tile by its name and a category by its id', () => {
+    const tile = categorySearchOf(new MasterCategorySubcategory({ name: 'Biriyani' }));
+    expect(tile.toJson()).toEqual({ q: 'Biriyani', bounds: false, offline: false });
+    const rolls = categorySearchOf(new MasterCategorySubcategory({ id: 7, name: 'Rolls' }));
+    expect(rolls).toMatchObject({ cid: '7', categoryName: 'Rolls', q: null });
+  });
+});
+
+const parkStreet = new LocationModel({ id: 'a1', zip: '700016', lat: 22.55, lng: 88.35 });
+
+async function setUp() {
+  const asked: Record<string, unknown>[] = [];
+  const fake = Object.assign(Object.create(NearbyRestaurantsRepository.prototype), {
+    getNearbyRestaurants: async (query: Record<string, unknown>) => {
+      asked.push({ ...query });
+      return [new RestaurantModel({ rid: 'r1' })];
+    },
+  }) as NearbyRestaurantsRepository;
+  const recorder = createRequestRecorder(() => ({ status: 200, data: { payload: [] } }));
+  const { container } = createHttpTestContainer(recorder.adapter, {
+    overrides: [nearbyRestaurantsRepoProvider.overrideWithValue(fake)],
+  });
+  container.read(addressViewModelProvider).currentAddress = parkStreet;
+  const categories = container.read(categoriesVmProvider);
+  // The catalogue's own load (empty here) ends before the test's lists go in.
+  await settle(0);
+  const found = [
+    new MasterCategorySubcategory({ id: 7, name: 'Rolls' }),
+    new MasterCategorySubcategory({ id: 9, name: 'Biryani Specials' }),
+  ];
+  categories.categories = [new MasterCategorySubcategory({ name: 'Biriyani' }), ...found];
+  categories.filteredCategories = [...found];
+  const cuisines = container.read(restaurantVmProvider);
+  cuisines.cuisines = ['Bengali', 'Thai'].map(
+    (name) => new CuisineTypeModel({ id: name, name }),
+  );
+  cuisines.filteredCuisines = [...cuisines.cuisines];
+  return { container, asked, categories, cuisines };
+}
+
+async function renderHeading(container: Awaited<ReturnType<typeof setUp>>['container']) {
+  await renderOnNavigator(<NearbyHeading headingRef={createRef<HostInstance>()} />, container, []);
+  await settle(0);
+}
+
+async function openSheet(label: 'Category' | 'Cuisines') {
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await settle(300);
+  return within(screen.getByTestId(`sheet-${label}`));
+}
+
+function rowNames(sheet: ReturnType<typeof within>): string[] {
+  return sheet.queryAllByRole('radio').map((row) => String(row.props.accessibilityLabel));
+}
+
+describe('the filter sheets', () => {
+  it('never list the fixed tile, and search in any case anywhere in the name', async () => {
+    const { container } = await setUp();
+    await renderHeading(container);
+    const sheet = await openSheet('Category');
+    expect(rowNames(sheet)).toEqual(['Rolls', 'Biryani Specials']);
+    await fireEvent.changeText(sheet.getByLabelText('Search for category'), 'BIRI');
+    expect(rowNames(sheet)).toEqual([]);
+    await fireEvent.changeText(sheet.getByLabelText('Search for category'), 'SPEC');
+    expect(rowNames(sheet)).toEqual(['Biryani Specials']);
+    await fireEvent.press(sheet.getByRole('button', { name: 'Clear search' }));
+    expect(rowNames(sheet)).toEqual(['Rolls', 'Biryani Specials']);
+    container.dispose();
+  });
+
+  it('apply one filter and keep the other in the request, with its dot', async () => {
+    const { container, asked, cuisines } = await setUp();
+    cuisines.selectedCuisine = cuisines.cuisines[1];
+    await renderHeading(container);
+    const sheet = await openSheet('Category');
+    await fireEvent.press(sheet.getByText('Rolls'));
+    await fireEvent.press(sheet.getByText('Apply'));
+    await settle(300);
+    expect(asked.at(-1)).toMatchObject({ cid: '7', cuisine: 'Thai' });
+    expect(screen.getAllByTestId('filter-dot')).toHaveLength(2);
+    container.dispose();
+  });
+
+  it('"Apply" with nothing ticked clears the applied category', async () => {
+    const { container, asked, categories } = await setUp();
+    categories.selectedCategory = categories.categories[1];
+    await renderHeading(container);
+    const sheet = await openSheet('Category');
+    expect(sheet.getByRole('radio', { name: 'Rolls' })).toBeChecked();
+    categories.updateSelectedCategory(null);
+    await fireEvent.press(sheet.getByText('Apply'));
+    await settle(300);
+    expect(categories.selectedCategory).toBeNull();
+    expect(asked.at(-1)).not.toHaveProperty('cid');
+    container.dispose();
+  });
+
+  it('the cross changes nothing, and reopening ticks the applied choice', async () => {
+    const { container, asked, cuisines } = await setUp();
+    cuisines.selectedCuisine = cuisines.cuisines[0];
+    await renderHeading(container);
+    const before = asked.length;
+    let sheet = await openSheet('Cuisines');
+    await fireEvent.press(sheet.getByText('Thai'));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    await settle(300);
+    expect(cuisines.selectedCuisine?.name).toBe('Bengali');
+    expect(asked.length).toBe(before);
+    sheet = await openSheet('Cuisines');
+    expect(sheet.getByRole('radio', { name: 'Bengali' })).toBeChecked();
+    expect(sheet.getByRole('radio', { name: 'Thai' })).not.toBeChecked();
+    container.dispose();
+  });
+
+  it('"Clear All" clears the cuisine and keeps the category', async () => {
+    const { container, asked, categories, cuisines } = await setUp();
+    categories.selectedCategory = categories.categories[2];
+    cuisines.selectedCuisine = cuisines.cuisines[0];
+    await renderHeading(container);
+    const sheet = await openSheet('Cuisines');
+    await fireEvent.press(sheet.getByText('Clear All'));
+    await settle(300);
+    expect([cuisines.selectedCuisine, cuisines.tempSelectedCuisine]).toEqual([null, null]);
+    expect(asked.at(-1)).toMatchObject({ cid: '9' });
+    expect(asked.at(-1)).not.toHaveProperty('cuisine');
+    container.dispose();
+  });
+});
+
+describe('FoodSmallBannerView', () => {
+  it('opens a web address in the in-app page with its text as title', async () => {
+    const { container } = await setUp();
+    const entry = PayloadModel.fromJson({
+      key: 'FoodSmallBannerUI',
+      text: 'Pizza week',
+      imageUrl: 'https://img/p.png',
+      webUrl: 'http://127.0.0.1:8787/food/lowest-price',
+    });
+    await renderOnNavigator(
+      <FoodSmallBannerView banner={entry} onScrollToNearby={() => undefined} />,
+      container,
+      ['/webViewLegalDocs'],
+    );
+    await fireEvent.press(screen.getByTestId('food-small-banner'));
+    await settle(0);
+    const page = navigatorPages().at(-1);
+    expect(page?.name).toBe('/webViewLegalDocs');
+    expect(page?.args).toMatchObject({
+      url: 'http://127.0.0.1:8787/food/lowest-price',
+      title: 'Pizza week',
+    });
+    container.dispose();
+  });
+
+  it('searches its text with a new query', async () => {
+    const { container } = await setUp();
+    const entry = PayloadModel.fromJson({ key: 'x', text: 'Pizza', imageUrl: 'https://img/p.png' });
+    await renderOnNavigator(
+      <FoodSmallBannerView banner={entry} onScrollToNearby={() => undefined} />,
+      container,
+      ['/korvel-food/search'],
+    );
+    await fireEvent.press(screen.getByTestId('food-small-banner'));
+    await settle(0);
+    const page = navigatorPages().at(-1);
+    expect(page?.name).toBe('/korvel-food/search');
+    expect(page?.args).toBeInstanceOf(SearchQueryParam);
+    expect((page?.args as SearchQueryParam).q).toBe('Pizza');
+    container.dispose();
+  });
+});
+
+describe('NoNearRestaurantView', () => {
+  it('opens each social page from the settings in the in-app page as "Social Share"', async () => {
+    const { container } = await setUp();
+    await renderOnNavigator(<NoNearRestaurantView />, container, ['/webViewLegalDocs']);
+    expect(screen.getByText("We'll serve your location very soon!")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+    await settle(0);
+    expect(navigatorPages().at(-1)).toMatchObject({
+      name: '/webViewLegalDocs',
+      args: { title: 'Social Share', url: expect.stringMatching(/\/social\/linkedin$/) },
+    });
+    container.dispose();
+  });
+});

@@ -1,0 +1,274 @@
+import { advance, runOnFakeTime } from '../../../../../test_utils/fake_time';
+import { LocationModel } from '../../../../components/address_manager/location_model';
+import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
+import { createRequestRecorder, type RecordedReply } from '../../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../../http/testing';
+import { PayloadModel } from '../../../../strapi/payload_model';
+import { RestaurantModel } from '../../../models/restaurant_model';
+import { nearbyRestaurantsVMProvider, withPromoTiles } from './view_model';
+
+runOnFakeTime();
+
+const parkStreet = new LocationModel({ id: 'a1', zip: '700016', lat: 22.55, lng: 88.35 });
+const saltLake = new LocationModel({ id: 'a2', zip: '700091', lat: 22.58, lng: 88.41 });
+
+function restaurants(count: number, prefix = 'r'): RestaurantModel[] {
+  return Array.from({ length: count }, (_, i) => new RestaurantModel({ rid: `${prefix}${i}` }));
+}
+
+function entry(key: string, values: { position?: number; imageUrl?: string; isShow?: boolean }) {
+  return PayloadModel.fromJson({
+    key,
+    isShow: values.isShow ?? true,
+    imageUrl: values.imageUrl ?? `https://img.example/${key}.png`,
+    ...(values.position === undefined ? {} : { position: values.position }),
+  });
+}
+
+const allFour = [
+  'RestaurantPercentageOffBanner',
+  'RegisterRestaurantBanner',
+  'RestaurantLowestPriceBanner',
+  'FoodReferalBanner',
+].map((key) => entry(key, {}));
+
+/** Where the tiles sit (by kind) in the rows, and how many rows there are. */
+function layout(rows: RestaurantModel[]) {
+  return {
+    tiles: rows.flatMap((row, i) => (row.rid === null ? [`${row.promoType}@${i}`] : [])),
+    count: rows.length,
+  };
+}
+
+describe('withPromoTiles', () => {
+  it.each<[string, number, PayloadModel[], { tiles: string[]; count: number }]>([
+    [
+      'ten restaurants, four entries without position: tiles at 2, 4 and 8',
+      10,
+      allFour,
+      {
+        tiles: [
+          'RestaurantPercentageOffBanner@2',
+          'RegisterRestaurantBanner@4',
+          'RestaurantLowestPriceBanner@8',
+        ],
+        count: 13,
+      },
+    ],
+    [
+      'an empty page and a tile at 0: it is the only row',
+      0,
+      [entry('RegisterRestaurantBanner', { position: 0 })],
+      { tiles: ['RegisterRestaurantBanner@0'], count: 1 },
+    ],
+    ['an empty page with the default positions: no tile', 0, allFour, { tiles: [], count: 0 }],
+    [
+      'a position equal to the length appends',
+      3,
+      [entry('FoodReferalBanner', { position: 3 })],
+      { tiles: ['FoodReferalBanner@3'], count: 4 },
+    ],
+    [
+      'an empty picture or an entry not shown adds nothing',
+      5,
+      [
+        entry('RestaurantPercentageOffBanner', { imageUrl: '' }),
+        entry('RegisterRestaurantBanner', { isShow: false }),
+      ],
+      { tiles: [], count: 5 },
+    ],
+    [
+      'a position below 0 adds nothing and keeps the list',
+      5,
+      [entry('RestaurantLowestPriceBanner', { position: -1 })],
+      { tiles: [], count: 5 },
+    ],
+    [
+      'two tiles at one position: the first placed moves down',
+      5,
+      [
+        entry('RestaurantPercentageOffBanner', { position: 1 }),
+        entry('RegisterRestaurantBanner', { position: 1 }),
+      ],
+      { tiles: ['RegisterRestaurantBanner@1', 'RestaurantPercentageOffBanner@2'], count: 7 },
+    ],
+  ])('%s', (_name, count, entries, expected) => {
+    expect(layout(withPromoTiles(restaurants(count), entries))).toEqual(expected);
+  });
+
+  it('builds the tile from the entry: text as name, picture, link as text', () => {
+    const [tile] = withPromoTiles(
+      [],
+      [
+        PayloadModel.fromJson({
+          key: 'FoodReferalBanner',
+          isShow: true,
+          position: 0,
+          text: 'Refer and earn',
+          imageUrl: 'https://img.example/refer.png',
+          queryUrl: '/refer-earn-food',
+        }),
+      ],
+    );
+    expect(tile).toMatchObject({
+      rid: null,
+      name: 'Refer and earn',
+      photoUrl: 'https://img.example/refer.png',
+      promoLink: '/refer-earn-food',
+      promoType: 'FoodReferalBanner',
+    });
+  });
+});
+
+interface Script {
+  /** The pages the search answers, in turn. */
+  pages?: RestaurantModel[][];
+  exemptions?: RecordedReply;
+}
+
+function setUp({ pages = [], exemptions }: Script = {}) {
+  let page = 0;
+  const recorder = createRequestRecorder((request) => {
+    if (request.url.endsWith('/forder/v1/exemption/KORVEL_DISCOUNT')) {
+      return exemptions ?? { status: 200, data: { payload: [{ rid: 'r1' }] } };
+    }
+    if (request.url.endsWith('/search/v1/search/restaurant/nearby')) {
+      const result = (pages[page++] ?? []).map((r) => r.toJson());
+      return { status: 200, data: { payload: { result } } };
+    }
+    return { status: 200, data: { payload: null } };
+  });
+  const { container } = createHttpTestContainer(recorder.adapter);
+  const searches = () =>
+    recorder.requests.filter((r) => r.url.endsWith('/search/v1/search/restaurant/nearby'));
+  const paths = () => recorder.requests.map((r) => new URL(r.url).pathname);
+  return { container, recorder, searches, paths };
+}
+
+function paramsOf(params: unknown): Record<string, string> {
+  return Object.fromEntries(params as URLSearchParams);
+}
+
+describe('NearbyRestaurantsViewModel', () => {
+  it('sends nothing without a position and stays loading', async () => {
+    const { container, recorder } = setUp();
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await vm.getNearbyRestaurants();
+    expect(recorder.requests).toHaveLength(0);
+    expect(vm.isLoading).toBe(true);
+    container.dispose();
+  });
+
+  it('asks for page 0 with both filters after the exemptions', async () => {
+    const { container, searches, paths } = setUp({ pages: [restaurants(3)] });
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    await vm.getNearbyRestaurants({ categoryID: '7', cuisine: 'Thai' });
+    const last = searches().at(-1);
+    expect(paramsOf(last?.params)).toEqual({
+      bounds: 'false',
+      offline: 'true',
+      cid: '7',
+      cuisine: 'Thai',
+      lat: '22.55',
+      lng: '88.35',
+      page: '0',
+      size: '30',
+    });
+    const order = paths();
+    expect(order.lastIndexOf('/forder/v1/exemption/KORVEL_DISCOUNT')).toBe(order.length - 2);
+    expect(vm.isExempted('r1')).toBe(true);
+    expect(vm.isExempted('r2')).toBe(false);
+    container.dispose();
+  });
+
+  it('takes the current address without coordinates over the selected one', async () => {
+    const { container, recorder } = setUp();
+    const addresses = container.read(addressViewModelProvider);
+    addresses.selectedAddress = saltLake;
+    addresses.currentAddress = new LocationModel({ zip: '700016' });
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    expect(vm.searchParam.lat).toBeNull();
+    await vm.getNearbyRestaurants();
+    expect(recorder.requests).toHaveLength(0);
+    addresses.currentAddress = null;
+    expect(vm.searchParam).toMatchObject({ lat: 22.58, lng: 88.41, offline: true });
+    container.dispose();
+  });
+
+  it('appends a later page after the tiles, and flags it as loading more', async () => {
+    const { container } = setUp({ pages: [restaurants(30), restaurants(2, 'p')] });
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    vm.displayedRestaurants = [new RestaurantModel({ promoType: 'FoodReferalBanner' })];
+    vm.incrementPageNo();
+    const load = vm.getNearbyRestaurants();
+    expect(vm.isLoadingMore).toBe(true);
+    await load;
+    expect(vm.isLoadingMore).toBe(false);
+    expect(vm.restaurants.map((r) => r.rid).slice(-2)).toEqual(['p0', 'p1']);
+    expect(vm.displayedRestaurants.map((r) => r.rid)).toEqual([null, 'p0', 'p1']);
+    container.dispose();
+  });
+
+  it('holds a failed exemption load for the toast, and the page still loads', async () => {
+    const { container } = setUp({
+      pages: [restaurants(4)],
+      exemptions: { status: 500, data: { message: 'down' } },
+    });
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    expect(vm.error).not.toBeNull();
+    expect(vm.restaurants).toHaveLength(4);
+    expect(vm.isLoading).toBe(false);
+    container.dispose();
+  });
+
+  it('keeps the rows of a failed page and holds its failure', async () => {
+    const { container, recorder } = setUp({ pages: [restaurants(30)] });
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    recorder.answer(() => ({ status: 500, data: { message: 'down' } }));
+    vm.incrementPageNo();
+    await vm.getNearbyRestaurants();
+    expect(vm.error).not.toBeNull();
+    expect(vm.restaurants).toHaveLength(30);
+    expect([vm.isLoading, vm.isLoadingMore]).toEqual([false, false]);
+    container.dispose();
+  });
+
+  it('lets the latest of two overlapping loads decide the list and the flags', async () => {
+    const replies: ((reply: RecordedReply) => void)[] = [];
+    const recorder = createRequestRecorder((request) => {
+      if (!request.url.endsWith('/search/v1/search/restaurant/nearby')) {
+        return { status: 200, data: { payload: [] } };
+      }
+      return new Promise<RecordedReply>((resolve) => replies.push(resolve));
+    });
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const addresses = container.read(addressViewModelProvider);
+    addresses.currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    // The first load (of the old place) is still out when the place changes.
+    await addresses.updateCurrentAddress(saltLake);
+    await advance(0);
+    expect(replies).toHaveLength(2);
+    const page = (rid: string) => ({
+      status: 200,
+      data: { payload: { result: [{ rid }] } },
+    });
+    replies[1](page('new-place'));
+    await advance(0);
+    expect(vm.isLoading).toBe(false);
+    replies[0](page('old-place'));
+    await advance(0);
+    expect(vm.restaurants.map((r) => r.rid)).toEqual(['new-place']);
+    expect(vm.isLoading).toBe(false);
+    container.dispose();
+  });
+});

@@ -1,0 +1,21 @@
+import { ChangeNotifier, type ProviderReader } from '../../../../../core/providers';
+import type { RestaurantModel } from '../../../models/restaurant_model';
+import { consumerRepoProvider } from '../../repository';
+
+/** The ten restaurants nearest the current place, for the food home's recommended strip. */
+export class RecommendedRestaurantsViewModel extends ChangeNotifier {
+  restaurants: RestaurantModel[] = [];
+  /** Until the first reply; never again after it. */
+  isLoading = true;
+
+  constructor(private readonly ref: Pick<ProviderReader, 'read'>) {
+    super();
+  }
+
+  /** Replaces the strip's restaurants; a failed search is an empty strip. */
+  async getRecommendedRestaurants(): Promise<void> {
+    this.restaurants = await this.ref.read(consumerRepoProvider).getRecommendedRestaurants();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}

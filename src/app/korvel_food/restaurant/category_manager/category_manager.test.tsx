@@ -1,0 +1,237 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ProviderContainer } from '../../../../core/providers';
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { pushNamed } from '../../../router/navigator';
+import { renderAppNavigator } from '../../../router/navigator_testing';
+import { FoodCategoryModel, MasterCategorySubcategory } from '../../models/food_model';
+import { RestaurantModel } from '../../models/restaurant_model';
+import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
+import { stubRestaurantRepo } from '../repository_testing';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import {
+  canDeleteCategory,
+  canDeleteSubCategory,
+  catgoriesManagerVMProvider,
+} from './category_manager_viewmodel';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+const master = (id: number, name: string) => new MasterCategorySubcategory({ id, name });
+const masters = [master(1, 'Starters'), master(2, 'Soups'), master(3, 'Momos')];
+const masterSubs = [master(11, 'Veg Starters'), master(12, 'Non Veg Starters')];
+const dish = { id: 'd1', name: 'Dish', type: 'VEG' };
+
+const category = (json: Record<string, unknown>) =>
+  FoodCategoryModel.fromJson({ id: 'c', name: 'C', ...json });
+
+let container: ProviderContainer | undefined;
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+});
+
+function setUp(methods: Partial<RestaurantRepository> = {}) {
+  const setup = createHttpTestContainer(() => Promise.reject(new Error('no HTTP here')), {
+    overrides: [
+      restaurantRepoProvider.overrideWithValue(
+        stubRestaurantRepo({
+          getAllCategoriesOfRestaurant: async () => [],
+          getMasterCategoriesSubcategories: async ({ fetchingCategories = true } = {}) =>
+            fetchingCategories ? masters : masterSubs,
+          ...methods,
+        }),
+      ),
+    ],
+  });
+  setup.auth.signIn('p1');
+  container = setup.container;
+  return setup.container;
+}
+
+describe('what the category manager offers', () => {
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['an empty category: delete and the link', {}, true, true],
+    ['a dish directly under it: neither', { foodListings: [dish] }, false, false],
+    [
+      'dishes only in sub-categories: the link, no delete',
+      { subCategories: [{ id: 's1', masterCategoryId: 11, foodListings: [dish] }] },
+      false,
+      true,
+    ],
+    [
+      'every master sub-category used: no link',
+      {
+        subCategories: [
+          { id: 's1', masterCategoryId: 11 },
+          { id: 's2', masterCategoryId: 12 },
+        ],
+      },
+      false,
+      false,
+    ],
+  ])('%s', async (_case, json, deletable, linked) => {
+    const vm = setUp().read(catgoriesManagerVMProvider);
+    await vm.fetchCategories();
+    const c = category(json);
+    expect([canDeleteCategory(c), vm.canAddSubCategory(c)]).toEqual([deletable, linked]);
+  });
+
+  it('offers the unused master sub-categories and master categories, in catalogue order', async () => {
+    const vm = setUp({
+      getAllCategoriesOfRestaurant: async () => [
+        category({
+          id: 'c1',
+          masterCategoryId: 2,
+          subCategories: [{ id: 's1', masterCategoryId: 12 }],
+        }),
+      ],
+    }).read(catgoriesManagerVMProvider);
+    expect(vm.suggestedCategories).toEqual([]);
+    await vm.fetchCategories();
+    expect(vm.suggestedCategories.map((m) => m.name)).toEqual(['Starters', 'Momos']);
+    const [held] = vm.restaurantCategories!;
+    expect(vm.getPossibleSubcategoriesForCategory(held).map((m) => m.name)).toEqual([
+      'Veg Starters',
+    ]);
+    expect(vm.getPossibleSubcategoriesForCategory(category({})).map((m) => m.id)).toEqual([11, 12]);
+    expect(canDeleteSubCategory(held.subCategories![0])).toBe(true);
+  });
+
+  it('keeps what loaded when a later step fails', async () => {
+    const vm = setUp({
+      getAllCategoriesOfRestaurant: async () => [category({ id: 'c1', masterCategoryId: 1 })],
+      getMasterCategoriesSubcategories: async ({ fetchingCategories = true } = {}) => {
+        if (!fetchingCategories) throw new Error('Something went wrong');
+        return masters;
+      },
+    }).read(catgoriesManagerVMProvider);
+    await vm.fetchCategories();
+    expect(vm.restaurantCategories).toHaveLength(1);
+    expect(vm.suggestedCategories.map((m) => m.id)).toEqual([2, 3]);
+    expect(vm.masterSubCategories).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each<[string, boolean, string[], string | null]>([
+    ['a removed category is offered again', true, [], null],
+    ['a refused removal changes nothing', false, ['c1'], null],
+  ])('%s', async (_case, answer, left, error) => {
+    const c = setUp({
+      getAllCategoriesOfRestaurant: async () => [category({ id: 'c1', masterCategoryId: 1 })],
+      deleteCategory: async () => answer,
+    });
+    c.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: 'p1' });
+    const vm = c.read(catgoriesManagerVMProvider);
+    await vm.fetchCategories();
+    await vm.deleteCategory('c1');
+    expect(vm.restaurantCategories!.map((x) => x.id)).toEqual(left);
+    expect(vm.suggestedCategories.some((m) => m.id === 1)).toBe(answer);
+    expect(vm.error).toBe(error);
+  });
+
+  it('refuses a delete while the restaurant is not loaded', async () => {
+    const asked: string[] = [];
+    const vm = setUp({
+      deleteSubCategory: async (_rid, id) => {
+        asked.push(id);
+        return true;
+      },
+    }).read(catgoriesManagerVMProvider);
+    await vm.deleteSubCategory('c1', 's1');
+    expect(asked).toEqual([]);
+    expect((vm.error as Error).message).toBe('Something went wrong');
+  });
+});
+
+describe('CategoryManagerView', () => {
+  const toasts = recordToasts();
+
+  async function open(methods: Partial<RestaurantRepository>) {
+    await renderAppNavigator(setUp(methods));
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/categories');
+      await settle();
+    });
+    // The page's chunk loads on its first opening.
+    await screen.findByText('Add/View Category');
+    await act(() => settle());
+  }
+
+  it('adds a chosen master category; a second add of it toasts the back end and keeps the lists', async () => {
+    const held: FoodCategoryModel[] = [];
+    const sent: [string, string][] = [];
+    await open({
+      getAllCategoriesOfRestaurant: async () => [...held],
+      addCategory: async (rid, masterId) => {
+        sent.push([rid, masterId]);
+        if (held.length > 0) throw new Error('Starters is already a category of your menu');
+        held.push(category({ id: 'c1', name: 'Starters', masterCategoryId: 1 }));
+        return held[0];
+      },
+    });
+    const add = screen.getByRole('button', { name: 'Add Category' });
+    expect(add).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('combobox', { name: 'Choose category' }));
+    });
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Starters',
+      'Soups',
+      'Momos',
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Starters' }));
+    });
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Add Category' }));
+        await settle();
+      });
+    }
+    expect(sent).toEqual([
+      ['p1', '1'],
+      ['p1', '1'],
+    ]);
+    expect(toasts.texts('error')).toEqual(['Starters is already a category of your menu']);
+    expect(screen.getByTestId('category-card-Starters')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('combobox'));
+    });
+    expect(screen.queryByRole('menuitem', { name: 'Starters' })).toBeNull();
+  });
+
+  it.each<[string, (press: (name: string) => Promise<void>) => Promise<void>]>([
+    ['closing the chooser', (press) => press('Close')],
+    ['adding without a choice', (press) => press('Add Sub-category')],
+  ])('adds no sub-category after %s', async (_case, leave) => {
+    const sent: string[] = [];
+    await open({
+      getAllCategoriesOfRestaurant: async () => [
+        category({ id: 'c1', name: 'Starters', masterCategoryId: 1 }),
+      ],
+      addSubcategory: async (_rid, masterId) => {
+        sent.push(masterId);
+        throw new Error('not expected');
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add Sub-category' }));
+      await settle(0);
+    });
+    expect(screen.getByRole('combobox', { name: 'Choose Sub-category' })).toBeOnTheScreen();
+    await leave(async (name) => {
+      const buttons = screen.getAllByRole('button', { name });
+      await act(async () => {
+        fireEvent.press(buttons[buttons.length - 1]);
+        await settle();
+      });
+    });
+    expect(screen.queryByRole('combobox', { name: 'Choose Sub-category' })).toBeNull();
+    expect(sent).toEqual([]);
+  });
+});

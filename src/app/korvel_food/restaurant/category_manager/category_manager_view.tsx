@@ -1,0 +1,300 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useListen, useWatch } from '../../../../core/providers';
+import { errorText } from '../../../../core/utils/app_error';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { showDialog } from '../../../overlay';
+import { AppColors } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
+import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
+import { AppText } from '../../../widgets/app_text';
+import { ButtonFood } from '../../../widgets/buttons/button_food';
+import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import { CommonHeader } from '../../../widgets/header/header';
+import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
+import type { FoodCategoryModel, MasterCategorySubcategory } from '../../models/food_model';
+import {
+  canDeleteCategory,
+  canDeleteSubCategory,
+  catgoriesManagerVMProvider,
+} from './category_manager_viewmodel';
+
+const masterKey = (m: MasterCategorySubcategory) => String(m.id);
+const masterName = (m: MasterCategorySubcategory) => m.name ?? '';
+
+/** The partner builds the menu's categories and sub-categories from the master catalogue. */
+export function CategoryManagerView() {
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(catgoriesManagerVMProvider);
+  const [chosen, setChosen] = useState<MasterCategorySubcategory | null>(null);
+
+  useListen(catgoriesManagerVMProvider, (_previous, next) => {
+    if (next.error !== null) {
+      showErrorToast(errorText(next.error));
+      next.error = null;
+    }
+    if (next.isLoading) showLoading();
+    else dismissLoading();
+  });
+
+  useEffect(() => {
+    let live = true;
+    void afterFrame().then(() => {
+      if (live) void vm.fetchCategories();
+    });
+    return () => {
+      live = false;
+      dismissLoading();
+    };
+    // Once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addSubCategory = async (category: FoodCategoryModel) => {
+    const id = await chooseSubcategory(
+      vm.getPossibleSubcategoriesForCategory(category),
+      l10n.chooseSubCategory,
+      l10n.addSubCategory,
+    );
+    if (id !== null) await vm.addSubCategory(id, category.id);
+  };
+
+  const deleteCategory = async (category: FoodCategoryModel) => {
+    const confirmed = await showConfirmationPopUp(
+      l10n.deleteAction,
+      l10n.deleteCategoryQuestion(category.name ?? ''),
+      { rightButtonColor: AppColors.red },
+    );
+    if (confirmed === true && category.id !== null) await vm.deleteCategory(category.id);
+  };
+
+  const deleteSubCategory = async (category: FoodCategoryModel, subId: string, name: string) => {
+    const confirmed = await showConfirmationPopUp(
+      l10n.deleteAction,
+      l10n.deleteSubCategoryQuestion(name),
+      { rightButtonColor: AppColors.red },
+    );
+    if (confirmed === true && category.id !== null) await vm.deleteSubCategory(category.id, subId);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ConnectivityWrapper onReconnect={() => undefined}>
+        <CommonHeader title={l10n.addViewCategory} bgColor={AppColors.foodBlue} />
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          {vm.suggestedCategories.length > 0 ? (
+            <View style={styles.top}>
+              <SearchableDropDown
+                label={l10n.chooseCategory}
+                items={vm.suggestedCategories}
+                itemKey={masterKey}
+                itemLabel={masterName}
+                selected={vm.suggestedCategories.find((m) => m.id === chosen?.id) ?? chosen ?? null}
+                onSelect={setChosen}
+              />
+              <ButtonFood
+                label={l10n.addCategory}
+                color={AppColors.foodBlue}
+                radius={Radii.small}
+                height={space(11)}
+                width={undefined}
+                onTap={chosen === null ? undefined : () => void vm.addCategory(chosen.id)}
+              />
+            </View>
+          ) : null}
+          <View style={styles.thickDivider} />
+          {(vm.restaurantCategories ?? []).map((category) => (
+            <SuggestedCategoryList
+              key={category.id ?? category.name ?? ''}
+              category={category}
+              addSubCategoryText={l10n.addSubCategory}
+              onAddSubCategory={
+                vm.canAddSubCategory(category) ? () => void addSubCategory(category) : null
+              }
+              onDelete={canDeleteCategory(category) ? () => void deleteCategory(category) : null}
+              onDeleteSubCategory={(id, name) => void deleteSubCategory(category, id, name)}
+            />
+          ))}
+        </ScrollView>
+      </ConnectivityWrapper>
+    </SafeAreaView>
+  );
+}
+
+interface SuggestedCategoryListProps {
+  category: FoodCategoryModel;
+  addSubCategoryText: string;
+  onAddSubCategory: (() => void) | null;
+  onDelete: (() => void) | null;
+  onDeleteSubCategory: (id: string, name: string) => void;
+}
+
+/** One category's card: its name, its delete and add controls, and its sub-categories. */
+function SuggestedCategoryList({
+  category,
+  addSubCategoryText,
+  onAddSubCategory,
+  onDelete,
+  onDeleteSubCategory,
+}: SuggestedCategoryListProps) {
+  const [isExpanded, setExpanded] = useState(true);
+  const name = category.name ?? '';
+  return (
+    <View style={styles.card} testID={`category-card-${name}`}>
+      <View style={styles.titleRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityState={{ expanded: isExpanded }}
+          onPress={() => setExpanded((open) => !open)}
+          style={styles.title}
+        >
+          <AppText text={name} size={FontSizes.subtitle} fontWeight={600} />
+        </Pressable>
+        {onDelete === null ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Delete ${name}`}
+            onPress={onDelete}
+          >
+            <AppIcon name="delete" size={22} color={AppColors.scarlet} />
+          </Pressable>
+        )}
+      </View>
+      {onAddSubCategory === null ? null : (
+        <Pressable accessibilityRole="button" onPress={onAddSubCategory} style={styles.addLink}>
+          <AppText text={addSubCategoryText} size={FontSizes.small} color={AppColors.foodBlue} />
+        </Pressable>
+      )}
+      {isExpanded
+        ? (category.subCategories ?? []).map((sub) => (
+            <View key={sub.id ?? sub.name ?? ''} style={styles.subRow}>
+              <View style={styles.connector} />
+              <View style={styles.subName}>
+                <AppText text={sub.name ?? ''} size={FontSizes.body} fontWeight={400} />
+              </View>
+              {canDeleteSubCategory(sub) && sub.id !== null ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Delete ${sub.name ?? ''}`}
+                  onPress={() => onDeleteSubCategory(sub.id ?? '', sub.name ?? '')}
+                >
+                  <AppIcon name="delete" size={18} color={AppColors.scarlet} />
+                </Pressable>
+              ) : null}
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+/**
+ * Offers the master sub-categories in a dialog; answers the chosen one's id, or null when the
+ * dialog is closed, tapped outside, or confirmed without a choice.
+ */
+async function chooseSubcategory(
+  offered: readonly MasterCategorySubcategory[],
+  label: string,
+  buttonText: string,
+): Promise<number | null> {
+  const answer = await showDialog<number | null>((close) => (
+    <SubCategorySelection offered={offered} label={label} buttonText={buttonText} onClose={close} />
+  ));
+  return answer ?? null;
+}
+
+function SubCategorySelection({
+  offered,
+  label,
+  buttonText,
+  onClose,
+}: {
+  offered: readonly MasterCategorySubcategory[];
+  label: string;
+  buttonText: string;
+  onClose: (id: number | null) => void;
+}) {
+  const [chosen, setChosen] = useState<MasterCategorySubcategory | null>(null);
+  return (
+    <View style={styles.dialog}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => onClose(null)}
+        style={styles.closeButton}
+      >
+        <AppIcon name="close" size={22} color={AppColors.white} />
+      </Pressable>
+      <View style={styles.panel}>
+        <SearchableDropDown
+          label={label}
+          items={offered}
+          itemKey={masterKey}
+          itemLabel={masterName}
+          selected={chosen}
+          onSelect={setChosen}
+          searchHint="Search Sub-category"
+        />
+        <ButtonFood
+          label={buttonText}
+          color={AppColors.foodBlue}
+          radius={Radii.small}
+          height={space(11)}
+          width={undefined}
+          onTap={() => onClose(chosen?.id ?? null)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { paddingBottom: space(6) },
+  top: { padding: space(4), gap: space(4) },
+  thickDivider: { height: space(1), backgroundColor: AppColors.platinum },
+  card: {
+    marginHorizontal: space(4),
+    marginTop: space(4),
+    padding: space(4),
+    gap: space(2),
+    borderRadius: Radii.medium,
+    borderWidth: 1,
+    borderColor: AppColors.platinum,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  title: { flex: 1 },
+  addLink: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: AppColors.foodBlue,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(2),
+    paddingVertical: space(1),
+  },
+  subRow: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(2) },
+  connector: { width: space(4), height: 1, backgroundColor: AppColors.grey },
+  subName: { flex: 1 },
+  dialog: { width: '90%', maxWidth: 420, alignSelf: 'center', gap: space(2) },
+  closeButton: {
+    alignSelf: 'flex-end',
+    width: space(10),
+    height: space(10),
+    borderRadius: Radii.round,
+    backgroundColor: AppColors.charcoal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.medium,
+    padding: space(4),
+    gap: space(4),
+  },
+});

@@ -1,0 +1,135 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { AppText } from '../../../widgets/app_text';
+import type { FoodModel } from '../../models/food_model';
+import { FoodTypeIndicator } from '../../widgets/molecules/food_type_indicator';
+import { flagToggleColors, OnlineOfflineToggle } from '../widgets/online_offline_toggle';
+
+import foodPlaceholder from '../../../../../assets/images/korvel_food/food_placeholder.png';
+
+export interface MenuCardProps {
+  food: FoodModel;
+  /** Called with the availability the switch showed before the tap. */
+  onAvailabilityChanged: (shown: boolean) => void;
+  onEdit: () => void;
+  /** A tap on the card outside its controls. */
+  onTap: () => void;
+}
+
+/** The review badge of a dish, by its last review stage. */
+function badgeOf(stage: string | null): { text: string; style: object; color: string } | null {
+  switch ((stage ?? '').toUpperCase()) {
+    case 'REJECTED':
+      return { text: 'Rejected', style: styles.rejected, color: AppColors.white };
+    case 'PENDING':
+      return { text: 'Under Review', style: styles.pending, color: AppColors.black };
+    default:
+      return null;
+  }
+}
+
+/** One dish of the partner's menu: photo, veg mark, name, price and the stock switch. */
+export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCardProps) {
+  const inStock = food.stockAvailable === true;
+  const badge = badgeOf(food.lastReviewStage);
+  const name = food.name ?? '';
+  const imageUrl = food.imageUrl ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name === '' ? 'No Text' : name}
+      testID={`menu-card-${food.id ?? ''}`}
+      onPress={onTap}
+      style={styles.card}
+    >
+      <View style={styles.photoSide}>
+        <Image
+          source={imageUrl === '' ? foodPlaceholder : { uri: imageUrl }}
+          contentFit="cover"
+          style={styles.photo}
+        />
+        {badge === null ? null : (
+          <View style={[styles.badge, badge.style]}>
+            <AppText text={badge.text} size={FontSizes.small} color={badge.color} />
+          </View>
+        )}
+      </View>
+      <View style={styles.details}>
+        <View style={styles.topRow}>
+          <FoodTypeIndicator
+            foodType={food.type === 'NON_VEG' ? 'nonVeg' : 'veg'}
+            size={20}
+            padding={4}
+          />
+          {inStock ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Edit ${name}`}
+              onPress={onEdit}
+            >
+              <AppText text="Edit" color={AppColors.reviewOrange} />
+            </Pressable>
+          )}
+        </View>
+        <AppText text={name === '' ? 'No Text' : name} maxLines={2} fontWeight={600} />
+        <View style={styles.priceRow}>
+          <AppText text={`₹${Math.trunc(food.price ?? 0)}`} size={FontSizes.subtitle} />
+          <AppIcon name="arrowForward" size={18} color={AppColors.black} />
+        </View>
+        <View style={styles.stockRow}>
+          <AppText text={inStock ? 'in Stock: ' : 'Out of stock:'} size={FontSizes.small} />
+          {/* A change under review keeps the dish as it is; the tap stops here, not on the card. */}
+          <Pressable accessible={false} onPress={() => undefined}>
+            <View pointerEvents={food.lastReviewStage === 'PENDING' ? 'none' : 'auto'}>
+              <OnlineOfflineToggle
+                testID={`stock-switch-${food.id ?? ''}`}
+                value={inStock}
+                onToggle={onAvailabilityChanged}
+                {...flagToggleColors}
+              />
+            </View>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: 150,
+    padding: space(4),
+    gap: space(3),
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(AppColors.black, 0.2),
+    backgroundColor: AppColors.white,
+  },
+  photoSide: { flex: 2 },
+  photo: { flex: 1, borderRadius: Radii.small },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: space(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopRightRadius: Radii.button,
+    borderBottomLeftRadius: Radii.button,
+  },
+  rejected: { width: 70, backgroundColor: AppColors.scarlet },
+  pending: { width: 90, backgroundColor: AppColors.reviewOrange },
+  details: { flex: 3, justifyContent: 'space-between' },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stockRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space(1),
+  },
+});

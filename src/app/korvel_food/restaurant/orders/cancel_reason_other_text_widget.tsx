@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SheetTextInput } from '../../../overlay/sheet_renderer';
+import { AppColors } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
+
+export interface CancelReasonOtherTextWidgetProps {
+  text: string;
+  hintText: string;
+  onChanged: (text: string) => void;
+  /** After the clear icon emptied the field. */
+  onClear: () => void;
+}
+
+/** The rejection sheet's free-text reason, in a grey box, with a clear icon while it has text. */
+export function CancelReasonOtherTextWidget({
+  text,
+  hintText,
+  onChanged,
+  onClear,
+}: CancelReasonOtherTextWidgetProps) {
+  return (
+    <View style={styles.box}>
+      <SheetTextInput
+        value={text}
+        onChangeText={onChanged}
+        placeholder={hintText}
+        placeholderTextColor={AppColors.lightGrey1}
+        style={styles.field}
+      />
+      {text !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={onClear}>
+          <AppIcon name="close" size={Spacing.m} color={AppColors.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: space(11.25),
+    marginHorizontal: Spacing.m,
+    paddingHorizontal: Spacing.xs,
+    borderRadius: Radii.small,
+    borderWidth: 1.5,
+    borderColor: AppColors.searchBorder,
+    backgroundColor: AppColors.searchFill,
+  },
+  field: { flex: 1, fontSize: FontSizes.body, color: AppColors.black },
+});

@@ -1,0 +1,519 @@
+import { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  Share,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import {
+  foodOrderStateButtonTitle,
+  foodOrderStateDetailsPageTitle,
+  type FoodOrderState,
+} from '../../../constants/enums';
+import { getAddress, getAnnotation } from '../../../components/address_manager/address_format';
+import { LocationModel } from '../../../components/address_manager/location_model';
+import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { showBottomSheet, type CloseOverlay } from '../../../overlay';
+import { canPop, pop, pushNamedAndRemoveUntil } from '../../../router/navigator';
+import { useRouteArgs } from '../../../router/route_table';
+import { useBackHandler } from '../../../router/use_back_handler';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
+import { launchURL } from '../../../utils/web_pages';
+import { AppText } from '../../../widgets/app_text';
+import { MainActionButton } from '../../../widgets/buttons/button_main';
+import { BackArrow, CommonHeader } from '../../../widgets/header/header';
+import { CustomWidget } from '../../../widgets/shimmer_loader/custom_widget';
+import { pt } from '../../../utils/spacing';
+import type { FoodOrderModel } from '../../models/food_order_model';
+import { FoodItemsWidget } from '../../widgets/order/food_items_widget';
+import { RestaurantHomeArgs } from '../home/models';
+import { partnerSettingsProvider } from '../partner_settings';
+import { RadioButtonFood } from '../widgets/radio_button_food';
+import { CancelReasonOtherTextWidget } from './cancel_reason_other_text_widget';
+import { orderDetailsVMProvider, type OrderDetailsViewModel } from './order_details_viewmodel';
+import { showOrderStateConfirmationBottomSheet } from './order_state_confirmation_sheet';
+import { OrderCard } from './orders_by_status_view';
+import { ordersVMProvider } from './orders_viewmodel';
+
+/** The preparation times offered when accepting, in minutes; the second is preselected. */
+export const kptArray: readonly number[] = [5, 10, 15];
+
+/** Why a partner turns an order down; "Others" asks for a text. */
+export const rejectionReasons: readonly string[] = [
+  'Restaurant Closed',
+  'Delivery Partner not available',
+  'Closing Soon',
+  'High Order Rush',
+  'Temporarily Offline',
+  'Item Out-of-Stock',
+  'Delivery Location Unserviceable',
+  'Others',
+];
+
+/** The text typed as a rejection reason, shared by the page and its rejection sheet. */
+export class ReasonController {
+  text = '';
+
+  set(text: string): void {
+    this.text = text;
+  }
+}
+
+/** The public map search for the order's delivery point (0 for a missing coordinate). */
+export function orderMapLink(mapSearchUrl: string, address: LocationModel | null): string {
+  return `${mapSearchUrl}?q=${address?.lat ?? 0},${address?.lng ?? 0}`;
+}
+
+/** The customer's name: the order's, else the delivery address's, else none. */
+export function orderCustomerName(order: FoodOrderModel): string {
+  return order.userName ?? order.deliveryAddress?.name ?? '';
+}
+
+/** What the share icon sends: whose address it is, the address in capitals and the map link. */
+export function orderShareText(order: FoodOrderModel, mapSearchUrl: string): string {
+  const address = order.deliveryAddress ?? new LocationModel();
+  return `${orderCustomerName(order)}'s food delivery address at ${getAddress(address, false, true).toUpperCase()} \n\n${orderMapLink(mapSearchUrl, order.deliveryAddress)}`;
+}
+
+/** The page's title: a payout's, else the state's once the order is known. */
+export function orderDetailsTitle(
+  order: FoodOrderModel | null,
+  isFromPayout: boolean,
+  l10n: KorvelLocalizations,
+): string {
+  if (isFromPayout) return 'Payment Detail';
+  return order === null ? '' : foodOrderStateDetailsPageTitle(order.orderStatus, l10n);
+}
+
+const isActive = (state: FoodOrderState) =>
+  state === 'PLACED' || state === 'ACCEPTED' || state === 'PREPARED';
+
+/** The partner's page of one order, with the actions that move it on. */
+export function OrderDetailsViewFood() {
+  const args = useRouteArgs('/korvel-food/vendor/order-details');
+  const orderId = args?.orderId ?? '';
+  const isFromPayout = args?.isFromPayout ?? false;
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(orderDetailsVMProvider(orderId));
+  const [kptIndex, setKptIndex] = useState(1);
+  const [reason] = useState(() => new ReasonController());
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let live = true;
+    void afterFrame().then(() => {
+      if (live) void vm.getOrderDetails(orderId);
+    });
+    return () => {
+      live = false;
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const appBarBack = useBackHandler(() => {
+    if (canPop()) pop();
+    else
+      void pushNamedAndRemoveUntil('/korvel-food/vendor', () => false, new RestaurantHomeArgs(0));
+  });
+
+  const order = vm.order;
+  const isLoading = vm.isLoading;
+  const mainTitle = order === null ? '' : foodOrderStateButtonTitle(order.orderStatus, l10n);
+  const showBar = !isLoading && order !== null && mainTitle !== '';
+  const shared = width - 68;
+
+  const main = async () => {
+    if (order === null) return;
+    await showOrderStateConfirmationBottomSheet(ref, order, kptArray[kptIndex] ?? 10);
+    ref.read(ordersVMProvider).fetchAllOrders();
+  };
+  const reject = () => {
+    Keyboard.dismiss();
+    void showBottomSheetRejctionReasons(reason, vm);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <CommonHeader
+        title={orderDetailsTitle(order, isFromPayout, l10n)}
+        bgColor={AppColors.foodBlue}
+        leftButton={<BackArrow color={AppColors.white} onPress={appBarBack} />}
+      />
+      {isLoading ? (
+        <OrderDetailsShimmer />
+      ) : order === null ? (
+        <View style={styles.page} />
+      ) : (
+        <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+          <OrderCard order={order} showAction />
+          <FoodItemsWidget
+            order={order}
+            itemCount={order.orderDetails?.length ?? 0}
+            showItemPrice
+            showDiscounts
+            showGst
+            showDeliveryCharge
+            showTotal
+            showAmountInWords
+            showCoins
+            showPayout={order.orderStatus === 'DELIVERED'}
+          />
+          {isFromPayout ? null : (
+            <View>
+              <View style={styles.thickDivider} />
+              <OrderAddress order={order} />
+              <CookingInstructions order={order} />
+              <View style={styles.paymentRow}>
+                <AppText text="Payment Status:" fontWeight={600} />
+                <View style={styles.paidChip}>
+                  <AppText text="Paid Online" color={AppColors.leafGreen} size={FontSizes.small} />
+                </View>
+              </View>
+              {order.orderStatus === 'PLACED' ? (
+                <View style={styles.kpt}>
+                  <AppText text="Set food preparation time" fontWeight={600} />
+                  <ScrollView horizontal contentContainerStyle={styles.kptRow}>
+                    {kptArray.map((minutes, index) => {
+                      const isSelected = index === kptIndex;
+                      const color = isSelected ? AppColors.leafGreen : AppColors.chipGrey;
+                      return (
+                        <Pressable
+                          key={minutes}
+                          accessibilityRole="radio"
+                          accessibilityState={{ checked: isSelected }}
+                          aria-checked={isSelected}
+                          accessibilityLabel={`${minutes} mins`}
+                          onPress={() => setKptIndex(index)}
+                          style={[styles.kptChip, { borderColor: color }]}
+                        >
+                          <AppText text={`${minutes} mins`} color={color} />
+                        </Pressable>
+                      );
+                    })}
+                  </ScrollView>
+                </View>
+              ) : null}
+            </View>
+          )}
+          <View style={styles.end} />
+        </ScrollView>
+      )}
+      {showBar ? (
+        <View testID="order-details-bar" style={styles.bar}>
+          {order.orderStatus === 'PLACED' ? (
+            <View style={{ width: shared * 0.3 }}>
+              <MainActionButton
+                text="Reject"
+                buttonColor={AppColors.white}
+                textColor={AppColors.rejectRed}
+                border={{ width: 1, color: AppColors.rejectRed }}
+                elevation={3}
+                onPressed={reject}
+              />
+            </View>
+          ) : null}
+          <View style={order.orderStatus === 'PLACED' ? { width: shared * 0.7 } : styles.wide}>
+            <MainActionButton
+              text={mainTitle}
+              buttonColor={AppColors.foodBlue}
+              onPressed={() => void main()}
+            />
+          </View>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+/** Opens the sheet of rejection reasons for the page's order. */
+export function showBottomSheetRejctionReasons(
+  reason: ReasonController,
+  vm: OrderDetailsViewModel,
+): Promise<void> {
+  return showBottomSheet<void>((close) => (
+    <BottomSheetRejctionReasons reason={reason} vm={vm} close={close} />
+  )).then(() => undefined);
+}
+
+export function BottomSheetRejctionReasons({
+  reason,
+  vm,
+  close,
+}: {
+  reason: ReasonController;
+  vm: OrderDetailsViewModel;
+  close: CloseOverlay<void>;
+}) {
+  const screen = useWindowDimensions();
+  const [selected, setSelected] = useState<string | null>(null);
+  const [typed, setTyped] = useState(reason.text);
+  const [reasonText, setReasonText] = useState(reason.text);
+  const isOthers = selected === 'Others';
+
+  // Nothing typed for an earlier order survives into this sheet.
+  useEffect(() => {
+    void afterFrame().then(() => {
+      reason.set('');
+      setTyped('');
+    });
+  }, [reason]);
+
+  const setText = (text: string) => {
+    reason.set(text);
+    setTyped(text);
+  };
+  const choose = (choice: string) => {
+    Keyboard.dismiss();
+    setSelected(choice);
+    const text = choice === 'Others' ? '' : choice;
+    setText(text);
+    setReasonText(text);
+  };
+  const rejectOrder = async () => {
+    close();
+    Keyboard.dismiss();
+    const chosen = isOthers ? reason.text : (selected ?? '');
+    const id = vm.order?.id ?? '';
+    await vm.markAsCancelled(id, chosen);
+    void vm.getOrderDetails(id);
+  };
+  const half = (screen.width - 68) / 2;
+
+  return (
+    <View testID="rejection-reasons" style={styles.sheet}>
+      <View style={styles.sheetTitle}>
+        <AppText text="Select reason for reject ?" size={FontSizes.subtitle} fontWeight={600} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()}>
+          <AppIcon name="close" size={Spacing.xl} color={AppColors.black} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
+        {rejectionReasons.map((choice) => (
+          <Pressable key={choice} onPress={() => choose(choice)} style={styles.reason}>
+            <RadioButtonFood
+              selected={selected === choice}
+              label={choice}
+              selectionColor={AppColors.foodBlue}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {isOthers ? (
+        <CancelReasonOtherTextWidget
+          text={typed}
+          hintText="Others reason"
+          onChanged={(text) => {
+            setText(text);
+            setReasonText(text);
+          }}
+          onClear={() => {
+            setText('');
+            setReasonText('');
+          }}
+        />
+      ) : null}
+      <View style={styles.divider} />
+      <View style={styles.sheetButtons}>
+        <View style={{ width: half }}>
+          <MainActionButton
+            text="Cancel"
+            buttonColor={AppColors.white}
+            textColor={AppColors.grey}
+            border={{ width: 1, color: AppColors.grey }}
+            elevation={0}
+            onPressed={() => {
+              close();
+              Keyboard.dismiss();
+            }}
+          />
+        </View>
+        <View style={{ width: half }}>
+          <MainActionButton
+            text="Reject Order"
+            buttonColor={AppColors.rejectOrderRed}
+            elevation={3}
+            onPressed={selected !== null && reasonText !== '' ? () => void rejectOrder() : null}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Whom the order goes to: the label, the map and share icons while active, name, address, phone. */
+function OrderAddress({ order }: { order: FoodOrderModel }) {
+  const l10n = useKorvelLocalizations();
+  const mapSearchUrl = useSelect(partnerSettingsProvider, (settings) => settings.mapSearchUrl);
+  const state = order.orderStatus;
+  const address = order.deliveryAddress;
+  const ended = state === 'CANCELED' || state === 'FAILED';
+  const annotation = address?.annotation ?? '';
+  const tag = annotation !== '' ? getAnnotation(annotation, l10n).toUpperCase() : 'HOME';
+  const phone = address?.phoneNumber ?? order.mobile ?? '';
+  const share = async () => {
+    try {
+      await Share.share({ message: orderShareText(order, mapSearchUrl) });
+    } catch {
+      // The sheet was closed or the platform has none: nothing to tell.
+    }
+  };
+  return (
+    <View testID="order-address" style={styles.address}>
+      <View style={styles.addressHead}>
+        <AppText
+          text={ended ? `${l10n.partnerOrderAddress}:` : l10n.addressFieldDeliveredTo}
+          fontWeight={600}
+        />
+        {isActive(state) ? (
+          <View style={styles.icons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Map"
+              onPress={() => void launchURL(orderMapLink(mapSearchUrl, address))}
+            >
+              <AppIcon name="locationOn" size={Spacing.xl} color={AppColors.foodBlue} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              onPress={() => void share()}
+            >
+              <AppIcon name="share" size={Spacing.xl} color={AppColors.foodBlue} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.nameRow}>
+        <AppText text={orderCustomerName(order)} fontWeight={600} />
+        <View style={styles.tag}>
+          <AppText text={tag} size={FontSizes.tiny} />
+        </View>
+      </View>
+      <View style={styles.addressText}>
+        <AppText
+          text={getAddress(address ?? new LocationModel(), false, false)}
+          maxLines={99}
+          size={FontSizes.small}
+        />
+      </View>
+      <Pressable accessibilityRole="link" onPress={() => void launchURL(`tel:${phone}`)}>
+        <AppText text={`${l10n.partnerOrderMobile} - ${phone}`} size={FontSizes.small} />
+      </Pressable>
+    </View>
+  );
+}
+
+function CookingInstructions({ order }: { order: FoodOrderModel }) {
+  const text = order.cookingInstructions ?? '';
+  if (text === '') return null;
+  return (
+    <View testID="cooking-instructions" style={styles.instructions}>
+      <AppText text={`Instructions: ${text}`} maxLines={99} />
+    </View>
+  );
+}
+
+/** The page while its order loads. */
+export function OrderDetailsShimmer() {
+  return (
+    <View testID="order-details-shimmer" accessibilityLabel="Loading" style={styles.shimmer}>
+      <CustomWidget height={100} width={Infinity} cornerRadius={0} />
+      <CustomWidget height={40} width={Infinity} cornerRadius={0} margin={pt(2)} />
+      <CustomWidget height={40} width={Infinity} cornerRadius={0} margin={pt(2)} />
+      <CustomWidget height={150} width={Infinity} cornerRadius={0} margin={pt(space(4))} />
+      <View style={styles.shimmerButton}>
+        <CustomWidget height={50} width={Infinity} cornerRadius={0} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingBottom: Spacing.m },
+  thickDivider: { height: space(2), backgroundColor: AppColors.grey100 },
+  paymentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.s,
+    paddingVertical: Spacing.xs,
+  },
+  paidChip: {
+    borderWidth: 1,
+    borderColor: AppColors.leafGreen,
+    borderRadius: Radii.round,
+    paddingHorizontal: Spacing.xs,
+    paddingVertical: Spacing.xxs,
+  },
+  kpt: { paddingHorizontal: Spacing.s, paddingVertical: Spacing.xs, gap: Spacing.xs },
+  kptRow: { gap: Spacing.xs },
+  kptChip: {
+    width: 100,
+    height: 40,
+    borderWidth: 1,
+    borderRadius: space(2.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  end: { height: space(10) },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xs,
+    backgroundColor: AppColors.white,
+  },
+  wide: { flex: 1 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: space(5),
+    borderTopRightRadius: space(5),
+    paddingVertical: Spacing.m,
+    gap: Spacing.xs,
+  },
+  sheetTitle: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.m,
+  },
+  divider: { height: 1, backgroundColor: AppColors.grey300 },
+  reason: { paddingHorizontal: Spacing.m, paddingVertical: Spacing.xs },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  address: { marginHorizontal: space(2.5), paddingVertical: Spacing.xs, gap: Spacing.xxs },
+  addressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  icons: { flexDirection: 'row', gap: Spacing.s },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  tag: {
+    borderWidth: 1,
+    borderColor: AppColors.grey300,
+    borderRadius: Radii.small,
+    paddingHorizontal: Spacing.xxs,
+  },
+  addressText: { width: 250 },
+  instructions: {
+    alignSelf: 'center',
+    margin: space(3.75),
+    padding: space(2.5),
+    borderWidth: 1,
+    borderColor: AppColors.foodBlue,
+    backgroundColor: withOpacity(AppColors.foodBlue, 0.2),
+  },
+  shimmer: { margin: Spacing.m, marginBottom: Spacing.m },
+  shimmerButton: { marginTop: Spacing.xs, marginHorizontal: space(10) },
+});

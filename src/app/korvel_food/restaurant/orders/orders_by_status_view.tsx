@@ -1,0 +1,291 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useWatch, useWidgetRef } from '../../../../core/providers';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import type { FoodOrderState } from '../../../constants/enums';
+import { foodOrderStateButtonTitle } from '../../../constants/enums';
+import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { dismissLoading, showLoading } from '../../../overlay';
+import { pushNamed } from '../../../router/navigator';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
+import { Formatting } from '../../../utils/formatting';
+import { pt } from '../../../utils/spacing';
+import { AppText } from '../../../widgets/app_text';
+import { ButtonFood } from '../../../widgets/buttons/button_food';
+import { CustomWidget } from '../../../widgets/shimmer_loader/custom_widget';
+import {
+  DownloadInvoiceButton,
+  PrintKOTButton,
+} from '../../widgets/molecules/download_invoice_button';
+import type { FoodOrderModel } from '../../models/food_order_model';
+import { menuVMProvider } from '../menu/menu_viewmodel';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
+import { OrderDetailsViewFoodArgs } from './models';
+import { showOrderStateConfirmationBottomSheet } from './order_state_confirmation_sheet';
+import { ordersByStatusVMProvider, ordersVMProvider } from './orders_viewmodel';
+
+/** What a state's list shows. */
+export type OrdersListContent =
+  | { kind: 'empty'; index: number; heightFactor?: number }
+  | { kind: 'orders' }
+  | { kind: 'shimmer' };
+
+/**
+ * The list's content: an offline restaurant with nothing listed sees the offline state (shorter
+ * while the payout notice takes room), even while a load runs; then the orders, the list's own
+ * empty state, or the placeholder while the first page loads.
+ */
+export function ordersListContent({
+  isOnline,
+  hasOrders,
+  isLoading,
+  hasMenu,
+  payoutNoticeShown,
+  emptyPageIndex,
+}: {
+  isOnline: boolean;
+  hasOrders: boolean;
+  isLoading: boolean;
+  hasMenu: boolean;
+  payoutNoticeShown: boolean;
+  emptyPageIndex: number;
+}): OrdersListContent {
+  if (!isOnline && !hasOrders) {
+    return {
+      kind: 'empty',
+      index: hasMenu ? EmptyPageIndex.partnerOffline : EmptyPageIndex.partnerOfflineNoMenu,
+      heightFactor: payoutNoticeShown ? 0.48 : undefined,
+    };
+  }
+  if (hasOrders) return { kind: 'orders' };
+  return isLoading ? { kind: 'shimmer' } : { kind: 'empty', index: emptyPageIndex };
+}
+
+export interface OrdersByStatusViewProps {
+  isOnline: boolean;
+  /** The empty state of an empty list while online. */
+  emptyPageIndex: number;
+  showAction: boolean;
+  state: FoodOrderState;
+  testID?: string;
+}
+
+/** One state's current orders: pull to reload, the next page at the far end. */
+export function OrdersByStatusView({
+  isOnline,
+  emptyPageIndex,
+  showAction,
+  state,
+  testID,
+}: OrdersByStatusViewProps) {
+  const vm = useWatch(ordersByStatusVMProvider(state));
+  const restaurantVm = useWatch(restaurantVmProvider);
+  const menuVm = useWatch(menuVMProvider);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const atEnd = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void afterFrame().then(() => {
+      if (!live) return;
+      void vm.fetchCurrentOrders({ page: 0 });
+      void restaurantVm.getAllPayoutAccounts();
+    });
+    return () => {
+      live = false;
+    };
+    // Once per instance of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isUpdating = vm.isUpdating;
+  useEffect(() => {
+    if (!isUpdating) return;
+    showLoading({ text: '' });
+    return () => dismissLoading();
+  }, [isUpdating]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await vm.fetchCurrentOrders({ page: 0 });
+    await restaurantVm.fetchRestaurantDetails();
+    setRefreshing(false);
+  };
+
+  // The far end only: a list shorter than its box stays at offset 0 and asks nothing more.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    const reached =
+      contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 2;
+    if (reached && !atEnd.current) void vm.fetchNextPage();
+    atEnd.current = reached;
+  };
+
+  const content = ordersListContent({
+    isOnline,
+    hasOrders: vm.orders.length > 0,
+    isLoading: vm.isLoading,
+    hasMenu: menuVm.filteredMenu.length > 0,
+    payoutNoticeShown: restaurantVm.payoutAccounts?.length === 0,
+    emptyPageIndex,
+  });
+
+  return (
+    <View testID={testID} style={styles.page}>
+      {content.kind === 'orders' ? (
+        <FlashList
+          data={vm.orders}
+          keyExtractor={(order, index) => order.id ?? `o${index}`}
+          renderItem={({ item }) => (
+            <OrderCard
+              order={item}
+              showAction={showAction}
+              onTap={() => void openOrderDetails(item)}
+            />
+          )}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={() => void refresh()}
+              colors={[AppColors.foodBlue]}
+            />
+          }
+        />
+      ) : content.kind === 'shimmer' ? (
+        <OrderListShimmer />
+      ) : (
+        <RestaurantEmptyPageView index={content.index} heightFactor={content.heightFactor} />
+      )}
+    </View>
+  );
+}
+
+/** The card's time: the time of day for an order of today, else the date as well. */
+export function orderCardTime(date: Date | null, now: Date = new Date()): string {
+  if (date === null) return '';
+  return Formatting.formatForDateText(date) === Formatting.formatForDateText(now)
+    ? Formatting.formattedTime(date)
+    : Formatting.formatForText(date);
+}
+
+/** Opens an order's page; one without a number opens with an empty one. */
+export function openOrderDetails(order: FoodOrderModel): Promise<unknown> {
+  return pushNamed(
+    '/korvel-food/vendor/order-details',
+    new OrderDetailsViewFoodArgs(order.orderId ?? '', false),
+  );
+}
+
+export interface OrderCardProps {
+  order: FoodOrderModel;
+  showAction: boolean;
+  /** A tap outside the buttons; the lists open the order's page. */
+  onTap?: () => void;
+}
+
+/** One current order: its number, whose it is, when, and the buttons of its state. */
+export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const state = order.orderStatus;
+  const action = foodOrderStateButtonTitle(state, l10n);
+  const hasAction = showAction && state !== 'PLACED' && action !== '';
+  const hasDocuments = state === 'ACCEPTED' || state === 'PREPARED' || state === 'DELIVERED';
+  const isDelivered = state === 'DELIVERED';
+
+  const act = async () => {
+    await showOrderStateConfirmationBottomSheet(ref, order, 0);
+    await ref.read(ordersByStatusVMProvider(state)).fetchCurrentOrders({ page: 0 });
+    ref.read(ordersVMProvider).fetchAllOrders();
+  };
+
+  return (
+    <Pressable
+      testID={`order-card-${order.orderId ?? ''}`}
+      disabled={onTap === undefined}
+      onPress={onTap}
+      style={styles.card}
+    >
+      <AppText text={`ID: ${order.orderId ?? ''}`} color={withOpacity(AppColors.black, 0.8)} />
+      <View style={styles.row}>
+        <View style={styles.owner}>
+          <AppText
+            text={`${order.userName ?? ''}${l10n.partnerOrderOwnerSuffix}`}
+            color={AppColors.foodBlue}
+            fontWeight={600}
+            maxLines={3}
+          />
+        </View>
+        <AppText text={orderCardTime(order.orderDate)} size={FontSizes.small} />
+      </View>
+      {hasAction || hasDocuments ? (
+        <View style={[styles.buttons, isDelivered && styles.buttonsEnd]}>
+          {hasAction ? (
+            <ButtonFood
+              label={action}
+              color={AppColors.foodBlue}
+              width={140}
+              height={space(9)}
+              radius={Radii.small}
+              fontSize={FontSizes.body}
+              onTap={() => void act()}
+            />
+          ) : null}
+          {hasDocuments ? (
+            <View style={[styles.documents, isDelivered && styles.deliveredGap]}>
+              <DownloadInvoiceButton order={order} isRestaurant />
+              <PrintKOTButton order={order} />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A list while its first page loads. */
+export function OrderListShimmer() {
+  return (
+    <View testID="order-list-shimmer" accessibilityLabel="Loading" style={styles.shimmer}>
+      {[0, 1, 2].map((row) => (
+        <View key={row} style={styles.shimmerRow}>
+          <CustomWidget height={100} width={Infinity} cornerRadius={0} />
+          <CustomWidget height={40} width={160} cornerRadius={5} margin={pt(space(2))} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: {
+    padding: Spacing.m,
+    gap: Spacing.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(AppColors.black, 0.2),
+    backgroundColor: AppColors.white,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.xs },
+  owner: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  buttonsEnd: { justifyContent: 'flex-end' },
+  documents: { flexDirection: 'row', gap: Spacing.xxs },
+  deliveredGap: { marginRight: Spacing.m },
+  shimmer: { margin: Spacing.m },
+  shimmerRow: { marginBottom: space(7.5) },
+});

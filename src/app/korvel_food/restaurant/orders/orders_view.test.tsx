@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import {
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
+import { layOutAll } from '../../../utils/gesture_testing';
+import { RestaurantModel } from '../../models/restaurant_model';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { OrdersView } from './orders_view';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+const ok = (payload: unknown) => ({ status: 200, data: { success: true, code: 200, payload } });
+const account = {
+  id: 'fa-1',
+  uid: 'u-1',
+  paymentType: 'UPI',
+  upiId: 'a@ok',
+  nickName: 'Shop',
+  active: true,
+  valid: true,
+  accountStatus: 'ACTIVE',
+  default: true,
+};
+
+async function show(
+  restaurant: Record<string, unknown>,
+  { accounts = [] as unknown[], placed = 0, helpCardClosed = false } = {},
+) {
+  const recorder = createRequestRecorder((request: RecordedRequest) => {
+    if (request.url.includes('/fund-account/all')) return ok(accounts);
+    if (request.url.includes('/current/')) {
+      const states = String(request.params);
+      const count = states.includes('PLACED') ? placed : 0;
+      return ok(Array.from({ length: count }, (_, i) => ({ id: `o${i}`, orderId: `K-${i}` })));
+    }
+    return { status: 500, data: { code: 500 } };
+  });
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-1');
+  const vm = setup.container.read(restaurantVmProvider);
+  vm.restaurant = RestaurantModel.fromJson({ rid: 'u-1', status: 'ONLINE', ...restaurant });
+  let closed = helpCardClosed;
+  await renderOnNavigator(
+    <OrdersView helpCardClosed={closed} onHelpCardClosed={() => (closed = true)} />,
+    setup.container,
+    ['/korvel-food/vendor/register-upi', '/edit-profile'],
+  );
+  await layOutAll();
+  await settle(5);
+  return { recorder, closed: () => closed };
+}
+
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+
+describe('OrdersView', () => {
+  it.each<[string, Record<string, unknown>, unknown[], [boolean, boolean, boolean, boolean]]>([
+    ['no account, no e-mail', { blacklisted: false }, [], [true, true, false, true]],
+    [
+      'an account and an e-mail',
+      { blacklisted: false, email: 'a@b.in' },
+      [account],
+      [false, false, false, true],
+    ],
+    ['an empty e-mail', { blacklisted: false, email: '' }, [account], [false, true, false, true]],
+    ['blacklisted', { blacklisted: true }, [], [false, false, true, false]],
+    ['no blacklist value', {}, [], [false, false, false, true]],
+  ])(
+    '%s: payout notice, e-mail notice, blacklist notice, help card',
+    async (_case, restaurant, accounts, expected) => {
+      await show(restaurant, { accounts });
+      expect([
+        shown('add-payment-notice'),
+        shown('add-email-notice'),
+        shown('restaurant-blacklisted'),
+        shown('help-videos-card'),
+      ]).toEqual(expected);
+    },
+  );
+
+  it('counts the loaded new orders in the tab, and closes the help card by its action', async () => {
+    const { closed } = await show({ blacklisted: false }, { placed: 3 });
+    expect(screen.getByRole('tab', { name: 'New(3)' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Preparing' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(closed()).toBe(true);
+  });
+
+  it('opens the payout form from its notice and loads the accounts on the way back', async () => {
+    const { recorder } = await show({ blacklisted: false });
+    const loads = () => recorder.requests.filter((r) => r.url.includes('/fund-account/all')).length;
+    await fireEvent.press(screen.getByTestId('add-payment-notice'));
+    await settle(5);
+    const before = loads();
+    expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/register-upi');
+    expect(navigatorPages().at(-1)?.args).toMatchObject({ payoutAccount: undefined });
+    await act(async () => {
+      const { popWithAnyResult } = await import('../../../router/navigator');
+      popWithAnyResult();
+    });
+    await settle(5);
+    expect(loads()).toBe(before + 1);
+  });
+
+  describe('the back key', () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    let listeners: BackListener[] = [];
+    beforeEach(() => {
+      listeners = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+    const pressBack = () =>
+      act(async () => {
+        [...listeners].reverse().some((listener) => listener({} as never) === true);
+      });
+
+    it('goes from "Delivered" to "New", then asks whether to exit, never leaving the page', async () => {
+      await show({ blacklisted: false, email: 'a@b.in' }, { accounts: [account] });
+      await fireEvent.press(screen.getByRole('tab', { name: 'Delivered' }));
+      expect(screen.getByRole('tab', { name: 'Delivered' })).toBeSelected();
+      await pressBack();
+      expect(screen.getByRole('tab', { name: 'New' })).toBeSelected();
+      await pressBack();
+      await settle();
+      expect(screen.getByText('Exit?')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'NO' }));
+      await settle();
+      expect(navigatorPages().map((p) => p.name)).toEqual([pageUnderTest]);
+    });
+  });
+});

@@ -1,0 +1,260 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ProviderContainer } from '../../../../core/providers';
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { pushNamed } from '../../../router/navigator';
+import { navigatorPages, renderAppNavigator } from '../../../router/navigator_testing';
+import { BankAccountDetails, PayoutAccount } from '../../models/payout_account';
+import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
+import { stubRestaurantRepo } from '../repository_testing';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { PayoutAccountArgs } from './models';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+const toasts = recordToasts();
+
+let container: ProviderContainer | undefined;
+afterEach(async () => {
+  await settle(1000);
+  container?.dispose();
+  container = undefined;
+});
+
+function account(id: string, values: Partial<ConstructorParameters<typeof PayoutAccount>[0]> = {}) {
+  return new PayoutAccount({
+    id,
+    uid: 'u-momo',
+    paymentType: 'BANK',
+    nickName: 'Momo Hut',
+    active: true,
+    valid: true,
+    accountStatus: 'SUCCESS',
+    isDefault: false,
+    ...values,
+  });
+}
+
+const savedBank = account('b1', {
+  accountStatus: 'FAILED',
+  bankAccountDetails: new BankAccountDetails('123456789012', 'SBIN0001234'),
+});
+
+function setUp(methods: Partial<RestaurantRepository> = {}) {
+  const sent: PayoutAccount[] = [];
+  container = new ProviderContainer({
+    overrides: [
+      restaurantRepoProvider.overrideWithValue(
+        stubRestaurantRepo({
+          getAllPayoutAccounts: async () => [],
+          addPayoutAccount: async (a) => {
+            sent.push(a);
+            return a;
+          },
+          updatePayoutAccount: async (a) => {
+            sent.push(a);
+            return a;
+          },
+          ...methods,
+        }),
+      ),
+    ],
+  });
+  return { container, sent };
+}
+
+async function openForm(c: ProviderContainer, args: PayoutAccountArgs) {
+  await renderAppNavigator(c);
+  await act(async () => {
+    void pushNamed('/korvel-food/vendor/register-upi', args);
+  });
+  await settle(100);
+}
+
+const submit = () => screen.getByTestId('payout-submit');
+const isEnabled = () => submit().props.accessibilityState?.disabled !== true;
+
+async function typeBank(number: string, confirm: string, ifsc: string, name: string) {
+  await fireEvent.changeText(screen.getByLabelText('Account Number'), number);
+  await fireEvent.changeText(screen.getByLabelText('Confirm Account Number'), confirm);
+  await fireEvent.changeText(screen.getByLabelText('IFSC Code'), ifsc);
+  await fireEvent.changeText(screen.getByLabelText('Account Name'), name);
+}
+
+describe('AddPayoutAccountView on the add screen', () => {
+  it.each<[string, string, string, string, string, string | null, boolean]>([
+    ['a good account', '123456789012', '123456789012', 'SBIN0001234', 'Asha', null, true],
+    ['18 digits', '123456789012345678', '123456789012345678', 'SBIN0001234', 'Asha', null, true],
+    [
+      '8 digits',
+      '12345678',
+      '12345678',
+      'SBIN0001234',
+      'Asha',
+      'Please enter valid bank account number',
+      false,
+    ],
+    [
+      'a confirmation one digit off',
+      '123456789012',
+      '123456789013',
+      'SBIN0001234',
+      'Asha',
+      'Account numbers do not match',
+      false,
+    ],
+    [
+      'a short IFSC',
+      '123456789012',
+      '123456789012',
+      'SBIN00',
+      'Asha',
+      'Please enter valid ifsc code',
+      false,
+    ],
+    [
+      'no name',
+      '123456789012',
+      '123456789012',
+      'SBIN0001234',
+      '',
+      'Please enter your name as per bank account',
+      false,
+    ],
+  ])('%s', async (_case, number, confirm, ifsc, name, message, enabled) => {
+    const setup = setUp();
+    await openForm(setup.container, new PayoutAccountArgs());
+    expect(screen.getByText('Add Account Details')).toBeOnTheScreen();
+    await typeBank(number, confirm, ifsc, name);
+    if (message !== null) expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(isEnabled()).toBe(enabled);
+  });
+
+  it('drops a 19th digit and small letters, and a corrected confirmation enables Submit', async () => {
+    const setup = setUp();
+    await openForm(setup.container, new PayoutAccountArgs());
+    await typeBank('123456789012345678', '123456789012345677', 'sbin0001234', 'Asha');
+    await fireEvent.changeText(screen.getByLabelText('Account Number'), '1234567890123456789');
+    expect(screen.getByLabelText('Account Number').props.value).toBe('123456789012345678');
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('0001234');
+    await fireEvent.changeText(screen.getByLabelText('IFSC Code'), 'SBIN0001234');
+    expect(isEnabled()).toBe(false);
+    await fireEvent.changeText(
+      screen.getByLabelText('Confirm Account Number'),
+      '123456789012345678',
+    );
+    expect(isEnabled()).toBe(true);
+    const bank = setup.container.read(restaurantVmProvider).currentAccount.bankAccountDetails;
+    expect([bank?.accountNumber, bank?.ifsc]).toEqual(['123456789012345678', 'SBIN0001234']);
+  });
+});
+
+describe('PaymentRegistrationView', () => {
+  it('adds a UPI id, toasts and closes', async () => {
+    const setup = setUp();
+    await openForm(setup.container, new PayoutAccountArgs());
+    await fireEvent.press(screen.getByLabelText('UPI'));
+    await fireEvent.changeText(screen.getByLabelText('UPI ID'), 'ab@okbank');
+    await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(setup.sent.map((a) => [a.id, a.paymentType, a.upiId, a.nickName])).toEqual([
+      ['', 'UPI', 'ab@okbank', 'Asha'],
+    ]);
+    expect(toasts.texts('success')).toEqual(['Account added successfully']);
+    expect(navigatorPages().map((p) => p.name)).not.toContain('/korvel-food/vendor/register-upi');
+  });
+
+  it('updates an account without a type choice; a new IFSC keeps the number', async () => {
+    const setup = setUp();
+    await openForm(setup.container, new PayoutAccountArgs(savedBank));
+    expect(screen.getByText('Update Account Details')).toBeOnTheScreen();
+    expect(screen.queryByText('How you want to receive payment:')).toBeNull();
+    expect(screen.getByLabelText('Confirm Account Number').props.value).toBe('123456789012');
+    await fireEvent.changeText(screen.getByLabelText('IFSC Code'), 'HDFC0001234');
+    expect(isEnabled()).toBe(true);
+    await fireEvent.press(submit());
+    await settle(100);
+    const [sent] = setup.sent;
+    expect([
+      sent?.id,
+      sent?.bankAccountDetails?.accountNumber,
+      sent?.bankAccountDetails?.ifsc,
+    ]).toEqual(['b1', '123456789012', 'HDFC0001234']);
+    expect(toasts.texts('success')).toEqual(['Account update successfully']);
+  });
+
+  it('keeps the form after a refused save', async () => {
+    const setup = setUp({
+      addPayoutAccount: async () => {
+        throw new Error('Accounts are resting');
+      },
+    });
+    await openForm(setup.container, new PayoutAccountArgs());
+    await typeBank('123456789012', '123456789012', 'SBIN0001234', 'Asha');
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(toasts.texts('error')).toEqual(['Accounts are resting']);
+    expect(screen.getByLabelText('Account Number').props.value).toBe('123456789012');
+    expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/register-upi');
+  });
+});
+
+describe('PayoutAccountListView', () => {
+  it('shows the empty text, then the default first after adding', async () => {
+    const replies = [[], [account('x'), account('d', { isDefault: true })]];
+    const setup = setUp({ getAllPayoutAccounts: async () => replies.shift() ?? [] });
+    await renderAppNavigator(setup.container);
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/payout-list');
+    });
+    await settle(100);
+    expect(screen.getByText("You havn't added any payout account")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Add Account'));
+    await settle(100);
+    expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/register-upi');
+    await fireEvent.press(screen.getByLabelText('UPI'));
+    await fireEvent.changeText(screen.getByLabelText('UPI ID'), 'ab@okbank');
+    await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(screen.queryByText("You havn't added any payout account")).toBeNull();
+    const ids = setup.container.read(restaurantVmProvider).payoutAccounts?.map((a) => a.id);
+    expect(ids).toEqual(['d', 'x']);
+  });
+});
+
+describe('PayoutAccountListView cards', () => {
+  it('offers the switch on verified accounts and the edit icon on unverified ones, never on the default', async () => {
+    const accounts = [
+      account('d', { isDefault: true, nickName: 'Default one' }),
+      account('v', { nickName: 'Verified one' }),
+      savedBank,
+    ];
+    const updates: string[] = [];
+    const setup = setUp({
+      getAllPayoutAccounts: async () => accounts,
+      updateDefaultPayoutAccount: async (id) => {
+        updates.push(id);
+        return true;
+      },
+    });
+    await renderAppNavigator(setup.container);
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/payout-list');
+    });
+    await settle(100);
+    expect(screen.getAllByLabelText('set as default')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Edit account')).toHaveLength(1);
+    await fireEvent(screen.getByLabelText('set as default'), 'valueChange', true);
+    await settle(100);
+    expect(updates).toEqual(['v']);
+
+    await fireEvent.press(screen.getByLabelText('Edit account'));
+    await settle(100);
+    expect(screen.getByText('Update Account Details')).toBeOnTheScreen();
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('SBIN0001234');
+  });
+});

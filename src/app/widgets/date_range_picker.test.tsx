@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { runOnFakeTime, settle } from '../../test_utils/fake_time';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { type PickedDateRange, showDateRangePicker } from './date_range_picker';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+const now = new Date(2024, 2, 15, 11, 20);
+const day = (d: number, month = 2) =>
+  new Intl.DateTimeFormat('en', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+    new Date(2024, month, d),
+  );
+
+/** What the picker answered; "open" while it has not. */
+type Answer = { value: PickedDateRange | undefined | 'open' };
+
+async function openPicker(): Promise<Answer> {
+  await render(
+    <GestureHandlerRootView>
+      <OverlayHost>
+        <Text>app</Text>
+      </OverlayHost>
+    </GestureHandlerRootView>,
+  );
+  const answer: Answer = { value: 'open' };
+  await act(async () => {
+    void showDateRangePicker({
+      initial: { start: new Date(2024, 2, 1), end: now },
+      first: new Date(2023, 0, 1),
+      last: now,
+      locale: 'en',
+      helpText: 'Select date range',
+      invalidRangeText: 'Invalid range',
+      cancelText: 'Cancel',
+      confirmText: 'Save',
+      color: '#48CEF3',
+    }).then((range) => {
+      answer.value = range;
+    });
+  });
+  await settle(1000);
+  return answer;
+}
+
+const tap = async (name: string) => {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await settle(1000);
+};
+
+describe('showDateRangePicker', () => {
+  it('answers two taps as whole days, ending no later than its last moment', async () => {
+    const picked = await openPicker();
+    await tap(day(3));
+    await tap(day(15));
+    await tap('Save');
+    expect(picked.value).toEqual({ start: new Date(2024, 2, 3), end: now });
+  });
+
+  it('ends an earlier day at its last moment, from the month before', async () => {
+    const picked = await openPicker();
+    await tap('Previous month');
+    await tap(day(10, 1));
+    await tap(day(20, 1));
+    await tap('Save');
+    expect(picked.value).toEqual({
+      start: new Date(2024, 1, 10),
+      end: new Date(2024, 1, 20, 23, 59, 59, 999),
+    });
+  });
+
+  it('refuses an end before the start and a day after the last, and cancels to nothing', async () => {
+    const picked = await openPicker();
+    await tap(day(10));
+    await tap(day(5));
+    expect(screen.getByText('Invalid range')).toBeTruthy();
+    expect(screen.getByRole('button', { name: day(16) }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+    expect(screen.queryByRole('button', { name: 'Next month' })?.props.accessibilityState?.disabled).toBe(true);
+    await tap('Cancel');
+    expect(picked.value).toBeUndefined();
+  });
+});

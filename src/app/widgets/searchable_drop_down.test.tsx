@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SearchableDropDown } from './searchable_drop_down';
+
+const items = ['Veg Starters', 'Non Veg Starters', 'Steamed', 'Fried'];
+
+function renderDropDown(searchHint?: string) {
+  const chosen: string[] = [];
+  return {
+    chosen,
+    view: render(
+      <SearchableDropDown
+        label="Choose Sub-category"
+        items={items}
+        itemKey={(item) => item}
+        itemLabel={(item) => item}
+        selected={null}
+        onSelect={(item) => chosen.push(item)}
+        searchHint={searchHint}
+      />,
+    ),
+  };
+}
+
+const shown = () => screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+
+describe('SearchableDropDown', () => {
+  it.each<[string, string, string[]]>([
+    ['in any case', 'VE', ['Veg Starters', 'Non Veg Starters']],
+    ['by a part of the name', 'eam', ['Steamed']],
+    ['to nothing', 'soup', []],
+  ])('narrows the open list by its search text %s', async (_case, text, expected) => {
+    await renderDropDown('Search Sub-category').view;
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Choose Sub-category' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search Sub-category'), text);
+    expect(shown()).toEqual(expected);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(shown()).toEqual(items);
+  });
+
+  it('answers the chosen entry and closes; without a hint it has no search box', async () => {
+    const { chosen, view } = renderDropDown();
+    await view;
+    await fireEvent.press(screen.getByRole('combobox'));
+    expect(screen.queryByPlaceholderText('Search Sub-category')).toBeNull();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Fried' }));
+    expect(chosen).toEqual(['Fried']);
+    expect(shown()).toEqual([]);
+  });
+});

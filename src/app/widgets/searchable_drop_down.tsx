@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
+import { AppText } from './app_text';
+
+export interface SearchableDropDownProps<T> {
+  /** Shown in the field while nothing is chosen, and as its accessible name. */
+  label: string;
+  items: readonly T[];
+  itemLabel: (item: T) => string;
+  itemKey: (item: T) => string;
+  selected: T | null;
+  onSelect: (item: T) => void;
+  /** With a hint the open menu has a search box that narrows the items by their label. */
+  searchHint?: string;
+  /** The open menu's greatest height; it scrolls beyond. */
+  maxMenuHeight?: number;
+}
+
+/**
+ * A field that opens its list of choices under it; the chosen one is shown by its label. Drawn
+ * in place rather than over the screen, so it works inside dialogs too.
+ */
+export function SearchableDropDown<T>({
+  label,
+  items,
+  itemLabel,
+  itemKey,
+  selected,
+  onSelect,
+  searchHint,
+  maxMenuHeight = 350,
+}: SearchableDropDownProps<T>) {
+  const [isOpen, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const wanted = search.trim().toLowerCase();
+  const shown =
+    wanted === '' ? items : items.filter((item) => itemLabel(item).toLowerCase().includes(wanted));
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: isOpen }}
+        onPress={() => setOpen((open) => !open)}
+        style={styles.field}
+      >
+        <View style={styles.fieldText}>
+          <AppText
+            text={selected === null ? label : itemLabel(selected)}
+            color={selected === null ? AppColors.grey : AppColors.black}
+            fontWeight={400}
+          />
+        </View>
+        <AppIcon
+          name={isOpen ? 'expandLess' : 'keyboardArrowDown'}
+          size={20}
+          color={AppColors.black}
+        />
+      </Pressable>
+      {isOpen ? (
+        <View style={[styles.menu, { maxHeight: maxMenuHeight }]} accessibilityRole="list">
+          {searchHint === undefined ? null : (
+            <View style={styles.search}>
+              <TextInput
+                accessibilityLabel={searchHint}
+                placeholder={searchHint}
+                placeholderTextColor={AppColors.grey}
+                value={search}
+                onChangeText={setSearch}
+                style={styles.searchInput}
+              />
+              {search === '' ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear"
+                  onPress={() => setSearch('')}
+                >
+                  <AppIcon name="close" size={18} color={AppColors.grey} />
+                </Pressable>
+              )}
+            </View>
+          )}
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {shown.map((item) => (
+              <Pressable
+                key={itemKey(item)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={itemLabel(item)}
+                onPress={() => {
+                  onSelect(item);
+                  setOpen(false);
+                  setSearch('');
+                }}
+                style={styles.item}
+              >
+                <AppText text={itemLabel(item)} fontWeight={400} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(3),
+    paddingVertical: space(3),
+  },
+  fieldText: { flex: 1 },
+  menu: {
+    marginTop: space(1),
+    borderWidth: 1,
+    borderColor: AppColors.searchBorder,
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.white,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.searchBorder,
+    paddingHorizontal: space(3),
+  },
+  searchInput: { flex: 1, paddingVertical: space(2), fontSize: FontSizes.body },
+  item: { paddingHorizontal: space(3), paddingVertical: space(3) },
+});

@@ -1,0 +1,8 @@
+/** Messages of the food home's restaurant lists, Bengali. */
+export const foodNearbyBn = {
+  // These two read the same in every language.
+  foodUnavailable: 'UNAVAILABLE',
+  foodForDelivery: 'FOR DELIVERY',
+  foodOpensAt: 'খুলবে',
+  foodCraving: 'আজ কী খেতে ইচ্ছে করছে?',
+};

@@ -1,0 +1,8 @@
+/** Messages of the food home's restaurant lists, Hindi. */
+export const foodNearbyHi = {
+  // These two read the same in every language.
+  foodUnavailable: 'UNAVAILABLE',
+  foodForDelivery: 'FOR DELIVERY',
+  foodOpensAt: 'खुलेगा',
+  foodCraving: 'आज आपका क्या खाने का मन है?',
+};

@@ -1,0 +1,17 @@
+/** Messages of the partner's current orders and an order's page, English. */
+export const partnerOrdersEn = {
+  partnerOrdersNew: 'New',
+  partnerOrdersPreparing: 'Preparing',
+  partnerOrdersPickedUp: 'Picked up',
+  partnerOrdersDelivered: 'Delivered',
+  partnerOrdersCancelled: 'Cancelled',
+  partnerOrderOwnerSuffix: "'s order",
+  partnerOrderAddress: 'Address',
+  partnerOrderMobile: 'Mobile',
+  partnerOrderDeliveredTitle: 'Are you sure your order was delivered?',
+  partnerOrderDeliveredDescription:
+    'Before you mark your order as delivered, please check with your delivery partner that the order was handed over to the customer, in the right condition successfully.',
+  partnerOrderConfirmDelivery: 'Confirm Delivery',
+  payoutFormUpdate: 'Update',
+  payoutFormSubmit: 'Submit',
+};

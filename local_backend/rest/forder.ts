@@ -731,7 +731,7 @@ export function registerForderRoutes(api: RestService): void {
           required: ['rating'],
           properties: {
             rating: { type: 'integer', minimum: 1, maximum: 5 },
-            reviewComments: { type: ['string', 'null'], maxLength: 1000 },
+            reviewComments: { type: ['string', 'null'], minLength: 10, maxLength: 200 },
             itemsRating: {
               type: 'array',
               maxItems: 50,
@@ -760,7 +760,7 @@ export function registerForderRoutes(api: RestService): void {
         });
       }
       if (order.rating !== null) {
-        throw new ApiError(409, 'Conflict', { errorDetailedReason: 'This order is rated' });
+        throw new ApiError(409, 'Conflict', { errorDetailedReason: 'This order is already rated' });
       }
       const dishes = new Set(order.lines.map((l) => l.foodListingId));
       if ((req.body.itemsRating ?? []).some((i) => !dishes.has(i.foodListingId))) {
@@ -770,6 +770,12 @@ export function registerForderRoutes(api: RestService): void {
       }
       order.rating = req.body.rating;
       state.foodOrders.ratings.set(order.id, req.body);
+      const rated = storefrontRestaurant(state, order.rid)?.restaurant;
+      if (rated) {
+        const total = rated.avgRating * rated.totalRating + req.body.rating;
+        rated.totalRating += 1;
+        rated.avgRating = Math.round((total / rated.totalRating) * 10) / 10;
+      }
       return ok(orderJson(state, order), 'Thanks for rating');
     },
   );

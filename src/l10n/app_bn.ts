@@ -44,6 +44,7 @@ import { foodCartBn } from './sections/food_cart_bn';
 import { foodMenuBn } from './sections/food_menu_bn';
 import { foodCheckoutBn } from './sections/food_checkout_bn';
 import { foodOrdersBn } from './sections/food_orders_bn';
+import { foodRatingBn } from './sections/food_rating_bn';
 import { foodOrderBn } from './sections/food_order_bn';
 import { walletPageBn } from './sections/wallet_page_bn';
 import { paymentInfoBn } from './sections/payment_info_bn';
@@ -103,6 +104,7 @@ export const KorvelLocalizationsBn = {
   ...foodMenuBn,
   ...foodCheckoutBn,
   ...foodOrdersBn,
+  ...foodRatingBn,
   ...walletPageBn,
   ...paymentInfoBn,
   ...partnerOrdersBn,

@@ -43,6 +43,7 @@ import { foodCartEn } from './sections/food_cart_en';
 import { foodMenuEn } from './sections/food_menu_en';
 import { foodCheckoutEn } from './sections/food_checkout_en';
 import { foodOrdersEn } from './sections/food_orders_en';
+import { foodRatingEn } from './sections/food_rating_en';
 import { foodOrderEn } from './sections/food_order_en';
 import { walletPageEn } from './sections/wallet_page_en';
 import { paymentInfoEn } from './sections/payment_info_en';
@@ -105,6 +106,7 @@ export const KorvelLocalizationsEn = {
   ...foodMenuEn,
   ...foodCheckoutEn,
   ...foodOrdersEn,
+  ...foodRatingEn,
   ...walletPageEn,
   ...paymentInfoEn,
   ...partnerOrdersEn,

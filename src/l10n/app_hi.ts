@@ -44,6 +44,7 @@ import { foodCartHi } from './sections/food_cart_hi';
 import { foodMenuHi } from './sections/food_menu_hi';
 import { foodCheckoutHi } from './sections/food_checkout_hi';
 import { foodOrdersHi } from './sections/food_orders_hi';
+import { foodRatingHi } from './sections/food_rating_hi';
 import { foodOrderHi } from './sections/food_order_hi';
 import { walletPageHi } from './sections/wallet_page_hi';
 import { paymentInfoHi } from './sections/payment_info_hi';
@@ -103,6 +104,7 @@ export const KorvelLocalizationsHi = {
   ...foodMenuHi,
   ...foodCheckoutHi,
   ...foodOrdersHi,
+  ...foodRatingHi,
   ...walletPageHi,
   ...paymentInfoHi,
   ...partnerOrdersHi,

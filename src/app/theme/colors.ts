@@ -315,4 +315,8 @@ export const AppColors = {
   registrationAmber: argbColor(0xffffbb00),
   registrationGreen: argbColor(0xff1fbe58),
   registrationRed: argbColor(0xffff0000),
+  /** The food order's rating page: "Loved it" and the words for the stars. */
+  ratingLightBlue: argbColor(0xff00c5ff),
+  /** The food home's ongoing-order banner: the call square. */
+  callGreen: argbColor(0xff2e7d32),
 } as const;

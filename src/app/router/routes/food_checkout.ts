@@ -32,7 +32,7 @@ export const foodCheckoutRoutes = {
   },
   // RateRestaurantView
   '/korvel-food/order-rating': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('RateRestaurantView'),
     args: requiredArg(classKind(RateRestaurantViewArgs)),
   },
 } satisfies RouteTable;

@@ -5,3 +5,4 @@ export { CheckoutView } from '../../korvel_food/consumer/cart/checkout/checkout_
 export { ReferEarnFoodView } from '../../korvel_food/consumer/refer/refer_food_view';
 export { FoodOrderSummaryView } from '../../korvel_food/consumer/order_summary/order_summary_view';
 export { OrderStatusView } from '../../korvel_food/consumer/order_status/order_status_view';
+export { RateRestaurantView } from '../../korvel_food/consumer/rate_restaurant/rate_restaurant_view';

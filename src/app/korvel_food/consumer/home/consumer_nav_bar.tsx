@@ -114,7 +114,7 @@ export function ConsumerNavBar({ currentTab, onTabChange }: ConsumerNavBarProps)
       {isLoggedIn && (
         <>
           <ActiveCartBanner />
-          <OngoingOrderBanner currentTab={currentTab} />
+          <OngoingOrderBanner currentTab={currentTab} onTabChange={onTabChange} />
         </>
       )}
       <View style={styles.tabs} role="tablist">

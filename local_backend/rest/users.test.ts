@@ -213,12 +213,13 @@ describe('marking an account as a restaurant', () => {
     expect((await mark()).status).toBe(200);
     expect(await read()).toMatchObject({ name: 'Meera Tiffins', phoneNumber: '+919800000003' });
 
-    // Asking for verification puts the registration before the back office.
-    await backend.request('PUT', '/flisting/v1/restaurant', {
+    // A registration this bare is not yet one to verify: it keeps no status.
+    const asked = await backend.request('PUT', '/flisting/v1/restaurant', {
       headers: partner,
       body: { name: 'Meera Tiffins', initiateVerification: true },
     });
-    expect(await read()).toMatchObject({ verificationStatus: 'PENDING' });
+    expect(asked.status).toBe(400);
+    expect((await read()).verificationStatus).toBeUndefined();
   });
 });
 

@@ -383,8 +383,8 @@ describe('pushing the routes', () => {
     const top = navigatorKey.getCurrentRoute();
     expect(top?.name).toBe('/listing-details');
     expect((top?.params as PageParams).args).toEqual(new ListingDetailsArgs('abc'));
-    await push('/korvel-food/vendor/payout-list');
-    expect(screen.getByRole('header')).toHaveTextContent('/korvel-food/vendor/payout-list');
+    await push('/korvel-food/vendor/payments');
+    expect(screen.getByRole('header')).toHaveTextContent('/korvel-food/vendor/payments');
   });
 
   it('reads the argument of a lazily loaded route before its chunk is in', async () => {

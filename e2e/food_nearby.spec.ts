@@ -71,9 +71,8 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   await scrollTo(page, card(page, 'Salt Lake Bistro'));
   const pagesAsked = () => [...new Set(asked.map((q) => q.get('page')))];
   await expect.poll(pagesAsked).toEqual(['0', '1']);
-  await feed(page).hover();
-  await page.mouse.wheel(0, 2000);
-  await expect(card(page, 'Malabar Spice')).toBeVisible();
+  // The farthest restaurant ends the list; how many rows lie before it grows with the fixtures.
+  await scrollTo(page, card(page, 'Malabar Spice'));
   await holdsFor(pagesAsked, 2000);
 
   // Back up: a cuisine, then a category that keeps it, then the cuisine cleared.

@@ -1,6 +1,5 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,9 +10,9 @@ import {
 } from '../../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { MyProfileView } from '../../../profile/my_profile_view';
-import { holdBrowserBack } from '../../../router/browser_back_guard';
-import { isAppNavigation, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
+import { useOwnBack } from '../../../router/use_own_back';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, space } from '../../../theme/tokens';
@@ -100,35 +99,6 @@ export async function askToLeave(ref: Reader): Promise<void> {
   }
 }
 
-/**
- * Takes the system back key while the page is on top; in the browser, its back button. The app's
- * own leaving (to the marketplace, a sign-out) goes through.
- */
-function useFoodHomeBack(onBack: () => void): void {
-  const navigation = useNavigation();
-  const isFocused = useIsFocused();
-  const back = useEffectEvent(onBack);
-  useEffect(() => {
-    if (!isFocused) return;
-    if (Platform.OS === 'web') {
-      // Alone on the stack, the back button would reset to the page before: it is held here.
-      if (!navigation.canGoBack()) return holdBrowserBack(() => back());
-      // With pages below, the back button removes this one: that removal is refused.
-      const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-        if (isAppNavigation()) return;
-        event.preventDefault();
-        back();
-      });
-      return unsubscribe;
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isFocused, navigation]);
-}
-
 /** Asks for the location while the app knows no place to deliver to. */
 function AllowLocationPage() {
   const ref = useWidgetRef();
@@ -185,7 +155,7 @@ export function ConsumerHomePage() {
   const [tab, setTab] = useState(() => args?.tabIndex ?? 0);
   const leaving = useRef(false);
 
-  useFoodHomeBack(() => {
+  useOwnBack(() => {
     if (closeAppSwitchSheetWithBack()) return;
     if (leaving.current) return;
     if (tab !== 0) {

@@ -1,6 +1,5 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -11,8 +10,8 @@ import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { holdBrowserBack } from '../../../router/browser_back_guard';
-import { isAppNavigation, pushNamed } from '../../../router/navigator';
+import { useOwnBack } from '../../../router/use_own_back';
+import { pushNamed } from '../../../router/navigator';
 import { webViewLegalDocsRoute } from '../../../router/route_names';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
@@ -130,7 +129,8 @@ export function OrdersView({ helpCardClosed, onHelpCardClosed }: OrdersViewProps
     setSelected(tab);
     controller.animateToPage(tab);
   };
-  useOrdersTabBack(() => {
+  // It never pops the home.
+  useOwnBack(() => {
     if (selected !== 0) select(0);
     else void Dialogs.showAppExitDialog();
   });
@@ -188,34 +188,6 @@ export function OrdersView({ helpCardClosed, onHelpCardClosed }: OrdersViewProps
       )}
     </View>
   );
-}
-
-/**
- * The system back while the tab shows (the browser's back button too): it never pops the home.
- * The app's own leaving (a sign-out, a reset of the stack) goes through.
- */
-function useOrdersTabBack(onBack: () => void): void {
-  const navigation = useNavigation();
-  const isFocused = useIsFocused();
-  const back = useEffectEvent(onBack);
-  useEffect(() => {
-    if (!isFocused) return;
-    if (Platform.OS === 'web') {
-      // Alone on the stack, the back button would reset to the page before: it is held here.
-      if (!navigation.canGoBack()) return holdBrowserBack(() => back());
-      const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-        if (isAppNavigation()) return;
-        event.preventDefault();
-        back();
-      });
-      return unsubscribe;
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isFocused, navigation]);
 }
 
 function OrderTab({

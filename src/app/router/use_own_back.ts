@@ -1,0 +1,35 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { holdBrowserBack } from './browser_back_guard';
+import { isAppNavigation } from './navigator';
+
+/**
+ * The page's own back road, for a page that is never simply popped: while it is on top, the system
+ * back key and, in the browser, the back button go to `onBack`. The app's own leaving (a sign-out, a
+ * reset of the stack) goes through.
+ */
+export function useOwnBack(onBack: () => void): void {
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const back = useEffectEvent(onBack);
+  useEffect(() => {
+    if (!isFocused) return;
+    if (Platform.OS === 'web') {
+      // Alone on the stack, the back button would reset to the page before: it is held here.
+      if (!navigation.canGoBack()) return holdBrowserBack(() => back());
+      // With pages below, the back button removes this one: that removal is refused.
+      return navigation.addListener('beforeRemove', (event) => {
+        if (isAppNavigation()) return;
+        event.preventDefault();
+        back();
+      });
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isFocused, navigation]);
+}

@@ -82,6 +82,21 @@ describe('holdBrowserBack', () => {
     release();
   });
 
+  it("leaves the router's own step back, before the copy, to the router", async () => {
+    const page = browser();
+    const backs: number[] = [];
+    const release = holdBrowserBack(() => backs.push(1), page.win);
+    page.attachRouter();
+    page.go(-1);
+    expect(backs).toEqual([]);
+    expect(page.heardByRouter).toEqual([{ id: 'home' }]);
+    await advance();
+    expect(page.entries).toEqual([{ id: 'home' }, { id: 'home', korvelBackGuard: true }]);
+    page.go(-1);
+    expect(backs).toEqual([1]);
+    release();
+  });
+
   it('adds no copy for a page released before it was drawn', async () => {
     const page = browser();
     holdBrowserBack(() => undefined, page.win)();

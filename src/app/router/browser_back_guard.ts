@@ -18,6 +18,8 @@ type WindowLike = Pick<Window, 'addEventListener' | 'setTimeout' | 'clearTimeout
 };
 
 let onBack: (() => void) | null = null;
+/** Whether the held page's copy is in the history: a move before it is the router's own. */
+let copied = false;
 let listeningOn: WindowLike | null = null;
 
 function isCopy(state: unknown): boolean {
@@ -40,7 +42,9 @@ function listen(target: WindowLike): void {
     'popstate',
     (event) => {
       const handler = onBack;
-      if (handler === null || isCopy(event.state)) return;
+      // Before the copy, the router is still walking the history itself (a reset steps back over
+      // the removed pages): that step is its own, not the person's.
+      if (handler === null || !copied || isCopy(event.state)) return;
       event.stopImmediatePropagation();
       pushCopy(target);
       handler();
@@ -60,9 +64,12 @@ export function holdBrowserBack(
   if (target === undefined) return () => undefined;
   listen(target);
   onBack = handler;
+  copied = false;
   // After the router has written this page's own entry, which it does once the page is drawn.
   const timer = target.setTimeout(() => {
-    if (onBack === handler) pushCopy(target);
+    if (onBack !== handler) return;
+    pushCopy(target);
+    copied = true;
   }, 0);
   return () => {
     target.clearTimeout(timer);

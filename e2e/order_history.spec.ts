@@ -188,8 +188,15 @@ test('a failed first page offers Try Again; a failed payment check shows no Pay 
   request,
 }) => {
   await startSignedIn(page, request);
+  // The food home's ongoing-order banner asks the history too: only the tab's own ask may fail.
+  const bannerAsked = page.waitForResponse((r) =>
+    r.url().includes('/forder/v1/order/order-history'),
+  );
+  await openFoodHomeFromGate(page);
+  await bannerAsked;
   await failNext(page, 'GET', '/forder/v1/order/order-history');
-  await openOrderTab(page);
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
+  await expect(page.getByTestId('OrderHistoryView')).toBeVisible();
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(card(page, 'KF-1301')).toBeVisible({ timeout: 15_000 });
 

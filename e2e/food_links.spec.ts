@@ -33,7 +33,10 @@ test("a partner taps a pushed order link and sees that order's page alone", asyn
   await card.click();
   const details = page.getByTestId('/korvel-food/vendor/order-details');
   await expect(details).toBeVisible();
-  await expect(details.getByTestId('route-args')).toContainText('"fo-asha-accepted"');
+  // The order page of the link's order: Asha's order KF-1003, now preparing.
+  await expect(details.getByText('KF-1003').first()).toBeVisible();
+  await expect(details.getByText("Asha Verma's order", { exact: true })).toBeVisible();
+  await expect(details.getByText('Order Preparing', { exact: true }).first()).toBeVisible();
   await expect(page.getByTestId('/korvel-food/vendor')).toHaveCount(0);
 });
 

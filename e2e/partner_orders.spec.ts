@@ -138,7 +138,8 @@ test('from the popup an order is accepted in 5 minutes, picked up and delivered;
   await details(page).getByRole('button', { name: 'Back' }).click();
   // The page does not reload the lists after a rejection; the Cancelled page, drawn anew, does.
   await tab(page, /^Cancelled/).click();
-  await expect.poll(() => countOf(page, 'Cancelled')).toBe(cancelledBefore + 1);
+  // A tab counts the loaded orders, a page of ten at first; Tandoor House's past fill that page.
+  await expect.poll(() => countOf(page, 'Cancelled')).toBe(Math.min(cancelledBefore + 1, 10));
   await expect(
     home(page).getByTestId('Past-Order-').getByTestId(`order-card-${second}`),
   ).toBeVisible();

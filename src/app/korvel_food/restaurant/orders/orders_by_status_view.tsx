@@ -95,6 +95,8 @@ export function OrdersByStatusView({
   const menuVm = useWatch(menuVMProvider);
   const [isRefreshing, setRefreshing] = useState(false);
   const atEnd = useRef(false);
+  /** The content height when the next page was last asked. */
+  const askedAtHeight = useRef(0);
 
   useEffect(() => {
     let live = true;
@@ -129,7 +131,12 @@ export function OrdersByStatusView({
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     const reached =
       contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 2;
-    if (reached && !atEnd.current) void vm.fetchNextPage();
+    // A list that grew since has a new end: one jump straight to it (a fast fling, a wheel) asks too.
+    const grown = contentSize.height > askedAtHeight.current;
+    if (reached && (!atEnd.current || grown)) {
+      askedAtHeight.current = contentSize.height;
+      void vm.fetchNextPage();
+    }
     atEnd.current = reached;
   };
 

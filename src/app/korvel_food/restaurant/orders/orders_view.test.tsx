@@ -5,6 +5,7 @@ import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { popWithAnyResult } from '../../../router/navigator';
 import {
   navigatorPages,
   pageUnderTest,
@@ -103,7 +104,6 @@ describe('OrdersView', () => {
     expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/register-upi');
     expect(navigatorPages().at(-1)?.args).toMatchObject({ payoutAccount: undefined });
     await act(async () => {
-      const { popWithAnyResult } = await import('../../../router/navigator');
       popWithAnyResult();
     });
     await settle(5);

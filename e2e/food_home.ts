@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { keepFoodGate } from './dev_hooks';
-import { backend, startSignedIn } from './sign_in';
+import { keepFoodGate, openApp } from './dev_hooks';
+import { backend, signInThroughScreens, startSignedIn } from './sign_in';
 
 /** From a new home page, the food gate's picture into the food home. */
 export async function openFoodHomeFromGate(page: Page) {
@@ -101,4 +101,81 @@ export async function placeWith(
   await placeOrder.click();
   const standIn = await gateway;
   await standIn.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** On the food home, one of the user's saved addresses becomes the delivery place. */
+export async function deliverToSavedPlace(page: Page, area: string, zip: string) {
+  await page.getByTestId('food-delivery-address').click();
+  await page
+    .getByTestId('location-search-addresses')
+    .getByRole('button')
+    .filter({ hasText: area })
+    .click();
+  await expect(page.getByTestId('food-address-zip')).toHaveText(zip);
+}
+
+/** Where Asha's own page stands: her Connaught Place office, near Tandoor House. */
+export const ashaInDelhi = {
+  geolocation: { latitude: 28.6315, longitude: 77.2167 },
+  permissions: ['geolocation'],
+};
+
+/**
+ * Asha, on a page of her own over the back end the partner's page already reset, signs in and
+ * opens Tandoor House's menu from a pushed link.
+ */
+export async function ashaOpensTandoor(asha: Page, request: APIRequestContext) {
+  await openApp(asha);
+  await asha.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+  await signInThroughScreens(asha, '9800000001');
+  await expect(asha.getByTestId('HomePage')).toBeVisible();
+  await openFoodHomeFromGate(asha);
+  await deliverToSavedPlace(asha, 'Connaught Place', '110001');
+  return openFromPush(asha, request, 'u-tandoor', 'Dinner at Tandoor House');
+}
+
+/**
+ * Asha opens Tandoor House, puts two dishes in her cart, has them delivered to her Connaught Place
+ * office with an instruction and pays on the checkout stand-in. Answers the order's number once
+ * her status page shows it.
+ */
+export async function ashaPaysAtTandoor(asha: Page, request: APIRequestContext): Promise<string> {
+  await ashaOpensTandoor(asha, request);
+  for (const name of ['Paneer Tikka', 'Dal Makhani']) {
+    const card = dishCard(asha, name);
+    await card.getByRole('button', { name: 'ADD' }).click();
+    await expect(card.getByText('1', { exact: true })).toBeVisible();
+  }
+  const bar = asha.getByTestId('view-cart-button');
+  await expect(bar.getByText('2 Items |')).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+  const checkout = asha.getByTestId('checkout-view');
+  await expect(checkout.getByText('ITEM RECAP:')).toBeVisible();
+  const placeOrder = checkout.getByTestId('place-order');
+  if ((await placeOrder.textContent())?.includes('Select Address')) await placeOrder.click();
+  else await checkout.getByTestId('delivery-address').click();
+  await asha
+    .getByTestId('MyAddressList')
+    .getByText('Block F, Connaught Place', { exact: false })
+    .first()
+    .click();
+  await expect(placeOrder).toContainText('Place Order', { timeout: 10_000 });
+  await checkout.getByTestId('add-cooking-instructions').click();
+  const sheet = asha.getByTestId('cooking-instructions-sheet');
+  await sheet.getByRole('textbox').fill('Extra green chutney');
+  await sheet.getByTestId('cooking-instructions-save').click();
+  await expect(checkout.getByTestId('cooking-instructions-text')).toHaveText('Extra green chutney');
+  const loaded = asha.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      /^\/forder\/v1\/order\/KF-[^/]+$/.test(new URL(response.url()).pathname),
+  );
+  await placeWith(asha, placeOrder, 'Pay');
+  await expect(asha.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await asha.getByRole('button', { name: 'Continue' }).click();
+  const { payload } = (await (await loaded).json()) as { payload: { orderId: string } };
+  await expect(asha.getByTestId('/korvel-food/order-details')).toBeVisible();
+  return payload.orderId;
 }

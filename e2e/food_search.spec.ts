@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { dishCard, openFoodHomeFromGate, pickOnMap } from './food_home';
+import { deliverToSavedPlace, dishCard, openFoodHomeFromGate, pickOnMap } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -30,13 +30,7 @@ async function ashaInConnaughtPlace(page: Page, request: APIRequestContext) {
   await signInThroughScreens(page, '9800000001');
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await openFoodHomeFromGate(page);
-  await page.getByTestId('food-delivery-address').click();
-  await page
-    .getByTestId('location-search-addresses')
-    .getByRole('button')
-    .filter({ hasText: 'Connaught Place' })
-    .click();
-  await expect(page.getByTestId('food-address-zip')).toHaveText('110001');
+  await deliverToSavedPlace(page, 'Connaught Place', '110001');
 }
 
 async function openSearch(page: Page) {

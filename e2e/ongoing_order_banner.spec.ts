@@ -79,4 +79,15 @@ test('two orders of today are counted and lead to the Order tab; a cart or the O
   await expect(banner).toHaveCount(0);
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(banner.getByText('You have 2 ongoing orders!!')).toBeVisible();
+
+  // Signed out from the food home's Account tab, a guest in the same page sees none of her orders.
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
+  await expect(page.getByTestId('/login-page')).toBeVisible();
+  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
+  await page.getByTestId('FoodGateWidget').getByRole('button', { name: 'Open Korvel Food' }).click();
+  await expect(page.getByTestId('ConsumerHomePage')).toBeVisible();
+  await expect(page.getByTestId('NearbyRestaurantsView')).toBeVisible({ timeout: 15_000 });
+  await expect(banner).toHaveCount(0);
 });

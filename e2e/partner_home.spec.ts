@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 
+import { ashaInDelhi, ashaOpensTandoor, ashaPaysAtTandoor } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -39,6 +40,7 @@ const popup = (page: Page) => page.getByTestId('new-order-popup');
 test('a new order raises the popup, a second grows it, and "View Orders" leads home', async ({
   page,
   request,
+  browser,
 }) => {
   const home = await partnerHome(page, request);
   await expect(page.getByRole('switch', { name: 'Online' })).toBeVisible();
@@ -56,7 +58,10 @@ test('a new order raises the popup, a second grows it, and "View Orders" leads h
     await expect(tabs.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
   }
 
-  await seedPlaced(request);
+  // Asha orders on her own page and pays.
+  const ashaContext = await browser.newContext({ viewport: phone, ...ashaInDelhi });
+  await ashaPaysAtTandoor(await ashaContext.newPage(), request);
+  await ashaContext.close();
   await expect(dialog.getByText('Woohoo!!')).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText('You have a new order')).toBeVisible();
   await expect(dialog.getByText('1 Order', { exact: true })).toBeVisible();
@@ -97,6 +102,7 @@ test('a new order raises the popup, a second grows it, and "View Orders" leads h
 test('going offline asks for the next opening and a reason; going online is at once', async ({
   page,
   request,
+  browser,
 }) => {
   await partnerHome(page, request);
   // The fixture's waiting orders are refused first, so their popup leaves the header free.
@@ -145,6 +151,11 @@ test('going offline asks for the next opening and a reason; going online is at o
     status: 'OFFLINE',
     nextAvailability: { date: today, time: '11:00', reason: 'Gas cylinder ran out' },
   });
+  // Asha, on her own page, finds the restaurant offline.
+  const ashaContext = await browser.newContext({ viewport: phone, ...ashaInDelhi });
+  const menu = await ashaOpensTandoor(await ashaContext.newPage(), request);
+  await expect(menu.getByText('The restaurant is offline and can not receive orders')).toBeVisible();
+  await ashaContext.close();
 
   await page.getByRole('switch', { name: 'Offline' }).click();
   await expect(page.getByRole('switch', { name: 'Online' })).toBeVisible();

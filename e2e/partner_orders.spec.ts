@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { ashaInDelhi, ashaPaysAtTandoor } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -58,10 +59,17 @@ const title = (page: Page, text: string) => details(page).getByText(text, { exac
 test('from the popup an order is accepted in 5 minutes, picked up and delivered; another is rejected', async ({
   page,
   request,
+  browser,
 }) => {
   await tandoorHome(page, request);
   const pickedBefore = await countOf(page, 'Picked up');
-  const number = await ashaOrders(request);
+  // Asha orders on a page of her own and watches her order's status page as the partner acts.
+  const ashaContext = await browser.newContext({ viewport: phone, ...ashaInDelhi });
+  const asha = await ashaContext.newPage();
+  const number = await ashaPaysAtTandoor(asha, request);
+  const status = asha.getByTestId('/korvel-food/order-details');
+  await expect(status.getByText('Order Placed Successfully at')).toBeVisible();
+  await expect(popup(page).getByText('You have a new order')).toBeVisible({ timeout: 20_000 });
   await popup(page).getByRole('button', { name: 'View Order' }).click();
   const page1 = details(page);
   await expect(title(page, 'New Order')).toBeVisible();
@@ -83,6 +91,7 @@ test('from the popup an order is accepted in 5 minutes, picked up and delivered;
   await expect(bar.getByRole('button')).toHaveText(['Mark Picked up']);
   await expect(page1.getByText('Set food preparation time')).toHaveCount(0);
   await expect(page1.getByRole('button', { name: 'Reject' })).toHaveCount(0);
+  await expect(status.getByText('Preparing your order')).toBeVisible({ timeout: 15_000 });
 
   // The close icon confirms nothing: the order stays where it was.
   await bar.getByRole('button', { name: 'Mark Picked up' }).click();
@@ -109,10 +118,19 @@ test('from the popup an order is accepted in 5 minutes, picked up and delivered;
   await sheet.getByRole('button', { name: 'Confirm Delivery' }).click();
   await expect(card).toHaveCount(0);
   await expect.poll(() => countOf(page, 'Picked up')).toBe(pickedBefore);
+  await expect(status.getByText('Order Delivered')).toBeVisible({ timeout: 15_000 });
 
   // The second order is turned down with a reason.
   const cancelledBefore = await countOf(page, 'Cancelled');
   const second = await ashaOrders(request);
+  // Asha finds it at the top of her Order tab and opens its live status.
+  await status.getByRole('button', { name: 'Back' }).click();
+  await asha.getByRole('tab', { name: 'Order', exact: true }).click();
+  await asha
+    .getByTestId('order-history-card')
+    .and(asha.getByLabel(new RegExp(` ${second}$`)))
+    .click();
+  await expect(status.getByText('Order Placed Successfully at')).toBeVisible();
   await popup(page).getByRole('button', { name: 'View Order' }).click();
   await expect(title(page, 'New Order')).toBeVisible();
   await details(page).getByRole('button', { name: 'Reject' }).click();
@@ -143,6 +161,8 @@ test('from the popup an order is accepted in 5 minutes, picked up and delivered;
   await expect(
     home(page).getByTestId('Past-Order-').getByTestId(`order-card-${second}`),
   ).toBeVisible();
+  await expect(status.getByText('Order Cancelled!')).toBeVisible({ timeout: 15_000 });
+  await ashaContext.close();
 });
 
 test('a refused accept keeps the new order and its buttons; offline, nothing changes', async ({

@@ -51,13 +51,13 @@ function signedInUid(ref: ProviderReader): string | null {
 }
 
 /** Once per visit: the cuisines; the profile, restaurant and accounts only without a profile. */
-async function firstDisplay(ref: ProviderReader): Promise<void> {
+async function firstDisplay(ref: ProviderReader, profileMissing: boolean): Promise<void> {
   const vm = ref.read(restaurantVmProvider);
+  const profile = ref.read(userViewModelProvider);
   await vm.getAllCuisineType();
   vm.updateMasterCuisineSubCuisineData();
   const uid = signedInUid(ref);
-  const profile = ref.read(userViewModelProvider);
-  if (uid === null || profile.userDetails !== null) return;
+  if (uid === null || !profileMissing) return;
   await profile.getUserDetails(uid);
   void vm.fetchRestaurantDetails();
   void vm.getAllPayoutAccounts();
@@ -103,8 +103,10 @@ export function RestaurantProfileView() {
 
   useEffect(() => {
     let live = true;
+    // Whether the profile was there when the tab opened: the address card may meanwhile load it.
+    const profileMissing = ref.read(userViewModelProvider).userDetails === null;
     void afterFrame().then(() => {
-      if (live) void firstDisplay(ref);
+      if (live) void firstDisplay(ref, profileMissing);
     });
     return () => {
       live = false;
@@ -147,6 +149,7 @@ export function RestaurantProfileView() {
           ]}
         />
         <ScrollView
+          testID="profile-scroll"
           style={styles.page}
           alwaysBounceVertical
           refreshControl={

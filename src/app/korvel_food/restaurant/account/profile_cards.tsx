@@ -19,6 +19,7 @@ import { agreementPdfPath, helpVideosPath } from '../../../web_view/web_address'
 import { AppText } from '../../../widgets/app_text';
 import { PictureAsset } from '../../../widgets/picture_asset';
 import type { WorkingInterval } from '../../models/restaurant_model';
+import { openSelectOperationalHours } from '../operational_hours/select_operational_hours';
 
 // The cards' own texts read the same in every language.
 const helpVideosTitle = 'Open troubleshooting videos';
@@ -67,17 +68,15 @@ function CardIcon({ name }: { name: AppIconName }) {
 /** The number of the restaurant's operating intervals; a tap opens the hours screen. */
 export function ManageOperationalHoursCard({
   workingIntervals,
-  onOpen,
 }: {
   workingIntervals: readonly WorkingInterval[];
-  onOpen: () => void;
 }) {
   const title = 'Manage operational hours';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onOpen}
+      onPress={() => void openSelectOperationalHours()}
       style={styles.hoursCard}
       testID="operational-hours-card"
     >

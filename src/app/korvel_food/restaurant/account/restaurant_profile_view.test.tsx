@@ -98,7 +98,7 @@ describe('ManageOperationalHoursCard', () => {
     [3, '3 time slots added.'],
   ])('%i intervals read "%s"', async (count, text) => {
     const intervals = Array.from({ length: count }, () => new WorkingInterval());
-    await render(<ManageOperationalHoursCard workingIntervals={intervals} onOpen={() => {}} />);
+    await render(<ManageOperationalHoursCard workingIntervals={intervals} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
@@ -189,6 +189,21 @@ describe('RestaurantProfileView', () => {
     await fireEvent.press(screen.getByRole('button', { name: text }));
     await settle();
     expect(navigatorPages().at(-1)).toEqual(args === undefined ? { name } : { name, args });
+  });
+
+  it("opens the hours screen from its card, which counts the restaurant's intervals", async () => {
+    await showTab({
+      restaurant: {
+        rid: 'u-1',
+        status: 'ONLINE',
+        workingIntervals: [{ openingTime: '09:00', closingTime: '12:00' }],
+      },
+      profileLoaded: true,
+    });
+    expect(screen.getByText('1 time slot added.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Manage operational hours' }));
+    await settle();
+    expect(await screen.findByTestId('SelectOperationalHours')).toBeOnTheScreen();
   });
 
   it('asks before logging out, naming the partner', async () => {

@@ -27,6 +27,7 @@ import { showBottomSheetSelectNextAvailability } from '../make_offline/make_offl
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { OnlineOfflineToggle, statusToggleColors } from '../widgets/online_offline_toggle';
 import { AddressCard } from './address_card';
+import { ManagePaymentCard } from './manage_payment_card';
 import {
   AboutKorvelCard,
   DownloadAgreementCard,
@@ -192,10 +193,11 @@ export function RestaurantProfileView() {
               />
             </View>
             <ProfileSeperator height={separatorHeight} />
-            <ManageOperationalHoursCard
-              workingIntervals={restaurant?.workingIntervals ?? []}
-              onOpen={() => undefined}
-            />
+            <View style={styles.cardBox}>
+              <ManagePaymentCard vm={vm} />
+            </View>
+            <ProfileSeperator height={separatorHeight} />
+            <ManageOperationalHoursCard workingIntervals={restaurant?.workingIntervals ?? []} />
             <ProfileSeperator height={separatorHeight} />
             <ViewPaymentHistoryCard />
             <ProfileSeperator height={separatorHeight} />

@@ -128,7 +128,7 @@ test('log out asks first, then leads to the sign-in page', async ({ page, reques
   await expect(
     page.getByText('Tandoor House (partner), are you sure you want to log out of your korvel app?'),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'LOG OUT' }).click();
+  await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
   await expect(page.getByTestId('LoginView')).toBeVisible();
   await expect(page.getByText('Confirm Log out')).toHaveCount(0);
 });

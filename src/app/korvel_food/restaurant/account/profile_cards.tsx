@@ -28,7 +28,7 @@ const helpVideosTitle = 'Open troubleshooting videos';
 const aboutPartnerAudience = 2;
 
 /** "No time slot added!", or the number of slots with its plural ending. */
-export function timeSlotsText(count: number): string {
+function timeSlotsText(count: number): string {
   if (count === 0) return 'No time slot added!';
   return `${count} time slot${count > 1 ? 's' : ''} added.`;
 }

@@ -56,6 +56,7 @@ import { foodSearchBn } from './sections/food_search_bn';
 import { startBn } from './sections/start_bn';
 import { partnerRegistrationBn } from './sections/partner_registration_bn';
 import { partnerDeliveryTermsBn } from './sections/partner_delivery_terms_bn';
+import { accountCardsBn } from './sections/account_cards_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -113,6 +114,7 @@ export const KorvelLocalizationsBn = {
   ...emptyStatesBn,
   ...partnerRegistrationBn,
   ...partnerDeliveryTermsBn,
+  ...accountCardsBn,
   ...partnerMenuBn,
   ...foodSearchBn,
   ...foodOrderBn,

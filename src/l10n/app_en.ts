@@ -55,6 +55,7 @@ import { foodSearchEn } from './sections/food_search_en';
 import { startEn } from './sections/start_en';
 import { partnerRegistrationEn } from './sections/partner_registration_en';
 import { partnerDeliveryTermsEn } from './sections/partner_delivery_terms_en';
+import { accountCardsEn } from './sections/account_cards_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -115,6 +116,7 @@ export const KorvelLocalizationsEn = {
   ...emptyStatesEn,
   ...partnerRegistrationEn,
   ...partnerDeliveryTermsEn,
+  ...accountCardsEn,
   ...partnerMenuEn,
   ...foodSearchEn,
   ...foodOrderEn,

@@ -56,6 +56,7 @@ import { foodSearchHi } from './sections/food_search_hi';
 import { startHi } from './sections/start_hi';
 import { partnerRegistrationHi } from './sections/partner_registration_hi';
 import { partnerDeliveryTermsHi } from './sections/partner_delivery_terms_hi';
+import { accountCardsHi } from './sections/account_cards_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -113,6 +114,7 @@ export const KorvelLocalizationsHi = {
   ...emptyStatesHi,
   ...partnerRegistrationHi,
   ...partnerDeliveryTermsHi,
+  ...accountCardsHi,
   ...partnerMenuHi,
   ...foodSearchHi,
   ...foodOrderHi,

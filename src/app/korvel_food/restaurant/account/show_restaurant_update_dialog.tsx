@@ -65,9 +65,7 @@ export function ShowRestaurantUpdateDialog() {
   const vm = useWatch(restaurantVmProvider);
   const l10n = useKorvelLocalizations();
   const form = useDeliveryTermsForm();
-  const [isRegistered, setRegistered] = useState(
-    () => vm.restaurant?.gstNumber !== unregistered,
-  );
+  const [isRegistered, setRegistered] = useState(() => vm.restaurant?.gstNumber !== unregistered);
   const [gstNumber, setGstNumber] = useState(() => {
     const held = vm.restaurant?.gstNumber ?? '';
     return held === unregistered ? unregistered : held;
@@ -179,7 +177,11 @@ export function ShowRestaurantUpdateDialog() {
           maxDigits={3}
           isReadOnly
         />
-        <CheckBoxButton label={gstAvailableText} value={isRegistered} onChanged={toggleRegistered} />
+        <CheckBoxButton
+          label={gstAvailableText}
+          value={isRegistered}
+          onChanged={toggleRegistered}
+        />
         <WholeNumberField
           ref={discountField}
           label={l10n?.discountInPercentage ?? 'Discount in percentage (%)'}

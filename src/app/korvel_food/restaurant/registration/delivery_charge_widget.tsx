@@ -20,7 +20,6 @@ import { digitsUpTo } from './delivery_terms_fields';
 const orderValueText = 'Order Value';
 const chargeLabel = 'Delivery Charges (₹)';
 
-
 export interface DeliveryChargeWidgetProps {
   /** The three charge texts; the form holds them, so a new minimum order value can rewrite them. */
   charges: readonly string[];

@@ -69,9 +69,7 @@ export function useDeliveryTermsForm(): DeliveryTermsForm {
   const [first] = useState(() => ref.read(restaurantVmProvider).restaurant);
   const [distance, setDistance] = useState(() => fieldTextOf(first?.maxServiceDistance ?? null));
   const [minOrder, setMinOrder] = useState(() => fieldTextOf(first?.minOrderPrice ?? null));
-  const [deliveryTime, setDeliveryTime] = useState(() =>
-    fieldTextOf(first?.deliveryTime ?? null),
-  );
+  const [deliveryTime, setDeliveryTime] = useState(() => fieldTextOf(first?.deliveryTime ?? null));
   const [discount, setDiscount] = useState(() => fieldTextOf(first?.discountPercent ?? null));
   const [charges, setCharges] = useState<readonly string[]>(() => slabChargeTexts(first));
   const vm = () => ref.read(restaurantVmProvider);

@@ -57,6 +57,7 @@ import { startBn } from './sections/start_bn';
 import { partnerRegistrationBn } from './sections/partner_registration_bn';
 import { partnerProfileBn } from './sections/partner_profile_bn';
 import { partnerDeliveryTermsBn } from './sections/partner_delivery_terms_bn';
+import { accountCardsBn } from './sections/account_cards_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -115,6 +116,7 @@ export const KorvelLocalizationsBn = {
   ...partnerRegistrationBn,
   ...partnerProfileBn,
   ...partnerDeliveryTermsBn,
+  ...accountCardsBn,
   ...partnerMenuBn,
   ...foodSearchBn,
   ...foodOrderBn,

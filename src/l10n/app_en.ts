@@ -56,6 +56,7 @@ import { startEn } from './sections/start_en';
 import { partnerRegistrationEn } from './sections/partner_registration_en';
 import { partnerProfileEn } from './sections/partner_profile_en';
 import { partnerDeliveryTermsEn } from './sections/partner_delivery_terms_en';
+import { accountCardsEn } from './sections/account_cards_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -117,6 +118,7 @@ export const KorvelLocalizationsEn = {
   ...partnerRegistrationEn,
   ...partnerProfileEn,
   ...partnerDeliveryTermsEn,
+  ...accountCardsEn,
   ...partnerMenuEn,
   ...foodSearchEn,
   ...foodOrderEn,

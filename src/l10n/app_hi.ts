@@ -57,6 +57,7 @@ import { startHi } from './sections/start_hi';
 import { partnerRegistrationHi } from './sections/partner_registration_hi';
 import { partnerProfileHi } from './sections/partner_profile_hi';
 import { partnerDeliveryTermsHi } from './sections/partner_delivery_terms_hi';
+import { accountCardsHi } from './sections/account_cards_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -115,6 +116,7 @@ export const KorvelLocalizationsHi = {
   ...partnerRegistrationHi,
   ...partnerProfileHi,
   ...partnerDeliveryTermsHi,
+  ...accountCardsHi,
   ...partnerMenuHi,
   ...foodSearchHi,
   ...foodOrderHi,

@@ -14,7 +14,7 @@ import type { RestaurantViewmodel } from '../restaurant_viewmodel';
 import { flagToggleColors, OnlineOfflineToggle } from '../widgets/online_offline_toggle';
 
 /** The question before an account goes; it names the account as the partner knows it. */
-export function deleteQuestion(account: PayoutAccount): string {
+function deleteQuestion(account: PayoutAccount): string {
   return account.bankAccountDetails
     ? `Do you want to delete ${account.bankAccountDetails.accountNumber ?? ''} account?`
     : `Do you want to delete ${account.upiId ?? ''} UPI ID?`;
@@ -78,7 +78,7 @@ function VerificationLine({ account }: { account: PayoutAccount }) {
   );
 }
 
-export interface PayoutCardWidgetProps {
+interface PayoutCardWidgetProps {
   vm: RestaurantViewmodel;
   account: PayoutAccount;
   /** Shows the default label and the "Set as default" row. */

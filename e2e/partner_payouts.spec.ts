@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signInThroughScreens, startOnSignInPage } from './sign_in';
+import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
@@ -20,6 +20,11 @@ test("Payments History: ten payouts, more at the end, each payout's orders openi
   request,
 }) => {
   await startOnSignInPage(page, request);
+  // The fixture's waiting orders would raise the new-order popup over the home.
+  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
+    data: { state: 'CANCELED' },
+  });
+  expect(refused.ok()).toBe(true);
   await signInThroughScreens(page, '9800000010');
   await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
   await page

@@ -58,8 +58,10 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightGrey2,
     borderRadius: space(1),
     marginHorizontal: space(3),
-    marginVertical: space(1.5),
-    padding: space(3),
+    marginVertical: space(2),
+    // Ten cards overfill a tall phone's screen, so a scroll can reach the end and ask for more.
+    minHeight: space(22),
+    padding: space(4),
   },
   left: { flex: 1, gap: space(1) },
 });

@@ -28,6 +28,7 @@ import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { OnlineOfflineToggle, statusToggleColors } from '../widgets/online_offline_toggle';
 import { AddressCard } from './address_card';
 import { ManagePaymentCard } from './manage_payment_card';
+import { PersonalInformationCard } from './personal_information_card';
 import {
   AboutKorvelCard,
   DownloadAgreementCard,
@@ -38,6 +39,9 @@ import {
   ProfileSeperator,
   ViewPaymentHistoryCard,
 } from './profile_cards';
+import { RestauratCuisineCard } from './restaurant_cuisine_card';
+import { RestauratDeliveryCard } from './restaurant_delivery_card';
+import { RestauratInfoCard } from './restaurant_info_card';
 
 // Told in English in every language.
 const title = 'Restaurant Profile';
@@ -183,6 +187,16 @@ export function RestaurantProfileView() {
           </View>
           <View style={styles.sheet}>
             <View style={styles.top} />
+            <View style={styles.cardBox}>
+              <PersonalInformationCard vm={vm} />
+            </View>
+            <ProfileSeperator height={separatorHeight} />
+            <View style={styles.cardBox}>
+              <RestauratInfoCard vm={vm} />
+              <RestauratCuisineCard vm={vm} />
+              <RestauratDeliveryCard vm={vm} />
+            </View>
+            <ProfileSeperator height={separatorHeight} />
             <View style={styles.cardBox}>
               <AddressCard
                 location={restaurant?.location ?? null}

@@ -7,8 +7,8 @@ test.use({ viewport: phone });
 test.setTimeout(150_000);
 
 /** Tandoor House's owner, signed in through the screens, on the Account tab. */
-async function accountTab(page: Page, request: APIRequestContext) {
-  await startOnSignInPage(page, request);
+async function accountTab(page: Page, request: APIRequestContext, { fresh = true } = {}) {
+  if (fresh) await startOnSignInPage(page, request);
   // Refused first, the fixture's waiting orders raise no popup over the tab.
   const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
     data: { state: 'CANCELED' },
@@ -53,6 +53,31 @@ test('the tab shows the cover with the name, the cards, and online refuses the a
     await expect(tab.getByText(text, { exact: true })).toBeAttached();
   }
   await expect(tab.getByText('Block N, Connaught Place', { exact: false })).toBeAttached();
+  for (const text of [
+    'Contact information:',
+    'Restaurant information:',
+    'FSSAI License Number:',
+    'GST Percentage:',
+    '5%',
+    'Cuisine:',
+    'Delivery details:',
+  ]) {
+    await expect(tab.getByText(text, { exact: true }).first()).toBeAttached();
+  }
+  await expect(tab.getByText('412 Ratings and', { exact: false })).toBeAttached();
+
+  for (const [pencil, toast] of [
+    ['Edit contact information', 'Please make restaurant offline to update contact details'],
+    [
+      'Edit restaurant information',
+      'Please make restaurant offline to update restaurant information',
+    ],
+  ]) {
+    await tapRow(tab, pencil);
+    await expect(page.getByText(toast)).toBeVisible();
+  }
+  await expect(page.getByTestId('/edit-profile')).toHaveCount(0);
+  await expect(page.getByTestId('ShowRestaurantUpdateDialog')).toHaveCount(0);
 
   const change = tab.getByRole('button', { name: 'Change Address' });
   await change.scrollIntoViewIfNeeded();
@@ -61,6 +86,37 @@ test('the tab shows the cover with the name, the cards, and online refuses the a
     page.getByText('Please make restaurant offline to change restaurant address'),
   ).toBeVisible();
   await expect(page.getByTestId('/location-map')).toHaveCount(0);
+});
+
+test('offline, the pencils open the profile form and the update page, and the address the map', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  const offline = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
+    data: { status: 'OFFLINE' },
+  });
+  expect(offline.ok()).toBe(true);
+  const tab = await accountTab(page, request, { fresh: false });
+  await expect(tab.getByRole('switch', { name: 'Offline' })).toBeVisible();
+
+  await tapRow(tab, 'Edit contact information');
+  const profile = page.getByTestId('/edit-profile');
+  await expect(profile).toBeVisible();
+  await page.goBack();
+  await expect(profile).toHaveCount(0);
+
+  await tapRow(tab, 'Edit restaurant information');
+  const update = page.getByTestId('ShowRestaurantUpdateDialog');
+  await expect(update.getByText('Update Details')).toBeVisible();
+  const discount = update.getByLabel('Discount in percentage (%)');
+  await discount.fill('15');
+  await update.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(update).toHaveCount(0);
+  await expect(tab.getByText('15%', { exact: true })).toBeAttached();
+
+  await tapRow(tab, 'Change Address');
+  await expect(page.getByTestId('/location-map')).toBeVisible();
 });
 
 test('the hours card leads to the hours screen, whose saved slot it counts', async ({

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { signInThroughScreens, startOnSignInPage } from './sign_in';
+import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
@@ -46,7 +46,15 @@ test("Tandoor House's partner makes the UPI id the default, opens the failed acc
   await signInThroughScreens(page, '9800000010');
   const home = page.getByTestId('/korvel-food/vendor');
   await expect(home).toBeVisible();
-  await home.getByRole('tab', { name: 'Account' }).click();
+  // The fixture's waiting orders raise their popup; refused elsewhere, it leaves the tabs free.
+  const popup = page.getByTestId('new-order-popup');
+  await expect(popup).toBeVisible({ timeout: 20_000 });
+  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
+    data: { state: 'CANCELED' },
+  });
+  expect(refused.ok()).toBe(true);
+  await expect(popup).toHaveCount(0);
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Account' }).click();
   const card = home.getByTestId('manage-payment-card');
   await expect(card.getByText('Account Number - 123456789', { exact: true })).toBeVisible();
   await card.getByRole('button', { name: 'View More' }).click();

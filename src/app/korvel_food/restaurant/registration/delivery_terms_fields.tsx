@@ -156,13 +156,21 @@ export function DeliveryDetailsTitle() {
       message={deliveryDetailsTip}
       fontSize={FontSizes.body}
       tooltipMs={tipMs}
+      tooltipPlacement="below"
     />
   );
 }
 
 /** The icon at the end of the minimum order value's field, with its tip. */
 export function MinOrderTipIcon() {
-  return <TextWithInfoIcon message={minOrderTip} fontSize={FontSizes.small} tooltipMs={tipMs} />;
+  return (
+    <TextWithInfoIcon
+      message={minOrderTip}
+      fontSize={FontSizes.small}
+      tooltipMs={tipMs}
+      tooltipPlacement="belowEnd"
+    />
+  );
 }
 
 /** A section's title on the partner forms. */

@@ -39,7 +39,8 @@ export function TextWithInfoIcon({
   }, [isOpen, tooltipMs]);
   const hasMessage = message !== null && message !== undefined;
   return (
-    <View style={styles.infoRow}>
+    // Open, the row goes over the views after it, which would otherwise cover its tooltip.
+    <View style={[styles.infoRow, isOpen && styles.raised]}>
       {label !== null && label !== undefined ? (
         <TextWithStyle
           text={label}
@@ -87,6 +88,7 @@ export function TextWithInfoIcon({
 
 const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center' },
+  raised: { zIndex: 20 },
   gap: { width: 6 },
   icon: { margin: space(2) },
   tooltip: {

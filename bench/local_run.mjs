@@ -193,14 +193,19 @@ export async function withSignedInPage(name, run, { seed, digits } = {}) {
 export async function scrollPagedList(page, testId, urlPart) {
   let inFlight = 0;
   let answered = 0;
+  const askedAt = new Map();
+  const answerTimes = [];
   const matches = (r) => r.url().includes(urlPart);
   const onRequest = (r) => {
-    if (matches(r)) inFlight += 1;
+    if (!matches(r)) return;
+    inFlight += 1;
+    askedAt.set(r, Date.now());
   };
   const onDone = (r) => {
     if (!matches(r)) return;
     inFlight -= 1;
     answered += 1;
+    if (askedAt.has(r)) answerTimes.push(Date.now() - askedAt.get(r));
   };
   page.on('request', onRequest);
   page.on('requestfinished', onDone);
@@ -255,11 +260,11 @@ export async function scrollPagedList(page, testId, urlPart) {
   page.off('requestfailed', onDone);
   const pageTimes = await page.evaluate(() => globalThis.__pageTimes);
   const intervals = await page.evaluate(() => globalThis.__stopFrames());
-  return { intervals, pageTimes, answered, seconds: (Date.now() - started) / 1000 };
+  return { intervals, pageTimes, answerTimes, answered, seconds: (Date.now() - started) / 1000 };
 }
 
 /** Prints a paged list's scroll: its frames and the time each page took to be appended. */
-export function printPagedScroll(label, { intervals, pageTimes, answered, seconds }) {
+export function printPagedScroll(label, { intervals, pageTimes, answerTimes, answered, seconds }) {
   const sorted = [...pageTimes].sort((a, b) => a - b);
   const mean = pageTimes.reduce((a, b) => a + b, 0) / Math.max(1, pageTimes.length);
   console.log(
@@ -268,5 +273,9 @@ export function printPagedScroll(label, { intervals, pageTimes, answered, second
   for (const line of frameReport(intervals)) console.log(line);
   console.log(
     `  a page appended (from the fling that reached the end): mean ${mean.toFixed(0)} ms, p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(0)} ms, longest ${(sorted.at(-1) ?? 0).toFixed(0)} ms`,
+  );
+  const answers = [...answerTimes].sort((a, b) => a - b);
+  console.log(
+    `  the back end's answer (request to response end): p50 ${answers[Math.floor(answers.length / 2)] ?? 0} ms, p95 ${answers[Math.floor(answers.length * 0.95)] ?? 0} ms`,
   );
 }

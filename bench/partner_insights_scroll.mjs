@@ -14,6 +14,8 @@ const orders = 1000;
 const notifications = 500;
 
 async function seed() {
+  // The fixture's waiting orders would raise the new-order popup over the home.
+  await postDev('/__dev/restaurants/u-tandoor/placed-orders/state', { state: 'CANCELED' });
   for (let seeded = 0; seeded < orders; seeded += 100) {
     await postDev('/__dev/food-orders/seed', { rid: 'u-tandoor', state: 'DELIVERED', count: 100 });
   }
@@ -26,11 +28,6 @@ const homeTab = (page, name) =>
 await withSignedInPage(
   'partner-insights',
   async (page) => {
-    const waiting = page.getByTestId('new-order-popup');
-    // The fixture's own new orders raise the popup; it is closed first.
-    if (await waiting.isVisible({ timeout: 10_000 }).catch(() => false)) {
-      await page.getByTestId('new-order-close').click();
-    }
     await homeTab(page, 'Insights').click();
     await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 20_000 });
     const history = await scrollPagedList(

@@ -15,11 +15,6 @@ const total = 1000;
 await withSignedInPage(
   'partner-payouts',
   async (page) => {
-    const waiting = page.getByTestId('new-order-popup');
-    // The fixture's own new orders raise the popup; it is closed first.
-    if (await waiting.isVisible({ timeout: 10_000 }).catch(() => false)) {
-      await page.getByTestId('new-order-close').click();
-    }
     await page
       .getByTestId('partner-tab-bar')
       .getByRole('tab', { name: 'Account', exact: true })
@@ -30,7 +25,11 @@ await withSignedInPage(
     printPagedScroll(`${total + 15} payouts (${total} seeded) in pages of 10`, run);
   },
   {
-    seed: () => postDev('/__dev/restaurants/u-tandoor/payouts', { count: total }),
+    seed: async () => {
+      // The fixture's waiting orders would raise the new-order popup over the home.
+      await postDev('/__dev/restaurants/u-tandoor/placed-orders/state', { state: 'CANCELED' });
+      await postDev('/__dev/restaurants/u-tandoor/payouts', { count: total });
+    },
     digits: '9800000010',
   },
 );

@@ -129,6 +129,14 @@ test('the hours card leads to the hours screen, whose saved slot it counts', asy
   await expect(hours).toBeVisible();
   await hours.getByRole('button', { name: 'Add more slots' }).click();
   const slot = hours.getByTestId('hours-slot-1');
+  // 18:00–22:00 lies inside the fixture's 11:00–23:00.
+  await slot.getByRole('combobox', { name: 'Opens At' }).click();
+  await page.getByRole('menuitem', { name: '6:00 PM', exact: true }).click();
+  await slot.getByRole('combobox', { name: 'Closes At' }).click();
+  await page.getByRole('menuitem', { name: '10:00 PM', exact: true }).click();
+  await expect(
+    page.getByText('Operating hour is overlapping with other operating hours.'),
+  ).toBeVisible();
   await slot.getByRole('combobox', { name: 'Opens At' }).click();
   await page.getByRole('menuitem', { name: '12:00 AM', exact: true }).click();
   await slot.getByRole('combobox', { name: 'Closes At' }).click();

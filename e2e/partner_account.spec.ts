@@ -65,6 +65,9 @@ test('the tab shows the cover with the name, the cards, and online refuses the a
     await expect(tab.getByText(text, { exact: true }).first()).toBeAttached();
   }
   await expect(tab.getByText('412 Ratings and', { exact: false })).toBeAttached();
+  const payout = tab.getByTestId('manage-payment-card');
+  await expect(payout.getByText('123456789', { exact: false })).toBeAttached();
+  await expect(payout.getByText('View More', { exact: true })).toBeAttached();
 
   for (const [pencil, toast] of [
     ['Edit contact information', 'Please make restaurant offline to update contact details'],

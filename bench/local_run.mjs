@@ -183,3 +183,99 @@ export async function withSignedInPage(name, run, { seed, digits } = {}) {
     process.kill(-backendProcess.pid);
   }
 }
+
+/**
+ * Flings the list of `testId` with 700-point wheel flings until its end stops growing (no answer of
+ * `urlPart` on the way and 40 flings without a new page), recording the frames; answers the
+ * frame intervals, each page's time from the fling that reached the list's end to the list
+ * growing, the pages answered and the seconds scrolled.
+ */
+export async function scrollPagedList(page, testId, urlPart) {
+  let inFlight = 0;
+  let answered = 0;
+  const askedAt = new Map();
+  const answerTimes = [];
+  const matches = (r) => r.url().includes(urlPart);
+  const onRequest = (r) => {
+    if (!matches(r)) return;
+    inFlight += 1;
+    askedAt.set(r, Date.now());
+  };
+  const onDone = (r) => {
+    if (!matches(r)) return;
+    inFlight -= 1;
+    answered += 1;
+    if (askedAt.has(r)) answerTimes.push(Date.now() - askedAt.get(r));
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  await page.getByTestId(testId).hover();
+  await page.evaluate(recordFrames);
+  // In the page: when the list's end was last reached, and each growth of its content measured
+  // against that moment.
+  await page.evaluate((id) => {
+    const list = document.querySelector(`[data-testid="${id}"]`);
+    let scroller = null;
+    let endAt = null;
+    let height = -1;
+    const times = [];
+    globalThis.__pageTimes = times;
+    document.addEventListener(
+      'scroll',
+      (event) => {
+        const el = event.target;
+        if (!(el instanceof Element) || !list?.contains(el)) return;
+        scroller = el;
+        if (endAt === null && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+          endAt = performance.now();
+        }
+      },
+      true,
+    );
+    const watch = () => {
+      const now = scroller?.scrollHeight ?? -1;
+      if (now !== height) {
+        if (height >= 0 && now > height && endAt !== null) times.push(performance.now() - endAt);
+        height = now;
+        endAt = null;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, testId);
+  const started = Date.now();
+  let still = 0;
+  let seen = answered;
+  while (still < 40) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(16);
+    if (inFlight > 0 || answered !== seen) still = 0;
+    else still += 1;
+    seen = answered;
+  }
+  await page.waitForTimeout(200);
+  page.off('request', onRequest);
+  page.off('requestfinished', onDone);
+  page.off('requestfailed', onDone);
+  const pageTimes = await page.evaluate(() => globalThis.__pageTimes);
+  const intervals = await page.evaluate(() => globalThis.__stopFrames());
+  return { intervals, pageTimes, answerTimes, answered, seconds: (Date.now() - started) / 1000 };
+}
+
+/** Prints a paged list's scroll: its frames and the time each page took to be appended. */
+export function printPagedScroll(label, { intervals, pageTimes, answerTimes, answered, seconds }) {
+  const sorted = [...pageTimes].sort((a, b) => a - b);
+  const mean = pageTimes.reduce((a, b) => a + b, 0) / Math.max(1, pageTimes.length);
+  console.log(
+    `\n${label}: ${answered} pages answered, ${pageTimes.length} appended, scrolled for ${seconds.toFixed(1)} s, headless Chromium at 390x844:`,
+  );
+  for (const line of frameReport(intervals)) console.log(line);
+  console.log(
+    `  a page appended (from the fling that reached the end): mean ${mean.toFixed(0)} ms, p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(0)} ms, longest ${(sorted.at(-1) ?? 0).toFixed(0)} ms`,
+  );
+  const answers = [...answerTimes].sort((a, b) => a - b);
+  console.log(
+    `  the back end's answer (request to response end): p50 ${answers[Math.floor(answers.length / 2)] ?? 0} ms, p95 ${answers[Math.floor(answers.length * 0.95)] ?? 0} ms`,
+  );
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { signInThroughScreens, startOnSignInPage } from './sign_in';
+import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
@@ -36,4 +36,64 @@ test("Momo Hut's partner adds a UPI id from the Orders tab's notice, after the b
   await expect(page.getByText('Account added successfully')).toBeVisible();
   await expect(home).toBeVisible();
   await expect(notice).toHaveCount(0);
+});
+
+test("Tandoor House's partner makes the UPI id the default, opens the failed account's form and deletes that account", async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000010');
+  const home = page.getByTestId('/korvel-food/vendor');
+  await expect(home).toBeVisible();
+  // The fixture's waiting orders raise their popup; refused elsewhere, it leaves the tabs free.
+  const popup = page.getByTestId('new-order-popup');
+  await expect(popup).toBeVisible({ timeout: 20_000 });
+  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
+    data: { state: 'CANCELED' },
+  });
+  expect(refused.ok()).toBe(true);
+  await expect(popup).toHaveCount(0);
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Account' }).click();
+  const card = home.getByTestId('manage-payment-card');
+  await expect(card.getByText('Account Number - 123456789', { exact: true })).toBeVisible();
+  await card.getByRole('button', { name: 'View More' }).click();
+
+  const list = page.getByTestId('PayoutAccountListView');
+  const upi = list.getByTestId('payout-card-fa-tandoor-2');
+  const failed = list.getByTestId('payout-card-fa-tandoor-3');
+  await expect(
+    list.getByTestId('payout-card-fa-tandoor-1').getByText('Default account'),
+  ).toBeVisible();
+  await expect(upi.getByText('UPI - tandoorhouse@okicici')).toBeVisible();
+  await expect(failed.getByText('Verification failed')).toBeVisible();
+  await expect(failed.getByRole('switch', { name: 'Set as default' })).toHaveCount(0);
+
+  // The change is held back until the spinner has been seen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/users/v1/user/fund-account/change/default/*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await upi.getByRole('switch', { name: 'Set as default' }).click();
+  await expect(upi.getByLabel('Setting as default')).toBeVisible();
+  release();
+  await expect(upi.getByText('Default account')).toBeVisible();
+  await expect(upi.getByRole('button', { name: 'Delete account' })).toHaveCount(0);
+  await expect(
+    list.getByTestId('payout-card-fa-tandoor-1').getByRole('switch', { name: 'Set as default' }),
+  ).toBeVisible();
+
+  await failed.getByRole('button', { name: 'Edit account' }).click();
+  const form = page.getByTestId('/korvel-food/vendor/register-upi');
+  await expect(form.getByText('Update Account Details')).toBeVisible();
+  await form.getByRole('button', { name: 'Back' }).first().click();
+  await expect(list).toBeVisible();
+
+  await failed.getByRole('button', { name: 'Delete account' }).click();
+  await expect(page.getByText('Do you want to delete 30211456781234 account?')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(list.getByText(/^Account Number - |^UPI - /)).toHaveCount(2);
 });

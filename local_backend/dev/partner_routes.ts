@@ -7,6 +7,7 @@ import { foodOrderStates, type FoodOrderState, type StoredOrder } from '../fixtu
 import { placedNodePath, transitionOrder } from '../food_order_transitions';
 import { priceCart } from '../food_pricing';
 import { masterIdOf, menuDishes } from '../fixtures/restaurants';
+import { generatedPayouts } from '../fixtures/tandoor_payouts';
 import { seededDishes } from './food_routes';
 
 const maxSeeded = 100;
@@ -146,6 +147,33 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
         return reply.code(e.reply.status).send(e.reply.body);
       }
       const answer = ok(placed.map((o) => o.id));
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
+  // {"count"}: that many more payouts of the restaurant, older than its others, settling its
+  // delivered orders (a benchmark's long history); answers how many it has now.
+  app.post<{ Params: { rid: string }; Body: { count: number } }>(
+    '/__dev/restaurants/:rid/payouts',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['count'],
+          additionalProperties: false,
+          properties: { count: { type: 'integer', minimum: 1, maximum: 2000 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const rid = req.params.rid;
+      if (!state.restaurants.some((r) => r.restaurant.rid === rid)) {
+        const answer = fail(404, 'Not Found', { errorDetailedReason: 'No such restaurant' });
+        return reply.code(answer.status).send(answer.body);
+      }
+      const { payouts, orders } = state.foodOrders;
+      payouts.push(...generatedPayouts(payouts, orders.values(), rid, req.body.count));
+      const answer = ok({ payouts: payouts.filter((p) => p.rid === rid).length });
       return reply.code(answer.status).send(answer.body);
     },
   );

@@ -2,6 +2,7 @@
 import { ApiError, ok } from '../envelope';
 import { type FoodOrderState, foodOrderStates, type StoredOrder } from '../fixtures/food_orders';
 import { transitionOrder } from '../food_order_transitions';
+import { paise, rupees } from '../food_pricing';
 import type { BackendState } from '../state';
 import { restaurantOf } from './flisting';
 import { isCalendarDay, orderJson } from './forder';
@@ -104,6 +105,57 @@ export function registerPartnerOrderRoutes(api: RestService): void {
         )
         .sort((a, b) => b.orderDate.localeCompare(a.orderDate));
       return ok(past.slice(page * size, page * size + size).map((o) => orderJson(state, o)));
+    },
+  );
+
+  // The partner's payouts, newest first, a page at a time, each with the orders it settles; its
+  // amount is their payouts' sum, added up in paise so that it matches them to the paisa.
+  api.get<'user', undefined, { page?: number; size?: number }, { uid: string }>(
+    '/order/restaurant/payment/:uid',
+    {
+      access: 'user',
+      schema: {
+        params: uidParams,
+        querystring: {
+          type: 'object',
+          properties: {
+            page: { type: 'integer', minimum: 0, default: 0 },
+            size: { type: 'integer', minimum: 1, maximum: maxPageSize, default: 10 },
+          },
+        },
+      },
+    },
+    (req) => {
+      if (req.params.uid !== req.user.uid) throw new ApiError(403, 'Not your restaurant');
+      const rid = partnerRid(state, req.user.uid);
+      const page = req.query.page ?? 0;
+      const size = req.query.size ?? 10;
+      const mine = state.foodOrders.payouts
+        .filter((p) => p.rid === rid)
+        .sort((a, b) => Date.parse(b.paymentDate) - Date.parse(a.paymentDate));
+      return ok(
+        mine.slice(page * size, page * size + size).map((payout) => {
+          const settled = payout.orderIds.flatMap((id) => {
+            const order = state.foodOrders.orders.get(id);
+            return order && order.rid === rid ? [order] : [];
+          });
+          const lines = settled.map((o) => ({
+            id: o.id,
+            orderId: o.orderId,
+            payoutPaise: paise(o.partner?.payoutAmount ?? 0),
+            totalAmountPayable: rupees(o.prices.amountPayable),
+          }));
+          return {
+            id: payout.id,
+            paymentDate: payout.paymentDate,
+            amount: rupees(lines.reduce((sum, l) => sum + l.payoutPaise, 0)),
+            foodOrderList: lines.map(({ payoutPaise, ...l }) => ({
+              ...l,
+              payoutAmount: rupees(payoutPaise),
+            })),
+          };
+        }),
+      );
     },
   );
 

@@ -55,6 +55,9 @@ import { partnerMenuBn } from './sections/partner_menu_bn';
 import { foodSearchBn } from './sections/food_search_bn';
 import { startBn } from './sections/start_bn';
 import { partnerRegistrationBn } from './sections/partner_registration_bn';
+import { partnerProfileBn } from './sections/partner_profile_bn';
+import { partnerDeliveryTermsBn } from './sections/partner_delivery_terms_bn';
+import { accountCardsBn } from './sections/account_cards_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -111,6 +114,9 @@ export const KorvelLocalizationsBn = {
   ...vouchersBn,
   ...emptyStatesBn,
   ...partnerRegistrationBn,
+  ...partnerProfileBn,
+  ...partnerDeliveryTermsBn,
+  ...accountCardsBn,
   ...partnerMenuBn,
   ...foodSearchBn,
   ...foodOrderBn,

@@ -54,6 +54,9 @@ import { partnerMenuEn } from './sections/partner_menu_en';
 import { foodSearchEn } from './sections/food_search_en';
 import { startEn } from './sections/start_en';
 import { partnerRegistrationEn } from './sections/partner_registration_en';
+import { partnerProfileEn } from './sections/partner_profile_en';
+import { partnerDeliveryTermsEn } from './sections/partner_delivery_terms_en';
+import { accountCardsEn } from './sections/account_cards_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -113,6 +116,9 @@ export const KorvelLocalizationsEn = {
   ...vouchersEn,
   ...emptyStatesEn,
   ...partnerRegistrationEn,
+  ...partnerProfileEn,
+  ...partnerDeliveryTermsEn,
+  ...accountCardsEn,
   ...partnerMenuEn,
   ...foodSearchEn,
   ...foodOrderEn,

@@ -55,6 +55,9 @@ import { partnerMenuHi } from './sections/partner_menu_hi';
 import { foodSearchHi } from './sections/food_search_hi';
 import { startHi } from './sections/start_hi';
 import { partnerRegistrationHi } from './sections/partner_registration_hi';
+import { partnerProfileHi } from './sections/partner_profile_hi';
+import { partnerDeliveryTermsHi } from './sections/partner_delivery_terms_hi';
+import { accountCardsHi } from './sections/account_cards_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -111,6 +114,9 @@ export const KorvelLocalizationsHi = {
   ...vouchersHi,
   ...emptyStatesHi,
   ...partnerRegistrationHi,
+  ...partnerProfileHi,
+  ...partnerDeliveryTermsHi,
+  ...accountCardsHi,
   ...partnerMenuHi,
   ...foodSearchHi,
   ...foodOrderHi,

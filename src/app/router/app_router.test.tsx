@@ -34,7 +34,7 @@ import { AppRouter, appRoutes } from './app_router';
 import { navigatorKey, pop, pushByName } from './navigator';
 import { LazyScreen, lazyScreens } from './lazy_screen';
 import { RouteArgumentError, classKind, requiredArg } from './route_args';
-import { describeRouteArgs } from './route_placeholder_view';
+import { RoutePlaceholderView, describeRouteArgs } from './route_placeholder_view';
 import {
   carriesRouteSettings,
   readRouteArgs,
@@ -377,14 +377,22 @@ describe('pushing the routes', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
   });
 
-  it('opens a listing pushed by its link name, and names a placeholder route', async () => {
+  it('opens a listing pushed by its link name', async () => {
     await mount();
     await push('/listing-details/abc');
     const top = navigatorKey.getCurrentRoute();
     expect(top?.name).toBe('/listing-details');
     expect((top?.params as PageParams).args).toEqual(new ListingDetailsArgs('abc'));
-    await push('/korvel-food/vendor/payments');
-    expect(screen.getByRole('header')).toHaveTextContent('/korvel-food/vendor/payments');
+  });
+
+  it('names a placeholder route', async () => {
+    // A row of its own: the app's placeholder rows go as their screens are built.
+    await mountRoutes({
+      '/settings': appRoutes['/settings'],
+      '/a-later-page': { screen: RoutePlaceholderView },
+    });
+    await push('/a-later-page');
+    expect(screen.getByRole('header')).toHaveTextContent('/a-later-page');
   });
 
   it('reads the argument of a lazily loaded route before its chunk is in', async () => {

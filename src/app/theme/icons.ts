@@ -198,6 +198,10 @@ export const appIconTable = {
   payment: material('payment'),
   error: material('error'),
   restaurant: material('restaurant'),
+  // The partner's Account tab.
+  payments: material('payments'),
+  categoryOutlined: material('category'),
+  download: material('file-download'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

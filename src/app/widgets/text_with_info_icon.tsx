@@ -6,7 +6,7 @@ import { Radii, space } from '../theme/tokens';
 import { InfoSvg } from './svg/kit_images';
 import { TextWithStyle } from './text_with_style';
 
-const tooltipMs = 2000;
+const defaultTooltipMs = 2000;
 
 export interface TextWithInfoIconProps {
   /** The tooltip; without one (null or absent) no icon is shown. An empty text still shows it. */
@@ -14,19 +14,33 @@ export interface TextWithInfoIconProps {
   label?: string | null;
   /** The label's size; 12 or 14 where it is used. */
   fontSize: number;
+  /** How long the tooltip stays; default 2 seconds. */
+  tooltipMs?: number;
+  /**
+   * Where the tooltip opens: below for an icon near the top of a scrolling page, which would clip
+   * it; `belowEnd` ends it at the icon, for an icon at the end of a row.
+   */
+  tooltipPlacement?: 'above' | 'below' | 'belowEnd';
 }
 
 /** A label in food blue followed by an info icon whose tooltip explains it on tap. */
-export function TextWithInfoIcon({ message, label, fontSize }: TextWithInfoIconProps) {
+export function TextWithInfoIcon({
+  message,
+  label,
+  fontSize,
+  tooltipMs = defaultTooltipMs,
+  tooltipPlacement = 'above',
+}: TextWithInfoIconProps) {
   const [isOpen, setOpen] = useState(false);
   useEffect(() => {
     if (!isOpen) return undefined;
     const timer = setTimeout(() => setOpen(false), tooltipMs);
     return () => clearTimeout(timer);
-  }, [isOpen]);
+  }, [isOpen, tooltipMs]);
   const hasMessage = message !== null && message !== undefined;
   return (
-    <View style={styles.infoRow}>
+    // Open, the row goes over the views after it, which would otherwise cover its tooltip.
+    <View style={[styles.infoRow, isOpen && styles.raised]}>
       {label !== null && label !== undefined ? (
         <TextWithStyle
           text={label}
@@ -50,7 +64,11 @@ export function TextWithInfoIcon({ message, label, fontSize }: TextWithInfoIconP
             <InfoSvg width={16} height={16} />
           </Pressable>
           {isOpen ? (
-            <View style={styles.tooltip} accessibilityLiveRegion="polite" testID="info_tooltip">
+            <View
+              style={[styles.tooltip, styles[tooltipPlacement]]}
+              accessibilityLiveRegion="polite"
+              testID="info_tooltip"
+            >
               <TextWithStyle
                 text={message}
                 fontSize={12}
@@ -70,12 +88,11 @@ export function TextWithInfoIcon({ message, label, fontSize }: TextWithInfoIconP
 
 const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center' },
+  raised: { zIndex: 20 },
   gap: { width: 6 },
   icon: { margin: space(2) },
   tooltip: {
     position: 'absolute',
-    bottom: space(27.5),
-    left: -space(25),
     width: 240,
     padding: space(5),
     margin: space(5),
@@ -83,4 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(97, 97, 97, 0.92)',
     zIndex: 20,
   },
+  above: { bottom: space(27.5), left: -space(25) },
+  below: { top: space(5), left: -space(25) },
+  belowEnd: { top: space(5), right: -space(5) },
 });

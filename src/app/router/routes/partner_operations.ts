@@ -17,7 +17,7 @@ export const partnerOperationsRoutes = {
   // CategoryManagerView
   '/korvel-food/vendor/categories': { screen: screens('CategoryManagerView') },
   // PaymentHistoryView
-  '/korvel-food/vendor/payments': { screen: screens('RoutePlaceholderView') },
+  '/korvel-food/vendor/payments': { screen: screens('PaymentHistoryView') },
   // MenuAddEditView; without an argument a new dish with nothing preselected.
   '/korvel-food/vendor/add-edit': {
     screen: screens('RoutePlaceholderView'),

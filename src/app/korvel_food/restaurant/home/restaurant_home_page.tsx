@@ -15,6 +15,7 @@ import { AppText } from '../../../widgets/app_text';
 import { CommonHeader } from '../../../widgets/header/header';
 import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
 import { AppIcon } from '../../widgets/atoms/app_icon';
+import { RestaurantProfileView } from '../account/restaurant_profile_view';
 import { menuVMProvider } from '../menu/menu_viewmodel';
 import { RestaurantOrdersHistory } from '../insights/restaurant_orders_history';
 import {
@@ -126,7 +127,6 @@ function TabScreen({
   helpCardClosed: boolean;
   onHelpCardClosed: () => void;
 }) {
-  const l10n = useKorvelLocalizations();
   switch (tab) {
     case 1:
       return <MenuView />;
@@ -135,19 +135,10 @@ function TabScreen({
     case 3:
       return <RestaurantNotificationView />;
     case 4:
-      return <TabPlaceholder title={l10n.account} />;
+      return <RestaurantProfileView />;
     default:
       return <OrdersView helpCardClosed={helpCardClosed} onHelpCardClosed={onHelpCardClosed} />;
   }
-}
-
-/** Stands in for a tab whose screen is not built yet. */
-function TabPlaceholder({ title }: { title: string }) {
-  return (
-    <View style={styles.page}>
-      <CommonHeader title={title} bgColor={AppColors.foodBlue} leftButton={null} />
-    </View>
-  );
 }
 
 interface NavItem {

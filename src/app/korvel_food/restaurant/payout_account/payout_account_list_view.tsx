@@ -1,36 +1,18 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWatch, useWidgetRef, type WidgetRef } from '../../../../core/providers';
+import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
-import type { AccountStatus } from '../../../constants/enums';
-import { pop, pushNamed } from '../../../router/navigator';
+import { pop } from '../../../router/navigator';
 import { useLoadingOverlay } from '../../../side_menu_view/delete_account/use_loading_overlay';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { AllScreenHeader } from '../../../widgets/header/header';
-import { BankAccountCardView } from '../../../widgets/payout_account_card';
-import type { PayoutAccount } from '../../models/payout_account';
+import { PayoutCardWidget } from '../account/payout_card_widget';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
-import { PayoutAccountArgs } from './models';
-
-/** Opens the add/update form with an empty start, then reloads the list whatever happened. */
-export async function openPayoutAccountForm(
-  ref: WidgetRef,
-  account?: PayoutAccount,
-): Promise<void> {
-  ref.read(restaurantVmProvider).resetAccountDetails();
-  await pushNamed('/korvel-food/vendor/register-upi', new PayoutAccountArgs(account));
-  await ref.read(restaurantVmProvider).getAllPayoutAccounts();
-}
-
-const statuses: readonly string[] = ['SUCCESS', 'FAILED', 'PROGRESS'];
-
-function statusOf(account: PayoutAccount): AccountStatus | null {
-  return statuses.includes(account.accountStatus) ? (account.accountStatus as AccountStatus) : null;
-}
+import { openPayoutAccountForm } from './payout_account_form';
 
 /** The partner's payout accounts, the default first, with the entry to add one. */
 export function PayoutAccountListView() {
@@ -63,32 +45,9 @@ export function PayoutAccountListView() {
         {accounts.length === 0 ? (
           <Text style={styles.empty}>You havn&apos;t added any payout account</Text>
         ) : (
-          accounts.map((account) => {
-            const isVerified = account.accountStatus === 'SUCCESS';
-            return (
-              <View key={account.id}>
-                <BankAccountCardView
-                  account={
-                    account.paymentType === 'BANK'
-                      ? (account.number ?? account.bankAccountDetails?.accountNumber ?? null)
-                      : account.upiId
-                  }
-                  method={account.paymentType}
-                  nickname={account.nickName}
-                  status={statusOf(account)}
-                  isDefault={account.isDefault}
-                  offerDefaultSwitch={isVerified && !account.isDefault}
-                  switchValue={vm.pendingDefaultAccount?.id === account.id}
-                  onSwitchChanged={() => vm.defaultPayoutAccountSet(account)}
-                  onEdit={
-                    !isVerified && !account.isDefault
-                      ? () => void openPayoutAccountForm(ref, account)
-                      : undefined
-                  }
-                />
-              </View>
-            );
-          })
+          accounts.map((account) => (
+            <PayoutCardWidget key={account.id} vm={vm} account={account} showDefaultControls />
+          ))
         )}
       </ScrollView>
     </SafeAreaView>

@@ -38,6 +38,7 @@ function account(id: string, values: Partial<ConstructorParameters<typeof Payout
 }
 
 const savedBank = account('b1', {
+  valid: false,
   accountStatus: 'FAILED',
   bankAccountDetails: new BankAccountDetails('123456789012', 'SBIN0001234'),
 });
@@ -246,9 +247,11 @@ describe('PayoutAccountListView cards', () => {
       void pushNamed('/korvel-food/vendor/payout-list');
     });
     await settle(100);
-    expect(screen.getAllByLabelText('set as default')).toHaveLength(1);
+    expect(screen.getAllByText('Default account')).toHaveLength(1);
+    expect(screen.getAllByRole('switch', { name: 'Set as default' })).toHaveLength(1);
     expect(screen.getAllByLabelText('Edit account')).toHaveLength(1);
-    await fireEvent(screen.getByLabelText('set as default'), 'valueChange', true);
+    expect(screen.getAllByLabelText('Delete account')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Set as default' }));
     await settle(100);
     expect(updates).toEqual(['v']);
 

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  PanResponder,
   Platform,
   RefreshControl,
   ScrollView,
@@ -28,6 +27,7 @@ import { pa } from '../../../utils/spacing';
 import { KorvelFoodLogo } from '../../../web_view/korvel_food_logo';
 import { HeaderBar, HeaderIconButton } from '../../../widgets/header/header_base';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
+import { usePullOnWeb } from '../../../widgets/pull_on_web';
 import { RegistrationStatus } from '../../models/registration_status';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { useBackAlone } from './register_restaurant_view';
@@ -169,26 +169,6 @@ export function RegistrationFailedView() {
     </ResultLayout>
   );
 }
-
-/** The browser has no pull gesture of its own: a drag down from the top of the page refreshes. */
-function usePullOnWeb(onPull: () => void) {
-  const latest = useRef(onPull);
-  useEffect(() => {
-    latest.current = onPull;
-  });
-  // eslint-disable-next-line react-hooks/refs -- the handler reads it on a release, after render
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, move) => move.dy > 10 && move.dy > Math.abs(move.dx),
-      onPanResponderRelease: (_event, move) => {
-        if (move.dy > pullDistance) latest.current();
-      },
-    }),
-  );
-  return Platform.OS === 'web' ? responder.panHandlers : {};
-}
-
-const pullDistance = 80;
 
 /**
  * What a partner sees of a submitted registration: in progress, verified (then, 5 seconds later,

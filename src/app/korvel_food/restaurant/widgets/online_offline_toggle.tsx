@@ -16,6 +16,8 @@ export interface OnlineOfflineToggleProps {
   offTrackColor: string;
   showText: boolean;
   compact: boolean;
+  /** What screen readers call a switch without its words. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ function OnlineOfflineToggleState({
   offTrackColor,
   showText,
   compact,
+  accessibilityLabel,
   testID,
 }: OnlineOfflineToggleProps) {
   const l10n = useKorvelLocalizations();
@@ -72,7 +75,7 @@ function OnlineOfflineToggleState({
         testID={testID}
         accessibilityRole="switch"
         accessibilityState={{ checked: value }}
-        accessibilityLabel={showText ? (value ? l10n.online : l10n.offline) : undefined}
+        accessibilityLabel={showText ? (value ? l10n.online : l10n.offline) : accessibilityLabel}
         onPress={tap}
         style={[
           styles.track,

@@ -1,0 +1,231 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
+
+const phone = { width: 390, height: 844 };
+test.use({ viewport: phone });
+test.setTimeout(150_000);
+
+/** Tandoor House's owner, signed in through the screens, on the Account tab. */
+async function accountTab(page: Page, request: APIRequestContext, { fresh = true } = {}) {
+  if (fresh) await startOnSignInPage(page, request);
+  // Refused first, the fixture's waiting orders raise no popup over the tab.
+  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
+    data: { state: 'CANCELED' },
+  });
+  expect(refused.ok()).toBe(true);
+  await signInThroughScreens(page, '9800000010');
+  await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Account' }).click();
+  const tab = page.getByTestId('RestaurantProfileView');
+  await expect(tab.getByText('Restaurant Profile')).toBeVisible();
+  return tab;
+}
+
+/** A row of the tab, scrolled into view and tapped. */
+async function tapRow(tab: ReturnType<Page['getByTestId']>, name: string) {
+  const row = tab.getByRole('button', { name, exact: true });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+}
+
+test('the tab shows the cover with the name, the cards, and online refuses the address change', async ({
+  page,
+  request,
+}) => {
+  const tab = await accountTab(page, request);
+  const cover = tab.getByTestId('restaurant-cover');
+  await expect(cover.getByText('Tandoor House (partner)')).toBeVisible();
+  await expect(cover.getByTestId('decoration-image')).toBeVisible();
+  await expect(tab.getByRole('switch', { name: 'Online' })).toBeVisible();
+  for (const text of [
+    'Restaurant’s address:',
+    'Bank account: ',
+    'Manage operational hours',
+    '1 time slot added.',
+    'View payment history',
+    'Manage categories',
+    'Download Agreement',
+    'About korvel',
+    'Open troubleshooting videos',
+    'Log out',
+  ]) {
+    await expect(tab.getByText(text, { exact: true })).toBeAttached();
+  }
+  await expect(tab.getByText('Block N, Connaught Place', { exact: false })).toBeAttached();
+  for (const text of [
+    'Contact information:',
+    'Restaurant information:',
+    'FSSAI License Number:',
+    'GST Percentage:',
+    '5%',
+    'Cuisine:',
+    'Delivery details:',
+  ]) {
+    await expect(tab.getByText(text, { exact: true }).first()).toBeAttached();
+  }
+  await expect(tab.getByText('412 Ratings and', { exact: false })).toBeAttached();
+  const payout = tab.getByTestId('manage-payment-card');
+  await expect(payout.getByText('123456789', { exact: false })).toBeAttached();
+  await expect(payout.getByText('View More', { exact: true })).toBeAttached();
+
+  for (const [pencil, toast] of [
+    ['Edit contact information', 'Please make restaurant offline to update contact details'],
+    [
+      'Edit restaurant information',
+      'Please make restaurant offline to update restaurant information',
+    ],
+  ]) {
+    await tapRow(tab, pencil);
+    await expect(page.getByText(toast)).toBeVisible();
+  }
+  await expect(page.getByTestId('/edit-profile')).toHaveCount(0);
+  await expect(page.getByTestId('ShowRestaurantUpdateDialog')).toHaveCount(0);
+
+  const change = tab.getByRole('button', { name: 'Change Address' });
+  await change.scrollIntoViewIfNeeded();
+  await change.click();
+  await expect(
+    page.getByText('Please make restaurant offline to change restaurant address'),
+  ).toBeVisible();
+  await expect(page.getByTestId('/location-map')).toHaveCount(0);
+});
+
+test('offline, the pencils open the profile form and the update page, and the address the map', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  const offline = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
+    data: { status: 'OFFLINE' },
+  });
+  expect(offline.ok()).toBe(true);
+  const tab = await accountTab(page, request, { fresh: false });
+  await expect(tab.getByRole('switch', { name: 'Offline' })).toBeVisible();
+
+  await tapRow(tab, 'Edit contact information');
+  const profile = page.getByTestId('/edit-profile');
+  await expect(profile).toBeVisible();
+  await page.goBack();
+  await expect(profile).toHaveCount(0);
+
+  await tapRow(tab, 'Edit restaurant information');
+  const update = page.getByTestId('ShowRestaurantUpdateDialog');
+  await expect(update.getByText('Update Details')).toBeVisible();
+  const discount = update.getByLabel('Discount in percentage (%)');
+  await discount.fill('15');
+  await update.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(update).toHaveCount(0);
+  await expect(tab.getByText('15%', { exact: true })).toBeAttached();
+
+  await tapRow(tab, 'Change Address');
+  await expect(page.getByTestId('/location-map')).toBeVisible();
+});
+
+test('the hours card leads to the hours screen, whose saved slot it counts', async ({
+  page,
+  request,
+}) => {
+  const tab = await accountTab(page, request);
+  await tapRow(tab, 'Manage operational hours');
+  const hours = page.getByTestId('SelectOperationalHours');
+  await expect(hours).toBeVisible();
+  await hours.getByRole('button', { name: 'Add more slots' }).click();
+  const slot = hours.getByTestId('hours-slot-1');
+  // 18:00–22:00 lies inside the fixture's 11:00–23:00.
+  await slot.getByRole('combobox', { name: 'Opens At' }).click();
+  await page.getByRole('menuitem', { name: '6:00 PM', exact: true }).click();
+  await slot.getByRole('combobox', { name: 'Closes At' }).click();
+  await page.getByRole('menuitem', { name: '10:00 PM', exact: true }).click();
+  await expect(
+    page.getByText('Operating hour is overlapping with other operating hours.'),
+  ).toBeVisible();
+  await slot.getByRole('combobox', { name: 'Opens At' }).click();
+  await page.getByRole('menuitem', { name: '12:00 AM', exact: true }).click();
+  await slot.getByRole('combobox', { name: 'Closes At' }).click();
+  await page.getByRole('menuitem', { name: '2:00 AM', exact: true }).click();
+  await hours.getByRole('button', { name: 'Save' }).click();
+  await expect(hours).toHaveCount(0);
+  await expect(tab.getByText('2 time slots added.')).toBeAttached();
+});
+
+test('the payment history row opens the payouts', async ({ page, request }) => {
+  const tab = await accountTab(page, request);
+  await tapRow(tab, 'View payment history');
+  const history = page.getByTestId('/korvel-food/vendor/payments');
+  await expect(history.getByText('Payments History')).toBeVisible();
+});
+
+test('the category row opens the category manager while online', async ({ page, request }) => {
+  const tab = await accountTab(page, request);
+  await expect(tab.getByRole('switch', { name: 'Online' })).toBeVisible();
+  await tapRow(tab, 'Manage categories');
+  await expect(page.getByTestId('/korvel-food/vendor/categories')).toBeVisible();
+});
+
+test('the agreement opens in a new tab; the about and videos rows open their pages', async ({
+  page,
+  request,
+}) => {
+  const tab = await accountTab(page, request);
+  const opened = page.waitForEvent('popup');
+  await tapRow(tab, 'Download Agreement');
+  const pdf = await opened;
+  expect(pdf.url()).toContain(
+    '/web/web_new/restaurant/agreement/RESTAURANT-PARTNER-ONBOARDING.pdf',
+  );
+  await pdf.close();
+
+  await tapRow(tab, 'About korvel');
+  const about = page.getByTestId('/side-menu/about_korvel');
+  await expect(about).toBeVisible();
+  await about.getByRole('button', { name: 'Back' }).first().click();
+  await expect(about).toHaveCount(0);
+
+  await tapRow(tab, 'Open troubleshooting videos');
+  const videos = page.getByTestId('/webViewLegalDocs');
+  await expect(videos).toBeVisible();
+  await expect(videos.getByText('Open troubleshooting videos')).toBeVisible();
+});
+
+test('log out asks first, then leads to the sign-in page', async ({ page, request }) => {
+  const tab = await accountTab(page, request);
+  await tapRow(tab, 'Log out');
+  await expect(page.getByText('Confirm Log out')).toBeVisible();
+  await expect(
+    page.getByText('Tandoor House (partner), are you sure you want to log out of your korvel app?'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+  await expect(page.getByText('Confirm Log out')).toHaveCount(0);
+});
+
+test('offline the banner shows; back on line the tab reloads the restaurant', async ({
+  page,
+  context,
+  request,
+}) => {
+  const tab = await accountTab(page, request);
+  await expect(tab.getByRole('switch', { name: 'Online' })).toBeVisible();
+  const banner = page.getByText('No Internet Connection');
+  await context.setOffline(true);
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  // Meanwhile the back office takes the restaurant offline: only a reload can show it.
+  const changed = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
+    data: { status: 'OFFLINE' },
+  });
+  expect(changed.ok()).toBe(true);
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0, { timeout: 15_000 });
+  await expect(tab.getByRole('switch', { name: 'Offline' })).toBeVisible();
+});
+
+test('back on the tab opens a fresh partner home', async ({ page, request }) => {
+  await accountTab(page, request);
+  await page.goBack();
+  const home = page.getByTestId('/korvel-food/vendor');
+  await expect(home).toBeVisible();
+  await expect(
+    page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Orders' }),
+  ).toHaveAttribute('aria-selected', 'true');
+});

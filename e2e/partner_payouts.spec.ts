@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
+
+const phone = { width: 390, height: 844 };
+test.use({ viewport: phone });
+test.setTimeout(120_000);
+
+const cards = (page: Page) => page.locator('[data-testid^="payout-card-"]');
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('payout-list').hover();
+  // Up a little first: only a scroll that arrives at the end asks for more.
+  await page.mouse.wheel(0, -300);
+  await page.mouse.wheel(0, 20_000);
+}
+
+test("Payments History: ten payouts, more at the end, each payout's orders opening the order", async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  // The fixture's waiting orders would raise the new-order popup over the home.
+  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
+    data: { state: 'CANCELED' },
+  });
+  expect(refused.ok()).toBe(true);
+  await signInThroughScreens(page, '9800000010');
+  await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
+  await page
+    .getByTestId('partner-tab-bar')
+    .getByRole('tab', { name: 'Account', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'View payment history', exact: true }).click();
+  await expect(page.getByText('Payments History')).toBeVisible();
+  await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
+  await expect(cards(page).first()).toHaveAttribute('data-testid', 'payout-card-PO-1001');
+  await expect(
+    cards(page)
+      .first()
+      .getByText(/^₹\d+\.\d\d$/),
+  ).toBeVisible();
+
+  const second = page.waitForResponse(
+    (r) =>
+      r.url().includes('/forder/v1/order/restaurant/payment/') &&
+      new URL(r.url()).searchParams.get('page') === '1',
+  );
+  await scrollToEnd(page);
+  await second;
+  await page.mouse.wheel(0, 20_000);
+  await expect(cards(page)).toHaveCount(15);
+
+  // The newest payout: its date, its total and a row per order it settles.
+  await page.mouse.wheel(0, -20_000);
+  await cards(page).first().click();
+  const detail = page.getByTestId('PaymentDetailView');
+  await expect(detail.getByText('Payment Detail')).toBeVisible();
+  await expect(detail.getByText(/^Total amount: ₹\d+\.\d\d$/)).toBeVisible();
+  for (const text of ['Order ID', 'Total payable amount']) {
+    await expect(detail.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(detail.getByTestId('payout-table-row')).toHaveCount(2);
+  const order = detail.getByRole('link').first();
+  const orderId = (await order.textContent()) ?? '';
+  expect(orderId).toMatch(/^KF-\d+$/);
+
+  await order.click();
+  const orderPage = page.getByTestId('/korvel-food/vendor/order-details');
+  await expect(orderPage).toBeVisible();
+  await expect(orderPage.getByText('Payment Detail')).toBeVisible();
+  await expect(orderPage.getByText(orderId).first()).toBeVisible();
+  // Seen from a payout, the order shows without its customer's address and payment block.
+  await expect(orderPage.getByText('Payment Status:')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(detail.getByText('Payment Detail')).toBeVisible();
+});

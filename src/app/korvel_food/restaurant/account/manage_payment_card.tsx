@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useWidgetRef } from '../../../../core/providers';
+import { pushNamed } from '../../../router/navigator';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { FontSizes, space } from '../../../theme/tokens';
+import { KitButton } from '../../../widgets/buttons/kit_buttons';
+import { openPayoutAccountForm } from '../payout_account/payout_account_form';
+import type { RestaurantViewmodel } from '../restaurant_viewmodel';
+import { AccountCard, AddBox, CardTitle } from './card_parts';
+import { PayoutCardWidget } from './payout_card_widget';
+
+/** One payout account, the default when there is one, with the way to the whole list. */
+export function ManagePaymentCard({ vm }: { vm: RestaurantViewmodel }) {
+  const ref = useWidgetRef();
+  const accounts = vm.payoutAccounts ?? [];
+  const add = () => void openPayoutAccountForm(ref);
+  const shown = vm.defaultPayoutAccount ?? accounts.at(0) ?? null;
+  return (
+    <AccountCard testID="manage-payment-card">
+      <View style={styles.header}>
+        <View style={styles.fill}>
+          <CardTitle title="Bank account: " />
+        </View>
+        {accounts.length > 0 ? (
+          <KitButton mode="outlined" onPress={add}>
+            Add Account
+          </KitButton>
+        ) : null}
+      </View>
+      {shown === null ? (
+        <View style={styles.empty}>
+          <Text style={styles.note}>Add your Bank or UPI details to receive payments.</Text>
+          <AddBox text="Add Account" width={150} onPress={add} />
+        </View>
+      ) : (
+        <PayoutCardWidget
+          vm={vm}
+          account={shown}
+          showDefaultControls={vm.defaultPayoutAccount === null}
+        />
+      )}
+      {accounts.length > 1 ? (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.more}>
+            <KitButton
+              mode="text"
+              onPress={() => void pushNamed('/korvel-food/vendor/payout-list')}
+            >
+              View More
+            </KitButton>
+          </View>
+        </>
+      ) : null}
+    </AccountCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  fill: { flex: 1 },
+  empty: { alignItems: 'center', gap: space(2) },
+  note: { fontSize: FontSizes.caption, color: AppColors.grey, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.black, 0.2) },
+  more: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,168 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import greenTick from '../../../../../assets/images/korvel_food/green_tick.png';
+import verificationFailed from '../../../../../assets/images/korvel_food/verification_failed.png';
+import { useWidgetRef } from '../../../../core/providers';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, space } from '../../../theme/tokens';
+import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
+import { PictureAsset } from '../../../widgets/picture_asset';
+import type { PayoutAccount } from '../../models/payout_account';
+import { openPayoutAccountForm } from '../payout_account/payout_account_form';
+import type { RestaurantViewmodel } from '../restaurant_viewmodel';
+import { flagToggleColors, OnlineOfflineToggle } from '../widgets/online_offline_toggle';
+
+/** The question before an account goes; it names the account as the partner knows it. */
+function deleteQuestion(account: PayoutAccount): string {
+  return account.bankAccountDetails
+    ? `Do you want to delete ${account.bankAccountDetails.accountNumber ?? ''} account?`
+    : `Do you want to delete ${account.upiId ?? ''} UPI ID?`;
+}
+
+/** Deletes the account once the partner confirms; any other answer keeps it. */
+async function confirmDelete(vm: RestaurantViewmodel, account: PayoutAccount): Promise<void> {
+  const answer = await showConfirmationPopUp('Delete', 'Confirmation', {
+    description: deleteQuestion(account),
+    rightButtonColor: AppColors.red,
+  });
+  if (answer === true) await vm.deletePayoutAccount(account.id);
+}
+
+/** The edit pencil of an unverified account, then the delete icon. */
+function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: RestaurantViewmodel }) {
+  const ref = useWidgetRef();
+  return (
+    <View style={styles.buttons}>
+      {account.valid ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit account"
+          hitSlop={8}
+          onPress={() => void openPayoutAccountForm(ref, account)}
+        >
+          <AppIcon name="edit" size={18} color={AppColors.foodBlue} />
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete account"
+        hitSlop={8}
+        onPress={() => void confirmDelete(vm, account)}
+      >
+        <AppIcon name="delete" size={18} color={AppColors.red} />
+      </Pressable>
+    </View>
+  );
+}
+
+function UPIWidget({ account }: { account: PayoutAccount }) {
+  return <Text style={styles.number}>{`UPI - ${account.upiId ?? ''}`}</Text>;
+}
+
+function VerificationLine({ account }: { account: PayoutAccount }) {
+  const message = account.failureMessage ?? '';
+  return (
+    <View>
+      <View style={styles.verification}>
+        <PictureAsset
+          source={account.valid ? greenTick : verificationFailed}
+          style={styles.verificationPicture}
+        />
+        <Text style={account.valid ? styles.verified : styles.failed}>
+          {account.valid ? 'Verified' : 'Verification failed'}
+        </Text>
+      </View>
+      {!account.valid && message !== '' ? <Text style={styles.failure}>{message}</Text> : null}
+    </View>
+  );
+}
+
+interface PayoutCardWidgetProps {
+  vm: RestaurantViewmodel;
+  account: PayoutAccount;
+  /** Shows the default label and the "Set as default" row. */
+  showDefaultControls: boolean;
+}
+
+/**
+ * One payout account: its number or UPI id, bank and nickname, its verification and, for an
+ * account that is not the default, its edit, delete and default controls.
+ */
+export function PayoutCardWidget({ vm, account, showDefaultControls }: PayoutCardWidgetProps) {
+  const bank = account.bankAccountDetails;
+  const others = !account.isDefault;
+  const changing = vm.isUpdatingDefaultAccount && vm.pendingDefaultAccount?.id === account.id;
+  return (
+    <View style={styles.card} testID={`payout-card-${account.id}`}>
+      {account.isDefault && showDefaultControls ? (
+        <Text style={styles.defaultLabel}>Default account</Text>
+      ) : null}
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          {bank ? (
+            <Text style={styles.number}>{`Account Number - ${bank.accountNumber ?? ''}`}</Text>
+          ) : (
+            <UPIWidget account={account} />
+          )}
+        </View>
+        {others ? <RightButtonWidget account={account} vm={vm} /> : null}
+      </View>
+      {bank && (bank.bankName ?? '') !== '' ? (
+        <Text style={styles.detail}>{bank.bankName}</Text>
+      ) : null}
+      {!bank || account.nickName !== '' ? (
+        <Text style={styles.detail}>{account.nickName}</Text>
+      ) : null}
+      <VerificationLine account={account} />
+      {account.valid && others && showDefaultControls ? (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <Text style={[styles.fill, styles.detail]}>Set as default</Text>
+            {changing ? (
+              <ActivityIndicator
+                accessibilityLabel="Setting as default"
+                size={25}
+                color={AppColors.foodBlue}
+              />
+            ) : (
+              <OnlineOfflineToggle
+                key={String(account.isDefault)}
+                accessibilityLabel="Set as default"
+                value={account.isDefault}
+                onToggle={() => vm.defaultPayoutAccountSet(account)}
+                {...flagToggleColors}
+              />
+            )}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, paddingVertical: space(2), gap: space(1) },
+  defaultLabel: {
+    alignSelf: 'flex-end',
+    fontSize: FontSizes.label,
+    fontWeight: '500',
+    color: AppColors.brandGreen,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  fill: { flex: 1 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
+  number: { fontSize: FontSizes.body, fontWeight: '500', color: AppColors.grey800 },
+  detail: { fontSize: FontSizes.label, color: AppColors.grey800 },
+  verification: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  verificationPicture: { width: 16, height: 16 },
+  verified: { fontSize: FontSizes.small, fontWeight: '500', color: AppColors.brandGreen },
+  failed: { fontSize: FontSizes.small, fontWeight: '500', color: AppColors.red },
+  failure: { fontSize: FontSizes.tiny, color: AppColors.red },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: withOpacity(AppColors.black, 0.2),
+    marginVertical: space(1),
+  },
+});

@@ -1,0 +1,121 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { canPop, pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
+import { useBackHandler } from '../../../router/use_back_handler';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { space } from '../../../theme/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { BackArrow, CommonHeader } from '../../../widgets/header/header';
+import type { PaymentModel } from '../../models/payment_model';
+import { RestaurantHomeArgs } from '../home/models';
+import { OrderDetailsViewFoodArgs } from '../orders/models';
+import { payoutDateText, rupeeText } from './payment_history_card';
+
+/** Pops, or with nothing under it opens the partner home on its Orders tab alone. */
+export function backToPartnerHome(): void {
+  if (canPop()) pop();
+  else void pushNamedAndRemoveUntil('/korvel-food/vendor', () => false, new RestaurantHomeArgs(0));
+}
+
+const columns = [4, 2, 3] as const;
+
+function Row({
+  cells,
+  header = false,
+}: {
+  cells: readonly (string | React.ReactNode)[];
+  header?: boolean;
+}) {
+  return (
+    <View
+      style={[styles.row, header && styles.headerRow]}
+      testID={header ? 'payout-table-header' : 'payout-table-row'}
+    >
+      {cells.map((cell, i) => (
+        <View key={i} style={[styles.cell, { flex: columns[i] }, i > 0 && styles.cellDivider]}>
+          {typeof cell === 'string' ? (
+            <AppText text={cell} maxLines={4} textAlign="center" fontWeight={header ? 600 : 500} />
+          ) : (
+            cell
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One payout: its date and total, and the orders it settles, each opening the order's page. */
+export function PaymentDetailView({ payment }: { payment: PaymentModel }) {
+  const appBarBack = useBackHandler(backToPartnerHome);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PaymentDetailView">
+      <CommonHeader
+        title="Payment Detail"
+        bgColor={AppColors.foodBlue}
+        leftButton={<BackArrow color={AppColors.white} onPress={appBarBack} />}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.summary}>
+          <AppText text={`Date: ${payoutDateText(payment.paymentDate)}`} />
+          <AppText text={`Total amount: ${rupeeText(payment.amount)}`} />
+        </View>
+        <View style={styles.table}>
+          <Row header cells={['Order ID', 'Payout\namount', 'Total payable amount']} />
+          {(payment.foodOrderList ?? []).map((order, i) => {
+            const orderId = order.orderId ?? '';
+            return (
+              <Row
+                key={order.id ?? i}
+                cells={[
+                  <Pressable
+                    key="id"
+                    accessibilityRole="link"
+                    accessibilityLabel={orderId}
+                    onPress={() =>
+                      void pushNamed(
+                        '/korvel-food/vendor/order-details',
+                        new OrderDetailsViewFoodArgs(orderId, true),
+                      )
+                    }
+                  >
+                    <AppText
+                      text={orderId}
+                      maxLines={4}
+                      textAlign="center"
+                      color={AppColors.foodBlue}
+                    />
+                  </Pressable>,
+                  rupeeText(order.payoutAmount),
+                  rupeeText(order.totalAmountPayable),
+                ]}
+              />
+            );
+          })}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const border = {
+  borderColor: AppColors.lightGrey2,
+  borderWidth: StyleSheet.hairlineWidth,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { padding: space(3), gap: space(3) },
+  summary: { flexDirection: 'row', justifyContent: 'space-between', gap: space(2) },
+  table: { ...border },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  headerRow: { backgroundColor: withOpacity(AppColors.foodBlue, 0.12) },
+  cell: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: space(2),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.lightGrey2,
+  },
+  cellDivider: { borderLeftWidth: StyleSheet.hairlineWidth },
+});

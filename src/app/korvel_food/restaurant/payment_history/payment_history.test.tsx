@@ -1,0 +1,261 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../../overlay';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import { unnamedPageName } from '../../../router/navigator';
+import { PaymentModel } from '../../models/payment_model';
+import { OrderDetailsViewFoodArgs } from '../orders/models';
+import { PaymentDetailView } from './payment_detail_view';
+import { PaymentHistoryCard, payoutDateText } from './payment_history_card';
+import { PaymentHistoryView } from './payment_history_view';
+import { paymentHistoryVMProvider } from './payment_history_viewmodel';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+const toasts = recordToasts();
+
+type Reply = { status: number; data?: unknown };
+const envelope = (payload: unknown) => ({ success: true, code: 200, message: '', payload });
+const failure: Reply = {
+  status: 500,
+  data: { success: false, code: 500, message: 'Payouts are down' },
+};
+const payoutJson = (n: number, fields: Record<string, unknown> = {}) => ({
+  id: `PO-${n}`,
+  paymentDate: '2024-03-05T10:30:00',
+  amount: 1200,
+  foodOrderList: [
+    { id: `fo-${n}-a`, orderId: `KF-${n}1`, payoutAmount: 700, totalAmountPayable: 820.5 },
+    { id: `fo-${n}-b`, orderId: `KF-${n}2`, payoutAmount: 500, totalAmountPayable: 610 },
+  ],
+  ...fields,
+});
+const page = (n: number, from = 0): Reply => ({
+  status: 200,
+  data: envelope(Array.from({ length: n }, (_, i) => payoutJson(from + i))),
+});
+
+function setup(reply: (request: RecordedRequest) => Reply | Promise<Reply>) {
+  const recorder = createRequestRecorder(reply);
+  const http = createHttpTestContainer(recorder.adapter);
+  http.auth.signIn('u-tandoor');
+  const asked = () =>
+    recorder.requests
+      .filter((r) => r.url.includes('/forder/v1/order/restaurant/payment/u-tandoor'))
+      .map((r) => new URLSearchParams(String(r.params)).get('page'));
+  return { ...http, asked };
+}
+
+describe('PaymentHistoryViewModel', () => {
+  it('empties the list for page 0, appends later pages and keeps the list on a failure', async () => {
+    const replies = [page(10), page(3, 10), failure, page(2, 50)];
+    const { container, asked } = setup(() => replies.shift() ?? page(0));
+    container.listen(paymentHistoryVMProvider, () => {});
+    const vm = container.read(paymentHistoryVMProvider);
+    expect(vm.isLoading).toBe(true);
+    await vm.getPaymentHistory();
+    await vm.getPaymentHistory({ page: 1 });
+    expect(vm.payments.map((p) => p.id)).toHaveLength(13);
+    expect(await vm.getPaymentHistory({ page: 2 })).toEqual([]);
+    expect([vm.payments.length, vm.isLoading, vm.error !== null]).toEqual([13, false, true]);
+    vm.error = null;
+    const pull = vm.getPaymentHistory({ page: 0 });
+    expect(vm.payments).toEqual([]);
+    await pull;
+    expect(vm.payments.map((p) => p.id)).toEqual(['PO-50', 'PO-51']);
+    expect(asked()).toEqual(['0', '1', '2', '0']);
+  });
+
+  it('drops a later page that answers after a pull', async () => {
+    let release: (reply: Reply) => void = () => {};
+    const replies: (() => Reply | Promise<Reply>)[] = [
+      () => page(10),
+      () => new Promise<Reply>((resolve) => (release = resolve)),
+      () => page(1, 40),
+    ];
+    const { container } = setup(() => (replies.shift() ?? (() => page(0)))());
+    container.listen(paymentHistoryVMProvider, () => {});
+    const vm = container.read(paymentHistoryVMProvider);
+    await vm.getPaymentHistory();
+    const late = vm.getPaymentHistory({ page: 1 });
+    await Promise.resolve();
+    await vm.getPaymentHistory({ page: 0 });
+    release(page(10, 10));
+    expect(await late).toEqual([]);
+    expect(vm.payments.map((p) => p.id)).toEqual(['PO-40']);
+  });
+});
+
+describe('PaymentHistoryCard and PaymentDetailView', () => {
+  it.each<[string, Date | null, string]>([
+    ['a local date', new Date(2024, 2, 5, 23, 30), 'Mar 5, 2024'],
+    ['no date', null, 'Jan 9, 2025'],
+  ])('writes %s as month, day and year', (_case, date, text) => {
+    expect(payoutDateText(date, () => new Date(2025, 0, 9, 8))).toBe(text);
+  });
+
+  it('reads a zoned payout date on the device clocks', () => {
+    const payment = PaymentModel.fromJson(payoutJson(1, { paymentDate: '2024-03-05T23:30:00Z' }));
+    const local = new Intl.DateTimeFormat('en-US', {
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    });
+    expect(payoutDateText(payment.paymentDate)).toBe(
+      local.format(new Date(Date.UTC(2024, 2, 5, 23, 30))),
+    );
+  });
+
+  it('shows the id, the date and the amount with two decimals', async () => {
+    const onTap = jest.fn();
+    await render(
+      <PaymentHistoryCard payment={PaymentModel.fromJson(payoutJson(7))} onTap={onTap} />,
+    );
+    for (const text of ['ID: PO-7', 'Mar 5, 2024', '₹1200.00'])
+      expect(screen.getByText(text)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('payout-card-PO-7'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown>, number, string[]]>([
+    [
+      'a row per settled order',
+      {},
+      2,
+      ['KF-11', '₹700.00', '₹820.50', 'KF-12', '₹500.00', '₹610.00'],
+    ],
+    [
+      'the header row only without orders',
+      { foodOrderList: [], amount: 0 },
+      0,
+      ['Total amount: ₹0.00'],
+    ],
+    [
+      'the header row only when the list is absent',
+      { foodOrderList: null },
+      0,
+      ['Date: Mar 5, 2024'],
+    ],
+  ])('tables %s', async (_case, fields, rows, shown) => {
+    const { container } = setup(() => page(0));
+    await renderOnNavigator(
+      <PaymentDetailView payment={PaymentModel.fromJson(payoutJson(1, fields))} />,
+      container,
+      ['/korvel-food/vendor/order-details'],
+    );
+    expect(screen.getByText('Payment Detail')).toBeTruthy();
+    for (const text of ['Order ID', 'Payout\namount', 'Total payable amount', ...shown]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryAllByTestId('payout-table-row')).toHaveLength(rows);
+    if (rows === 0) return;
+    await fireEvent.press(screen.getByRole('link', { name: 'KF-12' }));
+    await settle();
+    expect(navigatorPages().at(-1)).toEqual({
+      name: '/korvel-food/vendor/order-details',
+      args: new OrderDetailsViewFoodArgs('KF-12', true),
+    });
+  });
+});
+
+describe('PaymentHistoryView', () => {
+  const draw = async (container: ReturnType<typeof setup>['container']) => {
+    await renderOnNavigator(
+      <OverlayHost>
+        <PaymentHistoryView />
+      </OverlayHost>,
+      container,
+      ['/korvel-food/vendor/order-details', '/korvel-food/vendor'],
+    );
+    await settle();
+  };
+  const scrollToEnd = async () => {
+    for (const y of [1000, 1700]) {
+      await fireEvent.scroll(screen.getByTestId('payout-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2500 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+      await settle();
+    }
+  };
+
+  it.each<[string, Reply[], number, (string | null)[], number]>([
+    ['10 loaded ask for page 1', [page(10), page(5, 10)], 1, ['0', '1'], 15],
+    ['15 loaded ask for nothing more', [page(10), page(5, 10)], 3, ['0', '1'], 15],
+    [
+      'an empty page 1 keeps 10 and is asked again',
+      [page(10), page(0), page(10, 10)],
+      2,
+      ['0', '1', '1'],
+      20,
+    ],
+    [
+      'a failed page 1 is asked again',
+      [page(10), failure, page(10, 10), page(2, 20)],
+      3,
+      ['0', '1', '1', '2'],
+      22,
+    ],
+  ])('%s', async (_case, replies, scrolls, pages, cards) => {
+    const { container, asked } = setup(() => replies.shift() ?? page(0));
+    await draw(container);
+    for (let i = 0; i < scrolls; i += 1) await scrollToEnd();
+    expect(asked()).toEqual(pages);
+    expect(container.read(paymentHistoryVMProvider).payments).toHaveLength(cards);
+  });
+
+  it('toasts a failure once and shows the empty state', async () => {
+    const { container } = setup(() => failure);
+    await draw(container);
+    expect(screen.getByText('Payments History')).toBeTruthy();
+    expect(screen.getByText('No payment history found')).toBeTruthy();
+    expect(toasts.texts('error')).toEqual(['Payouts are down']);
+  });
+
+  it('asks nothing more while a page loads, and shows the shimmer while page 0 reloads', async () => {
+    let release: (reply: Reply) => void = () => {};
+    const replies: (() => Reply | Promise<Reply>)[] = [
+      () => page(10),
+      () => new Promise<Reply>((resolve) => (release = resolve)),
+      () => new Promise<Reply>((resolve) => (release = resolve)),
+    ];
+    const { container, asked } = setup(() => (replies.shift() ?? (() => page(0)))());
+    await draw(container);
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(asked()).toEqual(['0', '1']);
+    // A later page keeps the list on show.
+    expect(screen.getByTestId('payout-card-PO-9')).toBeTruthy();
+    release(page(10, 10));
+    await settle();
+    await act(async () => {
+      const list = screen.getByTestId('payout-list').props as {
+        refreshControl: { props: { onRefresh: () => void } };
+      };
+      list.refreshControl.props.onRefresh();
+      await settle(0);
+    });
+    expect(screen.getByTestId('my-voucher-shimmer')).toBeTruthy();
+    release(page(1, 30));
+    await settle();
+    expect(screen.getByTestId('payout-card-PO-30')).toBeTruthy();
+    expect(asked()).toEqual(['0', '1', '0']);
+  });
+
+  it('opens a payout on a page of its own', async () => {
+    const { container } = setup(() => page(1));
+    await draw(container);
+    await fireEvent.press(screen.getByTestId('payout-card-PO-0'));
+    await settle();
+    expect(navigatorPages().at(-1)?.name).toBe(unnamedPageName);
+    expect(screen.getByText('Payment Detail')).toBeTruthy();
+  });
+});

@@ -1,0 +1,128 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
+import { errorText } from '../../../../core/utils/app_error';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
+import { pushPage } from '../../../router/navigator';
+import { useBackHandler } from '../../../router/use_back_handler';
+import { AppColors } from '../../../theme/colors';
+import { isAtBottomEnd } from '../../../utils/scroll_edges';
+import { showErrorToast } from '../../../utils/toasts';
+import { BackArrow, CommonHeader } from '../../../widgets/header/header';
+import { MyVoucherShimmer } from '../insights/order_card_for_insights';
+import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
+import { backToPartnerHome, PaymentDetailView } from './payment_detail_view';
+import { PaymentHistoryCard } from './payment_history_card';
+import { paymentHistoryVMProvider } from './payment_history_viewmodel';
+
+const pageSize = 10;
+
+/** The payouts made to the partner's restaurant, newest first, ten more at each end of the list. */
+export function PaymentHistoryView() {
+  const ref = useWidgetRef();
+  const vm = useWatch(paymentHistoryVMProvider);
+  // The page last asked for, and the last one that brought payouts (the next asks for the one after).
+  const [page, setPage] = useState(0);
+  const loadedPage = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const atEndBefore = useRef(false);
+  const appBarBack = useBackHandler(backToPartnerHome);
+
+  const loadFirst = async () => {
+    loadedPage.current = 0;
+    setPage(0);
+    await ref.read(paymentHistoryVMProvider).getPaymentHistory({ page: 0 });
+  };
+
+  useEffect(() => {
+    let live = true;
+    void afterFrame().then(() => {
+      if (live) void loadFirst();
+    });
+    return () => {
+      live = false;
+    };
+    // Once per visit of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useListen(paymentHistoryVMProvider, (_previous, next) => {
+    if (next.error == null) return;
+    const failure = next.error;
+    next.error = null;
+    showErrorToast(errorText(failure));
+  });
+
+  const loadNext = async () => {
+    const current = ref.read(paymentHistoryVMProvider);
+    // A short page was the last one; and while a page loads, nothing more is asked.
+    if (current.isLoading || current.payments.length % pageSize !== 0) return;
+    const next = loadedPage.current + 1;
+    setPage(next);
+    const received = await current.getPaymentHistory({ page: next });
+    if (received.length > 0 && loadedPage.current === next - 1) loadedPage.current = next;
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await loadFirst();
+    setRefreshing(false);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const atEnd = isAtBottomEnd(event.nativeEvent);
+    if (atEnd && !atEndBefore.current) void loadNext();
+    atEndBefore.current = atEnd;
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PaymentHistoryView">
+      <CommonHeader
+        title="Payments History"
+        bgColor={AppColors.foodBlue}
+        leftButton={<BackArrow color={AppColors.white} onPress={appBarBack} />}
+      />
+      <View style={styles.page}>
+        {page === 0 && vm.isLoading ? (
+          <MyVoucherShimmer />
+        ) : (
+          <FlashList
+            testID="payout-list"
+            data={vm.payments}
+            keyExtractor={(payment, i) => payment.id ?? `${i}`}
+            renderItem={({ item }) => (
+              <PaymentHistoryCard
+                payment={item}
+                onTap={() => void pushPage(() => <PaymentDetailView payment={item} />)}
+              />
+            )}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void refresh()}
+                colors={[AppColors.foodBlue]}
+              />
+            }
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            ListEmptyComponent={<RestaurantEmptyPageView index={EmptyPageIndex.noPayouts} />}
+          />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});

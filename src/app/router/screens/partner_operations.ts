@@ -4,3 +4,4 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { RestaurantHomePage } from '../../korvel_food/restaurant/home/restaurant_home_page';
 export { OrderDetailsViewFood } from '../../korvel_food/restaurant/orders/order_details_view_food';
 export { CategoryManagerView } from '../../korvel_food/restaurant/category_manager/category_manager_view';
+export { MenuAddEditRouteView } from '../../korvel_food/restaurant/menu/menu_add_edit_view';

@@ -207,11 +207,11 @@ export function MenuAddEditView({
 
   useEffect(() => {
     let live = true;
+    const state = ref.read(menuAddEditVMProvider);
     void afterFrame().then(async () => {
       if (!live) return;
       await ref.read(catgoriesManagerVMProvider).fetchCategories();
       await ref.read(restaurantVmProvider).getAllCuisineType();
-      const state = ref.read(menuAddEditVMProvider);
       const dish = args.foodModel;
       const id = dish?.id ?? '';
       if (id !== '' && !args.checkingLostImage) {
@@ -232,7 +232,7 @@ export function MenuAddEditView({
     return () => {
       live = false;
       // Every way out leaves the state empty for the next opening.
-      ref.read(menuAddEditVMProvider).reset();
+      state.reset();
       dismissLoading();
     };
     // Once per opening of the editor.

@@ -8,7 +8,12 @@ import { uploadPartProvider } from '../../../components/image_picker/upload_part
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
-import { navigatorKey, pushByName } from '../../../router/navigator';
+import {
+  navigatorKey,
+  popWithAnyResult,
+  pushByName,
+  unnamedPageName,
+} from '../../../router/navigator';
 import {
   navigatorPages,
   pageUnderTest,
@@ -250,6 +255,27 @@ describe('MenuAddEditView', () => {
     expect(submit()).toBeDisabled();
     expect(calls).toEqual([]);
     expect(toasts.texts('error')).toEqual([]);
+  });
+
+  it('after the category manager closes, reselects the category by its id, or the first when it is gone', async () => {
+    let menu = [mains, rice];
+    await open(new MenuAddEditViewArgs({ category: rice }), {
+      getAllCategoriesOfRestaurant: async () => menu,
+    });
+    expect(screen.getByText('Biryani & Pulao')).toBeOnTheScreen();
+    // The partner deletes the chosen category in the manager.
+    menu = [mains];
+    await fireEvent.press(screen.getByRole('button', { name: 'Add/View Category' }));
+    await settle();
+    expect(navigatorPages().map((p) => p.name)).toEqual([pageUnderTest, unnamedPageName]);
+    await act(async () => popWithAnyResult());
+    await settle();
+    expect(screen.getByRole('combobox', { name: 'Select Category' })).toHaveTextContent(
+      /Main Course/,
+    );
+    expect(screen.getByRole('combobox', { name: 'Select sub-category' })).toHaveTextContent(
+      /Select sub-category/,
+    );
   });
 
   it('reopened after a lost pick: keeps the snapshot, uploads the kept file, then deletes the old photo; back opens the Menu tab', async () => {

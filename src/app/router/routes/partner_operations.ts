@@ -20,7 +20,7 @@ export const partnerOperationsRoutes = {
   '/korvel-food/vendor/payments': { screen: screens('PaymentHistoryView') },
   // MenuAddEditView; without an argument a new dish with nothing preselected.
   '/korvel-food/vendor/add-edit': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('MenuAddEditRouteView'),
     args: optionalArg(classKind(MenuAddEditViewArgs), () => new MenuAddEditViewArgs()),
   },
   // FoodDetailsView, given the menu item id.

@@ -55,6 +55,7 @@ import { partnerMenuBn } from './sections/partner_menu_bn';
 import { foodSearchBn } from './sections/food_search_bn';
 import { startBn } from './sections/start_bn';
 import { partnerRegistrationBn } from './sections/partner_registration_bn';
+import { partnerDeliveryTermsBn } from './sections/partner_delivery_terms_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -111,6 +112,7 @@ export const KorvelLocalizationsBn = {
   ...vouchersBn,
   ...emptyStatesBn,
   ...partnerRegistrationBn,
+  ...partnerDeliveryTermsBn,
   ...partnerMenuBn,
   ...foodSearchBn,
   ...foodOrderBn,

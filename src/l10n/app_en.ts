@@ -54,6 +54,7 @@ import { partnerMenuEn } from './sections/partner_menu_en';
 import { foodSearchEn } from './sections/food_search_en';
 import { startEn } from './sections/start_en';
 import { partnerRegistrationEn } from './sections/partner_registration_en';
+import { partnerDeliveryTermsEn } from './sections/partner_delivery_terms_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -113,6 +114,7 @@ export const KorvelLocalizationsEn = {
   ...vouchersEn,
   ...emptyStatesEn,
   ...partnerRegistrationEn,
+  ...partnerDeliveryTermsEn,
   ...partnerMenuEn,
   ...foodSearchEn,
   ...foodOrderEn,

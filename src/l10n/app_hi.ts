@@ -55,6 +55,7 @@ import { partnerMenuHi } from './sections/partner_menu_hi';
 import { foodSearchHi } from './sections/food_search_hi';
 import { startHi } from './sections/start_hi';
 import { partnerRegistrationHi } from './sections/partner_registration_hi';
+import { partnerDeliveryTermsHi } from './sections/partner_delivery_terms_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -111,6 +112,7 @@ export const KorvelLocalizationsHi = {
   ...vouchersHi,
   ...emptyStatesHi,
   ...partnerRegistrationHi,
+  ...partnerDeliveryTermsHi,
   ...partnerMenuHi,
   ...foodSearchHi,
   ...foodOrderHi,

@@ -79,6 +79,8 @@ export interface CustomMatTextFromProps {
   /** The first text of a field that keeps its own. */
   defaultValue?: string;
   labelText?: string;
+  /** The name read out, where the label alone does not tell like fields apart; the label by default. */
+  accessibilityLabel?: string;
   labelStyle?: TextStyle;
   hintText?: string;
   /** Default near-black at 35 %, size 13. */
@@ -131,6 +133,7 @@ export function CustomMatTextFrom({
   value,
   defaultValue,
   labelText,
+  accessibilityLabel,
   labelStyle,
   hintText,
   hintStyle,
@@ -184,7 +187,7 @@ export function CustomMatTextFrom({
       value={text}
       label={labelText}
       labelStyle={labelStyle}
-      accessibilityLabel={labelText ?? hintText}
+      accessibilityLabel={accessibilityLabel ?? labelText ?? hintText}
       placeholder={hintText}
       placeholderTextColor={hint.color as string | undefined}
       error={validation.error != null}

@@ -6,7 +6,7 @@ import { Radii, space } from '../theme/tokens';
 import { InfoSvg } from './svg/kit_images';
 import { TextWithStyle } from './text_with_style';
 
-const tooltipMs = 2000;
+const defaultTooltipMs = 2000;
 
 export interface TextWithInfoIconProps {
   /** The tooltip; without one (null or absent) no icon is shown. An empty text still shows it. */
@@ -14,16 +14,23 @@ export interface TextWithInfoIconProps {
   label?: string | null;
   /** The label's size; 12 or 14 where it is used. */
   fontSize: number;
+  /** How long the tooltip stays; default 2 seconds. */
+  tooltipMs?: number;
 }
 
 /** A label in food blue followed by an info icon whose tooltip explains it on tap. */
-export function TextWithInfoIcon({ message, label, fontSize }: TextWithInfoIconProps) {
+export function TextWithInfoIcon({
+  message,
+  label,
+  fontSize,
+  tooltipMs = defaultTooltipMs,
+}: TextWithInfoIconProps) {
   const [isOpen, setOpen] = useState(false);
   useEffect(() => {
     if (!isOpen) return undefined;
     const timer = setTimeout(() => setOpen(false), tooltipMs);
     return () => clearTimeout(timer);
-  }, [isOpen]);
+  }, [isOpen, tooltipMs]);
   const hasMessage = message !== null && message !== undefined;
   return (
     <View style={styles.infoRow}>

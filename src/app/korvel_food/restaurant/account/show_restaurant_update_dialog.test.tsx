@@ -1,0 +1,276 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { createMemoryPlatform } from '../../../../services/platform';
+import { createMemoryAuth } from '../../../../services/platform/auth/memory';
+import { platformProvider } from '../../../../services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from '../../../../services/preferences/shared_preferences_service';
+import { ProviderContainer } from '../../../../core/providers';
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { LocationModel } from '../../../components/address_manager/location_model';
+import type { JsonMap } from '../../../utils/json_readers';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { renderAppNavigator } from '../../../router/navigator_testing';
+import { DeliveryCharges, RestaurantModel } from '../../models/restaurant_model';
+import { restaurantRepoProvider } from '../repository';
+import { stubRestaurantRepo } from '../repository_testing';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { openRestaurantUpdatePage } from './show_restaurant_update_dialog';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+const validGst = '07AAACT2727Q1ZV';
+
+/** An onboarded restaurant that can be saved as it stands: a minimum of 199 charges two slabs. */
+function stored(changes: Parameters<RestaurantModel['copyWith']>[0] = {}): RestaurantModel {
+  return new RestaurantModel({
+    rid: 'u-tandoor',
+    fssaiNumber: '10019011000123',
+    licenseNumber: 'TL-2231',
+    gstNumber: validGst,
+    gstPercent: 5,
+    location: new LocationModel({ city: 'New Delhi', zip: '110001' }),
+    photoUrl: 'https://cdn.test/u-tandoor.svg',
+    minOrderPrice: 199,
+    deliveryTime: 35,
+    discountPercent: 10,
+    maxServiceDistance: 6,
+    deliveryCharges: [
+      new DeliveryCharges({ minPrice: 0, maxPrice: 150, deliveryCharge: 40 }),
+      new DeliveryCharges({ minPrice: 150, maxPrice: 500, deliveryCharge: 25 }),
+      new DeliveryCharges({ minPrice: 500, deliveryCharge: 0 }),
+    ],
+  }).copyWith(changes);
+}
+
+let container: ProviderContainer | undefined;
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+});
+
+async function openPage(held: RestaurantModel, { refuse = false } = {}) {
+  const sent: JsonMap[] = [];
+  const platform = {
+    ...createMemoryPlatform(),
+    auth: createMemoryAuth({ users: [{ uid: 'u-tandoor', displayName: 'Harpreet' }] }),
+  };
+  await platform.auth.signInAs?.('u-tandoor');
+  container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      restaurantRepoProvider.overrideWithValue(
+        stubRestaurantRepo({
+          updateRestaurantDetails: async (body) => {
+            sent.push(body);
+            if (refuse) throw new Error('Delivery charges go by the slabs');
+            return RestaurantModel.fromJson(body);
+          },
+        }),
+      ),
+    ],
+  });
+  await container.read(sharedPreferencesServiceProvider).init();
+  container.read(restaurantVmProvider).restaurant = held;
+  await renderAppNavigator(container);
+  const closed: { result?: boolean | undefined; done: boolean } = { done: false };
+  await act(async () => {
+    void openRestaurantUpdatePage().then((result) => {
+      closed.result = result;
+      closed.done = true;
+    });
+  });
+  await settle(100);
+  return { sent, closed };
+}
+
+const page = () => within(screen.getByTestId('ShowRestaurantUpdateDialog'));
+const field = (label: string) => page().getByLabelText(label);
+const minOrder = () => field('Minimum Order Value(for free delivery)');
+const charges = () =>
+  ['₹0 - ₹149', '₹150 - ₹499', '₹500 & above'].map(
+    (range) => field(`Delivery Charges (₹) ${range}`).props.value as string,
+  );
+const rowsEnabled = () =>
+  [1, 2, 3].map(
+    (n) => StyleSheet.flatten(page().getByTestId(`delivery_slab_${n}`).props.style).opacity !== 0.4,
+  );
+const updateEnabled = () =>
+  page().getByRole('button', { name: 'Update' }).props.accessibilityState?.disabled !== true;
+const held = () => container!.read(restaurantVmProvider).restaurant!;
+
+async function type(label: string, text: string) {
+  await fireEvent.changeText(field(label), text);
+  await settle(50);
+}
+
+describe('ShowRestaurantUpdateDialog', () => {
+  const toasts = recordToasts();
+
+  it('opens with the stored values and the GST rate 5 whatever was stored', async () => {
+    await openPage(stored({ gstPercent: 12 }));
+    expect(field('Maximum Servicable Distance (KM)').props.value).toBe('6');
+    expect(field('Estimated Delivery Time (in minutes)').props.value).toBe('35');
+    expect(minOrder().props.value).toBe('199');
+    expect(charges()).toEqual(['40', '25', '0']);
+    expect(field('Enter GST number').props.value).toBe(validGst);
+    expect(field('GST Percentage (%)').props.value).toBe('5');
+    expect(field('GST Percentage (%)').props.editable).toBe(false);
+    expect(field('Discount in percentage (%)').props.value).toBe('10');
+    expect(
+      page().getByText('No delivery charge applicable for orders from ₹199.00'),
+    ).toBeOnTheScreen();
+    // Typing elsewhere leaves the stored rate; only the GST box sets 5.
+    await type('Discount in percentage (%)', '15');
+    expect(held().gstPercent).toBe(12);
+    await fireEvent.press(page().getByRole('checkbox', { name: 'GST Available' }));
+    expect(held().gstPercent).toBe(5);
+  });
+
+  it.each([
+    // minimum, the charges then shown, rows taking input, "Update" on
+    ['150', ['40', '0', '0'], [true, false, false], true],
+    ['151', ['40', '25', '0'], [true, true, false], true],
+    ['501', ['40', '25', '0'], [true, true, true], false],
+    ['', ['0', '0', '0'], [false, false, false], false],
+  ])(
+    'a minimum order value of "%s" keeps the charges of the slabs it still charges',
+    async (minimum, shown, enabled, canUpdate) => {
+      await openPage(stored());
+      await type('Minimum Order Value(for free delivery)', minimum);
+      expect(charges()).toEqual(shown);
+      expect(rowsEnabled()).toEqual(enabled);
+      expect(updateEnabled()).toBe(canUpdate);
+      expect(held().minOrderPrice).toBe(minimum === '' ? 0 : Number(minimum));
+      expect(held().deliveryCharges.map((slab) => slab.deliveryCharge)).toEqual(shown.map(Number));
+    },
+  );
+
+  it('a third slab charged above 0 lets a minimum above 500 save; a dropped charge stays 0', async () => {
+    await openPage(stored());
+    await type('Minimum Order Value(for free delivery)', '600');
+    expect(updateEnabled()).toBe(false);
+    await type('Delivery Charges (₹) ₹500 & above', '15');
+    expect(updateEnabled()).toBe(true);
+    await type('Minimum Order Value(for free delivery)', '200');
+    expect(charges()).toEqual(['40', '25', '0']);
+    await type('Minimum Order Value(for free delivery)', '600');
+    expect(charges()).toEqual(['40', '25', '0']);
+    expect(held().deliveryCharges.map((slab) => [slab.minPrice, slab.maxPrice])).toEqual([
+      [0, 150],
+      [150, 500],
+      [500, null],
+    ]);
+  });
+
+  it('a restaurant without slabs opens at "0" and gets the three standard slabs at the first change', async () => {
+    await openPage(stored({ deliveryCharges: [] }));
+    expect(charges()).toEqual(['0', '0', '0']);
+    await type('Minimum Order Value(for free delivery)', '100');
+    expect(held().deliveryCharges.map((s) => [s.minPrice, s.maxPrice, s.deliveryCharge])).toEqual([
+      [0, 150, 0],
+      [150, 500, 0],
+      [500, null, 0],
+    ]);
+    expect(updateEnabled()).toBe(false);
+    await type('Delivery Charges (₹) ₹0 - ₹149', '');
+    expect(page().getByText("Delivery charge can't be empty")).toBeOnTheScreen();
+  });
+
+  it('the GST box: unticking reads "UNREGISTERED"; ticking empties the field and needs a valid number', async () => {
+    await openPage(stored({ gstNumber: 'UNREGISTERED' }));
+    const box = () => page().getByRole('checkbox', { name: 'GST Available' });
+    expect(box().props.accessibilityState).toMatchObject({ checked: false });
+    expect(field('Enter GST number').props.value).toBe('UNREGISTERED');
+    expect(field('Enter GST number').props.editable).toBe(false);
+    expect(updateEnabled()).toBe(true);
+
+    await fireEvent.press(box());
+    expect(field('Enter GST number').props.value).toBe('');
+    expect(field('Enter GST number').props.editable).toBe(true);
+    expect(updateEnabled()).toBe(false);
+    await type('Enter GST number', '07aaact2727q1z');
+    expect(held().gstNumber).toBe('07AAACT2727Q1Z');
+    expect(page().getByText('Enter valid GST number')).toBeOnTheScreen();
+    expect(updateEnabled()).toBe(false);
+    await type('Enter GST number', validGst.toLowerCase());
+    expect(updateEnabled()).toBe(true);
+
+    await fireEvent.press(box());
+    expect(field('Enter GST number').props.value).toBe('UNREGISTERED');
+    expect(held()).toMatchObject({ gstNumber: 'UNREGISTERED', gstPercent: 5 });
+  });
+
+  it.each([
+    [
+      'Estimated Delivery Time (in minutes)',
+      '0',
+      'Estimated delivery time should be less than 120 mins.',
+    ],
+    [
+      'Estimated Delivery Time (in minutes)',
+      '121',
+      'Estimated delivery time should be less than 120 mins.',
+    ],
+    ['Estimated Delivery Time (in minutes)', '120', null],
+    ['Discount in percentage (%)', '101', 'Discount percentage should be less than 100'],
+    ['Discount in percentage (%)', '100', null],
+    ['Maximum Servicable Distance (KM)', '', "Maximum servicable distance can't be empty"],
+  ])('%s "%s" shows %p and "Update" follows', async (label, text, message) => {
+    await openPage(stored());
+    await type(label, text);
+    if (message !== null) expect(page().getByText(message)).toBeOnTheScreen();
+    expect(updateEnabled()).toBe(message === null);
+  });
+
+  it('the done action on the discount saves only valid data', async () => {
+    const { sent, closed } = await openPage(stored());
+    await type('Discount in percentage (%)', '101');
+    await fireEvent(field('Discount in percentage (%)'), 'submitEditing');
+    await settle(100);
+    expect(sent).toHaveLength(0);
+    await type('Discount in percentage (%)', '20');
+    await fireEvent(field('Discount in percentage (%)'), 'submitEditing');
+    await settle(100);
+    expect(sent).toHaveLength(1);
+    expect(closed).toEqual({ result: false, done: true });
+  });
+
+  it('a valid "Update" sends the edits once and closes with false', async () => {
+    const { sent, closed } = await openPage(stored());
+    await type('Maximum Servicable Distance (KM)', '12');
+    await type('Delivery Charges (₹) ₹150 - ₹499', '30');
+    await fireEvent.press(page().getByRole('button', { name: 'Update' }));
+    await settle(100);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      maxServiceDistance: 12,
+      gstNumber: validGst,
+      deliveryCharges: [
+        { minPrice: 0, maxPrice: 150, deliveryCharge: 40 },
+        { minPrice: 150, maxPrice: 500, deliveryCharge: 30 },
+        { minPrice: 500, maxPrice: null, deliveryCharge: 0 },
+      ],
+    });
+    expect(closed).toEqual({ result: false, done: true });
+    expect(screen.queryByTestId('ShowRestaurantUpdateDialog')).toBeNull();
+  });
+
+  it('a refused "Update" keeps the page with every edit and shows the reason', async () => {
+    const { sent, closed } = await openPage(stored(), { refuse: true });
+    await type('Minimum Order Value(for free delivery)', '600');
+    await type('Delivery Charges (₹) ₹500 & above', '1500');
+    await type('Discount in percentage (%)', '5');
+    await fireEvent.press(page().getByRole('button', { name: 'Update' }));
+    await settle(100);
+    expect(sent).toHaveLength(1);
+    expect(toasts.texts('error')).toEqual(['Delivery charges go by the slabs']);
+    expect(closed.done).toBe(false);
+    expect(minOrder().props.value).toBe('600');
+    expect(charges()).toEqual(['40', '25', '1500']);
+    expect(field('Discount in percentage (%)').props.value).toBe('5');
+    expect(held()).toMatchObject({ minOrderPrice: 600, discountPercent: 5 });
+  });
+});

@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWatch, useWidgetRef } from '../../../../core/providers';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { popWithAnyResult, pushPage } from '../../../router/navigator';
+import { AppColors } from '../../../theme/colors';
+import { FontSizes, space } from '../../../theme/tokens';
+import { pa, ph } from '../../../utils/spacing';
+import { StringExtension } from '../../../utils/string_extension';
+import { UpperCaseTextFormatter } from '../../../utils/text_input_formatters';
+import { dismissLoading, showLoading } from '../../../utils/toasts';
+import { Validators } from '../../../utils/validators';
+import { MainActionButton } from '../../../widgets/buttons/button_main';
+import { CheckBoxButton } from '../../../widgets/check_box_button';
+import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
+import { CommonHeader } from '../../../widgets/header/header';
+import { DeliveryChargeWidget } from '../registration/delivery_charge_widget';
+import {
+  DeliveryDetailsTitle,
+  discountGstTitle,
+  distanceLabel,
+  MinOrderTipIcon,
+  useDeliveryTermsForm,
+  WholeNumberField,
+  SectionTitle,
+} from '../registration/delivery_terms_fields';
+import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+
+/** The GST number of a restaurant without GST registration. */
+const unregistered = 'UNREGISTERED';
+const gstAvailableText = 'GST Available';
+/** The only rate a restaurant charges; the page always shows it. */
+const gstPercentText = '5';
+
+/**
+ * Opens the page on which an onboarded partner changes cuisines, delivery terms, GST and discount.
+ * Resolves with false after a save, with nothing when the partner went back.
+ */
+export function openRestaurantUpdatePage(): Promise<boolean | undefined> {
+  return pushPage<boolean>(() => <ShowRestaurantUpdateDialog />);
+}
+
+/**
+ * Saves the held restaurant; on success the page closes with false, otherwise it stays with every
+ * edit (the view model shows the failure).
+ */
+async function submitUpdateData(vm: RestaurantViewmodel): Promise<void> {
+  Keyboard.dismiss();
+  showLoading();
+  let saved = false;
+  try {
+    saved = await vm.updateUserData();
+  } finally {
+    dismissLoading();
+  }
+  if (saved) popWithAnyResult(false);
+}
+
+/** The restaurant's operational details after approval, edited in the held restaurant. */
+export function ShowRestaurantUpdateDialog() {
+  const ref = useWidgetRef();
+  const vm = useWatch(restaurantVmProvider);
+  const l10n = useKorvelLocalizations();
+  const form = useDeliveryTermsForm();
+  const [isRegistered, setRegistered] = useState(() => vm.restaurant?.gstNumber !== unregistered);
+  const [gstNumber, setGstNumber] = useState(() => {
+    const held = vm.restaurant?.gstNumber ?? '';
+    return held === unregistered ? unregistered : held;
+  });
+  const minOrderField = useRef<TextFormFieldHandle>(null);
+  const deliveryTimeField = useRef<TextFormFieldHandle>(null);
+  const gstField = useRef<TextFormFieldHandle>(null);
+  const discountField = useRef<TextFormFieldHandle>(null);
+  const chargeFields = [
+    useRef<TextFormFieldHandle>(null),
+    useRef<TextFormFieldHandle>(null),
+    useRef<TextFormFieldHandle>(null),
+  ];
+
+  useEffect(() => {
+    let isLive = true;
+    void afterFrame().then(() => {
+      if (!isLive) return;
+      const state = ref.read(restaurantVmProvider);
+      state.updateMasterCuisineSubCuisineData();
+      state.updateCuisineList(null);
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [ref]);
+
+  const toggleRegistered = () => {
+    const registered = !isRegistered;
+    const text = registered ? '' : unregistered;
+    setRegistered(registered);
+    setGstNumber(text);
+    // The page redraws from its own state; the rest of the app hears of it with the next edit.
+    const state = ref.read(restaurantVmProvider);
+    if (state.restaurant) {
+      state.restaurant = state.restaurant.copyWith({ gstNumber: text, gstPercent: 5 });
+    }
+  };
+
+  const save = () => {
+    void submitUpdateData(ref.read(restaurantVmProvider));
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ShowRestaurantUpdateDialog">
+      <CommonHeader title={l10n?.updateDetails ?? 'Update Details'} bgColor={AppColors.foodBlue} />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      >
+        <DeliveryDetailsTitle />
+        <WholeNumberField
+          label={distanceLabel}
+          value={form.distance}
+          maxDigits={3}
+          validator={Validators.validateMaximumServicableDistance}
+          onChanged={form.changeDistance}
+          onEditingComplete={() => deliveryTimeField.current?.focus()}
+        />
+        <WholeNumberField
+          ref={deliveryTimeField}
+          label={l10n?.estimatedDeliveryTimeInMinutes ?? 'Estimated Delivery Time (in minutes)'}
+          value={form.deliveryTime}
+          maxDigits={3}
+          validator={Validators.validateEstimatedDeliveryTime}
+          onChanged={form.changeDeliveryTime}
+          onEditingComplete={() => minOrderField.current?.focus()}
+        />
+        <WholeNumberField
+          ref={minOrderField}
+          label={l10n?.minOrderValueForFreeDelivery ?? 'Minimum Order Value(for free delivery)'}
+          value={form.minOrder}
+          maxDigits={5}
+          validator={Validators.validateMinOrderValue}
+          onChanged={form.changeMinOrder}
+          onEditingComplete={() => chargeFields[0].current?.focus()}
+          suffix={<MinOrderTipIcon />}
+        />
+        <DeliveryChargeWidget
+          charges={form.charges}
+          onChargesChanged={form.setCharges}
+          fieldRefs={chargeFields}
+          onLastEditingComplete={() => gstField.current?.focus()}
+        />
+        <SectionTitle text={discountGstTitle} />
+        <CustomMatTextFrom
+          ref={gstField}
+          value={gstNumber}
+          labelText={l10n?.enterGstNumber ?? 'Enter GST number'}
+          labelStyle={styles.label}
+          textStyle={styles.text}
+          capitalization="characters"
+          textInputAction="next"
+          inputFormatters={[UpperCaseTextFormatter]}
+          isReadOnly={!isRegistered}
+          focusedBorderColor={isRegistered ? AppColors.foodBlue : AppColors.grey}
+          validator={isRegistered ? Validators.validateGST : Validators.validateGSTUnregistered}
+          margin={pa(0)}
+          onChanged={(text) => {
+            setGstNumber(text);
+            ref.read(restaurantVmProvider).editRestaurant({ gstNumber: text });
+          }}
+          onEditingComplete={() => discountField.current?.focus()}
+        />
+        <WholeNumberField
+          label={`${l10n?.gstPercentage ?? 'GST Percentage'} (%)`}
+          value={gstPercentText}
+          maxDigits={3}
+          isReadOnly
+        />
+        <CheckBoxButton
+          label={gstAvailableText}
+          value={isRegistered}
+          onChanged={toggleRegistered}
+        />
+        <WholeNumberField
+          ref={discountField}
+          label={l10n?.discountInPercentage ?? 'Discount in percentage (%)'}
+          value={form.discount}
+          maxDigits={3}
+          validator={Validators.validateDiscountAmount}
+          onChanged={form.changeDiscount}
+          textInputAction="done"
+          onEditingComplete={() => {
+            if (ref.read(restaurantVmProvider).isValidAllInputes) save();
+          }}
+        />
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <MainActionButton
+          text={StringExtension.toTitleCase(l10n?.restaurantUpdate ?? 'Update')}
+          buttonColor={AppColors.foodBlue}
+          onPressed={vm.isValidAllInputes ? save : null}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { ...ph(20), paddingTop: space(5), paddingBottom: space(7.5), gap: space(3) },
+  label: { color: AppColors.grey },
+  text: { fontSize: FontSizes.label },
+  bottomBar: { ...ph(20), paddingVertical: space(3) },
+});

@@ -1,0 +1,181 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useWidgetRef } from '../../../../core/providers';
+import { AppColors } from '../../../theme/colors';
+import { FontSizes, space } from '../../../theme/tokens';
+import { allowCharacters, limitLength } from '../../../utils/text_input_formatters';
+import type { ValidationResult } from '../../../utils/validators';
+import { AppText } from '../../../widgets/app_text';
+import {
+  CustomMatTextFrom,
+  type InputFormatter,
+  type TextFormFieldHandle,
+} from '../../../widgets/custom_mat_text_form';
+import { TextWithInfoIcon } from '../../../widgets/text_with_info_icon';
+import {
+  changeMinOrderValue,
+  fieldTextOf,
+  slabChargeTexts,
+  wholeNumberOf,
+} from '../delivery_terms';
+import { pa } from '../../../utils/spacing';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+
+// English in every language, on both forms.
+export const deliveryDetailsTitle = 'Delivery Details';
+export const distanceLabel = 'Maximum Servicable Distance (KM)';
+export const discountGstTitle = 'Discount & GST Percentage';
+const deliveryDetailsTip =
+  'Restaurants set their own minimum order values (MOVs) and delivery charges, including any applicable goods and services tax (GST).';
+const minOrderTip =
+  'Minimum order value applicable for only free delivery. You can set your required delivery charges below the minimum order value.';
+
+/** The tips stay long enough to read their sentence. */
+const tipMs = 5000;
+
+const digitFormatters = new Map<number, readonly InputFormatter[]>();
+
+/** Digits only, `max` of them at most. */
+export function digitsUpTo(max: number): readonly InputFormatter[] {
+  let formatters = digitFormatters.get(max);
+  if (formatters === undefined) {
+    formatters = [allowCharacters(/[0-9]/), limitLength(max)];
+    digitFormatters.set(max, formatters);
+  }
+  return formatters;
+}
+
+/** The texts of the delivery terms' fields and their edits, written at once into the restaurant. */
+export interface DeliveryTermsForm {
+  distance: string;
+  minOrder: string;
+  deliveryTime: string;
+  discount: string;
+  charges: readonly string[];
+  setCharges: (charges: string[]) => void;
+  changeDistance: (text: string) => void;
+  changeMinOrder: (text: string) => void;
+  changeDeliveryTime: (text: string) => void;
+  changeDiscount: (text: string) => void;
+}
+
+/**
+ * The fields' texts, taken from the restaurant held when the form is built; later loads do not
+ * rewrite them. A new minimum order value rewrites the three charges.
+ */
+export function useDeliveryTermsForm(): DeliveryTermsForm {
+  const ref = useWidgetRef();
+  const [first] = useState(() => ref.read(restaurantVmProvider).restaurant);
+  const [distance, setDistance] = useState(() => fieldTextOf(first?.maxServiceDistance ?? null));
+  const [minOrder, setMinOrder] = useState(() => fieldTextOf(first?.minOrderPrice ?? null));
+  const [deliveryTime, setDeliveryTime] = useState(() => fieldTextOf(first?.deliveryTime ?? null));
+  const [discount, setDiscount] = useState(() => fieldTextOf(first?.discountPercent ?? null));
+  const [charges, setCharges] = useState<readonly string[]>(() => slabChargeTexts(first));
+  const vm = () => ref.read(restaurantVmProvider);
+  return {
+    distance,
+    minOrder,
+    deliveryTime,
+    discount,
+    charges,
+    setCharges,
+    changeDistance: (text) => {
+      setDistance(text);
+      vm().editRestaurant({ maxServiceDistance: wholeNumberOf(text) });
+    },
+    changeMinOrder: (text) => {
+      setMinOrder(text);
+      const texts = changeMinOrderValue(vm(), text);
+      if (texts !== null) setCharges(texts);
+    },
+    changeDeliveryTime: (text) => {
+      setDeliveryTime(text);
+      vm().editRestaurant({ deliveryTime: wholeNumberOf(text) });
+    },
+    changeDiscount: (text) => {
+      setDiscount(text);
+      vm().editRestaurant({ discountPercent: wholeNumberOf(text) });
+    },
+  };
+}
+
+export interface WholeNumberFieldProps {
+  ref?: Ref<TextFormFieldHandle>;
+  label: string;
+  value: string;
+  /** The most digits the field takes. */
+  maxDigits: number;
+  validator?: (text: string) => ValidationResult;
+  onChanged?: (text: string) => void;
+  /** Default the next field. */
+  textInputAction?: 'next' | 'done';
+  onEditingComplete?: () => void;
+  isReadOnly?: boolean;
+  suffix?: ReactNode;
+}
+
+/** A field of whole numbers on the number keyboard, showing its check once the partner typed. */
+export function WholeNumberField({
+  ref,
+  label,
+  value,
+  maxDigits,
+  validator,
+  onChanged,
+  textInputAction = 'next',
+  onEditingComplete,
+  isReadOnly = false,
+  suffix,
+}: WholeNumberFieldProps) {
+  return (
+    <CustomMatTextFrom
+      ref={ref}
+      value={value}
+      labelText={label}
+      labelStyle={styles.label}
+      textStyle={styles.text}
+      keyboardType="number-pad"
+      textInputAction={textInputAction}
+      inputFormatters={digitsUpTo(maxDigits)}
+      validator={validator}
+      isReadOnly={isReadOnly}
+      suffix={suffix}
+      margin={pa(0)}
+      onChanged={onChanged}
+      onEditingComplete={onEditingComplete}
+    />
+  );
+}
+
+/** The delivery section's title, its tip behind the icon. */
+export function DeliveryDetailsTitle() {
+  return (
+    <TextWithInfoIcon
+      label={deliveryDetailsTitle}
+      message={deliveryDetailsTip}
+      fontSize={FontSizes.body}
+      tooltipMs={tipMs}
+    />
+  );
+}
+
+/** The icon at the end of the minimum order value's field, with its tip. */
+export function MinOrderTipIcon() {
+  return <TextWithInfoIcon message={minOrderTip} fontSize={FontSizes.small} tooltipMs={tipMs} />;
+}
+
+/** A section's title on the partner forms. */
+export function SectionTitle({ text }: { text: string }) {
+  return (
+    <View style={styles.title}>
+      <AppText text={text} size={FontSizes.body} fontWeight={600} maxLines={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: AppColors.grey },
+  text: { fontSize: FontSizes.label },
+  title: { paddingTop: space(2) },
+});

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { createMemoryPlatform } from '../../../../services/platform';
+import { createMemoryAuth } from '../../../../services/platform/auth/memory';
+import { platformProvider } from '../../../../services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from '../../../../services/preferences/shared_preferences_service';
+import { FlavorConfig } from '../../../../core/flavor_config';
+import { ProviderContainer } from '../../../../core/providers';
+import { flavorProvider } from '../../../../core/providers/global_providers';
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { testAddresses } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import type { JsonMap } from '../../../utils/json_readers';
+import { RestaurantModel, WorkingInterval } from '../../models/restaurant_model';
+import { restaurantRepoProvider } from '../repository';
+import { stubRestaurantRepo } from '../repository_testing';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { RegisterRestaurantMoreInformationView } from './register_restaurant_more_information_view';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+/** An accepted restaurant before the step: hours, distance and time set; no slabs yet. */
+function accepted(changes: Parameters<RestaurantModel['copyWith']>[0] = {}): RestaurantModel {
+  return new RestaurantModel({
+    rid: 'u-partner-more',
+    minOrderPrice: 100,
+    deliveryTime: 30,
+    discountPercent: 0,
+    maxServiceDistance: 6,
+    workingIntervals: [
+      new WorkingInterval({
+        openingTime: { hour: 9, minute: 0 },
+        closingTime: { hour: 21, minute: 0 },
+      }),
+    ],
+  }).copyWith(changes);
+}
+
+interface Refusals {
+  hours?: boolean;
+  restaurant?: boolean;
+}
+
+let container: ProviderContainer | undefined;
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+});
+
+async function openStep(held: RestaurantModel, refuse: Refusals = {}) {
+  const sent = { hours: [] as JsonMap[], restaurant: [] as JsonMap[] };
+  const platform = {
+    ...createMemoryPlatform(),
+    auth: createMemoryAuth({ users: [{ uid: 'u-partner-more', displayName: 'Anita' }] }),
+  };
+  await platform.auth.signInAs?.('u-partner-more');
+  FlavorConfig.resetForTests();
+  container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      flavorProvider.overrideWithValue(
+        new FlavorConfig({}, 3600, { ...testAddresses, shareUrl: 'https://korvel.test' }),
+      ),
+      restaurantRepoProvider.overrideWithValue(
+        stubRestaurantRepo({
+          getAllCuisineType: async () => [],
+          getRestaurantDetails: async () => held,
+          updateWorkingIntervals: async (body) => {
+            sent.hours.push(body);
+            if (refuse.hours) throw new Error('Hours not saved');
+            return held;
+          },
+          updateRestaurantDetails: async (body) => {
+            sent.restaurant.push(body);
+            if (refuse.restaurant) throw new Error('Delivery charge is too high');
+            return RestaurantModel.fromJson(body);
+          },
+        }),
+      ),
+    ],
+  });
+  await container.read(sharedPreferencesServiceProvider).init();
+  const vm = container.read(restaurantVmProvider);
+  vm.restaurant = held;
+  await renderOnNavigator(<RegisterRestaurantMoreInformationView vm={vm} />, container, [
+    '/webViewLegalDocs',
+  ]);
+  await settle(100);
+  return sent;
+}
+
+const step = () => within(screen.getByTestId('RegisterRestaurantMoreInformationView'));
+const field = (label: string) => step().getByLabelText(label);
+const charges = () =>
+  ['₹0 - ₹149', '₹150 - ₹499', '₹500 & above'].map(
+    (range) => field(`Delivery Charges (₹) ${range}`).props.value as string,
+  );
+const rowsEnabled = () =>
+  [1, 2, 3].map(
+    (n) => StyleSheet.flatten(step().getByTestId(`delivery_slab_${n}`).props.style).opacity !== 0.4,
+  );
+const nextEnabled = () =>
+  step().getByRole('button', { name: 'Next' }).props.accessibilityState?.disabled !== true;
+const note = () => step().queryByText(/^No delivery charge applicable for orders from ₹/);
+const held = () => container!.read(restaurantVmProvider);
+
+async function type(label: string, text: string) {
+  await fireEvent.changeText(field(label), text);
+  await settle(50);
+}
+
+const minOrderLabel = 'Minimum Order Value(for free delivery)';
+const charge = (range: string) => `Delivery Charges (₹) ${range}`;
+
+describe('RegisterRestaurantMoreInformationView', () => {
+  const toasts = recordToasts();
+
+  it.each([
+    // minimum, rows taking input, the note
+    ['200', [true, true, false], 'No delivery charge applicable for orders from ₹200.00'],
+    ['600', [true, true, true], 'No delivery charge applicable for orders from ₹600.00'],
+    ['150', [true, false, false], 'No delivery charge applicable for orders from ₹150.00'],
+    ['151', [true, true, false], 'No delivery charge applicable for orders from ₹151.00'],
+    ['500', [true, true, false], 'No delivery charge applicable for orders from ₹500.00'],
+    ['501', [true, true, true], 'No delivery charge applicable for orders from ₹501.00'],
+    ['', [false, false, false], null],
+    ['0', [false, false, false], null],
+  ])('a minimum order value of "%s" opens the rows %p', async (minimum, enabled, shown) => {
+    await openStep(accepted());
+    await type(minOrderLabel, minimum);
+    expect(rowsEnabled()).toEqual(enabled);
+    expect(note()?.props.children ?? null).toBe(shown);
+    if (shown === null) expect(nextEnabled()).toBe(false);
+  });
+
+  it('600 then 200 sets the third charge to "0" and keeps the first two', async () => {
+    await openStep(accepted());
+    expect(charges()).toEqual(['0', '0', '0']);
+    await type(minOrderLabel, '600');
+    await type(charge('₹0 - ₹149'), '40');
+    await type(charge('₹150 - ₹499'), '30');
+    expect(nextEnabled()).toBe(false);
+    await type(charge('₹500 & above'), '20');
+    expect(nextEnabled()).toBe(true);
+    await type(minOrderLabel, '200');
+    expect(charges()).toEqual(['40', '30', '0']);
+    expect(
+      held().restaurant?.deliveryCharges.map((s) => [s.minPrice, s.maxPrice, s.deliveryCharge]),
+    ).toEqual([
+      [0, 150, 40],
+      [150, 500, 30],
+      [500, null, 0],
+    ]);
+    expect(nextEnabled()).toBe(true);
+  });
+
+  it.each([
+    [
+      'Estimated delivery time (in minutes)',
+      '0',
+      'Estimated delivery time should be less than 120 mins.',
+    ],
+    [
+      'Estimated delivery time (in minutes)',
+      '121',
+      'Estimated delivery time should be less than 120 mins.',
+    ],
+    ['Estimated delivery time (in minutes)', '120', null],
+    ['Discount in percentage (%)', '101', 'Discount percentage should be less than 100'],
+    ['Discount in percentage (%)', '100', null],
+  ])('%s "%s" shows %p and "Next" follows', async (label, text, message) => {
+    await openStep(accepted({ deliveryCharges: [] }));
+    await type(charge('₹0 - ₹149'), '40');
+    await type(label, text);
+    if (message !== null) expect(step().getByText(message)).toBeOnTheScreen();
+    expect(nextEnabled()).toBe(message === null);
+  });
+
+  it('the loaded restaurant holds the rate 5 while the field keeps the text it was built with', async () => {
+    await openStep(accepted({ gstPercent: 12 }));
+    expect(held().restaurant?.gstPercent).toBe(5);
+    expect(field('GST Percentage (%)').props.value).toBe('12');
+    expect(field('GST Percentage (%)').props.editable).toBe(false);
+  });
+
+  it('"Next" saves the hours, then the restaurant with the step\'s values, and moves on', async () => {
+    const sent = await openStep(accepted());
+    await type(charge('₹0 - ₹149'), '35');
+    await type('Discount in percentage (%)', '10');
+    await fireEvent.press(step().getByRole('button', { name: 'Next' }));
+    await settle(100);
+    expect(sent.hours).toEqual([
+      {
+        rid: 'u-partner-more',
+        workingIntervals: [{ openingTime: '09:00:00', closingTime: '21:00:00' }],
+      },
+    ]);
+    expect(sent.restaurant).toHaveLength(1);
+    expect(sent.restaurant[0]).toMatchObject({
+      gstPercent: 5,
+      minOrderPrice: 100,
+      discountPercent: 10,
+      deliveryCharges: [
+        { minPrice: 0, maxPrice: 150, deliveryCharge: 35 },
+        { minPrice: 150, maxPrice: 500, deliveryCharge: 0 },
+        { minPrice: 500, maxPrice: null, deliveryCharge: 0 },
+      ],
+    });
+    expect(held().currentPageMore).toBe(1);
+  });
+
+  it.each<[string, Refusals, number, string[]]>([
+    ['the restaurant', { restaurant: true }, 1, ['Delivery charge is too high']],
+    ['the hours', { hours: true }, 0, []],
+  ])(
+    'a refused save of %s keeps the step with every value',
+    async (_case, refuse, restaurantSaves, shown) => {
+      const sent = await openStep(accepted(), refuse);
+      await type(minOrderLabel, '250');
+      await type(charge('₹0 - ₹149'), '40');
+      await type(charge('₹150 - ₹499'), '1500');
+      await fireEvent.press(step().getByRole('button', { name: 'Next' }));
+      await settle(100);
+      expect(sent.restaurant).toHaveLength(restaurantSaves);
+      expect(toasts.texts('error')).toEqual(shown);
+      expect(held().currentPageMore).toBe(0);
+      expect(field(minOrderLabel).props.value).toBe('250');
+      expect(charges()).toEqual(['40', '1500', '0']);
+      expect(nextEnabled()).toBe(true);
+    },
+  );
+
+  it('"Sample Calculation" opens the sample page in the web view', async () => {
+    await openStep(accepted());
+    await fireEvent.press(step().getByRole('button', { name: 'Sample Calculation' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(navigatorPages().at(-1)).toMatchObject({
+      name: '/webViewLegalDocs',
+      args: { url: 'https://korvel.test/legal/food/package-one?fromMobileApp', title: '' },
+    });
+  });
+});

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useWatch, useWidgetRef } from '../../../../core/providers';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { AppColors } from '../../../theme/colors';
+import { space } from '../../../theme/tokens';
+import { ph } from '../../../utils/spacing';
+import { dismissLoading, showLoading } from '../../../utils/toasts';
+import { Validators } from '../../../utils/validators';
+import { openWebpage } from '../../../utils/web_pages';
+import { MainActionButton } from '../../../widgets/buttons/button_main';
+import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
+import { fieldTextOf } from '../delivery_terms';
+import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { DeliveryChargeWidget } from './delivery_charge_widget';
+import {
+  DeliveryDetailsTitle,
+  discountGstTitle,
+  distanceLabel,
+  MinOrderTipIcon,
+  SectionTitle,
+  useDeliveryTermsForm,
+  WholeNumberField,
+} from './delivery_terms_fields';
+
+// English in every language.
+const operationalTitle = 'Restaurant Operational Details';
+const minOrderLabel = 'Minimum Order Value(for free delivery)';
+const deliveryTimeLabel = 'Estimated delivery time (in minutes)';
+const sampleText = 'Sample Calculation';
+const nextText = 'Next';
+const samplePagePath = '/legal/food/package-one?fromMobileApp';
+
+/** The rate every restaurant charges; the step sets it whatever the restaurant held. */
+const gstPercent = 5;
+
+/**
+ * The post-approval wizard's first step: cuisines, operating hours, delivery terms with a charge
+ * per order-value slab, and the discount. Every edit goes into the held restaurant at once;
+ * "Next" saves the hours and then the restaurant, and moves on to the bank step.
+ */
+export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantViewmodel }) {
+  const ref = useWidgetRef();
+  const vm = useWatch(restaurantVmProvider);
+  const l10n = useKorvelLocalizations();
+  const form = useDeliveryTermsForm();
+  // Taken once: the field keeps the rate it was built with.
+  const [gstText] = useState(() => fieldTextOf(vm.restaurant?.gstPercent ?? gstPercent));
+  const minOrderField = useRef<TextFormFieldHandle>(null);
+  const deliveryTimeField = useRef<TextFormFieldHandle>(null);
+  const discountField = useRef<TextFormFieldHandle>(null);
+  const chargeFields = [
+    useRef<TextFormFieldHandle>(null),
+    useRef<TextFormFieldHandle>(null),
+    useRef<TextFormFieldHandle>(null),
+  ];
+
+  useEffect(() => {
+    let isLive = true;
+    void afterFrame().then(async () => {
+      const state = ref.read(restaurantVmProvider);
+      await state.getAllCuisineType();
+      await state.fetchRestaurantDetails();
+      if (!isLive) return;
+      state.updateMasterCuisineSubCuisineData();
+      state.updateCuisineList(null);
+      state.editRestaurant({ gstPercent });
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [ref]);
+
+  const next = async () => {
+    Keyboard.dismiss();
+    const state = ref.read(restaurantVmProvider);
+    showLoading();
+    try {
+      if ((await state.updateWorkingIntervals()) === null) return;
+      if (await state.updateUserData()) state.currentPageMore = 1;
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  return (
+    <ConnectivityWrapper>
+      <View style={styles.page} testID="RegisterRestaurantMoreInformationView">
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <SectionTitle text={operationalTitle} />
+          <DeliveryDetailsTitle />
+          <WholeNumberField
+            label={distanceLabel}
+            value={form.distance}
+            maxDigits={3}
+            validator={Validators.validateMaximumServicableDistance}
+            onChanged={form.changeDistance}
+            onEditingComplete={() => minOrderField.current?.focus()}
+          />
+          <WholeNumberField
+            ref={minOrderField}
+            label={minOrderLabel}
+            value={form.minOrder}
+            maxDigits={5}
+            validator={Validators.validateMinOrderValue}
+            onChanged={form.changeMinOrder}
+            onEditingComplete={() => deliveryTimeField.current?.focus()}
+            suffix={<MinOrderTipIcon />}
+          />
+          <WholeNumberField
+            ref={deliveryTimeField}
+            label={deliveryTimeLabel}
+            value={form.deliveryTime}
+            maxDigits={3}
+            validator={Validators.validateEstimatedDeliveryTime}
+            onChanged={form.changeDeliveryTime}
+            onEditingComplete={() => chargeFields[0].current?.focus()}
+          />
+          <DeliveryChargeWidget
+            charges={form.charges}
+            onChargesChanged={form.setCharges}
+            fieldRefs={chargeFields}
+            onLastEditingComplete={() => discountField.current?.focus()}
+          />
+          <SectionTitle text={discountGstTitle} />
+          <WholeNumberField
+            label={`${l10n?.gstPercentage ?? 'GST Percentage'} (%)`}
+            value={gstText}
+            maxDigits={3}
+            isReadOnly
+          />
+          <WholeNumberField
+            ref={discountField}
+            label={l10n?.discountInPercentage ?? 'Discount in percentage (%)'}
+            value={form.discount}
+            maxDigits={3}
+            validator={Validators.validateDiscountAmount}
+            onChanged={form.changeDiscount}
+            textInputAction="done"
+            onEditingComplete={() => discountField.current?.blur()}
+          />
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <View style={styles.half}>
+            <MainActionButton
+              text={sampleText}
+              buttonColor={AppColors.white}
+              textColor={AppColors.foodBlue}
+              border={{ width: 1, color: AppColors.foodBlue }}
+              elevation={0}
+              onPressed={() => {
+                Keyboard.dismiss();
+                void openWebpage(ref, '', samplePagePath, false);
+              }}
+            />
+          </View>
+          <View style={styles.half}>
+            <MainActionButton
+              text={nextText}
+              icon="arrowForward"
+              buttonColor={AppColors.foodBlue}
+              onPressed={vm.isValidRestaurantMoreInputes ? () => void next() : null}
+            />
+          </View>
+        </View>
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { ...ph(20), paddingTop: space(5), paddingBottom: space(7.5), gap: space(3) },
+  bottomBar: { flexDirection: 'row', gap: space(3), ...ph(20), paddingVertical: space(3) },
+  half: { flex: 1 },
+});

@@ -1,0 +1,9 @@
+/** Messages of the partner's delivery terms (the onboarding step and the update page), English. */
+export const partnerDeliveryTermsEn = {
+  gstPercentage: 'GST Percentage',
+  discountInPercentage: 'Discount in percentage (%)',
+  estimatedDeliveryTimeInMinutes: 'Estimated Delivery Time (in minutes)',
+  minOrderValueForFreeDelivery: 'Minimum Order Value(for free delivery)',
+  updateDetails: 'Update Details',
+  restaurantUpdate: 'Update',
+};

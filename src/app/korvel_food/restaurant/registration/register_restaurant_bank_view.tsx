@@ -16,7 +16,10 @@ import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form'
 import { PictureAsset } from '../../../widgets/picture_asset';
 import { SuccessPanel } from '../../../widgets/success_panel';
 import { BankAccountDetails, type PayoutAccount } from '../../models/payout_account';
-import { AddPayoutAccountView, type BankFormTexts } from '../payout_account/add_payout_account_view';
+import {
+  AddPayoutAccountView,
+  type BankFormTexts,
+} from '../payout_account/add_payout_account_view';
 import { bankTextsOf } from '../payout_account/payment_registration_view';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { RadioButtonFood } from '../widgets/radio_button_food';
@@ -129,8 +132,7 @@ export function RegisterRestaurantBankView({
       if (!isLive) return;
       partner.setCurrentAccountFromPayout(typeNow.current);
       const account = partner.currentAccount;
-      const shown =
-        (partner.payoutAccounts?.length ?? 0) > 0 ? typeOf(account) : typeNow.current;
+      const shown = (partner.payoutAccounts?.length ?? 0) > 0 ? typeOf(account) : typeNow.current;
       show(shown);
       setBankTexts(bankTextsOf(account));
       setUpiId(account.upiId ?? '');

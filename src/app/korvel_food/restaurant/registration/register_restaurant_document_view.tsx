@@ -43,8 +43,7 @@ const fssaiLength = 14;
 /** How long the success page shows before the post-approval wizard. */
 const successMoveMs = 5000;
 
-const fssaiFormatter: InputFormatter = (next) =>
-  next.replace(/\D/g, '').slice(0, fssaiLength);
+const fssaiFormatter: InputFormatter = (next) => next.replace(/\D/g, '').slice(0, fssaiLength);
 /** Only the leading run of letters and digits is kept. */
 const licenceFormatter: InputFormatter = (next) => /^[a-zA-Z0-9]+/.exec(next)?.[0] ?? '';
 const gstFormatter: InputFormatter = (next) => next.toUpperCase();

@@ -77,9 +77,7 @@ export function RegisterRestaurantMoreView() {
         page={page}
         pager={pager}
         onPageChanged={(shown) => ref.read(restaurantVmProvider).updatePageContentMore(shown)}
-        renderPage={(index, isCurrent) => (
-          <StepPage index={index} isCurrent={isCurrent} vm={vm} />
-        )}
+        renderPage={(index, isCurrent) => <StepPage index={index} isCurrent={isCurrent} vm={vm} />}
       />
     </SafeAreaView>
   );

@@ -171,3 +171,135 @@ describe('a partner submits its registration for verification', () => {
     expect(await submit('u-partner-more', {})).toMatchObject({ verificationStatus: 'ACCEPTED' });
   });
 });
+
+describe('an accepted partner sets the delivery terms', () => {
+  const slabs = (one: number | null, two: number | null, three: number | null) => [
+    { minPrice: 0, maxPrice: 150, deliveryCharge: one },
+    { minPrice: 150, maxPrice: 500, deliveryCharge: two },
+    { minPrice: 500, maxPrice: null, deliveryCharge: three },
+  ];
+  const terms = {
+    rid: 'u-partner-more',
+    minOrderPrice: 200,
+    deliveryTime: 30,
+    maxServiceDistance: 5,
+    discountPercent: 0,
+    gstPercent: 5,
+    deliveryCharges: slabs(40, 30, 0),
+  };
+  const save = async (body: Record<string, unknown>) => {
+    const res = await backend.request('PUT', '/flisting/v1/restaurant', {
+      headers: await backend.userHeaders('u-partner-more'),
+      body,
+    });
+    const payload = res.json().payload as { errorDetailedReason?: string } & Record<
+      string,
+      unknown
+    >;
+    return { status: res.status, payload };
+  };
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'no charge below 150',
+      { deliveryCharges: slabs(0, 30, 0) },
+      'Each delivery charge below the minimum order value must be above 0',
+    ],
+    [
+      'no second charge above 150',
+      { deliveryCharges: slabs(40, null, 0) },
+      'Each delivery charge below the minimum order value must be above 0',
+    ],
+    [
+      'no third charge above 500',
+      { minOrderPrice: 501 },
+      'Each delivery charge below the minimum order value must be above 0',
+    ],
+    ['a charge in paise', { deliveryCharges: slabs(40, 30.5, 0) }, null],
+    ['a charge of 1000', { deliveryCharges: slabs(1000, 30, 0) }, null],
+    [
+      'slabs of other bounds',
+      {
+        deliveryCharges: [
+          { minPrice: 0, maxPrice: 200, deliveryCharge: 40 },
+          ...slabs(40, 30, 0).slice(1),
+        ],
+      },
+      'Delivery charges go by the slabs 0-150, 150-500 and 500 and above',
+    ],
+    ['no minimum order value', { minOrderPrice: 0 }, 'Minimum order value must be above 0'],
+    [
+      'a delivery time of 0',
+      { deliveryTime: 0 },
+      'Estimated delivery time must be 1 to 120 minutes',
+    ],
+    ['a delivery time of 121', { deliveryTime: 121 }, null],
+    ['no distance', { maxServiceDistance: 0 }, 'Maximum servicable distance must be above 0'],
+    ['a discount of 101', { discountPercent: 101 }, null],
+    [
+      'two master cuisines',
+      {
+        restaurantCuisines: [
+          { id: 'cu-bengali', type: 'MAIN' },
+          { id: 'cu-kerala', type: 'MAIN' },
+        ],
+      },
+      'Choose one master cuisine',
+    ],
+    [
+      'alternates only',
+      { restaurantCuisines: [{ id: 'cu-bengali', type: 'SUB' }] },
+      'Choose one master cuisine',
+    ],
+    [
+      'a cuisine twice',
+      {
+        restaurantCuisines: [
+          { id: 'cu-bengali', type: 'MAIN' },
+          { id: 'cu-bengali', type: 'SUB' },
+        ],
+      },
+      'A cuisine is chosen twice',
+    ],
+    [
+      'a cuisine off the catalogue',
+      { restaurantCuisines: [{ id: 'cu-martian', type: 'MAIN' }] },
+      'Unknown cuisine',
+    ],
+  ])('refuses %s and keeps the restaurant as it was', async (_case, change, reason) => {
+    const refused = await save({ ...terms, ...change });
+    expect(refused.status).toBe(400);
+    if (reason !== null) expect(refused.payload.errorDetailedReason).toBe(reason);
+    const held = await backend.request('GET', '/flisting/v1/restaurant/u-partner-more', {
+      headers: await backend.userHeaders('u-partner-more'),
+    });
+    expect(held.json().payload).toMatchObject({
+      deliveryCharges: [],
+      restaurantCuisineResponse: [],
+    });
+  });
+
+  it('takes complete terms with a master and five alternate cuisines; six alternates are refused', async () => {
+    const catalogue = (await backend.request('GET', '/flisting/v1/restaurant/cuisine')).json()
+      .payload as { id: string }[];
+    const ids = catalogue.map((c) => c.id);
+    expect(ids.length).toBeGreaterThanOrEqual(7);
+    const chosen = (alternates: number) => [
+      { id: ids[0], type: 'MAIN' },
+      ...ids.slice(1, 1 + alternates).map((id) => ({ id, type: 'SUB' })),
+    ];
+    const six = await save({ ...terms, restaurantCuisines: chosen(6) });
+    expect(six.status).toBe(400);
+    const saved = await save({ ...terms, restaurantCuisines: chosen(5) });
+    expect(saved.status).toBe(200);
+    expect(saved.payload).toMatchObject({
+      minOrderPrice: 200,
+      deliveryCharges: terms.deliveryCharges,
+    });
+    expect(
+      (saved.payload.restaurantCuisineResponse as { cuisineType: string }[]).map(
+        (c) => c.cuisineType,
+      ),
+    ).toEqual(['MAIN', 'SUB', 'SUB', 'SUB', 'SUB', 'SUB']);
+  });
+});

@@ -52,7 +52,8 @@ const restaurantBodySchema = {
     email: { type: ['string', 'null'], maxLength: 254 },
     ownerName: { type: ['string', 'null'], maxLength: 120 },
     minOrderPrice: { type: ['integer', 'null'], minimum: 0, maximum: 99999 },
-    deliveryTime: { type: ['number', 'null'], minimum: 0, maximum: 999 },
+    // 0 stands for a registration's time not yet set.
+    deliveryTime: { type: ['number', 'null'], minimum: 0, maximum: 120 },
     maxServiceDistance: { type: ['number', 'null'], minimum: 0, maximum: 999 },
     discountPercent: { type: ['number', 'null'], minimum: 0, maximum: 100 },
     gstPercent: { type: ['number', 'null'], enum: [5, null] },
@@ -62,11 +63,12 @@ const restaurantBodySchema = {
       maxItems: 3,
       items: {
         type: 'object',
-        required: ['minPrice', 'deliveryCharge'],
+        required: ['minPrice'],
         properties: {
           minPrice: { type: 'number' },
           maxPrice: { type: ['number', 'null'] },
-          deliveryCharge: { type: 'number', minimum: 0, maximum: 999 },
+          // Whole rupees; none before the partner has set the delivery terms.
+          deliveryCharge: { type: ['integer', 'null'], minimum: 0, maximum: 999 },
         },
       },
     },
@@ -104,6 +106,44 @@ function checkSlabs(slabs: unknown): void {
     });
   }
 }
+
+interface Slab {
+  minPrice: number;
+  maxPrice?: number | null;
+  deliveryCharge?: number | null;
+}
+
+/** How many slabs, from the first, a minimum order value calls for a charge above 0 in. */
+function chargedSlabCount(minOrderPrice: number): number {
+  if (minOrderPrice > 500) return 3;
+  return minOrderPrice > 150 ? 2 : 1;
+}
+
+/**
+ * What an accepted restaurant's delivery terms lack, as they would stand after a save; null when
+ * they pass: a minimum order value and distance above 0, a delivery time of 1 to 120 minutes and
+ * a charge above 0 in each slab below the minimum order value.
+ */
+export function deliveryTermsGap(restaurant: RestaurantRecord): string | null {
+  const minOrderPrice = restaurant.minOrderPrice ?? 0;
+  if (!(minOrderPrice > 0)) return 'Minimum order value must be above 0';
+  const minutes = restaurant.deliveryTime ?? 0;
+  if (minutes < 1 || minutes > 120) return 'Estimated delivery time must be 1 to 120 minutes';
+  if (!((restaurant.maxServiceDistance ?? 0) > 0)) {
+    return 'Maximum servicable distance must be above 0';
+  }
+  const slabs = (restaurant.deliveryCharges ?? []) as Slab[];
+  const needed = chargedSlabCount(minOrderPrice);
+  for (let i = 0; i < needed; i += 1) {
+    if (!((slabs.at(i)?.deliveryCharge ?? 0) > 0)) {
+      return 'Each delivery charge below the minimum order value must be above 0';
+    }
+  }
+  return null;
+}
+
+/** The keys of a save that change the delivery terms. */
+const deliveryTermKeys = ['minOrderPrice', 'deliveryTime', 'maxServiceDistance', 'deliveryCharges'];
 
 /** The catalogue's cuisines by id, as the restaurants of the fixtures carry them. */
 function cuisineCatalogue(state: BackendState): Map<string, unknown> {
@@ -232,17 +272,19 @@ export function registerFlistingRoutes(api: RestService): void {
           throw new ApiError(400, 'Bad Request', { errorDetailedReason: refusal });
         }
       }
+      // An accepted restaurant serves orders by its terms: a save that touches them must leave
+      // them complete.
+      if (
+        own.restaurant.verificationStatus === 'ACCEPTED' &&
+        deliveryTermKeys.some((key) => key in edits)
+      ) {
+        const gap = deliveryTermsGap({ ...own.restaurant, ...edits } as RestaurantRecord);
+        if (gap !== null) throw new ApiError(400, 'Bad Request', { errorDetailedReason: gap });
+      }
+      const chosen = chosenCuisines(state, req.body.restaurantCuisines);
       Object.assign(own.restaurant, edits);
       if (submits) own.restaurant.verificationStatus = 'PENDING';
-      const cuisines = req.body.restaurantCuisines;
-      if (Array.isArray(cuisines)) {
-        const catalogue = cuisineCatalogue(state);
-        const chosen = (cuisines as { id: string; type?: string | null }[]).map((c) => {
-          const known = catalogue.get(c.id);
-          if (!known)
-            throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'Unknown cuisine' });
-          return { ...(known as object), cuisineType: c.type ?? 'MAIN' };
-        });
+      if (chosen !== null) {
         (own.restaurant as unknown as Record<string, unknown>).restaurantCuisineResponse = chosen;
       }
       completeOnboardingWhenReady(state, req.user.uid);
@@ -250,6 +292,35 @@ export function registerFlistingRoutes(api: RestService): void {
     },
   );
 }
+
+/**
+ * The cuisines a save chooses, from the catalogue: one "MAIN" and at most five "SUB", each once;
+ * null when the save leaves them alone.
+ */
+function chosenCuisines(state: BackendState, cuisines: unknown): unknown[] | null {
+  if (!Array.isArray(cuisines)) return null;
+  const refuse = (reason: string) =>
+    new ApiError(400, 'Bad Request', { errorDetailedReason: reason });
+  const catalogue = cuisineCatalogue(state);
+  const picked = cuisines as { id: string; type?: string | null }[];
+  const types = picked.map((c) => c.type ?? 'MAIN');
+  if (types.filter((type) => type === 'MAIN').length !== 1) {
+    throw refuse('Choose one master cuisine');
+  }
+  if (types.filter((type) => type === 'SUB').length > maxAlternateCuisines) {
+    throw refuse('Choose at most 5 alternate cuisines');
+  }
+  if (new Set(picked.map((c) => c.id)).size !== picked.length) {
+    throw refuse('A cuisine is chosen twice');
+  }
+  return picked.map((c, i) => {
+    const known = catalogue.get(c.id);
+    if (!known) throw refuse('Unknown cuisine');
+    return { ...(known as object), cuisineType: types[i] };
+  });
+}
+
+const maxAlternateCuisines = 5;
 
 const gstPattern = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
 const unregistered = 'UNREGISTERED';

@@ -18,6 +18,8 @@ export interface SearchableDropDownProps<T> {
   searchHint?: string;
   /** The open menu's greatest height; it scrolls beyond. */
   maxMenuHeight?: number;
+  /** Lines an item of the open menu shows before it is cut; default 1. */
+  itemMaxLines?: number;
 }
 
 /**
@@ -33,6 +35,7 @@ export function SearchableDropDown<T>({
   onSelect,
   searchHint,
   maxMenuHeight = 350,
+  itemMaxLines = 1,
 }: SearchableDropDownProps<T>) {
   const [isOpen, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -97,7 +100,7 @@ export function SearchableDropDown<T>({
                 }}
                 style={styles.item}
               >
-                <AppText text={itemLabel(item)} fontWeight={400} />
+                <AppText text={itemLabel(item)} fontWeight={400} maxLines={itemMaxLines} />
               </Pressable>
             ))}
           </ScrollView>

@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../utils/json_readers';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
 import { renderAppNavigator } from '../../../router/navigator_testing';
-import { DeliveryCharges, RestaurantModel } from '../../models/restaurant_model';
+import { CuisineTypeModel, DeliveryCharges, RestaurantModel } from '../../models/restaurant_model';
 import { restaurantRepoProvider } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
@@ -51,7 +51,10 @@ afterEach(() => {
   container = undefined;
 });
 
-async function openPage(held: RestaurantModel, { refuse = false } = {}) {
+async function openPage(
+  held: RestaurantModel,
+  { refuse = false, catalogue = [] as CuisineTypeModel[] } = {},
+) {
   const sent: JsonMap[] = [];
   const platform = {
     ...createMemoryPlatform(),
@@ -74,6 +77,7 @@ async function openPage(held: RestaurantModel, { refuse = false } = {}) {
   });
   await container.read(sharedPreferencesServiceProvider).init();
   container.read(restaurantVmProvider).restaurant = held;
+  container.read(restaurantVmProvider).cuisines = catalogue;
   await renderAppNavigator(container);
   const closed: { result?: boolean | undefined; done: boolean } = { done: false };
   await act(async () => {
@@ -256,6 +260,38 @@ describe('ShowRestaurantUpdateDialog', () => {
     });
     expect(closed).toEqual({ result: false, done: true });
     expect(screen.queryByTestId('ShowRestaurantUpdateDialog')).toBeNull();
+  });
+
+  it('starts the cuisine picker from the stored cuisines and saves the new choice', async () => {
+    const { sent } = await openPage(
+      stored({
+        restaurantCuisineResponse: [
+          new CuisineTypeModel({
+            id: 'cu-north-indian',
+            name: 'north indian',
+            cuisineType: 'MAIN',
+          }),
+          new CuisineTypeModel({ id: 'cu-mughlai', name: 'mughlai', cuisineType: 'SUB' }),
+        ],
+      }),
+      {
+        catalogue: ['cu-north-indian', 'cu-mughlai', 'cu-bengali'].map(
+          (id) => new CuisineTypeModel({ id, name: id.slice(3) }),
+        ),
+      },
+    );
+    expect(page().getByText('North indian')).toBeOnTheScreen();
+    expect(page().getByRole('button', { name: 'mughlai' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await fireEvent.press(page().getByRole('button', { name: 'bengali' }));
+    await fireEvent.press(page().getByRole('button', { name: 'Update' }));
+    await settle(100);
+    expect(sent[0]?.restaurantCuisines).toEqual([
+      { id: 'cu-north-indian', type: 'MAIN' },
+      { id: 'cu-mughlai', type: 'SUB' },
+      { id: 'cu-bengali', type: 'SUB' },
+    ]);
   });
 
   it('a refused "Update" keeps the page with every edit and shows the reason', async () => {

@@ -28,6 +28,7 @@ import {
   SectionTitle,
 } from '../registration/delivery_terms_fields';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { MasterCuisineWidget } from './master_cuisine_widget';
 
 /** The GST number of a restaurant without GST registration. */
 const unregistered = 'UNREGISTERED';
@@ -117,6 +118,7 @@ export function ShowRestaurantUpdateDialog() {
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
       >
+        {vm.cuisines.length > 0 ? <MasterCuisineWidget /> : null}
         <DeliveryDetailsTitle />
         <WholeNumberField
           label={distanceLabel}

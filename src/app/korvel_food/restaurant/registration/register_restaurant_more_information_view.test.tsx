@@ -14,7 +14,7 @@ import { setKorvelLanguage } from '../../../localization/korvel_localizations_st
 import { recordToasts } from '../../../overlay/toast_testing';
 import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
 import type { JsonMap } from '../../../utils/json_readers';
-import { RestaurantModel, WorkingInterval } from '../../models/restaurant_model';
+import { CuisineTypeModel, RestaurantModel, WorkingInterval } from '../../models/restaurant_model';
 import { restaurantRepoProvider } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
@@ -39,6 +39,12 @@ function accepted(changes: Parameters<RestaurantModel['copyWith']>[0] = {}): Res
     ],
   }).copyWith(changes);
 }
+
+const catalogue = [
+  new CuisineTypeModel({ id: 'cu-bengali', name: 'bengali' }),
+  new CuisineTypeModel({ id: 'cu-kerala', name: 'kerala' }),
+  new CuisineTypeModel({ id: 'cu-mughlai', name: 'mughlai' }),
+];
 
 interface Refusals {
   hours?: boolean;
@@ -67,7 +73,7 @@ async function openStep(held: RestaurantModel, refuse: Refusals = {}) {
       ),
       restaurantRepoProvider.overrideWithValue(
         stubRestaurantRepo({
-          getAllCuisineType: async () => [],
+          getAllCuisineType: async () => catalogue,
           getRestaurantDetails: async () => held,
           updateWorkingIntervals: async (body) => {
             sent.hours.push(body);
@@ -233,6 +239,27 @@ describe('RegisterRestaurantMoreInformationView', () => {
       expect(nextEnabled()).toBe(true);
     },
   );
+
+  it('shows the catalogue with the stored cuisines chosen, and "Next" sends the chosen ones', async () => {
+    const sent = await openStep(
+      accepted({
+        deliveryCharges: [],
+        restaurantCuisineResponse: [
+          new CuisineTypeModel({ id: 'cu-kerala', name: 'kerala', cuisineType: 'MAIN' }),
+        ],
+      }),
+    );
+    expect(step().getByRole('combobox', { name: 'Select Master Cuisine' })).toBeOnTheScreen();
+    expect(step().getByText('Kerala')).toBeOnTheScreen();
+    await fireEvent.press(step().getByRole('button', { name: 'mughlai' }));
+    await type(charge('₹0 - ₹149'), '40');
+    await fireEvent.press(step().getByRole('button', { name: 'Next' }));
+    await settle(100);
+    expect(sent.restaurant[0]?.restaurantCuisines).toEqual([
+      { id: 'cu-kerala', type: 'MAIN' },
+      { id: 'cu-mughlai', type: 'SUB' },
+    ]);
+  });
 
   it('"Sample Calculation" opens the sample page in the web view', async () => {
     await openStep(accepted());

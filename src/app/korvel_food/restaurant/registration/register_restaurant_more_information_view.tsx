@@ -13,7 +13,9 @@ import { openWebpage } from '../../../utils/web_pages';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
+import { MasterCuisineWidget } from '../account/master_cuisine_widget';
 import { fieldTextOf } from '../delivery_terms';
+import { RestaurantOperationalHoursWidget } from '../operational_hours/restaurant_operational_hours_widget';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { DeliveryChargeWidget } from './delivery_charge_widget';
 import {
@@ -94,7 +96,9 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         >
+          {vm.cuisines.length > 0 ? <MasterCuisineWidget /> : null}
           <SectionTitle text={operationalTitle} />
+          <RestaurantOperationalHoursWidget />
           <DeliveryDetailsTitle />
           <WholeNumberField
             label={distanceLabel}

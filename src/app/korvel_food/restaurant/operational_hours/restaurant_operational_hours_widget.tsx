@@ -1,0 +1,166 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useWatch } from '../../../../core/providers';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { AppColors } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { TimeOfDayX } from '../../../utils/formatting';
+import type { TimeOfDay } from '../../../utils/time_of_day';
+import { AppText } from '../../../widgets/app_text';
+import { KitIconButton } from '../../../widgets/buttons/kit_buttons';
+import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
+import { WorkingInterval } from '../../models/restaurant_model';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { getTimesAvailable } from './all_times';
+
+/** A restaurant's list offers a new slot only below this many. */
+const maxSlots = 10;
+
+/** One choice of a time list; the drop-down needs an entry even for "no time". */
+interface TimeChoice {
+  time: TimeOfDay | null;
+}
+
+const choiceLabel = ({ time }: TimeChoice) =>
+  time === null ? '__:__' : (TimeOfDayX.formatIn12Hrs(time) ?? '');
+const choiceKey = ({ time }: TimeChoice) => (time === null ? 'none' : String(time.hour));
+
+interface TimeFieldProps {
+  title: string;
+  time: TimeOfDay | null;
+  /** The other end's time, left out of the choices. */
+  other: TimeOfDay | null;
+  onChoose: (time: TimeOfDay | null) => void;
+}
+
+function TimeField({ title, time, other, onChoose }: TimeFieldProps) {
+  return (
+    <View style={styles.field}>
+      <AppText text={title} size={FontSizes.small} color={AppColors.grey} fontWeight={400} />
+      <SearchableDropDown
+        label={title}
+        items={getTimesAvailable(other).map((choice) => ({ time: choice }))}
+        itemLabel={choiceLabel}
+        itemKey={choiceKey}
+        selected={{ time }}
+        onSelect={(choice) => onChoose(choice.time)}
+        maxMenuHeight={250}
+      />
+    </View>
+  );
+}
+
+interface OperationalHoursPickerProps {
+  interval: WorkingInterval;
+  onChange: (interval: WorkingInterval) => void;
+  /** Without one, no delete icon. */
+  onDelete?: () => void;
+  testID: string;
+}
+
+/** One working interval: its opening and closing hours, and its delete icon when it may go. */
+function OperationalHoursPicker({
+  interval,
+  onChange,
+  onDelete,
+  testID,
+}: OperationalHoursPickerProps) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.picker} testID={testID}>
+      <TimeField
+        title="Opens At"
+        time={interval.openingTime}
+        other={interval.closingTime}
+        // No time chosen keeps the earlier one: the copy leaves a missing time as it was.
+        onChoose={(time) => onChange(interval.copyWith({ openingTime: time }))}
+      />
+      <TimeField
+        title="Closes At"
+        time={interval.closingTime}
+        other={interval.openingTime}
+        onChoose={(time) => onChange(interval.copyWith({ closingTime: time }))}
+      />
+      {onDelete === undefined ? null : (
+        <KitIconButton
+          accessibilityLabel={l10n.deleteAction}
+          icon={({ size }) => <AppIcon name="delete" size={size} color={AppColors.red} />}
+          onPress={onDelete}
+          style={styles.delete}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The restaurant's working intervals, one picker each, with adding and deleting of slots. Changes
+ * stay in the held restaurant until the intervals are saved; a saved slot's deletion is sent at once.
+ */
+export function RestaurantOperationalHoursWidget() {
+  const vm = useWatch(restaurantVmProvider);
+  const restaurant = vm.restaurant;
+  if (restaurant === null) return null;
+  const intervals = restaurant.workingIntervals;
+
+  // A picker's change reaches the restaurant once the current frame is drawn.
+  const later = (change: () => void) => {
+    void afterFrame().then(change);
+  };
+
+  return (
+    <View style={styles.list}>
+      {intervals.length === 0 ? (
+        <OperationalHoursPicker
+          interval={new WorkingInterval()}
+          testID="hours-slot-0"
+          onChange={(changed) => later(() => vm.addWorkingIntervalLocal(changed))}
+        />
+      ) : (
+        intervals.map((interval, index) => (
+          <OperationalHoursPicker
+            // Unsaved slots have no id: the place in the list is what tells them apart.
+            key={index}
+            interval={interval}
+            testID={`hours-slot-${index}`}
+            onChange={(changed) => later(() => vm.addWorkingIntervalLocal(changed, index))}
+            onDelete={
+              vm.canShowDeleteOptionForTimeInterval(interval)
+                ? () => void vm.deleteWorkingInterval(interval, index)
+                : undefined
+            }
+          />
+        ))
+      )}
+      {intervals.length >= 1 && intervals.length < maxSlots ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add more slots"
+          onPress={() => vm.addAnEmptySlot()}
+          style={styles.addMore}
+        >
+          <AppIcon name="add" size={18} color={AppColors.foodBlue} />
+          <AppText text="Add more slots" color={AppColors.foodBlue} fontWeight={500} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: space(3) },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space(2),
+    borderWidth: 1,
+    borderColor: AppColors.grey300,
+    borderRadius: Radii.medium,
+    padding: space(2),
+  },
+  field: { flex: 1, gap: space(1) },
+  delete: { alignSelf: 'center' },
+  addMore: { flexDirection: 'row', alignItems: 'center', gap: space(1), alignSelf: 'flex-start' },
+});

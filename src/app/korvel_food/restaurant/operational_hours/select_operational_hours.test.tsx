@@ -1,0 +1,148 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProviderContainer, ProviderScope } from '../../../../core/providers';
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { OverlayHost } from '../../../overlay';
+import { AppNavigator } from '../../../router/app_navigator';
+import { createAppRouter } from '../../../router/app_router';
+import { navigatorKey } from '../../../router/navigator';
+import type { PageParams } from '../../../router/route_table';
+import { korvelToastConfig } from '../../../utils/toasts';
+import {
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
+import type { JsonMap } from '../../../utils/json_readers';
+import { RestaurantModel, WorkingInterval } from '../../models/restaurant_model';
+import { RestaurantHomeArgs } from '../home/models';
+import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
+import { stubRestaurantRepo } from '../repository_testing';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { SelectOperationalHours } from './select_operational_hours';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+const toasts = recordToasts();
+
+const partnerHome = '/korvel-food/vendor';
+const hoursAlone = '/hours-alone';
+
+function slot(open: number | null, close: number | null, id: string | null = null) {
+  return new WorkingInterval({
+    id,
+    openingTime: open === null ? null : { hour: open, minute: 0 },
+    closingTime: close === null ? null : { hour: close, minute: 0 },
+  });
+}
+
+let container: ProviderContainer | undefined;
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+});
+
+async function showScreen(
+  intervals: WorkingInterval[],
+  save: RestaurantRepository['updateWorkingIntervals'],
+) {
+  const sent: JsonMap[] = [];
+  container = new ProviderContainer({
+    overrides: [
+      restaurantRepoProvider.overrideWithValue(
+        stubRestaurantRepo({
+          updateWorkingIntervals: (body) => {
+            sent.push(body);
+            return save(body);
+          },
+        }),
+      ),
+    ],
+  });
+  const vm = container.read(restaurantVmProvider);
+  vm.restaurant = new RestaurantModel({ rid: 'r-1', workingIntervals: intervals });
+  await renderOnNavigator(<SelectOperationalHours />, container, [partnerHome]);
+  await settle(100);
+  return { vm, sent };
+}
+
+const onTop = () => navigatorPages().at(-1)?.name;
+
+const refuse = () => Promise.reject(new Error('Working hours could not be saved'));
+
+describe('SelectOperationalHours', () => {
+  it.each<[string, WorkingInterval[], string]>([
+    ['a refused save', [slot(9, 12, 'w1'), slot(14, null)], 'Working hours could not be saved'],
+    [
+      'nothing complete to save',
+      [slot(9, null), slot(null, null)],
+      'Please select at least one valid operating hours!!',
+    ],
+  ])('%s keeps the screen open with the toast', async (_case, intervals, toast) => {
+    const { vm } = await showScreen(intervals, refuse);
+    expect(screen.getByText('Manage operational hours')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle(100);
+    expect(toasts.texts('error')).toEqual([toast]);
+    expect(onTop()).toBe(pageUnderTest);
+    expect(vm.error).toBeNull();
+    // What was chosen is still there to correct.
+    expect(vm.restaurant?.workingIntervals).toEqual(intervals);
+  });
+
+  it('saves only the complete slots and closes on the stored restaurant', async () => {
+    const { vm, sent } = await showScreen([slot(9, 12, 'w1'), slot(14, null), slot(15, 18)], () =>
+      Promise.resolve(
+        new RestaurantModel({ workingIntervals: [slot(9, 12, 'w1'), slot(15, 18, 'w2')] }),
+      ),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle(100);
+    expect(sent).toEqual([
+      {
+        rid: 'r-1',
+        workingIntervals: [
+          { openingTime: '09:00:00', closingTime: '12:00:00', id: 'w1' },
+          { openingTime: '15:00:00', closingTime: '18:00:00' },
+        ],
+      },
+    ]);
+    expect(navigatorPages()).toEqual([]);
+    expect(vm.restaurant?.workingIntervals.map((i) => i.id)).toEqual(['w1', 'w2']);
+    expect(toasts.all).toEqual([]);
+  });
+
+  it('goes back to the page below, keeping unsaved slots unsent', async () => {
+    const { vm, sent } = await showScreen([slot(9, 12, 'w1'), slot(14, null)], refuse);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(100);
+    expect(navigatorPages()).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(vm.restaurant?.workingIntervals).toHaveLength(2);
+  });
+
+  it('alone on the stack, goes back to the partner home alone', async () => {
+    container = new ProviderContainer();
+    container.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: 'r-1' });
+    const alone = createAppRouter({
+      [hoursAlone]: { screen: SelectOperationalHours },
+      [partnerHome]: { screen: () => null },
+    });
+    await render(
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <AppNavigator router={alone} initialRouteName={hoursAlone} />
+        </OverlayHost>
+      </ProviderScope>,
+    );
+    await settle(100);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(100);
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual([partnerHome]);
+    expect((routes[0].params as PageParams | undefined)?.args).toEqual(new RestaurantHomeArgs(0));
+  });
+});

@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useListen, useWatch } from '../../../../core/providers';
+import { errorText } from '../../../../core/utils/app_error';
+import { canPop, pop, pushNamedAndRemoveUntil, pushPage } from '../../../router/navigator';
+import { useLoadingOverlay } from '../../../side_menu_view/delete_account/use_loading_overlay';
+import { AppColors } from '../../../theme/colors';
+import { shadowOf, space } from '../../../theme/tokens';
+import { showErrorToast } from '../../../utils/toasts';
+import { MainActionButton } from '../../../widgets/buttons/button_main';
+import { BackArrow, CommonHeader } from '../../../widgets/header/header';
+import { RestaurantHomeArgs } from '../home/models';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { RestaurantOperationalHoursWidget } from './restaurant_operational_hours_widget';
+
+/** Back from the hours: the page below, or the partner home's first tab when there is none. */
+function leave(): void {
+  if (canPop()) pop();
+  else void pushNamedAndRemoveUntil('/korvel-food/vendor', () => false, new RestaurantHomeArgs(0));
+}
+
+/** The partner's working intervals, edited and saved from the Account tab. */
+export function SelectOperationalHours() {
+  const vm = useWatch(restaurantVmProvider);
+  useLoadingOverlay(vm.isSavingWorkingIntervals || vm.isDeletingWorkingInterval);
+  useListen(restaurantVmProvider, (_previous, next) => {
+    if (next.error === null) return;
+    showErrorToast(errorText(next.error));
+    next.error = null;
+  });
+
+  const save = async () => {
+    // Refused or failed, the screen stays with what was chosen; the toast tells why.
+    if ((await vm.updateWorkingIntervals()) !== null) pop();
+  };
+
+  return (
+    <SafeAreaView testID="SelectOperationalHours" style={styles.page} edges={['bottom']}>
+      <CommonHeader
+        title="Manage operational hours"
+        leftButton={<BackArrow color={AppColors.white} onPress={leave} />}
+      />
+      <ScrollView
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+      >
+        <RestaurantOperationalHoursWidget />
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <MainActionButton text="Save" onPressed={() => void save()} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Opens the hours screen as a page of its own; resolves once it has closed. */
+export async function openSelectOperationalHours(): Promise<void> {
+  await pushPage(() => <SelectOperationalHours />);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flexGrow: 1, padding: space(4) },
+  bottomBar: {
+    backgroundColor: AppColors.white,
+    paddingHorizontal: space(4),
+    paddingVertical: space(2.5),
+    ...shadowOf(2),
+  },
+});

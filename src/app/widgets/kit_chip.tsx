@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
+import { AppText } from './app_text';
+
+export interface KitChipProps {
+  label: string;
+  /** A chosen chip is filled and carries a close mark; an open one is outlined. */
+  selected: boolean;
+  onPress: () => void;
+  /** The fill and the outline; default food blue. */
+  color?: string;
+}
+
+/** A rounded choice: filled with a white label and a close mark when chosen, else outlined. */
+export function KitChip({ label, selected, onPress, color = AppColors.foodBlue }: KitChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        { borderColor: color },
+        selected ? { backgroundColor: color } : styles.open,
+      ]}
+    >
+      <AppText
+        text={label}
+        size={FontSizes.small}
+        color={selected ? AppColors.white : AppColors.black}
+        fontWeight={400}
+      />
+      {selected ? <AppIcon name="close" size={14} color={AppColors.white} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(1),
+    borderWidth: 1,
+    borderRadius: Radii.round,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1.5),
+  },
+  open: { backgroundColor: AppColors.white },
+});

@@ -188,6 +188,21 @@ describe('RegisterRestaurantBankView', () => {
     ]);
   });
 
+  it('sends the bank form as shown after a turn through "UPI"', async () => {
+    const { sent } = await openBankStep({ accounts: [savedBank, savedUpi] });
+    await fireEvent.changeText(step().getByLabelText('IFSC Code'), 'HDFC0001234');
+    await fireEvent.press(step().getByText('UPI'));
+    await fireEvent.changeText(step().getByLabelText('Your Name'), 'Anita G');
+    await fireEvent.press(step().getByText('Bank'));
+    await settle(100);
+    expect(bankValues()).toEqual([goodNumber, goodNumber, 'HDFC0001234', 'Anita G']);
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(sent.map((a) => [a.id, a.paymentType, a.bankAccountDetails?.ifsc, a.nickName])).toEqual([
+      ['fa-bank', 'BANK', 'HDFC0001234', 'Anita G'],
+    ]);
+  });
+
   it('shows a refused verification, then updates the account and goes home alone', async () => {
     const failure = 'Account could not be verified';
     const { sent, logged, analytics } = await openBankStep({

@@ -16,6 +16,11 @@ export interface TextWithInfoIconProps {
   fontSize: number;
   /** How long the tooltip stays; default 2 seconds. */
   tooltipMs?: number;
+  /**
+   * Where the tooltip opens: below for an icon near the top of a scrolling page, which would clip
+   * it; `belowEnd` ends it at the icon, for an icon at the end of a row.
+   */
+  tooltipPlacement?: 'above' | 'below' | 'belowEnd';
 }
 
 /** A label in food blue followed by an info icon whose tooltip explains it on tap. */
@@ -24,6 +29,7 @@ export function TextWithInfoIcon({
   label,
   fontSize,
   tooltipMs = defaultTooltipMs,
+  tooltipPlacement = 'above',
 }: TextWithInfoIconProps) {
   const [isOpen, setOpen] = useState(false);
   useEffect(() => {
@@ -33,7 +39,8 @@ export function TextWithInfoIcon({
   }, [isOpen, tooltipMs]);
   const hasMessage = message !== null && message !== undefined;
   return (
-    <View style={styles.infoRow}>
+    // Open, the row goes over the views after it, which would otherwise cover its tooltip.
+    <View style={[styles.infoRow, isOpen && styles.raised]}>
       {label !== null && label !== undefined ? (
         <TextWithStyle
           text={label}
@@ -57,7 +64,11 @@ export function TextWithInfoIcon({
             <InfoSvg width={16} height={16} />
           </Pressable>
           {isOpen ? (
-            <View style={styles.tooltip} accessibilityLiveRegion="polite" testID="info_tooltip">
+            <View
+              style={[styles.tooltip, styles[tooltipPlacement]]}
+              accessibilityLiveRegion="polite"
+              testID="info_tooltip"
+            >
               <TextWithStyle
                 text={message}
                 fontSize={12}
@@ -77,12 +88,11 @@ export function TextWithInfoIcon({
 
 const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center' },
+  raised: { zIndex: 20 },
   gap: { width: 6 },
   icon: { margin: space(2) },
   tooltip: {
     position: 'absolute',
-    bottom: space(27.5),
-    left: -space(25),
     width: 240,
     padding: space(5),
     margin: space(5),
@@ -90,4 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(97, 97, 97, 0.92)',
     zIndex: 20,
   },
+  above: { bottom: space(27.5), left: -space(25) },
+  below: { top: space(5), left: -space(25) },
+  belowEnd: { top: space(5), right: -space(5) },
 });

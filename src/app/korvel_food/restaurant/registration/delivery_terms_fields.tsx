@@ -129,22 +129,25 @@ export function WholeNumberField({
   suffix,
 }: WholeNumberFieldProps) {
   return (
-    <CustomMatTextFrom
-      ref={ref}
-      value={value}
-      labelText={label}
-      labelStyle={styles.label}
-      textStyle={styles.text}
-      keyboardType="number-pad"
-      textInputAction={textInputAction}
-      inputFormatters={digitsUpTo(maxDigits)}
-      validator={validator}
-      isReadOnly={isReadOnly}
-      suffix={suffix}
-      margin={pa(0)}
-      onChanged={onChanged}
-      onEditingComplete={onEditingComplete}
-    />
+    // A field with an icon goes over the fields after it, so that the icon's tip is not covered.
+    <View style={suffix === undefined ? undefined : styles.raised}>
+      <CustomMatTextFrom
+        ref={ref}
+        value={value}
+        labelText={label}
+        labelStyle={styles.label}
+        textStyle={styles.text}
+        keyboardType="number-pad"
+        textInputAction={textInputAction}
+        inputFormatters={digitsUpTo(maxDigits)}
+        validator={validator}
+        isReadOnly={isReadOnly}
+        suffix={suffix}
+        margin={pa(0)}
+        onChanged={onChanged}
+        onEditingComplete={onEditingComplete}
+      />
+    </View>
   );
 }
 
@@ -156,13 +159,21 @@ export function DeliveryDetailsTitle() {
       message={deliveryDetailsTip}
       fontSize={FontSizes.body}
       tooltipMs={tipMs}
+      tooltipPlacement="below"
     />
   );
 }
 
 /** The icon at the end of the minimum order value's field, with its tip. */
 export function MinOrderTipIcon() {
-  return <TextWithInfoIcon message={minOrderTip} fontSize={FontSizes.small} tooltipMs={tipMs} />;
+  return (
+    <TextWithInfoIcon
+      message={minOrderTip}
+      fontSize={FontSizes.small}
+      tooltipMs={tipMs}
+      tooltipPlacement="belowEnd"
+    />
+  );
 }
 
 /** A section's title on the partner forms. */
@@ -178,4 +189,5 @@ const styles = StyleSheet.create({
   label: { color: AppColors.grey },
   text: { fontSize: FontSizes.label },
   title: { paddingTop: space(2) },
+  raised: { zIndex: 1 },
 });

@@ -261,6 +261,18 @@ describe('RegisterRestaurantMoreInformationView', () => {
     ]);
   });
 
+  it.each([
+    'Restaurants set their own minimum order values (MOVs) and delivery charges, including any applicable goods and services tax (GST).',
+    'Minimum order value applicable for only free delivery. You can set your required delivery charges below the minimum order value.',
+  ])('the tip "%s" stays for 5 seconds', async (tip) => {
+    await openStep(accepted());
+    await fireEvent.press(step().getByRole('button', { name: tip }));
+    await settle(4900);
+    expect(step().getByText(tip)).toBeOnTheScreen();
+    await settle(100);
+    expect(step().queryByText(tip)).toBeNull();
+  });
+
   it('"Sample Calculation" opens the sample page in the web view', async () => {
     await openStep(accepted());
     await fireEvent.press(step().getByRole('button', { name: 'Sample Calculation' }));

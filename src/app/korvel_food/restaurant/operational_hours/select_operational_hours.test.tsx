@@ -93,14 +93,15 @@ describe('SelectOperationalHours', () => {
     expect(vm.restaurant?.workingIntervals).toEqual(intervals);
   });
 
-  it('saves only the complete slots and closes on the stored restaurant', async () => {
-    const { vm, sent } = await showScreen([slot(9, 12, 'w1'), slot(14, null), slot(15, 18)], () =>
-      Promise.resolve(
-        new RestaurantModel({ workingIntervals: [slot(9, 12, 'w1'), slot(15, 18, 'w2')] }),
-      ),
+  it('saves only the complete slots under the overlay and closes on the stored restaurant', async () => {
+    let answer: (restaurant: RestaurantModel) => void = () => undefined;
+    const { vm, sent } = await showScreen(
+      [slot(9, 12, 'w1'), slot(14, null), slot(15, 18)],
+      () => new Promise((resolve) => (answer = resolve)),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle(100);
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     expect(sent).toEqual([
       {
         rid: 'r-1',
@@ -110,6 +111,10 @@ describe('SelectOperationalHours', () => {
         ],
       },
     ]);
+    answer(new RestaurantModel({ workingIntervals: [slot(9, 12, 'w1'), slot(15, 18, 'w2')] }));
+    // Its fade-out included.
+    await settle(1000);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(navigatorPages()).toEqual([]);
     expect(vm.restaurant?.workingIntervals.map((i) => i.id)).toEqual(['w1', 'w2']);
     expect(toasts.all).toEqual([]);

@@ -8,6 +8,7 @@ import {
   type RestaurantRecord,
 } from '../fixtures/restaurants';
 import type { BackendState } from '../state';
+import { completeOnboardingWhenReady } from './onboarding';
 import type { RestService } from './registry';
 
 /** What a partner may change of the restaurant; verification and ratings stay the service's. */
@@ -286,6 +287,7 @@ export function registerFlistingRoutes(api: RestService): void {
       if (chosen !== null) {
         (own.restaurant as unknown as Record<string, unknown>).restaurantCuisineResponse = chosen;
       }
+      completeOnboardingWhenReady(state, req.user.uid);
       return ok(own.restaurant, 'Restaurant updated');
     },
   );

@@ -5,8 +5,15 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { ApiError, fail, ok } from '../envelope';
-import { blankFundAccount, type FundAccount, type SettledStatus } from '../fixtures/fund_accounts';
+import {
+  blankFundAccount,
+  unverifiableAccountMessage,
+  unverifiableAccountNumber,
+  type FundAccount,
+  type SettledStatus,
+} from '../fixtures/fund_accounts';
 import type { BackendState } from '../state';
+import { completeOnboardingWhenReady } from './onboarding';
 import type { RestService } from './registry';
 
 /** The most accounts one user may keep. */
@@ -121,6 +128,11 @@ function applyDetails(account: FundAccount, body: AccountBody): void {
   account.accountStatus = 'PROGRESS';
   account.failureMessage = null;
   account.invalidReason = null;
+  // The fixture number the payment service refuses at once.
+  if (account.bankAccountDetails?.accountNumber === unverifiableAccountNumber) {
+    account.accountStatus = 'FAILED';
+    account.failureMessage = unverifiableAccountMessage;
+  }
 }
 
 /** Settles an account's check, wherever it is (the development route). */
@@ -163,6 +175,7 @@ export function registerFundAccountRoutes(api: RestService): void {
       // The first account is the default; a later one becomes it only once verified.
       account.default = list.length === 0;
       list.push(account);
+      completeOnboardingWhenReady(state, req.user.uid);
       return ok(account, 'Account added');
     },
   );
@@ -176,6 +189,7 @@ export function registerFundAccountRoutes(api: RestService): void {
         throw refuse('The kind of an account cannot change');
       }
       applyDetails(account, req.body);
+      completeOnboardingWhenReady(state, req.user.uid);
       return ok(account, 'Account updated');
     },
   );

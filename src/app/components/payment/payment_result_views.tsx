@@ -1,11 +1,11 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeViewArgs } from '../../home/home_view_args';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { showDialog, type CloseOverlay } from '../../overlay';
+import { SingleDialog } from '../../overlay/single_dialog';
 import { RewardReferralPageArgs } from '../../reward_referral/models';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
@@ -17,56 +17,30 @@ import { dismissLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { HeaderIconButton } from '../../widgets/header/header_base';
 import { PaymentHeader } from '../../widgets/header/payment_header';
+import { SuccessPanel } from '../../widgets/success_panel';
 import type { PaymentArgsModel } from './models';
 
-/** One shown overlay: its close, once the host has drawn it, and whether it was dismissed. */
-interface ShownSuccess {
-  close: CloseOverlay<void> | null;
-  isDismissed: boolean;
-}
-
 // One "Successfully Purchased" overlay for the whole app.
-let shownSuccess: ShownSuccess | null = null;
+const purchaseSuccess = new SingleDialog(() => <SuccessfullyDialog />, {
+  barrierDismissible: false,
+});
 
 /** The full-screen overlay shown after a voucher purchase. */
 export const SuccessfullyView = {
   /** Closes an open overlay, then shows a new one; completes when it closes. */
-  async showSuccess(): Promise<void> {
-    SuccessfullyView.dismiss();
-    const shown: ShownSuccess = { close: null, isDismissed: false };
-    shownSuccess = shown;
-    await showDialog<void>(
-      (close) => {
-        if (shown.close === null) {
-          shown.close = close;
-          // Dismissed before the host drew it: it closes as soon as it can.
-          if (shown.isDismissed) void Promise.resolve().then(() => close());
-        }
-        return <SuccessfullyDialog />;
-      },
-      { barrierDismissible: false },
-    );
-  },
-
+  showSuccess: (): Promise<void> => purchaseSuccess.show(),
   /** Closes the open overlay; without one, nothing. */
-  dismiss(): void {
-    const shown = shownSuccess;
-    shownSuccess = null;
-    if (shown === null) return;
-    shown.isDismissed = true;
-    shown.close?.();
-  },
+  dismiss: (): void => purchaseSuccess.dismiss(),
 };
 
 function SuccessfullyDialog() {
   const l10n = useKorvelLocalizations();
   return (
-    <View style={styles.overlay} testID="successfully-purchased">
-      <View style={styles.overlayCircle}>
-        <AppIcon name="check" size={48} color={AppColors.brandGreen} />
-      </View>
-      <Text style={styles.overlayText}>{l10n.successfullyPurchased}</Text>
-    </View>
+    <SuccessPanel
+      testID="successfully-purchased"
+      mark={<AppIcon name="check" size={48} color={AppColors.brandGreen} />}
+      text={l10n.successfullyPurchased}
+    />
   );
 }
 
@@ -234,21 +208,4 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     textAlign: 'center',
   },
-  overlay: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space(4),
-    backgroundColor: AppColors.brandGreen,
-  },
-  overlayCircle: {
-    width: space(24),
-    height: space(24),
-    borderRadius: space(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-  },
-  overlayText: { fontSize: FontSizes.titleLarge, fontWeight: '600', color: AppColors.white },
 });

@@ -23,7 +23,7 @@ export const partnerOnboardingRoutes = {
     args: unusedArg(integerKind),
   },
   // RegisterRestaurantMoreView
-  '/korvel-food/vendor/register_restaurant_more': { screen: screens('RoutePlaceholderView') },
+  '/korvel-food/vendor/register_restaurant_more': { screen: screens('RegisterRestaurantMoreView') },
   // RegisterSuccessFailureView
   '/korvel-food/register-restaurant/PENDING': {
     screen: screens('RegisterSuccessFailureView'),

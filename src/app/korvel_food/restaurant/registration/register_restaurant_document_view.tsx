@@ -27,6 +27,7 @@ import { RegistrationStatus } from '../../models/registration_status';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { pickRestaurantPhoto, showImageContainer } from '../widgets/show_image_container';
 import { RegisterSuccessFailureArgs } from './models';
+import { StepButtons } from './step_buttons';
 import { restaurantTermsAddress, TermsAndConditions } from './terms_and_conditions';
 
 // The step's labels are English in every language, but for the licence, GST and submit texts.
@@ -34,7 +35,6 @@ const fssaiLabel = 'Enter FSSAI Certificate Number';
 const licenceAvailableText = 'Trade License Available';
 const gstAvailableText = 'GST Available';
 const readTermsText = 'Read Terms and Conditions';
-const backText = 'Back';
 
 /** Stored and sent for a licence or a GST registration the restaurant does not have. */
 const unregistered = 'UNREGISTERED';
@@ -43,8 +43,7 @@ const fssaiLength = 14;
 /** How long the success page shows before the post-approval wizard. */
 const successMoveMs = 5000;
 
-const fssaiFormatter: InputFormatter = (next) =>
-  next.replace(/\D/g, '').slice(0, fssaiLength);
+const fssaiFormatter: InputFormatter = (next) => next.replace(/\D/g, '').slice(0, fssaiLength);
 /** Only the leading run of letters and digits is kept. */
 const licenceFormatter: InputFormatter = (next) => /^[a-zA-Z0-9]+/.exec(next)?.[0] ?? '';
 const gstFormatter: InputFormatter = (next) => next.toUpperCase();
@@ -248,30 +247,13 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
             onPressed={openTerms}
           />
         </ScrollView>
-        <View style={styles.bottomBar}>
-          <View style={styles.half}>
-            <MainActionButton
-              text={backText}
-              icon="arrowBack"
-              iconPosition="left"
-              buttonColor={AppColors.white}
-              textColor={AppColors.foodBlue}
-              border={{ width: 1, color: AppColors.foodBlue }}
-              elevation={0}
-              onPressed={() => {
-                Keyboard.dismiss();
-                ref.read(restaurantVmProvider).currentPage = 1;
-              }}
-            />
-          </View>
-          <View style={styles.half}>
-            <MainActionButton
-              text={l10n.submit}
-              buttonColor={AppColors.foodBlue}
-              onPressed={canSubmit ? () => void submit() : null}
-            />
-          </View>
-        </View>
+        <StepButtons
+          onBack={() => {
+            ref.read(restaurantVmProvider).currentPage = 1;
+          }}
+          actionText={l10n.submit}
+          onAction={canSubmit ? () => void submit() : null}
+        />
       </View>
     </ConnectivityWrapper>
   );
@@ -280,6 +262,4 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { ...ph(20), paddingTop: space(5), paddingBottom: space(7.5), gap: space(3) },
-  bottomBar: { ...ph(20), paddingBottom: space(4), flexDirection: 'row', gap: space(4) },
-  half: { flex: 1 },
 });

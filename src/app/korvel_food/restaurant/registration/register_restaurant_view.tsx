@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -58,15 +58,7 @@ export function RegisterRestaurantView() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(restaurantVmProvider);
   const base = useWatch(flavorProvider)?.shareUrl ?? '';
-  const [pager] = useState(() => new PagerController(vm.currentPage));
-
-  useListen(restaurantVmProvider, (_previous, next) => {
-    const target = next.currentPage;
-    if (pager.page === target) return;
-    void afterFrame().then(() => {
-      if (pager.page !== target) pager.animateToPage(target, pageMove);
-    });
-  });
+  const pager = useFollowingPager((state) => state.currentPage);
 
   useEffect(() => {
     let isLive = true;
@@ -80,9 +72,7 @@ export function RegisterRestaurantView() {
     };
   }, [ref]);
 
-  const askToLogOut = () => {
-    void Dialogs.showLogoutPopup(ref, '');
-  };
+  const askToLogOut = () => askToLogOutOf(ref);
   const appBarBack = useBackHandler(() => {
     if (ref.read(restaurantVmProvider).currentPage === 0) {
       leaveFromNumber(ref);
@@ -98,11 +88,7 @@ export function RegisterRestaurantView() {
   const page = vm.currentPage;
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="RegisterRestaurantView">
-      <HeaderBar
-        padding={pa(0)}
-        toolbarHeight={56}
-        backgroundColor={AppColors.white}
-        centerTitle
+      <PartnerWizardBar
         leading={
           page === 0 ? (
             <HeaderIconButton
@@ -113,43 +99,113 @@ export function RegisterRestaurantView() {
             />
           ) : undefined
         }
-        title={
-          <KorvelFoodLogo
-            height={35}
-            width={150}
-            accessibilityRole="image"
-            accessibilityLabel={foodLogoLabel}
-          />
-        }
-        actions={[
-          <HelpVideosButton key="help" base={base} />,
-          <HeaderIconButton
-            key="logout"
-            icon="logout"
-            color={AppColors.grey}
-            label={l10n.logOut}
-            onPress={askToLogOut}
-          />,
-        ]}
+        actions={[<HelpVideosButton key="help" base={base} />]}
       />
       <Text accessibilityRole="header" style={styles.heading}>
         {page === 2 ? createPageTitle : registerTitle}
       </Text>
+      <PartnerWizardSteps
+        titles={stepTitles}
+        page={page}
+        pager={pager}
+        onPageChanged={(shown) => {
+          ref.read(restaurantVmProvider).currentPage = shown;
+        }}
+        renderPage={(index) => <StepPage index={index} vm={vm} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+/** A partner wizard's pager: it moves, after the frame, to the page the partner state names. */
+export function useFollowingPager(pageOf: (state: RestaurantViewmodel) => number): PagerController {
+  const ref = useWidgetRef();
+  const [pager] = useState(() => new PagerController(pageOf(ref.read(restaurantVmProvider))));
+  useListen(restaurantVmProvider, (_previous, next) => {
+    const target = pageOf(next);
+    if (pager.page === target) return;
+    void afterFrame().then(() => {
+      if (pager.page !== target) pager.animateToPage(target, pageMove);
+    });
+  });
+  return pager;
+}
+
+/** A partner wizard's stepper over its pages, which only the wizard moves (no swipes). */
+export function PartnerWizardSteps({
+  titles,
+  page,
+  pager,
+  onPageChanged,
+  renderPage,
+}: {
+  /** One per page. */
+  titles: readonly string[];
+  page: number;
+  pager: PagerController;
+  onPageChanged: (page: number) => void;
+  renderPage: (index: number, isCurrent: boolean) => ReactNode;
+}) {
+  return (
+    <>
       <View style={styles.stepper}>
-        <StepperRegistration currentPage={page} titles={stepTitles} />
+        <StepperRegistration currentPage={page} titles={titles} />
       </View>
       <View style={styles.pages}>
         <Pager
-          pageCount={stepTitles.length}
+          pageCount={titles.length}
           controller={pager}
           swipeEnabled={false}
-          onPageChanged={(shown) => {
-            ref.read(restaurantVmProvider).currentPage = shown;
-          }}
-          renderPage={(index) => <StepPage index={index} vm={vm} />}
+          onPageChanged={onPageChanged}
+          renderPage={renderPage}
         />
       </View>
-    </SafeAreaView>
+    </>
+  );
+}
+
+/** The partner wizards' way out past the number: the log-out confirmation. */
+export function askToLogOutOf(ref: WidgetRef): void {
+  void Dialogs.showLogoutPopup(ref, '');
+}
+
+/** A partner wizard's app bar: the food logo, centred, and the log-out icon last. */
+export function PartnerWizardBar({
+  leading,
+  actions = [],
+}: {
+  leading?: ReactNode;
+  /** Drawn before the log-out icon. */
+  actions?: ReactNode[];
+}) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  return (
+    <HeaderBar
+      padding={pa(0)}
+      toolbarHeight={56}
+      backgroundColor={AppColors.white}
+      centerTitle
+      leading={leading}
+      title={
+        <KorvelFoodLogo
+          height={35}
+          width={150}
+          accessibilityRole="image"
+          accessibilityLabel={foodLogoLabel}
+        />
+      }
+      actions={[
+        ...actions,
+        <HeaderIconButton
+          key="logout"
+          icon="logout"
+          color={AppColors.grey}
+          label={l10n.logOut}
+          onPress={() => askToLogOutOf(ref)}
+        />,
+      ]}
+    />
   );
 }
 

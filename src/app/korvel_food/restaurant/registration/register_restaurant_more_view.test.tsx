@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { createMemoryPlatform } from '../../../../services/platform';
+import { createMemoryAuth } from '../../../../services/platform/auth/memory';
+import { platformProvider } from '../../../../services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from '../../../../services/preferences/shared_preferences_service';
+import { FlavorConfig } from '../../../../core/flavor_config';
+import { ProviderContainer } from '../../../../core/providers';
+import { flavorProvider, loggerProvider } from '../../../../core/providers/global_providers';
+import { KorvelLogger, type LogEntry } from '../../../../core/utils/logger';
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { testAddresses } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { navigatorKey, pushNamed } from '../../../router/navigator';
+import { navigatorPages, renderAppNavigator } from '../../../router/navigator_testing';
+import { BankAccountDetails, PayoutAccount } from '../../models/payout_account';
+import { RestaurantModel } from '../../models/restaurant_model';
+import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
+import { stubRestaurantRepo } from '../repository_testing';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+const toasts = recordToasts();
+
+const uid = 'u-partner-more';
+const goodNumber = '123456789012';
+const ifsc = 'SBIN0001234';
+
+function account(id: string, values: Partial<ConstructorParameters<typeof PayoutAccount>[0]>) {
+  return new PayoutAccount({
+    id,
+    uid,
+    paymentType: 'BANK',
+    nickName: '',
+    active: true,
+    valid: false,
+    accountStatus: 'PROGRESS',
+    isDefault: true,
+    ...values,
+  });
+}
+
+const savedBank = account('fa-bank', {
+  nickName: 'Anita Ghosh',
+  bankAccountDetails: new BankAccountDetails(goodNumber, ifsc),
+});
+const savedUpi = account('fa-upi', {
+  paymentType: 'UPI',
+  upiId: 'spice@okaxis',
+  nickName: 'Spice Route',
+});
+
+let container: ProviderContainer | undefined;
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+});
+
+interface Setup {
+  accounts?: PayoutAccount[];
+  methods?: Partial<RestaurantRepository>;
+}
+
+async function openBankStep({ accounts = [], methods = {} }: Setup = {}) {
+  const logged: LogEntry[] = [];
+  const sent: PayoutAccount[] = [];
+  const platform = {
+    ...createMemoryPlatform(),
+    auth: createMemoryAuth({ users: [{ uid, displayName: 'Anita' }] }),
+  };
+  await platform.auth.signInAs?.(uid);
+  FlavorConfig.resetForTests();
+  const saved =
+    (id: string, reply: Partial<ConstructorParameters<typeof PayoutAccount>[0]>) =>
+    async (a: PayoutAccount) => {
+      sent.push(a);
+      return new PayoutAccount({ ...a, id: a.id === '' ? id : a.id, ...reply });
+    };
+  container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      flavorProvider.overrideWithValue(new FlavorConfig({}, 3600, testAddresses)),
+      loggerProvider.overrideWithValue(new KorvelLogger({ write: (e) => logged.push(e) }, true)),
+      restaurantRepoProvider.overrideWithValue(
+        stubRestaurantRepo({
+          getAllCuisineType: async () => [],
+          getRestaurantDetails: async () =>
+            RestaurantModel.fromJson({
+              rid: uid,
+              verificationStatus: 'ACCEPTED',
+              location: { zip: '700016' },
+            }),
+          getAllPayoutAccounts: async () => accounts,
+          addPayoutAccount: saved('fa-new', { accountStatus: 'PROGRESS', failureMessage: null }),
+          updatePayoutAccount: saved('fa-new', { accountStatus: 'PROGRESS', failureMessage: null }),
+          // The partner home's first loads after the wizard.
+          getStatusWiseCurrentOrderHistory: async () => [],
+          ...methods,
+        }),
+      ),
+    ],
+  });
+  await container.read(sharedPreferencesServiceProvider).init();
+  container.read(restaurantVmProvider).currentPageMore = 1;
+  await settle(10);
+  await renderAppNavigator(container);
+  await act(async () => {
+    void pushNamed('/korvel-food/vendor/register_restaurant_more');
+  });
+  await settle(300);
+  return { container, sent, logged, analytics: platform.analytics };
+}
+
+const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+const step = () => within(screen.getByTestId('RegisterRestaurantBankView'));
+const submit = () => step().getByTestId('bank-step-submit');
+const isEnabled = () => submit().props.accessibilityState?.disabled !== true;
+const radio = (label: string) => step().getByRole('radio', { name: label });
+const valueOf = (label: string) => step().getByLabelText(label).props.value as string;
+const bankValues = () =>
+  ['Account Number', 'Confirm Account Number', 'IFSC Code', 'Account Name'].map(valueOf);
+
+async function typeBank(number: string) {
+  await fireEvent.changeText(step().getByLabelText('Account Number'), number);
+  await fireEvent.changeText(step().getByLabelText('Confirm Account Number'), number);
+  await fireEvent.changeText(step().getByLabelText('IFSC Code'), ifsc);
+  await fireEvent.changeText(step().getByLabelText('Account Name'), 'Anita Ghosh');
+}
+
+describe('RegisterRestaurantMoreView', () => {
+  it('opens on the bank step with the first step done, and back only asks to log out', async () => {
+    await openBankStep();
+    expect(screen.getByText('Complete more Restaurant Information')).toBeOnTheScreen();
+    expect(
+      [1, 2].map((n) => screen.getByTestId(`stepper-step-${n}`).props.accessibilityLabel),
+    ).toEqual(['Step 1, Restaurant Information: done', 'Step 2, Bank Details: current']);
+    await typeBank('1234');
+    await act(async () => {
+      navigatorKey.goBack();
+    });
+    await settle(100);
+    expect(screen.getByText('Confirm Log out')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await settle(300);
+    expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/register_restaurant_more');
+    expect(valueOf('Account Number')).toBe('1234');
+  });
+
+  it('"Back" returns to the first step without saving', async () => {
+    const { container: c, sent } = await openBankStep();
+    await typeBank(goodNumber);
+    await fireEvent.press(step().getByRole('button', { name: 'Back' }));
+    await settle(300);
+    expect(c.read(restaurantVmProvider).currentPageMore).toBe(0);
+    expect(screen.getByTestId('stepper-step-1').props.accessibilityLabel).toBe(
+      'Step 1, Restaurant Information: current',
+    );
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('RegisterRestaurantBankView', () => {
+  it.each<[string, PayoutAccount[], string[], string]>([
+    ['a saved bank account', [savedBank], [goodNumber, goodNumber, ifsc, 'Anita Ghosh'], 'Update'],
+    ['no account', [], ['', '', '', ''], 'Submit'],
+    ['only a UPI id', [savedUpi], ['', '', '', ''], 'Submit'],
+  ])('loads %s', async (_case, accounts, values, title) => {
+    await openBankStep({ accounts });
+    expect(radio('Bank').props.accessibilityState?.checked).toBe(true);
+    expect(bankValues()).toEqual(values);
+    expect(within(submit()).getByText(title)).toBeOnTheScreen();
+  });
+
+  it('edits the saved UPI account with the empty UPI fields once "UPI" is chosen', async () => {
+    const { container: c } = await openBankStep({ accounts: [savedUpi] });
+    await fireEvent.press(step().getByText('UPI'));
+    await settle(100);
+    expect([valueOf('UPI ID'), valueOf('Your Name')]).toEqual(['', '']);
+    expect(within(submit()).getByText('Update')).toBeOnTheScreen();
+    const edited = c.read(restaurantVmProvider).currentAccount;
+    expect([edited.id, edited.paymentType, edited.upiId, edited.nickName]).toEqual([
+      'fa-upi',
+      'UPI',
+      '',
+      '',
+    ]);
+  });
+
+  it('sends the bank form as shown after a turn through "UPI"', async () => {
+    const { sent } = await openBankStep({ accounts: [savedBank, savedUpi] });
+    await fireEvent.changeText(step().getByLabelText('IFSC Code'), 'HDFC0001234');
+    await fireEvent.press(step().getByText('UPI'));
+    await fireEvent.changeText(step().getByLabelText('Your Name'), 'Anita G');
+    await fireEvent.press(step().getByText('Bank'));
+    await settle(100);
+    expect(bankValues()).toEqual([goodNumber, goodNumber, 'HDFC0001234', 'Anita G']);
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(sent.map((a) => [a.id, a.paymentType, a.bankAccountDetails?.ifsc, a.nickName])).toEqual([
+      ['fa-bank', 'BANK', 'HDFC0001234', 'Anita G'],
+    ]);
+  });
+
+  it('shows a refused verification, then updates the account and goes home alone', async () => {
+    const failure = 'Account could not be verified';
+    const { sent, logged, analytics } = await openBankStep({
+      methods: {
+        addPayoutAccount: async (a) => {
+          sent.push(a);
+          return new PayoutAccount({
+            ...a,
+            id: 'fa-new',
+            accountStatus: 'FAILED',
+            failureMessage: failure,
+          });
+        },
+      },
+    });
+    await typeBank('000000000');
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(step().getByText('Verification failed')).toBeOnTheScreen();
+    expect(step().getByText(`• ${failure}`)).toBeOnTheScreen();
+    expect(within(submit()).getByText('Update')).toBeOnTheScreen();
+
+    await typeBank(goodNumber);
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(sent.map((a) => [a.id, a.bankAccountDetails?.accountNumber])).toEqual([
+      ['', '000000000'],
+      ['fa-new', goodNumber],
+    ]);
+    expect(screen.getByText('Successfully added restaurant information')).toBeOnTheScreen();
+
+    // Neither back nor a tap closes it, and back asks nothing.
+    await act(async () => {
+      navigatorKey.goBack();
+    });
+    await fireEvent.press(screen.getByText('Successfully added restaurant information'));
+    await settle(4000);
+    expect(screen.getByText('Successfully added restaurant information')).toBeOnTheScreen();
+    expect(screen.queryByText('Confirm Log out')).toBeNull();
+    await settle(2500);
+    expect(screen.queryByText('Successfully added restaurant information')).toBeNull();
+    expect(routeNames()).toEqual(['/korvel-food/vendor']);
+
+    const done = analytics.events.filter(
+      (e) => e.name === 'korvel_food_restaurant_onboarding_done',
+    );
+    expect(done.map((e) => e.params.pincode)).toEqual(['700016']);
+    const lines = logged.map((e) => e.message).filter((m) => m.includes('payout account'));
+    expect(lines).toEqual([
+      'payout account saved: id fa-new, status FAILED',
+      'payout account saved: id fa-new, status PROGRESS',
+    ]);
+    const everything = [
+      ...logged.map((e) => `${e.message} ${String(e.error ?? '')}`),
+      JSON.stringify(analytics.events),
+    ].join('\n');
+    for (const secret of [goodNumber, '000000000', ifsc, 'Anita Ghosh']) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+
+  it('keeps the form after a refused save', async () => {
+    await openBankStep({
+      methods: {
+        addPayoutAccount: async () => {
+          throw new Error('Accounts are resting');
+        },
+      },
+    });
+    await typeBank(goodNumber);
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(toasts.texts('error')).toEqual(['Accounts are resting']);
+    expect(bankValues()).toEqual([goodNumber, goodNumber, ifsc, 'Anita Ghosh']);
+    expect(isEnabled()).toBe(true);
+    expect(screen.queryByText('Successfully added restaurant information')).toBeNull();
+    expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/register_restaurant_more');
+  });
+});

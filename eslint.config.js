@@ -180,7 +180,11 @@ module.exports = defineConfig([
     // service. The folders listed in `ignores` still hold such conditions; take a folder off the
     // list once it is clean.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/korvel_food/**'],
+    ignores: [
+      'src/app/korvel_food/restaurant/**',
+      'src/app/korvel_food/consumer/cart/restaurant_menu/**',
+      'src/app/korvel_food/consumer/order_history/**',
+    ],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },
   },

@@ -32,12 +32,12 @@ function billingDetails(read: Reader, user: UserInfo | null): BillingDetails {
     email: user?.email ?? '',
     phone: user?.mobile ?? '',
     address: {
-      city: address?.city ?? '',
-      country: address?.country ?? '',
-      line1: address?.addressLine ?? '',
-      line2: address?.addressLine ?? '',
-      postalCode: address?.zip ?? '',
-      state: address?.state ?? '',
+      city: address.city ?? '',
+      country: address.country ?? '',
+      line1: address.addressLine ?? '',
+      line2: address.addressLine ?? '',
+      postalCode: address.zip ?? '',
+      state: address.state ?? '',
     },
   };
 }

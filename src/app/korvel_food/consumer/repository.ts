@@ -334,7 +334,6 @@ export class ConsumerRepository extends NearbyRestaurantsRepository {
     try {
       const addresses = this.read(addressViewModelProvider);
       const address = addresses.currentAddress ?? addresses.selectedAddress;
-      if (address == null) throw new Error('No address to search around');
       const query: FoodQuery = {};
       if (address.lat != null && address.lng != null) {
         query.lat = address.lat;

@@ -150,7 +150,8 @@ export class PayoutAccount {
     >,
   ): PayoutAccount {
     const given = Object.fromEntries(
-      Object.entries(values).filter(([, value]) => value !== undefined),
+      // A field given as undefined keeps its value.
+      Object.entries<unknown>(values).filter(([, value]) => value !== undefined),
     ) as Partial<PayoutAccountValues>;
     return new PayoutAccount({ ...this, ...given });
   }

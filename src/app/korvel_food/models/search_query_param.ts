@@ -62,7 +62,6 @@ export class SearchQueryParam {
       this.lat === other.lat &&
       this.lng === other.lng &&
       this.q === other.q &&
-      this.bounds === other.bounds &&
       this.cid === other.cid &&
       this.offline === other.offline &&
       this.categoryName === other.categoryName &&

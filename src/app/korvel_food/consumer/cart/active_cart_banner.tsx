@@ -97,20 +97,20 @@ export function ActiveCartBanner() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={l10n?.viewCart ?? ''}
+        accessibilityLabel={l10n.viewCart}
         onPress={() => {
           void viewCart(cart);
         }}
         style={styles.viewCart}
       >
-        <AppText text={l10n?.viewCart ?? ''} size={FontSizes.small} color={AppColors.white} />
+        <AppText text={l10n.viewCart} size={FontSizes.small} color={AppColors.white} />
       </Pressable>
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Clear cart"
         onPress={() => {
-          void confirmClear(cart, l10n?.delete ?? '');
+          void confirmClear(cart, l10n.delete);
         }}
         style={styles.clear}
       >

@@ -401,10 +401,10 @@ describe('coins on a changing cart', () => {
 
     await plus(vm, tikka);
 
-    expect(vm.cart?.useCoins).toBe(stillUsing);
+    expect(vm.cart.useCoins).toBe(stillUsing);
     expect([vm.isUpdatingCoins, vm.getFoodQuantity(tikka)]).toEqual([false, 2]);
     await vm.getCart();
-    expect(vm.cart?.useCoins).toBe(stillUsing);
+    expect(vm.cart.useCoins).toBe(stillUsing);
   });
 });
 

@@ -276,7 +276,6 @@ export class CartViewModel extends ViewModel {
       if (wasEmpty) {
         const addresses = this.read(addressViewModelProvider);
         const address = addresses.currentAddress ?? addresses.selectedAddress;
-        if (!address) throw new Error('No delivery address');
         const local = this.cart ?? new FoodCartModel();
         const toCreate = address.id ? local.copyWith({ deliveryAddress: address }) : local;
         this.cart = await this.repo.createCart(toCreate);
@@ -284,8 +283,8 @@ export class CartViewModel extends ViewModel {
       this.cart = await this.repo.addCartItem(
         new FoodCartItem({ quantity: newQuantity, foodListingId }),
       );
-      if (this.cart) this.listenToCartVersionChanges();
-      if ((this.cart?.amountPayable ?? 0) <= this.maxCoinsToUse && this.cart?.useCoins === true) {
+      this.listenToCartVersionChanges();
+      if ((this.cart.amountPayable ?? 0) <= this.maxCoinsToUse && this.cart.useCoins === true) {
         await this.useCoins();
       }
       const operation: FoodCartOperation = isIncrement ? 'ADDITION' : 'DELETION';
@@ -331,7 +330,7 @@ export class CartViewModel extends ViewModel {
       void analytics.logKorvelFoodCartData(this.zip, line.foodListingId ?? '', 'DELETION');
     }
     try {
-      const deleted = (await this.repo.deleteCart()) ?? false;
+      const deleted = await this.repo.deleteCart();
       if (deleted) {
         this.cart = null;
         this.cartVersionSubscription?.();

@@ -209,7 +209,7 @@ function keyOf(item: FeedItem, index: number): string {
 /** The search entry: opens the food search for a new query. */
 export function HomeSearchBar() {
   const l10n = useKorvelLocalizations();
-  const hint = l10n?.foodSearchHint ?? '';
+  const hint = l10n.foodSearchHint;
   return (
     <Pressable
       accessibilityRole="search"

@@ -203,7 +203,7 @@ describe('the filter sheets', () => {
     await fireEvent.press(sheet.getByText('Thai'));
     await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
     await settle(300);
-    expect(cuisines.selectedCuisine?.name).toBe('Bengali');
+    expect(cuisines.selectedCuisine.name).toBe('Bengali');
     expect(asked.length).toBe(before);
     sheet = await openSheet('Cuisines');
     expect(sheet.getByRole('radio', { name: 'Bengali' })).toBeChecked();

@@ -114,9 +114,7 @@ export function OrderDetailsWidget({ order, onTap }: { order: FoodOrderModel; on
         />
       </View>
       <ViewOrderSummery order={order} />
-      {sharedStates.has(order.orderStatus ?? 'INITIATED') ? (
-        <ShareDeliveryLocation order={order} />
-      ) : null}
+      {sharedStates.has(order.orderStatus) ? <ShareDeliveryLocation order={order} /> : null}
     </Pressable>
   );
 }

@@ -119,7 +119,7 @@ export function OrderStatusView() {
   } else if (order === null) {
     body = <ErrorPageView isFood onPressed={reload} />;
   } else {
-    const state = order.orderStatus ?? 'INITIATED';
+    const state = order.orderStatus;
     body = (
       <View style={styles.column}>
         <OrderPlacedWidget order={order} state={state} />

@@ -163,7 +163,7 @@ export function FoodOrderSummaryView() {
   const body = () => {
     if (loading || !displayed) return <FoodOrderSummeryShimmer />;
     const restaurant = displayed.restaurant;
-    const state = displayed.orderStatus ?? 'INITIATED';
+    const state = displayed.orderStatus;
     const failed = state === 'FAILED' || state === 'CANCELED';
     const address = order?.deliveryAddress;
     return (

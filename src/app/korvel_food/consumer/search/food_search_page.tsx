@@ -82,7 +82,7 @@ function SearchAppBar({ vm, onBack }: { vm: FoodSearchViewmodel; onBack: () => v
   const l10n = useKorvelLocalizations();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(() => vm.queryParam.q ?? vm.queryParam.categoryName ?? '');
-  const hint = l10n?.foodSearchPageHint ?? 'Search Restaurant name or dish';
+  const hint = l10n.foodSearchPageHint;
   const change = (value: string) => {
     setText(value);
     searchDebouncer.run(() => vm.updateSearchText(value.trim()));
@@ -282,7 +282,7 @@ function SearchResultsView({ vm }: { vm: FoodSearchViewmodel }) {
         isOffline={restaurant.status === 'OFFLINE'}
         isServiceable={restaurant.serviceable}
         discountPercent={vm.discountPercentage}
-        cuisines={(restaurant.cuisineTypes ?? []).join(', ')}
+        cuisines={restaurant.cuisineTypes.join(', ')}
         isExempted={exempted.some((e) => e.rid === restaurant.rid)}
         onTap={() => openMenu(vm, restaurant)}
       />

@@ -274,8 +274,10 @@ export function ReadMoreText({
   const [width, setWidth] = useState<number | null>(null);
   const [lineCut, setLineCut] = useState<{ key: string; cut: LineCut } | null>(null);
 
-  if (trimMode !== TrimMode.Length && trimMode !== TrimMode.Line) {
-    throw new Error(`TrimMode type: ${String(trimMode)} is not supported`);
+  // A cast or a caller outside TypeScript may pass any text.
+  const mode: string = trimMode;
+  if (mode !== TrimMode.Length && mode !== TrimMode.Line) {
+    throw new Error(`TrimMode type: ${mode} is not supported`);
   }
 
   const onTapLink = () => setCollapsed((collapsed) => !collapsed);

@@ -162,7 +162,7 @@ export function FoodItemsWidget({
         <BillLine
           label={l10n.checkoutKorvelCoins}
           icon={<AppIcon name="cash" size={18} color={AppColors.ratingStar} />}
-          value={`- ₹ ${wholeOrDecimalText(order.coinsUsed ?? 0)}`}
+          value={`- ₹ ${wholeOrDecimalText(order.coinsUsed)}`}
         />
       ) : null}
       {showGst && positive(order.gstAmount) ? (

@@ -30,7 +30,7 @@ export const orderStateMarks: Readonly<Record<FoodOrderState, StateMark>> = {
 
 /** The compact label of an order's state: its readable name in the state's colour and a mark. */
 export function OrderStatusWidget({ order }: { order: FoodOrderModel }) {
-  const state = order.orderStatus ?? 'INITIATED';
+  const state = order.orderStatus;
   const mark = orderStateMarks[state];
   return (
     <View style={styles.row} testID="order-status-widget">

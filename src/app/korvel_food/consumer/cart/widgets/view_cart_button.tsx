@@ -29,7 +29,7 @@ export function ViewCartButton() {
   const cart = useWatch(cartViewModelProvider).cart;
   const l10n = useKorvelLocalizations();
   if (!showsViewCart(cart)) return null;
-  const viewCart = l10n?.viewCart ?? '';
+  const viewCart = l10n.viewCart;
   return (
     <Pressable
       testID="view-cart-button"
@@ -84,7 +84,7 @@ export function ViewCartButton() {
             </View>
             <View style={styles.tax}>
               <AppText
-                text={l10n?.plusTax ?? ''}
+                text={l10n.plusTax}
                 size={FontSizes.small}
                 fontWeight={400}
                 color={AppColors.white}

@@ -51,6 +51,7 @@ import { partnerOrdersEn } from './sections/partner_orders_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
 import { partnerMenuEn } from './sections/partner_menu_en';
+import { dishPageEn } from './sections/dish_page_en';
 import { foodSearchEn } from './sections/food_search_en';
 import { startEn } from './sections/start_en';
 import { partnerRegistrationEn } from './sections/partner_registration_en';
@@ -114,6 +115,7 @@ export const KorvelLocalizationsEn = {
   ...emptyStatesEn,
   ...partnerRegistrationEn,
   ...partnerMenuEn,
+  ...dishPageEn,
   ...foodSearchEn,
   ...foodOrderEn,
 };

@@ -4,3 +4,4 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { RestaurantHomePage } from '../../korvel_food/restaurant/home/restaurant_home_page';
 export { OrderDetailsViewFood } from '../../korvel_food/restaurant/orders/order_details_view_food';
 export { CategoryManagerView } from '../../korvel_food/restaurant/category_manager/category_manager_view';
+export { FoodDetailsView } from '../../korvel_food/restaurant/menu/food_details_view';

@@ -48,7 +48,7 @@ import { buildQuestions, type QuestionStore } from './fixtures/questions';
 import type { StoredDraft } from './rest/listings';
 import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
-import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
+import { buildRestaurants, type DishPhoto, type FixtureRestaurant } from './fixtures/restaurants';
 import { buildSearchRestaurants } from './fixtures/search_restaurants';
 import { buildNearbyRestaurants } from './fixtures/nearby_restaurants';
 import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
@@ -196,6 +196,8 @@ export class BackendState {
   dealRequestKeys!: Map<string, string>;
   /** The food order service's carts, orders and exemptions. */
   foodOrders!: FoodOrderData;
+  /** Dish photos partners uploaded, linked to a dish or waiting for one, by photo id. */
+  dishPhotos!: Map<string, { uid: string; photo: DishPhoto }>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -306,6 +308,7 @@ export class BackendState {
     this.dealRequestKeys = new Map();
     this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses, this.publicUrl);
     for (const cart of buildFixtureCarts()) this.foodOrders.carts.set(cart.uid, cart);
+    this.dishPhotos = new Map();
   }
 
   /**

@@ -232,4 +232,61 @@ export function registerPartnerDevRoutes(app: FastifyInstance, ctx: BackendConte
       return reply.code(answer.status).send(answer.body);
     },
   );
+  // {"stage": "PENDING", "pendingChanges"} or {"stage": "REJECTED", "rejectionReason"}: the dish's
+  // last change waits for review with those values, or the review refused it for that reason.
+  app.post<{
+    Params: { id: string };
+    Body:
+      | { stage: 'PENDING'; pendingChanges: Record<string, unknown> }
+      | { stage: 'REJECTED'; rejectionReason: string };
+  }>(
+    '/__dev/dishes/:id/review',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'string', minLength: 1, maxLength: 128 } },
+        },
+        body: {
+          oneOf: [
+            {
+              type: 'object',
+              required: ['stage', 'pendingChanges'],
+              additionalProperties: false,
+              properties: {
+                stage: { const: 'PENDING' },
+                pendingChanges: { type: 'object', minProperties: 1, maxProperties: 20 },
+              },
+            },
+            {
+              type: 'object',
+              required: ['stage', 'rejectionReason'],
+              additionalProperties: false,
+              properties: {
+                stage: { const: 'REJECTED' },
+                rejectionReason: { type: 'string', minLength: 1, maxLength: 500 },
+              },
+            },
+          ],
+        },
+      },
+    },
+    async (req, reply) => {
+      const dish = state.restaurants
+        .flatMap((r) => menuDishes(r.menu))
+        .find((d) => d.id === req.params.id);
+      if (!dish) {
+        const answer = fail(404, 'Not Found', { errorDetailedReason: 'No such dish' });
+        return reply.code(answer.status).send(answer.body);
+      }
+      delete dish.pendingChanges;
+      delete dish.rejectionReason;
+      if (req.body.stage === 'PENDING') dish.pendingChanges = req.body.pendingChanges;
+      else dish.rejectionReason = req.body.rejectionReason;
+      dish.lastReviewStage = req.body.stage;
+      const answer = ok(dish);
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
 }

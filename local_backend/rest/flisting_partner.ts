@@ -11,14 +11,14 @@ const idParams = {
   properties: { id: { type: 'string', minLength: 1, maxLength: 128 } },
 } as const;
 
-function ownRestaurant(state: BackendState, uid: string): FixtureRestaurant {
+export function ownRestaurant(state: BackendState, uid: string): FixtureRestaurant {
   const own = restaurantOf(state, uid);
   if (!own) throw new ApiError(403, 'Not a restaurant partner');
   return own;
 }
 
 /** Where a dish of the caller's menu sits; another restaurant's dish is not found. */
-function ownDish(state: BackendState, uid: string, id: string) {
+export function ownDish(state: BackendState, uid: string, id: string) {
   for (const category of ownRestaurant(state, uid).menu) {
     for (const list of [
       category.foodListings,

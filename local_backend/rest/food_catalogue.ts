@@ -1,13 +1,13 @@
 // The food catalogue of the listing service ("/flisting/v1/"): the cuisines and the master
 // categories and sub-categories that the menus are filed under.
 import { ApiError, ok } from '../envelope';
-import { buildRestaurants, masterIdOf } from '../fixtures/restaurants';
+import { buildRestaurants, type CuisineType, masterIdOf } from '../fixtures/restaurants';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
 
 /** Every cuisine the restaurants carry, once, in the order first met. */
-function cuisinesOf(state: BackendState): unknown[] {
-  const byId = new Map<string, unknown>();
+export function cuisinesOf(state: BackendState): CuisineType[] {
+  const byId = new Map<string, CuisineType>();
   for (const r of [...state.restaurants, ...state.partnerRegistrations]) {
     for (const cuisine of r.restaurant.restaurantCuisineResponse ?? []) {
       if (!byId.has(cuisine.id)) byId.set(cuisine.id, cuisine);

@@ -16,6 +16,7 @@ import { registerFlistingRoutes } from './flisting';
 import { registerFollowRoutes } from './follows';
 import { registerForderRoutes } from './forder';
 import { registerPartnerOrderRoutes } from './forder_partner';
+import { registerPartnerDishRoutes } from './flisting_dishes';
 import { registerPartnerMenuRoutes } from './flisting_partner';
 import { registerFoodSearchRoutes } from './food_search';
 import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
@@ -72,6 +73,7 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/forder/v1', registerForderRoutes],
   ['/forder/v1', registerPartnerOrderRoutes],
   ['/flisting/v1', registerPartnerMenuRoutes],
+  ['/flisting/v1', registerPartnerDishRoutes],
   // Listings and drafts made in the app, their checks and their category tags.
   ['/offers/v1', registerListingRoutes],
   ['/users/v1', registerDirectBuyEligibilityRoute],

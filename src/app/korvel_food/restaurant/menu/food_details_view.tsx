@@ -1,13 +1,7 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -21,12 +15,14 @@ import { canPop, pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router
 import { useRouteArgs } from '../../../router/route_table';
 import { useOwnBack } from '../../../router/use_own_back';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { ErrorPageView } from '../../../widgets/error_page_view';
-import { BackArrow, CommonHeader } from '../../../widgets/header/header';
+import { BackArrow } from '../../../widgets/header/header';
+import { HeaderBar, headerPadding } from '../../../widgets/header/header_base';
 import {
   KorvelPopUpMenu,
   KorvelPopupMenuEnum,
@@ -43,7 +39,8 @@ import { MenuAddEditViewArgs } from './models';
 import foodPlaceholder from '../../../../../assets/images/korvel_food/food_placeholder.png';
 
 /** The sheet rests at 60 % of the page and can be pulled up to all of it. */
-const snapPoints = ['60%', '100%'];
+const restingSize = 0.6;
+const snapPoints = [`${restingSize * 100}%`, '100%'];
 const restingRadius = 30;
 
 /**
@@ -52,6 +49,15 @@ const restingRadius = 30;
  */
 export function handleBorderRadiusOnDrag(size: number): number {
   return (restingRadius * (1 - size)) / 0.4;
+}
+
+/**
+ * The sheet's size at a position between its snap points (0 at rest, 1 at full height); while it
+ * rises on opening it counts as resting.
+ */
+function sheetSize(index: number): number {
+  'worklet';
+  return restingSize + (1 - restingSize) * Math.min(1, Math.max(0, index));
 }
 
 /** The labels of the dish fields a change under review can touch (keys compared in any case). */
@@ -173,8 +179,7 @@ export function FoodDetailsView() {
   const vm = useWatch(foodDetailsVMProvider(foodId));
   const { height: screenHeight } = useWindowDimensions();
   const [radius, setRadius] = useState(restingRadius);
-  const [pageHeight, setPageHeight] = useState(0);
-  const sheetTop = useSharedValue(0);
+  const sheetIndex = useSharedValue(0);
 
   useEffect(() => {
     let live = true;
@@ -197,21 +202,16 @@ export function FoodDetailsView() {
 
   useOwnBack(openMenuTab);
 
-  const onDrag = useCallback(
-    (top: number) => {
-      if (pageHeight <= 0) return;
-      const size = (pageHeight - top) / pageHeight;
-      KorvelLogger.instance.log(`DragController Data - ${(1 - size) / 0.4}`);
-      setRadius(handleBorderRadiusOnDrag(size));
-    },
-    [pageHeight],
-  );
+  // Each move of the sheet: the developer log's line, then its corners.
+  const [onDrag] = useState(() => (size: number) => {
+    KorvelLogger.instance.log(`DragController Data - ${(1 - size) / 0.4}`);
+    setRadius(handleBorderRadiusOnDrag(size));
+  });
   useAnimatedReaction(
-    () => sheetTop.get(),
-    (top, before) => {
-      if (top !== before) scheduleOnRN(onDrag, top);
+    () => sheetIndex.get(),
+    (index, before) => {
+      if (index !== before) scheduleOnRN(onDrag, sheetSize(index));
     },
-    [onDrag],
   );
 
   const food = vm.food;
@@ -247,10 +247,7 @@ export function FoodDetailsView() {
     const imageUrl = food.imageUrl ?? '';
     const inStock = food.stockAvailable === true;
     body = (
-      <View
-        style={styles.fill}
-        onLayout={(event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height)}
-      >
+      <View style={styles.fill}>
         <Image
           testID="food-details-photo"
           source={imageUrl === '' ? foodPlaceholder : { uri: imageUrl }}
@@ -263,7 +260,7 @@ export function FoodDetailsView() {
           enableDynamicSizing={false}
           enablePanDownToClose={false}
           enableOverDrag={false}
-          animatedPosition={sheetTop}
+          animatedIndex={sheetIndex}
           handleComponent={null}
           backgroundStyle={[
             styles.sheet,
@@ -324,11 +321,15 @@ export function FoodDetailsView() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <CommonHeader
+      <HeaderBar
+        padding={headerPadding}
+        toolbarHeight={56}
+        backgroundColor={AppColors.foodBlue}
+        centerTitle
+        titleTextStyle={styles.title}
         title={l10n.foodDetailsTitle}
-        bgColor={AppColors.foodBlue}
-        leftButton={<BackArrow color={AppColors.white} onPress={openMenuTab} />}
-        rightButtons={
+        leading={<BackArrow color={AppColors.white} onPress={openMenuTab} />}
+        actions={
           // Only a loaded dish out of stock is edited or deleted.
           food !== null && food.stockAvailable !== true
             ? [
@@ -371,6 +372,11 @@ async function editFood(vm: FoodDetailsViewModel, food: FoodModel): Promise<void
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  title: {
+    color: AppColors.white,
+    fontSize: FontSizes.title,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photo: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -99,6 +99,11 @@ function restaurantNamed(state: BackendState, uid: string, rid: string): Fixture
   return own;
 }
 
+/** One dish as answered on its own: with the restaurant it belongs to. */
+function withRestaurant(state: BackendState, uid: string, dish: Dish) {
+  return { ...dish, restaurant: ownRestaurant(state, uid).restaurant };
+}
+
 /** Where a dish is filed: a category without sub-categories, or a sub-category. */
 interface Place {
   list: Dish[];
@@ -190,7 +195,8 @@ export function registerPartnerDishRoutes(api: RestService): void {
   api.get<'user', undefined, undefined, { id: string }>(
     '/food-listing/:id',
     { access: 'user', schema: { params: idParams } },
-    (req) => ok(ownDish(state, req.user.uid, req.params.id).dish),
+    (req) =>
+      ok(withRestaurant(state, req.user.uid, ownDish(state, req.user.uid, req.params.id).dish)),
   );
 
   api.post<'user', DishBody>(
@@ -225,7 +231,7 @@ export function registerPartnerDishRoutes(api: RestService): void {
       setCuisine(dish, cuisine);
       for (const photo of photos) linkCover(dish, photo);
       place.list.push(dish);
-      return ok(dish, 'Dish added');
+      return ok(withRestaurant(state, req.user.uid, dish), 'Dish added');
     },
   );
 
@@ -259,7 +265,7 @@ export function registerPartnerDishRoutes(api: RestService): void {
         place.list.push(dish);
       }
       if (place) fileUnder(dish, place);
-      return ok(dish, 'Dish updated');
+      return ok(withRestaurant(state, req.user.uid, dish), 'Dish updated');
     },
   );
 

@@ -53,6 +53,7 @@ import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
 import { partnerMenuBn } from './sections/partner_menu_bn';
 import { dishPageBn } from './sections/dish_page_bn';
+import { dishEditorBn } from './sections/dish_editor_bn';
 import { foodSearchBn } from './sections/food_search_bn';
 import { startBn } from './sections/start_bn';
 import { partnerRegistrationBn } from './sections/partner_registration_bn';
@@ -114,6 +115,7 @@ export const KorvelLocalizationsBn = {
   ...partnerRegistrationBn,
   ...partnerMenuBn,
   ...dishPageBn,
+  ...dishEditorBn,
   ...foodSearchBn,
   ...foodOrderBn,
 } satisfies KorvelLocalizations;

@@ -52,6 +52,7 @@ import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
 import { partnerMenuEn } from './sections/partner_menu_en';
 import { dishPageEn } from './sections/dish_page_en';
+import { dishEditorEn } from './sections/dish_editor_en';
 import { foodSearchEn } from './sections/food_search_en';
 import { startEn } from './sections/start_en';
 import { partnerRegistrationEn } from './sections/partner_registration_en';
@@ -116,6 +117,7 @@ export const KorvelLocalizationsEn = {
   ...partnerRegistrationEn,
   ...partnerMenuEn,
   ...dishPageEn,
+  ...dishEditorEn,
   ...foodSearchEn,
   ...foodOrderEn,
 };

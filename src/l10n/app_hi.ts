@@ -53,6 +53,7 @@ import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { partnerMenuHi } from './sections/partner_menu_hi';
 import { dishPageHi } from './sections/dish_page_hi';
+import { dishEditorHi } from './sections/dish_editor_hi';
 import { foodSearchHi } from './sections/food_search_hi';
 import { startHi } from './sections/start_hi';
 import { partnerRegistrationHi } from './sections/partner_registration_hi';
@@ -114,6 +115,7 @@ export const KorvelLocalizationsHi = {
   ...partnerRegistrationHi,
   ...partnerMenuHi,
   ...dishPageHi,
+  ...dishEditorHi,
   ...foodSearchHi,
   ...foodOrderHi,
 } satisfies KorvelLocalizations;

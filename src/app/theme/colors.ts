@@ -323,4 +323,7 @@ export const AppColors = {
   ratingLightBlue: argbColor(0xff00c5ff),
   /** The food home's ongoing-order banner: the call square. */
   callGreen: argbColor(0xff2e7d32),
+  /** The dish editor's photo tile: the edit mark and the "Add Photo" text. */
+  photoEditGreen: argbColor(0xff8ec641),
+  addPhotoGrey: argbColor(0xff888a8f),
 } as const;

@@ -14,12 +14,11 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../../services/preferences/shared_preferences_service';
 import { MediaTypes } from '../../constants/enums';
-import { FoodCategoryModel, FoodModel, SubCategory } from '../../korvel_food/models/food_model';
 import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { hasRoute, pushByName } from '../../router/navigator';
-import { asJsonMap, readBool, readRecordStrict, type JsonMap } from '../../utils/json_readers';
+import { asJsonMap, type JsonMap } from '../../utils/json_readers';
 import { showErrorToast } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { showImageCropper } from './image_cropper_view';
@@ -135,20 +134,6 @@ async function pickMultipleImages(): Promise<PickedFile[]> {
 /** The file's length in megabytes (not rounded). */
 async function getFileSize(file: PickedFile): Promise<number> {
   return (await fileSizeInBytes(file)) / bytesPerMegabyte;
-}
-
-/**
- * The dish editor's argument from the JSON it was cached as (the dish in its persisted form); a
- * record that does not read fails with `FormatError`.
- */
-function menuAddEditArgsFromJson(json: JsonMap): MenuAddEditViewArgs {
-  return new MenuAddEditViewArgs({
-    foodModel: readRecordStrict(json, 'foodModel', FoodModel.fromJson),
-    category: readRecordStrict(json, 'category', FoodCategoryModel.fromJson),
-    subCategory: readRecordStrict(json, 'subCategory', SubCategory.fromJson),
-    comingFromFoodDetails: readBool(json, 'comingFromFoodDetails', false),
-    checkingLostImage: readBool(json, 'checkingLostImage', false),
-  });
 }
 
 /**
@@ -358,7 +343,7 @@ export class KorvelImagePicker extends ViewModel {
     }
     const json = asJsonMap(JSON.parse(data));
     if (!json) throw new TypeError('The cached arguments are not a map');
-    return route === ImagePickerRoutes.dishEditor ? menuAddEditArgsFromJson(json) : json;
+    return route === ImagePickerRoutes.dishEditor ? MenuAddEditViewArgs.fromJson(json) : json;
   }
 
   private persist(write: Promise<void>): void {

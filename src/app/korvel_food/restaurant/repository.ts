@@ -4,7 +4,7 @@ import { Provider } from '../../../core/providers';
 import { KorvelLogger } from '../../../core/utils/logger';
 import { FunctionsError } from '../../../services/platform/functions/types';
 import { authFacilityProvider } from '../../../services/platform/platform_provider';
-import { handleOfferError, Repository } from '../../repository';
+import { envelopeError, handleOfferError, Repository } from '../../repository';
 import { UserInfo } from '../../user/models';
 import { formatForApi } from '../../utils/formatting_core';
 import { FormatError, isJsonMap, type JsonMap } from '../../utils/json_readers';
@@ -587,7 +587,8 @@ export class RestaurantRepository extends Repository {
     );
   }
 
-  uploadFoodImage(form: FormData): Promise<PhotoModel | null> {
+  /** The stored photo; a reply whose "code" is not 200 fails with the envelope's text. */
+  uploadFoodImage(form: FormData): Promise<PhotoModel> {
     return this.call(
       'uploadFoodImage',
       async () => {
@@ -599,7 +600,9 @@ export class RestaurantRepository extends Repository {
         // The status and code only: the reply's body is not for the console.
         const code = isJsonMap(response.data) ? String(response.data.code) : 'none';
         KorvelLogger.instance.d(`uploadFoodImage response -> ${response.status} ${code}`);
-        return readReply('G', response, PhotoModel.fromJson);
+        const photo = readReply('G', response, PhotoModel.fromJson);
+        if (photo === null) throw envelopeError(response.data);
+        return photo;
       },
       'none',
     );

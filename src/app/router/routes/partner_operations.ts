@@ -21,7 +21,7 @@ export const partnerOperationsRoutes = {
   '/korvel-food/vendor/payments': { screen: screens('RoutePlaceholderView') },
   // MenuAddEditView; without an argument a new dish with nothing preselected.
   '/korvel-food/vendor/add-edit': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('MenuAddEditRouteView'),
     args: optionalArg(classKind(MenuAddEditViewArgs), () => new MenuAddEditViewArgs()),
     // The dish as saved; nothing when the editor was left.
     result: pageResult<FoodModel>(),

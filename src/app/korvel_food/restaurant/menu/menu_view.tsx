@@ -28,7 +28,7 @@ import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
 import { MenuCard } from './menu_card';
 import { menuVMProvider } from './menu_viewmodel';
 import { MenuAddEditViewArgs } from './models';
-import { MenuAddEditPlaceholder } from './menu_add_edit_placeholder';
+import { MenuAddEditView } from './menu_add_edit_view';
 
 /** One row of the flattened menu. */
 export type MenuRow =
@@ -123,7 +123,7 @@ export function openAddEditMenu(
   foodModel: FoodModel | null = null,
 ): void {
   const args = new MenuAddEditViewArgs({ category, subCategory, foodModel });
-  void pushPage(() => <MenuAddEditPlaceholder args={args} />).then(reload);
+  void pushPage(() => <MenuAddEditView args={args} />).then(reload);
 }
 
 /** The partner's Menu tab: the menu by category, the veg filter and the stock switches. */

@@ -6,7 +6,7 @@ import { pushPage } from '../../../router/navigator';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
-import { CommonHeader } from '../../../widgets/header/header';
+import { MenuAddEditView } from '../menu/menu_add_edit_view';
 
 const textColor = withOpacity(AppColors.black, 0.7);
 
@@ -15,7 +15,7 @@ export interface RestaurantEmptyPageViewProps {
   index: number;
   /** The share of the screen's height it takes. */
   heightFactor?: number;
-  /** The action of the entry's button; without one it opens the dish editor's stand-in. */
+  /** The action of the entry's button; without one it opens the dish editor for a new dish. */
   onButtonTap?: () => void;
 }
 
@@ -56,20 +56,11 @@ export function RestaurantEmptyPageView({
             fontSize={FontSizes.subtitle}
             width={width - space(20)}
             height={space(11)}
-            onTap={onButtonTap ?? (() => void pushPage(() => <MenuAddEditPlaceholder />))}
+            onTap={onButtonTap ?? (() => void pushPage(() => <MenuAddEditView />))}
           />
         </View>
       )}
     </ScrollView>
-  );
-}
-
-/** Stands in for the dish editor (a new dish) until that screen is built. */
-function MenuAddEditPlaceholder() {
-  return (
-    <View testID="MenuAddEditView" style={styles.placeholder}>
-      <CommonHeader title="Add Item" bgColor={AppColors.foodBlue} />
-    </View>
   );
 }
 
@@ -85,5 +76,4 @@ const styles = StyleSheet.create({
   firstText: { marginTop: space(2.5) },
   secondText: { marginTop: space(2.5) },
   button: { marginTop: space(3.75) },
-  placeholder: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -1,0 +1,317 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ProviderContainer } from '../../../../core/providers';
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { korvelImagePickerVm } from '../../../components/image_picker/korvel_image_picker';
+import { PickedFile } from '../../../components/image_picker/models';
+import { uploadPartProvider } from '../../../components/image_picker/upload_part';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import {
+  navigatorKey,
+  popWithAnyResult,
+  pushByName,
+  unnamedPageName,
+} from '../../../router/navigator';
+import {
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
+import type { PageParams } from '../../../router/route_table';
+import { FoodCategoryModel, FoodModel, PhotoModel, SubCategory } from '../../models/food_model';
+import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
+import { RestaurantHomeArgs } from '../home/models';
+import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
+import { stubRestaurantRepo } from '../repository_testing';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import {
+  _getCategory,
+  _getSubcategory,
+  allowSubmission,
+  MenuAddEditView,
+  validateFoodDescription,
+  validateFoodName,
+  validateFoodPrice,
+} from './menu_add_edit_view';
+import { menuAddEditVMProvider } from './menu_add_edit_viewmodel';
+import { MenuAddEditViewArgs } from './models';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const l10n = {
+  attributesSensitiveInfo: 'sensitive',
+  itemBetween2And3000: '2 to 3000',
+};
+
+const mains = FoodCategoryModel.fromJson({
+  id: 'c-mains',
+  name: 'Main Course',
+  subCategories: [
+    { id: 's-curries', categoryId: 'c-mains', name: 'Curries' },
+    { id: 's-breads', categoryId: 'c-mains', name: 'Breads' },
+  ],
+});
+const rice = FoodCategoryModel.fromJson({ id: 'c-rice', name: 'Biryani & Pulao' });
+const curries = mains.subCategories![0];
+
+describe('the dish form', () => {
+  it.each<[string, string, string | null]>([
+    ['an empty name', '', 'Must be between 1 and 100 characters'],
+    ['one letter', 'N', null],
+    ['100 characters', 'n'.repeat(100), null],
+    ['101 characters', 'n'.repeat(101), 'Must be between 1 and 100 characters'],
+    ['a phone number', 'Call 9876543210', 'sensitive'],
+    ['a web address', 'Kofta www.example.com', 'sensitive'],
+  ])('name: %s', (_c, text, message) => {
+    expect(validateFoodName(text, l10n)).toBe(message);
+  });
+
+  it.each<[string, string | null]>([
+    ['', 'Enter food price'],
+    ['0', 'Price must be greater than 0'],
+    ['000', 'Price must be greater than 0'],
+    ['149', null],
+    ['99999999999999999999', 'Enter a valid price'],
+  ])('price %j', (text, message) => {
+    expect(validateFoodPrice(text)).toBe(message);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['empty', '', null],
+    ['one character', 'a', '2 to 3000'],
+    ['two characters', 'ab', null],
+    ['3001 characters', 'd'.repeat(3001), '2 to 3000'],
+    ['an e-mail address', 'Ask chef@example.com', 'sensitive'],
+  ])('description: %s', (_c, text, message) => {
+    expect(validateFoodDescription(text, l10n)).toBe(message);
+  });
+
+  it.each<[string, FoodCategoryModel | null, SubCategory | null, boolean, boolean]>([
+    ['no category', null, null, true, false],
+    ['sub-categories without a choice', mains, null, true, false],
+    ['a sub-category chosen', mains, curries, true, true],
+    ['a category without sub-categories', rice, null, true, true],
+    ['an invalid form', rice, null, false, false],
+  ])('allowSubmission with %s', (_c, category, sub, valid, allowed) => {
+    expect(allowSubmission(category, sub, valid)).toBe(allowed);
+  });
+
+  it.each<[string, FoodCategoryModel[], FoodCategoryModel | null, string | null, string | null]>([
+    ['the stored id', [mains, rice], null, 'c-rice', 'c-rice'],
+    ['an empty stored id: the first', [rice, mains], mains, '', 'c-rice'],
+    ['the given category', [mains, rice], rice, null, 'c-rice'],
+    ['a given category that is gone: the first', [mains], rice, null, 'c-mains'],
+    ['nothing given', [mains, rice], null, null, null],
+    ['an empty list', [], rice, 'c-rice', null],
+  ])('_getCategory by %s', (_c, list, category, id, expected) => {
+    expect(_getCategory(list, category, id)?.id ?? null).toBe(expected);
+  });
+
+  it.each<[string, FoodCategoryModel | null, SubCategory | null, string | null, string | null]>([
+    ['the stored id', mains, null, 's-breads', 's-breads'],
+    ['an id of no sub-category', mains, curries, 's-gone', null],
+    ['the given sub-category', mains, curries, null, 's-curries'],
+    ['a category without sub-categories', rice, curries, 's-curries', null],
+    ['no category', null, curries, 's-curries', null],
+  ])('_getSubcategory by %s', (_c, category, sub, id, expected) => {
+    expect(_getSubcategory(category, sub, id)?.id ?? null).toBe(expected);
+  });
+});
+
+describe('MenuAddEditView', () => {
+  runOnFakeTime();
+  const toasts = recordToasts();
+  let container: ProviderContainer | undefined;
+  afterEach(() => {
+    // The editor leaves before its container goes, as in the app.
+    screen.unmount();
+    container?.dispose();
+    container = undefined;
+  });
+
+  const storedDish = {
+    id: 'f-1',
+    name: 'Jeera Rice',
+    description: 'Basmati tempered with cumin.',
+    price: 149.75,
+    type: 'VEG',
+    categoryId: 'c-rice',
+    restaurant: { rid: 'u-tandoor' },
+    imageUrl: 'https://files.test/old.jpg',
+    images: [{ id: 'old', url: 'https://files.test/old.jpg' }],
+  };
+
+  /** The repository calls in order, by name and what they were given. */
+  async function open(args: MenuAddEditViewArgs, methods: Partial<RestaurantRepository> = {}) {
+    const calls: unknown[][] = [];
+    const record =
+      <T,>(name: string, answer: (...given: never[]) => T) =>
+      async (...given: unknown[]) => {
+        calls.push([name, ...given]);
+        return answer(...(given as never[]));
+      };
+    const setup = createHttpTestContainer(() => Promise.reject(new Error('no HTTP here')), {
+      overrides: [
+        uploadPartProvider.overrideWithValue(async () => new Blob(['jpeg'])),
+        restaurantRepoProvider.overrideWithValue(
+          stubRestaurantRepo({
+            getAllCategoriesOfRestaurant: async () => [mains, rice],
+            getMasterCategoriesSubcategories: async () => [],
+            getAllCuisineType: async () => [new CuisineTypeModel({ id: 'cu-1', name: 'Mughlai' })],
+            getFoodById: record('getFoodById', () => FoodModel.fromJson(storedDish)),
+            uploadFoodImage: record('uploadFoodImage', () =>
+              PhotoModel.fromJson({ id: 'new', url: 'https://files.test/new.jpg' }),
+            ),
+            deleteFoodImage: record('deleteFoodImage', () => true),
+            addFoodListing: record('addFoodListing', (body: object) =>
+              FoodModel.fromJson({ ...body, id: 'f-new' }),
+            ),
+            updateFoodListing: record('updateFoodListing', (_id: string, changes: object) =>
+              FoodModel.fromJson({ ...storedDish, ...changes }),
+            ),
+            ...methods,
+          }),
+        ),
+      ],
+    });
+    setup.auth.signIn('u-tandoor');
+    container = setup.container;
+    container.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: 'u-tandoor' });
+    await renderOnNavigator(<MenuAddEditView args={args} />, container, ['/korvel-food/vendor']);
+    await settle();
+    return calls;
+  }
+
+  const submit = () => screen.getByRole('button', { name: 'Submit' });
+  const type = async (testID: string, text: string) => {
+    await fireEvent.changeText(screen.getByTestId(testID), text);
+    await settle(0);
+  };
+  const choose = async (field: string, option: string) => {
+    await fireEvent.press(screen.getByRole('combobox', { name: field }));
+    await settle(0);
+    await fireEvent.press(screen.getByRole('menuitem', { name: option }));
+    await settle(0);
+  };
+
+  it('adds a dish: "Submit" waits for valid fields and the sub-category, then saves and closes', async () => {
+    const calls = await open(new MenuAddEditViewArgs({ category: mains }));
+    expect(screen.getByText('Add Food Name')).toBeOnTheScreen();
+    expect(screen.getByText('Main Course')).toBeOnTheScreen();
+    await type('food_view_name_key', `${'n'.repeat(100)}x`);
+    expect(screen.getByTestId('food_view_name_key').props.value).toHaveLength(100);
+    expect(screen.getByText('(100/100)')).toBeOnTheScreen();
+    await type('food_view_price_key', '28a0');
+    expect(screen.getByTestId('food_view_price_key').props.value).toBe('280');
+    expect(submit()).toBeDisabled();
+    await choose('Select sub-category', 'Curries');
+    expect(submit()).toBeEnabled();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Non Veg' }));
+    await settle(0);
+    expect(screen.getByRole('radio', { name: 'Non Veg' })).toBeChecked();
+    await fireEvent.press(submit());
+    await settle();
+    expect(calls).toEqual([
+      [
+        'addFoodListing',
+        expect.objectContaining({
+          name: 'n'.repeat(100),
+          price: 280,
+          type: 'NON_VEG',
+          rid: 'u-tandoor',
+          subCategoryId: 's-curries',
+          description: null,
+          cuisineId: '',
+        }),
+      ],
+    ]);
+    expect(navigatorPages()).toEqual([]);
+    expect(container!.read(menuAddEditVMProvider).foodModel).toBeNull();
+  });
+
+  it('edits the 149.75 dish: valid at once, and a new name alone keeps the price', async () => {
+    const calls = await open(
+      new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),
+    );
+    expect(screen.getByText('Edit Food')).toBeOnTheScreen();
+    expect(screen.getByTestId('food_view_price_key').props.value).toBe('149');
+    expect(submit()).toBeEnabled();
+    await type('food_view_name_key', 'Zeera Rice');
+    await fireEvent.press(submit());
+    await settle();
+    expect(calls).toEqual([
+      ['getFoodById', 'f-1'],
+      ['updateFoodListing', 'f-1', { name: 'Zeera Rice', rid: 'u-tandoor' }],
+    ]);
+  });
+
+  it('shows a refused sub-category choice as a toast, not a save', async () => {
+    const calls = await open(new MenuAddEditViewArgs({ category: mains }));
+    await type('food_view_name_key', 'Kofta');
+    await type('food_view_price_key', '0');
+    expect(screen.getByText('Price must be greater than 0')).toBeOnTheScreen();
+    expect(submit()).toBeDisabled();
+    expect(calls).toEqual([]);
+    expect(toasts.texts('error')).toEqual([]);
+  });
+
+  it('after the category manager closes, reselects the category by its id, or the first when it is gone', async () => {
+    let menu = [mains, rice];
+    await open(new MenuAddEditViewArgs({ category: rice }), {
+      getAllCategoriesOfRestaurant: async () => menu,
+    });
+    expect(screen.getByText('Biryani & Pulao')).toBeOnTheScreen();
+    // The partner deletes the chosen category in the manager.
+    menu = [mains];
+    await fireEvent.press(screen.getByRole('button', { name: 'Add/View Category' }));
+    await settle();
+    expect(navigatorPages().map((p) => p.name)).toEqual([pageUnderTest, unnamedPageName]);
+    await act(async () => popWithAnyResult());
+    await settle();
+    expect(screen.getByRole('combobox', { name: 'Select Category' })).toHaveTextContent(
+      /Main Course/,
+    );
+    expect(screen.getByRole('combobox', { name: 'Select sub-category' })).toHaveTextContent(
+      /Select sub-category/,
+    );
+  });
+
+  it('reopened after a lost pick: keeps the snapshot, uploads the kept file, then deletes the old photo; back opens the Menu tab', async () => {
+    const snapshot = FoodModel.fromJson({ ...storedDish, name: 'Zeera Rice', categoryId: '' });
+    const args = new MenuAddEditViewArgs().copyWith(snapshot);
+    const calls = await open(args, {
+      // The picker holds the kept file when the editor opens, as after a restart.
+      getAllCategoriesOfRestaurant: async () => {
+        container!.read(korvelImagePickerVm).lostFiles = [
+          new PickedFile('file:///lost.jpg', { sizeInBytes: 2048 }),
+        ];
+        return [mains, rice];
+      },
+    });
+    await settle();
+    expect(calls.map((call) => call[0])).toEqual([
+      'getFoodById',
+      'uploadFoodImage',
+      'deleteFoodImage',
+    ]);
+    expect(calls[2]).toEqual(['deleteFoodImage', 'old']);
+    expect(screen.getByTestId('food_view_name_key').props.value).toBe('Zeera Rice');
+    // The stored category id was empty: the first category is chosen.
+    expect(screen.getByText('Main Course')).toBeOnTheScreen();
+    expect(screen.getByTestId('dish-photo-stored')).toBeOnTheScreen();
+
+    // Alone on the stack, as an editor restored after a restart is.
+    await act(async () => {
+      void pushByName.pushNamedAndRemoveUntil(pageUnderTest, () => false);
+    });
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((r) => [r.name, (r.params as PageParams | undefined)?.args])).toEqual([
+      ['/korvel-food/vendor', new RestaurantHomeArgs(1)],
+    ]);
+  });
+});

@@ -1,0 +1,644 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
+import { errorText } from '../../../../core/utils/app_error';
+import { afterFrame } from '../../../../core/utils/scheduler';
+import { korvelImagePickerVm } from '../../../components/image_picker/korvel_image_picker';
+import { CropAspectRatioPreset, ImagePickerRoutes } from '../../../components/image_picker/models';
+import { FoodType } from '../../../constants/enums';
+import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import {
+  canPop,
+  popWithAnyResult,
+  pushNamedAndRemoveUntil,
+  pushPage,
+} from '../../../router/navigator';
+import { useRouteArgs } from '../../../router/route_table';
+import { AppColors } from '../../../theme/colors';
+import { AppIcon } from '../../../theme/icons';
+import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
+import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
+import { containsContactInfo } from '../../../utils/validators';
+import { AppText } from '../../../widgets/app_text';
+import { ButtonFood } from '../../../widgets/buttons/button_food';
+import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import { CacheImage } from '../../../widgets/cache_image';
+import {
+  CustomMatTextFrom,
+  type InputFormatter,
+  type TextFormFieldHandle,
+} from '../../../widgets/custom_mat_text_form';
+import { AllScreenHeader } from '../../../widgets/header/header';
+import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
+import { FoodModel, type FoodCategoryModel, type SubCategory } from '../../models/food_model';
+import type { CuisineTypeModel } from '../../models/restaurant_model';
+import { CategoryManagerView } from '../category_manager/category_manager_view';
+import { catgoriesManagerVMProvider } from '../category_manager/category_manager_viewmodel';
+import { RestaurantHomeArgs } from '../home/models';
+import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { RadioButtonFood } from '../widgets/radio_button_food';
+import { menuAddEditVMProvider } from './menu_add_edit_viewmodel';
+import { menuVMProvider } from './menu_viewmodel';
+import { MenuAddEditViewArgs } from './models';
+
+const maxNameLength = 100;
+const maxDescriptionLength = 3000;
+/** The partner home's Menu tab. */
+const menuTab = 1;
+
+// The editor's texts that stay English in every language.
+const editTitle = 'Edit Food';
+const categoryText = 'Category';
+const selectSubCategoryHint = 'Select sub-category';
+const selectCuisineHint = 'Select Cuisine Type (Optional)';
+const addPhotoText = 'Add Photo';
+const uploadingText = 'Uploading food image...';
+const selectSubCategoryFirst = 'Please select sub category!!';
+const nameLengthMessage = 'Must be between 1 and 100 characters';
+const enterPriceMessage = 'Enter food price';
+const zeroPriceMessage = 'Price must be greater than 0';
+const invalidPriceMessage = 'Enter a valid price';
+
+type Messages = Pick<KorvelLocalizations, 'attributesSensitiveInfo' | 'itemBetween2And3000'>;
+
+export function validateFoodName(text: string, l10n: Messages): string | null {
+  if (text.length < 1 || text.length > maxNameLength) return nameLengthMessage;
+  return containsContactInfo(text) ? l10n.attributesSensitiveInfo : null;
+}
+
+/** The field takes digits only; a number too long to be read exactly is refused. */
+export function validateFoodPrice(text: string): string | null {
+  if (text === '') return enterPriceMessage;
+  const price = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(price)) return invalidPriceMessage;
+  return price === 0 ? zeroPriceMessage : null;
+}
+
+export function validateFoodDescription(text: string, l10n: Messages): string | null {
+  if (text === '') return null;
+  if (text.length < 2 || text.length > maxDescriptionLength) return l10n.itemBetween2And3000;
+  return containsContactInfo(text) ? l10n.attributesSensitiveInfo : null;
+}
+
+/** "Submit" needs a category, its sub-category when it has any, and a valid form. */
+export function allowSubmission(
+  category: FoodCategoryModel | null,
+  subCategory: SubCategory | null,
+  isFormValid: boolean,
+): boolean {
+  if (category === null) return false;
+  if ((category.subCategories ?? []).length > 0 && subCategory === null) return false;
+  return isFormValid;
+}
+
+/** A missing id matches no category: it is compared as a text no real id equals. */
+const noId = '\u0000';
+
+/**
+ * The category to preselect: by `categoryId` when one is given, else by the given category's
+ * id; the first of the list when neither matches, none without either.
+ */
+export function _getCategory(
+  categories: readonly FoodCategoryModel[],
+  category: FoodCategoryModel | null,
+  categoryId: string | null,
+): FoodCategoryModel | null {
+  if (categories.length === 0) return null;
+  if (categoryId !== null) return categories.find((c) => c.id === categoryId) ?? categories[0];
+  if (category === null) return null;
+  const wanted = category.id ?? noId;
+  return categories.find((c) => c.id === wanted) ?? categories[0];
+}
+
+/** The category's sub-category of that id (else of the given one's id); an unknown id gives none. */
+export function _getSubcategory(
+  category: FoodCategoryModel | null,
+  subCategory: SubCategory | null,
+  subCategoryId: string | null,
+): SubCategory | null {
+  const subs = category?.subCategories ?? [];
+  if (subs.length === 0) return null;
+  const wanted = subCategoryId ?? (subCategory === null ? null : (subCategory.id ?? noId));
+  if (wanted === null) return null;
+  return subs.find((s) => s.id === wanted) ?? null;
+}
+
+const cutAt =
+  (limit: number): InputFormatter =>
+  (next) =>
+    next.slice(0, limit);
+const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
+
+/** The price as the field shows it: the whole number, the fraction dropped. */
+function priceText(price: number | null | undefined): string {
+  return price === null || price === undefined ? '' : String(Math.trunc(price));
+}
+
+/** The dish editor on its named route, with the route's arguments. */
+export function MenuAddEditRouteView() {
+  return <MenuAddEditView args={useRouteArgs('/korvel-food/vendor/add-edit')} />;
+}
+
+/**
+ * The partner adds a dish or edits one: category and sub-category, cuisine, name, price, veg or
+ * non-veg, description and one photo, uploaded as soon as it is picked.
+ */
+export function MenuAddEditView({
+  args = new MenuAddEditViewArgs(),
+}: {
+  args?: MenuAddEditViewArgs;
+}) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(menuAddEditVMProvider);
+  const categoriesVm = useWatch(catgoriesManagerVMProvider);
+  const restaurantVm = useWatch(restaurantVmProvider);
+  const { width } = useWindowDimensions();
+
+  // The fields start from the dish left in the state, else from the arguments; a later load
+  // does not refill them.
+  const [initial] = useState(() => {
+    const food = ref.read(menuAddEditVMProvider).foodModel ?? args.foodModel;
+    return {
+      name: food?.name ?? '',
+      description: food?.description ?? '',
+      price: priceText(food?.price),
+      storedPrice: food?.price ?? null,
+    };
+  });
+  const [name, setName] = useState(initial.name);
+  const [description, setDescription] = useState(initial.description);
+  const [price, setPrice] = useState(initial.price);
+  const texts = useRef({ name, description, price });
+  const [foodType, setFoodType] = useState<FoodType>(
+    args.foodModel?.type === 'NON_VEG' ? FoodType.nonVeg : FoodType.veg,
+  );
+  const [category, setCategory] = useState<FoodCategoryModel | null>(null);
+  const [subCategory, setSubCategory] = useState<SubCategory | null>(null);
+  const [cuisine, setCuisine] = useState<CuisineTypeModel | null>(null);
+  const [isFormValid, setFormValid] = useState(false);
+  const priceField = useRef<TextFormFieldHandle>(null);
+  const descriptionField = useRef<TextFormFieldHandle>(null);
+
+  const formIsValid = () => {
+    const now = texts.current;
+    return (
+      validateFoodName(now.name, l10n) === null &&
+      validateFoodPrice(now.price) === null &&
+      validateFoodDescription(now.description, l10n) === null
+    );
+  };
+
+  const changed = (field: 'name' | 'description' | 'price', text: string) => {
+    texts.current = { ...texts.current, [field]: text };
+    setFormValid(formIsValid());
+  };
+
+  useEffect(() => {
+    let live = true;
+    const state = ref.read(menuAddEditVMProvider);
+    void afterFrame().then(async () => {
+      if (!live) return;
+      await ref.read(catgoriesManagerVMProvider).fetchCategories();
+      await ref.read(restaurantVmProvider).getAllCuisineType();
+      const dish = args.foodModel;
+      const id = dish?.id ?? '';
+      if (id !== '' && !args.checkingLostImage) {
+        await state.getFooddata(id);
+        setFoodType(state.foodModel?.type === 'NON_VEG' ? FoodType.nonVeg : FoodType.veg);
+      }
+      if (!live) return;
+      const categories = ref.read(catgoriesManagerVMProvider).restaurantCategories ?? [];
+      const selected = _getCategory(categories, args.category, dish?.categoryId ?? null);
+      setCategory(selected);
+      setSubCategory(_getSubcategory(selected, args.subCategory, dish?.subCategoryId ?? null));
+      setCuisine(state.foodModel?.cuisine ?? null);
+      setFormValid(formIsValid());
+      await afterFrame();
+      if (!live) return;
+      void state.fetchLostImageData(dish?.id ?? null, dish?.hasImage ?? false, dish?.imageId ?? '');
+    });
+    return () => {
+      live = false;
+      // Every way out leaves the state empty for the next opening.
+      state.reset();
+      dismissLoading();
+    };
+    // Once per opening of the editor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useListen(menuAddEditVMProvider, (_previous, next) => {
+    if (next.error !== null) {
+      showErrorToast(errorText(next.error));
+      next.error = null;
+    }
+    if (next.isLoading) showLoading();
+    else if (next.isUploadingImage) showLoading({ message: uploadingText });
+    else dismissLoading();
+  });
+
+  useListen(catgoriesManagerVMProvider, (_previous, next) => {
+    if (next.error !== null) {
+      showErrorToast(errorText(next.error));
+      next.error = null;
+    }
+    if (next.isLoading) showLoading();
+    else dismissLoading();
+  });
+
+  const typeText = foodType === FoodType.nonVeg ? 'NON_VEG' : 'VEG';
+  /** The typed price; the stored one while the field keeps the text it was filled with. */
+  const priceValue = () => {
+    const typed = texts.current.price;
+    if (typed === initial.price && initial.storedPrice !== null) return initial.storedPrice;
+    return typed === '' ? 0 : Number(typed);
+  };
+  const descriptionValue = () =>
+    texts.current.description === '' ? null : texts.current.description;
+
+  const pickPhoto = async (replacing: string | null) => {
+    Keyboard.dismiss();
+    const snapshot = (args.foodModel ?? new FoodModel()).copyWith({
+      name: texts.current.name,
+      description: descriptionValue(),
+      price: priceValue(),
+      type: typeText,
+      restaurant: ref.read(restaurantVmProvider).restaurant,
+      subCategoryId: subCategory?.id ?? '',
+      categoryId: category?.id ?? '',
+    });
+    const file = await ref.read(korvelImagePickerVm).showImagePickerDialog({
+      appRoute: ImagePickerRoutes.dishEditor,
+      aspectRatioPresets: [CropAspectRatioPreset.square],
+      data: args.copyWith(snapshot).toJson(),
+    });
+    if (file === null) return;
+    const state = ref.read(menuAddEditVMProvider);
+    await state.uploadFoodImage(file, state.foodModel?.id ?? null, replacing);
+  };
+
+  const openCategoryManager = async () => {
+    await pushPage(() => <CategoryManagerView />);
+    const categories = ref.read(catgoriesManagerVMProvider).restaurantCategories ?? [];
+    const selected = _getCategory(categories, category, null);
+    setCategory(selected);
+    setSubCategory(_getSubcategory(selected, subCategory, null));
+  };
+
+  const submit = async () => {
+    if (subCategory === null && (category?.subCategories ?? []).length > 0) {
+      showErrorToast(selectSubCategoryFirst);
+      return;
+    }
+    const state = ref.read(menuAddEditVMProvider);
+    const food = (state.foodModel ?? new FoodModel()).copyWith({
+      name: texts.current.name,
+      description: descriptionValue(),
+      price: priceValue(),
+      type: typeText,
+      restaurant: ref.read(restaurantVmProvider).restaurant,
+      subCategoryId: subCategory?.id ?? '',
+      categoryId: category?.id ?? '',
+      cuisineId: cuisine?.id ?? '',
+      cuisineType: cuisine?.name ?? null,
+      cuisine,
+    });
+    const saved = await state.addEditFood(food);
+    if (saved === null) return;
+    state.reset();
+    void ref.read(menuVMProvider).fetchMenu(false);
+    leave(saved);
+  };
+
+  const back = () => {
+    ref.read(menuAddEditVMProvider).reset();
+    leave(undefined);
+  };
+
+  const categories = categoriesVm.restaurantCategories ?? [];
+  const subCategories = category?.subCategories ?? [];
+  const cuisines = restaurantVm.cuisines;
+  const isEditing = vm.foodModel !== null;
+  const fieldWidth = width * 0.95;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="MenuAddEditView">
+      <ConnectivityWrapper onReconnect={() => undefined}>
+        <AllScreenHeader
+          title={isEditing ? editTitle : l10n.dishEditorAddTitle}
+          bgColor={AppColors.foodBlue}
+          onPressed={back}
+          gridView={isEditing}
+          gridIcon={
+            <Pressable
+              key="category"
+              accessibilityRole="button"
+              accessibilityLabel={categoryText}
+              onPress={() => void openCategoryManager()}
+              style={styles.headerAction}
+            >
+              <AppIcon name="settings" size={20} color={AppColors.white} />
+              <AppText text={categoryText} size={FontSizes.caption} color={AppColors.white} />
+            </Pressable>
+          }
+        />
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          {isEditing ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.addViewCategory}
+              onPress={() => void openCategoryManager()}
+              style={[styles.outlined, { width: fieldWidth }]}
+            >
+              <AppText text={l10n.addViewCategory} color={AppColors.foodBlue} fontWeight={500} />
+            </Pressable>
+          )}
+          {categories.length > 0 ? (
+            <SearchableDropDown
+              label={l10n.dishEditorSelectCategory}
+              items={categories}
+              itemKey={(c) => c.id ?? ''}
+              itemLabel={(c) => c.name ?? ''}
+              selected={category}
+              onSelect={(c) => {
+                setCategory(c);
+                setSubCategory(null);
+              }}
+            />
+          ) : null}
+          {subCategories.length > 0 ? (
+            <SearchableDropDown
+              label={selectSubCategoryHint}
+              items={subCategories}
+              itemKey={(s) => s.id ?? ''}
+              itemLabel={(s) => s.name ?? ''}
+              selected={subCategory}
+              onSelect={setSubCategory}
+            />
+          ) : null}
+          {cuisines.length > 0 ? (
+            <View style={styles.cuisineRow}>
+              <View style={styles.fill}>
+                <SearchableDropDown
+                  label={selectCuisineHint}
+                  items={cuisines}
+                  itemKey={(c) => c.id ?? ''}
+                  itemLabel={(c) => c.name ?? ''}
+                  selected={cuisines.find((c) => c.id === cuisine?.id) ?? cuisine}
+                  onSelect={setCuisine}
+                />
+              </View>
+              {cuisine === null ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear cuisine"
+                  onPress={() => setCuisine(null)}
+                  style={styles.clear}
+                >
+                  <AppIcon name="close" size={20} color={AppColors.red} />
+                </Pressable>
+              )}
+            </View>
+          ) : null}
+          <CustomMatTextFrom
+            testID="food_view_name_key"
+            value={name}
+            labelText={l10n.dishEditorFoodName}
+            capitalization="words"
+            textInputAction="next"
+            inputFormatters={[cutAt(maxNameLength)]}
+            validator={(text) => validateFoodName(text, l10n)}
+            suffix={<Counter length={name.length} limit={maxNameLength} />}
+            onChanged={(text) => {
+              setName(text);
+              changed('name', text);
+            }}
+            onEditingComplete={() => priceField.current?.focus()}
+          />
+          <CustomMatTextFrom
+            ref={priceField}
+            testID="food_view_price_key"
+            value={price}
+            labelText={l10n.dishEditorPrice}
+            keyboardType="number-pad"
+            textInputAction="next"
+            inputFormatters={[digitsOnly]}
+            validator={validateFoodPrice}
+            onChanged={(text) => {
+              setPrice(text);
+              changed('price', text);
+            }}
+            onEditingComplete={() => descriptionField.current?.focus()}
+          />
+          <FoodTypeSwitch foodType={foodType} onChange={setFoodType} labels={l10n} />
+          <CustomMatTextFrom
+            ref={descriptionField}
+            value={description}
+            labelText={l10n.dishEditorDescription}
+            capitalization="sentences"
+            textInputAction="done"
+            inputFormatters={[cutAt(maxDescriptionLength)]}
+            validator={(text) => validateFoodDescription(text, l10n)}
+            suffix={<Counter length={description.length} limit={maxDescriptionLength} />}
+            onChanged={(text) => {
+              setDescription(text);
+              changed('description', text);
+            }}
+            onEditingComplete={() => descriptionField.current?.blur()}
+          />
+          <PhotoTile
+            width={width - space(12)}
+            pickedPath={vm.pickedImage?.path ?? null}
+            food={vm.foodModel}
+            onPick={(replacing) => void pickPhoto(replacing)}
+            onDelete={(id) => void ref.read(menuAddEditVMProvider).deleteFoodImage(id)}
+          />
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <ButtonFood
+            label={l10n.submit}
+            color={AppColors.foodBlue}
+            radius={Radii.small}
+            width={width - space(7.5)}
+            height={space(11)}
+            onTap={
+              allowSubmission(category, subCategory, isFormValid) ? () => void submit() : undefined
+            }
+          />
+        </View>
+      </ConnectivityWrapper>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * Closes the editor with the saved dish (or none); on the only page (an editor reopened after a
+ * restart) it opens the partner home on the Menu tab instead.
+ */
+function leave(saved: FoodModel | undefined): void {
+  if (canPop()) popWithAnyResult(saved);
+  else
+    void pushNamedAndRemoveUntil(
+      '/korvel-food/vendor',
+      () => false,
+      new RestaurantHomeArgs(menuTab),
+    );
+}
+
+function Counter({ length, limit }: { length: number; limit: number }) {
+  return <AppText text={`(${length}/${limit})`} size={FontSizes.caption} color={AppColors.grey} />;
+}
+
+function FoodTypeSwitch({
+  foodType,
+  onChange,
+  labels,
+}: {
+  foodType: FoodType;
+  onChange: (type: FoodType) => void;
+  labels: KorvelLocalizations;
+}) {
+  const rows = [
+    { type: FoodType.veg, label: labels.foodVeg },
+    { type: FoodType.nonVeg, label: labels.foodNonVeg },
+  ];
+  return (
+    <View style={styles.foodType}>
+      <AppText text={labels.dishEditorFoodType} color={AppColors.grey} />
+      <View style={styles.foodTypeRows}>
+        {rows.map((row) => (
+          <Pressable key={row.type} onPress={() => onChange(row.type)}>
+            <RadioButtonFood
+              selected={foodType === row.type}
+              label={row.label}
+              selectionColor={AppColors.foodBlue}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface PhotoTileProps {
+  width: number;
+  /** The photo just picked on the device, shown while it uploads (and after, when adding). */
+  pickedPath: string | null;
+  food: FoodModel | null;
+  /** Picks a new photo; `replacing` is the stored one it takes the place of. */
+  onPick: (replacing: string | null) => void;
+  onDelete: (photoId: string) => void;
+}
+
+/** The dish's one photo: the one just picked, the stored one, or the empty "Add Photo" tile. */
+function PhotoTile({ width, pickedPath, food, onPick, onDelete }: PhotoTileProps) {
+  const box = { width, height: 200 };
+  if (pickedPath !== null) {
+    return (
+      <View style={[styles.photo, box]} testID="dish-photo-picked">
+        <Image source={{ uri: pickedPath }} style={styles.photoImage} resizeMode="cover" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change photo"
+          onPress={() => onPick(null)}
+          style={styles.photoAction}
+        >
+          <AppIcon name="edit" size={20} color={AppColors.photoEditGreen} />
+        </Pressable>
+      </View>
+    );
+  }
+  const stored = food?.images[0];
+  const storedId = stored?.id ?? '';
+  const url = food?.imageUrl ?? '';
+  if (storedId !== '' && url !== '') {
+    return (
+      <View style={[styles.photo, box]} testID="dish-photo-stored">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Replace photo"
+          onPress={() => onPick(storedId)}
+          style={styles.photoImage}
+        >
+          <CacheImage address={url} style={styles.photoImage} borderRadius={Radii.medium} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete photo"
+          onPress={() => onDelete(storedId)}
+          style={styles.photoAction}
+        >
+          <AppIcon name="delete" size={20} color={AppColors.red} />
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={addPhotoText}
+      onPress={() => onPick(null)}
+      style={[styles.photo, styles.emptyPhoto, box]}
+    >
+      <AppIcon name="camera" size={43} color={AppColors.pebble} />
+      <AppText text={addPhotoText} size={FontSizes.body} color={AppColors.addPhotoGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  body: { padding: space(4), gap: space(5), alignItems: 'stretch' },
+  headerAction: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  outlined: {
+    alignSelf: 'center',
+    height: 45,
+    borderWidth: 1,
+    borderColor: AppColors.foodBlue,
+    borderRadius: Radii.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cuisineRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space(2) },
+  clear: { paddingTop: space(3) },
+  foodType: { gap: space(2), paddingHorizontal: space(3) },
+  foodTypeRows: { flexDirection: 'row', gap: space(7.5) },
+  photo: { alignSelf: 'center', borderRadius: Radii.medium, overflow: 'hidden' },
+  photoImage: { width: '100%', height: '100%', borderRadius: Radii.medium },
+  photoAction: {
+    position: 'absolute',
+    top: space(2),
+    right: space(2),
+    padding: space(1),
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.white,
+    ...shadowOf(4),
+  },
+  emptyPhoto: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: AppColors.pebble,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(2),
+  },
+  bottomBar: { padding: space(3.75), height: 75, alignItems: 'center' },
+});

@@ -266,13 +266,15 @@ describe('FoodDetailsView', () => {
     expect([args.comingFromFoodDetails, args.checkingLostImage]).toEqual([false, false]);
 
     stored = stored.copyWith({ name: 'Paneer Roll', price: 180 });
+    // The editor loads the dish on its own as well; the page reloads it once it is back.
+    const loadsBefore = loaded.length;
     await act(async () => {
       pop<'/korvel-food/vendor/add-edit'>(stored.copyWith({ name: 'Paneer Roll' }));
       await settle();
     });
     expect(screen.getByText('Paneer Roll')).toBeOnTheScreen();
     expect(screen.getByText('₹180')).toBeOnTheScreen();
-    expect(loaded).toEqual(['d1', 'd1']);
+    expect(loaded.slice(loadsBefore)).toEqual(['d1']);
   });
 
   it('asks before deleting; a confirmed delete goes through the menu and closes the page', async () => {

@@ -35,7 +35,7 @@ async function openDish(page: Page, home: ReturnType<Page['getByTestId']>, id: s
 const menuTabSelected = (page: Page) =>
   expect(page.getByRole('tab', { name: 'Menu' })).toHaveAttribute('aria-selected', 'true');
 
-test("Tandoor House's partner runs a dish from its page: stock, delete and the way back", async ({
+test("Tandoor House's partner runs a dish from its page: stock, edit, delete and the way back", async ({
   page,
   request,
 }) => {
@@ -54,6 +54,19 @@ test("Tandoor House's partner runs a dish from its page: stock, delete and the w
   await dishPage.getByTestId('food-details-stock-switch').click();
   await expect(dishPage.getByText('Out of stock:')).toBeVisible();
   await expect(more).toBeVisible();
+
+  // "Edit" opens the editor filled with the dish; the saved name shows on the page.
+  await more.click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const editor = page.getByTestId('MenuAddEditView');
+  await expect(editor.getByText('Edit Food')).toBeVisible();
+  await expect(editor.getByTestId('food_view_name_key')).toHaveValue('Paneer Tikka');
+  await expect(editor.getByTestId('food_view_price_key')).toHaveValue('260');
+  await editor.getByTestId('food_view_name_key').fill('Paneer Tikka Roll');
+  await editor.getByRole('button', { name: 'Submit' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(dishPage.getByText('Paneer Tikka Roll', { exact: true })).toBeVisible();
+  await expect(dishPage.getByText('Out of stock:')).toBeVisible();
 
   // The arrow lands on the Menu tab, with nothing below it.
   await dishPage.getByRole('button', { name: 'Back' }).click();
@@ -78,7 +91,7 @@ test("Tandoor House's partner runs a dish from its page: stock, delete and the w
   dishPage = await openDish(page, home, 'mc-tandoor-starters-d1');
   await dishPage.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Delete' }).click();
-  await expect(page.getByText('Do you want to delete Paneer Tikka')).toBeVisible();
+  await expect(page.getByText('Do you want to delete Paneer Tikka Roll')).toBeVisible();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(dishPage).toHaveCount(0);
   await menuTabSelected(page);

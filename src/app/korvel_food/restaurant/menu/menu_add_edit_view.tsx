@@ -446,7 +446,7 @@ export function MenuAddEditView({
             }}
             onEditingComplete={() => descriptionField.current?.focus()}
           />
-          <FoodTypeSwitch foodType={foodType} onChange={setFoodType} labels={l10n} />
+          <_FoodTypeSwitch foodType={foodType} onChange={setFoodType} labels={l10n} />
           <CustomMatTextFrom
             ref={descriptionField}
             value={description}
@@ -505,7 +505,7 @@ function Counter({ length, limit }: { length: number; limit: number }) {
   return <AppText text={`(${length}/${limit})`} size={FontSizes.caption} color={AppColors.grey} />;
 }
 
-function FoodTypeSwitch({
+function _FoodTypeSwitch({
   foodType,
   onChange,
   labels,
@@ -546,49 +546,70 @@ interface PhotoTileProps {
   onDelete: (photoId: string) => void;
 }
 
+function PhotoTile(props: PhotoTileProps) {
+  return _showImageContainer(props);
+}
+
 /** The dish's one photo: the one just picked, the stored one, or the empty "Add Photo" tile. */
-function PhotoTile({ width, pickedPath, food, onPick, onDelete }: PhotoTileProps) {
-  const box = { width, height: 200 };
-  if (pickedPath !== null) {
-    return (
-      <View style={[styles.photo, box]} testID="dish-photo-picked">
-        <Image source={{ uri: pickedPath }} style={styles.photoImage} resizeMode="cover" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change photo"
-          onPress={() => onPick(null)}
-          style={styles.photoAction}
-        >
-          <AppIcon name="edit" size={20} color={AppColors.photoEditGreen} />
-        </Pressable>
-      </View>
-    );
-  }
-  const stored = food?.images[0];
-  const storedId = stored?.id ?? '';
-  const url = food?.imageUrl ?? '';
+function _showImageContainer(props: PhotoTileProps) {
+  const box = { width: props.width, height: 200 };
+  if (props.pickedPath !== null) return _showSelectedImage(props.pickedPath, box, props.onPick);
+  const storedId = props.food?.images[0]?.id ?? '';
+  const url = props.food?.imageUrl ?? '';
   if (storedId !== '' && url !== '') {
-    return (
-      <View style={[styles.photo, box]} testID="dish-photo-stored">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Replace photo"
-          onPress={() => onPick(storedId)}
-          style={styles.photoImage}
-        >
-          <CacheImage address={url} style={styles.photoImage} borderRadius={Radii.medium} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete photo"
-          onPress={() => onDelete(storedId)}
-          style={styles.photoAction}
-        >
-          <AppIcon name="delete" size={20} color={AppColors.red} />
-        </Pressable>
-      </View>
-    );
+    return _showFoodImage(url, storedId, box, props.onPick, props.onDelete);
   }
+  return _showDefaultContainerSelectedImage(box, props.onPick);
+}
+
+type Box = { width: number; height: number };
+
+function _showSelectedImage(path: string, box: Box, onPick: PhotoTileProps['onPick']) {
+  return (
+    <View style={[styles.photo, box]} testID="dish-photo-picked">
+      <Image source={{ uri: path }} style={styles.photoImage} resizeMode="cover" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Change photo"
+        onPress={() => onPick(null)}
+        style={styles.photoAction}
+      >
+        <AppIcon name="edit" size={20} color={AppColors.photoEditGreen} />
+      </Pressable>
+    </View>
+  );
+}
+
+function _showFoodImage(
+  url: string,
+  photoId: string,
+  box: Box,
+  onPick: PhotoTileProps['onPick'],
+  onDelete: PhotoTileProps['onDelete'],
+) {
+  return (
+    <View style={[styles.photo, box]} testID="dish-photo-stored">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Replace photo"
+        onPress={() => onPick(photoId)}
+        style={styles.photoImage}
+      >
+        <CacheImage address={url} style={styles.photoImage} borderRadius={Radii.medium} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete photo"
+        onPress={() => onDelete(photoId)}
+        style={styles.photoAction}
+      >
+        <AppIcon name="delete" size={20} color={AppColors.red} />
+      </Pressable>
+    </View>
+  );
+}
+
+function _showDefaultContainerSelectedImage(box: Box, onPick: PhotoTileProps['onPick']) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -52,6 +52,7 @@ import { partnerOrdersBn } from './sections/partner_orders_bn';
 import { vouchersBn } from './sections/vouchers_bn';
 import { emptyStatesBn } from './sections/empty_states_bn';
 import { partnerMenuBn } from './sections/partner_menu_bn';
+import { dishPageBn } from './sections/dish_page_bn';
 import { dishEditorBn } from './sections/dish_editor_bn';
 import { foodSearchBn } from './sections/food_search_bn';
 import { startBn } from './sections/start_bn';
@@ -119,6 +120,7 @@ export const KorvelLocalizationsBn = {
   ...partnerDeliveryTermsBn,
   ...accountCardsBn,
   ...partnerMenuBn,
+  ...dishPageBn,
   ...dishEditorBn,
   ...foodSearchBn,
   ...foodOrderBn,

@@ -51,6 +51,7 @@ import { partnerOrdersEn } from './sections/partner_orders_en';
 import { vouchersEn } from './sections/vouchers_en';
 import { emptyStatesEn } from './sections/empty_states_en';
 import { partnerMenuEn } from './sections/partner_menu_en';
+import { dishPageEn } from './sections/dish_page_en';
 import { dishEditorEn } from './sections/dish_editor_en';
 import { foodSearchEn } from './sections/food_search_en';
 import { startEn } from './sections/start_en';
@@ -121,6 +122,7 @@ export const KorvelLocalizationsEn = {
   ...partnerDeliveryTermsEn,
   ...accountCardsEn,
   ...partnerMenuEn,
+  ...dishPageEn,
   ...dishEditorEn,
   ...foodSearchEn,
   ...foodOrderEn,

@@ -52,6 +52,7 @@ import { partnerOrdersHi } from './sections/partner_orders_hi';
 import { vouchersHi } from './sections/vouchers_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { partnerMenuHi } from './sections/partner_menu_hi';
+import { dishPageHi } from './sections/dish_page_hi';
 import { dishEditorHi } from './sections/dish_editor_hi';
 import { foodSearchHi } from './sections/food_search_hi';
 import { startHi } from './sections/start_hi';
@@ -119,6 +120,7 @@ export const KorvelLocalizationsHi = {
   ...partnerDeliveryTermsHi,
   ...accountCardsHi,
   ...partnerMenuHi,
+  ...dishPageHi,
   ...dishEditorHi,
   ...foodSearchHi,
   ...foodOrderHi,

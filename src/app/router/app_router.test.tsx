@@ -352,8 +352,9 @@ describe('pushing the routes', () => {
       '/korvel-food/register-restaurant/REJECTED',
       '/korvel-food/register-restaurant/complete-profile',
     ]);
-    // Without an order id the order status page loads the order "" and shows its own error state.
-    const failingLoads = new Set(['/korvel-food/order-details']);
+    // Without an id the order status page and the dish page load the order or dish "" and show
+    // their own error state.
+    const failingLoads = new Set(['/korvel-food/order-details', '/korvel-food/vendor/menu']);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);
       expect(navigatorKey.getCurrentRoute()?.name).toBe(name);

@@ -153,6 +153,8 @@ export const AppColors = {
   green600: argbColor(0xff43a047),
   green800: argbColor(0xff2e7d32),
   green50: argbColor(0xffe8f5e9),
+  /** The dark green of a dish's "Item under review". */
+  reviewDarkGreen: argbColor(0xff21330c),
   /** Reds and pinks. */
   alertRed: argbColor(0xffe01313),
   deepRed: argbColor(0xffba0d0d),
@@ -182,6 +184,8 @@ export const AppColors = {
   taupe: argbColor(0xffaea4a3),
   midGrey: argbColor(0xff8a8a8a),
   dimGrey: argbColor(0xff707070),
+  /** The warm grey of a dish's detail values. */
+  stoneGrey: argbColor(0xff605c5c),
   charcoal: argbColor(0xff494949),
   grey800: argbColor(0xff424242),
   graphite: argbColor(0xff353535),

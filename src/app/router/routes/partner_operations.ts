@@ -1,7 +1,8 @@
+import type { FoodModel } from '../../korvel_food/models/food_model';
 import { RestaurantHomeArgs } from '../../korvel_food/restaurant/home/models';
 import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
 import { OrderDetailsViewFoodArgs } from '../../korvel_food/restaurant/orders/models';
-import { classKind, optionalArg, textKind } from '../route_args';
+import { classKind, optionalArg, pageResult, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -22,10 +23,12 @@ export const partnerOperationsRoutes = {
   '/korvel-food/vendor/add-edit': {
     screen: screens('MenuAddEditRouteView'),
     args: optionalArg(classKind(MenuAddEditViewArgs), () => new MenuAddEditViewArgs()),
+    // The dish as saved; nothing when the editor was left.
+    result: pageResult<FoodModel>(),
   },
   // FoodDetailsView, given the menu item id.
   '/korvel-food/vendor/menu': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('FoodDetailsView'),
     args: optionalArg(textKind, () => ''),
   },
   // OrderDetailsViewFood

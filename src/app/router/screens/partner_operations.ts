@@ -5,4 +5,5 @@ export { RestaurantHomePage } from '../../korvel_food/restaurant/home/restaurant
 export { OrderDetailsViewFood } from '../../korvel_food/restaurant/orders/order_details_view_food';
 export { CategoryManagerView } from '../../korvel_food/restaurant/category_manager/category_manager_view';
 export { PaymentHistoryView } from '../../korvel_food/restaurant/payment_history/payment_history_view';
+export { FoodDetailsView } from '../../korvel_food/restaurant/menu/food_details_view';
 export { MenuAddEditRouteView } from '../../korvel_food/restaurant/menu/menu_add_edit_view';

@@ -3,7 +3,7 @@ import type { FoodType } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
-import { restaurantRepoProvider } from '../repository';
+import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 
 /** The dish type a filter keeps; null keeps everything. */
 function wantedType(foodType: FoodType): string | null {
@@ -35,6 +35,26 @@ export function filteredCategories(
     if (subs.length > 0) filtered.push(category.copyWith({ subCategories: subs }));
   }
   return filtered;
+}
+
+/**
+ * A dish's stock switch, as every menu screen moves it: `show` gets the dish with the new value at
+ * once, then the service is asked; a refusal shows the dish as it was again and is thrown on.
+ * Answers the service's dish.
+ */
+export async function switchFoodAvailability(
+  repo: RestaurantRepository,
+  food: FoodModel,
+  available: boolean,
+  show: (food: FoodModel) => void,
+): Promise<FoodModel> {
+  show(food.copyWith({ stockAvailable: available }));
+  try {
+    return await repo.toggleFoodAvailability(food.id ?? '', available);
+  } catch (error) {
+    show(food);
+    throw error;
+  }
 }
 
 /** The partner's menu as loaded and as the Menu tab shows it under the veg filter. */
@@ -78,18 +98,20 @@ export class MenuViewModel extends ViewModel {
     food: FoodModel,
     available: boolean,
   ): Promise<void> {
-    const changed = this._changeFoodAvailabilityInLocal(
+    // Where the dish sits once moved: the way back goes through the moved category.
+    let place: { category: FoodCategoryModel; subCategory: SubCategory | null } | null = {
       category,
       subCategory,
-      food.copyWith({ stockAvailable: available }),
-    );
-    this.notifyListeners();
+    };
     try {
-      await this.repo.toggleFoodAvailability(food.id ?? '', available);
+      await switchFoodAvailability(this.repo, food, available, (shown) => {
+        if (place)
+          place = this._changeFoodAvailabilityInLocal(place.category, place.subCategory, shown);
+        this.notifyListeners();
+      });
       void this.fetchMenu(false);
     } catch (error) {
       this.error = error;
-      if (changed) this._changeFoodAvailabilityInLocal(changed.category, changed.subCategory, food);
     }
     this.notifyListeners();
   }

@@ -1,0 +1,348 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import type { ProviderContainer } from '../../../../core/providers';
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
+import { navigatorKey, pop, pushNamed } from '../../../router/navigator';
+import { renderAppNavigator } from '../../../router/navigator_testing';
+import type { PageParams } from '../../../router/route_table';
+import { FoodModel } from '../../models/food_model';
+import { RestaurantModel } from '../../models/restaurant_model';
+import { RestaurantHomeArgs } from '../home/models';
+import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
+import { stubRestaurantRepo } from '../repository_testing';
+import { handleBorderRadiusOnDrag, pendingChangeLines } from './food_details_view';
+import { MenuAddEditViewArgs } from './models';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const dish = (extra: Record<string, unknown> = {}) =>
+  FoodModel.fromJson({
+    id: 'd1',
+    name: 'Paneer Tikka',
+    description: 'Smoky cottage cheese.',
+    price: 149.75,
+    type: 'VEG',
+    categoryId: 'c1',
+    categoryName: 'Starters',
+    cuisineType: 'North Indian',
+    stockAvailable: true,
+    imageUrl: '',
+    ...extra,
+  });
+
+describe('the lines of a change under review', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    [
+      'a price, both as whole rupees',
+      { price: 99 },
+      { price: 120.5 },
+      ["Your Food Price was changed From '99' to '120'"],
+    ],
+    [
+      'a price without a current one',
+      { price: null },
+      { price: 120.5 },
+      ["Your Food Price updated to '120'"],
+    ],
+    [
+      'a description where there was none',
+      { description: '' },
+      { description: 'New' },
+      ["Your Food Description updated to 'New'"],
+    ],
+    [
+      'a name, in the order of the changes, beside a key without a label',
+      {},
+      { categoryId: 'c2', name: 'Paneer Roll', cuisineId: 'cu-1', type: 'NON_VEG' },
+      [
+        "Your Food Name was changed From 'Paneer Tikka' to 'Paneer Roll'",
+        "Your Food Type was changed From 'VEG' to 'NON_VEG'",
+      ],
+    ],
+    [
+      'values that are not texts as their JSON text; an absent value gives nothing',
+      { description: '' },
+      { description: { en: 'New' }, name: null, subCategoryName: ['Breads'] },
+      [
+        'Your Food Description updated to \'{"en":"New"}\'',
+        'Your Food Sub category updated to \'["Breads"]\'',
+      ],
+    ],
+    [
+      'a key in capitals keeps its label',
+      {},
+      { NAME: 'Roll' },
+      ["Your Food Name updated to 'Roll'"],
+    ],
+  ])('%s', (_case, current, pendingChanges, lines) => {
+    expect(pendingChangeLines(dish({ ...current, pendingChanges }))).toEqual(lines);
+  });
+});
+
+it.each<[number, number]>([
+  [0.6, 30],
+  [1.0, 0],
+  [0.8, 15],
+])("the sheet's corners at size %d are %d", (size, radius) => {
+  expect(handleBorderRadiusOnDrag(size)).toBeCloseTo(radius, 10);
+});
+
+describe('FoodDetailsView', () => {
+  runOnFakeTime();
+  const toasts = recordToasts();
+  let container: ProviderContainer | undefined;
+  afterEach(() => {
+    container?.dispose();
+    container = undefined;
+  });
+
+  /** The partner home on the Menu tab, then the dish's page over it. */
+  async function openDish(methods: Partial<RestaurantRepository>, id = 'd1') {
+    const setup = createHttpTestContainer(() => Promise.reject(new Error('no HTTP here')), {
+      overrides: [
+        restaurantRepoProvider.overrideWithValue(
+          stubRestaurantRepo({
+            getRestaurantDetails: async () => new RestaurantModel({ rid: 'p1', status: 'OFFLINE' }),
+            getStatusWiseCurrentOrderHistory: async () => [],
+            getAllCategoriesOfRestaurant: async () => [],
+            ...methods,
+          }),
+        ),
+      ],
+    });
+    setup.auth.signIn('p1');
+    container = setup.container;
+    await renderAppNavigator(container);
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor', new RestaurantHomeArgs(1));
+      await settle();
+    });
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/menu', id);
+      await settle();
+    });
+  }
+
+  const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+  const moreOptions = () => screen.queryByRole('button', { name: 'More options' });
+
+  it('shows the dish: whole price, veg mark, rows; no three-dots menu while in stock', async () => {
+    await openDish({ getFoodById: async () => dish({ subCategoryName: 'Paneer' }) });
+    expect(screen.getByText('Food Details')).toBeOnTheScreen();
+    expect(screen.getByText('Paneer Tikka')).toBeOnTheScreen();
+    expect(screen.getByText('₹149')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Veg' })).toBeOnTheScreen();
+    for (const [label, value] of [
+      ['Category:', 'Starters'],
+      ['Subcategory:', 'Paneer'],
+      ['Cuisine Type:', 'North Indian'],
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('in Stock: ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('food-item-status')).toBeNull();
+    expect(moreOptions()).toBeNull();
+  });
+
+  it('offers the three-dots menu only once an out-of-stock dish is loaded, and at once after a switch', async () => {
+    let answer: (food: FoodModel) => void = () => {};
+    let loads = 0;
+    await openDish({
+      getFoodById: () => {
+        loads += 1;
+        return loads === 1
+          ? Promise.reject(new Error('Unable to connect. Please check your network'))
+          : new Promise((resolve) => {
+              answer = resolve;
+            });
+      },
+      toggleFoodAvailability: () => new Promise(() => {}),
+    });
+    // The first load failed: the error page, and nothing to edit or delete.
+    expect(toasts.texts('error')).toEqual(['Unable to connect. Please check your network']);
+    expect(moreOptions()).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /try again/i }));
+      await settle(0);
+    });
+    expect(screen.getByTestId('food-details-loading')).toBeOnTheScreen();
+    expect(moreOptions()).toBeNull();
+    await act(async () => {
+      answer(dish({ stockAvailable: false }));
+      await settle(0);
+    });
+    expect(screen.getByText('Out of stock:')).toBeOnTheScreen();
+    expect(moreOptions()).toBeOnTheScreen();
+
+    // Back in stock before the service answers: the menu goes with the switch.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('food-details-stock-switch'));
+      await settle(0);
+    });
+    expect(screen.getByText('in Stock: ')).toBeOnTheScreen();
+    expect(moreOptions()).toBeNull();
+  });
+
+  it('puts a refused switch back with the toast; a dish under review ignores taps', async () => {
+    const asked: boolean[] = [];
+    let food = dish();
+    await openDish({
+      getFoodById: async () => food,
+      toggleFoodAvailability: async (_id, available) => {
+        asked.push(available);
+        throw new Error('The dish could not be changed');
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('food-details-stock-switch'));
+      await settle(0);
+    });
+    expect(asked).toEqual([false]);
+    expect(toasts.texts('error')).toEqual(['The dish could not be changed']);
+    expect(screen.getByText('in Stock: ')).toBeOnTheScreen();
+    expect(moreOptions()).toBeNull();
+
+    food = dish({ lastReviewStage: 'PENDING', price: 99, pendingChanges: { price: 120.5 } });
+    await act(async () => {
+      pop();
+      await settle();
+    });
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/menu', 'd1');
+      await settle();
+    });
+    expect(screen.getByText('Item under review')).toBeOnTheScreen();
+    expect(screen.getByText("Your Food Price was changed From '99' to '120'")).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('food-details-stock-switch'));
+      await settle(0);
+    });
+    expect(asked).toEqual([false]);
+  });
+
+  it('shows a rejection with its reason', async () => {
+    await openDish({
+      getFoodById: async () =>
+        dish({ lastReviewStage: 'REJECTED', rejectionReason: 'The photo shows another dish' }),
+    });
+    const card = within(screen.getByTestId('food-item-status'));
+    expect(card.getByText('Fix your rejected item')).toBeOnTheScreen();
+    expect(card.getByText('The photo shows another dish')).toBeOnTheScreen();
+  });
+
+  it('edits in the editor with the built category; a saved dish is shown, then reloaded', async () => {
+    const loaded: string[] = [];
+    let stored = dish({ stockAvailable: false, subCategoryId: 's1', subCategoryName: 'Paneer' });
+    await openDish({
+      getFoodById: async (id) => {
+        loaded.push(id);
+        return stored;
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      await settle(0);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Edit' }));
+      await settle();
+    });
+    const top = navigatorKey.getRootState()?.routes.at(-1);
+    expect(top?.name).toBe('/korvel-food/vendor/add-edit');
+    const args = (top?.params as PageParams).args as MenuAddEditViewArgs;
+    expect(args).toBeInstanceOf(MenuAddEditViewArgs);
+    expect([args.category?.id, args.category?.name, args.category?.isExpanded]).toEqual([
+      'c1',
+      'Starters',
+      true,
+    ]);
+    expect([args.subCategory?.id, args.subCategory?.name]).toEqual(['s1', 'Paneer']);
+    expect(args.foodModel?.id).toBe('d1');
+    expect([args.comingFromFoodDetails, args.checkingLostImage]).toEqual([false, false]);
+
+    stored = stored.copyWith({ name: 'Paneer Roll', price: 180 });
+    // The editor loads the dish on its own as well; the page reloads it once it is back.
+    const loadsBefore = loaded.length;
+    await act(async () => {
+      pop<'/korvel-food/vendor/add-edit'>(stored.copyWith({ name: 'Paneer Roll' }));
+      await settle();
+    });
+    expect(screen.getByText('Paneer Roll')).toBeOnTheScreen();
+    expect(screen.getByText('₹180')).toBeOnTheScreen();
+    expect(loaded.slice(loadsBefore)).toEqual(['d1']);
+  });
+
+  it('asks before deleting; a confirmed delete goes through the menu and closes the page', async () => {
+    const deleted: string[] = [];
+    await openDish({
+      getFoodById: async () => dish({ stockAvailable: false }),
+      deleteFood: async (id) => {
+        deleted.push(id);
+        return true;
+      },
+    });
+    const choose = async (option: string) => {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+        await settle(0);
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('menuitem', { name: option }));
+        await settle();
+      });
+    };
+    await choose('Delete');
+    expect(screen.getByText('Do you want to delete Paneer Tikka')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await settle();
+    });
+    expect(deleted).toEqual([]);
+    expect(routeNames()?.at(-1)).toBe('/korvel-food/vendor/menu');
+
+    await choose('Delete');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      await settle();
+    });
+    expect(deleted).toEqual(['d1']);
+    expect(routeNames()?.slice(-2)).toEqual(['/settings', '/korvel-food/vendor']);
+  });
+
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+  it.each<[string, () => void]>([
+    ['the arrow', () => void fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    [
+      'the system back',
+      () => {
+        // The last listener is the page's own.
+        listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
+      },
+    ],
+  ])('leaves by %s to the partner home alone on the stack, on Menu', async (_way, back) => {
+    await openDish({ getFoodById: async () => dish() });
+    await act(async () => {
+      back();
+      await settle();
+    });
+    expect(routeNames()).toEqual(['/korvel-food/vendor']);
+    const menu = await screen.findByRole('tab', { name: 'Menu' });
+    expect(menu.props.accessibilityState?.selected).toBe(true);
+  });
+
+  const listeners: BackListener[] = [];
+  beforeEach(() => {
+    listeners.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+});

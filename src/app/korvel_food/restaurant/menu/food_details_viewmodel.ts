@@ -1,0 +1,81 @@
+import { ChangeNotifierProvider } from '../../../../core/providers';
+import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';
+import { userScoped } from '../../../providers/user_scoped';
+import { AppColors } from '../../../theme/colors';
+import { ViewModel } from '../../../view_model';
+import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../../../widgets/korvel_pop_up_menu';
+import type { FoodModel } from '../../models/food_model';
+import { restaurantRepoProvider } from '../repository';
+import { switchFoodAvailability } from './menu_viewmodel';
+
+/** The partner's page of one dish: the dish as last loaded and its stock switch. */
+export class FoodDetailsViewModel extends ViewModel {
+  food: FoodModel | null = null;
+  // Loading from the start: a first visit shows the spinner until the first load ends.
+  isLoading = true;
+
+  private get repo() {
+    return this.read(restaurantRepoProvider);
+  }
+
+  /** Loads the dish; a failed load keeps the dish held so far. */
+  async getFooddata(foodId: string): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      this.food = await this.repo.getFoodById(foodId);
+    } catch (error) {
+      this.error = error;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The dish as the editor saved it. */
+  updatedEditedFood(food: FoodModel): void {
+    this.food = food;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sets the opposite of `current` at once, then asks the service; a refusal brings the value
+   * before the tap back, as on the Menu tab, and keeps the failure for the toast.
+   */
+  async toggleFoodAvailability(current: boolean): Promise<void> {
+    const food = this.food;
+    if (food === null) return;
+    try {
+      this.food = await switchFoodAvailability(this.repo, food, !current, (shown) => {
+        this.food = shown;
+        this.notifyListeners();
+      });
+    } catch (error) {
+      this.error = error;
+    }
+    this.notifyListeners();
+  }
+
+  /** The three-dots menu of the page. */
+  getPopUpOptions(l10n: KorvelLocalizations): KorvelPopupMenuItem[] {
+    return [
+      {
+        title: l10n.dishEdit,
+        icon: 'edit',
+        color: AppColors.brandGreenAlt,
+        action: KorvelPopupMenuEnum.edit,
+      },
+      {
+        title: l10n.deleteAction,
+        icon: 'delete',
+        color: AppColors.coral,
+        action: KorvelPopupMenuEnum.delete,
+      },
+    ];
+  }
+}
+
+/** One view model per dish id, kept for the run (and dropped at a change of user). */
+export const foodDetailsVMProvider = ChangeNotifierProvider.family(
+  userScoped((ref, _foodId: string) => new FoodDetailsViewModel(ref)),
+  { name: 'foodDetailsVMProvider' },
+);

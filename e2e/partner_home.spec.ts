@@ -154,7 +154,9 @@ test('going offline asks for the next opening and a reason; going online is at o
   // Asha, on her own page, finds the restaurant offline.
   const ashaContext = await browser.newContext({ viewport: phone, ...ashaInDelhi });
   const menu = await ashaOpensTandoor(await ashaContext.newPage(), request);
-  await expect(menu.getByText('The restaurant is offline and can not receive orders')).toBeVisible();
+  await expect(
+    menu.getByText('The restaurant is offline and can not receive orders'),
+  ).toBeVisible();
   await ashaContext.close();
 
   await page.getByRole('switch', { name: 'Offline' }).click();
@@ -179,4 +181,26 @@ test('going offline asks for the next opening and a reason; going online is at o
   await page.getByRole('switch', { name: 'Offline' }).click();
   await expect(page.getByText('Restaurants are paused for maintenance')).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Offline' })).toBeVisible();
+});
+
+test('signed out from the Account tab, the partner hears of no new order', async ({
+  page,
+  request,
+}) => {
+  const home = await partnerHome(page, request);
+  await expect(popup(page)).toBeVisible({ timeout: 20_000 });
+  await rejectPending(request);
+  await expect(popup(page)).toHaveCount(0);
+  await home.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Account' }).click();
+  const logOut = page
+    .getByTestId('RestaurantProfileView')
+    .getByRole('button', { name: 'Log out', exact: true });
+  await logOut.scrollIntoViewIfNeeded();
+  await logOut.click();
+  await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+
+  await seedPlaced(request);
+  await holdsFor(() => popup(page).count(), 3000);
+  await expect(popup(page)).toHaveCount(0);
 });

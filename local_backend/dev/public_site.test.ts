@@ -18,6 +18,8 @@ describe('the public site stand-in', () => {
     ['/hi/legal/terms-condition?fromMobileApp', 'Terms &amp; Conditions'],
     ['/bn/legal/terms-condition', 'Terms &amp; Conditions'],
     ['/academy', 'Korvel Academy'],
+    ['/legal/food/package-one?fromMobileApp', 'Sample Calculation'],
+    ['/bn/legal/food/package-one?fromMobileApp', 'Sample Calculation'],
   ])('serves %s as a page that links nowhere but the site', async (path, heading) => {
     const res = await backend.request('GET', path);
     expect(res.status).toBe(200);

@@ -42,7 +42,21 @@ function restaurantTerms(): string {
     'Restaurant Terms & Conditions',
     html`<h1>Restaurant Terms &amp; Conditions</h1>
       <p class="muted">A stand-in page of the local back end for the restaurant partner terms.</p>
-      <p>Serve what the menu shows, keep the licences you give current, and pack orders safely.</p>`,
+      <p>
+        Serve what the menu shows, keep the licences you give current, and pack orders safely.
+      </p>`,
+  );
+}
+
+function deliverySample(): string {
+  return page(
+    'Sample Calculation',
+    html`<h1>Sample Calculation</h1>
+      <p class="muted">A stand-in page of the local back end for the delivery charge example.</p>
+      <p>
+        With free delivery from ₹200 and a charge of ₹30 below ₹150 and ₹20 from ₹150, an order of
+        ₹120 pays ₹150, one of ₹180 pays ₹200 and one of ₹250 pays ₹250.
+      </p>`,
   );
 }
 
@@ -122,6 +136,9 @@ export function registerPublicSite(app: FastifyInstance): void {
     );
     app.get(`${prefix}/legal/food/restaurant-terms-condition`, async (req, reply) =>
       sendPage(reply, restaurantTerms()),
+    );
+    app.get(`${prefix}/legal/food/package-one`, async (req, reply) =>
+      sendPage(reply, deliverySample()),
     );
   }
   app.get('/academy', async (req, reply) => sendPage(reply, academy()));

@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   createContext,
   createRef,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -61,7 +62,7 @@ import {
   NoNearRestaurantView,
   useNearbySectionEffects,
 } from './nearby_restaurants/nearby_restaurants_view';
-import { nearbyRestaurantsVMProvider } from './nearby_restaurants/view_model';
+import { isPromoTile, nearbyRestaurantsVMProvider } from './nearby_restaurants/view_model';
 import { RecommendedRestaurantsView } from './recommended_restaurants/recommended_restaurants_view';
 import { buildLoadMoreView } from '../../../widgets/circular_progress_bar';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
@@ -206,6 +207,41 @@ function keyOf(item: FeedItem, index: number): string {
   return `${item.type}-${index}`;
 }
 
+/** Cells of one kind recycle into each other only: a tile, a card and a banner differ. */
+function itemTypeOf(item: FeedItem): string {
+  if (item.type === 'nearbyRow') return isPromoTile(item.restaurant) ? 'tile' : 'card';
+  if (item.type === 'section') return item.kind;
+  return item.type;
+}
+
+function sameItem(a: FeedItem, b: FeedItem): boolean {
+  if (a.type !== b.type) return false;
+  if (a.type === 'nearbyRow' && b.type === 'nearbyRow')
+    return a.restaurant === b.restaurant && a.index === b.index;
+  if (a.type === 'nearbyShimmer' && b.type === 'nearbyShimmer') return a.index === b.index;
+  if (a.type === 'section' && b.type === 'section') return a.kind === b.kind && a.entry === b.entry;
+  return true;
+}
+
+/**
+ * The feed's items, keeping the previous object of every item that did not change: the list
+ * redraws a cell only for a new item, and a page or a spinner coming would otherwise redraw
+ * every card on screen.
+ */
+function useStableItems(items: FeedItem[]): FeedItem[] {
+  const previous = useRef(new Map<string, FeedItem>());
+  const next = new Map<string, FeedItem>();
+  const stable = items.map((item, index) => {
+    const key = keyOf(item, index);
+    const before = previous.current.get(key);
+    const kept = before !== undefined && sameItem(before, item) ? before : item;
+    next.set(key, kept);
+    return kept;
+  });
+  previous.current = next;
+  return stable;
+}
+
 /** The search entry: opens the food search for a new query. */
 export function HomeSearchBar() {
   const l10n = useKorvelLocalizations();
@@ -324,10 +360,12 @@ export function ConsumerHomeView() {
   };
 
   const entries: readonly PayloadModel[] = strapi.section('mobile_food_home_design')?.payload ?? [];
-  const items = feedItemsOf(entries, nearby.displayedRestaurants, nearby.isLoading, {
-    firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
-    isLoadingMore: nearby.isLoadingMore,
-  });
+  const items = useStableItems(
+    feedItemsOf(entries, nearby.displayedRestaurants, nearby.isLoading, {
+      firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
+      isLoadingMore: nearby.isLoadingMore,
+    }),
+  );
   const listTop = home.listTop;
   const duration = home.animationDuration;
   const listStyle = useAnimatedStyle(() => ({ top: withTiming(listTop, { duration }) }));
@@ -382,13 +420,21 @@ function FeedList({
   onScrollToNearby,
 }: FeedListProps) {
   const scrollRest = useFeedScrollRest();
+  // One drawing function for the list's life: a new one would redraw every cell on screen.
+  const scrollToNearby = useRef(onScrollToNearby);
+  scrollToNearby.current = onScrollToNearby;
+  const renderItem = useCallback(
+    ({ item }: { item: FeedItem }) => getDesiredWidgetType(item, () => scrollToNearby.current()),
+    [],
+  );
   return (
     <FlashList
       ref={listRef}
       testID="food-home-feed"
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => getDesiredWidgetType(item, onScrollToNearby)}
+      getItemType={itemTypeOf}
+      renderItem={renderItem}
       alwaysBounceVertical
       {...scrollRest}
       onScroll={(event) => {

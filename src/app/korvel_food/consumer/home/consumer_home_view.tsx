@@ -35,6 +35,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import type { RestaurantModel } from '../../models/restaurant_model';
 import { SearchQueryParam } from '../../models/search_query_param';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
 import { FoodLogo } from '../../widgets/atoms/food_logos';
@@ -214,32 +215,37 @@ function itemTypeOf(item: FeedItem): string {
   return item.type;
 }
 
-function sameItem(a: FeedItem, b: FeedItem): boolean {
-  if (a.type !== b.type) return false;
-  if (a.type === 'nearbyRow' && b.type === 'nearbyRow')
-    return a.restaurant === b.restaurant && a.index === b.index;
-  if (a.type === 'nearbyShimmer' && b.type === 'nearbyShimmer') return a.index === b.index;
-  if (a.type === 'section' && b.type === 'section') return a.kind === b.kind && a.entry === b.entry;
-  return true;
-}
+const rowItems = new WeakMap<RestaurantModel, FeedItem>();
+const sectionItems = new WeakMap<PayloadModel, FeedItem>();
+const plainItems = new Map<string, FeedItem>();
 
 /**
- * The feed's items, keeping the previous object of every item that did not change: the list
- * redraws a cell only for a new item, and a page or a spinner coming would otherwise redraw
- * every card on screen.
+ * The same object for an item that did not change, as the list redraws a cell only for a new
+ * item: a page or the spinner coming would otherwise redraw every card on screen.
  */
-function useStableItems(items: FeedItem[]): FeedItem[] {
-  const previous = useRef(new Map<string, FeedItem>());
-  const next = new Map<string, FeedItem>();
-  const stable = items.map((item, index) => {
-    const key = keyOf(item, index);
-    const before = previous.current.get(key);
-    const kept = before !== undefined && sameItem(before, item) ? before : item;
-    next.set(key, kept);
-    return kept;
-  });
-  previous.current = next;
-  return stable;
+function stableItem(item: FeedItem, index: number): FeedItem {
+  switch (item.type) {
+    case 'nearbyRow': {
+      const before = rowItems.get(item.restaurant);
+      if (before?.type === 'nearbyRow' && before.index === item.index) return before;
+      rowItems.set(item.restaurant, item);
+      return item;
+    }
+    case 'section': {
+      const before = sectionItems.get(item.entry);
+      if (before?.type === 'section' && before.kind === item.kind) return before;
+      sectionItems.set(item.entry, item);
+      return item;
+    }
+    default: {
+      // The other items carry nothing beyond their kind and place.
+      const key = keyOf(item, index);
+      const before = plainItems.get(key);
+      if (before !== undefined) return before;
+      plainItems.set(key, item);
+      return item;
+    }
+  }
 }
 
 /** The search entry: opens the food search for a new query. */
@@ -348,7 +354,7 @@ export function ConsumerHomeView() {
     hasCategory: categories.selectedCategory !== null,
     hasCuisine: restaurantVm.selectedCuisine !== null,
   });
-  const scrollToNearby = () => {
+  const scrollToNearby = useCallback(() => {
     void afterFrame().then(() => {
       nearByViewKey.current?.measureInWindow((_x, y) => {
         list.current?.scrollToOffset({
@@ -357,15 +363,13 @@ export function ConsumerHomeView() {
         });
       });
     });
-  };
+  }, []);
 
   const entries: readonly PayloadModel[] = strapi.section('mobile_food_home_design')?.payload ?? [];
-  const items = useStableItems(
-    feedItemsOf(entries, nearby.displayedRestaurants, nearby.isLoading, {
-      firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
-      isLoadingMore: nearby.isLoadingMore,
-    }),
-  );
+  const items = feedItemsOf(entries, nearby.displayedRestaurants, nearby.isLoading, {
+    firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
+    isLoadingMore: nearby.isLoadingMore,
+  }).map(stableItem);
   const listTop = home.listTop;
   const duration = home.animationDuration;
   const listStyle = useAnimatedStyle(() => ({ top: withTiming(listTop, { duration }) }));
@@ -421,11 +425,9 @@ function FeedList({
 }: FeedListProps) {
   const scrollRest = useFeedScrollRest();
   // One drawing function for the list's life: a new one would redraw every cell on screen.
-  const scrollToNearby = useRef(onScrollToNearby);
-  scrollToNearby.current = onScrollToNearby;
   const renderItem = useCallback(
-    ({ item }: { item: FeedItem }) => getDesiredWidgetType(item, () => scrollToNearby.current()),
-    [],
+    ({ item }: { item: FeedItem }) => getDesiredWidgetType(item, onScrollToNearby),
+    [onScrollToNearby],
   );
   return (
     <FlashList

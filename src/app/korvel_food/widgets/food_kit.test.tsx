@@ -103,6 +103,12 @@ describe('dashed rules', () => {
     expect(await dashesIn(width, element, testID)).toHaveLength(count);
   });
 
+  it('draws a rule of a given width at once, and a layout does not change it', async () => {
+    await render(<DashSeparator width={100} />);
+    expect(screen.queryAllByTestId('dash-separator-dash')).toHaveLength(16);
+    expect(await dashesIn(5, <DashSeparator width={100} />, 'dash-separator')).toHaveLength(16);
+  });
+
   it('draws the food dashes in their colours and sizes', async () => {
     const [dotted] = await dashesIn(8, <DottedHorizontalLine />, 'dotted-horizontal-line');
     expect(dotted).toHaveStyle({ width: 4, height: 1, backgroundColor: AppColors.dottedLineGrey });

@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   createContext,
   createRef,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -34,6 +35,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import type { RestaurantModel } from '../../models/restaurant_model';
 import { SearchQueryParam } from '../../models/search_query_param';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
 import { FoodLogo } from '../../widgets/atoms/food_logos';
@@ -61,7 +63,7 @@ import {
   NoNearRestaurantView,
   useNearbySectionEffects,
 } from './nearby_restaurants/nearby_restaurants_view';
-import { nearbyRestaurantsVMProvider } from './nearby_restaurants/view_model';
+import { isPromoTile, nearbyRestaurantsVMProvider } from './nearby_restaurants/view_model';
 import { RecommendedRestaurantsView } from './recommended_restaurants/recommended_restaurants_view';
 import { buildLoadMoreView } from '../../../widgets/circular_progress_bar';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
@@ -206,6 +208,46 @@ function keyOf(item: FeedItem, index: number): string {
   return `${item.type}-${index}`;
 }
 
+/** Cells of one kind recycle into each other only: a tile, a card and a banner differ. */
+function itemTypeOf(item: FeedItem): string {
+  if (item.type === 'nearbyRow') return isPromoTile(item.restaurant) ? 'tile' : 'card';
+  if (item.type === 'section') return item.kind;
+  return item.type;
+}
+
+const rowItems = new WeakMap<RestaurantModel, FeedItem>();
+const sectionItems = new WeakMap<PayloadModel, FeedItem>();
+const plainItems = new Map<string, FeedItem>();
+
+/**
+ * The same object for an item that did not change, as the list redraws a cell only for a new
+ * item: a page or the spinner coming would otherwise redraw every card on screen.
+ */
+function stableItem(item: FeedItem, index: number): FeedItem {
+  switch (item.type) {
+    case 'nearbyRow': {
+      const before = rowItems.get(item.restaurant);
+      if (before?.type === 'nearbyRow' && before.index === item.index) return before;
+      rowItems.set(item.restaurant, item);
+      return item;
+    }
+    case 'section': {
+      const before = sectionItems.get(item.entry);
+      if (before?.type === 'section' && before.kind === item.kind) return before;
+      sectionItems.set(item.entry, item);
+      return item;
+    }
+    default: {
+      // The other items carry nothing beyond their kind and place.
+      const key = keyOf(item, index);
+      const before = plainItems.get(key);
+      if (before !== undefined) return before;
+      plainItems.set(key, item);
+      return item;
+    }
+  }
+}
+
 /** The search entry: opens the food search for a new query. */
 export function HomeSearchBar() {
   const l10n = useKorvelLocalizations();
@@ -312,7 +354,7 @@ export function ConsumerHomeView() {
     hasCategory: categories.selectedCategory !== null,
     hasCuisine: restaurantVm.selectedCuisine !== null,
   });
-  const scrollToNearby = () => {
+  const scrollToNearby = useCallback(() => {
     void afterFrame().then(() => {
       nearByViewKey.current?.measureInWindow((_x, y) => {
         list.current?.scrollToOffset({
@@ -321,13 +363,13 @@ export function ConsumerHomeView() {
         });
       });
     });
-  };
+  }, []);
 
   const entries: readonly PayloadModel[] = strapi.section('mobile_food_home_design')?.payload ?? [];
   const items = feedItemsOf(entries, nearby.displayedRestaurants, nearby.isLoading, {
     firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
     isLoadingMore: nearby.isLoadingMore,
-  });
+  }).map(stableItem);
   const listTop = home.listTop;
   const duration = home.animationDuration;
   const listStyle = useAnimatedStyle(() => ({ top: withTiming(listTop, { duration }) }));
@@ -382,13 +424,19 @@ function FeedList({
   onScrollToNearby,
 }: FeedListProps) {
   const scrollRest = useFeedScrollRest();
+  // One drawing function for the list's life: a new one would redraw every cell on screen.
+  const renderItem = useCallback(
+    ({ item }: { item: FeedItem }) => getDesiredWidgetType(item, onScrollToNearby),
+    [onScrollToNearby],
+  );
   return (
     <FlashList
       ref={listRef}
       testID="food-home-feed"
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => getDesiredWidgetType(item, onScrollToNearby)}
+      getItemType={itemTypeOf}
+      renderItem={renderItem}
       alwaysBounceVertical
       {...scrollRest}
       onScroll={(event) => {

@@ -19,6 +19,7 @@ import { FoodItemsWidget } from '../../widgets/order/food_items_widget';
 import { OrderStatusWidget } from '../../widgets/order/order_status_widget';
 import { ViewMenuWidget } from '../../widgets/order/view_menu_widget';
 
+const cardPadding = space(2);
 const pendingNote = 'Your payment for this order is pending.';
 
 /** A restaurant without a photo: a plate under a cloche. */
@@ -94,7 +95,7 @@ export function OrderHistoryCard({ order, onRate, onReorder, onTap }: OrderHisto
           <ViewMenuWidget restaurantId={restaurant?.rid ?? ''} />
         </View>
       </View>
-      <DashSeparator />
+      <DashSeparator width={width - 20 - 2 * cardPadding} />
       <View style={styles.dateRow}>
         <AppText text={orderDateText(order.orderDate)} size={FontSizes.small} color={AppColors.textColor2} />
         <View style={styles.amount}>
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: Radii.r10,
     boxShadow: kCardShadow,
-    padding: space(2),
+    padding: cardPadding,
     marginVertical: space(2),
     gap: space(2),
     overflow: 'hidden',

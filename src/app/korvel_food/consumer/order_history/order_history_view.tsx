@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -32,7 +32,8 @@ import { RestaurantEmptyPageView } from '../../restaurant/widgets/restaurant_emp
 import { FilterOptions } from '../../restaurant/widgets/food_widgets';
 import { RateRestaurantViewArgs } from '../rate_restaurant/models';
 import { reorderVMProvider } from '../re_order/view_model';
-import { OrderHistoryCard, OrderHistoryShimmer } from './order_history_card';
+import { PictureTiles } from '../../../widgets/cache_image';
+import { cardItemCount, OrderHistoryCard, OrderHistoryShimmer } from './order_history_card';
 import { orderHistoryVMProvider } from './view_model';
 
 const stateChoices: readonly FoodOrderState[] = [
@@ -89,7 +90,12 @@ function StateDropDown() {
         onPress={() => setOpen(true)}
         style={styles.dropDown}
       >
-        <AppText text={labelOf(state)} size={FontSizes.small} color={AppColors.textColor2} isPoppins />
+        <AppText
+          text={labelOf(state)}
+          size={FontSizes.small}
+          color={AppColors.textColor2}
+          isPoppins
+        />
         <AppIcon name="filter" size={18} color={AppColors.textColor2} />
       </Pressable>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
@@ -147,15 +153,52 @@ function FilterBar() {
   );
 }
 
-function HistoryList() {
+/** A card with its actions; drawn again only for another order. */
+const HistoryRow = memo(function HistoryRow({ order }: { order: FoodOrderModel }) {
   const ref = useWidgetRef();
+  return (
+    <OrderHistoryCard
+      order={order}
+      onTap={() => openOrder(order)}
+      onReorder={() => void ref.read(reorderVMProvider).checkCartAndPlaceReOrder(order)}
+      onRate={() => void pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(order))}
+    />
+  );
+});
+
+/**
+ * Cards recycle into cards of the same build only: the buttons, the strip, the note and the
+ * dish rows would otherwise be taken down and built again while scrolling.
+ */
+function cardTypeOf(order: FoodOrderModel): string {
+  return `${cardLookOf(order)}-${cardItemCount(order)}`;
+}
+
+function cardLookOf(order: FoodOrderModel): string {
+  switch (order.orderStatus) {
+    case 'DELIVERED':
+      return (order.rating ?? 0) > 0 ? 'rated' : 'delivered';
+    case 'INITIATED':
+      return 'pending';
+    default:
+      return 'other';
+  }
+}
+
+function renderHistoryRow({ item }: { item: FoodOrderModel }) {
+  return <HistoryRow order={item} />;
+}
+
+function HistoryList() {
   const atEndBefore = useRef(false);
   const vm = useWatch(orderHistoryVMProvider);
   const reload = () => {
     vm.resetData();
     void vm.getOrdersHistory();
   };
-  const refresh = <RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.foodBlue]} />;
+  const refresh = (
+    <RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.foodBlue]} />
+  );
   if (vm.orders.length === 0) {
     if (vm.isLoading) return <OrderHistoryShimmer />;
     if (vm.firstPageError !== null) return <ErrorPageView isFood onPressed={reload} />;
@@ -184,32 +227,32 @@ function HistoryList() {
     atEndBefore.current = atEnd;
   };
   return (
-    <FlashList
-      testID="order-history-list"
-      data={vm.orders}
-      keyExtractor={(order, i) => order.id ?? `${i}`}
-      renderItem={({ item }) => (
-        <OrderHistoryCard
-          order={item}
-          onTap={() => openOrder(item)}
-          onReorder={() => void ref.read(reorderVMProvider).checkCartAndPlaceReOrder(item)}
-          onRate={() => void pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(item))}
-        />
-      )}
-      refreshControl={refresh}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      ListFooterComponent={
-        vm.isLastPage && !vm.isLoadingMore ? (
-          <View style={styles.footer} />
-        ) : (
-          <View style={styles.footer} testID="order-history-more">
-            <ActivityIndicator size={30} color={AppColors.foodBlue} />
-          </View>
-        )
-      }
-    />
+    <PictureTiles>
+      <FlashList
+        testID="order-history-list"
+        data={vm.orders}
+        keyExtractor={keyOfOrder}
+        getItemType={cardTypeOf}
+        renderItem={renderHistoryRow}
+        refreshControl={refresh}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={
+          vm.isLastPage && !vm.isLoadingMore ? (
+            <View style={styles.footer} />
+          ) : (
+            <View style={styles.footer} testID="order-history-more">
+              <ActivityIndicator size={30} color={AppColors.foodBlue} />
+            </View>
+          )
+        }
+      />
+    </PictureTiles>
   );
+}
+
+function keyOfOrder(order: FoodOrderModel, index: number): string {
+  return order.id ?? `${index}`;
 }
 
 /** The Order tab: the signed-in person's food orders by date range and state. */
@@ -226,7 +269,12 @@ export function OrderHistoryView() {
   return (
     <View style={styles.page} testID="OrderHistoryView">
       <View style={styles.appBar}>
-        <AppText text={l10n.ordersHistoryTitle} size={FontSizes.bodyLarge} fontWeight={600} isPoppins />
+        <AppText
+          text={l10n.ordersHistoryTitle}
+          size={FontSizes.bodyLarge}
+          fontWeight={600}
+          isPoppins
+        />
       </View>
       {user.isLoggedIn ? (
         <>
@@ -255,7 +303,12 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, height: 44, backgroundColor: AppColors.lightGrey2 },
   dropDown: { flexDirection: 'row', alignItems: 'center', gap: space(1), padding: space(2) },
   menuBarrier: { flex: 1, alignItems: 'flex-end', paddingTop: space(30), paddingRight: space(4) },
-  menu: { backgroundColor: AppColors.white, borderRadius: space(1), paddingVertical: space(1), boxShadow: '0 2px 8px rgba(0,0,0,0.2)' },
+  menu: {
+    backgroundColor: AppColors.white,
+    borderRadius: space(1),
+    paddingVertical: space(1),
+    boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+  },
   menuItem: { paddingHorizontal: space(4), paddingVertical: space(3) },
   body: { flex: 1 },
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },

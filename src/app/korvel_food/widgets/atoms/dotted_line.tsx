@@ -12,15 +12,29 @@ export interface DashedRowProps {
   /** Free space above and below. */
   margin: number;
   testID: string;
+  /** The width it spans, when the caller knows it: no measuring pass before the dashes show. */
+  width?: number;
 }
 
 /** A row of 1-high dashes spread evenly over the width it is given. */
-export function DashedRow({ dashWidth, spacing, color, margin, testID }: DashedRowProps) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+export function DashedRow({
+  dashWidth,
+  spacing,
+  color,
+  margin,
+  testID,
+  width: knownWidth,
+}: DashedRowProps) {
+  const [measured, setMeasured] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const width = knownWidth ?? measured;
   const count = Math.max(0, Math.floor(width / spacing));
   return (
-    <View testID={testID} onLayout={onLayout} style={[styles.row, { marginVertical: margin }]}>
+    <View
+      testID={testID}
+      onLayout={knownWidth === undefined ? onLayout : undefined}
+      style={[styles.row, { marginVertical: margin }]}
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}

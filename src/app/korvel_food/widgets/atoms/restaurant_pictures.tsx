@@ -7,8 +7,9 @@ import Svg, {
   Stop,
   type SvgProps,
 } from 'react-native-svg';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../theme/colors';
+import { AppColors, withOpacity } from '../../../theme/colors';
 
 /** A restaurant without a picture: a covered dish on grey. */
 export function RestaurantNoImageSvg(props: SvgProps) {
@@ -89,6 +90,24 @@ export function BottomShadeSvg(props: SvgProps) {
       </Defs>
       <Rect x={0} y={0} width={10} height={10} fill="url(#restaurant-shade)" />
     </Svg>
+  );
+}
+
+// The browser draws the shade as the box's own background: an SVG with its gradient in every card
+// of a long list costs more to build and paint while scrolling.
+const webShade = {
+  backgroundImage: `linear-gradient(${withOpacity(AppColors.black, 0)}, ${withOpacity(AppColors.black, 0.6)})`,
+} as ViewStyle;
+
+/** `BottomShadeSvg` over the whole of its parent. */
+export function BottomShade() {
+  if (Platform.OS === 'web') {
+    return <View pointerEvents="none" style={[StyleSheet.absoluteFill, webShade]} />;
+  }
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <BottomShadeSvg />
+    </View>
   );
 }
 

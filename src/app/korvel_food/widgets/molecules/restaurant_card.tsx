@@ -16,7 +16,7 @@ import { getNearestOpeningTime } from '../../consumer/cart/restaurant_menu/resta
 import type { WorkingInterval } from '../../models/restaurant_model';
 import { AppIcon } from '../atoms/app_icon';
 import { greyscale } from '../atoms/greyscale';
-import { BottomShadeSvg, RestaurantNoImageSvg } from '../atoms/restaurant_pictures';
+import { BottomShade, RestaurantNoImageSvg } from '../atoms/restaurant_pictures';
 import { RatingChip } from './star_rating_view';
 
 const black = AppColors.black;
@@ -145,9 +145,7 @@ export function RestaurantCardWide({
             look === 'open' ? (discountPercent ?? 0) > 0 && styles.bandPadded : styles.bandLabelled,
           ]}
         >
-          <View style={StyleSheet.absoluteFill}>
-            <BottomShadeSvg />
-          </View>
+          <BottomShade />
           {look === 'open' && label !== null ? (
             <View style={styles.labelInset}>
               <DiscountLabel label={label} />

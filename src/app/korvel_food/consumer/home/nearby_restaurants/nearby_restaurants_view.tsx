@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType, type RefObject } from 'react';
+import { memo, useEffect, type ComponentType, type RefObject } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -12,7 +12,12 @@ import {
 import type { SvgProps } from 'react-native-svg';
 
 import { errorText } from '../../../../../core/utils/app_error';
-import { useWatch, useWidgetRef, type ProviderReader } from '../../../../../core/providers';
+import {
+  useSelect,
+  useWatch,
+  useWidgetRef,
+  type ProviderReader,
+} from '../../../../../core/providers';
 import { userProvider } from '../../../../auth/providers';
 import { getShortAddress } from '../../../../components/address_manager/address_format';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
@@ -32,7 +37,7 @@ import { showErrorToast } from '../../../../utils/toasts';
 import { openWebpage } from '../../../../utils/web_pages';
 import { socialLinksProvider } from '../../../../web_view/web_view_settings';
 import { AppText } from '../../../../widgets/app_text';
-import { CacheImage } from '../../../../widgets/cache_image';
+import { CacheImage, PictureTiles } from '../../../../widgets/cache_image';
 import { CustomWidget } from '../../../../widgets/shimmer_loader/custom_widget';
 import type { RestaurantModel } from '../../../models/restaurant_model';
 import { restaurantVmProvider } from '../../../restaurant/restaurant_viewmodel';
@@ -220,10 +225,21 @@ function capitalised(text: string | null | undefined): string {
   return StringExtension.capitalize((text ?? '').toLowerCase());
 }
 
-/** One row of the nearby list: a promotional tile, or a restaurant's card opening its menu. */
-export function NearbyRestaurantRow({ row, index }: { row: RestaurantModel; index: number }) {
+/**
+ * One row of the nearby list: a promotional tile, or a restaurant's card opening its menu. A row
+ * follows only the discount and its own exemption, so a page coming does not redraw it; its
+ * pictures show at once, as tiles of a scrolling list.
+ */
+export const NearbyRestaurantRow = memo(function NearbyRestaurantRow({
+  row,
+  index,
+}: {
+  row: RestaurantModel;
+  index: number;
+}) {
   const ref = useWidgetRef();
-  const nearby = useWatch(nearbyRestaurantsVMProvider);
+  const discountPercent = useSelect(nearbyRestaurantsVMProvider, (vm) => vm.discountPercentage);
+  const isExempted = useSelect(nearbyRestaurantsVMProvider, (vm) => vm.isExempted(row.rid));
   if (isPromoTile(row)) {
     return (
       <Pressable
@@ -243,29 +259,31 @@ export function NearbyRestaurantRow({ row, index }: { row: RestaurantModel; inde
     );
   }
   return (
-    <RestaurantCardWide
-      testID={`nearby-row-${index}`}
-      imageUrl={row.photoUrl ?? ''}
-      name={row.name ?? ''}
-      address={getShortAddress(capitalised(row.location?.area), capitalised(row.location?.city))}
-      rating={row.avgRating}
-      distance={row.distance ?? 0}
-      isOffline={row.status === 'OFFLINE'}
-      deliveryTime={row.deliveryTime}
-      isServiceable={row.serviceable}
-      workingIntervals={row.restaurantHours}
-      discountPercent={nearby.discountPercentage}
-      cuisines={row.cuisineTypes.join(', ')}
-      isExempted={nearby.isExempted(row.rid)}
-      onTap={() =>
-        void pushNamed(
-          '/korvel-food/restaurant/rdetails',
-          new RestaurantMenuViewArgs(row.rid ?? ''),
-        )
-      }
-    />
+    <PictureTiles>
+      <RestaurantCardWide
+        testID={`nearby-row-${index}`}
+        imageUrl={row.photoUrl ?? ''}
+        name={row.name ?? ''}
+        address={getShortAddress(capitalised(row.location?.area), capitalised(row.location?.city))}
+        rating={row.avgRating}
+        distance={row.distance ?? 0}
+        isOffline={row.status === 'OFFLINE'}
+        deliveryTime={row.deliveryTime}
+        isServiceable={row.serviceable}
+        workingIntervals={row.restaurantHours}
+        discountPercent={discountPercent}
+        cuisines={row.cuisineTypes.join(', ')}
+        isExempted={isExempted}
+        onTap={() =>
+          void pushNamed(
+            '/korvel-food/restaurant/rdetails',
+            new RestaurantMenuViewArgs(row.rid ?? ''),
+          )
+        }
+      />
+    </PictureTiles>
   );
-}
+});
 
 interface SheetProps {
   close: (value?: undefined) => void;

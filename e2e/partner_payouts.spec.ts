@@ -6,7 +6,9 @@ const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
 test.setTimeout(120_000);
 
-const cards = (page: Page) => page.locator('[data-testid^="payout-card-"]');
+// The Account tab below keeps its own payout account card: only the history's cards count.
+const cards = (page: Page) =>
+  page.getByTestId('payout-list').locator('[data-testid^="payout-card-"]');
 
 async function scrollToEnd(page: Page) {
   await page.getByTestId('payout-list').hover();

@@ -68,10 +68,12 @@ import {
 const appBarHeight = 56;
 const menuVeilAppBarHeight = 88;
 /**
- * How far past the screen the list keeps rows drawn: a small restaurant's whole menu, a long one's
- * next screens.
+ * A short menu is drawn whole, as cheap as a screen or two of a long one, so that the rows under
+ * the screen are there at once; a long one keeps only the list's usual margin past the screen,
+ * which is what holds its frames while scrolling.
  */
-const menuDrawDistance = 2500;
+const wholeMenuRows = 60;
+const wholeMenuDrawDistance = 4000;
 const searchBorder = AppColors.menuSearchBorder;
 
 /** A page state that the helpers set and the page draws. */
@@ -516,7 +518,7 @@ export function RestaurantMenuView() {
               getItemType={(row) => row.kind}
               stickyHeaderIndices={[searchIndex]}
               extraData={stickyCategory}
-              drawDistance={menuDrawDistance}
+              drawDistance={rows.length <= wholeMenuRows ? wholeMenuDrawDistance : undefined}
               scrollEventThrottle={16}
               onScroll={onScroll}
             />

@@ -140,13 +140,15 @@ export function menuSectionRows(categories: readonly FoodCategoryModel[]): MenuS
 
 /** A section's title: the category with its dish count, a tap opens or closes it. */
 export const MenuSectionTitle = memo(function MenuSectionTitle({
+  at,
   category,
   isExpanded,
   onToggle,
 }: {
+  at: number;
   category: FoodCategoryModel;
   isExpanded: boolean;
-  onToggle: () => void;
+  onToggle: (at: number, category: FoodCategoryModel) => void;
 }) {
   const title = `${category.name ?? ''}(${sectionCount(category)})`;
   return (
@@ -154,7 +156,7 @@ export const MenuSectionTitle = memo(function MenuSectionTitle({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ expanded: isExpanded }}
-      onPress={onToggle}
+      onPress={() => onToggle(at, category)}
       style={styles.titleRow}
     >
       <View style={styles.greenBar} />
@@ -190,9 +192,9 @@ export interface MenuSectionRowProps {
 
 /**
  * A row of a section below its title. A dish row follows only its own quantity and spinner in the
- * cart, so a change of the cart redraws only the cards it moved.
+ * cart, so a change of the cart redraws only the cards it moved, and a redraw of the page none.
  */
-export function MenuSectionRowView({
+export const MenuSectionRowView = memo(function MenuSectionRowView({
   row,
   restaurantId,
   isOffline,
@@ -227,7 +229,7 @@ export function MenuSectionRowView({
       />
     </View>
   );
-}
+});
 
 function CartDish(props: Omit<MenuDishProps, 'quantity' | 'isLoading'>) {
   const id = props.dish.id ?? '';

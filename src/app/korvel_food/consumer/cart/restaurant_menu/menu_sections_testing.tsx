@@ -27,10 +27,11 @@ export function MenuSections({
         row.kind === 'head' ? (
           <MenuSectionTitle
             key={row.key}
+            at={row.at}
             category={row.category}
             isExpanded={row.isExpanded}
-            onToggle={() => {
-              keepExpanded(ref.read(cartViewModelProvider), row.at, row.category, !row.isExpanded);
+            onToggle={(at, category) => {
+              keepExpanded(ref.read(cartViewModelProvider), at, category, !category.isExpanded);
               redraw();
             }}
           />

@@ -459,9 +459,10 @@ export function RestaurantMenuView() {
       case 'head':
         return (
           <MenuSectionTitle
+            at={item.at}
             category={item.category}
             isExpanded={item.isExpanded}
-            onToggle={() => toggle(item.at, item.category)}
+            onToggle={toggle}
           />
         );
       default:

@@ -158,11 +158,12 @@ describe('a long menu', () => {
 
   it('draws its first sections and only the dishes near the screen', async () => {
     await openSeeded(12, 10);
-    expect(section('Mains')).not.toBeNull();
+    const menu = container.read(cartViewModelProvider).filteredMenu;
+    expect(
+      screen.getByRole('button', { name: new RegExp(`^${menu[0].name}\\(\\d+\\)$`) }),
+    ).toBeTruthy();
     expect(section('Category 12')).toBeNull();
-    const dishes = container
-      .read(cartViewModelProvider)
-      .filteredMenu.reduce((sum, category) => sum + (category.foodListings?.length ?? 0), 0);
+    const dishes = menu.reduce((sum, category) => sum + (category.foodListings?.length ?? 0), 0);
     expect(dishes).toBeGreaterThanOrEqual(120);
     const drawn = screen.getAllByTestId('food-item-card').length;
     expect(drawn).toBeGreaterThan(0);

@@ -8,7 +8,7 @@ import { renderOnNavigator } from '../../../../router/navigator_testing';
 import { layOutAll } from '../../../../utils/gesture_testing';
 import { FoodCategoryModel } from '../../../models/food_model';
 import { cartViewModelProvider } from '../cart_viewmodel';
-import { FoodMenuList } from './food_menu_list';
+import { MenuSections } from './menu_sections_testing';
 
 runOnFakeTime();
 
@@ -24,14 +24,7 @@ it('a guest\'s "ADD" opens the sign-in sheet once the pause ends, and sends noth
     foodListings: [{ id: 'd-1', name: 'Veg Chop', price: 50, stockAvailable: true }],
   });
   await renderOnNavigator(
-    <FoodMenuList
-      restaurantId="r-sonar"
-      category={starters}
-      index={0}
-      isLast
-      isOffline={false}
-      isNotDeliverable={false}
-    />,
+    <MenuSections categories={[starters]} />,
     container,
     ['/login-page'],
   );

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
 import { ProviderScope, type ProviderContainer } from '../../../../../core/providers';
@@ -12,7 +11,8 @@ import { createRequestRecorder } from '../../../../http/request_recorder';
 import { recordToasts } from '../../../../overlay/toast_testing';
 import { FoodCategoryModel } from '../../../models/food_model';
 import { cartViewModelProvider } from '../cart_viewmodel';
-import { FoodItemCard, FoodMenuList, type FoodItemCardProps } from './food_menu_list';
+import { FoodItemCard, type FoodItemCardProps } from './food_menu_list';
+import { MenuSections } from './menu_sections_testing';
 
 const toasts = recordToasts();
 
@@ -107,14 +107,7 @@ describe('the section', () => {
     const { container } = createHttpTestContainer(createRequestRecorder().adapter);
     await render(
       <ProviderScope container={container}>
-        <FoodMenuList
-          restaurantId="r-sonar"
-          category={mains}
-          index={0}
-          isLast
-          isOffline={false}
-          isNotDeliverable={false}
-        />
+        <MenuSections categories={[mains]} />
       </ProviderScope>,
     );
     expect(screen.getByText('Main Course(3)')).toBeTruthy();
@@ -177,19 +170,7 @@ describe('quantity taps over the local back end', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     await render(
       <ProviderScope container={container}>
-        <View>
-          {vm.filteredMenu.map((category, index) => (
-            <FoodMenuList
-              key={category.id}
-              restaurantId="r-sonar"
-              category={category}
-              index={index}
-              isLast={false}
-              isOffline={false}
-              isNotDeliverable={false}
-            />
-          ))}
-        </View>
+        <MenuSections categories={vm.filteredMenu} />
       </ProviderScope>,
     );
   }

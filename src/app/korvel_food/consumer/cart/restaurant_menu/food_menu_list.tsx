@@ -1,7 +1,7 @@
-import { Fragment, memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useWatch, useWidgetRef } from '../../../../../core/providers';
+import { useSelect, useWidgetRef } from '../../../../../core/providers';
 import { FoodFireAnalytics } from '../../../../analytics/food_analytics';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { FoodType } from '../../../../constants/enums';
@@ -61,130 +61,186 @@ export function blockedReason(
  * Keeps a section's open state in the shown menu, quietly, so that it outlives a rebuild of the
  * page; a menu replaced meanwhile is left alone.
  */
-function keepExpanded(
+export function keepExpanded(
   cart: CartViewModel,
   index: number,
   category: FoodCategoryModel,
   isExpanded: boolean,
-): FoodCategoryModel {
+): void {
   const copy = category.copyWith({});
   copy.isExpanded = isExpanded;
   if (cart.filteredMenu[index] === category) cart.filteredMenu[index] = copy;
-  return copy;
 }
 
-export interface FoodMenuListProps {
-  restaurantId: string;
+/** What lies above a dish row: the line that parts it from the row before. */
+type DishLine = 'divider' | 'dishLine' | 'none';
+
+/** The menu's sections as the rows of one list; `at` is the row's category in the menu. */
+export type MenuSectionRow =
+  | { kind: 'head'; key: string; at: number; category: FoodCategoryModel; isExpanded: boolean }
+  | { kind: 'sub'; key: string; at: number; name: string; count: number; line: DishLine }
+  | {
+      kind: 'dish';
+      key: string;
+      at: number;
+      dish: FoodModel;
+      underSubCategory: boolean;
+      line: DishLine;
+    }
+  | { kind: 'band'; key: string; at: number };
+
+/**
+ * The rows of the menu's sections: each title, then (when open) its sub-categories with their
+ * dishes, then its own dishes, and a band between sections. Keys hold within a section, so that a
+ * category opened or closed keeps the rows of the others.
+ */
+export function menuSectionRows(categories: readonly FoodCategoryModel[]): MenuSectionRow[] {
+  const rows: MenuSectionRow[] = [];
+  categories.forEach((category, at) => {
+    const id = `${at}:${category.id ?? category.name ?? ''}`;
+    rows.push({ kind: 'head', key: `head-${id}`, at, category, isExpanded: category.isExpanded });
+    if (category.isExpanded) {
+      (category.subCategories ?? []).forEach((sub, i) => {
+        const subId = `${id}:${sub.id ?? `${sub.name ?? ''}-${i}`}`;
+        const dishes = sub.foodListings ?? [];
+        rows.push({
+          kind: 'sub',
+          key: `sub-${subId}`,
+          at,
+          name: sub.name ?? '',
+          count: dishes.length,
+          line: i > 0 ? 'divider' : 'none',
+        });
+        dishes.forEach((dish, j) =>
+          rows.push({
+            kind: 'dish',
+            key: `dish-${subId}:${dish.id ?? j}`,
+            at,
+            dish,
+            underSubCategory: true,
+            line: j > 0 ? 'divider' : 'none',
+          }),
+        );
+      });
+      (category.foodListings ?? []).forEach((dish, j) =>
+        rows.push({
+          kind: 'dish',
+          key: `dish-${id}:${dish.id ?? j}`,
+          at,
+          dish,
+          underSubCategory: false,
+          line: j > 0 ? 'dishLine' : 'divider',
+        }),
+      );
+    }
+    if (at < categories.length - 1) rows.push({ kind: 'band', key: `band-${id}`, at });
+  });
+  return rows;
+}
+
+/** A section's title: the category with its dish count, a tap opens or closes it. */
+export const MenuSectionTitle = memo(function MenuSectionTitle({
+  at,
+  category,
+  isExpanded,
+  onToggle,
+}: {
+  at: number;
   category: FoodCategoryModel;
-  index: number;
-  isLast: boolean;
+  isExpanded: boolean;
+  onToggle: (at: number, category: FoodCategoryModel) => void;
+}) {
+  const title = `${category.name ?? ''}(${sectionCount(category)})`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded: isExpanded }}
+      onPress={() => onToggle(at, category)}
+      style={styles.titleRow}
+    >
+      <View style={styles.greenBar} />
+      <View style={styles.titleText}>
+        <AppText
+          text={title}
+          size={FontSizes.subtitle}
+          fontWeight={600}
+          color={AppColors.textColor2}
+          isPoppins
+        />
+      </View>
+      <AppIcon
+        name={isExpanded ? 'expandLess' : 'expandMore'}
+        size={24}
+        color={withOpacity(AppColors.black, 0.54)}
+      />
+    </Pressable>
+  );
+});
+
+function Line({ line }: { line: DishLine }) {
+  if (line === 'none') return null;
+  return <View style={line === 'divider' ? styles.divider : styles.dishLine} />;
+}
+
+export interface MenuSectionRowProps {
+  row: Exclude<MenuSectionRow, { kind: 'head' }>;
+  restaurantId: string;
   isOffline: boolean;
   isNotDeliverable: boolean;
 }
 
 /**
- * One expandable section of the menu: its sub-categories, then its own dishes. It follows the cart
- * by itself, so the page's own changes (the title, the sticky block) leave it alone.
+ * A row of a section below its title. A dish row follows only its own quantity and spinner in the
+ * cart, so a change of the cart redraws only the cards it moved, and a redraw of the page none.
  */
-export const FoodMenuList = memo(function FoodMenuList({
+export const MenuSectionRowView = memo(function MenuSectionRowView({
+  row,
   restaurantId,
-  category,
-  index,
-  isLast,
   isOffline,
   isNotDeliverable,
-}: FoodMenuListProps) {
-  const cart = useWatch(cartViewModelProvider);
-  // The tapped state holds for the category tapped and for its copy in the shown menu; a new
-  // category (the menu filtered anew) starts from its own state.
-  const [tapped, setTapped] = useState<{
-    of: readonly FoodCategoryModel[];
-    isExpanded: boolean;
-  } | null>(null);
-  const isExpanded =
-    tapped !== null && tapped.of.includes(category) ? tapped.isExpanded : category.isExpanded;
-  const toggle = () => {
-    const next = !isExpanded;
-    const copy = keepExpanded(cart, index, category, next);
-    setTapped({ of: [category, copy], isExpanded: next });
-  };
-  const ownDishes = category.foodListings ?? [];
-  const subCategories = category.subCategories ?? [];
-  const card = (dish: FoodModel, underSubCategory: boolean) => {
-    const id = dish.id ?? '';
+}: MenuSectionRowProps) {
+  if (row.kind === 'band') return <View style={styles.band} />;
+  if (row.kind === 'sub') {
     return (
-      <MenuDish
-        key={dish.id ?? dish.name ?? ''}
-        dish={dish}
-        underSubCategory={underSubCategory}
-        restaurantId={restaurantId}
-        quantity={Math.trunc(cart.getFoodQuantity(id))}
-        isLoading={cart.shouldShowLoadingInQuantityWidget(id)}
-        isOffline={isOffline}
-        isNotDeliverable={isNotDeliverable}
-      />
-    );
-  };
-  const title = `${category.name ?? ''}(${sectionCount(category)})`;
-  return (
-    <View style={styles.section}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: isExpanded }}
-        onPress={toggle}
-        style={styles.titleRow}
-      >
-        <View style={styles.greenBar} />
-        <View style={styles.titleText}>
+      <View style={styles.section}>
+        <Line line={row.line} />
+        <View style={styles.subTitle}>
           <AppText
-            text={title}
-            size={FontSizes.subtitle}
+            text={`${row.name}(${row.count})`}
+            size={FontSizes.body}
             fontWeight={600}
             color={AppColors.textColor2}
             isPoppins
           />
         </View>
-        <AppIcon
-          name={isExpanded ? 'expandLess' : 'expandMore'}
-          size={24}
-          color={withOpacity(AppColors.black, 0.54)}
-        />
-      </Pressable>
-      {/* Collapsed children stay mounted: only hidden. */}
-      <View style={isExpanded ? null : styles.hidden}>
-        {subCategories.map((sub, i) => (
-          <Fragment key={sub.id ?? `${sub.name ?? ''}-${i}`}>
-            {i > 0 ? <View style={styles.divider} /> : null}
-            <View style={styles.subTitle}>
-              <AppText
-                text={`${sub.name ?? ''}(${sub.foodListings?.length ?? 0})`}
-                size={FontSizes.body}
-                fontWeight={600}
-                color={AppColors.textColor2}
-                isPoppins
-              />
-            </View>
-            {(sub.foodListings ?? []).map((dish, j) => (
-              <Fragment key={dish.id ?? j}>
-                {j > 0 ? <View style={styles.divider} /> : null}
-                {card(dish, true)}
-              </Fragment>
-            ))}
-          </Fragment>
-        ))}
-        {ownDishes.length > 0 ? <View style={styles.divider} /> : null}
-        {ownDishes.map((dish, j) => (
-          <Fragment key={dish.id ?? j}>
-            {j > 0 ? <View style={styles.dishLine} /> : null}
-            {card(dish, false)}
-          </Fragment>
-        ))}
       </View>
-      {isLast ? null : <View style={styles.band} />}
+    );
+  }
+  return (
+    <View style={styles.section}>
+      <Line line={row.line} />
+      <CartDish
+        dish={row.dish}
+        underSubCategory={row.underSubCategory}
+        restaurantId={restaurantId}
+        isOffline={isOffline}
+        isNotDeliverable={isNotDeliverable}
+      />
     </View>
   );
 });
+
+function CartDish(props: Omit<MenuDishProps, 'quantity' | 'isLoading'>) {
+  const id = props.dish.id ?? '';
+  const quantity = useSelect(cartViewModelProvider, (cart) =>
+    Math.trunc(cart.getFoodQuantity(id)),
+  );
+  const isLoading = useSelect(cartViewModelProvider, (cart) =>
+    cart.shouldShowLoadingInQuantityWidget(id),
+  );
+  return <MenuDish {...props} quantity={quantity} isLoading={isLoading} />;
+}
 
 interface MenuDishProps {
   dish: FoodModel;
@@ -483,7 +539,6 @@ const styles = StyleSheet.create({
     marginRight: space(2.5),
   },
   titleText: { flex: 1 },
-  hidden: { display: 'none' },
   subTitle: { paddingTop: space(1), paddingHorizontal: OddSpacing.p15 },
   divider: { height: 1, backgroundColor: divider },
   dishLine: { height: 1, backgroundColor: band },

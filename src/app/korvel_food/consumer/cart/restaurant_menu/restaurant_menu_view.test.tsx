@@ -156,20 +156,21 @@ describe('a long menu', () => {
   }
   const section = (name: string) => screen.queryByRole('button', { name: `${name}(10)` });
 
-  it('shows its first sections at once and mounts the rest over the next frames', async () => {
+  it('draws its first sections and only the dishes near the screen', async () => {
     await openSeeded(12, 10);
-    expect(section('Mains')).not.toBeNull();
+    const menu = container.read(cartViewModelProvider).filteredMenu;
+    expect(
+      screen.getByRole('button', { name: new RegExp(`^${menu[0].name}\\(\\d+\\)$`) }),
+    ).toBeTruthy();
     expect(section('Category 12')).toBeNull();
-    await until(() => section('Category 12') !== null);
-    // Every dish of every section is there once.
-    const dishes = container
-      .read(cartViewModelProvider)
-      .filteredMenu.reduce((sum, category) => sum + (category.foodListings?.length ?? 0), 0);
+    const dishes = menu.reduce((sum, category) => sum + (category.foodListings?.length ?? 0), 0);
     expect(dishes).toBeGreaterThanOrEqual(120);
-    expect(screen.getAllByTestId('food-item-card')).toHaveLength(dishes);
+    const drawn = screen.getAllByTestId('food-item-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(dishes / 2);
   });
 
-  it('"Menu" mounts a section not shown yet at once, before the jump', async () => {
+  it('"Menu" draws a section far down the list once it jumps there', async () => {
     await openSeeded(30, 10);
     expect(section('Category 30')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));

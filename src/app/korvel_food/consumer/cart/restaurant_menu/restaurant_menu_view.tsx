@@ -1,13 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState, type ComponentRef, type Ref } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
-  Easing,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
+import {
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -38,93 +45,36 @@ import { SearchBarWidget } from '../../../widgets/molecules/search_food_widget';
 import { FoodSmallBannerView } from '../../home/banner_carousel/food_small_banner_view';
 import { cartViewModelProvider, type CartViewModel } from '../cart_viewmodel';
 import { ViewCartButton } from '../widgets/view_cart_button';
-import { FilterMenuWidget, FoodMenuList, sectionCount } from './food_menu_list';
+import {
+  FilterMenuWidget,
+  keepExpanded,
+  MenuSectionRowView,
+  menuSectionRows,
+  MenuSectionTitle,
+  type MenuSectionRow,
+} from './food_menu_list';
 import { ResaturantHeaderWidget } from './restaurant_banner';
 import {
-  appBarKey,
-  categoryKeyOf,
-  contentTopKey,
-  headerTitleKey,
+  categoryAtLine,
   menuJumpOffset,
-  RestaurantMenuViewHelpers,
-  searchBarKey,
-  searchPlaceholderHeight,
+  nextIsSearchSticky,
+  nextShowAppBarTitle,
+  rowAt,
   sectionKeyOf,
   stickyLabelHeight,
-  WidgetKeys,
   type Holder,
-  type MenuScroll,
 } from './restaurant_menu_helpers';
-
-/** A view's ref: the registry only measures what it is given. */
-type ViewRef = Ref<ComponentRef<typeof View>>;
 
 const appBarHeight = 56;
 const menuVeilAppBarHeight = 88;
-const jumpDurationMs = 600;
+/**
+ * A short menu is drawn whole, as cheap as a screen or two of a long one, so that the rows under
+ * the screen are there at once; a long one keeps only the list's usual margin past the screen,
+ * which is what holds its frames while scrolling.
+ */
+const wholeMenuRows = 60;
+const wholeMenuDrawDistance = 4000;
 const searchBorder = AppColors.menuSearchBorder;
-
-/** The page's one vertical scroll, as the listener and the category jump see it. */
-class PageScroll implements MenuScroll {
-  view: ComponentRef<typeof ScrollView> | null = null;
-  offset = 0;
-  private contentHeight = 0;
-  private viewportHeight = 0;
-  userScrollDirection = 'idle';
-  private animation: number | null = null;
-
-  attach(view: ComponentRef<typeof ScrollView> | null): void {
-    this.view = view;
-  }
-
-  get hasClients(): boolean {
-    return this.view !== null && this.viewportHeight > 0;
-  }
-
-  get maxScrollExtent(): number {
-    return Math.max(0, this.contentHeight - this.viewportHeight);
-  }
-
-  onScroll(event: NativeScrollEvent): void {
-    const next = event.contentOffset.y;
-    if (next !== this.offset) this.userScrollDirection = next > this.offset ? 'reverse' : 'forward';
-    this.offset = next;
-    this.contentHeight = event.contentSize.height;
-    this.viewportHeight = event.layoutMeasurement.height;
-  }
-
-  onLayout(event: LayoutChangeEvent): void {
-    this.viewportHeight = event.nativeEvent.layout.height;
-  }
-
-  onContentSize(height: number): void {
-    this.contentHeight = height;
-  }
-
-  /** Scrolls to `target` (kept within the ends) over `durationMs`, easing in. */
-  animateTo(target: number, durationMs: number): void {
-    const view = this.view;
-    if (view === null) return;
-    if (this.animation !== null) cancelAnimationFrame(this.animation);
-    const from = this.offset;
-    const start = Date.now();
-    const ease = Easing.ease;
-    const step = () => {
-      // Kept within the ends as they are now: sections mounted just before a jump may not have
-      // reported the content's new height when it starts.
-      const to = Math.min(Math.max(target, 0), this.maxScrollExtent);
-      const t = Math.min(1, (Date.now() - start) / durationMs);
-      view.scrollTo({ y: from + (to - from) * ease(t), animated: false });
-      this.animation = t < 1 ? requestAnimationFrame(step) : null;
-    };
-    this.animation = requestAnimationFrame(step);
-  }
-
-  stop(): void {
-    if (this.animation !== null) cancelAnimationFrame(this.animation);
-    this.animation = null;
-  }
-}
 
 /** A page state that the helpers set and the page draws. */
 function useHolder<T>(initial: T): Holder<T> {
@@ -143,70 +93,6 @@ function useHolder<T>(initial: T): Holder<T> {
     };
   });
   return holder;
-}
-
-/** Dishes mounted with the first screenful of sections, and at least with each later step. */
-const firstStepDishes = 12;
-const laterStepDishes = 8;
-
-/** How many of `categories`, from the start, hold at least `dishes` dishes past `from`. */
-function sectionsThrough(
-  categories: readonly FoodCategoryModel[],
-  from: number,
-  dishes: number,
-): number {
-  let count = from;
-  let held = 0;
-  while (count < categories.length && held < dishes) {
-    held += Math.max(1, sectionCount(categories[count]));
-    count += 1;
-  }
-  return count;
-}
-
-/**
- * The sections mounted so far: the first screenful at once, the rest a few dishes a frame after it,
- * so that a long menu opens quickly. `mountThrough` mounts every section up to an index at once
- * and resolves once they are laid out (for a jump to one not mounted yet).
- */
-function useSectionsInSteps(categories: readonly FoodCategoryModel[]) {
-  // The shown menu may be filled in place: its length is part of what it is.
-  const size = categories.length;
-  const fresh = () => ({
-    of: categories,
-    size,
-    count: sectionsThrough(categories, 0, firstStepDishes),
-  });
-  const [mounted, setMounted] = useState(fresh);
-  const isCurrent = (state: { of: unknown; size: number }) =>
-    state.of === categories && state.size === size;
-  const current = isCurrent(mounted) ? mounted : fresh();
-  if (current !== mounted) setMounted(current);
-  const count = current.count;
-  useEffect(() => {
-    if (count >= size) return undefined;
-    let live = true;
-    void afterFrame().then(() => {
-      if (!live) return;
-      setMounted((state) =>
-        state.of === categories && state.size === size
-          ? { ...state, count: sectionsThrough(categories, state.count, laterStepDishes) }
-          : state,
-      );
-    });
-    return () => {
-      live = false;
-    };
-  }, [categories, size, count]);
-  const mountThrough = async (index: number): Promise<void> => {
-    if (index < count) return;
-    setMounted((state) =>
-      isCurrent(state) ? { ...state, count: Math.max(state.count, index + 1) } : state,
-    );
-    await afterFrame();
-    await afterFrame();
-  };
-  return { count, mountThrough };
 }
 
 /** The first small banner of the food home's content whose link has no path. */
@@ -357,35 +243,21 @@ function MenuDialog({
 function FoodMenuButton({
   isMenuOpen,
   categories,
-  scroll,
-  keys,
-  mountThrough,
+  onJump,
 }: {
   isMenuOpen: Holder<boolean>;
   categories: readonly FoodCategoryModel[];
-  scroll: PageScroll;
-  keys: WidgetKeys;
-  mountThrough: (index: number) => Promise<void>;
+  onJump: (index: number) => void;
 }) {
-  const handleMenuScroll = async (category: FoodCategoryModel, index: number) => {
-    await mountThrough(index);
-    // Sections just mounted may not have reported their layout yet.
-    keys.invalidate();
-    const offset = scroll.offset;
-    const box = await keys.measure(categoryKeyOf(category));
-    if (!box) return;
-    const searchHeight = (await keys.measure(searchBarKey))?.height ?? 0;
-    scroll.animateTo(menuJumpOffset(offset, box.y, searchHeight), jumpDurationMs);
-  };
   const open = isMenuOpen.value;
   return (
     <View style={[styles.menuButton, open ? styles.menuOpen : styles.menuClosed]}>
       {open ? (
         <MenuDialog
           categories={categories}
-          onSelect={(category, index) => {
+          onSelect={(_category, index) => {
             isMenuOpen.set(false);
-            void handleMenuScroll(category, index);
+            onJump(index);
           }}
         />
       ) : (
@@ -399,6 +271,24 @@ function FoodMenuButton({
   );
 }
 
+/** The page as the rows of one list: the sections' rows under the header, banner and search. */
+type PageRow =
+  | { kind: 'header'; key: string }
+  | { kind: 'banner'; key: string; banner: PayloadModel }
+  | { kind: 'search'; key: string }
+  | { kind: 'gap'; key: string }
+  | MenuSectionRow
+  | { kind: 'end'; key: string };
+
+function pageRows(banner: PayloadModel | null, categories: readonly FoodCategoryModel[]) {
+  const rows: PageRow[] = [{ kind: 'header', key: 'header' }];
+  if (banner !== null && banner.isShow) rows.push({ kind: 'banner', key: 'banner', banner });
+  const search = rows.length;
+  rows.push({ kind: 'search', key: 'search' }, { kind: 'gap', key: 'gap' });
+  rows.push(...menuSectionRows(categories), { kind: 'end', key: 'end' });
+  return { rows, search };
+}
+
 /** A restaurant's page: header, the menu by category with search and veg filter, the cart bar. */
 export function RestaurantMenuView() {
   const args = useRouteArgs('/korvel-food/restaurant/rdetails');
@@ -407,8 +297,11 @@ export function RestaurantMenuView() {
   const cart = useWatch(cartViewModelProvider);
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  const [keys] = useState(() => new WidgetKeys(contentTopKey, [appBarKey]));
-  const [scroll] = useState(() => new PageScroll());
+  const list = useRef<FlashListRef<PageRow>>(null);
+  const headerRow = useRef<ComponentRef<typeof View>>(null);
+  const headerTitle = useRef<ComponentRef<typeof View>>(null);
+  // The header title's top in the list's content, once laid out.
+  const titleTop = useRef<number | null>(null);
   const [searchController] = useState(() => new TextController());
   const showAppBarTitle = useHolder(false);
   const isSearchSticky = useHolder(false);
@@ -416,11 +309,8 @@ export function RestaurantMenuView() {
   const stickyCategoryIndex = useHolder<number | null>(null);
   const foodType = useHolder<FoodType>(FoodType.all);
   const smallBanner = useHolder<PayloadModel | null>(null);
-  const listener = useRef<{ attached: boolean; running: boolean; again: boolean }>({
-    attached: false,
-    running: false,
-    again: false,
-  });
+  const [opened, setOpened] = useReducer((n: number) => n + 1, 0);
+  const isListening = useRef(false);
 
   useEffect(() => {
     void (async () => {
@@ -445,8 +335,6 @@ export function RestaurantMenuView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => scroll.stop(), [scroll]);
-
   const isFocused = useIsFocused();
   useListen(cartViewModelProvider, (_previous, viewModel) => {
     // A page above this one (the checkout) tells the cart's failures itself.
@@ -457,42 +345,14 @@ export function RestaurantMenuView() {
   });
 
   // A new shown menu (and the start) picks the small banner; once the restaurant is known the
-  // scroll listener starts, reading the shown menu at each call.
+  // scroll starts to move the title, the sticky search and its category.
   const shownMenu = cart.filteredMenu;
   useEffect(() => {
     void afterFrame().then(() => {
       smallBanner.set(smallBannerOf(ref));
-      if (ref.read(cartViewModelProvider).restaurant !== null) listener.current.attached = true;
+      if (ref.read(cartViewModelProvider).restaurant !== null) isListening.current = true;
     });
   }, [shownMenu, ref, smallBanner]);
-
-  const runListener = async () => {
-    const state = listener.current;
-    if (!state.attached) return;
-    // One run at a time: a scroll during a run asks for one more after it.
-    if (state.running) {
-      state.again = true;
-      return;
-    }
-    state.running = true;
-    try {
-      do {
-        state.again = false;
-        const viewModel = ref.read(cartViewModelProvider);
-        await RestaurantMenuViewHelpers.scrollListener(
-          keys,
-          scroll,
-          showAppBarTitle,
-          isSearchSticky,
-          stickyCategoryIndex,
-          () => ref.read(cartViewModelProvider).filteredMenu,
-          viewModel.restaurant,
-        );
-      } while (state.again);
-    } finally {
-      state.running = false;
-    }
-  };
 
   const leave = (source: BackSource) => {
     ref.read(cartViewModelProvider).reset();
@@ -503,19 +363,125 @@ export function RestaurantMenuView() {
   const isLoading = cart.isRestaurantLoading || cart.isMenuLoading;
   const restaurant = cart.restaurant;
   const categories = cart.filteredMenu;
-  const sections = useSectionsInSteps(categories);
+  const banner = smallBanner.value;
+  // The shown menu may be filled or a section opened in place: its length and the taps count.
+  const size = categories.length;
+  const { rows, search: searchIndex } = useMemo(
+    () => pageRows(banner, categories),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [banner, categories, size, opened],
+  );
+  const appBarBottom = appBarHeight + insets.top;
   const stickyIndex = stickyCategoryIndex.value;
   const stickyCategory =
     stickyIndex !== null && stickyIndex < categories.length ? categories[stickyIndex] : null;
-  const search = { cartViewModel: cart, searchController, foodType };
-  const banner = smallBanner.value;
+
+  const measureTitle = () => {
+    const row = headerRow.current;
+    const title = headerTitle.current;
+    if (row === null || title === null) return;
+    row.measureInWindow((_x, rowY) => {
+      title.measureInWindow((_tx, y) => {
+        if (Number.isFinite(rowY) && Number.isFinite(y)) titleTop.current = y - rowY;
+      });
+    });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const view = list.current;
+    if (!isListening.current || view === null) return;
+    const offset = event.nativeEvent.contentOffset.y;
+    // Screen places as the app bar sees them: the list starts at its lower edge.
+    const t = appBarBottom + (titleTop.current ?? 0) - offset;
+    const title = nextShowAppBarTitle(t, appBarBottom, showAppBarTitle.value);
+    if (title !== showAppBarTitle.value) showAppBarTitle.set(title);
+    const searchBox = view.getLayout(searchIndex);
+    if (!searchBox) return;
+    const sticky = nextIsSearchSticky(
+      appBarBottom,
+      appBarBottom + searchBox.y - offset,
+      isSearchSticky.value,
+    );
+    if (sticky !== isSearchSticky.value) isSearchSticky.set(sticky);
+    if (!sticky) return;
+    const line = offset + searchBox.height;
+    const row = rowAt((index) => view.getLayout(index)?.y, rows.length, line);
+    stickyCategoryIndex.set(categoryAtLine(rows, row, view.getLayout(row)?.y ?? 0, line));
+  };
+
+  const jumpTo = (index: number) => {
+    const view = list.current;
+    const row = rows.findIndex((it) => it.kind === 'head' && it.at === index);
+    if (view === null || row < 0) return;
+    const searchHeight = view.getLayout(searchIndex)?.height ?? 0;
+    void view.scrollToIndex({
+      index: row,
+      animated: true,
+      viewOffset: menuJumpOffset(0, appBarBottom, searchHeight),
+    });
+  };
+
+  const toggle = useCallback(
+    (index: number, category: FoodCategoryModel) => {
+      keepExpanded(ref.read(cartViewModelProvider), index, category, !category.isExpanded);
+      setOpened();
+    },
+    [ref],
+  );
+
+  const isOffline = restaurant?.status === 'OFFLINE';
+  const isNotDeliverable = !cart.isCurrentLocationServiceable;
+  const searchProps = { cartViewModel: cart, searchController, foodType };
+  const renderRow = ({ item, target }: ListRenderItemInfo<PageRow>) => {
+    switch (item.kind) {
+      case 'header':
+        return (
+          <View ref={headerRow} collapsable={false} onLayout={measureTitle}>
+            <ResaturantHeaderWidget
+              restaurant={restaurant}
+              isServiceable={cart.isCurrentLocationServiceable}
+              titleRef={headerTitle}
+            />
+          </View>
+        );
+      case 'banner':
+        return <FoodSmallBannerView banner={item.banner} onScrollToNearby={() => undefined} />;
+      case 'search':
+        return target === 'StickyHeader' ? (
+          <StickySearchHeader category={stickyCategory} {...searchProps} />
+        ) : (
+          <SearchMenuWidget {...searchProps} />
+        );
+      case 'gap':
+        return <View style={styles.gap8} />;
+      case 'end':
+        return <View style={styles.end} />;
+      case 'head':
+        return (
+          <MenuSectionTitle
+            at={item.at}
+            category={item.category}
+            isExpanded={item.isExpanded}
+            onToggle={toggle}
+          />
+        );
+      default:
+        return (
+          <MenuSectionRowView
+            row={item}
+            restaurantId={restaurantId}
+            isOffline={isOffline}
+            isNotDeliverable={isNotDeliverable}
+          />
+        );
+    }
+  };
 
   return (
     <View testID="RestaurantMenuView" style={styles.page}>
       <View
-        ref={keys.ref(appBarKey) as ViewRef}
         collapsable={false}
-        style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}
+        style={[styles.appBar, { paddingTop: insets.top, height: appBarBottom }]}
       >
         <Pressable
           accessibilityRole="button"
@@ -543,81 +509,27 @@ export function RestaurantMenuView() {
           </View>
         </View>
       ) : (
-        <View style={styles.body}>
-          <ScrollView
-            ref={(view) => scroll.attach(view)}
-            testID="restaurant-menu-scroll"
-            scrollEventThrottle={16}
-            onLayout={(event) => {
-              keys.invalidate();
-              scroll.onLayout(event);
-            }}
-            onContentSizeChange={(_width, height) => {
-              keys.invalidate();
-              scroll.onContentSize(height);
-            }}
-            onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-              scroll.onScroll(event.nativeEvent);
-              void runListener();
-            }}
-          >
-            <View ref={keys.ref(contentTopKey) as ViewRef} collapsable={false} />
-            <ResaturantHeaderWidget
-              restaurant={restaurant}
-              isServiceable={cart.isCurrentLocationServiceable}
-              titleRef={keys.ref(headerTitleKey) as ViewRef}
+        <View testID="restaurant-menu-scroll" style={styles.body}>
+          <PictureTiles>
+            <FlashList
+              ref={list}
+              data={rows}
+              renderItem={renderRow}
+              keyExtractor={(row) => row.key}
+              getItemType={(row) => row.kind}
+              stickyHeaderIndices={[searchIndex]}
+              extraData={stickyCategory}
+              drawDistance={rows.length <= wholeMenuRows ? wholeMenuDrawDistance : undefined}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
             />
-            {banner !== null && banner.isShow ? (
-              <FoodSmallBannerView banner={banner} onScrollToNearby={() => undefined} />
-            ) : null}
-            <View
-              ref={keys.ref(searchBarKey) as ViewRef}
-              collapsable={false}
-              onLayout={() => keys.invalidate()}
-            >
-              {isSearchSticky.value ? (
-                <View style={styles.searchPlaceholder} />
-              ) : (
-                <SearchMenuWidget {...search} />
-              )}
-            </View>
-            <View style={styles.gap8} />
-            <PictureTiles>
-              {categories.slice(0, sections.count).map((category, index) => (
-                <View
-                  key={sectionKeyOf(category, index)}
-                  ref={keys.ref(sectionKeyOf(category, index)) as ViewRef}
-                  collapsable={false}
-                  onLayout={() => keys.invalidate()}
-                >
-                  <FoodMenuList
-                    restaurantId={restaurantId}
-                    category={category}
-                    index={index}
-                    isLast={index === categories.length - 1}
-                    isOffline={restaurant?.status === 'OFFLINE'}
-                    isNotDeliverable={!cart.isCurrentLocationServiceable}
-                  />
-                </View>
-              ))}
-            </PictureTiles>
-            <View style={styles.end} />
-          </ScrollView>
-          {isSearchSticky.value ? (
-            <StickySearchHeader category={stickyCategory} {...search} />
-          ) : null}
+          </PictureTiles>
           {isMenuOpen.value ? <MenuVeil isMenuOpen={isMenuOpen} /> : null}
         </View>
       )}
       {categories.length > 0 && !isLoading ? (
         <View style={styles.fab} pointerEvents="box-none">
-          <FoodMenuButton
-            isMenuOpen={isMenuOpen}
-            categories={categories}
-            scroll={scroll}
-            keys={keys}
-            mountThrough={sections.mountThrough}
-          />
+          <FoodMenuButton isMenuOpen={isMenuOpen} categories={categories} onJump={jumpTo} />
         </View>
       ) : null}
       <ViewCartButton />
@@ -645,12 +557,11 @@ const styles = StyleSheet.create({
     paddingVertical: space(2.5),
     backgroundColor: AppColors.white,
   },
-  searchPlaceholder: { height: searchPlaceholderHeight },
   gap8: { height: space(2) },
   gap10: { width: space(2.5) },
   gap15: { height: OddSpacing.p15 },
   end: { height: space(25) },
-  sticky: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.white },
+  sticky: { backgroundColor: AppColors.white },
   stickyLabel: {
     height: stickyLabelHeight,
     padding: space(1),

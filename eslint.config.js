@@ -182,8 +182,6 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/app/korvel_food/restaurant/**',
-      'src/app/korvel_food/consumer/cart/restaurant_menu/**',
-      'src/app/korvel_food/consumer/order_history/**',
     ],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },

@@ -52,7 +52,7 @@ const endSlack = 2;
 
 /** A running order opens its live status; any other its summary. */
 export function openOrder(order: FoodOrderModel): void {
-  if (order.orderStatus && runningStates.includes(order.orderStatus)) {
+  if (runningStates.includes(order.orderStatus)) {
     void pushNamed('/korvel-food/order-details', order.orderId ?? '');
   } else {
     void pushNamed('/korvel-food/order-summary', order);

@@ -425,7 +425,7 @@ export function FoodItemCard({
           trimMode={TrimMode.Line}
           trimLines={2}
           delimiter="… "
-          moreText={l10n?.readMore ?? 'Read more'}
+          moreText={l10n.readMore}
           lessText=" Show less"
           style={styles.description}
           moreStyle={styles.link}
@@ -503,9 +503,9 @@ export function FilterMenuWidget({
     cartViewModel.filterMenu({ text: searchController.text, type });
   };
   const choices: { type: FoodType; label: string; mark: boolean }[] = [
-    { type: FoodType.all, label: l10n?.foodAll ?? 'All', mark: false },
-    { type: FoodType.veg, label: l10n?.foodVeg ?? 'Veg', mark: true },
-    { type: FoodType.nonVeg, label: l10n?.foodNonVeg ?? 'Non-Veg', mark: true },
+    { type: FoodType.all, label: l10n.foodAll, mark: false },
+    { type: FoodType.veg, label: l10n.foodVeg, mark: true },
+    { type: FoodType.nonVeg, label: l10n.foodNonVeg, mark: true },
   ];
   return (
     <View style={styles.filter}>

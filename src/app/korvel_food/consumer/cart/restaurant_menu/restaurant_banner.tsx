@@ -45,7 +45,7 @@ export function getNearestOpeningTime(
   const current = now.getHours() * 60 + now.getMinutes();
   const upcoming = openings.find((time) => minutesOf(time) >= current);
   if (upcoming !== undefined) return TimeOfDayX.formatIn12Hrs(upcoming) ?? '';
-  const earliest = openings[0];
+  const earliest = openings.at(0);
   return `Next Day ${earliest === undefined ? '' : (TimeOfDayX.formatIn12Hrs(earliest) ?? '')}`;
 }
 

@@ -65,7 +65,7 @@ export function categoryAtLine(
   rowTop: number,
   line: number,
 ): number | null {
-  const at = rows[row];
+  const at = row < 0 ? undefined : rows.at(row);
   if (at?.at === undefined) return null;
   if (at.kind === 'head' && line <= rowTop + categoryTitleHeight) return null;
   return at.at;

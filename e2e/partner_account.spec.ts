@@ -65,6 +65,12 @@ test('the tab shows the cover with the name, the cards, and online refuses the a
     await expect(tab.getByText(text, { exact: true }).first()).toBeAttached();
   }
   await expect(tab.getByText('412 Ratings and', { exact: false })).toBeAttached();
+  // Its cuisines show as chips; the add boxes are for a restaurant without them.
+  const cuisines = tab.getByTestId('restaurant-cuisine-card');
+  await expect(cuisines.getByText('North indian', { exact: true })).toBeAttached();
+  await expect(cuisines.getByText('Mughlai', { exact: true })).toBeAttached();
+  await expect(cuisines.getByText('Thai', { exact: true })).toHaveCount(0);
+  await expect(cuisines.getByRole('button')).toHaveCount(0);
   const payout = tab.getByTestId('manage-payment-card');
   await expect(payout.getByText('123456789', { exact: false })).toBeAttached();
   await expect(payout.getByText('View More', { exact: true })).toBeAttached();
@@ -120,6 +126,76 @@ test('offline, the pencils open the profile form and the update page, and the ad
 
   await tapRow(tab, 'Change Address');
   await expect(page.getByTestId('/location-map')).toBeVisible();
+});
+
+test('a refused update keeps the page with its edits; back without saving shows the stored values', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  const offline = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
+    data: { status: 'OFFLINE' },
+  });
+  expect(offline.ok()).toBe(true);
+  const tab = await accountTab(page, request, { fresh: false });
+  await expect(tab.getByRole('switch', { name: 'Offline' })).toBeVisible();
+  await expect(tab.getByText('10%', { exact: true })).toBeAttached();
+  await expect(tab.getByText('35 mins.', { exact: true })).toBeAttached();
+
+  await tapRow(tab, 'Edit restaurant information');
+  const update = page.getByTestId('ShowRestaurantUpdateDialog');
+  await expect(update.getByText('Update Details')).toBeVisible();
+  const time = update.getByLabel('Estimated Delivery Time (in minutes)');
+  const discount = update.getByLabel('Discount in percentage (%)');
+  await expect(discount).toHaveValue('10');
+  await time.fill('45');
+  await discount.fill('20');
+  const refused = await request.post(`${backend}/__dev/fail-next`, {
+    data: {
+      method: 'PUT',
+      pathPrefix: '/flisting/v1/restaurant',
+      status: 503,
+      reason: 'The restaurant service is busy',
+    },
+  });
+  expect(refused.ok()).toBe(true);
+  await update.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(
+    page.getByTestId('toast-error').filter({ hasText: 'The restaurant service is busy' }),
+  ).toBeVisible();
+  await expect(update.getByText('Update Details')).toBeVisible();
+  await expect(time).toHaveValue('45');
+  await expect(discount).toHaveValue('20');
+
+  await update.getByRole('button', { name: 'Back' }).first().click();
+  await expect(update).toHaveCount(0);
+  await expect(tab.getByText('10%', { exact: true })).toBeAttached();
+  await expect(tab.getByText('35 mins.', { exact: true })).toBeAttached();
+  await expect(tab.getByText('20%', { exact: true })).toHaveCount(0);
+  await tapRow(tab, 'Edit restaurant information');
+  await expect(discount).toHaveValue('10');
+  await expect(time).toHaveValue('35');
+});
+
+test('a restaurant without alternate cuisines opens the update page from its box while online', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  // Momo Hut, through registration, has no cuisines at all.
+  const online = await request.post(`${backend}/__dev/restaurants/u-partner-fresh`, {
+    data: { status: 'ONLINE' },
+  });
+  expect(online.ok()).toBe(true);
+  await signInThroughScreens(page, '9800000015');
+  await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Account' }).click();
+  const tab = page.getByTestId('RestaurantProfileView');
+  await expect(tab.getByRole('switch', { name: 'Online' })).toBeVisible();
+  await tapRow(tab, 'Add Alternate Cuisines');
+  await expect(
+    page.getByTestId('ShowRestaurantUpdateDialog').getByText('Update Details'),
+  ).toBeVisible();
 });
 
 test('the hours card leads to the hours screen, whose saved slot it counts', async ({

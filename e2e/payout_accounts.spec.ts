@@ -1,10 +1,42 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
 test.setTimeout(180_000);
+
+/** Tandoor House's partner, signed in through the screens, on "Payout Accounts" from the Account tab. */
+async function payoutAccounts(page: Page, request: APIRequestContext) {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000010');
+  const home = page.getByTestId('/korvel-food/vendor');
+  await expect(home).toBeVisible();
+  // The fixture's waiting orders raise their popup; refused elsewhere, it leaves the tabs free.
+  const popup = page.getByTestId('new-order-popup');
+  await expect(popup).toBeVisible({ timeout: 20_000 });
+  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
+    data: { state: 'CANCELED' },
+  });
+  expect(refused.ok()).toBe(true);
+  await expect(popup).toHaveCount(0);
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Account' }).click();
+  const card = home.getByTestId('manage-payment-card');
+  await expect(card.getByText('Account Number - 123456789', { exact: true })).toBeVisible();
+  await card.getByRole('button', { name: 'View More' }).click();
+  return page.getByTestId('PayoutAccountListView');
+}
+
+/** Holds the default change back until the returned release, so its spinner can be seen. */
+async function holdDefaultChange(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/users/v1/user/fund-account/change/default/*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 test("Momo Hut's partner adds a UPI id from the Orders tab's notice, after the bank form refused bad input", async ({
   page,
@@ -42,24 +74,7 @@ test("Tandoor House's partner makes the UPI id the default, opens the failed acc
   page,
   request,
 }) => {
-  await startOnSignInPage(page, request);
-  await signInThroughScreens(page, '9800000010');
-  const home = page.getByTestId('/korvel-food/vendor');
-  await expect(home).toBeVisible();
-  // The fixture's waiting orders raise their popup; refused elsewhere, it leaves the tabs free.
-  const popup = page.getByTestId('new-order-popup');
-  await expect(popup).toBeVisible({ timeout: 20_000 });
-  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
-    data: { state: 'CANCELED' },
-  });
-  expect(refused.ok()).toBe(true);
-  await expect(popup).toHaveCount(0);
-  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Account' }).click();
-  const card = home.getByTestId('manage-payment-card');
-  await expect(card.getByText('Account Number - 123456789', { exact: true })).toBeVisible();
-  await card.getByRole('button', { name: 'View More' }).click();
-
-  const list = page.getByTestId('PayoutAccountListView');
+  const list = await payoutAccounts(page, request);
   const upi = list.getByTestId('payout-card-fa-tandoor-2');
   const failed = list.getByTestId('payout-card-fa-tandoor-3');
   await expect(
@@ -69,13 +84,7 @@ test("Tandoor House's partner makes the UPI id the default, opens the failed acc
   await expect(failed.getByText('Verification failed')).toBeVisible();
   await expect(failed.getByRole('switch', { name: 'Set as default' })).toHaveCount(0);
 
-  // The change is held back until the spinner has been seen.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/users/v1/user/fund-account/change/default/*', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdDefaultChange(page);
   await upi.getByRole('switch', { name: 'Set as default' }).click();
   await expect(upi.getByLabel('Setting as default')).toBeVisible();
   release();
@@ -96,4 +105,34 @@ test("Tandoor House's partner makes the UPI id the default, opens the failed acc
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(failed).toHaveCount(0);
   await expect(list.getByText(/^Account Number - |^UPI - /)).toHaveCount(2);
+});
+
+test('a refused default change clears the spinner with the toast and keeps the default', async ({
+  page,
+  request,
+}) => {
+  const list = await payoutAccounts(page, request);
+  const bank = list.getByTestId('payout-card-fa-tandoor-1');
+  const upi = list.getByTestId('payout-card-fa-tandoor-2');
+  await expect(upi.getByText('UPI - tandoorhouse@okicici')).toBeVisible();
+  const refused = await request.post(`${backend}/__dev/fail-next`, {
+    data: {
+      method: 'PUT',
+      pathPrefix: '/users/v1/user/fund-account/change/default/',
+      status: 503,
+      reason: 'Payouts are paused for maintenance',
+    },
+  });
+  expect(refused.ok()).toBe(true);
+  const release = await holdDefaultChange(page);
+  await upi.getByRole('switch', { name: 'Set as default' }).click();
+  await expect(upi.getByLabel('Setting as default')).toBeVisible();
+  release();
+  await expect(
+    page.getByTestId('toast-error').filter({ hasText: 'Payouts are paused for maintenance' }),
+  ).toBeVisible();
+  await expect(upi.getByLabel('Setting as default')).toHaveCount(0);
+  await expect(upi.getByRole('switch', { name: 'Set as default' })).toBeVisible();
+  await expect(bank.getByText('Default account')).toBeVisible();
+  await expect(upi.getByText('Default account')).toHaveCount(0);
 });

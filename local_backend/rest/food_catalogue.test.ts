@@ -13,9 +13,10 @@ describe('the food catalogue and the food home content', () => {
   it('answers the cuisines to anyone, and the categories to signed-in callers only', async () => {
     const cuisines = await backend.request('GET', '/flisting/v1/restaurant/cuisine');
     expect(cuisines.status).toBe(200);
-    expect(cuisines.json<Envelope<{ name: string }[]>>().payload.map((c) => c.name)).toEqual(
-      expect.arrayContaining(['Bengali', 'North Indian']),
-    );
+    const entries = cuisines.json<Envelope<{ name: string; cuisineType?: string }[]>>().payload;
+    expect(entries.map((c) => c.name)).toEqual(expect.arrayContaining(['Bengali', 'North Indian']));
+    // No restaurant's choice of main and alternates leaks into the catalogue.
+    expect(entries.filter((c) => c.cuisineType !== undefined)).toEqual([]);
 
     expect((await backend.request('GET', '/flisting/v1/category/CATEGORY')).status).toBe(401);
     const headers = await backend.userHeaders('u-asha');

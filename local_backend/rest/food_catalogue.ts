@@ -69,7 +69,11 @@ export function registerFoodCatalogueRoutes(api: RestService): void {
   const { state, settings } = api.ctx;
 
   // Read before a partner signs up, so it asks for no token.
-  api.get('/restaurant/cuisine', { access: 'public' }, () => ok(cuisinesOf(state)));
+  // A type ("MAIN", "SUB") is a restaurant's choice: the catalogue entries carry none, or every
+  // partner would see the first restaurant's choices as their own.
+  api.get('/restaurant/cuisine', { access: 'public' }, () =>
+    ok(cuisinesOf(state).map(({ cuisineType: _chosen, ...entry }) => entry)),
+  );
 
   api.get<'user', undefined, Record<string, unknown>, { type: string }>(
     '/category/:type',

@@ -128,6 +128,56 @@ test('offline, the pencils open the profile form and the update page, and the ad
   await expect(page.getByTestId('/location-map')).toBeVisible();
 });
 
+test('the update page: slabs follow the minimum order, GST can be unregistered, a discount over 100 is refused', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  const offline = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
+    data: { status: 'OFFLINE' },
+  });
+  expect(offline.ok()).toBe(true);
+  const tab = await accountTab(page, request, { fresh: false });
+  await tapRow(tab, 'Edit restaurant information');
+  const update = page.getByTestId('ShowRestaurantUpdateDialog');
+  await expect(update.getByText('Update Details')).toBeVisible();
+  const save = update.getByRole('button', { name: 'Update', exact: true });
+  const minimum = update.getByLabel('Minimum Order Value(for free delivery)');
+  const charge = (range: string) => update.getByLabel(`Delivery Charges (₹) ${range}`);
+  const ranges = ['₹0 - ₹149', '₹150 - ₹499', '₹500 & above'];
+
+  // Above 500 the third slab must charge something before the page can save.
+  await minimum.fill('600');
+  await charge(ranges[2]).fill('0');
+  await expect(save).toBeDisabled();
+  await charge(ranges[2]).fill('15');
+  await expect(save).toBeEnabled();
+  // Without a minimum every slab is free and the page cannot save.
+  await minimum.fill('');
+  for (const range of ranges) await expect(charge(range)).toHaveValue('0');
+  await expect(save).toBeDisabled();
+  await minimum.fill('600');
+  await charge(ranges[0]).fill('40');
+  await charge(ranges[1]).fill('25');
+  await charge(ranges[2]).fill('15');
+  await expect(save).toBeEnabled();
+
+  const gst = update.getByLabel('Enter GST number');
+  await update.getByRole('checkbox', { name: 'GST Available' }).click();
+  await expect(gst).toHaveValue('UNREGISTERED');
+  await expect(gst).not.toBeEditable();
+
+  const discount = update.getByLabel('Discount in percentage (%)');
+  await discount.fill('101');
+  await expect(update.getByText('Discount percentage should be less than 100')).toBeVisible();
+  await expect(save).toBeDisabled();
+  await discount.fill('12');
+  await save.click();
+  await expect(update).toHaveCount(0);
+  await expect(tab.getByText('12%', { exact: true })).toBeAttached();
+  await expect(tab.getByText('GST Percentage:', { exact: true })).toHaveCount(0);
+});
+
 test('a refused update keeps the page with its edits; back without saving shows the stored values', async ({
   page,
   request,

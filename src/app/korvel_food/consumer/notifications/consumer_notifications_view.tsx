@@ -1,14 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../../../auth/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
@@ -19,7 +11,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../../../utils/formatting';
-import { isAtBottomEnd } from '../../../utils/scroll_edges';
+import { useBottomEndScroll } from '../../../utils/scroll_edges';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
@@ -158,9 +150,10 @@ function NotificationsListView({
   notifications: readonly FoodNotificationModel[];
   isRestaurant: boolean;
 }) {
-  const atRest = useScrollRest((event) => {
-    // A scroll that rests at the top loads nothing; only one at the far edge asks for more.
-    if (isAtBottomEnd(event) && !vm.isLoading) void vm.getNotification();
+  // Only the far edge asks for more, one page at a time; sitting there after the last page asks
+  // nothing, and a later arrival asks again (after an empty or failed page).
+  const atEnd = useBottomEndScroll(() => {
+    if (!vm.isLoading) void vm.getNotification();
   });
   return (
     <FlashList
@@ -182,7 +175,7 @@ function NotificationsListView({
           }}
         />
       )}
-      {...atRest}
+      {...atEnd}
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -193,45 +186,6 @@ function NotificationsListView({
       }
     />
   );
-}
-
-/** A browser sends no end-of-scroll events: there a scroll at rest is one that stopped moving. */
-const webRestMs = 120;
-
-type ScrollPosition = Pick<
-  NativeScrollEvent,
-  'contentOffset' | 'contentSize' | 'layoutMeasurement'
->;
-
-/** The scroll props that report where a list comes to rest. */
-function useScrollRest(onRest: (position: ScrollPosition) => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  // Copied: the event's fields are read again after the timer.
-  const positionOf = ({
-    nativeEvent,
-  }: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition => ({
-    contentOffset: { ...nativeEvent.contentOffset },
-    contentSize: { ...nativeEvent.contentSize },
-    layoutMeasurement: { ...nativeEvent.layoutMeasurement },
-  });
-  return {
-    scrollEventThrottle: 16,
-    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      onRest(positionOf(event)),
-    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => onRest(positionOf(event)),
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (Platform.OS !== 'web') return;
-      const position = positionOf(event);
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => onRest(position), webRestMs);
-    },
-  };
 }
 
 /** One food notification: white with the pink dot while unread, light grey once read. */

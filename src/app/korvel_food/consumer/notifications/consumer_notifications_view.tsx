@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../../../auth/providers';
@@ -155,6 +155,14 @@ function NotificationsListView({
   const atEnd = useBottomEndScroll(() => {
     if (!vm.isLoading) void vm.getNotification();
   });
+  const open = useCallback(
+    (item: FoodNotificationModel, index: number) => {
+      if (isRestaurant) NotificationRouter.navigateFromApp(item.link, { isRestaurant });
+      else NotificationRouter.navigateFromApp(item.link);
+      vm.markNotificationRead(index);
+    },
+    [vm, isRestaurant],
+  );
   return (
     <FlashList
       testID="consumer-notifications-list"
@@ -166,14 +174,7 @@ function NotificationsListView({
       alwaysBounceVertical
       overScrollMode="always"
       renderItem={({ item, index }) => (
-        <NotificationCard
-          notification={item}
-          onTap={() => {
-            if (isRestaurant) NotificationRouter.navigateFromApp(item.link, { isRestaurant });
-            else NotificationRouter.navigateFromApp(item.link);
-            vm.markNotificationRead(index);
-          }}
-        />
+        <NotificationRow notification={item} index={index} read={item.read} onOpen={open} />
       )}
       {...atEnd}
       refreshControl={
@@ -187,6 +188,24 @@ function NotificationsListView({
     />
   );
 }
+
+/**
+ * A card in its cell, drawn again only when its notification, place or read flag changed: the
+ * list redraws on every page and every load's start and end, mostly while it scrolls.
+ */
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  index,
+  onOpen,
+}: {
+  notification: FoodNotificationModel;
+  index: number;
+  /** Marked read in place, so the row is told apart by it. */
+  read: boolean;
+  onOpen: (notification: FoodNotificationModel, index: number) => void;
+}) {
+  return <NotificationCard notification={notification} onTap={() => onOpen(notification, index)} />;
+});
 
 /** One food notification: white with the pink dot while unread, light grey once read. */
 export function NotificationCard({

@@ -99,7 +99,7 @@ export type FoodNotificationList = Pick<
   'isLoading' | 'hasLoadedOnce' | 'notifications' | 'getNotification' | 'markNotificationRead'
 >;
 
-/** The list area and its load-more row; a partner's links all open in the food section. */
+/** The list area; a partner's links all open in the food section. */
 export function SignedInNotifications({
   vm,
   isRestaurant = false,
@@ -129,16 +129,7 @@ export function SignedInNotifications({
       body = null;
       break;
   }
-  return (
-    <View style={styles.body}>
-      <View style={styles.body}>{body}</View>
-      {showsLoadMoreRow(vm) ? (
-        <View style={styles.loadMore} testID="notifications-load-more">
-          <CircularProgressBar />
-        </View>
-      ) : null}
-    </View>
-  );
+  return <View style={styles.body}>{body}</View>;
 }
 
 function NotificationsListView({
@@ -177,6 +168,14 @@ function NotificationsListView({
         <NotificationRow notification={item} index={index} read={item.read} onOpen={open} />
       )}
       {...atEnd}
+      // In the list, so a page load does not resize it while it scrolls.
+      ListFooterComponent={
+        showsLoadMoreRow(vm) ? (
+          <View style={styles.loadMore} testID="notifications-load-more">
+            <CircularProgressBar />
+          </View>
+        ) : null
+      }
       refreshControl={
         <RefreshControl
           refreshing={false}

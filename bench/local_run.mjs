@@ -235,7 +235,10 @@ export async function scrollPagedList(page, testId, urlPart) {
     );
     const watch = () => {
       const now = scroller?.scrollHeight ?? -1;
-      if (now !== height) {
+      // A load-more row in the list grows it too, before its page has come.
+      if (now !== height && list?.querySelector('[data-testid$="load-more"]')) {
+        height = now;
+      } else if (now !== height) {
         if (height >= 0 && now > height && endAt !== null) times.push(performance.now() - endAt);
         height = now;
         endAt = null;

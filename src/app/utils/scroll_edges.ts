@@ -1,4 +1,5 @@
-import type { NativeScrollEvent } from 'react-native';
+import { useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /**
  * Whether a scroll stands at the list's bottom end with a non-zero offset: a list shorter than
@@ -12,4 +13,21 @@ export function isAtBottomEnd({
   return (
     contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1
   );
+}
+
+/**
+ * The scroll props of a paged list: `onEnd` runs as a scroll arrives at the bottom end, once per
+ * arrival, while the scroll still moves. Waiting for it to stop would cost a browser, which sends
+ * no end-of-scroll event, the whole smooth scroll and a pause on every page.
+ */
+export function useBottomEndScroll(onEnd: () => void) {
+  const atEndBefore = useRef(false);
+  return {
+    scrollEventThrottle: 16,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const atEnd = isAtBottomEnd(event.nativeEvent);
+      if (atEnd && !atEndBefore.current) onEnd();
+      atEndBefore.current = atEnd;
+    },
+  };
 }

@@ -255,24 +255,47 @@ describe('ConsumerNotificationView', () => {
   });
 
   it.each([
-    ['at the far edge', 609, 1],
-    ['at the top', 0, 0],
-    ['midway', 300, 0],
-  ])('a scroll coming to rest %s (offset %i) asks for %i more pages', async (_case, y, more) => {
-    pages = [rows(1, 20)];
+    ['arriving at the far edge', [300, 609], 1],
+    ['staying at the far edge', [609, 609, 609], 1],
+    ['leaving the far edge and coming back', [609, 300, 609], 2],
+    ['at the top', [0], 0],
+    ['midway', [300], 0],
+  ])('a scroll %s (offsets %j) asks for %i more pages', async (_case, offsets, more) => {
+    // Each page is empty after the first, so the list keeps its height.
+    pages = [rows(1, 20), []];
     await mount();
-    const rest = {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 1330 },
-        layoutMeasurement: { width: 390, height: 721 },
-      },
-    };
-    await fireEvent(screen.getByTestId('consumer-notifications-list'), 'momentumScrollEnd', rest);
-    await settle();
+    for (const y of offsets) {
+      await fireEvent.scroll(screen.getByTestId('consumer-notifications-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 1330 },
+          layoutMeasurement: { width: 390, height: 721 },
+        },
+      });
+      await settle();
+    }
     expect(bodies()).toHaveLength(1 + more);
     if (more > 0)
       expect(bodies().at(-1)).toEqual({ data: { appType: 'FOOD_APP', lastDocId: 'd20' } });
+  });
+
+  it('asks nothing at the far edge while a page is on its way', async () => {
+    pages = [rows(1, 20), rows(21, 20)];
+    await mount();
+    held = [];
+    await act(async () => {
+      void vmOf().getNotification();
+    });
+    await fireEvent.scroll(screen.getByTestId('consumer-notifications-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 609 },
+        contentSize: { width: 390, height: 1330 },
+        layoutMeasurement: { width: 390, height: 721 },
+      },
+    });
+    await release();
+    expect(bodies()).toHaveLength(2);
+    expect(ids()).toHaveLength(40);
   });
 
   it('loads the next page once the connection comes back', async () => {

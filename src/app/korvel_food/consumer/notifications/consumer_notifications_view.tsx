@@ -1,14 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../../../auth/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
@@ -19,7 +11,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../../../utils/formatting';
-import { isAtBottomEnd } from '../../../utils/scroll_edges';
+import { useBottomEndScroll } from '../../../utils/scroll_edges';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
@@ -107,7 +99,7 @@ export type FoodNotificationList = Pick<
   'isLoading' | 'hasLoadedOnce' | 'notifications' | 'getNotification' | 'markNotificationRead'
 >;
 
-/** The list area and its load-more row; a partner's links all open in the food section. */
+/** The list area; a partner's links all open in the food section. */
 export function SignedInNotifications({
   vm,
   isRestaurant = false,
@@ -137,16 +129,7 @@ export function SignedInNotifications({
       body = null;
       break;
   }
-  return (
-    <View style={styles.body}>
-      <View style={styles.body}>{body}</View>
-      {showsLoadMoreRow(vm) ? (
-        <View style={styles.loadMore} testID="notifications-load-more">
-          <CircularProgressBar />
-        </View>
-      ) : null}
-    </View>
-  );
+  return <View style={styles.body}>{body}</View>;
 }
 
 function NotificationsListView({
@@ -158,10 +141,19 @@ function NotificationsListView({
   notifications: readonly FoodNotificationModel[];
   isRestaurant: boolean;
 }) {
-  const atRest = useScrollRest((event) => {
-    // A scroll that rests at the top loads nothing; only one at the far edge asks for more.
-    if (isAtBottomEnd(event) && !vm.isLoading) void vm.getNotification();
+  // Only the far edge asks for more, one page at a time; sitting there after the last page asks
+  // nothing, and a later arrival asks again (after an empty or failed page).
+  const atEnd = useBottomEndScroll(() => {
+    if (!vm.isLoading) void vm.getNotification();
   });
+  const open = useCallback(
+    (item: FoodNotificationModel, index: number) => {
+      if (isRestaurant) NotificationRouter.navigateFromApp(item.link, { isRestaurant });
+      else NotificationRouter.navigateFromApp(item.link);
+      vm.markNotificationRead(index);
+    },
+    [vm, isRestaurant],
+  );
   return (
     <FlashList
       testID="consumer-notifications-list"
@@ -173,16 +165,17 @@ function NotificationsListView({
       alwaysBounceVertical
       overScrollMode="always"
       renderItem={({ item, index }) => (
-        <NotificationCard
-          notification={item}
-          onTap={() => {
-            if (isRestaurant) NotificationRouter.navigateFromApp(item.link, { isRestaurant });
-            else NotificationRouter.navigateFromApp(item.link);
-            vm.markNotificationRead(index);
-          }}
-        />
+        <NotificationRow notification={item} index={index} read={item.read} onOpen={open} />
       )}
-      {...atRest}
+      {...atEnd}
+      // In the list, so a page load does not resize it while it scrolls.
+      ListFooterComponent={
+        showsLoadMoreRow(vm) ? (
+          <View style={styles.loadMore} testID="notifications-load-more">
+            <CircularProgressBar />
+          </View>
+        ) : null
+      }
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -195,44 +188,23 @@ function NotificationsListView({
   );
 }
 
-/** A browser sends no end-of-scroll events: there a scroll at rest is one that stopped moving. */
-const webRestMs = 120;
-
-type ScrollPosition = Pick<
-  NativeScrollEvent,
-  'contentOffset' | 'contentSize' | 'layoutMeasurement'
->;
-
-/** The scroll props that report where a list comes to rest. */
-function useScrollRest(onRest: (position: ScrollPosition) => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  // Copied: the event's fields are read again after the timer.
-  const positionOf = ({
-    nativeEvent,
-  }: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition => ({
-    contentOffset: { ...nativeEvent.contentOffset },
-    contentSize: { ...nativeEvent.contentSize },
-    layoutMeasurement: { ...nativeEvent.layoutMeasurement },
-  });
-  return {
-    scrollEventThrottle: 16,
-    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      onRest(positionOf(event)),
-    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => onRest(positionOf(event)),
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (Platform.OS !== 'web') return;
-      const position = positionOf(event);
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => onRest(position), webRestMs);
-    },
-  };
-}
+/**
+ * A card in its cell, drawn again only when its notification, place or read flag changed: the
+ * list redraws on every page and every load's start and end, mostly while it scrolls.
+ */
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  index,
+  onOpen,
+}: {
+  notification: FoodNotificationModel;
+  index: number;
+  /** Marked read in place, so the row is told apart by it. */
+  read: boolean;
+  onOpen: (notification: FoodNotificationModel, index: number) => void;
+}) {
+  return <NotificationCard notification={notification} onTap={() => onOpen(notification, index)} />;
+});
 
 /** One food notification: white with the pink dot while unread, light grey once read. */
 export function NotificationCard({

@@ -1,12 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
@@ -16,7 +10,7 @@ import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { pushPage } from '../../../router/navigator';
 import { useBackHandler } from '../../../router/use_back_handler';
 import { AppColors } from '../../../theme/colors';
-import { isAtBottomEnd } from '../../../utils/scroll_edges';
+import { useBottomEndScroll } from '../../../utils/scroll_edges';
 import { showErrorToast } from '../../../utils/toasts';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
 import { MyVoucherShimmer } from '../insights/order_card_for_insights';
@@ -35,7 +29,6 @@ export function PaymentHistoryView() {
   const [page, setPage] = useState(0);
   const loadedPage = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
-  const atEndBefore = useRef(false);
   const appBarBack = useBackHandler(backToPartnerHome);
 
   const loadFirst = async () => {
@@ -79,11 +72,7 @@ export function PaymentHistoryView() {
     setRefreshing(false);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const atEnd = isAtBottomEnd(event.nativeEvent);
-    if (atEnd && !atEndBefore.current) void loadNext();
-    atEndBefore.current = atEnd;
-  };
+  const atEnd = useBottomEndScroll(() => void loadNext());
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PaymentHistoryView">
@@ -113,8 +102,7 @@ export function PaymentHistoryView() {
                 colors={[AppColors.foodBlue]}
               />
             }
-            onScroll={onScroll}
-            scrollEventThrottle={16}
+            {...atEnd}
             ListEmptyComponent={<RestaurantEmptyPageView index={EmptyPageIndex.noPayouts} />}
           />
         )}

@@ -112,7 +112,7 @@ async function mount({ status = 'online', preferences = {}, failingWrites }: Sit
 
   await render(
     <ProviderScope container={container}>
-      <AppNavigator initialRouteName="/korvel-food/vendor/payments" />
+      <AppNavigator initialRouteName="/side-menu/about_korvel" />
     </ProviderScope>,
   );
   await act(async () => {
@@ -166,7 +166,7 @@ describe('signOut', () => {
     expect(loadingTexts).toEqual([]);
     expect(setup.auth.currentUser?.uid).toBe(uid);
     expect(await storedCopies()).toEqual([true, true]);
-    expect(stack()).toEqual(['/korvel-food/vendor/payments', '/deals-partner-waiting']);
+    expect(stack()).toEqual(['/side-menu/about_korvel', '/deals-partner-waiting']);
   });
 
   it('online: reports LOGOUT, deregisters the stored token, resets once and ends on sign-in', async () => {

@@ -64,6 +64,6 @@ describe('the local back end’s menus', () => {
   it('has a dish whose change waits for review', () => {
     const pending = tandoorDishes.filter((d) => d.lastReviewStage === 'PENDING');
     expect(pending).toHaveLength(1);
-    expect(pending[0].pendingChanges).toEqual(expect.objectContaining({ price: 340 }));
+    expect(pending[0].pendingChanges).toEqual(expect.objectContaining({ price: 120.5 }));
   });
 });

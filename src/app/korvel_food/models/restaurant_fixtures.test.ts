@@ -42,16 +42,17 @@ describe('the local back end’s restaurants', () => {
     expect(kasturi?.restaurant).not.toHaveProperty('gstPercent');
   });
 
-  it.each(['u-tandoor', 'u-partner-more', 'u-partner-pending', 'u-partner-rejected'])(
-    'reads the restaurant of partner %s',
-    async (uid) => {
-      const setup = await createBackendTestContainer(backend, uid);
-      const restaurant = await setup.container
-        .read(restaurantRepoProvider)
-        .getRestaurantDetails(uid);
-      setup.container.dispose();
-      expect(restaurant?.verificationStatus).toMatch(/^(PENDING|REJECTED|ACCEPTED)$/);
-      expect(restaurant?.workingIntervals.length).toBeGreaterThan(0);
-    },
-  );
+  // Spice Route's partner has yet to give the hours of the post-approval wizard.
+  it.each([
+    ['u-tandoor', true],
+    ['u-partner-more', false],
+    ['u-partner-pending', true],
+    ['u-partner-rejected', true],
+  ])('reads the restaurant of partner %s (with hours: %s)', async (uid, hasHours) => {
+    const setup = await createBackendTestContainer(backend, uid);
+    const restaurant = await setup.container.read(restaurantRepoProvider).getRestaurantDetails(uid);
+    setup.container.dispose();
+    expect(restaurant?.verificationStatus).toMatch(/^(PENDING|REJECTED|ACCEPTED)$/);
+    expect((restaurant?.workingIntervals.length ?? 0) > 0).toBe(hasHours);
+  });
 });

@@ -177,12 +177,9 @@ module.exports = defineConfig([
   {
     // A condition the types say is always true or false is dead code (a fallback that never runs,
     // a `?.` on a value that is always there). The rule reads the types, so it needs the project
-    // service. The folders listed in `ignores` still hold such conditions; take a folder off the
-    // list once it is clean.
+    // service. The folder in `ignores` is being reworked and still holds one such condition.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/app/korvel_food/restaurant/**',
-    ],
+    ignores: ['src/app/korvel_food/restaurant/notifications/**'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },
   },

@@ -54,7 +54,7 @@ describe('getAllPayoutAccounts', () => {
     vm.defaultPayoutAccount = account('kept', { isDefault: true });
     await vm.getAllPayoutAccounts();
     expect(vm.payoutAccounts).toEqual([]);
-    expect(vm.defaultPayoutAccount?.id).toBe('kept');
+    expect(vm.defaultPayoutAccount.id).toBe('kept');
     vm.payoutAccounts = [account('z')];
     await vm.getAllPayoutAccounts();
     expect(ids(vm.payoutAccounts)).toEqual(['z']);

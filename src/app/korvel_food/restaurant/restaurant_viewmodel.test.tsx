@@ -82,7 +82,7 @@ describe('RestaurantViewmodel.fetchRestaurantDetails', () => {
     vm.restaurant = new RestaurantModel({ name: 'Kept' });
     await act(async () => vm.fetchRestaurantDetails());
     expect(await screen.findByText('Item not found')).toBeTruthy();
-    expect(vm.restaurant?.name).toBe('Kept');
+    expect(vm.restaurant.name).toBe('Kept');
     expect(vm.isLoading).toBe(true);
   });
 });
@@ -215,11 +215,11 @@ describe('the body of a restaurant save', () => {
       vm.restaurant = restaurant;
       await vm.updateUserData({ initiateVerification: verify });
       const [request] = recorder.requests;
-      expect(request?.url).toBe('http://api.test/flisting/v1/restaurant');
-      expect(request?.body).toMatchObject({ rid: 'r1' });
-      expect(request?.body).not.toHaveProperty('restaurantHours');
-      expect(request?.body).not.toHaveProperty('workingIntervals');
-      expect((request?.body as Record<string, unknown>).initiateVerification).toBe(
+      expect(request.url).toBe('http://api.test/flisting/v1/restaurant');
+      expect(request.body).toMatchObject({ rid: 'r1' });
+      expect(request.body).not.toHaveProperty('restaurantHours');
+      expect(request.body).not.toHaveProperty('workingIntervals');
+      expect((request.body as Record<string, unknown>).initiateVerification).toBe(
         verify ? true : undefined,
       );
       setup.container.dispose();

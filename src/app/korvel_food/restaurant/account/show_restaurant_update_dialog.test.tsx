@@ -60,7 +60,7 @@ async function openPage(
     ...createMemoryPlatform(),
     auth: createMemoryAuth({ users: [{ uid: 'u-tandoor', displayName: 'Harpreet' }] }),
   };
-  await platform.auth.signInAs?.('u-tandoor');
+  await platform.auth.signInAs('u-tandoor');
   container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue(platform),

@@ -112,7 +112,7 @@ export function ShowRestaurantUpdateDialog() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ShowRestaurantUpdateDialog">
-      <CommonHeader title={l10n?.updateDetails ?? 'Update Details'} bgColor={AppColors.foodBlue} />
+      <CommonHeader title={l10n.updateDetails} bgColor={AppColors.foodBlue} />
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardDismissMode="on-drag"
@@ -130,7 +130,7 @@ export function ShowRestaurantUpdateDialog() {
         />
         <WholeNumberField
           ref={deliveryTimeField}
-          label={l10n?.estimatedDeliveryTimeInMinutes ?? 'Estimated Delivery Time (in minutes)'}
+          label={l10n.estimatedDeliveryTimeInMinutes}
           value={form.deliveryTime}
           maxDigits={3}
           validator={Validators.validateEstimatedDeliveryTime}
@@ -139,7 +139,7 @@ export function ShowRestaurantUpdateDialog() {
         />
         <WholeNumberField
           ref={minOrderField}
-          label={l10n?.minOrderValueForFreeDelivery ?? 'Minimum Order Value(for free delivery)'}
+          label={l10n.minOrderValueForFreeDelivery}
           value={form.minOrder}
           maxDigits={5}
           validator={Validators.validateMinOrderValue}
@@ -157,7 +157,7 @@ export function ShowRestaurantUpdateDialog() {
         <CustomMatTextFrom
           ref={gstField}
           value={gstNumber}
-          labelText={l10n?.enterGstNumber ?? 'Enter GST number'}
+          labelText={l10n.enterGstNumber}
           labelStyle={styles.label}
           textStyle={styles.text}
           capitalization="characters"
@@ -174,7 +174,7 @@ export function ShowRestaurantUpdateDialog() {
           onEditingComplete={() => discountField.current?.focus()}
         />
         <WholeNumberField
-          label={`${l10n?.gstPercentage ?? 'GST Percentage'} (%)`}
+          label={`${l10n.gstPercentage} (%)`}
           value={gstPercentText}
           maxDigits={3}
           isReadOnly
@@ -186,7 +186,7 @@ export function ShowRestaurantUpdateDialog() {
         />
         <WholeNumberField
           ref={discountField}
-          label={l10n?.discountInPercentage ?? 'Discount in percentage (%)'}
+          label={l10n.discountInPercentage}
           value={form.discount}
           maxDigits={3}
           validator={Validators.validateDiscountAmount}
@@ -199,7 +199,7 @@ export function ShowRestaurantUpdateDialog() {
       </ScrollView>
       <View style={styles.bottomBar}>
         <MainActionButton
-          text={StringExtension.toTitleCase(l10n?.restaurantUpdate ?? 'Update')}
+          text={StringExtension.toTitleCase(l10n.restaurantUpdate)}
           buttonColor={AppColors.foodBlue}
           onPressed={vm.isValidAllInputes ? save : null}
         />

@@ -52,13 +52,11 @@ export function OrderCardForInsights({
       <View style={styles.header}>
         <View style={styles.line}>
           <AppText text={`ID: ${order.orderId ?? ''}`} color={withOpacity(AppColors.black, 0.8)} />
-          {state ? (
-            <AppText
-              text={FoodOrderStateExtension.readableName(state)}
-              size={FontSizes.small}
-              color={stateColourOf(state)}
-            />
-          ) : null}
+          <AppText
+            text={FoodOrderStateExtension.readableName(state)}
+            size={FontSizes.small}
+            color={stateColourOf(state)}
+          />
         </View>
         <View style={styles.line}>
           {/* Without a customer name the line has no title. */}

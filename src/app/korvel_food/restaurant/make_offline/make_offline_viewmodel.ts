@@ -94,7 +94,7 @@ export class MakeOfflineViewModel extends ViewModel {
         break;
       }
       case 'tomorrow': {
-        const first = this.intervals[0];
+        const first = this.intervals.at(0);
         if (first !== undefined) {
           this.selectedDate = format(addDays(now, 1), 'yyyy-MM-dd');
           const hour = first.openingTime?.hour ?? 9;

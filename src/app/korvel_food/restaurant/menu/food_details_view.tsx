@@ -173,7 +173,7 @@ function openMenuTab() {
 
 /** The partner's page of one dish: its photo under a sheet with the dish, review and stock. */
 export function FoodDetailsView() {
-  const foodId = useRouteArgs('/korvel-food/vendor/menu') ?? '';
+  const foodId = useRouteArgs('/korvel-food/vendor/menu');
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(foodDetailsVMProvider(foodId));

@@ -218,6 +218,7 @@ export function MenuAddEditView({
         await state.getFooddata(id);
         setFoodType(state.foodModel?.type === 'NON_VEG' ? FoodType.nonVeg : FoodType.veg);
       }
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may close while the awaits above run
       if (!live) return;
       const categories = ref.read(catgoriesManagerVMProvider).restaurantCategories ?? [];
       const selected = _getCategory(categories, args.category, dish?.categoryId ?? null);
@@ -226,6 +227,7 @@ export function MenuAddEditView({
       setCuisine(state.foodModel?.cuisine ?? null);
       setFormValid(formIsValid());
       await afterFrame();
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may close while the awaits above run
       if (!live) return;
       void state.fetchLostImageData(dish?.id ?? null, dish?.hasImage ?? false, dish?.imageId ?? '');
     });

@@ -203,7 +203,7 @@ export function MenuView() {
 
   const toggleExpanded = (at: number) => {
     const menuVm = ref.read(menuVMProvider);
-    const category = menuVm.filteredMenu[at];
+    const category = at < 0 ? undefined : menuVm.filteredMenu.at(at);
     if (category === undefined) return;
     const menu = [...menuVm.filteredMenu];
     menu[at] = category.copyWith({ isExpanded: category.isExpanded === false });

@@ -225,7 +225,7 @@ describe('the order card', () => {
     await renderOnNavigator(<OrderCard order={order} showAction />, container, []);
     expect(screen.getByText("Asha Sen's order")).toBeTruthy();
     expect(screen.getByText('ID: KF-7')).toBeTruthy();
-    const labels = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    const labels = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
     expect(labels.filter((l) => l !== undefined)).toEqual(buttons);
   });
 

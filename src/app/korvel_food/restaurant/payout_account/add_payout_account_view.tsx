@@ -73,7 +73,7 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
           onTexts({ ...texts, accountNumber: text });
           setBank({ accountNumber: text });
         }}
-        onEditingComplete={() => confirmField?.current?.focus()}
+        onEditingComplete={() => confirmField.current?.focus()}
       />
       <CustomMatTextFrom
         ref={confirmField}
@@ -93,7 +93,7 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
           if (text === texts.accountNumber) setBank({ accountNumber: text });
           else ref.read(restaurantVmProvider).notifyListeners();
         }}
-        onEditingComplete={() => ifscField?.current?.focus()}
+        onEditingComplete={() => ifscField.current?.focus()}
       />
       <CustomMatTextFrom
         ref={ifscField}
@@ -112,7 +112,7 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
           onTexts({ ...texts, ifsc: text });
           setBank({ ifsc: text });
         }}
-        onEditingComplete={() => nameField?.current?.focus()}
+        onEditingComplete={() => nameField.current?.focus()}
       />
       <CustomMatTextFrom
         ref={nameField}
@@ -126,7 +126,7 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
           onTexts({ ...texts, name: text });
           setBank({ nickName: text });
         }}
-        onEditingComplete={() => nameField?.current?.blur()}
+        onEditingComplete={() => nameField.current?.blur()}
       />
     </View>
   );

@@ -180,9 +180,9 @@ describe('PaymentRegistrationView', () => {
     await settle(100);
     const [sent] = setup.sent;
     expect([
-      sent?.id,
-      sent?.bankAccountDetails?.accountNumber,
-      sent?.bankAccountDetails?.ifsc,
+      sent.id,
+      sent.bankAccountDetails?.accountNumber,
+      sent.bankAccountDetails?.ifsc,
     ]).toEqual(['b1', '123456789012', 'HDFC0001234']);
     expect(toasts.texts('success')).toEqual(['Account update successfully']);
   });

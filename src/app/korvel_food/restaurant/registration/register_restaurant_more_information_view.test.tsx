@@ -63,7 +63,7 @@ async function openStep(held: RestaurantModel, refuse: Refusals = {}) {
     ...createMemoryPlatform(),
     auth: createMemoryAuth({ users: [{ uid: 'u-partner-more', displayName: 'Anita' }] }),
   };
-  await platform.auth.signInAs?.('u-partner-more');
+  await platform.auth.signInAs('u-partner-more');
   FlavorConfig.resetForTests();
   container = new ProviderContainer({
     overrides: [

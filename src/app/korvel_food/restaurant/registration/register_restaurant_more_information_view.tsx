@@ -135,14 +135,14 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
           />
           <SectionTitle text={discountGstTitle} />
           <WholeNumberField
-            label={`${l10n?.gstPercentage ?? 'GST Percentage'} (%)`}
+            label={`${l10n.gstPercentage} (%)`}
             value={gstText}
             maxDigits={3}
             isReadOnly
           />
           <WholeNumberField
             ref={discountField}
-            label={l10n?.discountInPercentage ?? 'Discount in percentage (%)'}
+            label={l10n.discountInPercentage}
             value={form.discount}
             maxDigits={3}
             validator={Validators.validateDiscountAmount}

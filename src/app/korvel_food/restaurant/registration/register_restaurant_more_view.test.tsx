@@ -70,7 +70,7 @@ async function openBankStep({ accounts = [], methods = {} }: Setup = {}) {
     ...createMemoryPlatform(),
     auth: createMemoryAuth({ users: [{ uid, displayName: 'Anita' }] }),
   };
-  await platform.auth.signInAs?.(uid);
+  await platform.auth.signInAs(uid);
   FlavorConfig.resetForTests();
   const saved =
     (id: string, reply: Partial<ConstructorParameters<typeof PayoutAccount>[0]>) =>

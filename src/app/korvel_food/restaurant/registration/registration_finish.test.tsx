@@ -45,7 +45,7 @@ async function setUp(held: RestaurantModel | null, repo: Partial<RestaurantRepos
     ...createMemoryPlatform(),
     auth: createMemoryAuth({ users: [{ uid: 'u-partner', displayName: 'Partner' }] }),
   };
-  await platform.auth.signInAs?.('u-partner');
+  await platform.auth.signInAs('u-partner');
   const recorder = createRequestRecorder(async () => ({
     status: 200,
     data: { success: true, code: 200, payload: true },

@@ -30,7 +30,7 @@ export function RestaurantEmptyPageView({
 }: RestaurantEmptyPageViewProps) {
   const l10n = useKorvelLocalizations();
   const { width, height } = useWindowDimensions();
-  const info = emptyPageInfo(l10n)[index];
+  const info = index < 0 ? undefined : emptyPageInfo(l10n).at(index);
   if (info === undefined) return null;
   const Image = info.image;
   return (

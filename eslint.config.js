@@ -177,9 +177,8 @@ module.exports = defineConfig([
   {
     // A condition the types say is always true or false is dead code (a fallback that never runs,
     // a `?.` on a value that is always there). The rule reads the types, so it needs the project
-    // service. The folder in `ignores` is being reworked and still holds one such condition.
+    // service.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/korvel_food/restaurant/notifications/**'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },
   },

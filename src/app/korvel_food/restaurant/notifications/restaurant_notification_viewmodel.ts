@@ -50,7 +50,7 @@ export class RestaurantNotificationViewmodel extends ViewModel {
       const last = page.at(-1);
       if (last !== undefined) {
         this.requestBody = { data: { ...this.requestBody.data, lastDocId: last.docId } };
-        this.notifications = [...(this.notifications ?? []), ...page];
+        this.notifications = [...this.notifications, ...page];
       }
       this.hasLoaded = true;
     } catch (error) {

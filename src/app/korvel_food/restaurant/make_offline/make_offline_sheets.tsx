@@ -15,7 +15,7 @@ import { AppText } from '../../../widgets/app_text';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import type { RestaurantViewmodel } from '../restaurant_viewmodel';
 import { RadioButtonFood } from '../widgets/radio_button_food';
-import { CancelReasonOtherTextWidget } from './cancel_reason_other_text_widget';
+import { CancelReasonOtherTextWidget } from '../widgets/cancel_reason_other_text_widget';
 import { makeOfflineVMProvider, specificDateOption } from './make_offline_viewmodel';
 
 /** Asks when the restaurant will be back, then why it goes offline. */
@@ -198,6 +198,7 @@ function SelectOfflineReasons({
       </ScrollView>
       {isOthers ? (
         <CancelReasonOtherTextWidget
+          look="underline"
           text={otherText}
           hintText="Others reason"
           onChanged={(text) => {

@@ -39,7 +39,7 @@ import { FoodItemsWidget } from '../../widgets/order/food_items_widget';
 import { RestaurantHomeArgs } from '../home/models';
 import { partnerSettingsProvider } from '../partner_settings';
 import { RadioButtonFood } from '../widgets/radio_button_food';
-import { CancelReasonOtherTextWidget } from './cancel_reason_other_text_widget';
+import { CancelReasonOtherTextWidget } from '../widgets/cancel_reason_other_text_widget';
 import { orderDetailsVMProvider, type OrderDetailsViewModel } from './order_details_viewmodel';
 import { showOrderStateConfirmationBottomSheet } from './order_state_confirmation_sheet';
 import { OrderCard } from './orders_by_status_view';

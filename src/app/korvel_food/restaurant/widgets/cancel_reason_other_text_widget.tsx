@@ -3,32 +3,34 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SheetTextInput } from '../../../overlay/sheet_renderer';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
-import { FontSizes, Spacing } from '../../../theme/tokens';
+import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
 
 export interface CancelReasonOtherTextWidgetProps {
-  /** The field's text, owned by the reasons sheet. */
   text: string;
   hintText: string;
   onChanged: (text: string) => void;
-  /** After the clear button emptied the field. */
+  /** After the clear icon emptied the field. */
   onClear: () => void;
+  /** The order's rejection sheet draws a grey box; the go-offline sheet an underline. */
+  look?: 'box' | 'underline';
 }
 
-/** The free-text reason for "Others", with a cross that clears it while it holds text. */
+/** The free-text reason for "Others", with a clear icon while it has text. */
 export function CancelReasonOtherTextWidget({
   text,
   hintText,
   onChanged,
   onClear,
+  look = 'box',
 }: CancelReasonOtherTextWidgetProps) {
   return (
-    <View style={styles.row}>
+    <View style={look === 'box' ? styles.box : styles.underline}>
       <SheetTextInput
         value={text}
         onChangeText={onChanged}
         placeholder={hintText}
         placeholderTextColor={AppColors.lightGrey1}
-        style={styles.field}
+        style={[styles.field, look === 'underline' && styles.underlineField]}
       />
       {text !== '' ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={onClear}>
@@ -40,12 +42,24 @@ export function CancelReasonOtherTextWidget({
 }
 
 const styles = StyleSheet.create({
-  row: {
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: space(11.25),
+    marginHorizontal: Spacing.m,
+    paddingHorizontal: Spacing.xs,
+    borderRadius: Radii.small,
+    borderWidth: 1.5,
+    borderColor: AppColors.searchBorder,
+    backgroundColor: AppColors.searchFill,
+  },
+  underline: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.xs,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.grey300,
   },
-  field: { flex: 1, fontSize: FontSizes.body, paddingVertical: Spacing.xs, color: AppColors.black },
+  field: { flex: 1, fontSize: FontSizes.body, color: AppColors.black },
+  underlineField: { paddingVertical: Spacing.xs },
 });

@@ -135,7 +135,7 @@ describe('the list row kinds', () => {
     const [row] = menuSectionRows([
       FoodCategoryModel.fromJson({ id: 'c', name: 'C', foodListings: [{ id: 'd', imageUrl }] }),
     ]).filter((it) => it.kind === 'dish');
-    expect(row && menuRowType(row)).toBe(type);
+    expect(menuRowType(row!)).toBe(type);
   });
 
   it('keeps the other rows by their kind', () => {

@@ -590,7 +590,7 @@ const styles = StyleSheet.create({
   marks: { flexDirection: 'row', alignItems: 'center', gap: space(1), marginBottom: space(2) },
   name: {
     fontFamily: textFace,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: AppColors.textColor2,
     marginBottom: space(1),
   },
@@ -600,7 +600,7 @@ const styles = StyleSheet.create({
     color: withOpacity(AppColors.black, 0.8),
     marginBottom: space(1),
   },
-  rupee: { fontSize: 13, color: AppColors.textColor2 },
+  rupee: { fontSize: FontSizes.small, color: AppColors.textColor2 },
   rating: { flexDirection: 'row', alignItems: 'center', marginBottom: space(1) },
   stars: { flexDirection: 'row' },
   ratingText: {

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FoodType } from '../../../constants/enums';
 import { AppColors } from '../../../theme/colors';
@@ -11,24 +11,41 @@ export interface FoodTypeIndicatorProps {
   padding: number;
 }
 
+/**
+ * The frames drawn so far, by colour and size: a long menu draws the same two marks many times,
+ * and a style kept is not resolved again.
+ */
+const frames = new Map<string, ViewStyle>();
+
+function frameOf(color: string, size: number, padding: number): ViewStyle {
+  const key = `${color}|${size}|${padding}`;
+  let frame = frames.get(key);
+  if (frame === undefined) {
+    frame = StyleSheet.create({
+      frame: { borderWidth: 2, width: size, height: size, padding, borderColor: color },
+    }).frame;
+    frames.set(key, frame);
+  }
+  return frame;
+}
+
 /** The veg mark: a framed dot, green for veg and red for anything else. */
 export function FoodTypeIndicator({ foodType, size, padding }: FoodTypeIndicatorProps) {
   const isVeg = foodType === 'veg';
-  const color = isVeg ? AppColors.vegGreen : AppColors.red;
   return (
     <View
       testID="food-type-indicator"
       accessible
       accessibilityRole="image"
       accessibilityLabel={isVeg ? 'Veg' : 'Non-veg'}
-      style={[styles.frame, { width: size, height: size, padding, borderColor: color }]}
+      style={frameOf(isVeg ? AppColors.vegGreen : AppColors.red, size, padding)}
     >
-      <View testID="food-type-dot" style={[styles.dot, { backgroundColor: color }]} />
+      <View testID="food-type-dot" style={isVeg ? styles.vegDot : styles.nonVegDot} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 2 },
-  dot: { flex: 1, borderRadius: Radii.round },
+  vegDot: { flex: 1, borderRadius: Radii.round, backgroundColor: AppColors.vegGreen },
+  nonVegDot: { flex: 1, borderRadius: Radii.round, backgroundColor: AppColors.red },
 });

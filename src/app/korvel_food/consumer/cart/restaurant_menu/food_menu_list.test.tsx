@@ -11,7 +11,12 @@ import { createRequestRecorder } from '../../../../http/request_recorder';
 import { recordToasts } from '../../../../overlay/toast_testing';
 import { FoodCategoryModel } from '../../../models/food_model';
 import { cartViewModelProvider } from '../cart_viewmodel';
-import { FoodItemCard, type FoodItemCardProps } from './food_menu_list';
+import {
+  FoodItemCard,
+  menuRowType,
+  menuSectionRows,
+  type FoodItemCardProps,
+} from './food_menu_list';
 import { MenuSections } from './menu_sections_testing';
 
 const toasts = recordToasts();
@@ -116,6 +121,29 @@ describe('the section', () => {
     expect(screen.getByText('Seasonal(0)')).toBeTruthy();
     // Dishes under a sub-category carry their key.
     expect(screen.getByTestId('foodItem-d-1')).toBeTruthy();
+  });
+});
+
+describe('the list row kinds', () => {
+  // Dishes with and without a photo differ in height: the list keeps their sizes apart.
+  it.each<[string | null, string]>([
+    ['http://127.0.0.1/fixtures/images/fish.svg', 'dish'],
+    ['', 'dishPlain'],
+    ['  ', 'dishPlain'],
+    [null, 'dishPlain'],
+  ])('a dish with the picture %p is a %s row', (imageUrl, type) => {
+    const [row] = menuSectionRows([
+      FoodCategoryModel.fromJson({ id: 'c', name: 'C', foodListings: [{ id: 'd', imageUrl }] }),
+    ]).filter((it) => it.kind === 'dish');
+    expect(menuRowType(row!)).toBe(type);
+  });
+
+  it('keeps the other rows by their kind', () => {
+    const rows = menuSectionRows([
+      FoodCategoryModel.fromJson({ id: 'a', subCategories: [{ id: 's', name: 'S' }] }),
+      FoodCategoryModel.fromJson({ id: 'b' }),
+    ]);
+    expect(rows.map(menuRowType)).toEqual(['head', 'sub', 'band', 'head']);
   });
 });
 

@@ -1,12 +1,13 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSelect, useWidgetRef } from '../../../../../core/providers';
+import { useWidgetRef } from '../../../../../core/providers';
 import { FoodFireAnalytics } from '../../../../analytics/food_analytics';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { FoodType } from '../../../../constants/enums';
 import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../../../theme/colors';
+import { fontFamilyFor } from '../../../../theme/fonts';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
 import { roundHalfAwayFromZero, wholeOrDecimalText } from '../../../../utils/number_text';
@@ -14,7 +15,6 @@ import type { TextController } from '../../../../utils/periodic_timer';
 import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
 import { CacheImage } from '../../../../widgets/cache_image';
-import { RupeeIcon } from '../../../../widgets/rupee_icon';
 import type { FoodCategoryModel, FoodModel } from '../../../models/food_model';
 import { RadioButtonFood } from '../../../restaurant/widgets/radio_button_food';
 import { greyscale } from '../../../widgets/atoms/greyscale';
@@ -178,9 +178,30 @@ export const MenuSectionTitle = memo(function MenuSectionTitle({
   );
 });
 
-function Line({ line }: { line: DishLine }) {
-  if (line === 'none') return null;
-  return <View style={line === 'divider' ? styles.divider : styles.dishLine} />;
+/** The row's top line as a style: a border, so the line costs no view of its own. */
+function lineStyle(line: DishLine) {
+  if (line === 'divider') return styles.dividerRow;
+  return line === 'dishLine' ? styles.dishLineRow : styles.plainRow;
+}
+
+/** The list's row kind of a menu row: dishes with and without a photo differ in height. */
+export function menuRowType(row: MenuSectionRow): string {
+  if (row.kind !== 'dish') return row.kind;
+  return (row.dish.imageUrl ?? '').trim() === '' ? 'dishPlain' : 'dish';
+}
+
+/** What the cart holds of a dish, as its card draws it. */
+export interface DishCartState {
+  quantity: number;
+  isLoading: boolean;
+}
+
+/** The dish's quantity and spinner, read from the cart once per list draw. */
+export function dishCartState(cart: CartViewModel, id: string): DishCartState {
+  return {
+    quantity: Math.trunc(cart.getFoodQuantity(id)),
+    isLoading: cart.shouldShowLoadingInQuantityWidget(id),
+  };
 }
 
 export interface MenuSectionRowProps {
@@ -188,59 +209,47 @@ export interface MenuSectionRowProps {
   restaurantId: string;
   isOffline: boolean;
   isNotDeliverable: boolean;
+  /** The dish's quantity in the cart; the list reads it, so a card subscribes to nothing. */
+  quantity: number;
+  isLoading: boolean;
 }
 
 /**
- * A row of a section below its title. A dish row follows only its own quantity and spinner in the
- * cart, so a change of the cart redraws only the cards it moved, and a redraw of the page none.
+ * A row of a section below its title. The list passes each dish its quantity and spinner, so a
+ * change of the cart redraws only the cards it moved, and a redraw of the page none.
  */
 export const MenuSectionRowView = memo(function MenuSectionRowView({
   row,
   restaurantId,
   isOffline,
   isNotDeliverable,
+  quantity,
+  isLoading,
 }: MenuSectionRowProps) {
   if (row.kind === 'band') return <View style={styles.band} />;
   if (row.kind === 'sub') {
     return (
-      <View style={styles.section}>
-        <Line line={row.line} />
-        <View style={styles.subTitle}>
-          <AppText
-            text={`${row.name}(${row.count})`}
-            size={FontSizes.body}
-            fontWeight={600}
-            color={AppColors.textColor2}
-            isPoppins
-          />
-        </View>
+      <View style={[styles.subTitle, lineStyle(row.line)]}>
+        <Text style={styles.subTitleText} numberOfLines={1} allowFontScaling={false}>
+          {`${row.name}(${row.count})`}
+        </Text>
       </View>
     );
   }
   return (
-    <View style={styles.section}>
-      <Line line={row.line} />
-      <CartDish
+    <View style={lineStyle(row.line)}>
+      <MenuDish
         dish={row.dish}
         underSubCategory={row.underSubCategory}
         restaurantId={restaurantId}
         isOffline={isOffline}
         isNotDeliverable={isNotDeliverable}
+        quantity={quantity}
+        isLoading={isLoading}
       />
     </View>
   );
 });
-
-function CartDish(props: Omit<MenuDishProps, 'quantity' | 'isLoading'>) {
-  const id = props.dish.id ?? '';
-  const quantity = useSelect(cartViewModelProvider, (cart) =>
-    Math.trunc(cart.getFoodQuantity(id)),
-  );
-  const isLoading = useSelect(cartViewModelProvider, (cart) =>
-    cart.shouldShowLoadingInQuantityWidget(id),
-  );
-  return <MenuDish {...props} quantity={quantity} isLoading={isLoading} />;
-}
 
 interface MenuDishProps {
   dish: FoodModel;
@@ -257,7 +266,7 @@ interface MenuDishProps {
  * cart redraws only the cards whose quantity, spinner or blocked state moved; the tap reads the
  * cart when it happens.
  */
-const MenuDish = memo(function MenuDish({
+function MenuDish({
   dish,
   underSubCategory,
   restaurantId,
@@ -307,7 +316,7 @@ const MenuDish = memo(function MenuDish({
       onQuantityChanged={onQuantityChanged}
     />
   );
-});
+}
 
 export interface FoodItemCardProps {
   testID?: string;
@@ -327,10 +336,12 @@ export interface FoodItemCardProps {
   onQuantityChanged: (isIncrement: boolean) => void;
 }
 
+const starNumbers = [1, 2, 3, 4, 5] as const;
+
 function RatingStars({ rating }: { rating: number }) {
   return (
     <View style={styles.stars} accessibilityLabel={`Rated ${wholeOrDecimalText(rating)} of 5`}>
-      {[1, 2, 3, 4, 5].map((star) => {
+      {starNumbers.map((star) => {
         const name = rating >= star ? 'star' : rating > star - 1 ? 'starHalf' : 'starBorder';
         return <AppIcon key={star} name={name} size={20} color={AppColors.amber} />;
       })}
@@ -339,21 +350,26 @@ function RatingStars({ rating }: { rating: number }) {
 }
 
 function RecomBadge({ recomType }: { recomType: string }) {
-  const label = recomType === 'bestseller' ? 'Bestseller' : 'Must try';
+  const isBestseller = recomType === 'bestseller';
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={recomType}
-      style={[styles.badge, recomType === 'bestseller' ? styles.bestseller : styles.mustTry]}
+      style={isBestseller ? styles.bestseller : styles.mustTry}
     >
-      <AppText text={label} size={FontSizes.small} color={AppColors.white} fontWeight={600} />
+      <Text style={styles.badgeText} numberOfLines={1} allowFontScaling={false}>
+        {isBestseller ? 'Bestseller' : 'Must try'}
+      </Text>
     </View>
   );
 }
 
-/** A dish with its stepper; a blocked dish tells why instead of adding. */
-export function FoodItemCard({
+/**
+ * A dish with its stepper; a blocked dish tells why instead of adding. Drawn with few views and
+ * sheet styles only: a long menu draws several of these in each frame of a fling.
+ */
+export const FoodItemCard = memo(function FoodItemCard({
   testID,
   name,
   description,
@@ -374,51 +390,50 @@ export function FoodItemCard({
   const reason = blockedReason(stockAvailable, isOffline, isNotDeliverable);
   const isBlocked = reason !== null;
   const hasPhoto = imageUrl.trim() !== '';
+  const hasBadge = recomType === 'bestseller' || recomType === 'must_try';
+  const place = hasPhoto ? styles.raised : styles.lowered;
   const stepper = (
     <QuantityManageWidget
       quantity={quantity}
       isLoading={isLoading}
       onIncrement={() => onQuantityChanged(true)}
       onDecrement={() => onQuantityChanged(false)}
-      style={styles.stepper}
+      style={isBlocked ? styles.stepper : [styles.stepper, place]}
     />
   );
+  const mark = <FoodTypeIndicator foodType={foodType} size={20} padding={4} />;
+  const photo = hasPhoto ? (
+    <CacheImage
+      address={imageUrl}
+      borderRadius={Radii.r10}
+      style={isBlocked ? styles.photoGrey : styles.photo}
+    />
+  ) : null;
   return (
-    <View testID={testID ?? 'food-item-card'} style={styles.card}>
-      <View style={[styles.left, isNotDeliverable && styles.halfOpaque]}>
-        <View style={styles.marks}>
-          <FoodTypeIndicator foodType={foodType} size={20} padding={4} />
-          {recomType === 'bestseller' || recomType === 'must_try' ? (
+    <View testID={testID ?? 'food-item-card'} style={hasPhoto ? styles.photoCard : styles.card}>
+      <View style={isNotDeliverable ? styles.leftHalfOpaque : styles.left}>
+        {hasBadge ? (
+          <View style={styles.marks}>
+            {mark}
             <RecomBadge recomType={recomType} />
-          ) : null}
-        </View>
-        <View style={styles.gap8} />
-        <AppText text={name} color={AppColors.textColor2} maxLines={2} />
-        <View style={styles.gap4} />
-        <View style={styles.price}>
-          <RupeeIcon size={12} color={AppColors.textColor2} />
-          <AppText
-            text={String(roundHalfAwayFromZero(price))}
-            size={FontSizes.subtitle}
-            color={withOpacity(AppColors.black, 0.8)}
-          />
-        </View>
-        <View style={styles.gap4} />
+          </View>
+        ) : (
+          <View style={styles.marks}>{mark}</View>
+        )}
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>
+          {name}
+        </Text>
+        <Text style={styles.price} numberOfLines={1} allowFontScaling={false}>
+          <Text style={styles.rupee}>₹</Text>
+          <Text>{String(roundHalfAwayFromZero(price))}</Text>
+        </Text>
         {avgRating > 0 ? (
-          <>
-            <View style={styles.rating}>
-              <RatingStars rating={avgRating} />
-              <View style={styles.ratingText}>
-                <AppText
-                  text={ratingText(avgRating, totalRating)}
-                  size={FontSizes.body}
-                  fontWeight={600}
-                  color={AppColors.textColor2}
-                />
-              </View>
-            </View>
-            <View style={styles.gap4} />
-          </>
+          <View style={styles.rating}>
+            <RatingStars rating={avgRating} />
+            <Text style={styles.ratingText} numberOfLines={1} allowFontScaling={false}>
+              {ratingText(avgRating, totalRating)}
+            </Text>
+          </View>
         ) : null}
         <ReadMoreText
           data={description ?? ''}
@@ -433,50 +448,39 @@ export function FoodItemCard({
           linkColor={linkColor}
         />
       </View>
-      <View style={styles.gap10} />
       <View style={styles.right}>
-        {hasPhoto ? (
-          <View style={styles.photo}>
-            <CacheImage
-              address={imageUrl}
-              borderRadius={Radii.r10}
-              style={[styles.photoImage, isBlocked && greyscale]}
-            />
-            {stockAvailable ? null : (
-              <View style={styles.outOfStock}>
-                <AppText
-                  text="OUT OF STOCK"
-                  size={FontSizes.body}
-                  fontWeight={700}
-                  color={AppColors.white}
-                  textAlign="center"
-                />
-              </View>
-            )}
+        {photo !== null && !stockAvailable ? (
+          <View style={styles.photoBox}>
+            {photo}
+            <View style={styles.outOfStock}>
+              <Text style={styles.outOfStockText} numberOfLines={1} allowFontScaling={false}>
+                OUT OF STOCK
+              </Text>
+            </View>
           </View>
-        ) : null}
-        <View style={hasPhoto ? styles.raised : styles.lowered}>
-          {isBlocked ? (
-            <Pressable
-              testID="blocked-stepper"
-              accessibilityRole="button"
-              accessibilityLabel={quantity >= 1 ? String(quantity) : 'ADD'}
-              onPress={() => showErrorToast(reason)}
-              style={[styles.blocked, greyscale]}
-            >
-              {/* The stepper is only drawn: the wrapper takes the tap, and is the one control. */}
-              <View pointerEvents="none" aria-hidden>
-                {stepper}
-              </View>
-            </Pressable>
-          ) : (
-            stepper
-          )}
-        </View>
+        ) : (
+          photo
+        )}
+        {isBlocked ? (
+          <Pressable
+            testID="blocked-stepper"
+            accessibilityRole="button"
+            accessibilityLabel={quantity >= 1 ? String(quantity) : 'ADD'}
+            onPress={() => showErrorToast(reason)}
+            style={[styles.blocked, place]}
+          >
+            {/* The stepper is only drawn: the wrapper takes the tap, and is the one control. */}
+            <View pointerEvents="none" aria-hidden>
+              {stepper}
+            </View>
+          </Pressable>
+        ) : (
+          stepper
+        )}
       </View>
     </View>
   );
-}
+});
 
 export interface FilterMenuWidgetProps {
   foodType: FoodType;
@@ -527,8 +531,33 @@ export function FilterMenuWidget({
   );
 }
 
+const textFace = fontFamilyFor('roboto', 500);
+const boldFace = fontFamilyFor('roboto', 600);
+
+const left = { flex: 10, backgroundColor: AppColors.white } as const;
+const photo = {
+  width: '100%',
+  maxWidth: 160,
+  height: 140,
+  borderRadius: Radii.r10,
+  overflow: 'hidden',
+} as const;
+const card = {
+  flexDirection: 'row',
+  alignItems: 'flex-start',
+  marginLeft: OddSpacing.p15,
+  marginTop: OddSpacing.p15,
+  marginBottom: OddSpacing.p15,
+} as const;
+const badge = {
+  width: 83,
+  height: 20,
+  borderRadius: Radii.small,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  section: { backgroundColor: AppColors.white },
   titleRow: { height: categoryTitleHeight, flexDirection: 'row', alignItems: 'center' },
   greenBar: {
     width: 5,
@@ -540,31 +569,59 @@ const styles = StyleSheet.create({
   },
   titleText: { flex: 1 },
   subTitle: { paddingTop: space(1), paddingHorizontal: OddSpacing.p15 },
-  divider: { height: 1, backgroundColor: divider },
-  dishLine: { height: 1, backgroundColor: band },
-  band: { height: space(2.5), backgroundColor: band },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    marginLeft: OddSpacing.p15,
-    marginTop: OddSpacing.p15,
-    marginBottom: OddSpacing.p15,
+  subTitleText: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.body,
+    color: AppColors.textColor2,
   },
-  left: { flex: 10, backgroundColor: AppColors.white },
-  halfOpaque: { opacity: 0.5 },
-  marks: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
-  gap4: { height: space(1) },
-  gap8: { height: space(2) },
-  gap10: { width: space(2.5) },
-  price: { flexDirection: 'row', alignItems: 'center' },
-  rating: { flexDirection: 'row', alignItems: 'center' },
+  plainRow: {
+    backgroundColor: AppColors.white,
+    borderTopWidth: 1,
+    borderTopColor: 'transparent',
+  },
+  dividerRow: { backgroundColor: AppColors.white, borderTopWidth: 1, borderTopColor: divider },
+  dishLineRow: { backgroundColor: AppColors.white, borderTopWidth: 1, borderTopColor: band },
+  band: { height: space(2.5), backgroundColor: band },
+  card,
+  // With a photo the right column (photo and raised stepper) sets the height.
+  photoCard: { ...card, minHeight: 140 - space(5) + 30 },
+  left,
+  leftHalfOpaque: { ...left, opacity: 0.5 },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: space(1), marginBottom: space(2) },
+  name: {
+    fontFamily: textFace,
+    fontSize: FontSizes.body,
+    color: AppColors.textColor2,
+    marginBottom: space(1),
+  },
+  price: {
+    fontFamily: textFace,
+    fontSize: FontSizes.subtitle,
+    color: withOpacity(AppColors.black, 0.8),
+    marginBottom: space(1),
+  },
+  rupee: { fontSize: FontSizes.small, color: AppColors.textColor2 },
+  rating: { flexDirection: 'row', alignItems: 'center', marginBottom: space(1) },
   stars: { flexDirection: 'row' },
-  ratingText: { paddingLeft: space(2.5), paddingTop: OddSpacing.p5 },
+  ratingText: {
+    fontFamily: boldFace,
+    fontSize: FontSizes.body,
+    color: AppColors.textColor2,
+    paddingLeft: space(2.5),
+    paddingTop: OddSpacing.p5,
+  },
   description: { color: descriptionColor, fontSize: FontSizes.body, fontWeight: '400' },
   link: { color: linkColor, fontSize: FontSizes.body, fontWeight: '600' },
-  right: { flex: 8, marginRight: space(2.5), alignItems: 'center', justifyContent: 'center' },
-  photo: { width: '100%', maxWidth: 160, height: 140 },
-  photoImage: { width: '100%', height: 140, borderRadius: Radii.r10, overflow: 'hidden' },
+  right: {
+    flex: 8,
+    marginLeft: space(2.5),
+    marginRight: space(2.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo,
+  photoGrey: { ...photo, ...greyscale },
+  photoBox: { width: '100%', maxWidth: 160, height: 140 },
   outOfStock: {
     position: 'absolute',
     top: 0,
@@ -575,19 +632,23 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: Radii.r10,
     borderTopRightRadius: Radii.r10,
   },
+  outOfStockText: {
+    fontFamily: fontFamilyFor('roboto', 700),
+    fontSize: FontSizes.body,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
   raised: { marginTop: -space(5) },
   lowered: { marginTop: space(6.25) },
   stepper: { width: 110, height: 30 },
-  blocked: { borderRadius: Radii.r30 },
-  badge: {
-    width: 83,
-    height: 20,
-    borderRadius: Radii.small,
-    alignItems: 'center',
-    justifyContent: 'center',
+  blocked: { borderRadius: Radii.r30, ...greyscale },
+  bestseller: { ...badge, backgroundColor: AppColors.amber },
+  mustTry: { ...badge, backgroundColor: AppColors.red },
+  badgeText: {
+    fontFamily: boldFace,
+    fontSize: FontSizes.small,
+    color: AppColors.white,
   },
-  bestseller: { backgroundColor: AppColors.amber },
-  mustTry: { backgroundColor: AppColors.red },
   filter: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,10 +1,11 @@
 import { useReducer } from 'react';
 import { View } from 'react-native';
 
-import { useWidgetRef } from '../../../../../core/providers';
+import { useWatch, useWidgetRef } from '../../../../../core/providers';
 import type { FoodCategoryModel } from '../../../models/food_model';
 import { cartViewModelProvider } from '../cart_viewmodel';
 import {
+  dishCartState,
   keepExpanded,
   MenuSectionRowView,
   menuSectionRows,
@@ -20,6 +21,7 @@ export function MenuSections({
   restaurantId?: string;
 }) {
   const ref = useWidgetRef();
+  const cart = useWatch(cartViewModelProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <View>
@@ -42,6 +44,7 @@ export function MenuSections({
             restaurantId={restaurantId}
             isOffline={false}
             isNotDeliverable={false}
+            {...dishCartState(cart, row.kind === 'dish' ? (row.dish.id ?? '') : '')}
           />
         ),
       )}

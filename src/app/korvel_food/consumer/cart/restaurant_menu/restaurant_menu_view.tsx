@@ -46,8 +46,10 @@ import { FoodSmallBannerView } from '../../home/banner_carousel/food_small_banne
 import { cartViewModelProvider, type CartViewModel } from '../cart_viewmodel';
 import { ViewCartButton } from '../widgets/view_cart_button';
 import {
+  dishCartState,
   FilterMenuWidget,
   keepExpanded,
+  menuRowType,
   MenuSectionRowView,
   menuSectionRows,
   MenuSectionTitle,
@@ -280,6 +282,19 @@ type PageRow =
   | MenuSectionRow
   | { kind: 'end'; key: string };
 
+function itemType(row: PageRow): string {
+  switch (row.kind) {
+    case 'header':
+    case 'banner':
+    case 'search':
+    case 'gap':
+    case 'end':
+      return row.kind;
+    default:
+      return menuRowType(row);
+  }
+}
+
 function pageRows(banner: PayloadModel | null, categories: readonly FoodCategoryModel[]) {
   const rows: PageRow[] = [{ kind: 'header', key: 'header' }];
   if (banner !== null && banner.isShow) rows.push({ kind: 'banner', key: 'banner', banner });
@@ -465,15 +480,20 @@ export function RestaurantMenuView() {
             onToggle={toggle}
           />
         );
-      default:
+      default: {
+        // The page follows the cart already: each dish gets its quantity from here.
+        const state = dishCartState(cart, item.kind === 'dish' ? (item.dish.id ?? '') : '');
         return (
           <MenuSectionRowView
             row={item}
             restaurantId={restaurantId}
             isOffline={isOffline}
             isNotDeliverable={isNotDeliverable}
+            quantity={state.quantity}
+            isLoading={state.isLoading}
           />
         );
+      }
     }
   };
 
@@ -516,7 +536,7 @@ export function RestaurantMenuView() {
               data={rows}
               renderItem={renderRow}
               keyExtractor={(row) => row.key}
-              getItemType={(row) => row.kind}
+              getItemType={itemType}
               stickyHeaderIndices={[searchIndex]}
               extraData={stickyCategory}
               drawDistance={rows.length <= wholeMenuRows ? wholeMenuDrawDistance : undefined}

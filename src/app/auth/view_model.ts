@@ -9,6 +9,7 @@ import { KorvelLogger } from '../../core/utils/logger';
 import { delay } from '../../core/utils/scheduler';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showSuccessToast } from '../utils/toasts';
+import { resetOnSignOut } from '../utils/sign_out_registry';
 import { ViewModel } from '../view_model';
 import { AuthMode, authServiceProvider, type AuthService } from './auth_service';
 import { loginEmailKey } from './email_link_key';
@@ -459,6 +460,13 @@ export class AuthUserViewModel extends ViewModel {
 
 /** The app-wide sign-in state; never disposed. */
 export const authUserViewModelProvider = ChangeNotifierProvider(
-  (ref) => new AuthUserViewModel(ref),
+  (ref) => {
+    const vm = new AuthUserViewModel(ref);
+    resetOnSignOut(ref, 'sign-in flow reset', () => {
+      vm.authUser = null;
+      vm.currentPage = '';
+    });
+    return vm;
+  },
   { name: 'authUserViewModelProvider' },
 );

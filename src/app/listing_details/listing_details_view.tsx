@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Fragment, memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -21,7 +21,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { flavorProvider } from '../../core/providers/global_providers';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
+import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { ListingDetailsComments } from '../qna/listing_details_comments';
@@ -134,27 +134,43 @@ function ReturnInfoSection({ listing }: { listing: ListingDetailsModel }) {
   );
 }
 
+/** The second banner, redrawn only when it changes. */
+function SecondBannerSlot({ offerId }: { offerId: string }) {
+  return <BannerSlot ad={useSelect(listingVmProviderId(offerId), (vm) => vm.bannerAd2)} />;
+}
+
 interface SectionProps {
   section: ListingSection;
   listing: ListingDetailsModel;
   gap: number;
   /** What the media header's height and marks depend on besides the listing. */
-  media: { coinShortfall: boolean; featureEligible: boolean };
+  coinShortfall: boolean;
+  featureEligible: boolean;
 }
 
-function Section({ section, listing, gap, media }: SectionProps) {
+/**
+ * One section of the page. Each answer the page's view model gets redraws the page, so the
+ * sections are memoised: those whose inputs did not change stay as they are, and the widgets
+ * that show the view model's data watch it themselves.
+ */
+const Section = memo(function Section({
+  section,
+  listing,
+  gap,
+  coinShortfall,
+  featureEligible,
+}: SectionProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const offerId = listing.offerId ?? '';
-  const vm = useWatch(listingVmProviderId(offerId));
   switch (section) {
     case 'media':
       return (
         <ListingMediaViewNew
           isOwner={listing.currentUserOfferOwner === true}
           listingId={offerId}
-          coinShortfall={media.coinShortfall}
-          featureEligible={media.featureEligible}
+          coinShortfall={coinShortfall}
+          featureEligible={featureEligible}
           featured={listing.featured}
         />
       );
@@ -268,11 +284,11 @@ function Section({ section, listing, gap, media }: SectionProps) {
         </>
       );
     case 'secondAd':
-      return <BannerSlot ad={vm.bannerAd2} />;
+      return <SecondBannerSlot offerId={offerId} />;
     case 'bottomGap':
       return <View style={{ height: gap }} />;
   }
-}
+});
 
 /** The listing page: sections for owner or visitor, the top bar, the bottom bar, back. */
 export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | null | undefined }) {
@@ -390,7 +406,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           section={section}
           listing={listing}
           gap={gap}
-          media={{ coinShortfall: balanceWarning, featureEligible: featureVm.isEligible }}
+          coinShortfall={balanceWarning}
+          featureEligible={featureVm.isEligible}
         />
       </Fragment>
     );

@@ -228,6 +228,8 @@ describe('the route table', () => {
     ['/view-all/list-category', {}, '"title" must be a text, not nothing'],
     ['/view-all/list-category', new HomeViewArgs(), 'must be a map, not a HomeViewArgs'],
     ['/create-listing-posting-anim', { id: 5 }, 'must be a map of texts'],
+    ['/search-filter-new', [], 'must be a SearchModel, not a list'],
+    ['/payment-edit-info', 'acct', 'must be a PaymentInfoModel or nothing, not a string'],
     [
       '/category-children-view',
       { viewModel: {}, listingTitle: 'Lamp', showFrom: 'home' },

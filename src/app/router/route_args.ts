@@ -63,6 +63,17 @@ export function isArgMap(value: unknown): value is ArgMap {
   return prototype === Object.prototype || prototype === null;
 }
 
+/**
+ * A record pushed as its class's instance or as its JSON map: any object that is not a list. The
+ * check needs no class, so the route table does not carry the record's module.
+ */
+export function recordKind<T extends object>(name: string): ArgKind<T> {
+  return {
+    name,
+    is: (value): value is T => typeof value === 'object' && value !== null && !Array.isArray(value),
+  };
+}
+
 /** A kind checked by a type guard, named `name` in messages. */
 export function guardKind<T>(name: string, is: (value: unknown) => value is T): ArgKind<T> {
   return { name, is };

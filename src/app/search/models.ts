@@ -6,7 +6,6 @@ import { ThumbnailModel } from '../listings/models';
 import { UserInfo } from '../user/models';
 import {
   FormatError,
-  isJsonMap,
   readDateStrict,
   readDoubleStrict,
   readIntStrict,
@@ -304,11 +303,6 @@ export class SearchModel extends recordOf({
 
   /** The entries of the answer's category facet; none without one. */
   static readonly getCategoryFilters = categoryFiltersOf;
-}
-
-/** Whether a route argument can be a `SearchModel` (or the JSON callers hold of one). */
-export function isSearchModel(value: unknown): value is SearchModel | JsonMap {
-  return value instanceof SearchModel || isJsonMap(value);
 }
 
 /** Keys whose list values the search service takes joined with ",". */

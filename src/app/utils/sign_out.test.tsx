@@ -29,6 +29,7 @@ import {
 import { AuthUser } from '../auth/auth_user';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, testAddresses, type HttpTestSetup } from '../http/testing';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
@@ -206,6 +207,8 @@ describe('signOut', () => {
       store.get('itemsViewPreference'),
       store.get('imagePickerRoute'),
     ]).toEqual(['', undefined, '']);
+    // The picker's stored way back went without the sign-out making the picker.
+    expect(container.exists(korvelImagePickerVm)).toBe(false);
   });
 
   it('without a stored token skips the deregistration and still signs out fully', async () => {

@@ -11,28 +11,17 @@ import {
 } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { UserActivityObserver } from '../user_activity/user_activity_observer';
-import { authUserViewModelProvider } from '../auth/view_model';
-import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { ProviderReader } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { userViewModelProvider } from '../user/view_model';
-import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { KorvelLogger } from '../../core/utils/logger';
+import { signOutRegistryProvider } from './sign_out_registry';
 import { dismissLoading, showErrorToast, showLoading } from './toasts';
 
 function logFailure(step: string, error: unknown): void {
   KorvelLogger.instance.logError(`Sign-out: ${step} failed`, { name: 'signOut', error });
-}
-
-/** One step of the reset; a failing step is logged and the reset goes on. */
-function guarded(step: string, action: () => void): void {
-  try {
-    action();
-  } catch (error) {
-    logFailure(step, error);
-  }
 }
 
 /** The signed-in identity's id, or the empty text. */
@@ -54,29 +43,23 @@ export async function setUserPresenceStatus(
 }
 
 /**
- * Everything bound to the signed-in user, in order: the sign-in flow and the device's stored
- * choices, the device copies of `userId`, the identity, the push token; then sign-in becomes the
- * only page and the loading overlay goes. The user's view models are user-scoped providers: the
+ * Everything bound to the signed-in user, in order: the states that registered a reset and the
+ * device's stored choices, the device copies of `userId`, the identity, the push token; then
+ * sign-in becomes the only page and the loading overlay goes. The user's view models are user-scoped providers: the
  * identity's sign-out renews them.
  */
 async function resetSignedInState(ref: ProviderReader, userId: string): Promise<void> {
   try {
-    // The partner state is app-wide, not renewed with the user: it is cleared first.
-    guarded('partner state reset', () => {
-      const restaurantVm = ref.read(restaurantVmProvider);
-      restaurantVm.discardListener();
-      restaurantVm.resetProvider();
-    });
-    guarded('picker cache reset', () => ref.read(korvelImagePickerVm).clearRouteCache());
-    ref
-      .read(sharedPreferencesServiceProvider)
+    // The states made during the run (the partner's, the sign-in flow's) reset themselves: each
+    // registered its reset when it was made.
+    ref.read(signOutRegistryProvider).resetAll();
+    const preferences = ref.read(sharedPreferencesServiceProvider);
+    preferences
+      .clearImagePickerRoute()
+      .catch((error: unknown) => logFailure('picker cache reset', error));
+    preferences
       .resetItemsViewPattern()
       .catch((error: unknown) => logFailure('list/grid choice removal', error));
-    guarded('sign-in flow reset', () => {
-      const authUserVm = ref.read(authUserViewModelProvider);
-      authUserVm.authUser = null;
-      authUserVm.currentPage = '';
-    });
 
     await ref.read(userLocalDataSourceProvider).delete(userId);
     await ref.read(restaurantLocalDataSourceProvider).delete(userId);

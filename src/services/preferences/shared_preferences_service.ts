@@ -236,6 +236,14 @@ export class SharedPreferencesService {
     await this.remove(PreferenceKeys.itemsViewPreference);
   }
 
+  /** Forgets the screen (and its arguments) the media picker would return to after a restart. */
+  async clearImagePickerRoute(): Promise<void> {
+    await Promise.all([
+      this.write(PreferenceKeys.imagePickerRoute, ''),
+      this.write(PreferenceKeys.imagePickerData, ''),
+    ]);
+  }
+
   // Install-link codes.
 
   storeOrganicCode(code: string): Promise<void> {

@@ -303,9 +303,7 @@ export class KorvelImagePicker extends ViewModel {
   }
 
   clearRouteCache(): void {
-    const preferences = this.read(sharedPreferencesServiceProvider);
-    this.persist(preferences.setString(PreferenceKeys.imagePickerRoute, ''));
-    this.persist(preferences.setString(PreferenceKeys.imagePickerData, ''));
+    this.persist(this.read(sharedPreferencesServiceProvider).clearImagePickerRoute());
   }
 
   /**

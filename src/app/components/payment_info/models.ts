@@ -5,7 +5,7 @@ import {
   type PaymentType,
   paymentTypeToJson,
 } from '../../constants/enums';
-import { FormatError, isJsonMap, readBoolStrict, type JsonMap } from '../../utils/json_readers';
+import { FormatError, readBoolStrict, type JsonMap } from '../../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 /** The bank part of a receive-payment account. */
@@ -95,9 +95,4 @@ export class PaymentInfoModel extends recordOf(paymentInfoFields) {
     if (this.businessId != null && this.businessId !== '') json.businessId = this.businessId;
     return json;
   }
-}
-
-/** Whether a route argument can be a `PaymentInfoModel`: the record itself or its JSON. */
-export function isPaymentInfoModel(value: unknown): value is PaymentInfoModel | JsonMap {
-  return value instanceof PaymentInfoModel || isJsonMap(value);
 }

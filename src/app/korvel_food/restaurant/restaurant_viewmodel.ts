@@ -9,6 +9,7 @@ import type { PickedFile } from '../../components/image_picker/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { resetOnSignOut } from '../../utils/sign_out_registry';
 import {
   isValidBankAccount,
   isValidBankIFSCCode,
@@ -917,7 +918,12 @@ function mergeSaved(held: RestaurantModel, reply: RestaurantModel): RestaurantMo
 /** The partner's state, kept for the whole run. */
 export const restaurantVmProvider = ChangeNotifierProvider(
   userScoped((ref) => {
-    return new RestaurantViewmodel(ref);
+    const vm = new RestaurantViewmodel(ref);
+    resetOnSignOut(ref, 'partner state reset', () => {
+      vm.discardListener();
+      vm.resetProvider();
+    });
+    return vm;
   }),
   {
     name: 'restaurantVmProvider',

@@ -1,10 +1,10 @@
 import { isCategorySearchViewModelName } from '../../components/category_search/models';
 import { isAllCategoryShowFrom } from '../../constants/enums';
-import { isSearchModel } from '../../search/models';
 import type { leaveCategoryMenu } from '../../components/category_search/navigation';
 import type { CategoryModel } from '../../listings/models';
 import type { FilterClass } from '../../search/filter_view_model';
-import type { CategoryFilter } from '../../search/models';
+import type { CategoryFilter, SearchModel } from '../../search/models';
+import type { JsonMap } from '../../utils/json_readers';
 import type { PopWithResults } from '../../utils/collections';
 import {
   booleanKind,
@@ -14,6 +14,7 @@ import {
   optionalArg,
   optionalKey,
   pageResult,
+  recordKind,
   requiredArg,
   requiredKey,
   textKind,
@@ -71,7 +72,7 @@ export const searchRoutes = {
   // SearchFilterView
   '/search-filter-new': {
     screen: screens('SearchFilterView'),
-    args: requiredArg(guardKind('a SearchModel', isSearchModel)),
+    args: requiredArg(recordKind<SearchModel | JsonMap>('a SearchModel')),
     result: pageResult<FilterClass>(),
   },
   // CategoryChildrenView

@@ -1,12 +1,20 @@
 import { PaymentArgsModel } from '../../components/payment/models';
-import { isPaymentInfoModel } from '../../components/payment_info/models';
+import type { PaymentInfoModel } from '../../components/payment_info/models';
+import type { JsonMap } from '../../utils/json_readers';
 import { isListingDetailsModel } from '../../listing_details/models';
 import {
   isCouponCode,
   isPurchasedVoucher,
   RewardReferralPageArgs,
 } from '../../reward_referral/models';
-import { booleanKind, classKind, guardKind, optionalArg, requiredArg } from '../route_args';
+import {
+  booleanKind,
+  classKind,
+  guardKind,
+  optionalArg,
+  recordKind,
+  requiredArg,
+} from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -27,7 +35,7 @@ export const walletRoutes = {
   // EditPaymentInfoView
   '/payment-edit-info': {
     screen: screens('EditPaymentInfoView'),
-    args: optionalArg(guardKind('a PaymentInfoModel', isPaymentInfoModel)),
+    args: optionalArg(recordKind<PaymentInfoModel | JsonMap>('a PaymentInfoModel')),
   },
   // PaymentsInfoList
   '/payments-info-list': { screen: screens('PaymentsInfoList') },

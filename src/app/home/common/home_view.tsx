@@ -99,16 +99,23 @@ function HomeAppUpdateCard() {
 const stripSections: ReadonlySet<string> = new Set(['RecentOffers', 'LastSeenOffers']);
 
 /**
+ * What a section of unknown height reserves before it draws: about a banner's or a short strip's
+ * room, so that the list mounts only the sections on screen and the next one, not all those that
+ * would fit while empty.
+ */
+const unknownSectionHeight = 180;
+
+/**
  * The room an entry's section takes before it draws: a gap's own, a framed section's frame, a
  * strip's header over the strip (the title's line as a guess where the header has no height of
- * its own); else only the room above it.
+ * its own); else a guess.
  */
 export function reservedHeight(entry: PayloadModel, context: DispatchContext): number {
   const slot = getDesiredWidgetType(entry, context);
   if (slot.type === 'none') return 0;
   if (slot.type === 'gap') return slot.gapAbove + slot.height;
   if (slot.frame !== null) return slot.gapAbove + slot.frame.height + 2 * slot.frame.paddingVertical;
-  if (!stripSections.has(slot.key)) return slot.gapAbove;
+  if (!stripSections.has(slot.key)) return slot.gapAbove + unknownSectionHeight;
   const header =
     entry.headerHeight > 0
       ? entry.headerHeight

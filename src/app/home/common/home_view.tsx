@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GoogleAdView } from '../../admob/google_ad_view';
@@ -263,13 +263,16 @@ function sectionTurn(): Promise<void> {
   });
 }
 
-/** Whether the section may draw its content yet: after its turn, once per mount. */
+/**
+ * Whether the section may draw its content yet: after its turn, once per mount. The first draw is
+ * a transition, so React renders it in slices between which the page answers.
+ */
 function useSectionTurn(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let mounted = true;
     void sectionTurn().then(() => {
-      if (mounted) setDrawn(true);
+      if (mounted) startTransition(() => setDrawn(true));
     });
     return () => {
       mounted = false;

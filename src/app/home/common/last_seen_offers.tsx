@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
@@ -25,7 +25,8 @@ const lastSeenPicture = (offer: OfferDetails) => offer.cardImageUrl;
 /** The listings the signed-in user looked at last. */
 export function LastSeenOffers({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
-  const offers = useSelect(lastSeenOffersViewModelProvider, (vm) => vm.lastSeenOffers);
+  // The listings' arrival draws the strip in slices, not in the task that parsed them.
+  const offers = useDeferredValue(useSelect(lastSeenOffersViewModelProvider, (vm) => vm.lastSeenOffers));
   useEffect(() => {
     void afterFrame().then(() => getLastSeenListings(ref));
   }, [ref]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
@@ -29,7 +29,8 @@ const followFavourite = (offer: OfferDetails, isFavourite: boolean) => {
 /** The newest listings of the marketplace, with a way to all of them. */
 export function RecentOffers({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
-  const offers = useSelect(newHomeViewModelProvider, (vm) => vm.recentOffers);
+  // The listings' arrival draws the strip in slices, not in the task that parsed them.
+  const offers = useDeferredValue(useSelect(newHomeViewModelProvider, (vm) => vm.recentOffers));
   useEffect(() => {
     void afterFrame().then(() => ref.read(newHomeViewModelProvider).getRecentOffers());
   }, [ref]);

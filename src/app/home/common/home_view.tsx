@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GoogleAdView } from '../../admob/google_ad_view';
@@ -45,7 +45,6 @@ import {
   TopDealsView,
 } from './listing_sections';
 import { RecentOffers } from './recent_offers';
-import { stripHeight } from './listing_strip';
 import { handleTopCategoryTap } from './top_category_handler';
 import { RecommendedOffers } from './recommended_offers';
 import { ListTopSellersView, MarketPlaceHomeView } from './seller_sections';
@@ -93,34 +92,6 @@ function HomeAppUpdateCard() {
   const newVersion = useSelect(appUpdateProvider, (vm) => vm.appVersion?.version ?? '');
   const currentVersion = useSelect(appUpdateProvider, (vm) => vm.appVersion?.localVersion ?? '');
   return <AppUpdateCard newVersion={newVersion} currentVersion={currentVersion} />;
-}
-
-/** The sections that are a header over a listing strip. */
-const stripSections: ReadonlySet<string> = new Set(['RecentOffers', 'LastSeenOffers']);
-
-/**
- * What a section of unknown height reserves before it draws: about a banner's or a short strip's
- * room, so that the list mounts only the sections on screen and the next one, not all those that
- * would fit while empty.
- */
-const unknownSectionHeight = 180;
-
-/**
- * The room an entry's section takes before it draws: a gap's own, a framed section's frame, a
- * strip's header over the strip (the title's line as a guess where the header has no height of
- * its own); else a guess.
- */
-export function reservedHeight(entry: PayloadModel, context: DispatchContext): number {
-  const slot = getDesiredWidgetType(entry, context);
-  if (slot.type === 'none') return 0;
-  if (slot.type === 'gap') return slot.gapAbove + slot.height;
-  if (slot.frame !== null) return slot.gapAbove + slot.frame.height + 2 * slot.frame.paddingVertical;
-  if (!stripSections.has(slot.key)) return slot.gapAbove + unknownSectionHeight;
-  const header =
-    entry.headerHeight > 0
-      ? entry.headerHeight
-      : entry.textTopPadding + entry.textBottomPadding + Math.round(entry.textSize * 1.5);
-  return slot.gapAbove + (entry.isShowDivider ? 8 : 0) + header + stripHeight;
 }
 
 /** The section an entry names; a section whose screen has not come yet is an empty box. */
@@ -240,51 +211,9 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
 }
 
 /**
- * The feed's sections draw their content one a frame, in the order they mount: a section's first
- * render (its records, strips and pictures) then lands in a task of its own instead of all of
- * them in the one that mounts the list.
- */
-const waitingSections: (() => void)[] = [];
-let drawingSections = false;
-
-async function handOutTurns(): Promise<void> {
-  drawingSections = true;
-  while (waitingSections.length > 0) {
-    await afterFrame();
-    waitingSections.shift()?.();
-  }
-  drawingSections = false;
-}
-
-function sectionTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    waitingSections.push(resolve);
-    if (!drawingSections) void handOutTurns();
-  });
-}
-
-/**
- * Whether the section may draw its content yet: after its turn, once per mount. The first draw is
- * a transition, so React renders it in slices between which the page answers.
- */
-function useSectionTurn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void sectionTurn().then(() => {
-      if (mounted) startTransition(() => setDrawn(true));
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return drawn;
-}
-
-/**
- * One item of the feed: its section, watched for touches and for how much of it shows; a light
- * box until the section's turn to draw. Memoised: the list renders its items again on every
- * change of its own, which an item's section does not need.
+ * One item of the feed: its section, watched for touches and for how much of it shows. Memoised:
+ * the list renders its items again on every change of its own, which an item's section does not
+ * need.
  */
 const FeedItem = memo(function FeedItem({
   entry,
@@ -294,15 +223,10 @@ const FeedItem = memo(function FeedItem({
   context: DispatchContext;
 }) {
   const ref = useWidgetRef();
-  const drawn = useSectionTurn();
   const observe = useVisibleFraction((fraction) => onSectionVisibility(entry, fraction, ref));
   return (
     <View ref={observe} collapsable={false} onTouchStart={() => onSectionTouched(entry, ref)}>
-      {drawn ? (
-        <FeedSection entry={entry} context={context} />
-      ) : (
-        <View style={{ height: reservedHeight(entry, context) }} />
-      )}
+      <FeedSection entry={entry} context={context} />
     </View>
   );
 });

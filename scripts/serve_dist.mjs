@@ -18,6 +18,8 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
 /**
  * Starts serving `dir` (a folder, or a function naming the folder of each request) on
  * `host:port`; resolves with the server once it listens.
@@ -35,6 +37,9 @@ export function serveDist(dir, { port, host = '127.0.0.1', gzip = false }) {
     const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
     const compress = gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (compress) headers['content-encoding'] = 'gzip';
+    // A real host keeps the files whose names carry their content's hash for good, so that a
+    // warm load takes them (and the browser's compiled scripts) from the cache.
+    if (gzip && hashedName.test(file)) headers['cache-control'] = 'public, max-age=31536000, immutable';
     res.writeHead(200, headers);
     const body = createReadStream(file);
     (compress ? body.pipe(createGzip()) : body).pipe(res);

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { useSelect, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { afterFrame, delay } from '../../../core/utils/scheduler';
 import type { OfferDetails } from '../models';
@@ -20,21 +20,31 @@ export async function getLastSeenListings(ref: Pick<WidgetRef, 'read'>): Promise
   await ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
 }
 
+const lastSeenPicture = (offer: OfferDetails) => offer.cardImageUrl;
+
 /** The listings the signed-in user looked at last. */
 export function LastSeenOffers({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
-  const lastSeen = useWatch(lastSeenOffersViewModelProvider);
+  // The listings' arrival draws the strip in slices, not in the task that parsed them.
+  const offers = useDeferredValue(useSelect(lastSeenOffersViewModelProvider, (vm) => vm.lastSeenOffers));
   useEffect(() => {
     void afterFrame().then(() => getLastSeenListings(ref));
   }, [ref]);
-  const offers = lastSeen.lastSeenOffers;
+  const onFavoriteChanged = useCallback(
+    (offer: OfferDetails, isFavourite: boolean) => {
+      offer.favourite = isFavourite;
+      ref.read(lastSeenOffersViewModelProvider).refreshOfferFavState(offer);
+      // The recent strip shows the same listing: it reloads to show the new state.
+      void ref.read(newHomeViewModelProvider).getRecentOffers();
+    },
+    [ref],
+  );
+  // A listing without an id opens the empty id rather than "null".
+  const onTap = useCallback(
+    (offer: OfferDetails) => void openStripListing(ref, offer.offerId ?? ''),
+    [ref],
+  );
   if (offers.length === 0) return null;
-  const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
-    offer.favourite = isFavourite;
-    lastSeen.refreshOfferFavState(offer);
-    // The recent strip shows the same listing: it reloads to show the new state.
-    void ref.read(newHomeViewModelProvider).getRecentOffers();
-  };
   const hasImage = (payload.imageUrl ?? '') !== '';
   return (
     <View style={[styles.column, hasImage ? null : styles.background]} testID="LastSeenOffers">
@@ -43,9 +53,8 @@ export function LastSeenOffers({ payload }: { payload: PayloadModel }) {
       <ListingStrip
         testID="last-seen-listings"
         offers={offers}
-        pictureOf={(offer) => offer.cardImageUrl}
-        // A listing without an id opens the empty id rather than "null".
-        onTap={(offer) => void openStripListing(ref, offer.offerId ?? '')}
+        pictureOf={lastSeenPicture}
+        onTap={onTap}
         onFavoriteChanged={onFavoriteChanged}
       />
     </View>

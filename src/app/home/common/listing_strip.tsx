@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
@@ -128,8 +128,11 @@ export interface ListingStripProps {
   onViewAll?: () => void;
 }
 
-/** A horizontal strip of listing cards, recycled as it scrolls however many there are. */
-export function ListingStrip({
+/**
+ * A horizontal strip of listing cards, recycled as it scrolls however many there are. Memoised:
+ * its section re-renders at each notice of its view model, the strip only for new listings.
+ */
+export const ListingStrip = memo(function ListingStrip({
   testID,
   offers,
   pictureOf,
@@ -137,24 +140,32 @@ export function ListingStrip({
   onFavoriteChanged,
   onViewAll,
 }: ListingStripProps) {
+  const renderItem = useCallback(
+    (item: OfferDetails) => (
+      <StripCard
+        offer={item}
+        imageUrl={pictureOf(item)}
+        onTap={onTap}
+        onFavoriteChanged={onFavoriteChanged}
+      />
+    ),
+    [pictureOf, onTap, onFavoriteChanged],
+  );
   return (
     <SectionStrip
       testID={testID}
       items={offers}
       // The list changes in place; its favourites tell FlashList to redraw.
       extraData={offers.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
-      keyOf={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
-      renderItem={(item) => (
-        <StripCard
-          offer={item}
-          imageUrl={pictureOf(item)}
-          onTap={onTap}
-          onFavoriteChanged={onFavoriteChanged}
-        />
-      )}
+      keyOf={stripKeyOf}
+      renderItem={renderItem}
       onViewAll={onViewAll}
     />
   );
+});
+
+function stripKeyOf(offer: OfferDetails, index: number): string {
+  return `${offer.offerId ?? 'offer'}-${index}`;
 }
 
 export interface SectionStripProps<T> {
@@ -179,6 +190,10 @@ export function SectionStrip<T>({
   onViewAll,
   height = stripHeight,
 }: SectionStripProps<T>) {
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
   return (
     <View style={{ height }}>
       <PausedWhileHidden>
@@ -190,7 +205,7 @@ export function SectionStrip<T>({
             data={items}
             extraData={extraData}
             keyExtractor={keyOf}
-            renderItem={({ item, index }) => renderItem(item, index)}
+            renderItem={renderCell}
             ItemSeparatorComponent={StripGap}
             ListFooterComponent={
               onViewAll ? (

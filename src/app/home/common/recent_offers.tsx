@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { ListingDetailsArgs } from '../../listing_details/models';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { useSelect, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { afterFrame } from '../../../core/utils/scheduler';
 import type { OfferDetails } from '../models';
@@ -19,21 +19,26 @@ export async function openStripListing(ref: WidgetRef, offerId: string): Promise
 
 const openAll = () => void pushNamed('/view-all/recentlisting');
 
+const recentPicture = (offer: OfferDetails) => offer.recentCardImageUrl;
+
+// The card has marked or unmarked it already; the record follows.
+const followFavourite = (offer: OfferDetails, isFavourite: boolean) => {
+  offer.favourite = isFavourite;
+};
+
 /** The newest listings of the marketplace, with a way to all of them. */
 export function RecentOffers({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
-  const home = useWatch(newHomeViewModelProvider);
+  // The listings' arrival draws the strip in slices, not in the task that parsed them.
+  const offers = useDeferredValue(useSelect(newHomeViewModelProvider, (vm) => vm.recentOffers));
   useEffect(() => {
-    void afterFrame().then(() => home.getRecentOffers());
-    // Once per mount, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const offers = home.recentOffers;
+    void afterFrame().then(() => ref.read(newHomeViewModelProvider).getRecentOffers());
+  }, [ref]);
+  const onTap = useCallback(
+    (offer: OfferDetails) => void openStripListing(ref, offer.offerId ?? ''),
+    [ref],
+  );
   if (offers.length === 0) return null;
-  // The card has marked or unmarked it already; the record follows.
-  const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
-    offer.favourite = isFavourite;
-  };
   return (
     <View style={styles.column} testID="RecentOffers">
       <SectionDivider payload={payload} />
@@ -41,9 +46,9 @@ export function RecentOffers({ payload }: { payload: PayloadModel }) {
       <ListingStrip
         testID="recent-listings"
         offers={offers}
-        pictureOf={(offer) => offer.recentCardImageUrl}
-        onTap={(offer) => void openStripListing(ref, offer.offerId ?? '')}
-        onFavoriteChanged={onFavoriteChanged}
+        pictureOf={recentPicture}
+        onTap={onTap}
+        onFavoriteChanged={followFavourite}
         onViewAll={openAll}
       />
     </View>

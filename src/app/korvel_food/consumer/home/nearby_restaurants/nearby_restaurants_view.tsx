@@ -12,11 +12,7 @@ import {
 import type { SvgProps } from 'react-native-svg';
 
 import { errorText } from '../../../../../core/utils/app_error';
-import {
-  useWatch,
-  useWidgetRef,
-  type ProviderReader,
-} from '../../../../../core/providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../../../../core/providers';
 import { userProvider } from '../../../../auth/providers';
 import { getShortAddress } from '../../../../components/address_manager/address_format';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';

@@ -141,7 +141,7 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   await expect(heading).toBeInViewport();
 });
 
-test('a place no restaurant serves: the page of none without a search bar and its social buttons', async ({
+test('a place no restaurant serves: the page of none without a search bar, its social buttons open "Social Share"', async ({
   page,
   request,
 }) => {
@@ -154,6 +154,21 @@ test('a place no restaurant serves: the page of none without a search bar and it
   await expect(page.getByTestId('HomeSearchBar')).toHaveCount(0);
   for (const name of ['Facebook', 'Twitter', 'LinkedIn', 'Instagram']) {
     await expect(none.getByRole('button', { name })).toBeVisible();
+  }
+  // Each button opens the network's page from the build's settings (here the back end's stand-ins).
+  for (const [name, network] of [
+    ['LinkedIn', 'linkedin'],
+    ['Instagram', 'instagram'],
+  ]) {
+    await none.getByRole('button', { name }).click();
+    const share = page.getByTestId('/webViewLegalDocs');
+    await expect(share.getByText('Social Share').first()).toBeVisible();
+    await expect(share.locator('iframe')).toHaveAttribute('src', new RegExp(`/social/${network}$`));
+    await expect(
+      share.frameLocator('iframe').getByRole('heading', { name: `Korvel on ${network}` }),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(none.getByText("We'll serve your location very soon!")).toBeVisible();
   }
 });
 

@@ -68,7 +68,7 @@ function scriptedSearch(pageSizes: number[]) {
       const count = pageSizes[asked.length - 1] ?? 0;
       return Array.from(
         { length: count },
-        (_, i) => new RestaurantModel({ rid: `r-${pageNo}-${i}` }),
+        (_, i) => new RestaurantModel({ rid: `r-${pageNo}-${i}`, serviceable: true }),
       );
     },
   }) as NearbyRestaurantsRepository;
@@ -349,9 +349,9 @@ describe('a long nearby list', () => {
   // The app's root records the window before any screen draws.
   beforeAll(() => SizeUtils.instance.init({ width: 390, height: 844, paddingTop: 0 }));
 
-  it('mounts a bounded number of its 300 rows', async () => {
-    // Whichever load the opening makes answers the same 300.
-    const { container } = setUp({ pageSizes: [300, 300] });
+  /** The Home tab over the scripted pages, its content holding the nearby section only. */
+  async function renderNearbyOnly(pageSizes: number[]) {
+    const { container } = setUp({ pageSizes });
     container.read(addressViewModelProvider).setAddress(parkStreet);
     await renderOnNavigator(<ConsumerHomeView />, container, []);
     await settle(5);
@@ -370,10 +370,36 @@ describe('a long nearby list', () => {
     });
     await layOutAll(390, 844);
     await settle(5);
+    return container;
+  }
+
+  it('mounts a bounded number of its 300 rows', async () => {
+    // Whichever load the opening makes answers the same 300.
+    const container = await renderNearbyOnly([300, 300]);
     const rows = screen.queryAllByTestId(/^nearby-row-\d+$/);
     expect(container.read(nearbyRestaurantsVMProvider).displayedRestaurants).toHaveLength(300);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(60);
+    container.dispose();
+  });
+
+  it('cards follow the discount, and each its own exemption, as they change', async () => {
+    const container = await renderNearbyOnly([3, 3]);
+    const nearby = container.read(nearbyRestaurantsVMProvider);
+    const label = (index: number) =>
+      within(screen.getByTestId(`nearby-row-${index}`)).queryByText(/% OFF$/)?.props.children;
+    const change = (discount: number | null, exempt: string[]) =>
+      act(async () => {
+        nearby.discountPercentage = discount;
+        nearby.exemptedRestaurants = exempt.map((rid) => new RestaurantModel({ rid }));
+        nearby.notifyListeners();
+      });
+    await change(20, ['r-0-1']);
+    expect([0, 1, 2].map(label)).toEqual(['20% OFF', undefined, '20% OFF']);
+    await change(20, ['r-0-0']);
+    expect([0, 1, 2].map(label)).toEqual([undefined, '20% OFF', '20% OFF']);
+    await change(12.5, []);
+    expect([0, 1, 2].map(label)).toEqual(['13% OFF', '13% OFF', '13% OFF']);
     container.dispose();
   });
 });

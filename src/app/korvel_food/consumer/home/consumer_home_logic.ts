@@ -69,7 +69,14 @@ export function sectionKindOf(entry: PayloadModel): SectionKind | null {
 export type FeedItem =
   | { type: 'section'; kind: Exclude<SectionKind, 'NearbyRestaurantsView'>; entry: PayloadModel }
   | { type: 'nearbyHeading' }
-  | { type: 'nearbyRow'; restaurant: RestaurantModel; index: number }
+  | {
+      type: 'nearbyRow';
+      restaurant: RestaurantModel;
+      index: number;
+      /** The platform discount the card shows, in percent. */
+      discountPercent: number | null;
+      isExempted: boolean;
+    }
   /** The nearby section with nothing to list (a filter that matches nothing). */
   | { type: 'nearbyEmpty' }
   /** A stand-in row while the first page loads. */
@@ -90,7 +97,17 @@ export function feedItemsOf(
   entries: readonly PayloadModel[],
   restaurants: readonly RestaurantModel[],
   isLoading = false,
-  { firstPageLoading = false, isLoadingMore = false } = {},
+  {
+    firstPageLoading = false,
+    isLoadingMore = false,
+    discountPercent = null,
+    isExempted = () => false,
+  }: {
+    firstPageLoading?: boolean;
+    isLoadingMore?: boolean;
+    discountPercent?: number | null;
+    isExempted?: (rid: string | null) => boolean;
+  } = {},
 ): FeedItem[] {
   const items: FeedItem[] = [];
   let hasNearby = false;
@@ -108,7 +125,13 @@ export function feedItemsOf(
         continue;
       }
       restaurants.forEach((restaurant, index) =>
-        items.push({ type: 'nearbyRow', restaurant, index }),
+        items.push({
+          type: 'nearbyRow',
+          restaurant,
+          index,
+          discountPercent,
+          isExempted: isExempted(restaurant.rid),
+        }),
       );
       if (restaurants.length === 0 && !isLoading) items.push({ type: 'nearbyEmpty' });
       if (isLoadingMore) items.push({ type: 'nearbyFooter' });

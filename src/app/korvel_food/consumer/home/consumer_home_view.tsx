@@ -190,7 +190,14 @@ export function getDesiredWidgetType(item: FeedItem, onScrollToNearby: () => voi
     case 'nearbyHeading':
       return <NearbyHeading headingRef={nearByViewKey} />;
     case 'nearbyRow':
-      return <NearbyRestaurantRow row={item.restaurant} index={item.index} />;
+      return (
+        <NearbyRestaurantRow
+          row={item.restaurant}
+          index={item.index}
+          discountPercent={item.discountPercent}
+          isExempted={item.isExempted}
+        />
+      );
     case 'nearbyShimmer':
       return <NearbyShimmerRow />;
     case 'nearbyFooter':
@@ -227,7 +234,14 @@ function stableItem(item: FeedItem, index: number): FeedItem {
   switch (item.type) {
     case 'nearbyRow': {
       const before = rowItems.get(item.restaurant);
-      if (before?.type === 'nearbyRow' && before.index === item.index) return before;
+      if (
+        before?.type === 'nearbyRow' &&
+        before.index === item.index &&
+        before.discountPercent === item.discountPercent &&
+        before.isExempted === item.isExempted
+      ) {
+        return before;
+      }
       rowItems.set(item.restaurant, item);
       return item;
     }
@@ -369,6 +383,8 @@ export function ConsumerHomeView() {
   const items = feedItemsOf(entries, nearby.displayedRestaurants, nearby.isLoading, {
     firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
     isLoadingMore: nearby.isLoadingMore,
+    discountPercent: nearby.discountPercentage,
+    isExempted: (rid) => nearby.isExempted(rid),
   }).map(stableItem);
   const listTop = home.listTop;
   const duration = home.animationDuration;

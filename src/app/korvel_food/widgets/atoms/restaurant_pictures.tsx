@@ -95,14 +95,14 @@ export function BottomShadeSvg(props: SvgProps) {
 
 // The browser draws the shade as the box's own background: an SVG with its gradient in every card
 // of a long list costs more to build and paint while scrolling.
-const webShade = {
+export const bottomShadeWeb = {
   backgroundImage: `linear-gradient(${withOpacity(AppColors.black, 0)}, ${withOpacity(AppColors.black, 0.6)})`,
 } as ViewStyle;
 
 /** `BottomShadeSvg` over the whole of its parent. */
 export function BottomShade() {
   if (Platform.OS === 'web') {
-    return <View pointerEvents="none" style={[StyleSheet.absoluteFill, webShade]} />;
+    return <View pointerEvents="none" style={[StyleSheet.absoluteFill, bottomShadeWeb]} />;
   }
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>

@@ -1,22 +1,29 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type TextStyle,
+} from 'react-native';
 
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { fontFamilyFor, type FontWeight } from '../../../theme/fonts';
 import { FontSizes, OddSpacing, Radii, space } from '../../../theme/tokens';
 import { roundHalfAwayFromZero, toFixedText, wholeOrDecimalText } from '../../../utils/number_text';
 import { SizeUtils } from '../../../utils/size_utils';
-import { pr, pv } from '../../../utils/spacing';
+import { pv } from '../../../utils/spacing';
 import { AppText } from '../../../widgets/app_text';
-import {
-  CacheImage,
-  DecorationImageFill,
-  getCachedNetworkImageProvider,
-} from '../../../widgets/cache_image';
+import { CacheImage, getCachedNetworkImageProvider } from '../../../widgets/cache_image';
 import { getNearestOpeningTime } from '../../consumer/cart/restaurant_menu/restaurant_banner';
 import type { WorkingInterval } from '../../models/restaurant_model';
 import { AppIcon } from '../atoms/app_icon';
 import { greyscale } from '../atoms/greyscale';
-import { BottomShade, RestaurantNoImageSvg } from '../atoms/restaurant_pictures';
+import { BottomShade, bottomShadeWeb, RestaurantNoImageSvg } from '../atoms/restaurant_pictures';
 import { RatingChip } from './star_rating_view';
 
 const black = AppColors.black;
@@ -75,20 +82,88 @@ export interface RestaurantCardWideProps {
   testID?: string;
 }
 
-function DiscountLabel({ label }: { label: string }) {
-  return (
-    <AppText
-      text={label}
-      size={FontSizes.titleLarge}
-      color={AppColors.white}
-      fontWeight={700}
-      isPoppins
-    />
-  );
+/** The Poppins text style of a wide card. */
+function cardText(size: number, fontWeight: FontWeight, color: ColorValue): TextStyle {
+  return { fontFamily: fontFamilyFor('poppins', fontWeight), fontSize: size, color };
 }
 
-/** A restaurant in a list: its picture with the discount or why it cannot order, then details. */
-export function RestaurantCardWide({
+/** A wide card's styles for one window size; they scale with it. */
+function wideStylesFor(sizes: SizeUtils) {
+  const faded = withOpacity(black, 0.3);
+  const detail = withOpacity(black, 0.54);
+  const time = withOpacity(black, 0.7);
+  const small = sizes.getSize(FontSizes.small);
+  const body = sizes.getSize(FontSizes.body);
+  return StyleSheet.create({
+    frame: {
+      ...cardShadow(0.13),
+      height: sizes.getVerticalSize(170),
+      marginLeft: sizes.getHorizontalSize(space(1)),
+      marginRight: sizes.getHorizontalSize(OddSpacing.p5),
+      marginVertical: sizes.getVerticalSize(space(1.5)),
+    },
+    details: {
+      paddingLeft: sizes.getHorizontalSize(OddSpacing.p15),
+      paddingVertical: sizes.getVerticalSize(OddSpacing.p5),
+    },
+    name: cardText(sizes.getSize(FontSizes.subtitle), 600, black),
+    nameFaded: cardText(sizes.getSize(FontSizes.subtitle), 600, faded),
+    cuisines: { ...cardText(small, 400, detail), paddingRight: space(5) },
+    cuisinesFaded: { ...cardText(small, 400, faded), paddingRight: space(5) },
+    address: cardText(body, 400, detail),
+    addressFaded: cardText(body, 400, faded),
+    time: cardText(body, 500, time),
+    timeFaded: cardText(body, 500, withOpacity(black, 0.2)),
+  });
+}
+
+type WideStyles = ReturnType<typeof wideStylesFor>;
+let wideStyles: { key: string; styles: WideStyles } | null = null;
+
+/** The styles of the current window size, made once per size rather than per card. */
+function currentWideStyles(): WideStyles {
+  const sizes = SizeUtils.instance;
+  const key = `${sizes.getHorizontalSize(1)}:${sizes.getVerticalSize(1)}`;
+  if (wideStyles?.key !== key) wideStyles = { key, styles: wideStylesFor(sizes) };
+  return wideStyles.styles;
+}
+
+/**
+ * The card's picture, or the bundled one for none; it draws again only for a new address, and a
+ * download that fails leaves the card's white showing.
+ */
+const WidePicture = memo(function WidePicture({ imageUrl }: { imageUrl: string }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const image = getCachedNetworkImageProvider(imageUrl, { fit: 'cover' });
+  if (image.kind !== 'network') {
+    return (
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <RestaurantNoImageSvg width="100%" height="100%" preserveAspectRatio="xMidYMid slice" />
+      </View>
+    );
+  }
+  if (failedUri === image.uri) return null;
+  return (
+    <Image
+      testID="decoration-image"
+      source={image.uri}
+      cachePolicy="disk"
+      recyclingKey={image.uri}
+      contentFit="cover"
+      transition={0}
+      accessibilityLabel=""
+      style={StyleSheet.absoluteFill}
+      onError={() => setFailedUri(image.uri)}
+    />
+  );
+});
+
+/**
+ * A restaurant in a list: its picture with the discount or why it cannot order, then details.
+ * Many of these are built while a long list scrolls, so the card keeps to few boxes: texts of one
+ * line are spans of one text, and its styles are made once per window size.
+ */
+export const RestaurantCardWide = memo(function RestaurantCardWide({
   imageUrl,
   name,
   rating,
@@ -105,39 +180,47 @@ export function RestaurantCardWide({
   testID,
 }: RestaurantCardWideProps) {
   const l10n = useKorvelLocalizations();
-  const sizes = SizeUtils.instance;
+  const sheet = currentWideStyles();
   const look = restaurantCardLook(isServiceable, isOffline);
   const available = look !== 'unavailable';
   const label = discountLabelOf(discountPercent, isExempted);
-  const faded = withOpacity(black, 0.3);
-  const detailColor = available ? withOpacity(black, 0.54) : faded;
-  const timeColor = available ? withOpacity(black, 0.7) : withOpacity(black, 0.2);
   const intervals = workingIntervals ?? [];
   const time = deliveryTime ?? 0;
+  const timeStyle = available ? sheet.time : sheet.timeFaded;
+  let band = null;
+  if (look === 'open') {
+    if (label !== null) band = <Text style={[styles.discount, styles.labelInset]}>{label}</Text>;
+  } else if (look === 'unavailable') {
+    band = (
+      <Text style={styles.bandTitle}>
+        <Text>{l10n.foodUnavailable}</Text>
+        {'\n'}
+        <Text style={styles.bandNote}>{l10n.foodForDelivery}</Text>
+      </Text>
+    );
+  } else {
+    band = (
+      <Text style={styles.bandTitle}>
+        {label !== null ? (
+          <>
+            <Text style={styles.discount}>{label}</Text>
+            {'\n'}
+          </>
+        ) : null}
+        <Text style={styles.offline}>{l10n.offline.toUpperCase()}</Text>
+      </Text>
+    );
+  }
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
-      style={[
-        styles.frame,
-        cardShadow(0.13),
-        {
-          height: sizes.getVerticalSize(170),
-          marginLeft: sizes.getHorizontalSize(space(1)),
-          marginRight: sizes.getHorizontalSize(OddSpacing.p5),
-          marginVertical: sizes.getVerticalSize(space(1.5)),
-        },
-      ]}
+      style={[styles.frame, sheet.frame]}
     >
       <View style={[styles.picture, look !== 'open' && greyscale]}>
-        <DecorationImageFill
-          image={getCachedNetworkImageProvider(imageUrl, {
-            fit: 'cover',
-            emptyImageUrl: RestaurantNoImageSvg,
-          })}
-        />
+        <WidePicture imageUrl={imageUrl} />
         <View
           testID="restaurant-card-band"
           style={[
@@ -145,136 +228,64 @@ export function RestaurantCardWide({
             look === 'open' ? (discountPercent ?? 0) > 0 && styles.bandPadded : styles.bandLabelled,
           ]}
         >
-          <BottomShade />
-          {look === 'open' && label !== null ? (
-            <View style={styles.labelInset}>
-              <DiscountLabel label={label} />
-            </View>
-          ) : null}
-          {look === 'unavailable' ? (
-            <>
-              <AppText
-                text={l10n.foodUnavailable}
-                size={FontSizes.subtitle}
-                color={AppColors.white}
-                fontWeight={700}
-                isPoppins
-              />
-              <AppText
-                text={l10n.foodForDelivery}
-                size={FontSizes.small}
-                color={AppColors.white}
-                fontWeight={400}
-                isPoppins
-              />
-            </>
-          ) : null}
-          {look === 'offline' ? (
-            <>
-              {label !== null ? <DiscountLabel label={label} /> : null}
-              <AppText
-                text={l10n.offline.toUpperCase()}
-                size={FontSizes.subtitle}
-                color={AppColors.white}
-                fontWeight={600}
-                isPoppins
-              />
-            </>
-          ) : null}
+          {Platform.OS === 'web' ? null : <BottomShade />}
+          {band}
         </View>
       </View>
-      <View
-        style={[
-          styles.details,
-          {
-            paddingLeft: sizes.getHorizontalSize(OddSpacing.p15),
-            paddingVertical: sizes.getVerticalSize(OddSpacing.p5),
-          },
-        ]}
-      >
+      <View style={[styles.details, sheet.details]}>
         <View style={styles.nameRow}>
-          <View style={styles.grow}>
-            <AppText
-              text={name}
-              size={sizes.getSize(FontSizes.subtitle)}
-              fontWeight={600}
-              color={look === 'open' ? black : faded}
-              maxLines={2}
-              isPoppins
-            />
-          </View>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={2}
+            style={[styles.grow, look === 'open' ? sheet.name : sheet.nameFaded]}
+          >
+            {name}
+          </Text>
           {rating != null ? (
-            <View style={styles.chip}>
-              <RatingChip rating={wholeOrDecimalText(rating)} isHighlighted={available} />
-            </View>
+            <RatingChip
+              rating={wholeOrDecimalText(rating)}
+              isHighlighted={available}
+              style={styles.chip}
+            />
           ) : null}
         </View>
-        <View style={styles.gap} />
         {cuisines !== '' ? (
-          <AppText
-            text={cuisines}
-            size={sizes.getSize(FontSizes.small)}
-            fontWeight={400}
-            color={detailColor}
-            padding={pr(space(5))}
-            isPoppins
-          />
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={available ? sheet.cuisines : sheet.cuisinesFaded}
+          >
+            {cuisines}
+          </Text>
         ) : null}
-        <View style={styles.gap} />
         {address !== '' ? (
-          <AppText
-            text={address}
-            size={sizes.getSize(FontSizes.body)}
-            fontWeight={400}
-            color={detailColor}
-            isPoppins
-          />
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={available ? sheet.address : sheet.addressFaded}
+          >
+            {address}
+          </Text>
         ) : null}
-        <View style={styles.gap} />
-        <View style={styles.timeRow}>
-          {distance > 0 ? (
-            <AppText
-              text={`${toFixedText(distance, 1)} kms.`}
-              size={sizes.getSize(FontSizes.body)}
-              fontWeight={500}
-              color={timeColor}
-              isPoppins
-            />
-          ) : null}
-          {time > 0 ? (
-            <AppText
-              text={`${wholeOrDecimalText(time)} Mins(Approx)`}
-              size={sizes.getSize(FontSizes.body)}
-              fontWeight={500}
-              color={timeColor}
-              isPoppins
-            />
-          ) : null}
-        </View>
-        <View style={styles.gap} />
+        <Text allowFontScaling={false} numberOfLines={1} style={timeStyle}>
+          {distance > 0 ? <Text>{`${toFixedText(distance, 1)} kms.`}</Text> : null}
+          {distance > 0 && time > 0 ? '  ' : null}
+          {time > 0 ? <Text>{`${wholeOrDecimalText(time)} Mins(Approx)`}</Text> : null}
+        </Text>
         {look === 'offline' && intervals.length > 0 ? (
           <View style={styles.timeRow} testID="restaurant-card-opens">
-            <AppText
-              text={`${l10n.foodOpensAt} :`}
-              size={FontSizes.small}
-              fontWeight={400}
-              color={withOpacity(black, 0.54)}
-              padding={{ ...pv(OddSpacing.p3), paddingLeft: 0, paddingRight: OddSpacing.p5 }}
-              isPoppins
-            />
-            <AppText
-              text={getNearestOpeningTime(intervals) ?? ''}
-              size={FontSizes.small}
-              fontWeight={600}
-              color={withOpacity(black, 0.7)}
-              isPoppins
-            />
+            <Text allowFontScaling={false} style={styles.opensAt}>
+              {`${l10n.foodOpensAt} :`}
+            </Text>
+            <Text allowFontScaling={false} style={styles.opensTime}>
+              {getNearestOpeningTime(intervals) ?? ''}
+            </Text>
           </View>
         ) : null}
       </View>
     </Pressable>
   );
-}
+});
 
 export interface RestaurantCardProps {
   imageUrl: string;
@@ -365,11 +376,22 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  band: { width: '100%' },
+  // In the browser the shade is the band's own background (see `BottomShade`).
+  band: Platform.OS === 'web' ? { width: '100%', ...bottomShadeWeb } : { width: '100%' },
   bandPadded: { padding: space(2) },
   bandLabelled: { padding: space(1), paddingLeft: space(3) },
   labelInset: { paddingLeft: space(2) },
-  details: { flex: 6, justifyContent: 'center', alignItems: 'flex-start' },
+  discount: cardText(FontSizes.titleLarge, 700, AppColors.white),
+  bandTitle: cardText(FontSizes.subtitle, 700, AppColors.white),
+  bandNote: cardText(FontSizes.small, 400, AppColors.white),
+  offline: cardText(FontSizes.subtitle, 600, AppColors.white),
+  opensAt: {
+    ...cardText(FontSizes.small, 400, withOpacity(black, 0.54)),
+    ...pv(OddSpacing.p3),
+    paddingRight: OddSpacing.p5,
+  },
+  opensTime: cardText(FontSizes.small, 600, withOpacity(black, 0.7)),
+  details: { flex: 6, justifyContent: 'center', alignItems: 'flex-start', gap: space(1) },
   nameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   grow: { flex: 1 },
   chip: { marginLeft: OddSpacing.p5, marginRight: space(2) },

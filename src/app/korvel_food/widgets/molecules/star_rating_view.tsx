@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 
 import { AppColors, withOpacity } from '../../../theme/colors';
@@ -77,10 +77,12 @@ export function StarRating({ onRatingUpdate, starSize = 40, initialRating = 0 }:
 export interface RatingChipProps {
   rating: string;
   isHighlighted: boolean;
+  /** Spacing around the pill, so that a row needs no box of its own for it. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A restaurant's or dish's average rating in a small green pill. */
-export function RatingChip({ rating, isHighlighted }: RatingChipProps) {
+export function RatingChip({ rating, isHighlighted, style }: RatingChipProps) {
   return (
     <View
       style={[
@@ -90,6 +92,7 @@ export function RatingChip({ rating, isHighlighted }: RatingChipProps) {
             ? AppColors.vegGreen
             : withOpacity(AppColors.vegGreen, 0.3),
         },
+        style,
       ]}
       accessible
       accessibilityLabel={`Rating ${rating}`}

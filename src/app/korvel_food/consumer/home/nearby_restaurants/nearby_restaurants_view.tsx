@@ -12,12 +12,7 @@ import {
 import type { SvgProps } from 'react-native-svg';
 
 import { errorText } from '../../../../../core/utils/app_error';
-import {
-  useSelect,
-  useWatch,
-  useWidgetRef,
-  type ProviderReader,
-} from '../../../../../core/providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../../../../core/providers';
 import { userProvider } from '../../../../auth/providers';
 import { getShortAddress } from '../../../../components/address_manager/address_format';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
@@ -225,46 +220,76 @@ function capitalised(text: string | null | undefined): string {
   return StringExtension.capitalize((text ?? '').toLowerCase());
 }
 
+/** A promotional tile among the nearby rows. */
+const NearbyPromoTile = memo(function NearbyPromoTile({ row }: { row: RestaurantModel }) {
+  const ref = useWidgetRef();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.name ?? row.promoType ?? ''}
+      testID={`nearby-tile-${row.promoType ?? ''}`}
+      onPress={() => void runPromoTileTap(ref, row)}
+      style={styles.tile}
+    >
+      <CacheImage
+        address={row.photoUrl ?? ''}
+        fit="cover"
+        borderRadius={Radii.r6}
+        style={styles.tilePicture}
+      />
+    </Pressable>
+  );
+});
+
+/** The details a restaurant's card shows, made once per restaurant rather than per drawing. */
+interface CardDetails {
+  address: string;
+  cuisines: string;
+  open: () => void;
+}
+
+const cardDetails = new WeakMap<RestaurantModel, CardDetails>();
+
+function cardDetailsOf(row: RestaurantModel): CardDetails {
+  let details = cardDetails.get(row);
+  if (details === undefined) {
+    const rid = row.rid ?? '';
+    details = {
+      address: getShortAddress(capitalised(row.location?.area), capitalised(row.location?.city)),
+      cuisines: row.cuisineTypes.join(', '),
+      open: () =>
+        void pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs(rid)),
+    };
+    cardDetails.set(row, details);
+  }
+  return details;
+}
+
 /**
- * One row of the nearby list: a promotional tile, or a restaurant's card opening its menu. A row
- * follows only the discount and its own exemption, so a page coming does not redraw it; its
- * pictures show at once, as tiles of a scrolling list.
+ * One row of the nearby list: a promotional tile, or a restaurant's card opening its menu. The
+ * list passes the discount and the row's exemption, so a row subscribes to nothing and a page
+ * coming does not redraw it; its pictures show at once, as tiles of a scrolling list.
  */
 export const NearbyRestaurantRow = memo(function NearbyRestaurantRow({
   row,
   index,
+  discountPercent,
+  isExempted,
 }: {
   row: RestaurantModel;
   index: number;
+  discountPercent: number | null;
+  isExempted: boolean;
 }) {
-  const ref = useWidgetRef();
-  const discountPercent = useSelect(nearbyRestaurantsVMProvider, (vm) => vm.discountPercentage);
-  const isExempted = useSelect(nearbyRestaurantsVMProvider, (vm) => vm.isExempted(row.rid));
-  if (isPromoTile(row)) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={row.name ?? row.promoType ?? ''}
-        testID={`nearby-tile-${row.promoType ?? ''}`}
-        onPress={() => void runPromoTileTap(ref, row)}
-        style={styles.tile}
-      >
-        <CacheImage
-          address={row.photoUrl ?? ''}
-          fit="cover"
-          borderRadius={Radii.r6}
-          style={styles.tilePicture}
-        />
-      </Pressable>
-    );
-  }
+  if (isPromoTile(row)) return <NearbyPromoTile row={row} />;
+  const details = cardDetailsOf(row);
   return (
     <PictureTiles>
       <RestaurantCardWide
         testID={`nearby-row-${index}`}
         imageUrl={row.photoUrl ?? ''}
         name={row.name ?? ''}
-        address={getShortAddress(capitalised(row.location?.area), capitalised(row.location?.city))}
+        address={details.address}
         rating={row.avgRating}
         distance={row.distance ?? 0}
         isOffline={row.status === 'OFFLINE'}
@@ -272,14 +297,9 @@ export const NearbyRestaurantRow = memo(function NearbyRestaurantRow({
         isServiceable={row.serviceable}
         workingIntervals={row.restaurantHours}
         discountPercent={discountPercent}
-        cuisines={row.cuisineTypes.join(', ')}
+        cuisines={details.cuisines}
         isExempted={isExempted}
-        onTap={() =>
-          void pushNamed(
-            '/korvel-food/restaurant/rdetails',
-            new RestaurantMenuViewArgs(row.rid ?? ''),
-          )
-        }
+        onTap={details.open}
       />
     </PictureTiles>
   );

@@ -16,7 +16,10 @@ test('a bottom sheet is dismissed by a tap on its backdrop, and the page behind 
   await field.fill('lamp');
   await field.press('Enter');
   await expect(
-    page.getByTestId('search-results').getByRole('button', { name: /^Brass table lamp/ }).first(),
+    page
+      .getByTestId('search-results')
+      .getByRole('button', { name: /^Brass table lamp/ })
+      .first(),
   ).toBeVisible();
   const searches: string[] = [];
   page.on('request', (req) => {

@@ -166,7 +166,11 @@ describe('a market section page', () => {
     expect(platform.analytics.named('korvel_home_section_clicked')).toEqual([
       {
         name: 'korvel_home_section_clicked',
-        params: { channel_id: expect.any(String), section_name: 'Kolkata market', seller_id: 'm-2' },
+        params: {
+          channel_id: expect.any(String),
+          section_name: 'Kolkata market',
+          seller_id: 'm-2',
+        },
       },
     ]);
     expect(opened()).toEqual([{ name: '/profile/view', args: 'm-2' }]);

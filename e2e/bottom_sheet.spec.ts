@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { openSettings, startSignedIn } from './sign_in';
+import { startSignedIn } from './sign_in';
 
-type Dev = { __korvelDev: { showSheet(text: string): Promise<void>; lastSheetResult: unknown } };
+const isSearch = (url: string) => /\/search\/v1\/search\?/.test(url);
 
-// No screen opens a sheet by a tap yet, so the development hook opens one over a real page.
 test('a bottom sheet is dismissed by a tap on its backdrop, and the page behind works again', async ({
   page,
   request,
@@ -12,29 +11,44 @@ test('a bottom sheet is dismissed by a tap on its backdrop, and the page behind 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await startSignedIn(page, request);
-  await openSettings(page);
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
+  const field = page.getByTestId('search-field');
+  await field.fill('lamp');
+  await field.press('Enter');
+  await expect(
+    page
+      .getByTestId('search-results')
+      .getByRole('button', { name: /^Brass table lamp/ })
+      .first(),
+  ).toBeVisible();
+  const searches: string[] = [];
+  page.on('request', (req) => {
+    if (isSearch(req.url())) searches.push(req.url());
+  });
 
-  await page.evaluate(() => void (globalThis as unknown as Dev).__korvelDev.showSheet('A sheet'));
-  await expect(page.getByText('A sheet')).toBeVisible();
-  const sheetResult = () =>
-    page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.lastSheetResult);
-  expect(await sheetResult()).toBe('open');
-
+  await page.getByRole('button', { name: 'Sort By' }).click();
+  const sheet = page.getByTestId('sort-sheet');
+  await expect(sheet).toBeVisible();
   // Once the sheet is up, its backdrop covers the page above it and takes taps.
   await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCSS(
     'pointer-events',
     'auto',
   );
   await page.mouse.click(195, 120);
-  await expect(page.getByText('A sheet')).toHaveCount(0);
-  await expect.poll(sheetResult).toBeUndefined();
+  await expect(sheet).toHaveCount(0);
 
-  await page.getByTestId('/settings').getByLabel('Choose Language').click();
-  await expect(page.getByTestId('/localization/language_setup_view')).toBeVisible();
+  // The page behind takes taps again; the sheet left without a choice searched nothing.
+  await page.getByRole('switch', { name: 'List view' }).click();
+  await expect(page.getByTestId('list-view-icon')).toBeVisible();
+  expect(searches).toEqual([]);
 
-  // A sheet closed from its content answers with its value.
-  await page.evaluate(() => void (globalThis as unknown as Dev).__korvelDev.showSheet('Another'));
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(sheetResult).toBe('ok');
+  // A sheet closed from its content answers with its value: the chosen order is searched.
+  const sorted = page.waitForRequest(
+    (req) => isSearch(req.url()) && /sort=unitOfferValuation%2Casc/.test(req.url()),
+  );
+  await page.getByRole('button', { name: 'Sort By' }).click();
+  await sheet.getByRole('radio', { name: 'Price - Low to high' }).click();
+  await sorted;
+  await expect(sheet).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { pickPhotos } from './images';
 import { openWizardRoute, pickPeriodEnd, submitListing } from './listing_wizard';
+import { listingPage } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
 
 test('a service with its own hours per day is posted and reopens as it was', async ({
@@ -43,9 +44,8 @@ test('a service with its own hours per day is posted and reopens as it was', asy
   // The description named the subject: the step picked it itself.
   await expect(attributes.getByText('Maths', { exact: true })).toBeVisible();
   const offerId = await submitListing(page, attributes, 'service');
-  await expect(
-    page.getByTestId('/create-listing-posting-anim').getByText('Congratulations!'),
-  ).toBeVisible({ timeout: 10_000 });
+  const posting = page.getByTestId('/create-listing-posting-anim');
+  await expect(posting.getByText('Congratulations!')).toBeVisible({ timeout: 10_000 });
 
   const served = (await (await request.get(`${backend}/offers/v1/offers/oid/${offerId}`)).json())
     .payload;
@@ -60,9 +60,11 @@ test('a service with its own hours per day is posted and reopens as it was', asy
     ],
   });
 
-  await openWizardRoute(page, '/listing/item', { offerType: ['Service'], offerId });
-  // The first media step still lies below: the reopened one is the last.
-  const reopenedMedia = page.getByTestId('/listing/item').last();
+  // The owner reopens it from its page: the fresh listing first offers to share it.
+  await posting.getByRole('button', { name: 'Preview Your Listing' }).click();
+  await page.getByTestId('social-share-dialog').getByRole('button', { name: 'Close' }).click();
+  await listingPage(page).getByRole('button', { name: 'Edit listing' }).click();
+  const reopenedMedia = page.getByTestId('/listing/item');
   await expect(reopenedMedia.getByTestId('media-tile-3')).toBeVisible();
   await reopenedMedia.getByTestId('media-step-next').click();
   const reopened = page.getByTestId('/listing/service/details').last();

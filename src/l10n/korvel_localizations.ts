@@ -1,7 +1,7 @@
 import type { KorvelLocalizations } from './app_en';
 
 export type { KorvelLocalizations } from './app_en';
-export { plural, type PluralForms } from './plural';
+export { plural } from './plural';
 
 /** The languages the app speaks, by language code, in the order the language pickers show them. */
 export const supportedLocales = ['bn', 'en', 'hi'] as const;

@@ -26,21 +26,10 @@ export function installDevTools(pushNamed: (name: string, args?: unknown) => unk
   if (!isDevToolsEnabled) return;
   const dev = {
     lastPick: undefined as unknown,
-    lastSheetResult: undefined as unknown,
-    /** Opens a plain bottom sheet; `lastSheetResult` holds what it closed with, once it is gone. */
-    showSheet: async (text: string) => {
-      // Written out, as in `devRoutes`, so that the bundler drops the sheet from other builds.
-      if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
-        dev.lastSheetResult = 'open';
-        const sheet: typeof import('./dev_sheet') =
-          // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
-          require('./dev_sheet');
-        dev.lastSheetResult = await sheet.showDevSheet(text);
-      }
-    },
     lastAddressPick: undefined as unknown,
     /** Opens the delivery-address sheet; `lastAddressPick` holds what it answered. */
     chooseDeliveryAddress: async () => {
+      // Written out, as in `devRoutes`, so that the bundler drops the pickers from other builds.
       if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
         const pickers: typeof import('./address_pickers') =
           // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds

@@ -6,15 +6,19 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { showSocialShareDialog } from './share_listing';
+import { listingSharePromptsProvider } from './share_prompt';
 
 beforeAll(() => setKorvelLanguage('en'));
 
-async function prompt(canFeature: boolean, tap: string) {
+/** Asks through the dialog itself, or through the view model's provider once this module loaded. */
+async function prompt(canFeature: boolean, tap: string, viaProvider = false) {
   const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
   await renderOnNavigator(<Text>Listing</Text>, setup.container, ['/feature-listing']);
   let answer!: Promise<boolean>;
   await act(async () => {
-    answer = showSocialShareDialog(canFeature, 'l-1');
+    answer = viaProvider
+      ? setup.container.read(listingSharePromptsProvider).askToShare(canFeature, 'l-1')
+      : showSocialShareDialog(canFeature, 'l-1');
   });
   await fireEvent.press(await screen.findByRole('button', { name: tap }));
   let result!: boolean;
@@ -28,12 +32,13 @@ async function prompt(canFeature: boolean, tap: string) {
 
 describe('the share prompt of a new listing', () => {
   it.each([
-    ['"Share Now"', false, 'Share Now', true],
-    ['the cross', false, 'Close', false],
-    ['"Share" beside "Sell Faster"', true, 'Share', true],
-    ['"Sell Faster"', true, 'Sell Faster', false],
-  ])('answers through %s', async (_case, canFeature, tap, shares) => {
-    expect(await prompt(canFeature, tap)).toEqual([
+    ['"Share Now"', false, 'Share Now', true, false],
+    ['the cross', false, 'Close', false, false],
+    ['"Share" beside "Sell Faster"', true, 'Share', true, false],
+    ['"Sell Faster"', true, 'Sell Faster', false, false],
+    ['"Sell Faster", asked by the view model', true, 'Sell Faster', false, true],
+  ])('answers through %s', async (_case, canFeature, tap, shares, viaProvider) => {
+    expect(await prompt(canFeature, tap, viaProvider)).toEqual([
       shares,
       tap === 'Sell Faster' ? [{ name: '/feature-listing', args: 'l-1' }] : [],
     ]);

@@ -8,7 +8,7 @@ import {
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import { Provider, type ProviderReader } from '../../core/providers';
+import type { ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
@@ -16,7 +16,7 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 import { showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ListingDetailsModel } from './models';
-import type { ListingSharePrompts } from './share_prompt';
+import { registerListingSharePrompts, type ListingSharePrompts } from './share_prompt';
 
 const accentBlue = AppColors.foodBlue;
 
@@ -37,19 +37,16 @@ export async function showSocialShareDialog(
   return answer ?? false;
 }
 
-/** The listing's share prompts over the overlay host, registered by the app's root. */
-export function overlaySharePrompts(reader: ProviderReader): ListingSharePrompts {
+/** The listing's share prompts over the overlay host. */
+function overlaySharePrompts(reader: ProviderReader): ListingSharePrompts {
   return {
     askToShare: (canFeature, offerId) => showSocialShareDialog(canFeature, offerId),
     share: (listing) => shareListing(listing, reader),
   };
 }
 
-/** The share prompts over the app's overlay; a test container overrides them with a fake. */
-export const listingSharePromptsProvider = Provider<ListingSharePrompts>(
-  (ref) => overlaySharePrompts(ref),
-  { name: 'listingSharePromptsProvider' },
-);
+// Loaded with the listing page's chunk only (its media view and action menu), never on the start road.
+registerListingSharePrompts(overlaySharePrompts);
 
 /**
  * Shares "<name> at <short link>" through the platform's share sheet; a browser without one gets

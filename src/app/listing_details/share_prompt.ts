@@ -1,4 +1,4 @@
-import type { ProviderReader } from '../../core/providers';
+import { Provider, type ProviderReader } from '../../core/providers';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { ListingDetailsModel } from './models';
 
@@ -38,3 +38,32 @@ export interface ListingSharePrompts {
   /** Hands the listing's link to the platform's share sheet. */
   share(listing: ListingDetailsModel): Promise<void>;
 }
+
+type SharePromptsMaker = (reader: ProviderReader) => ListingSharePrompts;
+
+let overlayPrompts: SharePromptsMaker | null = null;
+
+/**
+ * Sets the prompts shown over the app's overlay. The dialog registers itself when the listing
+ * page's chunk loads, so that the cards, which make the view model too, do not load it.
+ */
+export function registerListingSharePrompts(make: SharePromptsMaker): void {
+  overlayPrompts = make;
+}
+
+function registeredPrompts(reader: ProviderReader): ListingSharePrompts {
+  if (overlayPrompts === null) throw new Error('The share prompts are not loaded');
+  return overlayPrompts(reader);
+}
+
+/**
+ * The share prompts over the app's overlay, looked up at each call: the prompt is due only on the
+ * listing page, whose chunk registers them. Without them a call fails, and the prompt stays due.
+ */
+export const listingSharePromptsProvider = Provider<ListingSharePrompts>(
+  (ref) => ({
+    askToShare: (canFeature, offerId) => registeredPrompts(ref).askToShare(canFeature, offerId),
+    share: (listing) => registeredPrompts(ref).share(listing),
+  }),
+  { name: 'listingSharePromptsProvider' },
+);

@@ -14,8 +14,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode } from './repository';
-import { listingSharePromptsProvider } from './share_listing';
-import type { ListingSharePrompts } from './share_prompt';
+import { listingSharePromptsProvider, type ListingSharePrompts } from './share_prompt';
 import {
   favouritesViewModelProvider,
   listingVmProviderId,

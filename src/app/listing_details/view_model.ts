@@ -30,8 +30,7 @@ import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { coverFirst } from './media_header_layout';
 import { userScoped } from '../providers/user_scoped';
-import { listingSharePromptsProvider } from './share_listing';
-import { forgetSharePrompt, isSharePromptDue } from './share_prompt';
+import { forgetSharePrompt, isSharePromptDue, listingSharePromptsProvider } from './share_prompt';
 
 // The page tells a listing that is gone by this failure.
 export { ErrorMessageCode } from './repository';

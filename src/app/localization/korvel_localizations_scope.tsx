@@ -2,6 +2,7 @@ import { useDeferredValue, useEffect, useSyncExternalStore, type ReactNode } fro
 
 import { KorvelLogger } from '../../core/utils/logger';
 import {
+  type CatalogueLookup,
   currentLocalizations,
   setKorvelLanguage,
   subscribeKorvelLocalizations,
@@ -12,6 +13,8 @@ export interface KorvelLocalizationsScopeProps {
   locale: string;
   /** Shown until the first catalogue has loaded. */
   fallback?: ReactNode;
+  /** Loads a language's catalogue; the app's catalogues by default. */
+  lookup?: CatalogueLookup;
   children?: ReactNode;
 }
 
@@ -31,6 +34,7 @@ function logLoadError(error: unknown): void {
 export function KorvelLocalizationsScope({
   locale,
   fallback = null,
+  lookup,
   children,
 }: KorvelLocalizationsScopeProps) {
   const hasCatalogue = useSyncExternalStore(
@@ -41,10 +45,10 @@ export function KorvelLocalizationsScope({
   // The catalogue's arrival brings in the whole app below: rendered in slices, not in one block.
   const isShown = useDeferredValue(hasCatalogue);
   useEffect(() => {
-    setKorvelLanguage(locale).catch((error: unknown) => {
+    setKorvelLanguage(locale, lookup).catch((error: unknown) => {
       logLoadError(error);
-      if (currentLocalizations() === null) setKorvelLanguage('en').catch(logLoadError);
+      if (currentLocalizations() === null) setKorvelLanguage('en', lookup).catch(logLoadError);
     });
-  }, [locale]);
+  }, [locale, lookup]);
   return <>{isShown ? children : fallback}</>;
 }

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import * as catalogues from '../../l10n/korvel_localizations';
+import { lookupKorvelLocalizations as realLookup } from '../../l10n/korvel_localizations';
 import { KorvelLocalizationsScope } from './korvel_localizations_scope';
 import {
   currentLocalizations,
@@ -10,20 +10,24 @@ import {
   resetKorvelLocalizationsForTests,
   setKorvelLanguage,
   useKorvelLocalizations,
+  type CatalogueLookup,
 } from './korvel_localizations_store';
 
-// A pass-through, so that a test can hold one language's load back.
-jest.mock('../../l10n/korvel_localizations', () => {
-  const actual = jest.requireActual('../../l10n/korvel_localizations');
-  return {
-    ...actual,
-    lookupKorvelLocalizations: jest.fn(actual.lookupKorvelLocalizations),
+/** A lookup whose first load waits for `release()`; later loads go straight through. */
+function holdingFirstLoad() {
+  let release = () => {};
+  let isFirst = true;
+  const lookup: CatalogueLookup = (locale) => {
+    if (!isFirst) return realLookup(locale);
+    isFirst = false;
+    return new Promise((resolve, reject) => {
+      release = () => {
+        realLookup(locale).then(resolve, reject);
+      };
+    });
   };
-});
-const lookup = jest.mocked(catalogues.lookupKorvelLocalizations);
-const { lookupKorvelLocalizations: realLookup } = jest.requireActual<typeof catalogues>(
-  '../../l10n/korvel_localizations',
-);
+  return { lookup, release: () => release() };
+}
 
 let mounts = 0;
 
@@ -79,17 +83,11 @@ it('follows the locale given to the scope', async () => {
 
 it('ends on the language asked for last when an earlier one loads later', async () => {
   await act(() => setKorvelLanguage('en'));
-  let releaseHindi = () => {};
-  lookup.mockImplementationOnce(
-    (locale) =>
-      new Promise((resolve) => {
-        releaseHindi = () => resolve(realLookup(locale));
-      }),
-  );
+  const hindi = holdingFirstLoad();
 
-  const slowHindi = setKorvelLanguage('hi');
+  const slowHindi = setKorvelLanguage('hi', hindi.lookup);
   await setKorvelLanguage('bn');
-  releaseHindi();
+  hindi.release();
   await slowHindi;
 
   expect(currentLocalizations()?.localeName).toBe('bn');
@@ -110,24 +108,20 @@ describe('the scope before its first catalogue', () => {
     ['the language asked for', 'hi', 'आर्डर स्वीकार करें'],
     ['English for a language that cannot load', 'fr', 'Accept Order'],
   ])('shows its fallback, then its children in %s', async (_, locale, text) => {
-    let releaseFirst = () => {};
-    lookup.mockImplementationOnce(
-      (asked) =>
-        new Promise((resolve, reject) => {
-          releaseFirst = () => {
-            realLookup(asked).then(resolve, reject);
-          };
-        }),
-    );
+    const first = holdingFirstLoad();
     await render(
-      <KorvelLocalizationsScope locale={locale} fallback={<Text testID="waiting" />}>
+      <KorvelLocalizationsScope
+        locale={locale}
+        lookup={first.lookup}
+        fallback={<Text testID="waiting" />}
+      >
         <AcceptOrderLabel />
       </KorvelLocalizationsScope>,
     );
     expect(screen.getByTestId('waiting')).toBeTruthy();
     expect(screen.queryByTestId('label')).toBeNull();
 
-    await act(async () => releaseFirst());
+    await act(async () => first.release());
 
     await waitFor(() => expect(screen.getByTestId('label')).toHaveTextContent(text));
     expect(screen.queryByTestId('waiting')).toBeNull();

@@ -6,6 +6,9 @@ import {
   type KorvelLocalizations,
 } from '../../l10n/korvel_localizations';
 
+/** Loads the whole catalogue of a locale's language. */
+export type CatalogueLookup = (locale: string) => Promise<KorvelLocalizations>;
+
 let active: KorvelLocalizations | null = null;
 let latestRequest = 0;
 const listeners = new Set<() => void>();
@@ -28,10 +31,14 @@ function nextChange(): Promise<void> {
  * Loads the language of `locale` and makes it the active catalogue; every component that reads it
  * re-renders. When several changes overlap, the last one asked for wins, whichever loads first.
  * Rejects, leaving the active catalogue as it was, for a language the catalogue does not have.
+ * `lookup` loads a language's catalogue.
  */
-export async function setKorvelLanguage(locale: string): Promise<void> {
+export async function setKorvelLanguage(
+  locale: string,
+  lookup: CatalogueLookup = lookupKorvelLocalizations,
+): Promise<void> {
   const request = isSupported(locale) ? ++latestRequest : -1;
-  const texts = await lookupKorvelLocalizations(locale);
+  const texts = await lookup(locale);
   if (request !== latestRequest || texts === active) return;
   activate(texts);
 }

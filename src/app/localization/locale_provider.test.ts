@@ -101,5 +101,4 @@ describe('LocaleProvider.setLocale', () => {
     await locale.setLocale('bn', { updateUserData: options.updateUserData });
     expect(hooks.updateLanguagePreference).toHaveBeenCalledTimes(calls);
   });
-
 });

@@ -6,6 +6,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope } from '../../core/providers';
 import { navigatorKey } from '../router/navigator';
+import { renderOnNavigator } from '../router/navigator_testing';
 import { NoListingView } from './no_listing_view';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -26,16 +27,11 @@ it.each<[string, boolean, string]>([
   setup.container.dispose();
 });
 
-it('takes a guest to sign-in', async () => {
+it('takes a guest to sign-in, as the only page', async () => {
   const setup = createHttpTestContainer(createRequestRecorder().adapter);
-  const navigate = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
-  await render(
-    <ProviderScope container={setup.container}>
-      <NoListingView />
-    </ProviderScope>,
-  );
+  await renderOnNavigator(<NoListingView />, setup.container, ['/login-page']);
   await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  navigate.mockRestore();
+  expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/login-page']);
   // Sign-in then comes back to the home feed.
   expect(setup.container.read(sharedPreferencesServiceProvider).signInNavigatingScreen).toBe(
     '/home-page',

@@ -13,7 +13,7 @@ import { languageChangeHooksProvider, localeProvider } from '../localization/loc
 import { ProviderContainer } from '../../core/providers';
 import { Vertical } from '../search/models';
 import { AppError } from '../../core/utils/app_error';
-import * as toasts from '../utils/toasts';
+import { recordToasts } from '../overlay/toast_testing';
 import { type MyListingsRepository, myListingsProvider } from './repository';
 import { MyListingsViewModel, myListingsViewModelProvider } from './view_model';
 import { allVerticalId } from './models';
@@ -53,11 +53,7 @@ async function loadPages(vm: MyListingsViewModel, last: number, onlyActive = fal
   for (let page = 1; page <= last; page += 1) await vm.loadNextPage(onlyActive);
 }
 
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => undefined);
-});
-afterEach(() => toast.mockRestore());
+const toasts = recordToasts();
 
 describe('MyListingsViewModel paging', () => {
   it('appends pages, counts once for the run and ends on an empty page', async () => {
@@ -110,7 +106,7 @@ describe('MyListingsViewModel paging', () => {
     await loadPages(vm, 2);
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'b']);
     expect([vm.appliedFilters.page, vm.list.reachedEnd, vm.error]).toEqual([1, false, null]);
-    expect(toast).toHaveBeenCalledWith('Server down');
+    expect(toasts.texts('error')).toEqual(['Server down']);
     await vm.loadNextPage(false);
     expect(calls.map((q) => q.page)).toEqual([0, 1, 2, 2]);
   });

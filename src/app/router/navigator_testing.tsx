@@ -45,17 +45,19 @@ export interface RecordedPage {
 
 /**
  * Tests only: shows `page` on a navigator of its own, pushed over a blank first page, with a blank
- * page for each name of `routes`. What the page pushes and pops can then be read from
- * `navigatorPages()`, and a pushed page closed with `popWithAnyResult`.
+ * page for each name of `routes`. The page reads `args` as its route argument (`useRouteArgs`).
+ * What the page pushes and pops can then be read from `navigatorPages()`, and a pushed page
+ * closed with `popWithAnyResult`.
  */
 export async function renderOnNavigator(
   page: ReactElement,
   container: ProviderContainer,
   routes: readonly string[],
+  args?: unknown,
 ): Promise<void> {
   const table: RouteTable = Object.fromEntries([
     [firstPage, { screen: BlankPage }],
-    [pageUnderTest, { screen: () => page }],
+    [pageUnderTest, { screen: () => page, args: () => args }],
     ...routes.map((name) => [name, { screen: BlankPage }]),
   ]);
   // Carried out once the navigator is ready, before the first render is over.

@@ -5,7 +5,7 @@ import { MyOfferModel } from '../listings/models';
 import { ProviderContainer } from '../../core/providers';
 import { UserBlockStatus } from '../user/report_user_models';
 import { reportUserRepository } from '../user/report_user_repository';
-import * as toasts from '../utils/toasts';
+import { recordToasts } from '../overlay/toast_testing';
 import { broadcastRoomId, buildBroadcastMessage, sendToSelectedUsers } from './broadcast';
 import { chatUserProvider, databaseProvider } from './chat_providers';
 import { ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
@@ -17,6 +17,8 @@ const summary = new ChatOfferModel({
   offerOwnerDetails: owner,
 });
 summary.isOffer = true;
+
+const toasts = recordToasts();
 
 describe('broadcast messages', () => {
   it.each([
@@ -103,8 +105,7 @@ describe('sending to the chosen partners', () => {
       if (message.recipientId === 'u-b') throw new Error('permission-denied');
       return null as never;
     });
-    const toast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => {});
     expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toBe(2);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toasts.all.map((shown) => shown.type)).toEqual(['error']);
   });
 });

@@ -5,7 +5,7 @@ import type { FileStorage } from '../../services/platform/storage/types';
 import { LocationModel } from '../components/address_manager/location_model';
 import { MyOfferModel } from '../listings/models';
 import { ProviderContainer } from '../../core/providers';
-import * as toasts from '../utils/toasts';
+import { recordToasts } from '../overlay/toast_testing';
 import {
   attachOfferMessage,
   chatAddressText,
@@ -51,6 +51,8 @@ function setUp(storage?: FileStorage) {
     (await documents.collection(messagesPath).get()).docs.map((doc) => doc.data());
   return { container, context, messages };
 }
+
+const toasts = recordToasts();
 
 describe('attachment texts and types', () => {
   it.each([
@@ -146,7 +148,6 @@ describe('sending attachments', () => {
         }) as unknown as ReturnType<FileStorage['ref']>,
     };
     const { container, context, messages } = setUp(refusing);
-    const toast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => {});
     await uploadAndSend(container, context, {
       file,
       folder: 'images',
@@ -154,7 +155,7 @@ describe('sending attachments', () => {
       type: 'IMAGE',
       body: '',
     });
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toasts.all.map((shown) => shown.type)).toEqual(['error']);
     expect(await messages()).toEqual([]);
     expect(container.read(isLoadingStateProvider)).toBe(false);
   });

@@ -8,15 +8,12 @@ import { MediaResolveAction } from '../constants/enums';
 import { FoodOrderModel } from '../korvel_food/models/food_order_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { type ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
-import { navigatorKey, pop, pushNamedAndRemoveUntil } from '../router/navigator';
+import { navigatorKey, pop } from '../router/navigator';
 import { Dialogs } from './dialogs';
-import { signOut } from './sign_out';
-
-jest.mock('./sign_out', () => ({ signOut: jest.fn() }));
-const signOutMock = jest.mocked(signOut);
+import { signOutTestSetup, type ConnectivityCheck } from './sign_out_testing';
 
 function NamePage() {
   return <Text>{useRoute().name}</Text>;
@@ -75,9 +72,12 @@ async function isSettled(promise: Promise<unknown>): Promise<boolean> {
   return first !== pending;
 }
 
-const container = new ProviderContainer();
+let container: ProviderContainer;
+let auth: Awaited<ReturnType<typeof signOutTestSetup>>['auth'];
 
-async function mountApp() {
+/** The app over a container where the sign-out runs, with `isOnline` answering its connectivity check. */
+async function mountApp(isOnline?: ConnectivityCheck) {
+  ({ container, auth } = await signOutTestSetup('u-asha', isOnline));
   await render(
     <ProviderScope container={container}>
       <OverlayHost>
@@ -97,7 +97,6 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   trackBack();
-  signOutMock.mockReset();
 });
 
 afterEach(async () => {
@@ -168,32 +167,30 @@ describe('Dialogs.showLogoutPopup', () => {
   });
 
   it('signs out with the given reader and goes once sign-in is the only page', async () => {
-    let finishSignOut = () => {};
-    signOutMock.mockImplementation(async () => {
-      finishSignOut = () => void pushNamedAndRemoveUntil('/login-page', () => false);
-    });
-    await mountApp();
+    let answerCheck = (_online: boolean) => {};
+    await mountApp(() => new Promise((resolve) => (answerCheck = resolve)));
     const [result] = await open(() => Dialogs.showLogoutPopup(container, ''));
 
     await fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
     await settle();
-    expect(signOutMock).toHaveBeenCalledWith(container);
     expect(screen.getByText('Confirm Log out')).toBeOnTheScreen();
+    expect(auth.currentUser?.uid).toBe('u-asha');
 
-    await act(async () => finishSignOut());
+    await act(async () => answerCheck(true));
     await settle();
     await expect(result).resolves.toBeUndefined();
+    expect(auth.currentUser).toBeNull();
     expect(stack()).toEqual(['/login-page']);
     expect(screen.queryByText('Confirm Log out')).toBeNull();
   });
 
   it('stays open when the sign-out is refused, and "CANCEL" closes it', async () => {
-    signOutMock.mockResolvedValue(undefined);
-    await mountApp();
+    await mountApp(async () => false);
     const [result] = await open(() => Dialogs.showLogoutPopup(container, ''));
     await fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
     await settle();
     expect(await isSettled(result)).toBe(false);
+    expect(auth.currentUser?.uid).toBe('u-asha');
 
     await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     await settle();

@@ -3,19 +3,38 @@ import { Text } from 'react-native';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
+import { ProviderScope } from '../../core/providers';
+import { AppNavigator } from '../router/app_navigator';
+import { createAppRouter } from '../router/app_router';
+import { navigatorKey } from '../router/navigator';
+import type { PageParams } from '../router/route_table';
+import { WebViewLegalDocsArgs } from '../web_view/models';
 import { navigateToRegisterRestaurant } from './register_restaurant_exit';
-import { signOut } from './sign_out';
-import { openWebpage } from './web_pages';
-import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { signOutTestSetup } from './sign_out_testing';
 
-jest.mock('./sign_out', () => ({ signOut: jest.fn(async () => undefined) }));
-jest.mock('./web_pages', () => ({ openWebpage: jest.fn(async () => undefined) }));
+function BlankPage() {
+  return <Text>page</Text>;
+}
 
-/** Lets the overlays' animations and the frame after them run. */
+const router = createAppRouter({
+  '/': { screen: BlankPage },
+  '/login-page': { screen: BlankPage },
+  '/webViewLegalDocs': { screen: BlankPage },
+});
+
+/** Lets the overlays' animations, the sign-out and the web page's push run. */
 async function settle() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
+}
+
+/** The stack's pages: their names and what they were pushed with. */
+function stack() {
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
+    name: route.name,
+    args: (route.params as PageParams | undefined)?.args,
+  }));
 }
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -32,20 +51,18 @@ describe('navigateToRegisterRestaurant', () => {
   ])(
     'answered with %s: signs out and opens the page only on yes',
     async (_case, proceeds, respond) => {
-      jest.mocked(signOut).mockClear();
-      jest.mocked(openWebpage).mockClear();
-      const ref = new ProviderContainer();
+      const { container, auth } = await signOutTestSetup();
       await render(
-        <ProviderScope container={ref}>
+        <ProviderScope container={container}>
           <OverlayHost>
-            <Text>page</Text>
+            <AppNavigator router={router} />
           </OverlayHost>
         </ProviderScope>,
       );
 
       let done!: Promise<void>;
       await act(async () => {
-        done = navigateToRegisterRestaurant(ref, path, '');
+        done = navigateToRegisterRestaurant(container, path, '');
       });
       await settle();
       expect(screen.getByText('Register your restaurant?')).toBeOnTheScreen();
@@ -55,10 +72,22 @@ describe('navigateToRegisterRestaurant', () => {
       await respond();
       await settle();
       await done;
+      await settle();
 
-      expect(jest.mocked(signOut).mock.calls.length).toBe(proceeds ? 1 : 0);
-      if (proceeds) expect(openWebpage).toHaveBeenCalledWith(ref, '', path, true);
-      else expect(openWebpage).not.toHaveBeenCalled();
+      expect(auth.currentUser === null).toBe(proceeds);
+      if (proceeds) {
+        const [login, page] = stack();
+        expect(stack()).toHaveLength(2);
+        expect(login.name).toBe('/login-page');
+        expect(page.name).toBe('/webViewLegalDocs');
+        expect(page.args).toBeInstanceOf(WebViewLegalDocsArgs);
+        expect(page.args).toMatchObject({ showRegisterRestaurant: true, isFoodRelated: true });
+        expect((page.args as WebViewLegalDocsArgs).url).toMatch(
+          /\/legal\/food\/benefits-restaurant\?fromMobileApp$/,
+        );
+      } else {
+        expect(stack()).toEqual([{ name: '/', args: undefined }]);
+      }
     },
   );
 });

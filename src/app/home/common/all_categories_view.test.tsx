@@ -17,11 +17,6 @@ import { AllCategoriesView } from './all_categories_view';
 
 runOnFakeTime();
 
-jest.mock('../../router/route_table', () => ({
-  ...jest.requireActual('../../router/route_table'),
-  useRouteArgs: () => ({ viewModel: 'categorySearch' }),
-}));
-
 const verticals = [
   new VerticalPayload('v-1', 'Electronics', 'electronics'),
   new VerticalPayload('v-2', null, 'services'),
@@ -52,7 +47,9 @@ async function openPage(chosen: VerticalPayload | null) {
   });
   setRootContainer(container);
   container.read(categorySearchViewModels.categorySearch).setSelectedVertical(chosen);
-  await renderOnNavigator(<AllCategoriesView />, container, [treeRoute]);
+  await renderOnNavigator(<AllCategoriesView />, container, [treeRoute], {
+    viewModel: 'categorySearch',
+  });
   await settle(50);
 }
 

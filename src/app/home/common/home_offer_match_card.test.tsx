@@ -1,13 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { StrapiModel } from '../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
-import { GestureRoot } from '../../gesture_root';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderScope } from '../../../core/providers';
-import * as navigator from '../../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
 import { HomeOfferMatchCard } from './home_offer_match_card';
 
 async function mount(section: Record<string, unknown> | null) {
@@ -16,13 +14,7 @@ async function mount(section: Record<string, unknown> | null) {
   strapi.sections = new Map(
     section === null ? [] : [['mobile_home_explore_matches', StrapiModel.fromJson(section)]],
   );
-  await render(
-    <GestureRoot>
-      <ProviderScope container={setup.container}>
-        <HomeOfferMatchCard />
-      </ProviderScope>
-    </GestureRoot>,
-  );
+  await renderOnNavigator(<HomeOfferMatchCard />, setup.container, ['/matches']);
 }
 
 beforeAll(async () => {
@@ -40,7 +32,6 @@ describe('HomeOfferMatchCard', () => {
   });
 
   it('shows the first listing beside its matches and opens the matchbox', async () => {
-    const push = jest.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     await mount({
       payload: [
         {
@@ -55,7 +46,6 @@ describe('HomeOfferMatchCard', () => {
     expect(await screen.findByTestId('offer-match-page-1')).toBeTruthy();
     const links = screen.getAllByRole('link', { name: 'Explore matches' });
     await fireEvent.press(links[0]);
-    expect(push).toHaveBeenCalledWith('/matches');
-    push.mockRestore();
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }, { name: '/matches' }]);
   });
 });

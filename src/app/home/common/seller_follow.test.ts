@@ -2,11 +2,12 @@ import { startBackend, type TestBackend } from '../../../../local_backend/testin
 import { followSellerViewModel } from '../../follow/view_model';
 import { createBackendTestContainer, nodeFetch, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import * as toasts from '../../utils/toasts';
+import { recordToasts } from '../../overlay/toast_testing';
 import { SellerModel } from '../models';
 import { followFromCard } from './seller_follow';
 
 beforeAll(() => setKorvelLanguage('en'));
+const toasts = recordToasts();
 
 describe('following from a seller card', () => {
   let backend: TestBackend;
@@ -61,13 +62,10 @@ describe('following from a seller card', () => {
   });
 
   it('puts back the card and the entry after a refusal, with the reason in the error toast', async () => {
-    const errorToast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => undefined);
-    const successToast = jest.spyOn(toasts, 'showSuccessToast');
     expect(await devPost('/__dev/follows/refuse', { uid: 's-ananya' })).toBe(200);
     const { seller, shown, target } = card('s-ananya');
     await followFromCard(setup.container, target);
     expect([shown, seller.followEnabled]).toEqual([[true, false], true]);
-    expect(errorToast).toHaveBeenCalledWith('Following is not possible right now');
-    expect(successToast).not.toHaveBeenCalled();
+    expect(toasts.all).toEqual([{ type: 'error', text: 'Following is not possible right now' }]);
   });
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
+import { createMemoryPlatform } from '../../../services/platform';
 import type { PlatformUser } from '../../../services/platform/auth/types';
+import { platformProvider } from '../../../services/platform/platform_provider';
 import { PayloadModel } from '../../strapi/payload_model';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
@@ -22,24 +24,7 @@ import { MarketPlaceView, TopSellersView } from './seller_pages';
 
 runOnFakeTime();
 
-jest.mock('../../analytics/fire_analytics', () => {
-  const logged: unknown[][] = [];
-  return {
-    logged,
-    FireAnalytics: class {
-      logKorvelHomeSectionClicked(...args: unknown[]) {
-        logged.push(args);
-        return Promise.resolve();
-      }
-    },
-  };
-});
-jest.mock('../../router/route_table', () => ({
-  ...jest.requireActual('../../router/route_table'),
-  useRouteArgs: () => mockMarketPayload,
-}));
-const { logged } = jest.requireMock<{ logged: unknown[][] }>('../../analytics/fire_analytics');
-const mockMarketPayload = PayloadModel.fromJson({
+const marketPayload = PayloadModel.fromJson({
   text: 'Kolkata market',
   key: 'market',
   queryUrl: '/selleralllistings?city=Kolkata',
@@ -157,8 +142,10 @@ describe('the top sellers page', () => {
 describe('a market section page', () => {
   it('loads its market once per run, and a tap logs the section with the seller', async () => {
     const markets: string[] = [];
+    const platform = createMemoryPlatform();
     container = new ProviderContainer({
       overrides: [
+        platformProvider.overrideWithValue(platform),
         userProvider.overrideWithValue(new AuthUser(null)),
         newHomeRepositoryProvider.overrideWithValue({
           getMarketPlace: async (market: string) => {
@@ -169,13 +156,23 @@ describe('a market section page', () => {
       ],
     });
     setRootContainer(container);
-    const open = () => renderOnNavigator(<MarketPlaceView />, container, profileRoutes);
+    const open = () =>
+      renderOnNavigator(<MarketPlaceView />, container, profileRoutes, marketPayload);
     await open();
     await settle(50);
     expect(screen.getByTestId('market-seller-m-2')).toBeTruthy();
     expect(screen.getByTestId('market-seller-m-1')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('market-seller-m-2'));
-    expect(logged).toEqual([['Kolkata market', { sponserData: { seller_id: 'm-2' } }]]);
+    expect(platform.analytics.named('korvel_home_section_clicked')).toEqual([
+      {
+        name: 'korvel_home_section_clicked',
+        params: {
+          channel_id: expect.any(String),
+          section_name: 'Kolkata market',
+          seller_id: 'm-2',
+        },
+      },
+    ]);
     expect(opened()).toEqual([{ name: '/profile/view', args: 'm-2' }]);
     await screen.unmount();
     await open();

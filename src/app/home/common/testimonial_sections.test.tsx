@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PayloadModel } from '../../strapi/payload_model';
 import { StrapiModel } from '../../strapi/strapi_models';
@@ -6,9 +6,7 @@ import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { OverlayHost } from '../../overlay/overlay_host';
-import { ProviderScope } from '../../../core/providers';
-import * as navigator from '../../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
 import { settle } from '../../profile/screen_testing';
 import { ListTestimonialView } from './testimonial_sections';
 
@@ -19,12 +17,10 @@ async function mount(section: Record<string, unknown> | null) {
   setup.container.read(strapiViewModelProvider).sections = new Map(
     section === null ? [] : [['testimonial', StrapiModel.fromJson(section)]],
   );
-  await render(
-    <ProviderScope container={setup.container}>
-      <OverlayHost>
-        <ListTestimonialView payload={PayloadModel.fromJson({ text: 'What traders say' })} />
-      </OverlayHost>
-    </ProviderScope>,
+  await renderOnNavigator(
+    <ListTestimonialView payload={PayloadModel.fromJson({ text: 'What traders say' })} />,
+    setup.container,
+    ['/profile/view'],
   );
 }
 
@@ -43,7 +39,6 @@ describe('ListTestimonialView', () => {
   });
 
   it('opens the whole quote in its dialog, which the barrier closes, and the photo the profile', async () => {
-    const push = jest.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     await mount({ payload: [{ text: 'Meera', subText: longQuote, key: 'u-meera' }] });
     expect(screen.getAllByTestId('testimonial-card')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Meera' }));
@@ -54,7 +49,9 @@ describe('ListTestimonialView', () => {
     await settle();
     expect(screen.queryByTestId('testimonial_dialog')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Profile of Meera' }));
-    expect(push).toHaveBeenCalledWith('/profile/view', 'u-meera');
-    push.mockRestore();
+    expect(navigatorPages()).toEqual([
+      { name: pageUnderTest },
+      { name: '/profile/view', args: 'u-meera' },
+    ]);
   });
 });

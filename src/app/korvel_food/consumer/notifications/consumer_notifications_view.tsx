@@ -271,20 +271,11 @@ export function NotificationCard({
         >
           {title}
         </Text>
-        <Text
-          allowFontScaling={false}
-          numberOfLines={99}
-          ellipsizeMode="tail"
-          style={styles.contentText}
-        >
+        {/* Not cut: a clamp lays every card's text out as a box of lines, at each scroll. */}
+        <Text allowFontScaling={false} style={styles.contentText}>
           {content}
         </Text>
-        <Text
-          allowFontScaling={false}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={styles.timeText}
-        >
+        <Text allowFontScaling={false} style={styles.timeText}>
           {timeAgo}
         </Text>
       </View>

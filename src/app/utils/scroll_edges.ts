@@ -2,6 +2,12 @@ import { useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /**
+ * How far past the screen a paged list draws its cells, in points: about a screen ahead, so the
+ * cards a fling brings in are already drawn (FlashList's default is 250 on the phones, 500 in a browser).
+ */
+export const drawAheadDistance = 1000;
+
+/**
  * Whether a scroll stands at the list's bottom end with a non-zero offset: a list shorter than
  * the screen never does, so it asks for nothing more.
  */

@@ -348,6 +348,42 @@ describe('ConsumerNotificationView', () => {
     expect(screen.queryByTestId('notification-shimmer')).toBeNull();
   });
 
+  it('draws a card on screen again for its language only, not for pages, loads or other reads', async () => {
+    pages = [rows(1, 5), rows(6, 5)];
+    await mount();
+    // Counts the card's reads of its title: each drawing of it reads it once.
+    const first = vmOf().notifications![0]!;
+    const title = first.title;
+    let draws = 0;
+    Object.defineProperty(first, 'title', {
+      configurable: true,
+      get: () => {
+        draws += 1;
+        return title;
+      },
+    });
+    held = [];
+    await act(async () => {
+      void vmOf().getNotification();
+    });
+    await release();
+    await act(async () => {
+      vmOf().markNotificationRead(1);
+    });
+    expect(ids()).toHaveLength(10);
+    expect(readCalls).toEqual([{ documentId: 'd2' }]);
+    expect(draws).toBe(0);
+
+    await act(async () => {
+      await setKorvelLanguage('hi');
+    });
+    await act(async () => {
+      await setKorvelLanguage('en');
+    });
+    expect(draws).toBeGreaterThan(0);
+    expect(screen.getByText('Title 1')).toBeOnTheScreen();
+  });
+
   it('mounts about a screenful of a thousand notifications', async () => {
     pages = [rows(1, 1000)];
     await mount();

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { userProvider } from '../../../auth/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
@@ -11,7 +11,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../../../utils/formatting';
-import { useBottomEndScroll } from '../../../utils/scroll_edges';
+import { drawAheadDistance, useBottomEndScroll } from '../../../utils/scroll_edges';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
@@ -22,6 +22,7 @@ import { NotificationShimmer } from '../../../widgets/shimmer_loader/notificatio
 import { useListen, useWatch } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
 import { afterFrame } from '../../../../core/utils/scheduler';
+import type { KitMessages } from '../../../../l10n/sections/kit_en';
 import type { FoodNotificationModel } from '../../models/food_notification_model';
 import { NoNotificationPicture, NotificationBellPicture } from './notification_pictures';
 import {
@@ -141,6 +142,7 @@ function NotificationsListView({
   notifications: readonly FoodNotificationModel[];
   isRestaurant: boolean;
 }) {
+  const l10n = useKorvelLocalizations();
   // Only the far edge asks for more, one page at a time; sitting there after the last page asks
   // nothing, and a later arrival asks again (after an empty or failed page).
   const atEnd = useBottomEndScroll(() => {
@@ -154,28 +156,35 @@ function NotificationsListView({
     },
     [vm, isRestaurant],
   );
+  // FlashList draws every mounted cell again when given another `renderItem`: this one changes
+  // only with the language, and each row then draws its card only if its own props changed.
+  const renderItem = useCallback(
+    ({ item, index }: { item: FoodNotificationModel; index: number }) => (
+      <NotificationRow
+        notification={item}
+        index={index}
+        read={item.read}
+        l10n={l10n}
+        onOpen={open}
+      />
+    ),
+    [l10n, open],
+  );
   return (
     <FlashList
       testID="consumer-notifications-list"
       data={notifications}
-      // The list changes in place; the read flags tell FlashList to redraw a card.
-      extraData={notifications.map((n) => (n.read ? 1 : 0)).join('')}
+      // The list changes in place: a card turned read tells FlashList to redraw the cells.
+      extraData={readCountOf(notifications)}
       keyExtractor={(item, index) => item.docId || String(index)}
       // Pullable also while shorter than the screen.
       alwaysBounceVertical
       overScrollMode="always"
-      renderItem={({ item, index }) => (
-        <NotificationRow notification={item} index={index} read={item.read} onOpen={open} />
-      )}
+      renderItem={renderItem}
+      drawDistance={drawAheadDistance}
       {...atEnd}
       // In the list, so a page load does not resize it while it scrolls.
-      ListFooterComponent={
-        showsLoadMoreRow(vm) ? (
-          <View style={styles.loadMore} testID="notifications-load-more">
-            <CircularProgressBar />
-          </View>
-        ) : null
-      }
+      ListFooterComponent={showsLoadMoreRow(vm) ? loadMoreRow : null}
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -188,40 +197,57 @@ function NotificationsListView({
   );
 }
 
+function readCountOf(notifications: readonly FoodNotificationModel[]): number {
+  let count = 0;
+  for (const notification of notifications) if (notification.read) count += 1;
+  return count;
+}
+
 /**
- * A card in its cell, drawn again only when its notification, place or read flag changed: the
- * list redraws on every page and every load's start and end, mostly while it scrolls.
+ * A card in its cell, drawn again only when its notification, place, read flag or language
+ * changed: the list draws again on every page and every load's start and end, mostly while it
+ * scrolls.
  */
 const NotificationRow = memo(function NotificationRow({
   notification,
   index,
+  l10n,
   onOpen,
 }: {
   notification: FoodNotificationModel;
   index: number;
   /** Marked read in place, so the row is told apart by it. */
   read: boolean;
+  l10n: KitMessages;
   onOpen: (notification: FoodNotificationModel, index: number) => void;
 }) {
-  return <NotificationCard notification={notification} onTap={() => onOpen(notification, index)} />;
+  return (
+    <NotificationCard
+      notification={notification}
+      timeAgo={getTimeAgoTextFromDateTime(notification.createDateTime, l10n)}
+      onTap={() => onOpen(notification, index)}
+    />
+  );
 });
 
 /** One food notification: white with the pink dot while unread, light grey once read. */
 export function NotificationCard({
   notification,
+  timeAgo,
   onTap,
 }: {
   notification: FoodNotificationModel;
+  /** How long ago it came, in the app's language. */
+  timeAgo: string;
   onTap: () => void;
 }) {
-  const l10n = useKorvelLocalizations();
   const { read, title, content, imagePath } = notification;
   return (
     <Pressable
       // Named by the texts it shows, title first.
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.card, read ? styles.cardRead : styles.cardUnread]}
+      style={read ? styles.cardRead : styles.cardUnread}
       testID="food-notification-card"
     >
       <View style={styles.frame}>
@@ -230,27 +256,37 @@ export function NotificationCard({
             address={imagePath}
             borderRadius={Radii.r18}
             style={styles.picture}
-            loadingBuilder={() => <CircularProgressBar />}
+            loadingBuilder={pictureLoading}
           />
         ) : (
-          <NotificationBellPicture width={22} height={22} />
+          bellPicture
         )}
       </View>
       <View style={styles.texts}>
-        <AppText text={title} size={14} maxLines={2} />
-        <AppText text={content} size={12} fontWeight={400} maxLines={99} />
-        <AppText
-          text={getTimeAgoTextFromDateTime(notification.createDateTime, l10n)}
-          size={10}
-          fontWeight={400}
-          maxLines={2}
-          color={AppColors.secondary}
-        />
+        <Text
+          allowFontScaling={false}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={styles.titleText}
+        >
+          {title}
+        </Text>
+        {/* Not cut: a clamp lays every card's text out as a box of lines, at each scroll. */}
+        <Text allowFontScaling={false} style={styles.contentText}>
+          {content}
+        </Text>
+        <Text allowFontScaling={false} style={styles.timeText}>
+          {timeAgo}
+        </Text>
       </View>
       {read ? null : <View style={styles.dot} testID="unread-dot" />}
     </Pressable>
   );
 }
+
+const pictureLoading = () => <CircularProgressBar />;
+
+const bellPicture = <NotificationBellPicture width={22} height={22} />;
 
 function NoNotificationsToShow() {
   const l10n = useKorvelLocalizations();
@@ -262,6 +298,25 @@ function NoNotificationsToShow() {
   );
 }
 
+const card = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: space(3),
+  marginBottom: 1,
+  paddingHorizontal: space(4),
+  paddingVertical: space(3),
+} as const;
+
+function cardText(fontSize: number, weight: 400 | 500, color: string) {
+  return {
+    fontFamily: fontFamilyFor('roboto', weight),
+    fontSize,
+    color,
+    textAlign: 'left',
+    textDecorationLine: 'none',
+  } as const;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
@@ -271,16 +326,8 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor('poppins', 500),
   },
   loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space(3),
-    marginBottom: 1,
-    paddingHorizontal: space(4),
-    paddingVertical: space(3),
-  },
-  cardRead: { backgroundColor: AppColors.cloud },
-  cardUnread: { backgroundColor: AppColors.white },
+  cardRead: { ...card, backgroundColor: AppColors.cloud },
+  cardUnread: { ...card, backgroundColor: AppColors.white },
   frame: {
     width: 35,
     height: 35,
@@ -294,6 +341,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: 35, height: 35 },
   texts: { flex: 1, gap: space(0.5) },
+  // The kit's `AppText` in Roboto, written out: three of them in every card as a list scrolls.
+  titleText: cardText(14, 500, AppColors.black),
+  contentText: cardText(12, 400, AppColors.black),
+  timeText: cardText(10, 400, AppColors.secondary),
   dot: {
     width: 12,
     height: 12,
@@ -304,3 +355,10 @@ const styles = StyleSheet.create({
   },
   nothing: { alignItems: 'center', paddingTop: space(45), gap: space(2) },
 });
+
+// One element for every page: the spinner row mounts once per load, not once per list render.
+const loadMoreRow = (
+  <View style={styles.loadMore} testID="notifications-load-more">
+    <CircularProgressBar />
+  </View>
+);

@@ -11,6 +11,7 @@ import { FoodOrderModel } from '../../models/food_order_model';
 import { OrderDetailsViewFoodArgs } from '../orders/models';
 import { OrderCardForInsights } from './order_card_for_insights';
 import { RestaurantOrdersHistory } from './restaurant_orders_history';
+import { restaurantOrderHistoryVmProvider } from './order_history_viewmodel';
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
@@ -119,6 +120,18 @@ describe('RestaurantOrdersHistory', () => {
     ];
     const { container, query } = setup(() => replies.shift() ?? { status: 200, data: envelope([]) });
     await draw(container);
+    // Counts the first card's drawings (each reads the customer's name once): the loads and the
+    // pages coming while the list scrolls draw only the new cards.
+    const first = container.read(restaurantOrderHistoryVmProvider).orders[0]!;
+    const name = first.userName;
+    let draws = 0;
+    Object.defineProperty(first, 'userName', {
+      configurable: true,
+      get: () => {
+        draws += 1;
+        return name;
+      },
+    });
     const scrollTo = async (y: number) => {
       await fireEvent.scroll(screen.getByTestId('past-order-list'), {
         nativeEvent: {
@@ -136,6 +149,7 @@ describe('RestaurantOrdersHistory', () => {
     // A failed page and an empty one are asked for again; only a page of orders moves on.
     expect(query('page')).toEqual(['0', '1', '1', '2', '2']);
     expect(screen.getByTestId('order-card-KF-19')).toBeTruthy();
+    expect(draws).toBe(0);
     await fireEvent.press(screen.getByTestId('past-order-state-filter'));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Placed' }));
     await settle();

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   type NativeScrollEvent,
@@ -21,10 +21,12 @@ import { AppIcon } from '../../../theme/icons';
 import { FontSizes, kCardShadow, space } from '../../../theme/tokens';
 import { FoodOrderStateExtension } from '../../../utils/food_order_texts';
 import { textifyDateRange } from '../../../utils/formatting';
+import { drawAheadDistance as drawAhead } from '../../../utils/scroll_edges';
 import { AppText } from '../../../widgets/app_text';
 import { showDateRangePicker } from '../../../widgets/date_range_picker';
 import { CommonHeader } from '../../../widgets/header/header';
 import { usePartnerHomeOnBack } from '../home/partner_home_back';
+import type { FoodOrderModel } from '../../models/food_order_model';
 import { OrderDetailsViewFoodArgs } from '../orders/models';
 import { FilterOptions } from '../widgets/food_widgets';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
@@ -82,6 +84,27 @@ function StateDropDown({ onChoose }: { onChoose: (state: FoodOrderState | null) 
     </>
   );
 }
+
+/**
+ * A card in its cell, drawn again only when its order changed: the tab draws again as each page
+ * starts and ends loading, mostly while the list scrolls.
+ */
+const PastOrderRow = memo(function PastOrderRow({ order }: { order: FoodOrderModel }) {
+  return (
+    <OrderCardForInsights
+      order={order}
+      onTap={() =>
+        void pushNamed(
+          '/korvel-food/vendor/order-details',
+          new OrderDetailsViewFoodArgs(order.orderId ?? '', false),
+        )
+      }
+    />
+  );
+});
+
+// The same function at every render: FlashList draws every mounted cell again for another one.
+const renderOrder = ({ item }: { item: FoodOrderModel }) => <PastOrderRow order={item} />;
 
 /** The Insights tab: the restaurant's past orders by date range and state. */
 export function RestaurantOrdersHistory() {
@@ -179,17 +202,9 @@ export function RestaurantOrdersHistory() {
             testID="past-order-list"
             data={vm.orders}
             keyExtractor={(order, i) => order.id ?? order.orderId ?? `${i}`}
-            renderItem={({ item }) => (
-              <OrderCardForInsights
-                order={item}
-                onTap={() =>
-                  void pushNamed(
-                    '/korvel-food/vendor/order-details',
-                    new OrderDetailsViewFoodArgs(item.orderId ?? '', false),
-                  )
-                }
-              />
-            )}
+            renderItem={renderOrder}
+            // Cards drawn a screen ahead, before a fling brings them in.
+            drawDistance={drawAhead}
             refreshControl={refresh}
             onScroll={onScroll}
             scrollEventThrottle={16}
@@ -213,7 +228,12 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, height: 44, backgroundColor: AppColors.lightGrey2 },
   dropDown: { flexDirection: 'row', alignItems: 'center', gap: space(1), padding: space(2) },
   menuBarrier: { flex: 1, alignItems: 'flex-end', paddingTop: space(30), paddingRight: space(4) },
-  menu: { backgroundColor: AppColors.white, borderRadius: space(1), paddingVertical: space(1), boxShadow: kCardShadow },
+  menu: {
+    backgroundColor: AppColors.white,
+    borderRadius: space(1),
+    paddingVertical: space(1),
+    boxShadow: kCardShadow,
+  },
   menuItem: { paddingHorizontal: space(4), paddingVertical: space(3) },
   body: { flex: 1 },
 });

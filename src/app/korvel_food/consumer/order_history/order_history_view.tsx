@@ -16,7 +16,7 @@ import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { EmptyPageView } from '../../../empty_page/empty_page_view';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { useListen, useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
+import { useListen, useSelect, useWidgetRef } from '../../../../core/providers';
 import { pushNamed } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
@@ -259,7 +259,7 @@ function keyOfOrder(order: FoodOrderModel, index: number): string {
 export function OrderHistoryView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const user = useWatch(userProvider);
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   useReorderOverlay();
   useEffect(() => {
     const vm = ref.read(orderHistoryVMProvider);
@@ -276,7 +276,7 @@ export function OrderHistoryView() {
           isPoppins
         />
       </View>
-      {user.isLoggedIn ? (
+      {isLoggedIn ? (
         <>
           <FilterBar />
           <View style={styles.body}>

@@ -23,7 +23,8 @@ export interface DashedRowProps {
 /** The left edge of each of `count` dashes spread over `width`, the first and last at its ends. */
 function dashStarts(width: number, dashWidth: number, count: number): number[] {
   const gap = count > 1 ? (width - count * dashWidth) / (count - 1) : 0;
-  return Array.from({ length: count }, (_, i) => i * (dashWidth + gap));
+  // Hundredths are finer than any screen draws, and keep the path short.
+  return Array.from({ length: count }, (_, i) => Math.round(i * (dashWidth + gap) * 100) / 100);
 }
 
 /** A row of 1-high dashes spread evenly over the width it is given. */

@@ -180,7 +180,16 @@ export async function withSignedInPage(name, run, { seed, digits } = {}) {
   } finally {
     await browser.close();
     server.close();
-    process.kill(-backendProcess.pid);
+    stopBackend(backendProcess);
+  }
+}
+
+/** Stops the back end's process group; one that has already exited is left as it is. */
+function stopBackend(child) {
+  try {
+    process.kill(-child.pid);
+  } catch (error) {
+    if (error?.code !== 'ESRCH') throw error;
   }
 }
 

@@ -103,10 +103,28 @@ describe('dashed rules', () => {
     expect(await dashesIn(width, element, testID)).toHaveLength(count);
   });
 
-  it('draws a rule of a given width at once, and a layout does not change it', async () => {
+  /** The left edges of the dashes of a rule drawn as one path. */
+  function drawnDashStarts(): number[] {
+    const d = String(screen.getByTestId('dash-separator-dashes').props.d);
+    return [...d.matchAll(/M([\d.]+) 0h3v1h-3z/g)].map((m) => Number(m[1]));
+  }
+
+  it('draws a rule of a given width at once as one path, and a layout does not change it', async () => {
     await render(<DashSeparator width={100} />);
-    expect(screen.queryAllByTestId('dash-separator-dash')).toHaveLength(16);
-    expect(await dashesIn(5, <DashSeparator width={100} />, 'dash-separator')).toHaveLength(16);
+    const starts = drawnDashStarts();
+    expect(starts).toHaveLength(16);
+    // Spread like the measured rule: the first at the start, the last ending at the width.
+    expect(starts[0]).toBe(0);
+    expect(starts[15]).toBeCloseTo(97);
+    expect(screen.queryAllByTestId('dash-separator-dash')).toHaveLength(0);
+    await fireEvent(screen.getByTestId('dash-separator'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 5, height: 1 } },
+    });
+    expect(drawnDashStarts()).toHaveLength(16);
+    // #B8B8B8, opaque, as the svg renderer holds it.
+    expect(screen.getByTestId('dash-separator-dashes').props.fill).toMatchObject({
+      payload: 0xffb8b8b8,
+    });
   });
 
   it('draws the food dashes in their colours and sizes', async () => {

@@ -16,7 +16,7 @@ import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { EmptyPageView } from '../../../empty_page/empty_page_view';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { useListen, useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
+import { useListen, useSelect, useWidgetRef } from '../../../../core/providers';
 import { pushNamed } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
@@ -191,17 +191,24 @@ function renderHistoryRow({ item }: { item: FoodOrderModel }) {
 
 function HistoryList() {
   const atEndBefore = useRef(false);
-  const vm = useWatch(orderHistoryVMProvider);
+  const ref = useWidgetRef();
+  // Only what is drawn here: the page number moving on or a later page starting to load redraws
+  // nothing, so a page coming costs one pass over the list.
+  const orders = useSelect(orderHistoryVMProvider, (vm) => vm.orders);
+  const isLoading = useSelect(orderHistoryVMProvider, (vm) => vm.isLoading);
+  const failed = useSelect(orderHistoryVMProvider, (vm) => vm.firstPageError !== null);
+  const isAtLastPage = useSelect(orderHistoryVMProvider, (vm) => vm.isLastPage && !vm.isLoadingMore);
   const reload = () => {
+    const vm = ref.read(orderHistoryVMProvider);
     vm.resetData();
     void vm.getOrdersHistory();
   };
   const refresh = (
     <RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.foodBlue]} />
   );
-  if (vm.orders.length === 0) {
-    if (vm.isLoading) return <OrderHistoryShimmer />;
-    if (vm.firstPageError !== null) return <ErrorPageView isFood onPressed={reload} />;
+  if (orders.length === 0) {
+    if (isLoading) return <OrderHistoryShimmer />;
+    if (failed) return <ErrorPageView isFood onPressed={reload} />;
     return (
       <FlashList
         data={[]}
@@ -219,6 +226,7 @@ function HistoryList() {
       contentOffset.y > 0 &&
       contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
     if (atEnd && !atEndBefore.current) {
+      const vm = ref.read(orderHistoryVMProvider);
       if (!vm.isLastPage && !vm.isLoading && !vm.isLoadingMore) {
         vm.incrementPageNumber();
         void vm.getOrdersHistory();
@@ -230,22 +238,14 @@ function HistoryList() {
     <PictureTiles>
       <FlashList
         testID="order-history-list"
-        data={vm.orders}
+        data={orders}
         keyExtractor={keyOfOrder}
         getItemType={cardTypeOf}
         renderItem={renderHistoryRow}
         refreshControl={refresh}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        ListFooterComponent={
-          vm.isLastPage && !vm.isLoadingMore ? (
-            <View style={styles.footer} />
-          ) : (
-            <View style={styles.footer} testID="order-history-more">
-              <ActivityIndicator size={30} color={AppColors.foodBlue} />
-            </View>
-          )
-        }
+        ListFooterComponent={isAtLastPage ? lastFooter : moreFooter}
       />
     </PictureTiles>
   );
@@ -259,7 +259,7 @@ function keyOfOrder(order: FoodOrderModel, index: number): string {
 export function OrderHistoryView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const user = useWatch(userProvider);
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   useReorderOverlay();
   useEffect(() => {
     const vm = ref.read(orderHistoryVMProvider);
@@ -276,7 +276,7 @@ export function OrderHistoryView() {
           isPoppins
         />
       </View>
-      {user.isLoggedIn ? (
+      {isLoggedIn ? (
         <>
           <FilterBar />
           <View style={styles.body}>
@@ -313,3 +313,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });
+
+// The list's trailing row: the spinner until the last page is in, then room to scroll past.
+const lastFooter = <View style={styles.footer} />;
+const moreFooter = (
+  <View style={styles.footer} testID="order-history-more">
+    <ActivityIndicator size={30} color={AppColors.foodBlue} />
+  </View>
+);

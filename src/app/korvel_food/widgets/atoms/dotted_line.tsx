@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../../theme/colors';
 import { space } from '../../../theme/tokens';
@@ -12,8 +13,18 @@ export interface DashedRowProps {
   /** Free space above and below. */
   margin: number;
   testID: string;
-  /** The width it spans, when the caller knows it: no measuring pass before the dashes show. */
+  /**
+   * The width it spans, when the caller knows it: no measuring pass before the dashes show, and
+   * the dashes are one drawn path rather than a view each (a card in a long list stays light).
+   */
   width?: number;
+}
+
+/** The left edge of each of `count` dashes spread over `width`, the first and last at its ends. */
+function dashStarts(width: number, dashWidth: number, count: number): number[] {
+  const gap = count > 1 ? (width - count * dashWidth) / (count - 1) : 0;
+  // Hundredths are finer than any screen draws, and keep the path short.
+  return Array.from({ length: count }, (_, i) => Math.round(i * (dashWidth + gap) * 100) / 100);
 }
 
 /** A row of 1-high dashes spread evenly over the width it is given. */
@@ -29,10 +40,22 @@ export function DashedRow({
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   const width = knownWidth ?? measured;
   const count = Math.max(0, Math.floor(width / spacing));
+  if (knownWidth !== undefined) {
+    const d = dashStarts(knownWidth, dashWidth, count)
+      .map((x) => `M${x} 0h${dashWidth}v1h${-dashWidth}z`)
+      .join('');
+    return (
+      <View testID={testID} style={[styles.row, { marginVertical: margin }]}>
+        <Svg width={knownWidth} height={1}>
+          {count > 0 ? <Path testID={`${testID}-dashes`} d={d} fill={color} /> : null}
+        </Svg>
+      </View>
+    );
+  }
   return (
     <View
       testID={testID}
-      onLayout={knownWidth === undefined ? onLayout : undefined}
+      onLayout={onLayout}
       style={[styles.row, { marginVertical: margin }]}
     >
       {Array.from({ length: count }, (_, i) => (

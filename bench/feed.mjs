@@ -22,6 +22,7 @@ import {
   signInAsAsha,
   startBackend,
   webPort,
+  stopBackend,
 } from './local_run.mjs';
 
 const dist = join(repo, '.cache/bench/feed');
@@ -157,5 +158,5 @@ try {
 } finally {
   await browser.close();
   server.close();
-  process.kill(-backendProcess.pid);
+  stopBackend(backendProcess);
 }

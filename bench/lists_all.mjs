@@ -26,6 +26,7 @@ import {
   signInAsAsha,
   startBackend,
   webPort,
+  stopBackend,
 } from './local_run.mjs';
 import { rasterisePictures } from './raster_pictures.mjs';
 
@@ -348,7 +349,7 @@ try {
   await browser.close();
   // The back end's group may have ended already (it stops with its last process).
   try {
-    process.kill(-backend.pid);
+    stopBackend(backend);
   } catch {
     // gone
   }

@@ -185,7 +185,7 @@ export async function withSignedInPage(name, run, { seed, digits } = {}) {
 }
 
 /** Stops the back end's process group; one that has already exited is left as it is. */
-function stopBackend(child) {
+export function stopBackend(child) {
   try {
     process.kill(-child.pid);
   } catch (error) {

@@ -22,6 +22,7 @@ import {
   signInAsAsha as signIn,
   startBackend,
   webPort,
+  stopBackend,
 } from './local_run.mjs';
 
 const dist = join(repo, '.cache/bench/my_listings');
@@ -79,5 +80,5 @@ try {
 } finally {
   await browser.close();
   server.close();
-  process.kill(-backendProcess.pid);
+  stopBackend(backendProcess);
 }

@@ -19,6 +19,7 @@ import {
   repo,
   startBackend,
   webPort,
+  stopBackend,
 } from './local_run.mjs';
 import { rasterisePictures } from './raster_pictures.mjs';
 
@@ -79,5 +80,5 @@ try {
 } finally {
   await browser.close();
   server.close();
-  process.kill(-backendProcess.pid);
+  stopBackend(backendProcess);
 }

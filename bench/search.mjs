@@ -8,7 +8,15 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { serveDist } from '../scripts/serve_dist.mjs';
-import { backendPort, buildWeb, chromiumPath, repo, startBackend, webPort } from './local_run.mjs';
+import {
+  backendPort,
+  buildWeb,
+  chromiumPath,
+  repo,
+  startBackend,
+  webPort,
+  stopBackend,
+} from './local_run.mjs';
 
 const runsArg = process.argv.find((a) => a.startsWith('--runs='));
 const runs = Math.max(5, Number(runsArg?.slice('--runs='.length) ?? 7));
@@ -139,5 +147,5 @@ try {
 } finally {
   await browser.close();
   server.close();
-  process.kill(-backend.pid);
+  stopBackend(backend);
 }

@@ -16,7 +16,15 @@ import { launch } from 'puppeteer-core';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { biggestPackages } from './bundle_map.mjs';
 import { bundlesOf, exitUnlessClean } from './bundle_check.mjs';
-import { buildWeb, chromiumPath, postDev, repo, startBackend, webPort } from './local_run.mjs';
+import {
+  buildWeb,
+  chromiumPath,
+  postDev,
+  repo,
+  startBackend,
+  webPort,
+  stopBackend,
+} from './local_run.mjs';
 
 const out = join(repo, '.cache/bench');
 const dists = { app: join(out, 'app'), empty: join(out, 'empty') };
@@ -298,5 +306,5 @@ try {
   });
 } finally {
   server.close();
-  process.kill(-backend.pid);
+  stopBackend(backend);
 }

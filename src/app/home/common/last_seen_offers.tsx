@@ -1,9 +1,9 @@
-import { useCallback, useDeferredValue, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
-import { useSelect, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { afterFrame, delay } from '../../../core/utils/scheduler';
 import type { OfferDetails } from '../models';
@@ -20,31 +20,21 @@ export async function getLastSeenListings(ref: Pick<WidgetRef, 'read'>): Promise
   await ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
 }
 
-const lastSeenPicture = (offer: OfferDetails) => offer.cardImageUrl;
-
 /** The listings the signed-in user looked at last. */
 export function LastSeenOffers({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
-  // The listings' arrival draws the strip in slices, not in the task that parsed them.
-  const offers = useDeferredValue(useSelect(lastSeenOffersViewModelProvider, (vm) => vm.lastSeenOffers));
+  const lastSeen = useWatch(lastSeenOffersViewModelProvider);
   useEffect(() => {
     void afterFrame().then(() => getLastSeenListings(ref));
   }, [ref]);
-  const onFavoriteChanged = useCallback(
-    (offer: OfferDetails, isFavourite: boolean) => {
-      offer.favourite = isFavourite;
-      ref.read(lastSeenOffersViewModelProvider).refreshOfferFavState(offer);
-      // The recent strip shows the same listing: it reloads to show the new state.
-      void ref.read(newHomeViewModelProvider).getRecentOffers();
-    },
-    [ref],
-  );
-  // A listing without an id opens the empty id rather than "null".
-  const onTap = useCallback(
-    (offer: OfferDetails) => void openStripListing(ref, offer.offerId ?? ''),
-    [ref],
-  );
+  const offers = lastSeen.lastSeenOffers;
   if (offers.length === 0) return null;
+  const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
+    offer.favourite = isFavourite;
+    lastSeen.refreshOfferFavState(offer);
+    // The recent strip shows the same listing: it reloads to show the new state.
+    void ref.read(newHomeViewModelProvider).getRecentOffers();
+  };
   const hasImage = (payload.imageUrl ?? '') !== '';
   return (
     <View style={[styles.column, hasImage ? null : styles.background]} testID="LastSeenOffers">
@@ -53,8 +43,9 @@ export function LastSeenOffers({ payload }: { payload: PayloadModel }) {
       <ListingStrip
         testID="last-seen-listings"
         offers={offers}
-        pictureOf={lastSeenPicture}
-        onTap={onTap}
+        pictureOf={(offer) => offer.cardImageUrl}
+        // A listing without an id opens the empty id rather than "null".
+        onTap={(offer) => void openStripListing(ref, offer.offerId ?? '')}
         onFavoriteChanged={onFavoriteChanged}
       />
     </View>

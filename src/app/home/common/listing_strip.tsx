@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
@@ -128,11 +128,8 @@ export interface ListingStripProps {
   onViewAll?: () => void;
 }
 
-/**
- * A horizontal strip of listing cards, recycled as it scrolls however many there are. Memoised:
- * its section re-renders at each notice of its view model, the strip only for new listings.
- */
-export const ListingStrip = memo(function ListingStrip({
+/** A horizontal strip of listing cards, recycled as it scrolls however many there are. */
+export function ListingStrip({
   testID,
   offers,
   pictureOf,
@@ -140,32 +137,24 @@ export const ListingStrip = memo(function ListingStrip({
   onFavoriteChanged,
   onViewAll,
 }: ListingStripProps) {
-  const renderItem = useCallback(
-    (item: OfferDetails) => (
-      <StripCard
-        offer={item}
-        imageUrl={pictureOf(item)}
-        onTap={onTap}
-        onFavoriteChanged={onFavoriteChanged}
-      />
-    ),
-    [pictureOf, onTap, onFavoriteChanged],
-  );
   return (
     <SectionStrip
       testID={testID}
       items={offers}
       // The list changes in place; its favourites tell FlashList to redraw.
       extraData={offers.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
-      keyOf={stripKeyOf}
-      renderItem={renderItem}
+      keyOf={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+      renderItem={(item) => (
+        <StripCard
+          offer={item}
+          imageUrl={pictureOf(item)}
+          onTap={onTap}
+          onFavoriteChanged={onFavoriteChanged}
+        />
+      )}
       onViewAll={onViewAll}
     />
   );
-});
-
-function stripKeyOf(offer: OfferDetails, index: number): string {
-  return `${offer.offerId ?? 'offer'}-${index}`;
 }
 
 export interface SectionStripProps<T> {
@@ -190,10 +179,6 @@ export function SectionStrip<T>({
   onViewAll,
   height = stripHeight,
 }: SectionStripProps<T>) {
-  const renderCell = useCallback(
-    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
-    [renderItem],
-  );
   return (
     <View style={{ height }}>
       <PausedWhileHidden>
@@ -205,7 +190,7 @@ export function SectionStrip<T>({
             data={items}
             extraData={extraData}
             keyExtractor={keyOf}
-            renderItem={renderCell}
+            renderItem={({ item, index }) => renderItem(item, index)}
             ItemSeparatorComponent={StripGap}
             ListFooterComponent={
               onViewAll ? (

@@ -1,10 +1,10 @@
-import { useCallback, useDeferredValue, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { ListingDetailsArgs } from '../../listing_details/models';
-import { useSelect, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { afterFrame } from '../../../core/utils/scheduler';
 import type { OfferDetails } from '../models';
@@ -19,26 +19,21 @@ export async function openStripListing(ref: WidgetRef, offerId: string): Promise
 
 const openAll = () => void pushNamed('/view-all/recentlisting');
 
-const recentPicture = (offer: OfferDetails) => offer.recentCardImageUrl;
-
-// The card has marked or unmarked it already; the record follows.
-const followFavourite = (offer: OfferDetails, isFavourite: boolean) => {
-  offer.favourite = isFavourite;
-};
-
 /** The newest listings of the marketplace, with a way to all of them. */
 export function RecentOffers({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
-  // The listings' arrival draws the strip in slices, not in the task that parsed them.
-  const offers = useDeferredValue(useSelect(newHomeViewModelProvider, (vm) => vm.recentOffers));
+  const home = useWatch(newHomeViewModelProvider);
   useEffect(() => {
-    void afterFrame().then(() => ref.read(newHomeViewModelProvider).getRecentOffers());
-  }, [ref]);
-  const onTap = useCallback(
-    (offer: OfferDetails) => void openStripListing(ref, offer.offerId ?? ''),
-    [ref],
-  );
+    void afterFrame().then(() => home.getRecentOffers());
+    // Once per mount, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const offers = home.recentOffers;
   if (offers.length === 0) return null;
+  // The card has marked or unmarked it already; the record follows.
+  const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
+    offer.favourite = isFavourite;
+  };
   return (
     <View style={styles.column} testID="RecentOffers">
       <SectionDivider payload={payload} />
@@ -46,9 +41,9 @@ export function RecentOffers({ payload }: { payload: PayloadModel }) {
       <ListingStrip
         testID="recent-listings"
         offers={offers}
-        pictureOf={recentPicture}
-        onTap={onTap}
-        onFavoriteChanged={followFavourite}
+        pictureOf={(offer) => offer.recentCardImageUrl}
+        onTap={(offer) => void openStripListing(ref, offer.offerId ?? '')}
+        onFavoriteChanged={onFavoriteChanged}
         onViewAll={openAll}
       />
     </View>

@@ -23,22 +23,14 @@ export function identityOf(value: object | null | undefined): number {
 
 // The last copy handed out per section, kept while reloads bring the same content.
 const kept = new Map<StrapiSectionKey, StrapiModel>();
-// What each loaded copy was settled as, so that a copy is compared with the kept one only once
-// (every reader picks again at every notice of the view model).
-const settled = new WeakMap<StrapiModel, StrapiModel>();
 
 /** Same content as what was handed out before: the earlier copy, so that its readers stay still. */
 function steadySection(key: StrapiSectionKey, section: StrapiModel | null): StrapiModel | null {
-  if (section === null) return section;
   const last = kept.get(key);
-  const known = settled.get(section);
-  if (known !== undefined && known === last) return known;
-  if (section === last) return section;
-  let steady = section;
-  if (last !== undefined && sameContent(last, section)) steady = last;
-  else kept.set(key, section);
-  settled.set(section, steady);
-  return steady;
+  if (section === null || section === last) return section;
+  if (last !== undefined && sameContent(last, section)) return last;
+  kept.set(key, section);
+  return section;
 }
 
 function sameContent(a: object, b: object): boolean {

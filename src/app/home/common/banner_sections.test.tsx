@@ -7,6 +7,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { mountSignedIn, settle } from '../../profile/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import * as navigator from '../../router/navigator';
+import type { PageParams } from '../../router/route_table';
 import { userViewModelProvider } from '../../user/view_model';
 import { ApplyPromoCode, KorvelFoodSmallBannerView } from './banner_sections';
 
@@ -21,6 +22,7 @@ const router = createAppRouter({
       </>
     ),
   },
+  '/korvel-food': { screen: () => <Text>food home</Text>, args: (raw) => raw },
 });
 
 const ok = () => ({ status: 200, data: { success: true, code: 200, payload: null } });
@@ -69,12 +71,12 @@ describe('ApplyPromoCode', () => {
 
 describe('KorvelFoodSmallBannerView', () => {
   it('opens the food home alone, on its first tab for a guest', async () => {
-    const push = jest.spyOn(navigator.pushByName, 'pushNamedAndRemoveUntil');
     await open(null, true);
     await fireEvent.press(screen.getByRole('button', { name: 'Order food' }));
     await settle();
-    expect(push.mock.calls[0]?.[0]).toBe('/korvel-food');
-    expect(push.mock.calls[0]?.[1]('/home-page')).toBe(false);
-    expect(push.mock.calls[0]?.[2]).toEqual(new ConsumerHomeArgs(0));
+    const pages = navigator.navigatorKey.getRootState()?.routes ?? [];
+    expect(pages.map((page) => page.name)).toEqual(['/korvel-food']);
+    expect((pages[0]?.params as PageParams).args).toEqual(new ConsumerHomeArgs(0));
+    expect(screen.getByText('food home')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { StrapiModel } from '../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
@@ -7,8 +7,8 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
-import { ProviderScope } from '../../../core/providers';
-import * as navigator from '../../router/navigator';
+import { pop } from '../../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
 import { settle } from '../../profile/screen_testing';
 import { webPageSettingsProvider } from '../../web_view/web_view_settings';
 import { collectionSectionKeys } from './collection_logic';
@@ -27,11 +27,12 @@ async function mount(kind: Kind, payload: Record<string, unknown>[] | null, sign
     payload === null ? [] : [[key, StrapiModel.fromJson({ title: 'Picked', payload })]],
   );
   const Section = collectionSections[kind];
-  await render(
-    <ProviderScope container={setup.container}>
-      <Section />
-    </ProviderScope>,
-  );
+  await renderOnNavigator(<Section />, setup.container, [
+    '/search',
+    '/webViewLegalDocs',
+    '/my-offer-page',
+    '/exchange',
+  ]);
   // Watched, as the bars are in the app, so that the spied view model stays the one in use.
   setup.container.listen(bottomNavigationViewModel, () => undefined);
   const reset = jest.spyOn(setup.container.read(bottomNavigationViewModel), 'resetPositions');
@@ -102,17 +103,17 @@ describe('themed collections', () => {
   });
 
   it('an entry opens its path with its parameters, the bar showing again once closed', async () => {
-    let close: () => void = () => undefined;
-    const push = jest
-      .spyOn(navigator.pushByName, 'pushNamed')
-      .mockReturnValue(new Promise((resolve) => (close = () => resolve(undefined))));
     const { reset } = await mount('BooksBarter', [
       { text: 'Novels', queryUrl: '/search?q=novel&src=app' },
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Novels' }));
-    expect(push).toHaveBeenCalledWith('/search', { q: ['novel'], src: 'banner', title: 'Novels' });
+    await settle();
+    expect(navigatorPages()).toEqual([
+      { name: pageUnderTest },
+      { name: '/search', args: { q: ['novel'], src: 'banner', title: 'Novels' } },
+    ]);
     expect(reset).not.toHaveBeenCalled();
-    close();
+    await act(async () => pop());
     await settle();
     expect(reset).toHaveBeenCalledTimes(1);
   });
@@ -120,25 +121,25 @@ describe('themed collections', () => {
   it.each([null, [{ text: 'Learn', queryUrl: '/list', imageUrl: '' }]])(
     'the academy banner opens the academy site whatever its content (%j)',
     async (payload) => {
-      const push = jest.spyOn(navigator.pushByName, 'pushNamed').mockResolvedValue(undefined);
       const { container, reset } = await mount('BannerBarter', payload);
       await fireEvent.press(screen.getByRole('button', { name: 'Korvel Academy' }));
       await settle();
-      expect(push).toHaveBeenCalledTimes(1);
-      expect(push.mock.calls[0][0]).toBe('/webViewLegalDocs');
-      expect(push.mock.calls[0][1]).toMatchObject({
+      const pushed = navigatorPages().slice(1);
+      expect(pushed.map((page) => page.name)).toEqual(['/webViewLegalDocs']);
+      expect(pushed[0]?.args).toMatchObject({
         url: container.read(webPageSettingsProvider).academyUrl,
         title: 'Korvel Academy',
       });
+      await act(async () => pop());
+      await settle();
       expect(reset).toHaveBeenCalled();
     },
   );
 
   it.each([
-    [true, ['/my-offer-page', undefined], ['EXCHANGE']],
-    [false, ['/exchange', undefined], []],
+    [true, '/my-offer-page', ['EXCHANGE']],
+    [false, '/exchange', []],
   ])('a step to recent deals (signed in: %s)', async (signedIn, pushed, preset) => {
-    const push = jest.spyOn(navigator.pushByName, 'pushNamed').mockResolvedValue(undefined);
     const { container } = await mount(
       'ThreeStepNew',
       [
@@ -148,11 +149,11 @@ describe('themed collections', () => {
       signedIn,
     );
     await fireEvent.press(screen.getByTestId('ThreeStepNew-entry-1'));
-    expect(push).not.toHaveBeenCalled();
+    await settle();
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }]);
     await fireEvent.press(screen.getByTestId('ThreeStepNew-entry-0'));
     await settle();
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0]).toEqual(pushed);
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }, { name: pushed }]);
     const deals = container.read(offerDetailsViewModelProvider);
     expect(deals.appliedFilterModel.transactionType).toEqual(preset);
   });

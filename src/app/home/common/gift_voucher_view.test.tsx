@@ -12,15 +12,22 @@ import { mountSignedIn, settle } from '../../profile/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import * as helpers from '../../router/navigation_helpers';
 import * as navigator from '../../router/navigator';
+import { useAnyRouteArgs } from '../../router/route_table';
 import { GiftVoucherView } from './gift_voucher_view';
 
 const payload = PayloadModel.fromJson({
   text: 'Gift vouchers',
   queryUrl: '/reward_referral/redeem-voucher',
 });
+function PurchasePage() {
+  const coupon = useAnyRouteArgs() as { couponCode: string };
+  return <Text>{`purchase ${coupon.couponCode}`}</Text>;
+}
+
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/settings': { screen: () => <GiftVoucherView payload={payload} /> },
+  '/reward_referral/redeem-voucher/purchase': { screen: PurchasePage, args: (raw) => raw },
 });
 
 const voucher = (n: number, available = true) => ({
@@ -60,18 +67,18 @@ describe('GiftVoucherView', () => {
   });
 
   it('opens the purchase of an available voucher and ignores a sold-out one', async () => {
-    const push = jest.spyOn(navigator, 'pushNamed');
     await open([voucher(1), voucher(2, false)]);
-    push.mockClear();
     await fireEvent.press(screen.getByTestId('voucher-GV-2'));
+    await settle();
+    expect(screen.queryByText(/^purchase /)).toBeNull();
     await fireEvent.press(screen.getByTestId('voucher-GV-1'));
     await settle();
-    expect(
-      push.mock.calls.map(([name, coupon]) => [
-        name,
-        (coupon as unknown as { couponCode: string }).couponCode,
-      ]),
-    ).toEqual([['/reward_referral/redeem-voucher/purchase', 'GV-1']]);
+    expect(screen.getByText('purchase GV-1')).toBeOnTheScreen();
+    expect(navigator.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/',
+      '/settings',
+      '/reward_referral/redeem-voucher/purchase',
+    ]);
   });
 
   it("keeps a guest's voucher for after sign-in", async () => {

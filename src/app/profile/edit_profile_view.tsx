@@ -117,7 +117,7 @@ export function EditProfileView() {
 
   // Once, on the first build.
   useEffect(() => {
-    void ref.read(userViewModelProvider).fetchLostProfilePicData(ref.read(korvelImagePickerVm));
+    void ref.read(userViewModelProvider).fetchLostProfilePicData();
     if (partner) void ref.read(restaurantVmProvider).fetchRestaurantDetails();
     return () => {
       if (overlayShown.current) dismissLoading();

@@ -3,11 +3,15 @@
 // and scrolls the Home tab through the nearby list's pages. It reports, for each page, the time
 // from its answer to its first row on screen, and the frames drawn while scrolling.
 //
-//   npm run bench:food-home [-- --no-build]
+//   npm run bench:food-home [-- --no-build] [-- --vector-pictures]
+//
+// The back end's stand-in pictures are served as raster copies, as in `npm run bench:lists-all`
+// (bench/raster_pictures.mjs); `--vector-pictures` measures with the stand-ins themselves.
 //
 // Ports: BENCH_BACKEND_PORT (the local back end, 18797) and BENCH_WEB_PORT (the static server,
 // 18798); both on loopback only.
 import { frameReport, postDev, recordFrames, withSignedInPage } from './local_run.mjs';
+import { rasterisePictures } from './raster_pictures.mjs';
 
 const seeded = 1000;
 const pageSize = 30;
@@ -27,6 +31,8 @@ function percentile(values, p) {
 await withSignedInPage(
   'food-home',
   async (page) => {
+    const vector = process.argv.includes('--vector-pictures');
+    if (!vector) await rasterisePictures(page);
     // Shows the food gate this time, and opens the food home from it.
     await page.removeLocatorHandler(page.getByTestId('food-gate-close'));
     await page.reload();
@@ -64,7 +70,9 @@ await withSignedInPage(
     console.log(
       `  answer to first row p50 ${percentile(pageTimes, 50)} ms, p95 ${percentile(pageTimes, 95)} ms (target 300 ms at p95)`,
     );
-    console.log(`\nScrolling the Home tab for ${((Date.now() - started) / 1000).toFixed(1)} s:`);
+    console.log(
+      `\nScrolling the Home tab for ${((Date.now() - started) / 1000).toFixed(1)} s (${vector ? 'vector stand-in' : 'raster'} pictures):`,
+    );
     for (const line of frameReport(intervals)) console.log(line);
     console.log(`  frames over 25 ms ${slow.toFixed(1)} % (target under 10 %)`);
   },

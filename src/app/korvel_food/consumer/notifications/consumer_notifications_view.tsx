@@ -177,6 +177,7 @@ function NotificationsListView({
       // The list changes in place: a card turned read tells FlashList to redraw the cells.
       extraData={readCountOf(notifications)}
       keyExtractor={(item, index) => item.docId || String(index)}
+      getItemType={cardKindOf}
       // Pullable also while shorter than the screen.
       alwaysBounceVertical
       overScrollMode="always"
@@ -195,6 +196,17 @@ function NotificationsListView({
       }
     />
   );
+}
+
+/**
+ * A card's kind for FlashList: cards with and without a body differ in height, and FlashList
+ * estimates the unmeasured ones from the average of their own kind. With one average for both,
+ * every new cell came out a few points off, and the list laid out and drew itself again.
+ * A cell is also reused only for a card of its kind, so a picture is not swapped for the bell.
+ */
+function cardKindOf(notification: FoodNotificationModel): string {
+  const picture = notification.imagePath === '' ? 'bell' : 'picture';
+  return notification.content === '' ? `${picture}-title` : `${picture}-body`;
 }
 
 function readCountOf(notifications: readonly FoodNotificationModel[]): number {

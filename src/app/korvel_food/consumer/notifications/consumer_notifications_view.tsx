@@ -1,6 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { userProvider } from '../../../auth/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
@@ -317,6 +325,9 @@ const card = {
   marginBottom: 1,
   paddingHorizontal: space(4),
   paddingVertical: space(3),
+  // In a browser, what happens inside a card is laid out and painted apart from the rest of the
+  // list: a fling brings a screenful of new cards each frame.
+  ...(Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : null),
 } as const;
 
 function cardText(fontSize: number, weight: 400 | 500, color: string) {

@@ -270,18 +270,18 @@ export function NotificationCard({
       style={read ? styles.cardRead : styles.cardUnread}
       testID="food-notification-card"
     >
-      <View style={styles.frame}>
-        {imagePath !== '' ? (
+      {imagePath !== '' ? (
+        <View style={styles.frame}>
           <CacheImage
             address={imagePath}
             borderRadius={Radii.r18}
             style={styles.picture}
             loadingBuilder={pictureLoading}
           />
-        ) : (
-          bellPicture
-        )}
-      </View>
+        </View>
+      ) : (
+        bellFrame
+      )}
       <View style={styles.texts}>
         <Text
           allowFontScaling={false}
@@ -299,14 +299,12 @@ export function NotificationCard({
           {timeAgo}
         </Text>
       </View>
-      {read ? null : <View style={styles.dot} testID="unread-dot" />}
+      {read ? null : unreadDot}
     </Pressable>
   );
 }
 
 const pictureLoading = () => <CircularProgressBar />;
-
-const bellPicture = <NotificationBellPicture width={22} height={22} />;
 
 function NoNotificationsToShow() {
   const l10n = useKorvelLocalizations();
@@ -378,6 +376,15 @@ const styles = StyleSheet.create({
   },
   nothing: { alignItems: 'center', paddingTop: space(45), gap: space(2) },
 });
+
+// Elements made once: a card drawn again for another notification (each frame of a fling)
+// leaves these as they are.
+const bellFrame = (
+  <View style={styles.frame}>
+    <NotificationBellPicture width={22} height={22} />
+  </View>
+);
+const unreadDot = <View style={styles.dot} testID="unread-dot" />;
 
 // One element for every page: the spinner row mounts once per load, not once per list render.
 const loadMoreRow = (

@@ -1,6 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { userProvider } from '../../../auth/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
@@ -177,6 +185,7 @@ function NotificationsListView({
       // The list changes in place: a card turned read tells FlashList to redraw the cells.
       extraData={readCountOf(notifications)}
       keyExtractor={(item, index) => item.docId || String(index)}
+      getItemType={cardKindOf}
       // Pullable also while shorter than the screen.
       alwaysBounceVertical
       overScrollMode="always"
@@ -195,6 +204,17 @@ function NotificationsListView({
       }
     />
   );
+}
+
+/**
+ * A card's kind for FlashList: cards with and without a body differ in height, and FlashList
+ * estimates the unmeasured ones from the average of their own kind. With one average for both,
+ * every new cell came out a few points off, and the list laid out and drew itself again.
+ * A cell is also reused only for a card of its kind, so a picture is not swapped for the bell.
+ */
+function cardKindOf(notification: FoodNotificationModel): string {
+  const picture = notification.imagePath === '' ? 'bell' : 'picture';
+  return notification.content === '' ? `${picture}-title` : `${picture}-body`;
 }
 
 function readCountOf(notifications: readonly FoodNotificationModel[]): number {
@@ -250,18 +270,18 @@ export function NotificationCard({
       style={read ? styles.cardRead : styles.cardUnread}
       testID="food-notification-card"
     >
-      <View style={styles.frame}>
-        {imagePath !== '' ? (
+      {imagePath !== '' ? (
+        <View style={styles.frame}>
           <CacheImage
             address={imagePath}
             borderRadius={Radii.r18}
             style={styles.picture}
             loadingBuilder={pictureLoading}
           />
-        ) : (
-          bellPicture
-        )}
-      </View>
+        </View>
+      ) : (
+        bellFrame
+      )}
       <View style={styles.texts}>
         <Text
           allowFontScaling={false}
@@ -279,14 +299,12 @@ export function NotificationCard({
           {timeAgo}
         </Text>
       </View>
-      {read ? null : <View style={styles.dot} testID="unread-dot" />}
+      {read ? null : unreadDot}
     </Pressable>
   );
 }
 
 const pictureLoading = () => <CircularProgressBar />;
-
-const bellPicture = <NotificationBellPicture width={22} height={22} />;
 
 function NoNotificationsToShow() {
   const l10n = useKorvelLocalizations();
@@ -305,6 +323,9 @@ const card = {
   marginBottom: 1,
   paddingHorizontal: space(4),
   paddingVertical: space(3),
+  // In a browser, what happens inside a card is laid out and painted apart from the rest of the
+  // list: a fling brings a screenful of new cards each frame.
+  ...(Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : null),
 } as const;
 
 function cardText(fontSize: number, weight: 400 | 500, color: string) {
@@ -355,6 +376,15 @@ const styles = StyleSheet.create({
   },
   nothing: { alignItems: 'center', paddingTop: space(45), gap: space(2) },
 });
+
+// Elements made once: a card drawn again for another notification (each frame of a fling)
+// leaves these as they are.
+const bellFrame = (
+  <View style={styles.frame}>
+    <NotificationBellPicture width={22} height={22} />
+  </View>
+);
+const unreadDot = <View style={styles.dot} testID="unread-dot" />;
 
 // One element for every page: the spinner row mounts once per load, not once per list render.
 const loadMoreRow = (

@@ -6,8 +6,11 @@ import { AppColors } from '../../../theme/colors';
 export function NotificationBellPicture(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" {...props}>
-      <Path d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6z" fill={AppColors.foodBlue} />
-      <Path d="M10 18a2 2 0 0 0 4 0z" fill={AppColors.foodBlue} />
+      {/* One path for the bell and its clapper: a card in a long list draws this. */}
+      <Path
+        d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6zM10 18a2 2 0 0 0 4 0z"
+        fill={AppColors.foodBlue}
+      />
     </Svg>
   );
 }

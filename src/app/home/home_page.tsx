@@ -11,7 +11,7 @@ import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { NotificationView } from '../notifications/notification_view';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
+import { TransitionNotices, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { useAnyRouteArgs } from '../router/route_table';
@@ -175,7 +175,10 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   // a watched state changes, which the tabs (watching their own states) need not follow.
   const tabs = useMemo(
     () => [
-      <Home key="home" scrollController={homeScrollController} />,
+      // The feed's data comes in many answers: each one redraws as non-blocking work.
+      <TransitionNotices key="home">
+        <Home scrollController={homeScrollController} />
+      </TransitionNotices>,
       <TradingChatContainerView key="chat" scrollController={chatScrollController} />,
       <NotificationView key="notifications" scrollController={notificationScrollController} />,
       <Dashboard key="account" scrollController={myAccountScrollController} />,

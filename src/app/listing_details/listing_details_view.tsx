@@ -21,7 +21,13 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { flavorProvider } from '../../core/providers/global_providers';
-import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
+import {
+  TransitionNotices,
+  useSelect,
+  useWatch,
+  useWidgetRef,
+  type WidgetRef,
+} from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { ListingDetailsComments } from '../qna/listing_details_comments';
@@ -531,7 +537,12 @@ export function ListingDetailsViewWrapper() {
     if (!ref.read(userProvider).isLoggedIn) return;
     void afterFrame().then(() => ref.read(rewardReferralViewModelProvider).getWalletDetails());
   }, [ref]);
-  return <ListingDetailsViewNew args={args} />;
+  // The page's data comes in many answers: each one redraws as non-blocking work.
+  return (
+    <TransitionNotices>
+      <ListingDetailsViewNew args={args} />
+    </TransitionNotices>
+  );
 }
 
 const styles = StyleSheet.create({

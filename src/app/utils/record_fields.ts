@@ -98,16 +98,30 @@ function writeNested(value: unknown): unknown {
   return typeof writable?.toJson === 'function' ? writable.toJson() : value;
 }
 
+const tableEntries = new WeakMap<FieldTable, [string, Field<unknown>][]>();
+
+/** The table's entries in order, listed once per table: every record of a list reads them. */
+function entriesOf(table: FieldTable): [string, Field<unknown>][] {
+  let entries = tableEntries.get(table);
+  if (entries === undefined) {
+    entries = Object.entries(table);
+    tableEntries.set(table, entries);
+  }
+  return entries;
+}
+
 /** Reads `json` into a new record of `type`. */
 function readRecord<R>(type: Readable<R>, json: unknown): R {
   if (type.strict && !isJsonMap(json)) throw new FormatError('Expected a JSON object');
   const record = new type() as Record<string, unknown>;
   const map = isJsonMap(json) ? json : {};
-  for (const [name, entry] of Object.entries(type.fields)) {
+  for (const [name, entry] of entriesOf(type.fields)) {
     let value = entry.read(map, entry.from ?? name, type.strict);
-    for (const key of entry.also ?? []) {
-      if (value !== null) break;
-      value = entry.read(map, key, type.strict);
+    if (value === null && entry.also !== undefined) {
+      for (const key of entry.also) {
+        if (value !== null) break;
+        value = entry.read(map, key, type.strict);
+      }
     }
     record[name] = value;
   }
@@ -274,7 +288,7 @@ export function recordOf<S extends FieldTable>(
 
     constructor(values: Partial<FieldValues<S>> = {}) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, entry] of Object.entries(table)) self[name] = entry.initial();
+      for (const [name, entry] of entriesOf(table)) self[name] = entry.initial();
       for (const [name, value] of Object.entries(values)) {
         if (value !== undefined) self[name] = value;
       }
@@ -283,7 +297,7 @@ export function recordOf<S extends FieldTable>(
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const json: JsonMap = {};
-      for (const [name, entry] of Object.entries(table)) {
+      for (const [name, entry] of entriesOf(table)) {
         if (entry.to === null) continue;
         const value = self[name];
         if (entry.dropNull === true && value == null) continue;

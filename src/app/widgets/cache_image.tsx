@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, withOpacity } from '../theme/colors';
@@ -73,13 +73,19 @@ export interface CacheImageProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** Where the picture of one address stands; another address starts loading afresh. */
-function useLoadState(address: string): [LoadState, (state: LoadState) => void] {
+/**
+ * The picture's load state, with handlers that stay the same for one address: the picture's
+ * component measures its box whenever it renders, so a card's render must not redraw it.
+ */
+function useLoadState(address: string): [LoadState, () => void, () => void] {
   const [held, setHeld] = useState<{ address: string; state: LoadState }>({
     address,
     state: 'loading',
   });
   const state = held.address === address ? held.state : 'loading';
-  return [state, (next) => setHeld({ address, state: next })];
+  const onLoad = useCallback(() => setHeld({ address, state: 'loaded' }), [address]);
+  const onError = useCallback(() => setHeld({ address, state: 'failed' }), [address]);
+  return [state, onLoad, onError];
 }
 
 function NetworkPicture({
@@ -91,7 +97,8 @@ function NetworkPicture({
   backgroundColor = AppColors.white,
   accessibilityLabel,
 }: Omit<CacheImageProps, 'style' | 'margin'> & { address: string }) {
-  const [state, setState] = useLoadState(address);
+  const [state, onLoad, onError] = useLoadState(address);
+  const source = useMemo(() => ({ uri: address }), [address]);
   const isTile = useContext(TileContext);
   if (state === 'failed') {
     return (
@@ -115,7 +122,7 @@ function NetworkPicture({
     >
       <Image
         testID="cache-image"
-        source={{ uri: address }}
+        source={source}
         cachePolicy="disk"
         recyclingKey={address}
         contentFit={fit}
@@ -123,8 +130,8 @@ function NetworkPicture({
         // Without a label the picture is decorative: an empty text, not a missing one.
         accessibilityLabel={accessibilityLabel ?? ''}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={onLoad}
+        onError={onError}
       />
       {state === 'loading' && loadingBuilder !== undefined && (
         <View style={styles.loading}>{loadingBuilder(address)}</View>
@@ -212,6 +219,9 @@ export function DecorationImageFill({
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const isTile = useContext(TileContext);
   const failed = image.kind === 'network' && failedUri === image.uri;
+  const uri = image.kind === 'network' ? image.uri : '';
+  const source = useMemo(() => ({ uri }), [uri]);
+  const onError = useCallback(() => setFailedUri(uri), [uri]);
   const Asset = image.kind === 'asset' ? image.asset : null;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip, { borderRadius }]}>
@@ -222,14 +232,14 @@ export function DecorationImageFill({
         !failed && (
           <Image
             testID="decoration-image"
-            source={{ uri: image.uri }}
+            source={source}
             cachePolicy="disk"
             recyclingKey={image.uri}
             contentFit={image.fit}
             transition={isTile ? 0 : fadeInMs}
             accessibilityLabel=""
             style={StyleSheet.absoluteFill}
-            onError={() => setFailedUri(image.uri)}
+            onError={onError}
           />
         )
       )}

@@ -39,6 +39,7 @@ export {
 } from './providers';
 export {
   ProviderScope,
+  TransitionNotices,
   useListen,
   useProviderContainer,
   useSelect,

@@ -1,5 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, type ReactNode } from 'react';
+import {
+  Fragment,
+  StrictMode,
+  Suspense,
+  use,
+  useLayoutEffect,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
@@ -11,6 +19,7 @@ import {
   setRootContainer,
   StateController,
   StateProvider,
+  TransitionNotices,
   useListen,
   useSelect,
   useWatch,
@@ -49,7 +58,16 @@ function inScope(container: ProviderContainer, children: ReactNode) {
   return <ProviderScope container={container}>{children}</ProviderScope>;
 }
 
-describe('useWatch', () => {
+// Both ways a notice reaches a component keep the same behaviour.
+const noticeModes: [string, ComponentType<{ children?: ReactNode }>][] = [
+  ['synchronously', Fragment],
+  ['as transitions', TransitionNotices],
+];
+
+describe.each(noticeModes)('useWatch, redrawn %s', (_, Wrap) => {
+  const inMode = (container: ProviderContainer, children: ReactNode) =>
+    inScope(container, <Wrap>{children}</Wrap>);
+
   it('re-renders only the component whose provider changed, and only on a change', async () => {
     const a = StateProvider(() => 0);
     const b = StateProvider(() => 0);
@@ -66,7 +84,7 @@ describe('useWatch', () => {
     }
     const container = new ProviderContainer();
     await render(
-      inScope(
+      inMode(
         container,
         <>
           <ShowA />
@@ -96,7 +114,7 @@ describe('useWatch', () => {
       return <Text>{`visits ${vm.visits}`}</Text>;
     }
     const container = new ProviderContainer();
-    await render(inScope(container, <Visits />));
+    await render(inMode(container, <Visits />));
     const before = renders;
 
     await act(() => container.read(profile).visit());
@@ -115,7 +133,7 @@ describe('useWatch', () => {
       return <Text>{useWatch(holder) ? 'list' : 'grid'}</Text>;
     }
     const container = new ProviderContainer();
-    const view = await render(inScope(container, <Mode holder={first} />));
+    const view = await render(inMode(container, <Mode holder={first} />));
     const before = renders;
 
     await act(() => {
@@ -127,7 +145,7 @@ describe('useWatch', () => {
     expect(screen.getByText('list')).toBeOnTheScreen();
     expect(renders).toBe(before + 1);
 
-    await view.rerender(inScope(container, <Mode holder={second} />));
+    await view.rerender(inMode(container, <Mode holder={second} />));
     await act(() => {
       second.state = false;
       first.state = false;
@@ -135,9 +153,37 @@ describe('useWatch', () => {
     expect(screen.getByText('grid')).toBeOnTheScreen();
     expect(first.hasListeners).toBe(false);
   });
+
+  it('draws a change made after its render but before it subscribed', async () => {
+    const count = StateProvider(() => 0);
+    const container = new ProviderContainer();
+    function Bump() {
+      // Runs before the next sibling's subscription is made.
+      useLayoutEffect(() => {
+        container.read(count.notifier).state = 1;
+      }, []);
+      return null;
+    }
+    function Count() {
+      return <Text>{`count ${useWatch(count)}`}</Text>;
+    }
+    await render(
+      inMode(
+        container,
+        <>
+          <Bump />
+          <Count />
+        </>,
+      ),
+    );
+    expect(screen.getByText('count 1')).toBeOnTheScreen();
+  });
 });
 
-describe('useSelect', () => {
+describe.each(noticeModes)('useSelect, redrawn %s', (_, Wrap) => {
+  const inMode = (container: ProviderContainer, children: ReactNode) =>
+    inScope(container, <Wrap>{children}</Wrap>);
+
   it('re-renders only when the picked part changes', async () => {
     const profile = ChangeNotifierProvider(() => new Profile());
     let renders = 0;
@@ -147,7 +193,7 @@ describe('useSelect', () => {
       return <Text>{name}</Text>;
     }
     const container = new ProviderContainer();
-    await render(inScope(container, <Name />));
+    await render(inMode(container, <Name />));
     const before = renders;
 
     await act(() => container.read(profile).visit());
@@ -165,12 +211,45 @@ describe('useSelect', () => {
       return <Text>{tags.join(', ') || 'none'}</Text>;
     }
     const container = new ProviderContainer();
-    await render(inScope(container, <Tags />));
+    await render(inMode(container, <Tags />));
 
     await act(() => container.read(profile).tag('books'));
     await act(() => container.read(profile).tag('music'));
 
     expect(screen.getByText('books, music')).toBeOnTheScreen();
+  });
+});
+
+describe('TransitionNotices', () => {
+  it.each([
+    ['the fallback', Fragment, true],
+    ['the last drawing as a transition does', TransitionNotices, false],
+  ])('a redraw that waits for data shows %s', async (_, Wrap, showsFallback) => {
+    const page = StateProvider(() => 0);
+    const never = new Promise<never>(() => {});
+    function Page() {
+      const value = useWatch(page);
+      if (value > 0) use(never);
+      return <Text>{`page ${value}`}</Text>;
+    }
+    const container = new ProviderContainer();
+    await render(
+      inScope(
+        container,
+        <Suspense fallback={<Text>waiting</Text>}>
+          <Wrap>
+            <Page />
+          </Wrap>
+        </Suspense>,
+      ),
+    );
+
+    await act(() => {
+      container.read(page.notifier).state = 1;
+    });
+
+    expect(screen.queryByText('waiting') !== null).toBe(showsFallback);
+    if (!showsFallback) expect(screen.getByText('page 0')).toBeOnTheScreen();
   });
 });
 

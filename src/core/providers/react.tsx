@@ -1,10 +1,14 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
+  useReducer,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -65,6 +69,61 @@ export function useProviderContainer(): ProviderContainer {
     );
   }
   return container;
+}
+
+const NoticesAsTransitions = createContext(false);
+
+/**
+ * Below it, `useWatch` and `useSelect` redraw for a notice as a transition: React renders such an
+ * update in slices and yields to input between them, so a screen whose data comes in many answers
+ * does not block the page for each. Reads are not guarded against tearing (two components may
+ * show two moments for one render); each redraws again at the next notice. Forms, the overlay host
+ * and the language keep the synchronous path.
+ */
+export function TransitionNotices({ children }: { children?: ReactNode }) {
+  return <NoticesAsTransitions.Provider value>{children}</NoticesAsTransitions.Provider>;
+}
+
+type Subscribe = (onStoreChange: () => void) => () => void;
+
+const subscribeToNothing: Subscribe = () => () => undefined;
+const nothing = () => undefined;
+const bump = (count: number) => count + 1;
+
+/**
+ * The store's current snapshot, drawn again at each notice that changes it: synchronously through
+ * useSyncExternalStore, or as a transition below `TransitionNotices`.
+ */
+function useStore<S>(subscribe: Subscribe, getSnapshot: () => S): S {
+  const asTransition = useContext(NoticesAsTransitions);
+  const synced = useSyncExternalStore(
+    asTransition ? subscribeToNothing : subscribe,
+    asTransition ? nothing : getSnapshot,
+    asTransition ? nothing : getSnapshot,
+  );
+  const [, redraw] = useReducer(bump, 0);
+  const snapshot = asTransition ? getSnapshot() : (synced as S);
+  const drawn = useRef({ snapshot, getSnapshot });
+  useLayoutEffect(() => {
+    drawn.current = { snapshot, getSnapshot };
+  });
+  useLayoutEffect(() => {
+    if (!asTransition) return undefined;
+    const onChange = () => {
+      let changed = true;
+      try {
+        changed = !Object.is(drawn.current.getSnapshot(), drawn.current.snapshot);
+      } catch {
+        // The render reads it again and throws where an error boundary catches it.
+      }
+      if (changed) startTransition(redraw);
+    };
+    const unsubscribe = subscribe(onChange);
+    // A notice between the render and this subscription.
+    onChange();
+    return unsubscribe;
+  }, [asTransition, subscribe]);
+  return snapshot;
 }
 
 function useSubscribe(container: ProviderContainer, provider: ProviderBase<unknown>) {
@@ -154,7 +213,7 @@ export function useWatch<T>(source: ProviderBase<T> | StateNotifier<T>): T {
       notifier ? notifier.state : container.renderSnapshot(stable as ProviderBase<T>),
     [container, stable, notifier],
   );
-  const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const snapshot = useStore(subscribe, getSnapshot);
   if (notifier) return snapshot as T;
   const { hasError, error, value } = snapshot as ProviderSnapshot;
   if (hasError) throw error;
@@ -172,7 +231,7 @@ export function useSelect<T, R>(provider: ProviderBase<T>, pick: (value: T) => R
   const subscribe = useSubscribe(container, stable);
   const [selector] = useState(() => new Selector<T, R>());
   const getSelection = () => selector.select(container.renderSnapshot(stable), pick);
-  const selection = useSyncExternalStore(subscribe, getSelection, getSelection);
+  const selection = useStore(subscribe, getSelection);
   if (selection instanceof SelectedError) throw selection.error;
   return selection.value;
 }

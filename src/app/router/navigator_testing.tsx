@@ -31,7 +31,7 @@ export async function renderAppNavigator(container: ProviderContainer): Promise<
 /** The name under which `renderOnNavigator` shows the page under test. */
 export const pageUnderTest = '/page-under-test';
 /** The name of the blank page under the page under test, the navigator's first. */
-export const firstPage = '/first-page';
+const firstPage = '/first-page';
 
 function BlankPage() {
   return null;

@@ -193,6 +193,12 @@ module.exports = defineConfig([
             "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout'][arguments.1.value>0]",
           message: 'Drive time with jest fake timers, or wait for the condition itself (waitFor).',
         },
+        {
+          // The same sleep for a time worked out at run time.
+          selector:
+            "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout'][arguments.0.type='Identifier'][arguments.1]:not([arguments.1.type='Literal'])",
+          message: 'Drive time with jest fake timers, or wait for the condition itself (waitFor).',
+        },
       ],
     },
   },

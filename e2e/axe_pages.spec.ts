@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { contentOutsideLandmarks, expectNoSeriousViolations } from './accessibility';
 import { keepFoodGate } from './dev_hooks';
 import { backend, devCode, enterCode, startOnSignInPage } from './sign_in';
+import { holdRequests } from './waiting';
 
 test('the sign-in page, the home, a listing, My Chat and My Account pass axe', async ({
   page,
@@ -12,14 +13,12 @@ test('the sign-in page, the home, a listing, My Chat and My Account pass axe', a
   await expectNoSeriousViolations(page);
 
   // While the code is being sent, the page shows its progress.
-  await page.route(`${backend}/**`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.fallback();
-  });
+  const release = await holdRequests(page, `${backend}/**`);
   await page.getByTestId('LoginView').getByLabel('Enter Mobile Number').fill('9800000001');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
   await expectNoSeriousViolations(page);
+  release();
   await expect(page.getByTestId('OtpScreen')).toBeVisible({ timeout: 20_000 });
   await page.unrouteAll();
   await expectNoSeriousViolations(page);

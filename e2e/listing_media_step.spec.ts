@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { drawnPictureSizes, pickPhotos } from './images';
 import { continueDraft, draftSaved } from './listing_wizard';
 import { startSignedIn } from './sign_in';
+import { holdRequests } from './waiting';
 
 /** The tile's picture fills the tile within its border: it is drawn, not a box 0 px high. */
 async function expectPictureFillsTile(page: Page, tile: string): Promise<void> {
@@ -24,11 +25,8 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
   request,
 }) => {
   await startSignedIn(page, request);
-  // Each upload takes a moment, so that its progress shows.
-  await page.route('**/offers/v1/draft/offers/attachments/image', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await route.continue();
-  });
+  // The first uploads wait until their progress has been seen.
+  const release = await holdRequests(page, '**/offers/v1/draft/offers/attachments/image');
 
   await page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true }).click();
   const step = page.getByTestId('/listing/item');
@@ -37,6 +35,7 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
 
   await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png']);
   await expect(page.getByText(/Uploading [12] of 2 media/)).toBeVisible();
+  release();
   await expect(step.getByTestId('media-tile-1')).toBeVisible();
   await step.getByTestId('media-step-next').click();
   await expect(page.getByText('Kindly upload at least 3 image to proceed further!')).toBeVisible();

@@ -4,6 +4,7 @@ import { expectNoSeriousViolations } from './accessibility';
 import { openApp } from './dev_hooks';
 import { scrollToSection } from './home_feed';
 import { backend, devCode, signInThroughScreens, skipOnboarding, startAsGuest } from './sign_in';
+import { holdRequests } from './waiting';
 
 const wizard = (page: Page) => page.getByTestId('RegisterRestaurantView');
 const numberField = (page: Page) => wizard(page).getByLabel('Restaurant Mobile Number');
@@ -22,14 +23,6 @@ async function openWizardFromBanner(page: Page) {
   await page.getByRole('button', { name: 'Register Restaurant' }).click();
   await page.getByRole('button', { name: /^yes$/i }).click();
   await expect(wizard(page)).toBeVisible();
-}
-
-/** Holds each request to `pattern` a moment, so that the line shown meanwhile can be read. */
-async function holdRequests(page: Page, pattern: string) {
-  await page.route(pattern, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.continue();
-  });
 }
 
 test('a guest registers a restaurant: the number is verified with a code and step 2 follows', async ({
@@ -55,7 +48,7 @@ test('a guest registers a restaurant: the number is verified with a code and ste
   await expect(wizard(page)).toBeVisible();
 
   // Nine digits start nothing; a number that is no mobile number is refused.
-  await holdRequests(page, '**/checkByPhone');
+  const releaseCheck = await holdRequests(page, '**/checkByPhone');
   await numberField(page).fill('981234567');
   await expect(wizard(page).getByText('Checking your number...')).toHaveCount(0);
   await numberField(page).fill('5123456789');
@@ -65,6 +58,7 @@ test('a guest registers a restaurant: the number is verified with a code and ste
   // A number that has an account cannot register.
   await numberField(page).fill('9800000014');
   await expect(wizard(page).getByText('Checking your number...')).toBeVisible();
+  releaseCheck();
   await expect(toast(page, 'error', 'User already exists')).toBeVisible();
   await expect(codeField(page)).toHaveCount(0);
 
@@ -77,9 +71,10 @@ test('a guest registers a restaurant: the number is verified with a code and ste
   await expect(wizard(page).getByText(/^Resend OTP in 00:2[0-5]$/)).toBeVisible({
     timeout: 10_000,
   });
-  await holdRequests(page, '**/auth/phone/send');
+  const releaseSend = await holdRequests(page, '**/auth/phone/send');
   await wizard(page).getByRole('link', { name: 'Resend OTP' }).click({ timeout: 40_000 });
   await expect(wizard(page).getByText('Resending Otp...')).toBeVisible();
+  releaseSend();
   await expect(wizard(page).getByText(/^Resend OTP in 00:(30|29|28)$/)).toBeVisible();
 
   // A wrong code is refused: the boxes empty and "Verify" goes off.

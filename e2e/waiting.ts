@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Checks that what `read` gives stays as it is now for `ms`, failing as soon as it changes: the
@@ -17,4 +17,18 @@ export async function holdsFor<T>(read: () => T | Promise<T>, ms: number): Promi
       { timeout: ms + 10_000, intervals: [100] },
     )
     .toBe(true);
+}
+
+/**
+ * Holds every request to `pattern` until the returned `release` is called, so that what the page
+ * shows while it waits can be read whatever the machine's speed; later requests go through at once.
+ */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
 }

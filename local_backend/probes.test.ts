@@ -8,7 +8,9 @@ import { raw, spawnBackend, startBackend, type TestBackend } from './testing';
 
 type Raw = Awaited<ReturnType<typeof rawClient>>;
 
-async function anonymousToken(server: TestServer): Promise<{ uid: string; idToken: string }> {
+async function anonymousToken(
+  server: Pick<TestServer, 'baseUrl'>,
+): Promise<{ uid: string; idToken: string }> {
   const res = await fetch(`${server.baseUrl}/auth/anonymous`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -533,16 +535,24 @@ describe('the REST side under attack', () => {
 describe('shutdown', () => {
   it('ends within 5 s of SIGTERM while an upload stalls', async () => {
     const { child, port } = await spawnBackend({ LOCAL_BACKEND_DATA_DIR: '' });
+    const { uid, idToken } = await anonymousToken({ baseUrl: `http://127.0.0.1:${port}` });
     const stalled = connect(port, '127.0.0.1');
     await new Promise((resolve) => stalled.once('connect', resolve));
     stalled.on('error', () => {});
-    stalled.write(
-      'POST /storage/upload?path=users/u-asha/big HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-        'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000000\r\n\r\n--b\r\n',
+    const answered = new Promise<string>((resolve) =>
+      stalled.once('data', (chunk: Buffer) => resolve(chunk.toString())),
     );
-    // A child process on its own clock: give it a moment to take the upload's first bytes.
-    // eslint-disable-next-line no-restricted-syntax -- nothing it answers shows the upload has begun
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    stalled.write(
+      `POST /storage/upload?path=users/${uid}/big HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+        `Authorization: Bearer ${idToken}\r\nExpect: 100-continue\r\n` +
+        'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000000\r\n\r\n',
+    );
+    // The go-ahead comes once the request is handed to its route: the upload has begun.
+    expect(await answered).toMatch(/^HTTP\/1\.1 100 /);
+    stalled.write(
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="big"\r\n' +
+        'Content-Type: application/octet-stream\r\n\r\nfirst bytes',
+    );
     const started = Date.now();
     const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGTERM');

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { authStateChangesProvider } from '../../app/auth/providers';
@@ -6,7 +6,12 @@ import { loginEmailKey } from '../../app/auth/email_link_key';
 import { authUserViewModelProvider } from '../../app/auth/view_model';
 import { notificationRouterProvider } from '../../app/notifications/notification_router';
 import { ProviderContainer } from '../../core/providers';
-import { pushByName } from '../../app/router/navigator';
+import {
+  navigatorStack,
+  renderTestNavigator,
+  testNavigatorStart,
+  type RecordedPage,
+} from '../../app/router/navigator_testing';
 import { KorvelLogger } from '../../core/utils/logger';
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
@@ -59,19 +64,12 @@ async function setUp({ storedEmail, signedIn, busy = false }: Setup = {}) {
     calls.push(['signInWithEmailAndLink', email, link, vm.input, vm.isLoading]);
   });
   jest.spyOn(vm, 'notifyL').mockResolvedValue();
-  jest.spyOn(pushByName, 'pushNamed').mockImplementation(async (name: string) => {
-    calls.push(['pushNamed', name]);
-    return undefined;
-  });
-  jest.spyOn(pushByName, 'pushNamedAndRemoveUntil').mockImplementation(async (name: string) => {
-    calls.push(['pushNamedAndRemoveUntil', name, vm.emailLink]);
-    return undefined;
-  });
   jest
     .spyOn(container.read(notificationRouterProvider), 'navigateFromApp')
     .mockImplementation(async (link) => {
       calls.push(['navigateFromApp', link]);
     });
+  await renderTestNavigator(container, ['/login-page', '/login/email-link-sent']);
   const links = container.read(dynamicLinksProvider);
   links.initDynamicLinks(container);
   return { container, platform, links, vm, calls };
@@ -79,78 +77,84 @@ async function setUp({ storedEmail, signedIn, busy = false }: Setup = {}) {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** What a link should leave: the calls on the sign-in state, the pages, the kept sign-in link. */
+interface Outcome {
+  calls?: unknown[][];
+  pages?: readonly RecordedPage[];
+  emailLink?: string;
+}
+
+const signInPage: readonly RecordedPage[] = [...testNavigatorStart, { name: '/login-page' }];
+
 describe('DynamicLinks.handleDeepLink', () => {
-  it.each<[string, string, Setup, unknown[][]]>([
+  it.each<[string, string, Setup, Outcome]>([
     [
       'a sign-in link with a stored address signs in with it',
       action,
       { storedEmail: 'new@korvel.test' },
-      [['signInWithEmailAndLink', 'new@korvel.test', action, 'new@korvel.test', true]],
+      { calls: [['signInWithEmailAndLink', 'new@korvel.test', action, 'new@korvel.test', true]] },
     ],
     [
-      'a sign-in link without a stored address keeps it and asks for the address',
+      'a sign-in link without a stored address keeps it and asks for the address alone',
       action,
       {},
-      [['pushNamedAndRemoveUntil', '/login/email-link-sent', action]],
+      { pages: [{ name: '/login/email-link-sent' }], emailLink: action },
     ],
-    ['a sign-in link while signed in does nothing', action, { signedIn: 'full' }, []],
-    ['a sign-in link while another sign-in runs does nothing', action, { busy: true }, []],
+    ['a sign-in link while signed in does nothing', action, { signedIn: 'full' }, {}],
+    ['a sign-in link while another sign-in runs does nothing', action, { busy: true }, {}],
     [
       'a food invitation signs up anonymously and opens sign-in',
       'https://korvel.test/r?invitedby=ABC&type=FOOD',
       {},
-      [
-        ['signInAnonymously', 'ABC', { isFood: true }],
-        ['pushNamed', '/login-page'],
-      ],
+      { calls: [['signInAnonymously', 'ABC', { isFood: true }]], pages: signInPage },
     ],
     [
       'an invitation with an empty code only opens sign-in',
       'https://korvel.test/r?invitedby=',
       {},
-      [['pushNamed', '/login-page']],
+      { pages: signInPage },
     ],
     [
       'a link with both codes is a referral only',
       'https://korvel.test/r?organicCode=ORG&invitedby=ABC&type=food',
       { signedIn: 'anonymous' },
-      [
-        ['signInAnonymously', 'ABC', { isFood: false }],
-        ['pushNamed', '/login-page'],
-      ],
+      { calls: [['signInAnonymously', 'ABC', { isFood: false }]], pages: signInPage },
     ],
     [
       'an organic code signs up anonymously',
       'https://korvel.test/?organicCode=ORG',
       {},
-      [
-        ['signInAnonymously', 'ORG', { isOrganic: true }],
-        ['pushNamed', '/login-page'],
-      ],
+      { calls: [['signInAnonymously', 'ORG', { isOrganic: true }]], pages: signInPage },
     ],
     [
       'an invitation opened with a full account does nothing',
       'https://korvel.test/r?invitedby=ABC',
       { signedIn: 'full' },
-      [],
+      {},
     ],
     [
       'an invitation while busy starts the sign-up without opening sign-in',
       'https://korvel.test/r?invitedby=ABC',
       { busy: true },
-      [['signInAnonymously', 'ABC', { isFood: false }]],
+      { calls: [['signInAnonymously', 'ABC', { isFood: false }]] },
     ],
     [
       'any other link goes to the link router',
       'https://korvel.test/p/l-camera?ref=share#top',
       {},
-      [['navigateFromApp', '/p/l-camera?ref=share#top']],
+      { calls: [['navigateFromApp', '/p/l-camera?ref=share#top']] },
     ],
-  ])('%s', async (_name, link, setup, expected) => {
-    const { links, calls } = await setUp(setup);
-    links.handleDeepLink(link);
-    await advance(0);
-    expect(calls).toEqual(expected);
+  ])('%s', async (_name, link, setup, outcome) => {
+    const { links, vm, calls } = await setUp(setup);
+    await act(async () => {
+      links.handleDeepLink(link);
+      await advance(0);
+    });
+    expect({ calls, pages: navigatorStack(), emailLink: vm.emailLink }).toEqual({
+      calls: outcome.calls ?? [],
+      pages: outcome.pages ?? testNavigatorStart,
+      emailLink: outcome.emailLink ?? null,
+    });
   });
 
   it('routes links that come before its routing code in the order they came', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import { recordToasts } from '../overlay/toast_testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
@@ -10,7 +11,7 @@ import { DimensionModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 
 const toasts = recordToasts();
-
+runOnFakeTime();
 
 let container: ProviderContainer;
 
@@ -39,8 +40,6 @@ async function openEditor(sets: DimensionModel[]) {
   return wizard;
 }
 
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 // One walk through the editor, as a seller edits the sets.
 describe('PackagingDimensionView', () => {
   it.each([
@@ -63,7 +62,7 @@ describe('PackagingDimensionView', () => {
     fireEvent.changeText(lengths[2]!, '40');
     fireEvent.changeText(lengths[1]!, '35');
     fireEvent.press(screen.getAllByLabelText('Delete package dimension')[0]!);
-    await pause(600);
+    await settle(600);
     const counts = () => wizard.listingModel.dimensions!.map((set) => [set.quantity, set.length]);
     expect(counts()).toEqual([
       [1, 20],
@@ -81,7 +80,7 @@ describe('PackagingDimensionView', () => {
     await waitFor(() => expect(screen.queryByText('+ add')).toBeNull());
 
     fireEvent.changeText(screen.getAllByTestId('dimension-weight')[1]!, '2');
-    await pause(600);
+    await settle(600);
     fireEvent.press(screen.getByText('+ add'));
     expect(wizard.listingModel.dimensions!.map((set) => set.quantity)).toEqual([1, 3, 4]);
     expect(await screen.findByText('Packaging dimension with 4 item')).toBeTruthy();

@@ -1,13 +1,21 @@
+import { act, waitFor } from '@testing-library/react-native';
+
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import { createMemoryDynamicLinks } from '../../services/platform/dynamic_links/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { PayloadModel } from '../strapi/payload_model';
 import type { FlavorConfig } from '../../core/flavor_config';
+import { ConsumerHomeArgs } from '../korvel_food/consumer/home/models';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { ProviderContainer } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
-import { pushByName } from '../router/navigator';
+import {
+  navigatorStack,
+  renderTestNavigator,
+  testNavigatorStart,
+  type RecordedPage,
+} from '../router/navigator_testing';
 import { chatUserProvider } from '../trading_chat/chat_providers';
 import { ChatUser, ChatViewArguments } from '../trading_chat/models';
 import { AppWebViewArgs } from '../web_view/models';
@@ -16,7 +24,29 @@ import { notificationRouterProvider, type NavigateOptions } from './notification
 const site = 'https://korvel.test';
 const linkDomain = 'https://korvel.page.test';
 
-type Push = [method: keyof typeof pushByName, name: string, args?: unknown];
+/** Every page the router may open, blank on the test navigator. */
+const routes = [
+  '/home-page',
+  '/korvel-food',
+  '/listing-details',
+  '/search',
+  '/my-offer-page',
+  '/deal-details-common',
+  '/profile/view',
+  '/listing/item',
+  '/wallet',
+  '/offers/hot',
+  '/selleralllistings',
+  '/app-web-view',
+  '/chat',
+];
+
+const page = (name: string, args?: unknown): RecordedPage =>
+  args === undefined ? { name } : { name, args };
+/** The stack after pushes over the pages that were open. */
+const pushed = (...pages: RecordedPage[]) => [...testNavigatorStart, ...pages];
+/** The stack after a push that removed every other page. */
+const alone = (name: string, args?: unknown) => [page(name, args)];
 
 async function setUp() {
   const dynamicLinks = createMemoryDynamicLinks();
@@ -40,85 +70,74 @@ async function setUp() {
       chatUserProvider.overrideWithValue(new ChatUser({ identityId: 'u-me', name: 'Asha' })),
     ],
   });
-  const pushes: Push[] = [];
-  for (const method of Object.keys(pushByName) as (keyof typeof pushByName)[]) {
-    jest.spyOn(pushByName, method).mockImplementation((name: string, ...rest: unknown[]) => {
-      const args = method === 'pushNamedAndRemoveUntil' ? undefined : rest[0];
-      pushes.push(args === undefined ? [method, name] : [method, name, args]);
-      return Promise.resolve(undefined);
-    });
-  }
+  await renderTestNavigator(container, routes);
   const router = container.read(notificationRouterProvider);
-  return { shortUrl, pushes, router };
+  return { shortUrl, router };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
-const webView = (link: string): Push => [
-  'pushNamed',
-  '/app-web-view',
-  AppWebViewArgs.forOutsideLink(link),
-];
+const webView = (link: string) =>
+  pushed(page('/app-web-view', AppWebViewArgs.forOutsideLink(link)));
 
 describe('NotificationRouter.navigateFromApp', () => {
-  it.each<[string, string | null, NavigateOptions, Push[]]>([
-    ['an absent link', null, {}, []],
-    ['an empty link', '', {}, [['pushNamedAndRemoveUntil', '/home-page']]],
+  it.each<[string, string | null, NavigateOptions, RecordedPage[]]>([
+    ['an absent link', null, {}, pushed()],
+    ['an empty link', '', {}, alone('/home-page')],
     // The food section's navigator then picks the home by the device's copy of a restaurant.
     [
       'any link of a partner',
       '/p/L1',
       { isRestaurant: true },
-      [['pushNamedAndRemoveUntil', '/korvel-food']],
+      alone('/korvel-food', new ConsumerHomeArgs(0)),
     ],
     [
       'a food path',
       `${site}/korvel-food/orders/7`,
       {},
-      [['pushNamedAndRemoveUntil', '/korvel-food']],
+      alone('/korvel-food', new ConsumerHomeArgs(0)),
     ],
     [
       'a listing on the site',
       `${site}/p/abc`,
       {},
-      [['pushNamed', '/listing-details', new ListingDetailsArgs('abc', false, false, false)]],
+      pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
     ],
     [
       'a bare listing path with a query',
       '/p/abc?utm=x',
       {},
-      [['pushNamed', '/listing-details', new ListingDetailsArgs('abc', false, false, false)]],
+      pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
     ],
     [
       'a search',
       '/search?searchText=red+shoes&cid=7&tag=a&tag=b&empty',
       {},
-      [['pushNamed', '/search', { q: 'red shoes', fcid: '7', tag: ['a', 'b'], empty: [] }]],
+      pushed(page('/search', { q: 'red shoes', fcid: '7', tag: ['a', 'b'], empty: [] })),
     ],
     [
       'a premium search',
       '/search?searchText=shoes&seedvalue=1',
       {},
-      [['pushNamed', '/search', { ff: ['feat_true'], src: 'banner', title: 'Premium Listings' }]],
+      pushed(page('/search', { ff: ['feat_true'], src: 'banner', title: 'Premium Listings' })),
     ],
-    ['my offers', '/my-offers', {}, [['pushNamed', '/my-offer-page']]],
+    ['my offers', '/my-offers', {}, pushed(page('/my-offer-page'))],
     [
       'a deal with its id',
       `${site}/offers/details/D1`,
       {},
-      [['pushNamed', '/deal-details-common', { dealId: 'D1', isNavigatedFromDeeplink: true }]],
+      pushed(page('/deal-details-common', { dealId: 'D1', isNavigatedFromDeeplink: true })),
     ],
-    ['a profile with its id', '/profile/view/u%2042', {}, [['pushNamed', '/profile/view', 'u 42']]],
-    ['new listing', '/listing', {}, [['pushNamed', '/listing/item']]],
-    ['the wallet', 'wallet/my-wallet', {}, [['pushNamed', '/wallet']]],
-    ['hottest', '/view-all/hotlisting', {}, [['pushNamed', '/offers/hot', { title: 'Hottest' }]]],
+    ['a profile with its id', '/profile/view/u%2042', {}, pushed(page('/profile/view', 'u 42'))],
+    ['new listing', '/listing', {}, pushed(page('/listing/item'))],
+    ['the wallet', 'wallet/my-wallet', {}, pushed(page('/wallet'))],
+    ['hottest', '/view-all/hotlisting', {}, pushed(page('/offers/hot', { title: 'Hottest' }))],
     [
       "a seller's listings",
       'selleralllistings?market_name=m&sectionTitle=t',
       {},
-      [
-        [
-          'pushNamed',
+      pushed(
+        page(
           '/selleralllistings',
           PayloadModel.fromJson({
             text: 't',
@@ -126,51 +145,37 @@ describe('NotificationRouter.navigateFromApp', () => {
             headerFit: 'cover',
             textAlign: 'center',
           }),
-        ],
-      ],
+        ),
+      ),
     ],
-    ['a page of the site', `${site}/about-us`, {}, [webView(`${site}/about-us`)]],
-    ['a path naming an app route', '/otp-page', {}, [webView('/otp-page')]],
-    [
-      'a deal path with more segments',
-      '/offers/details/D1/x',
-      {},
-      [webView('/offers/details/D1/x')],
-    ],
-    [
-      'a short link that does not resolve',
-      `${linkDomain}/zzzz`,
-      {},
-      [['pushNamedAndRemoveUntil', '/home-page']],
-    ],
-    ['a chat link too short', '/chat/x/D1', {}, []],
+    ['a page of the site', `${site}/about-us`, {}, webView(`${site}/about-us`)],
+    ['a path naming an app route', '/otp-page', {}, webView('/otp-page')],
+    ['a deal path with more segments', '/offers/details/D1/x', {}, webView('/offers/details/D1/x')],
+    ['a short link that does not resolve', `${linkDomain}/zzzz`, {}, alone('/home-page')],
+    ['a chat link too short', '/chat/x/D1', {}, pushed()],
   ])('%s', async (_case, link, options, expected) => {
-    const { pushes, router } = await setUp();
-    await router.navigateFromApp(link, options);
+    const { router } = await setUp();
+    await act(() => router.navigateFromApp(link, options));
     // The food section's door looks the user up before it pushes, after this has resolved.
-    for (let i = 0; i < 20 && pushes.length === 0 && expected.length > 0; i += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    expect(pushes).toEqual(expected);
+    await waitFor(() => expect(navigatorStack()).toEqual(expected));
   });
 
   it('opens the listing of a short link, given with or without its scheme', async () => {
-    const { pushes, router, shortUrl } = await setUp();
-    await router.navigateFromApp(shortUrl);
-    await router.navigateFromApp(shortUrl.replace('https://', ''));
-    const listing: Push = [
-      'pushNamed',
-      '/listing-details',
-      new ListingDetailsArgs('L7', false, false, false),
-    ];
-    expect(pushes).toEqual([listing, listing]);
+    const { router, shortUrl } = await setUp();
+    await act(async () => {
+      await router.navigateFromApp(shortUrl);
+      await router.navigateFromApp(shortUrl.replace('https://', ''));
+    });
+    const listing = page('/listing-details', new ListingDetailsArgs('L7', false, false, false));
+    expect(navigatorStack()).toEqual(pushed(listing, listing));
   });
 
   it("opens a chat link on the deal's first room, whatever room it names", async () => {
-    const { pushes, router } = await setUp();
-    await router.navigateFromApp(`${site}/chat/x/D1/y/R1`);
-    expect(pushes).toHaveLength(1);
-    const [, name, args] = pushes[0]!;
+    const { router } = await setUp();
+    await act(() => router.navigateFromApp(`${site}/chat/x/D1/y/R1`));
+    const stack = navigatorStack();
+    expect(stack.slice(0, -1)).toEqual(testNavigatorStart);
+    const { name, args } = stack.at(-1)!;
     expect(name).toBe('/chat');
     expect(args).toBeInstanceOf(ChatViewArguments);
     const { chatOfferModel, chatModel } = args as ChatViewArguments;

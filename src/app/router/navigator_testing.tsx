@@ -30,6 +30,7 @@ export async function renderAppNavigator(container: ProviderContainer): Promise<
 
 /** The name under which `renderOnNavigator` shows the page under test. */
 export const pageUnderTest = '/page-under-test';
+/** The name of the blank page under the page under test, the navigator's first. */
 const firstPage = '/first-page';
 
 function BlankPage() {
@@ -68,14 +69,41 @@ export async function renderOnNavigator(
   );
 }
 
-/** The pages of the test navigator above its blank first page, bottom first. */
-export function navigatorPages(): RecordedPage[] {
+/**
+ * Tests only: the test navigator for logic that shows nothing itself (link and notification
+ * routing), with a blank page for each name of `routes`. It starts with `testNavigatorStart`;
+ * `navigatorStack()` then reads what the logic opened through the navigator.
+ */
+export async function renderTestNavigator(
+  container: ProviderContainer,
+  routes: readonly string[],
+): Promise<void> {
+  await renderOnNavigator(<BlankPage />, container, routes);
+}
+
+/**
+ * The stack `renderTestNavigator` starts with. Two pages, so that a push (over both), a
+ * replacement (over the first) and a cleared stack (neither) each leave another stack.
+ */
+export const testNavigatorStart: readonly RecordedPage[] = [
+  { name: firstPage },
+  { name: pageUnderTest },
+];
+
+/** Every page of the test navigator, bottom first, its blank first page included. */
+export function navigatorStack(): RecordedPage[] {
   const routes = navigatorKey.getRootState()?.routes ?? [];
-  return routes.slice(1).map((route) => {
+  return routes.map((route) => {
     const params = route.params as PageParams | undefined;
     const recorded: RecordedPage = { name: route.name };
     if (params?.args !== undefined) recorded.args = params.args;
     if (params?.animation) recorded.animation = params.animation;
     return recorded;
   });
+}
+
+/** The pages of the test navigator above its blank first page (all of them once it is gone). */
+export function navigatorPages(): RecordedPage[] {
+  const stack = navigatorStack();
+  return stack[0]?.name === firstPage ? stack.slice(1) : stack;
 }

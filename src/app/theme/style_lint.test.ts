@@ -9,7 +9,7 @@ const config = (require('../../../eslint.config.js') as Linter.Config[]).filter(
       ?.projectService === undefined,
 );
 
-function styleFindings(code: string, filename = 'src/app/offer/probe.tsx'): string[] {
+function syntaxFindings(code: string, filename = 'src/app/offer/probe.tsx'): string[] {
   const messages = new Linter({ configType: 'flat' }).verify(code, config, { filename });
   return messages
     .filter((m) => m.ruleId === 'no-restricted-syntax' || m.fatal === true)
@@ -32,14 +32,14 @@ describe('the style literal rule', () => {
     ['fontSize: isBig ? 18 : 1', ['18']],
     ['gap: size ?? 9', ['9']],
   ])('refuses %s in a style sheet', (body, found) => {
-    expect(styleFindings(sheet(body))).toEqual(found);
+    expect(syntaxFindings(sheet(body))).toEqual(found);
   });
 
   it('allows hairlines, percentages, other properties and tokens', () => {
     const body =
       "margin: 0, borderWidth: 1, paddingTop: 1, left: '50%', flex: 2, width: 30, lineHeight: 20, " +
       'opacity: 0.5, padding: space(2), borderRadius: Radii.small, fontSize: FontSizes.body';
-    expect(styleFindings(sheet(body))).toEqual([]);
+    expect(syntaxFindings(sheet(body))).toEqual([]);
   });
 
   it('covers inline style props, typed and named style objects, and colours anywhere', () => {
@@ -56,7 +56,7 @@ describe('the style literal rule', () => {
       '  </Text>',
       ');',
     ].join('\n');
-    expect(styleFindings(code)).toEqual([
+    expect(syntaxFindings(code)).toEqual([
       '8',
       "'#FFFFFF'",
       "'#fff'",
@@ -73,7 +73,23 @@ describe('the style literal rule', () => {
   it.each(['src/app/theme/probe.tsx', 'src/app/dev/probe.tsx', 'src/app/offer/probe.test.tsx'])(
     'leaves %s alone',
     (filename) => {
-      expect(styleFindings(sheet("marginTop: 12, color: '#FFC107'"), filename)).toEqual([]);
+      expect(syntaxFindings(sheet("marginTop: 12, color: '#FFC107'"), filename)).toEqual([]);
     },
   );
+});
+
+describe('the real-clock sleep rule of tests', () => {
+  const test = (call: string) =>
+    `it('waits', async () => {\n  await new Promise((resolve) => ${call});\n});\n`;
+
+  it.each<[string, string[]]>([
+    ['setTimeout(resolve, 200)', ['setTimeout(resolve, 200)']],
+    ['setTimeout(resolve, ms)', ['setTimeout(resolve, ms)']],
+    ['setTimeout(resolve, pauseMs + 50)', ['setTimeout(resolve, pauseMs + 50)']],
+    ['setTimeout(resolve, 0)', []],
+    // A test double that answers late, on fake time.
+    ['setTimeout(() => resolve(answer), delayMs)', []],
+  ])('%s', (call, found) => {
+    expect(syntaxFindings(test(call), 'src/app/offer/probe.test.ts')).toEqual(found);
+  });
 });

@@ -129,8 +129,13 @@ describe('ListingCategorySearchView', () => {
   ])('%s', async (_, label, then) => {
     await mount();
     const { closed } = await openPicker();
-    await fireEvent.changeText(screen.getByLabelText('Search Category'), 'ph');
-    await act(() => new Promise((resolve) => setTimeout(resolve, categorySearchPauseMs + 50)));
+    jest.useFakeTimers();
+    try {
+      await fireEvent.changeText(screen.getByLabelText('Search Category'), 'ph');
+      await act(async () => void jest.advanceTimersByTime(categorySearchPauseMs));
+    } finally {
+      jest.useRealTimers();
+    }
     await fireEvent.press(await screen.findByLabelText(label));
     for (const next of then) {
       await layOutAll();

@@ -1,8 +1,12 @@
 import { StreamController } from '../../../core/utils/stream';
 import { createLocalLiveDatabase } from '../live_database/local';
 import { CloudSocket, type WebSocketLike } from './client';
+import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 
-const settle = (ms = 5) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+runOnFakeTime();
+
+/** Lets the client's timers (reconnects of 1–2 ms, heartbeats) and its pending work run. */
+const settle = (ms = 5) => advance(ms);
 
 /** Fake sockets that the test opens, answers and drops by hand. */
 function fakeSockets() {
@@ -95,7 +99,14 @@ describe('cloud socket client', () => {
     });
     const unanswered = client.request('db.get', { path: 'a' });
     sockets[0].open();
-    await expect(unanswered).rejects.toMatchObject({ code: 'deadline-exceeded' });
+    let isSettled = false;
+    const failed = expect(unanswered.finally(() => (isSettled = true))).rejects.toMatchObject({
+      code: 'deadline-exceeded',
+    });
+    await settle(19);
+    expect(isSettled).toBe(false);
+    await settle(1);
+    await failed;
     // A late answer finds nothing waiting for it.
     sockets[0].reply({ type: 'result', id: 1, ok: true, value: { node: 1 } });
     client.close();

@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, type ViewStyle } from 'react-native';
+
+/**
+ * The style of a list cell's outer view that keeps its layout and painting inside it in a
+ * browser: the layout a list forces when it measures its cells then stays within the new ones.
+ * Nothing on the phones.
+ */
+export const cellContainment: ViewStyle =
+  Platform.OS === 'web' ? ({ contain: 'layout paint' } as ViewStyle) : {};
 
 /**
  * How far past the screen a paged list draws its cells, in points: about a screen ahead, so the

@@ -9,6 +9,7 @@ import { AppIcon } from '../../../theme/icons';
 import { FontSizes, kCardShadow, Radii, space } from '../../../theme/tokens';
 import { convertDateToString } from '../../../utils/formatting';
 import { toFixedText } from '../../../utils/number_text';
+import { cellContainment } from '../../../utils/scroll_edges';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
@@ -32,10 +33,18 @@ function RestaurantNoImageSvg(props: SvgProps) {
   );
 }
 
+// A card scrolled back into view, or recycled for an order seen before, writes its date once.
+const dateTexts = new WeakMap<Date, string>();
+
 /** The order's date as "05 March 2024 at 01:30 PM"; nothing without a date. */
 export function orderDateText(date: Date | null | undefined): string {
   if (!date) return '';
-  return `${convertDateToString('dd MMMM yyyy', date)} at ${convertDateToString('hh:mm a', date)}`;
+  let text = dateTexts.get(date);
+  if (text === undefined) {
+    text = `${convertDateToString('dd MMMM yyyy', date)} at ${convertDateToString('hh:mm a', date)}`;
+    dateTexts.set(date, text);
+  }
+  return text;
 }
 
 /** The dish rows a card shows: all of one or two, else two and "View More". */
@@ -174,6 +183,7 @@ export function OrderHistoryShimmer() {
 
 const styles = StyleSheet.create({
   card: {
+    ...cellContainment,
     alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderRadius: Radii.r10,

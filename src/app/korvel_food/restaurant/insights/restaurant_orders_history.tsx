@@ -1,34 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
+import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
-import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { pushNamed } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
-import { AppIcon } from '../../../theme/icons';
-import { FontSizes, kCardShadow, space } from '../../../theme/tokens';
-import { FoodOrderStateExtension } from '../../../utils/food_order_texts';
-import { textifyDateRange } from '../../../utils/formatting';
-import { drawAheadDistance as drawAhead } from '../../../utils/scroll_edges';
-import { AppText } from '../../../widgets/app_text';
-import { showDateRangePicker } from '../../../widgets/date_range_picker';
+import { drawAheadDistance as drawAhead, useBottomEndScroll } from '../../../utils/scroll_edges';
+import type { PickedDateRange } from '../../../widgets/date_range_picker';
 import { CommonHeader } from '../../../widgets/header/header';
 import { usePartnerHomeOnBack } from '../home/partner_home_back';
 import type { FoodOrderModel } from '../../models/food_order_model';
+import { OrderStateFilterBar } from '../../widgets/order/order_state_filter_bar';
 import { OrderDetailsViewFoodArgs } from '../orders/models';
-import { FilterOptions } from '../widgets/food_widgets';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
 import { MyVoucherShimmer, OrderCardForInsights } from './order_card_for_insights';
 import { restaurantOrderHistoryVmProvider } from './order_history_viewmodel';
@@ -40,50 +26,6 @@ const stateChoices: readonly FoodOrderState[] = [
   'DELIVERED',
   'CANCELED',
 ];
-const firstPickableDate = new Date(2023, 0, 1);
-/** How near the end, in points, counts as the end (fractional scroll positions). */
-const endSlack = 2;
-
-function StateDropDown({ onChoose }: { onChoose: (state: FoodOrderState | null) => void }) {
-  const state = useSelect(restaurantOrderHistoryVmProvider, (vm) => vm.orderState);
-  const [open, setOpen] = useState(false);
-  const labelOf = (s: FoodOrderState | null) =>
-    s === null ? 'All' : FoodOrderStateExtension.readableName(s);
-  return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labelOf(state)}
-        testID="past-order-state-filter"
-        onPress={() => setOpen(true)}
-        style={styles.dropDown}
-      >
-        <AppText text={labelOf(state)} size={FontSizes.small} color={AppColors.textColor2} />
-        <AppIcon name="filter" size={18} color={AppColors.textColor2} />
-      </Pressable>
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable accessible={false} style={styles.menuBarrier} onPress={() => setOpen(false)}>
-          <View style={styles.menu} accessibilityRole="menu">
-            {[null, ...stateChoices].map((s) => (
-              <Pressable
-                key={s ?? 'all'}
-                accessibilityRole="menuitem"
-                accessibilityLabel={labelOf(s)}
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(s);
-                }}
-                style={styles.menuItem}
-              >
-                <AppText text={labelOf(s)} fontWeight={s === state ? 700 : 400} />
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
-    </>
-  );
-}
 
 /**
  * A card in its cell, drawn again only when its order changed: the tab draws again as each page
@@ -108,13 +50,11 @@ const renderOrder = ({ item }: { item: FoodOrderModel }) => <PastOrderRow order=
 
 /** The Insights tab: the restaurant's past orders by date range and state. */
 export function RestaurantOrdersHistory() {
-  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(restaurantOrderHistoryVmProvider);
   // The last page that brought orders; the next scroll to the end asks for the one after it.
   const pageNumber = useRef(0);
   const [firstPage, setFirstPage] = useState(true);
-  const atEndBefore = useRef(false);
   usePartnerHomeOnBack();
 
   const loadFirst = () => {
@@ -143,20 +83,9 @@ export function RestaurantOrdersHistory() {
     const received = await current.getOrders({ page: next });
     if (received.length > 0 && pageNumber.current === next - 1) pageNumber.current = next;
   };
+  const atEnd = useBottomEndScroll(() => void loadNext());
 
-  const pickRange = async () => {
-    const picked = await showDateRangePicker({
-      initial: vm.dateRange,
-      first: firstPickableDate,
-      last: new Date(),
-      locale: l10n.localeName,
-      helpText: 'Select date range',
-      invalidRangeText: 'Invalid range',
-      cancelText: 'Cancel',
-      confirmText: 'Save',
-      color: AppColors.foodBlue,
-    });
-    if (!picked) return;
+  const pickRange = (picked: PickedDateRange) => {
     pageNumber.current = 0;
     setFirstPage(true);
     ref.read(restaurantOrderHistoryVmProvider).changeDateRange(picked);
@@ -168,15 +97,6 @@ export function RestaurantOrdersHistory() {
     ref.read(restaurantOrderHistoryVmProvider).changeOrderState(state);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const atEnd =
-      contentOffset.y > 0 &&
-      contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
-    if (atEnd && !atEndBefore.current) void loadNext();
-    atEndBefore.current = atEnd;
-  };
-
   const refresh = (
     <RefreshControl refreshing={false} onRefresh={loadFirst} colors={[AppColors.foodBlue]} />
   );
@@ -185,15 +105,14 @@ export function RestaurantOrdersHistory() {
   return (
     <View style={styles.page} testID="RestaurantOrdersHistory">
       <CommonHeader title="Past Order" bgColor={AppColors.foodBlue} leftButton={null} />
-      <View style={styles.filterBar}>
-        <FilterOptions
-          label={textifyDateRange(vm.dateRange, { locale: l10n.localeName })}
-          trailing={<AppIcon name="calendar" size={18} color={AppColors.textColor2} />}
-          onTap={() => void pickRange()}
-        />
-        <View style={styles.divider} />
-        <StateDropDown onChoose={chooseState} />
-      </View>
+      <OrderStateFilterBar
+        testID="past-order-state-filter"
+        states={stateChoices}
+        state={vm.orderState}
+        range={vm.dateRange}
+        onStateChosen={chooseState}
+        onRangePicked={pickRange}
+      />
       <View style={styles.body}>
         {showShimmer ? (
           <MyVoucherShimmer />
@@ -206,8 +125,7 @@ export function RestaurantOrdersHistory() {
             // Cards drawn a screen ahead, before a fling brings them in.
             drawDistance={drawAhead}
             refreshControl={refresh}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
+            {...atEnd}
             ListEmptyComponent={<RestaurantEmptyPageView index={EmptyPageIndex.noOrderToDeliver} />}
           />
         )}
@@ -218,22 +136,5 @@ export function RestaurantOrdersHistory() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  filterBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    backgroundColor: AppColors.white,
-    boxShadow: kCardShadow,
-  },
-  divider: { width: StyleSheet.hairlineWidth, height: 44, backgroundColor: AppColors.lightGrey2 },
-  dropDown: { flexDirection: 'row', alignItems: 'center', gap: space(1), padding: space(2) },
-  menuBarrier: { flex: 1, alignItems: 'flex-end', paddingTop: space(30), paddingRight: space(4) },
-  menu: {
-    backgroundColor: AppColors.white,
-    borderRadius: space(1),
-    paddingVertical: space(1),
-    boxShadow: kCardShadow,
-  },
-  menuItem: { paddingHorizontal: space(4), paddingVertical: space(3) },
   body: { flex: 1 },
 });

@@ -3,7 +3,6 @@ import type { FoodOrdersMessages } from './food_orders_en';
 /** Messages of the food order history and the order summary, Bengali. */
 export const foodOrdersBn = {
   ordersHistoryTitle: 'অর্ডারের ইতিহাস',
-  ordersAllStates: 'সব',
   ordersReorder: 'আবার অর্ডার করুন',
   ordersRate: 'রেটিং দিন',
   ordersSummaryTitle: 'অর্ডারের সারাংশ',

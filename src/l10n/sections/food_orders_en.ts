@@ -1,7 +1,6 @@
 /** Messages of the food order history and the order summary, English. */
 export const foodOrdersEn = {
   ordersHistoryTitle: 'Order History',
-  ordersAllStates: 'All',
   ordersReorder: 'Reorder',
   ordersRate: 'Rate',
   ordersSummaryTitle: 'Order Summary',

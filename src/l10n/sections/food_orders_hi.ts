@@ -3,7 +3,6 @@ import type { FoodOrdersMessages } from './food_orders_en';
 /** Messages of the food order history and the order summary, Hindi. */
 export const foodOrdersHi = {
   ordersHistoryTitle: 'ऑर्डर इतिहास',
-  ordersAllStates: 'सभी',
   ordersReorder: 'फिर से ऑर्डर करें',
   ordersRate: 'रेट करें',
   ordersSummaryTitle: 'ऑर्डर सारांश',

@@ -42,8 +42,9 @@ export function OrderStateFilterBar({
 }: OrderStateFilterBarProps) {
   const l10n = useKorvelLocalizations();
   const [open, setOpen] = useState(false);
+  // The states' names are fixed texts in every language, and so is the entry above them.
   const labelOf = (s: FoodOrderState | null) =>
-    s === null ? l10n.ordersAllStates : FoodOrderStateExtension.readableName(s);
+    s === null ? 'All' : FoodOrderStateExtension.readableName(s);
   const pickRange = async () => {
     const picked = await showDateRangePicker({
       initial: range,

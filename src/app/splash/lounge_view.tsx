@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { isRestaurantUser } from '../korvel_food/restaurant_user';
@@ -9,7 +9,6 @@ import { HomeViewArgs } from '../home/home_view_args';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../core/providers';
-import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { homeRoutes } from '../router/routes/home';
 import { kitRoutes } from '../router/routes/kit';
@@ -17,6 +16,7 @@ import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
 import { afterFrame } from '../../core/utils/scheduler';
+import { recoverLostPick } from './lost_pick_recovery';
 import { SplashLogo } from './splash_logo';
 import { checkUserAccessData, routePartner, type UserAccess } from './user_access';
 
@@ -121,8 +121,7 @@ export function LoungeView() {
     if (!isMounted.current) return;
     setAccess(result);
     setPhase(result ? 'done' : 'failed');
-    // Android may end the app while the picker is open; what was picked is recovered here.
-    if (Platform.OS === 'android') void ref.read(korvelImagePickerVm).checkLostImageData();
+    recoverLostPick(ref);
     logTime('Function execution stopped at');
     await afterFrame();
     logTime('Function execution stopped at');

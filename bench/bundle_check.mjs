@@ -41,10 +41,10 @@ export function exitUnlessClean(dist) {
 
 /**
  * Gzipped bytes of JavaScript a first visit may fetch before its first screen: the size measured
- * once the last business code that deferred its imports loaded them plainly (481,618 bytes) plus
- * 10 %. Bring it down as the entry shrinks; raise it only with a reason.
+ * once the media picker and the partner's view model left the start (478,069 bytes) plus 10 %.
+ * Bring it down as the entry shrinks; raise it only with a reason.
  */
-export const firstVisitBudget = 529_780;
+export const firstVisitBudget = 525_876;
 
 /** The language a first visit starts in. */
 const startLanguage = 'app_en';

@@ -33,3 +33,26 @@ test('a start language that fails to load leaves the splash with Retry, which st
   await expect(page.getByTestId('/')).toBeVisible();
   await expect(splash).toHaveCount(0);
 });
+
+test("a first visit preloads exactly the faces its first screen's texts use", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  const used = await page.evaluate(() => {
+    const faces = new Set<string>();
+    for (const element of document.querySelectorAll('#root *')) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (ownText) faces.add(getComputedStyle(element).fontFamily.split(',')[0]!.replace(/"/g, ''));
+    }
+    return [...faces];
+  });
+  // A font file is named after its face; a preloaded face nobody uses is a wasted fetch.
+  const faceOf = (path: string) => path.split('/').at(-1)!.split('.')[0]!;
+  expect(preloaded.map(faceOf).sort()).toEqual(used.sort());
+});

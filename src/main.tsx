@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import { KorvelApp } from './app/app';
 import { AuthUser } from './app/auth/auth_user';
 import { chooseDevAccount } from './app/auth/dev_account_chooser';
-import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_picker';
 import { installDevTools } from './app/dev/dev_tools';
 import { FlavorConfig, productionValues } from './core/flavor_config';
 import { prefetchLandingPage } from './app/landing_view';
@@ -70,11 +69,7 @@ function runMainApp(
       }),
     () => undefined,
   );
-  installDevTools(
-    (name, args) => pushByName.pushNamed(name, args),
-    // Only development builds open the picker from here.
-    () => container.read(korvelImagePickerVm).showImagePickerDialog(),
-  );
+  installDevTools((name, args) => pushByName.pushNamed(name, args));
   setRootElement(
     <ProviderScope container={container}>
       <FrameworkErrorBoundary>

@@ -22,10 +22,7 @@ export function devRoutes(): RouteTable {
 }
 
 /** Lets a browser test open routes from the page, as the app's own code would. */
-export function installDevTools(
-  pushNamed: (name: string, args?: unknown) => unknown,
-  pickImage: () => Promise<unknown>,
-): void {
+export function installDevTools(pushNamed: (name: string, args?: unknown) => unknown): void {
   if (!isDevToolsEnabled) return;
   const dev = {
     lastPick: undefined as unknown,
@@ -89,7 +86,12 @@ export function installDevTools(
       }
     },
     pickImage: async () => {
-      dev.lastPick = await pickImage();
+      if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+        const picker: typeof import('./image_pick') =
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
+          require('./image_pick');
+        dev.lastPick = await picker.pickImage();
+      }
     },
     pushNamed,
     openLegalPage: (url: string, title: string) =>

@@ -20,7 +20,6 @@ import { Dimension } from './dimension';
 import { formatForApi, parseUtcTimestamp, toIso8601String } from '../utils/formatting_core';
 import type { DateTextOptions } from '../utils/formatting_core';
 import {
-  isJsonMap,
   readIntStrict,
   readMapListStrict,
   readMapStrict,
@@ -478,7 +477,7 @@ function textOrEmpty(value: unknown): string {
 export class DealModel extends recordOf(dealFields) {
   static readonly fromJson = fromJsonOf(this);
 
-  /** The record of a route argument that `isDealModel` accepted. */
+  /** The record of a deal route's argument: the instance, or the record read from its map. */
   static of(value: DealModel | JsonMap): DealModel {
     return value instanceof DealModel ? value : DealModel.fromJson(value);
   }
@@ -574,14 +573,6 @@ export class DealModel extends recordOf(dealFields) {
   get invoiceAddress(): string {
     return textOrEmpty(this.invoiceUrl);
   }
-}
-
-/**
- * Whether a route argument can be a `DealModel`: the record itself, or the deal's JSON as
- * callers that hold only the JSON pass it; `DealModel.of` reads either.
- */
-export function isDealModel(value: unknown): value is DealModel | JsonMap {
-  return value instanceof DealModel || isJsonMap(value);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -778,37 +769,4 @@ export class DealRequest {
       initiatorContact: this.initiatorContact,
     };
   }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Route arguments.
-
-/** The offer screen's route argument: make or revise an offer. */
-export class SuggestOffersViewArgs {
-  /** Only an instance passes as this route's argument, not a map of the same shape. */
-  protected readonly isRouteArgument!: never;
-  constructor(
-    /** The other party's listings the offer asks for. */
-    readonly requestedListings: readonly ListingModel[] = [],
-    /** The user's own listings offered in exchange. */
-    readonly offeredListings: readonly ListingModel[] = [],
-    /** The deal being revised, if any. */
-    readonly deal?: DealModel,
-    /** True when an existing deal is revised. */
-    readonly isRevise?: boolean,
-  ) {}
-}
-
-/** The listing picker's route argument. */
-export class ListingSelectionGridViewArgs {
-  /** Only an instance passes as this route's argument, not a map of the same shape. */
-  protected readonly isRouteArgument!: never;
-  constructor(
-    /** The title word ("My", or the other party's name). */
-    readonly title: string,
-    /** The provider of the listing view model to pick from. */
-    readonly listingViewModelProvider: unknown,
-    /** The index the picker starts at; the picker does not use it. */
-    readonly initialIndex: number = 0,
-  ) {}
 }

@@ -117,7 +117,7 @@ export function EditProfileView() {
 
   // Once, on the first build.
   useEffect(() => {
-    void ref.read(userViewModelProvider).fetchLostProfilePicData();
+    void ref.read(userViewModelProvider).fetchLostProfilePicData(ref.read(korvelImagePickerVm));
     if (partner) void ref.read(restaurantVmProvider).fetchRestaurantDetails();
     return () => {
       if (overlayShown.current) dismissLoading();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { isRestaurantUser } from '../korvel_food/restaurant_user';
@@ -9,16 +9,22 @@ import { HomeViewArgs } from '../home/home_view_args';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../core/providers';
-import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { homeRoutes } from '../router/routes/home';
 import { kitRoutes } from '../router/routes/kit';
+import { partnerStartScreen } from '../router/routes/partner_onboarding';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
 import { afterFrame } from '../../core/utils/scheduler';
+import { recoverLostPick } from './lost_pick_recovery';
 import { SplashLogo } from './splash_logo';
-import { checkUserAccessData, routePartner, type UserAccess } from './user_access';
+import {
+  checkUserAccessData,
+  partnerStartContext,
+  type PartnerStart,
+  type UserAccess,
+} from './user_access';
 
 /** Stands in for a screen whose feature is not built yet: it names the screen. */
 export function ScreenPlaceholder({ name }: { name: string }) {
@@ -49,10 +55,12 @@ const loungeScreens: {
   HomePage: ComponentType<{ args: HomeViewArgs }>;
   RestaurantHomePage: ComponentType<{ args: RestaurantHomeArgs }>;
   ReactivateAccountView: ComponentType;
+  PartnerStart: ComponentType;
 } = {
   HomePage: lazyScreenComponent(homeScreen),
   RestaurantHomePage: placeholderFor('RestaurantHomePage'),
   ReactivateAccountView: lazyScreenComponent(reactivateAccountScreen),
+  PartnerStart: lazyScreenComponent(partnerStartScreen),
 };
 
 function logTime(what: string) {
@@ -105,6 +113,7 @@ export function LoungeView() {
   const ref = useWidgetRef();
   const [access, setAccess] = useState<UserAccess | null>(null);
   const [phase, setPhase] = useState<Phase>('checking');
+  const [partnerStart, setPartnerStart] = useState<PartnerStart | null>(null);
   const isRunning = useRef(false);
   const isMounted = useRef(true);
   // The partner's page is opened once; a later re-check (a reconnect) must not open it again.
@@ -121,20 +130,19 @@ export function LoungeView() {
     if (!isMounted.current) return;
     setAccess(result);
     setPhase(result ? 'done' : 'failed');
-    // Android may end the app while the picker is open; what was picked is recovered here.
-    if (Platform.OS === 'android') void ref.read(korvelImagePickerVm).checkLostImageData();
+    recoverLostPick(ref);
     logTime('Function execution stopped at');
     await afterFrame();
     logTime('Function execution stopped at');
     // A suspended partner stays on the reactivation screen rather than reaching the partner side.
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may close while the awaits above run
     if (!isMounted.current || !result?.isRestaurant || result.suspended) return;
-    if (hasRouted.current) return;
-    hasRouted.current = true;
-    // A sign-in that has just happened on the sign-in pages routes the partner itself.
+    // The partner's page is opened once, and not after a sign-in that has just happened on the
+    // sign-in pages: those route the partner themselves. The restaurant is loaded each time.
     const signInPage = ref.read(currentSignInPageProvider).route;
-    if (signInPage !== '' && signInPage !== '/') return;
-    await routePartner(result, ref);
+    const routes = !hasRouted.current && (signInPage === '' || signInPage === '/');
+    hasRouted.current = true;
+    setPartnerStart({ access: result, routes });
   }, [ref]);
 
   useEffect(() => {
@@ -161,6 +169,11 @@ export function LoungeView() {
     return (
       <ConnectivityWrapper onReconnect={reconnect}>
         <LoungeLoadingPage />
+        {partnerStart && (
+          <partnerStartContext.Provider value={partnerStart}>
+            <loungeScreens.PartnerStart />
+          </partnerStartContext.Provider>
+        )}
       </ConnectivityWrapper>
     );
   }

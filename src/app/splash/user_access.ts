@@ -1,9 +1,9 @@
+import { createContext } from 'react';
+
 import type { AuthUser } from '../auth/auth_user';
 import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_local_data_source';
 import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
-import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
-import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import type { ProviderReader } from '../../core/providers';
 import { KorvelLogger } from '../../core/utils/logger';
 
@@ -11,8 +11,25 @@ import { KorvelLogger } from '../../core/utils/logger';
 export interface UserAccess {
   suspended: boolean;
   isRestaurant: boolean;
+  /**
+   * The partner's restaurant from the device copy; null for a partner known from the token's
+   * claims only, whose restaurant the partner's start loads (`PartnerStart`).
+   */
   restaurant: RestaurantModel | null;
 }
+
+/**
+ * A partner's start, which the lounge hands to the partner's own screens once it has decided: the
+ * restaurant is (re)loaded into the partner's view model, and when `routes` is set the partner's
+ * page for the state of the registration opens.
+ */
+export interface PartnerStart {
+  access: UserAccess;
+  routes: boolean;
+}
+
+/** The lounge's partner start, for the partner-side view it shows in place. */
+export const partnerStartContext = createContext<PartnerStart | null>(null);
 
 function logAccessFailure(error: unknown): void {
   KorvelLogger.instance.logError('Checking the user access failed', { name: 'Lounge', error });
@@ -28,13 +45,8 @@ export async function checkUserAccessData(
 ): Promise<UserAccess | null> {
   try {
     const uid = user.user?.uid ?? '';
-    const restaurantVm = async () => ref.read(restaurantVmProvider);
     const localRestaurant = await ref.read(restaurantLocalDataSourceProvider).get(uid);
     if (localRestaurant) {
-      restaurantVm().then(
-        (vm) => vm.fetchRestaurantDetails(),
-        (error: unknown) => logAccessFailure(error),
-      );
       return {
         suspended: false,
         isRestaurant: true,
@@ -45,17 +57,9 @@ export async function checkUserAccessData(
     if (localUser) return { suspended: false, isRestaurant: false, restaurant: null };
     const suspended = await user.suspended();
     const isRestaurant = await user.isRestaurant();
-    if (!isRestaurant) return { suspended, isRestaurant, restaurant: null };
-    const vm = await restaurantVm();
-    await vm.fetchRestaurantDetails();
-    return { suspended, isRestaurant, restaurant: vm.restaurant };
+    return { suspended, isRestaurant, restaurant: null };
   } catch (error) {
     logAccessFailure(error);
     return null;
   }
-}
-
-/** Opens the partner's screen for the state of the restaurant's registration. */
-export async function routePartner(access: UserAccess, ref: ProviderReader): Promise<void> {
-  routeRestaurant(access.restaurant, ref.read(restaurantVmProvider), { wizardArg: 1 });
 }

@@ -23,8 +23,8 @@ function fontFaceRules(fonts: Record<string, unknown> = appFontMap): string {
     .join('\n');
 }
 
-/** The faces the first screens' texts use (the onboarding's titles and the body text). */
-const firstScreenFaces = ['Poppins_600SemiBold', 'Poppins_400Regular'] as const;
+/** The faces a first visit's screen sets its texts in (the onboarding's titles and its header). */
+const firstScreenFaces = ['Poppins_600SemiBold', 'Poppins_500Medium'] as const;
 
 /**
  * Fetches the first screen's faces while the splash shows, so that its text paints in them at

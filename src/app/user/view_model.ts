@@ -10,7 +10,7 @@ import type { PickedFile } from '../components/image_picker/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { profileLanguageChannelProvider } from '../localization/profile_language';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import type { KorvelImagePicker } from '../components/image_picker/korvel_image_picker';
 import { fileSizeInBytes } from '../components/image_picker/media_files';
 import { uploadPartProvider } from '../components/image_picker/upload_part';
 import { KorvelLogger } from '../../core/utils/logger';
@@ -327,8 +327,9 @@ export class UserViewModel extends ViewModel {
   }
 
   /** Uploads a picture picked before the system ended the app, if the picker got one back. */
-  async fetchLostProfilePicData(): Promise<void> {
-    const picker = this.read(korvelImagePickerVm);
+  async fetchLostProfilePicData(
+    picker: Pick<KorvelImagePicker, 'pickedFiles' | 'resetImagePickerCache'>,
+  ): Promise<void> {
     const files = picker.pickedFiles;
     picker.resetImagePickerCache();
     const first = files.at(0);

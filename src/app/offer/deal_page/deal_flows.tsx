@@ -25,7 +25,8 @@ import {
   payingStatuses,
   type CloseExchangeImage,
 } from '../deal_closing';
-import { SuggestOffersViewArgs, type DealModel } from '../models';
+import type { DealModel } from '../models';
+import { SuggestOffersViewArgs } from '../offer_args';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { showOrderRejectionReasonView } from '../offer_screens/order_rejection_reason_view';
 

@@ -7,7 +7,8 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import type { ProviderContainer } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
-import { ListingModel, ListingSelectionGridViewArgs } from '../models';
+import { ListingModel } from '../models';
+import { ListingSelectionGridViewArgs } from '../offer_args';
 import {
   PayingOptionSelection,
   payingOptionSelectionStateProvider,

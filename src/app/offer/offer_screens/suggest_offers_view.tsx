@@ -28,13 +28,12 @@ import { OfferBottomBar } from '../deal_page/deal_widgets';
 import { junctionsViewModelProvider } from '../junctions/junctions_view_model';
 import {
   DealRequest,
-  ListingSelectionGridViewArgs,
   PerformedBy,
   UserModel,
   type DealModel,
   type ListingModel,
-  type SuggestOffersViewArgs,
 } from '../models';
+import { ListingSelectionGridViewArgs, type SuggestOffersViewArgs } from '../offer_args';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import {
   offerViewModelProvider,

@@ -1,10 +1,12 @@
 import { OfferPlacedArgs } from '../../direct_buy/offer_placed_args';
 import { isJunction, ViewMapArgs, type Junction } from '../../offer/delivery_methods/models';
-import { isDealModel } from '../../offer/models';
+import type { DealModel } from '../../offer/models';
+import type { JsonMap } from '../../utils/json_readers';
 import {
   classKind,
   guardKind,
   mapped,
+  recordKind,
   optionalArg,
   pageResult,
   requiredArg,
@@ -37,7 +39,7 @@ export const deliveryRoutes = {
   // ShipmentTrackingView, given the deal; no screen opens it yet.
   '/shipment-tracking': {
     screen: screens('ShipmentTrackingView'),
-    args: requiredArg(guardKind('a DealModel', isDealModel)),
+    args: requiredArg(recordKind<DealModel | JsonMap>('a DealModel')),
   },
   // PayNowPage, given the listing id; the listing is the one its page has loaded.
   '/pay-now': { screen: screens('PayNowPage'), args: requiredArg(textKind) },

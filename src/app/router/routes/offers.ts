@@ -1,19 +1,17 @@
-import {
-  isDealModel,
-  ListingSelectionGridViewArgs,
-  SuggestOffersViewArgs,
-} from '../../offer/models';
+import type { DealModel } from '../../offer/models';
+import { ListingSelectionGridViewArgs, SuggestOffersViewArgs } from '../../offer/offer_args';
 import type { Dimension } from '../../offer/dimension';
+import type { JsonMap } from '../../utils/json_readers';
 import {
   booleanKind,
   classKind,
   droppedKey,
   fixedArg,
-  guardKind,
   mapArg,
   optionalArg,
   optionalKey,
   pageResult,
+  recordKind,
   textKind,
 } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
@@ -22,7 +20,7 @@ import { dealDetailsRoute } from '../route_names';
 
 const screens = lazyScreens(() => import('../screens/offers'));
 
-const dealModel = guardKind('a DealModel', isDealModel);
+const dealModel = recordKind<DealModel | JsonMap>('a DealModel');
 
 /** Offers and deals: making, negotiating and closing. */
 export const offersRoutes = {

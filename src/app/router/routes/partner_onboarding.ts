@@ -6,6 +6,9 @@ import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/partner_onboarding'));
 
+/** The partner's side of the lounge's start, which the lounge shows in place (no route). */
+export const partnerStartScreen = screens('PartnerStartView');
+
 const registrationResult = requiredArg(classKind(RegisterSuccessFailureArgs));
 
 /** Restaurant partner onboarding and account. */

@@ -5,3 +5,4 @@ export { PaymentRegistrationView } from '../../korvel_food/restaurant/payout_acc
 export { PayoutAccountListView } from '../../korvel_food/restaurant/payout_account/payout_account_list_view';
 export { RegisterRestaurantMoreView } from '../../korvel_food/restaurant/registration/register_restaurant_more_view';
 export { RegisterSuccessFailureView } from '../../korvel_food/restaurant/registration/register_success_failure_view';
+export { PartnerStartView } from '../../korvel_food/restaurant/partner_start_view';

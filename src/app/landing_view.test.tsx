@@ -18,6 +18,7 @@ import { LocalUserSchema, UserLocalDataSource } from './local_data/user_local_da
 import { dynamicLinksProvider } from './dynamic_links/dynamic_links';
 import { createMemoryPlatform } from '../services/platform';
 import type { PlatformUser } from '../services/platform/auth/types';
+import { testPlatformUser } from '../services/platform/auth/user_testing';
 import { MemoryDynamicLinks } from '../services/platform/dynamic_links/memory';
 import { platformProvider } from '../services/platform/platform_provider';
 import {
@@ -56,28 +57,7 @@ beforeAll(() => setKorvelLanguage('en'));
 const uid = 'u1';
 
 function platformUser(claims: Record<string, unknown> | Error, isAnonymous = false): PlatformUser {
-  return {
-    uid,
-    phoneNumber: null,
-    email: null,
-    displayName: null,
-    photoURL: null,
-    isAnonymous,
-    providerData: [],
-    metadata: { creationTime: '', lastSignInTime: '' },
-    getIdToken: async () => 'token',
-    getIdTokenResult: async () => {
-      if (claims instanceof Error) throw claims;
-      return {
-        token: 'token',
-        claims,
-        authTime: '',
-        issuedAtTime: '',
-        expirationTime: '',
-        signInProvider: 'phone',
-      };
-    },
-  };
+  return testPlatformUser({ uid, isAnonymous, claims });
 }
 
 const partnerRoutes = [

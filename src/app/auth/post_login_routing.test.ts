@@ -2,6 +2,7 @@ import { createMemoryPlatform } from '../../services/platform';
 import { stubRestaurantRepo } from '../korvel_food/restaurant/repository_testing';
 import { restaurantRepoProvider } from '../korvel_food/restaurant/repository';
 import type { PlatformUser } from '../../services/platform/auth/types';
+import { testPlatformUser } from '../../services/platform/auth/user_testing';
 import { platformProvider } from '../../services/platform/platform_provider';
 import {
   createMemoryPreferenceStore,
@@ -25,21 +26,7 @@ import { authUserViewModelProvider } from './view_model';
 beforeAll(() => setKorvelLanguage('en'));
 
 function user(values: Partial<PlatformUser> = {}): AuthUser {
-  return new AuthUser({
-    uid: 'u1',
-    phoneNumber: null,
-    email: null,
-    displayName: null,
-    photoURL: null,
-    isAnonymous: false,
-    providerData: [],
-    metadata: { creationTime: '', lastSignInTime: '' },
-    getIdToken: async () => 't',
-    getIdTokenResult: async () => {
-      throw new Error('unused');
-    },
-    ...values,
-  });
+  return new AuthUser(testPlatformUser(values));
 }
 
 function state(values: Partial<SignInState> & { named?: boolean } = {}): SignInState {

@@ -5,6 +5,7 @@ import {
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
 import type { PlatformUser } from '../../services/platform/auth/types';
+import { testPlatformUser } from '../../services/platform/auth/user_testing';
 import { MobileConfigModel } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
@@ -206,25 +207,7 @@ describe('LoginView', () => {
 });
 
 function phoneUser(): PlatformUser {
-  return {
-    uid: 'u-new',
-    phoneNumber: '+919876500001',
-    email: null,
-    displayName: null,
-    photoURL: null,
-    isAnonymous: false,
-    providerData: [],
-    metadata: { creationTime: '', lastSignInTime: '' },
-    getIdToken: async () => 't',
-    getIdTokenResult: async () => ({
-      token: 't',
-      claims: {},
-      authTime: '',
-      issuedAtTime: '',
-      expirationTime: '',
-      signInProvider: 'phone',
-    }),
-  };
+  return testPlatformUser({ uid: 'u-new', phoneNumber: '+919876500001' });
 }
 
 describe('CompleteProfileView', () => {

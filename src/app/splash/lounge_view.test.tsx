@@ -7,7 +7,7 @@ import {
   localDatabaseProvider,
 } from '../../services/database/local_database';
 import { platformProvider } from '../../services/platform/platform_provider';
-import type { PlatformUser } from '../../services/platform/auth/types';
+import { testPlatformUser } from '../../services/platform/auth/user_testing';
 import { AuthUser } from '../auth/auth_user';
 import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import { userProvider } from '../auth/providers';
@@ -48,26 +48,7 @@ const pending = new RestaurantModel({ rid: 'u9', verificationStatus: 'PENDING' }
 
 /** A signed-in user whose identity token carries `claims`. */
 function signedIn(claims: Record<string, unknown>): AuthUser {
-  const user: PlatformUser = {
-    uid: 'u9',
-    phoneNumber: null,
-    email: null,
-    displayName: 'Tandoor House',
-    photoURL: null,
-    isAnonymous: false,
-    providerData: [],
-    metadata: { creationTime: '', lastSignInTime: '' },
-    getIdToken: async () => 't',
-    getIdTokenResult: async () => ({
-      token: 't',
-      claims,
-      authTime: '',
-      issuedAtTime: '',
-      expirationTime: '',
-      signInProvider: 'phone',
-    }),
-  };
-  return new AuthUser(user);
+  return new AuthUser(testPlatformUser({ uid: 'u9', displayName: 'Tandoor House', claims }));
 }
 
 let container: ProviderContainer | undefined;

@@ -91,6 +91,7 @@ export function BannerCarouselView({ onScrollToNearby }: { onScrollToNearby: () 
         <Pager
           key={`${signedIn}-${banners.length}`}
           pageCount={banners.length}
+          loop
           autoPlayIntervalMs={2000}
           move={bannerMove}
           onPageChanged={(at) => {

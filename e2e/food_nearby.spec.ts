@@ -130,7 +130,7 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   await expect(page.getByTestId('/webViewLegalDocs')).toBeVisible();
   await page.goBack();
 
-  // The carousel comes to rest on its last banner, the percentage-off one: it scrolls to the list.
+  // The carousel turns round its banners and comes to the percentage-off one: it scrolls to the list.
   await feed(page).hover();
   await page.mouse.wheel(0, -20_000);
   const offer = page.getByTestId('BannerCarouselView').getByRole('button', {

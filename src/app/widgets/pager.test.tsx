@@ -176,7 +176,7 @@ describe('Pager, looping', () => {
     const { controller, onPageChanged } = await renderLooping({});
     // Beside the first page: the second and the last, nothing further.
     expect(screen.getByText('page 1')).toBeTruthy();
-    expect(screen.getAllByText('page 3').length).toBeGreaterThan(0);
+    expect(screen.getByText('page 3')).toBeTruthy();
     expect(screen.queryByText('page 2')).toBeNull();
 
     await swipePager('pager', 400);

@@ -182,7 +182,9 @@ export function Pager({
       'worklet';
       const speed = isVertical ? event.velocityY : event.velocityX;
       const velocity = size.get() > 0 ? -speed / size.get() : 0;
-      moveTo(settlePage(position.get(), dragStart.get(), velocity, pageCount, isLooped), {});
+      const target = settlePage(position.get(), dragStart.get(), velocity, pageCount, isLooped);
+      scheduleOnRN(setHeading, target);
+      moveTo(target, {});
     },
     onFinalize: () => {
       'worklet';

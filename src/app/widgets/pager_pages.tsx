@@ -160,11 +160,11 @@ export function usePagerPages<Position extends { set(page: number): void }>(
     slot === current ||
     slot === heading ||
     (neighboursDrawn && (Math.abs(slot - current) <= 1 || Math.abs(slot - heading) <= 1));
-  // The page a copy stands for is drawn with it, ready for the jump there.
+  // While a move heads for a copy, the page it stands for is drawn too, ready for the jump there.
   const isDrawn = (slot: number) =>
     isNearSlot(slot) ||
     (isLooped &&
-      ((slot === 0 && isNearSlot(pageCount)) || (slot === pageCount - 1 && isNearSlot(-1))));
+      ((slot === 0 && heading === pageCount) || (slot === pageCount - 1 && heading === -1)));
 
   const pages = [];
   for (let index = firstSlot; index <= lastSlot; index += 1) {

@@ -137,6 +137,12 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
     name: '20% off near you',
   });
   await expect(offer).toBeInViewport({ ratio: 0.95, timeout: 20_000 });
+  // After the last banner the first comes on again, and the turns go on.
+  const first = page
+    .getByTestId('BannerCarouselView')
+    .getByRole('button', { name: 'Biryani week' });
+  await expect(first).toBeInViewport({ ratio: 0.95, timeout: 5_000 });
+  await expect(offer).toBeInViewport({ ratio: 0.95, timeout: 20_000 });
   await offer.click();
   await expect(heading).toBeInViewport();
 });

@@ -174,9 +174,10 @@ describe('Pager, looping', () => {
 
   it('swipes from the first page back to the last and on from the last to the first', async () => {
     const { controller, onPageChanged } = await renderLooping({});
-    // Beside the first page: the second and the last, nothing further.
+    // Beside the first page: the second and (a copy of) the last, hidden from screen readers.
     expect(screen.getByText('page 1')).toBeTruthy();
-    expect(screen.getByText('page 3')).toBeTruthy();
+    expect(screen.getByText('page 3', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('page 3')).toBeNull();
     expect(screen.queryByText('page 2')).toBeNull();
 
     await swipePager('pager', 400);

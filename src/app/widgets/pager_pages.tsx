@@ -169,7 +169,16 @@ export function usePagerPages<Position extends { set(page: number): void }>(
   const pages = [];
   for (let index = firstSlot; index <= lastSlot; index += 1) {
     const page = isLooped ? wrapPage(index, pageCount) : index;
-    const content = isDrawn(index) ? renderPage(page, index === current) : null;
+    const drawn = isDrawn(index) ? renderPage(page, index === current) : null;
+    // A copy is the same page again: screen readers meet each page once.
+    const content =
+      drawn !== null && page !== index ? (
+        <View aria-hidden style={pagerStyles.copy}>
+          {drawn}
+        </View>
+      ) : (
+        drawn
+      );
     pages.push(
       enlargeFactor === undefined ? (
         <View key={index} style={pageStyle}>
@@ -233,6 +242,7 @@ export const pagerStyles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   column: { flex: 1, flexDirection: 'column' },
+  copy: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   // A finger-sized target around each small dot.
   dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },

@@ -130,12 +130,18 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   await expect(page.getByTestId('/webViewLegalDocs')).toBeVisible();
   await page.goBack();
 
-  // The carousel comes to rest on its last banner, the percentage-off one: it scrolls to the list.
+  // The carousel turns round its banners and comes to the percentage-off one: it scrolls to the list.
   await feed(page).hover();
   await page.mouse.wheel(0, -20_000);
   const offer = page.getByTestId('BannerCarouselView').getByRole('button', {
     name: '20% off near you',
   });
+  await expect(offer).toBeInViewport({ ratio: 0.95, timeout: 20_000 });
+  // After the last banner the first comes on again, and the turns go on.
+  const first = page
+    .getByTestId('BannerCarouselView')
+    .getByRole('button', { name: 'Biryani week' });
+  await expect(first).toBeInViewport({ ratio: 0.95, timeout: 5_000 });
   await expect(offer).toBeInViewport({ ratio: 0.95, timeout: 20_000 });
   await offer.click();
   await expect(heading).toBeInViewport();

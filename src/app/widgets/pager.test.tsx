@@ -23,8 +23,18 @@ describe('settlePage', () => {
     ['a flick back that moved little', 0.9, 1, -2, 0],
     ['a flick at the last page', 4, 4, 3, 4],
     ['a release two pages on, which moves only one', 3, 1, 0, 2],
-  ])('%s', (_case, position, start, velocity, page) => {
-    expect(settlePage(position, start, velocity, 5)).toBe(page);
+    ['a flick at the last page of a looping pager, onto the copy of the first', 4, 4, 3, 5, true],
+    [
+      'a flick back at the first page of a looping pager, onto the copy of the last',
+      0,
+      0,
+      -3,
+      -1,
+      true,
+    ],
+    ['a slow release near the copy after the last', 4.7, 4, 0, 5, true],
+  ])('%s', (_case, position, start, velocity, page, isLooped = false) => {
+    expect(settlePage(position, start, velocity, 5, isLooped)).toBe(page);
   });
 });
 
@@ -122,5 +132,69 @@ describe('Pager, stacked and turning by itself', () => {
     };
     expect(scaleOf('page 2')).toBe(1);
     expect(scaleOf('page 1')).toBeCloseTo(0.7);
+  });
+});
+
+describe('Pager, looping', () => {
+  async function renderLooping(props: { autoPlayIntervalMs?: number }) {
+    const controller = new PagerController(0);
+    const onPageChanged = jest.fn();
+    await render(
+      <GestureHandlerRootView>
+        <Pager
+          testID="pager"
+          pageCount={4}
+          loop
+          controller={controller}
+          move={{ durationMs: 100 }}
+          autoPlayIntervalMs={props.autoPlayIntervalMs}
+          onPageChanged={onPageChanged}
+          renderPage={(index, isCurrent) => (
+            <Text>{`page ${index}${isCurrent ? ' shown' : ''}`}</Text>
+          )}
+        />
+      </GestureHandlerRootView>,
+    );
+    await layOutAll();
+    await settleAnimations();
+    return { controller, onPageChanged };
+  }
+
+  it('turns on its timer from the last page to the first, and keeps turning', async () => {
+    const { controller, onPageChanged } = await renderLooping({ autoPlayIntervalMs: 1000 });
+    for (const page of [1, 2, 3, 0, 1]) {
+      await act(async () => jest.advanceTimersByTime(1000));
+      await settleAnimations();
+      expect(onPageChanged).toHaveBeenLastCalledWith(page);
+      // The position rests on the page itself, not on a copy of it.
+      expect(controller.page).toBe(page);
+    }
+    expect(screen.getByText('page 1 shown')).toBeTruthy();
+  });
+
+  it('swipes from the first page back to the last and on from the last to the first', async () => {
+    const { controller, onPageChanged } = await renderLooping({});
+    // Beside the first page: the second and (a copy of) the last, hidden from screen readers.
+    expect(screen.getByText('page 1')).toBeTruthy();
+    expect(screen.getByText('page 3', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('page 3')).toBeNull();
+    expect(screen.queryByText('page 2')).toBeNull();
+
+    await swipePager('pager', 400);
+    expect(onPageChanged).toHaveBeenLastCalledWith(3);
+    expect(controller.page).toBe(3);
+    expect(screen.getByText('page 3 shown')).toBeTruthy();
+
+    await swipePager('pager', -400);
+    expect(onPageChanged).toHaveBeenLastCalledWith(0);
+    expect(controller.page).toBe(0);
+    expect(screen.getByText('page 0 shown')).toBeTruthy();
+
+    // The controller moves on past the last page too, and a jump lands on the page itself.
+    await act(async () => controller.jumpToPage(3));
+    await act(async () => controller.nextPage());
+    await settleAnimations();
+    expect(onPageChanged).toHaveBeenLastCalledWith(0);
+    expect(controller.page).toBe(0);
   });
 });

@@ -14,7 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { clampPage, settlePage, type PageMove } from './pager_controller';
+import { clampPage, settlePage, wrapPage, type PageMove } from './pager_controller';
 import {
   pagerStyles,
   useAutoPlay,
@@ -79,12 +79,24 @@ export function Pager({
   move: defaultMove,
   autoPlayIntervalMs,
   enlargeFactor,
+  loop,
   testID,
 }: PagerProps) {
   const ownPosition = useSharedValue(controller?.initialPage ?? 0);
   const position = externalPosition ?? ownPosition;
-  const { initialPage, current, pageSize, setHeading, arrive, onLayout, pages } = usePagerPages(
-    { pageCount, renderPage, controller, onPageChanged, isVertical, enlargeFactor },
+  const {
+    initialPage,
+    current,
+    pageSize,
+    setHeading,
+    arrive,
+    onLayout,
+    pages,
+    isLooped,
+    firstSlot,
+    slotCount,
+  } = usePagerPages(
+    { pageCount, renderPage, controller, onPageChanged, isVertical, enlargeFactor, loop },
     position,
     ScaledPage,
   );
@@ -106,23 +118,29 @@ export function Pager({
           },
           (isFinished) => {
             'worklet';
-            if (isFinished) scheduleOnRN(arrive, page);
+            if (!isFinished) return;
+            // On a copy of the page at the other end, the page itself takes its place.
+            const real = isLooped ? wrapPage(page, pageCount) : page;
+            if (real !== page) position.set(real);
+            scheduleOnRN(arrive, real);
           },
         ),
       );
     },
-    [arrive, position, durationMs, easing],
+    [arrive, position, durationMs, easing, isLooped, pageCount],
   );
 
   const animateTo = useCallback(
     (page: number, move: PageMove) => {
-      const target = clampPage(page, pageCount);
+      const target = clampPage(page, pageCount, isLooped);
       setHeading(target);
       moveTo(target, move);
     },
-    [moveTo, pageCount, setHeading],
+    [moveTo, pageCount, setHeading, isLooped],
   );
-  useAutoPlay(autoPlayIntervalMs, current, pageCount, isHeld, (page) => animateTo(page, {}));
+  useAutoPlay(autoPlayIntervalMs, current, pageCount, isHeld, isLooped, (page) =>
+    animateTo(page, {}),
+  );
 
   useEffect(() => {
     if (!controller) return undefined;
@@ -130,13 +148,13 @@ export function Pager({
       position: () => position.get(),
       animateTo,
       jumpTo: (page) => {
-        const target = clampPage(page, pageCount);
+        const target = isLooped ? wrapPage(page, pageCount) : clampPage(page, pageCount);
         cancelAnimation(position);
         position.set(target);
         arrive(target);
       },
     });
-  }, [controller, pageCount, position, animateTo, arrive]);
+  }, [controller, pageCount, position, animateTo, arrive, isLooped]);
 
   const swipe = usePanGesture({
     testID: testID === undefined ? undefined : `${testID}-swipe`,
@@ -158,13 +176,15 @@ export function Pager({
       'worklet';
       if (size.get() <= 0) return;
       const moved = isVertical ? event.translationY : event.translationX;
-      position.set(clampPage(dragStart.get() - moved / size.get(), pageCount));
+      position.set(clampPage(dragStart.get() - moved / size.get(), pageCount, isLooped));
     },
     onDeactivate: (event) => {
       'worklet';
       const speed = isVertical ? event.velocityY : event.velocityX;
       const velocity = size.get() > 0 ? -speed / size.get() : 0;
-      moveTo(settlePage(position.get(), dragStart.get(), velocity, pageCount), {});
+      const target = settlePage(position.get(), dragStart.get(), velocity, pageCount, isLooped);
+      scheduleOnRN(setHeading, target);
+      moveTo(target, {});
     },
     onFinalize: () => {
       'worklet';
@@ -173,7 +193,7 @@ export function Pager({
   });
 
   const rowStyle = useAnimatedStyle(() => {
-    const offset = -position.get() * size.get();
+    const offset = -(position.get() - firstSlot) * size.get();
     return { transform: isVertical ? [{ translateY: offset }] : [{ translateX: offset }] };
   });
 
@@ -181,7 +201,7 @@ export function Pager({
     size.set(pageSize);
   }, [size, pageSize]);
 
-  const extent = isVertical ? { height: pageSize * pageCount } : { width: pageSize * pageCount };
+  const extent = isVertical ? { height: pageSize * slotCount } : { width: pageSize * slotCount };
   return (
     <GestureDetector gesture={swipe}>
       <View testID={testID} style={styles.frame} onLayout={onLayout}>

@@ -68,3 +68,32 @@ it('turns stacked pages by itself, one interval after each rest, and stops on th
   await act(async () => jest.advanceTimersByTime(5000));
   expect(onPageChanged).toHaveBeenCalledTimes(2);
 });
+
+it('loops: its timer turns from the last page on to the first, reporting the pages themselves', async () => {
+  const onPageChanged = jest.fn();
+  let position: PagerPosition | undefined;
+  function Host() {
+    position = usePagerPosition(0);
+    return (
+      <Pager
+        pageCount={3}
+        loop
+        position={position}
+        autoPlayIntervalMs={1000}
+        move={{ durationMs: 100 }}
+        onPageChanged={onPageChanged}
+        renderPage={(index, isCurrent) => (
+          <Text>{`page ${index}${isCurrent ? ' shown' : ''}`}</Text>
+        )}
+      />
+    );
+  }
+  await render(<Host />);
+  for (const page of [1, 2, 0, 1]) {
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(onPageChanged).toHaveBeenLastCalledWith(page);
+    expect(position?.get()).toBe(page);
+  }
+  expect(onPageChanged).toHaveBeenCalledTimes(4);
+  expect(screen.getByText('page 1 shown')).toBeTruthy();
+});

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { clampPage, settlePage, type PageMove } from './pager_controller';
+import { clampPage, settlePage, wrapPage, type PageMove } from './pager_controller';
 import {
   pagerStyles,
   useAutoPlay,
@@ -64,6 +64,7 @@ function easerOf(move: PageMove, fallback: PageMove): Easer {
 interface SwipeOptions {
   size: number;
   pageCount: number;
+  isLooped: boolean;
   isEnabled: boolean;
   isVertical: boolean;
   moveTo: (page: number, move: PageMove) => void;
@@ -75,6 +76,7 @@ class PagerSwipe {
   private options: SwipeOptions = {
     size: 0,
     pageCount: 0,
+    isLooped: false,
     isEnabled: false,
     isVertical: false,
     moveTo: () => {},
@@ -93,15 +95,17 @@ class PagerSwipe {
       this.dragStart = Math.round(this.position.get());
     },
     onPanResponderMove: (_event, { dx, dy }) => {
-      const { size, pageCount, isVertical } = this.options;
+      const { size, pageCount, isLooped, isVertical } = this.options;
       const moved = isVertical ? dy : dx;
-      if (size > 0) this.position.set(clampPage(this.dragStart - moved / size, pageCount));
+      if (size > 0) {
+        this.position.set(clampPage(this.dragStart - moved / size, pageCount, isLooped));
+      }
     },
     onPanResponderRelease: (_event, { vx, vy }) => {
-      const { size, pageCount, isVertical, moveTo, hold } = this.options;
+      const { size, pageCount, isLooped, isVertical, moveTo, hold } = this.options;
       // The responder gives pixels per millisecond.
       const velocity = size > 0 ? (-(isVertical ? vy : vx) * 1000) / size : 0;
-      moveTo(settlePage(this.position.get(), this.dragStart, velocity, pageCount), {});
+      moveTo(settlePage(this.position.get(), this.dragStart, velocity, pageCount, isLooped), {});
       hold(false);
     },
     onPanResponderTerminate: () => {
@@ -147,21 +151,23 @@ export function Pager({
   move: defaultMove,
   autoPlayIntervalMs,
   enlargeFactor,
+  loop,
   testID,
 }: PagerProps) {
   const ownPosition = usePagerPosition(controller?.initialPage ?? 0);
   const position = externalPosition ?? ownPosition;
-  const { current, pageSize, setHeading, arrive, onLayout, pages } = usePagerPages(
-    { pageCount, renderPage, controller, onPageChanged, isVertical, enlargeFactor },
-    position,
-    ScaledPage,
-  );
+  const { current, pageSize, setHeading, arrive, onLayout, pages, isLooped, firstSlot, slotCount } =
+    usePagerPages(
+      { pageCount, renderPage, controller, onPageChanged, isVertical, enlargeFactor, loop },
+      position,
+      ScaledPage,
+    );
   const [isHeld, setHeld] = useState(false);
   const fallbackMove = useMemo(() => defaultMove ?? {}, [defaultMove]);
 
   const moveTo = useCallback(
     (page: number, move: PageMove) => {
-      const target = clampPage(page, pageCount);
+      const target = clampPage(page, pageCount, isLooped);
       setHeading(target);
       Animated.timing(position.animated, {
         toValue: target,
@@ -169,12 +175,16 @@ export function Pager({
         easing: easerOf(move, fallbackMove),
         useNativeDriver: false,
       }).start(({ finished }) => {
-        if (finished) arrive(target);
+        if (!finished) return;
+        // On a copy of the page at the other end, the page itself takes its place.
+        const real = isLooped ? wrapPage(target, pageCount) : target;
+        if (real !== target) position.set(real);
+        arrive(real);
       });
     },
-    [arrive, pageCount, position, setHeading, fallbackMove],
+    [arrive, pageCount, position, setHeading, fallbackMove, isLooped],
   );
-  useAutoPlay(autoPlayIntervalMs, current, pageCount, isHeld, (page) => moveTo(page, {}));
+  useAutoPlay(autoPlayIntervalMs, current, pageCount, isHeld, isLooped, (page) => moveTo(page, {}));
 
   useEffect(() => {
     if (!controller) return undefined;
@@ -182,26 +192,28 @@ export function Pager({
       position: () => position.get(),
       animateTo: moveTo,
       jumpTo: (page) => {
-        const target = clampPage(page, pageCount);
+        const target = isLooped ? wrapPage(page, pageCount) : clampPage(page, pageCount);
         position.set(target);
         arrive(target);
       },
     });
-  }, [controller, pageCount, position, moveTo, arrive]);
+  }, [controller, pageCount, position, moveTo, arrive, isLooped]);
 
   const swipe = useMemo(() => new PagerSwipe(position), [position]);
   useEffect(() => {
     swipe.follow({
       size: pageSize,
       pageCount,
+      isLooped,
       isEnabled: swipeEnabled && pageCount > 1,
       isVertical,
       moveTo,
       hold: setHeld,
     });
-  }, [swipe, pageSize, pageCount, swipeEnabled, isVertical, moveTo]);
+  }, [swipe, pageSize, pageCount, isLooped, swipeEnabled, isVertical, moveTo]);
 
-  const offset = Animated.multiply(position.animated, -pageSize);
+  // The row starts at its first slot: the copy before the first page when looping.
+  const offset = Animated.multiply(Animated.add(position.animated, -firstSlot), -pageSize);
   return (
     <View testID={testID} style={styles.frame} onLayout={onLayout} {...swipe.responder.panHandlers}>
       <Animated.View
@@ -209,10 +221,10 @@ export function Pager({
           isVertical
             ? [
                 styles.column,
-                { height: pageSize * pageCount },
+                { height: pageSize * slotCount },
                 { transform: [{ translateY: offset }] },
               ]
-            : [styles.row, { width: pageSize * pageCount }, { transform: [{ translateX: offset }] }]
+            : [styles.row, { width: pageSize * slotCount }, { transform: [{ translateX: offset }] }]
         }
       >
         {pages}

@@ -11,9 +11,21 @@ export interface PageMove {
 /** A released flick faster than this (pages per second) goes on to the next page its way. */
 const flickVelocity = 0.5;
 
-export function clampPage(page: number, pageCount: number): number {
+/**
+ * Keeps a page within the pager. A looping pager also has a copy of its last page before the
+ * first (at -1) and of its first after the last (at `pageCount`), where a move may go on to.
+ */
+export function clampPage(page: number, pageCount: number, isLooped = false): number {
   'worklet';
-  return Math.max(0, Math.min(pageCount - 1, page));
+  return isLooped
+    ? Math.max(-1, Math.min(pageCount, page))
+    : Math.max(0, Math.min(pageCount - 1, page));
+}
+
+/** The real page (0 to `pageCount` − 1) a looping pager's position stands for. */
+export function wrapPage(page: number, pageCount: number): number {
+  'worklet';
+  return ((page % pageCount) + pageCount) % pageCount;
 }
 
 /**
@@ -25,6 +37,7 @@ export function settlePage(
   startPage: number,
   velocityPagesPerSecond: number,
   pageCount: number,
+  isLooped = false,
 ): number {
   'worklet';
   let page = Math.round(position);
@@ -32,7 +45,7 @@ export function settlePage(
   else if (velocityPagesPerSecond < -flickVelocity) page = Math.ceil(position) - 1;
   // One swipe moves at most one page.
   page = Math.max(startPage - 1, Math.min(startPage + 1, page));
-  return clampPage(page, pageCount);
+  return clampPage(page, pageCount, isLooped);
 }
 
 /** What a pager hands its controller. */

@@ -19,7 +19,7 @@ import {
 
 import { Radii } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
-import { clampPage, type PageMove, type PagerController } from './pager_controller';
+import { clampPage, wrapPage, type PageMove, type PagerController } from './pager_controller';
 
 /** The pager's props, given the form its position takes on the platform. */
 export interface PagerPropsOf<Position> {
@@ -38,8 +38,16 @@ export interface PagerPropsOf<Position> {
   isVertical?: boolean;
   /** How a swipe's settling, a controller's move and the timer's turn run, unless told otherwise. */
   move?: PageMove;
-  /** Turns to the next page this long after coming to rest, held while touched, up to the last. */
+  /**
+   * Turns to the next page this long after coming to rest, held while touched, up to the last
+   * (or on to the first, when looping).
+   */
   autoPlayIntervalMs?: number;
+  /**
+   * The first page follows the last and the last precedes the first, for swipes, moves and the
+   * timer; the pages reported stay 0 to `pageCount` − 1 once at rest.
+   */
+  loop?: boolean;
   /** The pages beside the shown one are drawn this much smaller (0.3: at 70 %). */
   enlargeFactor?: number;
   /** Also the test id of its swipe gesture on phones, with "-swipe" appended. */
@@ -82,9 +90,16 @@ export function usePagerPages<Position extends { set(page: number): void }>(
     onPageChanged,
     isVertical = false,
     enlargeFactor,
+    loop = false,
   }: Pick<
     PagerPropsOf<unknown>,
-    'pageCount' | 'renderPage' | 'controller' | 'onPageChanged' | 'isVertical' | 'enlargeFactor'
+    | 'pageCount'
+    | 'renderPage'
+    | 'controller'
+    | 'onPageChanged'
+    | 'isVertical'
+    | 'enlargeFactor'
+    | 'loop'
   >,
   position: Position,
   ScaledPage: ComponentType<ScaledPageProps<Position>>,
@@ -136,13 +151,34 @@ export function usePagerPages<Position extends { set(page: number): void }>(
   const pageSize = isVertical ? height : width;
   const pageStyle: ViewStyle = isVertical ? { width: '100%', height } : { width, height: '100%' };
 
+  // A looping pager goes on past its ends onto copies of the page at the other end; arriving
+  // on a copy jumps to the page itself, so the pages are laid out from -1 to `pageCount`.
+  const isLooped = loop && pageCount > 1;
+  const firstSlot = isLooped ? -1 : 0;
+  const lastSlot = isLooped ? pageCount : pageCount - 1;
+  const isNearSlot = (slot: number) =>
+    slot === current ||
+    slot === heading ||
+    (neighboursDrawn && (Math.abs(slot - current) <= 1 || Math.abs(slot - heading) <= 1));
+  // While a move heads for a copy, the page it stands for is drawn too, ready for the jump there.
+  const isDrawn = (slot: number) =>
+    isNearSlot(slot) ||
+    (isLooped &&
+      ((slot === 0 && heading === pageCount) || (slot === pageCount - 1 && heading === -1)));
+
   const pages = [];
-  for (let index = 0; index < pageCount; index += 1) {
-    const isNear =
-      index === current ||
-      index === heading ||
-      (neighboursDrawn && (Math.abs(index - current) <= 1 || Math.abs(index - heading) <= 1));
-    const content = isNear ? renderPage(index, index === current) : null;
+  for (let index = firstSlot; index <= lastSlot; index += 1) {
+    const page = isLooped ? wrapPage(index, pageCount) : index;
+    const drawn = isDrawn(index) ? renderPage(page, index === current) : null;
+    // A copy is the same page again: screen readers meet each page once.
+    const content =
+      drawn !== null && page !== index ? (
+        <View aria-hidden style={pagerStyles.copy}>
+          {drawn}
+        </View>
+      ) : (
+        drawn
+      );
     pages.push(
       enlargeFactor === undefined ? (
         <View key={index} style={pageStyle}>
@@ -162,18 +198,30 @@ export function usePagerPages<Position extends { set(page: number): void }>(
     );
   }
 
-  return { initialPage, current, pageSize, setHeading, arrive, onLayout, pages };
+  return {
+    initialPage,
+    current,
+    pageSize,
+    setHeading,
+    arrive,
+    onLayout,
+    pages,
+    isLooped,
+    firstSlot,
+    slotCount: lastSlot - firstSlot + 1,
+  };
 }
 
 /**
  * Turns to the next page `intervalMs` after the pager came to rest on one, unless it is held (a
- * finger on it) or on its last page.
+ * finger on it) or on its last page without looping.
  */
 export function useAutoPlay(
   intervalMs: number | undefined,
   current: number,
   pageCount: number,
   isHeld: boolean,
+  isLooped: boolean,
   turn: (page: number) => void,
 ): void {
   const latestTurn = useRef(turn);
@@ -181,10 +229,12 @@ export function useAutoPlay(
     latestTurn.current = turn;
   });
   useEffect(() => {
-    if (intervalMs === undefined || isHeld || current >= pageCount - 1) return undefined;
+    if (intervalMs === undefined || isHeld || (!isLooped && current >= pageCount - 1)) {
+      return undefined;
+    }
     const timer = setTimeout(() => latestTurn.current(current + 1), intervalMs);
     return () => clearTimeout(timer);
-  }, [intervalMs, current, pageCount, isHeld]);
+  }, [intervalMs, current, pageCount, isHeld, isLooped]);
 }
 
 /** The styles both pagers and their indicators lay out with. */
@@ -192,6 +242,7 @@ export const pagerStyles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   column: { flex: 1, flexDirection: 'column' },
+  copy: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   // A finger-sized target around each small dot.
   dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },

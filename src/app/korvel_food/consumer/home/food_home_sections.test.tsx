@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { HostInstance } from 'react-native';
+import { StyleSheet, type HostInstance } from 'react-native';
 
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { LocationModel } from '../../../components/address_manager/location_model';
@@ -18,6 +18,7 @@ import {
   type FoodBanner,
   type FoodBannerAction,
 } from './banner_carousel/food_banner_tap';
+import { BannerCarouselView } from './banner_carousel/banner_carousel_view';
 import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
 import { categoriesVmProvider } from './categories/categories_viewmodel';
 import { categorySearchOf } from './categories/categories_view';
@@ -25,6 +26,8 @@ import { NearbyHeading, NoNearRestaurantView } from './nearby_restaurants/nearby
 import { NearbyRestaurantsRepository } from './nearby_restaurants/repository';
 import { nearbyRestaurantsRepoProvider } from './nearby_restaurants/view_model';
 import { PayloadModel } from '../../../strapi/payload_model';
+import { StrapiModel } from '../../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import { SizeUtils } from '../../../utils/size_utils';
 
 runOnFakeTime();
@@ -130,9 +133,7 @@ async function setUp() {
   categories.categories = [new MasterCategorySubcategory({ name: 'Biriyani' }), ...found];
   categories.filteredCategories = [...found];
   const cuisines = container.read(restaurantVmProvider);
-  cuisines.cuisines = ['Bengali', 'Thai'].map(
-    (name) => new CuisineTypeModel({ id: name, name }),
-  );
+  cuisines.cuisines = ['Bengali', 'Thai'].map((name) => new CuisineTypeModel({ id: name, name }));
   cuisines.filteredCuisines = [...cuisines.cuisines];
   return { container, asked, categories, cuisines };
 }
@@ -265,6 +266,42 @@ describe('FoodSmallBannerView', () => {
     expect(page?.name).toBe('/korvel-food/search');
     expect(page?.args).toBeInstanceOf(SearchQueryParam);
     expect((page?.args as SearchQueryParam).q).toBe('Pizza');
+    container.dispose();
+  });
+});
+
+describe('BannerCarouselView', () => {
+  it('turns from the last banner on to the first, the marked bar coming back to the first', async () => {
+    const { container } = await setUp();
+    const strapi = container.read(strapiViewModelProvider);
+    strapi.sections = new Map([
+      [
+        'mobile_food_banners',
+        StrapiModel.fromJson({
+          payload: ['Rolls', 'Thali', 'Momos'].map((text) => ({
+            banner: [{ text, imageUrl: `https://img/${text}.png` }],
+          })),
+        }),
+      ],
+    ]);
+    await renderOnNavigator(
+      <BannerCarouselView onScrollToNearby={() => undefined} />,
+      container,
+      [],
+    );
+    await settle(0);
+    const markAt = () =>
+      StyleSheet.flatten(screen.getByTestId('banner-indicator-mark').props.style).left;
+    // The bar's place at rest after each turn (a turn: 2 s shown, 0.8 s moving).
+    const rests: number[] = [];
+    for (let step = 0; step < 130; step += 1) {
+      await settle(100);
+      const left = markAt() as number;
+      if ([0, 20, 40].includes(left) && rests.at(-1) !== left) rests.push(left);
+    }
+    // Each bar is 20 wide: the second, the third, the first again, and on.
+    expect(rests).toEqual([0, 20, 40, 0, 20]);
+    expect(screen.getByRole('button', { name: 'Thali' })).toBeOnTheScreen();
     container.dispose();
   });
 });

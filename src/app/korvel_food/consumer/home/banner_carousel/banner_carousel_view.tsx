@@ -35,7 +35,10 @@ function SlidingIndicator({ count, index }: { count: number; index: number }) {
             <View key={i} style={styles.bar} />
           ))}
         </View>
-        <Animated.View style={[styles.bar, styles.marked, { left }]} />
+        <Animated.View
+          testID="banner-indicator-mark"
+          style={[styles.bar, styles.marked, { left }]}
+        />
       </View>
     </View>
   );
@@ -91,6 +94,7 @@ export function BannerCarouselView({ onScrollToNearby }: { onScrollToNearby: () 
         <Pager
           key={`${signedIn}-${banners.length}`}
           pageCount={banners.length}
+          loop
           autoPlayIntervalMs={2000}
           move={bannerMove}
           onPageChanged={(at) => {

@@ -203,16 +203,7 @@ describe('the code screen routes a sign-in once', () => {
     await prefs.init();
     const written = jest.spyOn(prefs, 'setIsRestaurantUser');
     const restaurantLoads = jest.fn(async () => null);
-    const signedIn = user({
-      getIdTokenResult: async () => ({
-        token: 't',
-        claims,
-        authTime: '',
-        issuedAtTime: '',
-        expirationTime: '',
-        signInProvider: 'phone',
-      }),
-    });
+    const signedIn = new AuthUser(testPlatformUser({ claims }));
     const container = new ProviderContainer({
       overrides: [
         platformProvider.overrideWithValue(createMemoryPlatform()),

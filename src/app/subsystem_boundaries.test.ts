@@ -6,8 +6,8 @@ import { Linter } from 'eslint';
 // The repository's own lint configuration, so the test sees the zones as `npm run lint` does. The
 // probes are not files on disk, so the blocks that read the types and the cycle check (which reads
 // the probe's own file) are left out.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = [
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   ...(require('../../eslint.config.js') as Linter.Config[]).filter(
     (block) =>
       (block.languageOptions?.parserOptions as { projectService?: unknown } | undefined)

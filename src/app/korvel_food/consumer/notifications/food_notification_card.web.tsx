@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 
 import { AppColors } from '../../../theme/colors';
 import { CacheImage } from '../../../widgets/cache_image';
@@ -8,8 +8,8 @@ import { bellPath } from './notification_pictures';
 
 /**
  * One food notification in a browser: the same card as on the phones, drawn with the page's own
- * elements. A fling brings a dozen new cards a frame, and react-native-web's views, texts and
- * press handling cost several times what the nine elements of a card do.
+ * elements and a style sheet of its own. A fling brings a dozen new cards a frame, and
+ * react-native-web's views, texts and press handling cost more than the card's nine elements.
  */
 export function NotificationCard({ notification, timeAgo, onTap }: NotificationCardProps) {
   const { read, title, content, imagePath } = notification;
@@ -25,11 +25,11 @@ export function NotificationCard({ notification, timeAgo, onTap }: NotificationC
       tabIndex={0}
       onClick={onTap}
       onKeyDown={onKeyDown}
-      style={read ? cardRead : cardUnread}
+      className={read ? 'fnc fnc-read' : 'fnc'}
       data-testid="food-notification-card"
     >
       {imagePath !== '' ? (
-        <div style={frame}>
+        <div className="fnc-frame">
           <CacheImage
             address={imagePath}
             borderRadius={cardLook.pictureRadius}
@@ -40,10 +40,10 @@ export function NotificationCard({ notification, timeAgo, onTap }: NotificationC
       ) : (
         bellFrame
       )}
-      <div style={texts}>
-        <div style={titleText}>{title}</div>
-        <div style={contentText}>{content}</div>
-        <div style={timeText}>{timeAgo}</div>
+      <div className="fnc-texts">
+        <div className="fnc-title">{title}</div>
+        <div className="fnc-content">{content}</div>
+        <div className="fnc-time">{timeAgo}</div>
       </div>
       {read ? null : unreadDot}
     </div>
@@ -51,76 +51,51 @@ export function NotificationCard({ notification, timeAgo, onTap }: NotificationC
 }
 
 const pictureLoading = () => <CircularProgressBar />;
-
-// react-native-web's defaults for a view, which the rest of the page is laid out with.
-const box: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  minWidth: 0,
-  minHeight: 0,
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-};
-
-const card: CSSProperties = {
-  ...box,
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: cardLook.gap,
-  marginBottom: cardLook.marginBottom,
-  padding: `${cardLook.paddingVertical}px ${cardLook.paddingHorizontal}px`,
-  cursor: 'pointer',
-  outlineOffset: -2,
-  WebkitTapHighlightColor: 'transparent',
-  // What happens inside a card is laid out and painted apart from the rest of the list.
-  contain: 'layout paint style',
-};
-const cardRead: CSSProperties = { ...card, backgroundColor: cardLook.readBackground };
-const cardUnread: CSSProperties = { ...card, backgroundColor: cardLook.unreadBackground };
-
-const frame: CSSProperties = {
-  ...box,
-  width: cardLook.frameSize,
-  height: cardLook.frameSize,
-  borderRadius: '50%',
-  border: `1px solid ${cardLook.frameBorder}`,
-  backgroundColor: AppColors.white,
-  alignItems: 'center',
-  justifyContent: 'center',
-  overflow: 'hidden',
-};
 const picture = { width: cardLook.frameSize, height: cardLook.frameSize };
 
-const texts: CSSProperties = { ...box, flex: '1 1 0%', gap: cardLook.textsGap };
-
-function textStyle(look: (typeof cardLook)['title' | 'content' | 'time']): CSSProperties {
-  return {
-    ...look,
-    lineHeight: 'normal',
-    margin: 0,
-    padding: 0,
-    textAlign: 'left',
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-  };
+function font({ fontFamily, fontSize, color }: (typeof cardLook)['title']): string {
+  return `font-family:${fontFamily};font-size:${fontSize}px;color:${color};`;
 }
-const titleText: CSSProperties = {
-  ...textStyle(cardLook.title),
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: cardLook.titleLines,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-const contentText = textStyle(cardLook.content);
-const timeText = textStyle(cardLook.time);
+
+// react-native-web's defaults for a view and a text, which the rest of the page is laid out with.
+const view =
+  'box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;min-width:0;' +
+  'min-height:0;margin:0;padding:0;position:relative;';
+const text =
+  'box-sizing:border-box;margin:0;padding:0;line-height:normal;text-align:left;' +
+  'white-space:pre-wrap;overflow-wrap:break-word;';
+
+// Classes set once, so a card's elements carry a class name each rather than a dozen style
+// properties written one by one as the card mounts.
+const cardSheet = `
+.fnc{${view}flex-direction:row;align-items:center;gap:${cardLook.gap}px;
+margin-bottom:${cardLook.marginBottom}px;
+padding:${cardLook.paddingVertical}px ${cardLook.paddingHorizontal}px;
+background-color:${cardLook.unreadBackground};cursor:pointer;outline-offset:-2px;
+-webkit-tap-highlight-color:transparent;contain:layout paint style;}
+.fnc-read{background-color:${cardLook.readBackground};}
+.fnc-frame{${view}width:${cardLook.frameSize}px;height:${cardLook.frameSize}px;border-radius:50%;
+border:1px solid ${cardLook.frameBorder};background-color:${AppColors.white};align-items:center;
+justify-content:center;overflow:hidden;}
+.fnc-texts{${view}flex:1 1 0%;gap:${cardLook.textsGap}px;}
+.fnc-title{${text}${font(cardLook.title)}display:-webkit-box;-webkit-box-orient:vertical;
+-webkit-line-clamp:${cardLook.titleLines};overflow:hidden;text-overflow:ellipsis;}
+.fnc-content{${text}${font(cardLook.content)}}
+.fnc-time{${text}${font(cardLook.time)}}
+.fnc-dot{${view}width:${cardLook.dotSize}px;height:${cardLook.dotSize}px;
+border-radius:${cardLook.dotSize / 2}px;background-color:${AppColors.pink};
+border:${cardLook.dotBorder}px solid ${AppColors.white};}
+`;
+
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = cardSheet;
+  document.head.appendChild(sheet);
+}
 
 // Elements made once: a card drawn again for another notification leaves these as they are.
 const bellFrame = (
-  <div style={frame}>
+  <div className="fnc-frame">
     <svg
       width={cardLook.bellSize}
       height={cardLook.bellSize}
@@ -131,16 +106,4 @@ const bellFrame = (
     </svg>
   </div>
 );
-const unreadDot = (
-  <div
-    data-testid="unread-dot"
-    style={{
-      ...box,
-      width: cardLook.dotSize,
-      height: cardLook.dotSize,
-      borderRadius: cardLook.dotSize / 2,
-      backgroundColor: AppColors.pink,
-      border: `${cardLook.dotBorder}px solid ${AppColors.white}`,
-    }}
-  />
-);
+const unreadDot = <div className="fnc-dot" data-testid="unread-dot" />;

@@ -73,5 +73,7 @@ test('Notifications: a card is a button named by its texts and opens from the ke
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('/korvel-food/vendor/order-details')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('/korvel-food/vendor/order-details')).toBeVisible({
+    timeout: 15_000,
+  });
 });

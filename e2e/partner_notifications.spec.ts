@@ -60,3 +60,20 @@ test('Notifications: twelve more unread read "9+"; back opens a fresh home on Or
   await expect(homeTab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('RestaurantNotificationView')).toHaveCount(0);
 });
+
+test('Notifications: a card is a button named by its texts and opens from the keyboard', async ({
+  page,
+  request,
+}) => {
+  await partnerHome(page, request);
+  await homeTab(page, 'Notifications').click();
+  const card = page
+    .getByTestId('RestaurantNotificationView')
+    .getByRole('button', { name: /Order delivered/ });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('/korvel-food/vendor/order-details')).toBeVisible({
+    timeout: 15_000,
+  });
+});

@@ -1,28 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect } from 'react';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../../../auth/public/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { EmptyPageView } from '../../../empty_page/empty_page_view';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { NotificationRouter } from '../../../notifications/public/notification_router';
-import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppColors } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
-import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { FontSizes, space } from '../../../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../../../utils/formatting';
-import { drawAheadDistance, useBottomEndScroll } from '../../../utils/scroll_edges';
+import { useBottomEndScroll } from '../../../utils/scroll_edges';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
-import { CacheImage } from '../../../widgets/cache_image';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { HeaderBar } from '../../../widgets/header/header_base';
@@ -32,7 +23,8 @@ import { errorText } from '../../../../core/utils/app_error';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import type { KitMessages } from '../../../../l10n/sections/kit_en';
 import type { FoodNotificationModel } from '../../models/food_notification_model';
-import { NoNotificationPicture, NotificationBellPicture } from './notification_pictures';
+import { NotificationCard } from './food_notification_card';
+import { NoNotificationPicture } from './notification_pictures';
 import {
   consumerNotificationVMProvider,
   type ConsumerNotificationViewmodel,
@@ -190,7 +182,7 @@ function NotificationsListView({
       alwaysBounceVertical
       overScrollMode="always"
       renderItem={renderItem}
-      drawDistance={drawAheadDistance}
+      drawDistance={cardsDrawnAhead}
       {...atEnd}
       // In the list, so a page load does not resize it while it scrolls.
       ListFooterComponent={showsLoadMoreRow(vm) ? loadMoreRow : null}
@@ -205,6 +197,14 @@ function NotificationsListView({
     />
   );
 }
+
+/**
+ * How far past the screen the list draws its cards, in points: six cards, what a quick fling
+ * brings in a few frames. The page that comes as a fling runs the list dry is drawn at once as
+ * far as this, in the task that receives it; a screen and more of 65-point cards was more than a
+ * frame holds in a browser.
+ */
+const cardsDrawnAhead = 400;
 
 /**
  * A card's kind for FlashList: cards with and without a body differ in height, and FlashList
@@ -250,62 +250,6 @@ const NotificationRow = memo(function NotificationRow({
   );
 });
 
-/** One food notification: white with the pink dot while unread, light grey once read. */
-export function NotificationCard({
-  notification,
-  timeAgo,
-  onTap,
-}: {
-  notification: FoodNotificationModel;
-  /** How long ago it came, in the app's language. */
-  timeAgo: string;
-  onTap: () => void;
-}) {
-  const { read, title, content, imagePath } = notification;
-  return (
-    <Pressable
-      // Named by the texts it shows, title first.
-      accessibilityRole="button"
-      onPress={onTap}
-      style={read ? styles.cardRead : styles.cardUnread}
-      testID="food-notification-card"
-    >
-      {imagePath !== '' ? (
-        <View style={styles.frame}>
-          <CacheImage
-            address={imagePath}
-            borderRadius={Radii.r18}
-            style={styles.picture}
-            loadingBuilder={pictureLoading}
-          />
-        </View>
-      ) : (
-        bellFrame
-      )}
-      <View style={styles.texts}>
-        <Text
-          allowFontScaling={false}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={styles.titleText}
-        >
-          {title}
-        </Text>
-        {/* Not cut: a clamp lays every card's text out as a box of lines, at each scroll. */}
-        <Text allowFontScaling={false} style={styles.contentText}>
-          {content}
-        </Text>
-        <Text allowFontScaling={false} style={styles.timeText}>
-          {timeAgo}
-        </Text>
-      </View>
-      {read ? null : unreadDot}
-    </Pressable>
-  );
-}
-
-const pictureLoading = () => <CircularProgressBar />;
-
 function NoNotificationsToShow() {
   const l10n = useKorvelLocalizations();
   return (
@@ -314,28 +258,6 @@ function NoNotificationsToShow() {
       <AppText text={l10n.noNotificationsToShow} textAlign="center" />
     </View>
   );
-}
-
-const card = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: space(3),
-  marginBottom: 1,
-  paddingHorizontal: space(4),
-  paddingVertical: space(3),
-  // In a browser, what happens inside a card is laid out and painted apart from the rest of the
-  // list: a fling brings a screenful of new cards each frame.
-  ...(Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : null),
-} as const;
-
-function cardText(fontSize: number, weight: 400 | 500, color: string) {
-  return {
-    fontFamily: fontFamilyFor('roboto', weight),
-    fontSize,
-    color,
-    textAlign: 'left',
-    textDecorationLine: 'none',
-  } as const;
 }
 
 const styles = StyleSheet.create({
@@ -347,44 +269,8 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor('poppins', 500),
   },
   loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  cardRead: { ...card, backgroundColor: AppColors.cloud },
-  cardUnread: { ...card, backgroundColor: AppColors.white },
-  frame: {
-    width: 35,
-    height: 35,
-    borderRadius: Radii.round,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: withOpacity(AppColors.foodBlue, 0.8),
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  picture: { width: 35, height: 35 },
-  texts: { flex: 1, gap: space(0.5) },
-  // The kit's `AppText` in Roboto, written out: three of them in every card as a list scrolls.
-  titleText: cardText(14, 500, AppColors.black),
-  contentText: cardText(12, 400, AppColors.black),
-  timeText: cardText(10, 400, AppColors.secondary),
-  dot: {
-    width: 12,
-    height: 12,
-    borderRadius: Radii.r6,
-    backgroundColor: AppColors.pink,
-    borderWidth: 3,
-    borderColor: AppColors.white,
-  },
   nothing: { alignItems: 'center', paddingTop: space(45), gap: space(2) },
 });
-
-// Elements made once: a card drawn again for another notification (each frame of a fling)
-// leaves these as they are.
-const bellFrame = (
-  <View style={styles.frame}>
-    <NotificationBellPicture width={22} height={22} />
-  </View>
-);
-const unreadDot = <View style={styles.dot} testID="unread-dot" />;
 
 // One element for every page: the spinner row mounts once per load, not once per list render.
 const loadMoreRow = (

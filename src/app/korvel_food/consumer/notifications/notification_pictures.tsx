@@ -2,15 +2,17 @@ import Svg, { Circle, Line, Path, type SvgProps } from 'react-native-svg';
 
 import { AppColors } from '../../../theme/colors';
 
+/**
+ * The bell and its clapper as one path on a 24-point square: a card in a long list draws this
+ * (the browser's card draws it as its own element).
+ */
+export const bellPath = 'M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6zM10 18a2 2 0 0 0 4 0z';
+
 /** A notification without a picture of its own: a bell on white. */
 export function NotificationBellPicture(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" {...props}>
-      {/* One path for the bell and its clapper: a card in a long list draws this. */}
-      <Path
-        d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6zM10 18a2 2 0 0 0 4 0z"
-        fill={AppColors.foodBlue}
-      />
+      <Path d={bellPath} fill={AppColors.foodBlue} />
     </Svg>
   );
 }

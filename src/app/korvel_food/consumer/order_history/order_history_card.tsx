@@ -106,18 +106,24 @@ export function OrderHistoryCard({ order, onRate, onReorder, onTap }: OrderHisto
       </View>
       <DashSeparator width={width - 20 - 2 * cardPadding} />
       <View style={styles.dateRow}>
-        <AppText text={orderDateText(order.orderDate)} size={FontSizes.small} color={AppColors.textColor2} />
+        <AppText
+          text={orderDateText(order.orderDate)}
+          size={FontSizes.small}
+          color={AppColors.textColor2}
+          maxLines={0}
+        />
         <View style={styles.amount}>
           <AppIcon name="rupeeSign" size={18} color={AppColors.black} />
           <AppText
             text={toFixedText(order.amountPayable ?? 0, 2)}
             size={FontSizes.subtitle}
             fontWeight={600}
+            maxLines={0}
           />
         </View>
       </View>
       {order.orderStatus === 'INITIATED' ? (
-        <AppText text={pendingNote} size={FontSizes.small} color={AppColors.orange} />
+        <AppText text={pendingNote} size={FontSizes.small} color={AppColors.orange} maxLines={0} />
       ) : null}
       <FoodItemsWidget
         order={order}
@@ -135,7 +141,7 @@ export function OrderHistoryCard({ order, onRate, onReorder, onTap }: OrderHisto
       ) : null}
       {rating > 0 ? (
         <View style={styles.rated} testID="order-rated-strip">
-          <AppText text="You rated" size={FontSizes.small} />
+          <AppText text="You rated" size={FontSizes.small} maxLines={0} />
           <RatingChip rating={String(rating)} isHighlighted />
         </View>
       ) : null}
@@ -161,7 +167,7 @@ function OutlinedButton({
       onPress={onPress}
       style={[styles.outlined, { borderColor: color, width }]}
     >
-      <AppText text={label} color={color} fontWeight={600} />
+      <AppText text={label} color={color} fontWeight={600} maxLines={0} />
     </Pressable>
   );
 }

@@ -104,9 +104,9 @@ export function FoodItemsWidget({
   return (
     <View style={styles.column} testID="food-items-widget">
       <View style={styles.rows}>
-        {lines.slice(0, itemCount).map((line, i) => (
-          <View key={i} style={styles.dishRow} testID="food-item-row">
-            <View style={styles.dishStart}>
+        {lines.slice(0, itemCount).map((line, i) => {
+          const dish = (
+            <>
               {showFoodType && line.type != null ? (
                 <FoodTypeIndicator
                   foodType={line.type === 'VEG' ? 'veg' : 'nonVeg'}
@@ -117,10 +117,20 @@ export function FoodItemsWidget({
               ) : null}
               <AppText text={`${wholeOrDecimalText(line.quantity ?? 0)} x `} maxLines={0} />
               <AppText text={line.name ?? ''} maxLines={3} maxWidth={nameWidth} />
+            </>
+          );
+          // Without a price the dish is the whole row: no inner row to hold it at the start.
+          return showItemPrice ? (
+            <View key={i} style={styles.dishRow} testID="food-item-row">
+              <View style={styles.dishStart}>{dish}</View>
+              <AppText text={rupeesText(line.totalCost)} fontWeight={700} />
             </View>
-            {showItemPrice ? <AppText text={rupeesText(line.totalCost)} fontWeight={700} /> : null}
-          </View>
-        ))}
+          ) : (
+            <View key={i} style={styles.dishStart} testID="food-item-row">
+              {dish}
+            </View>
+          );
+        })}
         {moreItemsText != null ? <AppText text={moreItemsText} color={blue} /> : null}
       </View>
       {showViewMore && itemCount < lines.length ? (

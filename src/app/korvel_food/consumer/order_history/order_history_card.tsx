@@ -41,7 +41,7 @@ export function orderDateText(date: Date | null | undefined): string {
   if (!date) return '';
   let text = dateTexts.get(date);
   if (text === undefined) {
-    text = `${convertDateToString('dd MMMM yyyy', date)} at ${convertDateToString('hh:mm a', date)}`;
+    text = convertDateToString("dd MMMM yyyy 'at' hh:mm a", date);
     dateTexts.set(date, text);
   }
   return text;

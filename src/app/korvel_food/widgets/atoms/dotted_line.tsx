@@ -59,12 +59,11 @@ export function DashedRow({
   const count = Math.max(0, Math.floor(width / spacing));
   if (knownWidth !== undefined) {
     const d = dashPath(knownWidth, dashWidth, count);
+    // The drawing is the rule itself: no view around it.
     return (
-      <View testID={testID} style={[styles.row, { marginVertical: margin }]}>
-        <Svg width={knownWidth} height={1}>
-          {count > 0 ? <Path testID={`${testID}-dashes`} d={d} fill={color} /> : null}
-        </Svg>
-      </View>
+      <Svg testID={testID} width={knownWidth} height={1} style={{ marginVertical: margin }}>
+        {count > 0 ? <Path testID={`${testID}-dashes`} d={d} fill={color} /> : null}
+      </Svg>
     );
   }
   return (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
@@ -79,32 +80,19 @@ export function OrderHistoryCard({ order, onRate, onReorder, onTap }: OrderHisto
       style={[styles.card, { width: width - 20 }]}
     >
       <View style={styles.top}>
-        <CacheImage
-          address={restaurant?.getPhotoURL}
-          placeholder={RestaurantNoImageSvg}
-          borderRadius={Radii.r10}
-          fit="cover"
-          style={styles.photo}
-        />
+        <RestaurantPhoto address={restaurant?.getPhotoURL} />
         <View style={{ width: width - 132 }}>
           <View style={styles.nameRow}>
-            <View style={styles.names}>
-              <AppText text={restaurant?.name ?? ''} fontWeight={600} maxLines={2} />
-              {location ? (
-                <AppText
-                  text={getShortAddress(location.area, location.city).toUpperCase()}
-                  size={FontSizes.small}
-                  color={AppColors.textColor2}
-                  maxLines={5}
-                />
-              ) : null}
-            </View>
+            <RestaurantNames
+              name={restaurant?.name ?? ''}
+              address={location ? getShortAddress(location.area, location.city).toUpperCase() : null}
+            />
             <OrderStatusWidget order={order} />
           </View>
-          <ViewMenuWidget restaurantId={restaurant?.rid ?? ''} />
+          <RestaurantMenuLink restaurantId={restaurant?.rid ?? ''} />
         </View>
       </View>
-      <DashSeparator width={width - 20 - 2 * cardPadding} />
+      <CardRule width={width - 20 - 2 * cardPadding} />
       <View style={styles.dateRow}>
         <AppText
           text={orderDateText(order.orderDate)}
@@ -148,6 +136,40 @@ export function OrderHistoryCard({ order, onRate, onReorder, onTap }: OrderHisto
     </Pressable>
   );
 }
+
+// A card recycled for another order of the same restaurant keeps its restaurant's parts as drawn:
+// a person's history holds few restaurants, and the rule is the same on every card.
+const RestaurantPhoto = memo(function RestaurantPhoto({ address }: { address?: string | null }) {
+  return (
+    <CacheImage
+      address={address}
+      placeholder={RestaurantNoImageSvg}
+      borderRadius={Radii.r10}
+      fit="cover"
+      style={styles.photo}
+    />
+  );
+});
+
+const RestaurantNames = memo(function RestaurantNames({
+  name,
+  address,
+}: {
+  name: string;
+  address: string | null;
+}) {
+  return (
+    <View style={styles.names}>
+      <AppText text={name} fontWeight={600} maxLines={2} />
+      {address !== null ? (
+        <AppText text={address} size={FontSizes.small} color={AppColors.textColor2} maxLines={5} />
+      ) : null}
+    </View>
+  );
+});
+
+const RestaurantMenuLink = memo(ViewMenuWidget);
+const CardRule = memo(DashSeparator);
 
 function OutlinedButton({
   label,

@@ -442,7 +442,7 @@ describe('pushing the routes', () => {
       const fetched = preloadRoute('/listing-details');
       const second = preloadRoute('/listing-details');
       await act(async () => {
-        jest.advanceTimersByTime(500);
+        jest.advanceTimersByTime(1500);
       });
       expect(importModule).not.toHaveBeenCalled();
       await act(async () => {

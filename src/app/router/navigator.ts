@@ -325,13 +325,16 @@ export function hasRoute(name: string): boolean {
   return router !== undefined && Object.prototype.hasOwnProperty.call(router.routes, name);
 }
 
+/** How long the main thread stays free before a screen is fetched ahead. */
+const preloadQuietMs = 2000;
+
 /**
  * Fetches a route's screen ahead through its own lazy loader, once the main thread has been quiet
  * a while, so opening it later does not wait for its subsystem's chunk. Nothing for a screen that
  * is in already; a failed fetch is tried again when the route opens.
  */
 export async function preloadRoute(name: RouteName): Promise<void> {
-  await whenQuiet();
+  await whenQuiet(preloadQuietMs);
   await navigationSettled();
   const screen = router?.routes[name]?.screen;
   if (screen instanceof LazyScreen) await screen.load();

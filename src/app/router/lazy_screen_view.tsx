@@ -1,7 +1,6 @@
 import {
   useDeferredValue,
   useEffect,
-  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactElement,
@@ -16,18 +15,6 @@ export const loaderDelayMs = 150;
 
 const loadingState: LazyScreenState = { status: 'loading' };
 
-/** The app's first lazily loaded screen (the start's) answers no tap, so it renders at once. */
-let firstScreenMounted = false;
-
-function useIsFirstScreen(): boolean {
-  const [isFirst] = useState(() => {
-    const first = !firstScreenMounted;
-    firstScreenMounted = true;
-    return first;
-  });
-  return isFirst;
-}
-
 /**
  * Shows a lazily loaded screen: the kit's loader while its chunk loads, the error page when the
  * chunk fails to load (its button loads it again), then the screen.
@@ -41,9 +28,9 @@ export function LazyScreenView({
   render?: (Screen: ComponentType) => ReactElement;
 }) {
   const current = useSyncExternalStore(screen.subscribe, () => screen.state);
-  // A later screen's first render is not the opening tap's work: the page shows at once and its
+  // The screen's first render is not the opening tap's work: the page shows at once and its
   // screen renders in slices after it, whether its chunk is in already or arrives later.
-  const state = useDeferredValue(current, useIsFirstScreen() ? current : loadingState);
+  const state = useDeferredValue(current, loadingState);
 
   useEffect(() => {
     void screen.load();

@@ -13,7 +13,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { NotificationView } from '../notifications/public/notification_view';
 import { TransitionNotices, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
-import { pushNamed } from '../router/navigator';
+import { preloadRoute, pushNamed } from '../router/navigator';
 import { useAnyRouteArgs } from '../router/route_table';
 import { HamburgerNew } from '../side_menu_view/public/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/public/screen_with_drawer';
@@ -124,6 +124,8 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
       if (loaded) setProfileLoaded((n) => n + 1);
     });
     void continueRememberedNavigation(ref, flags, showTab);
+    // A home card opens the listing page: its screens come ahead, once the home is quiet.
+    void preloadRoute('/listing-details');
     // Once per page and sign-in state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoggedIn]);

@@ -8,14 +8,27 @@ import { listingVmProviderId } from './view_model';
 
 /** The entry from a listing's page into editing it; it holds nothing of its own. */
 export class EditListingDetailViewModel extends ViewModel {
+  /** An editor is being chosen: a second tap meanwhile opens nothing more. */
+  private choosing = false;
+
   /**
    * The quick edit when the listing has offers, else the wizard, which a listing with deals still
-   * running may not enter. Always false: nothing waits for the editor.
+   * running may not enter. The offers decide, so a tap before they have come waits for them.
+   * Always false: nothing waits for the editor.
    */
   navigateToListingdetailsEditor(listing: ListingDetailsModel): boolean {
+    if (this.choosing) return false;
+    this.choosing = true;
     this.read(createListingViewModelProvider).resetListingData(true);
     const offerId = listing.offerId ?? '';
-    const offers = this.read(listingVmProviderId(offerId)).listingOffers ?? [];
+    void this.read(listingVmProviderId(offerId))
+      .dealsForChoice(offerId)
+      .then((offers) => this.openEditor(listing, offerId, offers ?? []))
+      .finally(() => (this.choosing = false));
+    return false;
+  }
+
+  private openEditor(listing: ListingDetailsModel, offerId: string, offers: unknown[]): void {
     if (offers.length > 0) {
       void pushNamed('/partial-edit-view', offerId);
     } else if ((listing.dealCount ?? 0) >= 1) {
@@ -28,7 +41,6 @@ export class EditListingDetailViewModel extends ViewModel {
         offerType: listing.auctioned === true ? ['Item', 'Auction'] : [listing.offerType ?? 'Item'],
       });
     }
-    return false;
   }
 }
 

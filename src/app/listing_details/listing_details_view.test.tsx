@@ -200,4 +200,25 @@ describe('the listing page', () => {
     await settle();
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
+
+  it('waits for the offers when the owner taps edit before they have come, and opens one editor', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reply = backend({
+      deals: [{ dealRefId: 'D-1' }],
+      listing: { currentUserOfferOwner: true },
+    });
+    await open('l-lamp', async (request) => {
+      if (request.url.endsWith('/deals/offer/l-lamp')) await held;
+      return reply(request);
+    });
+    const edit = screen.getByRole('button', { name: 'Edit listing' });
+    await fireEvent.press(edit);
+    await fireEvent.press(edit);
+    await settle();
+    expect(currentRouteName()).toBe('/listing-details');
+    release();
+    await settle();
+    expect(screen.getAllByText('quick edit')).toHaveLength(1);
+  });
 });

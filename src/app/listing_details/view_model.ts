@@ -83,6 +83,8 @@ export class ListingDetailsViewModel extends ViewModel {
   bannerAd1: LoadedBanner | null = null;
   bannerAd2: LoadedBanner | null = null;
   private liveUpdateSubscription: Unsubscribe | null = null;
+  /** The last deals load, kept so a choice made while it runs waits for its answer. */
+  private dealsLoad: Promise<DealModel[] | null> | undefined;
   private liveEventSeen = false;
   /** The share prompt is open: a live reload must not open a second one. */
   private sharePromptOpen = false;
@@ -215,12 +217,25 @@ export class ListingDetailsViewModel extends ViewModel {
     );
   }
 
-  async fetchDealsByListingId(offerId: string): Promise<DealModel[] | null> {
-    await this.busy(
+  fetchDealsByListingId(offerId: string): Promise<DealModel[] | null> {
+    const load: Promise<DealModel[] | null> = this.busy(
       () => this.repository.fetchDealsByListingId(offerId),
       (deals) => (this.listingOffers = deals),
-    );
-    return this.listingOffers;
+    ).then(() => {
+      if (this.dealsLoad === load) this.dealsLoad = undefined;
+      return this.listingOffers;
+    });
+    this.dealsLoad = load;
+    return load;
+  }
+
+  /**
+   * The listing's deals for a choice that depends on them: those loaded, else the answer of the
+   * load on its way, else a new load (the owner may act before the page's own load comes back).
+   */
+  dealsForChoice(offerId: string): Promise<DealModel[] | null> {
+    if (this.listingOffers !== null) return Promise.resolve(this.listingOffers);
+    return this.dealsLoad ?? this.fetchDealsByListingId(offerId);
   }
 
   async getDealCountByListingId(offerId: string): Promise<number | null> {

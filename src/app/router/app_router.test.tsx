@@ -31,7 +31,7 @@ import { KorvelPlayerArgs } from '../video_player/models';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from '../web_view/models';
 import { AppNavigator } from './app_navigator';
 import { AppRouter, appRoutes } from './app_router';
-import { navigatorKey, pop, pushByName } from './navigator';
+import { navigatorKey, pop, preloadRoute, pushByName } from './navigator';
 import { LazyScreen, lazyScreens } from './lazy_screen';
 import { RouteArgumentError, classKind, requiredArg } from './route_args';
 import { RoutePlaceholderView, describeRouteArgs } from './route_placeholder_view';
@@ -424,6 +424,39 @@ describe('pushing the routes', () => {
 
     await push('/record', { id: 'r2' });
     expect(screen.getByText('/record: the argument must be a RecordArgs, not a map')).toBeTruthy();
+  });
+
+  it('fetches a route’s screens ahead once the thread is quiet, and the route then opens at once', async () => {
+    jest.useFakeTimers();
+    try {
+      function Shown() {
+        return <Text>shown</Text>;
+      }
+      const importModule = jest.fn(async () => ({ Shown }));
+      const screens = lazyScreens(importModule);
+      const routes = {
+        '/settings': appRoutes['/settings'],
+        '/listing-details': { screen: screens('Shown') },
+      };
+      await mountRoutes(routes);
+      const fetched = preloadRoute('/listing-details');
+      const second = preloadRoute('/listing-details');
+      await act(async () => {
+        jest.advanceTimersByTime(1500);
+      });
+      expect(importModule).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+        await Promise.all([fetched, second]);
+      });
+      expect(importModule).toHaveBeenCalledTimes(1);
+      await push('/listing-details');
+      // Already in: the page's first render shows the screen, no loader, no second fetch.
+      expect(screen.getByText('shown')).toBeTruthy();
+      expect(importModule).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('retries a screen whose chunk failed to load, then shows it with its argument', async () => {

@@ -8,10 +8,12 @@ import {
 
 import { ErrorPageView } from '../widgets/error_page_view';
 import { KorvelLoader } from '../widgets/korvel_loader';
-import type { LazyScreen } from './lazy_screen';
+import type { LazyScreen, LazyScreenState } from './lazy_screen';
 
 /** A chunk that arrives within this time shows no loader, so fast loads do not flash one. */
 export const loaderDelayMs = 150;
+
+const loadingState: LazyScreenState = { status: 'loading' };
 
 /**
  * Shows a lazily loaded screen: the kit's loader while its chunk loads, the error page when the
@@ -25,14 +27,17 @@ export function LazyScreenView({
   /** Shows the loaded screen; plainly by default. */
   render?: (Screen: ComponentType) => ReactElement;
 }) {
-  // A screen whose chunk arrives renders in slices rather than in one block.
-  const state = useDeferredValue(useSyncExternalStore(screen.subscribe, () => screen.state));
+  const current = useSyncExternalStore(screen.subscribe, () => screen.state);
+  // The screen's first render is not the opening tap's work: the page shows at once and its
+  // screen renders in slices after it, whether its chunk is in already or arrives later.
+  const state = useDeferredValue(current, loadingState);
 
   useEffect(() => {
     void screen.load();
   }, [screen]);
 
-  const isLoading = state.status === 'loading';
+  // The chunk's own wait, not the deferred first render, shows the loader.
+  const isLoading = current.status === 'loading';
   useEffect(() => {
     if (!isLoading) return undefined;
     let opened = false;

@@ -9,6 +9,8 @@ import {
 
 import type { ReactNode } from 'react';
 
+import { whenQuiet } from '../../core/utils/scheduler';
+import { LazyScreen } from './lazy_screen';
 import type { AppRouterShape, PageParams, ResolvedRoute } from './route_table';
 import type { PushArgs, ResultOf, RouteName } from './route_types';
 
@@ -321,6 +323,21 @@ export function canPop(): boolean {
 /** Whether the mounted navigator's table has the route; false before a navigator is mounted. */
 export function hasRoute(name: string): boolean {
   return router !== undefined && Object.prototype.hasOwnProperty.call(router.routes, name);
+}
+
+/** How long the main thread stays free before a screen is fetched ahead. */
+const preloadQuietMs = 2000;
+
+/**
+ * Fetches a route's screen ahead through its own lazy loader, once the main thread has been quiet
+ * a while, so opening it later does not wait for its subsystem's chunk. Nothing for a screen that
+ * is in already; a failed fetch is tried again when the route opens.
+ */
+export async function preloadRoute(name: RouteName): Promise<void> {
+  await whenQuiet(preloadQuietMs);
+  await navigationSettled();
+  const screen = router?.routes[name]?.screen;
+  if (screen instanceof LazyScreen) await screen.load();
 }
 
 /** The route name of the top page of the root stack, or undefined before the navigator is ready. */

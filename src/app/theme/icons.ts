@@ -143,6 +143,8 @@ export const appIconTable = {
   musicNote: material('music-note'),
   priceTag: material('local-offer'),
   playArrow: material('play-arrow'),
+  /** The play mark over a video's thumbnail. */
+  playCircle: material('play-circle-outline'),
   addCircle: material('add-circle'),
   keyboardArrowRight: material('keyboard-arrow-right'),
   pause: material('pause'),

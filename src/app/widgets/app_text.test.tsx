@@ -25,6 +25,36 @@ describe('AppText', () => {
     });
   });
 
+  it('keeps each look apart when texts differing in one feature are drawn together', async () => {
+    // The same look is made once and shared: each feature must tell the looks apart.
+    const looks = [
+      ['plain', {}, { fontSize: 14, color: '#000000' }],
+      ['red', { color: '#FF0000' }, { color: '#FF0000' }],
+      ['bold', { fontWeight: 700 }, { fontFamily: 'Roboto_600SemiBold' }],
+      ['large', { size: 20 }, { fontSize: 20 }],
+      ['centred', { textAlign: 'center' }, { textAlign: 'center' }],
+      ['underlined', { isUnderline: true }, { textDecorationLine: 'underline' }],
+      ['poppins', { isPoppins: true }, { fontFamily: 'Poppins_500Medium' }],
+      ['narrow', { maxWidth: 120 }, { maxWidth: 120, fontSize: 14 }],
+    ] as const;
+    await render(
+      <>
+        {looks.map(([text, props]) => (
+          <AppText key={text} text={text} {...props} />
+        ))}
+        <AppText text="plain again" />
+      </>,
+    );
+    for (const [text, , style] of looks) expect(screen.getByText(text)).toHaveStyle(style);
+    expect(screen.getByText('plain again')).toHaveStyle({ color: '#000000', fontSize: 14 });
+    expect(screen.getByText('plain again')).not.toHaveStyle({ maxWidth: 120 });
+  });
+
+  it('draws a text of maxLines 0 uncut', async () => {
+    await render(<AppText text="View More" maxLines={0} />);
+    expect(screen.getByText('View More')).toHaveProp('numberOfLines', 0);
+  });
+
   it.each([
     [true, true, 'oswald'],
     [true, false, 'oswald'],

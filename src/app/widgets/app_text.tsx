@@ -13,12 +13,18 @@ export interface AppTextProps {
   color?: ColorValue;
   /** Default 500. */
   fontWeight?: FontWeight;
-  /** Lines shown before the text is cut with an ellipsis; default 1. */
+  /**
+   * Lines shown before the text is cut with an ellipsis; default 1. 0 never cuts: for a short
+   * text that always fits, drawn in a browser without the clip a cut needs (a long list's cards
+   * pay for every clip while scrolling).
+   */
   maxLines?: number;
   /** Default left. */
   textAlign?: TextStyle['textAlign'];
   /** Spacing around the text; none by default. */
   padding?: EdgeInsets;
+  /** The widest the text grows before it wraps; as wide as its parent lets it by default. */
+  maxWidth?: number;
   isUnderline?: boolean;
   isPoppins?: boolean;
   /** Wins over `isPoppins`. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type ColorValue, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type ColorValue, type TextStyle } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor, type FontFace, type FontWeight } from '../theme/fonts';
@@ -18,8 +18,44 @@ export interface StyledTextProps {
   maxLines: number;
   textAlign: TextStyle['textAlign'];
   padding?: EdgeInsets;
+  /** The widest the text grows before it wraps. */
+  maxWidth?: number;
   isUnderline?: boolean;
   testID?: string;
+}
+
+/** The text styles made so far, by face, weight, size, colour, alignment and underline. */
+const textStyles = new Map<string, TextStyle>();
+/** Enough for every text look the app has; past it a style is made afresh each time. */
+const keptTextStyles = 400;
+
+/**
+ * A text's style, made once for each look: on the web a style made by `StyleSheet.create` becomes
+ * a shared class, while a fresh object is converted and written into every text element at every
+ * render (a list card draws a dozen texts).
+ */
+function textStyleOf(
+  face: FontFace,
+  fontWeight: FontWeight,
+  fontSize: number,
+  color: ColorValue,
+  textAlign: TextStyle['textAlign'],
+  isUnderline: boolean,
+): TextStyle {
+  const key = `${face}|${fontWeight}|${fontSize}|${String(color)}|${textAlign}|${isUnderline}`;
+  const kept = typeof color === 'string' ? textStyles.get(key) : undefined;
+  if (kept !== undefined) return kept;
+  const style: TextStyle = {
+    fontFamily: fontFamilyFor(face, fontWeight),
+    fontSize,
+    color,
+    textAlign,
+    textDecorationLine: isUnderline ? 'underline' : 'none',
+  };
+  if (typeof color !== 'string' || textStyles.size >= keptTextStyles) return style;
+  const made = StyleSheet.create({ text: style }).text;
+  textStyles.set(key, made);
+  return made;
 }
 
 /**
@@ -35,9 +71,12 @@ export function StyledText({
   maxLines,
   textAlign,
   padding,
+  maxWidth,
   isUnderline = false,
   testID,
 }: StyledTextProps) {
+  const look = textStyleOf(face, fontWeight, fontSize, color, textAlign, isUnderline);
+  const extra = maxWidth === undefined ? padding : { ...padding, maxWidth };
   return (
     <Text
       // The device font-size setting does not enlarge the app's texts.
@@ -45,16 +84,7 @@ export function StyledText({
       testID={testID}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
-      style={[
-        {
-          fontFamily: fontFamilyFor(face, fontWeight),
-          fontSize,
-          color,
-          textAlign,
-          textDecorationLine: isUnderline ? 'underline' : 'none',
-        },
-        padding,
-      ]}
+      style={extra ? [look, extra] : look}
     >
       {text}
     </Text>

@@ -41,3 +41,28 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
     }
   });
 }
+
+/** Idle periods further apart than this had other work between them. */
+const busyGapMs = 100;
+
+/**
+ * Resolves once the main thread has been free for `quietMs` in a row (idle periods following
+ * each other with no long task between them), or after `timeoutMs` at the latest. Work fetched
+ * ahead waits for it, so it does not land among a screen's own loads and first draws.
+ */
+export function whenQuiet(quietMs = 1000, timeoutMs = 20_000): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return delay(quietMs);
+  return new Promise((resolve) => {
+    const started = Date.now();
+    let quietSince = started;
+    let last = started;
+    const check = () => {
+      const now = Date.now();
+      if (now - last > busyGapMs) quietSince = now;
+      last = now;
+      if (now - quietSince >= quietMs || now - started >= timeoutMs) resolve();
+      else requestIdleCallback(check);
+    };
+    requestIdleCallback(check);
+  });
+}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { showDialog } from '../../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { launchURL } from '../../utils/web_pages';
 import { useVisibleFraction } from '../../utils/visibility';
@@ -35,7 +35,7 @@ const black12 = withOpacity(AppColors.black, 0.12);
 function PlayMark({ size }: { size: number }) {
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-      <MaterialCommunityIcons name="play-circle-outline" size={size} color={AppColors.white} />
+      <AppIcon name="playCircle" size={size} color={AppColors.white} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
@@ -41,7 +42,7 @@ export function orderDateText(date: Date | null | undefined): string {
   if (!date) return '';
   let text = dateTexts.get(date);
   if (text === undefined) {
-    text = `${convertDateToString('dd MMMM yyyy', date)} at ${convertDateToString('hh:mm a', date)}`;
+    text = convertDateToString("dd MMMM yyyy 'at' hh:mm a", date);
     dateTexts.set(date, text);
   }
   return text;
@@ -79,45 +80,38 @@ export function OrderHistoryCard({ order, onRate, onReorder, onTap }: OrderHisto
       style={[styles.card, { width: width - 20 }]}
     >
       <View style={styles.top}>
-        <CacheImage
-          address={restaurant?.getPhotoURL}
-          placeholder={RestaurantNoImageSvg}
-          borderRadius={Radii.r10}
-          fit="cover"
-          style={styles.photo}
-        />
+        <RestaurantPhoto address={restaurant?.getPhotoURL} />
         <View style={{ width: width - 132 }}>
           <View style={styles.nameRow}>
-            <View style={styles.names}>
-              <AppText text={restaurant?.name ?? ''} fontWeight={600} maxLines={2} />
-              {location ? (
-                <AppText
-                  text={getShortAddress(location.area, location.city).toUpperCase()}
-                  size={FontSizes.small}
-                  color={AppColors.textColor2}
-                  maxLines={5}
-                />
-              ) : null}
-            </View>
+            <RestaurantNames
+              name={restaurant?.name ?? ''}
+              address={location ? getShortAddress(location.area, location.city).toUpperCase() : null}
+            />
             <OrderStatusWidget order={order} />
           </View>
-          <ViewMenuWidget restaurantId={restaurant?.rid ?? ''} />
+          <RestaurantMenuLink restaurantId={restaurant?.rid ?? ''} />
         </View>
       </View>
-      <DashSeparator width={width - 20 - 2 * cardPadding} />
+      <CardRule width={width - 20 - 2 * cardPadding} />
       <View style={styles.dateRow}>
-        <AppText text={orderDateText(order.orderDate)} size={FontSizes.small} color={AppColors.textColor2} />
+        <AppText
+          text={orderDateText(order.orderDate)}
+          size={FontSizes.small}
+          color={AppColors.textColor2}
+          maxLines={0}
+        />
         <View style={styles.amount}>
           <AppIcon name="rupeeSign" size={18} color={AppColors.black} />
           <AppText
             text={toFixedText(order.amountPayable ?? 0, 2)}
             size={FontSizes.subtitle}
             fontWeight={600}
+            maxLines={0}
           />
         </View>
       </View>
       {order.orderStatus === 'INITIATED' ? (
-        <AppText text={pendingNote} size={FontSizes.small} color={AppColors.orange} />
+        <AppText text={pendingNote} size={FontSizes.small} color={AppColors.orange} maxLines={0} />
       ) : null}
       <FoodItemsWidget
         order={order}
@@ -135,13 +129,47 @@ export function OrderHistoryCard({ order, onRate, onReorder, onTap }: OrderHisto
       ) : null}
       {rating > 0 ? (
         <View style={styles.rated} testID="order-rated-strip">
-          <AppText text="You rated" size={FontSizes.small} />
+          <AppText text="You rated" size={FontSizes.small} maxLines={0} />
           <RatingChip rating={String(rating)} isHighlighted />
         </View>
       ) : null}
     </Pressable>
   );
 }
+
+// A card recycled for another order of the same restaurant keeps its restaurant's parts as drawn:
+// a person's history holds few restaurants, and the rule is the same on every card.
+const RestaurantPhoto = memo(function RestaurantPhoto({ address }: { address?: string | null }) {
+  return (
+    <CacheImage
+      address={address}
+      placeholder={RestaurantNoImageSvg}
+      borderRadius={Radii.r10}
+      fit="cover"
+      style={styles.photo}
+    />
+  );
+});
+
+const RestaurantNames = memo(function RestaurantNames({
+  name,
+  address,
+}: {
+  name: string;
+  address: string | null;
+}) {
+  return (
+    <View style={styles.names}>
+      <AppText text={name} fontWeight={600} maxLines={2} />
+      {address !== null ? (
+        <AppText text={address} size={FontSizes.small} color={AppColors.textColor2} maxLines={5} />
+      ) : null}
+    </View>
+  );
+});
+
+const RestaurantMenuLink = memo(ViewMenuWidget);
+const CardRule = memo(DashSeparator);
 
 function OutlinedButton({
   label,
@@ -161,7 +189,7 @@ function OutlinedButton({
       onPress={onPress}
       style={[styles.outlined, { borderColor: color, width }]}
     >
-      <AppText text={label} color={color} fontWeight={600} />
+      <AppText text={label} color={color} fontWeight={600} maxLines={0} />
     </Pressable>
   );
 }

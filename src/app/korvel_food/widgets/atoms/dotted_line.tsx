@@ -27,6 +27,23 @@ function dashStarts(width: number, dashWidth: number, count: number): number[] {
   return Array.from({ length: count }, (_, i) => Math.round(i * (dashWidth + gap) * 100) / 100);
 }
 
+/** The dashes' paths made so far: the cards of a list draw the same rule again and again. */
+const dashPaths = new Map<string, string>();
+
+/** One path of `count` dashes over `width`. */
+function dashPath(width: number, dashWidth: number, count: number): string {
+  const key = `${width}|${dashWidth}|${count}`;
+  let d = dashPaths.get(key);
+  if (d === undefined) {
+    d = dashStarts(width, dashWidth, count)
+      .map((x) => `M${x} 0h${dashWidth}v1h${-dashWidth}z`)
+      .join('');
+    // Screen widths are few; a window dragged through many sizes does not keep them all.
+    if (dashPaths.size < 50) dashPaths.set(key, d);
+  }
+  return d;
+}
+
 /** A row of 1-high dashes spread evenly over the width it is given. */
 export function DashedRow({
   dashWidth,
@@ -41,15 +58,12 @@ export function DashedRow({
   const width = knownWidth ?? measured;
   const count = Math.max(0, Math.floor(width / spacing));
   if (knownWidth !== undefined) {
-    const d = dashStarts(knownWidth, dashWidth, count)
-      .map((x) => `M${x} 0h${dashWidth}v1h${-dashWidth}z`)
-      .join('');
+    const d = dashPath(knownWidth, dashWidth, count);
+    // The drawing is the rule itself: no view around it.
     return (
-      <View testID={testID} style={[styles.row, { marginVertical: margin }]}>
-        <Svg width={knownWidth} height={1}>
-          {count > 0 ? <Path testID={`${testID}-dashes`} d={d} fill={color} /> : null}
-        </Svg>
-      </View>
+      <Svg testID={testID} width={knownWidth} height={1} style={{ marginVertical: margin }}>
+        {count > 0 ? <Path testID={`${testID}-dashes`} d={d} fill={color} /> : null}
+      </Svg>
     );
   }
   return (

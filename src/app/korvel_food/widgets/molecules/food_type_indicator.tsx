@@ -9,6 +9,8 @@ export interface FoodTypeIndicatorProps {
   size: number;
   /** Between the frame and the dot, on every side. */
   padding: number;
+  /** Free space after the frame, as a row of text beside it wants. */
+  marginRight?: number;
 }
 
 /**
@@ -17,12 +19,12 @@ export interface FoodTypeIndicatorProps {
  */
 const frames = new Map<string, ViewStyle>();
 
-function frameOf(color: string, size: number, padding: number): ViewStyle {
-  const key = `${color}|${size}|${padding}`;
+function frameOf(color: string, size: number, padding: number, marginRight: number): ViewStyle {
+  const key = `${color}|${size}|${padding}|${marginRight}`;
   let frame = frames.get(key);
   if (frame === undefined) {
     frame = StyleSheet.create({
-      frame: { borderWidth: 2, width: size, height: size, padding, borderColor: color },
+      frame: { borderWidth: 2, width: size, height: size, padding, marginRight, borderColor: color },
     }).frame;
     frames.set(key, frame);
   }
@@ -30,7 +32,12 @@ function frameOf(color: string, size: number, padding: number): ViewStyle {
 }
 
 /** The veg mark: a framed dot, green for veg and red for anything else. */
-export function FoodTypeIndicator({ foodType, size, padding }: FoodTypeIndicatorProps) {
+export function FoodTypeIndicator({
+  foodType,
+  size,
+  padding,
+  marginRight = 0,
+}: FoodTypeIndicatorProps) {
   const isVeg = foodType === 'veg';
   return (
     <View
@@ -38,7 +45,7 @@ export function FoodTypeIndicator({ foodType, size, padding }: FoodTypeIndicator
       accessible
       accessibilityRole="image"
       accessibilityLabel={isVeg ? 'Veg' : 'Non-veg'}
-      style={frameOf(isVeg ? AppColors.vegGreen : AppColors.red, size, padding)}
+      style={frameOf(isVeg ? AppColors.vegGreen : AppColors.red, size, padding, marginRight)}
     >
       <View testID="food-type-dot" style={isVeg ? styles.vegDot : styles.nonVegDot} />
     </View>

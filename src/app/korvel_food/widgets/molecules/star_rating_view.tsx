@@ -105,6 +105,7 @@ export function RatingChip({ rating, isHighlighted, style }: RatingChipProps) {
         fontWeight={400}
         isPoppins
         padding={pr(space(0.5))}
+        maxLines={0}
       />
     </View>
   );

@@ -104,31 +104,38 @@ export function FoodItemsWidget({
   return (
     <View style={styles.column} testID="food-items-widget">
       <View style={styles.rows}>
-        {lines.slice(0, itemCount).map((line, i) => (
-          <View key={i} style={styles.dishRow} testID="food-item-row">
-            <View style={styles.dishStart}>
+        {lines.slice(0, itemCount).map((line, i) => {
+          const dish = (
+            <>
               {showFoodType && line.type != null ? (
-                <View style={styles.typeMark}>
-                  <FoodTypeIndicator
-                    foodType={line.type === 'VEG' ? 'veg' : 'nonVeg'}
-                    size={16}
-                    padding={2}
-                  />
-                </View>
+                <FoodTypeIndicator
+                  foodType={line.type === 'VEG' ? 'veg' : 'nonVeg'}
+                  size={16}
+                  padding={2}
+                  marginRight={space(1)}
+                />
               ) : null}
-              <AppText text={`${wholeOrDecimalText(line.quantity ?? 0)} x `} />
-              <View style={{ maxWidth: nameWidth }}>
-                <AppText text={line.name ?? ''} maxLines={3} />
-              </View>
+              <AppText text={`${wholeOrDecimalText(line.quantity ?? 0)} x `} maxLines={0} />
+              <AppText text={line.name ?? ''} maxLines={3} maxWidth={nameWidth} />
+            </>
+          );
+          // Without a price the dish is the whole row: no inner row to hold it at the start.
+          return showItemPrice ? (
+            <View key={i} style={styles.dishRow} testID="food-item-row">
+              <View style={styles.dishStart}>{dish}</View>
+              <AppText text={rupeesText(line.totalCost)} fontWeight={700} />
             </View>
-            {showItemPrice ? <AppText text={rupeesText(line.totalCost)} fontWeight={700} /> : null}
-          </View>
-        ))}
+          ) : (
+            <View key={i} style={styles.dishStart} testID="food-item-row">
+              {dish}
+            </View>
+          );
+        })}
         {moreItemsText != null ? <AppText text={moreItemsText} color={blue} /> : null}
       </View>
       {showViewMore && itemCount < lines.length ? (
         <View style={styles.viewMore}>
-          <AppText text="View More" color={blue} fontWeight={600} />
+          <AppText text="View More" color={blue} fontWeight={600} maxLines={0} />
           <AppIcon name="chevronRight" size={16} color={blue} />
         </View>
       ) : null}
@@ -278,7 +285,6 @@ const styles = StyleSheet.create({
   rows: { gap: OddSpacing.p5 },
   dishRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   dishStart: { flexDirection: 'row', alignItems: 'flex-start' },
-  typeMark: { marginRight: space(1) },
   viewMore: { flexDirection: 'row', alignItems: 'center' },
   billLine: {
     flexDirection: 'row',

@@ -39,6 +39,7 @@ export function OrderStatusWidget({ order }: { order: FoodOrderModel }) {
         size={FontSizes.small}
         fontWeight={500}
         color={mark.color}
+        maxLines={0}
       />
       {mark.boxed ? (
         <View style={styles.box} testID={`order-status-mark-${state}`}>

@@ -29,6 +29,7 @@ export function ViewMenuWidget({ restaurantId }: { restaurantId: string }) {
         fontWeight={600}
         color={AppColors.foodBlue}
         padding={pl(space(2))}
+        maxLines={0}
       />
       <AppIcon name="chevronRight" size={14} color={AppColors.foodBlue} style={styles.arrow} />
     </Pressable>

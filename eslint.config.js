@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { subsystemFolders } = require('./scripts/subsystems.js');
 
 // One data path: only the HTTP module talks HTTP, only the storage services touch device storage.
 const restricted = {
@@ -66,6 +67,16 @@ const screenZone = {
   message:
     'Screens and widgets reach preferences, repositories, the device copies and platform facilities through a view model.',
 };
+
+// One subsystem (a feature folder of src/app, see scripts/subsystems.js) imports another only
+// through that one's `public/` folder; the shared kit and infrastructure folders are open to all.
+const subsystems = subsystemFolders();
+const subsystemZones = subsystems.map((name) => ({
+  target: subsystems.filter((other) => other !== name).map((other) => `./src/app/${other}`),
+  from: `./src/app/${name}`,
+  except: ['./public'],
+  message: `Other subsystems reach ${name} through src/app/${name}/public/: re-export the name there.`,
+}));
 
 // Colours come from src/app/theme, and so do the spacing, corners and type sizes of style objects.
 // Allowed as they stand: 0 and 1 (hairlines), percentages, and every style property outside the
@@ -132,9 +143,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/app/**/*.tsx'],
+    files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/dev/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...lowerLayers, screenZone] }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...lowerLayers, screenZone, ...subsystemZones] },
+      ],
+    },
   },
   {
     // Screens and widgets (the app's .tsx files) reach the platform facilities and the HTTP

@@ -1,10 +1,10 @@
 import { LocationModel } from '../components/address_manager/location_model';
-import { foodViewModelProvider } from '../home/food_view_model';
-import { ListingDetailsModel } from '../listing_details/models';
-import { CreateListingModel, MyOfferModel } from '../listings/models';
-import { userProvider } from '../auth/providers';
+import { foodViewModelProvider } from '../home/public/food_view_model';
+import { ListingDetailsModel } from '../listing_details/public/models';
+import { CreateListingModel, MyOfferModel } from '../listings/public/models';
+import { userProvider } from '../auth/public/providers';
 import { ProviderContainer } from '../../core/providers';
-import { CouponDetail } from '../reward_referral/models';
+import { CouponDetail } from '../reward_referral/public/models';
 import { KorvelLogger, type LogEntry } from '../../core/utils/logger';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../services/platform';
 import type { EventParams } from '../../services/platform/analytics/types';
@@ -16,7 +16,7 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
 import { FireAnalytics, toAnalyticsJson } from './fire_analytics';
-import { DealModel } from '../../app/offer/models';
+import { DealModel } from '../offer/public/models';
 
 const listing = ListingDetailsModel.fromJson({
   offerId: 'l-camera',

@@ -1,10 +1,10 @@
-import { userProvider } from '../../app/auth/providers';
+import { userProvider } from '../auth/public/providers';
 import type { LocationModel } from '../../app/components/address_manager/location_model';
-import type { ListingDetailsModel } from '../../app/listing_details/models';
-import type { CreateListingModel, MyOfferModel } from '../../app/listings/models';
-import type { DealModel } from '../../app/offer/models';
+import type { ListingDetailsModel } from '../listing_details/public/models';
+import type { CreateListingModel, MyOfferModel } from '../listings/public/models';
+import type { DealModel } from '../offer/public/models';
 import type { ProviderReader } from '../../core/providers';
-import type { CouponDetail } from '../../app/reward_referral/models';
+import type { CouponDetail } from '../reward_referral/public/models';
 import { KorvelLogger } from '../../core/utils/logger';
 import { readBool, readDouble, readList, readMap, readText } from '../../app/utils/json_readers';
 import type { EventParams } from '../../services/platform/analytics/types';

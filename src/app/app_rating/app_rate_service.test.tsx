@@ -7,7 +7,7 @@ import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { appRatingService } from './app_rate_service';
-import { storeLauncherProvider } from '../app_update/store_pages';
+import { storeLauncherProvider } from '../app_update/public/store_pages';
 import { createMemoryPlatform } from '../../services/platform';
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import { platformProvider } from '../../services/platform/platform_provider';

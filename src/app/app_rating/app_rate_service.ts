@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { ViewModel } from '../view_model';
-import { FireAnalytics } from '../analytics/fire_analytics';
-import { packageInfoProvider, storeLauncherProvider } from '../app_update/store_pages';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { packageInfoProvider, storeLauncherProvider } from '../app_update/public/store_pages';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { showAppRatingDialog } from './app_rating_dialog';
 

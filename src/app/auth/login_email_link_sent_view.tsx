@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { dynamicLinksProvider } from '../dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from '../dynamic_links/public/dynamic_links';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useListen, useWatch, useWidgetRef } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
@@ -13,7 +13,7 @@ import { FontSizes, space } from '../theme/tokens';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { afterFrame } from '../../core/utils/scheduler';
 import { isEmail } from '../utils/validators';
-import { AppWebViewArgs } from '../web_view/models';
+import { AppWebViewArgs } from '../web_view/public/models';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { textField } from '../widgets/custom_mat_text_form';
 import { OtpPasswordHeader } from '../widgets/header/header';

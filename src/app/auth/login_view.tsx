@@ -16,7 +16,7 @@ import { afterFrame } from '../../core/utils/scheduler';
 import { ph } from '../utils/spacing';
 import { allowCharacters, limitLength } from '../utils/text_input_formatters';
 import { isPhoneNumber, Validators } from '../utils/validators';
-import { WebViewLegalDocsArgs } from '../web_view/models';
+import { WebViewLegalDocsArgs } from '../web_view/public/models';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
 import { SignUpHeader } from '../widgets/header/header';

@@ -1,6 +1,6 @@
 import { createMemoryPlatform } from '../../services/platform';
-import { stubRestaurantRepo } from '../korvel_food/restaurant/repository_testing';
-import { restaurantRepoProvider } from '../korvel_food/restaurant/repository';
+import { stubRestaurantRepo } from '../korvel_food/public/restaurant/repository_testing';
+import { restaurantRepoProvider } from '../korvel_food/public/restaurant/repository';
 import type { PlatformUser } from '../../services/platform/auth/types';
 import { testPlatformUser } from '../../services/platform/auth/user_testing';
 import { platformProvider } from '../../services/platform/platform_provider';
@@ -9,11 +9,11 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import { RestaurantModel } from '../korvel_food/models/restaurant_model';
-import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
+import { RestaurantModel } from '../korvel_food/public/models/restaurant_model';
+import { routeRestaurant } from '../korvel_food/public/restaurant/partner_landing';
 import {
   type RestaurantViewmodel,
-} from '../korvel_food/restaurant/restaurant_viewmodel';
+} from '../korvel_food/public/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../core/providers';
 import { AuthMode } from './auth_service';

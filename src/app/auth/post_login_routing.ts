@@ -1,10 +1,10 @@
-import { LogUserProperty } from '../analytics/log_user_property';
-import { fcmProvider } from '../fcm/fcm';
+import { LogUserProperty } from '../analytics/public/log_user_property';
+import { fcmProvider } from '../fcm/public/fcm';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import { HomeViewArgs } from '../home/models';
-import { landPartner } from '../korvel_food/restaurant/partner_landing';
-import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import { HomeViewArgs } from '../home/public/models';
+import { landPartner } from '../korvel_food/public/restaurant/partner_landing';
+import { restaurantVmProvider } from '../korvel_food/public/restaurant/restaurant_viewmodel';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { ProviderReader } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';

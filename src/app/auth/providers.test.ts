@@ -3,11 +3,11 @@ import { createMemoryAuth } from '../../services/platform/auth/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
-import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import { restaurantVmProvider } from '../korvel_food/public/restaurant/restaurant_viewmodel';
 import { ProviderContainer, type ProviderBase } from '../../core/providers';
-import { tradingChatViewModelProvider } from '../trading_chat/view_model';
-import { myBlockedUsersKey, reportUserViewModel } from '../user/report_user_view_model';
-import { userViewModelProvider } from '../user/view_model';
+import { tradingChatViewModelProvider } from '../trading_chat/public/view_model';
+import { myBlockedUsersKey, reportUserViewModel } from '../user/public/report_user_view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 
 describe('view models of one user', () => {
   it.each<[string, ProviderBase<object>]>([

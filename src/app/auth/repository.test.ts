@@ -1,4 +1,4 @@
-import { UserInfo } from '../user/models';
+import { UserInfo } from '../user/public/models';
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import type { MemoryCloudFunctions } from '../../services/platform/functions/memory';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';

@@ -1,4 +1,4 @@
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { cloudFunctionsProvider } from '../../services/platform/platform_provider';
 import { FunctionsError } from '../../services/platform/functions/types';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
@@ -7,10 +7,10 @@ import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
-import { UserInfo } from '../user/models';
+import { UserInfo } from '../user/public/models';
 import { isJsonMap } from '../utils/json_readers';
 import { KorvelLogger } from '../../core/utils/logger';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 
 /** The envelope of an answer; a missing body reads as an empty one. */
 function envelopeOf(data: unknown): BaseResponseModel {

@@ -1,21 +1,21 @@
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { followSellerViewModel } from '../follow/view_model';
+import { followSellerViewModel } from '../follow/public/view_model';
 import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
 import {
   favouritesViewModelProvider,
   savedItemsViewModelProvider,
-} from '../listing_details/view_model';
+} from '../listing_details/public/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ownOffersViewModelProvider } from '../matchbox/matchbox_view_model';
-import { myListingsViewModelProvider } from '../my_listings/view_model';
-import { notificationViewModelProvider } from '../notifications/view_model';
-import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model';
+import { ownOffersViewModelProvider } from '../matchbox/public/matchbox_view_model';
+import { myListingsViewModelProvider } from '../my_listings/public/view_model';
+import { notificationViewModelProvider } from '../notifications/public/view_model';
+import { offerDetailsViewModelProvider } from '../offer/public/offer_details_view_model';
 import type { ProviderBase, ProviderContainer } from '../../core/providers';
 import { userScopedValues } from '../providers/user_scoped';
-import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
-import { searchViewModelProvider } from '../search/view_model';
-import { userViewModelProvider } from '../user/view_model';
+import { rewardReferralViewModelProvider } from '../reward_referral/public/view_model';
+import { searchViewModelProvider } from '../search/public/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 
 /** The texts and numbers an object graph holds, leaving out the container and readers it reaches. */
 function textsIn(root: unknown): Set<string> {

@@ -4,7 +4,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { publicFirebaseDioProvider } from '../http/clients';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
-import { CheckUser } from '../user/models';
+import { CheckUser } from '../user/public/models';
 import { KorvelLogger } from '../../core/utils/logger';
 import { delay } from '../../core/utils/scheduler';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';

@@ -6,7 +6,7 @@ import { MemoryPayments } from '../../services/platform/payments/memory';
 import { LocationModel } from '../components/address_manager/location_model';
 import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { listingVmProviderId } from '../listing_details/view_model';
+import { listingVmProviderId } from '../listing_details/public/view_model';
 import { directBuyRequest, firstQuoteQuery } from './pay_now';
 
 let backend: TestBackend;

@@ -1,4 +1,4 @@
-import { userRepositoryProviderNew } from '../auth/repository';
+import { userRepositoryProviderNew } from '../auth/public/repository';
 import { StateNotifier, StateNotifierProvider } from '../../core/providers';
 import { userScoped } from '../providers/user_scoped';
 

@@ -1,14 +1,14 @@
 /** The two sides of a direct-buy order page and the blocks only that page uses. */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { signedInUserIdProvider } from '../auth/providers';
+import { signedInUserIdProvider } from '../auth/public/providers';
 import { getAddress } from '../components/address_manager/address_format';
 import type { LocationModel } from '../components/address_manager/location_model';
-import { ListingDetailsArgs } from '../listing_details/listing_details_args';
+import { ListingDetailsArgs } from '../listing_details/public/listing_details_args';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { TopBarStatus } from '../offer/deal_page/deal_status_views';
-import { UserNameImage } from '../offer/deal_page/deal_body_views';
-import type { DealModel, PerformedBy } from '../offer/models';
+import { TopBarStatus } from '../offer/public/deal_page/deal_status_views';
+import { UserNameImage } from '../offer/public/deal_page/deal_body_views';
+import type { DealModel, PerformedBy } from '../offer/public/models';
 import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';

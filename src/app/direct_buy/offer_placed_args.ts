@@ -1,5 +1,5 @@
 import type { LocationModel } from '../components/address_manager/location_model';
-import type { DealModel } from '../offer/models';
+import type { DealModel } from '../offer/public/models';
 
 /** The order-placed screen's argument: the order, and the address it goes to. */
 export class OfferPlacedArgs {

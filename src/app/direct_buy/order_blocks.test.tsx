@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { signedInUserIdProvider } from '../auth/providers';
+import { signedInUserIdProvider } from '../auth/public/providers';
 import { LocationModel } from '../components/address_manager/location_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
-import { DealModel, PerformedBy } from '../offer/models';
+import { DealModel, PerformedBy } from '../offer/public/models';
 import { DirectBuyHelpers } from './direct_buy_helpers';
 import { OrderPriceDetails } from './order_blocks';
 import { addressBlockLines, orderPriceFigures } from './order_figures';

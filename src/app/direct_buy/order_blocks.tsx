@@ -2,16 +2,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { signedInUserIdProvider } from '../auth/providers';
+import { signedInUserIdProvider } from '../auth/public/providers';
 import { showChooseDeliveryAddressBottomSheet } from '../components/address_manager/choose_delivery_address';
 import type { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { DottedHorizontalLine } from '../widgets/dotted_horizontal_line';
-import { ListingDetailsArgs } from '../listing_details/listing_details_args';
-import { listingVmProviderId } from '../listing_details/view_model';
+import { ListingDetailsArgs } from '../listing_details/public/listing_details_args';
+import { listingVmProviderId } from '../listing_details/public/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import type { Dimension } from '../offer/dimension';
-import type { DealModel, ListingModel, PerformedBy } from '../offer/models';
+import type { Dimension } from '../offer/public/dimension';
+import type { DealModel, ListingModel, PerformedBy } from '../offer/public/models';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';

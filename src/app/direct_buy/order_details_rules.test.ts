@@ -1,4 +1,4 @@
-import { DealModel, PerformedBy } from '../offer/models';
+import { DealModel, PerformedBy } from '../offer/public/models';
 import { timelinePaint } from '../widgets/timeline';
 import {
   discountLine,

@@ -1,6 +1,6 @@
 /** What the direct-buy order page shows for a deal, by side and state. */
 import { LocationModel } from '../components/address_manager/location_model';
-import type { DealModel, PerformedBy } from '../offer/models';
+import type { DealModel, PerformedBy } from '../offer/public/models';
 import { calculateDiscount, shrinkPrice } from '../utils/formatting_core';
 
 /** True for the seller: the signed-in user owns the bought listing. */

@@ -3,7 +3,7 @@ import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { DealModel } from '../offer/models';
+import { DealModel } from '../offer/public/models';
 import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { openInvoice, openShippingLabel } from './order_documents';

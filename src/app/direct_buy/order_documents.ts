@@ -1,4 +1,4 @@
-import type { DealModel } from '../offer/models';
+import type { DealModel } from '../offer/public/models';
 import { Dialogs } from '../utils/dialogs';
 import { launchURL } from '../utils/web_pages';
 

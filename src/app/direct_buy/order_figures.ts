@@ -1,7 +1,7 @@
 /** The figures and lines the order blocks show, worked out apart from their views. */
 import { getAddress } from '../components/address_manager/address_format';
 import type { LocationModel } from '../components/address_manager/location_model';
-import type { DealModel, ListingModel, PerformedBy } from '../offer/models';
+import type { DealModel, ListingModel, PerformedBy } from '../offer/public/models';
 
 /** The ordered count of a bought listing; 1 when it carries none. */
 export function orderedQuantity(listing: ListingModel | null | undefined): number {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../theme/icons';
-import type { DealModel } from '../offer/models';
+import type { DealModel } from '../offer/public/models';
 import { FontSizes, space } from '../theme/tokens';
 import { DirectBuyHelpers } from './direct_buy_helpers';
 

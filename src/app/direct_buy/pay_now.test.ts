@@ -1,6 +1,6 @@
 import { LocationModel } from '../components/address_manager/location_model';
-import { ListingDetailsModel } from '../listing_details/models';
-import { AvailableCourierCompanies } from '../offer/shipping_details';
+import { ListingDetailsModel } from '../listing_details/public/models';
+import { AvailableCourierCompanies } from '../offer/public/shipping_details';
 import { fixedOffsetTimeZone } from '../utils/formatting';
 import { directBuyRequest, firstQuoteQuery, parsePrice, quoteQuery, stepQuantity } from './pay_now';
 

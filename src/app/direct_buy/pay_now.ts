@@ -1,9 +1,9 @@
 /** What the direct-buy checkout asks of the courier and sends to order the listing. */
 import type { LocationModel } from '../components/address_manager/location_model';
-import type { ListingDetailsModel } from '../listing_details/models';
-import type { Dimension } from '../offer/dimension';
-import { DealRequest, DoorStepDeliveryInfo, ListingModel } from '../offer/models';
-import type { AvailableCourierCompanies } from '../offer/shipping_details';
+import type { ListingDetailsModel } from '../listing_details/public/models';
+import type { Dimension } from '../offer/public/dimension';
+import { DealRequest, DoorStepDeliveryInfo, ListingModel } from '../offer/public/models';
+import type { AvailableCourierCompanies } from '../offer/public/shipping_details';
 import type { DateTextOptions } from '../utils/formatting';
 import type { JsonMap } from '../utils/json_readers';
 

@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { advance, runOnFakeTime } from '../../test_utils/fake_time';
-import { authStateChangesProvider } from '../../app/auth/providers';
-import { loginEmailKey } from '../../app/auth/email_link_key';
-import { authUserViewModelProvider } from '../../app/auth/view_model';
-import { notificationRouterProvider } from '../../app/notifications/notification_router';
+import { authStateChangesProvider } from '../auth/public/providers';
+import { loginEmailKey } from '../auth/public/email_link_key';
+import { authUserViewModelProvider } from '../auth/public/view_model';
+import { notificationRouterProvider } from '../notifications/public/notification_router';
 import { ProviderContainer } from '../../core/providers';
 import {
   navigatorStack,

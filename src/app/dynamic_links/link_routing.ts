@@ -1,7 +1,7 @@
-import { userProvider } from '../../app/auth/providers';
-import { loginEmailKey } from '../../app/auth/email_link_key';
-import { authUserViewModelProvider } from '../../app/auth/view_model';
-import { notificationRouterProvider } from '../../app/notifications/notification_router';
+import { userProvider } from '../auth/public/providers';
+import { loginEmailKey } from '../auth/public/email_link_key';
+import { authUserViewModelProvider } from '../auth/public/view_model';
+import { notificationRouterProvider } from '../notifications/public/notification_router';
 import type { ProviderReader } from '../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../app/router/navigator';
 import { KorvelLogger } from '../../core/utils/logger';

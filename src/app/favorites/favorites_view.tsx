@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { userProvider } from '../auth/providers';
-import { showRemoveFavourite } from '../listing_details/favourite_dialogs';
-import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/models';
-import { favouritesViewModelProvider } from '../listing_details/view_model';
+import { userProvider } from '../auth/public/providers';
+import { showRemoveFavourite } from '../listing_details/public/favourite_dialogs';
+import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/public/models';
+import { favouritesViewModelProvider } from '../listing_details/public/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';

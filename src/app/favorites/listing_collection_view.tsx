@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import type { ListingDetailsModel } from '../listing_details/models';
+import type { ListingDetailsModel } from '../listing_details/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { StateController, useWidgetRef } from '../../core/providers';
 import { MyListingShimmer, OtherProfileShimmer } from '../widgets/shimmer_loader/listing_shimmers';

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { recordToasts } from '../overlay/toast_testing';
 import type { RecordedRequest } from '../http/request_recorder';
-import { ListingDetailsArgs } from '../listing_details/models';
-import { SavedItemViewModel } from '../listing_details/view_model';
+import { ListingDetailsArgs } from '../listing_details/public/models';
+import { SavedItemViewModel } from '../listing_details/public/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../profile/screen_testing';
+import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
 import { classKind, optionalArg } from '../router/route_args';

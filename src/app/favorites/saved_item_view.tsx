@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showRemoveSaveForLater } from '../listing_details/favourite_dialogs';
-import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/models';
-import { savedItemsViewModelProvider } from '../listing_details/view_model';
+import { showRemoveSaveForLater } from '../listing_details/public/favourite_dialogs';
+import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/public/models';
+import { savedItemsViewModelProvider } from '../listing_details/public/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';

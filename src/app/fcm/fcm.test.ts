@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { notificationRouterProvider } from '../notifications/notification_router';
+import { notificationRouterProvider } from '../notifications/public/notification_router';
 import { OverlayHost } from '../overlay';
 import { ProviderContainer } from '../../core/providers';
 import { createMemoryPlatform } from '../../services/platform';

@@ -2,9 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { firebaseDioProvider } from '../http/clients';
-import { notificationRouterProvider } from '../notifications/notification_router';
-import { PushNotificationCard } from '../notifications/push_notification_card';
-import { notificationRepoProvider } from '../notifications/repository';
+import { notificationRouterProvider } from '../notifications/public/notification_router';
+import { PushNotificationCard } from '../notifications/public/push_notification_card';
+import { notificationRepoProvider } from '../notifications/public/repository';
 import { showBanner } from '../overlay';
 import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
 import { errorText } from '../../core/utils/app_error';

@@ -7,10 +7,10 @@ import {
   type HttpTestSetup,
 } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { Follower } from './models';
 import { followSellerViewModel, followSellerViewModelId } from './view_model';
-import { UserInfo } from '../user/models';
+import { UserInfo } from '../user/public/models';
 
 beforeAll(() => setKorvelLanguage('en'));
 

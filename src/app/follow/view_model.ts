@@ -1,5 +1,5 @@
 import { ChangeNotifierProvider } from '../../core/providers';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';

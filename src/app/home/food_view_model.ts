@@ -1,4 +1,4 @@
-import { followLocationPincode } from '../analytics/fire_analytics';
+import { followLocationPincode } from '../analytics/public/fire_analytics';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { ViewModel } from '../view_model';
 import { foodRepositoryProvider } from './repository';

@@ -12,7 +12,7 @@ import { ProviderScope, setRootContainer } from '../../core/providers';
 import { GestureRoot } from '../gesture_root';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pop, pushByName } from '../router/navigator';
-import { UserViewModel } from '../user/view_model';
+import { UserViewModel } from '../user/public/view_model';
 import { homeIndexProvider } from './home_page_logic';
 import { premiumListingViewModel } from './view_model';
 

@@ -5,21 +5,21 @@ import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-cont
 
 import { appLifecycleProvider } from '../../services/app_lifecycle';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { NotificationView } from '../notifications/notification_view';
+import { NotificationView } from '../notifications/public/notification_view';
 import { TransitionNotices, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { preloadRoute, pushNamed } from '../router/navigator';
 import { useAnyRouteArgs } from '../router/route_table';
-import { HamburgerNew } from '../side_menu_view/hamburger_new';
-import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';
-import { SideMenuView } from '../side_menu_view/side_menu_view';
+import { HamburgerNew } from '../side_menu_view/public/hamburger_new';
+import { ScreenWithDrawer } from '../side_menu_view/public/screen_with_drawer';
+import { SideMenuView } from '../side_menu_view/public/side_menu_view';
 import { AppColors } from '../theme/colors';
-import { TradingChatContainerView } from '../trading_chat/trading_chat_container_view';
+import { TradingChatContainerView } from '../trading_chat/public/trading_chat_container_view';
 import { Dialogs } from '../utils/dialogs';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { PausedWhileHidden } from '../widgets/paused_while_hidden';

@@ -2,8 +2,8 @@ import {
   createMemoryPreferenceStore,
   SharedPreferencesService,
 } from '../../services/preferences/shared_preferences_service';
-import { CouponCode } from '../reward_referral/models';
-import { UserInfo } from '../user/models';
+import { CouponCode } from '../reward_referral/public/models';
+import { UserInfo } from '../user/public/models';
 import {
   homeBackAction,
   homeScaffoldKeyMap,
@@ -12,7 +12,7 @@ import {
   rememberedNavigation,
   type TabScaffold,
 } from './home_page_logic';
-import { ConsumerHomeArgs } from '../korvel_food/consumer/home/models';
+import { ConsumerHomeArgs } from '../korvel_food/public/consumer/home/models';
 
 async function preferencesWith(values: Record<string, string | number>) {
   const service = new SharedPreferencesService(async () => createMemoryPreferenceStore());

@@ -7,9 +7,9 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { TabScrollController } from '../components/bottom_bar/view_model';
 import { StateProvider } from '../../core/providers';
-import { CouponCode } from '../reward_referral/models';
-import type { UserInfo } from '../user/models';
-import { ConsumerHomeArgs } from '../korvel_food/consumer/home/models';
+import { CouponCode } from '../reward_referral/public/models';
+import type { UserInfo } from '../user/public/models';
+import { ConsumerHomeArgs } from '../korvel_food/public/consumer/home/models';
 
 /** The tab last chosen on the home page's bar; the side menu sets it before opening a tab. */
 export const homeIndexProvider = StateProvider<number>(() => 0, { name: 'homeIndexProvider' });

@@ -1,6 +1,6 @@
 import { StrapiBaseModel } from '../strapi/strapi_models';
 import { StrapiViewModel, strapiViewModelProvider } from '../strapi/strapi_view_model';
-import { DirectBuyEnabledNotifier } from '../direct_buy/direct_buy_enabled_notifier';
+import { DirectBuyEnabledNotifier } from '../direct_buy/public/direct_buy_enabled_notifier';
 import { ProviderContainer } from '../../core/providers';
 import { onHomeReconnect } from './home_page_steps';
 

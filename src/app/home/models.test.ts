@@ -1,8 +1,8 @@
 import { VerticalPayload } from '../components/category_search/models';
 import { FormatError } from '../utils/json_readers';
 import { Location, OfferDetails, RecommendedOfferModel, SellerModel } from './models';
-import { Business, Category, Desire } from '../listing_details/models';
-import { UserInfo } from '../user/models';
+import { Business, Category, Desire } from '../listing_details/public/models';
+import { UserInfo } from '../user/public/models';
 import type { JsonMap } from '../utils/json_readers';
 import { BackendState } from '../../../local_backend/state';
 import { forCaller } from '../../../local_backend/rest/offers';

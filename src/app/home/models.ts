@@ -1,11 +1,11 @@
 import type { TransactionType } from '../constants/enums';
-import { Business, Category, Desire, getTransactionType } from '../listing_details/models';
-import { UserInfo } from '../user/models';
+import { Business, Category, Desire, getTransactionType } from '../listing_details/public/models';
+import { UserInfo } from '../user/public/models';
 import { parseUtcMillisStamp } from '../utils/formatting_core';
 import { FormatError, isJsonMap, readTextStrict, type JsonMap } from '../utils/json_readers';
 import { parseDecimal } from '../utils/number_text';
 import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
-import { ThumbnailModel } from '../listings/media_models';
+import { ThumbnailModel } from '../listings/public/media_models';
 
 export { HomeViewArgs } from './home_view_args';
 

@@ -1,11 +1,11 @@
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError, toHttpError } from '../http/errors';
-import { ListingDetailsModel } from '../listing_details/models';
+import { ListingDetailsModel } from '../listing_details/public/models';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
-import type { SearchModel } from '../search/models';
-import { fetchSearchAnswer, searchClient } from '../search/repository';
+import type { SearchModel } from '../search/public/models';
+import { fetchSearchAnswer, searchClient } from '../search/public/repository';
 import { FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
 import { OfferDetails, RecommendedOfferModel, SellerModel } from './models';
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier, ChangeNotifierProvider } from '../../core/providers';
-import { offerDetailsRepoProvider } from '../offer/offer_details_repository';
-import { OfferDetailsViewModel } from '../offer/offer_details_view_model';
-import type { SearchResultModel } from '../search/models';
+import { offerDetailsRepoProvider } from '../offer/public/offer_details_repository';
+import { OfferDetailsViewModel } from '../offer/public/offer_details_view_model';
+import type { SearchResultModel } from '../search/public/models';
 import type { PayloadModel } from '../strapi/payload_model';
 import type { StrapiModel } from '../strapi/strapi_models';
 import { PagedList } from '../utils/paged_list';

@@ -1,10 +1,10 @@
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
-import { ListingDetailsModel } from '../listing_details/models';
+import { ListingDetailsModel } from '../listing_details/public/models';
 import { localeProvider } from '../localization/locale_provider';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../core/providers';
-import { SearchModel } from '../search/models';
+import { SearchModel } from '../search/public/models';
 import { OfferDetails, RecommendedOfferModel, SellerModel } from './models';
 import {
   hotListingsRepository,

@@ -1,7 +1,7 @@
-import type { ListingDetailsModel } from '../listing_details/models';
+import type { ListingDetailsModel } from '../listing_details/public/models';
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
-import { encodeMap, type SearchModel, type SearchResultModel } from '../search/models';
+import { encodeMap, type SearchModel, type SearchResultModel } from '../search/public/models';
 import { PagedList } from '../utils/paged_list';
 import { ViewModel } from '../view_model';
 import type { OfferDetails, RecommendedOfferModel } from './models';

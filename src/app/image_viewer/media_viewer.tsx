@@ -8,7 +8,7 @@ import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { Radii, space } from '../theme/tokens';
-import { KorvelPlayer } from '../video_player/korvel_player';
+import { KorvelPlayer } from '../video_player/public/korvel_player';
 import { CacheImage } from '../widgets/cache_image';
 import { Pager, PagerController } from '../widgets/pager';
 import type { MediaViewerModel } from './models';

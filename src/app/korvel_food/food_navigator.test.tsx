@@ -9,8 +9,8 @@ import {
   RestaurantLocalDataSource,
   RestaurantSchema,
 } from '../local_data/restaurant_local_data_source';
-import { signedInUserIdProvider } from '../auth/providers';
-import { FoodViewModel, foodViewModelProvider } from '../home/food_view_model';
+import { signedInUserIdProvider } from '../auth/public/providers';
+import { FoodViewModel, foodViewModelProvider } from '../home/public/food_view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope, setRootContainer } from '../../core/providers';
 import { OverlayHost } from '../overlay/overlay_host';

@@ -1,5 +1,5 @@
 import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_local_data_source';
-import { signedInUserIdProvider } from '../auth/providers';
+import { signedInUserIdProvider } from '../auth/public/providers';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { getRootContainer, type ProviderReader } from '../../core/providers';
 import { hasRoute, pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
@@ -10,7 +10,7 @@ import { RestaurantMenuViewArgs } from './consumer/cart/restaurant_menu/models';
 import { RestaurantHomeArgs } from './restaurant/home/models';
 import { OrderDetailsViewFoodArgs } from './restaurant/orders/models';
 import { getRegisterRestaurantExit } from './register_restaurant_slot';
-import { foodViewModelProvider } from '../home/food_view_model';
+import { foodViewModelProvider } from '../home/public/food_view_model';
 
 const foodHome = '/korvel-food';
 const partnerHome = '/korvel-food/vendor';

@@ -6,7 +6,7 @@ import type { BillingDetails } from '../../services/platform/payments/types';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { paymentViewModelProvider } from '../components/payment/view_model';
 import type { Reader } from '../repository';
-import type { UserInfo } from '../user/models';
+import type { UserInfo } from '../user/public/models';
 import type { FoodOrderModel } from './models/food_order_model';
 
 /** The gateways a food order is paid with; another name opens nothing. */

@@ -1,5 +1,5 @@
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
-import { ListingModel } from '../offer/models';
+import { ListingModel } from '../offer/public/models';
 import { fixedOffsetTimeZone } from '../utils/formatting';
 import {
   blockToastText,

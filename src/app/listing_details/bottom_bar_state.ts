@@ -1,5 +1,5 @@
 /** What the listing page's bottom bar offers another user, and the direct coin offer it sends. */
-import { DealRequest, DoorStepDeliveryInfo, type ListingModel } from '../offer/models';
+import { DealRequest, DoorStepDeliveryInfo, type ListingModel } from '../offer/public/models';
 import type { DateTextOptions } from '../utils/formatting';
 import { coinsCover } from './listing_details_layout';
 import type { ListingDetailsModel } from './models';

@@ -1,4 +1,4 @@
-import { createListingViewModelProvider } from '../listings/view_model';
+import { createListingViewModelProvider } from '../listings/public/view_model';
 import { showToast } from '../overlay/overlay_api';
 import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';

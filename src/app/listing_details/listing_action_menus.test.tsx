@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../profile/screen_testing';
+import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { currentRouteName, pushNamed } from '../router/navigator';
 import { classKind, optionalArg } from '../router/route_args';

@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
-import { userProvider } from '../auth/providers';
-import { RoundedActionWidget } from '../home/common/widget_view';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { userProvider } from '../auth/public/providers';
+import { RoundedActionWidget } from '../home/public/common/widget_view';
 import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
-import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { blockListingViewModel } from '../my_listings/public/block_listing/view_model';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';

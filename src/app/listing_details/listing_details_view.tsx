@@ -13,13 +13,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KorvelAd } from '../../services/admob/korvel_ad';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { Flavor } from '../../core/flavor_config';
-import { lastSeenOffersViewModelProvider } from '../home/view_model';
-import { featureListingsViewModelProviderId } from '../listings/sell_faster/view_model';
+import { lastSeenOffersViewModelProvider } from '../home/public/view_model';
+import { featureListingsViewModelProviderId } from '../listings/public/sell_faster/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { matchViewModelProviderId } from '../matchbox/match_view_model';
-import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
+import { blockListingViewModel } from '../my_listings/public/block_listing/view_model';
 import { flavorProvider } from '../../core/providers/global_providers';
 import {
   TransitionNotices,
@@ -28,15 +28,15 @@ import {
   useWidgetRef,
   type WidgetRef,
 } from '../../core/providers';
-import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
+import { rewardReferralViewModelProvider } from '../reward_referral/public/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
-import { ListingDetailsComments } from '../qna/listing_details_comments';
+import { ListingDetailsComments } from '../qna/public/listing_details_comments';
 import { useRouteArgs } from '../router/route_table';
 import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { navigatorPop } from '../utils/navigator_pop';
 import { DrawnAfterMount } from '../utils/drawn_after_mount';
 import { afterFrame, delay } from '../../core/utils/scheduler';

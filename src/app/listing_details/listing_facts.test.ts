@@ -1,6 +1,6 @@
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
 import { LocationModel } from '../components/address_manager/location_model';
-import { Dimension } from '../offer/dimension';
+import { Dimension } from '../offer/public/dimension';
 import {
   attachmentAddress,
   basicInfoRows,

@@ -9,19 +9,19 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { MediaTypes, MyOfferEnum } from '../constants/enums';
-import { MediaViewerArgs } from '../image_viewer/models';
-import type { ImageModel } from '../listings/media_models';
+import { MediaViewerArgs } from '../image_viewer/public/models';
+import type { ImageModel } from '../listings/public/media_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { matchViewModelProviderId } from '../matchbox/match_view_model';
-import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
+import { blockListingViewModel } from '../my_listings/public/block_listing/view_model';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
-import { reportUserViewModel } from '../user/report_user_view_model';
+import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { convertDateToString } from '../utils/formatting';
 import { afterFrame } from '../../core/utils/scheduler';
 import { isNeedSafeArea } from '../utils/size_utils';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import type { DealModel } from '../offer/models';
-import { DealCardViewNew } from '../offer/deal_cards/deal_cards';
+import type { DealModel } from '../offer/public/models';
+import { DealCardViewNew } from '../offer/public/deal_cards/deal_cards';
 import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';

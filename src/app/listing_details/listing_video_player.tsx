@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MediaTypes } from '../constants/enums';
-import { videoItemViewModel } from '../home/video_view_models';
+import { videoItemViewModel } from '../home/public/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';

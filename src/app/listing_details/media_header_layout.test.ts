@@ -1,6 +1,6 @@
 import { MyOfferEnum } from '../constants/enums';
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
-import { ImageModel } from '../listings/media_models';
+import { ImageModel } from '../listings/public/media_models';
 import {
   calculateMediaHeight,
   coverFirst,

@@ -1,6 +1,6 @@
 import { MyOfferEnum } from '../constants/enums';
-import { MediaViewerModel } from '../image_viewer/models';
-import type { ImageModel } from '../listings/media_models';
+import { MediaViewerModel } from '../image_viewer/public/models';
+import type { ImageModel } from '../listings/public/media_models';
 import type { ListingDetailsModel, Video } from './models';
 
 export interface MediaHeightInputs {

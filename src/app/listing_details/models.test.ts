@@ -1,6 +1,6 @@
 import { listingShareEn } from '../../l10n/sections/listing_share_en';
 import { listingPostingEn } from '../../l10n/sections/listing_posting_en';
-import { ListingModel } from '../offer/models';
+import { ListingModel } from '../offer/public/models';
 import { FormatError } from '../utils/json_readers';
 import {
   Business,

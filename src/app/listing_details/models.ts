@@ -9,12 +9,12 @@ import {
   type ReturnTime,
   type TransactionType,
 } from '../constants/enums';
-import { CategoryModel } from '../listings/category_model';
-import { CatHierarchyModel } from '../listings/category_steps';
-import { ImageModel, ThumbnailModel } from '../listings/media_models';
-import { Dimension } from '../offer/dimension';
-import { Vertical } from '../search/vertical';
-import { UserInfo } from '../user/models';
+import { CategoryModel } from '../listings/public/category_model';
+import { CatHierarchyModel } from '../listings/public/category_steps';
+import { ImageModel, ThumbnailModel } from '../listings/public/media_models';
+import { Dimension } from '../offer/public/dimension';
+import { Vertical } from '../search/public/vertical';
+import { UserInfo } from '../user/public/models';
 import { parseUtcMillisStamp } from '../utils/formatting_core';
 import {
   FormatError,

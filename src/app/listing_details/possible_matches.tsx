@@ -2,8 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { matchViewModelProviderId } from '../matchbox/match_view_model';
-import type { MatchedOfferListItemModel } from '../matchbox/models';
+import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
+import type { MatchedOfferListItemModel } from '../matchbox/public/models';
 import { StateProvider, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';

@@ -1,4 +1,4 @@
-import { MatchedOfferListItemModel } from '../matchbox/models';
+import { MatchedOfferListItemModel } from '../matchbox/public/models';
 import { Business, ListingDetailsModel } from './models';
 import { matchCardValues, nextMatchPage } from './possible_matches';
 import { relatedCardValues } from './related_listings';

@@ -1,10 +1,10 @@
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { publicDioProvider, tokenDioProvider } from '../http/clients';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { BaseResponseModel } from '../models/base_response_model';
-import { ListingStats } from '../my_listings/models';
-import { DealModel } from '../offer/models';
-import { ShippingDetails } from '../offer/shipping_details';
+import { ListingStats } from '../my_listings/public/models';
+import { DealModel } from '../offer/public/models';
+import { ShippingDetails } from '../offer/public/shipping_details';
 import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository, toAppError } from '../repository';
 import { AppError } from '../../core/utils/app_error';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { blockListingViewModel } from '../my_listings/public/block_listing/view_model';
 import { OverlayHost } from '../overlay';
 import { ProviderScope } from '../../core/providers';
 import { showDialog } from '../overlay/overlay_api';

@@ -2,15 +2,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../auth/providers';
-import { RoundedActionWidget } from '../home/common/widget_view';
-import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { userProvider } from '../auth/public/providers';
+import { RoundedActionWidget } from '../home/public/common/widget_view';
+import { blockListingViewModel } from '../my_listings/public/block_listing/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { space } from '../theme/tokens';
-import { reportUserViewModel } from '../user/report_user_view_model';
+import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { errorText } from '../../core/utils/app_error';
 import { KorvelLogger } from '../../core/utils/logger';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';

@@ -1,18 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
-import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { blockListingViewModel } from '../my_listings/public/block_listing/view_model';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
-import { CommentsViewParams } from '../qna/models';
+import { CommentsViewParams } from '../qna/public/models';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
-import { reportUserViewModel } from '../user/report_user_view_model';
+import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { errorText } from '../../core/utils/app_error';
 import { blockToastText } from './bottom_bar_state';

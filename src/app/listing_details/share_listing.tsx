@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
-import { DeepLinkServices } from '../dynamic_links/dynamic_links';
+import { DeepLinkServices } from '../dynamic_links/public/dynamic_links';
 import {
   currentLocalizations,
   useKorvelLocalizations,

@@ -1,4 +1,4 @@
-import { ProfileOfferModel } from '../profile/other_profile/offer_models';
+import { ProfileOfferModel } from '../profile/public/other_profile/offer_models';
 import { FormatError } from '../utils/json_readers';
 import { Business, Category } from './models';
 

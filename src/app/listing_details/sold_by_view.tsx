@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userProvider } from '../auth/providers';
-import { followSellerViewModelId } from '../follow/view_model';
+import { userProvider } from '../auth/public/providers';
+import { followSellerViewModelId } from '../follow/public/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { otherProfileViewModel } from '../profile/other_profile/view_model';
+import { otherProfileViewModel } from '../profile/public/other_profile/view_model';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { otherUserOnlineStatusViewModelProvider } from '../trading_chat/user_status_vm';
+import { otherUserOnlineStatusViewModelProvider } from '../trading_chat/public/user_status_vm';
 import { errorText } from '../../core/utils/app_error';
 import { askUserToUnfollow } from '../utils/follow_dialogs';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';

@@ -6,12 +6,12 @@ import { waitFor } from '@testing-library/react-native';
 
 import { SuggestionTagsPostDataModel } from '../components/tags_manager/models';
 import { tagsVMProvider } from '../components/tags_manager/view_model';
-import { CategoryModel } from '../listings/models';
-import { createListingViewModelProvider } from '../listings/view_model';
+import { CategoryModel } from '../listings/public/models';
+import { createListingViewModelProvider } from '../listings/public/view_model';
 import type { JsonMap } from '../utils/json_readers';
 import type { MemoryAds } from '../../services/platform/ads/memory';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import { matchViewModelProviderId } from '../matchbox/match_view_model';
+import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode } from './repository';
 import { listingSharePromptsProvider, type ListingSharePrompts } from './share_prompt';

@@ -1,4 +1,4 @@
-import { Vertical } from '../search/vertical';
+import { Vertical } from '../search/public/vertical';
 import {
   FormatError,
   isJsonMap,

@@ -1,5 +1,5 @@
 import { fixtureCategories } from '../../../local_backend/fixtures/categories';
-import { Category } from '../listing_details/models';
+import { Category } from '../listing_details/public/models';
 import { wire } from '../../test_utils/wire';
 import { CategoryModel } from './models';
 

@@ -4,7 +4,7 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { FreeShippingType } from '../constants/enums';
 import type { ProviderReader } from '../../core/providers';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { removeCountryCode } from '../utils/value_helpers';
 import { locationOfZip } from './item_detail_fields';
 import type { CreateListingModel } from './models';

@@ -10,7 +10,7 @@ import {
 import { StreamController } from '../../core/utils/stream';
 import { LocationModel } from '../components/address_manager/location_model';
 import { tagsVMProvider } from '../components/tags_manager/view_model';
-import { ListingDetailsArgs } from '../listing_details/models';
+import { ListingDetailsArgs } from '../listing_details/public/models';
 import {
   createRequestRecorder,
   transportFailures,
@@ -24,8 +24,8 @@ import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
-import { UserInfo } from '../user/models';
-import { userViewModelProvider } from '../user/view_model';
+import { UserInfo } from '../user/public/models';
+import { userViewModelProvider } from '../user/public/view_model';
 import { korvelToastConfig } from '../utils/toasts';
 import { getTitleWithFeatures } from './listing_attributes_and_tags_view';
 import { CategoryModel, FacetModel, ImageModel } from './models';

@@ -9,7 +9,7 @@ import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import type { CategoryTagModel } from '../components/tags_manager/models';
 import { SuggestionTagsPostDataModel } from '../components/tags_manager/models';
 import { tagsVMProvider, type TagsManagerViewModel } from '../components/tags_manager/view_model';
-import { ListingDetailsArgs } from '../listing_details/models';
+import { ListingDetailsArgs } from '../listing_details/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showDialog, showLoading, showToast } from '../overlay';
 import {
@@ -23,7 +23,7 @@ import { loggerProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
-import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
+import { checkIfPhoneEmailAdded } from '../user/public/check_phone_email';
 import { errorText } from '../../core/utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame } from '../../core/utils/scheduler';

@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import { ListingDetailsArgs } from '../listing_details/models';
+import { ListingDetailsArgs } from '../listing_details/public/models';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { markSharePromptDue } from '../listing_details/share_prompt';
-import { ListingDetailsArgs } from '../listing_details/models';
+import { markSharePromptDue } from '../listing_details/public/share_prompt';
+import { ListingDetailsArgs } from '../listing_details/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';

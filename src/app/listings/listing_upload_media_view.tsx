@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { forgetSuggestOfferDetails } from '../offer/suggest_offer_memory';
+import { forgetSuggestOfferDetails } from '../offer/public/suggest_offer_memory';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
-import { signedInUserIdProvider } from '../auth/providers';
+import { signedInUserIdProvider } from '../auth/public/providers';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useListen, useSelect, useWatch, useWidgetRef } from '../../core/providers';

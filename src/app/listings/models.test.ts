@@ -1,5 +1,5 @@
 import { LocationModel } from '../components/address_manager/location_model';
-import { ShippingInformation } from '../listing_details/shipping_information';
+import { ShippingInformation } from '../listing_details/public/shipping_information';
 import { FormatError, type JsonMap } from '../utils/json_readers';
 import { BackendState } from '../../../local_backend/state';
 import {

@@ -12,9 +12,9 @@ import {
 import { type ListingCategory } from './card_picture';
 import { CategoryModel, emptyCategory } from './category_model';
 import { ImageModel, ThumbnailModel, VideoModel } from './media_models';
-import { getTransactionType } from '../listing_details/models';
-import { ShippingInformation } from '../listing_details/shipping_information';
-import { UserInfo } from '../user/models';
+import { getTransactionType } from '../listing_details/public/models';
+import { ShippingInformation } from '../listing_details/public/shipping_information';
+import { UserInfo } from '../user/public/models';
 import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { removeLastZerosFromTimeString } from '../utils/string_extension';
 import {

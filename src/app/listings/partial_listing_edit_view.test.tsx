@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { fixtureCategories } from '../../../local_backend/fixtures/categories';
 import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
-import { ListingDetailsArgs } from '../listing_details/models';
+import { ListingDetailsArgs } from '../listing_details/public/models';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../profile/screen_testing';
+import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { classKind, optionalArg, requiredArg, textKind } from '../router/route_args';

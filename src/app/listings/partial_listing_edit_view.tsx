@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../overlay';
 import { useListen, useWatch, useWidgetRef } from '../../core/providers';

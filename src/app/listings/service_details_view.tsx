@@ -18,7 +18,7 @@ import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator, type Validator } from '../utils/form_error_store';

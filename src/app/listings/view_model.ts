@@ -1,4 +1,4 @@
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import type { PickedFileData } from '../components/image_picker/models';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';

@@ -1,6 +1,6 @@
 import { createRequestRecorder, transportFailures } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
-import { SearchListingModel } from '../listings/random_listing/models';
+import { SearchListingModel } from '../listings/public/random_listing/models';
 import { createRandomData, matchListingsViewModelProvider } from './demo_matches';
 
 const shipping = { freeShipping: false, cod: true };

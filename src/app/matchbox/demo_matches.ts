@@ -4,7 +4,7 @@ import { publicDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
-import { RandomHitsModel, SearchListingModel } from '../listings/random_listing/models';
+import { RandomHitsModel, SearchListingModel } from '../listings/public/random_listing/models';
 import { isJsonMap } from '../utils/json_readers';
 import { PagedViewModel } from './paged_view_model';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
-import { ListingDetailsArgs } from '../listing_details/models';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { ListingDetailsArgs } from '../listing_details/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';

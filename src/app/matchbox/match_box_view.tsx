@@ -1,20 +1,23 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
-import { userProvider } from '../auth/providers';
-import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../home/view_model';
-import { ListingDetailsArgs } from '../listing_details/models';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { userProvider } from '../auth/public/providers';
+import {
+  lastSeenOffersViewModelProvider,
+  newHomeViewModelProvider,
+} from '../home/public/view_model';
+import { ListingDetailsArgs } from '../listing_details/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { ListingModel } from '../offer/models';
-import { SuggestOffersViewArgs } from '../offer/offer_args';
-import { offerViewModelProvider } from '../offer/offer_view_model';
+import { ListingModel } from '../offer/public/models';
+import { SuggestOffersViewArgs } from '../offer/public/offer_args';
+import { offerViewModelProvider } from '../offer/public/offer_view_model';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { MatchesShimmer, MyListingShimmer } from '../widgets/shimmer_loader/listing_shimmers';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';

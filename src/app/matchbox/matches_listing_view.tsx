@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ListingDetailsArgs } from '../listing_details/models';
+import { ListingDetailsArgs } from '../listing_details/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
@@ -18,7 +18,7 @@ import { HomeOfferHeader } from '../widgets/header/header';
 import { KorvelCoin } from '../widgets/korvel_coin';
 import { RupeeIcon } from '../widgets/rupee_icon';
 import { TextWithStyle } from '../widgets/text_with_style';
-import type { SearchListingModel } from '../listings/random_listing/models';
+import type { SearchListingModel } from '../listings/public/random_listing/models';
 import {
   isWorthTile,
   matchListingsViewModelProvider,

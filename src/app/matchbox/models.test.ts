@@ -1,4 +1,4 @@
-import { ListingModel } from '../offer/models';
+import { ListingModel } from '../offer/public/models';
 import type { JsonMap } from '../utils/json_readers';
 import { BackendState } from '../../../local_backend/state';
 import { hitOf } from '../../../local_backend/rest/home_feed';

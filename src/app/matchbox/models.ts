@@ -1,4 +1,4 @@
-import { Business, Desire } from '../listing_details/models';
+import { Business, Desire } from '../listing_details/public/models';
 import {
   FormatError,
   type JsonMap,

@@ -1,4 +1,4 @@
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { publicDioProvider, tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { mountNavigator } from '../offer/screen_testing';
+import { mountNavigator } from '../offer/public/screen_testing';
 import type { ProviderContainer } from '../../core/providers';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { myListingsViewModelProvider } from './view_model';

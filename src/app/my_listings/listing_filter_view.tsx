@@ -6,7 +6,7 @@ import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
-import { FilterPropertyType, type Vertical } from '../search/models';
+import { FilterPropertyType, type Vertical } from '../search/public/models';
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';

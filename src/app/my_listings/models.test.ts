@@ -1,4 +1,4 @@
-import { Vertical } from '../search/models';
+import { Vertical } from '../search/public/models';
 import { FormatError } from '../utils/json_readers';
 import { ListingFilterModel, ListingStats } from './models';
 

@@ -1,5 +1,5 @@
 import { formatForApi } from '../utils/formatting_core';
-import type { Vertical } from '../search/models';
+import type { Vertical } from '../search/public/models';
 import type { JsonMap } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 

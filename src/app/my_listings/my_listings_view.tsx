@@ -2,14 +2,14 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
-import { ListingDetailsArgs } from '../listing_details/models';
-import type { MyOfferModel } from '../listings/models';
-import { featureListingsViewModelProvider } from '../listings/sell_faster/view_model';
-import { draftsViewModelProvider } from '../listings/view_model';
+import { ListingDetailsArgs } from '../listing_details/public/models';
+import type { MyOfferModel } from '../listings/public/models';
+import { featureListingsViewModelProvider } from '../listings/public/sell_faster/view_model';
+import { draftsViewModelProvider } from '../listings/public/view_model';
 import {
   currentLocalizations,
   useKorvelLocalizations,

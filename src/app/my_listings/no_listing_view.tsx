@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';

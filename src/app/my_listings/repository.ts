@@ -1,9 +1,9 @@
 import { tokenDioProvider } from '../http/clients';
-import { MyOfferModel } from '../listings/models';
+import { MyOfferModel } from '../listings/public/models';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository, toAppError } from '../repository';
-import { Vertical } from '../search/models';
+import { Vertical } from '../search/public/models';
 import { isJsonMap, type JsonMap } from '../utils/json_readers';
 
 /** The REST calls of the signed-in user's own listings. */

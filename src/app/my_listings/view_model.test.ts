@@ -6,12 +6,12 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import { AuthUser } from '../auth/auth_user';
-import { userProvider } from '../auth/providers';
-import { MyOfferModel } from '../listings/models';
+import { AuthUser } from '../auth/public/auth_user';
+import { userProvider } from '../auth/public/providers';
+import { MyOfferModel } from '../listings/public/models';
 import { languageChangeHooksProvider, localeProvider } from '../localization/locale_provider';
 import { ProviderContainer } from '../../core/providers';
-import { Vertical } from '../search/models';
+import { Vertical } from '../search/public/models';
 import { AppError } from '../../core/utils/app_error';
 import { recordToasts } from '../overlay/toast_testing';
 import { type MyListingsRepository, myListingsProvider } from './repository';

@@ -1,9 +1,9 @@
-import type { MyOfferModel } from '../listings/models';
-import { userProvider } from '../auth/providers';
+import type { MyOfferModel } from '../listings/public/models';
+import { userProvider } from '../auth/public/providers';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider } from '../../core/providers';
-import { FilterPropertyType, Vertical } from '../search/models';
+import { FilterPropertyType, Vertical } from '../search/public/models';
 import { errorText } from '../../core/utils/app_error';
 import { PagedList } from '../utils/paged_list';
 import type { Status } from '../utils/status';

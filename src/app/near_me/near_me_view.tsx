@@ -5,23 +5,23 @@ import type { PayloadModel } from '../strapi/payload_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { LocationMapViewArgs } from '../components/address_manager/models';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
-import { PagedListingsPage } from '../home/common/hot_listing_pages';
-import type { PagedListings } from '../home/common/hot_listing_logic';
+import { PagedListingsPage } from '../home/public/common/hot_listing_pages';
+import type { PagedListings } from '../home/public/common/hot_listing_logic';
 import {
   SectionDivider,
   SectionHeader,
   SectionStrip,
   StripListingCard,
   figureOf,
-} from '../home/common/listing_strip';
-import { ListingDetailsArgs } from '../listing_details/models';
-import { hitPictureOf } from '../listings/card_picture';
+} from '../home/public/common/listing_strip';
+import { ListingDetailsArgs } from '../listing_details/public/models';
+import { hitPictureOf } from '../listings/public/card_picture';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import type { SearchResultModel } from '../search/models';
-import { SearchNoResultsView } from '../search/no_results_view';
+import type { SearchResultModel } from '../search/public/models';
+import { SearchNoResultsView } from '../search/public/no_results_view';
 import { Radii } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame } from '../../core/utils/scheduler';

@@ -1,5 +1,5 @@
 import type { PayloadModel } from '../strapi/payload_model';
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { useWatch } from '../../core/providers';
 import { NearMeSection } from './near_me_view';
 

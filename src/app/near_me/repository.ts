@@ -4,7 +4,7 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import { isJsonMap, readMap } from '../utils/json_readers';
-import { SearchResultModel } from '../search/models';
+import { SearchResultModel } from '../search/public/models';
 
 export const nearMePageSize = 10;
 

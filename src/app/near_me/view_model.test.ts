@@ -5,7 +5,7 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../core/providers';
-import { SearchResultModel } from '../search/models';
+import { SearchResultModel } from '../search/public/models';
 import { NearMeRepository, nearMeRepoProvider } from './repository';
 import { nearMeVmProvider } from './view_model';
 

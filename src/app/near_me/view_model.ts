@@ -2,7 +2,7 @@ import { placeFollowersProvider } from '../components/address_manager/place_foll
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { ViewModel } from '../view_model';
-import type { SearchResultModel } from '../search/models';
+import type { SearchResultModel } from '../search/public/models';
 import { nearMePageSize, nearMeRepoProvider } from './repository';
 import { PagedList } from '../utils/paged_list';
 import type { Status } from '../utils/status';

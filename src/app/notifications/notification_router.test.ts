@@ -6,8 +6,8 @@ import { createMemoryDynamicLinks } from '../../services/platform/dynamic_links/
 import { platformProvider } from '../../services/platform/platform_provider';
 import { PayloadModel } from '../strapi/payload_model';
 import type { FlavorConfig } from '../../core/flavor_config';
-import { ConsumerHomeArgs } from '../korvel_food/consumer/home/models';
-import { ListingDetailsArgs } from '../listing_details/models';
+import { ConsumerHomeArgs } from '../korvel_food/public/consumer/home/models';
+import { ListingDetailsArgs } from '../listing_details/public/models';
 import { ProviderContainer } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import {
@@ -16,9 +16,9 @@ import {
   testNavigatorStart,
   type RecordedPage,
 } from '../router/navigator_testing';
-import { chatUserProvider } from '../trading_chat/chat_providers';
-import { ChatUser, ChatViewArguments } from '../trading_chat/models';
-import { AppWebViewArgs } from '../web_view/models';
+import { chatUserProvider } from '../trading_chat/public/chat_providers';
+import { ChatUser, ChatViewArguments } from '../trading_chat/public/models';
+import { AppWebViewArgs } from '../web_view/public/models';
 import { notificationRouterProvider, type NavigateOptions } from './notification_router';
 
 const site = 'https://korvel.test';

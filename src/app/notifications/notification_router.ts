@@ -8,12 +8,12 @@ import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
 import { KorvelLogger } from '../../core/utils/logger';
 import type { Subscribable, Unsubscribe } from '../../core/utils/stream';
-import { AppWebViewArgs } from '../web_view/models';
-import { FoodNavigator } from '../korvel_food/food_navigator';
-import { ListingDetailsArgs } from '../listing_details/listing_details_args';
-import { offerIdOf } from '../trading_chat/chat_ids';
-import { ChatViewArguments, FirestorePath } from '../trading_chat/models';
-import { findChatOfferDetails, findChatRoom } from '../trading_chat/chat_lookups';
+import { AppWebViewArgs } from '../web_view/public/models';
+import { FoodNavigator } from '../korvel_food/public/food_navigator';
+import { ListingDetailsArgs } from '../listing_details/public/listing_details_args';
+import { offerIdOf } from '../trading_chat/public/chat_ids';
+import { ChatViewArguments, FirestorePath } from '../trading_chat/public/models';
+import { findChatOfferDetails, findChatRoom } from '../trading_chat/public/chat_lookups';
 
 /** Where universal links come from: the link that launched the app, and those opened later. */
 export interface UniversalLinkSource {

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import {
   bottomNavigationViewModel,
   TabScrollController,

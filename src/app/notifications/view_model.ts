@@ -1,4 +1,4 @@
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { ChangeNotifierProvider, StreamProvider, type Ref } from '../../core/providers';
 import { documentStoreProvider } from '../../services/platform/platform_provider';
 import { PagedList } from '../utils/paged_list';

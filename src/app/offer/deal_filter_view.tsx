@@ -5,7 +5,7 @@ import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
-import type { FilterPropertyType } from '../search/models';
+import type { FilterPropertyType } from '../search/public/models';
 import { afterFrame } from '../../core/utils/scheduler';
 import {
   FilterScreenFrame,

@@ -1,6 +1,6 @@
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
 import { getDealStatusStringToLocalize } from '../constants/enums';
-import { UserInfo } from '../user/models';
+import { UserInfo } from '../user/public/models';
 import { fixedOffsetTimeZone, utcTimeZone } from '../utils/formatting';
 import { DealRevision } from './deal_answers';
 import {

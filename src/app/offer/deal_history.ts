@@ -9,7 +9,7 @@ import {
   getDealStatusEnumFromJson,
   getDealStatusStringToLocalize,
 } from '../constants/enums';
-import type { UserInfo } from '../user/models';
+import type { UserInfo } from '../user/public/models';
 import { convertDateToString, getTwoDecimalPlacesString, type TimeZone } from '../utils/formatting';
 import { isJsonMap } from '../utils/json_readers';
 import { getNewValue, getPrevValue, type DealRevision } from './deal_answers';

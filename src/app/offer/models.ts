@@ -13,8 +13,8 @@
 import { PaymentStatus, getPaymentStatus } from '../constants/enums';
 import { LocationModel } from '../components/address_manager/location_model';
 import { PaymentOrderData } from '../components/payment/models';
-import { AuctionInfoModel, FacetModel } from '../listings/models';
-import { ThumbnailModel } from '../listings/media_models';
+import { AuctionInfoModel, FacetModel } from '../listings/public/models';
+import { ThumbnailModel } from '../listings/public/media_models';
 import { Junction } from './delivery_methods/models';
 import { Dimension } from './dimension';
 import { formatForApi, parseUtcTimestamp, toIso8601String } from '../utils/formatting_core';

@@ -6,8 +6,8 @@ import {
   ChatOfferDetails,
   ChatOfferModel,
   ChatUser,
-} from '../trading_chat/models';
-import { tradingChatViewModelProvider } from '../trading_chat/view_model';
+} from '../trading_chat/public/models';
+import { tradingChatViewModelProvider } from '../trading_chat/public/view_model';
 import type { DealModel, ListingModel, PerformedBy } from './models';
 
 function chatUserOf(party: PerformedBy | null): ChatUser {

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { listProductViewModel } from '../home/section_view_models';
+import { listProductViewModel } from '../home/public/section_view_models';
 import {
   createRequestRecorder,
   transportFailures,
@@ -10,8 +10,8 @@ import {
 } from '../http/request_recorder';
 import { createBackendTestContainer, createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { UserInfo } from '../user/models';
-import { userViewModelProvider } from '../user/view_model';
+import { UserInfo } from '../user/public/models';
+import { userViewModelProvider } from '../user/public/view_model';
 import { DealRevision } from './deal_answers';
 import { DealModel } from './models';
 import { errorText } from '../../core/utils/app_error';

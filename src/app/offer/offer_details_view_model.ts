@@ -1,9 +1,9 @@
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ChangeNotifierProvider, FutureProvider, type ProviderReader } from '../../core/providers';
-import { FilterPropertyType } from '../search/models';
-import { userViewModelProvider } from '../user/view_model';
+import { FilterPropertyType } from '../search/public/models';
+import { userViewModelProvider } from '../user/public/view_model';
 import type { JsonMap } from '../utils/json_readers';
 import { schedule } from '../../core/utils/scheduler';
 import type { Unsubscribe } from '../../core/utils/stream';

@@ -1,11 +1,11 @@
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { newIdempotencyKey } from '../http/idempotency';
 import { MakeOfferOptions } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { ChangeNotifierProvider, StateProvider, type ProviderReader } from '../../core/providers';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
 import { afterFrame } from '../../core/utils/scheduler';

@@ -10,16 +10,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
-import { searchNoResultsAnimationProvider } from '../search/no_results_view';
+import { searchNoResultsAnimationProvider } from '../search/public/no_results_view';
 import { OfferDashboardShimmer } from '../widgets/shimmer_loader/offer_shimmers';
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';

@@ -9,7 +9,7 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import { authUserViewModelProvider } from '../auth/view_model';
+import { authUserViewModelProvider } from '../auth/public/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';

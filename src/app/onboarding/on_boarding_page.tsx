@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
-import { currentSignInPageProvider } from '../auth/current_sign_in_page';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { currentSignInPageProvider } from '../auth/public/current_sign_in_page';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';

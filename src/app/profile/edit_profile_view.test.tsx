@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { RestaurantModel } from '../korvel_food/models/restaurant_model';
-import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import { RestaurantModel } from '../korvel_food/public/models/restaurant_model';
+import { restaurantVmProvider } from '../korvel_food/public/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { RecordedRequest } from '../http/request_recorder';
 import {
@@ -14,10 +14,10 @@ import {
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
 import { classKind, optionalArg, requiredArg } from '../router/route_args';
-import { AddEditProfileArgs, UserInfo, VerifyMobileEmailModel } from '../user/models';
-import { userViewModelProvider } from '../user/view_model';
+import { AddEditProfileArgs, UserInfo, VerifyMobileEmailModel } from '../user/public/models';
+import { userViewModelProvider } from '../user/public/view_model';
 import { EditProfileView } from './edit_profile_view';
-import { showImageContainer } from '../korvel_food/restaurant/widgets/show_image_container';
+import { showImageContainer } from '../korvel_food/public/restaurant/widgets/show_image_container';
 import { mountSignedIn, settle } from './screen_testing';
 
 /** The code screen: closes as verified. */

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
-import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import { restaurantVmProvider } from '../korvel_food/public/restaurant/restaurant_viewmodel';
 import {
   currentLocalizations,
   useKorvelLocalizations,
@@ -25,8 +25,11 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { VerifyMobileEmailModel } from '../user/models';
-import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from '../user/view_model';
+import { VerifyMobileEmailModel } from '../user/public/models';
+import {
+  changeEmailMobileUserViewModelProvider,
+  userViewModelProvider,
+} from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
 import { afterFrame } from '../../core/utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
@@ -41,7 +44,7 @@ import { logEditProfile } from './profile_actions';
 import {
   pickRestaurantPhoto,
   showImageContainer,
-} from '../korvel_food/restaurant/widgets/show_image_container';
+} from '../korvel_food/public/restaurant/widgets/show_image_container';
 
 const buttonGreen = AppColors.brandGreen;
 const buttonBlue = AppColors.foodBlue;

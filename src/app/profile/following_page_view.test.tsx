@@ -8,7 +8,7 @@ import type { ProviderContainer } from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
 import { classKind, optionalArg, requiredArg, textKind } from '../router/route_args';
-import { followSellerViewModel } from '../follow/view_model';
+import { followSellerViewModel } from '../follow/public/view_model';
 import { FollowingPageArgs } from './following_page_args';
 import { FollowingPageView } from './following_page_view';
 import { mountSignedIn, settle } from './screen_testing';

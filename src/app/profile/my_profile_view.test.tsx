@@ -163,7 +163,7 @@ describe('MyProfileView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(screen.getByText('Invalid date')).toBeOnTheScreen();
-    const { userViewModelProvider } = await import('../user/view_model');
+    const { userViewModelProvider } = await import('../user/public/view_model');
     expect(container.read(userViewModelProvider).error).toBeNull();
     // The stored gender is back.
     expect(screen.getByText('Female')).toBeOnTheScreen();

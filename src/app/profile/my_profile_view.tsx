@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { getGenderStringToLocalizeValue } from '../constants/enums';
 import { getAddress, getAnnotation } from '../components/address_manager/address_format';
 import {
@@ -23,7 +23,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { showcoreDialog } from '../utils/follow_dialogs';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
 import { afterFrame } from '../../core/utils/scheduler';

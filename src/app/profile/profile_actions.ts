@@ -1,12 +1,12 @@
-import { FireAnalytics } from '../analytics/fire_analytics';
-import { LogUserProperty, UserProperty } from '../analytics/log_user_property';
-import { userProvider } from '../auth/providers';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { LogUserProperty, UserProperty } from '../analytics/public/log_user_property';
+import { userProvider } from '../auth/public/providers';
 import type { ProviderReader } from '../../core/providers';
 import { errorText } from '../../core/utils/app_error';
 import { calculateAge } from '../utils/formatting';
 import { KorvelLogger } from '../../core/utils/logger';
 import { showErrorToast } from '../utils/toasts';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 
 type Reader = Pick<ProviderReader, 'read'>;
 

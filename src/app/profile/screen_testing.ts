@@ -11,8 +11,8 @@ import { OverlayHost, type OverlayHostProps } from '../overlay';
 import { ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import type { AppRouterShape } from '../router/route_table';
-import { UserInfo } from '../user/models';
-import { userViewModelProvider } from '../user/view_model';
+import { UserInfo } from '../user/public/models';
+import { userViewModelProvider } from '../user/public/view_model';
 import { korvelToastConfig } from '../utils/toasts';
 
 type HttpTestOverrides = NonNullable<Parameters<typeof createHttpTestContainer>[1]>['overrides'];

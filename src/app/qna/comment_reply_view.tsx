@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../core/providers';
@@ -14,10 +14,10 @@ import { showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { hasReplies, questionMenu, replyMenu, type ReplyMenu } from './menu_rules';
-import type { Business } from '../listing_details/models';
+import type { Business } from '../listing_details/public/models';
 import type { CommentReplyModel, CommentThreadModel } from './models';
 import { commentsViewModelProvider } from './view_model';
-import type { UserInfo } from '../user/models';
+import type { UserInfo } from '../user/public/models';
 
 /** The questions screen's edit box as the rows' menus fill it. */
 export interface EditBox {

@@ -18,7 +18,7 @@ import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading, showLoading } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';

@@ -1,5 +1,5 @@
 import { CommentReplyModel, CommentThreadModel } from './models';
-import { UserInfo } from '../user/models';
+import { UserInfo } from '../user/public/models';
 import { questionMenu, replyMenu } from './menu_rules';
 
 const asker = new UserInfo({ identityId: 'u-asha' });

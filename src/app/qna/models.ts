@@ -1,5 +1,5 @@
-import { Business } from '../listing_details/models';
-import { UserInfo } from '../user/models';
+import { Business } from '../listing_details/public/models';
+import { UserInfo } from '../user/public/models';
 import { readMapStrict, requireInt, requireList, requireMap } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 

@@ -7,7 +7,7 @@ import {
 } from '../../services/connectivity/connectivity_service';
 import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../profile/screen_testing';
+import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { LazyScreen } from '../router/lazy_screen';
 import { pushNamed } from '../router/navigator';

@@ -6,7 +6,7 @@ import {
 import { recordToasts } from '../overlay/toast_testing';
 import { createHttpTestContainer } from '../http/testing';
 import { CommentReplyModel, CommentThreadModel, ReportCommentsCategoryModel } from './models';
-import { UserInfo } from '../user/models';
+import { UserInfo } from '../user/public/models';
 import {
   authorOf,
   commentsViewModelProvider,

@@ -4,7 +4,7 @@ import { errorText } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
-import { UserInfo } from '../user/models';
+import { UserInfo } from '../user/public/models';
 import {
   CommentReplyModel,
   CommentThreadModel,

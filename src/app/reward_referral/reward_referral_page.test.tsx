@@ -6,7 +6,7 @@ import {
   currentLocalizations,
   setKorvelLanguage,
 } from '../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../profile/screen_testing';
+import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pushNamed } from '../router/navigator';
 import { MobileConfigModel } from '../strapi/strapi_models';

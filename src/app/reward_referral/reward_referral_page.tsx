@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
-import { userProvider } from '../auth/providers';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { userProvider } from '../auth/public/providers';
 import { PaymentArgsModel } from '../components/payment/models';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
@@ -25,8 +25,8 @@ import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { AppIcon } from '../theme/icons';
 import { AppColors, withOpacity } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
-import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
-import { userViewModelProvider } from '../user/view_model';
+import { checkIfPhoneEmailAdded } from '../user/public/check_phone_email';
+import { userViewModelProvider } from '../user/public/view_model';
 import { Dialogs } from '../utils/dialogs';
 import { convertDateToString } from '../utils/formatting';
 import { navigatorPop } from '../utils/navigator_pop';

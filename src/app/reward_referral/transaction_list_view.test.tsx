@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { RecordedRequest } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../profile/screen_testing';
+import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pushNamed } from '../router/navigator';
 import { isAtBottomEnd } from '../utils/scroll_edges';

@@ -11,8 +11,8 @@ import { Platform, Share } from 'react-native';
 
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import { recordToasts } from '../overlay/toast_testing';
-import { UserInfo } from '../user/models';
-import { userViewModelProvider } from '../user/view_model';
+import { UserInfo } from '../user/public/models';
+import { userViewModelProvider } from '../user/public/view_model';
 import { CouponCode, WalletDetailsModel } from './models';
 import { couponsViewModelProvider, rewardReferralViewModelProvider } from './view_model';
 

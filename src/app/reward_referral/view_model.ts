@@ -1,14 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifierProvider } from '../../core/providers';
-import { userRepositoryProvider } from '../user/repository';
-import { userViewModelProvider } from '../user/view_model';
+import { userRepositoryProvider } from '../user/public/repository';
+import { userViewModelProvider } from '../user/public/view_model';
 import { ViewModel } from '../view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { FoodFireAnalytics } from '../analytics/food_analytics';
+import { FoodFireAnalytics } from '../analytics/public/food_analytics';
 import { errorText } from '../../core/utils/app_error';
 import { dismissLoading, showLoading } from '../overlay/overlay_api';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';

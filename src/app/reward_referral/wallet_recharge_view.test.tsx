@@ -13,8 +13,8 @@ import { navigatorKey, pushNamed } from '../router/navigator';
 import { renderAppNavigator } from '../router/navigator_testing';
 import { MobileConfigModel } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
-import { UserInfo } from '../user/models';
-import { userViewModelProvider } from '../user/view_model';
+import { UserInfo } from '../user/public/models';
+import { userViewModelProvider } from '../user/public/view_model';
 import { rewardReferralViewModelProvider } from './view_model';
 
 let backend: TestBackend;

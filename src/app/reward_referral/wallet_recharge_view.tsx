@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { priorityGatewayOf } from '../components/payment/gateway_checkout';
 import { PaymentArgsModel } from '../components/payment/models';
 import { usePaymentFlow } from '../components/payment/payment_view';
@@ -14,7 +14,7 @@ import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';

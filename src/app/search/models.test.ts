@@ -9,8 +9,8 @@ import {
   Vertical,
 } from './models';
 import { LocationModel } from '../components/address_manager/location_model';
-import { Business } from '../listing_details/models';
-import { UserInfo } from '../user/models';
+import { Business } from '../listing_details/public/models';
+import { UserInfo } from '../user/public/models';
 import type { JsonMap } from '../utils/json_readers';
 import { BackendState } from '../../../local_backend/state';
 import { hitOf } from '../../../local_backend/rest/home_feed';

@@ -1,9 +1,9 @@
 import { LocationModel } from '../components/address_manager/location_model';
 import type { TransactionType } from '../constants/enums';
-import { Business, Desire, getTransactionType } from '../listing_details/models';
+import { Business, Desire, getTransactionType } from '../listing_details/public/models';
 import { Vertical } from './vertical';
-import { ThumbnailModel } from '../listings/models';
-import { UserInfo } from '../user/models';
+import { ThumbnailModel } from '../listings/public/models';
+import { UserInfo } from '../user/public/models';
 import {
   FormatError,
   readDateStrict,

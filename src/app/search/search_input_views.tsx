@@ -9,7 +9,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { highlightOccurrences } from '../utils/string_extension';
 import { showErrorToast } from '../utils/toasts';
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { SearchSuggestionModel, type SearchParams } from './models';
 import { searchViewModelProvider } from './view_model';
 

@@ -11,9 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { sortTypeDisplayValue, sortTypeValues, type SortType } from '../constants/enums';
-import { ListingDetailsArgs } from '../listing_details/models';
+import { ListingDetailsArgs } from '../listing_details/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showBottomSheet } from '../overlay';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';

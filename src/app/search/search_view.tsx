@@ -12,7 +12,7 @@ import {
   savedTopCategory,
   selectedTopCategory,
   setSelectedTopCategory,
-} from '../home/new_top_category';
+} from '../home/public/new_top_category';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { StateController, useWatch, useWidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';

@@ -5,7 +5,7 @@ import { KorvelLogger } from '../../core/utils/logger';
 import { PagedList } from '../utils/paged_list';
 import { idleStatus, loadingStatus, readyStatus, failedStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import {
   CategoryFilter,
   encodeMap,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { settle, runOnFakeTime } from '../../test_utils/fake_time';
-import { AppRatingService, appRatingService } from '../app_rating/app_rate_service';
+import { AppRatingService, appRatingService } from '../app_rating/public/app_rate_service';
 import { PayloadModel } from '../strapi/payload_model';
 import { StrapiModel } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';

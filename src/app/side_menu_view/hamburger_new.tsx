@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { appRatingService } from '../app_rating/app_rate_service';
+import { appRatingService } from '../app_rating/public/app_rate_service';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import type { PayloadModel } from '../strapi/payload_model';
 import { ListingVertical } from '../components/category_search/listing_vertical';

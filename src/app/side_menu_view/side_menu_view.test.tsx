@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { authUserViewModelProvider } from '../auth/view_model';
+import { authUserViewModelProvider } from '../auth/public/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';

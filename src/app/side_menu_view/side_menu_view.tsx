@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authUserViewModelProvider } from '../auth/view_model';
+import { authUserViewModelProvider } from '../auth/public/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';

@@ -8,15 +8,15 @@ import {
 } from '../../services/database/local_database';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { testPlatformUser } from '../../services/platform/auth/user_testing';
-import { AuthUser } from '../auth/auth_user';
-import { currentSignInPageProvider } from '../auth/current_sign_in_page';
-import { userProvider } from '../auth/providers';
-import { RestaurantModel } from '../korvel_food/models/restaurant_model';
-import { RegistrationStatus } from '../korvel_food/models/registration_status';
-import { RegisterSuccessFailureArgs } from '../korvel_food/restaurant/registration/models';
-import { restaurantRepoProvider } from '../korvel_food/restaurant/repository';
-import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
-import { stubRestaurantRepo } from '../korvel_food/restaurant/repository_testing';
+import { AuthUser } from '../auth/public/auth_user';
+import { currentSignInPageProvider } from '../auth/public/current_sign_in_page';
+import { userProvider } from '../auth/public/providers';
+import { RestaurantModel } from '../korvel_food/public/models/restaurant_model';
+import { RegistrationStatus } from '../korvel_food/public/models/registration_status';
+import { RegisterSuccessFailureArgs } from '../korvel_food/public/restaurant/registration/models';
+import { restaurantRepoProvider } from '../korvel_food/public/restaurant/repository';
+import { restaurantVmProvider } from '../korvel_food/public/restaurant/restaurant_viewmodel';
+import { stubRestaurantRepo } from '../korvel_food/public/restaurant/repository_testing';
 import {
   RestaurantSchema,
   restaurantLocalDataSourceProvider,

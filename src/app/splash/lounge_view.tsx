@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { isRestaurantUser } from '../korvel_food/restaurant_user';
-import { userProvider } from '../auth/providers';
-import { currentSignInPageProvider } from '../auth/current_sign_in_page';
-import { HomeViewArgs } from '../home/home_view_args';
-import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
+import { isRestaurantUser } from '../korvel_food/public/restaurant_user';
+import { userProvider } from '../auth/public/providers';
+import { currentSignInPageProvider } from '../auth/public/current_sign_in_page';
+import { HomeViewArgs } from '../home/public/home_view_args';
+import { RestaurantHomeArgs } from '../korvel_food/public/restaurant/home/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../core/providers';
 import { lazyScreenComponent } from '../router/lazy_screen_view';

@@ -1,9 +1,9 @@
 import { createContext } from 'react';
 
-import type { AuthUser } from '../auth/auth_user';
+import type { AuthUser } from '../auth/public/auth_user';
 import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_local_data_source';
 import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
-import { RestaurantModel } from '../korvel_food/models/restaurant_model';
+import { RestaurantModel } from '../korvel_food/public/models/restaurant_model';
 import type { ProviderReader } from '../../core/providers';
 import { KorvelLogger } from '../../core/utils/logger';
 

@@ -1,10 +1,10 @@
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { MyOfferModel } from '../listings/models';
+import { MyOfferModel } from '../listings/public/models';
 import { ProviderContainer } from '../../core/providers';
-import { UserBlockStatus } from '../user/report_user_models';
-import { reportUserRepository } from '../user/report_user_repository';
+import { UserBlockStatus } from '../user/public/report_user_models';
+import { reportUserRepository } from '../user/public/report_user_repository';
 import { recordToasts } from '../overlay/toast_testing';
 import { broadcastRoomId, buildBroadcastMessage, sendToSelectedUsers } from './broadcast';
 import { chatUserProvider, databaseProvider } from './chat_providers';

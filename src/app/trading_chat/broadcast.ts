@@ -1,9 +1,9 @@
 // An offer owner's one message to every chosen chat partner: one upload per attachment, then one
 // message document in each partner's room. Summaries and counters are left to the rooms.
-import type { MyOfferModel } from '../listings/models';
+import type { MyOfferModel } from '../listings/public/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { ProviderReader } from '../../core/providers';
-import { reportUserRepository } from '../user/report_user_repository';
+import { reportUserRepository } from '../user/public/report_user_repository';
 import { showErrorToast } from '../utils/toasts';
 import {
   offerAttachment,

@@ -3,7 +3,7 @@ import { createMemoryDocuments } from '../../services/platform/documents/memory'
 import { fileStorageProvider, platformProvider } from '../../services/platform/platform_provider';
 import type { FileStorage } from '../../services/platform/storage/types';
 import { LocationModel } from '../components/address_manager/location_model';
-import { MyOfferModel } from '../listings/models';
+import { MyOfferModel } from '../listings/public/models';
 import { ProviderContainer } from '../../core/providers';
 import { recordToasts } from '../overlay/toast_testing';
 import {

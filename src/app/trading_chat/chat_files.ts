@@ -1,4 +1,4 @@
-import { ImageViewerArgs } from '../image_viewer/models';
+import { ImageViewerArgs } from '../image_viewer/public/models';
 import { pushNamed } from '../router/navigator';
 import { launchURL } from '../utils/web_pages';
 import { emailLinkAddress } from '../widgets/link_text';

@@ -1,6 +1,6 @@
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { Provider, StateProvider, StreamProvider } from '../../core/providers';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { FirestoreChatDB } from './chat_database';
 import { FirestoreService } from './firestore_service';
 import { documentStoreProvider } from '../../services/platform/platform_provider';

@@ -1,4 +1,4 @@
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import { DocumentStoreError } from '../../services/platform/documents/types';

@@ -1,12 +1,12 @@
 // The chat room's work outside the screen: its parties and paths, the send pipeline with its
 // outbox, delete for me, the day groups of the list and what leaving the room resets.
-import { FireAnalytics } from '../analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
 import {
   UserActivityObserver,
   handleScreenViewData,
-} from '../user_activity/user_activity_observer';
+} from '../user_activity/public/user_activity_observer';
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
-import type { ReportUserViewModel } from '../user/report_user_view_model';
+import type { ReportUserViewModel } from '../user/public/report_user_view_model';
 import { convertDateToString } from '../utils/formatting';
 import { KorvelLogger } from '../../core/utils/logger';
 import {

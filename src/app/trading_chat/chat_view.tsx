@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Text as SvgText, type SvgProps } from 'react-native-svg';
 
-import { ImageViewerArgs } from '../image_viewer/models';
+import { ImageViewerArgs } from '../image_viewer/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
@@ -20,8 +20,8 @@ import { convertDateToString } from '../utils/formatting';
 import { KorvelLogger } from '../../core/utils/logger';
 import { getInitials } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
-import { KorvelVideoPreview } from '../video_player/korvel_player';
-import { KorvelPlayerArgs } from '../video_player/models';
+import { KorvelVideoPreview } from '../video_player/public/korvel_player';
+import { KorvelPlayerArgs } from '../video_player/public/models';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { LinkText, phoneLinkAddress } from '../widgets/link_text';

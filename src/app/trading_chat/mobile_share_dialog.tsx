@@ -7,7 +7,7 @@ import { useSelect } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, Spacing } from '../theme/tokens';
-import { userViewModelProvider } from '../user/view_model';
+import { userViewModelProvider } from '../user/public/view_model';
 import { pt } from '../utils/spacing';
 import { allowCharacters, limitLength } from '../utils/text_input_formatters';
 import { isPhoneNumber } from '../utils/validators';

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import {
   bottomNavigationViewModel,
   TabScrollController,
@@ -10,8 +10,8 @@ import {
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
-import { HamburgerNew } from '../side_menu_view/hamburger_new';
-import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';
+import { HamburgerNew } from '../side_menu_view/public/hamburger_new';
+import { ScreenWithDrawer } from '../side_menu_view/public/screen_with_drawer';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { createMemoryPlatform } from '../../services/platform';
 import { Timestamp } from '../../services/platform/documents/values';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { signedInUserIdProvider } from '../auth/providers';
+import { signedInUserIdProvider } from '../auth/public/providers';
 import { ProviderContainer } from '../../core/providers';
 import { ChatModel, ChatUser } from './models';
 import {

@@ -1,4 +1,4 @@
-import { signedInUserIdProvider } from '../auth/providers';
+import { signedInUserIdProvider } from '../auth/public/providers';
 import type { KorvelLocalizations } from '../../l10n/app_en';
 import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';

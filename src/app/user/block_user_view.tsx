@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { reasonFormStyles } from '../my_listings/reason_form_styles';
+import { reasonFormStyles } from '../my_listings/public/reason_form_styles';
 import { useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { showErrorToast } from '../utils/toasts';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PhoneEmailEditView } from '../auth/phone_email_edit_view';
-import { signedInUserIdProvider } from '../auth/providers';
+import { PhoneEmailEditView } from '../auth/public/phone_email_edit_view';
+import { signedInUserIdProvider } from '../auth/public/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
 import {

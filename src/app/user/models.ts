@@ -1,4 +1,4 @@
-import { ChatUser } from '../trading_chat/chat_user';
+import { ChatUser } from '../trading_chat/public/chat_user';
 import { readIntStrict, readTextStrict } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { RecordedRequest } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../profile/screen_testing';
+import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import type { ProviderContainer } from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
 import { currentRouteName, pushNamed } from '../router/navigator';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { reasonButtonColor, reasonFormStyles } from '../my_listings/reason_form_styles';
+import { reasonButtonColor, reasonFormStyles } from '../my_listings/public/reason_form_styles';
 import { useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { AppColors } from '../theme/colors';

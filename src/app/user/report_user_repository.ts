@@ -2,7 +2,7 @@ import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
-import { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
+import { BlockedUserInfo } from '../side_menu_view/public/blocked_users/models';
 import { FormatError } from '../utils/json_readers';
 import { ReportUserCategoryModel, UserBlockStatus } from './report_user_models';
 

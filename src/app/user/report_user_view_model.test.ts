@@ -5,7 +5,7 @@ import {
   currentLocalizations,
   setKorvelLanguage,
 } from '../localization/korvel_localizations_store';
-import { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
+import { BlockedUserInfo } from '../side_menu_view/public/blocked_users/models';
 import {
   myBlockedUsersKey,
   ReportUserCategoryModel,

@@ -1,7 +1,7 @@
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifierProvider } from '../../core/providers';
-import type { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
+import type { BlockedUserInfo } from '../side_menu_view/public/blocked_users/models';
 import { AppColors } from '../theme/colors';
 import { errorText } from '../../core/utils/app_error';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { otpProvider } from '../auth/otp/view_model';
-import { timerProvider } from '../auth/timer_notifier';
-import { authUserViewModelProvider } from '../auth/view_model';
+import { otpProvider } from '../auth/public/otp/view_model';
+import { timerProvider } from '../auth/public/timer_notifier';
+import { authUserViewModelProvider } from '../auth/public/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';

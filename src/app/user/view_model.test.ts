@@ -12,8 +12,8 @@ import {
 import { LocalUserSchema, UserLocalDataSource } from '../local_data/user_local_data_source';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
-import { AuthUser } from '../auth/auth_user';
-import { userProvider } from '../auth/providers';
+import { AuthUser } from '../auth/public/auth_user';
+import { userProvider } from '../auth/public/providers';
 import { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { createHttpTestContainer } from '../http/testing';

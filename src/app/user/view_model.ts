@@ -3,7 +3,7 @@ import {
   authFacilityProvider,
   cloudFunctionsProvider,
 } from '../../services/platform/platform_provider';
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { AppError, errorText } from '../../core/utils/app_error';
 import type { PickedFile } from '../components/image_picker/models';

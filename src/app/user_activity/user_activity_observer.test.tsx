@@ -4,14 +4,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { KorvelApp } from '../../app/app';
-import { userProvider } from '../../app/auth/providers';
-import { videoItemViewModel } from '../../app/home/video_view_models';
+import { userProvider } from '../auth/public/providers';
+import { videoItemViewModel } from '../home/public/video_view_models';
 import { createRequestRecorder } from '../../app/http/request_recorder';
 import { createHttpTestContainer, testAddresses } from '../../app/http/testing';
 import {
   universalLinkSourceProvider,
   type UniversalLinkSource,
-} from '../notifications/notification_router';
+} from '../notifications/public/notification_router';
 import { showBottomSheet, showDialog } from '../overlay';
 import { ProviderScope } from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
@@ -21,7 +21,7 @@ import {
   ChatOfferDetails,
   ChatOfferModel,
   ChatViewArguments,
-} from '../trading_chat/models';
+} from '../trading_chat/public/models';
 import { layOutAll } from '../utils/gesture_testing';
 import { StreamController } from '../../core/utils/stream';
 import { appLifecycleProvider } from '../../services/app_lifecycle';

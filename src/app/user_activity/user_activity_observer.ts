@@ -1,10 +1,10 @@
-import { userProvider } from '../auth/providers';
+import { userProvider } from '../auth/public/providers';
 import { firebaseDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
 import type { ProviderReader } from '../../core/providers';
-import { offerIdOf } from '../trading_chat/chat_ids';
-import type { ChatModel, ChatOfferModel } from '../trading_chat/models';
-import * as videoModels from '../home/video_view_models';
+import { offerIdOf } from '../trading_chat/public/chat_ids';
+import type { ChatModel, ChatOfferModel } from '../trading_chat/public/models';
+import * as videoModels from '../home/public/video_view_models';
 import { KorvelLogger } from '../../core/utils/logger';
 import type { PayloadModel } from '../strapi/payload_model';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';

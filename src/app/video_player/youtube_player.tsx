@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { YoutubePlayerController } from '../home/video_view_models';
+import type { YoutubePlayerController } from '../home/public/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';

@@ -1,9 +1,9 @@
-import { fcmProvider } from '../../fcm/fcm';
+import { fcmProvider } from '../../fcm/public/fcm';
 import { userLocalDataSourceProvider } from '../../local_data/user_local_data_source';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
-import type { UserInfo } from '../../user/models';
-import { userViewModelProvider } from '../../user/view_model';
+import type { UserInfo } from '../../user/public/models';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { errorText } from '../../../core/utils/app_error';
 import { TextController } from '../../utils/periodic_timer';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';

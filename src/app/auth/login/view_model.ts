@@ -1,10 +1,10 @@
-import { FireAnalytics } from '../../analytics/fire_analytics';
-import { fcmProvider } from '../../fcm/fcm';
+import { FireAnalytics } from '../../analytics/public/fire_analytics';
+import { fcmProvider } from '../../fcm/public/fcm';
 import { userLocalDataSourceProvider } from '../../local_data/user_local_data_source';
 import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
-import type { UserInfo } from '../../user/models';
-import { userViewModelProvider } from '../../user/view_model';
+import type { UserInfo } from '../../user/public/models';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';

@@ -1,8 +1,8 @@
-import { FireAnalytics } from '../../analytics/fire_analytics';
-import { fcmProvider } from '../../fcm/fcm';
+import { FireAnalytics } from '../../analytics/public/fire_analytics';
+import { fcmProvider } from '../../fcm/public/fcm';
 import { ChangeNotifierProvider, StateProvider, type Ref } from '../../../core/providers';
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
-import { userViewModelProvider } from '../../user/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { errorText } from '../../../core/utils/app_error';
 import { PeriodicTimer, TextController } from '../../utils/periodic_timer';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';

@@ -1,4 +1,4 @@
-import type { DealModel } from '../../offer/models';
+import type { DealModel } from '../../offer/public/models';
 import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
 import { ViewModel } from '../../view_model';
 import { AllShipmentStates, ShipmentStatus, ShipmentTrackModel } from './shipment_track_model';

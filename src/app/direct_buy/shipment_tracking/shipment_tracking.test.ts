@@ -1,6 +1,6 @@
 import { createHttpTestContainer } from '../../http/testing';
 import { createRequestRecorder } from '../../http/request_recorder';
-import { DealModel } from '../../offer/models';
+import { DealModel } from '../../offer/public/models';
 import { ShipmentStatus } from './shipment_track_model';
 import { shipmentTrackViewModelProvider } from './shipment_track_view_model';
 import {

@@ -1,6 +1,6 @@
 /** What the shipment page shows for a deal: the two sides, the amount, the dates, the address. */
 import type { LocationModel } from '../../components/address_manager/location_model';
-import type { DealModel } from '../../offer/models';
+import type { DealModel } from '../../offer/public/models';
 import { convertDateToString, utcTimeZone } from '../../utils/formatting';
 import { estimatedDelivery } from '../order_details_rules';
 

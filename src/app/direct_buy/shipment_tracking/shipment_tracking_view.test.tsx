@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { DealModel } from '../../offer/models';
+import { DealModel } from '../../offer/public/models';
 import type { ProviderContainer } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';

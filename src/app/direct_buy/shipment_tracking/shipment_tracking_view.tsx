@@ -4,15 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { TopBarStatus } from '../../offer/deal_page/deal_status_views';
-import { DealModel } from '../../offer/models';
+import { TopBarStatus } from '../../offer/public/deal_page/deal_status_views';
+import { DealModel } from '../../offer/public/models';
 import { useWatch } from '../../../core/providers';
 import { maybePop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
-import { MoneySvg } from '../../trading_chat/chat_pictures';
+import { MoneySvg } from '../../trading_chat/public/chat_pictures';
 import { CacheImage } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { CommonHeader } from '../../widgets/header/header';

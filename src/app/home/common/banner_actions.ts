@@ -1,15 +1,15 @@
-import { FireAnalytics } from '../../analytics/fire_analytics';
+import { FireAnalytics } from '../../analytics/public/fire_analytics';
 import type { BannerModel } from '../../strapi/payload_model';
-import { ConsumerHomeArgs } from '../../korvel_food/consumer/home/models';
+import { ConsumerHomeArgs } from '../../korvel_food/public/consumer/home/models';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import type { WidgetRef } from '../../../core/providers';
-import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
+import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { webViewLegalDocsRoute } from '../../router/route_names';
 import { pushByName, pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { navigateToRegisterRestaurant } from '../../utils/register_restaurant_exit';
 import { openWebpage } from '../../utils/web_pages';
-import { WebViewLegalDocsArgs } from '../../web_view/models';
+import { WebViewLegalDocsArgs } from '../../web_view/public/models';
 import type { BannerPlan } from './banner_logic';
 
 /** Carries out a banner's tap; the bars show again afterwards (once a waited page closes). */

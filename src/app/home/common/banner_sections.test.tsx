@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PayloadModel } from '../../strapi/payload_model';
-import { ConsumerHomeArgs } from '../../korvel_food/consumer/home/models';
+import { ConsumerHomeArgs } from '../../korvel_food/public/consumer/home/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../../profile/screen_testing';
+import { mountSignedIn, settle } from '../../profile/public/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import * as navigator from '../../router/navigator';
 import type { PageParams } from '../../router/route_table';
-import { userViewModelProvider } from '../../user/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { ApplyPromoCode, KorvelFoodSmallBannerView } from './banner_sections';
 
 const food = PayloadModel.fromJson({ text: 'Order food', queryUrl: '/korvel-food' });

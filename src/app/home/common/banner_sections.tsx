@@ -4,20 +4,20 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { localeProvider } from '../../localization/locale_provider';
 import { flavorProvider } from '../../../core/providers/global_providers';
-import { authUserViewModelProvider } from '../../auth/view_model';
-import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
+import { authUserViewModelProvider } from '../../auth/public/view_model';
+import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { loginRoute, webViewLegalDocsRoute } from '../../router/route_names';
 import { AppIcon } from '../../theme/icons';
-import { userViewModelProvider } from '../../user/view_model';
-import { showCouponCodeDialog } from '../../user/coupon_code_dialog';
-import { WebViewLegalDocsArgs } from '../../web_view/models';
+import { userViewModelProvider } from '../../user/public/view_model';
+import { showCouponCodeDialog } from '../../user/public/coupon_code_dialog';
+import { WebViewLegalDocsArgs } from '../../web_view/public/models';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
 import { smallBannerViewModel } from '../section_view_models';
 
 import type { BannerModel, PayloadModel } from '../../strapi/payload_model';
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { OddSpacing, Radii, space } from '../../theme/tokens';

@@ -1,4 +1,4 @@
-import { encodeMap } from '../../search/models';
+import { encodeMap } from '../../search/public/models';
 import type { PayloadModel } from '../../strapi/payload_model';
 import type { CategorySearchViewModel } from '../section_view_models';
 import { paramOf } from '../../utils/query_address';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
-import { hitPictureOf } from '../../listings/card_picture';
+import { hitPictureOf } from '../../listings/public/card_picture';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';

@@ -1,12 +1,12 @@
-import { FireAnalytics } from '../../analytics/fire_analytics';
+import { FireAnalytics } from '../../analytics/public/fire_analytics';
 import type { PayloadModel } from '../../strapi/payload_model';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
-import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
+import { offerDetailsViewModelProvider } from '../../offer/public/offer_details_view_model';
 import type { WidgetRef } from '../../../core/providers';
 import { pushByName, pushNamed } from '../../router/navigator';
 import { webViewLegalDocsRoute } from '../../router/route_names';
-import { webPageSettingsProvider } from '../../web_view/web_view_settings';
-import { WebViewLegalDocsArgs } from '../../web_view/models';
+import { webPageSettingsProvider } from '../../web_view/public/web_view_settings';
+import { WebViewLegalDocsArgs } from '../../web_view/public/models';
 import { runBannerPlan } from './banner_actions';
 import { collectionEntryPush, type BarReset, type StepPlan } from './collection_logic';
 

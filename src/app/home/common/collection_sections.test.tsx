@@ -6,11 +6,11 @@ import { bottomNavigationViewModel } from '../../components/bottom_bar/view_mode
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
+import { offerDetailsViewModelProvider } from '../../offer/public/offer_details_view_model';
 import { pop } from '../../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
-import { settle } from '../../profile/screen_testing';
-import { webPageSettingsProvider } from '../../web_view/web_view_settings';
+import { settle } from '../../profile/public/screen_testing';
+import { webPageSettingsProvider } from '../../web_view/public/web_view_settings';
 import { collectionSectionKeys } from './collection_logic';
 import { collectionSections } from './collection_sections';
 

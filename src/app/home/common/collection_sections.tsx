@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';

@@ -1,6 +1,6 @@
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { PayloadModel } from '../../strapi/payload_model';
-import { userProvider, signedInUserIdProvider } from '../../auth/providers';
+import { userProvider, signedInUserIdProvider } from '../../auth/public/providers';
 import {
   bottomNavigationViewModel,
   type TabScrollController,
@@ -9,13 +9,13 @@ import { MyAddressListArgs } from '../../components/address_manager/models';
 import {
   favouritesViewModelProvider,
   savedItemsViewModelProvider,
-} from '../../listing_details/view_model';
+} from '../../listing_details/public/view_model';
 import type { WidgetRef } from '../../../core/providers';
-import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
+import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import type { AppIconName } from '../../theme/icons';
-import { userViewModelProvider } from '../../user/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { delay } from '../../../core/utils/scheduler';
 import { HomeViewArgs } from '../home_view_args';
 import { parseQueryAddress } from './home_dispatcher';

@@ -6,7 +6,7 @@ import { sharedPreferencesServiceProvider } from '../../../services/preferences/
 import { TabScrollController } from '../../components/bottom_bar/view_model';
 import type { RecordedRequest } from '../../http/request_recorder';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../../profile/screen_testing';
+import { mountSignedIn, settle } from '../../profile/public/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import { pushNamed } from '../../router/navigator';
 import { chooseDashboardDealPayloads } from './dashboard_logic';

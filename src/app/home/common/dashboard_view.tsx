@@ -4,17 +4,17 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import type { TabScrollController } from '../../components/bottom_bar/view_model';
 import {
   showRemoveFavourite,
   showRemoveSaveForLater,
-} from '../../listing_details/favourite_dialogs';
-import { ListingDetailsArgs, type ListingDetailsModel } from '../../listing_details/models';
+} from '../../listing_details/public/favourite_dialogs';
+import { ListingDetailsArgs, type ListingDetailsModel } from '../../listing_details/public/models';
 import {
   favouritesViewModelProvider,
   savedItemsViewModelProvider,
-} from '../../listing_details/view_model';
+} from '../../listing_details/public/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
@@ -22,7 +22,7 @@ import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, space } from '../../theme/tokens';
-import { userViewModelProvider } from '../../user/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { CommonHeader, HomeOfferHeader } from '../../widgets/header/header';
 import { HeaderIconButton } from '../../widgets/header/header_base';

@@ -1,9 +1,9 @@
-import { FireAnalytics } from '../../analytics/fire_analytics';
+import { FireAnalytics } from '../../analytics/public/fire_analytics';
 import type { PayloadModel } from '../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
-import { nearMeVmProvider } from '../../near_me/view_model';
+import { nearMeVmProvider } from '../../near_me/public/view_model';
 import type { ProviderReader } from '../../../core/providers';
 import { delay } from '../../../core/utils/scheduler';
 import {

@@ -8,7 +8,7 @@ import {
 import { PayloadModel } from '../../strapi/payload_model';
 import type { RecordedRequest } from '../../http/request_recorder';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../../profile/screen_testing';
+import { mountSignedIn, settle } from '../../profile/public/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import * as helpers from '../../router/navigation_helpers';
 import * as navigator from '../../router/navigator';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import type { LocationModel } from '../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';

@@ -2,22 +2,22 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { GoogleAdView } from '../../admob/google_ad_view';
-import { AppUpdateCard } from '../../app_update/app_update_card';
-import { appUpdateProvider } from '../../app_update/app_update_view_model';
+import { GoogleAdView } from '../../admob/public/google_ad_view';
+import { AppUpdateCard } from '../../app_update/public/app_update_card';
+import { appUpdateProvider } from '../../app_update/public/app_update_view_model';
 import type { PayloadModel } from '../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import {
   bottomNavigationViewModel,
   type TabScrollController,
 } from '../../components/bottom_bar/view_model';
 import { NewTopCategory } from '../new_top_category';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { NearMeWidget } from '../../near_me/near_me_widget';
+import { NearMeWidget } from '../../near_me/public/near_me_widget';
 import { pushByName } from '../../router/navigator';
 import { useSelect, useWidgetRef } from '../../../core/providers';
-import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
+import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import { HomeWithShimmerLoader } from '../../widgets/shimmer_loader';
 import { AppColors } from '../../theme/colors';
 import { afterFrame, delay } from '../../../core/utils/scheduler';

@@ -5,7 +5,7 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../../../services/preferences/shared_preferences_service';
-import { ListingDetailsModel } from '../../listing_details/models';
+import { ListingDetailsModel } from '../../listing_details/public/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
-import type { ListingDetailsModel } from '../../listing_details/models';
-import { cardPictureOf, hitPictureOf } from '../../listings/card_picture';
+import type { ListingDetailsModel } from '../../listing_details/public/models';
+import { cardPictureOf, hitPictureOf } from '../../listings/public/card_picture';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { NoListingView } from '../../my_listings/no_listing_view';
+import { NoListingView } from '../../my_listings/public/no_listing_view';
 import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
-import type { SearchResultModel } from '../../search/models';
+import type { SearchResultModel } from '../../search/public/models';
 import {
   MyListingShimmer,
   OtherProfileShimmer,

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { afterFrame, delay } from '../../../core/utils/scheduler';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
-import { ListingDetailsArgs } from '../../listing_details/models';
+import { ListingDetailsArgs } from '../../listing_details/public/models';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { afterFrame } from '../../../core/utils/scheduler';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
-import { userProvider } from '../../auth/providers';
-import { followSellerViewModelId } from '../../follow/view_model';
+import { userProvider } from '../../auth/public/providers';
+import { followSellerViewModelId } from '../../follow/public/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';

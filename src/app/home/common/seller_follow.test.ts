@@ -1,5 +1,5 @@
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
-import { followSellerViewModel } from '../../follow/view_model';
+import { followSellerViewModel } from '../../follow/public/view_model';
 import { createBackendTestContainer, nodeFetch, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { recordToasts } from '../../overlay/toast_testing';

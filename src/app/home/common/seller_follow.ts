@@ -1,5 +1,5 @@
-import { userProvider } from '../../auth/providers';
-import { followSellerViewModelId } from '../../follow/view_model';
+import { userProvider } from '../../auth/public/providers';
+import { followSellerViewModelId } from '../../follow/public/view_model';
 import type { ProviderReader } from '../../../core/providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { errorText } from '../../../core/utils/app_error';

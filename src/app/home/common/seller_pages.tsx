@@ -2,11 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
-import { SearchNoResultsView } from '../../search/no_results_view';
+import { SearchNoResultsView } from '../../search/public/no_results_view';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
 import { ErrorPageView } from '../../widgets/error_page_view';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FireAnalytics } from '../../analytics/fire_analytics';
+import { FireAnalytics } from '../../analytics/public/fire_analytics';
 import type { PayloadModel } from '../../strapi/payload_model';
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';

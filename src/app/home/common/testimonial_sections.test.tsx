@@ -7,7 +7,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
-import { settle } from '../../profile/screen_testing';
+import { settle } from '../../profile/public/screen_testing';
 import { ListTestimonialView } from './testimonial_sections';
 
 const longQuote = Array.from({ length: 8 }, (_, i) => `line ${i + 1}`).join('\n');

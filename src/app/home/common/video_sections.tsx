@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FireAnalytics } from '../../analytics/fire_analytics';
+import { FireAnalytics } from '../../analytics/public/fire_analytics';
 import type { PayloadModel } from '../../strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
@@ -11,8 +11,8 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { launchURL } from '../../utils/web_pages';
 import { useVisibleFraction } from '../../utils/visibility';
-import { KorvelNetworkVideo } from '../../video_player/korvel_player';
-import { KorvelYoutubePlayer } from '../../video_player/youtube_player';
+import { KorvelNetworkVideo } from '../../video_player/public/korvel_player';
+import { KorvelYoutubePlayer } from '../../video_player/public/youtube_player';
 import { CacheImage } from '../../widgets/cache_image';
 import type { ImageFit } from '../../widgets/svg/kit_images';
 import {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
-import { ListingDetailsArgs } from '../../listing_details/models';
+import { ListingDetailsArgs } from '../../listing_details/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';

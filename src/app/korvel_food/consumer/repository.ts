@@ -1,7 +1,7 @@
 import { isHttpError } from '../../http/errors';
 import { firebaseDioProvider, tokenDioProvider } from '../../http/clients';
 import { idempotencyHeader, newIdempotencyKey } from '../../http/idempotency';
-import { FoodFireAnalytics } from '../../analytics/food_analytics';
+import { FoodFireAnalytics } from '../../analytics/public/food_analytics';
 import type { LocationModel } from '../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { Provider } from '../../../core/providers';

@@ -1,4 +1,4 @@
-import { parseNotificationTime } from '../../notifications/models';
+import { parseNotificationTime } from '../../notifications/public/models';
 import { FormatError, readTextStrict, type JsonMap } from '../../utils/json_readers';
 import { field, fromJsonOf, recordOf, type Field } from '../../utils/record_fields';
 

@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 
 import { useWidgetRef } from '../../../core/providers';
-import { partnerStartContext } from '../../splash/user_access';
+import { partnerStartContext } from '../../splash/public/user_access';
 import { routeRestaurant } from './partner_landing';
 import { restaurantVmProvider } from './restaurant_viewmodel';
 

@@ -5,7 +5,7 @@ import { KorvelLogger } from '../../../core/utils/logger';
 import { FunctionsError } from '../../../services/platform/functions/types';
 import { authFacilityProvider } from '../../../services/platform/platform_provider';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
-import { UserInfo } from '../../user/models';
+import { UserInfo } from '../../user/public/models';
 import { formatForApi } from '../../utils/formatting_core';
 import { FormatError, isJsonMap, type JsonMap } from '../../utils/json_readers';
 import { paramsOf, type FoodQuery } from '../consumer/home/nearby_restaurants/repository';

@@ -22,7 +22,7 @@ import {
 } from '../../utils/validators';
 import { PeriodicTimer } from '../../utils/periodic_timer';
 import { StringExtension } from '../../utils/string_extension';
-import { authUserViewModelProvider } from '../../auth/view_model';
+import { authUserViewModelProvider } from '../../auth/public/view_model';
 import {
   failedStatus,
   idleStatus,

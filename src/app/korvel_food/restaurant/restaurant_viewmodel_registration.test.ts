@@ -1,7 +1,7 @@
 import { LocationModel } from '../../components/address_manager/location_model';
 import { ProviderContainer } from '../../../core/providers';
 import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
-import { authUserViewModelProvider } from '../../auth/view_model';
+import { authUserViewModelProvider } from '../../auth/public/view_model';
 import { DeliveryCharges, RestaurantModel, WorkingInterval } from '../models/restaurant_model';
 import { restaurantVmProvider } from './restaurant_viewmodel';
 

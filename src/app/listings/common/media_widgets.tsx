@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
 import { MediaResolveAction, MediaTypes } from '../../constants/enums';
-import { MediaViewerArgs, MediaViewerModel } from '../../image_viewer/models';
+import { MediaViewerArgs, MediaViewerModel } from '../../image_viewer/public/models';
 import {
   currentLocalizations,
   useKorvelLocalizations,

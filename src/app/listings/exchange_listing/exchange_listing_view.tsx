@@ -11,19 +11,19 @@ import {
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
-import { userProvider } from '../../auth/providers';
-import { canLoadNextPage, shouldLoadNextPage } from '../../home/common/hot_listing_logic';
+import { userProvider } from '../../auth/public/providers';
+import { canLoadNextPage, shouldLoadNextPage } from '../../home/public/common/hot_listing_logic';
 import {
   navigateToListingDetailsScreen,
   useFillToBottom,
   useScrollStop,
-} from '../../home/common/view_all_offers';
+} from '../../home/public/common/view_all_offers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import type { DealRevision } from '../../offer/deal_answers';
-import { createFeedRevisionString, historyDateText } from '../../offer/deal_history';
-import { HistoryEntry } from '../../offer/deal_page/offer_history_view';
-import { buildStatusIcon, buildStatusString } from '../../offer/deal_page/deal_status_views';
-import { NoOffersView } from '../../offer/offers_dashboard';
+import type { DealRevision } from '../../offer/public/deal_answers';
+import { createFeedRevisionString, historyDateText } from '../../offer/public/deal_history';
+import { HistoryEntry } from '../../offer/public/deal_page/offer_history_view';
+import { buildStatusIcon, buildStatusString } from '../../offer/public/deal_page/deal_status_views';
+import { NoOffersView } from '../../offer/public/offers_dashboard';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushNamed } from '../../router/navigator';

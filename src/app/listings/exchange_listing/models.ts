@@ -1,5 +1,5 @@
-import { DealRevision } from '../../offer/deal_answers';
-import { DealModel, type ListingModel } from '../../offer/models';
+import { DealRevision } from '../../offer/public/deal_answers';
+import { DealModel, type ListingModel } from '../../offer/public/models';
 import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 /** One deal of the public feed of recent deals: both sides, the state and the changes. */

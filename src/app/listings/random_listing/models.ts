@@ -3,7 +3,7 @@ import {
   FilterPropertyType,
   SearchModel,
   SearchResultModel,
-} from '../../search/models';
+} from '../../search/public/models';
 import { FormatError, isJsonMap, readRecordStrict, type JsonMap } from '../../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 

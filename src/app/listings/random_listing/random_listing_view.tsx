@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { strapiViewModelProvider, type StrapiViewModel } from '../../strapi/strapi_view_model';
-import { PagedListingsPage } from '../../home/common/hot_listing_pages';
-import type { PagedListings } from '../../home/common/hot_listing_logic';
+import { PagedListingsPage } from '../../home/public/common/hot_listing_pages';
+import type { PagedListings } from '../../home/public/common/hot_listing_logic';
 import {
   apparelEntryKey,
   clearSelectedApparel,
@@ -12,7 +12,7 @@ import {
   savedTopCategory,
   selectedTopCategory,
   setSelectedTopCategory,
-} from '../../home/new_top_category';
+} from '../../home/public/new_top_category';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';

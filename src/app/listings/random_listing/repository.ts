@@ -1,4 +1,4 @@
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { publicDioProvider, tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';

@@ -1,7 +1,7 @@
 import type { PayloadModel } from '../../strapi/payload_model';
 import { ChangeNotifierProvider } from '../../../core/providers';
-import { FilterClass } from '../../search/filter_view_model';
-import type { FilterPropertyType, SearchModel } from '../../search/models';
+import { FilterClass } from '../../search/public/filter_view_model';
+import type { FilterPropertyType, SearchModel } from '../../search/public/models';
 import { PagedList } from '../../utils/paged_list';
 import { ViewModel } from '../../view_model';
 import { filterInputOf, type SearchListingModel, type SearchResponseModel } from './models';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { listingVmProviderId } from '../../listing_details/view_model';
+import { listingVmProviderId } from '../../listing_details/public/view_model';
 import {
   currentLocalizations,
   useKorvelLocalizations,

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
-import { ListingDetailsModel } from '../../listing_details/models';
+import { ListingDetailsModel } from '../../listing_details/public/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { ProviderScope, type ProviderContainer } from '../../../core/providers';

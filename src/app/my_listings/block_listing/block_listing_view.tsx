@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ListingDetailsModel } from '../../listing_details/models';
+import { ListingDetailsModel } from '../../listing_details/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
-import { listingVmProviderId } from '../../listing_details/view_model';
+import { listingVmProviderId } from '../../listing_details/public/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';

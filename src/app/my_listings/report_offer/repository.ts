@@ -1,4 +1,4 @@
-import { Images } from '../../home/models';
+import { Images } from '../../home/public/models';
 import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';

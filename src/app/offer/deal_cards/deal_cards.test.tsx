@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderScope } from '../../../core/providers';
-import { FilterPropertyType } from '../../search/models';
+import { FilterPropertyType } from '../../search/public/models';
 import { convertDateToString, formatDateSlashed } from '../../utils/formatting';
 import { DealModel, ListingModel } from '../models';
 import { DealCardViewNew, DealCloseCard, DirectBuyOfferCard } from './deal_cards';

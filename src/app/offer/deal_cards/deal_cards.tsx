@@ -9,8 +9,8 @@ import { getFirstName } from '../../utils/string_extension';
 import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { RupeeIcon } from '../../widgets/rupee_icon';
-import { DirectBuyOrderStatusWidget } from '../../direct_buy/order_status_badge';
-import { sizedPictureOf } from '../../listings/card_picture';
+import { DirectBuyOrderStatusWidget } from '../../direct_buy/public/order_status_badge';
+import { sizedPictureOf } from '../../listings/public/card_picture';
 import { buildStatusIcon, buildStatusString } from '../deal_page/deal_status_views';
 import type { DealModel, ListingModel } from '../models';
 

@@ -1,4 +1,4 @@
-import type { FilterPropertyType } from '../../search/models';
+import type { FilterPropertyType } from '../../search/public/models';
 import { FilterChoiceRow, FilterSectionRow } from '../../widgets/filter_screen_frame';
 
 /** One section of the deals filter's left column. */

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ListingDetailsArgs } from '../../listing_details/models';
+import { ListingDetailsArgs } from '../../listing_details/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
-import { MoneySvg } from '../../trading_chat/chat_pictures';
+import { MoneySvg } from '../../trading_chat/public/chat_pictures';
 import { getTwoDecimalPlacesString } from '../../utils/formatting';
 import { showErrorToast } from '../../utils/toasts';
 import { CacheImage } from '../../widgets/cache_image';

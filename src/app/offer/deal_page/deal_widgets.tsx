@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signedInUserIdProvider } from '../../auth/providers';
+import { signedInUserIdProvider } from '../../auth/public/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
@@ -18,7 +18,7 @@ import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
-import { userViewModelProvider } from '../../user/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { getRequestedMoney, partySubtitle } from '../deal_parties';
 import { offerBottomBarHeight } from '../offer_screens/exchange_modes';

@@ -4,7 +4,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, OddSpacing, space } from '../../theme/tokens';
-import { userViewModelProvider } from '../../user/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { DealHistorySvg } from '../../widgets/svg/deal_images';
 import type { DealRevision } from '../deal_answers';
 import { createRevisionString, getOfferingDetails, historyDateText } from '../deal_history';

@@ -8,7 +8,7 @@ import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { showMobileShareDialog } from '../../trading_chat/mobile_share_dialog';
+import { showMobileShareDialog } from '../../trading_chat/public/mobile_share_dialog';
 import { launchURL } from '../../utils/web_pages';
 import { contactLine, dealContacts, getAddressText, sharePrefill } from '../deal_contact';
 import type { DealModel } from '../models';

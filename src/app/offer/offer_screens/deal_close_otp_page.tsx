@@ -10,7 +10,7 @@ import { useRouteArgs } from '../../router/route_table';
 import {
   contactSettingsProvider,
   contactsFor,
-} from '../../side_menu_view/customer_service/contact_settings';
+} from '../../side_menu_view/public/customer_service/contact_settings';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { FontSizes, space } from '../../theme/tokens';

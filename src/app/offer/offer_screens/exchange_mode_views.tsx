@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { MakeOfferOptions } from '../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { markCalledFromSuggestOffer } from '../suggest_offer_memory';
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appRatingService } from '../../app_rating/app_rate_service';
-import { HomeViewArgs } from '../../home/models';
+import { appRatingService } from '../../app_rating/public/app_rate_service';
+import { HomeViewArgs } from '../../home/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../../core/providers';
 import { popUntil, pushNamed } from '../../router/navigator';

@@ -14,7 +14,7 @@ import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { userViewModelProvider } from '../../user/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { isPhoneNumber } from '../../utils/validators';
 import { StringExtension } from '../../utils/string_extension';
 import { MainActionButton } from '../../widgets/buttons/button_main';

@@ -2,7 +2,7 @@ import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { ReportCategoryModel } from '../../models/report_category_model';
-import { canSubmitReport } from '../../my_listings/report_offer/view_model';
+import { canSubmitReport } from '../../my_listings/public/report_offer/view_model';
 import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
 import { isJsonMap, type JsonMap } from '../../utils/json_readers';

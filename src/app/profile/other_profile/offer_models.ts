@@ -1,9 +1,9 @@
 import type { TransactionType } from '../../constants/enums';
-import { Location } from '../../home/models';
-import { getTransactionType, Hierarchy } from '../../listing_details/models';
-import { categoryFields } from '../../listings/category_model';
-import { ThumbnailModel } from '../../listings/media_models';
-import { UserInfo } from '../../user/models';
+import { Location } from '../../home/public/models';
+import { getTransactionType, Hierarchy } from '../../listing_details/public/models';
+import { categoryFields } from '../../listings/public/category_model';
+import { ThumbnailModel } from '../../listings/public/media_models';
+import { UserInfo } from '../../user/public/models';
 import {
   FormatError,
   readTextListStrict,

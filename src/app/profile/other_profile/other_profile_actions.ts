@@ -3,13 +3,16 @@ import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../../../services/preferences/shared_preferences_service';
-import { followSellerViewModel } from '../../follow/view_model';
-import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../../home/view_model';
+import { followSellerViewModel } from '../../follow/public/view_model';
+import {
+  lastSeenOffersViewModelProvider,
+  newHomeViewModelProvider,
+} from '../../home/public/view_model';
 import type { ProviderReader } from '../../../core/providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pop, pushNamed } from '../../router/navigator';
-import { UserInfo } from '../../user/models';
-import { reportUserViewModel } from '../../user/report_user_view_model';
+import { UserInfo } from '../../user/public/models';
+import { reportUserViewModel } from '../../user/public/report_user_view_model';
 import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../../widgets/korvel_pop_up_menu';
 import type { ProfileOfferModel } from './offer_models';
 import { profileOfferViewModel } from './offers_view_model';

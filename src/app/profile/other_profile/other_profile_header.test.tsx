@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { followSellerViewModel } from '../../follow/view_model';
+import { followSellerViewModel } from '../../follow/public/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { RecordedRequest } from '../../http/request_recorder';
 import type { ProviderContainer } from '../../../core/providers';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { followSellerViewModel, type FollowSellerViewModel } from '../../follow/view_model';
-import { ImageViewerArgs } from '../../image_viewer/models';
+import { followSellerViewModel, type FollowSellerViewModel } from '../../follow/public/view_model';
+import { ImageViewerArgs } from '../../image_viewer/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
@@ -9,7 +9,7 @@ import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { otherUserOnlineStatusViewModelProvider } from '../../trading_chat/user_status_vm';
+import { otherUserOnlineStatusViewModelProvider } from '../../trading_chat/public/user_status_vm';
 import { askUserToUnfollow } from '../../utils/follow_dialogs';
 import { showErrorToast } from '../../utils/toasts';
 import { FollowButton, FollowingButton } from '../../widgets/buttons/follow_buttons';

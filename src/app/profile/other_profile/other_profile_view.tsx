@@ -12,10 +12,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { EmptyBoxSvg } from '../../empty_page/empty_page_images';
-import { followSellerViewModel } from '../../follow/view_model';
-import { HeaderName } from '../../home/common/widget_view';
+import { followSellerViewModel } from '../../follow/public/view_model';
+import { HeaderName } from '../../home/public/common/widget_view';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
@@ -26,8 +26,8 @@ import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import type { AppIconName } from '../../theme/icons';
 import { FontSizes, OddSpacing, space } from '../../theme/tokens';
-import { useReportErrorToasts } from '../../user/report_user_person';
-import { reportUserViewModel } from '../../user/report_user_view_model';
+import { useReportErrorToasts } from '../../user/public/report_user_person';
+import { reportUserViewModel } from '../../user/public/report_user_view_model';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { BackArrow } from '../../widgets/header/header';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { figureOf } from '../../home/common/listing_strip';
-import { ListingDetailsArgs } from '../../listing_details/models';
+import { figureOf } from '../../home/public/common/listing_strip';
+import { ListingDetailsArgs } from '../../listing_details/public/models';
 import { useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { space } from '../../theme/tokens';

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
-import { useScrollStop } from '../../home/common/view_all_offers';
+import { useScrollStop } from '../../home/public/common/view_all_offers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';

@@ -1,10 +1,10 @@
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { publicDioProvider, tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider, type ProviderReader } from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
-import { UserStats } from '../../user/models';
+import { UserStats } from '../../user/public/models';
 import { FormatError, isJsonMap } from '../../utils/json_readers';
 import { OtherProfileModel } from './models';
 

@@ -5,7 +5,7 @@ import {
   type ProviderReader,
 } from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
-import type { UserStats } from '../../user/models';
+import type { UserStats } from '../../user/public/models';
 import type { OtherProfileModel } from './models';
 import { otherProfileRepository } from './repository';
 

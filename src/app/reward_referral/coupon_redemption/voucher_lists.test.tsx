@@ -6,8 +6,8 @@ import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { navigatorKey, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
-import { UserInfo } from '../../user/models';
-import { userViewModelProvider } from '../../user/view_model';
+import { UserInfo } from '../../user/public/models';
+import { userViewModelProvider } from '../../user/public/view_model';
 
 let container: ProviderContainer;
 const asked: { path: string; page: number }[] = [];

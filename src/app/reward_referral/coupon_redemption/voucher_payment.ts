@@ -6,7 +6,7 @@ import { addressViewModelProvider } from '../../components/address_manager/view_
 import { PaymentArgsModel } from '../../components/payment/models';
 import { paymentViewModelProvider } from '../../components/payment/view_model';
 import { redirectTo } from '../../components/payment/payment_redirect';
-import { userViewModelProvider } from '../../user/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import type { PurchasedVoucher } from '../models';
 import { wholeAmount } from './voucher_rules';
 

@@ -21,7 +21,7 @@ import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { userViewModelProvider } from '../../user/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { Dialogs } from '../../utils/dialogs';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';

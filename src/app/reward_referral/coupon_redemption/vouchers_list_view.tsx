@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { afterFrame } from '../../../core/utils/scheduler';
-import { ListCategoryView } from '../../home/common/category_sections';
-import { SoldOutBadge } from '../../home/common/gift_voucher_view';
-import { useStrapiSection } from '../../home/common/strapi_section';
+import { ListCategoryView } from '../../home/public/common/category_sections';
+import { SoldOutBadge } from '../../home/public/common/gift_voucher_view';
+import { useStrapiSection } from '../../home/public/common/strapi_section';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushNamed } from '../../router/navigator';
 import { PayloadModel } from '../../strapi/payload_model';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
+import { checkIfPhoneEmailAdded } from '../../user/public/check_phone_email';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { CacheImage } from '../../widgets/cache_image';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';

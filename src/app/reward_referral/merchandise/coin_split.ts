@@ -1,4 +1,4 @@
-import type { ListingDetailsModel } from '../../listing_details/models';
+import type { ListingDetailsModel } from '../../listing_details/public/models';
 import { decimalOf, roundHalfAwayFromZero, wholeOrDecimalText } from '../../utils/number_text';
 
 /** The sample order number every device-only merchandise order shows. */

@@ -5,20 +5,20 @@ import { LocationModel } from '../../components/address_manager/location_model';
 import { MyAddressListArgs } from '../../components/address_manager/models';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import type { RecordedRequest } from '../../http/request_recorder';
-import { isListingDetailsModel, ListingDetailsModel } from '../../listing_details/models';
+import { isListingDetailsModel, ListingDetailsModel } from '../../listing_details/public/models';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import {
   currentLocalizations,
   setKorvelLanguage,
 } from '../../localization/korvel_localizations_store';
 import { recordToasts } from '../../overlay/toast_testing';
-import { mountSignedIn, settle } from '../../profile/screen_testing';
+import { mountSignedIn, settle } from '../../profile/public/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import { navigatorKey, popWithAnyResult, pushNamed } from '../../router/navigator';
 import { classKind, guardKind, optionalArg, requiredArg } from '../../router/route_args';
 import { useRouteArgs } from '../../router/route_table';
-import { FilterClass } from '../../search/filter_view_model';
-import { SearchModel } from '../../search/models';
+import { FilterClass } from '../../search/public/filter_view_model';
+import { SearchModel } from '../../search/public/models';
 import { WalletDetailsModel } from '../models';
 import { rewardReferralViewModelProvider } from '../view_model';
 import { MerchandiseView } from './merchandise_view';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../../core/providers';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { OrderStatus } from '../../constants/enums';
-import type { ListingDetailsModel } from '../../listing_details/models';
+import type { ListingDetailsModel } from '../../listing_details/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushPage } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';

@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../../core/providers';
 import { LocationModel } from '../../components/address_manager/location_model';
 import { MyAddressListArgs } from '../../components/address_manager/models';
-import type { ListingDetailsModel } from '../../listing_details/models';
+import type { ListingDetailsModel } from '../../listing_details/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
-import { ListingDetailsModel } from '../../listing_details/models';
+import { ListingDetailsModel } from '../../listing_details/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushPage } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';

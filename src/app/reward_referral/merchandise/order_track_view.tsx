@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useWatch } from '../../../core/providers';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import type { OrderStatus } from '../../constants/enums';
-import type { ListingDetailsModel } from '../../listing_details/models';
+import type { ListingDetailsModel } from '../../listing_details/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../../l10n/app_en';
 import { pushPage, pushPageAndRemoveUntil } from '../../router/navigator';

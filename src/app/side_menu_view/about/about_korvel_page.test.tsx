@@ -6,7 +6,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey, pushByName } from '../../router/navigator';
-import { WebViewLegalDocsArgs } from '../../web_view/models';
+import { WebViewLegalDocsArgs } from '../../web_view/public/models';
 import { siteBaseOf, storeAddress, termsPathOf, versionText } from './about_korvel_page';
 
 let setup: HttpTestSetup;

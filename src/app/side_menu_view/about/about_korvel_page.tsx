@@ -11,7 +11,7 @@ import { webViewLegalDocsRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
 import { space } from '../../theme/tokens';
 import { launchURL, publicSiteAddress } from '../../utils/web_pages';
-import { WebViewLegalDocsArgs } from '../../web_view/models';
+import { WebViewLegalDocsArgs } from '../../web_view/public/models';
 import { CommonHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { blogAddressProvider } from './about_settings';

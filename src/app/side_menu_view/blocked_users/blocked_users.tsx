@@ -14,7 +14,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import type { BlockedUserInfo } from './models';
-import { myBlockedUsersKey, reportUserViewModel } from '../../user/report_user_view_model';
+import { myBlockedUsersKey, reportUserViewModel } from '../../user/public/report_user_view_model';
 import { MenuRow } from '../menu_row';
 
 function BlockedUserCard({ user }: { user: BlockedUserInfo }) {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/public/providers';
 import { localeProvider } from '../../localization/locale_provider';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';

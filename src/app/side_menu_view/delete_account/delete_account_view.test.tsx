@@ -6,8 +6,8 @@ import {
 } from '../../../services/connectivity/connectivity_service';
 import { StrapiModel } from '../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
-import { AuthUser } from '../../auth/auth_user';
-import { userProvider } from '../../auth/providers';
+import { AuthUser } from '../../auth/public/auth_user';
+import { userProvider } from '../../auth/public/providers';
 import { createRequestRecorder, type RequestRecorder } from '../../http/request_recorder';
 import { createFakeAuth, createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';

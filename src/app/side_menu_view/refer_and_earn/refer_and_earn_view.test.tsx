@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { mountSignedIn, settle } from '../../profile/screen_testing';
+import { mountSignedIn, settle } from '../../profile/public/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import { pushNamed } from '../../router/navigator';
 import { StrapiModel } from '../../strapi/strapi_models';

@@ -5,13 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
+import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import type { PayloadModel } from '../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { userViewModelProvider } from '../../user/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';

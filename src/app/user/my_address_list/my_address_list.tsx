@@ -11,7 +11,7 @@ import {
   type SelectedAddressHolder,
 } from '../../components/address_manager/models';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
-import { cartViewModelProvider } from '../../korvel_food/consumer/cart/cart_viewmodel';
+import { cartViewModelProvider } from '../../korvel_food/public/consumer/cart/cart_viewmodel';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showToast } from '../../overlay';
 import { useWatch, useWidgetRef } from '../../../core/providers';

@@ -31,8 +31,8 @@ import {
 } from '../../../../services/platform/payments/memory';
 import { MobileConfigModel } from '../../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
-import { UserInfo } from '../../../user/models';
-import { userViewModelProvider } from '../../../user/view_model';
+import { UserInfo } from '../../../user/public/models';
+import { userViewModelProvider } from '../../../user/public/view_model';
 import type { BillingDetails, CardSheetParams } from '../../../../services/platform/payments/types';
 import { cartPromptsProvider, type CartPrompts } from './cart_prompts';
 import { cartViewModelProvider, type CartViewModel } from './cart_viewmodel';

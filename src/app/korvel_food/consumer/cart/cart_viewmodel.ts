@@ -1,5 +1,8 @@
-import { FoodFireAnalytics, type FoodCartOperation } from '../../../analytics/food_analytics';
-import { userProvider } from '../../../auth/providers';
+import {
+  FoodFireAnalytics,
+  type FoodCartOperation,
+} from '../../../analytics/public/food_analytics';
+import { userProvider } from '../../../auth/public/providers';
 import { LocationModel } from '../../../components/address_manager/location_model';
 import type { JsonMap } from '../../../utils/json_readers';
 import { addressViewModelProvider } from '../../../components/address_manager/view_model';
@@ -31,10 +34,10 @@ import { flavorProvider } from '../../../../core/providers/global_providers';
 import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
 import { newIdempotencyKey } from '../../../http/idempotency';
-import { rewardReferralViewModelProvider } from '../../../reward_referral/view_model';
+import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
-import type { UserInfo } from '../../../user/models';
-import { userViewModelProvider } from '../../../user/view_model';
+import type { UserInfo } from '../../../user/public/models';
+import { userViewModelProvider } from '../../../user/public/view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 
 const logName = 'CartViewModel';

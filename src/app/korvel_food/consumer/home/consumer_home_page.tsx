@@ -9,7 +9,7 @@ import {
   useKorvelLocalizations,
 } from '../../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
-import { MyProfileView } from '../../../profile/my_profile_view';
+import { MyProfileView } from '../../../profile/public/my_profile_view';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { useOwnBack } from '../../../router/use_own_back';

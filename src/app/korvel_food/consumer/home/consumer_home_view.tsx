@@ -22,8 +22,8 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { FoodFireAnalytics } from '../../../analytics/food_analytics';
-import { userProvider } from '../../../auth/providers';
+import { FoodFireAnalytics } from '../../../analytics/public/food_analytics';
+import { userProvider } from '../../../auth/public/providers';
 import { addressViewModelProvider } from '../../../components/address_manager/view_model';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';
-import { userProvider } from '../../../auth/providers';
+import { userProvider } from '../../../auth/public/providers';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { AppColors, withOpacity } from '../../../theme/colors';
@@ -12,7 +12,7 @@ import { FontSizes } from '../../../theme/tokens';
 import { ActiveCartBanner } from '../cart/active_cart_banner';
 import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { AppIcon } from '../../widgets/atoms/app_icon';
-import { unreadBadgeText } from '../../../notifications/notification_icon';
+import { unreadBadgeText } from '../../../notifications/public/notification_icon';
 import { ConsumerNotificationIcon } from '../notifications/consumer_notification_icon';
 import { consumerNotificationStatProvider } from '../notifications/consumer_notifications_viewmodel';
 import { consumerHomeVMProvider, foodBottomInset } from './consumer_home_viewmodel';

@@ -1,5 +1,5 @@
 import { useWatch } from '../../../../core/providers';
-import { BellWithCount } from '../../../notifications/notification_icon';
+import { BellWithCount } from '../../../notifications/public/notification_icon';
 import { consumerNotificationStatProvider } from './consumer_notifications_viewmodel';
 
 /** The food Notifications tab's bell with the unread count; 0 while it loads or cannot be had. */

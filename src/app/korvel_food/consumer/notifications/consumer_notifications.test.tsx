@@ -5,7 +5,7 @@ import { ProviderScope } from '../../../../core/providers';
 import { createRequestRecorder, type RequestRecorder } from '../../../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
-import { NotificationRouter } from '../../../notifications/notification_router';
+import { NotificationRouter } from '../../../notifications/public/notification_router';
 import {
   ConnectivityService,
   connectivityServiceProvider,

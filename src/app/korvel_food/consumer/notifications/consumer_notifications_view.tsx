@@ -2,11 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../../../auth/providers';
+import { userProvider } from '../../../auth/public/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { EmptyPageView } from '../../../empty_page/empty_page_view';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { NotificationRouter } from '../../../notifications/notification_router';
+import { NotificationRouter } from '../../../notifications/public/notification_router';
 import { AppColors } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, space } from '../../../theme/tokens';

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../../../auth/providers';
+import { userProvider } from '../../../auth/public/providers';
 import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { EmptyPageView } from '../../../empty_page/empty_page_view';

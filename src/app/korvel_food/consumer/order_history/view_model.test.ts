@@ -5,7 +5,7 @@ import { createRequestRecorder, type RecordedRequest } from '../../../http/reque
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
-import { UserInfo } from '../../../user/models';
+import { UserInfo } from '../../../user/public/models';
 import { FoodOrderModel } from '../../models/food_order_model';
 import { defaultOrderDateRange, orderHistoryVMProvider } from './view_model';
 

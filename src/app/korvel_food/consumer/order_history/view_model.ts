@@ -1,7 +1,7 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
 import type { FoodOrderState } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
-import type { UserInfo } from '../../../user/models';
+import type { UserInfo } from '../../../user/public/models';
 import { toAppError } from '../../../repository';
 import { showErrorToast } from '../../../utils/toasts';
 import { ViewModel } from '../../../view_model';

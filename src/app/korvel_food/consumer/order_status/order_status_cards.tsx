@@ -16,7 +16,7 @@ import { realToString } from '../../../utils/number_text';
 import { ph, pl } from '../../../utils/spacing';
 import { showSuccessToast } from '../../../utils/toasts';
 import { launchURL } from '../../../utils/web_pages';
-import { webPageSettingsProvider } from '../../../web_view/web_view_settings';
+import { webPageSettingsProvider } from '../../../web_view/public/web_view_settings';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
 import type { FoodOrderModel } from '../../models/food_order_model';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { userProvider } from '../../../auth/providers';
+import { userProvider } from '../../../auth/public/providers';
 import { getAddress, getShortAddress } from '../../../components/address_manager/address_format';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
@@ -14,7 +14,7 @@ import { FoodOrderStateExtension } from '../../../utils/food_order_texts';
 import { Formatting } from '../../../utils/formatting';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { launchURL } from '../../../utils/web_pages';
-import { userViewModelProvider } from '../../../user/view_model';
+import { userViewModelProvider } from '../../../user/public/view_model';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';

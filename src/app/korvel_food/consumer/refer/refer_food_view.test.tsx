@@ -8,14 +8,14 @@ import {
 } from '../../../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
-import { RewardReferralPageArgs } from '../../../reward_referral/models';
+import { RewardReferralPageArgs } from '../../../reward_referral/public/models';
 import {
   navigatorPages,
   pageUnderTest,
   renderOnNavigator,
 } from '../../../router/navigator_testing';
-import { UserInfo } from '../../../user/models';
-import { userViewModelProvider } from '../../../user/view_model';
+import { UserInfo } from '../../../user/public/models';
+import { userViewModelProvider } from '../../../user/public/view_model';
 import { ReferEarnFoodView } from './refer_food_view';
 
 const fetchedLink = 'https://korvel.example/signup?invitedby=KRV1&type=FOOD';

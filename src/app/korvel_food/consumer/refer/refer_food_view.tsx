@@ -4,12 +4,12 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { KorvelLogger } from '../../../../core/utils/logger';
-import { RewardReferralPageArgs } from '../../../reward_referral/models';
-import { rewardReferralViewModelProvider } from '../../../reward_referral/view_model';
+import { RewardReferralPageArgs } from '../../../reward_referral/public/models';
+import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
 import { pushNamed } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
 import { Radii, space } from '../../../theme/tokens';
-import { userViewModelProvider } from '../../../user/view_model';
+import { userViewModelProvider } from '../../../user/public/view_model';
 import { AppText } from '../../../widgets/app_text';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';
 import { useWatch, useWidgetRef } from '../../../../core/providers';

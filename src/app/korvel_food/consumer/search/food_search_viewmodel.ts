@@ -1,6 +1,6 @@
 import { ChangeNotifierProvider, type ProviderReader } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
-import { FoodFireAnalytics } from '../../../analytics/food_analytics';
+import { FoodFireAnalytics } from '../../../analytics/public/food_analytics';
 import { addressViewModelProvider } from '../../../components/address_manager/view_model';
 import {
   failedStatus,

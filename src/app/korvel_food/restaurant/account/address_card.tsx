@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userProvider } from '../../../auth/providers';
+import { userProvider } from '../../../auth/public/providers';
 import { getAddress } from '../../../components/address_manager/address_format';
 import { LocationModel } from '../../../components/address_manager/location_model';
 import { LocationMapViewArgs } from '../../../components/address_manager/models';
@@ -10,7 +10,7 @@ import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { pushNamed } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
-import { userViewModelProvider } from '../../../user/view_model';
+import { userViewModelProvider } from '../../../user/public/view_model';
 import { StringExtension } from '../../../utils/string_extension';
 import { showErrorToast } from '../../../utils/toasts';
 import { KitButton } from '../../../widgets/buttons/kit_buttons';

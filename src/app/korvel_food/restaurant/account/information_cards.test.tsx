@@ -12,7 +12,7 @@ import {
   pageUnderTest,
   renderOnNavigator,
 } from '../../../router/navigator_testing';
-import { userViewModelProvider } from '../../../user/view_model';
+import { userViewModelProvider } from '../../../user/public/view_model';
 import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { PersonalInformationCard } from './personal_information_card';

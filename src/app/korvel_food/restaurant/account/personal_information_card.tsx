@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { signedInUserIdProvider } from '../../../auth/providers';
+import { signedInUserIdProvider } from '../../../auth/public/providers';
 import { useWidgetRef, type WidgetRef } from '../../../../core/providers';
 import { pushNamed } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon, type AppIconName } from '../../../theme/icons';
 import { FontSizes, space } from '../../../theme/tokens';
-import { AddEditProfileArgs } from '../../../user/models';
-import { userViewModelProvider } from '../../../user/view_model';
+import { AddEditProfileArgs } from '../../../user/public/models';
+import { userViewModelProvider } from '../../../user/public/view_model';
 import { showErrorToast } from '../../../utils/toasts';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { AccountCard, CardTitle } from './card_parts';

@@ -8,7 +8,7 @@ import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { navigatorKey } from '../../../router/navigator';
 import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
-import { userViewModelProvider } from '../../../user/view_model';
+import { userViewModelProvider } from '../../../user/public/view_model';
 import { CuisineTypeModel, RestaurantModel, WorkingInterval } from '../../models/restaurant_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';

@@ -11,11 +11,11 @@ import {
 import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
-import { userProvider } from '../../../auth/providers';
+import { userProvider } from '../../../auth/public/providers';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
-import { userViewModelProvider } from '../../../user/view_model';
+import { userViewModelProvider } from '../../../user/public/view_model';
 import { AppText } from '../../../widgets/app_text';
 import { DecorationImageFill, getCachedNetworkImageProvider } from '../../../widgets/cache_image';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';

@@ -6,7 +6,7 @@ import { parse } from 'date-fns/parse';
 import { useWatch } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { showBottomSheet, type CloseOverlay } from '../../../overlay';
-import { showDatePicker } from '../../../profile/date_picker_dialog';
+import { showDatePicker } from '../../../profile/public/date_picker_dialog';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, Spacing } from '../../../theme/tokens';

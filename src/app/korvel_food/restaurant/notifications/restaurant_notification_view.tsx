@@ -5,7 +5,7 @@ import { useListen, useWatch } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { BellWithCount } from '../../../notifications/notification_icon';
+import { BellWithCount } from '../../../notifications/public/notification_icon';
 import { AppColors } from '../../../theme/colors';
 import { showErrorToast } from '../../../utils/toasts';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';

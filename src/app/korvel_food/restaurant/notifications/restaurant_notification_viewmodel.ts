@@ -1,6 +1,6 @@
 import { ChangeNotifierProvider, StreamProvider } from '../../../../core/providers';
 import type { Subscribable } from '../../../../core/utils/stream';
-import { notificationStatStream } from '../../../notifications/view_model';
+import { notificationStatStream } from '../../../notifications/public/view_model';
 import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
 import {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MemoryPlatformServices } from '../../../../services/platform';
 import { ProviderScope } from '../../../../core/providers';
-import { NotificationRouter } from '../../../notifications/notification_router';
+import { NotificationRouter } from '../../../notifications/public/notification_router';
 import { createRequestRecorder, type RequestRecorder } from '../../../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useListen, useWatch } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
 import { canPop, pop, pushNamedAndRemoveUntil, pushPage } from '../../../router/navigator';
-import { useLoadingOverlay } from '../../../side_menu_view/delete_account/use_loading_overlay';
+import { useLoadingOverlay } from '../../../side_menu_view/public/delete_account/use_loading_overlay';
 import { AppColors } from '../../../theme/colors';
 import { shadowOf, space } from '../../../theme/tokens';
 import { showErrorToast } from '../../../utils/toasts';

@@ -13,7 +13,7 @@ import { showSuccessToast } from '../../../utils/toasts';
 import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { CommonHeader } from '../../../widgets/header/header';
-import { useLoadingOverlay } from '../../../side_menu_view/delete_account/use_loading_overlay';
+import { useLoadingOverlay } from '../../../side_menu_view/public/delete_account/use_loading_overlay';
 import type { PayoutAccount } from '../../models/payout_account';
 import { UpiForm } from '../registration/upi_form';
 import { restaurantVmProvider } from '../restaurant_viewmodel';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { pop } from '../../../router/navigator';
-import { useLoadingOverlay } from '../../../side_menu_view/delete_account/use_loading_overlay';
+import { useLoadingOverlay } from '../../../side_menu_view/public/delete_account/use_loading_overlay';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { MainActionButton } from '../../../widgets/buttons/button_main';

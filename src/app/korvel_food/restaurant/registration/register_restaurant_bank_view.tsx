@@ -2,12 +2,12 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import checkBlue from '../../../../../assets/images/checkBlue.svg';
-import { FoodFireAnalytics } from '../../../analytics/food_analytics';
+import { FoodFireAnalytics } from '../../../analytics/public/food_analytics';
 import { useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { afterFrame, delay } from '../../../../core/utils/scheduler';
 import { SingleDialog } from '../../../overlay/single_dialog';
 import { pushNamedAndRemoveUntil } from '../../../router/navigator';
-import { useLoadingOverlay } from '../../../side_menu_view/delete_account/use_loading_overlay';
+import { useLoadingOverlay } from '../../../side_menu_view/public/delete_account/use_loading_overlay';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FoodFireAnalytics } from '../../../analytics/food_analytics';
+import { FoodFireAnalytics } from '../../../analytics/public/food_analytics';
 import { ImagePickerRoutes } from '../../../components/image_picker/models';
 import { localeProvider } from '../../../localization/locale_provider';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';

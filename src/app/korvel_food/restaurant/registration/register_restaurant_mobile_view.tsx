@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LogUserProperty } from '../../../analytics/log_user_property';
-import { resendLine } from '../../../auth/otp_view';
-import { authUserViewModelProvider, type AuthUserViewModel } from '../../../auth/view_model';
-import { fcmProvider } from '../../../fcm/fcm';
+import { LogUserProperty } from '../../../analytics/public/log_user_property';
+import { resendLine } from '../../../auth/public/otp_view';
+import { authUserViewModelProvider, type AuthUserViewModel } from '../../../auth/public/view_model';
+import { fcmProvider } from '../../../fcm/public/fcm';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';

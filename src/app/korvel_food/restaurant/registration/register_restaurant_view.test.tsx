@@ -10,7 +10,7 @@ import { ProviderContainer } from '../../../../core/providers';
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { delay } from '../../../../core/utils/scheduler';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
-import { authUserViewModelProvider } from '../../../auth/view_model';
+import { authUserViewModelProvider } from '../../../auth/public/view_model';
 import { httpAdapterProvider } from '../../../http/clients';
 import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
 import { testAddresses } from '../../../http/testing';

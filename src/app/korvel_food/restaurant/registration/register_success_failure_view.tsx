@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FoodFireAnalytics } from '../../../analytics/food_analytics';
+import { FoodFireAnalytics } from '../../../analytics/public/food_analytics';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../../core/providers';
 import { afterFrame, schedule } from '../../../../core/utils/scheduler';
@@ -24,7 +24,7 @@ import { AppIcon, type AppIconName } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { signOut } from '../../../utils/sign_out';
 import { pa } from '../../../utils/spacing';
-import { KorvelFoodLogo } from '../../../web_view/korvel_food_logo';
+import { KorvelFoodLogo } from '../../../web_view/public/korvel_food_logo';
 import { HeaderBar, HeaderIconButton } from '../../../widgets/header/header_base';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { usePullOnWeb } from '../../../widgets/pull_on_web';

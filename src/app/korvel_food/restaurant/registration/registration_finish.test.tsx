@@ -18,7 +18,7 @@ import { navigatorKey, pushNamed, pushNamedAndRemoveUntil } from '../../../route
 import { renderAppNavigator } from '../../../router/navigator_testing';
 import { RegistrationStatus } from '../../models/registration_status';
 import { RestaurantModel } from '../../models/restaurant_model';
-import { UserInfo } from '../../../user/models';
+import { UserInfo } from '../../../user/public/models';
 import type { RestaurantRepository } from '../repository';
 import { restaurantRepoProvider } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';

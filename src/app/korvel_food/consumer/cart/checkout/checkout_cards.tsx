@@ -5,7 +5,7 @@ import { useWatch } from '../../../../../core/providers';
 import { getAddress } from '../../../../components/address_manager/address_format';
 import type { LocationModel } from '../../../../components/address_manager/location_model';
 import { FoodType } from '../../../../constants/enums';
-import { CustomTextFrom } from '../../../../listings/common/widgets';
+import { CustomTextFrom } from '../../../../listings/public/common/widgets';
 import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
 import { showBottomSheet } from '../../../../overlay/overlay_api';
 import { pushNamed } from '../../../../router/navigator';

@@ -7,7 +7,7 @@ import { afterFrame } from '../../../../../core/utils/scheduler';
 import { MyAddressListArgs } from '../../../../components/address_manager/models';
 import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../../../../overlay/overlay_api';
-import { rewardReferralViewModelProvider } from '../../../../reward_referral/view_model';
+import { rewardReferralViewModelProvider } from '../../../../reward_referral/public/view_model';
 import { pop, pushNamed } from '../../../../router/navigator';
 import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors } from '../../../../theme/colors';

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWidgetRef } from '../../../../../core/providers';
-import { FoodFireAnalytics } from '../../../../analytics/food_analytics';
+import { FoodFireAnalytics } from '../../../../analytics/public/food_analytics';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { FoodType } from '../../../../constants/enums';
 import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';

@@ -23,7 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListen, useWatch, useWidgetRef, type WidgetRef } from '../../../../../core/providers';
 import { errorText } from '../../../../../core/utils/app_error';
 import { afterFrame } from '../../../../../core/utils/scheduler';
-import { FoodFireAnalytics } from '../../../../analytics/food_analytics';
+import { FoodFireAnalytics } from '../../../../analytics/public/food_analytics';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { FoodType } from '../../../../constants/enums';
 import { useRouteArgs } from '../../../../router/route_table';

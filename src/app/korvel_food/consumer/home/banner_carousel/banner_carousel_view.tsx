@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../../core/providers';
-import { userProvider } from '../../../../auth/providers';
+import { userProvider } from '../../../../auth/public/providers';
 import type { BannerModel } from '../../../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors } from '../../../../theme/colors';

@@ -1,13 +1,13 @@
-import { FoodFireAnalytics } from '../../../../analytics/food_analytics';
-import { userProvider } from '../../../../auth/providers';
+import { FoodFireAnalytics } from '../../../../analytics/public/food_analytics';
+import { userProvider } from '../../../../auth/public/providers';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import type { ProviderReader } from '../../../../../core/providers';
-import { parseQueryAddress } from '../../../../home/common/home_dispatcher';
+import { parseQueryAddress } from '../../../../home/public/common/home_dispatcher';
 import { navigateToSignInScreen } from '../../../../router/navigation_helpers';
 import { pushNamed } from '../../../../router/navigator';
 import { navigateToRegisterRestaurant } from '../../../../utils/register_restaurant_exit';
 import { openWebpage } from '../../../../utils/web_pages';
-import { WebViewLegalDocsArgs } from '../../../../web_view/models';
+import { WebViewLegalDocsArgs } from '../../../../web_view/public/models';
 import { SearchQueryParam } from '../../../models/search_query_param';
 
 /** What a food banner carries that its tap reads. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../../core/providers';
-import { userProvider } from '../../../../auth/providers';
+import { userProvider } from '../../../../auth/public/providers';
 import type { PayloadModel } from '../../../../strapi/payload_model';
 import { OddSpacing, Radii, space } from '../../../../theme/tokens';
 import { CacheImage } from '../../../../widgets/cache_image';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../../core/providers';
-import { FoodFireAnalytics } from '../../../../analytics/food_analytics';
+import { FoodFireAnalytics } from '../../../../analytics/public/food_analytics';
 import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
 import { pushNamed } from '../../../../router/navigator';
 import { FontSizes, Radii, space } from '../../../../theme/tokens';

@@ -13,7 +13,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import { errorText } from '../../../../../core/utils/app_error';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../../../../core/providers';
-import { userProvider } from '../../../../auth/providers';
+import { userProvider } from '../../../../auth/public/providers';
 import { getShortAddress } from '../../../../components/address_manager/address_format';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { EmptyPageIndex } from '../../../../empty_page/empty_page_info';
@@ -30,7 +30,7 @@ import { SizeUtils } from '../../../../utils/size_utils';
 import { StringExtension } from '../../../../utils/string_extension';
 import { showErrorToast } from '../../../../utils/toasts';
 import { openWebpage } from '../../../../utils/web_pages';
-import { socialLinksProvider } from '../../../../web_view/web_view_settings';
+import { socialLinksProvider } from '../../../../web_view/public/web_view_settings';
 import { AppText } from '../../../../widgets/app_text';
 import { CacheImage, PictureTiles } from '../../../../widgets/cache_image';
 import { CustomWidget } from '../../../../widgets/shimmer_loader/custom_widget';

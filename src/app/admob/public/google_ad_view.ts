@@ -1,0 +1,1 @@
+export { GoogleAdView } from '../google_ad_view';

@@ -1,0 +1,1 @@
+export { FireAnalytics, followLocationPincode } from '../fire_analytics';

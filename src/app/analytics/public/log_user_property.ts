@@ -1,0 +1,1 @@
+export { LogUserProperty, UserProperty } from '../log_user_property';

@@ -1,0 +1,1 @@
+export { AppRatingService, appRatingService } from '../app_rate_service';

@@ -1,0 +1,1 @@
+export { AppUpdateCard } from '../app_update_card';

@@ -1,0 +1,1 @@
+export { appUpdateProvider } from '../app_update_view_model';

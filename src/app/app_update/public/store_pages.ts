@@ -1,0 +1,1 @@
+export { packageInfoProvider, storeLauncherProvider } from '../store_pages';

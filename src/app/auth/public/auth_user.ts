@@ -1,0 +1,1 @@
+export { AuthUser } from '../auth_user';

@@ -1,0 +1,1 @@
+export { currentSignInPageProvider } from '../current_sign_in_page';

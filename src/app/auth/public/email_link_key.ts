@@ -1,0 +1,1 @@
+export { loginEmailKey } from '../email_link_key';

@@ -1,0 +1,1 @@
+export { otpProvider } from '../../otp/view_model';

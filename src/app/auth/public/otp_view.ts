@@ -1,0 +1,1 @@
+export { resendLine } from '../otp_view';

@@ -1,0 +1,1 @@
+export { PhoneEmailEditView } from '../phone_email_edit_view';

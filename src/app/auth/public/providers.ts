@@ -1,0 +1,1 @@
+export { authStateChangesProvider, signedInUserIdProvider, userProvider } from '../providers';

@@ -1,0 +1,1 @@
+export { userRepositoryProviderNew } from '../repository';

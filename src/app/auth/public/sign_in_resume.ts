@@ -1,0 +1,1 @@
+export { rememberCouponToBuy } from '../sign_in_resume';

@@ -1,0 +1,1 @@
+export { timerProvider } from '../timer_notifier';

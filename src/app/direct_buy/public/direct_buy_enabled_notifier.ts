@@ -1,0 +1,1 @@
+export { DirectBuyEnabledNotifier, directBuyEnabledProvider } from '../direct_buy_enabled_notifier';

@@ -1,0 +1,1 @@
+export { DirectBuyOrderPage } from '../direct_buy_offer_details_view';

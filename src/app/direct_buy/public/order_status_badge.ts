@@ -1,0 +1,1 @@
+export { DirectBuyOrderStatusWidget } from '../order_status_badge';

@@ -1,0 +1,1 @@
+export { DeepLinkServices, dynamicLinksProvider } from '../dynamic_links';

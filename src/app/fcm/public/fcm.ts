@@ -1,0 +1,1 @@
+export { fcmProvider } from '../fcm';

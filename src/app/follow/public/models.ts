@@ -1,0 +1,1 @@
+export type { Follower } from '../models';

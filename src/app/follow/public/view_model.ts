@@ -1,0 +1,2 @@
+export { followSellerViewModel, followSellerViewModelId } from '../view_model';
+export type { FollowSellerViewModel } from '../view_model';

@@ -1,0 +1,1 @@
+export { ListCategoryView } from '../../common/category_sections';

@@ -1,0 +1,1 @@
+export { SoldOutBadge } from '../../common/gift_voucher_view';

@@ -1,0 +1,1 @@
+export { parseQueryAddress } from '../../common/home_dispatcher';

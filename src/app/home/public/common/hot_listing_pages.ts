@@ -1,0 +1,1 @@
+export { PagedListingsPage } from '../../common/hot_listing_pages';

@@ -1,0 +1,7 @@
+export {
+  SectionDivider,
+  SectionHeader,
+  SectionStrip,
+  StripListingCard,
+  figureOf,
+} from '../../common/listing_strip';

@@ -1,0 +1,1 @@
+export { useStrapiSection } from '../../common/strapi_section';

@@ -1,0 +1,6 @@
+export {
+  navigateToListingDetailsScreen,
+  useFillToBottom,
+  useScrollStop,
+  useSystemBack,
+} from '../../common/view_all_offers';

@@ -1,0 +1,1 @@
+export { AvailableBalaceView, HeaderName, RoundedActionWidget } from '../../common/widget_view';

@@ -1,0 +1,1 @@
+export { FoodViewModel, foodViewModelProvider } from '../food_view_model';

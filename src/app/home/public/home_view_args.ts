@@ -1,0 +1,1 @@
+export { HomeViewArgs } from '../home_view_args';

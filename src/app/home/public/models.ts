@@ -1,0 +1,1 @@
+export { HomeViewArgs, Images, Location } from '../models';

@@ -1,0 +1,1 @@
+export { listProductViewModel } from '../section_view_models';

@@ -1,0 +1,1 @@
+export * from '../video_view_models';

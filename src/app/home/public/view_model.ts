@@ -1,0 +1,1 @@
+export { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../view_model';

@@ -1,0 +1,1 @@
+export { ImageViewerArgs, MediaViewerArgs, MediaViewerModel } from '../models';

@@ -1,0 +1,1 @@
+export { cartViewModelProvider } from '../../../consumer/cart/cart_viewmodel';

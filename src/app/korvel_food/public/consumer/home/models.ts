@@ -1,0 +1,1 @@
+export { ConsumerHomeArgs } from '../../../consumer/home/models';

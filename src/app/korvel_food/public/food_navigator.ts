@@ -1,0 +1,1 @@
+export { FoodNavigator } from '../food_navigator';

@@ -1,0 +1,1 @@
+export { RegistrationStatus } from '../../models/registration_status';

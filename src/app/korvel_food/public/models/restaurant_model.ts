@@ -1,0 +1,1 @@
+export { RestaurantModel } from '../../models/restaurant_model';

@@ -1,0 +1,1 @@
+export { RestaurantHomeArgs } from '../../../restaurant/home/models';

@@ -1,0 +1,1 @@
+export { landPartner, routeRestaurant } from '../../restaurant/partner_landing';

@@ -1,0 +1,1 @@
+export { RegisterSuccessFailureArgs } from '../../../restaurant/registration/models';

@@ -1,0 +1,1 @@
+export { restaurantRepoProvider } from '../../restaurant/repository';

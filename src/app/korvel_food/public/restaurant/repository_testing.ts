@@ -1,0 +1,1 @@
+export { stubRestaurantRepo } from '../../restaurant/repository_testing';

@@ -1,0 +1,4 @@
+export {
+  pickRestaurantPhoto,
+  showImageContainer,
+} from '../../../restaurant/widgets/show_image_container';

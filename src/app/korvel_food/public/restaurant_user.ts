@@ -1,0 +1,1 @@
+export { isRestaurantUser } from '../restaurant_user';

@@ -1,0 +1,1 @@
+export { showRemoveFavourite, showRemoveSaveForLater } from '../favourite_dialogs';

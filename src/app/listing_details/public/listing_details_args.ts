@@ -1,0 +1,1 @@
+export { ListingDetailsArgs } from '../listing_details_args';

@@ -1,0 +1,10 @@
+export {
+  Business,
+  Category,
+  Desire,
+  Hierarchy,
+  ListingDetailsArgs,
+  ListingDetailsModel,
+  getTransactionType,
+  isListingDetailsModel,
+} from '../models';

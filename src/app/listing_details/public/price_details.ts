@@ -1,0 +1,1 @@
+export { PriceDetails } from '../price_details';

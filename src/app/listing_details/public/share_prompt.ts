@@ -1,0 +1,1 @@
+export { markSharePromptDue } from '../share_prompt';

@@ -1,0 +1,1 @@
+export { ShippingInformation } from '../shipping_information';

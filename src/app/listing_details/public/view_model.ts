@@ -1,0 +1,6 @@
+export {
+  SavedItemViewModel,
+  favouritesViewModelProvider,
+  listingVmProviderId,
+  savedItemsViewModelProvider,
+} from '../view_model';

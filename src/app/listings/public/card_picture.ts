@@ -1,0 +1,1 @@
+export { cardPictureOf, hitPictureOf, sizedPictureOf } from '../card_picture';

@@ -1,0 +1,1 @@
+export { CategoryModel, categoryFields } from '../category_model';

@@ -1,0 +1,1 @@
+export { CatHierarchyModel } from '../category_steps';

@@ -1,0 +1,1 @@
+export { CustomTextFrom } from '../../common/widgets';

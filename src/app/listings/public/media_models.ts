@@ -1,0 +1,1 @@
+export { ImageModel, ThumbnailModel } from '../media_models';

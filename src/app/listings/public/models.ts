@@ -1,0 +1,8 @@
+export {
+  AuctionInfoModel,
+  CategoryModel,
+  CreateListingModel,
+  FacetModel,
+  MyOfferModel,
+  ThumbnailModel,
+} from '../models';

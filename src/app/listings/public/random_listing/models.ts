@@ -1,0 +1,1 @@
+export { RandomHitsModel, SearchListingModel } from '../../random_listing/models';

@@ -1,0 +1,1 @@
+export { featureListingsProvider } from '../../sell_faster/repository';

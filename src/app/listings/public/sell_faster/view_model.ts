@@ -1,0 +1,4 @@
+export {
+  featureListingsViewModelProvider,
+  featureListingsViewModelProviderId,
+} from '../../sell_faster/view_model';

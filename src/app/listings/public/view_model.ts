@@ -1,0 +1,1 @@
+export { createListingViewModelProvider, draftsViewModelProvider } from '../view_model';

@@ -1,0 +1,1 @@
+export { matchViewModelProviderId } from '../match_view_model';

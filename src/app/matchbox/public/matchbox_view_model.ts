@@ -1,0 +1,1 @@
+export { ownOffersViewModelProvider } from '../matchbox_view_model';

@@ -1,0 +1,1 @@
+export { MatchedOfferListItemModel } from '../models';

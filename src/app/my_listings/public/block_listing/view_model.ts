@@ -1,0 +1,1 @@
+export { blockListingViewModel } from '../../block_listing/view_model';

@@ -1,0 +1,1 @@
+export { ListingStats } from '../models';

@@ -1,0 +1,1 @@
+export { NoListingView } from '../no_listing_view';

@@ -1,0 +1,1 @@
+export { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';

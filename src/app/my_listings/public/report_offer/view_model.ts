@@ -1,0 +1,1 @@
+export { canSubmitReport } from '../../report_offer/view_model';

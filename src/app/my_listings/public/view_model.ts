@@ -1,0 +1,1 @@
+export { myListingsViewModelProvider } from '../view_model';

@@ -1,0 +1,1 @@
+export { NearMeWidget } from '../near_me_widget';

@@ -1,0 +1,1 @@
+export { nearMeVmProvider } from '../view_model';

@@ -1,0 +1,1 @@
+export { parseNotificationTime } from '../models';

@@ -1,0 +1,1 @@
+export { BellWithCount, unreadBadgeText } from '../notification_icon';

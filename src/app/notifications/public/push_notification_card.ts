@@ -1,0 +1,1 @@
+export { PushNotificationCard } from '../push_notification_card';

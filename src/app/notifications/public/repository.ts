@@ -1,0 +1,1 @@
+export { notificationRepoProvider } from '../repository';

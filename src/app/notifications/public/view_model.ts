@@ -1,0 +1,1 @@
+export { notificationStatStream, notificationViewModelProvider } from '../view_model';

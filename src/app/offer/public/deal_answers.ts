@@ -1,0 +1,1 @@
+export { DealRevision } from '../deal_answers';

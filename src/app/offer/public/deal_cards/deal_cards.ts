@@ -1,0 +1,1 @@
+export { DealCardViewNew } from '../../deal_cards/deal_cards';

@@ -1,0 +1,1 @@
+export { getAddressText } from '../deal_contact';

@@ -1,0 +1,1 @@
+export { createFeedRevisionString, historyDateText } from '../deal_history';

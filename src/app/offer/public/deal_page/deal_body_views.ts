@@ -1,0 +1,1 @@
+export { UserNameImage } from '../../deal_page/deal_body_views';

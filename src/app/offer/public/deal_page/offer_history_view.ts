@@ -1,0 +1,1 @@
+export { HistoryEntry } from '../../deal_page/offer_history_view';

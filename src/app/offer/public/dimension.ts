@@ -1,0 +1,1 @@
+export { Dimension } from '../dimension';

@@ -1,0 +1,1 @@
+export { DealModel, DealRequest, DoorStepDeliveryInfo, ListingModel, PerformedBy } from '../models';

@@ -1,0 +1,1 @@
+export { SuggestOffersViewArgs } from '../offer_args';

@@ -1,0 +1,1 @@
+export { offerDetailsRepoProvider } from '../offer_details_repository';

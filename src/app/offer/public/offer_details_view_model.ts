@@ -1,0 +1,1 @@
+export { OfferDetailsViewModel, offerDetailsViewModelProvider } from '../offer_details_view_model';

@@ -1,0 +1,1 @@
+export { showShareConsentMobileDialog } from '../../offer_screens/share_mobile_consent';

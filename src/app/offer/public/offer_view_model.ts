@@ -1,0 +1,1 @@
+export { offerViewModelProvider } from '../offer_view_model';

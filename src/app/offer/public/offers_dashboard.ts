@@ -1,0 +1,1 @@
+export { NoOffersView } from '../offers_dashboard';

@@ -1,0 +1,1 @@
+export { mountNavigator } from '../screen_testing';

@@ -1,0 +1,1 @@
+export { AvailableCourierCompanies, ShippingDetails } from '../shipping_details';

@@ -1,0 +1,1 @@
+export { forgetSuggestOfferDetails } from '../suggest_offer_memory';

@@ -1,0 +1,1 @@
+export { showDatePicker } from '../date_picker_dialog';

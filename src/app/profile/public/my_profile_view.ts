@@ -1,0 +1,1 @@
+export { MyProfileView } from '../my_profile_view';

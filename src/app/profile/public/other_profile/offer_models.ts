@@ -1,0 +1,1 @@
+export { ProfileOfferModel } from '../../other_profile/offer_models';

@@ -1,0 +1,1 @@
+export { otherProfileViewModel } from '../../other_profile/view_model';

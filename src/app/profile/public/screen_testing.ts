@@ -1,0 +1,1 @@
+export { mountSignedIn, settle } from '../screen_testing';

@@ -1,0 +1,1 @@
+export { ListingDetailsComments } from '../listing_details_comments';

@@ -1,0 +1,1 @@
+export { CommentsViewParams } from '../models';

@@ -1,0 +1,1 @@
+export { CouponCode, CouponDetail, RewardReferralPageArgs } from '../models';

@@ -1,0 +1,1 @@
+export { couponsViewModelProvider, rewardReferralViewModelProvider } from '../view_model';

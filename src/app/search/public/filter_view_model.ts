@@ -1,0 +1,1 @@
+export { FilterClass } from '../filter_view_model';

@@ -1,0 +1,1 @@
+export { SearchNoResultsView, searchNoResultsAnimationProvider } from '../no_results_view';

@@ -1,0 +1,1 @@
+export { fetchSearchAnswer, searchClient } from '../repository';

@@ -1,0 +1,1 @@
+export { Vertical } from '../vertical';

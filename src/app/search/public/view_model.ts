@@ -1,0 +1,1 @@
+export { searchViewModelProvider } from '../view_model';

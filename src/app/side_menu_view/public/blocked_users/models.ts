@@ -1,0 +1,1 @@
+export { BlockedUserInfo } from '../../blocked_users/models';

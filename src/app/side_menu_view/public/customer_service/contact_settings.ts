@@ -1,0 +1,1 @@
+export { contactSettingsProvider, contactsFor } from '../../customer_service/contact_settings';

@@ -1,0 +1,1 @@
+export { useLoadingOverlay } from '../../delete_account/use_loading_overlay';

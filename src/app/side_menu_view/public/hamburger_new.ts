@@ -1,0 +1,1 @@
+export { HamburgerNew } from '../hamburger_new';

@@ -1,0 +1,1 @@
+export { ScreenWithDrawer } from '../screen_with_drawer';

@@ -1,0 +1,1 @@
+export { SideMenuView } from '../side_menu_view';

@@ -1,0 +1,1 @@
+export { partnerStartContext } from '../user_access';

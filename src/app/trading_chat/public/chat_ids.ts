@@ -1,0 +1,1 @@
+export { offerIdOf } from '../chat_ids';

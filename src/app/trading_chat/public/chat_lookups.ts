@@ -1,0 +1,1 @@
+export { findChatOfferDetails, findChatRoom } from '../chat_lookups';

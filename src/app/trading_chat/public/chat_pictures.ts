@@ -1,0 +1,1 @@
+export { MoneySvg } from '../chat_pictures';

@@ -1,0 +1,1 @@
+export { chatUserProvider } from '../chat_providers';

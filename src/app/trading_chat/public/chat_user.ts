@@ -1,0 +1,1 @@
+export { ChatUser } from '../chat_user';

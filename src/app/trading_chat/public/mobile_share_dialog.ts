@@ -1,0 +1,1 @@
+export { showMobileShareDialog } from '../mobile_share_dialog';

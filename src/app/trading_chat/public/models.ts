@@ -1,0 +1,10 @@
+export {
+  ChatDealOffer,
+  ChatImageModel,
+  ChatModel,
+  ChatOfferDetails,
+  ChatOfferModel,
+  ChatUser,
+  ChatViewArguments,
+  FirestorePath,
+} from '../models';

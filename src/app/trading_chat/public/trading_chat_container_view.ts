@@ -1,0 +1,1 @@
+export { TradingChatContainerView } from '../trading_chat_container_view';

@@ -1,0 +1,1 @@
+export { otherUserOnlineStatusViewModelProvider } from '../user_status_vm';

@@ -1,0 +1,1 @@
+export { tradingChatViewModelProvider } from '../view_model';

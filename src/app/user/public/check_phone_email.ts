@@ -1,0 +1,1 @@
+export { checkIfPhoneEmailAdded } from '../check_phone_email';

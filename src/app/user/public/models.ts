@@ -1,0 +1,7 @@
+export {
+  AddEditProfileArgs,
+  CheckUser,
+  UserInfo,
+  UserStats,
+  VerifyMobileEmailModel,
+} from '../models';

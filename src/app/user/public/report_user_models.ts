@@ -1,0 +1,1 @@
+export { UserBlockStatus } from '../report_user_models';

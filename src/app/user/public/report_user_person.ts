@@ -1,0 +1,1 @@
+export { useReportErrorToasts } from '../report_user_person';

@@ -1,0 +1,1 @@
+export { reportUserRepository } from '../report_user_repository';

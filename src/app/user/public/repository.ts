@@ -1,0 +1,1 @@
+export { userRepositoryProvider } from '../repository';

@@ -1,0 +1,5 @@
+export {
+  UserViewModel,
+  changeEmailMobileUserViewModelProvider,
+  userViewModelProvider,
+} from '../view_model';

@@ -1,0 +1,1 @@
+export { UserActivityObserver, handleScreenViewData } from '../user_activity_observer';

@@ -1,0 +1,1 @@
+export { KorvelNetworkVideo, KorvelPlayer, KorvelVideoPreview } from '../korvel_player';

@@ -1,0 +1,1 @@
+export { KorvelPlayerArgs } from '../models';

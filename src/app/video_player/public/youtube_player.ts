@@ -1,0 +1,1 @@
+export { KorvelYoutubePlayer } from '../youtube_player';

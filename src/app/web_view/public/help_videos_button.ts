@@ -1,0 +1,1 @@
+export { HelpVideosButton } from '../help_videos_button';

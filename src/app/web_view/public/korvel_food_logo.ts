@@ -1,0 +1,1 @@
+export { KorvelFoodLogo } from '../korvel_food_logo';

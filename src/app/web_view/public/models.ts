@@ -1,0 +1,1 @@
+export { AppWebViewArgs, WebViewLegalDocsArgs } from '../models';

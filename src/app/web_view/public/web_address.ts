@@ -1,0 +1,1 @@
+export { agreementPdfPath, helpVideosPath } from '../web_address';

@@ -1,0 +1,1 @@
+export { socialLinksProvider, webPageSettingsProvider } from '../web_view_settings';

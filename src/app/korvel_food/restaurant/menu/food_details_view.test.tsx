@@ -119,12 +119,12 @@ describe('FoodDetailsView', () => {
     await renderAppNavigator(container);
     await act(async () => {
       void pushNamed('/korvel-food/vendor', new RestaurantHomeArgs(1));
-      await settle();
     });
+    await settle();
     await act(async () => {
       void pushNamed('/korvel-food/vendor/menu', id);
-      await settle();
     });
+    await settle();
   }
 
   const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
@@ -214,8 +214,8 @@ describe('FoodDetailsView', () => {
     });
     await act(async () => {
       void pushNamed('/korvel-food/vendor/menu', 'd1');
-      await settle();
     });
+    await settle();
     expect(screen.getByText('Item under review')).toBeOnTheScreen();
     expect(screen.getByText("Your Food Price was changed From '99' to '120'")).toBeOnTheScreen();
     await act(async () => {
@@ -329,8 +329,8 @@ describe('FoodDetailsView', () => {
     await openDish({ getFoodById: async () => dish() });
     await act(async () => {
       back();
-      await settle();
     });
+    await settle();
     expect(routeNames()).toEqual(['/korvel-food/vendor']);
     const menu = await screen.findByRole('tab', { name: 'Menu' });
     expect(menu.props.accessibilityState?.selected).toBe(true);

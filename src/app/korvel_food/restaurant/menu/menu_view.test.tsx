@@ -128,8 +128,8 @@ describe('MenuView', () => {
     await renderAppNavigator(container);
     await act(async () => {
       void pushNamed('/korvel-food/vendor', new RestaurantHomeArgs(1));
-      await settle();
     });
+    await settle();
   }
 
   const card = (id: string) => within(screen.getByTestId(`menu-card-${id}`));

@@ -9,6 +9,7 @@ import { OverlayHost } from '../overlay';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
+import { userViewModelProvider } from '../user/public/view_model';
 import { korvelToastConfig } from '../utils/toasts';
 import { MyProfileView } from './my_profile_view';
 
@@ -163,7 +164,6 @@ describe('MyProfileView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(screen.getByText('Invalid date')).toBeOnTheScreen();
-    const { userViewModelProvider } = await import('../user/public/view_model');
     expect(container.read(userViewModelProvider).error).toBeNull();
     // The stored gender is back.
     expect(screen.getByText('Female')).toBeOnTheScreen();

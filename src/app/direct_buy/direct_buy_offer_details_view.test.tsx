@@ -44,8 +44,12 @@ async function open(answer: (request: RecordedRequest, path: string) => unknown)
   return recorder;
 }
 
+// The order's own loads. Each is followed 500 ms later by its history's, at another address,
+// which a slow run reaches before the test ends.
 const loads = (recorder: { requests: RecordedRequest[] }) =>
-  recorder.requests.filter((r) => r.method === 'GET' && r.url.includes('/D-1')).length;
+  recorder.requests.filter(
+    (r) => r.method === 'GET' && new URL(r.url).pathname === '/dview/v1/deals/D-1',
+  ).length;
 
 describe('the seller of an order', () => {
   it('marks it ready to dispatch and then has the invoice and label, and no menu', async () => {

@@ -20,6 +20,7 @@ import {
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
+import { recordToasts } from '../overlay/toast_testing';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
@@ -277,17 +278,25 @@ describe('ListingAttributesAndTagsView', () => {
     expect(await screen.findByText('Server is down')).toBeTruthy();
   });
 
-  it('updates a published listing and leaves the listing page alone on the stack', async () => {
-    await openStep({ offerId: 'l-shoe', tags: [] });
-    await press('Submit');
-    expect(await screen.findByText('Your listing has been updated successfully')).toBeTruthy();
-    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/listing-details'));
-    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/listing-details']);
-    const params = navigatorKey.getCurrentRoute()?.params as Record<string, unknown>;
-    expect(Object.values(params)).toContainEqual(
-      new ListingDetailsArgs('l-shoe', true, false, false),
-    );
-    expect(container.read(createListingViewModelProvider).listingModel.offerId).toBeNull();
+  describe('on a published listing', () => {
+    // Taken as shown rather than found on screen: the toast's five seconds start when the
+    // submit is answered, and on a loaded machine the listing page's first draw can outlast them.
+    const toasts = recordToasts();
+
+    it('updates it and leaves the listing page alone on the stack', async () => {
+      await openStep({ offerId: 'l-shoe', tags: [] });
+      await press('Submit');
+      await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/listing-details'));
+      expect(toasts.all).toEqual([
+        { type: 'success', text: 'Your listing has been updated successfully' },
+      ]);
+      expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/listing-details']);
+      const params = navigatorKey.getCurrentRoute()?.params as Record<string, unknown>;
+      expect(Object.values(params)).toContainEqual(
+        new ListingDetailsArgs('l-shoe', true, false, false),
+      );
+      expect(container.read(createListingViewModelProvider).listingModel.offerId).toBeNull();
+    });
   });
 
   it('reloads the attributes when the connection returns after a failed load', async () => {

@@ -36,12 +36,12 @@ export {
   calculateDiscount,
   convertDateToISOString,
   fixedOffsetTimeZone,
-  getTimeAgoTextFromDateTime,
   getTwoDecimalPlacesString,
   shrinkPrice,
   type DateTextOptions,
 } from './formatting_core';
 export { utcTimeZone } from './formatting_core';
+export { getTimeAgoTextFromDateTime } from './time_ago';
 export type { TimeZone } from './formatting_core';
 
 // ---------------------------------------------------------------------------------------------

@@ -1,12 +1,11 @@
 /**
- * The forms of `formatting.ts` that need no calendar names: prices and amounts, time zones, the
- * numeric time stamps that records exchange with the back end, and how long ago a time was.
- * Records, the start-up road and the home's tabs import them from here, so that the date library and its languages load only with the screens
+ * The forms of `formatting.ts` that need no calendar names: prices and amounts, time zones, and
+ * the numeric time stamps that records exchange with the back end. Records and the start-up road
+ * import them from here, so that the date library and its languages load only with the screens
  * that show dates in words; `formatting.ts` offers them too.
  */
-import type { KitMessages } from '../../l10n/sections/kit_en';
 import { FormatError } from './json_readers';
-import { decimalOf, roundHalfAwayFromZero, toFixedText, trimTrailingZeros } from './number_text';
+import { decimalOf, toFixedText, trimTrailingZeros } from './number_text';
 
 // ---------------------------------------------------------------------------------------------
 // Numbers and prices.
@@ -213,38 +212,4 @@ export function calculateAge(
     today.getMonth() < birth.getMonth() ||
     (today.getMonth() === birth.getMonth() && today.getDate() < birth.getDate());
   return beforeBirthday ? age - 1 : age;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Times ago.
-
-/**
- * How long ago `time` was, as of `now`: "a moment ago" below 45 seconds (times in the future too),
- * then minutes, hours, days, months of 30 days and years of 365 days, each rounded half away from
- * zero. Empty without a catalogue.
- */
-export function getTimeAgoTextFromDateTime(
-  time: Date,
-  l10n: KitMessages | null | undefined,
-  now: Date = new Date(),
-): string {
-  if (l10n == null) return '';
-  const seconds = (now.getTime() - time.getTime()) / 1000;
-  const minutes = seconds / 60;
-  const hours = minutes / 60;
-  const days = hours / 24;
-  const months = days / 30;
-  const years = days / 365;
-  const n = roundHalfAwayFromZero;
-  if (seconds < 45) return l10n.timeAgoMoment;
-  if (seconds < 90) return l10n.timeAgoMinute;
-  if (minutes < 45) return l10n.timeAgoMinutes(n(minutes));
-  if (minutes < 90) return l10n.timeAgoAboutAnHour;
-  if (hours < 24) return l10n.timeAgoHours(n(hours));
-  if (hours < 48) return l10n.timeAgoDay;
-  if (days < 30) return l10n.timeAgoDays(n(days));
-  if (days < 60) return l10n.timeAgoAboutAMonth;
-  if (days < 365) return l10n.timeAgoMonths(n(months));
-  if (years < 2) return l10n.timeAgoAboutAYear;
-  return l10n.timeAgoYears(n(years));
 }

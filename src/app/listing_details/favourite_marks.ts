@@ -1,7 +1,6 @@
-// Marking a listing as a favourite, from its card's heart, its page or the favourites list. The
-// cards and the list need only the server's call; the listing's page state hears of each mark
-// (it registers below) rather than every heart holding that state, which the home's cards
-// would otherwise load with them.
+// Marking a listing as a favourite, from a card's heart, the favourites list or the listing's
+// page. A loaded listing page's state follows the marks confirmed here, so the hearts do not
+// reach for that state and the cards that show them do not load it.
 import { Provider, type ProviderReader } from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';
 import { listingDetailsRepoProvider } from './repository';

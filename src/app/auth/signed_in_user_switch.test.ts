@@ -5,7 +5,7 @@ import { createBackendTestContainer, type HttpTestSetup } from '../http/testing'
 import {
   favouritesViewModelProvider,
   savedItemsViewModelProvider,
-} from '../listing_details/public/view_model';
+} from '../listing_details/public/saved_listings';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ownOffersViewModelProvider } from '../matchbox/public/matchbox_view_model';
 import { myListingsViewModelProvider } from '../my_listings/public/view_model';

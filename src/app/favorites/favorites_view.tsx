@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { userProvider } from '../auth/public/providers';
 import { showRemoveFavourite } from '../listing_details/public/favourite_dialogs';
 import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/public/models';
-import { favouritesViewModelProvider } from '../listing_details/public/view_model';
+import { favouritesViewModelProvider } from '../listing_details/public/saved_listings';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';

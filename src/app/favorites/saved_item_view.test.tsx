@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { recordToasts } from '../overlay/toast_testing';
 import type { RecordedRequest } from '../http/request_recorder';
 import { ListingDetailsArgs } from '../listing_details/public/models';
-import { SavedItemViewModel } from '../listing_details/public/view_model';
+import { SavedItemViewModel } from '../listing_details/public/saved_listings';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';

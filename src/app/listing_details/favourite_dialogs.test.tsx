@@ -8,7 +8,7 @@ import { OverlayHost } from '../overlay';
 import { ProviderScope } from '../../core/providers';
 import { showRemoveFavourite, showRemoveSaveForLater } from './favourite_dialogs';
 import { ListingDetailsModel } from './models';
-import { favouritesViewModelProvider, savedItemsViewModelProvider } from './view_model';
+import { favouritesViewModelProvider, savedItemsViewModelProvider } from './saved_listings';
 
 beforeAll(() => setKorvelLanguage('en'));
 

@@ -13,11 +13,8 @@ import { errorText } from '../../core/utils/app_error';
 import { dottedBorder } from '../widgets/dotted_border';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import type { ListingDetailsModel } from './models';
-import {
-  favouritesViewModelProvider,
-  listingVmProviderId,
-  savedItemsViewModelProvider,
-} from './view_model';
+import { setFavourite } from './favourite_marks';
+import { favouritesViewModelProvider, savedItemsViewModelProvider } from './saved_listings';
 
 type Reader = Pick<ProviderReader, 'read'>;
 
@@ -73,9 +70,7 @@ export async function showRemoveFavourite(
   const l10n = currentLocalizations();
   if (!(await confirmRemoval(l10n?.cardRemoveFromFavourites ?? 'Remove from favourites'))) return;
   showLoading();
-  const removed = await ref
-    .read(listingVmProviderId(listing.offerId ?? ''))
-    .removeFavorite(listing.offerId ?? '');
+  const removed = await setFavourite(ref, listing.offerId ?? '', false);
   dismissLoading();
   if (removed) {
     showSuccessToast(`${l10n?.homeListing ?? 'Listing'}${l10n?.homeRemovedFromFavourites ?? ''}`);

@@ -31,7 +31,7 @@ import { isTrending } from '../utils/value_helpers';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DiscountPrice } from '../widgets/discount_price';
-import { FavoriteImageWidget } from '../widgets/listing_cards/favorite_widget';
+import { FavoriteImageWidget } from './favourite_image_widget';
 import { PremiumBadge } from '../widgets/listing_cards/premium_badge';
 import { NewTagSimple } from '../widgets/new_tag_simple';
 import { Pager, PagerController } from '../widgets/pager';

@@ -3,7 +3,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
-import { savedItemsViewModelProvider } from './view_model';
+import { savedItemsViewModelProvider } from './saved_listings';
 
 function setupWith(reply: ReplyFn) {
   const recorder = createRequestRecorder(reply);

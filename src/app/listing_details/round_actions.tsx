@@ -15,7 +15,8 @@ import { errorText } from '../../core/utils/app_error';
 import { KorvelLogger } from '../../core/utils/logger';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { saveNavigatingDetails } from './navigating_details';
-import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
+import { savedItemsViewModelProvider } from './saved_listings';
+import { listingVmProviderId } from './view_model';
 
 const blue = AppColors.foodBlue;
 const removeRed = AppColors.coral;

@@ -18,7 +18,8 @@ import { errorText } from '../../core/utils/app_error';
 import { blockToastText } from './bottom_bar_state';
 import type { ListingDetailsModel } from './models';
 import { saveNavigatingDetails } from './navigating_details';
-import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
+import { savedItemsViewModelProvider } from './saved_listings';
+import { listingVmProviderId } from './view_model';
 
 const blue = AppColors.foodBlue;
 const red = AppColors.coral;

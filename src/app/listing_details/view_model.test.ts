@@ -12,15 +12,16 @@ import type { JsonMap } from '../utils/json_readers';
 import type { MemoryAds } from '../../services/platform/ads/memory';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
+import { setFavourite } from './favourite_marks';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode } from './repository';
 import { listingSharePromptsProvider, type ListingSharePrompts } from './share_prompt';
 import {
   favouritesViewModelProvider,
-  listingVmProviderId,
   savedItemsViewModelProvider,
   searchTextInOffer,
-} from './view_model';
+} from './saved_listings';
+import { listingVmProviderId } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -53,6 +54,24 @@ describe('favourites', () => {
     expect(await listing.removeFavorite('l-camera')).toBe(true);
     favourites.removeAFavouriteListing(listing.listingDetails);
     expect([favourites.favouriteOffers, listing.listingDetails.favourite]).toEqual([[], false]);
+  });
+
+  it("shows a mark made from a card's heart on that listing's loaded page only", async () => {
+    const camera = setup.container.read(listingVmProviderId('l-camera'));
+    const saree = setup.container.read(listingVmProviderId('l-saree'));
+    camera.listingDetails = new ListingDetailsModel({ offerId: 'l-camera', favouriteCount: 2 });
+    saree.listingDetails = new ListingDetailsModel({ offerId: 'l-saree' });
+    expect(await setFavourite(setup.container, 'l-camera', true)).toBe(true);
+    expect([camera.listingDetails.favourite, camera.listingDetails.favouriteCount]).toEqual([
+      true,
+      2,
+    ]);
+    expect(saree.listingDetails.favourite).toBeNull();
+    // A refused mark of another listing leaves the page as it was.
+    expect(await setFavourite(setup.container, 'l-none', true)).toBe(false);
+    expect(camera.listingDetails.favourite).toBe(true);
+    expect(await setFavourite(setup.container, 'l-camera', false)).toBe(true);
+    expect(camera.listingDetails.favourite).toBe(false);
   });
 });
 

@@ -10,8 +10,8 @@ import { paymentViewModelProvider } from '../components/payment/view_model';
 import { Flavor } from '../../core/flavor_config';
 import type { DealModel } from '../offer/public/models';
 import type { ShippingDetails } from '../offer/public/shipping_details';
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
-import { flavorProvider, loggerProvider } from '../../core/providers/global_providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { errorText } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
@@ -27,7 +27,12 @@ import {
 } from '../utils/status';
 import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
-import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
+import { ErrorMessageCode, listingDetailsRepoProvider } from './repository';
+import {
+  changeFavourite,
+  favouriteMarkFollowersProvider,
+  type FavouriteMark,
+} from './favourite_marks';
 import { coverFirst } from './media_header_layout';
 import { userScoped } from '../providers/user_scoped';
 import { forgetSharePrompt, isSharePromptDue, listingSharePromptsProvider } from './share_prompt';
@@ -46,25 +51,6 @@ export type DirectBuySuccess = (
 ) => void;
 /** The checkout that did not go through: the order id, the amount and the gateway. */
 export type DirectBuyFailure = (orderId: string, amount: number, gateway: string) => void;
-
-/** Removes every listing with the given listing's id; notifies in every case. */
-function withoutListing(list: ListingDetailsModel[], listing: ListingDetailsModel) {
-  return list.length === 0 ? list : list.filter((entry) => entry.offerId !== listing.offerId);
-}
-
-/** Whether the listing's name, wish, description, address or owner holds the text, in any case. */
-export function searchTextInOffer(offer: ListingDetailsModel, text: string): boolean {
-  const wish = offer.desire;
-  const texts = [
-    offer.name,
-    (wish?.description ?? '') !== '' ? wish?.description : wish?.desireType,
-    offer.description,
-    offer.location?.addressLine,
-    offer.user?.name,
-  ];
-  const wanted = text.toLowerCase();
-  return texts.some((value) => (value ?? '').toLowerCase().includes(wanted));
-}
 
 /** One listing's state: the listing page's loads, its live updates and the favourite calls. */
 
@@ -88,6 +74,22 @@ export class ListingDetailsViewModel extends ViewModel {
   private liveEventSeen = false;
   /** The share prompt is open: a live reload must not open a second one. */
   private sharePromptOpen = false;
+  private readonly stopFollowingMarks: () => void;
+
+  constructor(reader: ProviderReader, offerId: string) {
+    super(reader);
+    const followers = reader.read(favouriteMarkFollowersProvider);
+    const follow = (mark: FavouriteMark) => {
+      if (mark.offerId === offerId) this.showFavourite(mark);
+    };
+    followers.add(follow);
+    this.stopFollowingMarks = () => followers.delete(follow);
+  }
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
+  }
 
   get isLoadingDetails(): boolean {
     return this.detailsLoad.kind === 'loading';
@@ -312,37 +314,21 @@ export class ListingDetailsViewModel extends ViewModel {
   }
 
   markFavorite(offerId: string, { updateCount = false } = {}): Promise<boolean> {
-    return this.changeFavourite(offerId, true, updateCount);
+    return this.changeFavourite({ offerId, favourite: true, updateCount });
   }
 
   removeFavorite(offerId: string, { updateCount = false } = {}): Promise<boolean> {
-    return this.changeFavourite(offerId, false, updateCount);
+    return this.changeFavourite({ offerId, favourite: false, updateCount });
   }
 
   /** True when the server confirmed; a failure is logged and answers false. */
-  private async changeFavourite(
-    offerId: string,
-    favourite: boolean,
-    updateCount: boolean,
-  ): Promise<boolean> {
+  private async changeFavourite(mark: FavouriteMark): Promise<boolean> {
     this.status = loadingStatus;
     this.notifyListeners();
     let done = false;
     try {
-      const repository = this.read(listingDetailsRepoProvider);
-      done = favourite
-        ? await repository.markFavorite(offerId)
-        : await repository.removeFavorite(offerId);
-      if (done && this.listingDetails) {
-        const count = this.listingDetails.favouriteCount;
-        const favouriteCount =
-          updateCount && count !== null ? Math.max(0, count + (favourite ? 1 : -1)) : count;
-        this.listingDetails = new ListingDetailsModel({
-          ...this.listingDetails,
-          favourite,
-          favouriteCount,
-        });
-      }
+      // The loaded listing takes the mark as it follows every mark of its listing.
+      done = await changeFavourite(this, mark);
       this.status = readyStatus;
     } catch (error) {
       this.logger.e(error);
@@ -351,6 +337,20 @@ export class ListingDetailsViewModel extends ViewModel {
     }
     this.notifyListeners();
     return done;
+  }
+
+  /** A confirmed mark of this listing, from its page or from a card's heart elsewhere. */
+  private showFavourite({ favourite, updateCount }: FavouriteMark): void {
+    if (!this.listingDetails) return;
+    const count = this.listingDetails.favouriteCount;
+    const favouriteCount =
+      updateCount && count !== null ? Math.max(0, count + (favourite ? 1 : -1)) : count;
+    this.listingDetails = new ListingDetailsModel({
+      ...this.listingDetails,
+      favourite,
+      favouriteCount,
+    });
+    this.notifyListeners();
   }
 
   /** After a report was accepted: the loaded listing is marked as reported. */
@@ -492,128 +492,8 @@ export class ListingDetailsViewModel extends ViewModel {
 
 /** One state per listing id, kept for the run, so all controls of a listing share it. */
 export const listingVmProviderId = ChangeNotifierProvider.family(
-  userScoped((ref, _offerId: string) => new ListingDetailsViewModel(ref)),
+  userScoped((ref, offerId: string) => new ListingDetailsViewModel(ref, offerId)),
   { name: 'listingVmProviderId' },
-);
-
-/** The user's favourite listings. */
-export class FavouritesViewModel extends ChangeNotifier {
-  private readonly logger;
-  status: Status = idleStatus;
-  favouriteOffers: ListingDetailsModel[] = [];
-  searchedOffers: ListingDetailsModel[] = [];
-
-  constructor(private readonly reader: ProviderReader) {
-    super();
-    this.logger = reader.read(loggerProvider);
-  }
-
-  /** The last load's failure; the list keeps what it held. */
-  error: unknown = null;
-
-  get isLoading(): boolean {
-    return this.status.kind === 'loading';
-  }
-
-  async getAllFavouriteOffers(): Promise<void> {
-    this.status = loadingStatus;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      this.favouriteOffers =
-        (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
-      this.status = readyStatus;
-    } catch (error) {
-      this.error = error;
-      this.logger.e(error);
-      this.status = failedStatus(error);
-    }
-    this.notifyListeners();
-  }
-
-  resetSearch(): void {
-    this.searchedOffers = [];
-    this.notifyListeners();
-  }
-
-  searchInCurrentOffers(text: string): void {
-    this.searchedOffers = this.favouriteOffers.filter((offer) => searchTextInOffer(offer, text));
-    this.notifyListeners();
-  }
-
-  removeAFavouriteListing(listing: ListingDetailsModel): void {
-    this.favouriteOffers = withoutListing(this.favouriteOffers, listing);
-    // A removal during a search leaves the search's result too.
-    this.searchedOffers = withoutListing(this.searchedOffers, listing);
-    this.notifyListeners();
-  }
-}
-
-export const favouritesViewModelProvider = ChangeNotifierProvider.autoDispose(
-  userScoped((ref) => {
-    ref.keepAlive();
-    return new FavouritesViewModel(ref);
-  }),
-  { name: 'favouritesViewModelProvider' },
-);
-
-/** The listings the user saved for later. */
-export class SavedItemViewModel extends ViewModel {
-  savedItems: ListingDetailsModel[] = [];
-  searchedItems: ListingDetailsModel[] = [];
-  /** Loading from creation until the first load has finished. */
-  status: Status = loadingStatus;
-
-  get isLoading(): boolean {
-    return this.status.kind === 'loading';
-  }
-
-  /** Loads the list; it keeps its content meanwhile, and a failure is kept in `error`. */
-  async getSavedItems(): Promise<void> {
-    this.status = loadingStatus;
-    this.notifyListeners();
-    try {
-      this.savedItems = await this.read(savedItemsRepoProvider).getSavedItems();
-      this.error = null;
-      this.status = readyStatus;
-    } catch (error) {
-      this.error = error;
-      this.status = failedStatus(error);
-    }
-    this.notifyListeners();
-  }
-
-  /** A failure reaches the caller as its user text. */
-  saveItem(offerId: string): Promise<boolean> {
-    return this.read(savedItemsRepoProvider).saveItem(offerId);
-  }
-
-  unsaveItem(offerId: string): Promise<boolean> {
-    return this.read(savedItemsRepoProvider).unsaveItem(offerId);
-  }
-
-  removeASaveLaterListing(listing: ListingDetailsModel): void {
-    this.savedItems = withoutListing(this.savedItems, listing);
-    // A removal during a search leaves the search's result too.
-    this.searchedItems = withoutListing(this.searchedItems, listing);
-    this.notifyListeners();
-  }
-
-  resetSearch(): void {
-    this.searchedItems = [];
-    this.notifyListeners();
-  }
-
-  /** The saved listings that hold the text, in the saved list's order. */
-  searchInCurrentOffers(text: string): void {
-    this.searchedItems = this.savedItems.filter((offer) => searchTextInOffer(offer, text));
-    this.notifyListeners();
-  }
-}
-
-export const savedItemsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  userScoped((ref) => new SavedItemViewModel(ref)),
-  { name: 'savedItemsViewModelProvider' },
 );
 
 /** A postcode of the quote query; absent when the key is missing, a type error when not a text. */

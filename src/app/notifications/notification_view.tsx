@@ -14,7 +14,7 @@ import { NotificationShimmer } from '../widgets/shimmer_loader/notification_shim
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { Radii, space } from '../theme/tokens';
-import { getTimeAgoTextFromDateTime } from '../utils/formatting';
+import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';

@@ -1,4 +1,4 @@
-import { Formatting } from '../utils/formatting';
+import { formatForApi } from '../utils/formatting_core';
 
 /** The statuses the filter can choose; choosing all of them is choosing none. */
 const allStatuses = [
@@ -156,8 +156,8 @@ export class DealFilterModel {
     query.type = this.type;
     if (this.timeFilter > 0) {
       const start = this.startDate(now);
-      query.startDate = start === null ? '' : Formatting.formatForApi(start);
-      query.endDate = Formatting.formatForApi(now);
+      query.startDate = start === null ? '' : formatForApi(start);
+      query.endDate = formatForApi(now);
     }
     if (this.searchText !== '') query.searchText = this.searchText;
     return query;

@@ -15,7 +15,7 @@ import { ScreenWithDrawer } from '../side_menu_view/public/screen_with_drawer';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { getTimeAgoTextFromDateTime } from '../utils/formatting';
+import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { StringExtension } from '../utils/string_extension';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';

@@ -22,8 +22,7 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { OtpTextField } from '../widgets/otp_text_field';
 import { VerificationStatus } from './models';
-import { checkContactCode, sendContactCode } from './contact_codes';
-import { withoutCountryCode } from './update_email_mobile_otp_view';
+import { checkContactCode, sendContactCode, withoutCountryCode } from './contact_codes';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
 
 export interface ContactCheckOptions {

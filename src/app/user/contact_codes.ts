@@ -7,6 +7,11 @@ import { userRepositoryProvider, type VerifyCodeBody } from './repository';
 
 type Reader = Pick<ProviderReader, 'read'>;
 
+/** Every "+91" taken out: the server's initiation takes the bare number. */
+export function withoutCountryCode(number: string): string {
+  return number.replaceAll('+91', '');
+}
+
 /** Sends a code to the e-mail address or the number being added. */
 export function sendContactCode(
   reader: Reader,

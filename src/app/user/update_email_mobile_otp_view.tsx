@@ -17,12 +17,8 @@ import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CommonHeader } from '../widgets/header/header';
 import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
+import { withoutCountryCode } from './contact_codes';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
-
-/** Every "+91" taken out: the server's initiation takes the bare number. */
-export function withoutCountryCode(number: string): string {
-  return number.replaceAll('+91', '');
-}
 
 /**
  * The screen on which a new phone number or e-mail address is confirmed with the code sent to it.

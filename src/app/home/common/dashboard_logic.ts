@@ -9,7 +9,7 @@ import { MyAddressListArgs } from '../../components/address_manager/models';
 import {
   favouritesViewModelProvider,
   savedItemsViewModelProvider,
-} from '../../listing_details/public/view_model';
+} from '../../listing_details/public/saved_listings';
 import type { WidgetRef } from '../../../core/providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';

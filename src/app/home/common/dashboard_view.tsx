@@ -14,7 +14,7 @@ import { ListingDetailsArgs, type ListingDetailsModel } from '../../listing_deta
 import {
   favouritesViewModelProvider,
   savedItemsViewModelProvider,
-} from '../../listing_details/public/view_model';
+} from '../../listing_details/public/saved_listings';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';

@@ -1,6 +1,1 @@
-export {
-  SavedItemViewModel,
-  favouritesViewModelProvider,
-  listingVmProviderId,
-  savedItemsViewModelProvider,
-} from '../view_model';
+export { listingVmProviderId } from '../view_model';

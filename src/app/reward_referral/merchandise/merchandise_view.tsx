@@ -6,7 +6,7 @@ import { errorText } from '../../../core/utils/app_error';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { sortTypeDisplayValue, sortTypeValues, type SortType } from '../../constants/enums';
 import type { ListingDetailsModel } from '../../listing_details/public/models';
-import { savedItemsViewModelProvider } from '../../listing_details/public/view_model';
+import { savedItemsViewModelProvider } from '../../listing_details/public/saved_listings';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showBottomSheet } from '../../overlay/overlay_api';
 import { pushNamed } from '../../router/navigator';

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../../auth/providers';
 import { rememberFavouriteToMark } from '../../auth/sign_in_resume';
-import { FireAnalytics } from '../../analytics/fire_analytics';
-import { ListingDetailsModel } from '../../listing_details/models';
 import { saveNavigatingDetails } from '../../listing_details/navigating_details';
-import { listingVmProviderId } from '../../listing_details/view_model';
+import { setFavourite } from '../../listing_details/public/favourite_marks';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
@@ -77,16 +75,13 @@ export function FavoriteWidget({
     }
     const next = !shown;
     setShown(next);
-    const listing = ref.read(listingVmProviderId(listingId));
-    void (shown ? listing.removeFavorite(listingId) : listing.markFavorite(listingId)).then(
-      (done) => {
-        if (done) return;
-        // Refused: the heart shows the server's state again.
-        setShown(!next);
-        onFavoriteChanged?.(!next);
-        showErrorToast(l10n.somethingWentWrong);
-      },
-    );
+    void setFavourite(ref, listingId, next).then((done) => {
+      if (done) return;
+      // Refused: the heart shows the server's state again.
+      setShown(!next);
+      onFavoriteChanged?.(!next);
+      showErrorToast(l10n.somethingWentWrong);
+    });
     onFavoriteChanged?.(next);
     showSuccessToast(
       l10n.homeListing + (next ? l10n.homeAddedToFavourites : l10n.homeRemovedFromFavourites),
@@ -107,84 +102,6 @@ export function FavoriteWidget({
         size={iconSize}
         color={shown ? AppColors.red : AppColors.grey}
       />
-    </Pressable>
-  );
-}
-
-export interface FavoriteImageWidgetProps {
-  listingId: string;
-  isFavourite?: boolean | null;
-  /** Shown under the heart when given. */
-  count?: number | null;
-  /** The listing or its owner is blocked: a tap only runs `onBlocked`. */
-  isBlocked?: boolean;
-  onBlocked?: () => void;
-  onFavoriteChanged?: () => void;
-}
-
-/**
- * The listing page's heart with the favourites count: the loaded listing's state wins at every
- * change; a signed-in user's tap waits for the server, and the toast follows its answer.
- */
-export function FavoriteImageWidget({
-  listingId,
-  isFavourite,
-  count,
-  isBlocked = false,
-  onBlocked,
-  onFavoriteChanged,
-}: FavoriteImageWidgetProps) {
-  const l10n = useKorvelLocalizations();
-  const ref = useWidgetRef();
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
-  const loaded = useWatch(listingVmProviderId(listingId)).listingDetails;
-  const shown = loaded?.favourite ?? isFavourite ?? false;
-  const onPress = async () => {
-    if (!isLoggedIn) {
-      signInToMark(ref, listingId).catch((error: unknown) =>
-        KorvelLogger.instance.logError('Opening sign-in failed', { error }),
-      );
-      return;
-    }
-    if (isBlocked) {
-      onBlocked?.();
-      return;
-    }
-    const vm = ref.read(listingVmProviderId(listingId));
-    if (!shown)
-      void new FireAnalytics(ref).logAddToFavourites(
-        vm.listingDetails ?? new ListingDetailsModel(),
-      );
-    const done = await (shown
-      ? vm.removeFavorite(listingId, { updateCount: true })
-      : vm.markFavorite(listingId, { updateCount: true }));
-    if (!done) {
-      showErrorToast(l10n.somethingWentWrong);
-      return;
-    }
-    showSuccessToast(
-      l10n.homeListing + (shown ? l10n.homeRemovedFromFavourites : l10n.homeAddedToFavourites),
-    );
-    onFavoriteChanged?.();
-  };
-  return (
-    <Pressable
-      testID={`listing-favourite-${listingId}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: shown }}
-      accessibilityLabel={shown ? l10n.cardRemoveFromFavourites : l10n.cardAddToFavourites}
-      hitSlop={8}
-      onPress={() => void onPress()}
-      style={styles.imageWidget}
-    >
-      <AppIcon
-        name={shown ? 'favorite' : 'favoriteBorder'}
-        size={21}
-        color={shown ? AppColors.red : AppColors.white}
-      />
-      {count === null || count === undefined ? null : (
-        <TextWithStyle text={String(count)} fontSize={14} color={AppColors.white} />
-      )}
     </Pressable>
   );
 }
@@ -241,5 +158,4 @@ const styles = StyleSheet.create({
     ...shadowOf(2),
   },
   binCircle: { padding: space(1.5), borderRadius: Radii.round },
-  imageWidget: { alignItems: 'center', padding: space(1) },
 });

@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { userProvider } from '../auth/public/providers';
+import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../core/providers';
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { space } from '../theme/tokens';
+import { KorvelLogger } from '../../core/utils/logger';
+import { showErrorToast, showSuccessToast } from '../utils/toasts';
+import { signInToMark } from '../widgets/listing_cards/favorite_widget';
+import { TextWithStyle } from '../widgets/text_with_style';
+import { ListingDetailsModel } from './models';
+import { listingVmProviderId } from './view_model';
+
+export interface FavoriteImageWidgetProps {
+  listingId: string;
+  isFavourite?: boolean | null;
+  /** Shown under the heart when given. */
+  count?: number | null;
+  /** The listing or its owner is blocked: a tap only runs `onBlocked`. */
+  isBlocked?: boolean;
+  onBlocked?: () => void;
+  onFavoriteChanged?: () => void;
+}
+
+/**
+ * The listing page's heart with the favourites count: the loaded listing's state wins at every
+ * change; a signed-in user's tap waits for the server, and the toast follows its answer.
+ */
+export function FavoriteImageWidget({
+  listingId,
+  isFavourite,
+  count,
+  isBlocked = false,
+  onBlocked,
+  onFavoriteChanged,
+}: FavoriteImageWidgetProps) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const loaded = useWatch(listingVmProviderId(listingId)).listingDetails;
+  const shown = loaded?.favourite ?? isFavourite ?? false;
+  const onPress = async () => {
+    if (!isLoggedIn) {
+      signInToMark(ref, listingId).catch((error: unknown) =>
+        KorvelLogger.instance.logError('Opening sign-in failed', { error }),
+      );
+      return;
+    }
+    if (isBlocked) {
+      onBlocked?.();
+      return;
+    }
+    const vm = ref.read(listingVmProviderId(listingId));
+    if (!shown)
+      void new FireAnalytics(ref).logAddToFavourites(
+        vm.listingDetails ?? new ListingDetailsModel(),
+      );
+    const done = await (shown
+      ? vm.removeFavorite(listingId, { updateCount: true })
+      : vm.markFavorite(listingId, { updateCount: true }));
+    if (!done) {
+      showErrorToast(l10n.somethingWentWrong);
+      return;
+    }
+    showSuccessToast(
+      l10n.homeListing + (shown ? l10n.homeRemovedFromFavourites : l10n.homeAddedToFavourites),
+    );
+    onFavoriteChanged?.();
+  };
+  return (
+    <Pressable
+      testID={`listing-favourite-${listingId}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: shown }}
+      accessibilityLabel={shown ? l10n.cardRemoveFromFavourites : l10n.cardAddToFavourites}
+      hitSlop={8}
+      onPress={() => void onPress()}
+      style={styles.imageWidget}
+    >
+      <AppIcon
+        name={shown ? 'favorite' : 'favoriteBorder'}
+        size={21}
+        color={shown ? AppColors.red : AppColors.white}
+      />
+      {count === null || count === undefined ? null : (
+        <TextWithStyle text={String(count)} fontSize={14} color={AppColors.white} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  imageWidget: { alignItems: 'center', padding: space(1) },
+});

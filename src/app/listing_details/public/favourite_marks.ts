@@ -1,0 +1,1 @@
+export { setFavourite } from '../favourite_marks';

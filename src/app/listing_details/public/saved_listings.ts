@@ -1,0 +1,5 @@
+export {
+  SavedItemViewModel,
+  favouritesViewModelProvider,
+  savedItemsViewModelProvider,
+} from '../saved_listings';

@@ -1,0 +1,148 @@
+// The user's favourite and saved-for-later listings, as the account tab and the favourites pages
+// list them; apart from the listing page's state, so that the home's account tab does not load it.
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
+import { ViewModel } from '../view_model';
+import { userScoped } from '../providers/user_scoped';
+import type { ListingDetailsModel } from './models';
+import { listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
+
+/** Removes every listing with the given listing's id; notifies in every case. */
+function withoutListing(list: ListingDetailsModel[], listing: ListingDetailsModel) {
+  return list.length === 0 ? list : list.filter((entry) => entry.offerId !== listing.offerId);
+}
+
+/** Whether the listing's name, wish, description, address or owner holds the text, in any case. */
+export function searchTextInOffer(offer: ListingDetailsModel, text: string): boolean {
+  const wish = offer.desire;
+  const texts = [
+    offer.name,
+    (wish?.description ?? '') !== '' ? wish?.description : wish?.desireType,
+    offer.description,
+    offer.location?.addressLine,
+    offer.user?.name,
+  ];
+  const wanted = text.toLowerCase();
+  return texts.some((value) => (value ?? '').toLowerCase().includes(wanted));
+}
+
+/** The user's favourite listings. */
+export class FavouritesViewModel extends ChangeNotifier {
+  private readonly logger;
+  status: Status = idleStatus;
+  favouriteOffers: ListingDetailsModel[] = [];
+  searchedOffers: ListingDetailsModel[] = [];
+
+  constructor(private readonly reader: ProviderReader) {
+    super();
+    this.logger = reader.read(loggerProvider);
+  }
+
+  /** The last load's failure; the list keeps what it held. */
+  error: unknown = null;
+
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  async getAllFavouriteOffers(): Promise<void> {
+    this.status = loadingStatus;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      this.favouriteOffers =
+        (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
+      this.status = readyStatus;
+    } catch (error) {
+      this.error = error;
+      this.logger.e(error);
+      this.status = failedStatus(error);
+    }
+    this.notifyListeners();
+  }
+
+  resetSearch(): void {
+    this.searchedOffers = [];
+    this.notifyListeners();
+  }
+
+  searchInCurrentOffers(text: string): void {
+    this.searchedOffers = this.favouriteOffers.filter((offer) => searchTextInOffer(offer, text));
+    this.notifyListeners();
+  }
+
+  removeAFavouriteListing(listing: ListingDetailsModel): void {
+    this.favouriteOffers = withoutListing(this.favouriteOffers, listing);
+    // A removal during a search leaves the search's result too.
+    this.searchedOffers = withoutListing(this.searchedOffers, listing);
+    this.notifyListeners();
+  }
+}
+
+export const favouritesViewModelProvider = ChangeNotifierProvider.autoDispose(
+  userScoped((ref) => {
+    ref.keepAlive();
+    return new FavouritesViewModel(ref);
+  }),
+  { name: 'favouritesViewModelProvider' },
+);
+
+/** The listings the user saved for later. */
+export class SavedItemViewModel extends ViewModel {
+  savedItems: ListingDetailsModel[] = [];
+  searchedItems: ListingDetailsModel[] = [];
+  /** Loading from creation until the first load has finished. */
+  status: Status = loadingStatus;
+
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  /** Loads the list; it keeps its content meanwhile, and a failure is kept in `error`. */
+  async getSavedItems(): Promise<void> {
+    this.status = loadingStatus;
+    this.notifyListeners();
+    try {
+      this.savedItems = await this.read(savedItemsRepoProvider).getSavedItems();
+      this.error = null;
+      this.status = readyStatus;
+    } catch (error) {
+      this.error = error;
+      this.status = failedStatus(error);
+    }
+    this.notifyListeners();
+  }
+
+  /** A failure reaches the caller as its user text. */
+  saveItem(offerId: string): Promise<boolean> {
+    return this.read(savedItemsRepoProvider).saveItem(offerId);
+  }
+
+  unsaveItem(offerId: string): Promise<boolean> {
+    return this.read(savedItemsRepoProvider).unsaveItem(offerId);
+  }
+
+  removeASaveLaterListing(listing: ListingDetailsModel): void {
+    this.savedItems = withoutListing(this.savedItems, listing);
+    // A removal during a search leaves the search's result too.
+    this.searchedItems = withoutListing(this.searchedItems, listing);
+    this.notifyListeners();
+  }
+
+  resetSearch(): void {
+    this.searchedItems = [];
+    this.notifyListeners();
+  }
+
+  /** The saved listings that hold the text, in the saved list's order. */
+  searchInCurrentOffers(text: string): void {
+    this.searchedItems = this.savedItems.filter((offer) => searchTextInOffer(offer, text));
+    this.notifyListeners();
+  }
+}
+
+export const savedItemsViewModelProvider = ChangeNotifierProvider.autoDispose(
+  userScoped((ref) => new SavedItemViewModel(ref)),
+  { name: 'savedItemsViewModelProvider' },
+);

@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ReactElement, ReactNode } from 'react';
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
@@ -183,11 +183,9 @@ export function SectionStrip<T>({
     <View style={{ height }}>
       <PausedWhileHidden>
         <PictureTiles>
-          <FlashList
+          <StripList
             testID={testID}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            data={items}
+            items={items}
             extraData={extraData}
             keyExtractor={keyOf}
             renderItem={({ item, index }) => renderItem(item, index)}
@@ -206,6 +204,28 @@ export function SectionStrip<T>({
     </View>
   );
 }
+
+/**
+ * The strip's FlashList, handed its items only once it has mounted. A horizontal FlashList with
+ * items asks the list around it (the feed) to hold its layout until its own first layout, and
+ * asks from its render under the id React gives the mounting list. A mount rendered in a
+ * transition that React then drops leaves that id waiting, and the feed never measures its cells
+ * again: a strip that grows then lies over the sections below it. Mounted empty, the list keeps
+ * one id from its first commit on, and the render with its items (right after, before the paint)
+ * asks and answers under it.
+ */
+function StripList<T>({
+  items,
+  ...props
+}: Omit<FlashListProps<T>, 'data' | 'horizontal'> & { items: readonly T[] }) {
+  const [isMounted, setMounted] = useState(false);
+  // The one render after the mount, on purpose: it runs before the paint.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(() => setMounted(true), []);
+  return <FlashList {...props} horizontal data={isMounted ? items : noItems} />;
+}
+
+const noItems: readonly never[] = [];
 
 /** The divider some sections draw above their header. */
 export function SectionDivider({ payload }: { payload: PayloadModel }) {

@@ -1,0 +1,102 @@
+import { FlashList } from '@shopify/flash-list';
+import { measureItemLayout } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
+import { act, render, screen } from '@testing-library/react-native';
+import {
+  createRef,
+  startTransition,
+  Suspense,
+  use,
+  useImperativeHandle,
+  useState,
+  type Ref,
+} from 'react';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { SectionStrip } from './listing_strip';
+
+interface FeedControls {
+  /** The first section becomes a strip, in a transition that waits for `until` as well. */
+  showStrip: (until: Promise<void>) => void;
+  /** The feed renders again and measures its cells. */
+  relayout: () => void;
+}
+
+function Held({ until }: { until: Promise<void> }) {
+  use(until);
+  return null;
+}
+
+/** A feed of two sections, the first of which turns into a strip. */
+function Feed({ ref }: { ref: Ref<FeedControls> }) {
+  const [held, setHeld] = useState<Promise<void> | null>(null);
+  const [round, setRound] = useState(0);
+  useImperativeHandle(ref, () => ({
+    showStrip: (until) => startTransition(() => setHeld(until)),
+    relayout: () => setRound((r) => r + 1),
+  }));
+  return (
+    <Suspense fallback={null}>
+      <FlashList
+        data={['first', 'second']}
+        extraData={`${held === null}-${round}`}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) =>
+          item === 'first' && held !== null ? (
+            <>
+              <SectionStrip
+                testID="strip"
+                items={['x', 'y']}
+                keyOf={(x) => x}
+                renderItem={(x) => <Text>{x}</Text>}
+              />
+              <Held until={held} />
+            </>
+          ) : (
+            <Text>{item}</Text>
+          )
+        }
+      />
+    </Suspense>
+  );
+}
+
+interface Node {
+  parent: Node | null;
+  props: { style?: StyleProp<ViewStyle> };
+}
+
+/** The top the feed gave the cell holding `text`. */
+function cellTop(text: string): unknown {
+  for (let node: Node | null = screen.getByText(text) as Node; node; node = node.parent) {
+    const top = StyleSheet.flatten(node.props.style)?.top;
+    if (top !== undefined) return top;
+  }
+  return undefined;
+}
+
+describe('SectionStrip inside the feed', () => {
+  const measuredAsUsual = jest.mocked(measureItemLayout).getMockImplementation();
+  afterEach(() => jest.mocked(measureItemLayout).mockImplementation(measuredAsUsual));
+
+  it('leaves the feed measuring its cells when the render that mounted a strip is dropped', async () => {
+    const feed = createRef<FeedControls>();
+    await render(<Feed ref={feed} />);
+    expect(cellTop('second')).toBe(100);
+    // The transition that brings the strip waits on data React has to ask again for, so React
+    // drops that render and mounts the strip anew once the data is there.
+    let release: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    await act(async () => feed.current?.showStrip(until));
+    await act(async () => {
+      release();
+      await until;
+    });
+    expect(screen.getByText('x')).toBeTruthy();
+    // The strip's section grows; the feed measures it again and moves the next section down.
+    jest
+      .mocked(measureItemLayout)
+      .mockImplementation(() => ({ x: 0, y: 0, width: 400, height: 300 }));
+    await act(async () => feed.current?.relayout());
+    expect(cellTop('second')).toBe(300);
+  });
+});

@@ -18,6 +18,7 @@ import { SplashView } from './app/splash/splash_view';
 import { initDeps } from './app/splash/startup';
 import { preloadFirstScreenFonts } from './app/theme/font_loading';
 import { installGuardedZone } from './app/utils/error_zone';
+import { installRegisterRestaurantExit } from './app/utils/register_restaurant_exit';
 import { FrameworkErrorBoundary } from './app/utils/framework_error_boundary';
 import {
   createKeyValueDriver,
@@ -70,6 +71,7 @@ function runMainApp(
     () => undefined,
   );
   installDevTools((name, args) => pushByName.pushNamed(name, args));
+  installRegisterRestaurantExit();
   setRootElement(
     <ProviderScope container={container}>
       <FrameworkErrorBoundary>

@@ -34,8 +34,6 @@ import { KorvelLogger } from '../core/utils/logger';
 import { delay, whenIdle } from '../core/utils/scheduler';
 import { useSizeUtilsInit } from './utils/size_utils';
 import { korvelToastConfig } from './utils/toasts';
-// Hands the food links their way to restaurant registration.
-import './utils/register_restaurant_exit';
 
 /** Told when its page is covered by a new page, and when it is on top again. */
 export interface RouteAware {

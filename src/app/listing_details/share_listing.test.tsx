@@ -5,13 +5,17 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { showSocialShareDialog } from './share_listing';
 import { listingSharePromptsProvider } from './share_prompt';
 
 beforeAll(() => setKorvelLanguage('en'));
 
-/** Asks through the dialog itself, or through the view model's provider once this module loaded. */
+const listingPage = listingDetailsRoutes['/listing-details'].screen;
+
+/** Asks through the dialog itself, or through the view model's provider once the page loaded. */
 async function prompt(canFeature: boolean, tap: string, viaProvider = false) {
+  if (viaProvider) await listingPage.load();
   const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
   await renderOnNavigator(<Text>Listing</Text>, setup.container, ['/feature-listing']);
   let answer!: Promise<boolean>;
@@ -29,6 +33,21 @@ async function prompt(canFeature: boolean, tap: string, viaProvider = false) {
   setup.container.dispose();
   return [result, opened];
 }
+
+// First in the file: the page's chunk, once loaded, stays loaded.
+describe('the prompts behind the view model', () => {
+  it('come with the listing page route, not with the dialog module', async () => {
+    // This file has run the dialog's module: on phones an importer may run it only at its first
+    // share, so being run must not be what registers the prompts.
+    expect(showSocialShareDialog).toBeDefined();
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    expect(() =>
+      setup.container.read(listingSharePromptsProvider).askToShare(false, 'l-1'),
+    ).toThrow('not loaded');
+    setup.container.dispose();
+    expect(await prompt(false, 'Close', true)).toEqual([false, []]);
+  });
+});
 
 describe('the share prompt of a new listing', () => {
   it.each([

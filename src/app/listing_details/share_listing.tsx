@@ -45,8 +45,13 @@ function overlaySharePrompts(reader: ProviderReader): ListingSharePrompts {
   };
 }
 
-// Loaded with the listing page's chunk only (its media view and action menu), never on the start road.
-registerListingSharePrompts(overlaySharePrompts);
+/**
+ * Puts the overlay's share prompts behind the view model's provider. The listing page's route
+ * loader calls it when the page's chunk arrives, so the start road never loads the dialog.
+ */
+export function registerOverlaySharePrompts(): void {
+  registerListingSharePrompts(overlaySharePrompts);
+}
 
 /**
  * Shares "<name> at <short link>" through the platform's share sheet; a browser without one gets

@@ -67,14 +67,20 @@ export type SubsystemScreens<M> = (name: ScreenExports<M>) => LazyScreen;
 
 /**
  * The screens of one subsystem's module, loaded together by one dynamic `import()` (one web chunk)
- * when the first of them opens.
+ * when the first of them opens. `prepare` runs once the module has arrived, before any of its
+ * screens is handed out: what the screens rely on beyond their own module (a dialog put behind a
+ * provider) is set up there, since a module's imports may run only when first used.
  */
-export function lazyScreens<M>(importModule: () => Promise<M>): SubsystemScreens<M> {
+export function lazyScreens<M>(
+  importModule: () => Promise<M>,
+  prepare?: (module: M) => void,
+): SubsystemScreens<M> {
   let module: M | undefined;
   // The screens draw the whole catalogue's texts, so its chunks come with the screens' own.
   const load = async () => {
     if (!module) {
       const [loaded] = await Promise.all([importModule(), loadKorvelLocalizations()]);
+      prepare?.(loaded);
       module = loaded;
     }
     return module;

@@ -33,4 +33,7 @@ export async function navigateToRegisterRestaurant(
   await openWebpage(ref, title, path, true);
 }
 
-setRegisterRestaurantExit(navigateToRegisterRestaurant);
+/** Hands the food links their way to restaurant registration; the main app's start calls it. */
+export function installRegisterRestaurantExit(): void {
+  setRegisterRestaurantExit(navigateToRegisterRestaurant);
+}

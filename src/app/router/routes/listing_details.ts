@@ -4,7 +4,11 @@ import { booleanKind, classKind, mapArg, optionalArg, optionalKey, textKind } fr
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
-const screens = lazyScreens(() => import('../screens/listing_details'));
+// The page offers to share a freshly published listing through the prompts its chunk brings.
+const screens = lazyScreens(
+  () => import('../screens/listing_details'),
+  (module) => module.registerOverlaySharePrompts(),
+);
 
 /** The listing page, questions, favourites and saved items. */
 export const listingDetailsRoutes = {

@@ -6,3 +6,4 @@ export { FavoriteView } from '../../favorites/favorites_view';
 export { SavedItemView } from '../../favorites/saved_item_view';
 export { CommentsView } from '../../qna/comments_view';
 export { ReportCommentsView } from '../../qna/report_comments_view';
+export { registerOverlaySharePrompts } from '../../listing_details/share_listing';

@@ -31,15 +31,43 @@ export async function scrollUntil(
   );
 }
 
+/** How far `list` has scrolled: the list itself or the first box inside it that scrolls. */
+function scrollOffset(list: Locator): Promise<number> {
+  return list.evaluate((element) => {
+    const scrolls = (box: Element) =>
+      box.scrollHeight > box.clientHeight + 1 &&
+      /auto|scroll/.test(getComputedStyle(box).overflowY);
+    const box = scrolls(element) ? element : [...element.querySelectorAll('div')].find(scrolls);
+    return box?.scrollTop ?? 0;
+  });
+}
+
 /**
- * Scrolls the home feed until the section shows: down first, then back up, since the feed's list
- * keeps only the sections near the screen.
+ * Scrolls the home feed until the section shows: down to the feed's end first, then back up,
+ * since the feed's list keeps only the sections near the screen. A pass ends where the list
+ * stopped moving for a few turns rather than after a fixed time, which a loaded machine would
+ * spend before reaching the last sections.
  */
 export async function scrollToSection(page: Page, section: Locator): Promise<void> {
   const feed = page.getByTestId('home-feed');
   const shows = async () => (await section.count()) > 0 && (await section.first().isVisible());
-  for (const step of [500, -500]) {
-    if (await scrollUntil(page, feed, shows, { step, timeout: 10_000, soft: true })) break;
+  passes: for (const step of [600, -600]) {
+    let offset = await scrollOffset(feed);
+    for (let still = 0; still < 3;) {
+      if (await shows()) break passes;
+      await feed.hover();
+      await page.mouse.wheel(0, step);
+      const before = offset;
+      const moved = await expect
+        .poll(() => scrollOffset(feed), { timeout: 1_000, intervals: [100] })
+        .not.toBe(before)
+        .then(
+          () => true,
+          () => false,
+        );
+      offset = await scrollOffset(feed);
+      still = moved ? 0 : still + 1;
+    }
   }
   await section.first().scrollIntoViewIfNeeded();
   await expect(section.first()).toBeVisible();

@@ -52,10 +52,10 @@ function backend({ owner = false, blocked = false, refuse }: Options): ReplyFn {
   };
 }
 
-async function openMenu(options: Options) {
+async function openMenu(options: Options, reply: ReplyFn = backend(options)) {
   const mounted = await mountSignedIn(
     router,
-    backend(options),
+    reply,
     {},
     {
       open: () => void pushNamed('/listing-details', new ListingDetailsArgs('l-lamp')),
@@ -104,6 +104,16 @@ describe('the owner’s menu', () => {
     );
     if (refuse) expect(question).toBeOnTheScreen();
     else expect([question, currentRouteName()]).toEqual([null, '/home-page']);
+  });
+  it('asks again for a deal count whose load failed, and then offers the delete', async () => {
+    let asks = 0;
+    const reply = backend({ owner: true });
+    await openMenu({ owner: true }, (request) => {
+      if (request.url.endsWith('/count') && ++asks === 1) return refused;
+      return reply(request);
+    });
+    expect(asks).toBe(2);
+    expect(button('Delete listing')).toBeOnTheScreen();
   });
 });
 

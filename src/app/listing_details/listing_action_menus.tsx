@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
@@ -163,6 +163,10 @@ function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: ()
   const offerId = listing.offerId ?? '';
   const vm = useWatch(listingVmProviderId(offerId));
   const entries = ownerMenuEntries(listing, vm.ongoingDealCount);
+  // Without the count the menu cannot offer the delete: a load that failed is asked again.
+  useEffect(() => {
+    if (vm.ongoingDealCount === null && offerId !== '') void vm.getDealCountByListingId(offerId);
+  }, [vm, offerId]);
 
   const markAsSoldOut = () =>
     confirm(

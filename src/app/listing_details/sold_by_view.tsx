@@ -12,7 +12,7 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 import { otherUserOnlineStatusViewModelProvider } from '../trading_chat/public/user_status_vm';
 import { errorText } from '../../core/utils/app_error';
 import { askUserToUnfollow } from '../utils/follow_dialogs';
-import { getTimeAgoTextFromDateTime } from '../utils/formatting';
+import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { showErrorToast } from '../utils/toasts';
 import { FollowButton, FollowingButton } from '../widgets/buttons/follow_buttons';
 import { CacheImage } from '../widgets/cache_image';

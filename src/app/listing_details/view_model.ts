@@ -71,6 +71,8 @@ export class ListingDetailsViewModel extends ViewModel {
   private liveUpdateSubscription: Unsubscribe | null = null;
   /** The last deals load, kept so a choice made while it runs waits for its answer. */
   private dealsLoad: Promise<DealModel[] | null> | undefined;
+  /** The count's load on its way, which a second ask joins. */
+  private dealCountLoad: Promise<number | null> | undefined;
   private liveEventSeen = false;
   /** The share prompt is open: a live reload must not open a second one. */
   private sharePromptOpen = false;
@@ -240,12 +242,17 @@ export class ListingDetailsViewModel extends ViewModel {
     return this.dealsLoad ?? this.fetchDealsByListingId(offerId);
   }
 
-  async getDealCountByListingId(offerId: string): Promise<number | null> {
-    await this.busy(
+  getDealCountByListingId(offerId: string): Promise<number | null> {
+    if (this.dealCountLoad !== undefined) return this.dealCountLoad;
+    const load = this.busy(
       () => this.repository.getDealCountByListingId(offerId),
       (count) => (this.ongoingDealCount = count),
-    );
-    return this.ongoingDealCount;
+    ).then(() => {
+      this.dealCountLoad = undefined;
+      return this.ongoingDealCount;
+    });
+    this.dealCountLoad = load;
+    return load;
   }
 
   deleteOffer(offerId: string): Promise<true | null> {

@@ -25,7 +25,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { showcoreDialog } from '../utils/follow_dialogs';
-import { getTimeAgoTextFromDateTime } from '../utils/formatting';
+import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { afterFrame } from '../../core/utils/scheduler';
 import { highlightOccurrences } from '../utils/string_extension';
 import { CommonHeader } from '../widgets/header/header';

@@ -9,7 +9,7 @@ import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space, Spacing } from '../theme/tokens';
-import { getTimeAgoTextFromDateTime } from '../utils/formatting';
+import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { showMessageSendAllUsersView } from './broadcast_view';
 import { chatUserProvider, chatsStreamProvider, lastMessageStreamProvider } from './chat_providers';

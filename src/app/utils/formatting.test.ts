@@ -16,7 +16,6 @@ import {
   formatWithDayName,
   Formatting,
   getCurrentDobFormat,
-  getTimeAgoTextFromDateTime,
   getTwoDecimalPlacesString,
   nextWeekday,
   shrinkPrice,
@@ -24,6 +23,7 @@ import {
   DateTimeRangeExtension,
   TimeOfDayX,
 } from './formatting';
+import { getTimeAgoTextFromDateTime } from './time_ago';
 import { stringifyTimeOfDay, toTimeOfDay } from './time_of_day';
 import { FormatError } from './json_readers';
 

@@ -10,7 +10,7 @@ import { NotificationRouter } from '../../../notifications/public/notification_r
 import { AppColors } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, space } from '../../../theme/tokens';
-import { getTimeAgoTextFromDateTime } from '../../../utils/formatting';
+import { getTimeAgoTextFromDateTime } from '../../../utils/time_ago';
 import { useBottomEndScroll } from '../../../utils/scroll_edges';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';

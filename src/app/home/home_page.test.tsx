@@ -161,6 +161,17 @@ describe('the food gate', () => {
     expect(gate()).toBeNull();
   });
 
+  it('leaves the page a page pushed over it covers, and shows again when that page is closed', async () => {
+    await mountHome();
+    expect(await screen.findByTestId('FoodGateWidget')).toBeOnTheScreen();
+    await act(async () => {
+      void pushByName.pushNamed('/search');
+    });
+    expect(gate()).toBeNull();
+    await act(async () => pop());
+    expect(screen.getByTestId('FoodGateWidget')).toBeOnTheScreen();
+  });
+
   it('opens the food home alone on the stack from its picture', async () => {
     await mountHome();
     await fireEvent.press(await screen.findByRole('button', { name: 'Open Korvel Food' }));

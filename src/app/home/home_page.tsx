@@ -1,5 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -63,6 +70,23 @@ function FeedAppBar() {
   return <HomeAppBar coins={useCoinBalanceText()} />;
 }
 
+// The page's focus is read by the small parts below, not by the page: a page pushed over the home
+// then redraws those alone, not the bars and the drawer, in the tap's own task.
+
+/**
+ * A tab hidden under another page or tab holds still until it shows: its lists would otherwise
+ * measure their cells as empty and draw every item.
+ */
+function TabWhileOnTop({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const isOnTop = useIsFocused();
+  return <PausedWhileHidden hidden={!isOnTop || !shown}>{children}</PausedWhileHidden>;
+}
+
+/** Only the page on top lays out the gate: a page pushed over the home must not sit under it. */
+function FoodGateWhileOnTop({ onClose }: { onClose: () => void }) {
+  return useIsFocused() ? <FoodGateWidget onClose={onClose} /> : null;
+}
+
 /** The lifecycle state, re-rendering on every change. */
 function useLifecycleState(ref: WidgetRef) {
   const lifecycle = ref.read(appLifecycleProvider);
@@ -107,9 +131,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   const [profileLoaded, setProfileLoaded] = useState(0);
   // Closed once per page: a page built anew shows the gate again.
   const [foodGateClosed, setFoodGateClosed] = useState(false);
-  // Only the page on top lays it out: a page pushed over the home page must not sit under it.
-  const isOnTop = useIsFocused();
-  const showFoodGate = isOnTop && !foodGateClosed && ref.read(homeIndexProvider) === 0;
+  const showFoodGate = !foodGateClosed && ref.read(homeIndexProvider) === 0;
 
   const showTab = (index: number) => {
     setTabIndex(index);
@@ -173,8 +195,8 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   // Room under the bar for the rounded bottom edge of iPhones without a home button.
   const hasBothInsets = (insets?.top ?? 0) > 0 && (insets?.bottom ?? 0) > 0;
   const bottomInset = Platform.OS === 'ios' && hasBothInsets ? 25 : 5;
-  // The same elements on every render: the page renders again whenever it comes back on top or
-  // a watched state changes, which the tabs (watching their own states) need not follow.
+  // The same elements on every render: the page renders again whenever a watched state changes,
+  // which the tabs (watching their own states) need not follow.
   const tabs = useMemo(
     () => [
       // The feed's data comes in many answers: each one redraws as non-blocking work.
@@ -206,11 +228,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
             {tabs.map((tab, index) =>
               visited.has(index) ? (
                 <View key={index} style={index === tabIndex ? styles.fill : styles.hidden}>
-                  {/* A tab hidden under another page or tab holds still until it shows: its
-                      lists would otherwise measure their cells as empty and draw every item. */}
-                  <PausedWhileHidden hidden={!isOnTop || tabIndex !== index}>
-                    {tab}
-                  </PausedWhileHidden>
+                  <TabWhileOnTop shown={index === tabIndex}>{tab}</TabWhileOnTop>
                 </View>
               ) : null,
             )}
@@ -221,7 +239,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
             onSell={sell}
             bottomInset={bottomInset}
           />
-          {showFoodGate && <FoodGateWidget onClose={() => setFoodGateClosed(true)} />}
+          {showFoodGate && <FoodGateWhileOnTop onClose={() => setFoodGateClosed(true)} />}
         </SafeAreaView>
       </ConnectivityWrapper>
     </ScreenWithDrawer>

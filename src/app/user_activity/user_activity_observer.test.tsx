@@ -120,6 +120,18 @@ describe('route activity', () => {
     await waitFor(() => expect(app.reports()).toEqual(['HOME', '/listing-details-page', 'HOME']));
   });
 
+  it('posts an opened or uncovered page once the main thread is free, not in the task that opens it', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    const observer = new UserActivityObserver(setup.container);
+    const send = jest.spyOn(observer, 'sendUserActivity').mockResolvedValue();
+
+    observer.didPush({ name: '/wallet' }, { name: '/listing-details-page' });
+    observer.didPop({ name: '/wallet' }, { name: '/listing-details-page' });
+    expect(send).not.toHaveBeenCalled();
+    await advance(2000);
+    expect(send.mock.calls).toEqual([['/wallet'], ['/listing-details-page']]);
+  });
+
   it('sends nothing for a signed-out user', async () => {
     const app = await mountApp(false);
     await push('/listing-details-page');
@@ -147,6 +159,7 @@ describe('route activity', () => {
     video.togglePlayPauseState(true);
     observer.didPop({ name: '/listing-details-page' }, { name: '/home-page' });
     observer.didPush({ name: '/wallet' }, { name: '/listing-details-page' });
+    await advance(20);
     expect(video.isPlaying).toBe(true);
   });
 });

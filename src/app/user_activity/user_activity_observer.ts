@@ -6,6 +6,7 @@ import { offerIdOf } from '../trading_chat/public/chat_ids';
 import type { ChatModel, ChatOfferModel } from '../trading_chat/public/models';
 import * as videoModels from '../home/public/video_view_models';
 import { KorvelLogger } from '../../core/utils/logger';
+import { afterFrame, whenIdle } from '../../core/utils/scheduler';
 import type { PayloadModel } from '../strapi/payload_model';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 
@@ -67,16 +68,22 @@ export class UserActivityObserver {
 
   /** A page was pushed over `previousRoute` (none for the first page). */
   didPush(route: ObservedRoute | null, previousRoute: ObservedRoute | null): void {
-    void this.sendUserActivity(handleScreenViewData(route));
+    this.reportScreenSoon(handleScreenViewData(route));
     const previousName = previousRoute?.name ?? '';
     if (homeRoutes.has(previousName) || route?.name === '/home-page') {
-      this.handleVideoPauseOnPageChange();
+      // A frame later: the new page draws first, in the tap's own task.
+      void afterFrame().then(() => this.handleVideoPauseOnPageChange());
     }
   }
 
   /** `route` was popped and `previousRoute` is in view again. */
   didPop(_route: ObservedRoute | null, previousRoute: ObservedRoute | null): void {
-    void this.sendUserActivity(handleScreenViewData(previousRoute));
+    this.reportScreenSoon(handleScreenViewData(previousRoute));
+  }
+
+  /** Once the main thread is free: the request is not made in the task that opens the page. */
+  private reportScreenSoon(url: string): void {
+    void whenIdle().then(() => this.sendUserActivity(url));
   }
 
   /** Posts the screen for a signed-in user; a failure is logged, never raised. */

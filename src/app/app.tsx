@@ -147,12 +147,7 @@ function startAppServices(ref: ProviderReader): void {
   void ref.read(sharedPreferencesServiceProvider).resetSuggestOfferDetails();
   // The content configuration is for later screens (home's categories among them); the first
   // screen paints without it.
-  void whenIdle().then(() => {
-    const strapi = ref.read(strapiViewModelProvider);
-    void strapi.getMobileConfig();
-    void strapi.getPopularProductConfig();
-    void strapi.getStrapiData();
-  });
+  void whenIdle().then(() => ref.read(strapiViewModelProvider).loadMissingContent());
 }
 
 /**

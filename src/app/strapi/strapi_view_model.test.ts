@@ -92,4 +92,74 @@ describe('StrapiViewModel', () => {
       'idle',
     ]);
   });
+
+  describe('the start’s round of content', () => {
+    const config = { data: [entry('mobile_config', { enable_auction: true })] };
+    const popular = { data: [entry('popular_product_conditions', { viewCount: 25 })] };
+    const sections = { data: [entry('testimonial', { title: 'Said', payload: [] })] };
+    /** Which loads a call asks for, named by what it filters on. */
+    const asked = (get: jest.Mock) =>
+      get.mock.calls.map(([path, query]: Parameters<StrapiGet>) =>
+        String(query['filters[$and][0][parameter][$eq]'] ?? path),
+      );
+
+    function withGet(answer: (path: string, query: Record<string, string | number>) => unknown) {
+      const get = jest.fn<ReturnType<StrapiGet>, Parameters<StrapiGet>>(async (path, query) =>
+        answer(path, query),
+      );
+      const container = new ProviderContainer({
+        overrides: [strapiGetProvider.overrideWithValue(get)],
+      });
+      return { get, vm: container.read(strapiViewModelProvider) };
+    }
+    const byFilter = (_path: string, query: Record<string, string | number>) => {
+      const filter = query['filters[$and][0][parameter][$eq]'];
+      return filter === 'mobile_config' ? config : filter ? popular : sections;
+    };
+
+    it('asks for all three when nothing came, and for nothing once the home’s loads answered', async () => {
+      const { get, vm } = withGet(byFilter);
+      vm.loadMissingContent();
+      await flush();
+      expect(asked(get).sort()).toEqual([
+        '/api/mobiles',
+        'mobile_config',
+        'popular_product_conditions',
+      ]);
+      get.mockClear();
+      vm.loadMissingContent();
+      await flush();
+      expect(asked(get)).toEqual([]);
+    });
+
+    it('asks for none of those on their way, and again for sections that failed', async () => {
+      let answerAll: () => void = () => {};
+      const held = new Promise<void>((resolve) => (answerAll = resolve));
+      let failSections = true;
+      const { get, vm } = withGet(async (path, query) => {
+        await held;
+        const answer = byFilter(path, query);
+        if (answer === sections && failSections) throw new Error('offline');
+        return answer;
+      });
+      void vm.getMobileConfig();
+      void vm.getPopularProductConfig();
+      void vm.getStrapiData();
+      vm.loadMissingContent();
+      expect(get).toHaveBeenCalledTimes(3);
+      answerAll();
+      await flush();
+      expect(vm.sectionsStatus.kind).toBe('failed');
+      failSections = false;
+      get.mockClear();
+      vm.loadMissingContent();
+      await flush();
+      expect([asked(get), vm.sectionsStatus.kind]).toEqual([['/api/mobiles'], 'ready']);
+    });
+  });
 });
+
+/** One macrotask turn: every answer already given has been taken in. */
+function flush() {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -106,6 +106,29 @@ export class StrapiViewModel extends ViewModel {
 
   /** When the configuration was last loaded, and in which language. */
   private mobileConfigLoad: { at: number; languageCode: string } | null = null;
+  /** The language of the sections last loaded. */
+  private sectionsLanguage: string | null = null;
+  /** The configuration and popular-product loads on their way. */
+  private readonly pending = new Set<'config' | 'popular'>();
+
+  /**
+   * The start's round of content: what is neither loaded in the current language nor on its way.
+   * The home's start asks for the same, and a second answer would only redraw the feed.
+   */
+  loadMissingContent(): void {
+    const languageCode = this.languageCode;
+    const configHeld =
+      this.pending.has('config') ||
+      (this.mobileConfig !== null && this.mobileConfigLoad?.languageCode === languageCode);
+    if (!configHeld) void this.getMobileConfig();
+    if (!this.pending.has('popular') && this.popularProductConfig === null) {
+      void this.getPopularProductConfig();
+    }
+    const sections = this.sectionsStatus.kind;
+    const sectionsHeld =
+      sections === 'loading' || (sections === 'ready' && this.sectionsLanguage === languageCode);
+    if (!sectionsHeld) void this.getStrapiData();
+  }
 
   /**
    * Loads the configuration in the current language. Without notifying, it answers the loaded
@@ -127,11 +150,14 @@ export class StrapiViewModel extends ViewModel {
       Date.now() - last.at < maxAgeMs;
     try {
       if (!isRecent) {
+        this.pending.add('config');
         this.mobileConfig = await this.repository.fetchMobileConfig(languageCode);
         this.mobileConfigLoad = { at: Date.now(), languageCode };
       }
     } catch (error) {
       this.fail(error);
+    } finally {
+      this.pending.delete('config');
     }
     if (!shouldNotify) return this.mobileConfig?.appUpdateConfig ?? null;
     this.notifyListeners();
@@ -139,10 +165,13 @@ export class StrapiViewModel extends ViewModel {
   }
 
   async getPopularProductConfig(): Promise<void> {
+    this.pending.add('popular');
     try {
       this.popularProductConfig = await this.repository.fetchPopularProductConfig();
     } catch (error) {
       this.fail(error);
+    } finally {
+      this.pending.delete('popular');
     }
     this.notifyListeners();
   }
@@ -153,8 +182,9 @@ export class StrapiViewModel extends ViewModel {
     // An earlier failure must not outlive a new attempt, or the feed's error page never goes.
     this.error = null;
     this.notifyListeners();
+    const languageCode = this.languageCode;
     try {
-      this.strapiData = await this.repository.fetchStrapiList(this.languageCode);
+      this.strapiData = await this.repository.fetchStrapiList(languageCode);
       const sections = new Map(this.sections);
       for (const entry of this.strapiData?.data ?? []) {
         const parameter = entry.attributes?.parameter ?? null;
@@ -167,6 +197,7 @@ export class StrapiViewModel extends ViewModel {
       this.sectionsStatus = this.strapiData
         ? readyStatus
         : failedStatus(new Error('No content sections came'));
+      if (this.strapiData) this.sectionsLanguage = languageCode;
       this.error = null;
     } catch (error) {
       this.fail(error);

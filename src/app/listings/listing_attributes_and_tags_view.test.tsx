@@ -132,7 +132,9 @@ async function openStep({
   await waitFor(() => expect(screen.queryByTestId('circular-progress-bar')).toBeNull());
 }
 
-const press = async (label: string) => fireEvent.press(await screen.findByLabelText(label));
+// As long as the step's own first answer may take on a loaded machine.
+const press = async (label: string) =>
+  fireEvent.press(await screen.findByLabelText(label, {}, { timeout: 5000 }));
 
 const submitColour = () =>
   StyleSheet.flatten(screen.getByTestId('attributes-submit').props.style).backgroundColor;

@@ -106,28 +106,19 @@ export class StrapiViewModel extends ViewModel {
 
   /** When the configuration was last loaded, and in which language. */
   private mobileConfigLoad: { at: number; languageCode: string } | null = null;
-  /** The language of the sections last loaded. */
-  private sectionsLanguage: string | null = null;
-  /** The configuration and popular-product loads on their way. */
-  private readonly pending = new Set<'config' | 'popular'>();
 
   /**
    * The start's round of content: what is neither loaded in the current language nor on its way.
-   * The home's start asks for the same, and a second answer would only redraw the feed.
+   * The home's start asks for the same, and a second answer would only redraw the feed. A load on
+   * its way shares its request with a second ask (the repository's), and a change of language
+   * reloads the sections, so ready sections are in the current one.
    */
   loadMissingContent(): void {
-    const languageCode = this.languageCode;
-    const configHeld =
-      this.pending.has('config') ||
-      (this.mobileConfig !== null && this.mobileConfigLoad?.languageCode === languageCode);
-    if (!configHeld) void this.getMobileConfig();
-    if (!this.pending.has('popular') && this.popularProductConfig === null) {
-      void this.getPopularProductConfig();
-    }
+    const configLanguage = this.mobileConfig === null ? null : this.mobileConfigLoad?.languageCode;
+    if (configLanguage !== this.languageCode) void this.getMobileConfig();
+    if (this.popularProductConfig === null) void this.getPopularProductConfig();
     const sections = this.sectionsStatus.kind;
-    const sectionsHeld =
-      sections === 'loading' || (sections === 'ready' && this.sectionsLanguage === languageCode);
-    if (!sectionsHeld) void this.getStrapiData();
+    if (sections !== 'loading' && sections !== 'ready') void this.getStrapiData();
   }
 
   /**
@@ -150,14 +141,11 @@ export class StrapiViewModel extends ViewModel {
       Date.now() - last.at < maxAgeMs;
     try {
       if (!isRecent) {
-        this.pending.add('config');
         this.mobileConfig = await this.repository.fetchMobileConfig(languageCode);
         this.mobileConfigLoad = { at: Date.now(), languageCode };
       }
     } catch (error) {
       this.fail(error);
-    } finally {
-      this.pending.delete('config');
     }
     if (!shouldNotify) return this.mobileConfig?.appUpdateConfig ?? null;
     this.notifyListeners();
@@ -165,13 +153,10 @@ export class StrapiViewModel extends ViewModel {
   }
 
   async getPopularProductConfig(): Promise<void> {
-    this.pending.add('popular');
     try {
       this.popularProductConfig = await this.repository.fetchPopularProductConfig();
     } catch (error) {
       this.fail(error);
-    } finally {
-      this.pending.delete('popular');
     }
     this.notifyListeners();
   }
@@ -182,9 +167,8 @@ export class StrapiViewModel extends ViewModel {
     // An earlier failure must not outlive a new attempt, or the feed's error page never goes.
     this.error = null;
     this.notifyListeners();
-    const languageCode = this.languageCode;
     try {
-      this.strapiData = await this.repository.fetchStrapiList(languageCode);
+      this.strapiData = await this.repository.fetchStrapiList(this.languageCode);
       const sections = new Map(this.sections);
       for (const entry of this.strapiData?.data ?? []) {
         const parameter = entry.attributes?.parameter ?? null;
@@ -197,7 +181,6 @@ export class StrapiViewModel extends ViewModel {
       this.sectionsStatus = this.strapiData
         ? readyStatus
         : failedStatus(new Error('No content sections came'));
-      if (this.strapiData) this.sectionsLanguage = languageCode;
       this.error = null;
     } catch (error) {
       this.fail(error);

@@ -121,15 +121,24 @@ describe('route activity', () => {
   });
 
   it('posts an opened or uncovered page once the main thread is free, not in the task that opens it', async () => {
-    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    const recorder = createRequestRecorder(() => ({ status: 200, data: { result: null } }));
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    await setup.platform.appCheck.getToken();
+    await waitFor(() => expect(setup.container.read(userProvider).isLoggedIn).toBe(true));
     const observer = new UserActivityObserver(setup.container);
-    const send = jest.spyOn(observer, 'sendUserActivity').mockResolvedValue();
+    const reports = () =>
+      recorder.requests
+        .filter((r) => r.url === `${testAddresses.functionsUrl}/userActivity`)
+        .map((r) => (r.body as { data: { url: string } }).data.url);
 
     observer.didPush({ name: '/wallet' }, { name: '/listing-details-page' });
     observer.didPop({ name: '/wallet' }, { name: '/listing-details-page' });
-    expect(send).not.toHaveBeenCalled();
+    // Every promise the two calls started has run, and no timer has.
+    for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+    expect(reports()).toEqual([]);
     await advance(2000);
-    expect(send.mock.calls).toEqual([['/wallet'], ['/listing-details-page']]);
+    expect(reports()).toEqual(['/wallet', '/listing-details-page']);
   });
 
   it('sends nothing for a signed-out user', async () => {

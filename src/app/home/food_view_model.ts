@@ -1,7 +1,7 @@
 import { followLocationPincode } from '../analytics/public/fire_analytics';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { ViewModel } from '../view_model';
-import { foodRepositoryProvider } from './repository';
+import { foodRepositoryProvider } from './food_repository';
 
 /** The home feed's food-section state. */
 export class FoodViewModel extends ViewModel {

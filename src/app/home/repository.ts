@@ -180,9 +180,6 @@ export class TopSellersRepository extends HomeFeedRepository {
   }
 }
 
-/** The food section's client; it has no calls yet. */
-export class FoodRepository extends Repository {}
-
 // Built on first use and kept for the run.
 export const newHomeRepositoryProvider = Provider((ref) => new NewHomeRepository(ref), {
   name: 'newHomeRepositoryProvider',
@@ -199,9 +196,4 @@ export const hotListingsRepository = Provider.autoDispose((ref) => new HotListin
 
 export const topSellersRepository = Provider.autoDispose((ref) => new TopSellersRepository(ref), {
   name: 'topSellersRepository',
-});
-
-// Built on first use and kept for the run.
-export const foodRepositoryProvider = Provider((ref) => new FoodRepository(ref), {
-  name: 'foodRepositoryProvider',
 });

@@ -1,7 +1,7 @@
 // Sign-in against the local back end's /auth routes. The session (refresh token) is kept in
 // memory and, when a store is given, across launches.
 import type { LocalPlatformOptions } from '../local_options';
-import { emailLinkCode } from './directory';
+import { emailLinkCode } from './email_link';
 import { AuthSession, type SessionPersistence, type SessionState, type WireUser } from './session';
 import {
   AuthError,

@@ -1,11 +1,11 @@
 // In-process sign-in: deterministic accounts and codes for unit tests and the memory platform.
 import {
   AuthDirectory,
-  emailLinkCode,
   type DirectorySeedUser,
   type Identity,
   type PendingEmailLink,
 } from './directory';
+import { emailLinkCode } from './email_link';
 import { decodeTokenClaims, encodeUnsignedToken } from './id_token';
 import { AuthSession, wireUserOf, type SessionState } from './session';
 import {

@@ -100,6 +100,27 @@ describe('NewHomeViewModel', () => {
     container.dispose();
   });
 
+  it('keeps the listings shown when a reload brings the same ones, so the strip stays drawn', async () => {
+    const getRecentOffers = answersOf<OfferDetails[]>([
+      [offer('a'), offer('b')],
+      [offer('a'), offer('b')],
+      [offer('a'), offer('b', { favourite: true })],
+      [offer('a')],
+    ]);
+    const container = containerWith({ home: { getRecentOffers } });
+    const vm = container.read(newHomeViewModelProvider);
+    await new Promise(setImmediate);
+    const shown = vm.recentOffers;
+    await vm.getRecentOffers();
+    expect(vm.recentOffers).toBe(shown);
+    await vm.getRecentOffers();
+    expect(vm.recentOffers).not.toBe(shown);
+    expect(vm.recentOffers[1]?.favourite).toBe(true);
+    await vm.getRecentOffers();
+    expect(vm.recentOffers.map((o) => o.offerId)).toEqual(['a']);
+    container.dispose();
+  });
+
   it('searches the loaded listings by name, description, address and owner', async () => {
     const container = containerWith({ home: { getRecentOffers: async () => [] } });
     const vm = container.read(newHomeViewModelProvider);

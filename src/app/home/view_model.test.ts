@@ -101,11 +101,14 @@ describe('NewHomeViewModel', () => {
   });
 
   it('keeps the listings shown when a reload brings the same ones, so the strip stays drawn', async () => {
+    // Dated, as the back end's listings are: a record without a date takes the time it was read.
+    const listed = (offerId: string, json: Record<string, unknown> = {}) =>
+      offer(offerId, { createdDate: '2026-12-01T10:00:00.000', ...json });
     const getRecentOffers = answersOf<OfferDetails[]>([
-      [offer('a'), offer('b')],
-      [offer('a'), offer('b')],
-      [offer('a'), offer('b', { favourite: true })],
-      [offer('a')],
+      [listed('a'), listed('b')],
+      [listed('a'), listed('b')],
+      [listed('a'), listed('b', { favourite: true })],
+      [listed('a')],
     ]);
     const container = containerWith({ home: { getRecentOffers } });
     const vm = container.read(newHomeViewModelProvider);

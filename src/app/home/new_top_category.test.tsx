@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { PayloadModel } from '../strapi/payload_model';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -73,6 +74,29 @@ describe('NewTopCategory', () => {
     await mount('home');
     expect(screen.getAllByTestId('new-badge', { includeHiddenElements: true })).toHaveLength(1);
     expect(selected()).toEqual([]);
+  });
+
+  it('follows the content notices where it marks a selection, and only there', async () => {
+    let commits = 0;
+    const strip = (showFrom: CategoryShowFrom) => (
+      <ProviderScope container={container}>
+        <Profiler id="strip" onRender={() => void commits++}>
+          <NewTopCategory onTap={() => undefined} showFrom={showFrom} categories={entries()} />
+        </Profiler>
+      </ProviderScope>
+    );
+    const strapi = readStrapi(container);
+    strapi.selectedTopCategory = entry({ queryUrl: '/search?cid=dresses' });
+    const { rerender } = await render(strip('home'));
+    const drawn = commits;
+    await act(async () => strapi.notifyListeners());
+    expect(commits).toBe(drawn);
+    await rerender(strip('search'));
+    expect(selected()).toEqual([]);
+    strapi.selectedTopCategory = entry({ queryUrl: '/search?cid=phones' });
+    strapi.selectedTopCategoryIndex = 4;
+    await act(async () => strapi.notifyListeners());
+    expect(selected()).toEqual(['Phones']);
   });
 
   it.each<[string, CategoryShowFrom, (strapi: ReturnType<typeof readStrapi>) => void, string[]]>([

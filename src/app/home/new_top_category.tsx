@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import type { PayloadModel } from '../strapi/payload_model';
 import { strapiViewModelProvider, type StrapiViewModel } from '../strapi/strapi_view_model';
 import { CategoryShowFrom } from '../constants/enums';
-import { useWatch, useWidgetRef } from '../../core/providers';
+import { useSelect, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { OddSpacing, Radii, space } from '../theme/tokens';
 import {
@@ -117,8 +117,10 @@ export interface NewTopCategoryProps {
 
 /** A horizontal strip of category entries; the mode picks the entries and marks the selection. */
 export function NewTopCategory({ onTap, showFrom, categories, payload }: NewTopCategoryProps) {
-  const vm = useWatch(strapiViewModelProvider);
   const ref = useWidgetRef();
+  // The feed's strip marks no entry, so it need not follow the content's notices.
+  useSelect(strapiViewModelProvider, (vm) => (showFrom === 'home' ? null : vm));
+  const vm = ref.read(strapiViewModelProvider);
   const { width } = useWindowDimensions();
   const shown = shownEntries(categories ?? [], showFrom);
   if (shown.length === 0) return <View />;

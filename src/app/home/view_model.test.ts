@@ -100,6 +100,30 @@ describe('NewHomeViewModel', () => {
     container.dispose();
   });
 
+  it('keeps the listings shown when a reload brings the same ones, so the strip stays drawn', async () => {
+    // Dated, as the back end's listings are: a record without a date takes the time it was read.
+    const listed = (offerId: string, json: Record<string, unknown> = {}) =>
+      offer(offerId, { createdDate: '2026-12-01T10:00:00.000', ...json });
+    const getRecentOffers = answersOf<OfferDetails[]>([
+      [listed('a'), listed('b')],
+      [listed('a'), listed('b')],
+      [listed('a'), listed('b', { favourite: true })],
+      [listed('a')],
+    ]);
+    const container = containerWith({ home: { getRecentOffers } });
+    const vm = container.read(newHomeViewModelProvider);
+    await new Promise(setImmediate);
+    const shown = vm.recentOffers;
+    await vm.getRecentOffers();
+    expect(vm.recentOffers).toBe(shown);
+    await vm.getRecentOffers();
+    expect(vm.recentOffers).not.toBe(shown);
+    expect(vm.recentOffers[1]?.favourite).toBe(true);
+    await vm.getRecentOffers();
+    expect(vm.recentOffers.map((o) => o.offerId)).toEqual(['a']);
+    container.dispose();
+  });
+
   it('searches the loaded listings by name, description, address and owner', async () => {
     const container = containerWith({ home: { getRecentOffers: async () => [] } });
     const vm = container.read(newHomeViewModelProvider);

@@ -32,6 +32,16 @@ function replacedById<T extends { offerId: string | null }>(list: readonly T[], 
   return copy;
 }
 
+/** Whether two lists of listings hold the same listings with the same values, in order. */
+function sameListings(shown: readonly OfferDetails[], came: readonly OfferDetails[]): boolean {
+  if (shown.length !== came.length || shown.length === 0) return false;
+  try {
+    return JSON.stringify(shown) === JSON.stringify(came);
+  } catch {
+    return false;
+  }
+}
+
 /** The page size of the view-all pages of the newest listings. */
 const recentPageSize = 20;
 
@@ -51,6 +61,8 @@ export class NewHomeViewModel extends ViewModel {
         page === 0 && !this.pagedFirst ? undefined : { page, size: recentPageSize },
       ),
     isLastPage: (offers, page) => (page > 0 || this.pagedFirst) && offers.length === 0,
+    // The strip asks again as it mounts, mostly for what the view model's own first load brought.
+    isSameList: sameListings,
     onPage: () => {
       this.error = null;
     },

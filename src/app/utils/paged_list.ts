@@ -47,6 +47,11 @@ export interface PagedListOptions<T, Answer = readonly T[]> {
   isLastPage?(answer: Answer, page: number): boolean;
   /** Takes the rest of a page's answer (a count, facets), only for an answer that is applied. */
   onPage?(answer: Answer, page: number): void;
+  /**
+   * Whether a first page that came again holds the same items as those shown; the shown ones then
+   * stay, so that the lists drawing them need not draw them again. By default it never does.
+   */
+  isSameList?(shown: readonly T[], came: readonly T[]): boolean;
   /** Tells the owner (a view model's `notifyListeners`) that the list changed. */
   onChange(): void;
   /** Hears each failed page, for the log. */
@@ -86,7 +91,8 @@ export class PagedList<T, Answer = readonly T[]> {
     this.options.onChange();
     await this.loads.run(() => this.options.fetchPage(first), {
       apply: (answer) => {
-        this.items = [...this.itemsOf(answer)];
+        const came = [...this.itemsOf(answer)];
+        if (!this.options.isSameList?.(this.items, came)) this.items = came;
         this.page = first;
         this.reachedEnd = this.isLast(answer, first);
         this.status = readyStatus;

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -258,31 +258,46 @@ function HomeListView({
     ({ item }: { item: PayloadModel }) => <FeedItem entry={item} context={context} />,
     [context],
   );
+  const keyExtractor = useCallback(
+    (_: PayloadModel, index: number) => keys[index] ?? String(index),
+    [keys],
+  );
+  const listRef = useCallback(
+    (list: FlashListRef<PayloadModel> | null) => scrollController.ref(list),
+    [scrollController],
+  );
+  // The list is memoised: the same props leave it as drawn when this view draws again.
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          void onRefresh().then(() => setRefreshing(false));
+        }}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
   // The header sits above the list in the page's flow, so the list needs no room for it.
   return (
     <View style={styles.list}>
       <FlashList
         testID="home-feed"
-        ref={(list) => scrollController.ref(list)}
+        ref={listRef}
         onScroll={scrollController.onScroll}
         scrollEventThrottle={16}
-        data={entries ?? []}
+        data={entries ?? noEntries}
         extraData={`${isLoggedIn}-${width}`}
-        keyExtractor={(_, index) => keys[index] ?? String(index)}
+        keyExtractor={keyExtractor}
         renderItem={renderItem}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void onRefresh().then(() => setRefreshing(false));
-            }}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );
 }
+
+const noEntries: PayloadModel[] = [];
 
 /** The marketplace feed: its loading placeholder, its list, or its error page. */
 export function Home({ scrollController }: { scrollController: TabScrollController }) {
@@ -303,11 +318,11 @@ export function Home({ scrollController }: { scrollController: TabScrollControll
       }
     });
   }, [ref, isLoggedIn]);
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     const current = ref.read(strapiViewModelProvider);
     if (!current.isLoading) reloadHomeData(ref);
     await delay(refreshHoldMs);
-  };
+  }, [ref]);
   if (shown === 'loading') return <HomeWithShimmerLoader />;
   if (shown === 'list') {
     return <HomeListView scrollController={scrollController} onRefresh={refresh} />;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
@@ -12,6 +12,7 @@ import { ListingStrip, SectionDivider, SectionHeader } from './listing_strip';
 import { openStripListing } from './recent_offers';
 
 const sectionBlue = AppColors.blue50;
+const pictureOf = (offer: OfferDetails) => offer.cardImageUrl;
 
 /** Loads the last viewed listings of a signed-in user; a guest has none. */
 export async function getLastSeenListings(ref: Pick<WidgetRef, 'read'>): Promise<void> {
@@ -27,14 +28,22 @@ export function LastSeenOffers({ payload }: { payload: PayloadModel }) {
   useEffect(() => {
     void afterFrame().then(() => getLastSeenListings(ref));
   }, [ref]);
+  const onFavoriteChanged = useCallback(
+    (offer: OfferDetails, isFavourite: boolean) => {
+      offer.favourite = isFavourite;
+      lastSeen.refreshOfferFavState(offer);
+      // The recent strip shows the same listing: it reloads to show the new state.
+      void ref.read(newHomeViewModelProvider).getRecentOffers();
+    },
+    [lastSeen, ref],
+  );
+  // A listing without an id opens the empty id rather than "null".
+  const onTap = useCallback(
+    (offer: OfferDetails) => void openStripListing(ref, offer.offerId ?? ''),
+    [ref],
+  );
   const offers = lastSeen.lastSeenOffers;
   if (offers.length === 0) return null;
-  const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
-    offer.favourite = isFavourite;
-    lastSeen.refreshOfferFavState(offer);
-    // The recent strip shows the same listing: it reloads to show the new state.
-    void ref.read(newHomeViewModelProvider).getRecentOffers();
-  };
   const hasImage = (payload.imageUrl ?? '') !== '';
   return (
     <View style={[styles.column, hasImage ? null : styles.background]} testID="LastSeenOffers">
@@ -43,9 +52,8 @@ export function LastSeenOffers({ payload }: { payload: PayloadModel }) {
       <ListingStrip
         testID="last-seen-listings"
         offers={offers}
-        pictureOf={(offer) => offer.cardImageUrl}
-        // A listing without an id opens the empty id rather than "null".
-        onTap={(offer) => void openStripListing(ref, offer.offerId ?? '')}
+        pictureOf={pictureOf}
+        onTap={onTap}
         onFavoriteChanged={onFavoriteChanged}
       />
     </View>

@@ -100,3 +100,31 @@ describe('SectionStrip inside the feed', () => {
     expect(cellTop('second')).toBe(300);
   });
 });
+
+describe('SectionStrip drawn again by its section', () => {
+  it('leaves its cards as drawn for the same items, and redraws them for new extra data', async () => {
+    const drawn: string[] = [];
+    const renderItem = (x: string) => {
+      drawn.push(x);
+      return <Text>{x}</Text>;
+    };
+    const keyOf = (x: string) => x;
+    const items = ['x', 'y'];
+    const strip = (extraData: string) => (
+      <SectionStrip
+        testID="strip"
+        items={items}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        extraData={extraData}
+      />
+    );
+    const { rerender } = await render(strip('00'));
+    expect(screen.getByText('y')).toBeTruthy();
+    const first = drawn.length;
+    await rerender(strip('00'));
+    expect(drawn.length).toBe(first);
+    await rerender(strip('01'));
+    expect(drawn.slice(first)).toEqual(['x', 'y']);
+  });
+});

@@ -1,5 +1,12 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
@@ -128,7 +135,12 @@ export interface ListingStripProps {
   onViewAll?: () => void;
 }
 
-/** A horizontal strip of listing cards, recycled as it scrolls however many there are. */
+const offerKey = (offer: OfferDetails, index: number) => `${offer.offerId ?? 'offer'}-${index}`;
+
+/**
+ * A horizontal strip of listing cards, recycled as it scrolls however many there are. Given the
+ * same offers and callbacks, the strip's list and its cards do not draw again.
+ */
 export function ListingStrip({
   testID,
   offers,
@@ -137,21 +149,25 @@ export function ListingStrip({
   onFavoriteChanged,
   onViewAll,
 }: ListingStripProps) {
+  const renderItem = useCallback(
+    (item: OfferDetails) => (
+      <StripCard
+        offer={item}
+        imageUrl={pictureOf(item)}
+        onTap={onTap}
+        onFavoriteChanged={onFavoriteChanged}
+      />
+    ),
+    [pictureOf, onTap, onFavoriteChanged],
+  );
   return (
     <SectionStrip
       testID={testID}
       items={offers}
       // The list changes in place; its favourites tell FlashList to redraw.
       extraData={offers.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
-      keyOf={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
-      renderItem={(item) => (
-        <StripCard
-          offer={item}
-          imageUrl={pictureOf(item)}
-          onTap={onTap}
-          onFavoriteChanged={onFavoriteChanged}
-        />
-      )}
+      keyOf={offerKey}
+      renderItem={renderItem}
       onViewAll={onViewAll}
     />
   );
@@ -179,6 +195,20 @@ export function SectionStrip<T>({
   onViewAll,
   height = stripHeight,
 }: SectionStripProps<T>) {
+  // FlashList and its cells are memoised: the same props leave the strip as it is drawn.
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+  const footer = useMemo(
+    () =>
+      onViewAll ? (
+        <View style={[styles.cell, styles.footer, { height }]}>
+          <ViewAllCard onTap={onViewAll} />
+        </View>
+      ) : null,
+    [onViewAll, height],
+  );
   return (
     <View style={{ height }}>
       <PausedWhileHidden>
@@ -188,15 +218,9 @@ export function SectionStrip<T>({
             items={items}
             extraData={extraData}
             keyExtractor={keyOf}
-            renderItem={({ item, index }) => renderItem(item, index)}
+            renderItem={renderCell}
             ItemSeparatorComponent={StripGap}
-            ListFooterComponent={
-              onViewAll ? (
-                <View style={[styles.cell, styles.footer, { height }]}>
-                  <ViewAllCard onTap={onViewAll} />
-                </View>
-              ) : null
-            }
+            ListFooterComponent={footer}
             contentContainerStyle={styles.strip}
           />
         </PictureTiles>

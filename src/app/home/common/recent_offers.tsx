@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
@@ -18,6 +18,11 @@ export async function openStripListing(ref: WidgetRef, offerId: string): Promise
 }
 
 const openAll = () => void pushNamed('/view-all/recentlisting');
+const pictureOf = (offer: OfferDetails) => offer.recentCardImageUrl;
+// The card has marked or unmarked it already; the record follows.
+const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
+  offer.favourite = isFavourite;
+};
 
 /** The newest listings of the marketplace, with a way to all of them. */
 export function RecentOffers({ payload }: { payload: PayloadModel }) {
@@ -28,12 +33,12 @@ export function RecentOffers({ payload }: { payload: PayloadModel }) {
     // Once per mount, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const onTap = useCallback(
+    (offer: OfferDetails) => void openStripListing(ref, offer.offerId ?? ''),
+    [ref],
+  );
   const offers = home.recentOffers;
   if (offers.length === 0) return null;
-  // The card has marked or unmarked it already; the record follows.
-  const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
-    offer.favourite = isFavourite;
-  };
   return (
     <View style={styles.column} testID="RecentOffers">
       <SectionDivider payload={payload} />
@@ -41,8 +46,8 @@ export function RecentOffers({ payload }: { payload: PayloadModel }) {
       <ListingStrip
         testID="recent-listings"
         offers={offers}
-        pictureOf={(offer) => offer.recentCardImageUrl}
-        onTap={(offer) => void openStripListing(ref, offer.offerId ?? '')}
+        pictureOf={pictureOf}
+        onTap={onTap}
         onFavoriteChanged={onFavoriteChanged}
         onViewAll={openAll}
       />

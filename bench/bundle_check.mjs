@@ -41,10 +41,11 @@ export function exitUnlessClean(dist) {
 
 /**
  * Gzipped bytes of JavaScript a first visit may fetch before its first screen: the size measured
- * once the media picker and the partner's view model left the start (478,069 bytes) plus 10 %.
+ * once the food section's client and the e-mail link reader left the start (473,992 bytes) plus
+ * 10 %.
  * Bring it down as the entry shrinks; raise it only with a reason.
  */
-export const firstVisitBudget = 525_876;
+export const firstVisitBudget = 521_391;
 
 /** The language a first visit starts in. */
 const startLanguage = 'app_en';

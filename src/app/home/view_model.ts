@@ -2,6 +2,7 @@ import type { ListingDetailsModel } from '../listing_details/public/models';
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
 import { encodeMap, type SearchModel, type SearchResultModel } from '../search/public/models';
+import { sameContent } from '../utils/collections';
 import { PagedList } from '../utils/paged_list';
 import { ViewModel } from '../view_model';
 import type { OfferDetails, RecommendedOfferModel } from './models';
@@ -34,12 +35,7 @@ function replacedById<T extends { offerId: string | null }>(list: readonly T[], 
 
 /** Whether two lists of listings hold the same listings with the same values, in order. */
 function sameListings(shown: readonly OfferDetails[], came: readonly OfferDetails[]): boolean {
-  if (shown.length !== came.length || shown.length === 0) return false;
-  try {
-    return JSON.stringify(shown) === JSON.stringify(came);
-  } catch {
-    return false;
-  }
+  return shown.length === came.length && shown.length > 0 && sameContent(shown, came);
 }
 
 /** The page size of the view-all pages of the newest listings. */

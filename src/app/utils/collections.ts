@@ -40,3 +40,15 @@ export function generateCategoryLeafNodePath(category: CategoryBreadcrumbs): str
   const breadcrumbs = category.breadcrumbs ?? [];
   return breadcrumbs.length === 0 ? '' : breadcrumbs[breadcrumbs.length - 1];
 }
+
+/**
+ * Whether two records carry the same values, as their JSON shows them; false when either cannot be
+ * written as JSON.
+ */
+export function sameContent(a: object, b: object): boolean {
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}

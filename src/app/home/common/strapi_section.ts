@@ -5,6 +5,7 @@ import {
 } from '../../strapi/strapi_view_model';
 import type { StrapiModel } from '../../strapi/strapi_models';
 import { useSelect, useWidgetRef } from '../../../core/providers';
+import { sameContent } from '../../utils/collections';
 
 const ids = new WeakMap<object, number>();
 let lastId = 0;
@@ -31,14 +32,6 @@ function steadySection(key: StrapiSectionKey, section: StrapiModel | null): Stra
   if (last !== undefined && sameContent(last, section)) return last;
   kept.set(key, section);
   return section;
-}
-
-function sameContent(a: object, b: object): boolean {
-  try {
-    return JSON.stringify(a) === JSON.stringify(b);
-  } catch {
-    return false;
-  }
 }
 
 /**

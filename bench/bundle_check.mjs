@@ -41,11 +41,10 @@ export function exitUnlessClean(dist) {
 
 /**
  * Gzipped bytes of JavaScript a first visit may fetch before its first screen: the size measured
- * once the food section's client and the e-mail link reader left the start (473,992 bytes) plus
- * 10 %.
+ * once the glyph set held only the glyphs the app names (456,442 bytes) plus 10 %.
  * Bring it down as the entry shrinks; raise it only with a reason.
  */
-export const firstVisitBudget = 521_391;
+export const firstVisitBudget = 502_086;
 
 /** The language a first visit starts in. */
 const startLanguage = 'app_en';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import {
 import { loggerProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { MaterialIcons } from '../theme/material_icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/public/check_phone_email';
 import { errorText } from '../../core/utils/app_error';

@@ -1,14 +1,26 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import PackageMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { appFontMap } from './fonts';
 import { appIconTable, korvelIconGlyph } from './icons';
+import { MaterialIcons } from './material_icons';
 import { lightNavigationTheme } from './navigation_theme';
 import { darkThemeData, lightThemeData, navigationThemeOf } from './themes';
 
 describe('the icon table', () => {
-  it('names only glyphs that the icon font has', () => {
-    const missing = Object.entries(appIconTable).filter(([, glyph]) => !(glyph.name in glyphMap));
+  it('names only glyphs of the app\'s glyph set', () => {
+    const missing = Object.entries(appIconTable).filter(
+      ([, glyph]) => !(glyph.name in MaterialIcons.glyphMap),
+    );
     expect(missing).toEqual([]);
+  });
+
+  it("draws each glyph of the set with the package's code point and font family", () => {
+    const full: Record<string, number | string> = PackageMaterialIcons.glyphMap;
+    const wrong = Object.entries(MaterialIcons.glyphMap).filter(
+      ([name, codePoint]) => full[name] !== codePoint,
+    );
+    expect(wrong).toEqual([]);
+    expect(MaterialIcons.font).toEqual(PackageMaterialIcons.font);
   });
 
   it('finds the app font glyphs by code point', () => {

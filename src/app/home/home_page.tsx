@@ -18,7 +18,7 @@ import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { NotificationView } from '../notifications/public/notification_view';
-import { TransitionNotices, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
+import { TransitionNotices, useSelect, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { preloadRoute, pushNamed } from '../router/navigator';
 import { useAnyRouteArgs } from '../router/route_table';
@@ -116,7 +116,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   const l10n = useKorvelLocalizations();
   const [tabIndex, setTabIndex] = useState(args.tabIndex);
   const [visited, setVisited] = useState(() => new Set([args.tabIndex]));
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   const lifecycleState = useLifecycleState(ref);
   const insets = useContext(SafeAreaInsetsContext);
   // The page's own flags, changed by its steps in place; a new page starts again.

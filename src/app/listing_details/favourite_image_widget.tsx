@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { userProvider } from '../auth/public/providers';
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { space } from '../theme/tokens';
@@ -39,7 +39,7 @@ export function FavoriteImageWidget({
 }: FavoriteImageWidgetProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   const loaded = useWatch(listingVmProviderId(listingId)).listingDetails;
   const shown = loaded?.favourite ?? isFavourite ?? false;
   const onPress = async () => {

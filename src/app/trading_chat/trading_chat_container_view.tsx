@@ -8,7 +8,7 @@ import {
   TabScrollController,
 } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifierProvider, useWatch, useWidgetRef } from '../../core/providers';
+import { ChangeNotifierProvider, useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { HamburgerNew } from '../side_menu_view/public/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/public/screen_with_drawer';
@@ -51,7 +51,7 @@ export function TradingChatContainerView({
   scrollController = ownController,
 }: TradingChatContainerViewProps) {
   const ref = useWidgetRef();
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   const vm = useWatch(tradingChatViewModelProvider);
   const requested = useRef(false);
   const opened = useRef(false);

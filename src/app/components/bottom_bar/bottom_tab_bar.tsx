@@ -17,7 +17,7 @@ import {
   unreadBadgeText,
   useUnreadCount,
 } from '../../notifications/notification_icon';
-import { useWatch, useWidgetRef } from '../../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { OddSpacing, Radii, shadowOf } from '../../theme/tokens';
@@ -54,7 +54,7 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
   const ref = useWidgetRef();
   const texts = useKorvelLocalizations();
   const unread = useUnreadCount();
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   const navigation = useWatch(bottomNavigationViewModel);
   const { width } = useWindowDimensions();
   const slide = useSlide(navigation.bottomBarOffset, navigation.barAnimationDuration);

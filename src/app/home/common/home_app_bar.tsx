@@ -7,7 +7,7 @@ import { bottomNavigationViewModel } from '../../components/bottom_bar/view_mode
 import type { LocationModel } from '../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -91,7 +91,7 @@ export function HomeAppBar({ coins }: { coins: string }) {
   const l10n = useKorvelLocalizations();
   const drawer = useScreenDrawer();
   const bars = useWatch(bottomNavigationViewModel);
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   const [offset] = useState(() => new Animated.Value(bars.headerOffset));
   useEffect(() => {
     const move = Animated.timing(offset, {

@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../../auth/public/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import { SearchNoResultsView } from '../../search/public/no_results_view';
 import { afterFrame } from '../../../core/utils/scheduler';
@@ -49,7 +49,7 @@ function SellerGridPage({
   load: () => Promise<void>;
   renderCard: (seller: SellerModel, index: number, isLoggedIn: boolean) => ReactElement;
 }) {
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   const paging = { isLoading: vm.isLoading, isLastPage: !vm.hasMore };
   const loadNext = () => void vm.loadNextPage();
   const onScroll = useScrollStop((offset, atEdge) => {

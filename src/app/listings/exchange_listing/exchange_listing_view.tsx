@@ -24,7 +24,7 @@ import { createFeedRevisionString, historyDateText } from '../../offer/public/de
 import { HistoryEntry } from '../../offer/public/deal_page/offer_history_view';
 import { buildStatusIcon, buildStatusString } from '../../offer/public/deal_page/deal_status_views';
 import { NoOffersView } from '../../offer/public/offers_dashboard';
-import { useWatch, useWidgetRef } from '../../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushNamed } from '../../router/navigator';
 import { ExchangeShimmer } from '../../widgets/shimmer_loader/listing_shimmers';
@@ -224,7 +224,7 @@ export function ExchangeListingView() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(exchangeListingsViewModelProvider);
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   useEffect(() => {
     void afterFrame().then(() =>
       ref.read(exchangeListingsViewModelProvider).getAllExchangeListing(),

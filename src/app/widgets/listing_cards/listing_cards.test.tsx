@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
 
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
@@ -7,6 +7,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { MatchedOfferListItemModel } from '../../matchbox/models';
 import { ProviderScope } from '../../../core/providers';
 import { ViewAllCard } from './brand_cards';
+import { FavoriteWidget } from './favorite_widget';
 import { ListCardInsta, type ListCardInstaProps } from './list_card_insta';
 import { MatchItemViewOptions, MatchOfferListItemView } from './match_offer_list_item_view';
 import { MerchandiseListCard } from './merchandise_list_card';
@@ -163,6 +164,27 @@ describe('RecentCard', () => {
     expect(screen.queryByRole('button', { name: 'Add to favourites' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(onFavoriteChanged).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('FavoriteWidget', () => {
+  it('draws again when the user signs out, not when their account changes otherwise', async () => {
+    const { container, auth } = createHttpTestContainer(createRequestRecorder().adapter);
+    auth.signIn('u-asha');
+    let commits = 0;
+    await render(
+      <ProviderScope container={container}>
+        <Profiler id="heart" onRender={() => void commits++}>
+          <FavoriteWidget listingId="l-camera" />
+        </Profiler>
+      </ProviderScope>,
+    );
+    const drawn = commits;
+    await act(async () => void auth.signIn('u-asha', { phoneNumber: '+919800000001' }));
+    expect(commits).toBe(drawn);
+    await act(async () => auth.signOutNow());
+    expect(commits).toBe(drawn + 1);
+    container.dispose();
   });
 });
 

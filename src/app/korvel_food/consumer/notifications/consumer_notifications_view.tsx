@@ -18,7 +18,7 @@ import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { HeaderBar } from '../../../widgets/header/header_base';
 import { NotificationShimmer } from '../../../widgets/shimmer_loader/notification_shimmer';
-import { useListen, useWatch } from '../../../../core/providers';
+import { useListen, useSelect, useWatch } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import type { KitMessages } from '../../../../l10n/sections/kit_en';
@@ -56,7 +56,7 @@ export function showsLoadMoreRow(
 /** The food home's Notifications tab: the consumer's food notifications, or the sign-in prompt. */
 export function ConsumerNotificationView() {
   const l10n = useKorvelLocalizations();
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   const vm = useWatch(consumerNotificationVMProvider);
 
   useEffect(() => {

@@ -193,4 +193,24 @@ describe('NotificationIcon', () => {
     if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
     else expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
   });
+
+  it('keeps listening to the count through a new token', async () => {
+    setup.auth.signIn('u-asha', { idToken: 'first' });
+    const documents = (setup.platform as MemoryPlatformServices).documents;
+    await documents
+      .collection('users')
+      .doc('u-asha')
+      .set({ notificationStat: { personal: 3 } });
+    const listened = jest.spyOn(documents, 'collection');
+    await render(
+      <ProviderScope container={setup.container}>
+        <NotificationIcon />
+      </ProviderScope>,
+    );
+    await settle();
+    await act(async () => void setup.auth.signIn('u-asha', { idToken: 'refreshed' }));
+    await settle();
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');
+    expect(listened.mock.calls.filter(([name]) => name === 'users')).toHaveLength(1);
+  });
 });

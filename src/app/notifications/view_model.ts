@@ -1,4 +1,4 @@
-import { userProvider } from '../auth/public/providers';
+import { signedInUserIdProvider } from '../auth/public/providers';
 import { ChangeNotifierProvider, StreamProvider, type Ref } from '../../core/providers';
 import { documentStoreProvider } from '../../services/platform/platform_provider';
 import { PagedList } from '../utils/paged_list';
@@ -90,7 +90,7 @@ export function notificationStatStream(
   ref: Ref,
   countOf: (stat: Readonly<Record<string, unknown>>) => number,
 ): Subscribable<number> {
-  const uid = ref.watch(userProvider).user?.uid;
+  const uid = ref.watch(signedInUserIdProvider);
   if (!uid) throw new Error('Nobody is signed in');
   const document = ref.watch(documentStoreProvider).collection('users').doc(uid);
   return {
@@ -116,8 +116,6 @@ export function notificationStatStream(
 /** The signed-in user's unread count, live from "users/<uid>" ("notificationStat"."personal"). */
 export const notificationStatProvider = StreamProvider.autoDispose<number>(
   (ref): Subscribable<number> =>
-    notificationStatStream(ref, (stat) =>
-      typeof stat.personal === 'number' ? stat.personal : 0,
-    ),
+    notificationStatStream(ref, (stat) => (typeof stat.personal === 'number' ? stat.personal : 0)),
   { name: 'notificationStatProvider' },
 );

@@ -7,22 +7,32 @@ import { documentStoreProvider } from '../../services/platform/platform_provider
 import { ChatUser, type OfferChatParams } from './models';
 
 /**
+ * What the chat takes from the signed-in account, as one text: the user changes with every new
+ * token, and the chat's store and streams must not start again for that.
+ */
+const chatAccountProvider = Provider<string | null>(
+  (ref) => {
+    const authUser = ref.watch(userProvider);
+    const account = authUser.user;
+    if (!authUser.isLoggedIn || account === null) return null;
+    return JSON.stringify([account.uid, account.displayName ?? '', account.photoURL ?? '']);
+  },
+  { name: 'chatAccountProvider' },
+);
+
+/**
  * The signed-in user as a chat participant: from the loaded profile when it has an identity id,
  * else from the identity account; null when signed out or anonymous. The profile is read, not
  * watched, so the account's form stays until the signed-in user changes.
  */
 export const chatUserProvider = Provider<ChatUser | null>(
   (ref) => {
-    const authUser = ref.watch(userProvider);
-    const account = authUser.user;
-    if (!authUser.isLoggedIn || account === null) return null;
+    const account = ref.watch(chatAccountProvider);
+    if (account === null) return null;
     const profile = ref.read(userViewModelProvider).userDetails;
     if (profile?.identityId) return profile.convertToChatUser();
-    return new ChatUser({
-      identityId: account.uid,
-      name: account.displayName ?? '',
-      imageUrl: account.photoURL ?? '',
-    });
+    const [identityId, name, imageUrl] = JSON.parse(account) as [string, string, string];
+    return new ChatUser({ identityId, name, imageUrl });
   },
   { name: 'chatUserProvider' },
 );

@@ -1,0 +1,22 @@
+import { createHttpTestContainer } from '../http/testing';
+import { createRequestRecorder } from '../http/request_recorder';
+import { chatUserProvider } from './chat_providers';
+
+describe('the chat participant', () => {
+  it('stays the same through a new token and follows a change of user', () => {
+    const { container, auth } = createHttpTestContainer(createRequestRecorder().adapter);
+    const subscription = container.listen(chatUserProvider, () => undefined);
+    expect(container.read(chatUserProvider)).toBeNull();
+    auth.signIn('u-asha', { idToken: 'first' });
+    const asha = container.read(chatUserProvider);
+    expect(asha?.identityId).toBe('u-asha');
+    auth.signIn('u-asha', { idToken: 'refreshed' });
+    expect(container.read(chatUserProvider)).toBe(asha);
+    auth.signIn('u-ravi');
+    expect(container.read(chatUserProvider)?.identityId).toBe('u-ravi');
+    auth.signOutNow();
+    expect(container.read(chatUserProvider)).toBeNull();
+    subscription.close();
+    container.dispose();
+  });
+});

@@ -57,6 +57,15 @@ export function LoginView() {
     isSocialLoginEnabled(ref.read(strapiViewModelProvider).mobileConfig),
   );
   const setupDone = useRef(false);
+  // The set-up waits between its steps; a page closed meanwhile must not be marked as shown.
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+  const stillShown = () => isShown.current;
 
   useEffect(() => {
     const auth = ref.read(authUserViewModelProvider);
@@ -64,10 +73,12 @@ export function LoginView() {
       setupDone.current = true;
       void (async () => {
         await afterFrame();
+        if (!stillShown()) return;
         // A local copy left from an earlier sign-in must not paint the next user's pages.
         await auth.deleteStaleLocalUser();
         const strapi = ref.read(strapiViewModelProvider);
         await strapi.getMobileConfig();
+        if (!stillShown()) return;
         void strapi.getPopularProductConfig();
         auth.currentPage = '/login-page';
         setShowSocial(isSocialLoginEnabled(strapi.mobileConfig));

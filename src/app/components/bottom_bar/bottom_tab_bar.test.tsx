@@ -5,6 +5,7 @@ import { createMemoryAuth } from '../../../services/platform/auth/memory';
 import { platformProvider } from '../../../services/platform/platform_provider';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { NewHomeRepository, newHomeRepositoryProvider } from '../../home/repository';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey } from '../../router/navigator';
@@ -113,6 +114,9 @@ describe('BottomTabBar on the home page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
     await act(async () => {});
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/login-page']);
+    // The sign-in page's set-up is still waiting for a frame: it stops with the page.
+    await screen.unmount();
+    await act(() => afterFrame());
     container.dispose();
   });
 });

@@ -1,5 +1,5 @@
 import { authFacilityProvider } from '../../services/platform/platform_provider';
-import { Provider, StreamProvider } from '../../core/providers';
+import { Provider, StreamProvider, useSelect } from '../../core/providers';
 import { authServiceProvider } from './auth_service';
 import { AuthUser } from './auth_user';
 
@@ -17,6 +17,14 @@ export const userProvider = Provider<AuthUser>(
   (ref) => new AuthUser(ref.watch(authStateChangesProvider).value?.user ?? null),
   { name: 'userProvider' },
 );
+
+/**
+ * Whether someone is signed in, for a screen that asks nothing else of the user: the user changes
+ * with every new token, and such a screen need not draw again for that.
+ */
+export function useIsLoggedIn(): boolean {
+  return useSelect(userProvider, (user) => user.isLoggedIn);
+}
 
 /**
  * The signed-in user's id, or null. View models that hold one user's data watch it, so that the

@@ -12,13 +12,13 @@ import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-cont
 
 import { appLifecycleProvider } from '../../services/app_lifecycle';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { userProvider } from '../auth/public/providers';
+import { useIsLoggedIn, userProvider } from '../auth/public/providers';
 import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { NotificationView } from '../notifications/public/notification_view';
-import { TransitionNotices, useSelect, useWidgetRef, type WidgetRef } from '../../core/providers';
+import { TransitionNotices, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { preloadRoute, pushNamed } from '../router/navigator';
 import { useAnyRouteArgs } from '../router/route_table';
@@ -116,7 +116,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   const l10n = useKorvelLocalizations();
   const [tabIndex, setTabIndex] = useState(args.tabIndex);
   const [visited, setVisited] = useState(() => new Set([args.tabIndex]));
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const lifecycleState = useLifecycleState(ref);
   const insets = useContext(SafeAreaInsetsContext);
   // The page's own flags, changed by its steps in place; a new page starts again.

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { userProvider } from '../auth/public/providers';
+import { useIsLoggedIn } from '../auth/public/providers';
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { space } from '../theme/tokens';
@@ -39,7 +39,7 @@ export function FavoriteImageWidget({
 }: FavoriteImageWidgetProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const loaded = useWatch(listingVmProviderId(listingId)).listingDetails;
   const shown = loaded?.favourite ?? isFavourite ?? false;
   const onPress = async () => {

@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../auth/public/providers';
+import { useIsLoggedIn } from '../auth/public/providers';
 import { RoundedActionWidget } from '../home/public/common/widget_view';
 import { blockListingViewModel } from '../my_listings/public/block_listing/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { space } from '../theme/tokens';
@@ -86,7 +86,7 @@ export function SaveForLaterWidget({
   // Held while a call runs: the saved list's state is disposed once nobody watches it.
   const savedItems = useWatch(savedItemsViewModelProvider);
   const vm = useWatch(listingVmProviderId(listingId));
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const listingBlocked = useWatch(blockListingViewModel(listingId)).isBlocked;
   const ownerBlocked = useWatch(
     reportUserViewModel(vm.listingDetails?.user?.identityId ?? ''),

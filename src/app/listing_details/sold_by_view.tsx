@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userProvider } from '../auth/public/providers';
+import { useIsLoggedIn, userProvider } from '../auth/public/providers';
 import { followSellerViewModelId } from '../follow/public/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { otherProfileViewModel } from '../profile/public/other_profile/view_model';
-import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -140,7 +140,7 @@ export function SoldByViewNew({
   const seller = listing?.user ?? null;
   const sellerId = seller?.identityId ?? '';
   const stats = useWatch(otherProfileViewModel(sellerId)).userStats;
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
 
   // The page's refresh loads these; a card shown before it ran asks once itself.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
-import { userProvider } from '../auth/public/providers';
+import { useIsLoggedIn, userProvider } from '../auth/public/providers';
 import {
   lastSeenOffersViewModelProvider,
   newHomeViewModelProvider,
@@ -12,7 +12,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { ListingModel } from '../offer/public/models';
 import { SuggestOffersViewArgs } from '../offer/public/offer_args';
 import { offerViewModelProvider } from '../offer/public/offer_view_model';
-import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
@@ -146,7 +146,7 @@ export const MatchGroupWidget = memo(function MatchGroupWidget({
 export function NoExistingOffersView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const { controller } = useWatch(matchboxEmptyAnimationProvider);
   const onTap = () => {
     if (isLoggedIn) void pushNamed('/listing/item', { offerType: ['Item'] });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../auth/public/providers';
+import { useIsLoggedIn } from '../auth/public/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWidgetRef } from '../../core/providers';
+import { useWidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { space } from '../theme/tokens';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -13,7 +13,7 @@ import { EmptyOfferSvg } from './empty_offer_svg';
 export function NoListingView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   return (
     <View style={styles.column} testID="no-listing-view">
       <EmptyOfferSvg height={300} width="100%" />

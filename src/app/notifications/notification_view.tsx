@@ -2,14 +2,14 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../auth/public/providers';
+import { useIsLoggedIn } from '../auth/public/providers';
 import {
   bottomNavigationViewModel,
   TabScrollController,
 } from '../components/bottom_bar/view_model';
 import { AppText } from '../widgets/app_text';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { NotificationShimmer } from '../widgets/shimmer_loader/notification_shimmer';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
@@ -26,7 +26,7 @@ import { notificationViewModelProvider, type NotificationViewModel } from './vie
 
 /** The home page's notifications tab: the signed-in user's notifications, or the sign-in prompt. */
 export function NotificationView({ scrollController }: { scrollController?: TabScrollController }) {
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   if (!isLoggedIn)
     return <BuildSignInLabelView navigatingRoute="/my-offers" navigatingTabIndex={2} />;
   return <SignedInNotifications scrollController={scrollController} />;

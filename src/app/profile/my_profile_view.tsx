@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
-import { userProvider } from '../auth/public/providers';
+import { useIsLoggedIn, userProvider } from '../auth/public/providers';
 import { getGenderStringToLocalizeValue } from '../constants/enums';
 import { getAddress, getAnnotation } from '../components/address_manager/address_format';
 import {
@@ -56,7 +56,7 @@ export interface MyProfileViewProps {
 export function MyProfileView({ fromFoodHome = false }: MyProfileViewProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const isLoggedIn = useSelect(userProvider, (auth) => auth.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const headerColor = fromFoodHome ? AppColors.white : AppColors.brandGreen;
   const titleColor = fromFoodHome ? AppColors.nearBlack : AppColors.white;
   const edit = () => {

@@ -2,13 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { userProvider } from '../auth/public/providers';
+import { useIsLoggedIn } from '../auth/public/providers';
 import {
   bottomNavigationViewModel,
   TabScrollController,
 } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifierProvider, useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { ChangeNotifierProvider, useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { HamburgerNew } from '../side_menu_view/public/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/public/screen_with_drawer';
@@ -51,7 +51,7 @@ export function TradingChatContainerView({
   scrollController = ownController,
 }: TradingChatContainerViewProps) {
   const ref = useWidgetRef();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const vm = useWatch(tradingChatViewModelProvider);
   const requested = useRef(false);
   const opened = useRef(false);

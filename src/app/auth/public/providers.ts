@@ -1,1 +1,6 @@
-export { authStateChangesProvider, signedInUserIdProvider, userProvider } from '../providers';
+export {
+  authStateChangesProvider,
+  signedInUserIdProvider,
+  useIsLoggedIn,
+  userProvider,
+} from '../providers';

@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 
 import { FireAnalytics } from '../../analytics/fire_analytics';
-import { userProvider } from '../../auth/providers';
+import { useIsLoggedIn } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import {
   NotificationIcon,
   unreadBadgeText,
   useUnreadCount,
 } from '../../notifications/notification_icon';
-import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { OddSpacing, Radii, shadowOf } from '../../theme/tokens';
@@ -54,7 +54,7 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
   const ref = useWidgetRef();
   const texts = useKorvelLocalizations();
   const unread = useUnreadCount();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const navigation = useWatch(bottomNavigationViewModel);
   const { width } = useWindowDimensions();
   const slide = useSlide(navigation.bottomBarOffset, navigation.barAnimationDuration);

@@ -17,7 +17,7 @@ import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
 import { smallBannerViewModel } from '../section_view_models';
 
 import type { BannerModel, PayloadModel } from '../../strapi/payload_model';
-import { userProvider } from '../../auth/public/providers';
+import { useIsLoggedIn, userProvider } from '../../auth/public/providers';
 import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { OddSpacing, Radii, space } from '../../theme/tokens';
@@ -58,7 +58,7 @@ function Dot({ active }: { active: boolean }) {
 /** The feed's carousel of large banners. */
 export function BannerUI() {
   const ref = useWidgetRef();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const section = useStrapiSection('mobile_home_banners_new');
   const isFoodEligible = useSelect(foodViewModelProvider, (food) => food.isEligible);
   const banners = bannerEntries(section?.payload, isFoodEligible);

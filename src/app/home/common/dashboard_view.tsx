@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
-import { userProvider } from '../../auth/public/providers';
+import { useIsLoggedIn } from '../../auth/public/providers';
 import type { TabScrollController } from '../../components/bottom_bar/view_model';
 import {
   showRemoveFavourite,
@@ -16,7 +16,7 @@ import {
   savedItemsViewModelProvider,
 } from '../../listing_details/public/saved_listings';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { StateController, useSelect, useWatch, useWidgetRef } from '../../../core/providers';
+import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
@@ -440,7 +440,7 @@ function SignedInDashboard({ scrollController }: { scrollController: TabScrollCo
 /** The "My Account" tab: the signed-in user's own areas, or a way in for a guest. */
 export function Dashboard({ scrollController }: { scrollController: TabScrollController }) {
   const ref = useWidgetRef();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const l10n = useKorvelLocalizations();
   // Leaving clears a favourites search left behind.
   useEffect(() => () => ref.read(favouritesViewModelProvider).resetSearch(), [ref]);

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { userProvider } from '../../auth/public/providers';
+import { useIsLoggedIn } from '../../auth/public/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import type { LocationModel } from '../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -91,7 +91,7 @@ export function HomeAppBar({ coins }: { coins: string }) {
   const l10n = useKorvelLocalizations();
   const drawer = useScreenDrawer();
   const bars = useWatch(bottomNavigationViewModel);
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const [offset] = useState(() => new Animated.Value(bars.headerOffset));
   useEffect(() => {
     const move = Animated.timing(offset, {

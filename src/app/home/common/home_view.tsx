@@ -7,7 +7,7 @@ import { AppUpdateCard } from '../../app_update/public/app_update_card';
 import { appUpdateProvider } from '../../app_update/public/app_update_view_model';
 import type { PayloadModel } from '../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
-import { userProvider } from '../../auth/public/providers';
+import { useIsLoggedIn, userProvider } from '../../auth/public/providers';
 import {
   bottomNavigationViewModel,
   type TabScrollController,
@@ -242,7 +242,7 @@ function HomeListView({
   onRefresh: () => Promise<void>;
 }) {
   const ref = useWidgetRef();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const entries = useStrapiSection('mobile_home_design')?.payload ?? null;
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
@@ -307,7 +307,7 @@ export function Home({ scrollController }: { scrollController: TabScrollControll
     if (vm.isLoading && vm.strapiData === null) return 'loading';
     return vm.error === null ? 'list' : 'error';
   });
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const once = useRef(false);
   useEffect(() => {
     if (once.current) return;

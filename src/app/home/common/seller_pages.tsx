@@ -2,9 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../../auth/public/providers';
+import { useIsLoggedIn } from '../../auth/public/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import { SearchNoResultsView } from '../../search/public/no_results_view';
 import { afterFrame } from '../../../core/utils/scheduler';
@@ -49,7 +49,7 @@ function SellerGridPage({
   load: () => Promise<void>;
   renderCard: (seller: SellerModel, index: number, isLoggedIn: boolean) => ReactElement;
 }) {
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const paging = { isLoading: vm.isLoading, isLastPage: !vm.hasMore };
   const loadNext = () => void vm.loadNextPage();
   const onScroll = useScrollStop((offset, atEdge) => {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../../analytics/public/fire_analytics';
 import type { PayloadModel } from '../../strapi/payload_model';
-import { userProvider } from '../../auth/public/providers';
+import { useIsLoggedIn, userProvider } from '../../auth/public/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
-import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { afterFrame } from '../../../core/utils/scheduler';
@@ -73,7 +73,7 @@ function SellerSectionHeader({ payload, onTap }: { payload: PayloadModel; onTap:
 export function ListTopSellersView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
   const vm = useWatch(topSellersViewModel);
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   useEffect(() => {
     void afterFrame().then(() => ref.read(topSellersViewModel).getTopSellers());
   }, [ref]);
@@ -106,7 +106,7 @@ export function MarketPlaceHomeView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
   const queryUrl = payload.queryUrl ?? '';
   const vm = useWatch(marketPlaceViewModel(queryUrl));
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   useEffect(() => {
     void afterFrame().then(() =>
       ref.read(marketPlaceViewModel(queryUrl)).getMarketPlace(marketOf(payload)),

@@ -11,7 +11,7 @@ import {
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
-import { userProvider } from '../../auth/public/providers';
+import { useIsLoggedIn } from '../../auth/public/providers';
 import { canLoadNextPage, shouldLoadNextPage } from '../../home/public/common/hot_listing_logic';
 import {
   navigateToListingDetailsScreen,
@@ -24,7 +24,7 @@ import { createFeedRevisionString, historyDateText } from '../../offer/public/de
 import { HistoryEntry } from '../../offer/public/deal_page/offer_history_view';
 import { buildStatusIcon, buildStatusString } from '../../offer/public/deal_page/deal_status_views';
 import { NoOffersView } from '../../offer/public/offers_dashboard';
-import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushNamed } from '../../router/navigator';
 import { ExchangeShimmer } from '../../widgets/shimmer_loader/listing_shimmers';
@@ -224,7 +224,7 @@ export function ExchangeListingView() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(exchangeListingsViewModelProvider);
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   useEffect(() => {
     void afterFrame().then(() =>
       ref.read(exchangeListingsViewModelProvider).getAllExchangeListing(),

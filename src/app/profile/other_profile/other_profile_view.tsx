@@ -12,12 +12,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
-import { userProvider } from '../../auth/public/providers';
+import { useIsLoggedIn, userProvider } from '../../auth/public/providers';
 import { EmptyBoxSvg } from '../../empty_page/empty_page_images';
 import { followSellerViewModel } from '../../follow/public/view_model';
 import { HeaderName } from '../../home/public/common/widget_view';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
@@ -197,7 +197,7 @@ export function OtherProfileView() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const userId = useRouteArgs('/profile/view') ?? '';
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const vm = useWatch(profileOfferViewModel(userId));
   // Watched so the shared follow and presence state stay alive while the page shows.
   useWatch(followSellerViewModel);

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../../auth/providers';
+import { useIsLoggedIn } from '../../auth/providers';
 import { rememberFavouriteToMark } from '../../auth/sign_in_resume';
 import { saveNavigatingDetails } from '../../listing_details/navigating_details';
 import { setFavourite } from '../../listing_details/public/favourite_marks';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { type ProviderReader, useSelect, useWidgetRef } from '../../../core/providers';
+import { type ProviderReader, useWidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { KorvelLogger } from '../../../core/utils/logger';
 import { delay } from '../../../core/utils/scheduler';
@@ -57,7 +57,7 @@ export function FavoriteWidget({
 }: FavoriteWidgetProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const [shown, setShown] = useState(isFavourite);
   // A list that rebuilds with a new state (after a reload) shows that state, and a recycled cell
   // showing another listing shows that listing's, not the heart tapped on the one before.

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';
-import { userProvider } from '../../../auth/public/providers';
+import { useIsLoggedIn, userProvider } from '../../../auth/public/providers';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
+import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import type { AppIconName } from '../../../theme/icons';
 import { FontSizes } from '../../../theme/tokens';
@@ -75,7 +75,7 @@ export interface ConsumerNavBarProps {
 export function ConsumerNavBar({ currentTab, onTabChange }: ConsumerNavBarProps) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const { cart } = useWatch(cartViewModelProvider);
   const { ongoingOrders } = useWatch(ongoingOrderVmProvider);
   useWatch(consumerHomeVMProvider);

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../../../auth/public/providers';
+import { useIsLoggedIn } from '../../../auth/public/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { EmptyPageView } from '../../../empty_page/empty_page_view';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
@@ -18,7 +18,7 @@ import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { HeaderBar } from '../../../widgets/header/header_base';
 import { NotificationShimmer } from '../../../widgets/shimmer_loader/notification_shimmer';
-import { useListen, useSelect, useWatch } from '../../../../core/providers';
+import { useListen, useWatch } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import type { KitMessages } from '../../../../l10n/sections/kit_en';
@@ -56,7 +56,7 @@ export function showsLoadMoreRow(
 /** The food home's Notifications tab: the consumer's food notifications, or the sign-in prompt. */
 export function ConsumerNotificationView() {
   const l10n = useKorvelLocalizations();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   const vm = useWatch(consumerNotificationVMProvider);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { userProvider } from '../../../auth/public/providers';
+import { useIsLoggedIn } from '../../../auth/public/providers';
 import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { EmptyPageView } from '../../../empty_page/empty_page_view';
@@ -129,7 +129,10 @@ function HistoryList() {
   const orders = useSelect(orderHistoryVMProvider, (vm) => vm.orders);
   const isLoading = useSelect(orderHistoryVMProvider, (vm) => vm.isLoading);
   const failed = useSelect(orderHistoryVMProvider, (vm) => vm.firstPageError !== null);
-  const isAtLastPage = useSelect(orderHistoryVMProvider, (vm) => vm.isLastPage && !vm.isLoadingMore);
+  const isAtLastPage = useSelect(
+    orderHistoryVMProvider,
+    (vm) => vm.isLastPage && !vm.isLoadingMore,
+  );
   const reload = () => {
     const vm = ref.read(orderHistoryVMProvider);
     vm.resetData();
@@ -174,7 +177,7 @@ function keyOfOrder(order: FoodOrderModel, index: number): string {
 export function OrderHistoryView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const isLoggedIn = useIsLoggedIn();
   useReorderOverlay();
   useEffect(() => {
     const vm = ref.read(orderHistoryVMProvider);

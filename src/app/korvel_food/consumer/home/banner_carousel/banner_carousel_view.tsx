@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useSelect, useWatch, useWidgetRef } from '../../../../../core/providers';
-import { userProvider } from '../../../../auth/public/providers';
+import { useWatch, useWidgetRef } from '../../../../../core/providers';
+import { useIsLoggedIn } from '../../../../auth/public/providers';
 import type { BannerModel } from '../../../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors } from '../../../../theme/colors';
@@ -48,7 +48,7 @@ function SlidingIndicator({ count, index }: { count: number; index: number }) {
 export function BannerCarouselView({ onScrollToNearby }: { onScrollToNearby: () => void }) {
   const ref = useWidgetRef();
   const strapi = useWatch(strapiViewModelProvider);
-  const signedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const signedIn = useIsLoggedIn();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const mounted = useRef(true);

@@ -41,7 +41,11 @@ export class LazyScreen {
     if (this.state.status === 'loaded') return Promise.resolve();
     if (!this.pending) {
       if (this.current.status === 'failed') this.settle({ status: 'loading' });
-      this.pending = this.loader().then(
+      // From an empty stack: an inspector records every chunk request with the stack that made
+      // it, and a screen opened by React's effects would hand it hundreds of frames per file.
+      this.pending = Promise.resolve()
+        .then(() => this.loader())
+        .then(
         (screen) => this.settle({ status: 'loaded', screen }),
         (error: unknown) => this.settle({ status: 'failed', error }),
       );

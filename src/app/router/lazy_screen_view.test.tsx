@@ -100,6 +100,18 @@ describe('lazyScreens', () => {
     expect(importModule).toHaveBeenCalledTimes(1);
   });
 
+  it('imports from a later microtask, not from the stack that asked', async () => {
+    const importModule = jest.fn(async () => ({ Loaded }));
+    const lazy = lazyScreens(importModule)('Loaded');
+    const settled = lazy.load();
+    expect(importModule).not.toHaveBeenCalled();
+    // A second ask before the import starts shares it.
+    void lazy.load();
+    await settled;
+    expect(importModule).toHaveBeenCalledTimes(1);
+    expect(lazy.state.status).toBe('loaded');
+  });
+
   it('imports again after a failed import', async () => {
     const importModule = jest
       .fn<Promise<{ Loaded: ComponentType }>, []>()

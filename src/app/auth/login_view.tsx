@@ -28,6 +28,7 @@ import {
   SocialSignInSection,
 } from './social_login';
 import { authUserViewModelProvider } from './view_model';
+import { useIsMounted } from '../utils/is_mounted';
 
 const phoneFormatters = [allowCharacters(/\d/), limitLength(10)];
 
@@ -58,14 +59,7 @@ export function LoginView() {
   );
   const setupDone = useRef(false);
   // The set-up waits between its steps; a page closed meanwhile must not be marked as shown.
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-  const stillShown = () => isShown.current;
+  const stillShown = useIsMounted();
 
   useEffect(() => {
     const auth = ref.read(authUserViewModelProvider);
@@ -86,7 +80,7 @@ export function LoginView() {
       })();
     }
     if (auth.currentPage === '/login-page' && lifecycle !== 'resumed') Keyboard.dismiss();
-  }, [lifecycle, ref]);
+  }, [lifecycle, ref, stillShown]);
 
   useEffect(() => {
     // There is nothing behind the sign-in page to go back to.

@@ -1,6 +1,5 @@
 import type { PayloadModel } from '../strapi/payload_model';
 import { useIsLoggedIn } from '../auth/public/providers';
-
 import { NearMeSection } from './near_me_view';
 
 /** The feed's near-me section; a signed-out user sees nothing. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { dismissLoading, showLoading } from '../../overlay/overlay_api';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
+import { useIsMounted } from '../../utils/is_mounted';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
@@ -56,21 +57,15 @@ function PaymentInfoItem({
 
   // After the frame of a change of default that went through, every switch is off again (each
   // item acts on the flag as its own frame saw it, so all of them turn off).
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
   useEffect(() => {
     if (!isDefaultUpdated) return;
     void afterFrame().then(() => {
-      if (!isMounted.current) return;
+      if (!isMounted()) return;
       viewModel.resetErrorLoading();
       setSwitchValue(false);
     });
-  }, [isDefaultUpdated, viewModel]);
+  }, [isDefaultUpdated, isMounted, viewModel]);
 
   const openEdit = () => {
     viewModel.resetErrorLoading();

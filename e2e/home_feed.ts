@@ -43,15 +43,17 @@ function scrollOffset(list: Locator): Promise<number> {
 }
 
 /**
- * Scrolls the home feed until the section shows: down to the feed's end first, then back up,
- * since the feed's list keeps only the sections near the screen. A pass ends where the list
- * stopped moving for a few turns rather than after a fixed time, which a loaded machine would
- * spend before reaching the last sections.
+ * Scrolls the home feed until the section shows: down to the feed's end, then back up, since the
+ * feed's list keeps only the sections near the screen, and again while time is left, since a
+ * loaded machine can bring a section's data after a pass went by. A pass ends where the list
+ * stopped moving for a few turns rather than after a fixed time.
  */
 export async function scrollToSection(page: Page, section: Locator): Promise<void> {
   const feed = page.getByTestId('home-feed');
   const shows = async () => (await section.count()) > 0 && (await section.first().isVisible());
-  passes: for (const step of [600, -600]) {
+  const deadline = Date.now() + 30_000;
+  passes: for (let pass = 0; pass < 2 || Date.now() < deadline; pass += 1) {
+    const step = pass % 2 === 0 ? 600 : -600;
     let offset = await scrollOffset(feed);
     for (let still = 0; still < 3;) {
       if (await shows()) break passes;

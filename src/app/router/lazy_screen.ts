@@ -46,9 +46,9 @@ export class LazyScreen {
       this.pending = Promise.resolve()
         .then(() => this.loader())
         .then(
-        (screen) => this.settle({ status: 'loaded', screen }),
-        (error: unknown) => this.settle({ status: 'failed', error }),
-      );
+          (screen) => this.settle({ status: 'loaded', screen }),
+          (error: unknown) => this.settle({ status: 'failed', error }),
+        );
     }
     return this.pending;
   }

@@ -16,6 +16,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { PopWithResults } from '../../utils/collections';
+import { useIsMounted } from '../../utils/is_mounted';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { leaveCategoryMenu } from './navigation';
 import { categorySearchViewModels, type CategorySearchViewModel } from './view_model';
@@ -137,22 +138,18 @@ export function CategoryChildrenView() {
   const [rows, setRows] = useState<CategoryModel[]>([]);
   const isLeaving = useRef(false);
 
-  const isLive = useRef(true);
+  const isLive = useIsMounted();
   const fill = () => {
     fillLevel(vm, start.selected, start.verticalId).then(
       (found) => {
-        if (isLive.current) setRows(found);
+        if (isLive()) setRows(found);
       },
       () => undefined, // The empty state says it; the view model keeps the failure.
     );
   };
 
   useEffect(() => {
-    isLive.current = true;
     fill();
-    return () => {
-      isLive.current = false;
-    };
     // Once per level, with the view model as the first build found it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

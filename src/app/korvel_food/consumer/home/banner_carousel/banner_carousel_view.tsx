@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../../core/providers';
@@ -7,6 +7,7 @@ import type { BannerModel } from '../../../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors } from '../../../../theme/colors';
 import { Radii, space } from '../../../../theme/tokens';
+import { useIsMounted } from '../../../../utils/is_mounted';
 import { CacheImage } from '../../../../widgets/cache_image';
 import { fastOutSlowIn, Pager } from '../../../../widgets/pager';
 import { runFoodBannerTap } from './food_banner_tap';
@@ -51,13 +52,7 @@ export function BannerCarouselView({ onScrollToNearby }: { onScrollToNearby: () 
   const signedIn = useIsLoggedIn();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
   // An entry without a banner has nothing to show or follow.
   const banners: BannerModel[] = (strapi.section('mobile_food_banners')?.payload ?? []).flatMap(
     (entry) => entry.banner?.slice(0, 1) ?? [],
@@ -98,7 +93,7 @@ export function BannerCarouselView({ onScrollToNearby }: { onScrollToNearby: () 
           autoPlayIntervalMs={2000}
           move={bannerMove}
           onPageChanged={(at) => {
-            if (mounted.current) setIndex(at % banners.length);
+            if (isMounted()) setIndex(at % banners.length);
           }}
           renderPage={page}
         />

@@ -178,6 +178,31 @@ test('the update page: slabs follow the minimum order, GST can be unregistered, 
   await expect(tab.getByText('GST Percentage:', { exact: true })).toHaveCount(0);
 });
 
+test('the update page: a field keeps the focus while the page scrolls under it', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  const offline = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
+    data: { status: 'OFFLINE' },
+  });
+  expect(offline.ok()).toBe(true);
+  const tab = await accountTab(page, request, { fresh: false });
+  await tapRow(tab, 'Edit restaurant information');
+  const update = page.getByTestId('ShowRestaurantUpdateDialog');
+  await expect(update.getByText('Update Details')).toBeVisible();
+  const minimum = update.getByLabel('Minimum Order Value(for free delivery)');
+  await minimum.fill('600');
+  const top = (await minimum.boundingBox())?.y ?? 0;
+  await page.mouse.wheel(0, 120);
+  await expect.poll(async () => (await minimum.boundingBox())?.y ?? top).toBeLessThan(top);
+  // The scroll's event comes with the next frame.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  await expect(minimum).toBeFocused();
+  await page.keyboard.type('5');
+  await expect(minimum).toHaveValue('6005');
+});
+
 test('a refused update keeps the page with its edits; back without saving shows the stored values', async ({
   page,
   request,

@@ -20,6 +20,7 @@ import { showErrorToast } from '../utils/toasts';
 import { launchURL } from '../utils/web_pages';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
+import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { StepBottomBar, Tips } from './common/widgets';
 import { FileUploaderWidget } from './common/file_uploader';
 import {
@@ -187,7 +188,7 @@ export function BasicProductInfoView() {
         />
         <ScrollView
           contentContainerStyle={styles.body}
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
         >
           <Tips step={2} title={l10n.listingBasicProductInfo} tips={tips ?? []} />

@@ -14,6 +14,7 @@ import { ph } from '../utils/spacing';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { CommonHeader } from '../widgets/header/header';
+import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { TextWithInfoIcon } from '../widgets/text_with_info_icon';
 import { dimensionError, firstDimensionProblem, numberOf } from './item_details_rules';
 import type { DimensionModel } from './models';
@@ -196,7 +197,7 @@ export function PackagingDimensionView() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <CommonHeader title={l10n.itemAddPackageDimension} />
-      <ScrollView contentContainerStyle={styles.body} keyboardDismissMode="on-drag">
+      <ScrollView contentContainerStyle={styles.body} keyboardDismissMode={keyboardDismissOnDrag}>
         {sets === null ? cardOf(null, 0) : sets.map((set, i) => cardOf(set, i))}
       </ScrollView>
       <View style={styles.bottomBar}>

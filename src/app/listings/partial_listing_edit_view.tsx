@@ -20,6 +20,7 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import type { TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { CreateOfferAppBar } from '../widgets/header/header';
+import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import {
   MarketValueInfoWidget,
   MobileNumberField,
@@ -148,7 +149,7 @@ export function PartialListingEditView() {
           <>
             <ScrollView
               contentContainerStyle={styles.body}
-              keyboardDismissMode="on-drag"
+              keyboardDismissMode={keyboardDismissOnDrag}
               keyboardShouldPersistTaps="handled"
             >
               <ProductValueWidget

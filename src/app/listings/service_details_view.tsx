@@ -26,6 +26,7 @@ import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
+import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { FileUploaderWidget } from './common/file_uploader';
 import { StepBottomBar, Tips } from './common/widgets';
 import { ChoiceRow, digitsOnly, updateListing } from './item_detail_fields';
@@ -211,7 +212,7 @@ export function ServiceDetailsView() {
         <CreateOfferAppBar title={title} onPop={() => void navigatorPop()} />
         <ScrollView
           contentContainerStyle={styles.body}
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
         >
           <Tips step={1} title={l10n.serviceBasicInfo} tips={[]} />

@@ -32,6 +32,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ChatHeader } from '../widgets/header/chat_header';
+import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
 import {
   allFileExtensions,
@@ -374,7 +375,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
         renderItem={renderItem}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         onScroll={onScroll}
         scrollEventThrottle={100}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { showDialog, type CloseOverlay } from '../../overlay';
+import { keyboardDismissOnDrag } from '../../widgets/keyboard_dismiss';
 import { CancelOfferShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
@@ -135,7 +136,7 @@ export function OrderRejectionReasonView({
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.body} keyboardDismissMode="on-drag">
+      <ScrollView contentContainerStyle={styles.body} keyboardDismissMode={keyboardDismissOnDrag}>
         <DealCardViewNew deal={deal} />
         <CancelReasonList reasons={reasonsVm.reasons} selected={selected} onSelect={setSelected} />
         <DividerWidget opacity={0.15} thickness={2} height={8} />

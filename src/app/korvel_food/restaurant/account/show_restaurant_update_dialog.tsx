@@ -17,6 +17,7 @@ import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { CheckBoxButton } from '../../../widgets/check_box_button';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { CommonHeader } from '../../../widgets/header/header';
+import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { DeliveryChargeWidget } from '../registration/delivery_charge_widget';
 import {
   DeliveryDetailsTitle,
@@ -115,7 +116,7 @@ export function ShowRestaurantUpdateDialog() {
       <CommonHeader title={l10n.updateDetails} bgColor={AppColors.foodBlue} />
       <ScrollView
         contentContainerStyle={styles.body}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         keyboardShouldPersistTaps="handled"
       >
         {vm.cuisines.length > 0 ? <MasterCuisineWidget /> : null}

@@ -40,6 +40,7 @@ import {
   type TextFormFieldHandle,
 } from '../../../widgets/custom_mat_text_form';
 import { AllScreenHeader } from '../../../widgets/header/header';
+import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
 import { FoodModel, type FoodCategoryModel, type SubCategory } from '../../models/food_model';
 import type { CuisineTypeModel } from '../../models/restaurant_model';
@@ -358,7 +359,7 @@ export function MenuAddEditView({
         />
         <ScrollView
           contentContainerStyle={styles.body}
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
         >
           {isEditing ? null : (

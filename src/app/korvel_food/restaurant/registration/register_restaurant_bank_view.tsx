@@ -13,6 +13,7 @@ import { FontSizes, space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
+import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { PictureAsset } from '../../../widgets/picture_asset';
 import { SuccessPanel } from '../../../widgets/success_panel';
 import { BankAccountDetails, type PayoutAccount } from '../../models/payout_account';
@@ -219,7 +220,7 @@ export function RegisterRestaurantBankView({
     <ConnectivityWrapper>
       <View style={styles.page} testID="RegisterRestaurantBankView">
         <ScrollView
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.body}
         >

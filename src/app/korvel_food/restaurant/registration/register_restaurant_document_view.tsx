@@ -23,6 +23,7 @@ import {
   type InputFormatter,
   type TextFormFieldHandle,
 } from '../../../widgets/custom_mat_text_form';
+import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { RegistrationStatus } from '../../models/registration_status';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { pickRestaurantPhoto, showImageContainer } from '../widgets/show_image_container';
@@ -164,7 +165,7 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
       <View style={styles.page} testID="RegisterRestaurantDocumentView">
         <ScrollView
           contentContainerStyle={styles.body}
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
         >
           {showImageContainer(ref, {

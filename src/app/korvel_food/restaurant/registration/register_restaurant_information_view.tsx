@@ -17,6 +17,7 @@ import {
   type InputFormatter,
   type TextFormFieldHandle,
 } from '../../../widgets/custom_mat_text_form';
+import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { AddressCard } from '../account/address_card';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 
@@ -74,7 +75,7 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
       <View style={styles.page} testID="RegisterRestaurantInformationView">
         <ScrollView
           contentContainerStyle={styles.body}
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.label}>{detailsText}</Text>

@@ -23,6 +23,7 @@ import {
   type InputFormatter,
   type TextFormFieldHandle,
 } from '../../../widgets/custom_mat_text_form';
+import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import {
   OtpTextField,
   type OtpErrorAnimation,
@@ -163,7 +164,7 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
       <View style={styles.page} testID="RegisterRestaurantMobileView">
         <ScrollView
           contentContainerStyle={styles.body}
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.label}>{contactNumberText}</Text>

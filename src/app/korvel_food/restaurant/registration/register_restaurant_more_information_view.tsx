@@ -13,6 +13,7 @@ import { openWebpage } from '../../../utils/web_pages';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
+import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { MasterCuisineWidget } from '../account/master_cuisine_widget';
 import { fieldTextOf } from '../delivery_terms';
 import { RestaurantOperationalHoursWidget } from '../operational_hours/restaurant_operational_hours_widget';
@@ -93,7 +94,7 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
       <View style={styles.page} testID="RegisterRestaurantMoreInformationView">
         <ScrollView
           contentContainerStyle={styles.body}
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
         >
           {vm.cuisines.length > 0 ? <MasterCuisineWidget /> : null}

@@ -29,6 +29,24 @@ async function tapRow(tab: ReturnType<Page['getByTestId']>, name: string) {
   await row.click();
 }
 
+/** The Account tab of the restaurant set offline first, whose details it can then change. */
+async function offlineAccountTab(page: Page, request: APIRequestContext) {
+  await startOnSignInPage(page, request);
+  const offline = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
+    data: { status: 'OFFLINE' },
+  });
+  expect(offline.ok()).toBe(true);
+  return accountTab(page, request, { fresh: false });
+}
+
+/** The update page, opened from the tab's row. */
+async function openUpdatePage(page: Page, tab: ReturnType<Page['getByTestId']>) {
+  await tapRow(tab, 'Edit restaurant information');
+  const update = page.getByTestId('ShowRestaurantUpdateDialog');
+  await expect(update.getByText('Update Details')).toBeVisible();
+  return update;
+}
+
 test('the tab shows the cover with the name, the cards, and online refuses the address change', async ({
   page,
   request,
@@ -101,12 +119,7 @@ test('offline, the pencils open the profile form and the update page, and the ad
   page,
   request,
 }) => {
-  await startOnSignInPage(page, request);
-  const offline = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
-    data: { status: 'OFFLINE' },
-  });
-  expect(offline.ok()).toBe(true);
-  const tab = await accountTab(page, request, { fresh: false });
+  const tab = await offlineAccountTab(page, request);
   await expect(tab.getByRole('switch', { name: 'Offline' })).toBeVisible();
 
   await tapRow(tab, 'Edit contact information');
@@ -115,9 +128,7 @@ test('offline, the pencils open the profile form and the update page, and the ad
   await page.goBack();
   await expect(profile).toHaveCount(0);
 
-  await tapRow(tab, 'Edit restaurant information');
-  const update = page.getByTestId('ShowRestaurantUpdateDialog');
-  await expect(update.getByText('Update Details')).toBeVisible();
+  const update = await openUpdatePage(page, tab);
   const discount = update.getByLabel('Discount in percentage (%)');
   await discount.fill('15');
   await update.getByRole('button', { name: 'Update', exact: true }).click();
@@ -132,15 +143,8 @@ test('the update page: slabs follow the minimum order, GST can be unregistered, 
   page,
   request,
 }) => {
-  await startOnSignInPage(page, request);
-  const offline = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
-    data: { status: 'OFFLINE' },
-  });
-  expect(offline.ok()).toBe(true);
-  const tab = await accountTab(page, request, { fresh: false });
-  await tapRow(tab, 'Edit restaurant information');
-  const update = page.getByTestId('ShowRestaurantUpdateDialog');
-  await expect(update.getByText('Update Details')).toBeVisible();
+  const tab = await offlineAccountTab(page, request);
+  const update = await openUpdatePage(page, tab);
   const save = update.getByRole('button', { name: 'Update', exact: true });
   const minimum = update.getByLabel('Minimum Order Value(for free delivery)');
   const charge = (range: string) => update.getByLabel(`Delivery Charges (₹) ${range}`);
@@ -182,15 +186,8 @@ test('the update page: a field keeps the focus while the page scrolls under it',
   page,
   request,
 }) => {
-  await startOnSignInPage(page, request);
-  const offline = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
-    data: { status: 'OFFLINE' },
-  });
-  expect(offline.ok()).toBe(true);
-  const tab = await accountTab(page, request, { fresh: false });
-  await tapRow(tab, 'Edit restaurant information');
-  const update = page.getByTestId('ShowRestaurantUpdateDialog');
-  await expect(update.getByText('Update Details')).toBeVisible();
+  const tab = await offlineAccountTab(page, request);
+  const update = await openUpdatePage(page, tab);
   const minimum = update.getByLabel('Minimum Order Value(for free delivery)');
   await minimum.fill('600');
   const top = (await minimum.boundingBox())?.y ?? 0;
@@ -207,19 +204,12 @@ test('a refused update keeps the page with its edits; back without saving shows 
   page,
   request,
 }) => {
-  await startOnSignInPage(page, request);
-  const offline = await request.post(`${backend}/__dev/restaurants/u-tandoor`, {
-    data: { status: 'OFFLINE' },
-  });
-  expect(offline.ok()).toBe(true);
-  const tab = await accountTab(page, request, { fresh: false });
+  const tab = await offlineAccountTab(page, request);
   await expect(tab.getByRole('switch', { name: 'Offline' })).toBeVisible();
   await expect(tab.getByText('10%', { exact: true })).toBeAttached();
   await expect(tab.getByText('35 mins.', { exact: true })).toBeAttached();
 
-  await tapRow(tab, 'Edit restaurant information');
-  const update = page.getByTestId('ShowRestaurantUpdateDialog');
-  await expect(update.getByText('Update Details')).toBeVisible();
+  const update = await openUpdatePage(page, tab);
   const time = update.getByLabel('Estimated Delivery Time (in minutes)');
   const discount = update.getByLabel('Discount in percentage (%)');
   await expect(discount).toHaveValue('10');

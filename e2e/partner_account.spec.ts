@@ -190,6 +190,7 @@ test('the update page: a field keeps the focus while the page scrolls under it',
   const update = await openUpdatePage(page, tab);
   const minimum = update.getByLabel('Minimum Order Value(for free delivery)');
   await minimum.fill('600');
+  await minimum.hover();
   const top = (await minimum.boundingBox())?.y ?? 0;
   await page.mouse.wheel(0, 120);
   await expect.poll(async () => (await minimum.boundingBox())?.y ?? top).toBeLessThan(top);

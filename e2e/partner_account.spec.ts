@@ -201,6 +201,25 @@ test('the update page: a field keeps the focus while the page scrolls under it',
   await expect(minimum).toHaveValue('6005');
 });
 
+test('the update page: return moves on to the next field and adds no line to the text', async ({
+  page,
+  request,
+}) => {
+  const tab = await offlineAccountTab(page, request);
+  const update = await openUpdatePage(page, tab);
+  const time = update.getByLabel('Estimated Delivery Time (in minutes)');
+  await time.click();
+  await page.keyboard.press('Enter');
+  await expect(update.getByLabel('Minimum Order Value(for free delivery)')).toBeFocused();
+  await expect(time).toHaveValue('35');
+  const gst = update.getByLabel('Enter GST number');
+  await gst.click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await expect(update.getByLabel('Discount in percentage (%)')).toBeFocused();
+  await expect(gst).toHaveValue('07AAACT2727Q1ZV');
+});
+
 test('a refused update keeps the page with its edits; back without saving shows the stored values', async ({
   page,
   request,

@@ -54,6 +54,16 @@ export interface KitTextInputProps extends Omit<
   contentStyle?: StyleProp<TextStyle>;
 }
 
+/**
+ * The browser's input reads the return key's behaviour from the older `blurOnSubmit` only: without
+ * it, return in a multiline field adds a line to the text instead of submitting, and the form
+ * never moves on to its next field.
+ */
+function webSubmit(behavior: TextInputProps['submitBehavior']): TextInputProps | undefined {
+  if (Platform.OS !== 'web' || behavior === undefined || behavior === 'submit') return undefined;
+  return { blurOnSubmit: behavior === 'blurAndSubmit' };
+}
+
 /** The kit's text field: a native input with the app's underline or frame and a moving label. */
 export function KitTextInput({
   ref,
@@ -143,6 +153,7 @@ export function KitTextInput({
         <TextInput
           ref={ref}
           {...inputProps}
+          {...webSubmit(inputProps.submitBehavior)}
           value={value}
           defaultValue={defaultValue}
           placeholder={hasLabel && !isLabelUp ? undefined : placeholder}

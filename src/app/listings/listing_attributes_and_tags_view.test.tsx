@@ -136,6 +136,10 @@ async function openStep({
 const press = async (label: string) =>
   fireEvent.press(await screen.findByLabelText(label, {}, { timeout: 5000 }));
 
+/** The step's first load has failed: an answer set after it is the next load's. */
+const failedLoadShown = () =>
+  screen.findByLabelText('Could not load the features. Tap to try again.', {}, { timeout: 5000 });
+
 const submitColour = () =>
   StyleSheet.flatten(screen.getByTestId('attributes-submit').props.style).backgroundColor;
 
@@ -304,6 +308,7 @@ describe('ListingAttributesAndTagsView', () => {
   it('reloads the attributes when the connection returns after a failed load', async () => {
     await openStep({ failLoad: true });
     expect(await screen.findByText('Add features')).toBeTruthy();
+    await failedLoadShown();
     answerTags = () => ok(shoeTags);
     await act(async () => {
       connection.add({
@@ -331,6 +336,7 @@ describe('ListingAttributesAndTagsView', () => {
 
   it('retries a failed load on request', async () => {
     await openStep({ failLoad: true });
+    await failedLoadShown();
     answerTags = () => ok(shoeTags);
     await press('Could not load the features. Tap to try again.');
     expect(await screen.findByText('Mandatory Features (0/2)')).toBeTruthy();

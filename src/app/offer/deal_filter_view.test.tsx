@@ -164,7 +164,10 @@ describe('the deals filter screen', () => {
     await act(async () => {
       void pushNamed('/filter-offers');
     });
-    expect(await screen.findAllByRole('tab')).toHaveLength(5);
+    // The sections of the last showing are there at once; the screen picks its first section a
+    // frame later, and a tap before that would be undone.
+    await screen.findByRole('checkbox', { name: 'Cash' });
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
     await fireEvent.press(screen.getByRole('tab', { name: 'Offer State' }));
     expect(closed()).not.toBeChecked();
     await fireEvent.press(closed());

@@ -2,7 +2,8 @@ import { StrapiBaseModel } from '../strapi/strapi_models';
 import { StrapiViewModel, strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { DirectBuyEnabledNotifier } from '../direct_buy/public/direct_buy_enabled_notifier';
 import { ProviderContainer } from '../../core/providers';
-import { onHomeReconnect } from './home_page_steps';
+import { afterFrame } from '../../core/utils/scheduler';
+import { onHomeReconnect, setUserPresenceStatus } from './home_page_steps';
 
 describe('onHomeReconnect', () => {
   it.each<[string, StrapiBaseModel | null, number]>([
@@ -26,4 +27,16 @@ it.each<[string, () => Promise<boolean>, boolean]>([
   const notifier = new DirectBuyEnabledNotifier(ask);
   await notifier.checkIfDirectBuyEnabled();
   expect(notifier.state).toBe(enabled);
+});
+
+it('drops a presence report whose container was let go of before the frame came', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  const container = new ProviderContainer();
+  setUserPresenceStatus(container, 'online');
+  container.dispose();
+  await afterFrame();
+  await new Promise((resolve) => setImmediate(resolve));
+  process.off('unhandledRejection', unhandled);
+  expect(unhandled).not.toHaveBeenCalled();
 });

@@ -35,9 +35,19 @@ export interface HomePageFlags {
 
 const replaceAll = (name: string) => void pushByName.pushNamedAndRemoveUntil(name, () => false);
 
+/**
+ * Work that nothing waits for, run after the next frame. The report logs its own failures; a
+ * container let go of meanwhile (the page's whole tree gone) leaves nothing to do.
+ */
+function afterFrameBestEffort(work: () => unknown): void {
+  void afterFrame()
+    .then(work)
+    .catch(() => undefined);
+}
+
 /** Reports the signed-in user's presence after the next frame; the answer is not used. */
 export function setUserPresenceStatus(ref: Reader, status: 'online' | 'offline'): void {
-  void afterFrame().then(() => ref.read(userViewModelProvider).setUserOnlineStatus({ status }));
+  afterFrameBestEffort(() => ref.read(userViewModelProvider).setUserOnlineStatus({ status }));
 }
 
 function hasAddressId(address: { id?: string | null } | null | undefined): boolean {
@@ -187,7 +197,7 @@ export async function runLifecycleReaction(
     replaceAll('/korvel-food/vendor');
     return;
   }
-  void afterFrame().then(() => {
+  afterFrameBestEffort(() => {
     const strapi = ref.read(strapiViewModelProvider);
     void strapi.getPopularProductConfig();
     void strapi.getMobileConfig();

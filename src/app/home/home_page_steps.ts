@@ -36,8 +36,8 @@ export interface HomePageFlags {
 const replaceAll = (name: string) => void pushByName.pushNamedAndRemoveUntil(name, () => false);
 
 /**
- * Work that nothing waits for, run after the next frame. The report logs its own failures; a
- * container let go of meanwhile (the page's whole tree gone) leaves nothing to do.
+ * Work that nothing waits for, run after the next frame. The calls it starts log their own
+ * failures; a container let go of meanwhile (the page's whole tree gone) leaves nothing to do.
  */
 function afterFrameBestEffort(work: () => unknown): void {
   void afterFrame()

@@ -133,8 +133,10 @@ function send(
 ): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
   const url = new URL(baseUrl);
   return new Promise((resolve, reject) => {
+    // A connection of its own: a kept-alive one that the server's idle timeout closes just as a
+    // slow test reuses it fails with ECONNRESET.
     const req = httpRequest(
-      { host: url.hostname, port: url.port, method, path, headers },
+      { host: url.hostname, port: url.port, method, path, headers, agent: false },
       (res) => {
         let text = '';
         res.on('data', (chunk: Buffer) => (text += chunk.toString()));

@@ -70,7 +70,7 @@ const allNodes: TreeNode[] = fixtureVerticals.flatMap((v) => {
   return [...firsts, ...firsts.flatMap((first) => first.children)];
 });
 
-const kindOf = (type: string) => (type.toUpperCase() === 'SERVICE' ? 'SERVICE' : 'ITEM');
+const listingKindOf = (type: string) => (type.toUpperCase() === 'SERVICE' ? 'SERVICE' : 'ITEM');
 
 export function registerCategoryTreeRoutes(api: RestService): void {
   api.get<'user', undefined, { depth?: number }, { verticalId: string }>(
@@ -111,7 +111,7 @@ export function registerCategorySuggestionRoutes(api: RestService): void {
     },
     (req) => {
       const text = req.query.text.trim().toLowerCase();
-      const kind = kindOf(req.query.type);
+      const kind = listingKindOf(req.query.type);
       return ok(
         allNodes
           .filter((n) => n.type === kind && n.label.toLowerCase().includes(text))
@@ -136,7 +136,7 @@ export function registerCategorySuggestionRoutes(api: RestService): void {
       },
     },
     (req) => {
-      const kind = kindOf(req.body.type);
+      const kind = listingKindOf(req.body.type);
       const found = new Map<string, ListingCategory>();
       for (const text of req.body.texts) {
         const category = categoryOfWord[text.trim().toLowerCase()];

@@ -6,6 +6,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountNavigator } from '../offer/public/screen_testing';
 import type { ProviderContainer } from '../../core/providers';
 import { navigatorKey, pushNamed } from '../router/navigator';
+import { afterFrame } from '../../core/utils/scheduler';
 import { myListingsViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -121,6 +122,20 @@ describe('the listing filter screen', () => {
       { page: 0, size: 10, states: 'active', itemConditions: 'Used' },
     ]);
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']);
+  });
+
+  it('keeps a group tapped before the screen picks its first one', async () => {
+    await openScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Time filter' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {
+      void pushNamed('/filter-listing');
+    });
+    // The last showing's groups, there before the screen makes its own a frame later.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Condition' }));
+    await act(() => afterFrame());
+    expect(screen.getByRole('tab', { name: 'Condition' })).toBeSelected();
+    expect(names('checkbox')).toEqual(['Used', 'New']);
   });
 
   it('clears every choice and reloads within pick mode', async () => {

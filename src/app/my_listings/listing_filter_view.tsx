@@ -114,12 +114,14 @@ export function ListingFilterView() {
   const [current, setCurrent] = useState<FilterPropertyType>(() => vm.selectedFilterType);
   // Leaving by the arrow or the system's back puts the applied filter back.
   const applied = useRef(false);
+  // The groups of the last showing can be tapped before this showing makes its own.
+  const tapped = useRef(false);
 
   useEffect(() => {
     const listings = ref.read(myListingsViewModelProvider);
     void afterFrame().then(() => {
       listings.initFilterTypes();
-      setCurrent(listings.selectedFilterType);
+      if (!tapped.current) setCurrent(listings.selectedFilterType);
     });
     return () => {
       if (!applied.current) listings.resetAppliedFilters();
@@ -146,6 +148,7 @@ export function ListingFilterView() {
         section={section}
         selected={isCategoryOpen ? null : current}
         onTap={() => {
+          tapped.current = true;
           setCategoryOpen(false);
           setCurrent(section);
         }}
@@ -155,6 +158,7 @@ export function ListingFilterView() {
       key={categoryQuery}
       isOpen={isCategoryOpen}
       onTap={() => {
+        tapped.current = true;
         setCategoryOpen(true);
         setCurrent(new FilterPropertyType());
       }}

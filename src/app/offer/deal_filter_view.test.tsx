@@ -5,6 +5,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../core/providers';
 import { navigatorKey, pushNamed } from '../router/navigator';
+import { afterFrame } from '../../core/utils/scheduler';
 import {
   offerDetailsViewModelProvider,
   type OfferDetailsViewModel,
@@ -165,7 +166,7 @@ describe('the deals filter screen', () => {
       void pushNamed('/filter-offers');
     });
     // The sections of the last showing are there at once; the screen picks its first section a
-    // frame later, and a tap before that would be undone.
+    // frame later.
     await screen.findByRole('checkbox', { name: 'Cash' });
     expect(screen.getAllByRole('tab')).toHaveLength(5);
     await fireEvent.press(screen.getByRole('tab', { name: 'Offer State' }));
@@ -178,6 +179,20 @@ describe('the deals filter screen', () => {
     expect(dashboardQueries().at(-1)).toMatchObject({ status: 'CLOSED', page: 0 });
     expect(vm.appliedFilterModel.timeFilter).toBe(3);
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']);
+  });
+
+  it('keeps a section tapped before the screen picks its first one', async () => {
+    await openScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {
+      void pushNamed('/filter-offers');
+    });
+    // The last showing's sections, there before the screen makes its own a frame later.
+    expect(screen.queryByRole('checkbox', { name: 'Cash' })).toBeNull();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Offer State' }));
+    await act(() => afterFrame());
+    expect(screen.getByRole('tab', { name: 'Offer State' })).toBeSelected();
+    expect(closed()).toBeOnTheScreen();
   });
 
   it('clears every choice at once and reloads the dashboard', async () => {

@@ -78,12 +78,14 @@ export function DealFilterView() {
   const [shown, setShown] = useState<FilterPropertyType | null>(null);
   // Leaving without applying, by the arrow or the system's back, puts the applied filter back.
   const applied = useRef(false);
+  // The sections of the last showing can be tapped before this showing makes its own.
+  const tapped = useRef(false);
 
   useEffect(() => {
     const deals = ref.read(offerDetailsViewModelProvider);
     void afterFrame().then(() => {
       deals.initFilterTypes(l10n);
-      setShown(deals.selectedFilterType);
+      if (!tapped.current) setShown(deals.selectedFilterType);
     });
     return () => {
       if (!applied.current) deals.resetAppliedFilters();
@@ -115,7 +117,10 @@ export function DealFilterView() {
           key={section.queryProperty ?? ''}
           section={section}
           selected={shown}
-          onTap={() => setShown(section)}
+          onTap={() => {
+            tapped.current = true;
+            setShown(section);
+          }}
         />
       ))}
       choices={dealFilterChoices(vm, shown?.queryProperty ?? null, l10n).map((choice) => (

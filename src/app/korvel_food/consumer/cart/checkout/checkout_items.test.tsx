@@ -6,7 +6,8 @@ import { LocationModel } from '../../../../components/address_manager/location_m
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { createBackendTestContainer } from '../../../../http/testing';
 import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
-import { renderOnNavigator } from '../../../../router/navigator_testing';
+import { recordToasts } from '../../../../overlay/toast_testing';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../../../router/navigator_testing';
 import { cartViewModelProvider } from '../cart_viewmodel';
 import { CheckoutView } from './checkout_view';
 
@@ -15,6 +16,7 @@ const home = { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 };
 
 let backend: TestBackend;
 let container: ProviderContainer | null = null;
+const toasts = recordToasts();
 
 beforeAll(async () => {
   setKorvelLanguage('en');
@@ -87,5 +89,22 @@ describe("the checkout's quantity controls", () => {
     // Gone on the server too, not only here.
     await act(() => vm.getCart());
     expect(vm.cart).toBeNull();
+  });
+
+  it('a refused deletion of the last unit keeps the cart and the page', async () => {
+    await openCheckout(1);
+    const vm = container!.read(cartViewModelProvider);
+    const onPage = () => navigatorPages().some((page) => page.name === pageUnderTest);
+    await backend.request('POST', '/__dev/fail-next', {
+      body: { method: 'DELETE', pathPrefix: '/forder/v1/cart', status: 503, reason: 'Try later' },
+    });
+    await fireEvent.press(screen.getAllByText('-')[0]);
+    await until(() => toasts.texts('error').length > 0 && !vm.isDeletingCart);
+    expect(toasts.texts('error')).toEqual(['Try later']);
+    expect(vm.cart?.totalQuantity).toBe(1);
+    expect(onPage()).toBe(true);
+    // Tried again, it goes, and the page with it.
+    await fireEvent.press(screen.getAllByText('-')[0]);
+    await until(() => vm.cart === null && !onPage());
   });
 });

@@ -71,7 +71,8 @@ export async function lowerLine(cartVm: CartViewModel, line: FoodCartItem): Prom
     return;
   }
   await cartVm.deleteCart();
-  pop();
+  // A refused deletion keeps the cart, and the page with it: its error shows as a toast.
+  if (cartVm.cart === null) pop();
 }
 
 export function raiseLine(cartVm: CartViewModel, line: FoodCartItem): void {

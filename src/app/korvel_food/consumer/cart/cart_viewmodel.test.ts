@@ -33,7 +33,11 @@ import { MobileConfigModel } from '../../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import { UserInfo } from '../../../user/public/models';
 import { userViewModelProvider } from '../../../user/public/view_model';
-import type { BillingDetails, CardSheetParams } from '../../../../services/platform/payments/types';
+import {
+  type BillingDetails,
+  type CardSheetParams,
+  DropCheckoutException,
+} from '../../../../services/platform/payments/types';
 import { cartPromptsProvider, type CartPrompts } from './cart_prompts';
 import { cartViewModelProvider, type CartViewModel } from './cart_viewmodel';
 
@@ -622,6 +626,22 @@ describe('placing the order', () => {
     expect(successes).toEqual([]);
     expect(vm.cart).not.toBeNull();
     expect(await orderState(order.id!, 'INITIATED')).toBe('INITIATED');
+  });
+
+  it('takes the failure redirect when the checkout does not open, and keeps the cart', async () => {
+    const { vm, order, successes, failures } = await placed({
+      before: (container) => {
+        container.read(paymentsProvider).dropCheckout.doPayment = () =>
+          Promise.reject(new DropCheckoutException('The checkout is unavailable'));
+      },
+    });
+    for (let i = 0; i < 100 && failures.length === 0; i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const amount = Math.trunc(Number(order.paymentOrderData!.amount));
+    expect(failures).toEqual([[order.paymentOrderData!.orderId, amount, 'CASHFREE']]);
+    expect(successes).toEqual([]);
+    expect(vm.cart).not.toBeNull();
   });
 
   it('pays with Stripe: the sheet gets the secret and the key; success passes the order id twice', async () => {

@@ -649,8 +649,10 @@ export class CartViewModel extends ViewModel {
         { foodPayment: true },
       );
     } catch (error) {
-      // The checkout did not open: the order stays unpaid and the cart stays.
+      // The checkout did not open: the order stays unpaid and the cart stays, and the failure
+      // page says so rather than leaving "Place Order" to do nothing.
       this.logger.log(`makeOrderPayment ${errorKindOf(error)}`, { name: logName });
+      onPaymentFailure(order.paymentOrderData?.orderId ?? '', amount, gateway);
     }
   }
 

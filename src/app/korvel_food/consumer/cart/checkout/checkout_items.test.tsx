@@ -12,6 +12,7 @@ import { cartViewModelProvider } from '../cart_viewmodel';
 import { CheckoutView } from './checkout_view';
 
 const thali = 'mc-kasturi-thali-d1';
+const sweets = 'mc-kasturi-sweets-d1';
 const home = { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 };
 
 let backend: TestBackend;
@@ -42,12 +43,20 @@ async function until(isDone: () => boolean) {
   if (!isDone()) throw new Error(`still waiting for ${isDone.toString()}`);
 }
 
-async function openCheckout(quantity = 2) {
+/** Opens the checkout of a cart of `quantity` thalis and one of each of `more`. */
+async function openCheckout(quantity = 2, more: readonly string[] = []) {
   const made = await backend.request('POST', '/forder/v1/cart', {
     headers: await backend.userHeaders('u-asha'),
     body: { rid: 'r-kasturi', foodListingId: thali, quantity, deliveryAddress: home },
   });
   expect(made.status).toBe(200);
+  for (const foodListingId of more) {
+    const added = await backend.request('POST', '/forder/v1/cart/item', {
+      headers: await backend.userHeaders('u-asha'),
+      body: { foodListingId, quantity: 1 },
+    });
+    expect(added.status).toBe(200);
+  }
   const setup = await createBackendTestContainer(backend, 'u-asha');
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   container = setup.container;
@@ -106,5 +115,20 @@ describe("the checkout's quantity controls", () => {
     // Tried again, it goes, and the page with it.
     await fireEvent.press(screen.getAllByText('-')[0]);
     await until(() => vm.cart === null && !onPage());
+  });
+
+  it("quick minuses on each line's last unit delete the cart, not leave it empty", async () => {
+    await openCheckout(1, [sweets]);
+    const vm = container!.read(cartViewModelProvider);
+    expect(vm.cart?.totalQuantity).toBe(2);
+    await fireEvent.press(screen.getAllByText('-')[0]);
+    await fireEvent.press(screen.getAllByText('-')[1]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    await until(() => vm.cart === null && !vm.isDeletingCart);
+    expect(navigatorPages().map((page) => page.name)).not.toContain(pageUnderTest);
+    await act(() => vm.getCart());
+    expect(vm.cart).toBeNull();
   });
 });

@@ -432,6 +432,21 @@ describe('failures of the cart', () => {
     expect(vm.error).not.toBeNull();
   });
 
+  it('a first dish whose item call fails keeps the cart the server made with it', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await failNext('POST', '/forder/v1/cart/item');
+    await plus(vm, tikka);
+    expect(vm.error).not.toBeNull();
+    expect(linesOf(vm)).toEqual([[tikka, 1]]);
+    expect(vm.isCreatingCart).toBe(false);
+    expect(vm.cartVersionSubscription).not.toBeNull();
+    vm.error = null;
+    await plus(vm, tikka);
+    expect(vm.error).toBeNull();
+    expect(linesOf(vm)).toEqual([[tikka, 2]]);
+  });
+
   it('a failed delete keeps the cart and "Replace" stops with the failure', async () => {
     const { vm: vmOf, prompts } = await ashaAtHome();
     const vm = vmOf();

@@ -33,7 +33,11 @@ import { MobileConfigModel } from '../../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import { UserInfo } from '../../../user/public/models';
 import { userViewModelProvider } from '../../../user/public/view_model';
-import type { BillingDetails, CardSheetParams } from '../../../../services/platform/payments/types';
+import {
+  type BillingDetails,
+  type CardSheetParams,
+  DropCheckoutException,
+} from '../../../../services/platform/payments/types';
 import { cartPromptsProvider, type CartPrompts } from './cart_prompts';
 import { cartViewModelProvider, type CartViewModel } from './cart_viewmodel';
 
@@ -428,6 +432,21 @@ describe('failures of the cart', () => {
     expect(vm.error).not.toBeNull();
   });
 
+  it('a first dish whose item call fails keeps the cart the server made with it', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await failNext('POST', '/forder/v1/cart/item');
+    await plus(vm, tikka);
+    expect(vm.error).not.toBeNull();
+    expect(linesOf(vm)).toEqual([[tikka, 1]]);
+    expect(vm.isCreatingCart).toBe(false);
+    expect(vm.cartVersionSubscription).not.toBeNull();
+    vm.error = null;
+    await plus(vm, tikka);
+    expect(vm.error).toBeNull();
+    expect(linesOf(vm)).toEqual([[tikka, 2]]);
+  });
+
   it('a failed delete keeps the cart and "Replace" stops with the failure', async () => {
     const { vm: vmOf, prompts } = await ashaAtHome();
     const vm = vmOf();
@@ -622,6 +641,22 @@ describe('placing the order', () => {
     expect(successes).toEqual([]);
     expect(vm.cart).not.toBeNull();
     expect(await orderState(order.id!, 'INITIATED')).toBe('INITIATED');
+  });
+
+  it('takes the failure redirect when the checkout does not open, and keeps the cart', async () => {
+    const { vm, order, successes, failures } = await placed({
+      before: (container) => {
+        container.read(paymentsProvider).dropCheckout.doPayment = () =>
+          Promise.reject(new DropCheckoutException('The checkout is unavailable'));
+      },
+    });
+    for (let i = 0; i < 100 && failures.length === 0; i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const amount = Math.trunc(Number(order.paymentOrderData!.amount));
+    expect(failures).toEqual([[order.paymentOrderData!.orderId, amount, 'CASHFREE']]);
+    expect(successes).toEqual([]);
+    expect(vm.cart).not.toBeNull();
   });
 
   it('pays with Stripe: the sheet gets the secret and the key; success passes the order id twice', async () => {

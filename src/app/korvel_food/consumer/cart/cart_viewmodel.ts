@@ -275,6 +275,7 @@ export class CartViewModel extends ViewModel {
     const wasEmpty = this.cart === null || this.cart.numberOfItems < 1;
     this.updateLocalCart(foodListingId, newQuantity);
     this.notifyListeners();
+    let created = false;
     try {
       if (wasEmpty) {
         const addresses = this.read(addressViewModelProvider);
@@ -282,6 +283,7 @@ export class CartViewModel extends ViewModel {
         const local = this.cart ?? new FoodCartModel();
         const toCreate = address.id ? local.copyWith({ deliveryAddress: address }) : local;
         this.cart = await this.repo.createCart(toCreate);
+        created = true;
       }
       this.cart = await this.repo.addCartItem(
         new FoodCartItem({ quantity: newQuantity, foodListingId }),
@@ -293,7 +295,10 @@ export class CartViewModel extends ViewModel {
       const operation: FoodCartOperation = isIncrement ? 'ADDITION' : 'DELETION';
       void this.analytics.logKorvelFoodCartData(this.zip, foodListingId, operation);
     } catch (error) {
-      if (wasEmpty) this.cart = null;
+      // A cart the server made stays known: it holds the dish, and forgotten it would refuse
+      // every later first dish as a second cart.
+      if (created) this.listenToCartVersionChanges();
+      else if (wasEmpty) this.cart = null;
       else this.updateLocalCart(foodListingId, isIncrement ? newQuantity - 1 : newQuantity + 1);
       this.error = error;
     }
@@ -649,8 +654,10 @@ export class CartViewModel extends ViewModel {
         { foodPayment: true },
       );
     } catch (error) {
-      // The checkout did not open: the order stays unpaid and the cart stays.
+      // The checkout did not open: the order stays unpaid and the cart stays, and the failure
+      // page says so rather than leaving "Place Order" to do nothing.
       this.logger.log(`makeOrderPayment ${errorKindOf(error)}`, { name: logName });
+      onPaymentFailure(order.paymentOrderData?.orderId ?? '', amount, gateway);
     }
   }
 

@@ -56,6 +56,7 @@ describe('RateRestaurantViewModel', () => {
     ['a review of four characters', 4, 'good', 'Food order review comment should be minimum 10 characters'],
     ['a review of nine characters', 4, 'good food', 'Food order review comment should be minimum 10 characters'],
     ['a review of ten characters', 4, 'good food!', null],
+    ['a review of four characters padded with spaces', 4, '   good   ', 'Food order review comment should be minimum 10 characters'],
     ['no review', 4, null, null],
   ])('validates %s', (_case, stars, review, error) => {
     const { vm } = setup();
@@ -64,11 +65,14 @@ describe('RateRestaurantViewModel', () => {
     expect(toasts.texts('error')).toEqual(error === null ? [] : [error]);
   });
 
-  it('holds no review once the typed one is deleted, and keeps the stars through review changes', () => {
+  it.each([
+    ['deleted', ''],
+    ['replaced by spaces only', '            '],
+  ])('holds no review once the typed one is %s, and keeps the stars through review changes', (_case, last) => {
     const { vm } = setup();
     vm.updateCurrentRatingData(4, '');
     vm.updateCurrentRatingData(null, 'Really good');
-    vm.updateCurrentRatingData(null, '');
+    vm.updateCurrentRatingData(null, last);
     expect(vm.currentRatingData?.rating).toBe(4);
     expect(vm.currentRatingData?.reviewComments).toBeNull();
     expect(vm.validateCurrentRatingData()).toBe(true);

@@ -36,13 +36,13 @@ export class RateRestaurantViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Takes the stars when given, and the review (none when empty). */
+  /** Takes the stars when given, and the review (none when empty or only spaces). */
   updateCurrentRatingData(stars: number | null, review: string | null): void {
     const current = this.currentRatingData;
     if (current !== null) {
       const withStars = stars === null ? current : current.copyWith({ rating: stars, reviewComments: current.reviewComments });
       this.currentRatingData = withStars.copyWith({
-        reviewComments: review === null || review === '' ? null : review,
+        reviewComments: review === null || review.trim() === '' ? null : review,
       });
     }
     this.notifyListeners();
@@ -64,7 +64,8 @@ export class RateRestaurantViewModel extends ViewModel {
       showErrorToast('Please rate your restaurant');
       return false;
     }
-    if (current.reviewComments !== null && current.reviewComments.length < minReviewLength) {
+    // Spaces around the words are no part of the review's length.
+    if (current.reviewComments !== null && current.reviewComments.trim().length < minReviewLength) {
       showErrorToast('Food order review comment should be minimum 10 characters');
       return false;
     }

@@ -36,7 +36,7 @@ describe('OrderItemCard', () => {
 });
 
 describe('the cooking instructions sheet', () => {
-  it('counts code points, keeps 100 of a long paste and saves only 1 to 100', async () => {
+  it('counts code points, keeps 100 of a long paste and saves only 1 to 100 that are not all spaces', async () => {
     const closed: (string | undefined)[] = [];
     await render(
       <CookingInstructionsWidget initialText="" onClose={(text) => closed.push(text)} />,
@@ -44,6 +44,11 @@ describe('the cooking instructions sheet', () => {
     const field = screen.getByLabelText('Start typing..');
     const save = () => screen.getByTestId('cooking-instructions-save');
     expect(screen.getByText('0/100')).toBeTruthy();
+    await fireEvent.press(save());
+    expect(closed).toEqual([]);
+    // Pasted spaces count, but are no instructions to save.
+    await fireEvent.changeText(field, '   ');
+    expect(screen.getByText('3/100')).toBeTruthy();
     await fireEvent.press(save());
     expect(closed).toEqual([]);
     await fireEvent.changeText(field, 'x'.repeat(120));

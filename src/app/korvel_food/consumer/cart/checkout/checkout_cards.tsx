@@ -190,7 +190,8 @@ export function CookingInstructionsWidget({
     () => new LengthLimitingTextFieldFormatterFixed(cookingInstructionsMax),
   );
   const count = codePointCount(text);
-  const canSave = count >= 1 && count <= cookingInstructionsMax;
+  // Spaces alone are no instructions: the kitchen would get a blank note.
+  const canSave = text.trim() !== '' && count <= cookingInstructionsMax;
   return (
     <View style={styles.sheet} testID="cooking-instructions-sheet">
       <View style={[styles.row, styles.spread]}>

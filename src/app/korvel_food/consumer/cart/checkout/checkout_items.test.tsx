@@ -6,15 +6,19 @@ import { LocationModel } from '../../../../components/address_manager/location_m
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { createBackendTestContainer } from '../../../../http/testing';
 import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
-import { renderOnNavigator } from '../../../../router/navigator_testing';
+import { recordToasts } from '../../../../overlay/toast_testing';
+import { pushNamed } from '../../../../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../../../router/navigator_testing';
 import { cartViewModelProvider } from '../cart_viewmodel';
 import { CheckoutView } from './checkout_view';
 
 const thali = 'mc-kasturi-thali-d1';
+const sweets = 'mc-kasturi-sweets-d1';
 const home = { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 };
 
 let backend: TestBackend;
 let container: ProviderContainer | null = null;
+const toasts = recordToasts();
 
 beforeAll(async () => {
   setKorvelLanguage('en');
@@ -40,12 +44,20 @@ async function until(isDone: () => boolean) {
   if (!isDone()) throw new Error(`still waiting for ${isDone.toString()}`);
 }
 
-async function openCheckout(quantity = 2) {
+/** Opens the checkout of a cart of `quantity` thalis and one of each of `more`. */
+async function openCheckout(quantity = 2, more: readonly string[] = []) {
   const made = await backend.request('POST', '/forder/v1/cart', {
     headers: await backend.userHeaders('u-asha'),
     body: { rid: 'r-kasturi', foodListingId: thali, quantity, deliveryAddress: home },
   });
   expect(made.status).toBe(200);
+  for (const foodListingId of more) {
+    const added = await backend.request('POST', '/forder/v1/cart/item', {
+      headers: await backend.userHeaders('u-asha'),
+      body: { foodListingId, quantity: 1 },
+    });
+    expect(added.status).toBe(200);
+  }
   const setup = await createBackendTestContainer(backend, 'u-asha');
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   container = setup.container;
@@ -85,6 +97,47 @@ describe("the checkout's quantity controls", () => {
     await fireEvent.press(screen.getAllByText('-')[0]);
     await until(() => vm.cart === null);
     // Gone on the server too, not only here.
+    await act(() => vm.getCart());
+    expect(vm.cart).toBeNull();
+  });
+
+  it('a refused deletion of the last unit keeps the cart and the page', async () => {
+    await openCheckout(1);
+    const vm = container!.read(cartViewModelProvider);
+    const onPage = () => navigatorPages().some((page) => page.name === pageUnderTest);
+    await backend.request('POST', '/__dev/fail-next', {
+      body: { method: 'DELETE', pathPrefix: '/forder/v1/cart', status: 503, reason: 'Try later' },
+    });
+    await fireEvent.press(screen.getAllByText('-')[0]);
+    await until(() => toasts.texts('error').length > 0 && !vm.isDeletingCart);
+    expect(toasts.texts('error')).toEqual(['Try later']);
+    expect(vm.cart?.totalQuantity).toBe(1);
+    expect(onPage()).toBe(true);
+    // Tried again, it goes, and the page with it.
+    await fireEvent.press(screen.getAllByText('-')[0]);
+    await until(() => vm.cart === null && !onPage());
+  });
+
+  it.each<[string, '/refer-earn-food' | null]>([
+    ['and leave the page', null],
+    ['and leave alone a page opened during the pause', '/refer-earn-food'],
+  ])("quick minuses on each line's last unit delete the cart, not leave it empty, %s", async (_case, opened) => {
+    await openCheckout(1, [sweets]);
+    const vm = container!.read(cartViewModelProvider);
+    expect(vm.cart?.totalQuantity).toBe(2);
+    await fireEvent.press(screen.getAllByText('-')[0]);
+    await fireEvent.press(screen.getAllByText('-')[1]);
+    if (opened !== null) {
+      await act(async () => {
+        void pushNamed(opened);
+      });
+    }
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    await until(() => vm.cart === null && !vm.isDeletingCart);
+    const pages = navigatorPages().map((page) => page.name);
+    expect(pages).toEqual(opened === null ? [] : [pageUnderTest, opened]);
     await act(() => vm.getCart());
     expect(vm.cart).toBeNull();
   });

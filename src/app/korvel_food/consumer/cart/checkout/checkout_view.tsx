@@ -8,7 +8,7 @@ import { MyAddressListArgs } from '../../../../components/address_manager/models
 import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../../../../overlay/overlay_api';
 import { rewardReferralViewModelProvider } from '../../../../reward_referral/public/view_model';
-import { pop, pushNamed } from '../../../../router/navigator';
+import { currentRouteName, pop, pushNamed } from '../../../../router/navigator';
 import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
@@ -62,16 +62,36 @@ export async function changeDeliveryAddress(cartVm: CartViewModel): Promise<void
   await cartVm.getServiceableLocations(cartVm.cart?.restaurant?.rid ?? '');
 }
 
+/** Deletes the cart and leaves the page, when the page is still the one on top (`page`). */
+async function deleteCartAndLeave(cartVm: CartViewModel, page = currentRouteName()): Promise<void> {
+  await cartVm.deleteCart();
+  // A refused deletion keeps the cart, and the page with it: its error shows as a toast.
+  if (cartVm.cart === null && currentRouteName() === page) pop();
+}
+
+/** The cart's quantity once `id`'s line holds `quantity`. */
+function totalWith(cartVm: CartViewModel, id: string, quantity: number): number {
+  const others = (cartVm.cart?.cartDetails ?? []).filter((line) => line.foodListingId !== id);
+  return others.reduce((sum, line) => sum + (line.quantity ?? 0), quantity);
+}
+
 /** One line's minus: the cart's last unit deletes the whole cart at once and leaves the page. */
 export async function lowerLine(cartVm: CartViewModel, line: FoodCartItem): Promise<void> {
   const id = line.foodListingId ?? '';
   const quantity = line.quantity ?? 0;
   if ((cartVm.cart?.totalQuantity ?? 0) > 1) {
-    cartDebouncer.run(id, () => cartVm.updateItemInCart(id, quantity - 1, false));
+    // A page left during the pause is not left again: what is on top then stays.
+    const page = currentRouteName();
+    cartDebouncer.run(id, () =>
+      // Another line's minus may have gone out during the pause: when this one takes the cart's
+      // last unit, the cart goes, rather than stay on the server with no dish in it.
+      totalWith(cartVm, id, quantity - 1) > 0
+        ? cartVm.updateItemInCart(id, quantity - 1, false)
+        : deleteCartAndLeave(cartVm, page),
+    );
     return;
   }
-  await cartVm.deleteCart();
-  pop();
+  await deleteCartAndLeave(cartVm);
 }
 
 export function raiseLine(cartVm: CartViewModel, line: FoodCartItem): void {

@@ -118,9 +118,13 @@ describe('the wallet’s figures and pages', () => {
     expect(vm.getTotalKorvelCoin(details)).toBe(text);
   });
 
-  function pagedWallet(pages: Record<number, number>) {
-    const recorder = createRequestRecorder((request) => {
+  function pagedWallet(
+    pages: Record<number, number>,
+    held?: { page: number; until: Promise<void> },
+  ) {
+    const recorder = createRequestRecorder(async (request) => {
       const page = (request.params as { page: number }).page;
+      if (page === held?.page) await held.until;
       const count = pages[page] ?? 0;
       return {
         status: 200,
@@ -167,6 +171,30 @@ describe('the wallet’s figures and pages', () => {
       Array.from({ length: 15 }, (_, i) => `t-${i}`),
     );
     expect(vm.isLastPage).toBe(false);
+  });
+
+  it('drops a later page answered after a fresh start from page 0', async () => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    const vm = pagedWallet({ 0: 15, 1: 15, 2: 15 }, { page: 2, until });
+    for (const page of [0, 1]) {
+      vm.page = page;
+      await vm.getTransactionList();
+    }
+    vm.page = 2;
+    const late = vm.getTransactionList();
+    // The list is pulled down meanwhile.
+    vm.page = 0;
+    await vm.getTransactionList();
+    release();
+    await late;
+    expect(vm.transactionList.map((t) => t.id)).toEqual(
+      Array.from({ length: 15 }, (_, i) => `t-${i}`),
+    );
+    vm.page = 1;
+    await vm.getTransactionList();
+    expect(vm.transactionList).toHaveLength(30);
+    expect(new Set(vm.transactionList.map((t) => t.id)).size).toBe(30);
   });
 
   it('keeps the questions and stores the error when their answer is unreadable', async () => {

@@ -120,25 +120,36 @@ export class RewardReferralViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Counts the starts of page 0: a later page asked for before the latest start is stale. */
+  private transactionStarts = 0;
+
   /**
    * Loads the page held in `page`: page 0 replaces the list, a later one adds to it. Only an
    * empty page ends the paging; a short one does not. A failed later page lowers `page` again.
+   * A later page answered after a fresh start from page 0 is dropped: added to the new first
+   * page, it would skip the pages between and repeat itself when asked for again.
    */
   async getTransactionList(): Promise<void> {
     const page = this.page;
     if (page > 0) {
       this.isLoadingMore = true;
     } else {
+      this.transactionStarts += 1;
       this.isTransactionLoading = true;
       this.isLastPage = false;
       this.isLoadingMore = false;
     }
+    const start = this.transactionStarts;
+    const isStale = () => page > 0 && start !== this.transactionStarts;
     this.notifyListeners();
     try {
       const entries = await this.repository.fetchTransactionList(page);
+      // The fresh start's load owns the list and the flags now.
+      if (isStale()) return;
       this.transactionList = page > 0 ? [...this.transactionList, ...entries] : entries;
       if (entries.length === 0) this.isLastPage = true;
     } catch (error) {
+      if (isStale()) return;
       this.failed(error);
       // The failed page is asked for again by the next scroll to the end.
       if (page > 0 && this.page === page) this.page = page - 1;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { PaymentArgsModel } from '../components/payment/models';
+import { PaymentRepository } from '../components/payment/repository';
 import { createHttpTestContainer, nodeHttpAdapter } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { recordToasts } from '../overlay/toast_testing';
@@ -15,6 +16,7 @@ import { MobileConfigModel } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
+import { paymentViewModelProvider } from '../components/payment/view_model';
 import { rewardReferralViewModelProvider } from './view_model';
 
 let backend: TestBackend;
@@ -140,6 +142,23 @@ describe('the wallet recharge screen', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     await until(() => routeNames().join() === '/home-page,/wallet');
     expect((await balance()) - before).toBe(250);
+  });
+
+  it('registers one order for a double tap, and none more while its checkout is open', async () => {
+    const register = jest.spyOn(PaymentRepository.prototype, 'rechargeRegister');
+    try {
+      await open();
+      // The second tap comes before the registration is answered.
+      await fireEvent.press(continueButton());
+      await fireEvent.press(continueButton());
+      await until(() => payments.opened.length === 1);
+      await fireEvent.press(continueButton());
+      await until(() => !container.read(paymentViewModelProvider).isBusy);
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(payments.opened).toHaveLength(1);
+    } finally {
+      register.mockRestore();
+    }
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { priorityGatewayOf } from '../components/payment/gateway_checkout';
 import { PaymentArgsModel } from '../components/payment/models';
 import { usePaymentFlow } from '../components/payment/payment_view';
-import { paymentViewModelProvider } from '../components/payment/view_model';
+import { PaymentStates, paymentViewModelProvider } from '../components/payment/view_model';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useRouteArgs } from '../router/route_table';
@@ -96,10 +96,13 @@ export function WalletRechargeView() {
 
   const canContinue = profile !== null && profile.isUserProfileCompleted && isAmountValid;
   const onContinue = () => {
+    // One order at a time: a tap while one registers, or while its checkout is open, would
+    // register a second order that no checkout ever opens.
+    const model = ref.read(paymentViewModelProvider);
+    if (model.isBusy || model.state === PaymentStates.CREATE_ORDER_SUCCESS) return;
     Keyboard.dismiss();
     void new FireAnalytics(ref).logKorvelWalletRechargeInitiated(amount);
     // A new attempt starts without the last one's error.
-    const model = ref.read(paymentViewModelProvider);
     model.error = undefined;
     shownError.current = undefined;
     void model.rechargeWalletInitiate(amount, working.paymentGateway ?? 'CASHFREE');

@@ -25,7 +25,10 @@ import {
 } from './payment_info_forms';
 import { userPaymentInfoViewModelProvider } from './view_model';
 
-/** The body of an add: a new bank account or UPI id from the typed texts, sent as typed. */
+/**
+ * The body of an add: a new bank account or UPI id from the typed texts, sent as typed, but for
+ * the blanks a paste brings around a UPI id (which never holds one, and which the service refuses).
+ */
 export function addBodyOf(type: PaymentType, texts: PaymentInfoControllers): JsonMap {
   if (type === 'bank') {
     return new PaymentInfoModel({
@@ -37,7 +40,7 @@ export function addBodyOf(type: PaymentType, texts: PaymentInfoControllers): Jso
       nickName: texts.accountHolderName,
     }).toBankDetailsJson();
   }
-  return new PaymentInfoModel({ paymentType: 'upi', upiId: texts.upiId }).toUPIJson();
+  return new PaymentInfoModel({ paymentType: 'upi', upiId: texts.upiId.trim() }).toUPIJson();
 }
 
 /**
@@ -58,7 +61,7 @@ export function updateBodyOf(record: PaymentInfoModel, texts: PaymentInfoControl
       })
       .toBankDetailsJson({ isUpdate: true });
   }
-  return record.copyWith({ upiId: texts.upiId }).toUPIJson({ isUpdate: true });
+  return record.copyWith({ upiId: texts.upiId.trim() }).toUPIJson({ isUpdate: true });
 }
 
 /** The bottom bar with the screen's one button, off while the form is not valid. */

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ReplyFn } from '../../http/request_recorder';
 
 import {
   currentLocalizations,
@@ -81,6 +83,9 @@ const router = createAppRouter({
 const accounts = { status: 200, data: { success: true, code: 200, payload: [] } };
 
 describe('the add and edit screens', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[boolean | undefined, string]>([
     [true, 'Save'],
     [undefined, 'Submit'],
@@ -97,6 +102,29 @@ describe('the add and edit screens', () => {
       expect(button).toBeDisabled();
     },
   );
+
+  it('sends a pasted UPI id without the blanks around it, on adding and on updating', async () => {
+    const bodies: unknown[] = [];
+    const reply: ReplyFn = (request) => {
+      if (request.method.toUpperCase() !== 'GET') bodies.push(request.body);
+      return accounts;
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
+    await fireEvent.press(screen.getByRole('button', { name: 'Select payment options' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'UPI' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter UPI ID'), ' asha@okbank  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    const record = PaymentInfoModel.fromJson({ id: 'fa-3', paymentType: 'UPI', upiId: 'a@ok' });
+    await act(async () => void pushNamed('/payment-edit-info', record));
+    await fireEvent.changeText(screen.getByLabelText('Enter UPI ID'), '\tasha@okbank ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(bodies).toEqual([
+      expect.objectContaining({ paymentType: 'UPI', upiId: 'asha@okbank' }),
+      expect.objectContaining({ id: 'fa-3', upiId: 'asha@okbank' }),
+    ]);
+  });
 
   it('the edit screen of a failed account opens filled, its button off until a change', async () => {
     const record = PaymentInfoModel.fromJson({

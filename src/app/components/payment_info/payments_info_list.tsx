@@ -92,7 +92,10 @@ function PaymentInfoItem({
         if (isLoading) return;
         setSwitchValue(value);
         viewModel.resetErrorLoading();
-        void viewModel.changeDefaultPaymentInfo(record.id ?? '');
+        void viewModel.changeDefaultPaymentInfo(record.id ?? '').then(() => {
+          // A change refused, failed or ignored leaves the account as it was: so does its switch.
+          if (isMounted() && !viewModel.isDefaultUpdated) setSwitchValue(isDefault);
+        });
       }}
       onEdit={canEdit ? openEdit : undefined}
       onDelete={

@@ -252,6 +252,18 @@ describe('buying a voucher', () => {
     expect(screen.queryByTestId('buy-coupon-dialog')).toBeNull();
   });
 
+  it('sends a pasted e-mail address without the spaces around it', async () => {
+    await open('GV-001');
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('voucher-email'), '  gita.new@example.test '),
+    );
+    expect(screen.queryByText('Please enter a valid email')).toBeNull();
+    expect(isBuyEnabled()).toBe(true);
+    await confirmWith('dialog-buy-now');
+    await until(() => purchaseBodies.length === 1);
+    expect(purchaseBodies[0]).toMatchObject({ email: 'gita.new@example.test' });
+  });
+
   it('keeps "Buy Now" off for a card sent by post until an address is chosen', async () => {
     await open('GV-003');
     expect(screen.getByText('Add address')).toBeTruthy();

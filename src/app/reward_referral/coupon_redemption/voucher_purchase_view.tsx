@@ -88,7 +88,9 @@ export function VoucherPurchaseView() {
   const profile = ref.read(userViewModelProvider).userDetails;
   const [selected, setSelected] = useState<CouponDetail | null>(() => vm.couponDetails[0] ?? null);
   const [voucherAddress, setVoucherAddress] = useState(() => new LocationModel({ isDefault: false }));
-  const [email, setEmail] = useState(() => profile?.email ?? '');
+  const [typedEmail, setEmail] = useState(() => profile?.email ?? '');
+  // A pasted address often brings spaces along; the voucher goes to the address without them.
+  const email = typedEmail.trim();
   const phone = phoneTextOf(profile?.mobile);
   const [payUsingCoin, setPayUsingCoin] = useState(true);
 
@@ -179,7 +181,7 @@ export function VoucherPurchaseView() {
                 payable={payable}
               />
             )}
-            <TextFieldCoupon value={email} onChanged={setEmail} />
+            <TextFieldCoupon value={typedEmail} onChanged={setEmail} />
             {isPostal(selected?.couponType) ? (
               <AddressField address={voucherAddress} onChanged={setVoucherAddress} />
             ) : null}
@@ -399,7 +401,7 @@ function TextFieldCoupon({
       keyboardType="email-address"
       capitalization="none"
       validationMode="always"
-      validator={(text) => (isEmail(text) ? null : l10n.vouchersEnterValidEmail)}
+      validator={(text) => (isEmail(text.trim()) ? null : l10n.vouchersEnterValidEmail)}
       onChanged={onChanged}
     />
   );

@@ -394,6 +394,21 @@ describe('CreateListingViewModel', () => {
     },
   );
 
+  it('publishes once when Submit is tapped again while the first submit runs', async () => {
+    const { wizard, repo } = setUp();
+    wizard.listingModel.offerType = 'Item';
+    let answer: (payload: { offerId: string }) => void = () => undefined;
+    repo.createItemListing.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const first = wizard.createOrUpdateListing();
+    await wizard.createOrUpdateListing();
+    answer({ offerId: 'l-new' });
+    await first;
+    expect(repo.createItemListing).toHaveBeenCalledTimes(1);
+    expect(wizard.listingModel.offerId).toBe('l-new');
+  });
+
   it('keeps the input and the error of a failed submit', async () => {
     const { wizard, repo } = setUp();
     wizard.listingModel.title = 'Tripod';

@@ -668,8 +668,12 @@ export class CreateListingViewModel extends ChangeNotifier {
     listing.serviceTimingInfos = times.isValidTimesAvailable(timings) ? timings : [];
   }
 
-  /** The final submit: updates a published listing or creates one; a used draft is deleted. */
+  /**
+   * The final submit: updates a published listing or creates one; a used draft is deleted. A
+   * second tap while the first submit runs sends nothing: it would publish the listing twice.
+   */
   async createOrUpdateListing(): Promise<void> {
+    if (this.isLoading) return;
     this.updateOtherProvidersData();
     const isItem = this.listingModel.offerType === 'Item';
     if (this.hasValidListingId()) {

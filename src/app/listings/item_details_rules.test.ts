@@ -66,6 +66,12 @@ describe('item form checks', () => {
       'Must be between 1 and 300 characters',
       'Product Title must be between 1 and 300 characters',
     ],
+    [
+      'title of blanks',
+      titleCheck(null, '   '),
+      'Must be between 1 and 300 characters',
+      'Product Title must be between 1 and 300 characters',
+    ],
     ['title with phone', titleCheck(null, 'Call 9876543210 now'), sensitive, undefined],
     [
       'description of one letter',

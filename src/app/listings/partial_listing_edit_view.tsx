@@ -81,6 +81,8 @@ export function PartialListingEditView() {
   const [, setSellingPrice] = useState(() => numberOf(listing.unitOfferValuation));
   const [fieldsFilled, setFieldsFilled] = useState(false);
   const wasLoading = useRef(false);
+  // An error left from an earlier visit of the wizard is not this page's to show.
+  const shownError = useRef<unknown>(wizard.error);
   const setText = (key: keyof Texts) => (text: string) =>
     setTexts((old) => ({ ...old, [key]: text }));
 
@@ -110,6 +112,11 @@ export function PartialListingEditView() {
     } else if (wasLoading.current) {
       wasLoading.current = false;
       dismissLoading();
+    }
+    // A refused save says so: the page stays with the typed values, which are not stored yet.
+    if (vm.error != null && vm.error !== shownError.current) {
+      shownError.current = vm.error;
+      showErrorToast(errorText(vm.error));
     }
     if (vm.response == null) return;
     vm.response = null;

@@ -462,6 +462,33 @@ describe('CreateListingViewModel', () => {
     }
   });
 
+  it.each([
+    ['a draft', new ListingViewArgs('d-5', true), 'getDraftListingById'],
+    ['a published listing', new ListingViewArgs('l-7'), 'getListingById'],
+  ] as const)('opens %s again when its last load failed', async (_case, args, call) => {
+    const { wizard, repo } = setUp();
+    repo[call].mockRejectedValueOnce(new AppError('Server down', 'server', 500));
+    await wizard.editListingOrDraftListingData(args);
+    expect(wizard.editLoad.kind).toBe('failed');
+    await wizard.editListingOrDraftListingData(args);
+    expect(repo[call]).toHaveBeenCalledTimes(2);
+    expect([wizard.editLoad.kind, wizard.listingModel.offerType]).toEqual(['ready', 'Item']);
+  });
+
+  it('makes no clone of a listing that did not load', async () => {
+    jest.useFakeTimers();
+    try {
+      const { wizard, repo } = setUp();
+      repo.getListingById.mockRejectedValueOnce(new AppError('Server down', 'server', 500));
+      await wizard.editListingOrDraftListingData(new ListingViewArgs('l-7', false, true));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(repo.createDraftItemListing).not.toHaveBeenCalled();
+      expect(wizard.listingModel.draftId).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[number, string | null, string, string | null, number]>([
     [0, 'Item', 'Barter', 'A camera', 0],
     [1, null, 'Money', null, 1],

@@ -746,17 +746,24 @@ export class CreateListingViewModel extends ChangeNotifier {
     return this.listingModel.draftId;
   }
 
-  /** Opens a published listing or a draft for editing, or clones a published listing. */
+  /**
+   * Opens a published listing or a draft for editing, or clones a published listing. The id of
+   * a failed load is loaded again: the wizard holds that id over empty data, not the listing.
+   */
   async editListingOrDraftListingData(args: ListingViewArgs): Promise<void> {
     this.isDraft = args.isDraftEdit;
     if (!nonEmpty(args.offerId) || this.isLoading || this.isSyncing) return;
+    const lastFailed = this.editLoad.kind === 'failed';
     if (args.isDraftEdit) {
-      if (args.offerId !== this.listingModel.draftId) await this.editDraftListing(args.offerId);
+      if (lastFailed || args.offerId !== this.listingModel.draftId) {
+        await this.editDraftListing(args.offerId);
+      }
       return;
     }
-    if (args.offerId === this.listingModel.offerId) return;
+    if (!lastFailed && args.offerId === this.listingModel.offerId) return;
     await this.editListing(args.offerId, args.isDraftEdit);
-    if (args.clone) {
+    // A clone of a listing that did not load would be a draft of empty data.
+    if (args.clone && this.editLoad.kind === 'ready') {
       void delay(cloneDelayMs).then(async () => {
         try {
           await this.createDraftListing();

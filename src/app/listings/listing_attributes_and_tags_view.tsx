@@ -453,11 +453,13 @@ export function ListingAttributesAndTagsView() {
     (vm) => vm.section('tips_product_attributes_tags')?.payload ?? null,
   );
   const load = useRef<TagLoad | null>(null);
+  const [loadStarted, setLoadStarted] = useState(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
       if (load.current !== null) return;
       load.current = tagLoadOf(ref);
+      setLoadStarted(true);
       void ref.read(tagsVMProvider).getCategoryTags(load.current.category, load.current.request);
     });
   }, [ref]);
@@ -471,10 +473,14 @@ export function ListingAttributesAndTagsView() {
 
   const word = listingType === 'Item' ? l10n.listingKindProduct : (listingType ?? '');
   const counts = countsOf(tags);
+  // Until the category's attributes have come, a category without any cannot be told from one
+  // whose mandatory attributes are still on their way: a submit then would skip them.
+  const tagsKnown = loadStarted && !tags.isLoading;
   const canSubmit =
-    counts.total === 0 || (counts.selected.length > 0 && counts.openMandatory === 0);
+    tagsKnown && (counts.total === 0 || (counts.selected.length > 0 && counts.openMandatory === 0));
 
   const submit = () => {
+    if (!tagsKnown) return;
     if (counts.total === 0) {
       submitAfterContactCheck(ref);
     } else if (counts.selected.length > 0) {

@@ -211,6 +211,9 @@ describe('ListingAttributesAndTagsView', () => {
         'The text you entered contains sensitive info. Please remove those infos!',
       ),
     ).toBeTruthy();
+    // Blanks alone are no value, as nothing is.
+    await fireEvent.changeText(field, '   ');
+    expect(await screen.findByText('Min 1 characters')).toBeTruthy();
     await fireEvent.changeText(field, '');
     expect(await screen.findByText('Min 1 characters')).toBeTruthy();
     await fireEvent.changeText(field, ' Adidas ');
@@ -233,6 +236,11 @@ describe('ListingAttributesAndTagsView', () => {
         'The text you entered contains sensitive info. Please remove those infos!',
       ),
     ).toBeTruthy();
+    await fireEvent.changeText(value, '   ');
+    expect(await screen.findByText('Min 1 characters')).toBeTruthy();
+    await fireEvent.changeText(name, '    ');
+    expect(await screen.findByText('Min 2 characters')).toBeTruthy();
+    await fireEvent.changeText(name, 'Material');
     await fireEvent.changeText(value, 'Leather');
     await press('Add');
     expect(await screen.findByText('Feature added successfully!')).toBeTruthy();

@@ -126,6 +126,7 @@ describe('item form checks', () => {
     expect(mobileNumberError(null, '987654321')).toBe('Please enter a valid phone number');
     expect(mobileNumberError(null, '9876543210')).toBeNull();
     expect(cityListError(null, '')).toBe('Please enter city name');
+    expect(cityListError(null, '   ')).toBe('Please enter city name');
     expect(cityListError(null, 'Kolkata, Howrah')).toBeNull();
   });
 });

@@ -164,7 +164,8 @@ export function mobileNumberError(l10n: L10n, text: string): string | null {
 }
 
 export function cityListError(l10n: L10n, text: string): string | null {
-  return text.length === 0 ? messagesOf(l10n).itemEnterCityName : null;
+  // Blanks alone name no city.
+  return text.trim().length === 0 ? messagesOf(l10n).itemEnterCityName : null;
 }
 
 /**

@@ -3,7 +3,15 @@ import { MediaTypes } from '../constants/enums';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../core/providers';
 import { AppError } from '../../core/utils/app_error';
-import { CreateListingModel, DocumentModel, ImageModel, MediaModel, VideoModel } from './models';
+import { tagsVMProvider } from '../components/tags_manager/view_model';
+import {
+  CreateListingModel,
+  DocumentModel,
+  FacetModel,
+  ImageModel,
+  MediaModel,
+  VideoModel,
+} from './models';
 import {
   createListingRepoProvider,
   type AttachmentTarget,
@@ -473,6 +481,28 @@ describe('CreateListingViewModel', () => {
     await wizard.editListingOrDraftListingData(args);
     expect(repo[call]).toHaveBeenCalledTimes(2);
     expect([wizard.editLoad.kind, wizard.listingModel.offerType]).toEqual(['ready', 'Item']);
+  });
+
+  it('opens a draft without media, documents or attributes with none of the last listing', async () => {
+    const { wizard, repo, media, documents, container } = setUp();
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('l-7'));
+    container
+      .read(tagsVMProvider)
+      .setCategoryFromFacets([new FacetModel('Colour', false, 'Colour', ['Red'])]);
+    expect([media.medias.filter((m) => m.url).length, documents.documents.length]).toEqual([2, 0]);
+    documents.documents = [new DocumentModel('1', 'doc1', 'bill.pdf')];
+    repo.getDraftListingById.mockResolvedValueOnce(
+      new CreateListingModel({ draftId: 'd-9', offerType: 'Item' }),
+    );
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('d-9', true));
+    wizard.updateOtherProvidersData();
+    const draft = wizard.listingModel;
+    expect([media.medias.filter((m) => m.url).length, draft.images, draft.documents]).toEqual([
+      0,
+      [],
+      [],
+    ]);
+    expect(draft.facets).toEqual([]);
   });
 
   it('makes no clone of a listing that did not load', async () => {

@@ -813,19 +813,20 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fills the companions from the loaded listing. */
+  /**
+   * Fills the companions from the loaded listing, also where it has none: a draft opened from
+   * My Listings comes without a reset, and the slots, documents and attributes of the listing
+   * edited before would otherwise pass for its own and be saved into it.
+   */
   private setListingData(): void {
     const listing = this.listingModel;
     const media = this.media;
-    media.images = listing.images.length > 0 ? listing.images : [];
-    media.videos = listing.videos.length > 0 ? listing.videos : [];
-    if (listing.images.length > 0 || listing.videos.length > 0) media.processMediaForListing();
-    if (listing.documents.length > 0) {
-      this.docs.documents = listing.documents;
-      this.docs.notifyListeners();
-    }
-    if (listing.facets.length > 0)
-      this.ref.read(tagsVMProvider).setCategoryFromFacets(listing.facets);
+    media.images = listing.images;
+    media.videos = listing.videos;
+    media.processMediaForListing();
+    this.docs.documents = listing.documents;
+    this.docs.notifyListeners();
+    this.ref.read(tagsVMProvider).setCategoryFromFacets(listing.facets);
     this.isCustomTimes = listing.serviceTimeSameForAllDays;
     if (listing.offerType === 'Service') {
       this.ref.read(serviceTimesViewModelProvider).setDayTimes(listing.serviceTimingInfos);

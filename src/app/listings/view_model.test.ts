@@ -3,6 +3,7 @@ import { MediaTypes } from '../constants/enums';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../core/providers';
 import { AppError } from '../../core/utils/app_error';
+import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
 import { tagsVMProvider } from '../components/tags_manager/view_model';
 import {
   CreateListingModel,
@@ -10,6 +11,8 @@ import {
   FacetModel,
   ImageModel,
   MediaModel,
+  ServiceTiming,
+  TimeItemModel,
   VideoModel,
 } from './models';
 import {
@@ -503,6 +506,23 @@ describe('CreateListingViewModel', () => {
       [],
     ]);
     expect(draft.facets).toEqual([]);
+  });
+
+  it('opens a service draft on its own days only, whatever the service edited before', async () => {
+    const { wizard, repo, container } = setUp();
+    const service = (draftId: string, day: string) =>
+      new CreateListingModel({
+        draftId,
+        offerType: 'Service',
+        serviceTimingInfos: [new ServiceTiming(day, [new TimeItemModel('09:00:00', '13:00:00')])],
+      });
+    repo.getDraftListingById
+      .mockResolvedValueOnce(service('d-1', 'MONDAY'))
+      .mockResolvedValueOnce(service('d-2', 'TUESDAY'));
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('d-1', true));
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('d-2', true));
+    const week = container.read(serviceTimesViewModelProvider);
+    expect(week.days.filter((d) => d.isSelected).map((d) => d.day)).toEqual(['Tuesday']);
   });
 
   it('makes no clone of a listing that did not load', async () => {

@@ -828,9 +828,10 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.docs.notifyListeners();
     this.ref.read(tagsVMProvider).setCategoryFromFacets(listing.facets);
     this.isCustomTimes = listing.serviceTimeSameForAllDays;
-    if (listing.offerType === 'Service') {
-      this.ref.read(serviceTimesViewModelProvider).setDayTimes(listing.serviceTimingInfos);
-    }
+    const times = this.ref.read(serviceTimesViewModelProvider);
+    // The stored days only select days: those of the listing edited before go first.
+    times.initDayTimes({ notify: false });
+    if (listing.offerType === 'Service') times.setDayTimes(listing.serviceTimingInfos);
   }
 
   /** The want-in-return tabs: 0 a wanted product, 1 coins, 2 anything. */

@@ -101,6 +101,17 @@ describe('the quick edit', () => {
     ]);
   });
 
+  it('blocks free shipping within a city that names no city', async () => {
+    const { requests } = await open();
+    await fireEvent.press(screen.getByText('Shipping and payment options'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'FREE shipping within city' }));
+    await fireEvent.changeText(screen.getByTestId('item_view_city_list'), '  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(screen.getByText('Please enter city name')).toBeOnTheScreen();
+    expect(puts(requests)).toEqual([]);
+  });
+
   it('blocks an empty price with its toast', async () => {
     const { requests } = await open();
     await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '');

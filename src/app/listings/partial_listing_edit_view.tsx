@@ -72,8 +72,9 @@ export function PartialListingEditView() {
   const wizard = useWatch(createListingViewModelProvider);
   const validator = useValidator(productDetailsFields, 'ProductDetailsField');
   const [debouncer] = useState(() => new DebouncerGroup(1000));
+  // The price, quantity, age and mobile fields, and the free-shipping city list.
   const [fields] = useState(() =>
-    Array.from({ length: 4 }, () => createRef<TextFormFieldHandle>()),
+    Array.from({ length: 5 }, () => createRef<TextFormFieldHandle>()),
   );
   const listing = wizard.listingModel;
   const [texts, setTexts] = useState(() => textsOf(listing, initialMobileNumber(ref, listing)));
@@ -194,7 +195,11 @@ export function PartialListingEditView() {
                 onChange={setText('mobile')}
                 viewModel={wizard}
               />
-              <ShippingInformationWidget debouncer={debouncer} viewModel={wizard} />
+              <ShippingInformationWidget
+                fieldRef={fields[4]}
+                debouncer={debouncer}
+                viewModel={wizard}
+              />
             </ScrollView>
             <View style={styles.bottomBar}>
               <MainActionButton

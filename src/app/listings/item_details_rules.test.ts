@@ -66,6 +66,12 @@ describe('item form checks', () => {
       'Must be between 1 and 300 characters',
       'Product Title must be between 1 and 300 characters',
     ],
+    [
+      'title of blanks',
+      titleCheck(null, '   '),
+      'Must be between 1 and 300 characters',
+      'Product Title must be between 1 and 300 characters',
+    ],
     ['title with phone', titleCheck(null, 'Call 9876543210 now'), sensitive, undefined],
     [
       'description of one letter',
@@ -120,6 +126,7 @@ describe('item form checks', () => {
     expect(mobileNumberError(null, '987654321')).toBe('Please enter a valid phone number');
     expect(mobileNumberError(null, '9876543210')).toBeNull();
     expect(cityListError(null, '')).toBe('Please enter city name');
+    expect(cityListError(null, '   ')).toBe('Please enter city name');
     expect(cityListError(null, 'Kolkata, Howrah')).toBeNull();
   });
 });

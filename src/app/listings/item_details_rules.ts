@@ -75,7 +75,10 @@ export function numberOf(text: string | null | undefined): number {
 
 export function titleCheck(l10n: L10n, text: string): FieldCheck {
   const t = messagesOf(l10n);
-  if (text.length < 1 || text.length > 300) return fail(t.itemBetween1And300, 'Product Title');
+  // The listing keeps the trimmed title: blanks alone would leave it without a name.
+  if (text.trim().length < 1 || text.length > 300) {
+    return fail(t.itemBetween1And300, 'Product Title');
+  }
   if (containsContactInfo(text)) return { error: sensitive(l10n) };
   return pass;
 }
@@ -161,7 +164,8 @@ export function mobileNumberError(l10n: L10n, text: string): string | null {
 }
 
 export function cityListError(l10n: L10n, text: string): string | null {
-  return text.length === 0 ? messagesOf(l10n).itemEnterCityName : null;
+  // Blanks alone name no city.
+  return text.trim().length === 0 ? messagesOf(l10n).itemEnterCityName : null;
 }
 
 /**

@@ -55,6 +55,7 @@ let container: ProviderContainer;
 let requests: RecordedRequest[];
 let answerTags: ReplyFn;
 let answerSubmit: ReplyFn;
+let releaseTags: () => void = () => undefined;
 let connection: StreamController<{ currentStatus: string; lastStatus: string }>;
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -67,12 +68,15 @@ async function openStep({
   offerId = null as string | null,
   facets = [] as FacetModel[],
   failLoad = false,
+  holdTags = false,
 } = {}) {
   answerTags = failLoad
     ? (request) => {
         throw transportFailures.connectTimeout(request.config);
       }
-    : () => ok(tags);
+    : holdTags
+      ? () => new Promise((resolve) => (releaseTags = () => resolve(ok(tags))))
+      : () => ok(tags);
   answerSubmit = (request) =>
     ok({ offerId: offerId ?? 'l-app-9' }, request.method === 'put' ? 200 : 201);
   const recorder = createRequestRecorder((request) => {
@@ -129,6 +133,7 @@ async function openStep({
     void pushNamed('/create/listing/product/attributes-and-tags');
   });
   await screen.findByText('Product - Listing', {}, { timeout: 5000 });
+  if (holdTags) return;
   await waitFor(() => expect(screen.queryByTestId('circular-progress-bar')).toBeNull());
 }
 
@@ -206,6 +211,9 @@ describe('ListingAttributesAndTagsView', () => {
         'The text you entered contains sensitive info. Please remove those infos!',
       ),
     ).toBeTruthy();
+    // Blanks alone are no value, as nothing is.
+    await fireEvent.changeText(field, '   ');
+    expect(await screen.findByText('Min 1 characters')).toBeTruthy();
     await fireEvent.changeText(field, '');
     expect(await screen.findByText('Min 1 characters')).toBeTruthy();
     await fireEvent.changeText(field, ' Adidas ');
@@ -228,6 +236,11 @@ describe('ListingAttributesAndTagsView', () => {
         'The text you entered contains sensitive info. Please remove those infos!',
       ),
     ).toBeTruthy();
+    await fireEvent.changeText(value, '   ');
+    expect(await screen.findByText('Min 1 characters')).toBeTruthy();
+    await fireEvent.changeText(name, '    ');
+    expect(await screen.findByText('Min 2 characters')).toBeTruthy();
+    await fireEvent.changeText(name, 'Material');
     await fireEvent.changeText(value, 'Leather');
     await press('Add');
     expect(await screen.findByText('Feature added successfully!')).toBeTruthy();
@@ -265,6 +278,19 @@ describe('ListingAttributesAndTagsView', () => {
       offerId: 'l-app-9',
       title: 'Shoe  -  Nike  -  8  -  Red  -  Free Delivery',
     });
+  });
+
+  it('submits nothing while the attributes are on their way', async () => {
+    await openStep({ holdTags: true });
+    await screen.findByTestId('circular-progress-bar', {}, { timeout: 5000 });
+    expect(submitColour()).toBe(AppColors.kDisbaledButtonColor);
+    await press('Submit');
+    releaseTags();
+    expect(await screen.findByText('Mandatory Features (0/2)', {}, { timeout: 5000 })).toBeTruthy();
+    expect(submits()).toHaveLength(0);
+    expect(navigatorKey.getCurrentRoute()?.name).toBe(
+      '/create/listing/product/attributes-and-tags',
+    );
   });
 
   it('keeps the selections and toasts when the submit fails', async () => {

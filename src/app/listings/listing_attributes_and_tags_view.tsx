@@ -68,9 +68,11 @@ export function getTitleWithFeatures(
 
 const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
+// The checks count the trimmed text, the one that is added: blanks alone would add an empty one.
+
 /** The custom value's check: the values compare in any letter case. */
 function customValueError(l10n: L10n, text: string, values: readonly string[]): string | null {
-  if (text.length === 0) return l10n?.attributesMinCharacters(1) ?? '';
+  if (text.trim().length === 0) return l10n?.attributesMinCharacters(1) ?? '';
   if (containsContactInfo(text)) return l10n?.attributesSensitiveInfo ?? '';
   if (values.some((value) => sameText(value, text))) return l10n?.attributesAlreadyExists ?? '';
   return null;
@@ -82,16 +84,16 @@ function featureNameError(
   name: string,
   tags: readonly CategoryTagModel[],
 ): string | null {
-  if (name.length < 2) return l10n?.attributesMinCharacters(2) ?? '';
+  if (name.trim().length < 2) return l10n?.attributesMinCharacters(2) ?? '';
   if (containsContactInfo(name)) return l10n?.attributesSensitiveInfo ?? '';
   if (tags.some((tag) => sameText(tag.name, name))) return l10n?.attributesAlreadyExists ?? '';
   return null;
 }
 
 function featureValueError(l10n: L10n, name: string, value: string): string | null {
-  if (name.length < 2) return l10n?.attributesEnterTagNameFirst ?? '';
+  if (name.trim().length < 2) return l10n?.attributesEnterTagNameFirst ?? '';
   if (containsContactInfo(value)) return l10n?.attributesSensitiveInfo ?? '';
-  if (value.length === 0) return l10n?.attributesMinCharacters(1) ?? '';
+  if (value.trim().length === 0) return l10n?.attributesMinCharacters(1) ?? '';
   return null;
 }
 
@@ -453,11 +455,13 @@ export function ListingAttributesAndTagsView() {
     (vm) => vm.section('tips_product_attributes_tags')?.payload ?? null,
   );
   const load = useRef<TagLoad | null>(null);
+  const [loadStarted, setLoadStarted] = useState(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
       if (load.current !== null) return;
       load.current = tagLoadOf(ref);
+      setLoadStarted(true);
       void ref.read(tagsVMProvider).getCategoryTags(load.current.category, load.current.request);
     });
   }, [ref]);
@@ -471,10 +475,14 @@ export function ListingAttributesAndTagsView() {
 
   const word = listingType === 'Item' ? l10n.listingKindProduct : (listingType ?? '');
   const counts = countsOf(tags);
+  // Until the category's attributes have come, a category without any cannot be told from one
+  // whose mandatory attributes are still on their way: a submit then would skip them.
+  const tagsKnown = loadStarted && !tags.isLoading;
   const canSubmit =
-    counts.total === 0 || (counts.selected.length > 0 && counts.openMandatory === 0);
+    tagsKnown && (counts.total === 0 || (counts.selected.length > 0 && counts.openMandatory === 0));
 
   const submit = () => {
+    if (!tagsKnown) return;
     if (counts.total === 0) {
       submitAfterContactCheck(ref);
     } else if (counts.selected.length > 0) {

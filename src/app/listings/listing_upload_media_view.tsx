@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,9 +15,11 @@ import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
+import { errorText } from '../../core/utils/app_error';
 import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { imageCountOf, MediaPickerView, type MediaStepArgs } from './common/media_widgets';
 import { Tips } from './common/widgets';
@@ -67,6 +69,16 @@ export function CreateListingMediaUploadView() {
   );
   const listingType = listingTypeOf(args.offerType);
   const started = useRef(false);
+  // A listing or draft that did not load is not offered for editing: its steps would show, and
+  // its saves would store, empty data under its id.
+  const [loadError, setLoadError] = useState<{ error: unknown } | null>(null);
+  const loadForEditing = async () => {
+    const wizard = ref.read(createListingViewModelProvider);
+    await wizard.editListingOrDraftListingData(args.listing);
+    const outcome = wizard.editLoad;
+    const isEdit = (args.listing.offerId ?? '') !== '';
+    setLoadError(isEdit && outcome.kind === 'failed' ? { error: outcome.error } : null);
+  };
 
   useListen(createListingViewModelProvider, (_, wizard) => {
     if (wizard.isLoading) showLoading();
@@ -94,9 +106,10 @@ export function CreateListingMediaUploadView() {
       listing.offerType = listingType === 'Service' ? 'Service' : 'Item';
       if (listingType === 'Auction') listing.auctioned = true;
       ref.read(mediaViewModelProvider).resetMediaStatus();
-      await wizard.editListingOrDraftListingData(args.listing);
+      await loadForEditing();
       await wizard.fetchLostMedias();
     })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, [args, listingType, ref]);
 
   // Leaving the step, by the app bar or the system back, forgets the suggested offer details.
@@ -138,19 +151,31 @@ export function CreateListingMediaUploadView() {
           subtitle={l10n.listingUploadAtLeastThree}
           tips={tips}
         />
-        <ScrollView style={styles.body}>
-          <MediaPickerView args={args} />
-        </ScrollView>
-        <View style={styles.bottomBar}>
-          <MainActionButton
-            text={l10n.listingNext}
-            onPressed={next}
-            buttonColor={isReady ? AppColors.brandGreen : AppColors.grey300}
-            textColor={isReady ? AppColors.white : AppColors.midGrey}
-            elevation={isReady ? 30 : 0}
-            testID="media-step-next"
+        {loadError !== null ? (
+          <ErrorPageView
+            message={`${l10n.quickEditLoadFailed} ${errorText(loadError.error)}`}
+            onPressed={() => {
+              setLoadError(null);
+              void loadForEditing();
+            }}
           />
-        </View>
+        ) : (
+          <>
+            <ScrollView style={styles.body}>
+              <MediaPickerView args={args} />
+            </ScrollView>
+            <View style={styles.bottomBar}>
+              <MainActionButton
+                text={l10n.listingNext}
+                onPressed={next}
+                buttonColor={isReady ? AppColors.brandGreen : AppColors.grey300}
+                textColor={isReady ? AppColors.white : AppColors.midGrey}
+                elevation={isReady ? 30 : 0}
+                testID="media-step-next"
+              />
+            </View>
+          </>
+        )}
       </SafeAreaView>
     </ConnectivityWrapper>
   );

@@ -119,11 +119,15 @@ describe('ListingWantInReturnView', () => {
     await screen.findByTestId('want_desire_text_key', {}, { timeout: 5000 });
   }
 
-  it('checks the product tab before it submits', async () => {
+  it.each([
+    ['one letter', 'a'],
+    ['blanks only', '    '],
+    ['one letter between blanks', '  a  '],
+  ])('checks the product tab before it submits: %s', async (_case, typed) => {
     const { recorder } = setUp();
     await open();
     expect(screen.getByTestId('want_desire_category_key').props.value).toBe('Novels');
-    await fireEvent.changeText(screen.getByTestId('want_desire_text_key'), 'a');
+    await fireEvent.changeText(screen.getByTestId('want_desire_text_key'), typed);
     await fireEvent.press(screen.getByText('Submit'));
     expect(screen.getByText('Min 2 characters')).toBeTruthy();
     expect(recorder.requests).toHaveLength(0);

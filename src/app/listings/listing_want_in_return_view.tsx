@@ -180,7 +180,8 @@ export function ListingWantInReturnView() {
               testID="want_desire_text_key"
               value={text}
               labelText={l10n.wantSpecify}
-              validator={(value) => (value.length < 2 ? l10n.wantMinTwo : null)}
+              // Counted trimmed: the desire stores the trimmed text, so pasted blanks say nothing.
+              validator={(value) => (value.trim().length < 2 ? l10n.wantMinTwo : null)}
               onChanged={(value) => {
                 setText(value);
                 debouncer.run('desire', () => {

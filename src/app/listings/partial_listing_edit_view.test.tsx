@@ -34,7 +34,7 @@ const saree = {
   location: { zip: '700019', city: 'Kolkata' },
 };
 
-function server(failLoads: { count: number }): ReplyFn {
+function server(failLoads: { count: number }, failSaves = false): ReplyFn {
   return (request: RecordedRequest) => {
     if (request.method === 'GET' && request.url.includes('/offers/oid/l-saree')) {
       if (failLoads.count > 0) {
@@ -44,6 +44,7 @@ function server(failLoads: { count: number }): ReplyFn {
       return { status: 200, data: { success: true, code: 200, payload: saree } };
     }
     if (request.method === 'PUT') {
+      if (failSaves) return { status: 500, data: { success: false, message: 'Server down' } };
       return {
         status: 200,
         data: { success: true, code: 200, payload: { ...saree, offerId: 'l-saree' } },
@@ -57,10 +58,10 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function open(failLoads = 0) {
+async function open(failLoads = 0, failSaves = false) {
   return mountSignedIn(
     router,
-    server({ count: failLoads }),
+    server({ count: failLoads }, failSaves),
     {},
     { open: () => void pushNamed('/partial-edit-view', 'l-saree') },
   );
@@ -83,6 +84,32 @@ describe('the quick edit', () => {
     ]);
     expect(screen.getByText('Your listing has been updated successfully')).toBeOnTheScreen();
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/listing-details']);
+  });
+
+  it('says when the save is refused and keeps the typed values on the page', async () => {
+    const { requests } = await open(0, true);
+    await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '1500');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(puts(requests)).toHaveLength(1);
+    expect(screen.getByText('Server down')).toBeOnTheScreen();
+    expect(screen.queryByText('Your listing has been updated successfully')).toBeNull();
+    expect(screen.getByTestId('item_view_value_per_item_key').props.value).toBe('1500');
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/',
+      '/partial-edit-view',
+    ]);
+  });
+
+  it('blocks free shipping within a city that names no city', async () => {
+    const { requests } = await open();
+    await fireEvent.press(screen.getByText('Shipping and payment options'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'FREE shipping within city' }));
+    await fireEvent.changeText(screen.getByTestId('item_view_city_list'), '  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(screen.getByText('Please enter city name')).toBeOnTheScreen();
+    expect(puts(requests)).toEqual([]);
   });
 
   it('blocks an empty price with its toast', async () => {

@@ -72,8 +72,9 @@ export function PartialListingEditView() {
   const wizard = useWatch(createListingViewModelProvider);
   const validator = useValidator(productDetailsFields, 'ProductDetailsField');
   const [debouncer] = useState(() => new DebouncerGroup(1000));
+  // The price, quantity, age and mobile fields, and the free-shipping city list.
   const [fields] = useState(() =>
-    Array.from({ length: 4 }, () => createRef<TextFormFieldHandle>()),
+    Array.from({ length: 5 }, () => createRef<TextFormFieldHandle>()),
   );
   const listing = wizard.listingModel;
   const [texts, setTexts] = useState(() => textsOf(listing, initialMobileNumber(ref, listing)));
@@ -81,6 +82,8 @@ export function PartialListingEditView() {
   const [, setSellingPrice] = useState(() => numberOf(listing.unitOfferValuation));
   const [fieldsFilled, setFieldsFilled] = useState(false);
   const wasLoading = useRef(false);
+  // An error left from an earlier visit of the wizard is not this page's to show.
+  const shownError = useRef<unknown>(wizard.error);
   const setText = (key: keyof Texts) => (text: string) =>
     setTexts((old) => ({ ...old, [key]: text }));
 
@@ -110,6 +113,11 @@ export function PartialListingEditView() {
     } else if (wasLoading.current) {
       wasLoading.current = false;
       dismissLoading();
+    }
+    // A refused save says so: the page stays with the typed values, which are not stored yet.
+    if (vm.error != null && vm.error !== shownError.current) {
+      shownError.current = vm.error;
+      showErrorToast(errorText(vm.error));
     }
     if (vm.response == null) return;
     vm.response = null;
@@ -187,7 +195,11 @@ export function PartialListingEditView() {
                 onChange={setText('mobile')}
                 viewModel={wizard}
               />
-              <ShippingInformationWidget debouncer={debouncer} viewModel={wizard} />
+              <ShippingInformationWidget
+                fieldRef={fields[4]}
+                debouncer={debouncer}
+                viewModel={wizard}
+              />
             </ScrollView>
             <View style={styles.bottomBar}>
               <MainActionButton

@@ -40,6 +40,8 @@ describe('the service form checks', () => {
     ['a'.repeat(9), 'Must be between 10 and 3000 characters'],
     ['a'.repeat(10), null],
     ['a'.repeat(3001), 'Must be between 10 and 3000 characters'],
+    [' '.repeat(12), 'Must be between 10 and 3000 characters'],
+    [`  ${'a'.repeat(9)}  `, 'Must be between 10 and 3000 characters'],
   ])('a description of %#', (text, error) => {
     const check = serviceDescriptionCheck(null, text);
     expect([check.error, check.record]).toEqual([

@@ -21,7 +21,8 @@ export function rateFilter(next: string): string {
 
 export function serviceDescriptionCheck(l10n: L10n, text: string): FieldCheck {
   const t = messagesOf(l10n);
-  if (text.length < 10 || text.length > 3000) {
+  // The listing keeps the trimmed text, so blanks around it count for nothing.
+  if (text.trim().length < 10 || text.length > 3000) {
     const error = t.serviceBetween10And3000;
     return { error, record: getValidationMessage(error, { prefix: t.serviceName }) };
   }

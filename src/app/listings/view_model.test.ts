@@ -3,7 +3,18 @@ import { MediaTypes } from '../constants/enums';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../core/providers';
 import { AppError } from '../../core/utils/app_error';
-import { CreateListingModel, DocumentModel, ImageModel, MediaModel, VideoModel } from './models';
+import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
+import { tagsVMProvider } from '../components/tags_manager/view_model';
+import {
+  CreateListingModel,
+  DocumentModel,
+  FacetModel,
+  ImageModel,
+  MediaModel,
+  ServiceTiming,
+  TimeItemModel,
+  VideoModel,
+} from './models';
 import {
   createListingRepoProvider,
   type AttachmentTarget,
@@ -394,6 +405,21 @@ describe('CreateListingViewModel', () => {
     },
   );
 
+  it('publishes once when Submit is tapped again while the first submit runs', async () => {
+    const { wizard, repo } = setUp();
+    wizard.listingModel.offerType = 'Item';
+    let answer: (payload: { offerId: string }) => void = () => undefined;
+    repo.createItemListing.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const first = wizard.createOrUpdateListing();
+    await wizard.createOrUpdateListing();
+    answer({ offerId: 'l-new' });
+    await first;
+    expect(repo.createItemListing).toHaveBeenCalledTimes(1);
+    expect(wizard.listingModel.offerId).toBe('l-new');
+  });
+
   it('keeps the input and the error of a failed submit', async () => {
     const { wizard, repo } = setUp();
     wizard.listingModel.title = 'Tripod';
@@ -442,6 +468,72 @@ describe('CreateListingViewModel', () => {
         true,
       ]);
       expect(wizard.listingModel.images.map((i) => i.id)).toEqual(['i1', 'i2']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a draft', new ListingViewArgs('d-5', true), 'getDraftListingById'],
+    ['a published listing', new ListingViewArgs('l-7'), 'getListingById'],
+  ] as const)('opens %s again when its last load failed', async (_case, args, call) => {
+    const { wizard, repo } = setUp();
+    repo[call].mockRejectedValueOnce(new AppError('Server down', 'server', 500));
+    await wizard.editListingOrDraftListingData(args);
+    expect(wizard.editLoad.kind).toBe('failed');
+    await wizard.editListingOrDraftListingData(args);
+    expect(repo[call]).toHaveBeenCalledTimes(2);
+    expect([wizard.editLoad.kind, wizard.listingModel.offerType]).toEqual(['ready', 'Item']);
+  });
+
+  it('opens a draft without media, documents or attributes with none of the last listing', async () => {
+    const { wizard, repo, media, documents, container } = setUp();
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('l-7'));
+    container
+      .read(tagsVMProvider)
+      .setCategoryFromFacets([new FacetModel('Colour', false, 'Colour', ['Red'])]);
+    expect([media.medias.filter((m) => m.url).length, documents.documents.length]).toEqual([2, 0]);
+    documents.documents = [new DocumentModel('1', 'doc1', 'bill.pdf')];
+    repo.getDraftListingById.mockResolvedValueOnce(
+      new CreateListingModel({ draftId: 'd-9', offerType: 'Item' }),
+    );
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('d-9', true));
+    wizard.updateOtherProvidersData();
+    const draft = wizard.listingModel;
+    expect([media.medias.filter((m) => m.url).length, draft.images, draft.documents]).toEqual([
+      0,
+      [],
+      [],
+    ]);
+    expect(draft.facets).toEqual([]);
+  });
+
+  it('opens a service draft on its own days only, whatever the service edited before', async () => {
+    const { wizard, repo, container } = setUp();
+    const service = (draftId: string, day: string) =>
+      new CreateListingModel({
+        draftId,
+        offerType: 'Service',
+        serviceTimingInfos: [new ServiceTiming(day, [new TimeItemModel('09:00:00', '13:00:00')])],
+      });
+    repo.getDraftListingById
+      .mockResolvedValueOnce(service('d-1', 'MONDAY'))
+      .mockResolvedValueOnce(service('d-2', 'TUESDAY'));
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('d-1', true));
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('d-2', true));
+    const week = container.read(serviceTimesViewModelProvider);
+    expect(week.days.filter((d) => d.isSelected).map((d) => d.day)).toEqual(['Tuesday']);
+  });
+
+  it('makes no clone of a listing that did not load', async () => {
+    jest.useFakeTimers();
+    try {
+      const { wizard, repo } = setUp();
+      repo.getListingById.mockRejectedValueOnce(new AppError('Server down', 'server', 500));
+      await wizard.editListingOrDraftListingData(new ListingViewArgs('l-7', false, true));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(repo.createDraftItemListing).not.toHaveBeenCalled();
+      expect(wizard.listingModel.draftId).toBeNull();
     } finally {
       jest.useRealTimers();
     }

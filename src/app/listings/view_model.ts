@@ -668,8 +668,12 @@ export class CreateListingViewModel extends ChangeNotifier {
     listing.serviceTimingInfos = times.isValidTimesAvailable(timings) ? timings : [];
   }
 
-  /** The final submit: updates a published listing or creates one; a used draft is deleted. */
+  /**
+   * The final submit: updates a published listing or creates one; a used draft is deleted. A
+   * second tap while the first submit runs sends nothing: it would publish the listing twice.
+   */
   async createOrUpdateListing(): Promise<void> {
+    if (this.isLoading) return;
     this.updateOtherProvidersData();
     const isItem = this.listingModel.offerType === 'Item';
     if (this.hasValidListingId()) {
@@ -742,17 +746,24 @@ export class CreateListingViewModel extends ChangeNotifier {
     return this.listingModel.draftId;
   }
 
-  /** Opens a published listing or a draft for editing, or clones a published listing. */
+  /**
+   * Opens a published listing or a draft for editing, or clones a published listing. The id of
+   * a failed load is loaded again: the wizard holds that id over empty data, not the listing.
+   */
   async editListingOrDraftListingData(args: ListingViewArgs): Promise<void> {
     this.isDraft = args.isDraftEdit;
     if (!nonEmpty(args.offerId) || this.isLoading || this.isSyncing) return;
+    const lastFailed = this.editLoad.kind === 'failed';
     if (args.isDraftEdit) {
-      if (args.offerId !== this.listingModel.draftId) await this.editDraftListing(args.offerId);
+      if (lastFailed || args.offerId !== this.listingModel.draftId) {
+        await this.editDraftListing(args.offerId);
+      }
       return;
     }
-    if (args.offerId === this.listingModel.offerId) return;
+    if (!lastFailed && args.offerId === this.listingModel.offerId) return;
     await this.editListing(args.offerId, args.isDraftEdit);
-    if (args.clone) {
+    // A clone of a listing that did not load would be a draft of empty data.
+    if (args.clone && this.editLoad.kind === 'ready') {
       void delay(cloneDelayMs).then(async () => {
         try {
           await this.createDraftListing();
@@ -802,23 +813,25 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fills the companions from the loaded listing. */
+  /**
+   * Fills the companions from the loaded listing, also where it has none: a draft opened from
+   * My Listings comes without a reset, and the slots, documents and attributes of the listing
+   * edited before would otherwise pass for its own and be saved into it.
+   */
   private setListingData(): void {
     const listing = this.listingModel;
     const media = this.media;
-    media.images = listing.images.length > 0 ? listing.images : [];
-    media.videos = listing.videos.length > 0 ? listing.videos : [];
-    if (listing.images.length > 0 || listing.videos.length > 0) media.processMediaForListing();
-    if (listing.documents.length > 0) {
-      this.docs.documents = listing.documents;
-      this.docs.notifyListeners();
-    }
-    if (listing.facets.length > 0)
-      this.ref.read(tagsVMProvider).setCategoryFromFacets(listing.facets);
+    media.images = listing.images;
+    media.videos = listing.videos;
+    media.processMediaForListing();
+    this.docs.documents = listing.documents;
+    this.docs.notifyListeners();
+    this.ref.read(tagsVMProvider).setCategoryFromFacets(listing.facets);
     this.isCustomTimes = listing.serviceTimeSameForAllDays;
-    if (listing.offerType === 'Service') {
-      this.ref.read(serviceTimesViewModelProvider).setDayTimes(listing.serviceTimingInfos);
-    }
+    const times = this.ref.read(serviceTimesViewModelProvider);
+    // The stored days only select days: those of the listing edited before go first.
+    times.initDayTimes({ notify: false });
+    if (listing.offerType === 'Service') times.setDayTimes(listing.serviceTimingInfos);
   }
 
   /** The want-in-return tabs: 0 a wanted product, 1 coins, 2 anything. */

@@ -1,0 +1,68 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../profile/public/screen_testing';
+import { createAppRouter } from '../router/app_router';
+import { pushNamed } from '../router/navigator';
+import { mapKind, optionalArg } from '../router/route_args';
+import { CreateListingMediaUploadView } from './listing_upload_media_view';
+import { createListingViewModelProvider } from './view_model';
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/listing/item': { screen: CreateListingMediaUploadView, args: optionalArg(mapKind) },
+});
+
+const tripod = {
+  draftOfferId: 'd-5',
+  name: 'Tripod',
+  offerType: 'Item',
+  images: [{ displayIndex: '1', id: 'i1', cover: true, viewType: 'Cover', url: 'http://f/i1.jpg' }],
+};
+
+/** The draft's load fails `failures` times, then answers the draft. */
+function server(failures: { count: number }): ReplyFn {
+  return (request: RecordedRequest) => {
+    if (request.url.includes('/offers/v1/draft/offers/d-5')) {
+      if (failures.count > 0) {
+        failures.count -= 1;
+        return { status: 500, data: { success: false, message: 'Server down' } };
+      }
+      return { status: 200, data: { success: true, code: 200, payload: tripod } };
+    }
+    return { status: 200, data: { success: true, code: 200, payload: false } };
+  };
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the media step of a draft', () => {
+  it('shows a failed load with a retry instead of an empty draft, then the draft', async () => {
+    const { container } = await mountSignedIn(
+      router,
+      server({ count: 1 }),
+      {},
+      {
+        open: () =>
+          void pushNamed('/listing/item', {
+            isDraftEdit: true,
+            offerId: 'd-5',
+            offerType: ['Item'],
+          }),
+      },
+    );
+    await settle();
+    expect(screen.getByText(/The listing could not be loaded/)).toBeOnTheScreen();
+    expect(screen.queryByTestId('media-step-next')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.queryByText(/The listing could not be loaded/)).toBeNull();
+    expect(screen.getByTestId('media-step-next')).toBeOnTheScreen();
+    expect(container.read(createListingViewModelProvider).listingModel.title).toBe('Tripod');
+  });
+});

@@ -122,3 +122,32 @@ describe('TimerNotifier', () => {
     expect(second.heard).toEqual([]);
   });
 });
+
+describe('OtpViewModel.resendOtp', () => {
+  it('asks for one new code until it is sent, then for another', async () => {
+    const c = container();
+    c.listen(otpViewModelProvider, () => {});
+    const auth = c.read(authUserViewModelProvider);
+    const releases: (() => void)[] = [];
+    // Nothing shows that a new code is on its way until it has been sent.
+    const send = jest
+      .spyOn(auth.authService, 'verifyPhoneNumber')
+      .mockImplementation(async (_timeout, codeSent) => {
+        await new Promise<void>((resolve) => releases.push(resolve));
+        codeSent('v-2', 2);
+      });
+    const otp = c.read(otpViewModelProvider);
+    otp.init({}, '9876543210');
+    auth.resendToken = 1;
+    await act(async () => {
+      void otp.resendOtp();
+      void otp.resendOtp();
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]?.[2]).toBe('+919876543210');
+    await act(async () => releases.splice(0).forEach((release) => release()));
+    await act(async () => void otp.resendOtp());
+    expect(send).toHaveBeenCalledTimes(2);
+    c.dispose();
+  });
+});

@@ -17,6 +17,8 @@ const code = '123456';
 interface Backend {
   /** Initiations are refused with this message. */
   refusal?: string;
+  /** Initiations are answered once this settles. */
+  holdInitiate?: Promise<void>;
 }
 
 /** Stands in for the server's verification: only the latest transaction's code confirms. */
@@ -24,8 +26,9 @@ function fakeServer(backend: Backend, profile: Record<string, string>) {
   let latest = '';
   let pending = '';
   let count = 0;
-  return createRequestRecorder((request: RecordedRequest) => {
+  return createRequestRecorder(async (request: RecordedRequest) => {
     if (request.url.includes('/initiate/')) {
+      await backend.holdInitiate;
       if (backend.refusal) {
         return { status: 409, data: { success: false, code: 409, message: backend.refusal } };
       }
@@ -223,6 +226,30 @@ describe('checkIfPhoneEmailAdded', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(container.read(userViewModelProvider).userDetails?.email).toBe('neha@example.test');
     expect(screen.queryByTestId('email_otp_dialog')).toBeNull();
+  });
+});
+
+describe("the code dialog's resend", () => {
+  it('asks for one new code until it is sent', async () => {
+    const backend: Backend = {};
+    await setUp({ mobile: '+919800000001' }, backend);
+    await startCheck({ emailOptional: false });
+    await type('neha@example.test');
+    await press('Next');
+    await settle(30000);
+    let release = () => {};
+    backend.holdInitiate = new Promise((resolve) => {
+      release = resolve;
+    });
+    const initiations = () => requests.filter((r) => r.url.includes('/initiate/')).length;
+    const before = initiations();
+    // Nothing on the dialog changes until the new code is sent.
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    expect(initiations() - before).toBe(1);
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText(/^Resend OTP in\s+00:29$/)).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhoneEmailEditView } from '../auth/public/phone_email_edit_view';
@@ -242,10 +242,18 @@ function OtpDialog({
     ref.read(changeEmailMobileUserViewModelProvider).otpController.text = next;
   };
 
+  // The countdown starts again only once the new code is sent; a tap before that sends none.
+  const isResending = useRef(false);
   const resend = async () => {
+    if (isResending.current) return;
+    isResending.current = true;
     const state = ref.read(changeEmailMobileUserViewModelProvider);
     setCode('');
-    await state.resendOtp(value, isEmailCheck, value);
+    try {
+      await state.resendOtp(value, isEmailCheck, value);
+    } finally {
+      isResending.current = false;
+    }
     const renewed = state.verificationStatus?.transactionId ?? '';
     if (renewed !== '') setCurrentTransaction(renewed);
   };

@@ -62,6 +62,30 @@ describe('OtpTextField', () => {
     expect(blur).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['blanks around it', ' 123456 '],
+    ['a blank inside it', '123 456'],
+    ['a dash and a line break', '123-456\n'],
+    ['the text of the message', 'Your code is 123456'],
+  ])('takes a pasted code with %s as its six digits', async (_case, pasted) => {
+    const onChanged = jest.fn();
+    await render(<CodeScreen onChanged={onChanged} />);
+    await fireEvent.changeText(screen.getByLabelText('One-time code'), pasted);
+    expect(onChanged).toHaveBeenLastCalledWith('123456');
+    expect(screen.getByLabelText('One-time code').props.maxLength).toBeUndefined();
+  });
+
+  it('lets no letter or sign into the code', async () => {
+    const onChanged = jest.fn();
+    await render(<CodeScreen onChanged={onChanged} />);
+    const input = screen.getByLabelText('One-time code');
+    await fireEvent.changeText(input, '12');
+    await fireEvent.changeText(input, '12a');
+    await fireEvent.changeText(input, '12.');
+    expect(onChanged.mock.calls).toEqual([['12'], ['12'], ['12']]);
+    expect(cells().filter((cell) => cell !== '')).toHaveLength(2);
+  });
+
   it('listens to the error channel only while it is shown', async () => {
     const { unmount } = await render(<CodeScreen onChanged={() => {}} />);
     expect(errors.hasListeners).toBe(true);

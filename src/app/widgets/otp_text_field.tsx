@@ -52,7 +52,8 @@ export interface OtpTextFieldProps {
 
 /**
  * Six underlined cells for a one-time code. Characters are masked, each new one readable for half
- * a second first; a pasted code goes in whole; the sixth character takes the keyboard away.
+ * a second first; a pasted code goes in whole, digits only; the sixth digit takes the keyboard
+ * away.
  */
 export function OtpTextField({
   value,
@@ -100,7 +101,9 @@ export function OtpTextField({
   }, [errorController, shake]);
 
   const onChangeText = (next: string) => {
-    const text = next.slice(0, cellCount);
+    // A code copied from a message often brings blanks or a dash ("123 456"): only its digits
+    // count, and they are cut to six after that, not before.
+    const text = next.replace(/\D/g, '').slice(0, cellCount);
     setRevealedIndex(text.length > code.length ? text.length - 1 : null);
     onChanged(text);
     if (text.length === cellCount) input.current?.blur();
@@ -133,7 +136,6 @@ export function OtpTextField({
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        maxLength={cellCount}
         keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric'}
         textContentType="oneTimeCode"
         autoComplete="one-time-code"

@@ -32,6 +32,8 @@ export class OtpViewModel extends ViewModel {
   private timer: PeriodicTimer | null = null;
   /** Follows the sign-in state's loading flag. */
   isLoading = false;
+  /** A new code has been asked for and is not sent yet. */
+  private isResending = false;
 
   constructor(readonly ref: Ref) {
     super(ref);
@@ -100,10 +102,17 @@ export class OtpViewModel extends ViewModel {
     return auth.signInWithMobileAndOtp(auth.verificationId ?? '', this.codeController.text);
   }
 
-  resendOtp(): Promise<void> {
-    const auth = this.read(authUserViewModelProvider);
-    auth.input = this.getInputDetails(this.phone);
-    return auth.resendOtp();
+  /** One request for a new code at a time: the countdown starts again only once it is sent. */
+  async resendOtp(): Promise<void> {
+    if (this.isResending) return;
+    this.isResending = true;
+    try {
+      const auth = this.read(authUserViewModelProvider);
+      auth.input = this.getInputDetails(this.phone);
+      await auth.resendOtp();
+    } finally {
+      this.isResending = false;
+    }
   }
 
   /** A fresh 30-second countdown; it runs out even after the screen has gone, silently. */

@@ -225,6 +225,31 @@ describe('TradingChatViewModel', () => {
     expect((await store.doc(room).get()).data()?.unreadMessageDetails).toEqual({ 'u-b': 0 });
   });
 
+  it("clears the reader's deal counters for messages that came after the room's copies were read", async () => {
+    const room = 'tradingChatDeals/d-1/rooms/r-1';
+    const counted = { unreadMessageDetails: { 'u-b': 1, 'u-a': 0 } };
+    const { vm, store } = setUp(ravi, {
+      'tradingChatDeals/d-1': counted,
+      [room]: counted,
+      [`${room}/messages/m1`]: { isRead: false, senderId: 'u-a' },
+    });
+    const first = [new MessageModel({ messageId: 'm1', isRead: false })];
+    await vm.updateAllUnreadMessages2(
+      first,
+      `${room}/messages`,
+      dealSummary(),
+      new ChatModel({ id: 'r-1' }),
+    );
+    for (const path of ['tradingChatDeals/d-1', room]) {
+      await waitFor(async () =>
+        expect((await store.doc(path).get()).data()?.unreadMessageDetails).toEqual({
+          'u-b': 0,
+          'u-a': 0,
+        }),
+      );
+    }
+  });
+
   it("clears only the reader's own counter, whatever this copy holds for the partner", async () => {
     const room = 'tradingChatDeals/d-1/rooms/r-1';
     const stored = { unreadMessageDetails: { 'u-a': 5, 'u-b': 3 } };

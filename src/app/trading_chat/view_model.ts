@@ -438,6 +438,16 @@ export class TradingChatViewModel extends ChangeNotifier {
       updates.push(message.toUpdateReadJson());
     }
     void this.db.updateUnreadMessages(path, updates, ids);
+    if (summary && room && summary.isOffer !== true && messages.length > 0) {
+      // The partner's send counted these for the reader in the deal's documents, also when this
+      // copy of them, taken before, has no entry of the reader's: that count is cleared too.
+      const userId = this.user?.identityId ?? '';
+      for (const conversation of [summary, room]) {
+        const counts = conversation.unreadMessageDetails ?? {};
+        counts[userId] ??= messages.length;
+        conversation.unreadMessageDetails = counts;
+      }
+    }
     void this.resetUnreadMessageCount(summary, room);
   }
 

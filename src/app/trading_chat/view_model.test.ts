@@ -17,6 +17,7 @@ import {
   MessageModel,
 } from './models';
 import { KorvelLogger } from '../../core/utils/logger';
+import { loggerProvider } from '../../core/providers/global_providers';
 import type { Subscribable } from '../../core/utils/stream';
 import type { FirestoreChatDB } from './chat_database';
 import { tradingChatViewModelProvider } from './view_model';
@@ -264,6 +265,33 @@ describe('TradingChatViewModel', () => {
         'u-b': 0,
       });
     }
+  });
+
+  it('logs, and does not throw, the read marks and counters it cannot write', async () => {
+    const { vm, container } = setUp(ravi);
+    const db = container.read(databaseProvider);
+    const offline = () =>
+      Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    jest.spyOn(db, 'updateUnreadMessages').mockImplementation(offline);
+    jest.spyOn(db, 'updateOfferDealLastMessage').mockImplementation(offline);
+    const logged = jest.spyOn(container.read(loggerProvider), 'logError');
+    const summary = dealSummary();
+    summary.unreadMessageDetails = { 'u-b': 1 };
+    const chat = new ChatModel({ id: 'r-1', unreadMessageDetails: { 'u-b': 1 } });
+    const unread = [new MessageModel({ messageId: 'm1', isRead: false })];
+    await vm.updateAllUnreadMessages2(
+      unread,
+      'tradingChatDeals/d-1/rooms/r-1/messages',
+      summary,
+      chat,
+    );
+    await waitFor(() =>
+      expect(logged.mock.calls.map(([what]) => what).sort()).toEqual([
+        'resetUnreadMessageCount failed: unavailable',
+        'updateUnreadMessages failed: unavailable',
+      ]),
+    );
+    logged.mockRestore();
   });
 
   it('drops the messages the user deleted for themselves', () => {

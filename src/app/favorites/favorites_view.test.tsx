@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RecordedRequest } from '../http/request_recorder';
@@ -6,7 +6,7 @@ import { ListingDetailsArgs } from '../listing_details/public/models';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
-import { pushNamed } from '../router/navigator';
+import { pop, pushNamed } from '../router/navigator';
 import { classKind, optionalArg } from '../router/route_args';
 import { FavoriteView } from './favorites_view';
 
@@ -24,7 +24,9 @@ const favourites = [
   { offerId: 'l-2', name: 'Teak chair', favourite: true, user: { name: 'Ravi' } },
 ];
 
-async function open(answers: ('ok' | 'down' | 'empty')[]) {
+type Answer = 'ok' | 'down' | 'empty' | 'chair';
+
+async function open(answers: Answer[]) {
   const replies = [...answers];
   return mountSignedIn(
     router,
@@ -32,7 +34,8 @@ async function open(answers: ('ok' | 'down' | 'empty')[]) {
       if (request.method === 'GET' && request.url.endsWith('/offer/favourites')) {
         const answer = replies.length > 1 ? replies.shift() : replies[0];
         if (answer === 'down') return { status: 500, data: { success: false, message: 'Down' } };
-        const payload = answer === 'empty' ? [] : favourites;
+        const payload =
+          answer === 'empty' ? [] : answer === 'chair' ? favourites.slice(1) : favourites;
         return { status: 200, data: { success: true, code: 200, payload } };
       }
       return { status: 200, data: { success: true, code: 200, payload: null } };
@@ -65,7 +68,7 @@ describe('My Favourites', () => {
     expect(titles()).toEqual(['Brass lamp', 'Teak chair']);
   });
 
-  it.each<[string, ('ok' | 'down' | 'empty')[], string]>([
+  it.each<[string, Answer[], string]>([
     ['an empty answer', ['empty'], 'No favourite listing found'],
     ['a failed load', ['down'], 'Try Again'],
   ])('shows %s', async (_name, answers, text) => {
@@ -78,6 +81,18 @@ describe('My Favourites', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await settle();
     expect(titles()).toEqual(['Brass lamp', 'Teak chair']);
+  });
+
+  it('drops from a running search a favourite let go on its listing page', async () => {
+    await open(['ok', 'chair']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search your Listing'), 'lamp');
+    await settle(600);
+    await fireEvent.press(screen.getByText('Brass lamp'));
+    await settle();
+    expect(screen.getByText('listing page')).toBeOnTheScreen();
+    await act(async () => pop());
+    await settle();
+    expect(titles()).toEqual([]);
   });
 
   it('removes a favourite after "Delete", also from a running search', async () => {

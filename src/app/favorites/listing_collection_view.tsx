@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
@@ -110,7 +110,13 @@ export function ListingCollectionView({
   const [searchText, setSearchText] = useState('');
 
   const isSearching = searchText !== '';
-  const items = isSearching ? searched : all;
+  // The search's result keeps only what the list still holds: a reload after a listing page let
+  // one go would else go on showing it.
+  const items = useMemo(() => {
+    if (!isSearching) return all;
+    const kept = new Set(all.map((listing) => listing.offerId));
+    return searched.filter((listing) => kept.has(listing.offerId));
+  }, [isSearching, all, searched]);
 
   const renderItem = (item: ListingDetailsModel) => {
     const common = {

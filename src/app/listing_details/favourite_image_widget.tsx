@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useIsLoggedIn } from '../auth/public/providers';
@@ -42,6 +43,9 @@ export function FavoriteImageWidget({
   const isLoggedIn = useIsLoggedIn();
   const loaded = useWatch(listingVmProviderId(listingId)).listingDetails;
   const shown = loaded?.favourite ?? isFavourite ?? false;
+  // The flag flips only on the server's answer: a tap meanwhile would send the same mark again
+  // and count it twice.
+  const isChanging = useRef(false);
   const onPress = async () => {
     if (!isLoggedIn) {
       signInToMark(ref, listingId).catch((error: unknown) =>
@@ -53,14 +57,18 @@ export function FavoriteImageWidget({
       onBlocked?.();
       return;
     }
+    if (isChanging.current) return;
+    isChanging.current = true;
     const vm = ref.read(listingVmProviderId(listingId));
     if (!shown)
       void new FireAnalytics(ref).logAddToFavourites(
         vm.listingDetails ?? new ListingDetailsModel(),
       );
-    const done = await (shown
-      ? vm.removeFavorite(listingId, { updateCount: true })
-      : vm.markFavorite(listingId, { updateCount: true }));
+    const done = await (
+      shown
+        ? vm.removeFavorite(listingId, { updateCount: true })
+        : vm.markFavorite(listingId, { updateCount: true })
+    ).finally(() => (isChanging.current = false));
     if (!done) {
       showErrorToast(l10n.somethingWentWrong);
       return;

@@ -49,6 +49,8 @@ const lamp = {
 
 interface BackendOptions {
   refuseFavourite?: boolean;
+  /** The favourite calls are answered once this settles. */
+  favouriteAnswered?: Promise<void>;
   online?: () => boolean;
   listing?: Record<string, unknown>;
   dealCount?: number;
@@ -64,8 +66,10 @@ function backend(options: BackendOptions = {}): ReplyFn {
       return envelope({ favouriteCount: 3, dealCount: options.dealCount ?? 0 });
     if (request.url.endsWith('/deals/offer/l-lamp')) return envelope(options.deals ?? []);
     if (request.url.endsWith('/count')) return envelope({ onGoingDealCount: 0 });
-    if (request.url.includes('/offer/favourites/oid/'))
-      return envelope(null, options.refuseFavourite ? 400 : 200);
+    if (request.url.includes('/offer/favourites/oid/')) {
+      const answer = envelope(null, options.refuseFavourite ? 400 : 200);
+      return options.favouriteAnswered ? options.favouriteAnswered.then(() => answer) : answer;
+    }
     return envelope([]);
   };
 }
@@ -118,6 +122,19 @@ describe('the listing page', () => {
       selected,
     );
     expect(screen.getByText(count)).toBeOnTheScreen();
+  });
+
+  it('marks the listing once when the heart is tapped again before the answer', async () => {
+    let answer = () => {};
+    const favouriteAnswered = new Promise<void>((resolve) => (answer = resolve));
+    const { requests } = await open('l-lamp', backend({ favouriteAnswered }));
+    await fireEvent.press(screen.getByTestId('listing-favourite-l-lamp'));
+    await fireEvent.press(screen.getByTestId('listing-favourite-l-lamp'));
+    answer();
+    await settle();
+    expect(calls(requests, '/offer/favourites/oid/')).toBe(1);
+    expect(screen.getByText('4')).toBeOnTheScreen();
+    expect(screen.getAllByText('Listing added to favourites')).toHaveLength(1);
   });
 
   it('leads back home from a listing that is gone', async () => {

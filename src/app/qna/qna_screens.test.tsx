@@ -156,4 +156,23 @@ describe('the report screen', () => {
     expect(screen.getByText('No report category found')).toBeOnTheScreen();
     expect(screen.getAllByText('Reasons are resting')).toHaveLength(1);
   });
+
+  it('sends a report only once a comment holds more than blanks', async () => {
+    const { requests } = await open(
+      (request) =>
+        request.url.endsWith('/report')
+          ? envelope(null)
+          : envelope([{ reasonId: 'spam', value: 'Spam' }]),
+      () => void pushNamed('/report-question-view', { threadId: 't-1', isFromComment: true }),
+    );
+    const reports = () => requests.filter((r) => r.url.endsWith('/report')).map((r) => r.body);
+    await fireEvent.changeText(screen.getByLabelText('Comment'), '  \n ');
+    await fireEvent.press(screen.getByTestId('report-question-submit'));
+    await settle();
+    expect(reports()).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('Comment'), ' Rude ');
+    await fireEvent.press(screen.getByTestId('report-question-submit'));
+    await settle();
+    expect(reports()).toEqual([{ description: ' Rude ', reasons: [] }]);
+  });
 });

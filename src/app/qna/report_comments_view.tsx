@@ -61,6 +61,8 @@ export function ReportCommentsView() {
   const args = useRouteArgs('/report-question-view');
   const vm = useWatch(commentsViewModelProvider);
   const [comment, setComment] = useState('');
+  // A comment of blanks says nothing: it counts as none.
+  const hasComment = comment.trim() !== '';
   const isClosing = useRef(false);
 
   useEffect(() => {
@@ -92,7 +94,7 @@ export function ReportCommentsView() {
   });
 
   const onSubmit = () => {
-    if (comment === '') return;
+    if (!hasComment) return;
     const model = ref.read(commentsViewModelProvider);
     const body = { description: comment, reasons: model.selectedReasonIds() };
     void afterFrame().then(() =>
@@ -150,7 +152,7 @@ export function ReportCommentsView() {
         <View style={styles.footer}>
           <MainActionButton
             text={l10n.qnaSubmit}
-            buttonColor={comment === '' ? withOpacity(AppColors.red, 0.4) : AppColors.red}
+            buttonColor={hasComment ? AppColors.red : withOpacity(AppColors.red, 0.4)}
             onPressed={onSubmit}
             testID="report-question-submit"
           />

@@ -209,6 +209,7 @@ describe('CommentsViewModel', () => {
     ]
   >([
     ['nothing typed', () => undefined, null, null],
+    ['only blanks', () => undefined, null, null],
     [
       'a new question',
       () => undefined,
@@ -243,7 +244,7 @@ describe('CommentsViewModel', () => {
     const sent = sendEditBox(
       vm,
       state,
-      name === 'nothing typed' ? '' : ' Hi ',
+      { 'nothing typed': '', 'only blanks': ' \n ' }[name] ?? ' Hi ',
       'l-1',
       authorOf(null),
     );

@@ -352,7 +352,8 @@ export function authorOf(profile: UserInfo | null): UserInfo {
 
 /**
  * Sends the typed text, untrimmed: a changed question or reply, a new question, or an answer to
- * the selected question. Answers whether it went through; null when there was nothing to send.
+ * the selected question. Answers whether it went through; null when there was nothing to send,
+ * blanks only included: the service would list an empty question or answer.
  */
 export function sendEditBox(
   vm: CommentsViewModel,
@@ -362,7 +363,7 @@ export function sendEditBox(
   author: UserInfo,
   now = Date.now(),
 ): Promise<boolean> | null {
-  if (text === '') return null;
+  if (text.trim() === '') return null;
   const thread = state.selectedThread;
   if (state.isEditingQuestion && thread) return vm.editOfferQuestion(thread, text, offerId);
   if (state.isEditingReply && state.selectedReply) {

@@ -148,7 +148,10 @@ function SendMessageAllUsersView({
     if (!hasPartners || text.trim() === '') return;
     const message = text;
     setText('');
-    void sendToSelectedUsers(ref, summary, { kind: 'text', text: message });
+    void sendToSelectedUsers(ref, summary, { kind: 'text', text: message }).then((sent) => {
+      // Written to nobody: the text comes back to be sent again, unless a new one was typed.
+      if (sent === 0) setText((typed) => (typed === '' ? message : typed));
+    });
   };
   const attach = async () => {
     const choice = await showDialog<Choice>((done) => <AttachmentChooser close={done} />);

@@ -6,8 +6,15 @@ import { platformProvider } from '../../services/platform/platform_provider';
 import { ProviderContainer } from '../../core/providers';
 import { popWithAnyResult } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
-import { ChatSearch, openGivenDealRoom } from './chat_list';
-import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatViewArguments } from './models';
+import { ChatSearch, openDealRoom, openGivenDealRoom } from './chat_list';
+import {
+  ChatModel,
+  ChatOfferDetails,
+  ChatOfferModel,
+  ChatUser,
+  ChatViewArguments,
+  FirestorePath,
+} from './models';
 import { tradingChatViewModelProvider } from './view_model';
 
 const containerOf = () =>
@@ -40,6 +47,30 @@ describe('opening a given deal chat', () => {
     expect(vm.isOpeningChat).toBe(false);
     await act(async () => popWithAnyResult());
     await waitFor(() => expect(navigatorPages()).toEqual([]));
+  });
+});
+
+describe("opening a row's deal chat", () => {
+  it('pushes one room for two quick taps', async () => {
+    const platform = createMemoryPlatform();
+    await platform.documents
+      .doc(`${FirestorePath.dealChats('D-1')}/u-r_u-a`)
+      .set({ dealId: 'D-1' });
+    const container = new ProviderContainer({
+      overrides: [platformProvider.overrideWithValue(platform)],
+    });
+    await renderOnNavigator(<Text>Chats</Text>, container, ['/chat']);
+    const summary = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('D-1'),
+      sender: new ChatUser({ identityId: 'u-r' }),
+      receiver: new ChatUser({ identityId: 'u-a' }),
+    });
+    await act(async () => {
+      void openDealRoom(container, summary);
+      void openDealRoom(container, summary);
+    });
+    await waitFor(() => expect(navigatorPages().map((page) => page.name)).toContain('/chat'));
+    expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest, '/chat']);
   });
 });
 

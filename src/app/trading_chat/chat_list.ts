@@ -37,11 +37,21 @@ export class ChatSearch {
   }
 }
 
+/** The chat state whose row is looking its room up: a tap meanwhile would open a second room. */
+const lookingUp = new WeakSet<object>();
+
 /** Opens a row's room, when the deal has one, and shows the bottom bar again after it. */
 export async function openDealRoom(ref: ProviderReader, summary: ChatOfferModel): Promise<void> {
   const vm = ref.read(tradingChatViewModelProvider);
+  if (lookingUp.has(vm)) return;
   const roomId = `${summary.sender?.identityId ?? ''}_${summary.receiver?.identityId ?? ''}`;
-  const room = await vm.getChatRoom(FirestorePath.dealChats(offerIdOf(summary)), roomId, false);
+  lookingUp.add(vm);
+  let room;
+  try {
+    room = await vm.getChatRoom(FirestorePath.dealChats(offerIdOf(summary)), roomId, false);
+  } finally {
+    lookingUp.delete(vm);
+  }
   if (room === null) return;
   await pushNamed('/chat', new ChatViewArguments(summary, room));
   ref.read(bottomNavigationViewModel).resetPositions();

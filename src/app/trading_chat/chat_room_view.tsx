@@ -32,6 +32,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ChatHeader } from '../widgets/header/chat_header';
+import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
 import {
@@ -98,8 +99,19 @@ function ChatRoomOf({ chatOfferModel, chatModel, sharingText }: ChatViewProps) {
     () => (chatOfferModel && chatModel ? { chatOfferModel, chatModel } : null),
     [chatOfferModel, chatModel],
   );
-  if (!context) return <View style={styles.fill} />;
+  if (!context) return <MissingRoom />;
   return <ChatRoom context={context} sharingText={sharingText} />;
+}
+
+/** A link to a chat whose deal or room could not be read: the header's back arrow leads out. */
+function MissingRoom() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.fill} testID="chat-room-missing">
+      <CommonHeader title={l10n.bottomBarMyChat} />
+      <Text style={styles.empty}>{l10n.somethingWentWrong}</Text>
+    </View>
+  );
 }
 
 function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingText?: string }) {

@@ -82,6 +82,23 @@ describe('UserStatusViewModel', () => {
     expect(await node('u-a_u-b_d-1')).toMatchObject({ 'u-a': { typing: false } });
   });
 
+  it('neither throws nor stops listening while the node cannot be read', async () => {
+    const { watch, platform } = setUp('u-a');
+    const ref = platform.liveDatabase.ref.bind(platform.liveDatabase);
+    const refs = jest.spyOn(platform.liveDatabase, 'ref').mockImplementation((path) => {
+      const node = ref(path);
+      node.get = () => Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' }));
+      return node;
+    });
+    const { vm } = watch(dealRoom());
+    await settle();
+    await expect(vm.updateTypingStatus(true)).resolves.toBeUndefined();
+    refs.mockRestore();
+    await platform.liveDatabase.ref('userChat/u-a_u-b_d-1/u-b').update({ typing: true });
+    await settle();
+    expect(vm.isUserTyping).toBe(true);
+  });
+
   it('writes nothing when the node does not exist', async () => {
     const { container, node } = setUp('u-a');
     // A room without a partner makes no node.

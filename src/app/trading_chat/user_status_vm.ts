@@ -54,6 +54,12 @@ function listenToPresence(
   });
 }
 
+/** The code of a failure only: its message may name the room's node. */
+function errorCodeOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : 'unknown';
+}
+
 /**
  * A chat room's presence and typing: whether the partner is online or typing, and the signed-in
  * user's own typing flag in the room's typing node.
@@ -92,9 +98,17 @@ export class UserStatusViewModel extends ViewModel {
     if (this.otherUserId === '') return;
     this.logger.i(`userTypingStatus _typingListener for chatId: ${this.roomKey}`);
     const node = this.nodeRef();
-    const snapshot = await node.get();
-    this.logger.i(`userTypingStatus _typingListener snapshotExits: ${snapshot.exists()}`);
-    if (!snapshot.exists()) {
+    // A node that could not be read (offline) is made as if missing: the own flag is written,
+    // and the partner's is listened to all the same.
+    const exists = await node.get().then(
+      (snapshot) => snapshot.exists(),
+      (error: unknown) => {
+        this.logger.e(`userTypingStatus node not read: ${errorCodeOf(error)}`);
+        return false;
+      },
+    );
+    this.logger.i(`userTypingStatus _typingListener snapshotExits: ${exists}`);
+    if (!exists) {
       // Each party may write only its own flag; the partner's comes when the partner opens the room.
       await node
         .child(encodeURIComponent(this.ownId))
@@ -130,15 +144,23 @@ export class UserStatusViewModel extends ViewModel {
     );
   }
 
-  /** Writes the own typing flag into the room's node, when the node exists; true clears later. */
+  /**
+   * Writes the own typing flag into the room's node, when the node exists; true clears later. The
+   * flag is a hint: a failed read or write (offline, each keystroke) is logged, not thrown.
+   */
   async updateTypingStatus(isTyping: boolean): Promise<void> {
     this.logger.i(`userTypingStatus updateTypingStatus: ${isTyping}`);
-    const node = this.nodeRef();
-    const snapshot = await node.get();
-    const ownId = this.ownId;
-    this.logger.i(`userTypingStatus snapshotExists: ${snapshot.exists()} -- ${ownId}`);
-    if (!snapshot.exists() || ownId === '') return;
-    await node.child(encodeURIComponent(ownId)).update({ typing: isTyping });
+    try {
+      const node = this.nodeRef();
+      const snapshot = await node.get();
+      const ownId = this.ownId;
+      this.logger.i(`userTypingStatus snapshotExists: ${snapshot.exists()} -- ${ownId}`);
+      if (!snapshot.exists() || ownId === '') return;
+      await node.child(encodeURIComponent(ownId)).update({ typing: isTyping });
+    } catch (error) {
+      this.logger.e(`userTypingStatus not written: ${errorCodeOf(error)}`);
+      return;
+    }
     if (isTyping) this.startTypingOfflineTimer();
   }
 

@@ -17,6 +17,7 @@ import {
   MessageModel,
 } from './models';
 import { KorvelLogger } from '../../core/utils/logger';
+import { loggerProvider } from '../../core/providers/global_providers';
 import type { Subscribable } from '../../core/utils/stream';
 import type { FirestoreChatDB } from './chat_database';
 import { tradingChatViewModelProvider } from './view_model';
@@ -225,6 +226,31 @@ describe('TradingChatViewModel', () => {
     expect((await store.doc(room).get()).data()?.unreadMessageDetails).toEqual({ 'u-b': 0 });
   });
 
+  it("clears the reader's deal counters for messages that came after the room's copies were read", async () => {
+    const room = 'tradingChatDeals/d-1/rooms/r-1';
+    const counted = { unreadMessageDetails: { 'u-b': 1, 'u-a': 0 } };
+    const { vm, store } = setUp(ravi, {
+      'tradingChatDeals/d-1': counted,
+      [room]: counted,
+      [`${room}/messages/m1`]: { isRead: false, senderId: 'u-a' },
+    });
+    const first = [new MessageModel({ messageId: 'm1', isRead: false })];
+    await vm.updateAllUnreadMessages2(
+      first,
+      `${room}/messages`,
+      dealSummary(),
+      new ChatModel({ id: 'r-1' }),
+    );
+    for (const path of ['tradingChatDeals/d-1', room]) {
+      await waitFor(async () =>
+        expect((await store.doc(path).get()).data()?.unreadMessageDetails).toEqual({
+          'u-b': 0,
+          'u-a': 0,
+        }),
+      );
+    }
+  });
+
   it("clears only the reader's own counter, whatever this copy holds for the partner", async () => {
     const room = 'tradingChatDeals/d-1/rooms/r-1';
     const stored = { unreadMessageDetails: { 'u-a': 5, 'u-b': 3 } };
@@ -239,6 +265,33 @@ describe('TradingChatViewModel', () => {
         'u-b': 0,
       });
     }
+  });
+
+  it('logs, and does not throw, the read marks and counters it cannot write', async () => {
+    const { vm, container } = setUp(ravi);
+    const db = container.read(databaseProvider);
+    const offline = () =>
+      Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    jest.spyOn(db, 'updateUnreadMessages').mockImplementation(offline);
+    jest.spyOn(db, 'updateOfferDealLastMessage').mockImplementation(offline);
+    const logged = jest.spyOn(container.read(loggerProvider), 'logError');
+    const summary = dealSummary();
+    summary.unreadMessageDetails = { 'u-b': 1 };
+    const chat = new ChatModel({ id: 'r-1', unreadMessageDetails: { 'u-b': 1 } });
+    const unread = [new MessageModel({ messageId: 'm1', isRead: false })];
+    await vm.updateAllUnreadMessages2(
+      unread,
+      'tradingChatDeals/d-1/rooms/r-1/messages',
+      summary,
+      chat,
+    );
+    await waitFor(() =>
+      expect(logged.mock.calls.map(([what]) => what).sort()).toEqual([
+        'resetUnreadMessageCount failed: unavailable',
+        'updateUnreadMessages failed: unavailable',
+      ]),
+    );
+    logged.mockRestore();
   });
 
   it('drops the messages the user deleted for themselves', () => {

@@ -105,6 +105,16 @@ export class TradingChatViewModel extends ChangeNotifier {
     showErrorToast(currentLocalizations()?.somethingWentWrong ?? '');
   }
 
+  /** A background write of the room's that failed: logged by its code only, nothing shown. */
+  private writeFailed(what: string, error: unknown): void {
+    const code = (error as { code?: unknown } | null)?.code;
+    this.ref
+      .read(loggerProvider)
+      .logError(`${what}: ${typeof code === 'string' ? code : 'unknown'}`, {
+        name: 'TradingChatViewModel',
+      });
+  }
+
   /** A deal's first room, or an offer's room by its id; null when there is none. */
   async getChatRoom(path: string, roomId: string, isOffer: boolean): Promise<ChatModel | null> {
     return findChatRoom(this.ref, path, roomId, isOffer);
@@ -437,7 +447,20 @@ export class TradingChatViewModel extends ChangeNotifier {
       message.isDelivered = true;
       updates.push(message.toUpdateReadJson());
     }
-    void this.db.updateUnreadMessages(path, updates, ids);
+    this.db.updateUnreadMessages(path, updates, ids).catch((error: unknown) => {
+      // The read marks are written again with the next shown list.
+      this.writeFailed('updateUnreadMessages failed', error);
+    });
+    if (summary && room && summary.isOffer !== true && messages.length > 0) {
+      // The partner's send counted these for the reader in the deal's documents, also when this
+      // copy of them, taken before, has no entry of the reader's: that count is cleared too.
+      const userId = this.user?.identityId ?? '';
+      for (const conversation of [summary, room]) {
+        const counts = conversation.unreadMessageDetails ?? {};
+        counts[userId] ??= messages.length;
+        conversation.unreadMessageDetails = counts;
+      }
+    }
     void this.resetUnreadMessageCount(summary, room);
   }
 
@@ -452,21 +475,26 @@ export class TradingChatViewModel extends ChangeNotifier {
     if (!summary || !room) return;
     const userId = this.user?.identityId ?? '';
     const offerId = offerIdOf(summary);
-    const summaryCounts = summary.unreadMessageDetails;
-    if (summaryCounts && Object.hasOwn(summaryCounts, userId)) {
-      summaryCounts[userId] = 0;
-      await this.db.updateOfferDealLastMessage(
-        `${dealChatsCollection}/${offerId}`,
-        summary.toUnreadMessageJson(userId),
-      );
-    }
-    const roomCounts = room.unreadMessageDetails;
-    if (roomCounts && Object.hasOwn(roomCounts, userId)) {
-      roomCounts[userId] = 0;
-      await this.db.updateOfferDealLastMessage(
-        FirestorePath.dealChat(offerId, room.id ?? ''),
-        room.toUnreadMessageJson(userId),
-      );
+    try {
+      const summaryCounts = summary.unreadMessageDetails;
+      if (summaryCounts && Object.hasOwn(summaryCounts, userId)) {
+        summaryCounts[userId] = 0;
+        await this.db.updateOfferDealLastMessage(
+          `${dealChatsCollection}/${offerId}`,
+          summary.toUnreadMessageJson(userId),
+        );
+      }
+      const roomCounts = room.unreadMessageDetails;
+      if (roomCounts && Object.hasOwn(roomCounts, userId)) {
+        roomCounts[userId] = 0;
+        await this.db.updateOfferDealLastMessage(
+          FirestorePath.dealChat(offerId, room.id ?? ''),
+          room.toUnreadMessageJson(userId),
+        );
+      }
+    } catch (error) {
+      // Offline, say: the room writes the counters again with its next shown list.
+      this.writeFailed('resetUnreadMessageCount failed', error);
     }
   }
 

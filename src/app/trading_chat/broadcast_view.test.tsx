@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { createMemoryPlatform } from '../../services/platform';
+import { platformProvider } from '../../services/platform/platform_provider';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { UserBlockStatus } from '../user/public/report_user_models';
+import { reportUserRepository } from '../user/public/report_user_repository';
+import { korvelToastConfig } from '../utils/toasts';
+import { showMessageSendAllUsersView } from './broadcast_view';
+import { chatUserProvider, databaseProvider } from './chat_providers';
+import { ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
+import { tradingChatViewModelProvider } from './view_model';
+
+const owner = new ChatUser({ identityId: 'u-o', name: 'Owner' });
+const summary = new ChatOfferModel({
+  offerDetails: new ChatOfferDetails('l-1'),
+  offerOwnerDetails: owner,
+});
+summary.isOffer = true;
+
+async function settle(ms = 1000) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await settle(6000);
+  jest.useRealTimers();
+});
+
+describe('the broadcast sheet', () => {
+  it.each([
+    ['written to nobody keeps', () => Promise.reject(new Error('unavailable')), 'Sale today'],
+    ['written clears', () => Promise.resolve(null as never), ''],
+  ])('a text %s the composer', async (_, write, left) => {
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        chatUserProvider.overrideWithValue(owner),
+        reportUserRepository.overrideWithValue({
+          checkIfUserIsBlocked: async () => new UserBlockStatus(),
+        } as never),
+      ],
+    });
+    container.read(tradingChatViewModelProvider).selectedUsers = ['u-a', 'u-b'].map(
+      (identityId) => new ChatUser({ identityId }),
+    );
+    const created = jest.spyOn(container.read(databaseProvider), 'createMessage');
+    created.mockImplementation(write);
+    await render(
+      <GestureHandlerRootView>
+        <ProviderScope container={container}>
+          <OverlayHost toastConfig={korvelToastConfig}>
+            <Text>app</Text>
+          </OverlayHost>
+        </ProviderScope>
+      </GestureHandlerRootView>,
+    );
+    await act(async () => void showMessageSendAllUsersView(summary));
+    await settle();
+    const field = screen.getByPlaceholderText('Type your message');
+    await fireEvent.changeText(field, 'Sale today');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(created).toHaveBeenCalledTimes(2);
+    expect(screen.getByPlaceholderText('Type your message').props.value).toBe(left);
+  });
+});

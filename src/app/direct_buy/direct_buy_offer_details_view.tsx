@@ -90,7 +90,10 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
     else dismissLoading();
   });
 
-  const deal = vm.currentOffer;
+  // Opened for one order, the page shows no other order the deals state still holds from an
+  // earlier page: its menu and "Mark RTD" would act on that order.
+  const held = vm.currentOffer;
+  const deal = dealId === undefined || held?.dealRefId === dealId ? held : null;
   const menu = showsCancelMenu(deal) ? (
     <KorvelPopUpMenu
       key="menu"

@@ -135,3 +135,17 @@ describe('another order opened after one was shown', () => {
     expect(screen.queryByRole('button', { name: 'Mark RTD' })).toBeNull();
   });
 });
+
+describe('an order whose load fails', () => {
+  it('says so with another try, which shows the order once it loads', async () => {
+    const recorder = await open(() => ({ status: 500, data: { message: 'down' } }));
+    const again = await screen.findByRole('button', { name: 'Try Again' });
+    recorder.answer((request) =>
+      new URL(request.url).pathname.startsWith('/dview/v1/deals/revision-delta/')
+        ? envelope(200, null)
+        : envelope(200, order({ callerIsReceiver: true })),
+    );
+    await act(async () => fireEvent.press(again));
+    expect(await screen.findByRole('button', { name: 'Mark RTD' })).toBeTruthy();
+  });
+});

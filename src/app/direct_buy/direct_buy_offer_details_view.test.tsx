@@ -4,7 +4,7 @@ import { createRequestRecorder, type RecordedRequest } from '../http/request_rec
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../core/providers';
-import { pushNamed } from '../router/navigator';
+import { pop, pushNamed } from '../router/navigator';
 import { renderAppNavigator } from '../router/navigator_testing';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -112,5 +112,40 @@ describe('the buyer of an order', () => {
     expect(await screen.findByText('Do you want to cancel this order?')).toBeTruthy();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
     expect(await screen.findByTestId('order-rejection-reason')).toBeTruthy();
+  });
+});
+
+describe('another order opened after one was shown', () => {
+  it('shows none of the earlier order while its own load runs or has failed', async () => {
+    const recorder = await open(() =>
+      envelope(200, order({ callerIsReceiver: true, name: 'first' })),
+    );
+    expect(await screen.findByRole('button', { name: 'Mark RTD' })).toBeTruthy();
+    recorder.answer(() => ({ status: 500, data: { message: 'down' } }));
+    await act(async () => pop());
+    await act(async () => {
+      void pushNamed('/deal-details-direct-buy', 'D-2');
+    });
+    await waitFor(() =>
+      expect(
+        recorder.requests.some((r) => new URL(r.url).pathname === '/dview/v1/deals/D-2'),
+      ).toBe(true),
+    );
+    expect(screen.queryByText('Order Id: #D-1')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark RTD' })).toBeNull();
+  });
+});
+
+describe('an order whose load fails', () => {
+  it('says so with another try, which shows the order once it loads', async () => {
+    const recorder = await open(() => ({ status: 500, data: { message: 'down' } }));
+    const again = await screen.findByRole('button', { name: 'Try Again' });
+    recorder.answer((request) =>
+      new URL(request.url).pathname.startsWith('/dview/v1/deals/revision-delta/')
+        ? envelope(200, null)
+        : envelope(200, order({ callerIsReceiver: true })),
+    );
+    await act(async () => fireEvent.press(again));
+    expect(await screen.findByRole('button', { name: 'Mark RTD' })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { BackArrow, CommonHeader } from '../widgets/header/header';
 import { KorvelPopUpMenu } from '../widgets/korvel_pop_up_menu';
 import { DirectBuyOrderBody } from './direct_buy_order_views';
@@ -76,6 +77,8 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
   const vm = useWatch(offerDetailsViewModelProvider);
   const l10n = useKorvelLocalizations();
   const loaded = useRef(false);
+  // A failure of a load before this page's own is not this order's.
+  const [failedBefore] = useState(() => vm.offerStatus);
 
   useEffect(() => {
     if (loaded.current || dealId === undefined) return;
@@ -90,7 +93,10 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
     else dismissLoading();
   });
 
-  const deal = vm.currentOffer;
+  // Opened for one order, the page shows no other order the deals state still holds from an
+  // earlier page: its menu and "Mark RTD" would act on that order.
+  const held = vm.currentOffer;
+  const deal = dealId === undefined || held?.dealRefId === dealId ? held : null;
   const menu = showsCancelMenu(deal) ? (
     <KorvelPopUpMenu
       key="menu"
@@ -117,6 +123,12 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
                 onRefresh={() => void vm.getCurrentOfferDetails(deal.dealRefId ?? '')}
               />
             }
+          />
+        ) : vm.offerStatus.kind === 'failed' && vm.offerStatus !== failedBefore ? (
+          // A failed load is told, with another try, rather than a placeholder left loading.
+          <ErrorPageView
+            message={errorText(vm.offerStatus.error) || undefined}
+            onPressed={() => void vm.getCurrentOfferDetails(dealId ?? '')}
           />
         ) : (
           <OfferDetailsShimmer />

@@ -264,6 +264,31 @@ describe('OfferViewModel composing an offer', () => {
     expect(ids(vm.workingDeal.offeredOffers ?? [])).toEqual(['t1']);
   });
 
+  it('composes a revision on a copy, leaving the deal page’s deal as it was until it is sent', () => {
+    const { theirs, vm } = offerSetup(() => Promise.resolve([]));
+    const shown = DealModel.fromJson({
+      dealRefId: 'D-1',
+      callerIsReceiver: true,
+      requestedAmount: 450,
+      requestedAmountPaidByInitiatingUser: true,
+      offeredOffers: [],
+      transactionMode: 'COIN',
+    });
+    vm.setCurrentOffer(shown);
+    theirs.setSelectionListing([listing('t1')]);
+    vm.updateRequestedAmount(480, false);
+    expect([
+      vm.workingDeal.dealRefId,
+      vm.workingDeal.requestedAmount,
+      vm.defaultTransactionMode,
+    ]).toEqual(['D-1', 480, 'COIN']);
+    expect([
+      shown.requestedAmount,
+      shown.requestedAmountPaidByInitiatingUser,
+      shown.offeredOffers,
+    ]).toEqual([450, true, []]);
+  });
+
   it('builds the paying options once, from the stored user and the other party', async () => {
     const { auth, vm } = offerSetup(() => Promise.resolve([]));
     auth.signIn('u-asha');

@@ -103,9 +103,12 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Takes the deal to revise, with its currency. */
+  /**
+   * Takes the deal to revise, with its currency. The working deal is a copy: the amount and
+   * payer typed into it must not reach the deal page's deal unless the revision is sent.
+   */
   setCurrentOffer(deal: DealModel): void {
-    this.workingDeal = deal;
+    this.workingDeal = deal.copyWith({});
     this.defaultTransactionMode = deal.transactionMode ?? 'CASH';
     this.notifyListeners();
   }

@@ -75,26 +75,30 @@ describe('the close-code page', () => {
     expect(verify()).toBeDisabled();
   });
 
-  it.each<[string, Record<string, unknown>, string, boolean]>([
+  // A code sent that is not the partner's counts as a wrong try: nothing else goes out.
+  it.each<[string, Record<string, unknown>, string]>([
     [
       'a deal without a reference',
       { currentState: 'ACCEPTED' },
       '/deals/v1/deals/generateOtpForClose/',
-      false,
     ],
     [
       'a deal the caller changed last',
       { ...accepted, triggeredByUserId: 'u-asha' },
       '/deals/v1/deals/generateOtpForClose/D-5',
-      true,
     ],
-  ])('asks a code for %s', async (_name, json, path, enabled) => {
+  ])('asks a code for %s, with "Verify" off until six digits', async (_name, json, path) => {
     const recorder = await open(json);
     await screen.findByText('481516');
     expect(new URL(recorder.requests[0].url).pathname).toBe(path);
-    const verify = screen.getByRole('button', { name: 'Verify' });
-    if (enabled) expect(verify).toBeEnabled();
-    else expect(verify).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
+  });
+
+  it.each(['12 34 5', '12-345', 'abcdef'])('takes only the digits of "%s"', async (typed) => {
+    await open(accepted);
+    await typeCode(typed);
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
+    expect(screen.getByTestId('otp-cell-5')).toHaveTextContent('');
   });
 
   it('in finish mode takes no code and only closes', async () => {

@@ -65,12 +65,6 @@ export function isFinishMode(deal: DealModel): boolean {
   return deal.currentState === 'PARTIAL_CLOSED' && own != null && deal.triggeredByUserId === own;
 }
 
-/** "Verify" starts enabled when the caller's side made the last change. */
-export function isVerifyInitiallyEnabled(deal: DealModel): boolean {
-  const own = ownPartyId(deal);
-  return own != null && deal.triggeredByUserId === own;
-}
-
 function ExchangePicture() {
   return (
     <Svg width={220} height={120} viewBox="0 0 220 120" accessibilityElementsHidden>
@@ -122,7 +116,6 @@ export function DealCloseOtpPage() {
     given instanceof DealModel ? given : given ? DealModel.fromJson(given) : new DealModel(),
   );
   const [code, setCode] = useState('');
-  const [enabled, setEnabled] = useState(() => isVerifyInitiallyEnabled(deal));
   const settings = useWatch(contactSettingsProvider);
   const phone = contactsFor(settings, 0).phone;
   const leading = useRef(false);
@@ -152,10 +145,10 @@ export function DealCloseOtpPage() {
     else dismissLoading();
   });
 
-  const onChanged = (text: string) => {
-    setCode(text);
-    setEnabled(text.length === codeLength);
-  };
+  // Only six digits are a code: anything else sent counts as a wrong try, and a few of those
+  // make the server hold the close back a while.
+  const onChanged = (text: string) => setCode(text.replace(/\D/g, ''));
+  const enabled = code.length === codeLength;
 
   const press = () => {
     if (finish) {

@@ -127,9 +127,9 @@ describe('another order opened after one was shown', () => {
       void pushNamed('/deal-details-direct-buy', 'D-2');
     });
     await waitFor(() =>
-      expect(
-        recorder.requests.some((r) => new URL(r.url).pathname === '/dview/v1/deals/D-2'),
-      ).toBe(true),
+      expect(recorder.requests.some((r) => new URL(r.url).pathname === '/dview/v1/deals/D-2')).toBe(
+        true,
+      ),
     );
     expect(screen.queryByText('Order Id: #D-1')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mark RTD' })).toBeNull();

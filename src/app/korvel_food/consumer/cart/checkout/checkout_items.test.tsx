@@ -8,7 +8,11 @@ import { createBackendTestContainer } from '../../../../http/testing';
 import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../../overlay/toast_testing';
 import { pushNamed } from '../../../../router/navigator';
-import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../../../router/navigator_testing';
+import {
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../../../../router/navigator_testing';
 import { cartViewModelProvider } from '../cart_viewmodel';
 import { CheckoutView } from './checkout_view';
 
@@ -121,24 +125,27 @@ describe("the checkout's quantity controls", () => {
   it.each<[string, '/refer-earn-food' | null]>([
     ['and leave the page', null],
     ['and leave alone a page opened during the pause', '/refer-earn-food'],
-  ])("quick minuses on each line's last unit delete the cart, not leave it empty, %s", async (_case, opened) => {
-    await openCheckout(1, [sweets]);
-    const vm = container!.read(cartViewModelProvider);
-    expect(vm.cart?.totalQuantity).toBe(2);
-    await fireEvent.press(screen.getAllByText('-')[0]);
-    await fireEvent.press(screen.getAllByText('-')[1]);
-    if (opened !== null) {
+  ])(
+    "quick minuses on each line's last unit delete the cart, not leave it empty, %s",
+    async (_case, opened) => {
+      await openCheckout(1, [sweets]);
+      const vm = container!.read(cartViewModelProvider);
+      expect(vm.cart?.totalQuantity).toBe(2);
+      await fireEvent.press(screen.getAllByText('-')[0]);
+      await fireEvent.press(screen.getAllByText('-')[1]);
+      if (opened !== null) {
+        await act(async () => {
+          void pushNamed(opened);
+        });
+      }
       await act(async () => {
-        void pushNamed(opened);
+        await jest.advanceTimersByTimeAsync(600);
       });
-    }
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(600);
-    });
-    await until(() => vm.cart === null && !vm.isDeletingCart);
-    const pages = navigatorPages().map((page) => page.name);
-    expect(pages).toEqual(opened === null ? [] : [pageUnderTest, opened]);
-    await act(() => vm.getCart());
-    expect(vm.cart).toBeNull();
-  });
+      await until(() => vm.cart === null && !vm.isDeletingCart);
+      const pages = navigatorPages().map((page) => page.name);
+      expect(pages).toEqual(opened === null ? [] : [pageUnderTest, opened]);
+      await act(() => vm.getCart());
+      expect(vm.cart).toBeNull();
+    },
+  );
 });

@@ -354,9 +354,13 @@ describe('pushing the routes', () => {
       '/korvel-food/register-restaurant/REJECTED',
       '/korvel-food/register-restaurant/complete-profile',
     ]);
-    // Without an id the order status page and the dish page load the order or dish "" and show
-    // their own error state.
-    const failingLoads = new Set(['/korvel-food/order-details', '/korvel-food/vendor/menu']);
+    // Without an id the order status page, the dish page and the direct-buy order page load the
+    // order, dish or deal "" and show their own error state.
+    const failingLoads = new Set([
+      '/korvel-food/order-details',
+      '/korvel-food/vendor/menu',
+      '/deal-details-direct-buy',
+    ]);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);
       expect(navigatorKey.getCurrentRoute()?.name).toBe(name);

@@ -118,9 +118,9 @@ test("a partner's code closes a deal partly, and the waiting page leads to My Of
   await page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.openDealCloseCode('D-1014'));
   const codePage = page.getByTestId('/deals-close-otp');
   await expect(codePage.getByTestId('deal-close-own-code')).toHaveText(/^\d{6}$/);
-  // Asha accepted the deal, so her side changed it last: "Verify" starts enabled.
+  // "Verify" waits for a whole code: a shorter one would count as a wrong try.
   const verify = codePage.getByRole('button', { name: 'Verify' });
-  await expect(verify).toBeEnabled();
+  await expect(verify).toBeDisabled();
 
   const wrong = otp === '000000' ? '111111' : '000000';
   await codePage.getByLabel("Your partner's code").fill(wrong);

@@ -52,6 +52,23 @@ describe('the view-all search', () => {
     jest.advanceTimersByTime(1000);
     expect(search).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, string, string[], number]>([
+    ['a pasted text', '  Canon ', ['a'], 0],
+    ['a text of blanks', '   ', [], 1],
+  ])('takes %s without its surrounding blanks', async (_, text, found, resets) => {
+    jest.useFakeTimers();
+    const { container, home } = await setUp(async () => [
+      offer('a', 'Canon camera'),
+      offer('b', 'Tant saree'),
+    ]);
+    await home.getRecentOffers();
+    const reset = jest.spyOn(home, 'resetSearch');
+    onSearchTextChanged(container, text);
+    jest.advanceTimersByTime(500);
+    expect(home.searchResults.map((o) => o.offerId)).toEqual(found);
+    expect(reset).toHaveBeenCalledTimes(resets);
+  });
 });
 
 describe('RecentPager', () => {

@@ -14,13 +14,22 @@ interface LocalSearch {
   resetSearch(): void;
 }
 
-function debouncedSearch(search: LocalSearch, text: string): void {
-  searchDebouncer.cancel();
-  if (text === '') search.resetSearch();
-  else searchDebouncer.run(() => search.searchInCurrentOffers(text));
+/** The words searched for: the blanks a paste or the keyboard brings around them are not part. */
+export function searchQueryOf(text: string): string {
+  return text.trim();
 }
 
-/** The search of the recent-listing pages, 500 ms after the last keystroke; empty resets at once. */
+function debouncedSearch(search: LocalSearch, text: string): void {
+  searchDebouncer.cancel();
+  const query = searchQueryOf(text);
+  if (query === '') search.resetSearch();
+  else searchDebouncer.run(() => search.searchInCurrentOffers(query));
+}
+
+/**
+ * The search of the recent-listing pages, 500 ms after the last keystroke; an empty or blank text
+ * resets at once.
+ */
 export function onSearchTextChanged(ref: Reader, text: string): void {
   debouncedSearch(ref.read(newHomeViewModelProvider), text);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
   createMemoryPreferenceStore,
@@ -81,4 +81,22 @@ it('asks for the next page when the first does not fill the list', async () => {
   await act(async () => undefined);
   // The provider's own first load asks without a page.
   expect(pagesAsked).toEqual([undefined, 0, 1]);
+});
+
+it.each<[string, string, string[]]>([
+  ['a text of blanks shows every listing', '   ', ['Set of 12 Malayalam novels', 'Redmi Note 12']],
+  ['a pasted text finds its listing', ' redmi ', ['Redmi Note 12']],
+])('searching the recent listings: %s', async (_, text, shown) => {
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/view-all/recentlisting" />
+    </ProviderScope>,
+  );
+  expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
+  await fireEvent.changeText(screen.getByTestId('listing-search-input'), text);
+  const titles = offers.map((offer) => offer.name ?? '');
+  // The search runs half a second after the last change.
+  await waitFor(() =>
+    expect(titles.filter((title) => screen.queryByText(title) !== null)).toEqual(shown),
+  );
 });

@@ -42,6 +42,7 @@ import {
   onSearchTextChanged,
   onSearchTextChangedForRecommendedOffers,
   RecentPager,
+  searchQueryOf,
 } from './view_all_logic';
 
 /** Opens the listing page; nothing happens when the user comes back. */
@@ -207,12 +208,13 @@ function RecentResults({
   const l10n = useKorvelLocalizations();
   const onScroll = useScrollStop((offset, atEdge) => void pager.onScrollEnd(offset, atEdge));
   useEffect(() => cancelPendingSearch, []);
-  const shown = search !== '' ? home.searchResults : home.recentOffers;
+  const searching = searchQueryOf(search) !== '';
+  const shown = searching ? home.searchResults : home.recentOffers;
   const fill = useFillToBottom(
     {
       count: shown.length,
       // The search looks through the listings loaded so far; it pages nothing.
-      canLoadMore: search === '' && !home.isLoading && !home.isLastPage,
+      canLoadMore: !searching && !home.isLoading && !home.isLastPage,
       restarting: pager.page === 0 && home.isLoading,
     },
     () => void pager.loadNextPage(),
@@ -356,7 +358,7 @@ export function VewAllRecommendedOffers() {
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const shown = search !== '' ? vm.searchResults : vm.recommendedOffers;
+  const shown = searchQueryOf(search) !== '' ? vm.searchResults : vm.recommendedOffers;
   const onFavoriteChanged = (offer: RecommendedOfferModel, isFavourite: boolean) => {
     offer.favourite = isFavourite;
     vm.refreshOfferFavState(offer);

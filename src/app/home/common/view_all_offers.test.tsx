@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   createMemoryPreferenceStore,
@@ -11,6 +11,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey } from '../../router/navigator';
 import { OfferDetails } from '../models';
 import { newHomeRepositoryProvider, type NewHomeRepository } from '../repository';
+import { delay } from '../../../core/utils/scheduler';
 
 const offers = [
   OfferDetails.fromJson({ offerId: 'l-novels', name: 'Set of 12 Malayalam novels' }),
@@ -95,8 +96,7 @@ it.each<[string, string, string[]]>([
   expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
   await fireEvent.changeText(screen.getByTestId('listing-search-input'), text);
   const titles = offers.map((offer) => offer.name ?? '');
-  // The search runs half a second after the last change.
-  await waitFor(() =>
-    expect(titles.filter((title) => screen.queryByText(title) !== null)).toEqual(shown),
-  );
+  // The search runs half a second after the last change; a later timer fires after it.
+  await act(() => delay(600));
+  expect(titles.filter((title) => screen.queryByText(title) !== null)).toEqual(shown);
 });

@@ -59,6 +59,8 @@ const curries = mains.subCategories![0];
 describe('the dish form', () => {
   it.each<[string, string, string | null]>([
     ['an empty name', '', 'Must be between 1 and 100 characters'],
+    ['blanks only', '   ', 'Must be between 1 and 100 characters'],
+    ['a name between blanks', ' Dal ', null],
     ['one letter', 'N', null],
     ['100 characters', 'n'.repeat(100), null],
     ['101 characters', 'n'.repeat(101), 'Must be between 1 and 100 characters'],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -134,9 +134,16 @@ export function OrderDetailsViewFood() {
   const showBar = !isLoading && order !== null && mainTitle !== '';
   const shared = width - 68;
 
+  // The bar stays under the confirmation sheet: a second tap would open a second sheet.
+  const stepping = useRef(false);
   const main = async () => {
-    if (order === null) return;
-    await showOrderStateConfirmationBottomSheet(ref, order, kptArray[kptIndex] ?? 10);
+    if (order === null || stepping.current) return;
+    stepping.current = true;
+    try {
+      await showOrderStateConfirmationBottomSheet(ref, order, kptArray[kptIndex] ?? 10);
+    } finally {
+      stepping.current = false;
+    }
     ref.read(ordersVMProvider).fetchAllOrders();
   };
   const reject = () => {

@@ -340,6 +340,30 @@ describe('OrderDetailsViewFood', () => {
     expect(screen.getByText('Instructions: No onion')).toBeTruthy();
   });
 
+  it.each<[string, () => ReturnType<typeof screen.getByRole>]>([
+    ['bar', () => within(screen.getByTestId('order-details-bar')).getByRole('button')],
+    [
+      'card',
+      () =>
+        within(screen.getByTestId('order-card-KF-7')).getByRole('button', {
+          name: 'Mark Picked up',
+        }),
+    ],
+  ])('"Mark Picked up" tapped twice on the %s asks once and sends once', async (_where, button) => {
+    const recorder = await openPage({ orderStatus: 'ACCEPTED' });
+    await fireEvent.press(button());
+    await fireEvent.press(button());
+    await layOutAll();
+    await settle(5);
+    expect(screen.getAllByTestId('order-state-confirmation')).toHaveLength(1);
+    await fireEvent.press(sheet().getByRole('button', { name: 'Confirm Picked up' }));
+    await settle(5);
+    expect(screen.queryByTestId('order-state-confirmation')).toBeNull();
+    expect(
+      recorder.requests.filter((r) => r.config.url === '/forder/v1/order/restaurant/prepare/rec-7'),
+    ).toHaveLength(1);
+  });
+
   it('the rejection sheet: a reason enables it, "Others" only with text, and the reason is sent', async () => {
     const recorder = await openPage({ orderStatus: 'PLACED' });
     await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));

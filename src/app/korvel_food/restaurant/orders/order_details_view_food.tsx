@@ -146,9 +146,17 @@ export function OrderDetailsViewFood() {
     }
     ref.read(ordersVMProvider).fetchAllOrders();
   };
-  const reject = () => {
+  const rejecting = useRef(false);
+  const reject = async () => {
+    // One sheet of reasons: a second one stacked under it could reject the order again.
+    if (rejecting.current) return;
+    rejecting.current = true;
     Keyboard.dismiss();
-    void showBottomSheetRejctionReasons(reason, vm);
+    try {
+      await showBottomSheetRejctionReasons(reason, vm);
+    } finally {
+      rejecting.current = false;
+    }
   };
 
   return (
@@ -227,7 +235,7 @@ export function OrderDetailsViewFood() {
                 textColor={AppColors.rejectRed}
                 border={{ width: 1, color: AppColors.rejectRed }}
                 elevation={3}
-                onPressed={reject}
+                onPressed={() => void reject()}
               />
             </View>
           ) : null}

@@ -366,9 +366,12 @@ describe('OrderDetailsViewFood', () => {
 
   it('the rejection sheet: a reason enables it, "Others" only with text, and the reason is sent', async () => {
     const recorder = await openPage({ orderStatus: 'PLACED' });
+    // A double tap opens one sheet.
+    await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     await layOutAll();
     await settle(5);
+    expect(screen.getAllByTestId('rejection-reasons')).toHaveLength(1);
     const reasons = within(screen.getByTestId('rejection-reasons'));
     const reject = () => reasons.getByRole('button', { name: 'Reject Order' });
     expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
@@ -383,11 +386,11 @@ describe('OrderDetailsViewFood', () => {
     await fireEvent.press(reasons.getByText('Closing Soon'));
     await fireEvent.press(reject());
     await settle(5);
-    const cancel = recorder.requests.find((r) => r.url.includes('/cancel/'));
-    expect([cancel?.config.url, cancel?.body]).toEqual([
-      '/forder/v1/order/restaurant/cancel/rec-7',
-      { reason: 'Closing Soon' },
+    const cancels = recorder.requests.filter((r) => r.url.includes('/cancel/'));
+    expect(cancels.map((r) => [r.config.url, r.body])).toEqual([
+      ['/forder/v1/order/restaurant/cancel/rec-7', { reason: 'Closing Soon' }],
     ]);
+    expect(screen.queryByTestId('rejection-reasons')).toBeNull();
     // Reloaded by the record id afterwards.
     expect(recorder.requests.at(-1)?.config.url).toBe('/forder/v1/order/rec-7');
   });

@@ -249,6 +249,22 @@ describe('MenuAddEditView', () => {
     ]);
   });
 
+  it('edits the dish it could not load instead of adding it again', async () => {
+    const calls = await open(
+      new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),
+      { getFoodById: async () => Promise.reject(new Error('Menu is resting')) },
+    );
+    expect(toasts.texts('error')).toEqual(['Menu is resting']);
+    expect(screen.getByTestId('food_view_name_key').props.value).toBe('Jeera Rice');
+    await type('food_view_name_key', 'Zeera Rice');
+    await fireEvent.press(submit());
+    await settle();
+    expect(calls).toEqual([
+      ['updateFoodListing', 'f-1', expect.objectContaining({ id: 'f-1', name: 'Zeera Rice' })],
+    ]);
+    expect(navigatorPages()).toEqual([]);
+  });
+
   it('shows a refused sub-category choice as a toast, not a save', async () => {
     const calls = await open(new MenuAddEditViewArgs({ category: mains }));
     await type('food_view_name_key', 'Kofta');

@@ -307,7 +307,9 @@ export function MenuAddEditView({
       return;
     }
     const state = ref.read(menuAddEditVMProvider);
-    const food = (state.foodModel ?? new FoodModel()).copyWith({
+    // A dish that could not be loaded is still the one being edited: saved as new, it went on the
+    // menu a second time.
+    const food = (state.foodModel ?? args.foodModel ?? new FoodModel()).copyWith({
       name: texts.current.name,
       description: descriptionValue(),
       price: priceValue(),

@@ -492,12 +492,12 @@ export class RestaurantViewmodel extends ViewModel {
           confirmAccountNumber === number &&
           ifsc !== '' &&
           isValidBankIFSCCode(ifsc) &&
-          account.nickName !== ''
+          hasName(account.nickName)
         );
       }
       case 'UPI': {
         const upiId = account.upiId ?? '';
-        return upiId !== '' && isValidUPI(upiId) && account.nickName !== '';
+        return upiId !== '' && isValidUPI(upiId) && hasName(account.nickName);
       }
       default:
         return false;
@@ -929,3 +929,8 @@ export const restaurantVmProvider = ChangeNotifierProvider(
     name: 'restaurantVmProvider',
   },
 );
+
+/** A payout account holder's name: blanks alone name nobody the bank could match. */
+function hasName(name: string): boolean {
+  return name.trim() !== '';
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { addSeconds } from 'date-fns/addSeconds';
 import { parse } from 'date-fns/parse';
@@ -55,6 +55,7 @@ function SetNextAvailability({
 }) {
   const vm = useWatch(makeOfflineVMProvider);
   const screen = useWindowDimensions();
+  const reasonsOpen = useRef(false);
   useEffect(() => {
     void afterFrame().then(() => vm.fetchAndUpdateTimeSlots());
   }, [vm]);
@@ -74,8 +75,12 @@ function SetNextAvailability({
   };
 
   const onContinue = async () => {
+    // One reasons sheet at a time: a double tap would stack two, each able to send.
+    if (reasonsOpen.current) return;
+    reasonsOpen.current = true;
     Keyboard.dismiss();
     const result = await showBottomSheetSelectOfflineReasons(restaurantVm);
+    reasonsOpen.current = false;
     if (result !== 1) return;
     if (restaurantVm.restaurant?.status === 'OFFLINE') {
       showSuccessToast(
@@ -164,6 +169,8 @@ function SelectOfflineReasons({
   const [otherText, setOtherText] = useState('');
   const [reasonText, setReasonText] = useState('');
   const isOthers = chosen === 'Others';
+  // The sheet stays open while the request runs: a second tap must not send it again.
+  const sending = useRef(false);
 
   const choose = (reason: string) => {
     Keyboard.dismiss();
@@ -175,6 +182,8 @@ function SelectOfflineReasons({
   };
 
   const confirm = async () => {
+    if (sending.current) return;
+    sending.current = true;
     Keyboard.dismiss();
     const reason = isOthers ? otherText : (chosen ?? '');
     vm.setOfflineReason(reason);

@@ -59,6 +59,8 @@ const curries = mains.subCategories![0];
 describe('the dish form', () => {
   it.each<[string, string, string | null]>([
     ['an empty name', '', 'Must be between 1 and 100 characters'],
+    ['blanks only', '   ', 'Must be between 1 and 100 characters'],
+    ['a name between blanks', ' Dal ', null],
     ['one letter', 'N', null],
     ['100 characters', 'n'.repeat(100), null],
     ['101 characters', 'n'.repeat(101), 'Must be between 1 and 100 characters'],
@@ -245,6 +247,22 @@ describe('MenuAddEditView', () => {
       ['getFoodById', 'f-1'],
       ['updateFoodListing', 'f-1', { name: 'Zeera Rice', rid: 'u-tandoor' }],
     ]);
+  });
+
+  it('edits the dish it could not load instead of adding it again', async () => {
+    const calls = await open(
+      new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),
+      { getFoodById: async () => Promise.reject(new Error('Menu is resting')) },
+    );
+    expect(toasts.texts('error')).toEqual(['Menu is resting']);
+    expect(screen.getByTestId('food_view_name_key').props.value).toBe('Jeera Rice');
+    await type('food_view_name_key', 'Zeera Rice');
+    await fireEvent.press(submit());
+    await settle();
+    expect(calls).toEqual([
+      ['updateFoodListing', 'f-1', expect.objectContaining({ id: 'f-1', name: 'Zeera Rice' })],
+    ]);
+    expect(navigatorPages()).toEqual([]);
   });
 
   it('shows a refused sub-category choice as a toast, not a save', async () => {

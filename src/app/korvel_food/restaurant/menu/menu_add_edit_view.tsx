@@ -74,7 +74,8 @@ const invalidPriceMessage = 'Enter a valid price';
 type Messages = Pick<KorvelLocalizations, 'attributesSensitiveInfo' | 'itemBetween2And3000'>;
 
 export function validateFoodName(text: string, l10n: Messages): string | null {
-  if (text.length < 1 || text.length > maxNameLength) return nameLengthMessage;
+  // Blanks alone are no name: the menu would list a dish without one.
+  if (text.trim() === '' || text.length > maxNameLength) return nameLengthMessage;
   return containsContactInfo(text) ? l10n.attributesSensitiveInfo : null;
 }
 
@@ -306,7 +307,9 @@ export function MenuAddEditView({
       return;
     }
     const state = ref.read(menuAddEditVMProvider);
-    const food = (state.foodModel ?? new FoodModel()).copyWith({
+    // A dish that could not be loaded is still the one being edited: saved as new, it went on the
+    // menu a second time.
+    const food = (state.foodModel ?? args.foodModel ?? new FoodModel()).copyWith({
       name: texts.current.name,
       description: descriptionValue(),
       price: priceValue(),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -134,14 +134,29 @@ export function OrderDetailsViewFood() {
   const showBar = !isLoading && order !== null && mainTitle !== '';
   const shared = width - 68;
 
+  // The bar stays under the confirmation sheet: a second tap would open a second sheet.
+  const stepping = useRef(false);
   const main = async () => {
-    if (order === null) return;
-    await showOrderStateConfirmationBottomSheet(ref, order, kptArray[kptIndex] ?? 10);
+    if (order === null || stepping.current) return;
+    stepping.current = true;
+    try {
+      await showOrderStateConfirmationBottomSheet(ref, order, kptArray[kptIndex] ?? 10);
+    } finally {
+      stepping.current = false;
+    }
     ref.read(ordersVMProvider).fetchAllOrders();
   };
-  const reject = () => {
+  const rejecting = useRef(false);
+  const reject = async () => {
+    // One sheet of reasons: a second one stacked under it could reject the order again.
+    if (rejecting.current) return;
+    rejecting.current = true;
     Keyboard.dismiss();
-    void showBottomSheetRejctionReasons(reason, vm);
+    try {
+      await showBottomSheetRejctionReasons(reason, vm);
+    } finally {
+      rejecting.current = false;
+    }
   };
 
   return (
@@ -220,7 +235,7 @@ export function OrderDetailsViewFood() {
                 textColor={AppColors.rejectRed}
                 border={{ width: 1, color: AppColors.rejectRed }}
                 elevation={3}
-                onPressed={reject}
+                onPressed={() => void reject()}
               />
             </View>
           ) : null}

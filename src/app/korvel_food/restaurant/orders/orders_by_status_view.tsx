@@ -214,8 +214,16 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
   const hasDocuments = state === 'ACCEPTED' || state === 'PREPARED' || state === 'DELIVERED';
   const isDelivered = state === 'DELIVERED';
 
+  // The card stays under the confirmation sheet: a second tap would open a second sheet.
+  const stepping = useRef(false);
   const act = async () => {
-    await showOrderStateConfirmationBottomSheet(ref, order, 0);
+    if (stepping.current) return;
+    stepping.current = true;
+    try {
+      await showOrderStateConfirmationBottomSheet(ref, order, 0);
+    } finally {
+      stepping.current = false;
+    }
     await ref.read(ordersByStatusVMProvider(state)).fetchCurrentOrders({ page: 0 });
     ref.read(ordersVMProvider).fetchAllOrders();
   };

@@ -31,19 +31,29 @@ export class OrdersByStatusViewModel extends ViewModel {
    */
   lastLoadedPage = 0;
   #nextPageLoading = false;
+  /**
+   * Counts page-0 loads. A load asked for before the latest page 0 answers for a list that is
+   * gone: applied, an old page 1 after the new page 0 repeated orders, and before it moved the
+   * paging past a page the new list never got.
+   */
+  #generation = 0;
 
   /** Page 0 replaces the list; a later page appends. */
   async fetchCurrentOrders({ page = 0 }: { page?: number } = {}): Promise<void> {
+    if (page === 0) this.#generation += 1;
+    const generation = this.#generation;
     this.isLoading = true;
     if (page === 0) this.lastLoadedPage = 0;
     this.notifyListeners();
     try {
       const received = await this.repo.getStatusWiseCurrentOrderHistory([this.state], page);
+      if (generation !== this.#generation) return;
       this.orders = page === 0 ? [...received] : [...this.orders, ...received];
       if (page > 0 && received.length > 0) this.lastLoadedPage = page;
     } catch {
       // Absorbed: the list stays as it was; the HTTP client toasts what the partner can act on.
     }
+    if (generation !== this.#generation) return;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -340,11 +340,38 @@ describe('OrderDetailsViewFood', () => {
     expect(screen.getByText('Instructions: No onion')).toBeTruthy();
   });
 
+  it.each<[string, () => ReturnType<typeof screen.getByRole>]>([
+    ['bar', () => within(screen.getByTestId('order-details-bar')).getByRole('button')],
+    [
+      'card',
+      () =>
+        within(screen.getByTestId('order-card-KF-7')).getByRole('button', {
+          name: 'Mark Picked up',
+        }),
+    ],
+  ])('"Mark Picked up" tapped twice on the %s asks once and sends once', async (_where, button) => {
+    const recorder = await openPage({ orderStatus: 'ACCEPTED' });
+    await fireEvent.press(button());
+    await fireEvent.press(button());
+    await layOutAll();
+    await settle(5);
+    expect(screen.getAllByTestId('order-state-confirmation')).toHaveLength(1);
+    await fireEvent.press(sheet().getByRole('button', { name: 'Confirm Picked up' }));
+    await settle(5);
+    expect(screen.queryByTestId('order-state-confirmation')).toBeNull();
+    expect(
+      recorder.requests.filter((r) => r.config.url === '/forder/v1/order/restaurant/prepare/rec-7'),
+    ).toHaveLength(1);
+  });
+
   it('the rejection sheet: a reason enables it, "Others" only with text, and the reason is sent', async () => {
     const recorder = await openPage({ orderStatus: 'PLACED' });
+    // A double tap opens one sheet.
+    await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     await layOutAll();
     await settle(5);
+    expect(screen.getAllByTestId('rejection-reasons')).toHaveLength(1);
     const reasons = within(screen.getByTestId('rejection-reasons'));
     const reject = () => reasons.getByRole('button', { name: 'Reject Order' });
     expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
@@ -359,11 +386,11 @@ describe('OrderDetailsViewFood', () => {
     await fireEvent.press(reasons.getByText('Closing Soon'));
     await fireEvent.press(reject());
     await settle(5);
-    const cancel = recorder.requests.find((r) => r.url.includes('/cancel/'));
-    expect([cancel?.config.url, cancel?.body]).toEqual([
-      '/forder/v1/order/restaurant/cancel/rec-7',
-      { reason: 'Closing Soon' },
+    const cancels = recorder.requests.filter((r) => r.url.includes('/cancel/'));
+    expect(cancels.map((r) => [r.config.url, r.body])).toEqual([
+      ['/forder/v1/order/restaurant/cancel/rec-7', { reason: 'Closing Soon' }],
     ]);
+    expect(screen.queryByTestId('rejection-reasons')).toBeNull();
     // Reloaded by the record id afterwards.
     expect(recorder.requests.at(-1)?.config.url).toBe('/forder/v1/order/rec-7');
   });

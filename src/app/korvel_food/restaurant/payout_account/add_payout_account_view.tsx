@@ -120,7 +120,9 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
         labelText="Account Name"
         hintText="Enter your name as per bank account"
         textInputAction="done"
-        validator={(text) => (text === '' ? 'Please enter your name as per bank account' : null)}
+        validator={(text) =>
+          text.trim() === '' ? 'Please enter your name as per bank account' : null
+        }
         margin={pa(0)}
         onChanged={(text) => {
           onTexts({ ...texts, name: text });

@@ -124,6 +124,15 @@ describe('AddPayoutAccountView on the add screen', () => {
       'Please enter your name as per bank account',
       false,
     ],
+    [
+      'a name of blanks',
+      '123456789012',
+      '123456789012',
+      'SBIN0001234',
+      '   ',
+      'Please enter your name as per bank account',
+      false,
+    ],
   ])('%s', async (_case, number, confirm, ifsc, name, message, enabled) => {
     const setup = setUp();
     await openForm(setup.container, new PayoutAccountArgs());

@@ -22,7 +22,7 @@ function validateUpiId(text: string): ValidationResult {
 }
 
 function validateName(text: string): ValidationResult {
-  return text === '' ? nameEmpty : null;
+  return text.trim() === '' ? nameEmpty : null;
 }
 
 export interface UpiFormProps {

@@ -197,6 +197,8 @@ describe('the address form', () => {
     });
     await openForm(fromMap(bandra, { isRestaurantAddress: true }));
     expect(screen.queryByTestId('address-field-name')).toBeNull();
+    // A second tap before the form has closed sends nothing more.
+    await save();
     await save();
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
     expect(partner.restaurant.location).toMatchObject({ city: 'Mumbai', isDefault: false });

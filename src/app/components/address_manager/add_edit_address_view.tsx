@@ -215,6 +215,8 @@ export function AddEditAddressView() {
   };
 
   const save = () => {
+    // Saved and closing: a second tap must not send the restaurant's update or the address again.
+    if (isClosing.current) return;
     const firstError = validateAddressForm(texts, context, l10n, validator);
     fields.current.forEach((field) => field?.validate());
     if (firstError !== null) {

@@ -236,6 +236,17 @@ describe('the address book', () => {
     expect(repository.deleteAddress).toHaveBeenCalledWith('a-work');
   });
 
+  it('says a refused delete, keeps the address, and leaves no error for the next form', async () => {
+    await mount();
+    await openBook();
+    repository.deleteAddress.mockRejectedValueOnce(new Error('Error in deleting address'));
+    const workCard = within(screen.getByTestId('address-card-1'));
+    await fireEvent.press(workCard.getByRole('button', { name: 'Delete address' }));
+    expect(await screen.findByText('Error in deleting address')).toBeOnTheScreen();
+    expect(screen.getByTestId('address-card-1')).toBeOnTheScreen();
+    expect(container.read(addressViewModelProvider).error).toBeNull();
+  });
+
   it('edits an address through the form, which saves with the update', async () => {
     await mount();
     await openBook();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { stubRestaurantRepo } from '../../korvel_food/restaurant/repository_testing';
 import { restaurantRepoProvider } from '../../korvel_food/restaurant/repository';
 import * as Clipboard from 'expo-clipboard';
+import { BackHandler } from 'react-native';
 
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
@@ -104,6 +105,16 @@ async function mount(fixtures: LocationModel[] = [home, work]) {
   return vm;
 }
 
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backListeners: BackListener[] = [];
+beforeEach(() => {
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+});
+
 afterEach(() => container.dispose());
 
 async function openForm(args: AddEditAddressViewArgs) {
@@ -185,6 +196,30 @@ describe('the address form', () => {
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
     expect(repository.addAddress).not.toHaveBeenCalled();
     expect(vm.currentAddress).toMatchObject({ city: 'Mumbai', flatNo: 'Flat 12' });
+  });
+
+  it.each<[string, () => void]>([
+    ['the system back', () => backListeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 })],
+    ['a back gesture or the browser’s back', () => navigatorKey.goBack()],
+  ])('an edit left by %s leaves the next form adding', async (_case, back) => {
+    const vm = await mount();
+    // As the profile opens it.
+    vm.isEditing = true;
+    await openForm(
+      new AddEditAddressViewArgs({
+        locationModel: work,
+        popOnBack: true,
+        hideSaveSwitch: true,
+        saveAddress: true,
+      }),
+    );
+    await act(async () => back());
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    await waitFor(() => expect(repository.addAddress).toHaveBeenCalledTimes(1));
+    expect(repository.updateAddress).not.toHaveBeenCalled();
   });
 
   it('in restaurant mode updates the restaurant’s place and closes at once', async () => {

@@ -185,6 +185,10 @@ export function AddEditAddressView() {
     void afterFrame().then(() => showErrorToast(errorText(failure)));
   }, [failure, ref]);
 
+  // However the form is left (a plain pop under popOnBack, a back gesture, the browser's back),
+  // an edit must not outlive it: the next form would send its new address as an update.
+  useEffect(() => () => ref.read(addressViewModelProvider).resetData(), [ref]);
+
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (args.popOnBack) pop();

@@ -151,6 +151,10 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['a page of the site', `${site}/about-us`, {}, webView(`${site}/about-us`)],
     ['a path naming an app route', '/otp-page', {}, webView('/otp-page')],
     ['a deal path with more segments', '/offers/details/D1/x', {}, webView('/offers/details/D1/x')],
+    // Only web, mail and phone addresses go on to the web view, which hands them outside.
+    ['a script link', 'javascript:alert(document.cookie)//http://x', {}, pushed()],
+    ['a data link', 'data:text/html,<script>alert(1)</script>//https:', {}, pushed()],
+    ['a mail link', 'mailto:help@korvel.test', {}, webView('mailto:help@korvel.test')],
     ['a short link that does not resolve', `${linkDomain}/zzzz`, {}, alone('/home-page')],
     ['a chat link too short', '/chat/x/D1', {}, pushed()],
   ])('%s', async (_case, link, options, expected) => {

@@ -79,6 +79,18 @@ function queryOf(query: string | undefined): Map<string, string[]> {
   return result;
 }
 
+/** The schemes a link may have to reach the web view, which hands other sites outside. */
+const webViewSchemes: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
+
+/**
+ * A bare path, or a web, mail or phone address. A script or data address from a push or a
+ * notification must never reach the browser build's new tab, where it would run as the app.
+ */
+function isWebViewLink(link: string): boolean {
+  const scheme = uriReference.exec(link)?.[1];
+  return scheme === undefined || webViewSchemes.has(scheme.toLowerCase());
+}
+
 /** The host of an address ("https://a.b:1/x" gives "a.b:1"); empty without one. */
 function hostOf(address: string): string {
   return uriReference.exec(address)?.[2] ?? '';
@@ -228,9 +240,13 @@ export class NotificationRouter {
         textAlign: 'center',
       });
       started(pushNamed('/selleralllistings', payload));
-    } else {
+    } else if (isWebViewLink(fullLink)) {
       // The site's own page; a path that happens to name an app route must not open that route.
       started(pushNamed(appWebViewRoute, AppWebViewArgs.forOutsideLink(fullLink)));
+    } else {
+      KorvelLogger.instance.log('A link of an unknown scheme opens nothing', {
+        name: 'NotificationRouter',
+      });
     }
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { stubRestaurantRepo } from '../../korvel_food/restaurant/repository_testing';
 import { restaurantRepoProvider } from '../../korvel_food/restaurant/repository';
 import * as Clipboard from 'expo-clipboard';
+import { BackHandler } from 'react-native';
 
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
@@ -104,6 +105,16 @@ async function mount(fixtures: LocationModel[] = [home, work]) {
   return vm;
 }
 
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backListeners: BackListener[] = [];
+beforeEach(() => {
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+});
+
 afterEach(() => container.dispose());
 
 async function openForm(args: AddEditAddressViewArgs) {
@@ -187,6 +198,30 @@ describe('the address form', () => {
     expect(vm.currentAddress).toMatchObject({ city: 'Mumbai', flatNo: 'Flat 12' });
   });
 
+  it.each<[string, () => void]>([
+    ['the system back', () => backListeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 })],
+    ['a back gesture or the browser’s back', () => navigatorKey.goBack()],
+  ])('an edit left by %s leaves the next form adding', async (_case, back) => {
+    const vm = await mount();
+    // As the profile opens it.
+    vm.isEditing = true;
+    await openForm(
+      new AddEditAddressViewArgs({
+        locationModel: work,
+        popOnBack: true,
+        hideSaveSwitch: true,
+        saveAddress: true,
+      }),
+    );
+    await act(async () => back());
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    await waitFor(() => expect(repository.addAddress).toHaveBeenCalledTimes(1));
+    expect(repository.updateAddress).not.toHaveBeenCalled();
+  });
+
   it('in restaurant mode updates the restaurant’s place and closes at once', async () => {
     await mount();
     const partner = container.read(restaurantVmProvider);
@@ -197,6 +232,8 @@ describe('the address form', () => {
     });
     await openForm(fromMap(bandra, { isRestaurantAddress: true }));
     expect(screen.queryByTestId('address-field-name')).toBeNull();
+    // A second tap before the form has closed sends nothing more.
+    await save();
     await save();
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
     expect(partner.restaurant.location).toMatchObject({ city: 'Mumbai', isDefault: false });
@@ -232,6 +269,17 @@ describe('the address book', () => {
     await fireEvent.press(workCard.getByRole('button', { name: 'Delete address' }));
     await waitFor(() => expect(screen.queryByTestId('address-card-1')).toBeNull());
     expect(repository.deleteAddress).toHaveBeenCalledWith('a-work');
+  });
+
+  it('says a refused delete, keeps the address, and leaves no error for the next form', async () => {
+    await mount();
+    await openBook();
+    repository.deleteAddress.mockRejectedValueOnce(new Error('Error in deleting address'));
+    const workCard = within(screen.getByTestId('address-card-1'));
+    await fireEvent.press(workCard.getByRole('button', { name: 'Delete address' }));
+    expect(await screen.findByText('Error in deleting address')).toBeOnTheScreen();
+    expect(screen.getByTestId('address-card-1')).toBeOnTheScreen();
+    expect(container.read(addressViewModelProvider).error).toBeNull();
   });
 
   it('edits an address through the form, which saves with the update', async () => {

@@ -185,6 +185,10 @@ export function AddEditAddressView() {
     void afterFrame().then(() => showErrorToast(errorText(failure)));
   }, [failure, ref]);
 
+  // However the form is left (a plain pop under popOnBack, a back gesture, the browser's back),
+  // an edit must not outlive it: the next form would send its new address as an update.
+  useEffect(() => () => ref.read(addressViewModelProvider).resetData(), [ref]);
+
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (args.popOnBack) pop();
@@ -215,6 +219,8 @@ export function AddEditAddressView() {
   };
 
   const save = () => {
+    // Saved and closing: a second tap must not send the restaurant's update or the address again.
+    if (isClosing.current) return;
     const firstError = validateAddressForm(texts, context, l10n, validator);
     fields.current.forEach((field) => field?.validate());
     if (firstError !== null) {

@@ -85,6 +85,9 @@ describe('the field checks', () => {
     ],
     ['a bad e-mail', { email: 'asha@' }, {}, 'Please enter a valid email'],
     ['no flat number', { flatNo: '' }, {}, 'House / Flat Number required'],
+    ['a flat number of blanks', { flatNo: '   ' }, {}, 'House / Flat Number required'],
+    ['a name of blanks', { name: '   ' }, {}, 'Name must be between 2 to 30 characters long'],
+    ['a street line of blanks', { addressLine: ' ' }, {}, 'Address Line is required'],
     ['no flat number for a restaurant', { flatNo: '' }, { isRestaurantLike: true }, null],
     ['no street line', { addressLine: '' }, {}, 'Address Line is required'],
     ['no city', { city: '' }, {}, 'City is required'],
@@ -95,6 +98,12 @@ describe('the field checks', () => {
     [
       'Other without a type',
       {},
+      { selectedType: AddressType.Other },
+      "Address type shouldn't be empty",
+    ],
+    [
+      'Other with a type of blanks',
+      { addressType: '  ' },
       { selectedType: AddressType.Other },
       "Address type shouldn't be empty",
     ],

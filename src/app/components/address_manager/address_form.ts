@@ -111,8 +111,9 @@ export function isValidAddress(
 
 const phonePattern = /[6-9]([0-9]{9})$/;
 
+// Blanks alone count as empty: the saved address is trimmed, so they would be saved as nothing.
 function required(text: string, l10n: KorvelLocalizations, prefix: string): FieldError | null {
-  if (text !== '') return null;
+  if (text.trim() !== '') return null;
   return {
     shown: l10n.fieldRequired,
     stored: getValidationMessage(l10n.fieldRequired, { prefix }),
@@ -129,7 +130,7 @@ type Check = (
 
 /** Each field's check, by the field it belongs to. */
 export const addressFieldChecks: Partial<Record<AddressDetailsField, Check>> = {
-  FULL_NAME: ({ name }, _context, l10n) => (name.length < 2 ? plain(l10n.nameLengthInvalid) : null),
+  FULL_NAME: ({ name }, _context, l10n) => (name.trim().length < 2 ? plain(l10n.nameLengthInvalid) : null),
   CONTACT_NO: ({ contactNumber }, _context, l10n) =>
     required(contactNumber, l10n, l10n.contactNumber) ??
     (phonePattern.test(contactNumber) ? null : plain(l10n.validPhoneStart)),
@@ -154,7 +155,7 @@ export const addressFieldChecks: Partial<Record<AddressDetailsField, Check>> = {
     return null;
   },
   ADDRESS_TYPE: ({ addressType }, context, l10n) =>
-    context.selectedType === AddressType.Other && addressType === ''
+    context.selectedType === AddressType.Other && addressType.trim() === ''
       ? plain(l10n.addressTypeEmpty)
       : null,
 };

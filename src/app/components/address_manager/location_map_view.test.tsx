@@ -88,4 +88,15 @@ describe('the map picker', () => {
     await expect(result).resolves.toBeInstanceOf(LocationModel);
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
   });
+
+  it('opens one form for a double tap on "Pick Address"', async () => {
+    await openMap(0);
+    await pick('Bandra', /Bandra West/);
+    const map = within(screen.getByTestId('LocationMapView', { includeHiddenElements: true }));
+    await fireEvent.press(map.getByRole('button', { name: 'Pick Address', hidden: true }));
+    await screen.findByTestId('AddEditAddressView');
+    expect(
+      screen.getAllByTestId('AddEditAddressView', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -42,20 +42,28 @@ export function LocationMapView() {
     void navigatorPop();
   };
 
+  // One pick at a time: a double tap opened the address form twice, or closed the map twice.
+  const isPicking = useRef(false);
   const pick = async () => {
+    if (isPicking.current) return;
     const address = vm.takePick();
     if (address === null) return;
     const result = pickResultFor(address, openedFrom, isPlacePicker);
     if (result.kind === 'refused') {
       showErrorToast(result.message);
-    } else if (result.kind === 'return') {
+      return;
+    }
+    isPicking.current = true;
+    if (result.kind === 'return') {
       pop<'/location-map'>(result.address);
     } else if (isPlacePicker) {
       // The place search page gives way to the form.
       pop();
       void pushNamed('/add-edit-address-view', result.args);
     } else {
-      const saved = await pushNamed('/add-edit-address-view', result.args);
+      const saved = await pushNamed('/add-edit-address-view', result.args).finally(() => {
+        isPicking.current = false;
+      });
       if (saved != null) pop<'/location-map'>(saved);
     }
   };

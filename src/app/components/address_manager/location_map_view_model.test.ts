@@ -1,5 +1,7 @@
 import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { ProviderContainer } from '../../../core/providers';
+import type { PlacePrediction } from '../../../services/platform/maps/types';
+import { placesServiceProvider } from '../../../services/platform/platform_provider';
 import { deviceLocationProvider, type DeviceLocation } from './device_location';
 import { LocationModel } from './location_model';
 import {
@@ -66,7 +68,10 @@ describe('"Pick Address" checks', () => {
 });
 
 describe('LocationMapViewModel', () => {
-  function setUp(location: Partial<DeviceLocation>) {
+  function setUp(
+    location: Partial<DeviceLocation>,
+    autocomplete?: (query: string) => Promise<PlacePrediction[]>,
+  ) {
     const device: DeviceLocation = {
       isServiceEnabled: async () => true,
       checkPermission: async () => 'granted',
@@ -79,6 +84,7 @@ describe('LocationMapViewModel', () => {
     const container = new ProviderContainer({
       overrides: [deviceLocationProvider.overrideWithValue(device)],
     });
+    if (autocomplete) container.read(placesServiceProvider).autocomplete = autocomplete;
     // Watched, as the screen does, so it is not discarded at once.
     container.listen(locationMapVmProvider, () => {});
     return container.read(locationMapVmProvider);
@@ -113,5 +119,27 @@ describe('LocationMapViewModel', () => {
       addressLine: 'Hill Road, Bandra West',
     });
     expect(vm.position).toEqual({ latitude: 19.0596, longitude: 72.8295 });
+  });
+
+  it('keeps a chosen suggestion when a search typed before it answers later', async () => {
+    const real = new ProviderContainer().read(placesServiceProvider);
+    let answerLate!: () => void;
+    const vm = setUp({}, async (query) => {
+      const predictions = await real.autocomplete(query);
+      if (query === 'Bandra') return predictions;
+      return new Promise((resolve) => {
+        answerLate = () => resolve(predictions);
+      });
+    });
+    await vm.search('Bandra');
+    const [bandra] = vm.predictions;
+    void vm.search('Bandra W');
+    await vm.choose(bandra!);
+    answerLate();
+    await advance(1);
+    expect(vm.predictions).toEqual([]);
+    expect(vm.isSearching).toBe(false);
+    expect(vm.query).toBe(bandra!.description);
+    expect(vm.takePick()).toMatchObject({ city: 'Mumbai' });
   });
 });

@@ -166,6 +166,8 @@ export class LocationMapViewModel extends ViewModel {
 
   /** Takes a suggestion as the picked place and shows it on the map. */
   async choose(prediction: PlacePrediction): Promise<void> {
+    // A search still running would bring its suggestions back over the chosen place.
+    this.searchRun += 1;
     this.predictions = [];
     this.query = prediction.description;
     this.isSearching = true;

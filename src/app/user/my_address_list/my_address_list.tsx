@@ -21,7 +21,8 @@ import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { dismissLoading, showLoading } from '../../utils/toasts';
+import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { errorText } from '../../../core/utils/app_error';
 import { AllScreenHeader } from '../../widgets/header/header';
 
 /** The "Add address" button: the map picker; in picker mode a new address closes the book. */
@@ -139,6 +140,15 @@ export function MyAddressList() {
       }),
     );
   };
+  // The book says a refused delete itself; left in the state, the next form would show it.
+  const remove = async (address: LocationModel) => {
+    const addresses = ref.read(addressViewModelProvider);
+    await addresses.deleteAddress(address.id ?? '');
+    const failure = addresses.error;
+    if (failure === null) return;
+    addresses.error = null;
+    showErrorToast(errorText(failure));
+  };
   const copy = (address: LocationModel) => {
     void Clipboard.setStringAsync(getAddress(address, true, false)).then(() =>
       showToast({ type: 'info', text: l10n.addressCopied, position: 'top' }),
@@ -190,7 +200,7 @@ export function MyAddressList() {
                         label={l10n.deleteAddressAction}
                         color={AppColors.red}
                         onPress={() => {
-                          void vm.deleteAddress(address.id ?? '');
+                          void remove(address);
                         }}
                       />
                     )}

@@ -67,6 +67,16 @@ describe('the web view in the browser build', () => {
     expect(open.mock.results[0].value.opener).toBeNull();
   });
 
+  it.each(['javascript:alert("http")', ' JavaScript:void(0)//http', 'data:text/html,http'])(
+    'never opens the script or data address %s',
+    async (address) => {
+      await show(AppWebViewArgs.forOutsideLink(address));
+      expect(frame()).toBeNull();
+      await fireEvent.press(screen.getByRole('link', { name: address }));
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
   it('offers the address as a link when the browser blocks the tab', async () => {
     open.mockReturnValue(null);
     await show(AppWebViewArgs.forOutsideLink('https://evil.in/'));

@@ -12,11 +12,16 @@ import { startDecision } from './web_address';
 const frameSandbox =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+const tabSchemes: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
+
 /**
  * Opens an address in a new tab that cannot reach back into the app; false when the browser
  * blocked the tab.
  */
 export function openInNewTab(address: string): boolean {
+  // A script or data address would run as the app's own page: only web, mail and phone ones open.
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
+  if (scheme !== undefined && !tabSchemes.has(scheme)) return false;
   // A page rendered outside a browser has no window.
   const tab = (globalThis.window as Window | undefined)?.open(address, '_blank');
   if (!tab) return false;

@@ -19,6 +19,7 @@ import { korvelToastConfig } from '../utils/toasts';
 import { SearchModel, SearchSuggestionModel, type SearchParams } from './models';
 import { searchProvider, type SearchRepository } from './repository';
 import { mainAreaOf, type MainArea } from './search_view';
+import { searchViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -201,6 +202,23 @@ describe('SearchView', () => {
     await layOutAll();
     expect(await screen.findByText('Chair 0')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Chair \d+$/).length).toBeLessThan(100);
+  });
+
+  it.each<[string, string, string | null]>([
+    // case, typed → query sent (none: nothing sent)
+    ['pasted blanks around the words', '  oak sofa \t', 'q=oak%20sofa&'],
+    ['only blanks', '   ', null],
+  ])('submits %s as the words alone', async (_, typed, query) => {
+    const answers = await openSearch(undefined);
+    await submit(typed);
+    if (query === null) {
+      expect(answers.sent).toEqual([]);
+      return;
+    }
+    expect(answers.sent[0].startsWith(query)).toBe(true);
+    expect(screen.getByText('oak sofa')).toBeOnTheScreen();
+    const vm = container.read(searchViewModelProvider);
+    expect(vm.searchHistory?.map((entry) => entry.title)).toEqual(['oak sofa']);
   });
 
   it('shows the no-results view when the service fails, and the next search works', async () => {

@@ -12,7 +12,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
-import { currentRouteName, pushByName } from '../router/navigator';
+import { currentRouteName, navigatorKey, pushByName } from '../router/navigator';
 import { layOutAll } from '../utils/gesture_testing';
 import { idleStatus, loadingStatus, readyStatus } from '../utils/status';
 import { korvelToastConfig } from '../utils/toasts';
@@ -57,6 +57,8 @@ async function openSearch(
   args?: SearchParams,
   history: SearchSuggestionModel[] = [],
   clearHistory: () => Promise<void> = async () => undefined,
+  /** A page between the first one and the search, to see what leaving closes. */
+  under = false,
 ) {
   const answers = pendingAnswers();
   const repository = {
@@ -84,6 +86,7 @@ async function openSearch(
       </ProviderScope>
     </GestureHandlerRootView>,
   );
+  if (under) await act(async () => void pushByName.pushNamed('/settings'));
   await act(async () => {
     void pushByName.pushNamed('/search', args);
   });
@@ -219,6 +222,17 @@ describe('SearchView', () => {
     expect(screen.getByText('oak sofa')).toBeOnTheScreen();
     const vm = container.read(searchViewModelProvider);
     expect(vm.searchHistory?.map((entry) => entry.title)).toEqual(['oak sofa']);
+  });
+
+  it('closes only itself when its back arrow is tapped twice at once', async () => {
+    await openSearch(undefined, [], undefined, true);
+    await act(async () => {
+      const arrow = screen.getByRole('button', { name: 'Back' });
+      fireEvent.press(arrow);
+      fireEvent.press(arrow);
+    });
+    await layOutAll();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
   });
 
   it('shows the no-results view when the service fails, and the next search works', async () => {

@@ -224,6 +224,23 @@ describe('SearchView', () => {
     expect(vm.searchHistory?.map((entry) => entry.title)).toEqual(['oak sofa']);
   });
 
+  it('opens one filter screen when "Filter" is tapped twice at once', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    const brand = { name: 'Brand', queryProperty: 'brand', type: 'CHECKBOX', values: [] };
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair'), allFilters: [brand] });
+    await act(async () => {
+      const filter = screen.getByRole('button', { name: 'Filter' });
+      fireEvent.press(filter);
+      fireEvent.press(filter);
+    });
+    await layOutAll();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/search',
+      '/search-filter-new',
+    ]);
+  });
+
   it('closes only itself when its back arrow is tapped twice at once', async () => {
     await openSearch(undefined, [], undefined, true);
     await act(async () => {

@@ -279,16 +279,21 @@ export function SearchView() {
     onSearchTextChanged('');
   };
 
+  // One filter screen at a time: a second quick tap pushed a second one over the first.
+  const isFilterOpen = useRef(false);
   const openFilters = async () => {
     const vm = ref.read(searchViewModelProvider);
-    if (!vm.allFilters?.length) return;
+    if (!vm.allFilters?.length || isFilterOpen.current) return;
     const model = new SearchModel();
     model.count = vm.totalCount;
     model.allFilters = vm.allFilters;
     model.categoryFilters = vm.categoryFilters;
     model.selectedCategoryFilter = vm.selectedCategoryFilter;
     model.src = typeof params.current.src === 'string' ? params.current.src : '';
-    const result = await pushNamed('/search-filter-new', model);
+    isFilterOpen.current = true;
+    const result = await pushNamed('/search-filter-new', model).finally(() => {
+      isFilterOpen.current = false;
+    });
     if (!(result instanceof FilterClass)) return;
     vm.filterString = result.filterString;
     vm.allFilters = result.filters;

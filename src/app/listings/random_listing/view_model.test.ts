@@ -124,6 +124,20 @@ describe('RandomListingViewModel', () => {
     dispose();
   });
 
+  it('opens one filter screen for a quick second tap, and another once it is closed', async () => {
+    const { vm, dispose } = withPages(async () => response(['a']));
+    let close = (_: unknown) => undefined as void;
+    const push = jest.fn(() => new Promise<unknown>((resolve) => (close = resolve)));
+    const first = vm.openFilter(push);
+    void vm.openFilter(push);
+    expect(push).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await first;
+    void vm.openFilter(push);
+    expect(push).toHaveBeenCalledTimes(2);
+    dispose();
+  });
+
   it('shows a failed first page as failed, keeps the list on a failed later page and asks again', async () => {
     let offline = true;
     const { vm, getRandomListing, dispose } = withPages(async (query) => {

@@ -39,6 +39,8 @@ export class RandomListingViewModel extends ViewModel {
   readonly pageSize = 20;
   filterQuery = '';
   selectedCategory: PayloadModel | null = null;
+  /** The filter screen is open over the page. */
+  private isFilterOpen = false;
   /**
    * From page 0; a page without hits ends it, an answer without a result neither ends it nor
    * adds to it.
@@ -103,10 +105,15 @@ export class RandomListingViewModel extends ViewModel {
    * returns applies from the first page, and coming back without one changes nothing.
    */
   async openFilter(push: (name: '/search-filter-new', args: SearchModel) => Promise<unknown>) {
-    const result = await push(
-      '/search-filter-new',
-      filterInputOf(this.totalCount, this.allFilters),
-    );
+    // One filter screen at a time: a quick second tap pushed another over the first.
+    if (this.isFilterOpen) return;
+    this.isFilterOpen = true;
+    let result: unknown;
+    try {
+      result = await push('/search-filter-new', filterInputOf(this.totalCount, this.allFilters));
+    } finally {
+      this.isFilterOpen = false;
+    }
     if (!(result instanceof FilterClass)) return;
     this.filterQuery = result.filterString;
     void this.getAllRandomListing();

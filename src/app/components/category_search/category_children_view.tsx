@@ -178,7 +178,9 @@ export function CategoryChildrenView() {
     [navigation, vm],
   );
 
+  // Once: a second tap while the level closes would close the page under it, and so on down.
   const leave = (result?: ResultOf<typeof categoryChildrenRoute>) => {
+    if (isLeaving.current) return;
     isLeaving.current = true;
     pop<typeof categoryChildrenRoute>(result);
   };

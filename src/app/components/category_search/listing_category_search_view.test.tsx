@@ -177,6 +177,26 @@ describe('ListingCategorySearchView', () => {
   });
 });
 
+describe('a double tap on a leaf of the tree', () => {
+  it('closes the browser and the picker only, not the listing form under them', async () => {
+    await mount();
+    container.read(categorySearchViewModelProvider).selectedVertical = null;
+    // The listing form the picker was opened from.
+    await act(async () => void pushByName.pushNamed('/settings'));
+    const { closed } = await openPicker();
+    await fireEvent.press(await screen.findByLabelText('Electronics'));
+    await layOutAll();
+    const phones = await screen.findByLabelText('Phones');
+    await act(async () => {
+      fireEvent.press(phones);
+      fireEvent.press(phones);
+    });
+    expect(await picked(closed)).toBe('c-phones');
+    await layOutAll();
+    expect(routes()).toEqual(['/settings', '/settings']);
+  });
+});
+
 describe('CategoryChildrenView', () => {
   async function openBrowser(showFrom: AllCategoryShowFrom, callingFromHamburger: boolean) {
     await mount();

@@ -177,15 +177,23 @@ describe('ListingCategorySearchView', () => {
   });
 });
 
-describe('a double tap on a leaf of the tree', () => {
-  it('closes the browser and the picker only, not the listing form under them', async () => {
+describe('a double tap on a category', () => {
+  it.each<[string, boolean]>([
+    // case, picked in the tree (else from the suggestions)
+    ['a leaf of the tree', true],
+    ['a suggested category', false],
+  ])('on %s closes the picker only, not the listing form under it', async (_, inTree) => {
     await mount();
-    container.read(categorySearchViewModelProvider).selectedVertical = null;
+    const vm = container.read(categorySearchViewModelProvider);
+    vm.selectedVertical = null;
+    vm.mediaSuggestions = inTree ? [] : [category('c-phones', 'Phones')];
     // The listing form the picker was opened from.
     await act(async () => void pushByName.pushNamed('/settings'));
     const { closed } = await openPicker();
-    await fireEvent.press(await screen.findByLabelText('Electronics'));
-    await layOutAll();
+    if (inTree) {
+      await fireEvent.press(await screen.findByLabelText('Electronics'));
+      await layOutAll();
+    }
     const phones = await screen.findByLabelText('Phones');
     await act(async () => {
       fireEvent.press(phones);

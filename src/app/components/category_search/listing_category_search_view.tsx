@@ -123,7 +123,11 @@ export function ListingCategorySearchView() {
     loadVerticals();
   };
 
+  // Once: a second tap while the page closes would close the listing form under it too.
+  const isClosing = useRef(false);
   const choose = (category: CategoryModel) => {
+    if (isClosing.current) return;
+    isClosing.current = true;
     vm.setSelectedVertical(null);
     pop<'/create/listing/listing-category-search'>(
       new PopWithResults('/listing-create', { category }),

@@ -205,6 +205,37 @@ describe('a double tap on a category', () => {
   });
 });
 
+describe('a double tap on a category with children', () => {
+  it.each<[string, string[]]>([
+    // case, taps before the double tap
+    ['a vertical of the picker', []],
+    ['a level of the tree', ['Electronics']],
+  ])('on %s opens one browser, whose pick reaches the listing form', async (_, before) => {
+    await mount();
+    container.read(categorySearchViewModelProvider).selectedVertical = null;
+    const { closed } = await openPicker();
+    for (const label of before) {
+      await fireEvent.press(await screen.findByLabelText(label));
+      await layOutAll();
+    }
+    const target = await screen.findByLabelText(
+      before.length === 0 ? 'Electronics' : 'Photography',
+    );
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await layOutAll();
+    expect(routes()?.filter((name) => name === '/category-children-view')).toHaveLength(
+      before.length + 1,
+    );
+    await fireEvent.press(await screen.findByLabelText(before.length === 0 ? 'Phones' : 'Cameras'));
+    expect(await picked(closed)).toBe(before.length === 0 ? 'c-phones' : 'c-cameras');
+    await layOutAll();
+    expect(routes()).toEqual(['/settings']);
+  });
+});
+
 describe('CategoryChildrenView', () => {
   async function openBrowser(showFrom: AllCategoryShowFrom, callingFromHamburger: boolean) {
     await mount();

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
-import { pop, pushByName } from '../router/navigator';
+import { navigatorKey, pop, pushByName } from '../router/navigator';
 import { layOutAll } from '../utils/gesture_testing';
 import { FilterClass } from './filter_view_model';
 import { CategoryFilter, SearchModel } from './models';
@@ -48,7 +48,7 @@ function modelOf(src: string) {
   return model;
 }
 
-async function openFilters(src = 'search') {
+async function openFilters(src = 'search', { under = false } = {}) {
   container = new ProviderContainer();
   // The search screen's view model stays alive while the filter screen is shown over it.
   const search = container.listen(searchViewModelProvider, () => undefined).read();
@@ -60,6 +60,8 @@ async function openFilters(src = 'search') {
       </ProviderScope>
     </GestureHandlerRootView>,
   );
+  // A page between the first one and the filters, to see that leaving closes the filters only.
+  if (under) await act(async () => void pushByName.pushNamed('/settings'));
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = pushByName.pushNamed('/search-filter-new', modelOf(src));
@@ -124,5 +126,20 @@ describe('SearchFilterView', () => {
     await leave();
     expect(await closed).toBeUndefined();
     expect(restore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"Apply filters"', 'Apply filters'],
+    ['the arrow', 'Back'],
+  ])('closes only itself when %s is tapped twice at once', async (_, button) => {
+    const { closed } = await openFilters('search', { under: true });
+    await act(async () => {
+      const target = screen.getByRole('button', { name: button });
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await closed;
+    await layOutAll();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
   });
 });

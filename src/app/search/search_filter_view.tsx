@@ -271,12 +271,15 @@ export function SearchFilterView() {
     filters.isRangeChanged = true;
     filters.updateFiltersView(property, { selectedRange: range });
   };
+  // A second tap while the page closes would close the page under it as well.
   const leave = () => {
+    if (settled.current) return;
     settled.current = true;
     ref.read(searchViewModelProvider).loadPreviousSelectedFilter();
     pop();
   };
   const apply = () => {
+    if (settled.current) return;
     settled.current = true;
     pop<'/search-filter-new'>(vm.getFilteredParams());
   };

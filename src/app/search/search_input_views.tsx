@@ -64,7 +64,8 @@ export function SearchWidget({ controls }: { controls: SearchScreenControls }) {
     onSearchTextChanged(next);
   };
   const submit = () => {
-    const query = text.trim() === '' ? '' : text;
+    // Blanks pasted around the words are not part of the search, its history entry or its title.
+    const query = text.trim();
     if (query === '') return;
     const vm = ref.read(searchViewModelProvider);
     vm.updateSearchHistory(new SearchSuggestionModel(query));

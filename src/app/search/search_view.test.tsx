@@ -12,13 +12,14 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
-import { currentRouteName, pushByName } from '../router/navigator';
+import { currentRouteName, navigatorKey, pushByName } from '../router/navigator';
 import { layOutAll } from '../utils/gesture_testing';
 import { idleStatus, loadingStatus, readyStatus } from '../utils/status';
 import { korvelToastConfig } from '../utils/toasts';
 import { SearchModel, SearchSuggestionModel, type SearchParams } from './models';
 import { searchProvider, type SearchRepository } from './repository';
 import { mainAreaOf, type MainArea } from './search_view';
+import { searchViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -56,6 +57,8 @@ async function openSearch(
   args?: SearchParams,
   history: SearchSuggestionModel[] = [],
   clearHistory: () => Promise<void> = async () => undefined,
+  /** A page between the first one and the search, to see what leaving closes. */
+  under = false,
 ) {
   const answers = pendingAnswers();
   const repository = {
@@ -83,6 +86,7 @@ async function openSearch(
       </ProviderScope>
     </GestureHandlerRootView>,
   );
+  if (under) await act(async () => void pushByName.pushNamed('/settings'));
   await act(async () => {
     void pushByName.pushNamed('/search', args);
   });
@@ -201,6 +205,51 @@ describe('SearchView', () => {
     await layOutAll();
     expect(await screen.findByText('Chair 0')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Chair \d+$/).length).toBeLessThan(100);
+  });
+
+  it.each<[string, string, string | null]>([
+    // case, typed → query sent (none: nothing sent)
+    ['pasted blanks around the words', '  oak sofa \t', 'q=oak%20sofa&'],
+    ['only blanks', '   ', null],
+  ])('submits %s as the words alone', async (_, typed, query) => {
+    const answers = await openSearch(undefined);
+    await submit(typed);
+    if (query === null) {
+      expect(answers.sent).toEqual([]);
+      return;
+    }
+    expect(answers.sent[0].startsWith(query)).toBe(true);
+    expect(screen.getByText('oak sofa')).toBeOnTheScreen();
+    const vm = container.read(searchViewModelProvider);
+    expect(vm.searchHistory?.map((entry) => entry.title)).toEqual(['oak sofa']);
+  });
+
+  it('opens one filter screen when "Filter" is tapped twice at once', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    const brand = { name: 'Brand', queryProperty: 'brand', type: 'CHECKBOX', values: [] };
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair'), allFilters: [brand] });
+    await act(async () => {
+      const filter = screen.getByRole('button', { name: 'Filter' });
+      fireEvent.press(filter);
+      fireEvent.press(filter);
+    });
+    await layOutAll();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/search',
+      '/search-filter-new',
+    ]);
+  });
+
+  it('closes only itself when its back arrow is tapped twice at once', async () => {
+    await openSearch(undefined, [], undefined, true);
+    await act(async () => {
+      const arrow = screen.getByRole('button', { name: 'Back' });
+      fireEvent.press(arrow);
+      fireEvent.press(arrow);
+    });
+    await layOutAll();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
   });
 
   it('shows the no-results view when the service fails, and the next search works', async () => {

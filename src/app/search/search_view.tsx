@@ -15,7 +15,7 @@ import {
 } from '../home/public/new_top_category';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { StateController, useWatch, useWidgetRef } from '../../core/providers';
-import { pop, pushNamed } from '../router/navigator';
+import { canPop, pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import {
   LastSearchShimmer,
@@ -237,7 +237,10 @@ export function SearchView() {
     startCategory(item, selectedTopCategory(strapi)?.text || l10n.searchTitle);
   };
 
+  // Set once the screen is closing: a second tap meanwhile would close the page under it too.
+  const isLeaving = useRef(false);
   const back = () => {
+    if (isLeaving.current) return;
     vm.clearSearchResults();
     const saved = isApparel ? savedTopCategory(strapi) : null;
     if (saved) {
@@ -249,6 +252,8 @@ export function SearchView() {
     }
     setApparel(false);
     strapi.resetTopCategorySelection();
+    // The only page (opened from a link) is not closed, and keeps its arrow.
+    isLeaving.current = canPop();
     pop();
   };
   const backRef = useRef(back);
@@ -274,16 +279,21 @@ export function SearchView() {
     onSearchTextChanged('');
   };
 
+  // One filter screen at a time: a second quick tap pushed a second one over the first.
+  const isFilterOpen = useRef(false);
   const openFilters = async () => {
     const vm = ref.read(searchViewModelProvider);
-    if (!vm.allFilters?.length) return;
+    if (!vm.allFilters?.length || isFilterOpen.current) return;
     const model = new SearchModel();
     model.count = vm.totalCount;
     model.allFilters = vm.allFilters;
     model.categoryFilters = vm.categoryFilters;
     model.selectedCategoryFilter = vm.selectedCategoryFilter;
     model.src = typeof params.current.src === 'string' ? params.current.src : '';
-    const result = await pushNamed('/search-filter-new', model);
+    isFilterOpen.current = true;
+    const result = await pushNamed('/search-filter-new', model).finally(() => {
+      isFilterOpen.current = false;
+    });
     if (!(result instanceof FilterClass)) return;
     vm.filterString = result.filterString;
     vm.allFilters = result.filters;

@@ -145,21 +145,28 @@ describe('SearchViewModel state', () => {
     expect(vm.canLoadMoreResult()).toBe(true);
   });
 
-  it('asks for a failed next page again and keeps the hits it had', async () => {
-    let fail = false;
-    const { vm, sent, search } = setup(() =>
-      fail ? Promise.reject(new Error('offline')) : { count: 50, searchResult: hits('a') },
-    );
-    const params: SearchParams = { q: 'a' };
-    await search(params);
-    fail = true;
-    await vm.getNextPageResults(params);
-    expect(vm.nextPage.kind).toBe('failed');
-    fail = false;
-    await vm.getNextPageResults(params);
-    expect(sent.slice(1).map((query) => /page=(\d+)/.exec(query)?.[1])).toEqual(['1', '1']);
-    expect(vm.searchResults.map((h) => h.oid)).toEqual(['a', 'a']);
-  });
+  it.each<[string, () => Promise<Answer>]>([
+    ['a rejected request', () => Promise.reject(new Error('offline'))],
+    // What the repository gives for a request that failed or a code other than 200.
+    ['no answer', () => Promise.resolve(null)],
+  ])(
+    'asks again for a next page that failed with %s and keeps the hits it had',
+    async (_, failed) => {
+      let fail = false;
+      const { vm, sent, search } = setup(() =>
+        fail ? failed() : { count: 50, searchResult: hits('a') },
+      );
+      const params: SearchParams = { q: 'a' };
+      await search(params);
+      fail = true;
+      await vm.getNextPageResults(params);
+      expect(vm.nextPage.kind).toBe('failed');
+      fail = false;
+      await vm.getNextPageResults(params);
+      expect(sent.slice(1).map((query) => /page=(\d+)/.exec(query)?.[1])).toEqual(['1', '1']);
+      expect(vm.searchResults.map((h) => h.oid)).toEqual(['a', 'a']);
+    },
+  );
 
   it('ends paging on a count of 0 and keeps the count when no answer came', async () => {
     let answer: Answer = { count: 5, searchResult: hits('a') };

@@ -166,7 +166,7 @@ export class SearchViewModel extends ViewModel {
 
   /** Loads the page after the last one; one that failed is asked for again next time. */
   getNextPageResults(params: SearchParams): Promise<void> {
-    this.request = (page) => {
+    const pageOf = (page: number): Promise<SearchPage> => {
       params.page = String(page);
       const pageQuery = `${encodeMap(params)}&sort=${this.sortValue()}&size=10`;
       if (this.isFeature) {
@@ -175,6 +175,13 @@ export class SearchViewModel extends ViewModel {
       }
       if (params.q !== undefined) return this.mixed(pageQuery)();
       return this.mixed(pageQuery, this.featuredQuery(params))();
+    };
+    this.request = async (page) => {
+      const answered = await pageOf(page);
+      // The repository gives no answer for a failed request: taken as a page, its hits would
+      // be skipped, since the page after it would be asked for next.
+      if (answered.answer === null) throw new Error(`Page ${page} of the search gave no answer`);
+      return answered;
     };
     return this.list.loadNext();
   }

@@ -178,18 +178,27 @@ export function CategoryChildrenView() {
     [navigation, vm],
   );
 
+  // Once: a second tap while the level closes would close the page under it, and so on down.
   const leave = (result?: ResultOf<typeof categoryChildrenRoute>) => {
+    if (isLeaving.current) return;
     isLeaving.current = true;
     pop<typeof categoryChildrenRoute>(result);
   };
 
+  // One next level at a time: a pick in a second one, opened by a quick second tap, closed the
+  // first one instead of this level.
+  const isOpening = useRef(false);
   const navigateOrPop = async (category: CategoryModel) => {
     if (hasChildren(category)) {
+      if (isOpening.current) return;
+      isOpening.current = true;
       vm.setSelectedCategory(category);
       const result = await pushNamed(categoryChildrenRoute, {
         viewModel: args.viewModel,
         listingTitle: category.label ?? '',
         showFrom: args.showFrom,
+      }).finally(() => {
+        isOpening.current = false;
       });
       if (result instanceof PopWithResults) leave(result);
       return;

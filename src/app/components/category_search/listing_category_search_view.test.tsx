@@ -177,6 +177,65 @@ describe('ListingCategorySearchView', () => {
   });
 });
 
+describe('a double tap on a category', () => {
+  it.each<[string, boolean]>([
+    // case, picked in the tree (else from the suggestions)
+    ['a leaf of the tree', true],
+    ['a suggested category', false],
+  ])('on %s closes the picker only, not the listing form under it', async (_, inTree) => {
+    await mount();
+    const vm = container.read(categorySearchViewModelProvider);
+    vm.selectedVertical = null;
+    vm.mediaSuggestions = inTree ? [] : [category('c-phones', 'Phones')];
+    // The listing form the picker was opened from.
+    await act(async () => void pushByName.pushNamed('/settings'));
+    const { closed } = await openPicker();
+    if (inTree) {
+      await fireEvent.press(await screen.findByLabelText('Electronics'));
+      await layOutAll();
+    }
+    const phones = await screen.findByLabelText('Phones');
+    await act(async () => {
+      fireEvent.press(phones);
+      fireEvent.press(phones);
+    });
+    expect(await picked(closed)).toBe('c-phones');
+    await layOutAll();
+    expect(routes()).toEqual(['/settings', '/settings']);
+  });
+});
+
+describe('a double tap on a category with children', () => {
+  it.each<[string, string[]]>([
+    // case, taps before the double tap
+    ['a vertical of the picker', []],
+    ['a level of the tree', ['Electronics']],
+  ])('on %s opens one browser, whose pick reaches the listing form', async (_, before) => {
+    await mount();
+    container.read(categorySearchViewModelProvider).selectedVertical = null;
+    const { closed } = await openPicker();
+    for (const label of before) {
+      await fireEvent.press(await screen.findByLabelText(label));
+      await layOutAll();
+    }
+    const target = await screen.findByLabelText(
+      before.length === 0 ? 'Electronics' : 'Photography',
+    );
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await layOutAll();
+    expect(routes()?.filter((name) => name === '/category-children-view')).toHaveLength(
+      before.length + 1,
+    );
+    await fireEvent.press(await screen.findByLabelText(before.length === 0 ? 'Phones' : 'Cameras'));
+    expect(await picked(closed)).toBe(before.length === 0 ? 'c-phones' : 'c-cameras');
+    await layOutAll();
+    expect(routes()).toEqual(['/settings']);
+  });
+});
+
 describe('CategoryChildrenView', () => {
   async function openBrowser(showFrom: AllCategoryShowFrom, callingFromHamburger: boolean) {
     await mount();

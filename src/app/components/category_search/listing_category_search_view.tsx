@@ -123,11 +123,25 @@ export function ListingCategorySearchView() {
     loadVerticals();
   };
 
+  // Once: a second tap while the page closes would close the listing form under it too.
+  const isClosing = useRef(false);
   const choose = (category: CategoryModel) => {
+    if (isClosing.current) return;
+    isClosing.current = true;
     vm.setSelectedVertical(null);
     pop<'/create/listing/listing-category-search'>(
       new PopWithResults('/listing-create', { category }),
     );
+  };
+
+  // One browser at a time: a pick in a second one, opened by a quick second tap, closed the
+  // first one instead of this page, and the listing never got its category.
+  const isBrowsing = useRef(false);
+  const browse = (listingTitle: string) => {
+    isBrowsing.current = true;
+    void navigateToCategoryChildren(args.viewModel, listingTitle, args.showFrom).finally(() => {
+      isBrowsing.current = false;
+    });
   };
 
   const openResult = (category: CategoryModel) => {
@@ -135,18 +149,16 @@ export function ListingCategorySearchView() {
       choose(category);
       return;
     }
+    if (isBrowsing.current) return;
     // The browser shows the result's own children.
     vm.setSelectedCategory(category);
-    void navigateToCategoryChildren(args.viewModel, args.listingTitle, args.showFrom);
+    browse(args.listingTitle);
   };
 
   const openVertical = (vertical: VerticalPayload) => {
+    if (isBrowsing.current) return;
     vm.setSelectedVertical(vertical);
-    void navigateToCategoryChildren(
-      args.viewModel,
-      vertical.label ?? vertical.name ?? '',
-      args.showFrom,
-    );
+    browse(vertical.label ?? vertical.name ?? '');
   };
 
   const isSearching = text !== '';

@@ -59,6 +59,59 @@ describe('CategorySearchViewModel', () => {
   });
 });
 
+describe('CategorySearchViewModel text search', () => {
+  /** A view model whose text searches answer only when the test says so, in any order. */
+  function withDeferredSearches() {
+    const answers = new Map<string, (labels: string[]) => void>();
+    const repository = {
+      getCategorySearchSuggestion: ({ text }: { text: string }) =>
+        new Promise<CategoryModel[]>((resolve) => {
+          answers.set(text, (labels) =>
+            resolve(labels.map((label) => Object.assign(new CategoryModel(), { label }))),
+          );
+        }),
+    };
+    const container = new ProviderContainer({
+      overrides: [
+        categorySearchRepositoryProvider.overrideWithValue(
+          repository as unknown as CategorySearchRepository,
+        ),
+      ],
+    });
+    const vm = container.read(categorySearchViewModelProvider);
+    const answer = async (text: string, labels: string[]) => {
+      answers.get(text)?.(labels);
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { vm, answer };
+  }
+
+  it('keeps the categories of the newer text when the older answer comes last', async () => {
+    const { vm, answer } = withDeferredSearches();
+    const older = vm.getCategorySearchSuggestion({ text: 'ca', type: 'Item' });
+    const newer = vm.getCategorySearchSuggestion({ text: 'car', type: 'Item' });
+    await answer('car', ['Cars']);
+    await answer('ca', ['Cameras', 'Cars']);
+    await Promise.all([older, newer]);
+    expect([vm.textSuggestions.map((c) => c.label), vm.status.kind]).toEqual([['Cars'], 'ready']);
+  });
+
+  it.each<[string, boolean, string]>([
+    // case, a newer search started after the clearing → status once the old answer is in
+    ['the field is cleared', false, 'ready'],
+    ['the field is cleared and typed again', true, 'loading'],
+  ])('drops an answer that comes after %s', async (_, typesAgain, status) => {
+    const { vm, answer } = withDeferredSearches();
+    const older = vm.getCategorySearchSuggestion({ text: 'ca', type: 'Item' });
+    vm.resetSearch();
+    if (typesAgain) void vm.getCategorySearchSuggestion({ text: 'so', type: 'Item' });
+    await answer('ca', ['Cameras']);
+    await older;
+    expect([vm.textSuggestions, vm.status.kind]).toEqual([[], status]);
+  });
+});
+
 describe('CategorySearchRepository.getAllVerticals', () => {
   it.each<[string, number, unknown, VerticalPayload[]]>([
     [

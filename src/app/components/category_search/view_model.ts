@@ -35,6 +35,10 @@ export class CategorySearchViewModel extends ViewModel {
   mediaSuggestions: CategoryModel[] = [];
   /** Categories for the typed search text. */
   textSuggestions: CategoryModel[] = [];
+  /** Counts the text searches; only the latest one's answer is kept. */
+  private textSearch = 0;
+  /** The last text search that answered, or that clearing the text made void. */
+  private settledTextSearch = 0;
 
   private get repo() {
     return this.read(categorySearchRepositoryProvider);
@@ -72,15 +76,28 @@ export class CategorySearchViewModel extends ViewModel {
     );
   }
 
-  /** Categories for a typed text; never fails (a failure gives none). */
+  /**
+   * Categories for a typed text; never fails (a failure gives none). An answer that comes after a
+   * newer search started, or after the text was cleared, is dropped: it is for a text no longer
+   * in the field.
+   */
   async getCategorySearchSuggestion(query: { text: string; type: string }): Promise<void> {
+    const search = ++this.textSearch;
     this.status = loadingStatus;
     this.textSuggestions = [];
     this.notifyListeners();
+    let found: CategoryModel[];
     try {
-      this.textSuggestions = await this.repo.getCategorySearchSuggestion(query);
+      found = await this.repo.getCategorySearchSuggestion(query);
     } catch {
-      this.textSuggestions = [];
+      found = [];
+    }
+    const isLatest = search === this.textSearch;
+    // A dropped answer still ends the loading, unless a newer search is on its way.
+    if (!isLatest && this.settledTextSearch !== this.textSearch) return;
+    if (isLatest) {
+      this.textSuggestions = found;
+      this.settledTextSearch = search;
     }
     this.status = readyStatus;
     this.notifyListeners();
@@ -125,6 +142,7 @@ export class CategorySearchViewModel extends ViewModel {
   }
 
   resetSearch(): void {
+    this.settledTextSearch = ++this.textSearch;
     this.textSuggestions = [];
     this.notifyListeners();
   }

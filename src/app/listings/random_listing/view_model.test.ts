@@ -124,6 +124,36 @@ describe('RandomListingViewModel', () => {
     dispose();
   });
 
+  it('opens one filter screen for a quick second tap, and another once it is closed', async () => {
+    const { vm, dispose } = withPages(async () => response(['a']));
+    let close = (_: unknown) => undefined as void;
+    const push = jest.fn(() => new Promise<unknown>((resolve) => (close = resolve)));
+    const first = vm.openFilter(push);
+    void vm.openFilter(push);
+    expect(push).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await first;
+    void vm.openFilter(push);
+    expect(push).toHaveBeenCalledTimes(2);
+    dispose();
+  });
+
+  // A page answered with another code: the repository gives no result.
+  it('keeps the list on a later page without a result and asks for it again', async () => {
+    let offline = false;
+    const { vm, dispose } = withPages(async (query) =>
+      offline ? null : response(query.startsWith('page=0') ? ['a', 'b'] : ['c']),
+    );
+    await vm.getAllRandomListing();
+    offline = true;
+    await vm.loadNextPage();
+    expect([vm.list.page, vm.list.nextPage.kind, vm.listings.length]).toEqual([0, 'failed', 2]);
+    offline = false;
+    await vm.loadNextPage();
+    expect([vm.list.page, vm.listings.map((l) => l.oid)]).toEqual([1, ['a', 'b', 'c']]);
+    dispose();
+  });
+
   it('shows a failed first page as failed, keeps the list on a failed later page and asks again', async () => {
     let offline = true;
     const { vm, getRandomListing, dispose } = withPages(async (query) => {

@@ -39,21 +39,28 @@ export class RandomListingViewModel extends ViewModel {
   readonly pageSize = 20;
   filterQuery = '';
   selectedCategory: PayloadModel | null = null;
+  /** The filter screen is open over the page. */
+  private isFilterOpen = false;
   /**
-   * From page 0; a page without hits ends it, an answer without a result neither ends it nor
-   * adds to it.
+   * From page 0; a page without hits ends it. A first page without a result shows none; a later
+   * one is asked for again.
    */
   readonly list = new PagedList<SearchListingModel, SearchResponseModel | null>({
     firstPage: 0,
-    fetchPage: (page) =>
-      this.read(randomListingsProvider).getRandomListing(
+    fetchPage: async (page) => {
+      const response = await this.read(randomListingsProvider).getRandomListing(
         randomListingQuery({
           pageNumber: page,
           pageSize: this.pageSize,
           filterQuery: this.filterQuery,
           selectedCategory: this.selectedCategory,
         }),
-      ),
+      );
+      // Taken as a page, a later one without a result would be skipped: the page after it
+      // would be asked for next. It fails instead, and is asked for again.
+      if (response === null && page > 0) throw new Error(`Page ${page} gave no result`);
+      return response;
+    },
     itemsOf: (response) => response?.searchResult ?? [],
     isLastPage: (response) => response?.searchResult?.length === 0,
     onPage: (response, page) => {
@@ -103,10 +110,15 @@ export class RandomListingViewModel extends ViewModel {
    * returns applies from the first page, and coming back without one changes nothing.
    */
   async openFilter(push: (name: '/search-filter-new', args: SearchModel) => Promise<unknown>) {
-    const result = await push(
-      '/search-filter-new',
-      filterInputOf(this.totalCount, this.allFilters),
-    );
+    // One filter screen at a time: a quick second tap pushed another over the first.
+    if (this.isFilterOpen) return;
+    this.isFilterOpen = true;
+    let result: unknown;
+    try {
+      result = await push('/search-filter-new', filterInputOf(this.totalCount, this.allFilters));
+    } finally {
+      this.isFilterOpen = false;
+    }
     if (!(result instanceof FilterClass)) return;
     this.filterQuery = result.filterString;
     void this.getAllRandomListing();

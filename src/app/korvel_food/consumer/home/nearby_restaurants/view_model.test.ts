@@ -241,6 +241,21 @@ describe('NearbyRestaurantsViewModel', () => {
     container.dispose();
   });
 
+  it('asks for a failed later page again instead of skipping it', async () => {
+    const { container, recorder, searches } = setUp({ pages: [restaurants(30)] });
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    recorder.answer(() => ({ status: 500, data: { message: 'down' } }));
+    vm.incrementPageNo();
+    await vm.getNearbyRestaurants();
+    expect(vm.canLoadMore).toBe(true);
+    vm.incrementPageNo();
+    await vm.getNearbyRestaurants();
+    expect(searches().map((r) => paramsOf(r.params).page)).toEqual(['0', '1', '1']);
+    container.dispose();
+  });
+
   it('lets the latest of two overlapping loads decide the list and the flags', async () => {
     const replies: ((reply: RecordedReply) => void)[] = [];
     const recorder = createRequestRecorder((request) => {

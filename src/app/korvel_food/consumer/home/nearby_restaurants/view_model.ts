@@ -195,6 +195,8 @@ export class NearbyRestaurantsViewModel extends ViewModel {
       this.status = readyStatus;
     } catch (error) {
       if (serial !== this.loadSerial) return;
+      // A later page that failed is asked for again at the next scroll to the end, not skipped.
+      if (page > 0) this.pageNo = page - 1;
       this.error = error;
       this.status = failedStatus(error);
     }

@@ -1,7 +1,8 @@
 import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useReducer } from 'react';
+import { Dimensions, Text, View } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -188,6 +189,39 @@ describe('SearchBarWidget', () => {
     await fireEvent.changeText(screen.getByLabelText('Search Menu'), '');
     expect(onChanged).toHaveBeenLastCalledWith({ text: '', type: 'veg' });
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('shows the text typed in another box over the same controller once it is drawn again', async () => {
+    const controller = new TextController();
+    // Like the menu page: each edit redraws both boxes, the pinned one and the one in the list.
+    function TwoBoxes() {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      const box = (id: string) => (
+        <View testID={id}>
+          <SearchBarWidget
+            controller={controller}
+            foodType="all"
+            onChanged={redraw}
+            onClear={redraw}
+          />
+        </View>
+      );
+      return (
+        <>
+          {box('in-list')}
+          {box('pinned')}
+        </>
+      );
+    }
+    await render(<TwoBoxes />);
+    const inList = within(screen.getByTestId('in-list'));
+    const pinned = within(screen.getByTestId('pinned'));
+    await fireEvent.changeText(pinned.getByLabelText('Search Menu'), 'chop');
+    expect(inList.getByDisplayValue('chop')).toBeOnTheScreen();
+    expect(inList.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
+    await fireEvent.press(inList.getByRole('button', { name: 'Clear search' }));
+    expect(pinned.getByLabelText('Search Menu').props.value).toBe('');
+    expect(pinned.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type HostInstance } from 'react-native';
 
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -24,6 +24,7 @@ import { categoriesVmProvider } from './categories/categories_viewmodel';
 import { categorySearchOf } from './categories/categories_view';
 import { NearbyHeading, NoNearRestaurantView } from './nearby_restaurants/nearby_restaurants_view';
 import { NearbyRestaurantsRepository } from './nearby_restaurants/repository';
+import { RecommendedRestaurantsView } from './recommended_restaurants/recommended_restaurants_view';
 import { nearbyRestaurantsRepoProvider } from './nearby_restaurants/view_model';
 import { PayloadModel } from '../../../strapi/payload_model';
 import { StrapiModel } from '../../../strapi/strapi_models';
@@ -317,6 +318,35 @@ describe('NoNearRestaurantView', () => {
       name: '/webViewLegalDocs',
       args: { title: 'Social Share', url: expect.stringMatching(/\/social\/linkedin$/) },
     });
+    container.dispose();
+  });
+});
+
+describe('RecommendedRestaurantsView', () => {
+  it('recommends the restaurants of the new place once the delivery place changes', async () => {
+    const byLat: Partial<Record<string, { rid: string; name: string }>> = {
+      '22.55': { rid: 'r-park', name: 'Park Street Grill' },
+      '22.58': { rid: 'r-salt', name: 'Salt Lake Kitchen' },
+    };
+    const recorder = createRequestRecorder((request) => {
+      const lat = (request.params as URLSearchParams | undefined)?.get('lat') ?? '';
+      const found = byLat[lat];
+      return { status: 200, data: { payload: { result: found ? [found] : [] } } };
+    });
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const addresses = container.read(addressViewModelProvider);
+    addresses.currentAddress = parkStreet;
+    await renderOnNavigator(<RecommendedRestaurantsView />, container, []);
+    await settle(0);
+    expect(screen.getByText('Park Street Grill')).toBeOnTheScreen();
+    await act(() =>
+      addresses.updateCurrentAddress(
+        new LocationModel({ id: 'a2', zip: '700091', lat: 22.58, lng: 88.41 }),
+      ),
+    );
+    await settle(0);
+    expect(screen.getByText('Salt Lake Kitchen')).toBeOnTheScreen();
+    expect(screen.queryByText('Park Street Grill')).toBeNull();
     container.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useReducer } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { FoodType } from '../../../constants/enums';
@@ -30,18 +30,19 @@ export function SearchBarWidget({
   controller,
   foodType,
 }: SearchBarWidgetProps) {
-  const [text, setText] = useState(controller.text);
-  const [hasText, setHasText] = useState(controller.text !== '');
+  // The box shows the controller's text, not a copy of its own: the menu draws a second box over
+  // the same controller (its pinned search), and the other one showed the text from before.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const text = controller.text;
+  const hasText = text !== '';
   const change = (value: string) => {
     keepText(controller, value);
-    setText(value);
+    redraw();
     onChanged({ text: value, type: foodType });
-    setHasText(value !== '');
   };
   const clear = () => {
     controller.clear();
-    setText('');
-    setHasText(false);
+    redraw();
     onClear({ foodType });
   };
   return (

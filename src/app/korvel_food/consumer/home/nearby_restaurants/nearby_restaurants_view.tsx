@@ -49,18 +49,12 @@ import { RestaurantMenuViewArgs } from '../../cart/restaurant_menu/models';
 import { FilterSearchBarWidget } from '../../cart/restaurant_menu/search_menu_widget';
 import { webViewLegalDocs } from '../banner_carousel/food_banner_tap';
 import { categoriesVmProvider } from '../categories/categories_viewmodel';
-import { isPromoTile, nearbyRestaurantsVMProvider, type NearbyFilters } from './view_model';
+import { appliedNearbyFilters, isPromoTile, nearbyRestaurantsVMProvider } from './view_model';
+
+// Where the filters used to be read; the feed keeps importing them from here.
+export { appliedNearbyFilters } from './view_model';
 
 type Reader = Pick<ProviderReader, 'read'>;
-
-/** The filters every nearby load passes: the applied category and cuisine. */
-export function appliedNearbyFilters(ref: Reader): NearbyFilters {
-  const category = ref.read(categoriesVmProvider).selectedCategory;
-  return {
-    categoryID: category?.id != null ? String(category.id) : null,
-    cuisine: ref.read(restaurantVmProvider).selectedCuisine?.name ?? null,
-  };
-}
 
 /** Back to the first page with both applied filters. */
 async function reloadFiltered(ref: Reader): Promise<void> {

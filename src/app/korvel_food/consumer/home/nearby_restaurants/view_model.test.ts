@@ -4,7 +4,10 @@ import { addressViewModelProvider } from '../../../../components/address_manager
 import { createRequestRecorder, type RecordedReply } from '../../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../../http/testing';
 import { PayloadModel } from '../../../../strapi/payload_model';
-import { RestaurantModel } from '../../../models/restaurant_model';
+import { MasterCategorySubcategory } from '../../../models/food_model';
+import { CuisineTypeModel, RestaurantModel } from '../../../models/restaurant_model';
+import { restaurantVmProvider } from '../../../restaurant/restaurant_viewmodel';
+import { categoriesVmProvider } from '../categories/categories_viewmodel';
 import { nearbyRestaurantsVMProvider, withPromoTiles } from './view_model';
 
 runOnFakeTime();
@@ -238,6 +241,46 @@ describe('NearbyRestaurantsViewModel', () => {
     expect(vm.error).not.toBeNull();
     expect(vm.restaurants).toHaveLength(30);
     expect([vm.isLoading, vm.isLoadingMore]).toEqual([false, false]);
+    container.dispose();
+  });
+
+  it('asks for a failed later page again instead of skipping it', async () => {
+    const { container, recorder, searches } = setUp({ pages: [restaurants(30)] });
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    recorder.answer(() => ({ status: 500, data: { message: 'down' } }));
+    vm.incrementPageNo();
+    await vm.getNearbyRestaurants();
+    expect(vm.canLoadMore).toBe(true);
+    vm.incrementPageNo();
+    await vm.getNearbyRestaurants();
+    expect(searches().map((r) => paramsOf(r.params).page)).toEqual(['0', '1', '1']);
+    container.dispose();
+  });
+
+  it('starts a new place over with the applied category and cuisine', async () => {
+    const { container, searches } = setUp({ pages: [restaurants(30), restaurants(3, 'n')] });
+    const addresses = container.read(addressViewModelProvider);
+    addresses.currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    container.read(categoriesVmProvider).selectedCategory = MasterCategorySubcategory.fromJson({
+      id: 7,
+      name: 'Rolls',
+    });
+    container.read(restaurantVmProvider).selectedCuisine = CuisineTypeModel.fromJson({
+      name: 'Thai',
+    });
+    await addresses.updateCurrentAddress(saltLake);
+    await advance(0);
+    expect(paramsOf(searches().at(-1)?.params)).toMatchObject({
+      cid: '7',
+      cuisine: 'Thai',
+      lat: '22.58',
+      page: '0',
+    });
+    expect(vm.restaurants.map((r) => r.rid)).toEqual(['n0', 'n1', 'n2']);
     container.dispose();
   });
 

@@ -1,7 +1,7 @@
 import type { LocationModel } from '../../../../components/address_manager/location_model';
 import { placeFollowersProvider } from '../../../../components/address_manager/place_followers';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
-import { ChangeNotifierProvider } from '../../../../../core/providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../../../core/providers';
 import type { PayloadModel } from '../../../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import {
@@ -14,7 +14,9 @@ import {
 import { ViewModel } from '../../../../view_model';
 import { RestaurantModel } from '../../../models/restaurant_model';
 import { SearchQueryParam } from '../../../models/search_query_param';
+import { restaurantVmProvider } from '../../../restaurant/restaurant_viewmodel';
 import { consumerRepoProvider } from '../../repository';
+import { categoriesVmProvider } from '../categories/categories_viewmodel';
 import { nearbyRestaurantsRepoProvider } from './repository';
 
 // Where the search used to live; its callers keep importing it from here.
@@ -28,6 +30,15 @@ export interface NearbyFilters {
   categoryID?: string | null;
   /** The applied cuisine's name. */
   cuisine?: string | null;
+}
+
+/** The filters every nearby load passes: the applied category and cuisine. */
+export function appliedNearbyFilters(ref: Pick<ProviderReader, 'read'>): NearbyFilters {
+  const category = ref.read(categoriesVmProvider).selectedCategory;
+  return {
+    categoryID: category?.id != null ? String(category.id) : null,
+    cuisine: ref.read(restaurantVmProvider).selectedCuisine?.name ?? null,
+  };
 }
 
 /** The promotional tiles of the list, by content key, in the order they are placed. */
@@ -195,6 +206,8 @@ export class NearbyRestaurantsViewModel extends ViewModel {
       this.status = readyStatus;
     } catch (error) {
       if (serial !== this.loadSerial) return;
+      // A later page that failed is asked for again at the next scroll to the end, not skipped.
+      if (page > 0) this.pageNo = page - 1;
       this.error = error;
       this.status = failedStatus(error);
     }
@@ -234,10 +247,11 @@ export class NearbyRestaurantsViewModel extends ViewModel {
 export const nearbyRestaurantsVMProvider = ChangeNotifierProvider(
   (ref) => {
     const vm = new NearbyRestaurantsViewModel(ref);
-    // A new place starts the list over around it, without filters.
+    // A new place starts the list over around it, narrowed as the filter bar shows: without the
+    // applied filters its first page ignored them while the later pages kept them.
     ref.read(placeFollowersProvider).add((address) => {
       vm.reset(address);
-      void vm.getNearbyRestaurants();
+      void vm.getNearbyRestaurants(appliedNearbyFilters(ref));
     });
     void vm.getNearbyRestaurants();
     return vm;

@@ -24,6 +24,7 @@ import {
   type ChatOfferModel,
   type ChatUser,
 } from './models';
+import { errorCode } from './error_code';
 import type { UserStatusViewModel } from './user_status_vm';
 import { tradingChatViewModelProvider, type TradingChatViewModel } from './view_model';
 import { userScoped } from '../providers/user_scoped';
@@ -154,12 +155,6 @@ export class ChatOutbox extends ChangeNotifier {
     this.disposed = true;
     super.dispose();
   }
-}
-
-/** The code of a failure only: its message may quote what was written. */
-function errorCode(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : 'unknown';
 }
 
 export const chatOutboxProvider = ChangeNotifierProvider(

@@ -10,6 +10,7 @@ import type { DocumentData } from '../../services/platform/documents/types';
 import { liveDatabaseProvider } from '../../services/platform/platform_provider';
 import type { FirestoreChatDB } from './chat_database';
 import { databaseProvider } from './chat_providers';
+import { errorCode } from './error_code';
 import type { ChatModel } from './models';
 
 /** Whether a presence document says its user is online ("state" "online" in any case). */
@@ -52,12 +53,6 @@ function listenToPresence(
       if (data !== null && 'state' in data) onData(data);
     },
   });
-}
-
-/** The code of a failure only: its message may name the room's node. */
-function errorCodeOf(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : 'unknown';
 }
 
 /**
@@ -103,7 +98,7 @@ export class UserStatusViewModel extends ViewModel {
     const exists = await node.get().then(
       (snapshot) => snapshot.exists(),
       (error: unknown) => {
-        this.logger.e(`userTypingStatus node not read: ${errorCodeOf(error)}`);
+        this.logger.e(`userTypingStatus node not read: ${errorCode(error)}`);
         return false;
       },
     );
@@ -158,7 +153,7 @@ export class UserStatusViewModel extends ViewModel {
       if (!snapshot.exists() || ownId === '') return;
       await node.child(encodeURIComponent(ownId)).update({ typing: isTyping });
     } catch (error) {
-      this.logger.e(`userTypingStatus not written: ${errorCodeOf(error)}`);
+      this.logger.e(`userTypingStatus not written: ${errorCode(error)}`);
       return;
     }
     if (isTyping) this.startTypingOfflineTimer();

@@ -6,6 +6,7 @@ import { showErrorToast } from '../utils/toasts';
 import type { UploadingMedia } from './chat_attachments';
 import { chatUserProvider, databaseProvider } from './chat_providers';
 import { dealChatsCollection, findChatOfferDetails, findChatRoom } from './chat_lookups';
+import { errorCode } from './error_code';
 import {
   ChatModel,
   ChatOfferDetails,
@@ -107,12 +108,9 @@ export class TradingChatViewModel extends ChangeNotifier {
 
   /** A background write of the room's that failed: logged by its code only, nothing shown. */
   private writeFailed(what: string, error: unknown): void {
-    const code = (error as { code?: unknown } | null)?.code;
     this.ref
       .read(loggerProvider)
-      .logError(`${what}: ${typeof code === 'string' ? code : 'unknown'}`, {
-        name: 'TradingChatViewModel',
-      });
+      .logError(`${what}: ${errorCode(error)}`, { name: 'TradingChatViewModel' });
   }
 
   /** A deal's first room, or an offer's room by its id; null when there is none. */

@@ -55,7 +55,6 @@ import { BannerCarouselView } from './banner_carousel/banner_carousel_view';
 import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
 import { CategoriesView } from './categories/categories_view';
 import {
-  appliedNearbyFilters,
   NearbyEmptyView,
   NearbyHeading,
   NearbyRestaurantRow,
@@ -63,7 +62,11 @@ import {
   NoNearRestaurantView,
   useNearbySectionEffects,
 } from './nearby_restaurants/nearby_restaurants_view';
-import { isPromoTile, nearbyRestaurantsVMProvider } from './nearby_restaurants/view_model';
+import {
+  appliedNearbyFilters,
+  isPromoTile,
+  nearbyRestaurantsVMProvider,
+} from './nearby_restaurants/view_model';
 import { RecommendedRestaurantsView } from './recommended_restaurants/recommended_restaurants_view';
 import { buildLoadMoreView } from '../../../widgets/circular_progress_bar';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';

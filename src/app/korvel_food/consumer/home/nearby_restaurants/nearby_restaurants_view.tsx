@@ -51,9 +51,6 @@ import { webViewLegalDocs } from '../banner_carousel/food_banner_tap';
 import { categoriesVmProvider } from '../categories/categories_viewmodel';
 import { appliedNearbyFilters, isPromoTile, nearbyRestaurantsVMProvider } from './view_model';
 
-// Where the filters used to be read; the feed keeps importing them from here.
-export { appliedNearbyFilters } from './view_model';
-
 type Reader = Pick<ProviderReader, 'read'>;
 
 /** Back to the first page with both applied filters. */

@@ -1,7 +1,12 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ChangeNotifierProvider, useWatch, useWidgetRef } from '../../../../../core/providers';
+import {
+  ChangeNotifierProvider,
+  useSelect,
+  useWatch,
+  useWidgetRef,
+} from '../../../../../core/providers';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { pushNamed } from '../../../../router/navigator';
 import { FontSizes, Radii, space } from '../../../../theme/tokens';
@@ -26,16 +31,14 @@ export const recommendedRestaurantsVMProvider = ChangeNotifierProvider(
 export function RecommendedRestaurantsView() {
   const ref = useWidgetRef();
   const vm = useWatch(recommendedRestaurantsVMProvider);
-  const addresses = useWatch(addressViewModelProvider);
+  // The place the search is made around: the strip stays on screen while the place changes,
+  // and went on recommending the restaurants of the place before.
+  const place = useSelect(addressViewModelProvider, (a) => a.currentAddress ?? a.selectedAddress);
   const { height } = useWindowDimensions();
   const sizes = SizeUtils.instance;
-  const current = addresses.currentAddress;
-  const selected = addresses.selectedAddress;
-  // Again for each delivery place: the strip stays on screen while the place changes, and went
-  // on recommending the restaurants of the place before.
   useEffect(() => {
     void ref.read(recommendedRestaurantsVMProvider).getRecommendedRestaurants();
-  }, [ref, current, selected]);
+  }, [ref, place]);
   if (!vm.isLoading && vm.restaurants.length === 0) return null;
   return (
     <View testID="RecommendedRestaurantsView" style={styles.section}>

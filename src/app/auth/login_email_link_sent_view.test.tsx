@@ -93,9 +93,10 @@ afterEach(() => {
 describe('LoginEmailLinkSentView', () => {
   it.each([
     [' neha@example.test', true],
-    ['neha@example.test ', false],
+    ['neha@example.test ', true],
     ['neha@example', false],
-  ])('takes the address "%s" as typed: %s', async (typed, isAccepted) => {
+    ['mail neha@example.test', false],
+  ])('takes the address "%s": %s', async (typed, isAccepted) => {
     await setUp();
     await fireEvent.changeText(screen.getByLabelText('Enter email'), typed);
     if (!isAccepted) {

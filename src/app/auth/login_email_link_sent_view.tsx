@@ -88,7 +88,8 @@ function AskEmailView({ vm }: { vm: AuthUserViewModel }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const [text, setText] = useState('');
-  const isValid = isEmail(text);
+  // The address is sent trimmed, so blanks a paste brings around it do not make it invalid.
+  const isValid = isEmail(text.trim());
 
   const verify = () => {
     const email = text.trim();

@@ -27,7 +27,8 @@ describe('predicates', () => {
     [isEmail, 'John.Doe@Mail.co', true], // lower-cased first
     [isEmail, 'someone@mail.co.in', true],
     [isEmail, 'someone@mail.com.', false],
-    [isEmail, '.someone@mail.com', true], // searches: "someone@mail.com" is found inside
+    [isEmail, '.someone@mail.com', false],
+    [isEmail, 'write to someone@mail.com', false], // the whole text must be the address
     [isEmail, 'someone@mail', false],
     [isValidPromoCode, 'A-123', true], // only the start is tested
     [isValidPromoCode, '-A123', false],
@@ -116,6 +117,7 @@ describe('Validators', () => {
     [Validators.validateEmail, '', null],
     [Validators.validateEmail, 'ravi@mail.com', null],
     [Validators.validateEmail, 'ravi@mail', 'Invalid email'],
+    [Validators.validateEmail, 'mail ravi@mail.com', 'Invalid email'],
     [Validators.validateAmount, '', 'Please enter an amount!'],
     [Validators.validatePromoCode, '', "Promo Code can't be empty"],
     [Validators.validatePromoCode, '-X', 'Enter valid Promo Code'],

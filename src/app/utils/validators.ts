@@ -24,6 +24,9 @@ const sources = {
   regexCoin: String.raw`^\d+(?:\.\d+)?$`,
 } as const;
 
+// An e-mail field holds one address and nothing else: the shared pattern alone finds one at the
+// end of any text ("write to me at a@b.co"), and so would send that text as the address.
+const wholeEmail = new RegExp(String.raw`^(?:${sources.email})`);
 const ifscCode = new RegExp(sources.ifscCode);
 const bankAccountNumber = new RegExp(sources.bankAccountNumber);
 const gstNumber = new RegExp(sources.gstNumber);
@@ -53,9 +56,9 @@ export const ValidationPatterns = {
   regexCoin: new RegExp(sources.regexCoin),
 } as const;
 
-/** Whether the text, lower-cased, ends in an e-mail address. */
+/** Whether the text, lower-cased, is an e-mail address. */
 export function isEmail(text: string): boolean {
-  return ValidationPatterns.email.test(text.toLowerCase());
+  return wholeEmail.test(text.toLowerCase());
 }
 
 /** Whether the text is a ten-digit Indian mobile number without country code. */
@@ -194,7 +197,7 @@ export const Validators = {
   validateEmail(value: string | null | undefined, l10n: L10n): ValidationResult {
     const text = value ?? '';
     if (text === '') return null;
-    return ValidationPatterns.email.test(text) ? null : l10n.invalidEmail;
+    return wholeEmail.test(text) ? null : l10n.invalidEmail;
   },
 
   validateAmount(value: string | null | undefined, l10n: L10n): ValidationResult {

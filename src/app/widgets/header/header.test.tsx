@@ -121,6 +121,21 @@ describe('AllScreenHeader', () => {
   });
 });
 
+describe('a header button tapped twice at once acts once', () => {
+  it.each([
+    ['the back arrow closes only its own page', 'Back', ['/', '/other']],
+    ['search opens one search page', 'Search', ['/', '/other', '/search', '/search']],
+  ])('%s', async (_case, name, routes) => {
+    await mount(<AllScreenHeader title="Deals" search />, ['/other', '/search']);
+    const button = within(screen.getByTestId('/search')).getByRole('button', { name });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(stack()).toEqual(routes);
+  });
+});
+
 describe('HomeOfferHeader', () => {
   it('without the back flag opens the side menu of its screen', async () => {
     const openDrawer = jest.fn();

@@ -1,6 +1,7 @@
 import { Fragment, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { NavigationContext } from '@react-navigation/native';
 
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
@@ -95,8 +96,14 @@ export interface HeaderIconButtonProps {
   testID?: string;
 }
 
-/** An icon in a header, with a tap area of its own size. */
+/**
+ * An icon in a header, with a tap area of its own size. It acts only while its page is the one
+ * on top: a second quick tap on a back arrow would otherwise close the page under it as well, and
+ * one on an action would open its page twice.
+ */
 export function HeaderIconButton({ icon, color, label, onPress, testID }: HeaderIconButtonProps) {
+  // Outside a navigator (a dialog's header, a test) there is no page to ask.
+  const navigation = useContext(NavigationContext);
   return (
     <Pressable
       testID={testID}
@@ -104,7 +111,10 @@ export function HeaderIconButton({ icon, color, label, onPress, testID }: Header
       accessibilityLabel={label}
       hitSlop={4}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
-      onPress={onPress}
+      onPress={() => {
+        if (navigation?.isFocused() === false) return;
+        onPress();
+      }}
     >
       <AppIcon name={icon} size={24} color={color} />
     </Pressable>

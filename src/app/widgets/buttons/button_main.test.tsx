@@ -41,6 +41,28 @@ describe('MainActionButton', () => {
   });
 
   it.each([
+    ['settles', (finish: () => void) => finish()],
+    ['fails', (_finish: () => void, fail: () => void) => fail()],
+  ])('takes no tap while its action runs, and takes the next once it %s', async (_case, end) => {
+    const runs: { finish: () => void; fail: () => void }[] = [];
+    const onPressed = jest.fn(
+      () =>
+        new Promise<void>((finish, fail) => {
+          runs.push({ finish, fail: () => fail(new Error('refused')) });
+        }),
+    );
+    await render(<MainActionButton onPressed={onPressed} text="Pay now" />);
+    const button = screen.getByRole('button', { name: 'Pay now' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+
+    await act(async () => end(runs[0]!.finish, runs[0]!.fail));
+    await fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
     [IconPosition.left, ['icon', 8, 'label']],
     [IconPosition.right, ['label', 4, 'icon']],
   ])('with the icon on the %s lays out %p', async (iconPosition, order) => {

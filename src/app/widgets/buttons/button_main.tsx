@@ -10,6 +10,7 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import type { EdgeInsets } from '../../utils/spacing';
+import { useOneAtATime } from './one_at_a_time';
 
 /** Which side of a button's label its icon sits on. */
 export const IconPosition = { left: 'left', right: 'right' } as const;
@@ -23,8 +24,11 @@ export interface BorderSide {
 }
 
 export interface MainActionButtonProps {
-  /** The action; null disables the button. */
-  onPressed: (() => void) | null;
+  /**
+   * The action; null disables the button. An action that answers a promise has the button to
+   * itself until the promise settles: taps meanwhile do nothing, so a slow request is sent once.
+   */
+  onPressed: (() => void | Promise<unknown>) | null;
   text: string;
   border?: BorderSide;
   /** Default brand green. */
@@ -69,6 +73,7 @@ export function MainActionButton({
   testID,
 }: MainActionButtonProps) {
   const isEnabled = onPressed !== null;
+  const press = useOneAtATime(() => onPressed?.());
   const labelColor = isEnabled ? (textColor ?? AppColors.white) : disabledLabel;
   const minWidth: DimensionValue | undefined = width;
   const label = (
@@ -97,7 +102,7 @@ export function MainActionButton({
         accessibilityLabel={text}
         accessibilityState={{ disabled: !isEnabled }}
         disabled={!isEnabled}
-        onPress={onPressed ?? undefined}
+        onPress={isEnabled ? press : undefined}
         android_ripple={textColor === undefined ? ripple : undefined}
         style={[
           styles.button,

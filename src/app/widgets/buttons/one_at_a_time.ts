@@ -1,0 +1,29 @@
+import { useCallback, useInsertionEffect, useRef } from 'react';
+
+/**
+ * A tap handler that runs `action` unless the promise of its last run is still pending: an action
+ * that answers the promise of a request, or of a page it opened (`pushNamed`), takes no second
+ * tap until the request is answered or the page is closed. A failure is the action's to report;
+ * here it only ends the wait. The handler stays the same object from render to render and runs
+ * the latest `action`.
+ */
+export function useOneAtATime<Args extends unknown[]>(
+  action: (...args: Args) => void | Promise<unknown>,
+): (...args: Args) => void {
+  const pending = useRef(false);
+  const latest = useRef(action);
+  // Before any layout effect or tap of this commit can call the handler.
+  useInsertionEffect(() => {
+    latest.current = action;
+  });
+  return useCallback((...args: Args) => {
+    if (pending.current) return;
+    const answer = latest.current(...args);
+    if (!(answer instanceof Promise)) return;
+    pending.current = true;
+    const release = () => {
+      pending.current = false;
+    };
+    answer.then(release, release);
+  }, []);
+}

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope } from '../../core/providers';
+import { popWithAnyResult } from '../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
-import { MatchGroupWidget, NoExistingOffersView } from './match_box_view';
+import { MatchBoxView, MatchGroupWidget, NoExistingOffersView } from './match_box_view';
 import { OfferWiseMatchesModel } from './models';
 
 beforeAll(async () => {
@@ -52,7 +54,12 @@ describe('MatchGroupWidget', () => {
     });
     await render(
       <ProviderScope container={setup.container}>
-        <MatchGroupWidget group={group} onOpenOwn={() => {}} onFavouriteChanged={() => {}} />
+        <MatchGroupWidget
+          group={group}
+          onOpenOwn={() => {}}
+          onOpenMatch={() => {}}
+          onFavouriteChanged={() => {}}
+        />
       </ProviderScope>,
     );
     expect(screen.getByTestId('match-group-own')).toBeOnTheScreen();
@@ -82,5 +89,56 @@ describe('MatchGroupWidget', () => {
       });
     }
     expect(screen.getByTestId('match-tile-m-19')).toBeOnTheScreen();
+  });
+});
+
+describe('MatchBoxView', () => {
+  const oneGroup = {
+    status: 200,
+    data: {
+      code: 200,
+      payload: [
+        {
+          offerResponseInfo: { oid: 'own', name: 'My bike' },
+          response: { hits: [{ sourceAsMap: { oid: 'm-1', name: 'A lamp' } }], matchCount: 1 },
+        },
+      ],
+    },
+  };
+
+  it.each<[string, boolean, { role: 'button' | 'imagebutton'; name: string }, string]>([
+    ['a match, signed in', true, { role: 'button', name: 'A lamp' }, '/suggest-offer'],
+    ['a match, as a guest', false, { role: 'button', name: 'A lamp' }, '/listing-details'],
+    ['the own picture', true, { role: 'imagebutton', name: 'My bike' }, '/listing-details'],
+  ])('opens one page for two quick taps on %s, and another once it is closed', async (
+    _,
+    signedIn,
+    target,
+    opened,
+  ) => {
+    const recorder = createRequestRecorder(() => oneGroup);
+    const setup = createHttpTestContainer(recorder.adapter);
+    if (signedIn) setup.auth.signIn('u-meera');
+    await renderOnNavigator(
+      <MatchBoxView />,
+      setup.container,
+      ['/suggest-offer', '/listing-details'],
+      { isComingFromFirstLogin: false },
+    );
+    const tap = async () => {
+      const button = await screen.findByRole(target.role, { name: target.name });
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+    };
+    const names = () => navigatorPages().map((page) => page.name);
+
+    await tap();
+    await waitFor(() => expect(names()).toContain(opened));
+    expect(names()).toEqual([pageUnderTest, opened]);
+
+    await act(async () => popWithAnyResult());
+    await waitFor(() => expect(names()).toEqual([pageUnderTest]));
+    await tap();
+    await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
   });
 });

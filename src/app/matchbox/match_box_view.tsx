@@ -48,7 +48,7 @@ function startBarter(
   ref: WidgetRef,
   own: MatchedOfferListItemModel,
   match: MatchedOfferListItemModel,
-) {
+): Promise<unknown> {
   const offer = ref.read(offerViewModelProvider);
   offer.resetAll();
   offer.exchangeMode = 'Barter';
@@ -57,28 +57,27 @@ function startBarter(
     listing.isSelected = true;
     return listing;
   };
-  void pushNamed(
+  return pushNamed(
     '/suggest-offer',
     new SuggestOffersViewArgs([selected(match)], [selected(own)], undefined, false),
   );
 }
 
 type FavouriteChanged = (match: MatchedOfferListItemModel, isFavourite: boolean) => void;
+type OpenMatch = (own: MatchedOfferListItemModel, match: MatchedOfferListItemModel) => void;
 
 const MatchTile = memo(function MatchTile({
   own,
   match,
+  onOpenMatch,
   onFavouriteChanged,
 }: {
   own: MatchedOfferListItemModel;
   match: MatchedOfferListItemModel;
+  onOpenMatch: OpenMatch;
   onFavouriteChanged: FavouriteChanged;
 }) {
-  const ref = useWidgetRef();
-  const onTap = () => {
-    if (ref.read(userProvider).isLoggedIn) startBarter(ref, own, match);
-    else void pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? ''));
-  };
+  const onTap = () => onOpenMatch(own, match);
   return (
     <View style={styles.tile} testID={`match-tile-${match.offerId ?? ''}`}>
       <Pressable accessibilityRole="button" accessibilityLabel={match.name ?? ''} onPress={onTap}>
@@ -113,18 +112,26 @@ const matchKey = (match: MatchedOfferListItemModel, index: number) =>
 export const MatchGroupWidget = memo(function MatchGroupWidget({
   group,
   onOpenOwn,
+  onOpenMatch,
   onFavouriteChanged,
 }: {
   group: OfferWiseMatchesModel;
   onOpenOwn: (own: MatchedOfferListItemModel) => void;
+  /** A tile tapped: a barter offer for it, or for a guest the group's own listing. */
+  onOpenMatch: OpenMatch;
   onFavouriteChanged: FavouriteChanged;
 }) {
   const own = group.offerResponseInfo;
   const renderTile = useCallback(
     (match: MatchedOfferListItemModel) => (
-      <MatchTile own={own} match={match} onFavouriteChanged={onFavouriteChanged} />
+      <MatchTile
+        own={own}
+        match={match}
+        onOpenMatch={onOpenMatch}
+        onFavouriteChanged={onFavouriteChanged}
+      />
     ),
-    [own, onFavouriteChanged],
+    [own, onOpenMatch, onFavouriteChanged],
   );
   return (
     <MatchCardFrame
@@ -187,13 +194,36 @@ const groupKey = (g: OfferWiseMatchesModel) => {
 /** The groups, or their placeholder, error page or empty state. */
 export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
   const ref = useWidgetRef();
+  // One page at a time until it is closed: a quick second tap pushed a second page over the
+  // first, on a tile a second offer page for the same match.
+  const isOpening = useRef(false);
+  const openOnce = useCallback(async (open: () => Promise<unknown>) => {
+    if (isOpening.current) return;
+    isOpening.current = true;
+    try {
+      await open();
+    } finally {
+      isOpening.current = false;
+    }
+  }, []);
   const onOpenOwn = useCallback(
     (own: MatchedOfferListItemModel) => {
-      void pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? '')).then(
-        () => void vm.reload(),
+      void openOnce(async () => {
+        await pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? ''));
+        void vm.reload();
+      });
+    },
+    [vm, openOnce],
+  );
+  const onOpenMatch = useCallback(
+    (own: MatchedOfferListItemModel, match: MatchedOfferListItemModel) => {
+      void openOnce(() =>
+        ref.read(userProvider).isLoggedIn
+          ? startBarter(ref, own, match)
+          : pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? '')),
       );
     },
-    [vm],
+    [ref, openOnce],
   );
   const onFavouriteChanged = useCallback(
     (match: MatchedOfferListItemModel, isFavourite: boolean) => {
@@ -208,10 +238,11 @@ export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
       <MatchGroupWidget
         group={item}
         onOpenOwn={onOpenOwn}
+        onOpenMatch={onOpenMatch}
         onFavouriteChanged={onFavouriteChanged}
       />
     ),
-    [onOpenOwn, onFavouriteChanged],
+    [onOpenOwn, onOpenMatch, onFavouriteChanged],
   );
   switch (vm.status.kind) {
     case 'loading':

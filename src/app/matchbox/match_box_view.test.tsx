@@ -7,6 +7,8 @@ import { ProviderScope } from '../../core/providers';
 import { popWithAnyResult } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
+import { UserInfo } from '../user/public/models';
+import { userViewModelProvider } from '../user/public/view_model';
 import { MatchBoxView, MatchGroupWidget, NoExistingOffersView } from './match_box_view';
 import { OfferWiseMatchesModel } from './models';
 
@@ -140,5 +142,34 @@ describe('MatchBoxView', () => {
     await waitFor(() => expect(names()).toEqual([pageUnderTest]));
     await tap();
     await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
+  });
+});
+
+describe('MatchBoxView right after sign-in', () => {
+  it('asks for the groups again once the profile is there, though the page redraws meanwhile', async () => {
+    let answerFirst = () => {};
+    const firstAnswered = new Promise<void>((resolve) => (answerFirst = resolve));
+    const none = { status: 200, data: { code: 200, payload: [] } };
+    const recorder = createRequestRecorder(async () => {
+      if (recorder.requests.length === 1) await firstAnswered;
+      return none;
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    await renderOnNavigator(<MatchBoxView />, setup.container, [], {
+      isComingFromFirstLogin: true,
+    });
+    await waitFor(() => expect(recorder.requests).toHaveLength(1));
+
+    // The profile comes while the first page is on its way; that page's answer redraws the page.
+    await act(async () => {
+      const user = setup.container.read(userViewModelProvider);
+      user.userDetails = new UserInfo({ displayName: 'Meera' });
+      user.notifyListeners();
+    });
+    await act(async () => answerFirst());
+
+    await waitFor(() => expect(recorder.requests).toHaveLength(2));
+    expect(recorder.requests[1].params).toEqual({ page: 0, size: 5, matchCountMax: 20 });
   });
 });

@@ -294,13 +294,16 @@ export function MatchBoxView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Dropped only when the page goes: a redraw within its 50 ms (the first page's answer) dropped
+  // the one reload, and with the flag already cleared it never came.
+  const firstLoginReload = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(firstLoginReload.current), []);
   useEffect(() => {
     // Right after sign-in the first page may have gone out before the profile was there.
     if (!comingFromFirstLogin.current) return;
     if (user.userDetails === null || vm.offerWiseMatches.length > 0) return;
     comingFromFirstLogin.current = false;
-    const timer = setTimeout(() => void vm.reload(), 50);
-    return () => clearTimeout(timer);
+    firstLoginReload.current = setTimeout(() => void vm.reload(), 50);
   });
 
   return (

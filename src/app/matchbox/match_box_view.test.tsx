@@ -39,6 +39,25 @@ describe('NoExistingOffersView', () => {
     expect(screen.getByText(prompt)).toBeTruthy();
     expect(screen.getByRole('link', { name: link })).toBeTruthy();
   });
+
+  it('opens one listing form for two quick taps on "List Product"', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
+    setup.auth.signIn('u-meera');
+    await renderOnNavigator(<NoExistingOffersView />, setup.container, ['/listing/item']);
+    const names = () => navigatorPages().map((page) => page.name);
+    const tapTwice = async () => {
+      const link = screen.getByRole('link', { name: 'List Product' });
+      await fireEvent.press(link);
+      await fireEvent.press(link);
+    };
+
+    await tapTwice();
+    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing/item']));
+    await act(async () => popWithAnyResult());
+    await waitFor(() => expect(names()).toEqual([pageUnderTest]));
+    await tapTwice();
+    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing/item']));
+  });
 });
 
 describe('MatchGroupWidget', () => {

@@ -155,9 +155,17 @@ export function NoExistingOffersView() {
   const ref = useWidgetRef();
   const isLoggedIn = useIsLoggedIn();
   const { controller } = useWatch(matchboxEmptyAnimationProvider);
-  const onTap = () => {
-    if (isLoggedIn) void pushNamed('/listing/item', { offerType: ['Item'] });
-    else void navigateToSignInScreen(ref, '/home-page');
+  // One listing form at a time: a quick second tap pushed a second one over the first.
+  const isOpening = useRef(false);
+  const onTap = async () => {
+    if (isOpening.current) return;
+    isOpening.current = true;
+    try {
+      if (isLoggedIn) await pushNamed('/listing/item', { offerType: ['Item'] });
+      else await navigateToSignInScreen(ref, '/home-page');
+    } finally {
+      isOpening.current = false;
+    }
   };
   return (
     <View style={styles.empty} testID="no-existing-offers">
@@ -174,7 +182,7 @@ export function NoExistingOffersView() {
         textAlign="center"
         maxLines={4}
       />
-      <Pressable accessibilityRole="link" onPress={onTap}>
+      <Pressable accessibilityRole="link" onPress={() => void onTap()}>
         <TextWithStyle
           text={isLoggedIn ? l10n.matchboxListProduct : l10n.homeLogin}
           fontSize={16}

@@ -1,11 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope } from '../../core/providers';
+import { popWithAnyResult } from '../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
-import { MatchGroupWidget, NoExistingOffersView } from './match_box_view';
+import { UserInfo } from '../user/public/models';
+import { userViewModelProvider } from '../user/public/view_model';
+import { MatchBoxView, MatchGroupWidget, NoExistingOffersView } from './match_box_view';
 import { OfferWiseMatchesModel } from './models';
 
 beforeAll(async () => {
@@ -35,6 +39,25 @@ describe('NoExistingOffersView', () => {
     expect(screen.getByText(prompt)).toBeTruthy();
     expect(screen.getByRole('link', { name: link })).toBeTruthy();
   });
+
+  it('opens one listing form for two quick taps on "List Product"', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
+    setup.auth.signIn('u-meera');
+    await renderOnNavigator(<NoExistingOffersView />, setup.container, ['/listing/item']);
+    const names = () => navigatorPages().map((page) => page.name);
+    const tapTwice = async () => {
+      const link = screen.getByRole('link', { name: 'List Product' });
+      await fireEvent.press(link);
+      await fireEvent.press(link);
+    };
+
+    await tapTwice();
+    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing/item']));
+    await act(async () => popWithAnyResult());
+    await waitFor(() => expect(names()).toEqual([pageUnderTest]));
+    await tapTwice();
+    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing/item']));
+  });
 });
 
 describe('MatchGroupWidget', () => {
@@ -52,7 +75,12 @@ describe('MatchGroupWidget', () => {
     });
     await render(
       <ProviderScope container={setup.container}>
-        <MatchGroupWidget group={group} onOpenOwn={() => {}} onFavouriteChanged={() => {}} />
+        <MatchGroupWidget
+          group={group}
+          onOpenOwn={() => {}}
+          onOpenMatch={() => {}}
+          onFavouriteChanged={() => {}}
+        />
       </ProviderScope>,
     );
     expect(screen.getByTestId('match-group-own')).toBeOnTheScreen();
@@ -82,5 +110,85 @@ describe('MatchGroupWidget', () => {
       });
     }
     expect(screen.getByTestId('match-tile-m-19')).toBeOnTheScreen();
+  });
+});
+
+describe('MatchBoxView', () => {
+  const oneGroup = {
+    status: 200,
+    data: {
+      code: 200,
+      payload: [
+        {
+          offerResponseInfo: { oid: 'own', name: 'My bike' },
+          response: { hits: [{ sourceAsMap: { oid: 'm-1', name: 'A lamp' } }], matchCount: 1 },
+        },
+      ],
+    },
+  };
+
+  it.each<[string, boolean, { role: 'button' | 'imagebutton'; name: string }, string]>([
+    ['a match, signed in', true, { role: 'button', name: 'A lamp' }, '/suggest-offer'],
+    ['a match, as a guest', false, { role: 'button', name: 'A lamp' }, '/listing-details'],
+    ['the own picture', true, { role: 'imagebutton', name: 'My bike' }, '/listing-details'],
+  ])('opens one page for two quick taps on %s, and another once it is closed', async (
+    _,
+    signedIn,
+    target,
+    opened,
+  ) => {
+    const recorder = createRequestRecorder(() => oneGroup);
+    const setup = createHttpTestContainer(recorder.adapter);
+    if (signedIn) setup.auth.signIn('u-meera');
+    await renderOnNavigator(
+      <MatchBoxView />,
+      setup.container,
+      ['/suggest-offer', '/listing-details'],
+      { isComingFromFirstLogin: false },
+    );
+    const tap = async () => {
+      const button = await screen.findByRole(target.role, { name: target.name });
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+    };
+    const names = () => navigatorPages().map((page) => page.name);
+
+    await tap();
+    await waitFor(() => expect(names()).toContain(opened));
+    expect(names()).toEqual([pageUnderTest, opened]);
+
+    await act(async () => popWithAnyResult());
+    await waitFor(() => expect(names()).toEqual([pageUnderTest]));
+    await tap();
+    await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
+  });
+});
+
+describe('MatchBoxView right after sign-in', () => {
+  it('asks for the groups again once the profile is there, though the page redraws meanwhile', async () => {
+    let answerFirst = () => {};
+    const firstAnswered = new Promise<void>((resolve) => (answerFirst = resolve));
+    const none = { status: 200, data: { code: 200, payload: [] } };
+    const recorder = createRequestRecorder(async () => {
+      if (recorder.requests.length === 1) await firstAnswered;
+      return none;
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    await renderOnNavigator(<MatchBoxView />, setup.container, [], {
+      isComingFromFirstLogin: true,
+    });
+    await waitFor(() => expect(recorder.requests).toHaveLength(1));
+
+    // The profile comes while the first page is on its way; that page's answer redraws the page.
+    await act(async () => {
+      const user = setup.container.read(userViewModelProvider);
+      user.userDetails = new UserInfo({ displayName: 'Meera' });
+      user.notifyListeners();
+    });
+    await act(async () => answerFirst());
+
+    await waitFor(() => expect(recorder.requests).toHaveLength(2));
+    expect(recorder.requests[1].params).toEqual({ page: 0, size: 5, matchCountMax: 20 });
   });
 });

@@ -48,7 +48,7 @@ function startBarter(
   ref: WidgetRef,
   own: MatchedOfferListItemModel,
   match: MatchedOfferListItemModel,
-) {
+): Promise<unknown> {
   const offer = ref.read(offerViewModelProvider);
   offer.resetAll();
   offer.exchangeMode = 'Barter';
@@ -57,28 +57,27 @@ function startBarter(
     listing.isSelected = true;
     return listing;
   };
-  void pushNamed(
+  return pushNamed(
     '/suggest-offer',
     new SuggestOffersViewArgs([selected(match)], [selected(own)], undefined, false),
   );
 }
 
 type FavouriteChanged = (match: MatchedOfferListItemModel, isFavourite: boolean) => void;
+type OpenMatch = (own: MatchedOfferListItemModel, match: MatchedOfferListItemModel) => void;
 
 const MatchTile = memo(function MatchTile({
   own,
   match,
+  onOpenMatch,
   onFavouriteChanged,
 }: {
   own: MatchedOfferListItemModel;
   match: MatchedOfferListItemModel;
+  onOpenMatch: OpenMatch;
   onFavouriteChanged: FavouriteChanged;
 }) {
-  const ref = useWidgetRef();
-  const onTap = () => {
-    if (ref.read(userProvider).isLoggedIn) startBarter(ref, own, match);
-    else void pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? ''));
-  };
+  const onTap = () => onOpenMatch(own, match);
   return (
     <View style={styles.tile} testID={`match-tile-${match.offerId ?? ''}`}>
       <Pressable accessibilityRole="button" accessibilityLabel={match.name ?? ''} onPress={onTap}>
@@ -113,18 +112,26 @@ const matchKey = (match: MatchedOfferListItemModel, index: number) =>
 export const MatchGroupWidget = memo(function MatchGroupWidget({
   group,
   onOpenOwn,
+  onOpenMatch,
   onFavouriteChanged,
 }: {
   group: OfferWiseMatchesModel;
   onOpenOwn: (own: MatchedOfferListItemModel) => void;
+  /** A tile tapped: a barter offer for it, or for a guest the group's own listing. */
+  onOpenMatch: OpenMatch;
   onFavouriteChanged: FavouriteChanged;
 }) {
   const own = group.offerResponseInfo;
   const renderTile = useCallback(
     (match: MatchedOfferListItemModel) => (
-      <MatchTile own={own} match={match} onFavouriteChanged={onFavouriteChanged} />
+      <MatchTile
+        own={own}
+        match={match}
+        onOpenMatch={onOpenMatch}
+        onFavouriteChanged={onFavouriteChanged}
+      />
     ),
-    [own, onFavouriteChanged],
+    [own, onOpenMatch, onFavouriteChanged],
   );
   return (
     <MatchCardFrame
@@ -148,9 +155,17 @@ export function NoExistingOffersView() {
   const ref = useWidgetRef();
   const isLoggedIn = useIsLoggedIn();
   const { controller } = useWatch(matchboxEmptyAnimationProvider);
-  const onTap = () => {
-    if (isLoggedIn) void pushNamed('/listing/item', { offerType: ['Item'] });
-    else void navigateToSignInScreen(ref, '/home-page');
+  // One listing form at a time: a quick second tap pushed a second one over the first.
+  const isOpening = useRef(false);
+  const onTap = async () => {
+    if (isOpening.current) return;
+    isOpening.current = true;
+    try {
+      if (isLoggedIn) await pushNamed('/listing/item', { offerType: ['Item'] });
+      else await navigateToSignInScreen(ref, '/home-page');
+    } finally {
+      isOpening.current = false;
+    }
   };
   return (
     <View style={styles.empty} testID="no-existing-offers">
@@ -167,7 +182,7 @@ export function NoExistingOffersView() {
         textAlign="center"
         maxLines={4}
       />
-      <Pressable accessibilityRole="link" onPress={onTap}>
+      <Pressable accessibilityRole="link" onPress={() => void onTap()}>
         <TextWithStyle
           text={isLoggedIn ? l10n.matchboxListProduct : l10n.homeLogin}
           fontSize={16}
@@ -187,13 +202,36 @@ const groupKey = (g: OfferWiseMatchesModel) => {
 /** The groups, or their placeholder, error page or empty state. */
 export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
   const ref = useWidgetRef();
+  // One page at a time until it is closed: a quick second tap pushed a second page over the
+  // first, on a tile a second offer page for the same match.
+  const isOpening = useRef(false);
+  const openOnce = useCallback(async (open: () => Promise<unknown>) => {
+    if (isOpening.current) return;
+    isOpening.current = true;
+    try {
+      await open();
+    } finally {
+      isOpening.current = false;
+    }
+  }, []);
   const onOpenOwn = useCallback(
     (own: MatchedOfferListItemModel) => {
-      void pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? '')).then(
-        () => void vm.reload(),
+      void openOnce(async () => {
+        await pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? ''));
+        void vm.reload();
+      });
+    },
+    [vm, openOnce],
+  );
+  const onOpenMatch = useCallback(
+    (own: MatchedOfferListItemModel, match: MatchedOfferListItemModel) => {
+      void openOnce(() =>
+        ref.read(userProvider).isLoggedIn
+          ? startBarter(ref, own, match)
+          : pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? '')),
       );
     },
-    [vm],
+    [ref, openOnce],
   );
   const onFavouriteChanged = useCallback(
     (match: MatchedOfferListItemModel, isFavourite: boolean) => {
@@ -208,10 +246,11 @@ export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
       <MatchGroupWidget
         group={item}
         onOpenOwn={onOpenOwn}
+        onOpenMatch={onOpenMatch}
         onFavouriteChanged={onFavouriteChanged}
       />
     ),
-    [onOpenOwn, onFavouriteChanged],
+    [onOpenOwn, onOpenMatch, onFavouriteChanged],
   );
   switch (vm.status.kind) {
     case 'loading':
@@ -263,13 +302,16 @@ export function MatchBoxView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Dropped only when the page goes: a redraw within its 50 ms (the first page's answer) dropped
+  // the one reload, and with the flag already cleared it never came.
+  const firstLoginReload = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(firstLoginReload.current), []);
   useEffect(() => {
     // Right after sign-in the first page may have gone out before the profile was there.
     if (!comingFromFirstLogin.current) return;
     if (user.userDetails === null || vm.offerWiseMatches.length > 0) return;
     comingFromFirstLogin.current = false;
-    const timer = setTimeout(() => void vm.reload(), 50);
-    return () => clearTimeout(timer);
+    firstLoginReload.current = setTimeout(() => void vm.reload(), 50);
   });
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../strapi/payload_model';
@@ -91,11 +91,26 @@ async function openListing(ref: WidgetRef, hit: SearchResultModel): Promise<void
   ref.read(bottomNavigationViewModel).resetPositions();
 }
 
+/**
+ * A tap that opens `open`'s page, taken once until that page is closed: a quick second tap
+ * pushed a second page over the first.
+ */
+function useOpenOnce(open: () => Promise<void>): () => void {
+  const isOpen = useRef(false);
+  return () => {
+    if (isOpen.current) return;
+    isOpen.current = true;
+    void open().finally(() => {
+      isOpen.current = false;
+    });
+  };
+}
+
 /** The strip of the first hits, with "View All" from six of them. */
 function ListNearMeWidget({ payload, vm }: { payload: PayloadModel; vm: NearMeViewModel }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const open = () => void openFullPage(ref, payload);
+  const open = useOpenOnce(() => openFullPage(ref, payload));
   return (
     <View testID="near-me-section">
       <SectionDivider payload={payload} />
@@ -139,7 +154,7 @@ function ListNearMeWidget({ payload, vm }: { payload: PayloadModel; vm: NearMeVi
 function AddNearMeLocationView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const open = () => void openLocationMap(ref);
+  const open = useOpenOnce(() => openLocationMap(ref));
   const hasBanner = (payload.imageUrl ?? '') !== '';
   return (
     <View testID="near-me-add-location">

@@ -95,6 +95,19 @@ describe('the top sellers page', () => {
     expect(await card('b').findByRole('button', { name: 'Following' })).toBeTruthy();
   });
 
+  it('opens one profile for two quick taps on a card, whose follow then shows on the card', async () => {
+    await openPage([[seller('b')]]);
+    const tapped = screen.getByTestId('top-seller-b');
+    await fireEvent.press(tapped);
+    await fireEvent.press(tapped);
+    expect(opened()).toEqual([{ name: '/profile/view', args: 'b' }]);
+    await act(async () => popWithAnyResult(true));
+    expect(opened()).toEqual([]);
+    expect(await card('b').findByRole('button', { name: 'Following' })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('top-seller-b'));
+    expect(opened()).toEqual([{ name: '/profile/view', args: 'b' }]);
+  });
+
   it('pages on while full pages come, and stops after a short one', async () => {
     await openPage([page(0, 10), page(1, 3), page(2, 10)]);
     await fireEvent(screen.getByTestId('TopSellersView-grid'), 'contentSizeChange', 390, 500);

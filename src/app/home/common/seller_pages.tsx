@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../../auth/public/providers';
@@ -30,6 +30,22 @@ type SellerPages = TopSellersViewModel | MarketPlaceViewModel;
 async function openAndRedraw(ref: WidgetRef, vm: SellerPages, seller: SellerModel) {
   await openSeller(ref, seller);
   if (!vm.disposed) vm.notifyListeners();
+}
+
+/**
+ * Opens one seller at a time, until that profile is closed: a quick second tap pushed a second
+ * profile over the first, and the one closed last, which had not seen a follow made in the
+ * other, set the card back to the state before it.
+ */
+function useOpenSeller(ref: WidgetRef, vm: SellerPages): (seller: SellerModel) => void {
+  const isOpening = useRef(false);
+  return (seller) => {
+    if (isOpening.current) return;
+    isOpening.current = true;
+    void openAndRedraw(ref, vm, seller).finally(() => {
+      isOpening.current = false;
+    });
+  };
 }
 
 /**
@@ -108,6 +124,7 @@ export function TopSellersView() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(topSellersViewModel);
+  const open = useOpenSeller(ref, vm);
   return (
     <SellerGridPage
       testID="TopSellersView"
@@ -118,7 +135,7 @@ export function TopSellersView() {
         <UserCard
           {...cardValues(seller, isLoggedIn)}
           isHomeView={false}
-          onTap={() => void openAndRedraw(ref, vm, seller)}
+          onTap={() => open(seller)}
         />
       )}
     />
@@ -131,6 +148,7 @@ export function MarketPlaceView() {
   const payload = useRouteArgs('/selleralllistings');
   const vm = useWatch(marketPlaceViewModel(payload.queryUrl ?? ''));
   const market = marketOf(payload);
+  const open = useOpenSeller(ref, vm);
   const load = () => vm.getMarketPlace(market);
   useEffect(() => {
     void afterFrame().then(() => {
@@ -154,7 +172,7 @@ export function MarketPlaceView() {
           position={index}
           onTap={() => {
             logMarketSellerTap(ref, section, seller);
-            void openAndRedraw(ref, vm, seller);
+            open(seller);
           }}
         />
       )}

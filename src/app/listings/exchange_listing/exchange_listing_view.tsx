@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -246,9 +246,17 @@ export function ExchangeListingView() {
     default:
       assertNever(status);
   }
-  const add = () => {
-    if (isLoggedIn) void pushNamed('/listing/item');
-    else void navigateToSignInScreen(ref, '/listing/item', { navigatingTabIndex: 0 });
+  // One listing form at a time: a quick second tap pushed a second one over the first.
+  const isAdding = useRef(false);
+  const add = async () => {
+    if (isAdding.current) return;
+    isAdding.current = true;
+    try {
+      if (isLoggedIn) await pushNamed('/listing/item');
+      else await navigateToSignInScreen(ref, '/listing/item', { navigatingTabIndex: 0 });
+    } finally {
+      isAdding.current = false;
+    }
   };
   return (
     <ConnectivityWrapper onReconnect={() => ref.read(exchangeListingsViewModelProvider).refresh()}>
@@ -259,7 +267,7 @@ export function ExchangeListingView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.exchangeAddListing}
-          onPress={add}
+          onPress={() => void add()}
           style={styles.fab}
         >
           <AppIcon name="add" size={28} color={AppColors.white} />

@@ -42,6 +42,7 @@ import {
   type MatchBoxViewModel,
 } from './matchbox_view_model';
 import type { MatchedOfferListItemModel, OfferWiseMatchesModel } from './models';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 /** A barter offer asking for the match in exchange for the group's own listing. */
 function startBarter(
@@ -156,17 +157,11 @@ export function NoExistingOffersView() {
   const isLoggedIn = useIsLoggedIn();
   const { controller } = useWatch(matchboxEmptyAnimationProvider);
   // One listing form at a time: a quick second tap pushed a second one over the first.
-  const isOpening = useRef(false);
-  const onTap = async () => {
-    if (isOpening.current) return;
-    isOpening.current = true;
-    try {
-      if (isLoggedIn) await pushNamed('/listing/item', { offerType: ['Item'] });
-      else await navigateToSignInScreen(ref, '/home-page');
-    } finally {
-      isOpening.current = false;
-    }
-  };
+  const onTap = useOneAtATime(() =>
+    isLoggedIn
+      ? pushNamed('/listing/item', { offerType: ['Item'] })
+      : navigateToSignInScreen(ref, '/home-page'),
+  );
   return (
     <View style={styles.empty} testID="no-existing-offers">
       {controller === null ? (
@@ -182,7 +177,7 @@ export function NoExistingOffersView() {
         textAlign="center"
         maxLines={4}
       />
-      <Pressable accessibilityRole="link" onPress={() => void onTap()}>
+      <Pressable accessibilityRole="link" onPress={onTap}>
         <TextWithStyle
           text={isLoggedIn ? l10n.matchboxListProduct : l10n.homeLogin}
           fontSize={16}
@@ -204,19 +199,10 @@ export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
   const ref = useWidgetRef();
   // One page at a time until it is closed: a quick second tap pushed a second page over the
   // first, on a tile a second offer page for the same match.
-  const isOpening = useRef(false);
-  const openOnce = useCallback(async (open: () => Promise<unknown>) => {
-    if (isOpening.current) return;
-    isOpening.current = true;
-    try {
-      await open();
-    } finally {
-      isOpening.current = false;
-    }
-  }, []);
+  const openOnce = useOneAtATime((open: () => Promise<unknown>) => open());
   const onOpenOwn = useCallback(
     (own: MatchedOfferListItemModel) => {
-      void openOnce(async () => {
+      openOnce(async () => {
         await pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? ''));
         void vm.reload();
       });
@@ -225,7 +211,7 @@ export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
   );
   const onOpenMatch = useCallback(
     (own: MatchedOfferListItemModel, match: MatchedOfferListItemModel) => {
-      void openOnce(() =>
+      openOnce(() =>
         ref.read(userProvider).isLoggedIn
           ? startBarter(ref, own, match)
           : pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? '')),

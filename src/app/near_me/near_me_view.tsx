@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../strapi/payload_model';
@@ -27,6 +27,7 @@ import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame } from '../../core/utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
 import { nearMeVmProvider, type NearMeViewModel } from './view_model';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 /** The strip shows the "View All" tile from this many hits on. */
 const viewAllFrom = 6;
@@ -91,26 +92,12 @@ async function openListing(ref: WidgetRef, hit: SearchResultModel): Promise<void
   ref.read(bottomNavigationViewModel).resetPositions();
 }
 
-/**
- * A tap that opens `open`'s page, taken once until that page is closed: a quick second tap
- * pushed a second page over the first.
- */
-function useOpenOnce(open: () => Promise<void>): () => void {
-  const isOpen = useRef(false);
-  return () => {
-    if (isOpen.current) return;
-    isOpen.current = true;
-    void open().finally(() => {
-      isOpen.current = false;
-    });
-  };
-}
-
 /** The strip of the first hits, with "View All" from six of them. */
 function ListNearMeWidget({ payload, vm }: { payload: PayloadModel; vm: NearMeViewModel }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const open = useOpenOnce(() => openFullPage(ref, payload));
+  // Until the page is closed: a quick second tap pushed a second page over the first.
+  const open = useOneAtATime(() => openFullPage(ref, payload));
   return (
     <View testID="near-me-section">
       <SectionDivider payload={payload} />
@@ -154,7 +141,7 @@ function ListNearMeWidget({ payload, vm }: { payload: PayloadModel; vm: NearMeVi
 function AddNearMeLocationView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const open = useOpenOnce(() => openLocationMap(ref));
+  const open = useOneAtATime(() => openLocationMap(ref));
   const hasBanner = (payload.imageUrl ?? '') !== '';
   return (
     <View testID="near-me-add-location">

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../../auth/public/providers';
@@ -23,6 +23,7 @@ import { sellerCardKey } from './section_logic';
 import { SellerCardMarket, UserCard } from './seller_card_view';
 import { cardValues, logMarketSellerTap, marketOf, openSeller } from './seller_sections';
 import { useFillToBottom, useScrollStop } from './view_all_offers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 type SellerPages = TopSellersViewModel | MarketPlaceViewModel;
 
@@ -38,14 +39,7 @@ async function openAndRedraw(ref: WidgetRef, vm: SellerPages, seller: SellerMode
  * other, set the card back to the state before it.
  */
 function useOpenSeller(ref: WidgetRef, vm: SellerPages): (seller: SellerModel) => void {
-  const isOpening = useRef(false);
-  return (seller) => {
-    if (isOpening.current) return;
-    isOpening.current = true;
-    void openAndRedraw(ref, vm, seller).finally(() => {
-      isOpening.current = false;
-    });
-  };
+  return useOneAtATime((seller: SellerModel) => openAndRedraw(ref, vm, seller));
 }
 
 /**

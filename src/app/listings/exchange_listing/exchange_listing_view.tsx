@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -42,6 +42,7 @@ import { KorvelCoin } from '../../widgets/korvel_coin';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { rightTileOf, type ExchangeModel } from './models';
 import { exchangeListingsViewModelProvider, type ExchangeListingViewModel } from './view_model';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 /** Money or coins on their own: the picture, then the sign and the amount. */
 function ExchangeMoneyView({ amount, isCoin }: { amount: number; isCoin: boolean }) {
@@ -247,17 +248,11 @@ export function ExchangeListingView() {
       assertNever(status);
   }
   // One listing form at a time: a quick second tap pushed a second one over the first.
-  const isAdding = useRef(false);
-  const add = async () => {
-    if (isAdding.current) return;
-    isAdding.current = true;
-    try {
-      if (isLoggedIn) await pushNamed('/listing/item');
-      else await navigateToSignInScreen(ref, '/listing/item', { navigatingTabIndex: 0 });
-    } finally {
-      isAdding.current = false;
-    }
-  };
+  const add = useOneAtATime(() =>
+    isLoggedIn
+      ? pushNamed('/listing/item')
+      : navigateToSignInScreen(ref, '/listing/item', { navigatingTabIndex: 0 }),
+  );
   return (
     <ConnectivityWrapper onReconnect={() => ref.read(exchangeListingsViewModelProvider).refresh()}>
       <View style={styles.page} testID="ExchangeListingView">
@@ -267,7 +262,7 @@ export function ExchangeListingView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.exchangeAddListing}
-          onPress={() => void add()}
+          onPress={add}
           style={styles.fab}
         >
           <AppIcon name="add" size={28} color={AppColors.white} />

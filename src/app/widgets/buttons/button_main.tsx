@@ -10,7 +10,7 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import type { EdgeInsets } from '../../utils/spacing';
-import { useOneAtATime } from './one_at_a_time';
+import { useOneAtATime } from '../one_at_a_time';
 
 /** Which side of a button's label its icon sits on. */
 export const IconPosition = { left: 'left', right: 'right' } as const;

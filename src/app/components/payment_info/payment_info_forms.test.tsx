@@ -37,6 +37,9 @@ describe('the bank form rules', () => {
     ['numbers that differ', { confirmAccountNumber: '123456789013' }, false],
     ['an IFSC whose fifth character is not 0', { ifscCode: 'ICICX001111' }, false],
     ['a one-letter name', { accountHolderName: 'R' }, false],
+    ['a name of blanks', { accountHolderName: '   ' }, false],
+    ['one letter and a blank', { accountHolderName: 'R ' }, false],
+    ['a name with blanks around it', { accountHolderName: ' Ravi ' }, true],
   ])('%s is valid: %p', (_, change, expected) => {
     expect(isBankFormValid({ ...valid, ...change })).toBe(expected);
   });
@@ -124,6 +127,24 @@ describe('the add and edit screens', () => {
       expect.objectContaining({ paymentType: 'UPI', upiId: 'asha@okbank' }),
       expect.objectContaining({ id: 'fa-3', upiId: 'asha@okbank' }),
     ]);
+  });
+
+  it('asks for the name when only blanks were typed, and keeps "Submit" off', async () => {
+    await mountSignedIn(
+      router,
+      () => accounts,
+      {},
+      { open: () => void pushNamed('/payment-add-info') },
+    );
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    await type('Enter account number', valid.accountNumber);
+    await type('Confirm account number', valid.confirmAccountNumber);
+    await type('IFSC code', valid.ifscCode);
+    await type('Enter your name as per bank account', '   ');
+    await settle();
+    expect(screen.getByText('Please enter your name as per bank account')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
   });
 
   it('the edit screen of a failed account opens filled, its button off until a change', async () => {

@@ -40,14 +40,17 @@ export function controllersOf(record?: PaymentInfoModel | null): PaymentInfoCont
   };
 }
 
-/** Whether the bank form may be saved: both numbers valid and equal, the IFSC, a name of two. */
+/**
+ * Whether the bank form may be saved: both numbers valid and equal, the IFSC, a name of two.
+ * The name counts without the blanks around it: blanks alone name nobody the bank could match.
+ */
 export function isBankFormValid(texts: PaymentInfoControllers): boolean {
   return (
     isValidBankAccount(texts.accountNumber) &&
     isValidBankAccount(texts.confirmAccountNumber) &&
     texts.accountNumber === texts.confirmAccountNumber &&
     isValidBankIFSCCode(texts.ifscCode) &&
-    texts.accountHolderName.length >= 2
+    texts.accountHolderName.trim().length >= 2
   );
 }
 
@@ -91,7 +94,7 @@ export function AddBankDetails({ texts, onTexts, onValidity }: FormProps) {
         onChangeText={change('accountHolderName')}
         hintText={l10n.paymentInfoNameHint}
         inputFormatters={nameFormatters}
-        validator={(text) => (text === '' ? l10n.paymentInfoNameEmpty : null)}
+        validator={(text) => (text.trim() === '' ? l10n.paymentInfoNameEmpty : null)}
       />
       <CustomTextFrom
         value={texts.accountNumber}

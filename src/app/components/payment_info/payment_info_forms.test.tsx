@@ -147,6 +147,31 @@ describe('the add and edit screens', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
   });
 
+  it('takes a pasted IFSC in capitals and without the blanks around it, and sends it so', async () => {
+    const bodies: unknown[] = [];
+    const reply: ReplyFn = (request) => {
+      if (request.method.toUpperCase() !== 'GET') bodies.push(request.body);
+      return accounts;
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    await type('Enter your name as per bank account', valid.accountHolderName);
+    await type('Enter account number', valid.accountNumber);
+    await type('Confirm account number', valid.confirmAccountNumber);
+    await type('IFSC code', ' icic0001111\n');
+    await settle();
+    expect(screen.getByLabelText('IFSC code')).toHaveDisplayValue('ICIC0001111');
+    expect(screen.queryByText('Please enter valid ifsc code')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(bodies).toEqual([
+      expect.objectContaining({
+        bankAccountDetails: { accountNumber: valid.accountNumber, ifsc: 'ICIC0001111' },
+      }),
+    ]);
+  });
+
   it('the edit screen of a failed account opens filled, its button off until a change', async () => {
     const record = PaymentInfoModel.fromJson({
       id: 'fa-2',

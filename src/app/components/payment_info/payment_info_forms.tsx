@@ -10,6 +10,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import {
   allowCharacters,
+  denyCharacters,
   limitLength,
   UpperCaseTextFormatter,
 } from '../../utils/text_input_formatters';
@@ -70,7 +71,8 @@ export function confirmAccountNumberError(
 
 const nameFormatters = [allowCharacters(/[a-zA-Z ]/)];
 const numberFormatters = [allowCharacters(/\d/), limitLength(18)];
-const ifscFormatters = [UpperCaseTextFormatter];
+// An IFSC never holds a blank: those a paste brings along would make a good code read as wrong.
+const ifscFormatters = [UpperCaseTextFormatter, denyCharacters(/\s/)];
 
 interface FormProps {
   texts: PaymentInfoControllers;

@@ -172,6 +172,33 @@ describe('the add and edit screens', () => {
     ]);
   });
 
+  it('the button follows the method shown: off over an empty UPI field, on again for the bank form', async () => {
+    const bodies: unknown[] = [];
+    const reply: ReplyFn = (request) => {
+      if (request.method.toUpperCase() !== 'GET') bodies.push(request.body);
+      return accounts;
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    const choose = async (method: 'BANK' | 'UPI') => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Select payment options' }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: method }));
+    };
+    await type('Enter your name as per bank account', valid.accountHolderName);
+    await type('Enter account number', valid.accountNumber);
+    await type('Confirm account number', valid.confirmAccountNumber);
+    await type('IFSC code', valid.ifscCode);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await choose('UPI');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await choose('BANK');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await settle();
+    expect(bodies).toEqual([]);
+  });
+
   it('the edit screen of a failed account opens filled, its button off until a change', async () => {
     const record = PaymentInfoModel.fromJson({
       id: 'fa-2',

@@ -273,18 +273,31 @@ export class CouponsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Loads page `purchasedPage` of the user's purchases; page 0 replaces the list. */
+  /** Counts the loads of purchase page 0: a later page asked for before the latest is stale. */
+  private purchasedStarts = 0;
+
+  /**
+   * Loads page `purchasedPage` of the user's purchases; page 0 replaces the list. A later page
+   * answered after a fresh start from page 0 is dropped: added to the new first page, it would
+   * skip the pages between and repeat itself when asked for again.
+   */
   async getPurchasedVouchers(): Promise<void> {
+    const page = this.purchasedPage;
+    if (page === 0) this.purchasedStarts += 1;
+    const start = this.purchasedStarts;
+    const isStale = () => page > 0 && start !== this.purchasedStarts;
     this.purchasedLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
-      const page = this.purchasedPage;
       const entries = await this.repository.getPurchasedVouchers(page);
+      // The fresh start's load owns the list and the flags now.
+      if (isStale()) return;
       this.purchased = page === 0 ? [...entries] : [...this.purchased, ...entries];
       this.purchasedPage = page + 1;
       this.hasMorePurchased = entries.length >= purchasedPageSize;
     } catch (error) {
+      if (isStale()) return;
       this.failed(error);
     }
     this.purchasedLoading = false;

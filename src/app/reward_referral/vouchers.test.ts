@@ -225,6 +225,31 @@ describe('the voucher state', () => {
     expect([vm.purchased.length, vm.hasMorePurchased]).toEqual([0, false]);
   });
 
+  it('drops a later page of purchases answered after a fresh start from page 0', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { vm } = setUp(async (request) => {
+      const { page } = request.params as { page: number };
+      if (page === 2) await held;
+      return ok(Array.from({ length: 8 }, (_, i) => voucher({ id: `p${page}-${i}` })));
+    });
+    await vm.getPurchasedVouchers();
+    await vm.getPurchasedVouchers();
+    const late = vm.getPurchasedVouchers();
+    // The grid is pulled down meanwhile.
+    vm.resetGetPurchasedParams();
+    await vm.getPurchasedVouchers();
+    release();
+    await late;
+    expect(vm.purchased.map((v) => v.id)).toEqual(Array.from({ length: 8 }, (_, i) => `p0-${i}`));
+    expect([vm.purchasedPage, vm.purchasedLoading]).toEqual([1, false]);
+    await vm.getPurchasedVouchers();
+    expect(vm.purchased.map((v) => v.id)).toEqual([
+      ...Array.from({ length: 8 }, (_, i) => `p0-${i}`),
+      ...Array.from({ length: 8 }, (_, i) => `p1-${i}`),
+    ]);
+  });
+
   it('stores a purchase, pays it through its own gateway and logs the matching denomination', async () => {
     const { vm, events } = setUp((request) =>
       request.url.includes('purchase')

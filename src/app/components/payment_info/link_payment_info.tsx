@@ -11,6 +11,7 @@ import { AppColors } from '../../theme/colors';
 import { shadowOf, space } from '../../theme/tokens';
 import type { JsonMap } from '../../utils/json_readers';
 import { navigatorPop } from '../../utils/navigator_pop';
+import { isUPI } from '../../utils/validators';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { AllScreenHeader } from '../../widgets/header/header';
@@ -20,6 +21,7 @@ import {
   AddOtherPaymentInfoDetails,
   controllersOf,
   InfoView,
+  isBankFormValid,
   ItemSelected,
   type PaymentInfoControllers,
 } from './payment_info_forms';
@@ -101,7 +103,15 @@ export function LinkPaymentInfo() {
       <AllScreenHeader title={l10n.paymentInfoTitle} onPressed={() => void navigatorPop()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <InfoView text={isBank ? l10n.paymentInfoBankNotice : l10n.paymentInfoUpiNotice} />
-        <ItemSelected value={type} onChanged={setType} />
+        <ItemSelected
+          value={type}
+          onChanged={(next) => {
+            setType(next);
+            // The button follows the form now shown: a valid bank form kept it on over an
+            // empty UPI field, which was then sent.
+            setFormValid(next === 'bank' ? isBankFormValid(texts) : isUPI(texts.upiId));
+          }}
+        />
         {isBank ? (
           <AddBankDetails texts={texts} onTexts={setTexts} onValidity={setFormValid} />
         ) : (

@@ -37,6 +37,9 @@ describe('the bank form rules', () => {
     ['numbers that differ', { confirmAccountNumber: '123456789013' }, false],
     ['an IFSC whose fifth character is not 0', { ifscCode: 'ICICX001111' }, false],
     ['a one-letter name', { accountHolderName: 'R' }, false],
+    ['a name of blanks', { accountHolderName: '   ' }, false],
+    ['one letter and a blank', { accountHolderName: 'R ' }, false],
+    ['a name with blanks around it', { accountHolderName: ' Ravi ' }, true],
   ])('%s is valid: %p', (_, change, expected) => {
     expect(isBankFormValid({ ...valid, ...change })).toBe(expected);
   });
@@ -124,6 +127,76 @@ describe('the add and edit screens', () => {
       expect.objectContaining({ paymentType: 'UPI', upiId: 'asha@okbank' }),
       expect.objectContaining({ id: 'fa-3', upiId: 'asha@okbank' }),
     ]);
+  });
+
+  it('asks for the name when only blanks were typed, and keeps "Submit" off', async () => {
+    await mountSignedIn(
+      router,
+      () => accounts,
+      {},
+      { open: () => void pushNamed('/payment-add-info') },
+    );
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    await type('Enter account number', valid.accountNumber);
+    await type('Confirm account number', valid.confirmAccountNumber);
+    await type('IFSC code', valid.ifscCode);
+    await type('Enter your name as per bank account', '   ');
+    await settle();
+    expect(screen.getByText('Please enter your name as per bank account')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  });
+
+  it('takes a pasted IFSC in capitals and without the blanks around it, and sends it so', async () => {
+    const bodies: unknown[] = [];
+    const reply: ReplyFn = (request) => {
+      if (request.method.toUpperCase() !== 'GET') bodies.push(request.body);
+      return accounts;
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    await type('Enter your name as per bank account', valid.accountHolderName);
+    await type('Enter account number', valid.accountNumber);
+    await type('Confirm account number', valid.confirmAccountNumber);
+    await type('IFSC code', ' icic0001111\n');
+    await settle();
+    expect(screen.getByLabelText('IFSC code')).toHaveDisplayValue('ICIC0001111');
+    expect(screen.queryByText('Please enter valid ifsc code')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(bodies).toEqual([
+      expect.objectContaining({
+        bankAccountDetails: { accountNumber: valid.accountNumber, ifsc: 'ICIC0001111' },
+      }),
+    ]);
+  });
+
+  it('the button follows the method shown: off over an empty UPI field, on again for the bank form', async () => {
+    const bodies: unknown[] = [];
+    const reply: ReplyFn = (request) => {
+      if (request.method.toUpperCase() !== 'GET') bodies.push(request.body);
+      return accounts;
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    const choose = async (method: 'BANK' | 'UPI') => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Select payment options' }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: method }));
+    };
+    await type('Enter your name as per bank account', valid.accountHolderName);
+    await type('Enter account number', valid.accountNumber);
+    await type('Confirm account number', valid.confirmAccountNumber);
+    await type('IFSC code', valid.ifscCode);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await choose('UPI');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await choose('BANK');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await settle();
+    expect(bodies).toEqual([]);
   });
 
   it('the edit screen of a failed account opens filled, its button off until a change', async () => {

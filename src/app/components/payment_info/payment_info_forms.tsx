@@ -10,6 +10,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import {
   allowCharacters,
+  denyCharacters,
   limitLength,
   UpperCaseTextFormatter,
 } from '../../utils/text_input_formatters';
@@ -40,14 +41,17 @@ export function controllersOf(record?: PaymentInfoModel | null): PaymentInfoCont
   };
 }
 
-/** Whether the bank form may be saved: both numbers valid and equal, the IFSC, a name of two. */
+/**
+ * Whether the bank form may be saved: both numbers valid and equal, the IFSC, a name of two.
+ * The name counts without the blanks around it: blanks alone name nobody the bank could match.
+ */
 export function isBankFormValid(texts: PaymentInfoControllers): boolean {
   return (
     isValidBankAccount(texts.accountNumber) &&
     isValidBankAccount(texts.confirmAccountNumber) &&
     texts.accountNumber === texts.confirmAccountNumber &&
     isValidBankIFSCCode(texts.ifscCode) &&
-    texts.accountHolderName.length >= 2
+    texts.accountHolderName.trim().length >= 2
   );
 }
 
@@ -67,7 +71,8 @@ export function confirmAccountNumberError(
 
 const nameFormatters = [allowCharacters(/[a-zA-Z ]/)];
 const numberFormatters = [allowCharacters(/\d/), limitLength(18)];
-const ifscFormatters = [UpperCaseTextFormatter];
+// An IFSC never holds a blank: those a paste brings along would make a good code read as wrong.
+const ifscFormatters = [UpperCaseTextFormatter, denyCharacters(/\s/)];
 
 interface FormProps {
   texts: PaymentInfoControllers;
@@ -91,7 +96,7 @@ export function AddBankDetails({ texts, onTexts, onValidity }: FormProps) {
         onChangeText={change('accountHolderName')}
         hintText={l10n.paymentInfoNameHint}
         inputFormatters={nameFormatters}
-        validator={(text) => (text === '' ? l10n.paymentInfoNameEmpty : null)}
+        validator={(text) => (text.trim() === '' ? l10n.paymentInfoNameEmpty : null)}
       />
       <CustomTextFrom
         value={texts.accountNumber}

@@ -75,11 +75,13 @@ const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route)
 describe("a purchase's page", () => {
   const toasts = recordToasts();
 
-  it('offers "Pay now" while the order is still open, and a failed checkout ends on the failure page', async () => {
+  it('offers "Pay now" while the order is still open, opens one checkout, and a failed one ends on the failure page', async () => {
     await open(due);
     expect(reported).toEqual([{ orderId: 'po-1' }]);
     expect(screen.getByText('Payable amount:')).toBeTruthy();
     expect(screen.queryByTestId('savings-row')).toBeNull();
+    // A double tap opens one checkout.
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
     await settle();
     expect(payments.opened).toEqual([

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -59,9 +59,13 @@ export function PurchasedVoucherDetailsView() {
   const pin = isShared ? valueText(voucher.pinNumber) : null;
   const terms = voucher.tnc === null || voucher.tnc === undefined ? null : gettncList(voucher.tnc);
 
+  // An opened checkout ends on a result page that replaces this one: a second tap would open a
+  // second checkout of the same order.
+  const isPaying = useRef(false);
   const payNow = () => {
+    if (isPaying.current) return;
     // The result page hears of the gateway the order was made for (Cashfree) or the voucher's.
-    payVoucherOrder(ref, voucher, (gateway) =>
+    isPaying.current = payVoucherOrder(ref, voucher, (gateway) =>
       gateway === 'CASHFREE' ? voucher.paymentOrderData?.paymentGateway : voucher.paymentGateway,
     );
   };

@@ -115,6 +115,25 @@ describe('the gift-card catalogue', () => {
     expect(top()).toBe('/reward_referral/redeem-voucher/purchase');
   });
 
+  it('opens one purchase for a double tap, and the card again once it is closed', async () => {
+    await open('/reward_referral/redeem-voucher', [3]);
+    const routes = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('gift-card-GV-1'));
+      fireEvent.press(screen.getByTestId('gift-card-GV-1'));
+    });
+    await settle();
+    expect(routes().slice(-2)).toEqual([
+      '/reward_referral/redeem-voucher',
+      '/reward_referral/redeem-voucher/purchase',
+    ]);
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    await fireEvent.press(screen.getByTestId('gift-card-GV-1'));
+    await settle();
+    expect(top()).toBe('/reward_referral/redeem-voucher/purchase');
+  });
+
   it('shows the products strip alone while no card has come', async () => {
     await open('/reward_referral/redeem-voucher', [0]);
     expect(screen.queryByText('Spend coins on Gift Cards')).toBeNull();

@@ -199,6 +199,26 @@ describe('buying a voucher', () => {
     expect(routeNames().at(-1)).toBe('/reward_referral/redeem-voucher/purchase');
   });
 
+  it('buys once for a double tap, and not again while the checkout is open', async () => {
+    await open('GV-001');
+    await fireEvent.press(screen.getByText('₹ 500'));
+    await confirmWith('Close');
+    await until(() => screen.queryByTestId('buy-coupon-dialog') === null);
+    // A closed confirmation leaves the button to a new attempt.
+    await fireEvent.press(buyNow());
+    await fireEvent.press(buyNow());
+    await until(() => screen.queryByTestId('buy-coupon-dialog') !== null);
+    expect(screen.getAllByTestId('buy-coupon-dialog')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('dialog-buy-now'));
+    await until(() => payments.opened.length === 1);
+    await fireEvent.press(buyNow());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByTestId('buy-coupon-dialog')).toBeNull();
+    expect(purchaseBodies).toHaveLength(1);
+  });
+
   it.each([
     [
       'a refusal',

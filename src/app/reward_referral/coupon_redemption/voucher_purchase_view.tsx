@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -122,12 +122,19 @@ export function VoucherPurchaseView() {
   const reward =
     strapi.section('refer_earn')?.payload?.find((entry) => entry.key === 'Referral')?.reward ?? '0';
 
+  // One purchase at a time: a second tap stacked a second confirmation under the first, and
+  // once a purchase is registered the page only waits to be replaced (the wallet, or the result
+  // page of its checkout), so a later tap would buy the voucher again.
+  const isBuying = useRef(false);
   const buyNow = () => {
+    if (isBuying.current) return;
     const type = selected?.couponType;
     if (!isEmail(email)) return showErrorToast(l10n.vouchersInvalidEmail);
     if (type === 'PHY_OTP' && !isPhoneNumber(phone))
       return showErrorToast(l10n.vouchersInvalidPhone);
     if (isPostal(type) && !voucherAddress.id) return showErrorToast(l10n.vouchersAddAddress);
+    isBuying.current = true;
+    const before = vm.purchasedVoucher;
     void purchaseCouponFlow(ref, vm, {
       coupon,
       detail: selected,
@@ -136,6 +143,9 @@ export function VoucherPurchaseView() {
       address: voucherAddress,
       coins: payUsingCoin ? usable : 0,
       payable,
+    }).finally(() => {
+      // Only a registered purchase holds the button; a closed dialog or a refusal frees it.
+      isBuying.current = vm.purchasedVoucher !== before;
     });
   };
 

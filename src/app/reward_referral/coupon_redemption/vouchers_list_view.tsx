@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
@@ -52,13 +52,27 @@ function loadMore(vm: CouponsViewModel): void {
   });
 }
 
-function openCoupon(ref: WidgetRef, coupon: CouponCode): void {
-  if (coupon.available !== true) return;
+/**
+ * Opens the purchase of an available card, once the profile has both contacts. `isOpening` holds
+ * one purchase page at a time: a second page over the first shared its state, and closing it
+ * left the first on its placeholder for good.
+ */
+function openCoupon(ref: WidgetRef, coupon: CouponCode, isOpening: { current: boolean }): void {
+  if (coupon.available !== true || isOpening.current) return;
+  isOpening.current = true;
+  let page: Promise<unknown> | null = null;
   void checkIfPhoneEmailAdded(
-    () => void pushNamed('/reward_referral/redeem-voucher/purchase', coupon),
+    () => {
+      page = pushNamed('/reward_referral/redeem-voucher/purchase', coupon);
+    },
     {},
     ref,
-  );
+  ).finally(() => {
+    // Without a page (the contacts prompt closed) the cards take taps again at once.
+    void (page ?? Promise.resolve()).finally(() => {
+      isOpening.current = false;
+    });
+  });
 }
 
 /** "Redeem Your Coins": the coin products strip and the gift cards in pages. */
@@ -68,6 +82,7 @@ export function VouchersListView() {
   const vm = useWatch(couponsViewModelProvider);
   const design = useStrapiSection('mobile_home_design');
   const { width } = useWindowDimensions();
+  const isOpening = useRef(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -104,7 +119,7 @@ export function VouchersListView() {
               coupon={item}
               width={cellWidth}
               height={cellWidth / 1.203}
-              onTap={() => openCoupon(ref, item)}
+              onTap={() => openCoupon(ref, item, isOpening)}
             />
           )}
           onEndReached={() => loadMore(vm)}

@@ -29,6 +29,31 @@ describe('coinSplitOf', () => {
     expect(split.T - split.D).toBe(split.S);
   });
 
+  it.each([
+    // name, V, price, n, B, T, D, S, R, savings (as printed)
+    ['an MRP with paise', 450, 499.99, 1, 0, '499.99', '49.99', '450', '450', '49'],
+    ['seven of them', 450, 499.99, 7, 100, '3499.93', '349.93', '3150', '3050', '449'],
+    ['a difference of one rupee exactly', 1.07, 2.07, 1, 0, '2.07', '1', '1.07', '1.07', '1'],
+    ['a real coin price times three', 1.09, undefined, 3, 0, '3.27', '0', '3.27', '3.27', '0'],
+  ])('%s prints its amounts without a floating-point remainder', (...row) => {
+    const [, V, price, n, B, T, D, S, R, savings] = row as [
+      string,
+      number,
+      number | undefined,
+      number,
+      number,
+      ...string[],
+    ];
+    const split = coinSplitOf(listing(V, price), n, B, true);
+    expect([split.T, split.D, split.S, split.R, split.savings].map(amountText)).toEqual([
+      T,
+      D,
+      S,
+      R,
+      savings,
+    ]);
+  });
+
   it('cuts the savings to a whole number', () => {
     expect(coinSplitOf(listing(10.4, 10.9), 1, 0.3, true).savings).toBe(0);
     expect(coinSplitOf(listing(10, 11.7), 1, 0, true).savings).toBe(1);

@@ -40,12 +40,21 @@ export function coinSplitOf(
   const M = price !== null && price > V ? price : 0;
   const U = M > 0 ? M : V;
   const B = balance;
-  const T = n * U;
-  const D = M > 0 ? n * (M - V) : 0;
-  const S = n * V;
+  const T = exact(n * U);
+  const D = M > 0 ? exact(n * (M - V)) : 0;
+  const S = exact(n * V);
   const C = payWithCoins ? Math.min(B, S) : 0;
-  const R = S - C;
-  return { V, M, U, n, B, T, D, S, C, R, savings: Math.trunc(D + C) };
+  const R = exact(S - C);
+  return { V, M, U, n, B, T, D, S, C, R, savings: Math.trunc(exact(D + C)) };
+}
+
+/**
+ * A sum of prices without the binary remainder of its arithmetic: 499.99 - 450 is
+ * 49.99000000000001 in floating point, and 2.07 - 1.07 is just below 1, which cut to a whole
+ * number of savings gives 0. Twelve significant digits keep every paisa of any real price.
+ */
+function exact(value: number): number {
+  return Number(value.toPrecision(12));
 }
 
 /** An amount as the plain number, without grouping. */

@@ -1,8 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { ListCategoryView } from '../../home/public/common/category_sections';
 import { SoldOutBadge } from '../../home/public/common/gift_voucher_view';
@@ -53,26 +54,22 @@ function loadMore(vm: CouponsViewModel): void {
 }
 
 /**
- * Opens the purchase of an available card, once the profile has both contacts. `isOpening` holds
- * one purchase page at a time: a second page over the first shared its state, and closing it
- * left the first on its placeholder for good.
+ * Opens the purchase of an available card, once the profile has both contacts; answers when its
+ * page is closed, or at once without a page (the contacts prompt closed). The cards take one
+ * purchase page at a time: a second page over the first shared its state, and closing it left
+ * the first on its placeholder for good.
  */
-function openCoupon(ref: WidgetRef, coupon: CouponCode, isOpening: { current: boolean }): void {
-  if (coupon.available !== true || isOpening.current) return;
-  isOpening.current = true;
+async function openCoupon(ref: WidgetRef, coupon: CouponCode): Promise<void> {
+  if (coupon.available !== true) return;
   let page: Promise<unknown> | null = null;
-  void checkIfPhoneEmailAdded(
+  await checkIfPhoneEmailAdded(
     () => {
       page = pushNamed('/reward_referral/redeem-voucher/purchase', coupon);
     },
     {},
     ref,
-  ).finally(() => {
-    // Without a page (the contacts prompt closed) the cards take taps again at once.
-    void (page ?? Promise.resolve()).finally(() => {
-      isOpening.current = false;
-    });
-  });
+  );
+  await page;
 }
 
 /** "Redeem Your Coins": the coin products strip and the gift cards in pages. */
@@ -82,7 +79,7 @@ export function VouchersListView() {
   const vm = useWatch(couponsViewModelProvider);
   const design = useStrapiSection('mobile_home_design');
   const { width } = useWindowDimensions();
-  const isOpening = useRef(false);
+  const open = useOneAtATime((coupon: CouponCode) => openCoupon(ref, coupon));
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -119,7 +116,7 @@ export function VouchersListView() {
               coupon={item}
               width={cellWidth}
               height={cellWidth / 1.203}
-              onTap={() => openCoupon(ref, item, isOpening)}
+              onTap={() => open(item)}
             />
           )}
           onEndReached={() => loadMore(vm)}

@@ -6,6 +6,7 @@ import { createRequestRecorder, type RecordedRequest } from '../../../http/reque
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../../overlay';
+import { recordToasts } from '../../../overlay/toast_testing';
 import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
 import { FoodOrderModel } from '../../models/food_order_model';
 import { OrderHistoryCard } from './order_history_card';
@@ -13,6 +14,7 @@ import { OrderHistoryView } from './order_history_view';
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
+const toasts = recordToasts();
 
 const envelope = (payload: unknown) => ({ success: true, code: 200, message: '', payload });
 const line = (name: string) => ({ name, quantity: 1, price: 100, type: 'VEG' });
@@ -82,10 +84,13 @@ describe('OrderHistoryView', () => {
     await settle();
   };
 
-  it('asks a guest to sign in', async () => {
-    const { container } = setup(() => ({ status: 200, data: envelope([]) }), null);
+  it('asks a guest to sign in, without asking for a history the guest has no right to', async () => {
+    const refused = { status: 401, data: { success: false, code: 401, message: 'Missing or invalid identity token' } };
+    const { container, history } = setup(() => refused, null);
     await draw(container);
     expect(screen.getByText('Log in to see your order history.')).toBeTruthy();
+    expect(history()).toEqual([]);
+    expect(toasts.texts('error')).toEqual([]);
   });
 
   it('opens a running order live and any other in its summary', async () => {

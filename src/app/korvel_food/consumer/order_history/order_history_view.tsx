@@ -180,10 +180,12 @@ export function OrderHistoryView() {
   const isLoggedIn = useIsLoggedIn();
   useReorderOverlay();
   useEffect(() => {
+    // A guest sees the sign-in prompt: asked for, the history was refused with an error toast.
+    if (!isLoggedIn) return;
     const vm = ref.read(orderHistoryVMProvider);
     vm.resetData();
     void vm.getOrdersHistory();
-  }, [ref]);
+  }, [ref, isLoggedIn]);
   return (
     <View style={styles.page} testID="OrderHistoryView">
       <View style={styles.appBar}>

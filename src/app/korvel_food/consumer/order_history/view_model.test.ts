@@ -58,6 +58,32 @@ describe('OrderHistoryViewModel', () => {
     expect(defaultOrderDateRange(now)).toEqual({ start: new Date(2024, 2, 1, 0, 0), end: now });
   });
 
+  it('runs the range not picked to the day the list starts again, and keeps a picked one', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 31, 22, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const { vm, history } = setup(() => ({ status: 200, data: envelope([]) }));
+      const datesOfLast = () => {
+        const params = new URLSearchParams(String(history().at(-1)?.params));
+        return [params.get('fromDate'), params.get('toDate')];
+      };
+      // The next day, the tab opened again: the new month up to now.
+      jest.setSystemTime(new Date(2024, 3, 1, 9, 0));
+      vm.resetData();
+      await vm.getOrdersHistory();
+      expect(datesOfLast()).toEqual(['20240401', '20240401']);
+
+      vm.resetData();
+      vm.changeDateRange({ start: new Date(2024, 2, 10), end: new Date(2024, 2, 20) });
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.setSystemTime(new Date(2024, 3, 2, 9, 0));
+      vm.resetData();
+      await vm.getOrdersHistory();
+      expect(datesOfLast()).toEqual(['20240310', '20240320']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('pages on after a full page and stops at an empty one', async () => {
     const pages = [orders(10), []];
     const { vm, history } = setup(() => ({ status: 200, data: envelope(pages.shift() ?? []) }));

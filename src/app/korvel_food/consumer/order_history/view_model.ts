@@ -49,6 +49,8 @@ export class OrderHistoryViewModel extends ViewModel {
   isLoadingMore = false;
   orderState: FoodOrderState | null = null;
   dateRange: OrderDateRange = defaultOrderDateRange(new Date());
+  /** Whether the person picked the range; until then each start of the list runs it to now. */
+  #rangePicked = false;
   /** The failure of the last load of page 0, for the page's error state; none after a success. */
   firstPageError: unknown = null;
   /** Counts resets: a page asked for before one is not taken after it. */
@@ -98,9 +100,14 @@ export class OrderHistoryViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Empties the list and starts again at page 0; the filters stay. */
+  /**
+   * Empties the list and starts again at page 0; the filters stay. The range not picked is this
+   * month up to now again: kept from the day the view model was made, it left out the orders of
+   * every later day.
+   */
   resetData(): void {
     this.#generation += 1;
+    if (!this.#rangePicked) this.dateRange = defaultOrderDateRange(new Date());
     this.orders = [];
     this.pageNumber = 0;
     this.isLastPage = false;
@@ -117,6 +124,7 @@ export class OrderHistoryViewModel extends ViewModel {
   }
 
   changeDateRange(range: OrderDateRange): void {
+    this.#rangePicked = true;
     this.dateRange = range;
     this.notifyListeners();
     void this.getOrdersHistory();

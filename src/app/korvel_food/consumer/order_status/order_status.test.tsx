@@ -419,4 +419,29 @@ describe('OrderStatusView', () => {
     expect(vm.orderStateSubscription).toBeNull();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
   });
+
+  it('goes on following the order on a page of it beneath, once the one opened over it is left', async () => {
+    const made = withService();
+    await openPage(made);
+    // The same order opened again over it, as a tapped push message does.
+    await act(async () => {
+      void pushNamed('/korvel-food/order-details', 'KF-1');
+    });
+    await settle(50);
+    const vm = made.setup.container.read(orderStatusVMProvider('KF-1'));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await settle(50);
+    expect(navigatorPages().map((page) => page.name).at(-1)).toBe('/korvel-food/order-details');
+    expect(vm.orderStateSubscription).not.toBeNull();
+
+    made.service.order = orderJson({ orderStatus: 'ACCEPTED' });
+    void writeNode(made.setup, { orderStatus: 'ACCEPTED' });
+    await settle(50);
+    expect(screen.getByText('Preparing your order')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await settle(50);
+    expect(vm.orderStateSubscription).toBeNull();
+  });
 });
+

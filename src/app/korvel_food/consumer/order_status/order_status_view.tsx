@@ -94,13 +94,16 @@ export function OrderStatusView() {
   });
 
   useEffect(() => {
-    void ref.read(provider).getOrderDetails(orderId);
+    const model = ref.read(provider);
+    const detach = model.attachPage();
+    void model.getOrderDetails(orderId);
+    return detach;
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const appBarBack = useBackHandler(() => {
-    ref.read(provider).discardOrderStateListener();
+    ref.read(provider).leavePage();
     void navigatorPopFoodHome();
   });
 

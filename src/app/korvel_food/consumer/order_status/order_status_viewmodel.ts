@@ -33,6 +33,8 @@ export class OrderStatusViewModel extends ViewModel {
   orderStateSubscription: Unsubscribe | null = null;
   /** Counts the loads begun; only the answer of the latest one is kept. */
   private loads = 0;
+  /** The pages showing this order now, one over the other (a push of it opens another). */
+  private openPages = 0;
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -88,6 +90,24 @@ export class OrderStatusViewModel extends ViewModel {
         this.logger.e(`listenToOrderState - ${errorName(error)}`);
       },
     });
+  }
+
+  /** Counts a page showing the order while it is open; the returned function uncounts it. */
+  attachPage(): () => void {
+    this.openPages += 1;
+    let attached = true;
+    return () => {
+      if (attached) this.openPages -= 1;
+      attached = false;
+    };
+  }
+
+  /**
+   * A page of the order is left by its back action: the listener goes with the last page of the
+   * order, as a page of the same order beneath goes on showing its live state.
+   */
+  leavePage(): void {
+    if (this.openPages <= 1) this.discardOrderStateListener();
   }
 
   discardOrderStateListener(): void {

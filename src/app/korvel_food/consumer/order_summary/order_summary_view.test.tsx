@@ -1,10 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createMemoryPayments, type MemoryPayments } from '../../../../services/platform/payments/memory';
+import { paymentsProvider } from '../../../../services/platform/platform_provider';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
-import { renderOnNavigator } from '../../../router/navigator_testing';
+import { pop } from '../../../router/navigator';
+import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
 import { RouteArgsContext } from '../../../router/route_table';
 import { FoodOrderModel } from '../../models/food_order_model';
 import { FoodOrderSummaryView } from './order_summary_view';
@@ -29,7 +32,11 @@ const orderJson = (fields: Record<string, unknown>) => ({
 
 async function show(
   fields: Record<string, unknown>,
-  { paymentStatus = 'SUCCESS', phone }: { paymentStatus?: string; phone?: string | null } = {},
+  {
+    paymentStatus = 'SUCCESS',
+    phone,
+    payments,
+  }: { paymentStatus?: string; phone?: string | null; payments?: MemoryPayments } = {},
 ) {
   const json = orderJson(fields);
   const recorder = createRequestRecorder((request) =>
@@ -37,14 +44,16 @@ async function show(
       ? { status: 200, data: envelope({ paymentStatus }) }
       : { status: 200, data: envelope(json) },
   );
-  const setup = createHttpTestContainer(recorder.adapter);
+  const setup = createHttpTestContainer(recorder.adapter, {
+    overrides: payments ? [paymentsProvider.overrideWithValue(payments)] : [],
+  });
   setup.auth.signIn('u-asha', phone === undefined ? {} : { phoneNumber: phone });
   await renderOnNavigator(
     <RouteArgsContext.Provider value={{ args: FoodOrderModel.fromJson(json) }}>
       <FoodOrderSummaryView />
     </RouteArgsContext.Provider>,
     setup.container,
-    ['/korvel-food/order-rating'],
+    ['/korvel-food/order-rating', '/payment-failure'],
   );
   await settle();
   return recorder;
@@ -104,5 +113,33 @@ describe('FoodOrderSummaryView', () => {
     const title = screen.getByText('Phone Number');
     expect(title).toBeTruthy();
     expect(screen.getAllByText(value === '' ? /^$/ : value).length).toBeGreaterThan(0);
+  });
+
+  it('opens one checkout for a double tap on "Pay now", and a new one after a failed payment', async () => {
+    // The checkout stays open until the test ends it.
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    await show(
+      {
+        orderStatus: 'INITIATED',
+        paymentStatus: 'INITIATED',
+        paymentGateway: 'CASHFREE',
+        paymentOrderData: { orderId: 'order_1', orderToken: 'session_1', amount: 480 },
+      },
+      { paymentStatus: 'INITIATED', payments },
+    );
+    const payNow = () => screen.getByRole('button', { name: 'Pay now' });
+    await fireEvent.press(payNow());
+    await fireEvent.press(payNow());
+    await settle();
+    expect(payments.opened.map((o) => o.orderId)).toEqual(['order_1']);
+
+    await act(async () => payments.complete('order_1', 'cancelled'));
+    await settle();
+    expect(navigatorPages().at(-1)?.name).toBe('/payment-failure');
+    await act(async () => pop());
+    await settle();
+    await fireEvent.press(payNow());
+    await settle();
+    expect(payments.opened.map((o) => o.orderId)).toEqual(['order_1', 'order_1']);
   });
 });

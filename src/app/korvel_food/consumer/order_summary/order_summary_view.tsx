@@ -92,6 +92,9 @@ export function FoodOrderSummeryShimmer() {
 function BottomBar({ displayed, payAgain, loading }: { displayed: FoodOrderModel | null; payAgain: boolean; loading: boolean }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  // One checkout at a time: a second tap while one is open opened another over it. A failure
+  // brings the page back and allows a new attempt; a success leaves the page.
+  const paying = useRef(false);
   if (loading) return <View style={styles.emptyBar} />;
   if (!displayed) return null;
   const canRate = displayed.orderStatus === 'DELIVERED' && (displayed.rating ?? 0) === 0;
@@ -110,6 +113,8 @@ function BottomBar({ displayed, payAgain, loading }: { displayed: FoodOrderModel
   }
   if (payAgain) {
     const pay = () => {
+      if (paying.current) return;
+      paying.current = true;
       const user = ref.read(userViewModelProvider).userDetails;
       void ref
         .read(orderHistoryVMProvider)
@@ -117,7 +122,10 @@ function BottomBar({ displayed, payAgain, loading }: { displayed: FoodOrderModel
           displayed,
           displayed.paymentGateway ?? 'CASHFREE',
           redirectOnFoodPaymentSuccess,
-          redirectOnFoodPaymentFailure,
+          (reference, amount, gateway) => {
+            paying.current = false;
+            redirectOnFoodPaymentFailure(reference, amount, gateway);
+          },
           user,
         );
     };

@@ -10,19 +10,22 @@ import { useBackHandler } from '../../../router/use_back_handler';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { pb, pl, pt, pv } from '../../../utils/spacing';
-import { limitLength } from '../../../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { CustomMatTextFrom } from '../../../widgets/custom_mat_text_form';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';
 import type { ItemsRating } from '../../models/order_rating_model';
+import { LengthLimitingTextFieldFormatterFixed } from '../cart/checkout/length_limiting_formatter';
 import { StarRating } from '../../widgets/molecules/star_rating_view';
 import { ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
 import rateRestaurantPicture from '../../../../../assets/images/korvel_food/rate-restaurant.png';
 import { getRatingMessage, maxReviewLength, rateRestaurantVMProvider } from './rate_restaurant_viewmodel';
 
-const reviewFormatters = [limitLength(maxReviewLength)];
+// A longer paste is cut to the limit: refused whole, it left the field as it was.
+const reviewFormatters = [
+  new LengthLimitingTextFieldFormatterFixed(maxReviewLength).asInputFormatter,
+];
 
 /** The dishes of the order, each with its own stars. */
 function ItemLikeByUserWithRating({ itemsRating }: { itemsRating: readonly ItemsRating[] }) {

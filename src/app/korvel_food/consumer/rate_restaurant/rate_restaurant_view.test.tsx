@@ -1,0 +1,45 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { createRequestRecorder } from '../../../http/request_recorder';
+import { createHttpTestContainer } from '../../../http/testing';
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { renderOnNavigator } from '../../../router/navigator_testing';
+import { FoodOrderModel } from '../../models/food_order_model';
+import { RateRestaurantViewArgs } from './models';
+import { RateRestaurantView } from './rate_restaurant_view';
+import { rateRestaurantVMProvider } from './rate_restaurant_viewmodel';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+async function show() {
+  const setup = createHttpTestContainer(createRequestRecorder().adapter);
+  setup.auth.signIn('u-asha');
+  const order = FoodOrderModel.fromJson({
+    id: 'fo-1',
+    orderId: 'KF-1',
+    orderStatus: 'DELIVERED',
+    orderDetails: [{ foodListingId: 'd1', name: 'Veg Thali', quantity: 1, price: 220 }],
+  });
+  await renderOnNavigator(<RateRestaurantView />, setup.container, ['/korvel-food'], new RateRestaurantViewArgs(order));
+  await settle();
+  return { field: screen.getByTestId('rating-review'), container: setup.container };
+}
+
+describe('the review field', () => {
+  it.each<[string, string, string, string]>([
+    // what the field holds, the text a change would give it, what it holds then
+    ['a paste longer than the limit is cut to it', '', 'x'.repeat(250), 'x'.repeat(200)],
+    ['a paste that goes over keeps what was typed before it', 'Tasty ', `Tasty ${'y'.repeat(199)}`, `Tasty ${'y'.repeat(194)}`],
+    ['a full field takes nothing more', 'z'.repeat(200), `${'z'.repeat(200)}!`, 'z'.repeat(200)],
+    ['an emoji counts as one character', '', `${'a'.repeat(199)}😀😀`, `${'a'.repeat(199)}😀`],
+  ])('%s', async (_case, before, next, after) => {
+    const { field, container } = await show();
+    if (before !== '') await fireEvent.changeText(field, before);
+    await fireEvent.changeText(field, next);
+    expect(screen.getByTestId('rating-review').props.value).toBe(after);
+    // What a submission would send.
+    expect(container.read(rateRestaurantVMProvider).currentRatingData?.reviewComments).toBe(after);
+  });
+});

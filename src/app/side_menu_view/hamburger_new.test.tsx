@@ -145,6 +145,20 @@ describe('HamburgerNew', () => {
     expect(routes()).toEqual(['/', '/category-children-view']);
   });
 
+  it('opens no browser once the drawer was closed before the verticals came', async () => {
+    const { openDrawer, respond, routes, container } = await setUp();
+    container.read(categorySearchViewModelProvider).selectedVertical = new VerticalPayload(
+      'v1',
+      'Mobiles',
+    );
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await respond();
+    await act(async () => {});
+    expect(routes()).toEqual(['/']);
+    expect(screen.getByText('open menu')).toBeOnTheScreen();
+  });
+
   it('the premium entry opens a search of featured listings', async () => {
     jest.useFakeTimers();
     try {

@@ -172,10 +172,12 @@ export function HamburgerNew() {
   const entries = [VerticalPayload.premium(), ...vm.verticals];
 
   useEffect(() => {
+    const drawerState = { isClosed: false };
     void (async () => {
       // A failed load leaves the list empty; pulling it down asks again.
       await vm.getAllVerticals().catch(() => undefined);
-      if (remembered) {
+      // A drawer closed during the load opens nothing: the browser would come up over the page.
+      if (remembered && !drawerState.isClosed) {
         await navigateToCategoryChildrenWithoutAnimation(
           'categorySearch',
           remembered.label ?? '',
@@ -183,6 +185,9 @@ export function HamburgerNew() {
         );
       }
     })();
+    return () => {
+      drawerState.isClosed = true;
+    };
     // Once per drawer instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -70,6 +70,7 @@ async function setUp() {
     '/category-children-view': { screen: ArgsPage, args: passArgs },
     '/search': { screen: ArgsPage, args: passArgs },
     '/settings': { screen: ArgsPage, args: passArgs },
+    '/customer-services': { screen: ArgsPage, args: passArgs },
   });
   await render(
     <ProviderScope container={container}>
@@ -190,6 +191,22 @@ describe('HamburgerNew', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await settle(5);
     expect(routes()).toEqual(['/', '/settings']);
+  });
+
+  it.each([
+    ['Settings', '/settings'],
+    ['Customer Services', '/customer-services'],
+    ['Premium', '/search'],
+  ])('opens one page for a quick double tap on "%s"', async (entry, route) => {
+    const { openDrawer, respond, routes } = await setUp();
+    await openDrawer();
+    await respond();
+    // Both taps land before the page's delayed push is made.
+    const target = screen.getByRole('button', { name: entry });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle(20);
+    expect(routes()).toEqual(['/', route]);
   });
 
   it.each<[string, (press: () => Promise<void>) => Promise<void>]>([

@@ -70,6 +70,7 @@ async function setUp() {
     '/category-children-view': { screen: ArgsPage, args: passArgs },
     '/search': { screen: ArgsPage, args: passArgs },
     '/settings': { screen: ArgsPage, args: passArgs },
+    '/customer-services': { screen: ArgsPage, args: passArgs },
   });
   await render(
     <ProviderScope container={container}>
@@ -145,6 +146,20 @@ describe('HamburgerNew', () => {
     expect(routes()).toEqual(['/', '/category-children-view']);
   });
 
+  it('opens no browser once the drawer was closed before the verticals came', async () => {
+    const { openDrawer, respond, routes, container } = await setUp();
+    container.read(categorySearchViewModelProvider).selectedVertical = new VerticalPayload(
+      'v1',
+      'Mobiles',
+    );
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await respond();
+    await act(async () => {});
+    expect(routes()).toEqual(['/']);
+    expect(screen.getByText('open menu')).toBeOnTheScreen();
+  });
+
   it('the premium entry opens a search of featured listings', async () => {
     jest.useFakeTimers();
     try {
@@ -176,6 +191,22 @@ describe('HamburgerNew', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await settle(5);
     expect(routes()).toEqual(['/', '/settings']);
+  });
+
+  it.each([
+    ['Settings', '/settings'],
+    ['Customer Services', '/customer-services'],
+    ['Premium', '/search'],
+  ])('opens one page for a quick double tap on "%s"', async (entry, route) => {
+    const { openDrawer, respond, routes } = await setUp();
+    await openDrawer();
+    await respond();
+    // Both taps land before the page's delayed push is made.
+    const target = screen.getByRole('button', { name: entry });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle(20);
+    expect(routes()).toEqual(['/', route]);
   });
 
   it.each<[string, (press: () => Promise<void>) => Promise<void>]>([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -135,8 +135,20 @@ function InfoWidget({
   return <MenuRow title={title} icon={icon} gap={10} style={styles.info} onPress={onTap} />;
 }
 
-function openSoon(route: PlainRouteName) {
-  void delay(0).then(() => pushNamed(route));
+/**
+ * Opens a page on a later turn, one at a time: the drawer takes taps until the page is up, and a
+ * quick second tap pushed a second page over the first.
+ */
+function useLaterOpen(): (ms: number, open: () => void) => void {
+  const isPending = useRef(false);
+  return (ms, open) => {
+    if (isPending.current) return;
+    isPending.current = true;
+    void delay(ms).then(() => {
+      isPending.current = false;
+      open();
+    });
+  };
 }
 
 function onTapEntry(
@@ -144,11 +156,12 @@ function onTapEntry(
   entry: VerticalPayload,
   premium: PayloadModel | null,
   closeMenu: () => void,
+  openLater: (ms: number, open: () => void) => void,
 ) {
   vm.selectedVertical = entry;
   if (entry.isPremium) {
     const args = premiumSearchArgs(premium);
-    void delay(10).then(() => pushNamed(searchRoute, args));
+    openLater(10, () => void pushNamed(searchRoute, args));
     return;
   }
   void navigateToCategoryMenu('categorySearch', entry.label ?? entry.name ?? '').then((result) => {
@@ -166,16 +179,20 @@ export function HamburgerNew() {
   // The remembered vertical as it was when this drawer was built.
   const [remembered] = useState(() => vm.selectedVertical);
   const [isRefreshing, setRefreshing] = useState(false);
+  const openLater = useLaterOpen();
+  const openSoon = (route: PlainRouteName) => openLater(0, () => void pushNamed(route));
 
   const premium = premiumSectionOf(strapi.section(homeDesignSection)?.payload);
   const premiumText = premium && typeof premium.text === 'string' ? premium.text : null;
   const entries = [VerticalPayload.premium(), ...vm.verticals];
 
   useEffect(() => {
+    const drawerState = { isClosed: false };
     void (async () => {
       // A failed load leaves the list empty; pulling it down asks again.
       await vm.getAllVerticals().catch(() => undefined);
-      if (remembered) {
+      // A drawer closed during the load opens nothing: the browser would come up over the page.
+      if (remembered && !drawerState.isClosed) {
         await navigateToCategoryChildrenWithoutAnimation(
           'categorySearch',
           remembered.label ?? '',
@@ -183,6 +200,9 @@ export function HamburgerNew() {
         );
       }
     })();
+    return () => {
+      drawerState.isClosed = true;
+    };
     // Once per drawer instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -226,7 +246,7 @@ export function HamburgerNew() {
               key={entry.verticalId ?? `entry${index}`}
               vertical={entry}
               premiumText={premiumText}
-              onTap={() => onTapEntry(vm, entry, premium, close)}
+              onTap={() => onTapEntry(vm, entry, premium, close, openLater)}
             />
           ))
         )}

@@ -54,4 +54,18 @@ describe('BlockedUsers', () => {
     expect(route?.name).toBe('/profile/view');
     expect((route?.params as { args?: unknown }).args).toBe('');
   });
+
+  it('asks for the list again on coming back from a profile, where the block may be lifted', async () => {
+    reply = envelope(200, [{ id: 'u-ravi', name: 'Ravi Kumar' }]);
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ravi Kumar' }));
+    await act(async () => {});
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/profile/view');
+
+    // Unblocked on the profile: the server no longer lists him.
+    reply = envelope(200, []);
+    await act(async () => navigatorKey.goBack());
+    expect(await screen.findByText('No blocked users found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ravi Kumar' })).toBeNull();
+  });
 });

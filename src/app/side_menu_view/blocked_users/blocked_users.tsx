@@ -17,7 +17,7 @@ import type { BlockedUserInfo } from './models';
 import { myBlockedUsersKey, reportUserViewModel } from '../../user/public/report_user_view_model';
 import { MenuRow } from '../menu_row';
 
-function BlockedUserCard({ user }: { user: BlockedUserInfo }) {
+function BlockedUserCard({ user, onBack }: { user: BlockedUserInfo; onBack: () => void }) {
   return (
     <MenuRow
       title={user.name ?? ''}
@@ -28,7 +28,7 @@ function BlockedUserCard({ user }: { user: BlockedUserInfo }) {
       isCard
       showArrow
       onPress={() => {
-        void pushNamed('/profile/view', user.id ?? '');
+        void pushNamed('/profile/view', user.id ?? '').then(onBack);
       }}
     />
   );
@@ -74,7 +74,10 @@ export function BlockedUsers() {
       <FlashList
         data={list ?? []}
         keyExtractor={(user, index) => `${index}-${user.id ?? ''}`}
-        renderItem={({ item }) => <BlockedUserCard user={item} />}
+        renderItem={({ item }) => (
+          // The block may have been lifted on the profile: the list asks the server again.
+          <BlockedUserCard user={item} onBack={() => void vm.getBlockedUsers()} />
+        )}
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl

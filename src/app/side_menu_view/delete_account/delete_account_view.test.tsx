@@ -13,6 +13,8 @@ import { createFakeAuth, createHttpTestContainer, type HttpTestSetup } from '../
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { ProviderScope } from '../../../core/providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { navigatorKey } from '../../router/navigator';
 import { korvelToastConfig } from '../../utils/toasts';
 import { DataPrivacyView } from './data_privacy_view';
 import { DeleteAccountView } from './delete_account_view';
@@ -124,5 +126,31 @@ describe('DataPrivacyView', () => {
     const shown = labels.map((label) => screen.queryByRole('button', { name: label }) !== null);
     expect(shown).toEqual(labels.map(() => true));
     expect(screen.queryAllByRole('button').length).toBe(labels.length + 1);
+  });
+
+  it('opens one privacy policy for a quick second tap, and another once it is closed', async () => {
+    setup = createHttpTestContainer(createRequestRecorder().adapter);
+    await render(
+      <ProviderScope container={setup.container}>
+        <AppNavigator initialRouteName="/data-privacy" />
+      </ProviderScope>,
+    );
+    await settle();
+    const webViews = () =>
+      (navigatorKey.getRootState()?.routes ?? []).filter((r) => r.name === '/webViewLegalDocs');
+
+    const policy = screen.getByRole('button', { name: 'Privacy Policy' });
+    await fireEvent.press(policy);
+    await settle(100);
+    await fireEvent.press(policy);
+    await settle();
+    expect(webViews()).toHaveLength(1);
+
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    await settle();
+    expect(webViews()).toHaveLength(1);
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/webViewLegalDocs');
   });
 });

@@ -124,6 +124,30 @@ describe('deleteAccount', () => {
     expect(setup.auth.currentUser?.uid).toBe('u-17');
   });
 
+  it('sends one deactivation for a second confirmation while the first is on its way', async () => {
+    const vm = await mount();
+    const first = vm.deleteAccount(setup.container);
+    // The overlay covers the page from the tap on, also while the connection is checked.
+    expect(vm.isLoading).toBe(true);
+    await vm.deleteAccount(setup.container);
+    await first;
+
+    expect(calls('/users/v1/user/deactivate')).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
+    await waitForSignOut();
+  });
+
+  it('takes a new try once a refusal for being offline has cleared the overlay', async () => {
+    connectivity = ['offline', 'online'];
+    const vm = await mount();
+    await vm.deleteAccount(setup.container);
+    expect(vm.isLoading).toBe(false);
+    await vm.deleteAccount(setup.container);
+
+    expect(calls('/users/v1/user/deactivate')).toHaveLength(1);
+    await waitForSignOut();
+  });
+
   it('resets the signed-in state when the connection drops after the deactivation', async () => {
     connectivity = ['online', 'offline'];
     const vm = await mount();

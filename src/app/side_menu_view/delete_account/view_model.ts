@@ -61,9 +61,12 @@ export class DeleteAccountViewModel extends ViewModel {
   /**
    * Deactivates the account with the chosen reason (the empty text when none) and then signs the
    * user out. Offline it refuses before calling the server: a deactivation that went through while
-   * the sign-out could not would leave a suspended account signed in.
+   * the sign-out could not would leave a suspended account signed in. One deactivation at a time:
+   * the check may take seconds, and a second confirmation meanwhile sent the deactivation again.
    */
   async deleteAccount(ref: ProviderReader): Promise<void> {
+    if (this.isLoading) return;
+    this.#setStatus(loadingStatus);
     const status = await this.read(connectivityServiceProvider).connectivityStatus();
     if (status !== ConnectivityStatus.online) {
       const texts = currentLocalizations();
@@ -72,9 +75,9 @@ export class DeleteAccountViewModel extends ViewModel {
           ? (texts?.slowInternetConnection ?? '')
           : (texts?.unableToConnectCheckNetwork ?? ''),
       );
+      this.#setStatus(readyStatus);
       return;
     }
-    this.#setStatus(loadingStatus);
     try {
       const done = await this.repository.deleteAccount(this.#selectedReason ?? '');
       if (done) await this.postDeactivateNavigation(ref);

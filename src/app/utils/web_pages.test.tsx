@@ -88,6 +88,15 @@ describe('openWebpage', () => {
     },
   );
 
+  it('opens one page for two calls at once, and the next one after it', async () => {
+    await mount('en');
+    const open = () => openWebpage(setup.container, 'Terms', '/legal/terms', false);
+    await act(() => Promise.all([open(), open()]));
+    expect(stack()).toEqual(['/settings', '/webViewLegalDocs']);
+    await act(open);
+    expect(stack()).toEqual(['/settings', '/webViewLegalDocs', '/webViewLegalDocs']);
+  });
+
   it('for a guest first makes sign-in the only page, then opens the page over it', async () => {
     await mount('en');
     let opening: Promise<void> = Promise.resolve();

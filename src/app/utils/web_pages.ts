@@ -36,9 +36,13 @@ export function publicSiteAddress(site: string, languageCode: string, path: stri
   return `${base}${path}`;
 }
 
+/** A page is on its way: it opens after a pause with nothing on screen, so taps meanwhile wait. */
+let isOpening = false;
+
 /**
  * Opens a page of the public site in the in-app web view. Resolves once the page is pushed (not
- * when it is closed).
+ * when it is closed). A call while another page is on its way opens nothing: a quick second tap
+ * on a link opened the page twice.
  */
 export async function openWebpage(
   ref: Pick<ProviderReader, 'read'>,
@@ -47,9 +51,15 @@ export async function openWebpage(
   showRegisterRestaurant: boolean,
   { canShowClaimNow = false, isUnAuthUser = false }: OpenWebpageOptions = {},
 ): Promise<void> {
+  if (isOpening) return;
+  isOpening = true;
   const address = publicPageAddress(ref, path);
   if (isUnAuthUser) void pushNamedAndRemoveUntil(loginRoute, () => false);
-  await delay(isUnAuthUser ? 100 : 400);
+  try {
+    await delay(isUnAuthUser ? 100 : 400);
+  } finally {
+    isOpening = false;
+  }
   void pushNamed(
     webViewLegalDocsRoute,
     new WebViewLegalDocsArgs(

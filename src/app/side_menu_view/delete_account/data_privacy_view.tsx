@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../../auth/public/providers';
@@ -41,8 +40,6 @@ export function DataPrivacyView() {
   const user = useWatch(userProvider);
   // The policy's address carries the language, so a change of it rebuilds the page.
   useWatch(localeProvider);
-  // The policy opens after a pause with nothing on screen; a second tap meanwhile opened a second.
-  const isOpeningPolicy = useRef(false);
 
   return (
     <View style={styles.page}>
@@ -52,16 +49,12 @@ export function DataPrivacyView() {
           icon="privacyTip"
           label={texts.dataPrivacyPrivacyPolicy}
           onPress={() => {
-            if (isOpeningPolicy.current) return;
-            isOpeningPolicy.current = true;
             void openWebpage(
               ref,
               texts.dataPrivacyPrivacyPolicy,
               '/legal/privacy-policy?fromMobileApp',
               false,
-            ).finally(() => {
-              isOpeningPolicy.current = false;
-            });
+            );
           }}
         />
         {user.isLoggedIn ? (

@@ -42,18 +42,32 @@ describe('StrapiViewModel', () => {
     ]);
   });
 
-  it('reads the configuration and the popular-product conditions, and forgets them on a bad answer', async () => {
+  it('reads the configuration and the popular-product conditions, and keeps them through a failed load', async () => {
     const vm = setUp([
-      { data: [entry('mobile_config', { enable_auction: true })] },
+      { data: [] },
+      { data: [entry('mobile_config', { enable_auction: true, app_update_config: {} })] },
       { data: [entry('popular_product_conditions', { viewCount: 25, daysDuration: 7 })] },
       { data: [entry('mobile_config', { enable_auction: 'yes' })] },
+      { data: [] },
+      { data: [] },
+      { data: [entry('mobile_config', { enable_auction: false })] },
     ]);
+    // Nothing to answer while none has come.
+    expect(await vm.getMobileConfig({ shouldNotify: false })).toBeNull();
     await vm.getMobileConfig();
     await vm.getPopularProductConfig();
     expect(vm.mobileConfig?.enableAuction).toBe(true);
     expect(vm.popularProductConfig).toMatchObject({ viewCount: 25, daysDuration: 7 });
+    // A mistyped answer, then empty ones: each fails, and what came before stays.
     await vm.getMobileConfig();
-    expect(vm.mobileConfig).toBeNull();
+    expect(await vm.getMobileConfig({ shouldNotify: false })).toMatchObject({
+      updateAlertEnabled: true,
+    });
+    expect(vm.mobileConfig?.enableAuction).toBe(true);
+    await vm.getPopularProductConfig();
+    expect(vm.popularProductConfig).toMatchObject({ viewCount: 25, daysDuration: 7 });
+    await vm.getMobileConfig();
+    expect(vm.mobileConfig?.enableAuction).toBe(false);
   });
 
   it('stays busy until both the sections and the general entries have come, whichever ends first', async () => {

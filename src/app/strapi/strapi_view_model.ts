@@ -65,7 +65,7 @@ export class StrapiViewModel extends ViewModel {
   /** The last collections read; null until then or after a failed read. */
   strapiData: StrapiBaseModel | null = null;
   strapiGeneralsData: StrapiBaseModel | null = null;
-  /** Null until loaded or after a failed load. */
+  /** Null until loaded; a failed load keeps the one there was. */
   mobileConfig: MobileConfigModel | null = null;
   popularProductConfig: PopularProductConfigModel | null = null;
   /** The content sections by key; a failed load keeps the previous ones. */
@@ -141,8 +141,16 @@ export class StrapiViewModel extends ViewModel {
       Date.now() - last.at < maxAgeMs;
     try {
       if (!isRecent) {
-        this.mobileConfig = await this.repository.fetchMobileConfig(languageCode);
-        this.mobileConfigLoad = { at: Date.now(), languageCode };
+        const loaded = await this.repository.fetchMobileConfig(languageCode);
+        // A failed load keeps the configuration there was: the update check asks at every return
+        // to the app, and a failure there must not turn the app's switches back to defaults.
+        if (loaded !== null) {
+          this.mobileConfig = loaded;
+          this.mobileConfigLoad = { at: Date.now(), languageCode };
+        } else if (this.mobileConfigLoad) {
+          // The next check asks again rather than take what the failed load kept.
+          this.mobileConfigLoad = { ...this.mobileConfigLoad, at: Number.NEGATIVE_INFINITY };
+        }
       }
     } catch (error) {
       this.fail(error);
@@ -154,7 +162,8 @@ export class StrapiViewModel extends ViewModel {
 
   async getPopularProductConfig(): Promise<void> {
     try {
-      this.popularProductConfig = await this.repository.fetchPopularProductConfig();
+      this.popularProductConfig =
+        (await this.repository.fetchPopularProductConfig()) ?? this.popularProductConfig;
     } catch (error) {
       this.fail(error);
     }

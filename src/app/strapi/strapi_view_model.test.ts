@@ -1,5 +1,6 @@
 import { ProviderContainer } from '../../core/providers';
 import { strapiGetProvider, strapiViewModelProvider, type StrapiGet } from './strapi_view_model';
+import { localeProvider } from '../localization/locale_provider';
 
 function entry(parameter: string, value: unknown) {
   return { id: 1, attributes: { parameter, value } };
@@ -26,6 +27,27 @@ describe('StrapiViewModel', () => {
     expect(vm.section('mobile_home_design')?.payload?.[0]?.position).toBe(1);
     expect(vm.strapiData).toBeNull();
     expect(vm.isLoading).toBe(false);
+  });
+
+  it('takes the sections of the latest load when an earlier one, in the language left, answers last', async () => {
+    const held = new Map<string, (answer: unknown) => void>();
+    const get = jest.fn<ReturnType<StrapiGet>, Parameters<StrapiGet>>(
+      (_path, query) => new Promise((resolve) => held.set(String(query.locale), resolve)),
+    );
+    const container = new ProviderContainer({
+      overrides: [strapiGetProvider.overrideWithValue(get)],
+    });
+    const vm = container.read(strapiViewModelProvider);
+    const english = vm.getStrapiData();
+    // The language changes while the English content is on its way, and reloads it.
+    await container.read(localeProvider).setLocale('hi', { updateUserData: false });
+    expect([...held.keys()]).toEqual(['en', 'hi']);
+    held.get('hi')?.({ data: [entry('testimonial', { title: 'Hindi' })] });
+    await flush();
+    held.get('en')?.({ data: [entry('testimonial', { title: 'English' })] });
+    await english;
+    await flush();
+    expect([vm.section('testimonial')?.title, vm.isLoading]).toEqual(['Hindi', false]);
   });
 
   it('names the configuration and the sponsored videos as properties', async () => {

@@ -170,14 +170,22 @@ export class StrapiViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Loads every content section in the current language. */
+  /** Numbers the content loads, so that only the latest one's answer is taken. */
+  private sectionsLoads = 0;
+
+  /** Loads every content section in the current language; a later load overtakes this one. */
   async getStrapiData(): Promise<void> {
+    const load = ++this.sectionsLoads;
     this.sectionsStatus = loadingStatus;
     // An earlier failure must not outlive a new attempt, or the feed's error page never goes.
     this.error = null;
     this.notifyListeners();
     try {
-      this.strapiData = await this.repository.fetchStrapiList(this.languageCode);
+      const data = await this.repository.fetchStrapiList(this.languageCode);
+      // A load started before a change of language that answers last would put its sections back
+      // in the language the user left.
+      if (load !== this.sectionsLoads) return;
+      this.strapiData = data;
       const sections = new Map(this.sections);
       for (const entry of this.strapiData?.data ?? []) {
         const parameter = entry.attributes?.parameter ?? null;
@@ -192,6 +200,7 @@ export class StrapiViewModel extends ViewModel {
         : failedStatus(new Error('No content sections came'));
       this.error = null;
     } catch (error) {
+      if (load !== this.sectionsLoads) return;
       this.fail(error);
       this.sectionsStatus = failedStatus(error);
     }

@@ -157,6 +157,31 @@ describe('NotificationView', () => {
     expect(bodies().slice(-1)).toEqual([{ data: { appType: 'MAIN_APP', lastDocId: 'd2' } }]);
   });
 
+  it.each([
+    ['arriving at the far edge', [300, 609], 1],
+    ['staying at the far edge', [609, 609], 1],
+    ['leaving the far edge and coming back', [609, 300, 609], 2],
+    ['at the top', [0], 0],
+    ['midway', [300], 0],
+  ])('a scroll %s (offsets %j) asks for %i more pages', async (_case, offsets, more) => {
+    // Each later page is empty, so the list keeps its height.
+    pages = [rows(1, 20), []];
+    await mount();
+    for (const y of offsets) {
+      await fireEvent.scroll(screen.getByTestId('notifications-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 1330 },
+          layoutMeasurement: { width: 390, height: 721 },
+        },
+      });
+      await settle();
+    }
+    expect(bodies()).toHaveLength(1 + more);
+    if (more > 0)
+      expect(bodies().at(-1)).toEqual({ data: { appType: 'MAIN_APP', lastDocId: 'd20' } });
+  });
+
   it('mounts about a screenful of a thousand notifications', async () => {
     pages = [rows(1, 1000)];
     await mount();

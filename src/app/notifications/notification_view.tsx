@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../auth/public/providers';
@@ -15,6 +15,7 @@ import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { Radii, space } from '../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
+import { useBottomEndScroll } from '../utils/scroll_edges';
 import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
@@ -114,8 +115,11 @@ function NotificationsListView({
   notifications: readonly NotificationModel[];
   scrollController?: TabScrollController;
 }) {
-  // A list shorter than the screen "reaches its end" at once; only a scrolled list asks for more.
-  const offset = useRef(0);
+  // Asked on each arrival at the far edge, not by the list's own end callback, which did not come
+  // for a scroll to the end.
+  const atEnd = useBottomEndScroll(() => {
+    if (vm.status.kind !== 'loading') void vm.getNotification();
+  });
   const ref = useWidgetRef();
   // The bottom bar hides and shows with this list's scrolling.
   const [ownScroll] = useState(() => new TabScrollController());
@@ -126,7 +130,8 @@ function NotificationsListView({
   return (
     <FlashList
       ref={(list) => scroll.ref(list)}
-      scrollEventThrottle={16}
+      testID="notifications-list"
+      scrollEventThrottle={atEnd.scrollEventThrottle}
       data={notifications}
       // The list changes in place; the count and the read flags tell FlashList to redraw.
       extraData={notifications.map((n) => (n.read ? 1 : 0)).join('')}
@@ -141,11 +146,8 @@ function NotificationsListView({
         />
       )}
       onScroll={(event) => {
-        offset.current = event.nativeEvent.contentOffset.y;
+        atEnd.onScroll(event);
         scroll.onScroll(event);
-      }}
-      onEndReached={() => {
-        if (offset.current > 0 && vm.status.kind !== 'loading') void vm.getNotification();
       }}
       refreshing={false}
       onRefresh={() => vm.refresh()}

@@ -162,7 +162,7 @@ describe('StrapiRepository over HTTP', () => {
 });
 
 describe('StrapiViewModel over the repository', () => {
-  it('keeps only the known sections, keeps them over a failed load, and answers the update record unnotified', async () => {
+  it('keeps only the known sections and the configuration over a failed load, and answers the update record unnotified', async () => {
     const answers: unknown[] = [
       {
         data: [
@@ -193,7 +193,7 @@ describe('StrapiViewModel over the repository', () => {
     const notified = jest.fn();
     vm.addListener(notified);
     expect((await vm.getMobileConfig({ shouldNotify: false }))?.forceUpdate).toBe(true);
-    expect(await vm.getMobileConfig({ shouldNotify: false })).toBeNull();
+    expect((await vm.getMobileConfig({ shouldNotify: false }))?.forceUpdate).toBe(true);
     expect(notified).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { ProviderContainer } from '../../core/providers';
 import { strapiGetProvider, strapiViewModelProvider, type StrapiGet } from './strapi_view_model';
+import { localeProvider } from '../localization/locale_provider';
 
 function entry(parameter: string, value: unknown) {
   return { id: 1, attributes: { parameter, value } };
@@ -28,6 +29,27 @@ describe('StrapiViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it('takes the sections of the latest load when an earlier one, in the language left, answers last', async () => {
+    const held = new Map<string, (answer: unknown) => void>();
+    const get = jest.fn<ReturnType<StrapiGet>, Parameters<StrapiGet>>(
+      (_path, query) => new Promise((resolve) => held.set(String(query.locale), resolve)),
+    );
+    const container = new ProviderContainer({
+      overrides: [strapiGetProvider.overrideWithValue(get)],
+    });
+    const vm = container.read(strapiViewModelProvider);
+    const english = vm.getStrapiData();
+    // The language changes while the English content is on its way, and reloads it.
+    await container.read(localeProvider).setLocale('hi', { updateUserData: false });
+    expect([...held.keys()]).toEqual(['en', 'hi']);
+    held.get('hi')?.({ data: [entry('testimonial', { title: 'Hindi' })] });
+    await flush();
+    held.get('en')?.({ data: [entry('testimonial', { title: 'English' })] });
+    await english;
+    await flush();
+    expect([vm.section('testimonial')?.title, vm.isLoading]).toEqual(['Hindi', false]);
+  });
+
   it('names the configuration and the sponsored videos as properties', async () => {
     const vm = setUp([
       { data: [entry('korvel_sponsored_video', { title: 'Sponsored', payload: [] })] },
@@ -42,18 +64,32 @@ describe('StrapiViewModel', () => {
     ]);
   });
 
-  it('reads the configuration and the popular-product conditions, and forgets them on a bad answer', async () => {
+  it('reads the configuration and the popular-product conditions, and keeps them through a failed load', async () => {
     const vm = setUp([
-      { data: [entry('mobile_config', { enable_auction: true })] },
+      { data: [] },
+      { data: [entry('mobile_config', { enable_auction: true, app_update_config: {} })] },
       { data: [entry('popular_product_conditions', { viewCount: 25, daysDuration: 7 })] },
       { data: [entry('mobile_config', { enable_auction: 'yes' })] },
+      { data: [] },
+      { data: [] },
+      { data: [entry('mobile_config', { enable_auction: false })] },
     ]);
+    // Nothing to answer while none has come.
+    expect(await vm.getMobileConfig({ shouldNotify: false })).toBeNull();
     await vm.getMobileConfig();
     await vm.getPopularProductConfig();
     expect(vm.mobileConfig?.enableAuction).toBe(true);
     expect(vm.popularProductConfig).toMatchObject({ viewCount: 25, daysDuration: 7 });
+    // A mistyped answer, then empty ones: each fails, and what came before stays.
     await vm.getMobileConfig();
-    expect(vm.mobileConfig).toBeNull();
+    expect(await vm.getMobileConfig({ shouldNotify: false })).toMatchObject({
+      updateAlertEnabled: true,
+    });
+    expect(vm.mobileConfig?.enableAuction).toBe(true);
+    await vm.getPopularProductConfig();
+    expect(vm.popularProductConfig).toMatchObject({ viewCount: 25, daysDuration: 7 });
+    await vm.getMobileConfig();
+    expect(vm.mobileConfig?.enableAuction).toBe(false);
   });
 
   it('stays busy until both the sections and the general entries have come, whichever ends first', async () => {

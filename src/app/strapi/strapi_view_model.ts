@@ -65,7 +65,7 @@ export class StrapiViewModel extends ViewModel {
   /** The last collections read; null until then or after a failed read. */
   strapiData: StrapiBaseModel | null = null;
   strapiGeneralsData: StrapiBaseModel | null = null;
-  /** Null until loaded or after a failed load. */
+  /** Null until loaded; a failed load keeps the one there was. */
   mobileConfig: MobileConfigModel | null = null;
   popularProductConfig: PopularProductConfigModel | null = null;
   /** The content sections by key; a failed load keeps the previous ones. */
@@ -141,8 +141,16 @@ export class StrapiViewModel extends ViewModel {
       Date.now() - last.at < maxAgeMs;
     try {
       if (!isRecent) {
-        this.mobileConfig = await this.repository.fetchMobileConfig(languageCode);
-        this.mobileConfigLoad = { at: Date.now(), languageCode };
+        const loaded = await this.repository.fetchMobileConfig(languageCode);
+        // A failed load keeps the configuration there was: the update check asks at every return
+        // to the app, and a failure there must not turn the app's switches back to defaults.
+        if (loaded !== null) {
+          this.mobileConfig = loaded;
+          this.mobileConfigLoad = { at: Date.now(), languageCode };
+        } else if (this.mobileConfigLoad) {
+          // The next check asks again rather than take what the failed load kept.
+          this.mobileConfigLoad = { ...this.mobileConfigLoad, at: Number.NEGATIVE_INFINITY };
+        }
       }
     } catch (error) {
       this.fail(error);
@@ -154,21 +162,30 @@ export class StrapiViewModel extends ViewModel {
 
   async getPopularProductConfig(): Promise<void> {
     try {
-      this.popularProductConfig = await this.repository.fetchPopularProductConfig();
+      this.popularProductConfig =
+        (await this.repository.fetchPopularProductConfig()) ?? this.popularProductConfig;
     } catch (error) {
       this.fail(error);
     }
     this.notifyListeners();
   }
 
-  /** Loads every content section in the current language. */
+  /** Numbers the content loads, so that only the latest one's answer is taken. */
+  private sectionsLoads = 0;
+
+  /** Loads every content section in the current language; a later load overtakes this one. */
   async getStrapiData(): Promise<void> {
+    const load = ++this.sectionsLoads;
     this.sectionsStatus = loadingStatus;
     // An earlier failure must not outlive a new attempt, or the feed's error page never goes.
     this.error = null;
     this.notifyListeners();
     try {
-      this.strapiData = await this.repository.fetchStrapiList(this.languageCode);
+      const data = await this.repository.fetchStrapiList(this.languageCode);
+      // A load started before a change of language that answers last would put its sections back
+      // in the language the user left.
+      if (load !== this.sectionsLoads) return;
+      this.strapiData = data;
       const sections = new Map(this.sections);
       for (const entry of this.strapiData?.data ?? []) {
         const parameter = entry.attributes?.parameter ?? null;
@@ -183,6 +200,7 @@ export class StrapiViewModel extends ViewModel {
         : failedStatus(new Error('No content sections came'));
       this.error = null;
     } catch (error) {
+      if (load !== this.sectionsLoads) return;
       this.fail(error);
       this.sectionsStatus = failedStatus(error);
     }

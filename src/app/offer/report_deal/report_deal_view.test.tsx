@@ -79,6 +79,22 @@ describe('reporting a deal', () => {
     ]);
   });
 
+  it.each<[string, string]>([
+    ['erased', ''],
+    ['left with blanks only', '   '],
+  ])('sends no comment once the typed one is %s', async (_name, last) => {
+    const recorder = await open((request) =>
+      request.method === 'GET' ? envelope(200, categories) : envelope(200, true),
+    );
+    await screen.findByText('Others');
+    await pick('Suspected fraud');
+    await type('He never came');
+    await type(last);
+    await send();
+    await waitFor(() => expect(posted(recorder)).toHaveLength(1));
+    expect(posted(recorder)[0]).toMatchObject({ reportDealComment: null });
+  });
+
   it('keeps "Submit" off for "Others" until a comment, keeps all on a refusal, then reports', async () => {
     // Refused by status, then inside a 200 answer without a message, then accepted.
     const answers = [

@@ -171,7 +171,8 @@ export function ReportDealView() {
           returnKeyType="send"
           onChangeText={(text) => {
             const typed = text.trim() !== '';
-            if (typed) state().report.reportDealComment = text;
+            // An erased comment is not sent: the report says only what the field still holds.
+            state().report.reportDealComment = typed ? text : null;
             setHasComment(typed);
           }}
         />

@@ -21,7 +21,7 @@ export { ReportCategoryModel as ReportDealCategoryModel };
 
 export class ReportDealModel {
   dealRefNo: string | null = null;
-  /** Null until a comment other than blanks was typed. */
+  /** Null while the comment field holds blanks only. */
   reportDealComment: string | null = null;
   reportCategoryNames: string[] | null = null;
 

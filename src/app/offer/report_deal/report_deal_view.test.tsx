@@ -126,6 +126,25 @@ describe('reporting a deal', () => {
     await waitFor(() => expect(screen.queryByTestId('report-deal')).toBeNull());
   });
 
+  it('files one report for a double tap on "Submit"', async () => {
+    let release = () => undefined as void;
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const recorder = await open(async (request) => {
+      if (request.method === 'GET') return envelope(200, categories);
+      await answered;
+      return envelope(200, true);
+    });
+    await screen.findByText('Others');
+    await pick('Suspected fraud');
+    await send();
+    await send();
+    await act(async () => release());
+    expect(await screen.findByText('Reported successfully')).toBeTruthy();
+    expect(posted(recorder)).toHaveLength(1);
+  });
+
   it('shows a failed categories load with a retry', async () => {
     let fail = true;
     await open(() => {

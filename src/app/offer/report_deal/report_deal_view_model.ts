@@ -100,7 +100,9 @@ export class ReportDealViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** One report at a time, and none once reported: a second tap would file it twice. */
   async reportDeal(body: JsonMap): Promise<void> {
+    if (this.isLoading || this.isReported) return;
     try {
       const names = body.reportCategoryNames;
       if (!Array.isArray(names) || names.length === 0) {

@@ -164,4 +164,29 @@ describe('the rating screen', () => {
     expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe('/dealRating');
   });
 
+  it('sends one rating for a double tap on "Submit", and takes a new one after a refusal', async () => {
+    const first = held(ok(false, 400));
+    const second = held(ok(true));
+    const recorder = await mount({
+      '/dview/v1/deals/D-7': [ok(closed)],
+      '/users/v1/user/rating/question': [ok({})],
+      '/users/v1/user/rating': [first.reply, second.reply],
+    });
+    const ratings = () => recorder.requests.filter((r) => r.method === 'POST');
+    await act(async () => void pushNamed('/dealRating', 'D-7'));
+    await fireEvent.press(await screen.findByRole('button', { name: '5 star' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await act(async () => first.release());
+    expect(await screen.findByText("Couldn't submit review !! try again")).toBeTruthy();
+    expect(ratings()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await act(async () => second.release());
+    await settle(20);
+    expect(ratings()).toHaveLength(2);
+    const routes = navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+    expect(routes.filter((name) => name === '/deal-rating-thanks')).toHaveLength(1);
+  });
 });

@@ -100,12 +100,14 @@ export function ExchangeModeOptions({
   const money = (currency: 'CASH' | 'COIN') => {
     const offer = ref.read(offerViewModelProvider);
     if (offer.exchangeMode === 'Money') {
+      // Only the currency changes and the amount typed stays: its check keeps deciding whether
+      // the offer may go, or a refused amount would be sent as the last one that passed.
       offer.updateTransactionModeFromStrapi(currency);
-    } else {
-      offer.defaultTransactionMode = currency;
-      offer.updateExchangeMode('Money');
-      offer.changeRequestedAmountForMoneyExchange(callerIsReceiver);
+      return;
     }
+    offer.defaultTransactionMode = currency;
+    offer.updateExchangeMode('Money');
+    offer.changeRequestedAmountForMoneyExchange(callerIsReceiver);
     setSendEnabled(true);
   };
 

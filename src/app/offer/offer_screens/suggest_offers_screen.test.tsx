@@ -57,6 +57,8 @@ async function openOffer({ initiate }: { initiate?: Promise<unknown> } = {}) {
   await act(async () => {
     void pushNamed('/suggest-offer', new SuggestOffersViewArgs([phone()]));
   });
+  // The listings come, then the screen's parts take the offer's amount a frame or two later.
+  await screen.findByText('Redmi Note 12');
   await settle(100);
   return recorder;
 }
@@ -79,6 +81,20 @@ describe('sending an offer', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send Offer' })));
     await settle(100);
     expect(screen.getAllByTestId('share_mobile_dialog')).toHaveLength(1);
+  });
+
+  it('keeps "Send Offer" off for a refused amount when the chosen currency is tapped again', async () => {
+    await openOffer();
+    const send = () => screen.getByRole('button', { name: 'Send Offer' });
+    const amount = await screen.findByLabelText('Your offer amount');
+    await act(async () => fireEvent.changeText(amount, '5'));
+    await settle(100);
+    expect(screen.getByText('Your offer should be greater than Rs. 700')).toBeTruthy();
+    expect(send()).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Cash' })));
+    await settle(100);
+    expect(send()).toBeDisabled();
+    expect(screen.getByLabelText('Your offer amount')).toHaveDisplayValue('5');
   });
 
   it('sends nothing more for a tap on "Send Offer" while the offer is on its way', async () => {

@@ -4,7 +4,7 @@ import { createRequestRecorder, type RecordedRequest } from '../../http/request_
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 import { DealModel } from '../models';
 import { enableSubmitButton } from './report_deal_view_model';
@@ -27,13 +27,15 @@ afterEach(() => {
   container = undefined;
 });
 
-async function open(answer: (request: RecordedRequest) => unknown) {
+async function open(answer: (request: RecordedRequest) => unknown, { under = false } = {}) {
   const recorder = createRequestRecorder((request) => answer(request) as never);
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
   container = setup.container;
   await renderAppNavigator(container);
   await act(async () => {
+    // A page between the first one and the report, as the deal page is.
+    if (under) void pushNamed('/settings');
     void pushNamed('/deals-report', DealModel.fromJson({ dealRefId: 'D-7' }));
   });
   return recorder;
@@ -143,6 +145,18 @@ describe('reporting a deal', () => {
     await act(async () => release());
     expect(await screen.findByText('Reported successfully')).toBeTruthy();
     expect(posted(recorder)).toHaveLength(1);
+  });
+
+  it('closes only itself when its close button is tapped twice at once', async () => {
+    await open(() => envelope(200, categories), { under: true });
+    await screen.findByText('Others');
+    await act(async () => {
+      const close = screen.getByRole('button', { name: 'Close' });
+      fireEvent.press(close);
+      fireEvent.press(close);
+    });
+    await waitFor(() => expect(screen.queryByTestId('report-deal')).toBeNull());
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
   });
 
   it('shows a failed categories load with a retry', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MakeOfferOptions } from '../../strapi/strapi_models';
@@ -84,6 +84,7 @@ export function ExchangeModeOptions({
   const vm = useWatch(offerViewModelProvider);
   const options = useMakeOfferOptions();
   const callerIsReceiver = vm.workingDeal.callerIsReceiver === true;
+  const makingListing = useRef(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -114,10 +115,17 @@ export function ExchangeModeOptions({
   const exchange = async () => {
     const offer = ref.read(offerViewModelProvider);
     if (noListings) {
-      if (offer.getRequestedOffers(callerIsReceiver).length > 0) {
-        await markCalledFromSuggestOffer(ref);
+      // One listing form at a time: a second quick tap opened another over the first.
+      if (makingListing.current) return;
+      makingListing.current = true;
+      try {
+        if (offer.getRequestedOffers(callerIsReceiver).length > 0) {
+          await markCalledFromSuggestOffer(ref);
+        }
+        await pushNamed('/listing/item', { isDraftEdit: false, clone: false });
+      } finally {
+        makingListing.current = false;
       }
-      await pushNamed('/listing/item', { isDraftEdit: false, clone: false });
       if (!callerIsReceiver) {
         const uid = ref.read(userProvider).user?.uid ?? '';
         void ref.read(suggestOwnerListingViewModelProvider).getOwnListings(false, uid);

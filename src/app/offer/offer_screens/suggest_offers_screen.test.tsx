@@ -6,7 +6,7 @@ import { createRequestRecorder, type RecordedRequest } from '../../http/request_
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
 import { UserInfo } from '../../user/public/models';
 import { userViewModelProvider } from '../../user/public/view_model';
 import { ListingModel, UserModel } from '../models';
@@ -95,6 +95,22 @@ describe('sending an offer', () => {
     await settle(100);
     expect(send()).toBeDisabled();
     expect(screen.getByLabelText('Your offer amount')).toHaveDisplayValue('5');
+  });
+
+  it('opens one listing form for a double tap on "Exchange" without listings to offer', async () => {
+    await openOffer();
+    const exchange = screen.getByRole('radio', { name: 'Exchange' });
+    await act(async () => {
+      fireEvent.press(exchange);
+      fireEvent.press(exchange);
+    });
+    await settle(100);
+    const forms = navigatorKey.getRootState()?.routes.filter((r) => r.name === '/listing/item');
+    expect(forms).toHaveLength(1);
+    // Back on the offer, its own listings are asked again.
+    await act(async () => navigatorKey.goBack());
+    await settle(100);
+    expect(screen.getByRole('button', { name: 'Send Offer' })).toBeOnTheScreen();
   });
 
   it('sends nothing more for a tap on "Send Offer" while the offer is on its way', async () => {

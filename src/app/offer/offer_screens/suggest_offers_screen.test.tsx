@@ -34,13 +34,27 @@ const phone = () =>
     user: Object.assign(new UserModel(), { name: 'Ravi Kumar', identityId: 'u-ravi' }),
   });
 
-async function openOffer({ initiate }: { initiate?: Promise<unknown> } = {}) {
+/** Asha's own listings to barter with. */
+const own = (ids: string[]) =>
+  ids.map((offerId) => ({
+    offerId,
+    name: `Asha's ${offerId}`,
+    exchangeMode: 'Barter',
+    unitOfferValuation: '800',
+    offerType: 'Item',
+  }));
+
+async function openOffer({
+  initiate,
+  mine = [],
+}: { initiate?: Promise<unknown>; mine?: string[] } = {}) {
   const recorder = createRequestRecorder(async (request: RecordedRequest) => {
     const path = new URL(request.url).pathname;
     if (path === '/deals/v1/deals/initiate' && initiate) return (await initiate) as never;
     // The listings take a while, as over a network: the screen shows its spinner meanwhile.
     await delay(50);
     if (path === '/offers/v1/offers/all/u-ravi') return ok([phone().toJson()]) as never;
+    if (path === '/offers/v1/offers/all/u-asha') return ok(own(mine)) as never;
     return (path.startsWith('/offers/v1/offers/all/') ? ok([]) : ok(null)) as never;
   });
   const setup = createHttpTestContainer(recorder.adapter);
@@ -111,6 +125,26 @@ describe('sending an offer', () => {
     await act(async () => navigatorKey.goBack());
     await settle(100);
     expect(screen.getByRole('button', { name: 'Send Offer' })).toBeOnTheScreen();
+  });
+
+  it('opens one listing picker for a double tap on "Select another listing"', async () => {
+    await openOffer({ mine: ['l-lamp', 'l-fan'] });
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Exchange' })));
+    await settle(100);
+    const link = screen.getByRole('link', { name: 'Select another listing' });
+    await act(async () => {
+      fireEvent.press(link);
+      fireEvent.press(link);
+    });
+    await settle(100);
+    const pickers = () =>
+      navigatorKey
+        .getRootState()
+        ?.routes.filter((r) => r.name === '/user-listing-selection-grid-view') ?? [];
+    expect(pickers()).toHaveLength(1);
+    await act(async () => navigatorKey.goBack());
+    await settle(100);
+    expect(pickers()).toHaveLength(0);
   });
 
   it('sends nothing more for a tap on "Send Offer" while the offer is on its way', async () => {

@@ -346,7 +346,19 @@ export function SuggestOffersView() {
     );
   };
 
+  // One picker at a time: a second quick tap on the link pushed another over the first.
+  const picking = useRef(false);
   const selectAnother = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await pickAnother();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const pickAnother = async () => {
     const word =
       isRevise && callerIsReceiver
         ? (vm.getOfferedOffersLocation(callerIsReceiver, isRevise, offered).name ?? '')

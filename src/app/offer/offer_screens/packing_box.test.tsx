@@ -8,7 +8,7 @@ import {
   setKorvelLanguage,
 } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
 import { mountNavigator } from '../screen_testing';
 import {
   isValidDimension,
@@ -126,4 +126,26 @@ it('refuses a short side, then returns the custom size to whoever opened it', as
   await fireEvent.changeText(screen.getByTestId('packing-length'), '40');
   await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(await result).toMatchObject({ weight: 2, length: 40, breadth: 30, height: 10 });
+});
+
+it('closes only itself when "Next" is tapped twice at once', async () => {
+  container = createHttpTestContainer(
+    createRequestRecorder(() => ({ status: 503, data: {} })).adapter,
+  ).container;
+  await mountNavigator(container);
+  await act(async () => {
+    // The page that asks for the size, under the packing box.
+    void pushNamed('/settings');
+    void pushNamed('/packing-box', { isCalledFromReviseOffer: false });
+  });
+  await fireEvent.changeText(await screen.findByTestId('packing-weight'), '2');
+  await act(async () => {
+    const next = screen.getByRole('button', { name: 'Next' });
+    fireEvent.press(next);
+    fireEvent.press(next);
+  });
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+    '/settings',
+    '/settings',
+  ]);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -196,10 +196,15 @@ export function PackingBox() {
   const set = (key: keyof PackingInputs) => (text: string) =>
     setInputs((current) => ({ ...current, [key]: text }));
 
+  // Once the size is returned a second tap on "Next" would close the page under this one too.
+  const closing = useRef(false);
   const next = () => {
+    if (closing.current) return;
     Keyboard.dismiss();
     const dimension = isValidDimension(box, inputs, l10n);
-    if (dimension) pop<'/packing-box'>(dimension);
+    if (!dimension) return;
+    closing.current = true;
+    pop<'/packing-box'>(dimension);
   };
 
   const boxes: [number, string, number][] = [

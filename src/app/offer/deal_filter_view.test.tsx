@@ -181,6 +181,29 @@ describe('the deals filter screen', () => {
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']);
   });
 
+  it('closes only itself and applies once when "Apply filters" is tapped twice at once', async () => {
+    const { dashboardQueries } = await openScreen();
+    // The dashboard's place: a page between the first one and the filter.
+    await act(async () => {
+      void pushNamed('/settings');
+      void pushNamed('/filter-offers');
+    });
+    await screen.findAllByRole('tab', { name: 'Transaction Type' });
+    const before = dashboardQueries().length;
+    await act(async () => {
+      const apply = screen.getAllByRole('button', { name: 'Apply filters' }).at(-1)!;
+      fireEvent.press(apply);
+      fireEvent.press(apply);
+    });
+    await act(() => afterFrame());
+    expect(dashboardQueries()).toHaveLength(before + 1);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/settings',
+      '/filter-offers',
+      '/settings',
+    ]);
+  });
+
   it('keeps a section tapped before the screen picks its first one', async () => {
     await openScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

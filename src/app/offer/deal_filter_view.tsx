@@ -95,6 +95,8 @@ export function DealFilterView() {
   }, []);
 
   const apply = () => {
+    // A second tap while the screen closes would apply again and close the dashboard under it.
+    if (applied.current) return;
     applied.current = true;
     void vm.applyFilter();
     ref.read(bottomNavigationViewModel).resetPositions();

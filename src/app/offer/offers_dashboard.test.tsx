@@ -4,7 +4,8 @@ import { createRequestRecorder, type RecordedReply } from '../http/request_recor
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../core/providers';
-import { pushNamed } from '../router/navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
+import { dealDetailsRoute } from '../router/route_names';
 import { loadingStatus } from '../utils/status';
 import { offerDetailsViewModelProvider } from './offer_details_view_model';
 import { loadMoreAtEnd, onSearchTextChanged } from './offers_dashboard';
@@ -100,6 +101,23 @@ describe('the dashboard screen', () => {
     await fireEvent.press(await screen.findByTestId('error-page-button'));
     expect(await screen.findByTestId('deal-card-D-7')).toBeTruthy();
     expect(screen.getByText('Meera  ')).toBeTruthy();
+  });
+
+  it('opens one deal page for a quick double tap on a deal, and another once it is left', async () => {
+    setUp();
+    await openDashboard();
+    const card = await screen.findByTestId('deal-card-D-7');
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    const dealPages = () =>
+      navigatorKey.getRootState()?.routes.filter((r) => r.name === dealDetailsRoute) ?? [];
+    expect(dealPages()).toHaveLength(1);
+    await act(async () => navigatorKey.goBack());
+    expect(dealPages()).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('deal-card-D-7')));
+    expect(dealPages()).toHaveLength(1);
   });
 
   it('asks a guest to sign in and loads nothing', async () => {

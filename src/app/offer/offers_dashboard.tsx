@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -122,6 +122,15 @@ function MyOffersView({ vm }: { vm: OfferDetailsViewModel }) {
   const isLoadingMore = useSelect(offerDetailsViewModelProvider, pickIsLoadingMore);
   const starred = useSelect(offerDetailsViewModelProvider, pickStarred);
   const deals = vm.dashboard.items;
+  // One deal page at a time, until it is left: a second quick tap pushed a second one over it.
+  const opening = useRef(false);
+  const open = useCallback((push: () => Promise<unknown>) => {
+    if (opening.current) return;
+    opening.current = true;
+    void push().finally(() => {
+      opening.current = false;
+    });
+  }, []);
   const renderCard = useCallback(
     (item: DealModel) => {
       const id = item.dealRefId ?? '';
@@ -130,7 +139,7 @@ function MyOffersView({ vm }: { vm: OfferDetailsViewModel }) {
           {item.directBuy === true ? (
             <DirectBuyOfferCard
               deal={item}
-              onTap={() => void pushNamed('/deal-details-direct-buy', id)}
+              onTap={() => open(() => pushNamed('/deal-details-direct-buy', id))}
             />
           ) : (
             <DealCardViewNew
@@ -140,16 +149,18 @@ function MyOffersView({ vm }: { vm: OfferDetailsViewModel }) {
                   ? vm.removeOfferFavourite(id)
                   : vm.makeOfferFavourite(id))
               }
-              onTap={() => {
-                ref.read(bottomNavigationViewModel).resetPositions();
-                void pushNamed(dealDetailsRoute, { dealId: id, offer: item });
-              }}
+              onTap={() =>
+                open(() => {
+                  ref.read(bottomNavigationViewModel).resetPositions();
+                  return pushNamed(dealDetailsRoute, { dealId: id, offer: item });
+                })
+              }
             />
           )}
         </View>
       );
     },
-    [vm, ref],
+    [vm, ref, open],
   );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

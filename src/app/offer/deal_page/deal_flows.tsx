@@ -132,9 +132,9 @@ export async function closePersonalMeetOffer(ctx: DealFlowContext, deal: DealMod
   void deals(ctx).closeDeal({ dealRefNo: shown.dealRefId ?? '' });
 }
 
-/** Cancel Offer and Cancel: the reason screen does the rest. */
-export function rejectOfferAction(deal: DealModel): void {
-  void showOrderRejectionReasonView(deal);
+/** Cancel Offer and Cancel: the reason screen does the rest; completes once it is closed. */
+export function rejectOfferAction(deal: DealModel): Promise<void> {
+  return showOrderRejectionReasonView(deal);
 }
 
 /** Revise: after the revisions-left warning, the offer screen with the sides as the caller sees them. */
@@ -188,8 +188,8 @@ export async function showBottomSheetOffersMore(
       </Pressable>
     </View>
   ));
-  if (choice === 'cancel') rejectOfferAction(deal);
-  else if (choice === 'report') void pushNamed('/deals-report', deal);
+  if (choice === 'cancel') await rejectOfferAction(deal);
+  else if (choice === 'report') await pushNamed('/deals-report', deal);
 }
 
 function DialogButtons({

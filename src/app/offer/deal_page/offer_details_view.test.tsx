@@ -142,6 +142,39 @@ describe('the deal page', () => {
   });
 });
 
+describe('a double tap on the deal page’s bar', () => {
+  const accepted = {
+    ...offered,
+    dealStatus: { dealStatus: 'ACCEPTED' },
+    canRevise: false,
+    receiverPaidAmount: true,
+    initiatorPaidAmount: true,
+  };
+  it.each<[string, object, string, string]>([
+    ['"Revise"', offered, 'Revise', 'revise-warning'],
+    ['"Close Offer"', accepted, 'Close Offer', 'close-offer-dialog'],
+    ['the more button', offered, 'More options', 'deal-more-cancel'],
+  ])('on %s opens one dialog', async (_name, deal, name, shown) => {
+    await open(() => ok(deal));
+    const target = await button(name);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await screen.findByTestId(shown);
+    expect(screen.getAllByTestId(shown)).toHaveLength(1);
+  });
+
+  it('takes the action again once its dialog is closed', async () => {
+    await open(() => ok(offered));
+    fireEvent.press(await button('Revise'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('revise-warning')).toBeNull());
+    fireEvent.press(await button('Revise'));
+    expect(await screen.findByTestId('revise-warning')).toBeTruthy();
+  });
+});
+
 describe('the deal page’s wallet and chat', () => {
   it('covers a coin payment from the wallet and opens the deal’s chat', async () => {
     await open((request, path) => {

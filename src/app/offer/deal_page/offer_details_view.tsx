@@ -167,10 +167,10 @@ export function OfferDetailsView() {
   const status = deal?.currentDealStatus ?? '';
   const tipsSection = offerStatusTipsSection(status);
 
-  const run = (action: DealAction, shown: DealModel) => {
+  const perform = (action: DealAction, shown: DealModel): Promise<unknown> | void => {
     switch (action) {
       case 'revise':
-        return void reviseOfferAction(ctx, shown);
+        return reviseOfferAction(ctx, shown);
       case 'cancel':
       case 'cancelOffer':
         return rejectOfferAction(shown);
@@ -178,12 +178,27 @@ export function OfferDetailsView() {
       case 'payNow':
         return acceptedOfferAction(ctx, shown);
       case 'closeOffer':
-        return void closePersonalMeetOffer(ctx, shown);
+        return closePersonalMeetOffer(ctx, shown);
       case 'rateOffer':
-        return void pushNamed('/dealRating', dealId);
+        return pushNamed('/dealRating', dealId);
       case 'chat':
-        return void navigateToTradingChat(ref, shown);
+        return navigateToTradingChat(ref, shown);
     }
+  };
+
+  // One action at a time, until the dialog, sheet or page it opened is closed: a second tap
+  // stacked a second one, whose confirmation sent the close, the rejection or the revision again.
+  const acting = useRef(false);
+  const run = (action: DealAction | 'more', shown: DealModel) => {
+    if (acting.current) return;
+    acting.current = true;
+    const started =
+      action === 'more' ? showBottomSheetOffersMore(l10n, shown) : perform(action, shown);
+    void Promise.resolve(started)
+      .catch(() => undefined)
+      .finally(() => {
+        acting.current = false;
+      });
   };
 
   let body;
@@ -221,7 +236,7 @@ export function OfferDetailsView() {
           onPrimaryTap={right ? () => run(right, deal) : undefined}
           onSecondaryTap={left ? () => run(left, deal) : undefined}
           onChatTap={() => run('chat', deal)}
-          onMoreTap={() => void showBottomSheetOffersMore(l10n, deal)}
+          onMoreTap={() => run('more', deal)}
           showMore={shape.showMore}
           showChat={shape.showChat}
           showSecondary={left !== null}

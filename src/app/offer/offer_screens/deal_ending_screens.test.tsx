@@ -53,6 +53,15 @@ const deal = DealModel.fromJson({
   receiver: { id: 'u-ravi', name: 'Ravi' },
 });
 
+/** An answer that comes only once the test releases it, so that a second tap lands meanwhile. */
+function held(answer: unknown) {
+  let release = () => undefined as void;
+  const reply = new Promise((resolve) => {
+    release = () => resolve(answer);
+  });
+  return { reply, release };
+}
+
 describe('the reason screen', () => {
   it('answers a failed load with a retry, picks equal names together, and keeps its input when refused', async () => {
     const recorder = await mount({
@@ -90,6 +99,24 @@ describe('the reason screen', () => {
     await settle(20);
     expect(screen.queryByTestId('order-rejection-reason')).toBeNull();
     expect(container.read(offerDetailsViewModelProvider).dealOutcome).toBe('rejected');
+  });
+
+  it('sends one rejection for a double tap on "Submit Request"', async () => {
+    const answer = held(ok(true));
+    const recorder = await mount({
+      '/deals/v1/deals/reject/category': [reasons],
+      '/deals/v1/deals/reject/': [answer.reply],
+    });
+    container.read(offerDetailsViewModelProvider).currentOffer = deal;
+    await act(async () => void showOrderRejectionReasonView(deal));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Others' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    await act(async () => answer.release());
+    await settle(20);
+    const rejections = recorder.requests.filter((r) => r.method === 'PUT');
+    expect(rejections).toHaveLength(1);
+    expect(screen.queryByTestId('order-rejection-reason')).toBeNull();
   });
 });
 
@@ -135,5 +162,31 @@ describe('the rating screen', () => {
     expect(screen.getByRole('checkbox', { name: 'On time' })).toBeChecked();
     expect(screen.getByLabelText('Comments')).toHaveDisplayValue('Smooth');
     expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe('/dealRating');
+  });
+
+  it('sends one rating for a double tap on "Submit", and takes a new one after a refusal', async () => {
+    const first = held(ok(false, 400));
+    const second = held(ok(true));
+    const recorder = await mount({
+      '/dview/v1/deals/D-7': [ok(closed)],
+      '/users/v1/user/rating/question': [ok({})],
+      '/users/v1/user/rating': [first.reply, second.reply],
+    });
+    const ratings = () => recorder.requests.filter((r) => r.method === 'POST');
+    await act(async () => void pushNamed('/dealRating', 'D-7'));
+    await fireEvent.press(await screen.findByRole('button', { name: '5 star' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await act(async () => first.release());
+    expect(await screen.findByText("Couldn't submit review !! try again")).toBeTruthy();
+    expect(ratings()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await act(async () => second.release());
+    await settle(20);
+    expect(ratings()).toHaveLength(2);
+    const routes = navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+    expect(routes.filter((name) => name === '/deal-rating-thanks')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MakeOfferOptions } from '../../strapi/strapi_models';
@@ -84,6 +84,7 @@ export function ExchangeModeOptions({
   const vm = useWatch(offerViewModelProvider);
   const options = useMakeOfferOptions();
   const callerIsReceiver = vm.workingDeal.callerIsReceiver === true;
+  const makingListing = useRef(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -100,22 +101,31 @@ export function ExchangeModeOptions({
   const money = (currency: 'CASH' | 'COIN') => {
     const offer = ref.read(offerViewModelProvider);
     if (offer.exchangeMode === 'Money') {
+      // Only the currency changes and the amount typed stays: its check keeps deciding whether
+      // the offer may go, or a refused amount would be sent as the last one that passed.
       offer.updateTransactionModeFromStrapi(currency);
-    } else {
-      offer.defaultTransactionMode = currency;
-      offer.updateExchangeMode('Money');
-      offer.changeRequestedAmountForMoneyExchange(callerIsReceiver);
+      return;
     }
+    offer.defaultTransactionMode = currency;
+    offer.updateExchangeMode('Money');
+    offer.changeRequestedAmountForMoneyExchange(callerIsReceiver);
     setSendEnabled(true);
   };
 
   const exchange = async () => {
     const offer = ref.read(offerViewModelProvider);
     if (noListings) {
-      if (offer.getRequestedOffers(callerIsReceiver).length > 0) {
-        await markCalledFromSuggestOffer(ref);
+      // One listing form at a time: a second quick tap opened another over the first.
+      if (makingListing.current) return;
+      makingListing.current = true;
+      try {
+        if (offer.getRequestedOffers(callerIsReceiver).length > 0) {
+          await markCalledFromSuggestOffer(ref);
+        }
+        await pushNamed('/listing/item', { isDraftEdit: false, clone: false });
+      } finally {
+        makingListing.current = false;
       }
-      await pushNamed('/listing/item', { isDraftEdit: false, clone: false });
       if (!callerIsReceiver) {
         const uid = ref.read(userProvider).user?.uid ?? '';
         void ref.read(suggestOwnerListingViewModelProvider).getOwnListings(false, uid);

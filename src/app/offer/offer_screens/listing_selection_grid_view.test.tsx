@@ -5,7 +5,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 import { ListingModel } from '../models';
 import { ListingSelectionGridViewArgs } from '../offer_args';
@@ -26,13 +26,15 @@ afterEach(() => container.dispose());
 const listing = (offerId: string, values: Partial<ListingModel>) =>
   Object.assign(new ListingModel({ offerId, name: `Listing ${offerId}` }), values);
 
-async function openPicker(listings: ListingModel[]) {
+async function openPicker(listings: ListingModel[], { under = false } = {}) {
   container = createHttpTestContainer(createRequestRecorder().adapter).container;
   container.listen(suggestOwnerListingViewModelProvider, () => {});
   const vm = container.read(suggestOtherListingViewModelProvider);
   container.listen(suggestOtherListingViewModelProvider, () => {});
   vm.listings = listings;
   await renderAppNavigator(container);
+  // A page between the first one and the picker, as the offer screen is.
+  if (under) await act(async () => void pushNamed('/settings'));
 
   await act(async () => {
     void pushNamed(
@@ -80,6 +82,18 @@ describe('the listing picker', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Settings')).toBeTruthy();
+  });
+
+  it('closes only itself when "Done" is tapped twice at once', async () => {
+    await openPicker([listing('a', { isSelected: true })], { under: true });
+    await screen.findByText('Meera Listings');
+    await act(async () => {
+      const done = screen.getByRole('button', { name: 'Done' });
+      fireEvent.press(done);
+      fireEvent.press(done);
+    });
+    await settle(50);
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
   });
 
   it('explains an empty choice and offers no Done', async () => {

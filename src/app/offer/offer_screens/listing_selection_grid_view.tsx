@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -104,6 +105,13 @@ export function ListingSelectionGridView() {
       : suggestOwnerListingViewModelProvider;
   const vm = useWatch(provider);
   const l10n = useKorvelLocalizations();
+  // A second tap on "Done" while the picker closes would close the offer screen under it too.
+  const closing = useRef(false);
+  const done = () => {
+    if (closing.current) return;
+    closing.current = true;
+    pop();
+  };
   const barter = vm.listings.filter((l) => l.exchangeMode === 'Barter');
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -131,7 +139,7 @@ export function ListingSelectionGridView() {
             />
           </View>
           <View style={styles.footer}>
-            <MainActionButton text={l10n.offerPickerDone} onPressed={() => pop()} />
+            <MainActionButton text={l10n.offerPickerDone} onPressed={done} />
           </View>
         </>
       )}

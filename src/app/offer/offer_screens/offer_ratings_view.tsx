@@ -65,6 +65,7 @@ function RatingForm() {
   const deal = vm.deal;
   const party = ratedPartyOf(deal);
   const dealRefId = deal.dealRefId ?? '';
+  const submitting = useRef(false);
 
   // Every build without questions asks again (a failed load included); one load at a time.
   useEffect(() => {
@@ -77,6 +78,9 @@ function RatingForm() {
   };
 
   const submit = async () => {
+    // One rating per deal: a second tap while it is on its way, or once it is in, rates again.
+    if (submitting.current) return;
+    submitting.current = true;
     showLoading();
     let done = false;
     try {
@@ -86,6 +90,7 @@ function RatingForm() {
     }
     dismissLoading();
     if (!done) {
+      submitting.current = false;
       showErrorToast(l10n.ratingFailed);
       return;
     }

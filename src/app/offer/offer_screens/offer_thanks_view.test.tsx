@@ -37,3 +37,23 @@ it('thanks with the first animation, the second a second later, and closes to th
     dealDetailsRoute,
   ]);
 });
+
+it('asks for one app rating when "Close" is tapped twice at once', async () => {
+  const setup = createHttpTestContainer(
+    createRequestRecorder(() => ({ status: 503, data: {} })).adapter,
+  );
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  await mountNavigator(container);
+  await act(async () => {
+    void pushNamed(dealDetailsRoute, { dealId: 'D-1' });
+    void pushNamed('/deal-rating-thanks');
+  });
+  const close = await screen.findByRole('button', { name: 'Close' });
+  await act(async () => {
+    fireEvent.press(close);
+    fireEvent.press(close);
+  });
+  await settle(100);
+  expect(screen.getAllByTestId('app_rating_dialog')).toHaveLength(1);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -64,7 +64,11 @@ export function OfferThanksView() {
     return () => subscription.remove();
   }, []);
 
+  // A second tap while the page closes asked for a second app-rating prompt over the first.
+  const closing = useRef(false);
   const close = () => {
+    if (closing.current) return;
+    closing.current = true;
     popUntil((name) => name === dealDetailsRoute);
     ref.read(appRatingService).showRateDialog();
   };

@@ -94,6 +94,7 @@ export function OrderRejectionReasonView({
   const [selected, setSelected] = useState('');
   const [comment, setComment] = useState('');
   const submitted = useRef(false);
+  const sending = useRef(false);
   const closed = useRef(false);
 
   useEffect(() => {
@@ -115,11 +116,15 @@ export function OrderRejectionReasonView({
     }
   });
 
-  const submit = () => {
+  const submit = async () => {
+    // One rejection at a time: a second tap while it runs would send it again.
+    if (sending.current) return;
+    sending.current = true;
     submitted.current = true;
-    void ref
+    await ref
       .read(offerDetailsViewModelProvider)
       .rejectOffer(deal.dealRefId ?? '', selected, comment);
+    sending.current = false;
   };
 
   const area = reasonsArea(reasonsVm.status, reasonsVm.reasons.length > 0);
@@ -144,7 +149,10 @@ export function OrderRejectionReasonView({
           <DealCommentField value={comment} onChange={setComment} />
         </View>
         <View style={styles.submit}>
-          <MainActionButton text={l10n.submitRequest} onPressed={selected === '' ? null : submit} />
+          <MainActionButton
+            text={l10n.submitRequest}
+            onPressed={selected === '' ? null : () => void submit()}
+          />
         </View>
       </ScrollView>
     );

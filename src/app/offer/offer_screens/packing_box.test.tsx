@@ -8,7 +8,7 @@ import {
   setKorvelLanguage,
 } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
 import { mountNavigator } from '../screen_testing';
 import {
   isValidDimension,
@@ -47,11 +47,32 @@ describe('isValidDimension', () => {
     ],
     ['custom without any side', 4, { weight: '2.5' }, null, 'Please enter length'],
     [
-      'custom with a short side',
+      'custom with every side above half a centimetre',
       4,
-      { weight: ' 2.5 ', length: '0.3', width: '30', height: '10' },
-      { weight: 2.5, length: 0.3, breadth: 30, height: 10 },
+      { weight: ' 2.5 ', length: '0.51', width: '30', height: '10' },
+      { weight: 2.5, length: 0.51, breadth: 30, height: 10 },
       null,
+    ],
+    [
+      'custom with a short length',
+      4,
+      { weight: '2.5', length: '0.3', width: '30', height: '10' },
+      null,
+      'Must be greater than 0.5 cm',
+    ],
+    [
+      'custom with a width of 0',
+      4,
+      { weight: '2.5', length: '40', width: '0', height: '10' },
+      null,
+      'Must be greater than 0.5 cm',
+    ],
+    [
+      'custom with a lone point for the height',
+      4,
+      { weight: '2.5', length: '40', width: '30', height: '.' },
+      null,
+      'Must be greater than 0.5 cm',
     ],
     [
       'a preset box ignoring the sides',
@@ -83,7 +104,7 @@ describe('the input filters', () => {
 let container: ProviderContainer | undefined;
 afterEach(() => container?.dispose());
 
-it('returns the custom size to whoever opened it, and hides the sides for a preset', async () => {
+it('refuses a short side, then returns the custom size to whoever opened it', async () => {
   container = createHttpTestContainer(
     createRequestRecorder(() => ({ status: 503, data: {} })).adapter,
   ).container;
@@ -99,5 +120,32 @@ it('returns the custom size to whoever opened it, and hides the sides for a pres
   await fireEvent.changeText(screen.getByTestId('packing-height'), '10');
   await fireEvent.changeText(screen.getByTestId('packing-weight'), '2');
   await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  expect(await result).toMatchObject({ weight: 2, length: 0.3, breadth: 30, height: 10 });
+  // The short side keeps the screen open with its entries.
+  expect(toasts.texts('error')).toEqual(['Must be greater than 0.5 cm']);
+  expect(screen.getByTestId('packing-width').props.value).toBe('30');
+  await fireEvent.changeText(screen.getByTestId('packing-length'), '40');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  expect(await result).toMatchObject({ weight: 2, length: 40, breadth: 30, height: 10 });
+});
+
+it('closes only itself when "Next" is tapped twice at once', async () => {
+  container = createHttpTestContainer(
+    createRequestRecorder(() => ({ status: 503, data: {} })).adapter,
+  ).container;
+  await mountNavigator(container);
+  await act(async () => {
+    // The page that asks for the size, under the packing box.
+    void pushNamed('/settings');
+    void pushNamed('/packing-box', { isCalledFromReviseOffer: false });
+  });
+  await fireEvent.changeText(await screen.findByTestId('packing-weight'), '2');
+  await act(async () => {
+    const next = screen.getByRole('button', { name: 'Next' });
+    fireEvent.press(next);
+    fireEvent.press(next);
+  });
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+    '/settings',
+    '/settings',
+  ]);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -38,7 +38,11 @@ type PackingMessages = Pick<
   | 'packingEnterLength'
   | 'packingEnterWidth'
   | 'packingEnterHeight'
+  | 'packingSideTooSmall'
 >;
+
+/** The smallest side a custom box may have, in centimetres (exclusive). */
+const minSide = 0.5;
 
 /** A trimmed text as a number; 0 when empty or not a number. */
 function measure(text: string): number {
@@ -71,14 +75,21 @@ export function isValidWeightInputs(inputs: PackingInputs, l10n: PackingMessages
   return true;
 }
 
-const requireText = (text: string, message: string) => text.trim() !== '' || failed(message);
+/**
+ * A side must be there and above half a centimetre: the field already says so under it, and a
+ * side of 0 (or a lone point) would go to the courier as a box without that side.
+ */
+function isValidSide(text: string, missing: string, l10n: PackingMessages): boolean {
+  if (text.trim() === '') return failed(missing);
+  return measure(text) > minSide || failed(l10n.packingSideTooSmall);
+}
 
 export const isValidLengthInputs = (inputs: PackingInputs, l10n: PackingMessages) =>
-  requireText(inputs.length, l10n.packingEnterLength);
+  isValidSide(inputs.length, l10n.packingEnterLength, l10n);
 export const isValidWidthInputs = (inputs: PackingInputs, l10n: PackingMessages) =>
-  requireText(inputs.width, l10n.packingEnterWidth);
+  isValidSide(inputs.width, l10n.packingEnterWidth, l10n);
 export const isValidHeightInputs = (inputs: PackingInputs, l10n: PackingMessages) =>
-  requireText(inputs.height, l10n.packingEnterHeight);
+  isValidSide(inputs.height, l10n.packingEnterHeight, l10n);
 
 /** The box's checks in order (the first failure tells its one message), then the result. */
 export function isValidDimension(
@@ -109,7 +120,7 @@ export const sideFormatter = allowPattern(/^\d{0,4}\.?\d{0,2}/);
 export const weightFormatter = allowPattern(/^\d{0,2}\.?\d{0,2}/);
 
 export function sideMessage(text: string, l10n: KorvelLocalizations): string | null {
-  return measure(text) > 0.5 ? null : l10n.packingSideTooSmall;
+  return measure(text) > minSide ? null : l10n.packingSideTooSmall;
 }
 
 export function weightMessage(text: string, l10n: KorvelLocalizations): string | null {
@@ -185,10 +196,15 @@ export function PackingBox() {
   const set = (key: keyof PackingInputs) => (text: string) =>
     setInputs((current) => ({ ...current, [key]: text }));
 
+  // Once the size is returned a second tap on "Next" would close the page under this one too.
+  const closing = useRef(false);
   const next = () => {
+    if (closing.current) return;
     Keyboard.dismiss();
     const dimension = isValidDimension(box, inputs, l10n);
-    if (dimension) pop<'/packing-box'>(dimension);
+    if (!dimension) return;
+    closing.current = true;
+    pop<'/packing-box'>(dimension);
   };
 
   const boxes: [number, string, number][] = [

@@ -298,17 +298,29 @@ export function SuggestOffersView() {
       contact: offer.contact,
     });
     if (!isRevise) {
-      void checkIfPhoneEmailAdded(
+      return checkIfPhoneEmailAdded(
         () => void offer.initiateDeal(request.toPersonalMeetJson()),
         {},
         ref,
       );
-    } else {
-      void offer.reviseDeal(request.toPersonalMeetJson());
+    }
+    return offer.reviseDeal(request.toPersonalMeetJson());
+  };
+
+  // One send at a time, from the tap to the request: a second tap opened a second consent
+  // dialog, whose confirmation sent the offer again once the first had made its deal.
+  const sending = useRef(false);
+  const send = async () => {
+    if (sending.current || ref.read(offerViewModelProvider).loading) return;
+    sending.current = true;
+    try {
+      await sendOnce();
+    } finally {
+      sending.current = false;
     }
   };
 
-  const send = async () => {
+  const sendOnce = async () => {
     const offer = ref.read(offerViewModelProvider);
     const deal = offer.workingDeal;
     const refusal = offerSendRefusal(label, offered, deal, isRevise && callerIsReceiver);
@@ -325,7 +337,7 @@ export function SuggestOffersView() {
       const agreed = await showShareConsentMobileDialog(mobile ?? null);
       if (agreed !== true) return;
     }
-    initiateOffer(
+    await initiateOffer(
       requested,
       deal.requestedAmount,
       deal.requestedAmountPaidByInitiatingUser,
@@ -334,7 +346,19 @@ export function SuggestOffersView() {
     );
   };
 
+  // One picker at a time: a second quick tap on the link pushed another over the first.
+  const picking = useRef(false);
   const selectAnother = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await pickAnother();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const pickAnother = async () => {
     const word =
       isRevise && callerIsReceiver
         ? (vm.getOfferedOffersLocation(callerIsReceiver, isRevise, offered).name ?? '')

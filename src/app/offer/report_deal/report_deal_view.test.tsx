@@ -4,7 +4,7 @@ import { createRequestRecorder, type RecordedRequest } from '../../http/request_
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 import { DealModel } from '../models';
 import { enableSubmitButton } from './report_deal_view_model';
@@ -27,13 +27,15 @@ afterEach(() => {
   container = undefined;
 });
 
-async function open(answer: (request: RecordedRequest) => unknown) {
+async function open(answer: (request: RecordedRequest) => unknown, { under = false } = {}) {
   const recorder = createRequestRecorder((request) => answer(request) as never);
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
   container = setup.container;
   await renderAppNavigator(container);
   await act(async () => {
+    // A page between the first one and the report, as the deal page is.
+    if (under) void pushNamed('/settings');
     void pushNamed('/deals-report', DealModel.fromJson({ dealRefId: 'D-7' }));
   });
   return recorder;
@@ -79,6 +81,22 @@ describe('reporting a deal', () => {
     ]);
   });
 
+  it.each<[string, string]>([
+    ['erased', ''],
+    ['left with blanks only', '   '],
+  ])('sends no comment once the typed one is %s', async (_name, last) => {
+    const recorder = await open((request) =>
+      request.method === 'GET' ? envelope(200, categories) : envelope(200, true),
+    );
+    await screen.findByText('Others');
+    await pick('Suspected fraud');
+    await type('He never came');
+    await type(last);
+    await send();
+    await waitFor(() => expect(posted(recorder)).toHaveLength(1));
+    expect(posted(recorder)[0]).toMatchObject({ reportDealComment: null });
+  });
+
   it('keeps "Submit" off for "Others" until a comment, keeps all on a refusal, then reports', async () => {
     // Refused by status, then inside a 200 answer without a message, then accepted.
     const answers = [
@@ -108,6 +126,37 @@ describe('reporting a deal', () => {
       reportCategoryNames: ['Others'],
     });
     await waitFor(() => expect(screen.queryByTestId('report-deal')).toBeNull());
+  });
+
+  it('files one report for a double tap on "Submit"', async () => {
+    let release = () => undefined as void;
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const recorder = await open(async (request) => {
+      if (request.method === 'GET') return envelope(200, categories);
+      await answered;
+      return envelope(200, true);
+    });
+    await screen.findByText('Others');
+    await pick('Suspected fraud');
+    await send();
+    await send();
+    await act(async () => release());
+    expect(await screen.findByText('Reported successfully')).toBeTruthy();
+    expect(posted(recorder)).toHaveLength(1);
+  });
+
+  it('closes only itself when its close button is tapped twice at once', async () => {
+    await open(() => envelope(200, categories), { under: true });
+    await screen.findByText('Others');
+    await act(async () => {
+      const close = screen.getByRole('button', { name: 'Close' });
+      fireEvent.press(close);
+      fireEvent.press(close);
+    });
+    await waitFor(() => expect(screen.queryByTestId('report-deal')).toBeNull());
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
   });
 
   it('shows a failed categories load with a retry', async () => {

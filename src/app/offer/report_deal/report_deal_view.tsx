@@ -134,7 +134,12 @@ export function ReportDealView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.close}
-          onPress={() => pop()}
+          onPress={() => {
+            // A second tap while the screen closes would close the deal page under it too.
+            if (closing.current) return;
+            closing.current = true;
+            pop();
+          }}
           style={styles.close}
         >
           <AppIcon name="close" size={20} color={AppColors.black} />
@@ -171,7 +176,8 @@ export function ReportDealView() {
           returnKeyType="send"
           onChangeText={(text) => {
             const typed = text.trim() !== '';
-            if (typed) state().report.reportDealComment = text;
+            // An erased comment is not sent: the report says only what the field still holds.
+            state().report.reportDealComment = typed ? text : null;
             setHasComment(typed);
           }}
         />

@@ -21,7 +21,7 @@ export { ReportCategoryModel as ReportDealCategoryModel };
 
 export class ReportDealModel {
   dealRefNo: string | null = null;
-  /** Null until a comment other than blanks was typed. */
+  /** Null while the comment field holds blanks only. */
   reportDealComment: string | null = null;
   reportCategoryNames: string[] | null = null;
 
@@ -100,7 +100,9 @@ export class ReportDealViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** One report at a time, and none once reported: a second tap would file it twice. */
   async reportDeal(body: JsonMap): Promise<void> {
+    if (this.isLoading || this.isReported) return;
     try {
       const names = body.reportCategoryNames;
       if (!Array.isArray(names) || names.length === 0) {

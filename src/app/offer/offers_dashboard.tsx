@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -38,6 +38,7 @@ import {
   offerDetailsViewModelProvider,
   type OfferDetailsViewModel,
 } from './offer_details_view_model';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 /** The app's one deal-search pause: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);
@@ -123,14 +124,7 @@ function MyOffersView({ vm }: { vm: OfferDetailsViewModel }) {
   const starred = useSelect(offerDetailsViewModelProvider, pickStarred);
   const deals = vm.dashboard.items;
   // One deal page at a time, until it is left: a second quick tap pushed a second one over it.
-  const opening = useRef(false);
-  const open = useCallback((push: () => Promise<unknown>) => {
-    if (opening.current) return;
-    opening.current = true;
-    void push().finally(() => {
-      opening.current = false;
-    });
-  }, []);
+  const open = useOneAtATime((push: () => Promise<unknown>) => push());
   const renderCard = useCallback(
     (item: DealModel) => {
       const id = item.dealRefId ?? '';

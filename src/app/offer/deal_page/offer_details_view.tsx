@@ -37,6 +37,7 @@ import {
   type DealFlowContext,
 } from './deal_flows';
 import { DetailsView, OfferBottomBar } from './deal_widgets';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 /** The tips section of each status; none for a closed or expired deal. */
 export function offerStatusTipsSection(status: string): StrapiSectionKey | null {
@@ -188,18 +189,9 @@ export function OfferDetailsView() {
 
   // One action at a time, until the dialog, sheet or page it opened is closed: a second tap
   // stacked a second one, whose confirmation sent the close, the rejection or the revision again.
-  const acting = useRef(false);
-  const run = (action: DealAction | 'more', shown: DealModel) => {
-    if (acting.current) return;
-    acting.current = true;
-    const started =
-      action === 'more' ? showBottomSheetOffersMore(l10n, shown) : perform(action, shown);
-    void Promise.resolve(started)
-      .catch(() => undefined)
-      .finally(() => {
-        acting.current = false;
-      });
-  };
+  const run = useOneAtATime((action: DealAction | 'more', shown: DealModel) =>
+    action === 'more' ? showBottomSheetOffersMore(l10n, shown) : perform(action, shown),
+  );
 
   let body;
   if (!deal && vm.offerStatus.kind !== 'failed') {

@@ -94,7 +94,6 @@ export function OrderRejectionReasonView({
   const [selected, setSelected] = useState('');
   const [comment, setComment] = useState('');
   const submitted = useRef(false);
-  const sending = useRef(false);
   const closed = useRef(false);
 
   useEffect(() => {
@@ -116,15 +115,12 @@ export function OrderRejectionReasonView({
     }
   });
 
-  const submit = async () => {
-    // One rejection at a time: a second tap while it runs would send it again.
-    if (sending.current) return;
-    sending.current = true;
+  // The button takes no second tap until the rejection is answered: it would send it again.
+  const submit = () => {
     submitted.current = true;
-    await ref
+    return ref
       .read(offerDetailsViewModelProvider)
       .rejectOffer(deal.dealRefId ?? '', selected, comment);
-    sending.current = false;
   };
 
   const area = reasonsArea(reasonsVm.status, reasonsVm.reasons.length > 0);
@@ -149,10 +145,7 @@ export function OrderRejectionReasonView({
           <DealCommentField value={comment} onChange={setComment} />
         </View>
         <View style={styles.submit}>
-          <MainActionButton
-            text={l10n.submitRequest}
-            onPressed={selected === '' ? null : () => void submit()}
-          />
+          <MainActionButton text={l10n.submitRequest} onPressed={selected === '' ? null : submit} />
         </View>
       </ScrollView>
     );

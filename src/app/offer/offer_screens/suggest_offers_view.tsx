@@ -26,13 +26,7 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { MoneyItemView, UserNameImage } from '../deal_page/deal_body_views';
 import { OfferBottomBar } from '../deal_page/deal_widgets';
 import { junctionsViewModelProvider } from '../junctions/junctions_view_model';
-import {
-  DealRequest,
-  PerformedBy,
-  UserModel,
-  type DealModel,
-  type ListingModel,
-} from '../models';
+import { DealRequest, PerformedBy, UserModel, type DealModel, type ListingModel } from '../models';
 import { ListingSelectionGridViewArgs, type SuggestOffersViewArgs } from '../offer_args';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import {
@@ -51,6 +45,7 @@ import {
 } from './exchange_mode_views';
 import { SingleSuggestOfferItemView } from './listing_selection_grid_view';
 import { showShareConsentMobileDialog } from './share_mobile_consent';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 /** A revision of a deal with listings on both sides is an exchange; otherwise the mode stays. */
 export function getExchangeMode(
@@ -307,19 +302,6 @@ export function SuggestOffersView() {
     return offer.reviseDeal(request.toPersonalMeetJson());
   };
 
-  // One send at a time, from the tap to the request: a second tap opened a second consent
-  // dialog, whose confirmation sent the offer again once the first had made its deal.
-  const sending = useRef(false);
-  const send = async () => {
-    if (sending.current || ref.read(offerViewModelProvider).loading) return;
-    sending.current = true;
-    try {
-      await sendOnce();
-    } finally {
-      sending.current = false;
-    }
-  };
-
   const sendOnce = async () => {
     const offer = ref.read(offerViewModelProvider);
     const deal = offer.workingDeal;
@@ -346,17 +328,11 @@ export function SuggestOffersView() {
     );
   };
 
-  // One picker at a time: a second quick tap on the link pushed another over the first.
-  const picking = useRef(false);
-  const selectAnother = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      await pickAnother();
-    } finally {
-      picking.current = false;
-    }
-  };
+  // One send at a time, from the tap to the request: a second tap opened a second consent
+  // dialog, whose confirmation sent the offer again once the first had made its deal.
+  const send = useOneAtATime(() =>
+    ref.read(offerViewModelProvider).loading ? undefined : sendOnce(),
+  );
 
   const pickAnother = async () => {
     const word =
@@ -375,6 +351,9 @@ export function SuggestOffersView() {
     offer.exchangeMode = 'Barter';
     offer.updatePayingOption('Barter', offer.workingDeal.callerIsReceiver === true);
   };
+
+  // One picker at a time: a second quick tap on the link pushed another over the first.
+  const selectAnother = useOneAtATime(() => pickAnother());
 
   const loading = mine.loading || theirs.loading;
   const showRow =
@@ -426,11 +405,7 @@ export function SuggestOffersView() {
           />
         )}
         {label === 'Barter' && (mine.listings.length > 1 || theirs.listings.length > 1) && (
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void selectAnother()}
-            style={styles.link}
-          >
+          <Pressable accessibilityRole="link" onPress={selectAnother} style={styles.link}>
             <Text style={styles.linkText}>{l10n.offerSelectAnotherListing}</Text>
           </Pressable>
         )}
@@ -452,7 +427,7 @@ export function SuggestOffersView() {
         ) : (
           <OfferBottomBar
             primaryText={StringExtension.toTitleCase(isRevise ? l10n.dealRevise : l10n.sendOffer)}
-            onPrimaryTap={sendEnabled ? () => void send() : null}
+            onPrimaryTap={sendEnabled ? send : null}
           />
         )}
       </SafeAreaView>

@@ -57,6 +57,22 @@ describe('ReportOfferViewModel', () => {
     );
   });
 
+  it.each<[string, string[], string | null]>([
+    ['the comment as typed', ['fake photos '], 'fake photos '],
+    ['no comment once the box is cleared', ['fake photos', ''], null],
+    ['no comment for blanks alone', ['fake', '   '], null],
+  ])('sends %s', async (_name, typed, sent) => {
+    const { vm, recorder } = setUp(() => ({ status: 200, data: { code: 200 } }));
+    vm.reportOfferModel.offerId = 'l-1';
+    vm.reportOfferModel.reportCategoryNames = vm.selectedCategoryNames;
+    vm.selectOfferCategory('Spam');
+    for (const text of typed) vm.commentChanged(text);
+    await vm.reportOffer(vm.reportOfferModel.toJson());
+    expect(recorder.requests.map((r) => r.body)).toEqual([
+      { offerId: 'l-1', reportComment: sent, reportCategoryNames: ['Spam'] },
+    ]);
+  });
+
   it('keeps a failed category load as the error and selects by toggling', async () => {
     const { vm } = setUp(() => ({ status: 200, data: { code: 200, payload: {} } }));
     await vm.getReportOfferCategories();

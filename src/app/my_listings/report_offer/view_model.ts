@@ -74,6 +74,16 @@ export class ReportOfferViewModel extends ViewModel {
     this.selectOfferCategory(category.categoryName ?? '');
   }
 
+  /**
+   * The comment typed, as typed; blanks alone, or a cleared box, leave the report without one: a
+   * text deleted before sending was sent all the same. Answers whether a comment was entered.
+   */
+  commentChanged(text: string): boolean {
+    const isEntered = isCommentEntered(text);
+    this.reportOfferModel.reportComment = isEntered ? text : null;
+    return isEntered;
+  }
+
   async reportOffer(body: JsonMap): Promise<boolean> {
     const names = body.reportCategoryNames;
     if (!Array.isArray(names) || names.length === 0) {

@@ -33,6 +33,7 @@ export class ReportOfferViewModel extends ViewModel {
   selectedCategoryNames: string[] = [];
   readonly reportOfferModel = new ReportOfferModel();
   offerDetails: OfferReportImageModel | null = null;
+  private isReporting = false;
 
   get isLoading(): boolean {
     return this.status.kind === 'loading';
@@ -92,6 +93,9 @@ export class ReportOfferViewModel extends ViewModel {
       this.notifyListeners();
       return false;
     }
+    // One report at a time: a quick second tap on "Submit" sent the same report again.
+    if (this.isReporting) return false;
+    this.isReporting = true;
     this.status = loadingStatus;
     this.notifyListeners();
     try {
@@ -101,6 +105,8 @@ export class ReportOfferViewModel extends ViewModel {
       this.status = failedStatus(error);
       this.notifyListeners();
       return false;
+    } finally {
+      this.isReporting = false;
     }
     this.status = readyStatus;
     this.notifyListeners();

@@ -88,6 +88,19 @@ describe('BlockListingView', () => {
     expect(container.read(blockListingViewModel('l-1')).isBlocked).toBe(true);
   });
 
+  it.each([
+    ['blanks', '   '],
+    ['line breaks', '\n\n'],
+  ])('asks for a reason when the comment is %s alone, and sends nothing', async (_, typed) => {
+    await openScreen(200);
+    await fireEvent.changeText(screen.getByLabelText('Comment'), typed);
+    await fireEvent.press(screen.getByTestId('block-listing-button'));
+    await settle();
+    expect(screen.getByText('Please comment for block')).toBeTruthy();
+    expect(requests).toHaveLength(0);
+    expect(screen.getByText('Block Old Lamp')).toBeTruthy();
+  });
+
   it('stays open with the reason and the back end’s message when it refuses', async () => {
     await openScreen(400, 'This listing cannot be blocked');
     await fireEvent.changeText(screen.getByLabelText('Comment'), 'spam');

@@ -49,8 +49,10 @@ export function BlockListingView() {
     }
   });
 
+  // A reason of blanks alone says nothing: it is asked for as an empty one is.
+  const hasComment = comment.trim() !== '';
   const onBlock = () => {
-    if (comment === '') {
+    if (!hasComment) {
       showErrorToast(l10n.blockListingNeedsComment);
       return;
     }
@@ -78,7 +80,7 @@ export function BlockListingView() {
         />
         <MainActionButton
           text={l10n.blockListingButton}
-          buttonColor={reasonButtonColor(comment !== '')}
+          buttonColor={reasonButtonColor(hasComment)}
           onPressed={onBlock}
           testID="block-listing-button"
         />

@@ -30,6 +30,7 @@ const router = createAppRouter({
 
 let container: ProviderContainer;
 let requests: RecordedRequest[];
+let answerBlock = () => undefined as void;
 
 async function settle(ms = 1000) {
   await act(async () => {
@@ -37,11 +38,12 @@ async function settle(ms = 1000) {
   });
 }
 
-async function openScreen(code: number, message?: string) {
-  const recorder = createRequestRecorder(() => ({
-    status: 200,
-    data: { success: true, code, payload: true, message },
-  }));
+/** With `held`, the block is answered only on `answerBlock()`. */
+async function openScreen(code: number, message?: string, { held = false } = {}) {
+  const reply = { status: 200, data: { success: true, code, payload: true, message } };
+  const recorder = createRequestRecorder(() =>
+    held ? new Promise<typeof reply>((resolve) => (answerBlock = () => resolve(reply))) : reply,
+  );
   requests = recorder.requests;
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
@@ -99,6 +101,17 @@ describe('BlockListingView', () => {
     expect(screen.getByText('Please comment for block')).toBeTruthy();
     expect(requests).toHaveLength(0);
     expect(screen.getByText('Block Old Lamp')).toBeTruthy();
+  });
+
+  it('blocks once for a double tap on "Block listing"', async () => {
+    await openScreen(200, undefined, { held: true });
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'spam');
+    await fireEvent.press(screen.getByTestId('block-listing-button'));
+    await fireEvent.press(screen.getByTestId('block-listing-button'));
+    answerBlock();
+    await settle();
+    expect(requests.map((r) => r.body)).toEqual([{ comments: 'spam' }]);
+    expect(screen.getByText('/')).toBeTruthy();
   });
 
   it('stays open with the reason and the back end’s message when it refuses', async () => {

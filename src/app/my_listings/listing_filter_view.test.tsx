@@ -19,7 +19,8 @@ const ok = (payload: unknown) => ({
   data: { success: true, code: 200, message: null, payload, error: null },
 });
 
-async function openScreen(count = 3) {
+/** With `under`, a second page lies between the first one and the filters. */
+async function openScreen(count = 3, { under = false } = {}) {
   const recorder = createRequestRecorder((request) => {
     const path = new URL(request.url).pathname;
     if (path === '/offers/v1/offers/filter/count') return ok(count);
@@ -37,6 +38,7 @@ async function openScreen(count = 3) {
       .filter((r) => new URL(r.url).pathname === '/offers/v1/offers/filter')
       .map((r) => r.config.params as Record<string, unknown>);
   await mountNavigator(container);
+  if (under) await act(async () => void pushNamed('/settings'));
   await act(async () => {
     void pushNamed('/filter-listing');
   });
@@ -122,6 +124,21 @@ describe('the listing filter screen', () => {
       { page: 0, size: 10, states: 'active', itemConditions: 'Used' },
     ]);
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']);
+  });
+
+  it('applies once and closes only itself when "Apply filters" is tapped twice', async () => {
+    const { listingQueries } = await openScreen(3, { under: true });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Draft' }));
+    const apply = screen.getByRole('button', { name: 'Apply filters' });
+    await act(async () => {
+      void fireEvent.press(apply);
+      void fireEvent.press(apply);
+    });
+    expect(listingQueries()).toEqual([{ page: 0, size: 10, states: 'draft' }]);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/settings',
+      '/settings',
+    ]);
   });
 
   it('keeps a group tapped before the screen picks its first one', async () => {

@@ -131,6 +131,8 @@ export function ListingFilterView() {
   }, []);
 
   const apply = () => {
+    // A second tap while the screen closes applied again and closed My Listings under it too.
+    if (applied.current) return;
     applied.current = true;
     vm.applyFilter();
     ref.read(bottomNavigationViewModel).resetPositions();

@@ -58,8 +58,11 @@ function openListing(ref: WidgetRef, offer: MyOfferModel, isFromChat: boolean): 
 
 /** Hides the draft at once; a refused deletion puts it back and says so. */
 async function deleteDraft(ref: WidgetRef, vm: MyListingsViewModel, offer: MyOfferModel) {
-  void new FireAnalytics(ref).logDraftListingDelete(offer);
   const at = vm.removeDraftOffer(offer.id);
+  // Already hidden by a first tap whose deletion is on its way: a second deletion would be
+  // refused, and put back the draft the first one deleted.
+  if (at < 0) return;
+  void new FireAnalytics(ref).logDraftListingDelete(offer);
   const isDeleted = await ref.read(draftsViewModelProvider).deleteDraftListingById(offer.id);
   if (!isDeleted) {
     vm.restoreOffer(offer, at);

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import type { ProviderContainer } from '../../core/providers';
+import { renderOnNavigator } from '../router/navigator_testing';
+import { layOutAll } from '../utils/gesture_testing';
+import { MyListingsView } from './my_listings_view';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+afterEach(() => container.dispose());
+
+const ok = (payload: unknown) => ({
+  status: 200,
+  data: { success: true, code: 200, message: null, payload, error: null },
+});
+
+const listings = [
+  { offerId: 'l-lamp', name: 'Brass lamp', offerStage: 'Published', images: [] },
+  { draftOfferId: 'd-desk', name: 'Oak desk', images: [] },
+];
+
+/** Meera's listings: a published lamp and a draft desk; a draft is deleted only once. */
+async function openMyListings(isFromChat = false) {
+  const deleted = new Set<string>();
+  const recorder = createRequestRecorder((request) => {
+    const path = new URL(request.url).pathname;
+    if (request.method.toUpperCase() === 'DELETE') {
+      if (deleted.has(path)) return { status: 404, data: { code: 404, message: 'Not Found' } };
+      deleted.add(path);
+      return ok({});
+    }
+    if (path === '/offers/v1/offers/filter') {
+      return ok((request.config.params as { page: number }).page === 0 ? listings : []);
+    }
+    if (path === '/offers/v1/offers/filter/count') return ok(listings.length);
+    if (path.endsWith('/featured-listing/eligibility')) {
+      return ok({ eligibleForFeature: true, listingFeatureCapacity: 2 });
+    }
+    return ok([]);
+  });
+  requests = recorder.requests;
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-meera');
+  container = setup.container;
+  await renderOnNavigator(
+    <MyListingsView />,
+    container,
+    ['/filter-listing', '/listing-details', '/listing/item', '/feature-listing'],
+    { isFromChat },
+  );
+  await layOutAll();
+  await screen.findByText('Brass lamp');
+}
+
+/** Two taps in one go, before the screen draws the first one's effect. */
+async function doubleTap(label: string) {
+  const target = screen.getByRole('button', { name: label });
+  await act(async () => {
+    void fireEvent.press(target);
+    void fireEvent.press(target);
+  });
+  await layOutAll();
+}
+
+describe('MyListingsView', () => {
+  it('deletes a draft once for a double tap and keeps it out of the list', async () => {
+    await openMyListings();
+    await doubleTap('Delete draft');
+    expect(screen.queryByText('Oak desk')).toBeNull();
+    expect(requests.filter((r) => r.method.toUpperCase() === 'DELETE')).toHaveLength(1);
+    expect(screen.queryByText('The draft could not be deleted. Please try again.')).toBeNull();
+  });
+});

@@ -3,8 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { popWithAnyResult, pushByName } from '../router/navigator';
 import type { ProviderContainer } from '../../core/providers';
-import { renderOnNavigator } from '../router/navigator_testing';
+import {
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../router/navigator_testing';
 import { layOutAll } from '../utils/gesture_testing';
 import { MyListingsView } from './my_listings_view';
 
@@ -57,6 +62,11 @@ async function openMyListings(isFromChat = false) {
   await screen.findByText('Brass lamp');
 }
 
+const opened = () =>
+  navigatorPages()
+    .map((page) => page.name)
+    .filter((name) => name !== pageUnderTest);
+
 /** Two taps in one go, before the screen draws the first one's effect. */
 async function doubleTap(label: string) {
   const target = screen.getByRole('button', { name: label });
@@ -74,5 +84,32 @@ describe('MyListingsView', () => {
     expect(screen.queryByText('Oak desk')).toBeNull();
     expect(requests.filter((r) => r.method.toUpperCase() === 'DELETE')).toHaveLength(1);
     expect(screen.queryByText('The draft could not be deleted. Please try again.')).toBeNull();
+  });
+
+  it.each([
+    ['"Filter"', 'Filter', '/filter-listing'],
+    ['a published listing', 'Brass lamp', '/listing-details'],
+    ['a draft', 'Oak desk', '/listing/item'],
+    ['"Sell Faster"', 'Sell Faster', '/feature-listing'],
+  ])('opens one page for a double tap on %s', async (_, label, page) => {
+    await openMyListings();
+    await doubleTap(label);
+    expect(opened()).toEqual([page]);
+    // Closed, it leaves the list to reload (from featuring) while the providers are there.
+    await act(async () => popWithAnyResult());
+    expect(opened()).toEqual([]);
+  });
+
+  it('in pick mode returns a listing tapped twice and closes only itself', async () => {
+    await openMyListings(true);
+    // Picking from a second My Listings: the first one stands for the chat under it.
+    let picked: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      picked = pushByName.pushNamed(pageUnderTest);
+    });
+    await layOutAll();
+    await doubleTap('Brass lamp');
+    expect(await picked).toMatchObject({ id: 'l-lamp' });
+    expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
   });
 });

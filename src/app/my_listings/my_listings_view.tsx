@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
@@ -41,9 +41,15 @@ const gridCellHeight = 250;
 /** How near the bottom edge a scroll counts as having reached it. */
 const endSlack = 40;
 
-function openListing(ref: WidgetRef, offer: MyOfferModel, isFromChat: boolean): void {
+/** Opens the listing, or in pick mode returns it; answers the opened page's closing, or null. */
+function openListing(
+  ref: WidgetRef,
+  offer: MyOfferModel,
+  isFromChat: boolean,
+): Promise<unknown> | null {
+  let opened: Promise<unknown> | null = null;
   if (offer.status === 'draft') {
-    void pushNamed('/listing/item', {
+    opened = pushNamed('/listing/item', {
       isDraftEdit: true,
       offerId: offer.id,
       offerType: offer.auctioned ? ['Item', 'Auction'] : [offer.offerType ?? ''],
@@ -51,9 +57,27 @@ function openListing(ref: WidgetRef, offer: MyOfferModel, isFromChat: boolean): 
   } else if (isFromChat) {
     pop<'/my-listing-page'>(offer);
   } else {
-    void pushNamed('/listing-details', new ListingDetailsArgs(offer.id));
+    opened = pushNamed('/listing-details', new ListingDetailsArgs(offer.id));
   }
   ref.read(bottomNavigationViewModel).resetPositions();
+  return opened;
+}
+
+/**
+ * One page at a time from the screen: a quick second tap pushed a second page over the first,
+ * and in pick mode closed the chat under the screen as well. A pick (null) leaves the screen, so
+ * nothing opens after it.
+ */
+function useOnePageAtATime(): (open: () => Promise<unknown> | null) => void {
+  const isOpening = useRef(false);
+  return (open) => {
+    if (isOpening.current) return;
+    isOpening.current = true;
+    const done = () => {
+      isOpening.current = false;
+    };
+    void open()?.then(done, done);
+  };
 }
 
 /** Hides the draft at once; a refused deletion puts it back and says so. */
@@ -84,10 +108,11 @@ interface ListingsBodyProps {
   isFromChat: boolean;
   isList: boolean;
   canFeature: boolean;
+  openOnce: (open: () => Promise<unknown> | null) => void;
 }
 
 /** The listings as a list or a two-column grid; the end of the scroll asks for the next page. */
-function MyListingsBody({ vm, isFromChat, isList, canFeature }: ListingsBodyProps) {
+function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: ListingsBodyProps) {
   const ref = useWidgetRef();
   const Card = isList ? OffersCard : OffersCardVertical;
   const renderItem = ({ item }: { item: MyOfferModel }) => {
@@ -96,13 +121,11 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature }: ListingsBodyProp
         listing={item}
         isCoinValued={item.user?.korvelAffiliated === true}
         canFeature={canFeature}
-        onTap={() => openListing(ref, item, isFromChat)}
+        onTap={() => openOnce(() => openListing(ref, item, isFromChat))}
         onDelete={() => {
           void deleteDraft(ref, vm, item);
         }}
-        onSellFaster={() => {
-          void sellFaster(vm, item, isFromChat);
-        }}
+        onSellFaster={() => openOnce(() => sellFaster(vm, item, isFromChat))}
       />
     );
     return isList ? (
@@ -143,6 +166,7 @@ export function MyListingsView() {
   const [mode] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useMode(mode);
   const [searchText, setSearchText] = useState('');
+  const openOnce = useOnePageAtATime();
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -170,9 +194,7 @@ export function MyListingsView() {
         onChanged={onSearchChanged}
         hintText={l10n.myListingsSearchHint}
         hideFilter={hideFilter}
-        onFilterTap={() => {
-          void pushNamed('/filter-listing');
-        }}
+        onFilterTap={() => openOnce(() => pushNamed('/filter-listing'))}
       />
     </View>
   );
@@ -206,6 +228,7 @@ export function MyListingsView() {
             isFromChat={isFromChat}
             isList={isList}
             canFeature={featureVm.isEligible}
+            openOnce={openOnce}
           />
         )}
       </View>

@@ -27,10 +27,14 @@ const ok = (payload: unknown) => ({
 const listings = [
   { offerId: 'l-lamp', name: 'Brass lamp', offerStage: 'Published', images: [] },
   { draftOfferId: 'd-desk', name: 'Oak desk', images: [] },
+  { offerId: 'l-rug', name: 'Wool rug', offerStage: 'Published', images: [] },
 ];
+/** How many more listings the seller may feature. */
+let places = 2;
 
 /** Meera's listings: a published lamp and a draft desk; a draft is deleted only once. */
 async function openMyListings(isFromChat = false) {
+  places = 2;
   const deleted = new Set<string>();
   const recorder = createRequestRecorder((request) => {
     const path = new URL(request.url).pathname;
@@ -44,7 +48,7 @@ async function openMyListings(isFromChat = false) {
     }
     if (path === '/offers/v1/offers/filter/count') return ok(listings.length);
     if (path.endsWith('/featured-listing/eligibility')) {
-      return ok({ eligibleForFeature: true, listingFeatureCapacity: 2 });
+      return ok({ eligibleForFeature: places > 0, listingFeatureCapacity: places });
     }
     return ok([]);
   });
@@ -69,7 +73,7 @@ const opened = () =>
 
 /** Two taps in one go, before the screen draws the first one's effect. */
 async function doubleTap(label: string) {
-  const target = screen.getByRole('button', { name: label });
+  const [target] = screen.getAllByRole('button', { name: label });
   await act(async () => {
     void fireEvent.press(target);
     void fireEvent.press(target);
@@ -98,6 +102,17 @@ describe('MyListingsView', () => {
     // Closed, it leaves the list to reload (from featuring) while the providers are there.
     await act(async () => popWithAnyResult());
     expect(opened()).toEqual([]);
+  });
+
+  it('offers "Sell Faster" no more once the last place was taken on the plans screen', async () => {
+    await openMyListings();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Sell Faster' })[0]);
+    expect(opened()).toEqual(['/feature-listing']);
+    // The plans featured the lamp, the seller's last place.
+    places = 0;
+    await act(async () => popWithAnyResult());
+    await layOutAll();
+    expect(screen.queryAllByRole('button', { name: 'Sell Faster' })).toHaveLength(0);
   });
 
   it('in pick mode returns a listing tapped twice and closes only itself', async () => {

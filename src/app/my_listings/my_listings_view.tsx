@@ -94,9 +94,18 @@ async function deleteDraft(ref: WidgetRef, vm: MyListingsViewModel, offer: MyOff
   }
 }
 
-async function sellFaster(vm: MyListingsViewModel, offer: MyOfferModel, isFromChat: boolean) {
+/** Back from the plans, the list and the seller's places left are asked for again. */
+async function sellFaster(
+  ref: WidgetRef,
+  vm: MyListingsViewModel,
+  offer: MyOfferModel,
+  isFromChat: boolean,
+) {
   await pushNamed('/feature-listing', offer.id);
   vm.reload(isFromChat);
+  // A featured listing may have taken the last place: "Sell Faster" was still offered on the
+  // others, and only refused once tapped.
+  void ref.read(featureListingsViewModelProvider).checkEligibleForFeature();
 }
 
 function useMode(mode: StateController<boolean>): boolean {
@@ -125,7 +134,7 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
         onDelete={() => {
           void deleteDraft(ref, vm, item);
         }}
-        onSellFaster={() => openOnce(() => sellFaster(vm, item, isFromChat))}
+        onSellFaster={() => openOnce(() => sellFaster(ref, vm, item, isFromChat))}
       />
     );
     return isList ? (

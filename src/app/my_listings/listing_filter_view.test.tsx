@@ -141,6 +141,25 @@ describe('the listing filter screen', () => {
     ]);
   });
 
+  it.each([
+    ['leaving by the arrow', 'Back'],
+    ['"Clear Filters"', 'Clear Filters'],
+  ])('highlights "All" again after a category chosen and %s', async (_, button) => {
+    await openScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Furniture' }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    if (button === 'Back') {
+      await act(async () => {
+        void pushNamed('/filter-listing');
+      });
+      await screen.findByRole('tab', { name: 'Time filter' });
+      await fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+    }
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Furniture' })).not.toBeChecked();
+  });
+
   it('keeps a group tapped before the screen picks its first one', async () => {
     await openScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Time filter' }));

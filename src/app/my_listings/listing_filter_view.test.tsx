@@ -174,6 +174,17 @@ describe('the listing filter screen', () => {
     expect(names('checkbox')).toEqual(['Used', 'New']);
   });
 
+  it('clears the filters but keeps the search typed on My Listings', async () => {
+    const { vm, listingQueries } = await openScreen();
+    await act(async () => {
+      await vm.searchInCurrentOffers('lamp');
+      vm.updateUsedFilter();
+      vm.applyFilter();
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear Filters' }));
+    expect(listingQueries().at(-1)).toEqual({ page: 0, size: 10, searchText: 'lamp' });
+  });
+
   it('clears every choice and reloads within pick mode', async () => {
     const { vm, listingQueries } = await openScreen();
     await act(async () => {

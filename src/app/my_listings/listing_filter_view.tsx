@@ -138,10 +138,7 @@ export function ListingFilterView() {
     ref.read(bottomNavigationViewModel).resetPositions();
     pop();
   };
-  const clear = () => {
-    vm.resetAllFilters();
-    void vm.getMyOffers(vm.onlyActive);
-  };
+  const clear = () => vm.clearFilters();
   const count = vm.totalCount;
   const sections = [
     ...vm.filterTypes.map((section) => (

@@ -270,6 +270,18 @@ export class MyListingsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * "Clear Filters": every filter cleared and the list loaded again. My Listings' search box keeps
+   * its text, so the list stays searched by it: cleared with the filters, the list showed every
+   * listing under a box that still read the search.
+   */
+  clearFilters(): void {
+    const { searchText } = this.appliedFilters;
+    this.resetAllFilters();
+    this.appliedFilters.searchText = searchText;
+    void this.getMyOffers(this.onlyActive);
+  }
+
   resetAllFilters(): void {
     this.selectedFilters = new ListingFilterModel();
     this.appliedFilters = new ListingFilterModel();

@@ -73,6 +73,19 @@ describe('ReportOfferViewModel', () => {
     ]);
   });
 
+  it('keeps the chosen chips chosen when the categories load again', async () => {
+    const { vm } = setUp(() => ({ status: 200, data: { code: 200, payload: categories } }));
+    await vm.getReportOfferCategories();
+    vm.toggleCategory(vm.categories![0]);
+    await vm.getReportOfferCategories();
+    expect(vm.categories!.map((c) => [c.categoryName, c.isSelected])).toEqual([
+      ['Spam', true],
+      ['Others', false],
+    ]);
+    vm.toggleCategory(vm.categories![0]);
+    expect([vm.categories![0].isSelected, vm.selectedCategoryNames]).toEqual([false, []]);
+  });
+
   it('keeps a failed category load as the error and selects by toggling', async () => {
     const { vm } = setUp(() => ({ status: 200, data: { code: 200, payload: {} } }));
     await vm.getReportOfferCategories();

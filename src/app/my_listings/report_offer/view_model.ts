@@ -53,7 +53,13 @@ export class ReportOfferViewModel extends ViewModel {
   async getReportOfferCategories(): Promise<void> {
     this.status = loadingStatus;
     try {
-      this.categories = await this.read(reportOfferRepository).getReportOfferCategoriesList();
+      const categories = await this.read(reportOfferRepository).getReportOfferCategoriesList();
+      // Loaded again (after a reconnect), the chips keep the selection: shown unselected, the
+      // chosen names were still sent, and a tap to choose one again took it out of the report.
+      for (const category of categories) {
+        category.isSelected = this.selectedCategoryNames.includes(category.categoryName ?? '');
+      }
+      this.categories = categories;
       this.status = readyStatus;
     } catch (error) {
       this.error = error;

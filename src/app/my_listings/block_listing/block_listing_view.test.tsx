@@ -39,7 +39,11 @@ async function settle(ms = 1000) {
 }
 
 /** With `held`, the block is answered only on `answerBlock()`. */
-async function openScreen(code: number, message?: string, { held = false } = {}) {
+async function openScreen(
+  code: number,
+  message?: string,
+  { held = false, failedCheck = false } = {},
+) {
   const reply = { status: 200, data: { success: true, code, payload: true, message } };
   const recorder = createRequestRecorder(() =>
     held ? new Promise<typeof reply>((resolve) => (answerBlock = () => resolve(reply))) : reply,
@@ -48,6 +52,8 @@ async function openScreen(code: number, message?: string, { held = false } = {})
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
   container = setup.container;
+  // The listing page asked whether the listing is blocked, and could not tell.
+  if (failedCheck) container.read(blockListingViewModel('l-1')).error = new Error('Network down');
   await render(
     <ProviderScope container={container}>
       <OverlayHost toastConfig={korvelToastConfig}>
@@ -112,6 +118,12 @@ describe('BlockListingView', () => {
     await settle();
     expect(requests.map((r) => r.body)).toEqual([{ comments: 'spam' }]);
     expect(screen.getByText('/')).toBeTruthy();
+  });
+
+  it('says nothing on opening of a check that failed on the listing page', async () => {
+    await openScreen(200, undefined, { failedCheck: true });
+    expect(screen.getByText('Block Old Lamp')).toBeTruthy();
+    expect(screen.queryByText('Network down')).toBeNull();
   });
 
   it('stays open with the reason and the back end’s message when it refuses', async () => {

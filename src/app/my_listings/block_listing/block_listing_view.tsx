@@ -35,6 +35,14 @@ export function BlockListingView() {
   const name = StringExtension.toTitleCase(listing.name ?? '');
 
   useEffect(() => {
+    // The failure of an earlier check on the listing page is not this screen's: it was toasted
+    // as the screen opened, as though blocking had failed.
+    ref.read(blockListingViewModel(offerId)).error = null;
+    // Once per opened screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
     void afterFrame().then(() => {
       const model = ref.read(blockListingViewModel(offerId));
       if (model.error != null) {

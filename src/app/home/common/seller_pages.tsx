@@ -26,9 +26,28 @@ import { useFillToBottom, useScrollStop } from './view_all_offers';
 
 type SellerPages = TopSellersViewModel | MarketPlaceViewModel;
 
-/** Opens a seller and redraws the grid, whose card keys carry the follow state. */
-async function openAndRedraw(ref: WidgetRef, vm: SellerPages, seller: SellerModel) {
-  await openSeller(ref, seller);
+/** The seller pages with a seller's profile opening over them. */
+const openingOver = new WeakSet<SellerPages>();
+
+/**
+ * Opens a seller (after `onOpen`) and redraws the grid, whose card keys carry the follow state.
+ * One profile at a time: a quick second tap pushed a second profile, and the one under it, closed
+ * last, put back on the card the follow state it had been opened with.
+ */
+async function openAndRedraw(
+  ref: WidgetRef,
+  vm: SellerPages,
+  seller: SellerModel,
+  onOpen?: () => void,
+) {
+  if (openingOver.has(vm)) return;
+  openingOver.add(vm);
+  try {
+    onOpen?.();
+    await openSeller(ref, seller);
+  } finally {
+    openingOver.delete(vm);
+  }
   if (!vm.disposed) vm.notifyListeners();
 }
 
@@ -153,8 +172,7 @@ export function MarketPlaceView() {
           payloadModel={payload}
           position={index}
           onTap={() => {
-            logMarketSellerTap(ref, section, seller);
-            void openAndRedraw(ref, vm, seller);
+            void openAndRedraw(ref, vm, seller, () => logMarketSellerTap(ref, section, seller));
           }}
         />
       )}

@@ -19,7 +19,8 @@ const ok = (payload: unknown) => ({
   data: { success: true, code: 200, message: null, payload, error: null },
 });
 
-async function openScreen(count = 3) {
+/** With `under`, a second page lies between the first one and the filters. */
+async function openScreen(count = 3, { under = false } = {}) {
   const recorder = createRequestRecorder((request) => {
     const path = new URL(request.url).pathname;
     if (path === '/offers/v1/offers/filter/count') return ok(count);
@@ -37,6 +38,7 @@ async function openScreen(count = 3) {
       .filter((r) => new URL(r.url).pathname === '/offers/v1/offers/filter')
       .map((r) => r.config.params as Record<string, unknown>);
   await mountNavigator(container);
+  if (under) await act(async () => void pushNamed('/settings'));
   await act(async () => {
     void pushNamed('/filter-listing');
   });
@@ -124,6 +126,40 @@ describe('the listing filter screen', () => {
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']);
   });
 
+  it('applies once and closes only itself when "Apply filters" is tapped twice', async () => {
+    const { listingQueries } = await openScreen(3, { under: true });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Draft' }));
+    const apply = screen.getByRole('button', { name: 'Apply filters' });
+    await act(async () => {
+      void fireEvent.press(apply);
+      void fireEvent.press(apply);
+    });
+    expect(listingQueries()).toEqual([{ page: 0, size: 10, states: 'draft' }]);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/settings',
+      '/settings',
+    ]);
+  });
+
+  it.each([
+    ['leaving by the arrow', 'Back'],
+    ['"Clear Filters"', 'Clear Filters'],
+  ])('highlights "All" again after a category chosen and %s', async (_, button) => {
+    await openScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Furniture' }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    if (button === 'Back') {
+      await act(async () => {
+        void pushNamed('/filter-listing');
+      });
+      await screen.findByRole('tab', { name: 'Time filter' });
+      await fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+    }
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Furniture' })).not.toBeChecked();
+  });
+
   it('keeps a group tapped before the screen picks its first one', async () => {
     await openScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Time filter' }));
@@ -136,6 +172,17 @@ describe('the listing filter screen', () => {
     await act(() => afterFrame());
     expect(screen.getByRole('tab', { name: 'Condition' })).toBeSelected();
     expect(names('checkbox')).toEqual(['Used', 'New']);
+  });
+
+  it('clears the filters but keeps the search typed on My Listings', async () => {
+    const { vm, listingQueries } = await openScreen();
+    await act(async () => {
+      await vm.searchInCurrentOffers('lamp');
+      vm.updateUsedFilter();
+      vm.applyFilter();
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear Filters' }));
+    expect(listingQueries().at(-1)).toEqual({ page: 0, size: 10, searchText: 'lamp' });
   });
 
   it('clears every choice and reloads within pick mode', async () => {

@@ -131,15 +131,14 @@ export function ListingFilterView() {
   }, []);
 
   const apply = () => {
+    // A second tap while the screen closes applied again and closed My Listings under it too.
+    if (applied.current) return;
     applied.current = true;
     vm.applyFilter();
     ref.read(bottomNavigationViewModel).resetPositions();
     pop();
   };
-  const clear = () => {
-    vm.resetAllFilters();
-    void vm.getMyOffers(vm.onlyActive);
-  };
+  const clear = () => vm.clearFilters();
   const count = vm.totalCount;
   const sections = [
     ...vm.filterTypes.map((section) => (

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
@@ -41,9 +41,15 @@ const gridCellHeight = 250;
 /** How near the bottom edge a scroll counts as having reached it. */
 const endSlack = 40;
 
-function openListing(ref: WidgetRef, offer: MyOfferModel, isFromChat: boolean): void {
+/** Opens the listing, or in pick mode returns it; answers the opened page's closing, or null. */
+function openListing(
+  ref: WidgetRef,
+  offer: MyOfferModel,
+  isFromChat: boolean,
+): Promise<unknown> | null {
+  let opened: Promise<unknown> | null = null;
   if (offer.status === 'draft') {
-    void pushNamed('/listing/item', {
+    opened = pushNamed('/listing/item', {
       isDraftEdit: true,
       offerId: offer.id,
       offerType: offer.auctioned ? ['Item', 'Auction'] : [offer.offerType ?? ''],
@@ -51,15 +57,36 @@ function openListing(ref: WidgetRef, offer: MyOfferModel, isFromChat: boolean): 
   } else if (isFromChat) {
     pop<'/my-listing-page'>(offer);
   } else {
-    void pushNamed('/listing-details', new ListingDetailsArgs(offer.id));
+    opened = pushNamed('/listing-details', new ListingDetailsArgs(offer.id));
   }
   ref.read(bottomNavigationViewModel).resetPositions();
+  return opened;
+}
+
+/**
+ * One page at a time from the screen: a quick second tap pushed a second page over the first,
+ * and in pick mode closed the chat under the screen as well. A pick (null) leaves the screen, so
+ * nothing opens after it.
+ */
+function useOnePageAtATime(): (open: () => Promise<unknown> | null) => void {
+  const isOpening = useRef(false);
+  return (open) => {
+    if (isOpening.current) return;
+    isOpening.current = true;
+    const done = () => {
+      isOpening.current = false;
+    };
+    void open()?.then(done, done);
+  };
 }
 
 /** Hides the draft at once; a refused deletion puts it back and says so. */
 async function deleteDraft(ref: WidgetRef, vm: MyListingsViewModel, offer: MyOfferModel) {
-  void new FireAnalytics(ref).logDraftListingDelete(offer);
   const at = vm.removeDraftOffer(offer.id);
+  // Already hidden by a first tap whose deletion is on its way: a second deletion would be
+  // refused, and put back the draft the first one deleted.
+  if (at < 0) return;
+  void new FireAnalytics(ref).logDraftListingDelete(offer);
   const isDeleted = await ref.read(draftsViewModelProvider).deleteDraftListingById(offer.id);
   if (!isDeleted) {
     vm.restoreOffer(offer, at);
@@ -67,9 +94,18 @@ async function deleteDraft(ref: WidgetRef, vm: MyListingsViewModel, offer: MyOff
   }
 }
 
-async function sellFaster(vm: MyListingsViewModel, offer: MyOfferModel, isFromChat: boolean) {
+/** Back from the plans, the list and the seller's places left are asked for again. */
+async function sellFaster(
+  ref: WidgetRef,
+  vm: MyListingsViewModel,
+  offer: MyOfferModel,
+  isFromChat: boolean,
+) {
   await pushNamed('/feature-listing', offer.id);
   vm.reload(isFromChat);
+  // A featured listing may have taken the last place: "Sell Faster" was still offered on the
+  // others, and only refused once tapped.
+  void ref.read(featureListingsViewModelProvider).checkEligibleForFeature();
 }
 
 function useMode(mode: StateController<boolean>): boolean {
@@ -81,10 +117,11 @@ interface ListingsBodyProps {
   isFromChat: boolean;
   isList: boolean;
   canFeature: boolean;
+  openOnce: (open: () => Promise<unknown> | null) => void;
 }
 
 /** The listings as a list or a two-column grid; the end of the scroll asks for the next page. */
-function MyListingsBody({ vm, isFromChat, isList, canFeature }: ListingsBodyProps) {
+function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: ListingsBodyProps) {
   const ref = useWidgetRef();
   const Card = isList ? OffersCard : OffersCardVertical;
   const renderItem = ({ item }: { item: MyOfferModel }) => {
@@ -93,13 +130,11 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature }: ListingsBodyProp
         listing={item}
         isCoinValued={item.user?.korvelAffiliated === true}
         canFeature={canFeature}
-        onTap={() => openListing(ref, item, isFromChat)}
+        onTap={() => openOnce(() => openListing(ref, item, isFromChat))}
         onDelete={() => {
           void deleteDraft(ref, vm, item);
         }}
-        onSellFaster={() => {
-          void sellFaster(vm, item, isFromChat);
-        }}
+        onSellFaster={() => openOnce(() => sellFaster(ref, vm, item, isFromChat))}
       />
     );
     return isList ? (
@@ -140,6 +175,7 @@ export function MyListingsView() {
   const [mode] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useMode(mode);
   const [searchText, setSearchText] = useState('');
+  const openOnce = useOnePageAtATime();
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -167,9 +203,7 @@ export function MyListingsView() {
         onChanged={onSearchChanged}
         hintText={l10n.myListingsSearchHint}
         hideFilter={hideFilter}
-        onFilterTap={() => {
-          void pushNamed('/filter-listing');
-        }}
+        onFilterTap={() => openOnce(() => pushNamed('/filter-listing'))}
       />
     </View>
   );
@@ -203,6 +237,7 @@ export function MyListingsView() {
             isFromChat={isFromChat}
             isList={isList}
             canFeature={featureVm.isEligible}
+            openOnce={openOnce}
           />
         )}
       </View>

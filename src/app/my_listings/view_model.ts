@@ -246,7 +246,18 @@ export class MyListingsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Undoes the edits that were not applied (conditions and the highlighted vertical stay). */
+  /**
+   * The category column highlights the filter's category, "All" without one: left as it was, it
+   * showed a category that the filter no longer held, and "Apply filters" then applied none.
+   */
+  private highlightChosenVertical(): void {
+    const chosenId = this.selectedFilters.categories.at(0)?.id ?? allVerticalId;
+    this.selectedVertical =
+      this.verticals.find((shown) => shown.id === chosenId) ??
+      (chosenId === allVerticalId ? allVertical() : this.selectedVertical);
+  }
+
+  /** Undoes the edits that were not applied (the conditions stay). */
   resetAppliedFilters(): void {
     const appliedId = this.appliedFilters.categories.at(0)?.id;
     this.selectedFilters.categories =
@@ -255,12 +266,26 @@ export class MyListingsViewModel extends ViewModel {
         : this.verticals.filter((v) => v.id === appliedId && v.id !== allVerticalId);
     this.selectedFilters.states = [...this.appliedFilters.states];
     this.selectedFilters.time = this.appliedFilters.time;
+    this.highlightChosenVertical();
     this.notifyListeners();
+  }
+
+  /**
+   * "Clear Filters": every filter cleared and the list loaded again. My Listings' search box keeps
+   * its text, so the list stays searched by it: cleared with the filters, the list showed every
+   * listing under a box that still read the search.
+   */
+  clearFilters(): void {
+    const { searchText } = this.appliedFilters;
+    this.resetAllFilters();
+    this.appliedFilters.searchText = searchText;
+    void this.getMyOffers(this.onlyActive);
   }
 
   resetAllFilters(): void {
     this.selectedFilters = new ListingFilterModel();
     this.appliedFilters = new ListingFilterModel();
+    this.highlightChosenVertical();
     this.notifyListeners();
   }
 }

@@ -67,6 +67,16 @@ describe('the categories page', () => {
     expect(navigatorPages()).toEqual([{ name: pageUnderTest }, tree('Electronics')]);
   });
 
+  it('opens one tree for a vertical tapped twice at once', async () => {
+    await openPage(null);
+    const electronics = screen.getByRole('button', { name: 'Electronics' });
+    await act(async () => {
+      void fireEvent.press(electronics);
+      void fireEvent.press(electronics);
+    });
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }, tree('Electronics')]);
+  });
+
   it('goes straight on to a vertical chosen before, without a transition', async () => {
     await openPage(verticals[0]);
     const { name, args } = tree('Electronics');

@@ -76,7 +76,11 @@ export function AllCategoriesView() {
   };
   useSystemBack(leave);
 
+  // One tree at a time: a quick second tap on a vertical pushed a second tree over the first.
+  const isTreeOpen = useRef(false);
   const open = (vertical: VerticalPayload) => {
+    if (isTreeOpen.current) return;
+    isTreeOpen.current = true;
     ref.read(provider).setSelectedVertical(vertical);
     const params = {
       viewModel: args.viewModel,
@@ -85,7 +89,13 @@ export function AllCategoriesView() {
     };
     vm.logger.d('currentRoute -> /create/listing/listing-category-search');
     vm.logger.d(`params -> ${JSON.stringify(params)}`);
-    void navigateToCategoryChildren(params.viewModel, params.listingTitle, params.showFrom);
+    const closed = () => {
+      isTreeOpen.current = false;
+    };
+    navigateToCategoryChildren(params.viewModel, params.listingTitle, params.showFrom).then(
+      closed,
+      closed,
+    );
   };
 
   return (

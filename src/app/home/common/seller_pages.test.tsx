@@ -153,7 +153,7 @@ describe('the top sellers page', () => {
 });
 
 describe('a market section page', () => {
-  it('loads its market once per run, and a tap logs the section with the seller', async () => {
+  it('loads its market once per run; a tap, or a double tap, logs the section and opens the seller once', async () => {
     const markets: string[] = [];
     const platform = createMemoryPlatform();
     container = new ProviderContainer({
@@ -187,6 +187,15 @@ describe('a market section page', () => {
       },
     ]);
     expect(opened()).toEqual([{ name: '/profile/view', args: 'm-2' }]);
+    await act(async () => popWithAnyResult());
+    // A quick double tap opens one profile and logs one tap.
+    const m1 = screen.getByTestId('market-seller-m-1');
+    await act(async () => {
+      void fireEvent.press(m1);
+      void fireEvent.press(m1);
+    });
+    expect(opened()).toEqual([{ name: '/profile/view', args: 'm-1' }]);
+    expect(platform.analytics.named('korvel_home_section_clicked')).toHaveLength(2);
     await screen.unmount();
     await open();
     await settle(50);

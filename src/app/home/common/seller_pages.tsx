@@ -27,8 +27,14 @@ import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 type SellerPages = TopSellersViewModel | MarketPlaceViewModel;
 
-/** Opens a seller and redraws the grid, whose card keys carry the follow state. */
-async function openAndRedraw(ref: WidgetRef, vm: SellerPages, seller: SellerModel) {
+/** Opens a seller (after `onOpen`) and redraws the grid, whose card keys carry the follow state. */
+async function openAndRedraw(
+  ref: WidgetRef,
+  vm: SellerPages,
+  seller: SellerModel,
+  onOpen?: () => void,
+) {
+  onOpen?.();
   await openSeller(ref, seller);
   if (!vm.disposed) vm.notifyListeners();
 }
@@ -38,8 +44,13 @@ async function openAndRedraw(ref: WidgetRef, vm: SellerPages, seller: SellerMode
  * profile over the first, and the one closed last, which had not seen a follow made in the
  * other, set the card back to the state before it.
  */
-function useOpenSeller(ref: WidgetRef, vm: SellerPages): (seller: SellerModel) => void {
-  return useOneAtATime((seller: SellerModel) => openAndRedraw(ref, vm, seller));
+function useOpenSeller(
+  ref: WidgetRef,
+  vm: SellerPages,
+): (seller: SellerModel, onOpen?: () => void) => void {
+  return useOneAtATime((seller: SellerModel, onOpen?: () => void) =>
+    openAndRedraw(ref, vm, seller, onOpen),
+  );
 }
 
 /**
@@ -164,10 +175,7 @@ export function MarketPlaceView() {
           publishedListingCount={seller.publishedListingCount}
           payloadModel={payload}
           position={index}
-          onTap={() => {
-            logMarketSellerTap(ref, section, seller);
-            open(seller);
-          }}
+          onTap={() => open(seller, () => logMarketSellerTap(ref, section, seller))}
         />
       )}
     />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { listingVmProviderId } from '../../listing_details/public/view_model';
@@ -82,6 +82,9 @@ export function FeatureListingPlans() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(featureListingsViewModelProvider);
+  // One marking at a time: a quick second tap came before the loading overlay covered the button
+  // and marked the listing again, with a second result dialog over the first.
+  const isMarking = useRef(false);
 
   useEffect(() => {
     vm.getFeatureListingPricing(currentLocalizations());
@@ -141,7 +144,11 @@ export function FeatureListingPlans() {
             selected !== null && selected.price !== 0 ? l10n.featurePayNow : l10n.featurePremiumNow
           }
           onPressed={() => {
-            void premiumNow(ref, vm, offerId);
+            if (isMarking.current) return;
+            isMarking.current = true;
+            void premiumNow(ref, vm, offerId).finally(() => {
+              isMarking.current = false;
+            });
           }}
         />
       </View>

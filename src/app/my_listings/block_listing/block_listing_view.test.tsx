@@ -30,6 +30,7 @@ const router = createAppRouter({
 
 let container: ProviderContainer;
 let requests: RecordedRequest[];
+let answerBlock = () => undefined as void;
 
 async function settle(ms = 1000) {
   await act(async () => {
@@ -37,15 +38,22 @@ async function settle(ms = 1000) {
   });
 }
 
-async function openScreen(code: number, message?: string) {
-  const recorder = createRequestRecorder(() => ({
-    status: 200,
-    data: { success: true, code, payload: true, message },
-  }));
+/** With `held`, the block is answered only on `answerBlock()`. */
+async function openScreen(
+  code: number,
+  message?: string,
+  { held = false, failedCheck = false } = {},
+) {
+  const reply = { status: 200, data: { success: true, code, payload: true, message } };
+  const recorder = createRequestRecorder(() =>
+    held ? new Promise<typeof reply>((resolve) => (answerBlock = () => resolve(reply))) : reply,
+  );
   requests = recorder.requests;
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
   container = setup.container;
+  // The listing page asked whether the listing is blocked, and could not tell.
+  if (failedCheck) container.read(blockListingViewModel('l-1')).error = new Error('Network down');
   await render(
     <ProviderScope container={container}>
       <OverlayHost toastConfig={korvelToastConfig}>
@@ -86,6 +94,36 @@ describe('BlockListingView', () => {
     expect(screen.getByText('Listing blocked successfully')).toBeTruthy();
     expect(screen.getByText('/')).toBeTruthy();
     expect(container.read(blockListingViewModel('l-1')).isBlocked).toBe(true);
+  });
+
+  it.each([
+    ['blanks', '   '],
+    ['line breaks', '\n\n'],
+  ])('asks for a reason when the comment is %s alone, and sends nothing', async (_, typed) => {
+    await openScreen(200);
+    await fireEvent.changeText(screen.getByLabelText('Comment'), typed);
+    await fireEvent.press(screen.getByTestId('block-listing-button'));
+    await settle();
+    expect(screen.getByText('Please comment for block')).toBeTruthy();
+    expect(requests).toHaveLength(0);
+    expect(screen.getByText('Block Old Lamp')).toBeTruthy();
+  });
+
+  it('blocks once for a double tap on "Block listing"', async () => {
+    await openScreen(200, undefined, { held: true });
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'spam');
+    await fireEvent.press(screen.getByTestId('block-listing-button'));
+    await fireEvent.press(screen.getByTestId('block-listing-button'));
+    answerBlock();
+    await settle();
+    expect(requests.map((r) => r.body)).toEqual([{ comments: 'spam' }]);
+    expect(screen.getByText('/')).toBeTruthy();
+  });
+
+  it('says nothing on opening of a check that failed on the listing page', async () => {
+    await openScreen(200, undefined, { failedCheck: true });
+    expect(screen.getByText('Block Old Lamp')).toBeTruthy();
+    expect(screen.queryByText('Network down')).toBeNull();
   });
 
   it('stays open with the reason and the back end’s message when it refuses', async () => {

@@ -35,6 +35,14 @@ export function BlockListingView() {
   const name = StringExtension.toTitleCase(listing.name ?? '');
 
   useEffect(() => {
+    // The failure of an earlier check on the listing page is not this screen's: it was toasted
+    // as the screen opened, as though blocking had failed.
+    ref.read(blockListingViewModel(offerId)).error = null;
+    // Once per opened screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
     void afterFrame().then(() => {
       const model = ref.read(blockListingViewModel(offerId));
       if (model.error != null) {
@@ -49,8 +57,10 @@ export function BlockListingView() {
     }
   });
 
+  // A reason of blanks alone says nothing: it is asked for as an empty one is.
+  const hasComment = comment.trim() !== '';
   const onBlock = () => {
-    if (comment === '') {
+    if (!hasComment) {
       showErrorToast(l10n.blockListingNeedsComment);
       return;
     }
@@ -78,7 +88,7 @@ export function BlockListingView() {
         />
         <MainActionButton
           text={l10n.blockListingButton}
-          buttonColor={reasonButtonColor(comment !== '')}
+          buttonColor={reasonButtonColor(hasComment)}
           onPressed={onBlock}
           testID="block-listing-button"
         />

@@ -15,6 +15,7 @@ export class BlockListingViewModel extends ViewModel {
   /** The last call's; its failure is kept in `error` as it came, for the screens' texts. */
   status: Status = idleStatus;
   isBlocked = false;
+  private isBlocking = false;
 
   private async run(call: () => Promise<boolean>, apply: (answer: boolean) => boolean) {
     this.status = loadingStatus;
@@ -29,11 +30,18 @@ export class BlockListingViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  blockListing(comments: string, offerId: string): Promise<void> {
-    return this.run(
-      () => this.read(blockListingRepository).blockListing(comments, offerId),
-      (answer) => answer,
-    );
+  /** One block at a time: a quick second tap sent the block again, and its refusal was toasted. */
+  async blockListing(comments: string, offerId: string): Promise<void> {
+    if (this.isBlocking) return;
+    this.isBlocking = true;
+    try {
+      await this.run(
+        () => this.read(blockListingRepository).blockListing(comments, offerId),
+        (answer) => answer,
+      );
+    } finally {
+      this.isBlocking = false;
+    }
   }
 
   unblockListing(offerId: string): Promise<void> {

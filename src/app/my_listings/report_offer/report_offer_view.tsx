@@ -21,7 +21,6 @@ import { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';
 import { reportPictureTiles, type ReportPictureTile } from './report_pictures';
 import {
   canSubmitReport,
-  isCommentEntered,
   reportOfferViewModelProviderNew,
   type ReportOfferViewModel,
 } from './view_model';
@@ -198,11 +197,7 @@ export function ReportOfferViewNew() {
             placeholder={l10n.reportListingHint}
             accessibilityLabel={l10n.reportListingComments}
             multiline
-            onChangeText={(text) => {
-              const typed = isCommentEntered(text);
-              if (typed) state().reportOfferModel.reportComment = text;
-              setHasComment(typed);
-            }}
+            onChangeText={(text) => setHasComment(state().commentChanged(text))}
           />
         </ScrollView>
         <View style={styles.bar}>

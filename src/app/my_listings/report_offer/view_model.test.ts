@@ -57,6 +57,35 @@ describe('ReportOfferViewModel', () => {
     );
   });
 
+  it.each<[string, string[], string | null]>([
+    ['the comment as typed', ['fake photos '], 'fake photos '],
+    ['no comment once the box is cleared', ['fake photos', ''], null],
+    ['no comment for blanks alone', ['fake', '   '], null],
+  ])('sends %s', async (_name, typed, sent) => {
+    const { vm, recorder } = setUp(() => ({ status: 200, data: { code: 200 } }));
+    vm.reportOfferModel.offerId = 'l-1';
+    vm.reportOfferModel.reportCategoryNames = vm.selectedCategoryNames;
+    vm.selectOfferCategory('Spam');
+    for (const text of typed) vm.commentChanged(text);
+    await vm.reportOffer(vm.reportOfferModel.toJson());
+    expect(recorder.requests.map((r) => r.body)).toEqual([
+      { offerId: 'l-1', reportComment: sent, reportCategoryNames: ['Spam'] },
+    ]);
+  });
+
+  it('keeps the chosen chips chosen when the categories load again', async () => {
+    const { vm } = setUp(() => ({ status: 200, data: { code: 200, payload: categories } }));
+    await vm.getReportOfferCategories();
+    vm.toggleCategory(vm.categories![0]);
+    await vm.getReportOfferCategories();
+    expect(vm.categories!.map((c) => [c.categoryName, c.isSelected])).toEqual([
+      ['Spam', true],
+      ['Others', false],
+    ]);
+    vm.toggleCategory(vm.categories![0]);
+    expect([vm.categories![0].isSelected, vm.selectedCategoryNames]).toEqual([false, []]);
+  });
+
   it('keeps a failed category load as the error and selects by toggling', async () => {
     const { vm } = setUp(() => ({ status: 200, data: { code: 200, payload: {} } }));
     await vm.getReportOfferCategories();

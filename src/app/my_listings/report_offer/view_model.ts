@@ -33,6 +33,7 @@ export class ReportOfferViewModel extends ViewModel {
   selectedCategoryNames: string[] = [];
   readonly reportOfferModel = new ReportOfferModel();
   offerDetails: OfferReportImageModel | null = null;
+  private isReporting = false;
 
   get isLoading(): boolean {
     return this.status.kind === 'loading';
@@ -52,7 +53,13 @@ export class ReportOfferViewModel extends ViewModel {
   async getReportOfferCategories(): Promise<void> {
     this.status = loadingStatus;
     try {
-      this.categories = await this.read(reportOfferRepository).getReportOfferCategoriesList();
+      const categories = await this.read(reportOfferRepository).getReportOfferCategoriesList();
+      // Loaded again (after a reconnect), the chips keep the selection: shown unselected, the
+      // chosen names were still sent, and a tap to choose one again took it out of the report.
+      for (const category of categories) {
+        category.isSelected = this.selectedCategoryNames.includes(category.categoryName ?? '');
+      }
+      this.categories = categories;
       this.status = readyStatus;
     } catch (error) {
       this.error = error;
@@ -74,6 +81,16 @@ export class ReportOfferViewModel extends ViewModel {
     this.selectOfferCategory(category.categoryName ?? '');
   }
 
+  /**
+   * The comment typed, as typed; blanks alone, or a cleared box, leave the report without one: a
+   * text deleted before sending was sent all the same. Answers whether a comment was entered.
+   */
+  commentChanged(text: string): boolean {
+    const isEntered = isCommentEntered(text);
+    this.reportOfferModel.reportComment = isEntered ? text : null;
+    return isEntered;
+  }
+
   async reportOffer(body: JsonMap): Promise<boolean> {
     const names = body.reportCategoryNames;
     if (!Array.isArray(names) || names.length === 0) {
@@ -82,6 +99,9 @@ export class ReportOfferViewModel extends ViewModel {
       this.notifyListeners();
       return false;
     }
+    // One report at a time: a quick second tap on "Submit" sent the same report again.
+    if (this.isReporting) return false;
+    this.isReporting = true;
     this.status = loadingStatus;
     this.notifyListeners();
     try {
@@ -91,6 +111,8 @@ export class ReportOfferViewModel extends ViewModel {
       this.status = failedStatus(error);
       this.notifyListeners();
       return false;
+    } finally {
+      this.isReporting = false;
     }
     this.status = readyStatus;
     this.notifyListeners();

@@ -1,0 +1,90 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../overlay';
+import { ProviderScope, type ProviderContainer } from '../../../core/providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { createAppRouter } from '../../router/app_router';
+import { pushNamed } from '../../router/navigator';
+import { requiredArg, textKind } from '../../router/route_args';
+import { korvelToastConfig } from '../../utils/toasts';
+import { FeatureListingPlans } from './feature_listing_plans';
+
+function NamePage() {
+  return <Text>{useRoute().name}</Text>;
+}
+
+const router = createAppRouter({
+  '/': { screen: NamePage },
+  '/feature-listing': { screen: FeatureListingPlans, args: requiredArg(textKind) },
+});
+
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+let answerMarking: () => void;
+
+async function settle(ms = 1000) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The plans of one listing, over a first page; the marking waits for `answerMarking`. */
+async function openPlans(payload: unknown) {
+  const recorder = createRequestRecorder(
+    () =>
+      new Promise((resolve) => {
+        answerMarking = () =>
+          resolve({ status: 200, data: { success: true, code: 200, message: 'Success', payload } });
+      }),
+  );
+  requests = recorder.requests;
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-meera');
+  container = setup.container;
+  await render(
+    <ProviderScope container={container}>
+      <OverlayHost toastConfig={korvelToastConfig}>
+        <AppNavigator router={router} initialRouteName="/" />
+      </OverlayHost>
+    </ProviderScope>,
+  );
+  await act(async () => {
+    void pushNamed('/feature-listing', 'l-novels');
+  });
+  await settle();
+}
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+describe('FeatureListingPlans', () => {
+  it.each([
+    ['featured', { active: true }, 'Congratulations!! Your listing has been marked Premium!'],
+    ['wait-listed', { active: false, waitlistNumber: 3 }, 'Your Listing is on waitList ( #3 ).'],
+  ])(
+    'marks the listing once for a double tap on "Premium Now" when %s',
+    async (_, payload, text) => {
+      await openPlans(payload);
+      await fireEvent.press(screen.getByText('Premium Now'));
+      await fireEvent.press(screen.getByText('Premium Now'));
+      answerMarking();
+      await settle();
+      expect(requests.map((r) => r.body)).toEqual([{ offerId: 'l-novels' }]);
+      expect(screen.getAllByText(text)).toHaveLength(1);
+      await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      await settle();
+      expect(screen.getByText('/')).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { popWithAnyResult, pushByName } from '../router/navigator';
+import type { ProviderContainer } from '../../core/providers';
+import {
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../router/navigator_testing';
+import { layOutAll } from '../utils/gesture_testing';
+import { MyListingsView } from './my_listings_view';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+afterEach(() => container.dispose());
+
+const ok = (payload: unknown) => ({
+  status: 200,
+  data: { success: true, code: 200, message: null, payload, error: null },
+});
+
+const listings = [
+  { offerId: 'l-lamp', name: 'Brass lamp', offerStage: 'Published', images: [] },
+  { draftOfferId: 'd-desk', name: 'Oak desk', images: [] },
+  { offerId: 'l-rug', name: 'Wool rug', offerStage: 'Published', images: [] },
+];
+/** How many more listings the seller may feature. */
+let places = 2;
+
+/** Meera's listings: a published lamp and a draft desk; a draft is deleted only once. */
+async function openMyListings(isFromChat = false) {
+  places = 2;
+  const deleted = new Set<string>();
+  const recorder = createRequestRecorder((request) => {
+    const path = new URL(request.url).pathname;
+    if (request.method.toUpperCase() === 'DELETE') {
+      if (deleted.has(path)) return { status: 404, data: { code: 404, message: 'Not Found' } };
+      deleted.add(path);
+      return ok({});
+    }
+    if (path === '/offers/v1/offers/filter') {
+      return ok((request.config.params as { page: number }).page === 0 ? listings : []);
+    }
+    if (path === '/offers/v1/offers/filter/count') return ok(listings.length);
+    if (path.endsWith('/featured-listing/eligibility')) {
+      return ok({ eligibleForFeature: places > 0, listingFeatureCapacity: places });
+    }
+    return ok([]);
+  });
+  requests = recorder.requests;
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-meera');
+  container = setup.container;
+  await renderOnNavigator(
+    <MyListingsView />,
+    container,
+    ['/filter-listing', '/listing-details', '/listing/item', '/feature-listing'],
+    { isFromChat },
+  );
+  await layOutAll();
+  await screen.findByText('Brass lamp');
+}
+
+const opened = () =>
+  navigatorPages()
+    .map((page) => page.name)
+    .filter((name) => name !== pageUnderTest);
+
+/** Two taps in one go, before the screen draws the first one's effect. */
+async function doubleTap(label: string) {
+  const [target] = screen.getAllByRole('button', { name: label });
+  await act(async () => {
+    void fireEvent.press(target);
+    void fireEvent.press(target);
+  });
+  await layOutAll();
+}
+
+describe('MyListingsView', () => {
+  it('deletes a draft once for a double tap and keeps it out of the list', async () => {
+    await openMyListings();
+    await doubleTap('Delete draft');
+    expect(screen.queryByText('Oak desk')).toBeNull();
+    expect(requests.filter((r) => r.method.toUpperCase() === 'DELETE')).toHaveLength(1);
+    expect(screen.queryByText('The draft could not be deleted. Please try again.')).toBeNull();
+  });
+
+  it.each([
+    ['"Filter"', 'Filter', '/filter-listing'],
+    ['a published listing', 'Brass lamp', '/listing-details'],
+    ['a draft', 'Oak desk', '/listing/item'],
+    ['"Sell Faster"', 'Sell Faster', '/feature-listing'],
+  ])('opens one page for a double tap on %s', async (_, label, page) => {
+    await openMyListings();
+    await doubleTap(label);
+    expect(opened()).toEqual([page]);
+    // Closed, it leaves the list to reload (from featuring) while the providers are there.
+    await act(async () => popWithAnyResult());
+    expect(opened()).toEqual([]);
+  });
+
+  it('offers "Sell Faster" no more once the last place was taken on the plans screen', async () => {
+    await openMyListings();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Sell Faster' })[0]);
+    expect(opened()).toEqual(['/feature-listing']);
+    // The plans featured the lamp, the seller's last place.
+    places = 0;
+    await act(async () => popWithAnyResult());
+    await layOutAll();
+    expect(screen.queryAllByRole('button', { name: 'Sell Faster' })).toHaveLength(0);
+  });
+
+  it('in pick mode returns a listing tapped twice and closes only itself', async () => {
+    await openMyListings(true);
+    // Picking from a second My Listings: the first one stands for the chat under it.
+    let picked: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      picked = pushByName.pushNamed(pageUnderTest);
+    });
+    await layOutAll();
+    await doubleTap('Brass lamp');
+    expect(await picked).toMatchObject({ id: 'l-lamp' });
+    expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
+  });
+});

@@ -22,6 +22,7 @@ import { Radii, space } from '../../theme/tokens';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { useSystemBack } from './view_all_offers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 /** Six full-width blocks standing for vertical rows. */
 export function CategoryShimmer() {
@@ -77,10 +78,7 @@ export function AllCategoriesView() {
   useSystemBack(leave);
 
   // One tree at a time: a quick second tap on a vertical pushed a second tree over the first.
-  const isTreeOpen = useRef(false);
-  const open = (vertical: VerticalPayload) => {
-    if (isTreeOpen.current) return;
-    isTreeOpen.current = true;
+  const open = useOneAtATime((vertical: VerticalPayload) => {
     ref.read(provider).setSelectedVertical(vertical);
     const params = {
       viewModel: args.viewModel,
@@ -89,14 +87,8 @@ export function AllCategoriesView() {
     };
     vm.logger.d('currentRoute -> /create/listing/listing-category-search');
     vm.logger.d(`params -> ${JSON.stringify(params)}`);
-    const closed = () => {
-      isTreeOpen.current = false;
-    };
-    navigateToCategoryChildren(params.viewModel, params.listingTitle, params.showFrom).then(
-      closed,
-      closed,
-    );
-  };
+    return navigateToCategoryChildren(params.viewModel, params.listingTitle, params.showFrom);
+  });
 
   return (
     <ConnectivityWrapper onReconnect={loadVerticals}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { listingVmProviderId } from '../../listing_details/public/view_model';
@@ -82,9 +82,6 @@ export function FeatureListingPlans() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(featureListingsViewModelProvider);
-  // One marking at a time: a quick second tap came before the loading overlay covered the button
-  // and marked the listing again, with a second result dialog over the first.
-  const isMarking = useRef(false);
 
   useEffect(() => {
     vm.getFeatureListingPricing(currentLocalizations());
@@ -143,13 +140,9 @@ export function FeatureListingPlans() {
           text={
             selected !== null && selected.price !== 0 ? l10n.featurePayNow : l10n.featurePremiumNow
           }
-          onPressed={() => {
-            if (isMarking.current) return;
-            isMarking.current = true;
-            void premiumNow(ref, vm, offerId).finally(() => {
-              isMarking.current = false;
-            });
-          }}
+          // Held until the marking is answered: a quick second tap came before the loading
+          // overlay covered the button and marked the listing again.
+          onPressed={() => premiumNow(ref, vm, offerId)}
         />
       </View>
     </View>

@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import { PickedFile } from '../components/image_picker/models';
 import { RestaurantModel } from '../korvel_food/public/models/restaurant_model';
 import { restaurantVmProvider } from '../korvel_food/public/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -149,6 +151,17 @@ describe('EditProfileView', () => {
     });
     expect(screen.getAllByText('Please select an image less than 10 MB')).toHaveLength(1);
     expect(user.error).toBeNull();
+  });
+
+  it('says why a picked photo above 10 MB is not uploaded', async () => {
+    await mount({ displayName: 'Asha' });
+    container.read(korvelImagePickerVm).showImagePickerDialog = () =>
+      Promise.resolve(new PickedFile('file:///photo.jpg', { sizeInBytes: 10240 * 1024 + 1 }));
+    await fireEvent.press(button('Change photo'));
+    await settle();
+    expect(screen.getByText('Please select an image less than 10 MB')).toBeOnTheScreen();
+    expect(container.read(userViewModelProvider).error).toBeNull();
+    expect(requests.filter((r) => r.url.endsWith('/users/v1/user/image'))).toEqual([]);
   });
 
   it('the partner variant saves the owner name with the restaurant', async () => {

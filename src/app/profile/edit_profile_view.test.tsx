@@ -183,6 +183,27 @@ describe('EditProfileView', () => {
     expect(put?.body).toMatchObject({ rid: 'r-1', ownerName: 'Vikram Singh' });
     expect(screen.getByText('Restaurant owner name updated successfully')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['  ', null],
+    [' v ', null],
+    [' vi ', 'Vi'],
+  ])('the partner variant saves the owner name "%s" as %p', async (owner, saved) => {
+    await mount({ displayName: 'Tandoor House' }, new AddEditProfileArgs(true));
+    await act(async () => {
+      container.read(restaurantVmProvider).restaurant = new RestaurantModel({
+        rid: 'r-1',
+        ownerName: 'Old',
+      });
+    });
+    await fireEvent.changeText(field('Restaurant Owner Name'), owner);
+    await fireEvent.press(button('Update Restaurant Owner Name'));
+    await settle();
+    const puts = requests.filter((r) => r.method === 'PUT' && r.url.endsWith('/restaurant'));
+    expect(puts.map((r) => (r.body as { ownerName?: string }).ownerName)).toEqual(
+      saved === null ? [] : [saved],
+    );
+  });
 });
 
 describe('showImageContainer', () => {

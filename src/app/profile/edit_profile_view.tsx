@@ -262,7 +262,8 @@ export function EditProfileView() {
               onChange={(text) => {
                 const next = WordsCapitalFormatter(text, owner);
                 setOwner(next);
-                setEnabled((e) => ({ ...e, owner: next.length >= 2 }));
+                // Counted without the blanks around it, which the save drops.
+                setEnabled((e) => ({ ...e, owner: next.trim().length >= 2 }));
               }}
               capitalise
               button={l10n.profileUpdate}

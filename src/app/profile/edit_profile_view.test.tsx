@@ -51,13 +51,19 @@ type Reply = { status: number; data: unknown };
 let container: ProviderContainer;
 let requests: RecordedRequest[];
 let initiateReply: Reply;
+/** The restaurant's save is answered once this settles. */
+let restaurantSaved: Promise<void> | null = null;
 
 async function mount(details: Partial<UserInfo>, args?: AddEditProfileArgs) {
   ({ container, requests } = await mountSignedIn(
     router,
     async (request) => {
       if (request.url.includes('/initiate/')) return initiateReply;
-      return { status: 200, data: { success: true, code: 200, payload: request.body ?? {} } };
+      const answer = { status: 200, data: { success: true, code: 200, payload: request.body ?? {} } };
+      if (restaurantSaved && request.url.endsWith('/flisting/v1/restaurant')) {
+        return restaurantSaved.then(() => answer);
+      }
+      return answer;
     },
     details,
     { open: () => void pushNamed('/edit-profile', args) },
@@ -70,6 +76,7 @@ const button = (label: string) => screen.getByRole('button', { name: label });
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
+  restaurantSaved = null;
   initiateReply = {
     status: 200,
     data: { success: true, code: 200, payload: { transactionId: 't1' } },
@@ -182,6 +189,23 @@ describe('EditProfileView', () => {
     );
     expect(put?.body).toMatchObject({ rid: 'r-1', ownerName: 'Vikram Singh' });
     expect(screen.getByText('Restaurant owner name updated successfully')).toBeOnTheScreen();
+  });
+
+  it('the partner variant saves the owner name once for a second tap before the answer', async () => {
+    let answer = () => {};
+    restaurantSaved = new Promise<void>((resolve) => (answer = resolve));
+    await mount({ displayName: 'Tandoor House' }, new AddEditProfileArgs(true));
+    await act(async () => {
+      container.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: 'r-1' });
+    });
+    await fireEvent.changeText(field('Restaurant Owner Name'), 'Vikram');
+    await fireEvent.press(button('Update Restaurant Owner Name'));
+    await fireEvent.press(button('Update Restaurant Owner Name'));
+    await act(async () => answer());
+    await settle();
+    const puts = requests.filter((r) => r.method === 'PUT' && r.url.endsWith('/restaurant'));
+    expect(puts.map((r) => (r.body as { ownerName?: string }).ownerName)).toEqual(['Vikram']);
+    expect(screen.getAllByText('Restaurant owner name updated successfully')).toHaveLength(1);
   });
 
   it.each([

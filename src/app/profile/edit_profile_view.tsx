@@ -182,12 +182,18 @@ export function EditProfileView() {
     void vm.updateUserData(account?.email ?? '', trimmed, account?.phoneNumber ?? '');
   };
 
+  // One save of the owner name at a time: a second tap meanwhile would send the restaurant again.
+  const isSavingOwner = useRef(false);
   const saveOwner = async () => {
     Keyboard.dismiss();
+    if (isSavingOwner.current) return;
+    isSavingOwner.current = true;
     const restaurants = ref.read(restaurantVmProvider);
     const held = restaurants.restaurant;
     if (held) restaurants.restaurant = held.copyWith({ ownerName: owner.trim() });
-    if (await restaurants.updateUserData()) {
+    const isSaved = await restaurants.updateUserData();
+    isSavingOwner.current = false;
+    if (isSaved) {
       showSuccessToast(partnerTexts.ownerSaved);
       setEnabled((e) => ({ ...e, owner: false }));
       restaurants.notifyListeners();

@@ -45,6 +45,8 @@ type Entry = { uid?: string; name?: string; followEnabled?: boolean };
 
 let container: ProviderContainer;
 let requests: RecordedRequest[];
+/** The two lists are refused while this is set. */
+let listsRefused = false;
 
 async function mount(
   tab: number,
@@ -55,6 +57,7 @@ async function mount(
     router,
     async (request) => {
       if (request.url.endsWith('/followers') || request.url.endsWith('/followings')) {
+        if (listsRefused) return { status: 503, data: { message: 'Try later' } };
         const key = request.url.endsWith('/followers') ? 'followers' : 'followings';
         const followerList = lists[key] ?? [];
         return { status: 200, data: { success: true, code: 200, payload: { followerList } } };
@@ -75,7 +78,10 @@ async function mount(
 const row = (uid: string) => within(screen.getByTestId(uid));
 
 beforeAll(() => setKorvelLanguage('en'));
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  listsRefused = false;
+});
 afterEach(() => {
   container.dispose();
   jest.useRealTimers();
@@ -106,6 +112,22 @@ describe('FollowingPageView', () => {
       const people = Array.from({ length: count }, (_, i) => ({ uid: `u-${i}`, name: `P ${i}` }));
       await mount(tab, { [key]: people });
       expect(screen.getByRole('tab', { name: `${label} (${count})` })).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    [0, 'followers', 'You do not have any follower', 'follower-u-1'],
+    [1, 'followings', 'You do not follow anyone', 'following-u-1'],
+  ] as const)(
+    'on tab %i a failed first load offers to try again, not an empty list',
+    async (tab, key, emptyText, rowId) => {
+      listsRefused = true;
+      await mount(tab, { [key]: [{ uid: 'u-1', name: 'Ravi' }] });
+      expect(screen.queryByText(emptyText)).toBeNull();
+      listsRefused = false;
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await settle();
+      expect(screen.getByTestId(rowId)).toBeOnTheScreen();
     },
   );
 

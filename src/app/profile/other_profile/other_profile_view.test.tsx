@@ -129,6 +129,16 @@ describe('OtherProfileView', () => {
     },
   );
 
+  it('offers to try again when the trader fails to load, in place of a loading box', async () => {
+    await mount({});
+    await open('u-k');
+    traders = { 'u-k': { displayName: 'Kiran', listings: 1, active: 1 } };
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.getByText('Kiran')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
   it('offers to try again when the listings fail to load, without saying there are none', async () => {
     const kiran: Trader = { displayName: 'Kiran', listings: 3, active: 3, listingsRefused: true };
     await mount({ 'u-k': kiran });

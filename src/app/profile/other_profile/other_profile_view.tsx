@@ -108,10 +108,15 @@ function ProfileAppBar({
 /** The header band with the trader and the three counters. */
 function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolean }) {
   const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
   const vm = useWatch(otherProfileViewModel(userId));
   const loaded = useWatch(profileOfferViewModel(userId)).offers.length;
   const details = vm.userDetails;
   if (details === null) {
+    // A trader never loaded: the loading box would stay for good.
+    if (vm.hasFailed) {
+      return <ErrorPageView onPressed={() => void refreshView(ref, userId, isLoggedIn)} />;
+    }
     return <CustomWidget width={Infinity} height={260} cornerRadius={0} />;
   }
   const listings = vm.userStats?.activeOfferCount ?? 0;

@@ -153,6 +153,19 @@ describe('FollowingPageView', () => {
     expect(row('follower-u-1').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
   });
 
+  it('counts a follower followed back, and unfollowed again, in the Following tab', async () => {
+    const followings = [{ uid: 'u-7' }, { uid: 'u-8' }, { uid: 'u-1', name: 'Ravi' }];
+    await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }], followings });
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Follow' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Following (3)' })).toBeOnTheScreen();
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Following' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Following (2)' })).toBeOnTheScreen();
+  });
+
   it('keeps each follow state with its person when the list is loaded again', async () => {
     const followers = [
       { uid: 'u-1', name: 'Ravi' },

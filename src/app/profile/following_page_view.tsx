@@ -259,6 +259,10 @@ export function FollowerListItem({
     if (vm.error != null) {
       showErrorToast(errorText(vm.error));
       setFollows(false);
+    } else {
+      // An unfollow lowers the count, so a follow back must raise it: the server's list of
+      // followed traders counts it, also for a follower who was followed already.
+      void vm.getFollowings();
     }
   };
   const unfollow = () => {

@@ -102,8 +102,9 @@ test('the own profile: counts, birthday, promo code, addresses, editing, followe
   const ananya = follows.getByTestId('follower-s-ananya');
   await ananya.getByRole('button', { name: 'Follow' }).click();
   await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
-  await follows.getByRole('tab', { name: 'Following (2)' }).click();
-  // The list it loads holds Ananya too, and the tab counts it.
+  // Following back counts Ananya at once, and the list the tab loads holds her too.
+  await follows.getByRole('tab', { name: 'Following (3)' }).click();
+  await expect(follows.getByTestId('following-s-ananya')).toBeVisible();
   await expect(follows.getByRole('tab', { name: 'Following (3)' })).toBeVisible();
   await follows.getByTestId('following-u-ravi').getByRole('button', { name: 'Following' }).click();
   await page.getByRole('button', { name: 'Unfollow' }).click();

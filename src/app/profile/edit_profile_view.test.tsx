@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import { PickedFile } from '../components/image_picker/models';
 import { RestaurantModel } from '../korvel_food/public/models/restaurant_model';
 import { restaurantVmProvider } from '../korvel_food/public/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -49,13 +51,19 @@ type Reply = { status: number; data: unknown };
 let container: ProviderContainer;
 let requests: RecordedRequest[];
 let initiateReply: Reply;
+/** The restaurant's save is answered once this settles. */
+let restaurantSaved: Promise<void> | null = null;
 
 async function mount(details: Partial<UserInfo>, args?: AddEditProfileArgs) {
   ({ container, requests } = await mountSignedIn(
     router,
     async (request) => {
       if (request.url.includes('/initiate/')) return initiateReply;
-      return { status: 200, data: { success: true, code: 200, payload: request.body ?? {} } };
+      const answer = { status: 200, data: { success: true, code: 200, payload: request.body ?? {} } };
+      if (restaurantSaved && request.url.endsWith('/flisting/v1/restaurant')) {
+        return restaurantSaved.then(() => answer);
+      }
+      return answer;
     },
     details,
     { open: () => void pushNamed('/edit-profile', args) },
@@ -68,6 +76,7 @@ const button = (label: string) => screen.getByRole('button', { name: label });
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
+  restaurantSaved = null;
   initiateReply = {
     status: 200,
     data: { success: true, code: 200, payload: { transactionId: 't1' } },
@@ -151,6 +160,17 @@ describe('EditProfileView', () => {
     expect(user.error).toBeNull();
   });
 
+  it('says why a picked photo above 10 MB is not uploaded', async () => {
+    await mount({ displayName: 'Asha' });
+    container.read(korvelImagePickerVm).showImagePickerDialog = () =>
+      Promise.resolve(new PickedFile('file:///photo.jpg', { sizeInBytes: 10240 * 1024 + 1 }));
+    await fireEvent.press(button('Change photo'));
+    await settle();
+    expect(screen.getByText('Please select an image less than 10 MB')).toBeOnTheScreen();
+    expect(container.read(userViewModelProvider).error).toBeNull();
+    expect(requests.filter((r) => r.url.endsWith('/users/v1/user/image'))).toEqual([]);
+  });
+
   it('the partner variant saves the owner name with the restaurant', async () => {
     await mount({ displayName: 'Tandoor House' }, new AddEditProfileArgs(true));
     await act(async () => {
@@ -169,6 +189,44 @@ describe('EditProfileView', () => {
     );
     expect(put?.body).toMatchObject({ rid: 'r-1', ownerName: 'Vikram Singh' });
     expect(screen.getByText('Restaurant owner name updated successfully')).toBeOnTheScreen();
+  });
+
+  it('the partner variant saves the owner name once for a second tap before the answer', async () => {
+    let answer = () => {};
+    restaurantSaved = new Promise<void>((resolve) => (answer = resolve));
+    await mount({ displayName: 'Tandoor House' }, new AddEditProfileArgs(true));
+    await act(async () => {
+      container.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: 'r-1' });
+    });
+    await fireEvent.changeText(field('Restaurant Owner Name'), 'Vikram');
+    await fireEvent.press(button('Update Restaurant Owner Name'));
+    await fireEvent.press(button('Update Restaurant Owner Name'));
+    await act(async () => answer());
+    await settle();
+    const puts = requests.filter((r) => r.method === 'PUT' && r.url.endsWith('/restaurant'));
+    expect(puts.map((r) => (r.body as { ownerName?: string }).ownerName)).toEqual(['Vikram']);
+    expect(screen.getAllByText('Restaurant owner name updated successfully')).toHaveLength(1);
+  });
+
+  it.each([
+    ['  ', null],
+    [' v ', null],
+    [' vi ', 'Vi'],
+  ])('the partner variant saves the owner name "%s" as %p', async (owner, saved) => {
+    await mount({ displayName: 'Tandoor House' }, new AddEditProfileArgs(true));
+    await act(async () => {
+      container.read(restaurantVmProvider).restaurant = new RestaurantModel({
+        rid: 'r-1',
+        ownerName: 'Old',
+      });
+    });
+    await fireEvent.changeText(field('Restaurant Owner Name'), owner);
+    await fireEvent.press(button('Update Restaurant Owner Name'));
+    await settle();
+    const puts = requests.filter((r) => r.method === 'PUT' && r.url.endsWith('/restaurant'));
+    expect(puts.map((r) => (r.body as { ownerName?: string }).ownerName)).toEqual(
+      saved === null ? [] : [saved],
+    );
   });
 });
 

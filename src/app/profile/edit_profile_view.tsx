@@ -71,6 +71,13 @@ const apply = (text: string, filters: readonly InputFormatter[], previous: strin
 
 type Check = 'mobile' | 'email';
 
+/** Shows the failure the profile state holds, once: it is cleared when shown. */
+function showHeldError(user: { error: unknown }): void {
+  if (user.error == null) return;
+  showErrorToast(errorText(user.error));
+  user.error = null;
+}
+
 /** The signed-in user's own profile editor; the partner's variant with the argument's flag. */
 export function EditProfileView() {
   const { isRestaurantPartner: partner } = useRouteArgs('/edit-profile');
@@ -120,7 +127,8 @@ export function EditProfileView() {
 
   // Once, on the first build.
   useEffect(() => {
-    void ref.read(userViewModelProvider).fetchLostProfilePicData(ref.read(korvelImagePickerVm));
+    const user = ref.read(userViewModelProvider);
+    void user.fetchLostProfilePicData(ref.read(korvelImagePickerVm)).then(() => showHeldError(user));
     if (partner) void ref.read(restaurantVmProvider).fetchRestaurantDetails();
     return () => {
       if (overlayShown.current) dismissLoading();
@@ -151,10 +159,7 @@ export function EditProfileView() {
         app.isProfileUpdated = false;
         setEnabled((e) => ({ ...e, name: false }));
       }
-      if (app.error != null) {
-        showErrorToast(errorText(app.error));
-        app.error = null;
-      }
+      showHeldError(app);
     };
     app.addListener(react);
     checks.addListener(react);
@@ -177,12 +182,18 @@ export function EditProfileView() {
     void vm.updateUserData(account?.email ?? '', trimmed, account?.phoneNumber ?? '');
   };
 
+  // One save of the owner name at a time: a second tap meanwhile would send the restaurant again.
+  const isSavingOwner = useRef(false);
   const saveOwner = async () => {
     Keyboard.dismiss();
+    if (isSavingOwner.current) return;
+    isSavingOwner.current = true;
     const restaurants = ref.read(restaurantVmProvider);
     const held = restaurants.restaurant;
     if (held) restaurants.restaurant = held.copyWith({ ownerName: owner.trim() });
-    if (await restaurants.updateUserData()) {
+    const isSaved = await restaurants.updateUserData();
+    isSavingOwner.current = false;
+    if (isSaved) {
       showSuccessToast(partnerTexts.ownerSaved);
       setEnabled((e) => ({ ...e, owner: false }));
       restaurants.notifyListeners();
@@ -257,7 +268,8 @@ export function EditProfileView() {
               onChange={(text) => {
                 const next = WordsCapitalFormatter(text, owner);
                 setOwner(next);
-                setEnabled((e) => ({ ...e, owner: next.length >= 2 }));
+                // Counted without the blanks around it, which the save drops.
+                setEnabled((e) => ({ ...e, owner: next.trim().length >= 2 }));
               }}
               capitalise
               button={l10n.profileUpdate}
@@ -398,7 +410,11 @@ function ProfilePhoto() {
     const file = await ref
       .read(korvelImagePickerVm)
       .showImagePickerDialog({ appRoute: '/edit-profile' });
-    if (file) await ref.read(userViewModelProvider).uploadUserImage(file);
+    if (!file) return;
+    const user = ref.read(userViewModelProvider);
+    await user.uploadUserImage(file);
+    // A picture refused for its size leaves its text without telling the screen.
+    showHeldError(user);
   };
   return (
     <View style={styles.band}>

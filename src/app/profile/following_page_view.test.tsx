@@ -45,6 +45,8 @@ type Entry = { uid?: string; name?: string; followEnabled?: boolean };
 
 let container: ProviderContainer;
 let requests: RecordedRequest[];
+/** The two lists are refused while this is set. */
+let listsRefused = false;
 
 async function mount(
   tab: number,
@@ -55,6 +57,7 @@ async function mount(
     router,
     async (request) => {
       if (request.url.endsWith('/followers') || request.url.endsWith('/followings')) {
+        if (listsRefused) return { status: 503, data: { message: 'Try later' } };
         const key = request.url.endsWith('/followers') ? 'followers' : 'followings';
         const followerList = lists[key] ?? [];
         return { status: 200, data: { success: true, code: 200, payload: { followerList } } };
@@ -75,7 +78,10 @@ async function mount(
 const row = (uid: string) => within(screen.getByTestId(uid));
 
 beforeAll(() => setKorvelLanguage('en'));
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  listsRefused = false;
+});
 afterEach(() => {
   container.dispose();
   jest.useRealTimers();
@@ -110,6 +116,22 @@ describe('FollowingPageView', () => {
   );
 
   it.each([
+    [0, 'followers', 'You do not have any follower', 'follower-u-1'],
+    [1, 'followings', 'You do not follow anyone', 'following-u-1'],
+  ] as const)(
+    'on tab %i a failed first load offers to try again, not an empty list',
+    async (tab, key, emptyText, rowId) => {
+      listsRefused = true;
+      await mount(tab, { [key]: [{ uid: 'u-1', name: 'Ravi' }] });
+      expect(screen.queryByText(emptyText)).toBeNull();
+      listsRefused = false;
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await settle();
+      expect(screen.getByTestId(rowId)).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
     ['yes', 'Following'],
     ['no', 'Follow'],
     ['nothing', 'Follow'],
@@ -129,6 +151,19 @@ describe('FollowingPageView', () => {
     expect(requests.some((r) => r.method === 'POST' && r.url.endsWith('/follow/u-1'))).toBe(true);
     expect(screen.getByText('Please try later')).toBeOnTheScreen();
     expect(row('follower-u-1').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+  });
+
+  it('counts a follower followed back, and unfollowed again, in the Following tab', async () => {
+    const followings = [{ uid: 'u-7' }, { uid: 'u-8' }, { uid: 'u-1', name: 'Ravi' }];
+    await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }], followings });
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Follow' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Following (3)' })).toBeOnTheScreen();
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Following' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Following (2)' })).toBeOnTheScreen();
   });
 
   it('keeps each follow state with its person when the list is loaded again', async () => {

@@ -21,6 +21,7 @@ import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
 import { FollowButton, FollowingButton } from '../widgets/buttons/follow_buttons';
 import { CacheImage } from '../widgets/cache_image';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { CommonHeader } from '../widgets/header/header';
 import { UserSvg } from '../widgets/svg/kit_images';
 
@@ -86,6 +87,8 @@ export function FollowersView() {
     <ConnectivityWrapper onReconnect={reload}>
       <FollowList
         loading={vm.followersStatus.kind === 'loading'}
+        failed={vm.followersStatus.kind === 'failed'}
+        onRetry={reload}
         list={vm.followers}
         empty={l10n.profileNoFollowers}
         testID="followers-list"
@@ -135,6 +138,8 @@ export function FollowingView() {
     <ConnectivityWrapper onReconnect={reload}>
       <FollowList
         loading={vm.followingsStatus.kind === 'loading'}
+        failed={vm.followingsStatus.kind === 'failed'}
+        onRetry={reload}
         list={vm.followings}
         empty={l10n.profileNoFollowing}
         testID="following-list"
@@ -154,18 +159,24 @@ export function FollowingView() {
 
 function FollowList({
   loading,
+  failed,
+  onRetry,
   list,
   empty,
   renderRow,
   testID,
 }: {
   loading: boolean;
+  /** The last load failed: with nothing loaded before, the list is unknown, not empty. */
+  failed: boolean;
+  onRetry: () => void;
   list: Follower[];
   empty: string;
   renderRow: (follower: Follower) => ReactElement;
   testID: string;
 }) {
   if (loading) return <FollowersShimmer />;
+  if (list.length === 0 && failed) return <ErrorPageView onPressed={onRetry} />;
   if (list.length === 0) {
     return (
       <View style={styles.empty} testID={`${testID}-empty`}>
@@ -248,6 +259,10 @@ export function FollowerListItem({
     if (vm.error != null) {
       showErrorToast(errorText(vm.error));
       setFollows(false);
+    } else {
+      // An unfollow lowers the count, so a follow back must raise it: the server's list of
+      // followed traders counts it, also for a follower who was followed already.
+      void vm.getFollowings();
     }
   };
   const unfollow = () => {

@@ -156,6 +156,24 @@ describe('MyProfileView', () => {
     expect(screen.queryByTestId('dob-gender-edit')).toBeNull();
   });
 
+  it.each([
+    ['while the profile state changes', true],
+    ['with nothing else happening', false],
+  ])('keeps an unsaved choice %s, and drops it on closing', async (_, changes) => {
+    await mount();
+    await fireEvent.press(screen.getByRole('button', { name: 'Personal Information' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    // The statistics answer, or a profile load, arrives while the editor is open.
+    if (changes) await act(async () => container.read(userViewModelProvider).notifyListeners());
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close editor' }));
+    await settle();
+    expect(screen.getByText('Female')).toBeOnTheScreen();
+    expect(requests.some((r) => r.method === 'PUT')).toBe(false);
+  });
+
   it('shows a failed save here and clears it', async () => {
     saveFails = true;
     await mount();

@@ -115,11 +115,25 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
   const [editing, setEditing] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const loaded = useRef(false);
+  const isEditing = useRef(false);
+  useEffect(() => {
+    isEditing.current = editing;
+  }, [editing]);
 
   const copyStored = () => {
     const details = ref.read(userViewModelProvider).userDetails;
     setGender(details?.gender ?? '');
     setDob(details?.dob ?? '');
+  };
+  // An open editor keeps what the user chose until it is saved or closed: a load or a statistics
+  // answer arriving meanwhile threw the choice away.
+  const copyStoredUnlessEditing = () => {
+    if (!isEditing.current) copyStored();
+  };
+  const toggleEditor = () => {
+    // Closed without saving: the stored values show again, not the unsaved choice.
+    if (editing) copyStored();
+    setEditing(!editing);
   };
   const load = async () => {
     const signedIn = ref.read(userProvider);
@@ -128,7 +142,7 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
     const vm = ref.read(userViewModelProvider);
     if (signedIn.isLoggedIn && vm.userDetails === null) await vm.getUserDetails(uid);
     void vm.getUserStats(uid);
-    if (signedIn.isLoggedIn && vm.userDetails) copyStored();
+    if (signedIn.isLoggedIn && vm.userDetails) copyStoredUnlessEditing();
   };
   useEffect(() => {
     if (loaded.current) return;
@@ -137,10 +151,10 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
     // Once per page, after its first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // Every change of the profile state puts the stored values back, also over unsaved choices.
+  // Every change of the profile state puts the stored values back while the editor is closed.
   useEffect(() => {
     const vm = ref.read(userViewModelProvider);
-    const listener = () => void afterFrame().then(copyStored);
+    const listener = () => void afterFrame().then(copyStoredUnlessEditing);
     vm.addListener(listener);
     return () => vm.removeListener(listener);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -153,7 +167,7 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
       const vm = ref.read(userViewModelProvider);
       await vm.getUserDetails(uid);
       void vm.getUserStats(uid);
-      copyStored();
+      copyStoredUnlessEditing();
     }
     setRefreshing(false);
   };
@@ -212,7 +226,7 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={editing ? l10n.profileCloseEditor : l10n.profilePersonalInformation}
-            onPress={() => setEditing((open) => !open)}
+            onPress={toggleEditor}
             hitSlop={8}
           >
             <AppIcon name={editing ? 'close' : 'edit'} size={20} color={AppColors.grey} />

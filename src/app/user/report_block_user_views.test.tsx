@@ -6,7 +6,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import type { ProviderContainer } from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
-import { currentRouteName, pushNamed } from '../router/navigator';
+import { currentRouteName, pop, pushNamed } from '../router/navigator';
 import { guardKind, optionalArg } from '../router/route_args';
 import { BlockUserView } from './block_user_view';
 import { isUserInfo, UserInfo } from './models';
@@ -130,6 +130,24 @@ describe('ReportUserView', () => {
     ]);
     expect(screen.getByText('User reported successfully')).toBeTruthy();
     expect(currentRouteName()).toBe('/');
+  });
+
+  it('sends only the reasons picked on this visit, not those of an earlier one', async () => {
+    await mount();
+    await open('/report-user', { displayName: 'Kiran' });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Spam' }));
+    await act(async () => pop());
+    await open('/report-user', { displayName: 'Kiran' });
+    expect(screen.getByRole('checkbox', { name: 'Spam' })).not.toBeChecked();
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'scam');
+    await fireEvent.press(screen.getByTestId('report-user-button'));
+    await settle();
+    expect(screen.getByText('Please select a reason for report')).toBeTruthy();
+    expect(sent()).toEqual([]);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Fraud' }));
+    await fireEvent.press(screen.getByTestId('report-user-button'));
+    await settle();
+    expect(sent()).toEqual([expect.objectContaining({ reportCategoryNames: ['Fraud'] })]);
   });
 
   it('stays open for a person reported before until its own report is sent', async () => {

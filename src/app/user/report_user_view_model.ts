@@ -119,10 +119,15 @@ export class ReportUserViewModel extends ViewModel {
     }
   }
 
+  /**
+   * The chosen reasons follow the loaded list: a list loaded afresh comes unchosen, and a choice
+   * kept from an earlier visit would be sent without showing on any chip.
+   */
   async getReportCategories(): Promise<void> {
     this.setStatus(loadingStatus);
     try {
       this.reportCategories = await this.repository.getReportCategories();
+      this.getSelectedCategories();
       this.setStatus(readyStatus);
     } catch (error) {
       this.logFailure('getReportCategories failed', error);

@@ -297,17 +297,29 @@ describe('the profile changes', () => {
     jest.restoreAllMocks();
   });
 
-  it('takes the picture away before the server answers the removal', async () => {
-    const { vm } = await withReply(() => ok({ photoUrl: 'http://x/deleted.jpeg' }));
-    vm.userDetails = new UserInfo({ identityId: 'u-17', photoUrl: 'http://x/p.jpeg' });
-    const seen: (string | null)[] = [];
-    vm.addListener(() => seen.push(vm.userDetails?.photoUrl ?? null));
+  it.each<[string, RecordedReply, string, boolean]>([
+    ['keeps the removed address', ok({ photoUrl: 'http://x/deleted.jpeg' }), 'http://x/deleted.jpeg', true],
+    [
+      'puts the picture back after a refusal',
+      { status: 500, data: { message: 'Try later' } },
+      'http://x/p.jpeg',
+      false,
+    ],
+  ])(
+    'takes the picture away before the server answers the removal, then %s',
+    async (_case, reply, photoUrl, removed) => {
+      const { vm } = await withReply(() => reply);
+      vm.userDetails = new UserInfo({ identityId: 'u-17', photoUrl: 'http://x/p.jpeg' });
+      const seen: (string | null)[] = [];
+      vm.addListener(() => seen.push(vm.userDetails?.photoUrl ?? null));
 
-    await vm.deleteUserImage();
+      await vm.deleteUserImage();
 
-    expect(seen).toEqual(['', 'http://x/deleted.jpeg']);
-    expect(vm.isUserImageDeletedOrNotUploaded()).toBe(true);
-  });
+      expect(seen).toEqual(['', photoUrl]);
+      expect(vm.isUserImageDeletedOrNotUploaded()).toBe(removed);
+      expect(vm.error === null).toBe(removed);
+    },
+  );
 
   it('never counts the followed traders below 0, and still notifies', async () => {
     const { vm } = await withReply(() => ok({}));

@@ -310,9 +310,14 @@ export class UserViewModel extends ViewModel {
     }
   }
 
-  /** Removes the picture: gone from the screen at once, then the server's answer is kept. */
+  /**
+   * Removes the picture: gone from the screen at once, then the server's answer is kept. A refused
+   * removal puts the picture back, as the server still has it.
+   */
   async deleteUserImage(): Promise<void> {
-    if (this.userDetails) this.userDetails.photoUrl = '';
+    const held = this.userDetails;
+    const previous = held?.photoUrl ?? null;
+    if (held) held.photoUrl = '';
     this.notifyListeners();
     try {
       const returned = await this.read(userRepositoryProvider).deleteProfileImage();
@@ -320,6 +325,7 @@ export class UserViewModel extends ViewModel {
       void this.writeLocal();
       this.error = null;
     } catch (error) {
+      if (held && held.photoUrl === '') held.photoUrl = previous;
       this.error = failureText(error);
       logFailure('deleteUserImage failed', error);
     }

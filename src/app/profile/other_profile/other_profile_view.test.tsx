@@ -40,6 +40,8 @@ interface Trader {
   active: number;
   /** Profile answers wait this long. */
   delay?: number;
+  /** The listings are refused while this is set. */
+  listingsRefused?: boolean;
 }
 
 const listing = (uid: string, n: number) => ({
@@ -61,6 +63,7 @@ function reply(request: RecordedRequest) {
   const uid = decodeURIComponent(url.split('/').pop() ?? '');
   const trader = traders[uid];
   if (url.includes('/offers/v1/offers/all/')) {
+    if (trader?.listingsRefused) return { status: 503, data: { message: 'Try later' } };
     const page = (request.params as { page: number }).page;
     const count = Math.max(0, Math.min(25, (trader?.listings ?? 0) - page * 25));
     return ok(Array.from({ length: count }, (_, i) => listing(uid, page * 25 + i)));
@@ -125,6 +128,27 @@ describe('OtherProfileView', () => {
       expect(currentRouteName()).toBe(opens ? '/other-profile-offers' : '/profile/view');
     },
   );
+
+  it('offers to try again when the trader fails to load, in place of a loading box', async () => {
+    await mount({});
+    await open('u-k');
+    traders = { 'u-k': { displayName: 'Kiran', listings: 1, active: 1 } };
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.getByText('Kiran')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  it('offers to try again when the listings fail to load, without saying there are none', async () => {
+    const kiran: Trader = { displayName: 'Kiran', listings: 3, active: 3, listingsRefused: true };
+    await mount({ 'u-k': kiran });
+    await open('u-k');
+    expect(screen.queryByText(/has not listed any product/)).toBeNull();
+    kiran.listingsRefused = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(cards()).toHaveLength(3);
+  });
 
   it.each([
     ['Kiran', 'Seems like Kiran has not listed any product as of now!'],

@@ -30,6 +30,7 @@ import { useReportErrorToasts } from '../../user/public/report_user_person';
 import { reportUserViewModel } from '../../user/public/report_user_view_model';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { BackArrow } from '../../widgets/header/header';
 import { HeaderBar } from '../../widgets/header/header_base';
 import { KorvelPopUpMenu } from '../../widgets/korvel_pop_up_menu';
@@ -107,10 +108,15 @@ function ProfileAppBar({
 /** The header band with the trader and the three counters. */
 function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolean }) {
   const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
   const vm = useWatch(otherProfileViewModel(userId));
   const loaded = useWatch(profileOfferViewModel(userId)).offers.length;
   const details = vm.userDetails;
   if (details === null) {
+    // A trader never loaded: the loading box would stay for good.
+    if (vm.hasFailed) {
+      return <ErrorPageView onPressed={() => void refreshView(ref, userId, isLoggedIn)} />;
+    }
     return <CustomWidget width={Infinity} height={260} cornerRadius={0} />;
   }
   const listings = vm.userStats?.activeOfferCount ?? 0;
@@ -179,6 +185,10 @@ function NoListings({ userId }: { userId: string }) {
   const vm = useWatch(profileOfferViewModel(userId));
   const name = useWatch(otherProfileViewModel(userId)).userDetails?.displayName;
   if (!vm.isLoaded) return <OtherProfileShimmer count={4} />;
+  // A failed load says nothing about the trader's listings.
+  if (vm.status.kind === 'failed') {
+    return <ErrorPageView onPressed={() => void vm.getOffers(userId)} />;
+  }
   return (
     <View style={styles.noListings} testID="other-profile-no-listings">
       <EmptyBoxSvg width={160} height={160} />

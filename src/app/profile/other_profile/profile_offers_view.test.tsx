@@ -31,6 +31,8 @@ const listing = (n: number, extra: Record<string, unknown> = {}) => ({
 let container: ProviderContainer;
 let requests: RecordedRequest[];
 let total = 0;
+/** The listings pages are refused while this is set. */
+let refusing = false;
 
 /** The trader "u-k" with `count` listings, the profile's first page already loaded. */
 async function mount(
@@ -45,6 +47,7 @@ async function mount(
       if (request.url.includes('/users/v1/user/')) {
         return { status: 200, data: { code: 200, payload: { images: [], ...profile } } };
       }
+      if (refusing) return { status: 503, data: { message: 'Try later' } };
       const page = (request.params as { page: number }).page;
       const size = (request.params as { size: number }).size;
       const length = Math.max(0, Math.min(size, total - page * size));
@@ -85,7 +88,10 @@ const cells = () => screen.queryAllByTestId(/^listing-o-\d+-at-user_profile$/);
 
 beforeAll(() => setKorvelLanguage('en'));
 describe('ProfileOffersView', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    refusing = false;
+  });
   afterEach(async () => {
     // Unmounted before the container goes, so no scroll handler outlives its test.
     screen.unmount();
@@ -122,6 +128,23 @@ describe('ProfileOffersView', () => {
     expect(pagesAsked()).toEqual([0, 1, 0]);
     expect(container.read(profileOfferViewModel('u-k')).list.page).toBe(0);
     expect(cells().length).toBeGreaterThan(0);
+  });
+
+  it('offers to try again, under its back arrow, when the first page fails after a listing page', async () => {
+    await mount(3, { displayName: 'Shop42' });
+    await fireEvent.press(screen.getAllByRole('button', { name: /item 0/ })[0]);
+    await settle();
+    refusing = true;
+    await act(async () => pop());
+    await settle();
+    expect(screen.queryByTestId('profile-offers-loading')).toBeNull();
+    expect(screen.getByText("Shop42's Listings")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(cells()).toEqual([]);
+    refusing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(cells().length).toBe(3);
   });
 
   it('loads the next page at the end, nothing at the top, and stops after an empty page', async () => {

@@ -35,9 +35,13 @@ export function ProfileOffersView() {
 
   const name = profile?.displayName;
   const title = name ? `${name}${l10n.otherProfileListingsOf}` : l10n.otherProfileUsersListings;
+  // The lone spinner waits for a first page on its way; a failed one keeps the back arrow and
+  // offers to try again, where the spinner turned forever.
+  const isWaiting =
+    vm.offers.length === 0 && (vm.status.kind === 'idle' || vm.status.kind === 'loading');
   return (
     <ConnectivityWrapper>
-      {vm.offers.length === 0 ? (
+      {isWaiting ? (
         <View style={styles.centre} testID="profile-offers-loading">
           <ActivityIndicator color={AppColors.brandGreen} />
         </View>
@@ -47,7 +51,8 @@ export function ProfileOffersView() {
           <CardList
             testID="profile-offers-grid"
             items={vm.offers}
-            status="ready"
+            status={vm.status.kind === 'failed' ? 'error' : 'ready'}
+            onRetry={() => void ref.read(profileOfferViewModel(userId)).getOffers(userId)}
             layout="grid"
             // A heart is flipped on its listing in place.
             extraData={vm.favouriteFlips}

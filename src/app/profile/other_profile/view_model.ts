@@ -16,6 +16,8 @@ export class OtherProfileViewModel extends ChangeNotifier {
   userDetails: OtherProfileModel | null = null;
   /** The last statistics load's result, none included. */
   userStats: UserStats | null = null;
+  /** The last profile load found no profile: it failed, or the answer held none. */
+  hasFailed = false;
 
   constructor(private readonly reader: ProviderReader) {
     super();
@@ -30,12 +32,14 @@ export class OtherProfileViewModel extends ChangeNotifier {
   async getOtherUser(id: string): Promise<void> {
     try {
       const details = await this.repo.getUserData(id);
+      this.hasFailed = details === null;
       if (details !== null) {
         this.userDetails = details;
         this.notifyListeners();
       }
     } catch (error) {
       if (!isHttpError(error)) throw error;
+      this.hasFailed = true;
     } finally {
       this.notifyListeners();
     }

@@ -45,6 +45,7 @@ import {
   pickRestaurantPhoto,
   showImageContainer,
 } from '../korvel_food/public/restaurant/widgets/show_image_container';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 const buttonGreen = AppColors.brandGreen;
 const buttonBlue = AppColors.foodBlue;
@@ -128,7 +129,9 @@ export function EditProfileView() {
   // Once, on the first build.
   useEffect(() => {
     const user = ref.read(userViewModelProvider);
-    void user.fetchLostProfilePicData(ref.read(korvelImagePickerVm)).then(() => showHeldError(user));
+    void user
+      .fetchLostProfilePicData(ref.read(korvelImagePickerVm))
+      .then(() => showHeldError(user));
     if (partner) void ref.read(restaurantVmProvider).fetchRestaurantDetails();
     return () => {
       if (overlayShown.current) dismissLoading();
@@ -183,22 +186,17 @@ export function EditProfileView() {
   };
 
   // One save of the owner name at a time: a second tap meanwhile would send the restaurant again.
-  const isSavingOwner = useRef(false);
-  const saveOwner = async () => {
+  const saveOwner = useOneAtATime(async () => {
     Keyboard.dismiss();
-    if (isSavingOwner.current) return;
-    isSavingOwner.current = true;
     const restaurants = ref.read(restaurantVmProvider);
     const held = restaurants.restaurant;
     if (held) restaurants.restaurant = held.copyWith({ ownerName: owner.trim() });
-    const isSaved = await restaurants.updateUserData();
-    isSavingOwner.current = false;
-    if (isSaved) {
+    if (await restaurants.updateUserData()) {
       showSuccessToast(partnerTexts.ownerSaved);
       setEnabled((e) => ({ ...e, owner: false }));
       restaurants.notifyListeners();
     }
-  };
+  });
 
   /** Starts a check of a new number or address and opens the code screen for a started one. */
   const startCheck = async (check: Check) => {
@@ -274,7 +272,7 @@ export function EditProfileView() {
               capitalise
               button={l10n.profileUpdate}
               enabled={enabled.owner}
-              onButton={() => void saveOwner()}
+              onButton={saveOwner}
             />
           ) : null}
           <Field

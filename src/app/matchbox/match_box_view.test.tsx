@@ -131,37 +131,35 @@ describe('MatchBoxView', () => {
     ['a match, signed in', true, { role: 'button', name: 'A lamp' }, '/suggest-offer'],
     ['a match, as a guest', false, { role: 'button', name: 'A lamp' }, '/listing-details'],
     ['the own picture', true, { role: 'imagebutton', name: 'My bike' }, '/listing-details'],
-  ])('opens one page for two quick taps on %s, and another once it is closed', async (
-    _,
-    signedIn,
-    target,
-    opened,
-  ) => {
-    const recorder = createRequestRecorder(() => oneGroup);
-    const setup = createHttpTestContainer(recorder.adapter);
-    if (signedIn) setup.auth.signIn('u-meera');
-    await renderOnNavigator(
-      <MatchBoxView />,
-      setup.container,
-      ['/suggest-offer', '/listing-details'],
-      { isComingFromFirstLogin: false },
-    );
-    const tap = async () => {
-      const button = await screen.findByRole(target.role, { name: target.name });
-      await fireEvent.press(button);
-      await fireEvent.press(button);
-    };
-    const names = () => navigatorPages().map((page) => page.name);
+  ])(
+    'opens one page for two quick taps on %s, and another once it is closed',
+    async (_, signedIn, target, opened) => {
+      const recorder = createRequestRecorder(() => oneGroup);
+      const setup = createHttpTestContainer(recorder.adapter);
+      if (signedIn) setup.auth.signIn('u-meera');
+      await renderOnNavigator(
+        <MatchBoxView />,
+        setup.container,
+        ['/suggest-offer', '/listing-details'],
+        { isComingFromFirstLogin: false },
+      );
+      const tap = async () => {
+        const button = await screen.findByRole(target.role, { name: target.name });
+        await fireEvent.press(button);
+        await fireEvent.press(button);
+      };
+      const names = () => navigatorPages().map((page) => page.name);
 
-    await tap();
-    await waitFor(() => expect(names()).toContain(opened));
-    expect(names()).toEqual([pageUnderTest, opened]);
+      await tap();
+      await waitFor(() => expect(names()).toContain(opened));
+      expect(names()).toEqual([pageUnderTest, opened]);
 
-    await act(async () => popWithAnyResult());
-    await waitFor(() => expect(names()).toEqual([pageUnderTest]));
-    await tap();
-    await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
-  });
+      await act(async () => popWithAnyResult());
+      await waitFor(() => expect(names()).toEqual([pageUnderTest]));
+      await tap();
+      await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
+    },
+  );
 });
 
 describe('MatchBoxView right after sign-in', () => {

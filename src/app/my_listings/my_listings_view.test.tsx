@@ -5,11 +5,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { popWithAnyResult, pushByName } from '../router/navigator';
 import type { ProviderContainer } from '../../core/providers';
-import {
-  navigatorPages,
-  pageUnderTest,
-  renderOnNavigator,
-} from '../router/navigator_testing';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { layOutAll } from '../utils/gesture_testing';
 import { MyListingsView } from './my_listings_view';
 

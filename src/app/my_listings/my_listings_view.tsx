@@ -217,9 +217,7 @@ export function MyListingsView() {
   const errorPage = (
     <ScrollView
       contentContainerStyle={styles.fill}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />
-      }
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />}
     >
       <ErrorPageView onPressed={() => vm.reload(isFromChat)} />
     </ScrollView>

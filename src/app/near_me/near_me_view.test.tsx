@@ -18,36 +18,34 @@ describe('the near-me section', () => {
     ['its title, over six hits', 6, 'Near you', '/near-me'],
     ['"View All"', 6, 'View All', '/near-me'],
     ['the set-location picture, without hits', 0, 'Near you', '/location-map'],
-  ])('opens one page for two quick taps on %s, and another once it is closed', async (
-    _,
-    count,
-    label,
-    opened,
-  ) => {
-    const recorder = createRequestRecorder(() => ({
-      status: 200,
-      data: { code: 200, payload: hits(count) },
-    }));
-    const setup = createHttpTestContainer(recorder.adapter);
-    setup.auth.signIn('u-meera');
-    const payload = PayloadModel.fromJson({ key: 'NearByMeView', text: 'Near you' });
-    await renderOnNavigator(<NearMeSection payload={payload} />, setup.container, [
-      '/near-me',
-      '/location-map',
-    ]);
-    await waitFor(() => expect(recorder.requests.length).toBeGreaterThan(0));
-    const names = () => navigatorPages().map((page) => page.name);
-    const tapTwice = async () => {
-      const target = await screen.findByRole('button', { name: label });
-      await fireEvent.press(target);
-      await fireEvent.press(target);
-    };
+  ])(
+    'opens one page for two quick taps on %s, and another once it is closed',
+    async (_, count, label, opened) => {
+      const recorder = createRequestRecorder(() => ({
+        status: 200,
+        data: { code: 200, payload: hits(count) },
+      }));
+      const setup = createHttpTestContainer(recorder.adapter);
+      setup.auth.signIn('u-meera');
+      const payload = PayloadModel.fromJson({ key: 'NearByMeView', text: 'Near you' });
+      await renderOnNavigator(<NearMeSection payload={payload} />, setup.container, [
+        '/near-me',
+        '/location-map',
+      ]);
+      await waitFor(() => expect(recorder.requests.length).toBeGreaterThan(0));
+      const names = () => navigatorPages().map((page) => page.name);
+      const tapTwice = async () => {
+        const target = await screen.findByRole('button', { name: label });
+        await fireEvent.press(target);
+        await fireEvent.press(target);
+      };
 
-    await tapTwice();
-    await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
-    await act(async () => popWithAnyResult());
-    await waitFor(() => expect(names()).toEqual([pageUnderTest]));
-    await tapTwice();
-    await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
-  });
+      await tapTwice();
+      await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
+      await act(async () => popWithAnyResult());
+      await waitFor(() => expect(names()).toEqual([pageUnderTest]));
+      await tapTwice();
+      await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
+    },
+  );
 });

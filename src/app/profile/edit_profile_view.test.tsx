@@ -59,7 +59,10 @@ async function mount(details: Partial<UserInfo>, args?: AddEditProfileArgs) {
     router,
     async (request) => {
       if (request.url.includes('/initiate/')) return initiateReply;
-      const answer = { status: 200, data: { success: true, code: 200, payload: request.body ?? {} } };
+      const answer = {
+        status: 200,
+        data: { success: true, code: 200, payload: request.body ?? {} },
+      };
       if (restaurantSaved && request.url.endsWith('/flisting/v1/restaurant')) {
         return restaurantSaved.then(() => answer);
       }

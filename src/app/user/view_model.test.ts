@@ -298,7 +298,12 @@ describe('the profile changes', () => {
   });
 
   it.each<[string, RecordedReply, string, boolean]>([
-    ['keeps the removed address', ok({ photoUrl: 'http://x/deleted.jpeg' }), 'http://x/deleted.jpeg', true],
+    [
+      'keeps the removed address',
+      ok({ photoUrl: 'http://x/deleted.jpeg' }),
+      'http://x/deleted.jpeg',
+      true,
+    ],
     [
       'puts the picture back after a refusal',
       { status: 500, data: { message: 'Try later' } },

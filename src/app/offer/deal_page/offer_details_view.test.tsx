@@ -178,7 +178,8 @@ describe('a double tap on the deal page’s bar', () => {
 describe('the deal page’s wallet and chat', () => {
   it('covers a coin payment from the wallet and opens the deal’s chat', async () => {
     await open((request, path) => {
-      if (path === '/wallet/v1/wallet/details') return ok({ COIN: { usableBalance: 500, walletItemType: {} } });
+      if (path === '/wallet/v1/wallet/details')
+        return ok({ COIN: { usableBalance: 500, walletItemType: {} } });
       return ok({
         ...offered,
         dealStatus: { dealStatus: 'ACCEPTED' },
@@ -191,7 +192,9 @@ describe('the deal page’s wallet and chat', () => {
     });
     await screen.findByTestId('deal-bottom-bar');
     // The wallet holds more than is owed: no warning.
-    await waitFor(() => expect(screen.queryByTestId('offer_details_insufficient_balance')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('offer_details_insufficient_balance')).toBeNull(),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     // The chat list opens the deal's room and steps aside.
     expect(await screen.findByTestId('/chat', {}, { timeout: 10000 })).toBeTruthy();

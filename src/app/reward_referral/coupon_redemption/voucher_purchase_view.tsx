@@ -87,7 +87,9 @@ export function VoucherPurchaseView() {
   const { width } = useWindowDimensions();
   const profile = ref.read(userViewModelProvider).userDetails;
   const [selected, setSelected] = useState<CouponDetail | null>(() => vm.couponDetails[0] ?? null);
-  const [voucherAddress, setVoucherAddress] = useState(() => new LocationModel({ isDefault: false }));
+  const [voucherAddress, setVoucherAddress] = useState(
+    () => new LocationModel({ isDefault: false }),
+  );
   const [typedEmail, setEmail] = useState(() => profile?.email ?? '');
   // A pasted address often brings spaces along; the voucher goes to the address without them.
   const email = typedEmail.trim();

@@ -27,7 +27,11 @@ const orderJson = (fields: Record<string, unknown> = {}) => ({
   amountPayable: 382,
   rating: 0,
   orderDetails: [line('Veg Thali')],
-  restaurant: { rid: 'r-kasturi', name: 'Kasturi', location: { area: 'Gariahat', city: 'Kolkata' } },
+  restaurant: {
+    rid: 'r-kasturi',
+    name: 'Kasturi',
+    location: { area: 'Gariahat', city: 'Kolkata' },
+  },
   ...fields,
 });
 
@@ -40,8 +44,20 @@ describe('OrderHistoryCard', () => {
       [],
       2,
     ],
-    ['a delivered unrated order offers both buttons', {}, ['Reorder', 'Rate'], ['View More', 'You rated'], 1],
-    ['a rated one offers "Reorder" and says the rating', { rating: 4 }, ['Reorder', 'You rated'], ['Rate'], 1],
+    [
+      'a delivered unrated order offers both buttons',
+      {},
+      ['Reorder', 'Rate'],
+      ['View More', 'You rated'],
+      1,
+    ],
+    [
+      'a rated one offers "Reorder" and says the rating',
+      { rating: 4 },
+      ['Reorder', 'You rated'],
+      ['Rate'],
+      1,
+    ],
     [
       'an unpaid one has the note and no buttons',
       { orderStatus: 'INITIATED' },
@@ -66,7 +82,10 @@ describe('OrderHistoryCard', () => {
 });
 
 describe('OrderHistoryView', () => {
-  function setup(reply: (request: RecordedRequest) => { status: number; data?: unknown }, uid: string | null = 'u-asha') {
+  function setup(
+    reply: (request: RecordedRequest) => { status: number; data?: unknown },
+    uid: string | null = 'u-asha',
+  ) {
     const recorder = createRequestRecorder(reply);
     const http = createHttpTestContainer(recorder.adapter);
     if (uid) http.auth.signIn(uid);
@@ -85,7 +104,10 @@ describe('OrderHistoryView', () => {
   };
 
   it('asks a guest to sign in, without asking for a history the guest has no right to', async () => {
-    const refused = { status: 401, data: { success: false, code: 401, message: 'Missing or invalid identity token' } };
+    const refused = {
+      status: 401,
+      data: { success: false, code: 401, message: 'Missing or invalid identity token' },
+    };
     const { container, history } = setup(() => refused, null);
     await draw(container);
     expect(screen.getByText('Log in to see your order history.')).toBeTruthy();
@@ -115,7 +137,9 @@ describe('OrderHistoryView', () => {
       { status: 500, data: { success: false, code: 500, message: 'Server down' } },
       { status: 200, data: envelope([orderJson()]) },
     ];
-    const { container, history } = setup(() => replies.shift() ?? { status: 200, data: envelope([]) });
+    const { container, history } = setup(
+      () => replies.shift() ?? { status: 200, data: envelope([]) },
+    );
     await draw(container);
     expect(screen.queryByText('No order found')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
@@ -134,17 +158,24 @@ describe('OrderHistoryView', () => {
     await fireEvent.press(screen.getByTestId('order-state-filter'));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'All' }));
     await settle();
-    const states = history().map((r) => new URLSearchParams(String(r.params)).getAll('orderStatus'));
+    const states = history().map((r) =>
+      new URLSearchParams(String(r.params)).getAll('orderStatus'),
+    );
     expect(states).toEqual([[], ['DELIVERED'], []]);
   });
 
   it('asks for the next page each time a scroll reaches the end, also after a failed one', async () => {
     const replies = [
-      { status: 200, data: envelope(Array.from({ length: 10 }, (_, i) => orderJson({ id: `fo-${i}` }))) },
+      {
+        status: 200,
+        data: envelope(Array.from({ length: 10 }, (_, i) => orderJson({ id: `fo-${i}` }))),
+      },
       { status: 500, data: { success: false, code: 500, message: 'Server down' } },
       { status: 200, data: envelope([]) },
     ];
-    const { container, history } = setup(() => replies.shift() ?? { status: 200, data: envelope([]) });
+    const { container, history } = setup(
+      () => replies.shift() ?? { status: 200, data: envelope([]) },
+    );
     await draw(container);
     const list = screen.getByTestId('order-history-list');
     const scrollTo = async (y: number) => {

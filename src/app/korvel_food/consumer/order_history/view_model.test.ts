@@ -59,7 +59,10 @@ describe('OrderHistoryViewModel', () => {
   });
 
   it('runs the range not picked to the day the list starts again, and keeps a picked one', async () => {
-    jest.useFakeTimers({ now: new Date(2024, 2, 31, 22, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({
+      now: new Date(2024, 2, 31, 22, 0),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
     try {
       const { vm, history } = setup(() => ({ status: 200, data: envelope([]) }));
       const datesOfLast = () => {
@@ -92,7 +95,10 @@ describe('OrderHistoryViewModel', () => {
     vm.incrementPageNumber();
     await vm.getOrdersHistory();
     expect([vm.orders.length, vm.isLastPage, vm.isLoadingMore]).toEqual([10, true, false]);
-    expect(history().map((r) => new URLSearchParams(String(r.params)).get('page'))).toEqual(['0', '1']);
+    expect(history().map((r) => new URLSearchParams(String(r.params)).get('page'))).toEqual([
+      '0',
+      '1',
+    ]);
   });
 
   it('keeps the list and toasts when a later page fails; a failed first page is an error state', async () => {
@@ -195,7 +201,10 @@ describe('makeOrderRetryPayment', () => {
     vm.isLastPage = true;
     await pay(unpaid('CASHFREE'), 'CASHFREE');
     await settled();
-    expect(payments.opened[0]).toMatchObject({ orderId: 'order_open9', paymentSessionId: 'session_9' });
+    expect(payments.opened[0]).toMatchObject({
+      orderId: 'order_open9',
+      paymentSessionId: 'session_9',
+    });
     expect(successes).toEqual([['order_open9', 'KF-9', 480, 'CASHFREE']]);
     expect(failures).toEqual([]);
     expect(vm.isLastPage).toBe(false);

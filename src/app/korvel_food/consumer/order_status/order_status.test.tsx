@@ -431,7 +431,11 @@ describe('OrderStatusView', () => {
     const vm = made.setup.container.read(orderStatusVMProvider('KF-1'));
     await fireEvent.press(screen.getByLabelText('Back'));
     await settle(50);
-    expect(navigatorPages().map((page) => page.name).at(-1)).toBe('/korvel-food/order-details');
+    expect(
+      navigatorPages()
+        .map((page) => page.name)
+        .at(-1),
+    ).toBe('/korvel-food/order-details');
     expect(vm.orderStateSubscription).not.toBeNull();
 
     made.service.order = orderJson({ orderStatus: 'ACCEPTED' });
@@ -444,4 +448,3 @@ describe('OrderStatusView', () => {
     expect(vm.orderStateSubscription).toBeNull();
   });
 });
-

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryPayments, type MemoryPayments } from '../../../../services/platform/payments/memory';
+import {
+  createMemoryPayments,
+  type MemoryPayments,
+} from '../../../../services/platform/payments/memory';
 import { paymentsProvider } from '../../../../services/platform/platform_provider';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../../http/request_recorder';
@@ -25,7 +28,12 @@ const orderJson = (fields: Record<string, unknown>) => ({
   paymentStatus: 'SUCCESS',
   rating: 0,
   orderDetails: [{ name: 'Veg Thali', quantity: 2, price: 220, totalCost: 440 }],
-  restaurant: { rid: 'r-kasturi', name: 'Kasturi', phoneNumber: '+913322334455', fssaiNumber: '1234' },
+  restaurant: {
+    rid: 'r-kasturi',
+    name: 'Kasturi',
+    phoneNumber: '+913322334455',
+    fssaiNumber: '1234',
+  },
   deliveryAddress: { name: 'Asha', addressLine: '14 Lake Road', city: 'Kolkata', zip: '700019' },
   ...fields,
 });
@@ -65,13 +73,21 @@ describe('FoodOrderSummaryView', () => {
     ['a rated one has no bar', { rating: 3 }, 'SUCCESS', null],
     [
       'an unpaid order still pending offers "Pay now"',
-      { orderStatus: 'INITIATED', paymentStatus: 'INITIATED', paymentOrderData: { orderId: 'order_1' } },
+      {
+        orderStatus: 'INITIATED',
+        paymentStatus: 'INITIATED',
+        paymentOrderData: { orderId: 'order_1' },
+      },
       'INITIATED',
       'Pay now',
     ],
     [
       'an unpaid order paid meanwhile has no bar',
-      { orderStatus: 'INITIATED', paymentStatus: 'INITIATED', paymentOrderData: { orderId: 'order_1' } },
+      {
+        orderStatus: 'INITIATED',
+        paymentStatus: 'INITIATED',
+        paymentOrderData: { orderId: 'order_1' },
+      },
       'SUCCESS',
       null,
     ],
@@ -84,7 +100,11 @@ describe('FoodOrderSummaryView', () => {
 
   it('reports an open payment once and never for a paid order', async () => {
     const pending = await show(
-      { orderStatus: 'INITIATED', paymentStatus: 'INITIATED', paymentOrderData: { orderId: 'order_1' } },
+      {
+        orderStatus: 'INITIATED',
+        paymentStatus: 'INITIATED',
+        paymentOrderData: { orderId: 'order_1' },
+      },
       { paymentStatus: 'INITIATED' },
     );
     const reports = pending.requests.filter((r) => r.url.includes('update-payment-status'));

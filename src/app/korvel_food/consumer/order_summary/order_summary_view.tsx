@@ -33,8 +33,24 @@ import { RateRestaurantViewArgs } from '../rate_restaurant/models';
 function FssaiMark() {
   return (
     <Svg width={61} height={40} viewBox="0 0 61 40" accessibilityLabel="fssai">
-      <Rect x={1} y={1} width={59} height={38} rx={4} fill="none" stroke={AppColors.foodBlue} strokeWidth={2} />
-      <SvgText x={30.5} y={25} fontSize={13} fontWeight="700" fill={AppColors.foodBlue} textAnchor="middle">
+      <Rect
+        x={1}
+        y={1}
+        width={59}
+        height={38}
+        rx={4}
+        fill="none"
+        stroke={AppColors.foodBlue}
+        strokeWidth={2}
+      />
+      <SvgText
+        x={30.5}
+        y={25}
+        fontSize={13}
+        fontWeight="700"
+        fill={AppColors.foodBlue}
+        textAnchor="middle"
+      >
         fssai
       </SvgText>
     </Svg>
@@ -49,7 +65,15 @@ const allFive = {
 };
 
 /** One labelled row of the order details; a highlighted value sits in a green box. */
-function InfoElements({ title, value, highlighted = false }: { title: string; value: string; highlighted?: boolean }) {
+function InfoElements({
+  title,
+  value,
+  highlighted = false,
+}: {
+  title: string;
+  value: string;
+  highlighted?: boolean;
+}) {
   return (
     <View style={styles.info}>
       <AppText text={title} size={FontSizes.label} color={AppColors.textColor2} padding={allFive} />
@@ -89,7 +113,15 @@ export function FoodOrderSummeryShimmer() {
   );
 }
 
-function BottomBar({ displayed, payAgain, loading }: { displayed: FoodOrderModel | null; payAgain: boolean; loading: boolean }) {
+function BottomBar({
+  displayed,
+  payAgain,
+  loading,
+}: {
+  displayed: FoodOrderModel | null;
+  payAgain: boolean;
+  loading: boolean;
+}) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   // One checkout at a time: a second tap while one is open opened another over it. A failure
@@ -106,7 +138,9 @@ function BottomBar({ displayed, payAgain, loading }: { displayed: FoodOrderModel
           color={AppColors.foodBlue}
           height={50}
           radius={4}
-          onTap={() => void pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(displayed))}
+          onTap={() =>
+            void pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(displayed))
+          }
         />
       </View>
     );
@@ -116,22 +150,26 @@ function BottomBar({ displayed, payAgain, loading }: { displayed: FoodOrderModel
       if (paying.current) return;
       paying.current = true;
       const user = ref.read(userViewModelProvider).userDetails;
-      void ref
-        .read(orderHistoryVMProvider)
-        .makeOrderRetryPayment(
-          displayed,
-          displayed.paymentGateway ?? 'CASHFREE',
-          redirectOnFoodPaymentSuccess,
-          (reference, amount, gateway) => {
-            paying.current = false;
-            redirectOnFoodPaymentFailure(reference, amount, gateway);
-          },
-          user,
-        );
+      void ref.read(orderHistoryVMProvider).makeOrderRetryPayment(
+        displayed,
+        displayed.paymentGateway ?? 'CASHFREE',
+        redirectOnFoodPaymentSuccess,
+        (reference, amount, gateway) => {
+          paying.current = false;
+          redirectOnFoodPaymentFailure(reference, amount, gateway);
+        },
+        user,
+      );
     };
     return (
       <View style={[styles.bar, styles.payBar]}>
-        <ButtonFood label={l10n.ordersPayNow} color={AppColors.foodBlue} height={50} radius={4} onTap={pay} />
+        <ButtonFood
+          label={l10n.ordersPayNow}
+          color={AppColors.foodBlue}
+          height={50}
+          radius={4}
+          onTap={pay}
+        />
       </View>
     );
   }
@@ -177,7 +215,13 @@ export function FoodOrderSummaryView() {
     return (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Pressable accessible={false} style={styles.header} onPress={() => {}}>
-          <AppText text={restaurant?.name ?? ''} size={FontSizes.body} fontWeight={500} color={AppColors.textColor2} maxLines={1} />
+          <AppText
+            text={restaurant?.name ?? ''}
+            size={FontSizes.body}
+            fontWeight={500}
+            color={AppColors.textColor2}
+            maxLines={1}
+          />
           {restaurant?.location ? (
             <AppText
               text={getShortAddress(restaurant.location.area, restaurant.location.city)}
@@ -199,7 +243,11 @@ export function FoodOrderSummaryView() {
         </Pressable>
         <View style={styles.divider} />
         <View style={styles.column}>
-          <AppText text={l10n.ordersYourOrder} size={FontSizes.subtitle} color={AppColors.textColor2} />
+          <AppText
+            text={l10n.ordersYourOrder}
+            size={FontSizes.subtitle}
+            color={AppColors.textColor2}
+          />
           <View style={styles.divider} />
           <View style={styles.items}>
             <FoodItemsWidget
@@ -214,14 +262,21 @@ export function FoodOrderSummaryView() {
               showCoins
             />
           </View>
-          <AppText text={l10n.foodOrderDetails} size={FontSizes.subtitle} color={AppColors.textColor2} />
+          <AppText
+            text={l10n.foodOrderDetails}
+            size={FontSizes.subtitle}
+            color={AppColors.textColor2}
+          />
           <View style={styles.divider} />
           <InfoElements title={l10n.ordersOrderNumber} value={order?.orderId ?? ''} />
           {order?.paymentStatus === 'SUCCESS' ? (
             <InfoElements title={l10n.ordersPayment} value="Paid: Online" highlighted />
           ) : null}
           {order?.orderDate ? (
-            <InfoElements title={l10n.ordersDate} value={Formatting.formatForText(order.orderDate)} />
+            <InfoElements
+              title={l10n.ordersDate}
+              value={Formatting.formatForText(order.orderDate)}
+            />
           ) : null}
           <InfoElements title={l10n.ordersPhoneNumber} value={phone} />
           <InfoElements
@@ -247,9 +302,17 @@ export function FoodOrderSummaryView() {
           </>
         ) : null}
         <View style={styles.footer}>
-          <AppText text={order?.restaurant?.name ?? ''} size={FontSizes.small} color={AppColors.kDesireTabTextColor} />
+          <AppText
+            text={order?.restaurant?.name ?? ''}
+            size={FontSizes.small}
+            color={AppColors.kDesireTabTextColor}
+          />
           <FssaiMark />
-          <AppText text={`fssai No. ${order?.restaurant?.fssaiNumber ?? ''}`} size={FontSizes.small} color={AppColors.kDesireTabTextColor} />
+          <AppText
+            text={`fssai No. ${order?.restaurant?.fssaiNumber ?? ''}`}
+            size={FontSizes.small}
+            color={AppColors.kDesireTabTextColor}
+          />
         </View>
       </ScrollView>
     );
@@ -258,7 +321,11 @@ export function FoodOrderSummaryView() {
     <View style={styles.page} testID="FoodOrderSummaryView">
       <AllScreenHeaderFood title={l10n.ordersSummaryTitle} />
       <View style={styles.body}>{body()}</View>
-      <BottomBar displayed={displayed} payAgain={payAgain} loading={details.isLoading && details.order === null} />
+      <BottomBar
+        displayed={displayed}
+        payAgain={payAgain}
+        loading={details.isLoading && details.order === null}
+      />
     </View>
   );
 }
@@ -270,7 +337,11 @@ const styles = StyleSheet.create({
   content: { paddingTop: space(2), paddingBottom: space(2.5) },
   header: { paddingHorizontal: space(2.5) },
   invoice: { paddingLeft: space(1.5), paddingTop: space(2.5), paddingBottom: OddSpacing.p5 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.kDesireTabBorderColor, marginVertical: space(1) },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.kDesireTabBorderColor,
+    marginVertical: space(1),
+  },
   column: { paddingHorizontal: space(2.5) },
   items: { padding: OddSpacing.p5 },
   info: { alignItems: 'flex-start' },

@@ -22,7 +22,12 @@ async function show() {
     orderStatus: 'DELIVERED',
     orderDetails: [{ foodListingId: 'd1', name: 'Veg Thali', quantity: 1, price: 220 }],
   });
-  await renderOnNavigator(<RateRestaurantView />, setup.container, ['/korvel-food'], new RateRestaurantViewArgs(order));
+  await renderOnNavigator(
+    <RateRestaurantView />,
+    setup.container,
+    ['/korvel-food'],
+    new RateRestaurantViewArgs(order),
+  );
   await settle();
   return { field: screen.getByTestId('rating-review'), container: setup.container };
 }
@@ -31,7 +36,12 @@ describe('the review field', () => {
   it.each<[string, string, string, string]>([
     // what the field holds, the text a change would give it, what it holds then
     ['a paste longer than the limit is cut to it', '', 'x'.repeat(250), 'x'.repeat(200)],
-    ['a paste that goes over keeps what was typed before it', 'Tasty ', `Tasty ${'y'.repeat(199)}`, `Tasty ${'y'.repeat(194)}`],
+    [
+      'a paste that goes over keeps what was typed before it',
+      'Tasty ',
+      `Tasty ${'y'.repeat(199)}`,
+      `Tasty ${'y'.repeat(194)}`,
+    ],
     ['a full field takes nothing more', 'z'.repeat(200), `${'z'.repeat(200)}!`, 'z'.repeat(200)],
     ['an emoji counts as one character', '', `${'a'.repeat(199)}😀😀`, `${'a'.repeat(199)}😀`],
   ])('%s', async (_case, before, next, after) => {

@@ -10,7 +10,12 @@ import { useBackHandler } from '../../../router/use_back_handler';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { pb, pl, pt, pv } from '../../../utils/spacing';
-import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../../utils/toasts';
+import {
+  dismissLoading,
+  showErrorToast,
+  showLoading,
+  showSuccessToast,
+} from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { CustomMatTextFrom } from '../../../widgets/custom_mat_text_form';
@@ -20,7 +25,11 @@ import { LengthLimitingTextFieldFormatterFixed } from '../cart/checkout/length_l
 import { StarRating } from '../../widgets/molecules/star_rating_view';
 import { ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
 import rateRestaurantPicture from '../../../../../assets/images/korvel_food/rate-restaurant.png';
-import { getRatingMessage, maxReviewLength, rateRestaurantVMProvider } from './rate_restaurant_viewmodel';
+import {
+  getRatingMessage,
+  maxReviewLength,
+  rateRestaurantVMProvider,
+} from './rate_restaurant_viewmodel';
 
 // A longer paste is cut to the limit: refused whole, it left the field as it was.
 const reviewFormatters = [
@@ -35,7 +44,10 @@ function ItemLikeByUserWithRating({ itemsRating }: { itemsRating: readonly Items
     <View style={styles.card} testID="rating-dishes">
       <AppText text="Did you like the taste?" size={FontSizes.subtitle} fontWeight={600} />
       {itemsRating.map((item, index) => (
-        <View key={`${index}-${item.foodListingId ?? ''}`} style={index < itemsRating.length - 1 ? styles.dishGap : undefined}>
+        <View
+          key={`${index}-${item.foodListingId ?? ''}`}
+          style={index < itemsRating.length - 1 ? styles.dishGap : undefined}
+        >
           <AppText text={item.name ?? ''} size={FontSizes.body} padding={pv(space(2))} />
           <View style={styles.dishRow} testID={`rating-dish-${index}`}>
             <View style={styles.pill}>
@@ -44,7 +56,10 @@ function ItemLikeByUserWithRating({ itemsRating }: { itemsRating: readonly Items
                 onRatingUpdate={(stars) =>
                   ref
                     .read(rateRestaurantVMProvider)
-                    .updateCurrentOrderFoodItemData(item.copyWith({ rating: Math.ceil(stars) }), index)
+                    .updateCurrentOrderFoodItemData(
+                      item.copyWith({ rating: Math.ceil(stars) }),
+                      index,
+                    )
                 }
               />
             </View>
@@ -65,7 +80,13 @@ function ItemLikeByUserWithRating({ itemsRating }: { itemsRating: readonly Items
 }
 
 /** The optional written review. */
-function WriteReviewAboutRestaurant({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+function WriteReviewAboutRestaurant({
+  value,
+  onChanged,
+}: {
+  value: string;
+  onChanged: (text: string) => void;
+}) {
   const l10n = useKorvelLocalizations();
   return (
     <CustomMatTextFrom
@@ -103,7 +124,8 @@ export function RateRestaurantView() {
   useEffect(() => {
     let live = true;
     void afterFrame().then(() => {
-      if (live) ref.read(rateRestaurantVMProvider).initiateCurrentRatingData(order?.orderDetails ?? []);
+      if (live)
+        ref.read(rateRestaurantVMProvider).initiateCurrentRatingData(order?.orderDetails ?? []);
     });
     return () => {
       live = false;
@@ -114,7 +136,9 @@ export function RateRestaurantView() {
 
   const reloadOngoing = () => void ref.read(ongoingOrderVmProvider).fetchOngoingOrder();
 
-  useBackHandler(() => navigatorPopToRoot(ref.read(rateRestaurantVMProvider).isSubmitted, reloadOngoing));
+  useBackHandler(() =>
+    navigatorPopToRoot(ref.read(rateRestaurantVMProvider).isSubmitted, reloadOngoing),
+  );
 
   const submit = async () => {
     const model = ref.read(rateRestaurantVMProvider);
@@ -144,12 +168,28 @@ export function RateRestaurantView() {
     <View style={styles.page} testID="RateRestaurantView">
       <AllScreenHeaderFood title={l10n.ratingTitle} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Image source={rateRestaurantPicture} style={styles.picture} accessibilityIgnoresInvertColors />
-        <AppText text="Loved it" size={FontSizes.titleLarge} fontWeight={600} color={AppColors.ratingLightBlue} />
-        <AppText text={l10n.ratingRecentOrder} size={FontSizes.body} color={AppColors.grey} padding={pb(space(3))} />
+        <Image
+          source={rateRestaurantPicture}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+        <AppText
+          text="Loved it"
+          size={FontSizes.titleLarge}
+          fontWeight={600}
+          color={AppColors.ratingLightBlue}
+        />
+        <AppText
+          text={l10n.ratingRecentOrder}
+          size={FontSizes.body}
+          color={AppColors.grey}
+          padding={pb(space(3))}
+        />
         <View testID="rating-restaurant-stars">
           <StarRating
-            onRatingUpdate={(stars) => ref.read(rateRestaurantVMProvider).updateCurrentRatingData(Math.ceil(stars), review)}
+            onRatingUpdate={(stars) =>
+              ref.read(rateRestaurantVMProvider).updateCurrentRatingData(Math.ceil(stars), review)
+            }
           />
         </View>
         {rating > 0 ? (
@@ -167,13 +207,21 @@ export function RateRestaurantView() {
             value={review}
             onChanged={(text) => {
               setReview(text);
-              ref.read(rateRestaurantVMProvider).updateCurrentRatingData(vm.currentRatingData?.rating ?? null, text);
+              ref
+                .read(rateRestaurantVMProvider)
+                .updateCurrentRatingData(vm.currentRatingData?.rating ?? null, text);
             }}
           />
         </View>
       </ScrollView>
       <View style={styles.bar}>
-        <ButtonFood label={l10n.ratingSubmit} color={AppColors.foodBlue} height={50} radius={Radii.small} onTap={() => void submit()} />
+        <ButtonFood
+          label={l10n.ratingSubmit}
+          color={AppColors.foodBlue}
+          height={50}
+          radius={Radii.small}
+          onTap={() => void submit()}
+        />
       </View>
     </View>
   );

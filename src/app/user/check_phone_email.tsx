@@ -301,10 +301,7 @@ function OtpDialog({
           {secondsLeft >= 1 ? l10n.resendOtpIn(secondsLeft) : l10n.resendOtp}
         </Text>
       </Pressable>
-      <MainActionButton
-        text={l10n.verify}
-        onPressed={code.length === 6 ? () => void verify() : null}
-      />
+      <MainActionButton text={l10n.verify} onPressed={code.length === 6 ? verify : null} />
       {!isDismissable && (
         <View style={styles.smallGap}>
           <OtherAccount

@@ -84,8 +84,11 @@ export class CompleteProfileViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Starts the save once the shown contact is the verified one from the sign-in. */
-  saveProfileDetails(): void {
+  /**
+   * Starts the save once the shown contact is the verified one from the sign-in; settles when
+   * the save has ended, so that "Save" sends one profile at a time.
+   */
+  async saveProfileDetails(): Promise<void> {
     const l10n = currentLocalizations();
     if (this.email.text !== '' && !this.isEmailVerified) {
       showErrorToast(l10n?.authPleaseVerifyEmail);
@@ -93,7 +96,7 @@ export class CompleteProfileViewModel extends ViewModel {
     }
     if (this.mobile.text === '' || this.isMobileVerified) {
       showLoading();
-      void this.updateUserData(
+      await this.updateUserData(
         this.email.text,
         null,
         this.fullName.text,

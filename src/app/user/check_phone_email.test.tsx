@@ -178,6 +178,17 @@ describe('checkIfPhoneEmailAdded', () => {
     else expect(next).toBeDisabled();
   });
 
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['98765-43210', '9876543210'],
+    ['919876543210', ''],
+  ])('a pasted number %j reads %j', async (pasted, shown) => {
+    await setUp({ email: 'asha@example.test' });
+    await startCheck();
+    await type(pasted);
+    expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe(shown);
+  });
+
   it('"edit" asks again with the number typed before; each dialog has its own barrier', async () => {
     await setUp({ email: 'asha@example.test' });
     await startCheck();

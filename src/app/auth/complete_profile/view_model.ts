@@ -99,7 +99,8 @@ export class CompleteProfileViewModel extends ViewModel {
       await this.updateUserData(
         this.email.text,
         null,
-        this.fullName.text,
+        // Blanks a paste brings around the name would become part of the account's name.
+        this.fullName.text.trim(),
         this.mobile.text,
         this.promoCode.text,
       );

@@ -76,6 +76,11 @@ test('a link opened where no address is kept asks for it; a used link is refused
   const elsewhere = await other.newPage();
   await elsewhere.goto(link);
   await expect(elsewhere.getByText(/open the link from different device/)).toBeVisible();
+  // A mistyped address is refused and stays on the form to be corrected.
+  await elsewhere.getByLabel('Enter email').fill('ravi@example.tst');
+  await elsewhere.getByRole('button', { name: 'Verify' }).click();
+  await expect(elsewhere.getByText('Invalid link. Please try again.')).toBeVisible();
+  await expect(elsewhere.getByLabel('Enter email')).toHaveValue('ravi@example.tst');
   await elsewhere.getByLabel('Enter email').fill(' ravi@example.test');
   await elsewhere.getByRole('button', { name: 'Verify' }).click();
   await expect(elsewhere.getByTestId('HomePage')).toBeVisible();
@@ -88,5 +93,8 @@ test('a link opened where no address is kept asks for it; a used link is refused
   await again.getByRole('button', { name: 'Verify' }).click();
   await expect(again.getByText('Invalid link. Please try again.')).toBeVisible();
   await expect(again.getByTestId(sentPage)).toBeVisible();
+  // The used link is dropped: "Verify" now sends a fresh one.
+  await again.getByRole('button', { name: 'Verify' }).click();
+  await expect(again.getByText(/has been sent to your email/)).toBeVisible();
   await third.close();
 });

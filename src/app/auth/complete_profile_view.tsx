@@ -55,7 +55,7 @@ export function CompleteProfileView() {
   const save = () => {
     const nameValid = nameField.current?.validate() ?? true;
     const promoValid = promoField.current?.validate() ?? true;
-    if (nameValid && promoValid) vm.saveProfileDetails();
+    return nameValid && promoValid ? vm.saveProfileDetails() : undefined;
   };
 
   return (

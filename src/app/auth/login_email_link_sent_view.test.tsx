@@ -128,6 +128,41 @@ describe('LoginEmailLinkSentView', () => {
     expect(stackNames()).toEqual(['/complete-profile']);
   });
 
+  describe('a link opened on a device that does not know the address', () => {
+    /** A link mailed from another device: this one has no address stored. */
+    async function linkFromOtherDevice(address: string) {
+      await auth.sendSignInLinkToEmail(address, { url: 'https://korvel.page.test' });
+      return auth.sentEmailLinks().at(-1)!.link;
+    }
+
+    it('keeps a mistyped address on the form after the refusal, and signs in once corrected', async () => {
+      await setUp();
+      await openLink(await linkFromOtherDevice('neha@example.test'));
+      await askForLink('neha@example.tst');
+      expect(screen.getByText('Invalid link. Please try again.')).toBeTruthy();
+      expect(screen.queryByText(/has been sent to your email/)).toBeNull();
+      expect(screen.getByLabelText('Enter email')).toHaveDisplayValue('neha@example.tst');
+      await askForLink('neha@example.test');
+      expect(stackNames()).toEqual(['/complete-profile']);
+      expect(auth.sentEmailLinks()).toHaveLength(0);
+    });
+
+    it('after a used link, "Verify" sends a fresh link to the address', async () => {
+      await setUp();
+      const link = await linkFromOtherDevice('neha@example.test');
+      await auth.signInWithEmailLink('neha@example.test', link);
+      await auth.signOut();
+      await openLink(link);
+      await askForLink('neha@example.test');
+      expect(screen.getByText('Invalid link. Please try again.')).toBeTruthy();
+      expect(screen.getByLabelText('Enter email')).toHaveDisplayValue('neha@example.test');
+      await fireEvent.press(verify());
+      await settle();
+      expect(auth.sentEmailLinks().map((l) => l.email)).toEqual(['neha@example.test']);
+      expect(screen.getByText(/has been sent to your email/)).toBeTruthy();
+    });
+  });
+
   it('says a used link is invalid and stays', async () => {
     await setUp();
     await askForLink('neha@example.test');

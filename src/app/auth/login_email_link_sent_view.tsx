@@ -27,6 +27,21 @@ const route = '/login/email-link-sent';
 /** The failure is already kept in the sign-in state, whose listener shows it. */
 function ignoreFailure() {}
 
+/** Failures that say the link itself can no longer sign anyone in. */
+const deadLinkCodes: readonly unknown[] = ['expired-action-code', 'invalid-action-code'];
+
+/**
+ * A sign-in with the opened link failed: the address stays on the form to be corrected, and a
+ * used or expired link is dropped, so that the next "Verify" sends a fresh one.
+ */
+function keepAskingAfterFailedLink(state: AuthUserViewModel, error: unknown): void {
+  state.input = null;
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
+  if (deadLinkCodes.includes(code)) state.emailLink = null;
+  state.notifyListeners();
+}
+
 /**
  * Where a signed-in account goes next, alone on the stack: home for a complete existing account,
  * otherwise the profile completion.
@@ -78,7 +93,11 @@ export function LoginEmailLinkSentView() {
     <SafeAreaView style={styles.page} edges={['top']} testID="LoginEmailLinkSentView">
       <OtpPasswordHeader />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {vm.input === null ? <AskEmailView vm={vm} /> : <EmailSentView vm={vm} email={vm.input} />}
+        {vm.input === null || vm.emailLink !== null ? (
+          <AskEmailView vm={vm} />
+        ) : (
+          <EmailSentView vm={vm} email={vm.input} />
+        )}
       </ScrollView>
     </SafeAreaView>
   );
@@ -99,7 +118,9 @@ function AskEmailView({ vm }: { vm: AuthUserViewModel }) {
       state.sendEmailLink(email).catch(ignoreFailure);
     } else {
       state.input = email;
-      state.signInWithEmailAndLink(email, link).catch(ignoreFailure);
+      state
+        .signInWithEmailAndLink(email, link)
+        .catch((error: unknown) => keepAskingAfterFailedLink(state, error));
     }
   };
 

@@ -250,4 +250,38 @@ describe('CompleteProfileView', () => {
     expect(screen.getByTestId('toast-error')).toBeOnTheScreen();
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Nisha Roy');
   });
+
+  it('sends the name without the blanks a paste brought around it', async () => {
+    recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { success: false, code: 409, message: 'Not saved', payload: null },
+    }));
+    await mount(<CompleteProfileView />, {
+      overrides: [userProvider.overrideWithValue(new AuthUser(phoneUser()))],
+    });
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), '  Nisha Roy ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(profiles().map((r) => (r.body as { name: string }).name)).toEqual(['Nisha Roy']);
+  });
+
+  it('sends one profile for a second tap on "Save" while the first save runs', async () => {
+    let release = () => {};
+    const hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    recorder = createRequestRecorder(async () => {
+      await hold;
+      return { status: 200, data: { success: false, code: 409, message: 'Not saved' } };
+    });
+    await mount(<CompleteProfileView />, {
+      overrides: [userProvider.overrideWithValue(new AuthUser(phoneUser()))],
+    });
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Nisha Roy');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => release());
+    await settle();
+    expect(profiles()).toHaveLength(1);
+  });
 });

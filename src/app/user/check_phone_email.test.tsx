@@ -19,6 +19,8 @@ interface Backend {
   refusal?: string;
   /** Initiations are answered once this settles. */
   holdInitiate?: Promise<void>;
+  /** Code checks are answered once this settles. */
+  holdVerify?: Promise<void>;
 }
 
 /** Stands in for the server's verification: only the latest transaction's code confirms. */
@@ -41,6 +43,7 @@ function fakeServer(backend: Backend, profile: Record<string, string>) {
       };
     }
     if (request.url.endsWith('/update')) {
+      await backend.holdVerify;
       const body = request.body as { verificationTransactionId: string; verifyOtp: string };
       const updated = body.verificationTransactionId === latest && body.verifyOtp === code;
       if (updated) profile[request.url.includes('/email/') ? 'email' : 'mobile'] = pending;
@@ -175,6 +178,17 @@ describe('checkIfPhoneEmailAdded', () => {
     else expect(next).toBeDisabled();
   });
 
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['98765-43210', '9876543210'],
+    ['919876543210', ''],
+  ])('a pasted number %j reads %j', async (pasted, shown) => {
+    await setUp({ email: 'asha@example.test' });
+    await startCheck();
+    await type(pasted);
+    expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe(shown);
+  });
+
   it('"edit" asks again with the number typed before; each dialog has its own barrier', async () => {
     await setUp({ email: 'asha@example.test' });
     await startCheck();
@@ -226,6 +240,27 @@ describe('checkIfPhoneEmailAdded', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(container.read(userViewModelProvider).userDetails?.email).toBe('neha@example.test');
     expect(screen.queryByTestId('email_otp_dialog')).toBeNull();
+  });
+});
+
+describe("the code dialog's check", () => {
+  it('checks the code once for a second tap on "Verify" while the first check runs', async () => {
+    const backend: Backend = {};
+    await setUp({ mobile: '+919800000001' }, backend);
+    const { action } = await startCheck({ emailOptional: false });
+    await type('neha@example.test');
+    await press('Next');
+    let release = () => {};
+    backend.holdVerify = new Promise((resolve) => {
+      release = resolve;
+    });
+    await enterCode(code);
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await act(async () => release());
+    await settle();
+    expect(verifyBodies()).toHaveLength(1);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });
 

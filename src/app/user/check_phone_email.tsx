@@ -40,7 +40,14 @@ type OtpResult = 'verified' | 'edit';
 /** Not translated: it reads the same in every language. */
 const otherAccountText = 'Or\nLogin with another account';
 
-const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '').slice(0, 10);
+/**
+ * Digits only, at most ten: a pasted number loses its "+91" first, and a longer one is refused
+ * whole, since cutting it would leave somebody else's number.
+ */
+const phoneDigits: InputFormatter = (next, previous) => {
+  const digits = withoutCountryCode(next).replace(/\D/g, '');
+  return digits.length <= 10 ? digits : previous;
+};
 
 /**
  * Runs `action` once the signed-in user's profile holds a phone number and an e-mail address;
@@ -194,7 +201,7 @@ function AddPhoneEmail({
         capitalization="none"
         autocorrect={false}
         autofocus
-        inputFormatters={asksEmail ? [] : [digitsOnly]}
+        inputFormatters={asksEmail ? [] : [phoneDigits]}
         validator={(current) =>
           asksEmail
             ? Validators.validateEmail(current, l10n)
@@ -301,10 +308,7 @@ function OtpDialog({
           {secondsLeft >= 1 ? l10n.resendOtpIn(secondsLeft) : l10n.resendOtp}
         </Text>
       </Pressable>
-      <MainActionButton
-        text={l10n.verify}
-        onPressed={code.length === 6 ? () => void verify() : null}
-      />
+      <MainActionButton text={l10n.verify} onPressed={code.length === 6 ? verify : null} />
       {!isDismissable && (
         <View style={styles.smallGap}>
           <OtherAccount

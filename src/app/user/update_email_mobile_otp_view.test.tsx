@@ -138,6 +138,23 @@ describe('UpdateEmailMobileOtpViewNew', () => {
     expect(requests.at(-1)?.body).toEqual({ verificationTransactionId: 't1', verifyOtp: '123456' });
   });
 
+  it('checks the code once for a second tap on "Verify" while the first check runs', async () => {
+    await setUp();
+    const result = await open('', 'neha@example.test');
+    let release = () => {};
+    holdCheck = new Promise((resolve) => {
+      release = resolve;
+    });
+    await enterCode('123456');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await act(async () => release());
+    await settle();
+    const checks = requests.filter((r) => r.url.endsWith('/email/update')).map((r) => r.url);
+    expect(checks).toHaveLength(1);
+    expect(result()).toBe(1);
+  });
+
   it('closes with the refusal text when no code could be sent, and with nothing on back', async () => {
     await setUp();
     const refused = await open('', 'ravi@example.test', new VerificationStatus('', 409, 'In use'));

@@ -149,7 +149,7 @@ export function UpdateEmailMobileOtpViewNew() {
             </View>
             <MainActionButton
               text={vm.isVerifying ? l10n.verifying : l10n.verify}
-              onPressed={isComplete ? () => void submit() : null}
+              onPressed={isComplete ? submit : null}
             />
           </View>
         </View>

@@ -84,8 +84,11 @@ export class CompleteProfileViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Starts the save once the shown contact is the verified one from the sign-in. */
-  saveProfileDetails(): void {
+  /**
+   * Starts the save once the shown contact is the verified one from the sign-in; settles when
+   * the save has ended, so that "Save" sends one profile at a time.
+   */
+  async saveProfileDetails(): Promise<void> {
     const l10n = currentLocalizations();
     if (this.email.text !== '' && !this.isEmailVerified) {
       showErrorToast(l10n?.authPleaseVerifyEmail);
@@ -93,10 +96,11 @@ export class CompleteProfileViewModel extends ViewModel {
     }
     if (this.mobile.text === '' || this.isMobileVerified) {
       showLoading();
-      void this.updateUserData(
+      await this.updateUserData(
         this.email.text,
         null,
-        this.fullName.text,
+        // Blanks a paste brings around the name would become part of the account's name.
+        this.fullName.text.trim(),
         this.mobile.text,
         this.promoCode.text,
       );

@@ -160,8 +160,13 @@ export function PayNowPage() {
 
   const busy = vm.isBusy;
   useEffect(() => {
-    if (busy) showLoading();
-    else dismissLoading();
+    if (!busy) {
+      dismissLoading();
+      return;
+    }
+    showLoading();
+    // Left while the order is on its way (the browser's back), the page takes its overlay along.
+    return () => dismissLoading();
   }, [busy]);
 
   if (listing === null) {

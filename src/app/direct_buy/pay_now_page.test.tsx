@@ -10,13 +10,19 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { currentRouteName, pop, pushNamed } from '../router/navigator';
-import { requiredArg, textKind } from '../router/route_args';
+import { mapKind, optionalArg, requiredArg, textKind } from '../router/route_args';
+import { createMemoryPayments, type MemoryPayments } from '../../services/platform/payments/memory';
+import { paymentsProvider } from '../../services/platform/platform_provider';
 import { PayNowPage } from './pay_now_page';
 
 const router = createAppRouter({
   '/': { screen: () => <Text>listing</Text> },
   '/pay-now': { screen: PayNowPage, args: requiredArg(textKind) },
+  '/payment-failure': { screen: () => <Text>payment failed</Text>, args: optionalArg(mapKind) },
 });
+
+const orders = (requests: RecordedRequest[]) =>
+  requests.filter((r) => r.url.endsWith('/deals/direct-buy')).length;
 
 const envelope = (payload: unknown, code = 200) => ({
   status: 200,
@@ -35,10 +41,27 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** The checkout of a lamp with its quote, over a back end whose order answer is held. */
-async function openCheckout() {
+/**
+ * The checkout of a lamp with its quote. The back end gives the orders `answers` in turn, or holds
+ * its answer until `answerOrder`; the report of a payment says `paymentStatus`.
+ */
+async function openCheckout({
+  answers,
+  payments,
+  paymentStatus = 'FAILED',
+}: {
+  answers?: { payload: unknown; code?: number }[];
+  payments?: MemoryPayments;
+  paymentStatus?: string;
+} = {}) {
   let answerOrder: (payload: unknown) => void = () => undefined;
-  const ordered = new Promise<unknown>((resolve) => (answerOrder = resolve));
+  const held = new Promise<unknown>((resolve) => (answerOrder = resolve));
+  let ordered = 0;
+  const answerTo = async () => {
+    if (answers === undefined) return envelope(await held);
+    const { payload, code } = answers[Math.min(ordered++, answers.length - 1)];
+    return envelope(payload, code);
+  };
   const { container, requests } = await mountSignedIn(
     router,
     async (request: RecordedRequest) => {
@@ -54,10 +77,12 @@ async function openCheckout() {
           },
         });
       }
-      if (request.url.endsWith('/deals/direct-buy')) return envelope(await ordered);
+      if (request.url.endsWith('/deals/direct-buy')) return answerTo();
+      if (request.url.endsWith('/update-payment-status')) return envelope({ paymentStatus });
       return envelope([]);
     },
     {},
+    { overrides: payments ? [paymentsProvider.overrideWithValue(payments)] : [] },
   );
   const addresses = container.read(addressViewModelProvider);
   addresses.addressList = [home];
@@ -84,7 +109,7 @@ describe('the checkout page', () => {
     expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('₹120');
     await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
     await settle();
-    expect(requests.filter((r) => r.url.endsWith('/deals/direct-buy'))).toHaveLength(1);
+    expect(orders(requests)).toBe(1);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await act(async () => pop());
     await settle();
@@ -92,5 +117,58 @@ describe('the checkout page', () => {
     await act(async () => answerOrder(null));
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  const paid = {
+    payload: {
+      dealRefId: 'D-1',
+      paymentOrderData: { orderId: 'order_1', orderToken: 'session_1', amount: 869 },
+    },
+  };
+
+  it('orders once while its checkout is open, and again after a failed payment', async () => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    const { requests } = await openCheckout({ payments, answers: [paid] });
+    const payNow = () => screen.getByRole('button', { name: 'Pay now' });
+    await fireEvent.press(payNow());
+    await settle();
+    expect(payments.opened.map((o) => o.orderId)).toEqual(['order_1']);
+    // Back from the checkout's tab with the checkout still open.
+    await fireEvent.press(payNow());
+    await settle();
+    expect(orders(requests)).toBe(1);
+
+    await act(async () => payments.complete('order_1', 'failed'));
+    await settle();
+    expect(currentRouteName()).toBe('/payment-failure');
+    await act(async () => pop());
+    await settle();
+    await fireEvent.press(payNow());
+    await settle();
+    expect(orders(requests)).toBe(2);
+  });
+
+  it.each([
+    ['answered without an order', [{ payload: null }], 0],
+    [
+      'refused after a failed payment',
+      [paid, { payload: { errorDetailedReason: 'No' }, code: 400 }],
+      1,
+    ],
+  ])('takes a new tap once an order is %s', async (_case, answers, failedFirst) => {
+    const payments = createMemoryPayments({ outcome: 'failed' });
+    const { requests } = await openCheckout({ payments, answers });
+    const payNow = () => screen.getByRole('button', { name: 'Pay now' });
+    for (let i = 0; i < failedFirst; i++) {
+      await fireEvent.press(payNow());
+      await settle();
+      await act(async () => pop());
+      await settle();
+    }
+    await fireEvent.press(payNow());
+    await settle();
+    await fireEvent.press(payNow());
+    await settle();
+    expect(orders(requests)).toBe(failedFirst + 2);
   });
 });

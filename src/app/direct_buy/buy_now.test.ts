@@ -3,7 +3,9 @@ import { request as httpRequest } from 'node:http';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { MemoryPayments } from '../../services/platform/payments/memory';
+import { DropCheckoutException } from '../../services/platform/payments/types';
 import { LocationModel } from '../components/address_manager/location_model';
+import { PaymentViewModel } from '../components/payment/view_model';
 import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { listingVmProviderId } from '../listing_details/public/view_model';
@@ -24,7 +26,10 @@ beforeEach(async () => {
   payments = new MemoryPayments({ outcome: 'manual' });
   setup.platform.payments = payments;
 });
-afterEach(() => setup.container.dispose());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setup.container.dispose();
+});
 
 const home = LocationModel.fromJson({ addressId: 'a-asha-home', city: 'Kolkata', zip: '700019' });
 
@@ -46,6 +51,13 @@ function settle(orderId: string, action: 'pay' | 'fail'): Promise<number | undef
 
 /** Loads the kettle and its quote, then orders one through the checkout page's body. */
 async function orderKettle() {
+  const placed = await placeKettleOrder();
+  await waitFor(() => expect(payments.opened).toHaveLength(1));
+  return placed;
+}
+
+/** The order of `orderKettle`, answered before its checkout has opened. */
+async function placeKettleOrder() {
   const vm = setup.container.read(listingVmProviderId('l-ecom-kettle'));
   await vm.getListingDetails('l-ecom-kettle');
   const listing = vm.listingDetails!;
@@ -58,7 +70,6 @@ async function orderKettle() {
   const success = jest.fn();
   const failure = jest.fn();
   const deal = await vm.buyNow(success, failure, body);
-  await waitFor(() => expect(payments.opened).toHaveLength(1));
   return { vm, deal, success, failure, orderId: deal?.paymentOrderData?.orderId ?? '' };
 }
 
@@ -82,6 +93,17 @@ describe('buying a listing directly', () => {
     payments.complete(orderId, outcome);
     await waitFor(() => expect(failure).toHaveBeenCalledWith(orderId, 1419, 'CASHFREE'));
     expect(success).not.toHaveBeenCalled();
+  });
+
+  it('reaches failure, reported, when the checkout cannot open', async () => {
+    jest
+      .spyOn(payments.dropCheckout, 'doPayment')
+      .mockRejectedValue(new DropCheckoutException('orderId and paymentSessionId are required'));
+    const report = jest.spyOn(PaymentViewModel.prototype, 'updatePaytmPaymentStatus');
+    const { vm, deal, success, failure, orderId } = await placeKettleOrder();
+    await waitFor(() => expect(failure).toHaveBeenCalledWith(orderId, 1419, 'CASHFREE'));
+    expect(report).toHaveBeenCalledWith(orderId);
+    expect([success.mock.calls, vm.directBuyDeal, vm.isBusy]).toEqual([[], deal, false]);
   });
 
   it('forgets the quote when a new one fails, and keeps the last order when one is refused', async () => {

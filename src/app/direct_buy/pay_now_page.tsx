@@ -160,8 +160,13 @@ export function PayNowPage() {
 
   const busy = vm.isBusy;
   useEffect(() => {
-    if (busy) showLoading();
-    else dismissLoading();
+    if (!busy) {
+      dismissLoading();
+      return;
+    }
+    showLoading();
+    // Left while the order is on its way (the browser's back), the page takes its overlay along.
+    return () => dismissLoading();
   }, [busy]);
 
   if (listing === null) {
@@ -204,42 +209,59 @@ export function PayNowPage() {
     }
   };
 
-  const pay = () => {
-    if (address === null) return;
-    const request = directBuyRequest(
-      {
-        listing,
-        quantity,
-        address,
-        courier,
-        publicUrl: ref.read(flavorProvider)?.shareUrl ?? '',
-      },
-      new Date(),
-    );
-    void vm.buyNow(
-      (_paymentOrderId, deal, amount, gateway) =>
-        redirectTo(
-          new PaymentArgsModel({
-            amount,
-            paymentGateway: gateway,
-            isWalletRecharge: false,
-            isVoucherPurchase: false,
-            onSuccess: () =>
-              void navigatorPop().then(
-                () =>
-                  void pushNamedAndRemoveUntil(
-                    '/offer-placed',
-                    () => false,
-                    new OfferPlacedArgs(deal, address),
+  // Answers once the order's checkout has its outcome, or once no checkout opens: the button takes
+  // no tap meanwhile, so a checkout left open in another tab is not followed by a second order.
+  const pay = () =>
+    new Promise<void>((settled) => {
+      if (address === null) {
+        settled();
+        return;
+      }
+      const request = directBuyRequest(
+        {
+          listing,
+          quantity,
+          address,
+          courier,
+          publicUrl: ref.read(flavorProvider)?.shareUrl ?? '',
+        },
+        new Date(),
+      );
+      const previous = vm.directBuyDeal;
+      void vm
+        .buyNow(
+          (_paymentOrderId, deal, amount, gateway) => {
+            settled();
+            redirectTo(
+              new PaymentArgsModel({
+                amount,
+                paymentGateway: gateway,
+                isWalletRecharge: false,
+                isVoucherPurchase: false,
+                onSuccess: () =>
+                  void navigatorPop().then(
+                    () =>
+                      void pushNamedAndRemoveUntil(
+                        '/offer-placed',
+                        () => false,
+                        new OfferPlacedArgs(deal, address),
+                      ),
                   ),
-              ),
-          }),
-          '/payment-success',
-        ),
-      (_orderId, amount, gateway) => redirectOnPaymentFailure(amount, gateway),
-      request.toDirectBuyJson(),
-    );
-  };
+              }),
+              '/payment-success',
+            );
+          },
+          (_orderId, amount, gateway) => {
+            settled();
+            redirectOnPaymentFailure(amount, gateway);
+          },
+          request.toDirectBuyJson(),
+        )
+        .then((deal) => {
+          // A refused order answers the one before it; an order without a payment opens nothing.
+          if (deal === previous || !deal?.paymentOrderData) settled();
+        });
+    });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="pay-now-page">

@@ -93,6 +93,39 @@ describe('the save-for-later action', () => {
     run.setup.container.dispose();
   });
 
+  it.each([
+    [
+      'a save',
+      false,
+      'Save for later',
+      'POST',
+      'Listing added in the saved for later list successfully',
+    ],
+    [
+      'a removal',
+      true,
+      'Remove Saved Item',
+      'DELETE',
+      'Listing removed from saved for later list successfully',
+    ],
+  ])('sends %s once for a double tap', async (_case, savedForLater, label, method, toast) => {
+    const run = await mount(
+      <SaveForLaterWidget savedForLater={savedForLater} listingId="l-lamp" />,
+      replies(done),
+    );
+    const action = screen.getByRole('button', { name: label });
+    await act(async () => {
+      fireEvent.press(action);
+      fireEvent.press(action);
+    });
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect([run.paths(), screen.getAllByText(toast)]).toEqual([
+      [`${method} http://api.test/offers/v1/offer/saved/oid/l-lamp`],
+      [expect.anything()],
+    ]);
+    run.setup.container.dispose();
+  });
+
   it('stays saved when a removal is refused', async () => {
     const run = await mount(
       <SaveForLaterWidget savedForLater listingId="l-lamp" />,

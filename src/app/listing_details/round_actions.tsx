@@ -14,6 +14,7 @@ import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { errorText } from '../../core/utils/app_error';
 import { KorvelLogger } from '../../core/utils/logger';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { saveNavigatingDetails } from './navigating_details';
 import { savedItemsViewModelProvider } from './saved_listings';
 import { listingVmProviderId } from './view_model';
@@ -113,20 +114,20 @@ export function SaveForLaterWidget({
     ref.read(listingVmProviderId(listingId)).updateSavedStatus(true);
   };
 
+  // A second tap before the answer would send the same change again, with a second toast.
+  const tap = useOneAtATime(() =>
+    onTap().catch((error: unknown) =>
+      KorvelLogger.instance.logError('Saving for later failed', { error }),
+    ),
+  );
+
   const colour = disabled ? disabledGrey : saved ? removeRed : blue;
   return (
     <RoundedActionWidget
       icon={<AppIcon name={saved ? 'deleteOutline' : 'bookmarkBorder'} size={24} color={colour} />}
       label={saved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
       color={colour}
-      onTap={
-        disabled
-          ? undefined
-          : () =>
-              void onTap().catch((error: unknown) =>
-                KorvelLogger.instance.logError('Saving for later failed', { error }),
-              )
-      }
+      onTap={disabled ? undefined : tap}
     />
   );
 }

@@ -462,25 +462,32 @@ export class ListingDetailsViewModel extends ViewModel {
         payment.close();
       }
     };
-    await this.read(paymentServiceProvider).makeACashFreePayment(
-      flavor,
-      (orderId) => {
-        this.notifyListeners();
-        // The gateway's word alone is not taken: the order counts as paid once the back end says so.
-        void report(orderId).then((status) =>
-          status === 'SUCCESS'
-            ? onSuccess(deal.paymentOrderId ?? '', deal, amount, gatewayName)
-            : onFailure(orderId, amount, gatewayName),
-        );
-      },
-      (_error, orderId) => {
-        void report(orderId);
-        onFailure(orderId, amount, gatewayName);
-      },
-      order?.orderId ?? '',
-      typeof order?.orderToken === 'string' ? order.orderToken : '',
-      { foodPayment: true },
-    );
+    const failed = (orderId: string) => {
+      void report(orderId);
+      onFailure(orderId, amount, gatewayName);
+    };
+    try {
+      await this.read(paymentServiceProvider).makeACashFreePayment(
+        flavor,
+        (orderId) => {
+          this.notifyListeners();
+          // The gateway's word alone is not taken: the order counts as paid once the back end says so.
+          void report(orderId).then((status) =>
+            status === 'SUCCESS'
+              ? onSuccess(deal.paymentOrderId ?? '', deal, amount, gatewayName)
+              : onFailure(orderId, amount, gatewayName),
+          );
+        },
+        (_error, orderId) => failed(orderId),
+        order?.orderId ?? '',
+        typeof order?.orderToken === 'string' ? order.orderToken : '',
+        { foodPayment: true },
+      );
+    } catch (error) {
+      // A checkout that cannot open is a failed payment: the buyer is told and may pay again.
+      this.logger.e(error);
+      failed(order?.orderId ?? '');
+    }
   }
 
   /**

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LocationModel } from '../components/address_manager/location_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import type { RecordedRequest } from '../http/request_recorder';
+import { ListingDetailsModel } from '../listing_details/public/models';
+import { listingVmProviderId } from '../listing_details/public/view_model';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../profile/public/screen_testing';
+import { createAppRouter } from '../router/app_router';
+import { currentRouteName, pop, pushNamed } from '../router/navigator';
+import { mapKind, optionalArg, requiredArg, textKind } from '../router/route_args';
+import { createMemoryPayments, type MemoryPayments } from '../../services/platform/payments/memory';
+import { paymentsProvider } from '../../services/platform/platform_provider';
+import { PayNowPage } from './pay_now_page';
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>listing</Text> },
+  '/pay-now': { screen: PayNowPage, args: requiredArg(textKind) },
+  '/payment-failure': { screen: () => <Text>payment failed</Text>, args: optionalArg(mapKind) },
+});
+
+const orders = (requests: RecordedRequest[]) =>
+  requests.filter((r) => r.url.endsWith('/deals/direct-buy')).length;
+
+const envelope = (payload: unknown, code = 200) => ({
+  status: 200,
+  data: { success: code === 200, code, payload },
+});
+
+const home = LocationModel.fromJson({
+  addressId: 'a-home',
+  name: 'Asha',
+  city: 'Kolkata',
+  state: 'West Bengal',
+  zip: '700019',
+});
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/**
+ * The checkout of a lamp with its quote. The back end gives the orders `answers` in turn, or holds
+ * its answer until `answerOrder`; the report of a payment says `paymentStatus`.
+ */
+async function openCheckout({
+  answers,
+  payments,
+  paymentStatus = 'FAILED',
+}: {
+  answers?: { payload: unknown; code?: number }[];
+  payments?: MemoryPayments;
+  paymentStatus?: string;
+} = {}) {
+  let answerOrder: (payload: unknown) => void = () => undefined;
+  const held = new Promise<unknown>((resolve) => (answerOrder = resolve));
+  let ordered = 0;
+  const answerTo = async () => {
+    if (answers === undefined) return envelope(await held);
+    const { payload, code } = answers[Math.min(ordered++, answers.length - 1)];
+    return envelope(payload, code);
+  };
+  const { container, requests } = await mountSignedIn(
+    router,
+    async (request: RecordedRequest) => {
+      if (request.url.includes('/pincode-serviceability')) {
+        return envelope({ serviceable: true, services: ['Delhivery'] });
+      }
+      if (request.url.includes('/get-shipping-charge')) {
+        return envelope({
+          data: {
+            available_courier_companies: [
+              { courier_name: 'Delhivery', rate: 120, estimated_delivery_days: '4' },
+            ],
+          },
+        });
+      }
+      if (request.url.endsWith('/deals/direct-buy')) return answerTo();
+      if (request.url.endsWith('/update-payment-status')) return envelope({ paymentStatus });
+      return envelope([]);
+    },
+    {},
+    { overrides: payments ? [paymentsProvider.overrideWithValue(payments)] : [] },
+  );
+  const addresses = container.read(addressViewModelProvider);
+  addresses.addressList = [home];
+  addresses.currentAddress = home;
+  container.read(listingVmProviderId('l-lamp')).listingDetails = ListingDetailsModel.fromJson({
+    offerId: 'l-lamp',
+    name: 'Brass lamp',
+    offerType: 'ITEM',
+    price: 999,
+    unitOfferValuation: 749,
+    quantity: 2,
+    ecommerceFlow: true,
+    location: { city: 'Bengaluru', state: 'Karnataka', zip: '560038' },
+    dimensions: [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
+  });
+  await act(async () => void pushNamed('/pay-now', 'l-lamp'));
+  await settle();
+  return { answerOrder, requests };
+}
+
+describe('the checkout page', () => {
+  it('takes its loading overlay away when it is left while the order is on its way', async () => {
+    const { answerOrder, requests } = await openCheckout();
+    expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('₹120');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    await settle();
+    expect(orders(requests)).toBe(1);
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await act(async () => pop());
+    await settle();
+    expect(currentRouteName()).toBe('/');
+    await act(async () => answerOrder(null));
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  const paid = {
+    payload: {
+      dealRefId: 'D-1',
+      paymentOrderData: { orderId: 'order_1', orderToken: 'session_1', amount: 869 },
+    },
+  };
+
+  it('orders once while its checkout is open, and again after a failed payment', async () => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    const { requests } = await openCheckout({ payments, answers: [paid] });
+    const payNow = () => screen.getByRole('button', { name: 'Pay now' });
+    await fireEvent.press(payNow());
+    await settle();
+    expect(payments.opened.map((o) => o.orderId)).toEqual(['order_1']);
+    // Back from the checkout's tab with the checkout still open.
+    await fireEvent.press(payNow());
+    await settle();
+    expect(orders(requests)).toBe(1);
+
+    await act(async () => payments.complete('order_1', 'failed'));
+    await settle();
+    expect(currentRouteName()).toBe('/payment-failure');
+    await act(async () => pop());
+    await settle();
+    await fireEvent.press(payNow());
+    await settle();
+    expect(orders(requests)).toBe(2);
+  });
+
+  it.each([
+    ['answered without an order', [{ payload: null }], 0],
+    [
+      'refused after a failed payment',
+      [paid, { payload: { errorDetailedReason: 'No' }, code: 400 }],
+      1,
+    ],
+  ])('takes a new tap once an order is %s', async (_case, answers, failedFirst) => {
+    const payments = createMemoryPayments({ outcome: 'failed' });
+    const { requests } = await openCheckout({ payments, answers });
+    const payNow = () => screen.getByRole('button', { name: 'Pay now' });
+    for (let i = 0; i < failedFirst; i++) {
+      await fireEvent.press(payNow());
+      await settle();
+      await act(async () => pop());
+      await settle();
+    }
+    await fireEvent.press(payNow());
+    await settle();
+    await fireEvent.press(payNow());
+    await settle();
+    expect(orders(requests)).toBe(failedFirst + 2);
+  });
+});

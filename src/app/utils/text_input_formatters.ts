@@ -13,9 +13,18 @@ export function denyCharacters(denied: RegExp): InputFormatter {
   return (next) => [...next].filter((char) => !denied.test(char)).join('');
 }
 
-/** Keeps at most `max` characters; a longer change keeps the text as it was. */
+/**
+ * Keeps at most `max` characters (code points, so an emoji counts once): a longer change to a full
+ * field keeps the text as it was, and one to a field with room left, such as a paste, is cut to
+ * its first `max` characters.
+ */
 export function limitLength(max: number): InputFormatter {
-  return (next, previous) => (next.length <= max ? next : previous.slice(0, max));
+  return (next, previous) => {
+    const chars = Array.from(next);
+    if (chars.length <= max) return next;
+    if (Array.from(previous).length === max) return previous;
+    return chars.slice(0, max).join('');
+  };
 }
 
 /** Starts each word with a capital. */

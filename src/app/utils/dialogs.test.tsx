@@ -184,6 +184,24 @@ describe('Dialogs.showLogoutPopup', () => {
     expect(screen.queryByText('Confirm Log out')).toBeNull();
   });
 
+  it('signs out once for a second tap on "LOG OUT" while the connection is checked', async () => {
+    let answerCheck = (_online: boolean) => {};
+    const isOnline = jest.fn(() => new Promise<boolean>((resolve) => (answerCheck = resolve)));
+    await mountApp(isOnline);
+    const [result] = await open(() => Dialogs.showLogoutPopup(container, ''));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
+    await settle();
+    expect(isOnline).toHaveBeenCalledTimes(1);
+
+    await act(async () => answerCheck(true));
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/login-page']);
+  });
+
   it('stays open when the sign-out is refused, and "CANCEL" closes it', async () => {
     await mountApp(async () => false);
     const [result] = await open(() => Dialogs.showLogoutPopup(container, ''));

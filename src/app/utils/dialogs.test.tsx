@@ -249,7 +249,7 @@ describe('Dialogs.showDialogForCompleteProfile', () => {
 });
 
 describe('Dialogs.showOpenLocationDialog and showAppExitDialog', () => {
-  it('"YES" opens the settings and closes once they have opened', async () => {
+  it('"YES" opens the settings once, also for a second tap, and closes once they have opened', async () => {
     let opened = () => {};
     const openSettings = jest
       .spyOn(Linking, 'openSettings')
@@ -258,6 +258,8 @@ describe('Dialogs.showOpenLocationDialog and showAppExitDialog', () => {
     const [result] = await open(() => Dialogs.showOpenLocationDialog());
     expect(screen.getByText('Location')).toBeOnTheScreen();
 
+    await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await settle();
     expect(openSettings).toHaveBeenCalledTimes(1);

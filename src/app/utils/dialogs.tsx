@@ -175,18 +175,15 @@ async function openLocationSettings(): Promise<boolean> {
 
 function LocationDialog({ close }: { close: CloseOverlay<void> }) {
   const l10n = useKorvelLocalizations();
+  // The dialog closes only once the settings opened; a second tap meanwhile opened them twice.
+  const openSettings = useOneAtATime(() => openLocationSettings().then(() => close()));
   return (
     <DialogCard>
       <DialogTitle text={l10n.location} />
       <Text style={styles.body}>{l10n.locationAccessQuestion}</Text>
       <View style={styles.textButtonRow}>
         <DialogTextButton label={l10n.cancel} onPress={() => close()} />
-        <DialogTextButton
-          label={l10n.yes}
-          onPress={() => {
-            void openLocationSettings().then(() => close());
-          }}
-        />
+        <DialogTextButton label={l10n.yes} onPress={openSettings} />
       </View>
     </DialogCard>
   );

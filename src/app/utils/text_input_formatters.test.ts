@@ -10,6 +10,8 @@ describe('limitLength', () => {
     ['a paste into a part-filled field is cut to the limit', '98712345678901', '987', '9871234567'],
     ['a change within the limit passes', '98765', '9876', '98765'],
     ['a key typed into a full field is refused', '98765432101', '9876543210', '9876543210'],
+    ['a key typed inside a full field is refused', '98765043210', '9876543210', '9876543210'],
+    ['a paste over the whole of a full field is cut', '12345678901', '9876543210', '1234567890'],
   ])('%s', (_case, next, previous, expected) => {
     expect(run([limitLength(10)], next, previous)).toBe(expected);
   });

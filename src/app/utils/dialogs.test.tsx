@@ -184,6 +184,24 @@ describe('Dialogs.showLogoutPopup', () => {
     expect(screen.queryByText('Confirm Log out')).toBeNull();
   });
 
+  it('signs out once for a second tap on "LOG OUT" while the connection is checked', async () => {
+    let answerCheck = (_online: boolean) => {};
+    const isOnline = jest.fn(() => new Promise<boolean>((resolve) => (answerCheck = resolve)));
+    await mountApp(isOnline);
+    const [result] = await open(() => Dialogs.showLogoutPopup(container, ''));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
+    await settle();
+    expect(isOnline).toHaveBeenCalledTimes(1);
+
+    await act(async () => answerCheck(true));
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/login-page']);
+  });
+
   it('stays open when the sign-out is refused, and "CANCEL" closes it', async () => {
     await mountApp(async () => false);
     const [result] = await open(() => Dialogs.showLogoutPopup(container, ''));
@@ -231,7 +249,7 @@ describe('Dialogs.showDialogForCompleteProfile', () => {
 });
 
 describe('Dialogs.showOpenLocationDialog and showAppExitDialog', () => {
-  it('"YES" opens the settings and closes once they have opened', async () => {
+  it('"YES" opens the settings once, also for a second tap, and closes once they have opened', async () => {
     let opened = () => {};
     const openSettings = jest
       .spyOn(Linking, 'openSettings')
@@ -240,6 +258,8 @@ describe('Dialogs.showOpenLocationDialog and showAppExitDialog', () => {
     const [result] = await open(() => Dialogs.showOpenLocationDialog());
     expect(screen.getByText('Location')).toBeOnTheScreen();
 
+    await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await settle();
     expect(openSettings).toHaveBeenCalledTimes(1);

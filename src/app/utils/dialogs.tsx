@@ -5,6 +5,7 @@ import { MediaResolveAction } from '../constants/enums';
 import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
 import { BillDownloadOptionsWidget } from '../widgets/bill_download_options_widget';
 import { KitButton } from '../widgets/buttons/kit_buttons';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
 import type { ProviderReader } from '../../core/providers';
@@ -72,6 +73,11 @@ function LogoutDialog({
     [close],
   );
 
+  // The dialog stays while signing out: a refused sign-out leaves it open with its toast. The
+  // connection check before the overlay can take seconds, and a second tap meanwhile signed out
+  // twice.
+  const logOut = useOneAtATime(() => signOut(reader));
+
   const question =
     displayName === '' ? l10n.logOutQuestion : l10n.logOutQuestionForName(displayName);
   return (
@@ -81,13 +87,7 @@ function LogoutDialog({
         {question}
       </Text>
       <View style={styles.textButtonRow}>
-        <DialogTextButton
-          label={l10n.logOut}
-          onPress={() => {
-            // The dialog stays while signing out: a refused sign-out leaves it open with its toast.
-            void signOut(reader);
-          }}
-        />
+        <DialogTextButton label={l10n.logOut} onPress={logOut} />
         <DialogTextButton label={l10n.cancel} onPress={() => close()} />
       </View>
     </DialogCard>
@@ -175,18 +175,15 @@ async function openLocationSettings(): Promise<boolean> {
 
 function LocationDialog({ close }: { close: CloseOverlay<void> }) {
   const l10n = useKorvelLocalizations();
+  // The dialog closes only once the settings opened; a second tap meanwhile opened them twice.
+  const openSettings = useOneAtATime(() => openLocationSettings().then(() => close()));
   return (
     <DialogCard>
       <DialogTitle text={l10n.location} />
       <Text style={styles.body}>{l10n.locationAccessQuestion}</Text>
       <View style={styles.textButtonRow}>
         <DialogTextButton label={l10n.cancel} onPress={() => close()} />
-        <DialogTextButton
-          label={l10n.yes}
-          onPress={() => {
-            void openLocationSettings().then(() => close());
-          }}
-        />
+        <DialogTextButton label={l10n.yes} onPress={openSettings} />
       </View>
     </DialogCard>
   );

@@ -155,6 +155,10 @@ describe('SearchExtension.wordMatch', () => {
     ['a query in capitals', 'paneer tikka', 'Paneer', true],
     ['an absent text', null, 'paneer', false],
     ['an absent query', 'Paneer', undefined, false],
+    // The blanks of a query are no words, so they match no dish by themselves.
+    ['a query with blanks around and between its words', 'Paneer Tikka', ' dosa  idli ', false],
+    ['a query of blanks only', 'Paneer Tikka', '  ', false],
+    ['a word of a query with blanks around it', 'Paneer Tikka', ' tikka ', true],
   ])('%s', (_case, text, query, expected) => {
     expect(SearchExtension.wordMatch(text, query)).toBe(expected);
   });

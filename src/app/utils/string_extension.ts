@@ -57,12 +57,17 @@ export function toSentenceCase(text: string): string {
 export const SearchExtension = {
   /**
    * Whether any word of `query` occurs inside some word of `text`. Both sides are compared in
-   * lower case, so that "Paneer" finds "paneer tikka".
+   * lower case, so that "Paneer" finds "paneer tikka". The empty pieces that blanks leave in a
+   * query are no words: an empty piece occurs in every word, and a query typed with a trailing
+   * blank would find every dish.
    */
   wordMatch(text: string | null | undefined, query: string | null | undefined): boolean {
     if (text == null || query == null) return false;
     const words = text.toLowerCase().split(' ');
-    const queryWords = query.toLowerCase().split(' ');
+    const queryWords = query
+      .toLowerCase()
+      .split(' ')
+      .filter((queryWord) => queryWord !== '');
     return queryWords.some((queryWord) => words.some((word) => word.includes(queryWord)));
   },
 } as const;

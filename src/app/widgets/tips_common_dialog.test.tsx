@@ -94,6 +94,21 @@ describe('TipsCommonDialog', () => {
     expect(screen.queryByText('For more information ')).toBeNull();
   });
 
+  it('opens one dialog for a quick second tap, and opens it again once it is closed', async () => {
+    await mount({ tipsList: tips });
+    const bulb = () => screen.getByRole('button', { name: 'Tips' });
+    await fireEvent.press(bulb());
+    await fireEvent.press(bulb());
+    await settle();
+    expect(screen.getAllByText('For more information ')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await settle();
+    expect(screen.queryByText('For more information ')).toBeNull();
+    await openTips();
+    expect(screen.getAllByText('For more information ')).toHaveLength(1);
+  });
+
   it('shows the accepted-offer steps instead of the tips when asked', async () => {
     await mount({ tipsList: tips, isAcceptedOffer: true });
     await openTips();

@@ -6,6 +6,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWidgetRef } from '../../core/providers';
 import { space } from '../theme/tokens';
 import { webPageSettingsProvider } from '../web_view/web_view_settings';
+import { useOneAtATime } from './one_at_a_time';
 import { PictureAsset } from './picture_asset';
 import { showTipsDialog, type ShowTipsDialogOptions } from './tips_dialog';
 
@@ -18,16 +19,18 @@ export function TipsCommonDialog({
 }: TipsCommonDialogProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  // The dialog comes on a later turn; a second tap meanwhile stacked a second one over it.
+  const openTips = useOneAtATime(() => {
+    const { academyUrl } = ref.read(webPageSettingsProvider);
+    return showTipsDialog({ tipsList, isAcceptedOffer, academyUrl });
+  });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={l10n.tipsTitle}
       hitSlop={space(2)}
       style={styles.iconButton}
-      onPress={() => {
-        const { academyUrl } = ref.read(webPageSettingsProvider);
-        void showTipsDialog({ tipsList, isAcceptedOffer, academyUrl });
-      }}
+      onPress={openTips}
     >
       <PictureAsset source={lightBulb} style={styles.bulb} />
     </Pressable>

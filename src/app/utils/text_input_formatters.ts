@@ -13,33 +13,9 @@ export function denyCharacters(denied: RegExp): InputFormatter {
   return (next) => [...next].filter((char) => !denied.test(char)).join('');
 }
 
-/** Whether `next` is `previous` with characters put in at one place, none of it replaced. */
-function isInsertion(previous: readonly string[], next: readonly string[]): boolean {
-  let head = 0;
-  while (head < previous.length && previous[head] === next[head]) head += 1;
-  let tail = 0;
-  while (
-    tail < previous.length - head &&
-    previous[previous.length - 1 - tail] === next[next.length - 1 - tail]
-  ) {
-    tail += 1;
-  }
-  return head + tail === previous.length;
-}
-
-/**
- * Keeps at most `max` characters (code points, so an emoji counts once). A key typed or a text
- * pasted into a full field keeps the text as it was; any other change that runs over, such as a
- * paste into a field with room left or over its selected text, is cut to its first `max`.
- */
+/** Keeps at most `max` characters; a longer change keeps the text as it was. */
 export function limitLength(max: number): InputFormatter {
-  return (next, previous) => {
-    const chars = Array.from(next);
-    if (chars.length <= max) return next;
-    const before = Array.from(previous);
-    if (before.length === max && isInsertion(before, chars)) return previous;
-    return chars.slice(0, max).join('');
-  };
+  return (next, previous) => (next.length <= max ? next : previous.slice(0, max));
 }
 
 /** Starts each word with a capital. */

@@ -30,10 +30,8 @@ const names = () => navigatorPages().map((page) => page.name);
 
 async function tapTwice(label: string): Promise<void> {
   const target = await screen.findByRole('button', { name: label });
-  await act(async () => {
-    fireEvent.press(target);
-    fireEvent.press(target);
-  });
+  await fireEvent.press(target);
+  await fireEvent.press(target);
 }
 
 describe('two quick taps on the location search', () => {

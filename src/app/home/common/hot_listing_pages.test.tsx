@@ -98,10 +98,8 @@ describe('the hot-deals page', () => {
   it('opens one listing page for two quick taps on a card', async () => {
     await openHotPage([listings(0, 2)]);
     const card = screen.getByRole('button', { name: /Hot 0-1/ });
-    await act(async () => {
-      fireEvent.press(card);
-      fireEvent.press(card);
-    });
+    await fireEvent.press(card);
+    await fireEvent.press(card);
     const opened = navigatorKey.getRootState()?.routes.filter((r) => r.name === '/listing-details');
     expect(
       opened?.map((route) => (route.params as { args: { offerId: string } }).args.offerId),

@@ -120,10 +120,8 @@ describe('two quick taps on a card open one listing page', () => {
     );
     await act(async () => void pushByName.pushNamed(page, { title: 'Phones' }));
     const card = await screen.findByRole('button', { name: /Redmi Note 12/ });
-    await act(async () => {
-      fireEvent.press(card);
-      fireEvent.press(card);
-    });
+    await fireEvent.press(card);
+    await fireEvent.press(card);
     const opened = navigatorKey.getRootState()?.routes.filter((r) => r.name === '/listing-details');
     expect(opened).toHaveLength(1);
   });

@@ -19,13 +19,14 @@ import {
   SectionStrip,
   StripListingCard,
 } from './listing_strip';
-import { openStripListing } from './recent_offers';
+import { useOpenStripListing } from './recent_offers';
 import { brandRows, hasViewAllTile, sectionPush } from './section_logic';
 import { useStrapiSection } from './strapi_section';
 
 /** The hits of one content entry's search, as a strip of listing cards. */
 export function ListCategoryView({ entry }: { entry: PayloadModel }) {
   const ref = useWidgetRef();
+  const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const key = entry.queryUrl ?? '';
   const vm = useWatch(categorySearchViewModel(key));
@@ -74,7 +75,7 @@ export function ListCategoryView({ entry }: { entry: PayloadModel }) {
             }}
             showSeller={!coins}
             featuredEvents={{ isFeatured: hit.featured }}
-            onTap={() => void openStripListing(ref, hit.oid ?? '')}
+            onTap={() => openListing(hit.oid ?? '')}
           />
         )}
         onViewAll={hasViewAllTile(hits.length) ? openAll : null}

@@ -10,7 +10,7 @@ import {
   showRemoveFavourite,
   showRemoveSaveForLater,
 } from '../../listing_details/public/favourite_dialogs';
-import { ListingDetailsArgs, type ListingDetailsModel } from '../../listing_details/public/models';
+import type { ListingDetailsModel } from '../../listing_details/public/models';
 import {
   favouritesViewModelProvider,
   savedItemsViewModelProvider,
@@ -52,7 +52,8 @@ import {
 import { useCoinBalanceText } from './home_view';
 import { ListHotDealsView, ListProductHomeView } from './listing_sections';
 import { ListingStrip, SectionStrip } from './listing_strip';
-import { openStripListing } from './recent_offers';
+import { useOpenStripListing } from './recent_offers';
+import { useOpenListing } from './view_all_offers';
 
 const bandGreen = AppColors.paleGreen;
 
@@ -229,6 +230,7 @@ function ImportantListingWidget({
   onViewAll: () => void;
 }) {
   const ref = useWidgetRef();
+  const openListing = useOpenListing();
   const remove = (listing: ListingDetailsModel) =>
     void (type === 'fav'
       ? showRemoveFavourite(ref, listing)
@@ -253,9 +255,7 @@ function ImportantListingWidget({
                 title={listing.name ?? ''}
                 listingId={listing.offerId ?? ''}
                 isFavourite={listing.favourite === true}
-                onTap={() =>
-                  void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''))
-                }
+                onTap={() => openListing(listing.offerId)}
                 fullPrice={listing.price as number | string | null}
                 valuation={listing.unitOfferValuation as number | string | null}
                 sellerName={seller.name}
@@ -282,6 +282,7 @@ function ImportantListingWidget({
 function LastSeenListings({ title, offers }: { title: string; offers: OfferDetails[] }) {
   const ref = useWidgetRef();
   const lastSeen = useWatch(lastSeenOffersViewModelProvider);
+  const openListing = useOpenStripListing();
   return (
     <View style={styles.block} testID="account-last-viewed">
       <TitleWidget text={title} color={AppColors.black} fontSize={16} />
@@ -289,7 +290,7 @@ function LastSeenListings({ title, offers }: { title: string; offers: OfferDetai
         testID="account-last-viewed-strip"
         offers={offers}
         pictureOf={(offer) => offer.cardImageUrl}
-        onTap={(offer) => void openStripListing(ref, offer.offerId ?? '')}
+        onTap={(offer) => openListing(offer.offerId ?? '')}
         onFavoriteChanged={(offer, isFavourite) => {
           offer.favourite = isFavourite;
           lastSeen.refreshOfferFavState(offer);

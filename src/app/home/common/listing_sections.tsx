@@ -31,7 +31,7 @@ import {
   SectionStrip,
   StripListingCard,
 } from './listing_strip';
-import { openStripListing } from './recent_offers';
+import { useOpenStripListing } from './recent_offers';
 import {
   featuredStripParams,
   hasViewAllTile,
@@ -98,6 +98,7 @@ export function ListHotDealsView({
   showBottomDivider,
 }: StripSectionProps) {
   const ref = useWidgetRef();
+  const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(hotListingViewModel);
   useFirstFrameLoad(() => vm.pages.refresh());
@@ -121,7 +122,7 @@ export function ListHotDealsView({
             <StripListingCard
               values={values}
               featuredEvents={{ isFeatured: listing.featured === true }}
-              onTap={() => void openStripListing(ref, values.listingId)}
+              onTap={() => openListing(values.listingId)}
             />
           );
         }}
@@ -140,6 +141,7 @@ async function loadFeaturedStrip(vm: PremiumListingViewModel, payload: PayloadMo
 /** The featured listings, as a strip; its query also drives the featured page. */
 export function PremiumListingHomeView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
+  const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(premiumListingViewModel);
   useFirstFrameLoad(() => loadFeaturedStrip(ref.read(premiumListingViewModel), payload));
@@ -167,7 +169,7 @@ export function PremiumListingHomeView({ payload }: { payload: PayloadModel }) {
             <StripListingCard
               values={values}
               featuredEvents={{ isFeatured: hit.featured }}
-              onTap={() => void openStripListing(ref, values.listingId)}
+              onTap={() => openListing(values.listingId)}
             />
           );
         }}
@@ -211,6 +213,7 @@ export function ListProductHomeView({
   showBottomDivider,
 }: StripSectionProps) {
   const ref = useWidgetRef();
+  const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(listProductViewModel(payload.queryUrl ?? ''));
   const uid = useWatch(userProvider).user?.uid ?? null;
@@ -239,7 +242,7 @@ export function ListProductHomeView({
               values={values}
               showSeller={showSeller}
               featuredEvents={null}
-              onTap={() => void openStripListing(ref, values.listingId)}
+              onTap={() => openListing(values.listingId)}
             />
           );
         }}

@@ -7,6 +7,7 @@ import { ListingDetailsArgs } from '../../listing_details/public/models';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { OfferDetails } from '../models';
 import { newHomeViewModelProvider } from '../view_model';
 import { ListingStrip, SectionDivider, SectionHeader } from './listing_strip';
@@ -15,6 +16,12 @@ import { ListingStrip, SectionDivider, SectionHeader } from './listing_strip';
 export async function openStripListing(ref: WidgetRef, offerId: string): Promise<void> {
   await pushNamed('/listing-details', new ListingDetailsArgs(offerId));
   ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+/** Opens one strip listing at a time: a quick second tap on a card opens no second page. */
+export function useOpenStripListing(): (offerId: string) => void {
+  const ref = useWidgetRef();
+  return useOneAtATime((offerId: string) => openStripListing(ref, offerId));
 }
 
 const openAll = () => void pushNamed('/view-all/recentlisting');
@@ -26,7 +33,7 @@ const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
 
 /** The newest listings of the marketplace, with a way to all of them. */
 export function RecentOffers({ payload }: { payload: PayloadModel }) {
-  const ref = useWidgetRef();
+  const openListing = useOpenStripListing();
   const home = useWatch(newHomeViewModelProvider);
   useEffect(() => {
     void afterFrame().then(() => home.getRecentOffers());
@@ -34,8 +41,8 @@ export function RecentOffers({ payload }: { payload: PayloadModel }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const onTap = useCallback(
-    (offer: OfferDetails) => void openStripListing(ref, offer.offerId ?? ''),
-    [ref],
+    (offer: OfferDetails) => openListing(offer.offerId ?? ''),
+    [openListing],
   );
   const offers = home.recentOffers;
   if (offers.length === 0) return null;

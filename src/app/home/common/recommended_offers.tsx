@@ -17,7 +17,7 @@ import {
   recommendedOffersViewModelProvider,
 } from '../view_model';
 import { SectionStrip } from './listing_strip';
-import { navigateToListingDetailsScreen } from './view_all_offers';
+import { useOpenListing } from './view_all_offers';
 import { HeaderName } from './widget_view';
 
 const recentReloadDelayMs = 100;
@@ -45,6 +45,7 @@ export function recommendationKey(offer: RecommendedOfferModel, index: number): 
 /** The listings recommended to the signed-in user, as a strip 270 high. */
 export function RecommendedOffers() {
   const ref = useWidgetRef();
+  const openListing = useOpenListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(recommendedOffersViewModelProvider);
   useEffect(() => {
@@ -75,7 +76,7 @@ export function RecommendedOffers() {
             listingId={offer.offerId ?? ''}
             source="home"
             isFeatured={offer.featured}
-            onTap={() => navigateToListingDetailsScreen(offer.offerId)}
+            onTap={() => openListing(offer.offerId)}
           >
             {(tap) => (
               <RecoOfferCard

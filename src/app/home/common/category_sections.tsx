@@ -20,6 +20,7 @@ import {
   StripListingCard,
 } from './listing_strip';
 import { useOpenStripListing } from './recent_offers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { brandRows, hasViewAllTile, sectionPush } from './section_logic';
 import { useStrapiSection } from './strapi_section';
 
@@ -39,11 +40,12 @@ export function ListCategoryView({ entry }: { entry: PayloadModel }) {
     // Once per mounting.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const openAll = useOneAtATime(() =>
+    openSectionPush(ref, categoryViewAllPush(ref.read(categorySearchViewModel(key)), entry)),
+  );
   const hits = vm.searchResults;
   if (hits.length === 0) return <View />;
   const coins = isCoinShelf(entry.queryUrl);
-  const openAll = () =>
-    void openSectionPush(ref, categoryViewAllPush(ref.read(categorySearchViewModel(key)), entry));
   return (
     <View
       style={[styles.column, key === '/search?ff=tt_COIN' ? styles.grey : null]}

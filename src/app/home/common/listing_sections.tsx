@@ -32,6 +32,7 @@ import {
   StripListingCard,
 } from './listing_strip';
 import { useOpenStripListing } from './recent_offers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import {
   featuredStripParams,
   hasViewAllTile,
@@ -102,8 +103,8 @@ export function ListHotDealsView({
   const l10n = useKorvelLocalizations();
   const vm = useWatch(hotListingViewModel);
   useFirstFrameLoad(() => vm.pages.refresh());
+  const openAll = useOneAtATime(() => openSectionPush(ref, sectionPush('hotDeals', payload)));
   if (vm.listings.length === 0) return <View />;
-  const openAll = () => void openSectionPush(ref, sectionPush('hotDeals', payload));
   return (
     <View style={styles.column} testID="ListHotDealsView">
       <SectionDivider payload={payload} />
@@ -145,12 +146,12 @@ export function PremiumListingHomeView({ payload }: { payload: PayloadModel }) {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(premiumListingViewModel);
   useFirstFrameLoad(() => loadFeaturedStrip(ref.read(premiumListingViewModel), payload));
-  if (vm.listings.length === 0) return <View />;
-  const openAll = () => {
+  const openAll = useOneAtATime(() => {
     const push = sectionPush('featured', payload);
     ref.read(premiumListingViewModel).params = push.args;
-    void openSectionPush(ref, push);
-  };
+    return openSectionPush(ref, push);
+  });
+  if (vm.listings.length === 0) return <View />;
   return (
     <View style={styles.column} testID="PremiumListingHomeView">
       <SectionDivider payload={payload} />
@@ -222,11 +223,11 @@ export function ListProductHomeView({
     vm.loadBoughtOrSoldProductsOnly(params);
     await vm.getDealDashboardDetails();
   });
-  if (vm.deals.length === 0) return <View />;
-  const openAll = () => {
+  const openAll = useOneAtATime(() => {
     ref.read(offerDetailsViewModelProvider).loadBoughtOrSoldProductsOnly(params);
-    void pushNamed('/my-offer-page');
-  };
+    return pushNamed('/my-offer-page');
+  });
+  if (vm.deals.length === 0) return <View />;
   return (
     <View style={styles.column} testID="ListProductHomeView">
       <SectionDivider payload={payload} />

@@ -14,6 +14,24 @@ import { RecentOffers } from './recent_offers';
 
 beforeAll(() => setKorvelLanguage('en'));
 
+/** A container whose feed holds one listing, recent and last viewed. */
+function feedContainer() {
+  const recorder = createRequestRecorder(() => ({ status: 200, data: { code: 200 } }));
+  const { container } = createHttpTestContainer(recorder.adapter, {
+    overrides: [
+      newHomeRepositoryProvider.overrideWithValue({
+        getRecentOffers: async () => [phone()],
+        getLastViewedOffers: async () => [phone()],
+      } as unknown as NewHomeRepository),
+    ],
+  });
+  // A guest's last viewed listings are not asked for: these stand for a signed-in user's.
+  container.read(lastSeenOffersViewModelProvider).lastSeenOffers = [phone()];
+  return container;
+}
+
+const names = () => navigatorPages().map((page) => page.name);
+
 const phone = () => OfferDetails.fromJson({ offerId: 'l-phone', name: 'Redmi Note 12' });
 const payload = PayloadModel.fromJson({ text: 'Listings' });
 
@@ -22,17 +40,7 @@ describe('a home strip', () => {
     ['of the newest listings', <RecentOffers key="recent" payload={payload} />],
     ['of the last viewed listings', <LastSeenOffers key="last" payload={payload} />],
   ])('%s opens one listing page for two quick taps on a card', async (_, section) => {
-    const recorder = createRequestRecorder(() => ({ status: 200, data: { code: 200 } }));
-    const { container } = createHttpTestContainer(recorder.adapter, {
-      overrides: [
-        newHomeRepositoryProvider.overrideWithValue({
-          getRecentOffers: async () => [phone()],
-          getLastViewedOffers: async () => [phone()],
-        } as unknown as NewHomeRepository),
-      ],
-    });
-    // A guest's last viewed listings are not asked for: these stand for a signed-in user's.
-    container.read(lastSeenOffersViewModelProvider).lastSeenOffers = [phone()];
+    const container = feedContainer();
     await renderOnNavigator(section, container, ['/listing-details']);
     const card = await screen.findByRole('button', { name: /Redmi Note 12/ });
     await fireEvent.press(card);
@@ -42,4 +50,21 @@ describe('a home strip', () => {
     );
     expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest, '/listing-details']);
   });
+
+  it.each([
+    ['its title', 'Listings'],
+    ['its "View All" tile', 'View All'],
+  ])(
+    'of the newest listings opens one page of them all for two quick taps on %s',
+    async (_, label) => {
+      await renderOnNavigator(<RecentOffers payload={payload} />, feedContainer(), [
+        '/view-all/recentlisting',
+      ]);
+      const target = await screen.findByRole('button', { name: label });
+      await fireEvent.press(target);
+      await fireEvent.press(target);
+      await waitFor(() => expect(names()).toContain('/view-all/recentlisting'));
+      expect(names()).toEqual([pageUnderTest, '/view-all/recentlisting']);
+    },
+  );
 });

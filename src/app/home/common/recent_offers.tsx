@@ -24,7 +24,6 @@ export function useOpenStripListing(): (offerId: string) => void {
   return useOneAtATime((offerId: string) => openStripListing(ref, offerId));
 }
 
-const openAll = () => void pushNamed('/view-all/recentlisting');
 const pictureOf = (offer: OfferDetails) => offer.recentCardImageUrl;
 // The card has marked or unmarked it already; the record follows.
 const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
@@ -34,6 +33,7 @@ const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
 /** The newest listings of the marketplace, with a way to all of them. */
 export function RecentOffers({ payload }: { payload: PayloadModel }) {
   const openListing = useOpenStripListing();
+  const openAll = useOneAtATime(() => pushNamed('/view-all/recentlisting'));
   const home = useWatch(newHomeViewModelProvider);
   useEffect(() => {
     void afterFrame().then(() => home.getRecentOffers());

@@ -18,6 +18,7 @@ import {
 } from '../view_model';
 import { SectionStrip } from './listing_strip';
 import { useOpenListing } from './view_all_offers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { HeaderName } from './widget_view';
 
 const recentReloadDelayMs = 100;
@@ -51,18 +52,18 @@ export function RecommendedOffers() {
   useEffect(() => {
     void afterFrame().then(() => ref.read(recommendedOffersViewModelProvider).getRecommendations());
   }, [ref]);
-  const offers = vm.recommendedOffers;
-  if (offers.length === 0) return null;
-  const openAll = async () => {
+  const openAll = useOneAtATime(async () => {
     await pushNamed('/offer/recommended-offers');
     ref.read(bottomNavigationViewModel).resetPositions();
-  };
+  });
+  const offers = vm.recommendedOffers;
+  if (offers.length === 0) return null;
   return (
     <View style={styles.section} testID="RecommendedOffers">
       <HeaderName
         title={l10n.homeRecommendedForYou}
         actionText={l10n.cardViewAll}
-        onTap={() => void openAll()}
+        onTap={openAll}
       />
       <SectionStrip
         testID="recommended-strip"

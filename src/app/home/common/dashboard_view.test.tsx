@@ -17,6 +17,8 @@ const router = createAppRouter({
   '/settings': { screen: () => <Dashboard scrollController={new TabScrollController()} /> },
   '/my-address-list': { screen: () => <Text>address book</Text> },
   '/listing-details': { screen: () => <Text>listing page</Text> },
+  '/wallet': { screen: () => <Text>wallet</Text> },
+  '/my-profile': { screen: () => <Text>profile</Text> },
 });
 
 const listing = (n: number) => ({ offerId: `l-${n}`, name: `Listing ${n}`, favourite: true });
@@ -83,6 +85,20 @@ describe('My Account', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Address' }));
     await settle();
     expect(screen.getByText('address book')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the Address shortcut', 'Address', '/my-address-list'],
+    ['the coins chip', '12', '/wallet'],
+    ['the profile band', /^Hi, Asha/, '/my-profile'],
+  ])('opens one page for two quick taps on %s', async (_, name, route) => {
+    await open(0);
+    const target = screen.getByRole('button', { name });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    const opened = navigatorKey.getRootState()?.routes.filter((r) => r.name === route);
+    expect(opened).toHaveLength(1);
   });
 
   it.each([

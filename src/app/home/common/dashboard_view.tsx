@@ -54,17 +54,19 @@ import { ListHotDealsView, ListProductHomeView } from './listing_sections';
 import { ListingStrip, SectionStrip } from './listing_strip';
 import { useOpenStripListing } from './recent_offers';
 import { useOpenListing } from './view_all_offers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 const bandGreen = AppColors.paleGreen;
 
 /** The coin chip: the spendable coins, opening the wallet. */
 export function HeaderForScreen({ coins }: { coins: string }) {
+  const openWallet = useOneAtATime(() => pushNamed('/wallet'));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={coins}
       testID="coin-chip"
-      onPress={() => void pushNamed('/wallet')}
+      onPress={openWallet}
       style={styles.chipFrame}
     >
       <View style={styles.chip}>
@@ -143,15 +145,17 @@ function ShortcutPanel({ isList }: { isList: boolean }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const entries = dashboardShortcuts(l10n);
+  // One page at a time: a quick second tap on a shortcut opens no second page.
+  const open = useOneAtATime((entry: DashboardShortcut) => entry.onTap(ref));
   return (
     <View style={styles.panel} testID={isList ? 'shortcuts-list' : 'shortcuts-grid'}>
       <PanelBackground />
       <View style={isList ? undefined : styles.grid}>
         {entries.map((entry) =>
           isList ? (
-            <MyProfileItemListView key={entry.label} entry={entry} onTap={() => entry.onTap(ref)} />
+            <MyProfileItemListView key={entry.label} entry={entry} onTap={() => open(entry)} />
           ) : (
-            <MyProfileItem key={entry.label} entry={entry} onTap={() => entry.onTap(ref)} />
+            <MyProfileItem key={entry.label} entry={entry} onTap={() => open(entry)} />
           ),
         )}
       </View>
@@ -173,12 +177,13 @@ function ProfileDetailsWidget() {
   const l10n = useKorvelLocalizations();
   const user = useWatch(userViewModelProvider).userDetails;
   const greeting = `${l10n.accountGreeting}, ${user?.displayName ?? ''}`;
+  const openProfile = useOneAtATime(() => openAfterTap(() => pushNamed('/my-profile'), 10));
   return (
     // Named by what it shows (the greeting and the counts), as people read it.
     <Pressable
       accessibilityRole="button"
       testID="account-profile-band"
-      onPress={() => void openAfterTap(() => pushNamed('/my-profile'), 10)}
+      onPress={openProfile}
       style={styles.band}
     >
       <View style={styles.bandLeft}>

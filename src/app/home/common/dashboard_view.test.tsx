@@ -18,6 +18,7 @@ const router = createAppRouter({
   '/my-address-list': { screen: () => <Text>address book</Text> },
   '/listing-details': { screen: () => <Text>listing page</Text> },
   '/wallet': { screen: () => <Text>wallet</Text> },
+  '/offer/favorite-offers': { screen: () => <Text>favourites</Text> },
   '/my-profile': { screen: () => <Text>profile</Text> },
 });
 
@@ -91,8 +92,9 @@ describe('My Account', () => {
     ['the Address shortcut', 'Address', '/my-address-list'],
     ['the coins chip', '12', '/wallet'],
     ['the profile band', /^Hi, Asha/, '/my-profile'],
+    ['"View All" of the favourites', 'View All', '/offer/favorite-offers'],
   ])('opens one page for two quick taps on %s', async (_, name, route) => {
-    await open(0);
+    await open(6);
     const target = screen.getByRole('button', { name });
     await fireEvent.press(target);
     await fireEvent.press(target);

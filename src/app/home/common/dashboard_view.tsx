@@ -317,6 +317,10 @@ function AccountBody() {
   const favourites = useWatch(favouritesViewModelProvider);
   const saved = useWatch(savedItemsViewModelProvider);
   const lastSeen = useWatch(lastSeenOffersViewModelProvider).lastSeenOffers;
+  const openFavourites = useOneAtATime(() =>
+    openAfterTap(() => pushNamed('/offer/favorite-offers')),
+  );
+  const openSaved = useOneAtATime(() => openAfterTap(() => pushNamed('/offer/saved-item-offers')));
   const deals = chooseDashboardDealPayloads(
     ref.read(strapiViewModelProvider).section('mobile_home_design')?.payload,
   );
@@ -331,7 +335,7 @@ function AccountBody() {
           title={l10n.accountFavourites}
           type="fav"
           listings={favourites.favouriteOffers}
-          onViewAll={() => void openAfterTap(() => pushNamed('/offer/favorite-offers'))}
+          onViewAll={openFavourites}
         />
       ),
     );
@@ -346,7 +350,7 @@ function AccountBody() {
           title={l10n.accountMySavedItems}
           type="saved"
           listings={saved.savedItems}
-          onViewAll={() => void openAfterTap(() => pushNamed('/offer/saved-item-offers'))}
+          onViewAll={openSaved}
         />
       ),
     );

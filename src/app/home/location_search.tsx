@@ -11,19 +11,35 @@ import { AppIcon } from '../theme/icons';
 import { OddSpacing, Radii, space } from '../theme/tokens';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { KitCard } from '../widgets/kit_card';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { addressesInOrder, addressIcon, getAddress } from './location_search_logic';
 
 const lightBlue = AppColors.blue;
 
+/**
+ * Closes the page with the address. The answer never settles: the page is going, and a second tap
+ * meanwhile would close the screen under it as well.
+ */
+function closeWith(address: LocationModel): Promise<never> {
+  pop<'/home-location-search'>(address);
+  return new Promise<never>(() => undefined);
+}
+
 /** The map picker for the home search (code 2); its place, when one comes back, is the answer. */
 async function pickOnMap(): Promise<void> {
   const place = await pushNamed('/location-map', new LocationMapViewArgs(2));
-  if (place) pop<'/home-location-search'>(place);
+  if (place) await closeWith(place);
 }
 
 /** One saved address: its label (with the default mark) over the address written out. */
-export function AddressCard({ address }: { address: LocationModel }) {
+export function AddressCard({
+  address,
+  onChoose,
+}: {
+  address: LocationModel;
+  onChoose: (address: LocationModel) => void;
+}) {
   const l10n = useKorvelLocalizations();
   const label = `${address.annotation ?? ''}${address.isDefault ? l10n.locationDefaultSuffix : ''}`;
   return (
@@ -31,7 +47,7 @@ export function AddressCard({ address }: { address: LocationModel }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={() => pop<'/home-location-search'>(address)}
+        onPress={() => onChoose(address)}
         style={styles.addressInner}
       >
         <View style={styles.labelRow}>
@@ -48,6 +64,9 @@ export function AddressCard({ address }: { address: LocationModel }) {
 export function LocationSearch() {
   const l10n = useKorvelLocalizations();
   const addresses = addressesInOrder(useWatch(addressViewModelProvider).addressList);
+  // One pick at a time: one map picker, and the page closed once.
+  const pick = useOneAtATime((choice: () => Promise<unknown>) => choice());
+  const choose = (address: LocationModel) => pick(() => closeWith(address));
   return (
     <View style={styles.page} testID="LocationSearch">
       <CreateOfferAppBar title={l10n.locationSearchTitle} onPop={() => pop()} />
@@ -56,7 +75,7 @@ export function LocationSearch() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.locationSearchHint}
-            onPress={() => void pickOnMap()}
+            onPress={() => pick(pickOnMap)}
             style={styles.searchBox}
           >
             <AppIcon name="search" size={20} color={AppColors.grey} />
@@ -67,7 +86,7 @@ export function LocationSearch() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.locationSelectCurrentTitle}
-            onPress={() => void pickOnMap()}
+            onPress={() => pick(pickOnMap)}
             style={styles.currentRow}
           >
             <AppIcon name="myLocation" size={28} color={lightBlue} />
@@ -92,7 +111,11 @@ export function LocationSearch() {
               <TextWithStyle text={l10n.locationNoAddress} fontSize={15} color={AppColors.black} />
             ) : (
               addresses.map((address, index) => (
-                <AddressCard key={address.id ?? String(index)} address={address} />
+                <AddressCard
+                  key={address.id ?? String(index)}
+                  address={address}
+                  onChoose={choose}
+                />
               ))
             )}
           </View>

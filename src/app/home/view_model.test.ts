@@ -81,6 +81,24 @@ describe('NewHomeViewModel', () => {
     container.dispose();
   });
 
+  it.each<[string, OfferDetails[] | undefined, string[]]>([
+    // case, the first page (else its unpaged reload), the listings shown after the second page
+    ['listings were published after the first page', [offer('n'), offer('a')], ['n', 'a', 'b']],
+    ['a reload brought every listing unpaged', undefined, ['a', 'b', 'c']],
+  ])('shows a listing once when %s', async (_, first, shown) => {
+    const getRecentOffers = jest.fn(async (params?: { page: number }) => {
+      if (params === undefined) return [offer('a'), offer('b'), offer('c')];
+      return params.page === 0 ? (first ?? []) : [offer('a'), offer('b')];
+    });
+    const container = containerWith({ home: { getRecentOffers } });
+    const vm = container.read(newHomeViewModelProvider);
+    await new Promise(setImmediate);
+    if (first !== undefined) await vm.getFirstRecentPage();
+    await vm.pages.loadNext();
+    expect(vm.recentOffers.map((o) => o.offerId)).toEqual(shown);
+    container.dispose();
+  });
+
   it('keeps its list on a failure and is rebuilt only for another language', async () => {
     const getRecentOffers = answersOf<OfferDetails[]>([[offer('a')], new Error('offline'), []]);
     const container = containerWith({ home: { getRecentOffers } });

@@ -38,6 +38,22 @@ function sameListings(shown: readonly OfferDetails[], came: readonly OfferDetail
   return shown.length === came.length && shown.length > 0 && sameContent(shown, came);
 }
 
+/**
+ * The list without the listings it holds twice, each kept where it came first. A later page of the
+ * newest listings repeats some of those above it when listings were published after the first
+ * page, or when the first page came unpaged (a strip's reload under an open view-all page).
+ */
+function withoutRepeats(offers: readonly OfferDetails[]): readonly OfferDetails[] {
+  const seen = new Set<string>();
+  const kept = offers.filter((offer) => {
+    if (offer.offerId === null) return true;
+    if (seen.has(offer.offerId)) return false;
+    seen.add(offer.offerId);
+    return true;
+  });
+  return kept.length === offers.length ? offers : kept;
+}
+
 /** The page size of the view-all pages of the newest listings. */
 const recentPageSize = 20;
 
@@ -59,8 +75,9 @@ export class NewHomeViewModel extends ViewModel {
     isLastPage: (offers, page) => (page > 0 || this.pagedFirst) && offers.length === 0,
     // The strip asks again as it mounts, mostly for what the view model's own first load brought.
     isSameList: sameListings,
-    onPage: () => {
+    onPage: (_, page) => {
       this.error = null;
+      if (page > 0) this.pages.items = withoutRepeats(this.pages.items);
     },
     onChange: () => this.notifyListeners(),
     onError: (error) => {

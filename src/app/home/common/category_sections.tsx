@@ -19,13 +19,15 @@ import {
   SectionStrip,
   StripListingCard,
 } from './listing_strip';
-import { openStripListing } from './recent_offers';
+import { useOpenStripListing } from './recent_offers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { brandRows, hasViewAllTile, sectionPush } from './section_logic';
 import { useStrapiSection } from './strapi_section';
 
 /** The hits of one content entry's search, as a strip of listing cards. */
 export function ListCategoryView({ entry }: { entry: PayloadModel }) {
   const ref = useWidgetRef();
+  const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const key = entry.queryUrl ?? '';
   const vm = useWatch(categorySearchViewModel(key));
@@ -38,11 +40,12 @@ export function ListCategoryView({ entry }: { entry: PayloadModel }) {
     // Once per mounting.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const openAll = useOneAtATime(() =>
+    openSectionPush(ref, categoryViewAllPush(ref.read(categorySearchViewModel(key)), entry)),
+  );
   const hits = vm.searchResults;
   if (hits.length === 0) return <View />;
   const coins = isCoinShelf(entry.queryUrl);
-  const openAll = () =>
-    void openSectionPush(ref, categoryViewAllPush(ref.read(categorySearchViewModel(key)), entry));
   return (
     <View
       style={[styles.column, key === '/search?ff=tt_COIN' ? styles.grey : null]}
@@ -74,7 +77,7 @@ export function ListCategoryView({ entry }: { entry: PayloadModel }) {
             }}
             showSeller={!coins}
             featuredEvents={{ isFeatured: hit.featured }}
-            onTap={() => void openStripListing(ref, hit.oid ?? '')}
+            onTap={() => openListing(hit.oid ?? '')}
           />
         )}
         onViewAll={hasViewAllTile(hits.length) ? openAll : null}

@@ -85,7 +85,8 @@ export interface DashboardShortcut {
   icon: AppIconName;
   /** Room around the icon inside its box. */
   inset: number;
-  onTap: (ref: Reader) => void;
+  /** Answers the opened page's promise, which settles when it closes. */
+  onTap: (ref: Reader) => Promise<unknown>;
 }
 
 /** The twelve shortcuts, in the panel's order; every signed-in user has all of them. */
@@ -95,44 +96,44 @@ export function dashboardShortcuts(l10n: KorvelLocalizations): DashboardShortcut
       label: l10n.myListingsTitle,
       icon: 'listing',
       inset: 4,
-      onTap: () => void pushNamed('/my-listing-page'),
+      onTap: () => pushNamed('/my-listing-page'),
     },
     {
       label: l10n.dealDashboardTitle,
       icon: 'exchange',
       inset: 2,
-      onTap: () => void pushNamed('/my-offer-page'),
+      onTap: () => pushNamed('/my-offer-page'),
     },
     {
       label: l10n.accountFavourites,
       icon: 'favorite',
       inset: 4,
-      onTap: () => void pushNamed('/offer/favorite-offers'),
+      onTap: () => pushNamed('/offer/favorite-offers'),
     },
     {
       label: l10n.accountSavedItems,
       icon: 'box',
       inset: 4,
-      onTap: () => void pushNamed('/offer/saved-item-offers'),
+      onTap: () => pushNamed('/offer/saved-item-offers'),
     },
-    { label: l10n.accountWallet, icon: 'cash', inset: 4, onTap: () => void pushNamed('/wallet') },
+    { label: l10n.accountWallet, icon: 'cash', inset: 4, onTap: () => pushNamed('/wallet') },
     {
       label: l10n.accountRedeemCoins,
       icon: 'promoCode',
       inset: 4,
-      onTap: () => void pushNamed('/reward_referral/redeem-voucher'),
+      onTap: () => pushNamed('/reward_referral/redeem-voucher'),
     },
     {
       label: l10n.profileReferAndEarn,
       icon: 'referEarn',
       inset: 4,
-      onTap: () => void pushNamed('/refer-earn'),
+      onTap: () => pushNamed('/refer-earn'),
     },
     {
       label: l10n.matchboxDashboardEntry,
       icon: 'dealDone',
       inset: 4,
-      onTap: () => void pushNamed('/matches'),
+      onTap: () => pushNamed('/matches'),
     },
     {
       label: l10n.accountChat,
@@ -140,22 +141,21 @@ export function dashboardShortcuts(l10n: KorvelLocalizations): DashboardShortcut
       inset: 4,
       onTap: (ref) => {
         ref.read(bottomNavigationViewModel).resetPositions();
-        void pushNamedAndRemoveUntil('/home-page', () => false, new HomeViewArgs(1, false));
+        return pushNamedAndRemoveUntil('/home-page', () => false, new HomeViewArgs(1, false));
       },
     },
     {
       label: l10n.accountAddress,
       icon: 'locationPin',
       inset: 4,
-      onTap: () =>
-        void pushNamed('/my-address-list', new MyAddressListArgs(), { isPlainPage: true }),
+      onTap: () => pushNamed('/my-address-list', new MyAddressListArgs(), { isPlainPage: true }),
     },
-    { label: l10n.settings, icon: 'settings', inset: 4, onTap: () => void pushNamed('/settings') },
+    { label: l10n.settings, icon: 'settings', inset: 4, onTap: () => pushNamed('/settings') },
     {
       label: l10n.profileMyProfile,
       icon: 'person',
       inset: 4,
-      onTap: () => void pushNamed('/my-profile'),
+      onTap: () => pushNamed('/my-profile'),
     },
   ];
 }
@@ -195,10 +195,13 @@ export async function refreshDashboard(ref: Reader): Promise<void> {
   loadAccountData(ref, userId, false);
 }
 
-/** Opens a strip's full list on a later turn, after the tap has finished. */
+/**
+ * Opens a page on a later turn, after the tap has finished; settles with the opened page's
+ * promise, when the page closes.
+ */
 export async function openAfterTap(open: () => unknown, ms = 0): Promise<void> {
   await delay(ms);
-  open();
+  await open();
 }
 
 /** The favourites and saved strips add their "View All" tile only beyond five listings. */

@@ -8,7 +8,7 @@ import type { RecordedRequest } from '../../http/request_recorder';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../../profile/public/screen_testing';
 import { createAppRouter } from '../../router/app_router';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
 import { chooseDashboardDealPayloads } from './dashboard_logic';
 import { Dashboard } from './dashboard_view';
 
@@ -16,6 +16,10 @@ const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/settings': { screen: () => <Dashboard scrollController={new TabScrollController()} /> },
   '/my-address-list': { screen: () => <Text>address book</Text> },
+  '/listing-details': { screen: () => <Text>listing page</Text> },
+  '/wallet': { screen: () => <Text>wallet</Text> },
+  '/offer/favorite-offers': { screen: () => <Text>favourites</Text> },
+  '/my-profile': { screen: () => <Text>profile</Text> },
 });
 
 const listing = (n: number) => ({ offerId: `l-${n}`, name: `Listing ${n}`, favourite: true });
@@ -85,6 +89,21 @@ describe('My Account', () => {
   });
 
   it.each([
+    ['the Address shortcut', 'Address', '/my-address-list'],
+    ['the coins chip', '12', '/wallet'],
+    ['the profile band', /^Hi, Asha/, '/my-profile'],
+    ['"View All" of the favourites', 'View All', '/offer/favorite-offers'],
+  ])('opens one page for two quick taps on %s', async (_, name, route) => {
+    await open(6);
+    const target = screen.getByRole('button', { name });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    const opened = navigatorKey.getRootState()?.routes.filter((r) => r.name === route);
+    expect(opened).toHaveLength(1);
+  });
+
+  it.each([
     [5, 5, false],
     [6, 6, true],
   ])('%i favourites give %i cards, View All: %s', async (count, cards, viewAll) => {
@@ -93,6 +112,18 @@ describe('My Account', () => {
     expect(screen.getAllByText(/^Listing \d$/)).toHaveLength(cards);
     expect(strip).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'View All' }) !== null).toBe(viewAll);
+  });
+
+  it('opens one listing page for two quick taps on a favourite', async () => {
+    await open(2);
+    const card = screen.getByRole('button', { name: /Listing 1/ });
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await settle();
+    const opened = navigatorKey.getRootState()?.routes.filter((r) => r.name === '/listing-details');
+    expect(opened?.map((r) => (r.params as { args: { offerId: string } }).args.offerId)).toEqual([
+      'l-1',
+    ]);
   });
 
   it("a guest sees only the sign-in prompt and loads nobody's data", async () => {

@@ -10,7 +10,7 @@ import {
   showRemoveFavourite,
   showRemoveSaveForLater,
 } from '../../listing_details/public/favourite_dialogs';
-import { ListingDetailsArgs, type ListingDetailsModel } from '../../listing_details/public/models';
+import type { ListingDetailsModel } from '../../listing_details/public/models';
 import {
   favouritesViewModelProvider,
   savedItemsViewModelProvider,
@@ -52,18 +52,21 @@ import {
 import { useCoinBalanceText } from './home_view';
 import { ListHotDealsView, ListProductHomeView } from './listing_sections';
 import { ListingStrip, SectionStrip } from './listing_strip';
-import { openStripListing } from './recent_offers';
+import { useOpenStripListing } from './recent_offers';
+import { useOpenListing } from './view_all_offers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 const bandGreen = AppColors.paleGreen;
 
 /** The coin chip: the spendable coins, opening the wallet. */
 export function HeaderForScreen({ coins }: { coins: string }) {
+  const openWallet = useOneAtATime(() => pushNamed('/wallet'));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={coins}
       testID="coin-chip"
-      onPress={() => void pushNamed('/wallet')}
+      onPress={openWallet}
       style={styles.chipFrame}
     >
       <View style={styles.chip}>
@@ -142,15 +145,17 @@ function ShortcutPanel({ isList }: { isList: boolean }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const entries = dashboardShortcuts(l10n);
+  // One page at a time: a quick second tap on a shortcut opens no second page.
+  const open = useOneAtATime((entry: DashboardShortcut) => entry.onTap(ref));
   return (
     <View style={styles.panel} testID={isList ? 'shortcuts-list' : 'shortcuts-grid'}>
       <PanelBackground />
       <View style={isList ? undefined : styles.grid}>
         {entries.map((entry) =>
           isList ? (
-            <MyProfileItemListView key={entry.label} entry={entry} onTap={() => entry.onTap(ref)} />
+            <MyProfileItemListView key={entry.label} entry={entry} onTap={() => open(entry)} />
           ) : (
-            <MyProfileItem key={entry.label} entry={entry} onTap={() => entry.onTap(ref)} />
+            <MyProfileItem key={entry.label} entry={entry} onTap={() => open(entry)} />
           ),
         )}
       </View>
@@ -172,12 +177,13 @@ function ProfileDetailsWidget() {
   const l10n = useKorvelLocalizations();
   const user = useWatch(userViewModelProvider).userDetails;
   const greeting = `${l10n.accountGreeting}, ${user?.displayName ?? ''}`;
+  const openProfile = useOneAtATime(() => openAfterTap(() => pushNamed('/my-profile'), 10));
   return (
     // Named by what it shows (the greeting and the counts), as people read it.
     <Pressable
       accessibilityRole="button"
       testID="account-profile-band"
-      onPress={() => void openAfterTap(() => pushNamed('/my-profile'), 10)}
+      onPress={openProfile}
       style={styles.band}
     >
       <View style={styles.bandLeft}>
@@ -229,6 +235,7 @@ function ImportantListingWidget({
   onViewAll: () => void;
 }) {
   const ref = useWidgetRef();
+  const openListing = useOpenListing();
   const remove = (listing: ListingDetailsModel) =>
     void (type === 'fav'
       ? showRemoveFavourite(ref, listing)
@@ -253,9 +260,7 @@ function ImportantListingWidget({
                 title={listing.name ?? ''}
                 listingId={listing.offerId ?? ''}
                 isFavourite={listing.favourite === true}
-                onTap={() =>
-                  void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''))
-                }
+                onTap={() => openListing(listing.offerId)}
                 fullPrice={listing.price as number | string | null}
                 valuation={listing.unitOfferValuation as number | string | null}
                 sellerName={seller.name}
@@ -282,6 +287,7 @@ function ImportantListingWidget({
 function LastSeenListings({ title, offers }: { title: string; offers: OfferDetails[] }) {
   const ref = useWidgetRef();
   const lastSeen = useWatch(lastSeenOffersViewModelProvider);
+  const openListing = useOpenStripListing();
   return (
     <View style={styles.block} testID="account-last-viewed">
       <TitleWidget text={title} color={AppColors.black} fontSize={16} />
@@ -289,7 +295,7 @@ function LastSeenListings({ title, offers }: { title: string; offers: OfferDetai
         testID="account-last-viewed-strip"
         offers={offers}
         pictureOf={(offer) => offer.cardImageUrl}
-        onTap={(offer) => void openStripListing(ref, offer.offerId ?? '')}
+        onTap={(offer) => openListing(offer.offerId ?? '')}
         onFavoriteChanged={(offer, isFavourite) => {
           offer.favourite = isFavourite;
           lastSeen.refreshOfferFavState(offer);
@@ -311,6 +317,10 @@ function AccountBody() {
   const favourites = useWatch(favouritesViewModelProvider);
   const saved = useWatch(savedItemsViewModelProvider);
   const lastSeen = useWatch(lastSeenOffersViewModelProvider).lastSeenOffers;
+  const openFavourites = useOneAtATime(() =>
+    openAfterTap(() => pushNamed('/offer/favorite-offers')),
+  );
+  const openSaved = useOneAtATime(() => openAfterTap(() => pushNamed('/offer/saved-item-offers')));
   const deals = chooseDashboardDealPayloads(
     ref.read(strapiViewModelProvider).section('mobile_home_design')?.payload,
   );
@@ -325,7 +335,7 @@ function AccountBody() {
           title={l10n.accountFavourites}
           type="fav"
           listings={favourites.favouriteOffers}
-          onViewAll={() => void openAfterTap(() => pushNamed('/offer/favorite-offers'))}
+          onViewAll={openFavourites}
         />
       ),
     );
@@ -340,7 +350,7 @@ function AccountBody() {
           title={l10n.accountMySavedItems}
           type="saved"
           listings={saved.savedItems}
-          onViewAll={() => void openAfterTap(() => pushNamed('/offer/saved-item-offers'))}
+          onViewAll={openSaved}
         />
       ),
     );

@@ -16,6 +16,7 @@ import { HeaderIconButton } from '../../widgets/header/header_base';
 import { useScreenDrawer } from '../../widgets/header/screen_drawer';
 import { KorvelLogoMark } from '../../widgets/svg/korvel_logo_title';
 import { HeaderForScreen } from './dashboard_view';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 /** A place as the bar shows it: the area (else city, else state), and the pincode under it. */
 function currentAddressText(address: LocationModel, l10n: KorvelLocalizations): string {
@@ -43,13 +44,14 @@ export function homeAddressText(
 /** The search strip under the bar: a button that opens the listing search. */
 function OffersSearchScreen() {
   const l10n = useKorvelLocalizations();
+  const openSearch = useOneAtATime(() => pushNamed('/search'));
   return (
     <View style={styles.searchStrip}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.homeSearchCategories}
         style={styles.searchBox}
-        onPress={() => void pushNamed('/search')}
+        onPress={openSearch}
       >
         <AppIcon name="search" size={20} color={AppColors.grey} />
         <Text numberOfLines={1} style={styles.searchHint}>
@@ -65,16 +67,17 @@ function AddressTitle() {
   const l10n = useKorvelLocalizations();
   const addresses = useWatch(addressViewModelProvider);
   const text = homeAddressText(addresses, l10n);
-  const change = async () => {
+  // One location search at a time: a second would give a second place after the first.
+  const change = useOneAtATime(async () => {
     const place = await pushNamed('/home-location-search');
     if (place) await addresses.updateCurrentAddress(place);
-  };
+  });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${l10n.homeChangeAddress}: ${text}`}
       testID="home-app-bar-address"
-      onPress={() => void change()}
+      onPress={change}
       style={styles.address}
     >
       <Text numberOfLines={2} style={styles.addressText}>

@@ -9,6 +9,7 @@ import { ListingDetailsModel } from '../../listing_details/public/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
+import { navigatorKey } from '../../router/navigator';
 import { layOutAll } from '../../utils/gesture_testing';
 import { hotListingsRepository, type HotListingsRepository } from '../repository';
 
@@ -92,5 +93,16 @@ describe('the hot-deals page', () => {
     await contentIs(100_000);
     expect(screen.getAllByText(/^Hot 0-\d+$/).length).toBeLessThan(100);
     expect(asked).toEqual([0]);
+  });
+
+  it('opens one listing page for two quick taps on a card', async () => {
+    await openHotPage([listings(0, 2)]);
+    const card = screen.getByRole('button', { name: /Hot 0-1/ });
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    const opened = navigatorKey.getRootState()?.routes.filter((r) => r.name === '/listing-details');
+    expect(
+      opened?.map((route) => (route.params as { args: { offerId: string } }).args.offerId),
+    ).toEqual(['h-0-1']);
   });
 });

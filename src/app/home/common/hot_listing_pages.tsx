@@ -39,7 +39,7 @@ import {
   type PagedListings,
 } from './hot_listing_logic';
 import {
-  navigateToListingDetailsScreen,
+  useOpenListing,
   useFillToBottom,
   useHolderValue,
   useScrollStop,
@@ -127,6 +127,7 @@ export function PagedListingsPage<T extends Listing>({
 }: PagedListingsPageProps<T>) {
   const ref = useWidgetRef();
   useWatch(strapiViewModelProvider);
+  const openListing = useOpenListing();
   const [layout] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(layout);
   useEffect(() => {
@@ -154,7 +155,7 @@ export function PagedListingsPage<T extends Listing>({
   );
   const render = (item: T, index: number) => {
     const values = cardValuesOf(item, spec.pictureOf(item), spec.idOf(item));
-    const open = () => navigateToListingDetailsScreen(spec.idOf(item));
+    const open = () => openListing(spec.idOf(item));
     if (isList && spec.listCard) return spec.listCard(item, index, open);
     if (isList) {
       if (!spec.featuredEventsOnList) return <RecentCard {...values} onTap={open} />;

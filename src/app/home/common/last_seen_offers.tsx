@@ -9,7 +9,7 @@ import { afterFrame, delay } from '../../../core/utils/scheduler';
 import type { OfferDetails } from '../models';
 import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../view_model';
 import { ListingStrip, SectionDivider, SectionHeader } from './listing_strip';
-import { openStripListing } from './recent_offers';
+import { useOpenStripListing } from './recent_offers';
 
 const sectionBlue = AppColors.blue50;
 const pictureOf = (offer: OfferDetails) => offer.cardImageUrl;
@@ -38,9 +38,10 @@ export function LastSeenOffers({ payload }: { payload: PayloadModel }) {
     [lastSeen, ref],
   );
   // A listing without an id opens the empty id rather than "null".
+  const openListing = useOpenStripListing();
   const onTap = useCallback(
-    (offer: OfferDetails) => void openStripListing(ref, offer.offerId ?? ''),
-    [ref],
+    (offer: OfferDetails) => openListing(offer.offerId ?? ''),
+    [openListing],
   );
   const offers = lastSeen.lastSeenOffers;
   if (offers.length === 0) return null;

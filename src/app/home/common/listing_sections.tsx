@@ -31,7 +31,8 @@ import {
   SectionStrip,
   StripListingCard,
 } from './listing_strip';
-import { openStripListing } from './recent_offers';
+import { useOpenStripListing } from './recent_offers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import {
   featuredStripParams,
   hasViewAllTile,
@@ -98,11 +99,12 @@ export function ListHotDealsView({
   showBottomDivider,
 }: StripSectionProps) {
   const ref = useWidgetRef();
+  const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(hotListingViewModel);
   useFirstFrameLoad(() => vm.pages.refresh());
+  const openAll = useOneAtATime(() => openSectionPush(ref, sectionPush('hotDeals', payload)));
   if (vm.listings.length === 0) return <View />;
-  const openAll = () => void openSectionPush(ref, sectionPush('hotDeals', payload));
   return (
     <View style={styles.column} testID="ListHotDealsView">
       <SectionDivider payload={payload} />
@@ -121,7 +123,7 @@ export function ListHotDealsView({
             <StripListingCard
               values={values}
               featuredEvents={{ isFeatured: listing.featured === true }}
-              onTap={() => void openStripListing(ref, values.listingId)}
+              onTap={() => openListing(values.listingId)}
             />
           );
         }}
@@ -140,15 +142,16 @@ async function loadFeaturedStrip(vm: PremiumListingViewModel, payload: PayloadMo
 /** The featured listings, as a strip; its query also drives the featured page. */
 export function PremiumListingHomeView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
+  const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(premiumListingViewModel);
   useFirstFrameLoad(() => loadFeaturedStrip(ref.read(premiumListingViewModel), payload));
-  if (vm.listings.length === 0) return <View />;
-  const openAll = () => {
+  const openAll = useOneAtATime(() => {
     const push = sectionPush('featured', payload);
     ref.read(premiumListingViewModel).params = push.args;
-    void openSectionPush(ref, push);
-  };
+    return openSectionPush(ref, push);
+  });
+  if (vm.listings.length === 0) return <View />;
   return (
     <View style={styles.column} testID="PremiumListingHomeView">
       <SectionDivider payload={payload} />
@@ -167,7 +170,7 @@ export function PremiumListingHomeView({ payload }: { payload: PayloadModel }) {
             <StripListingCard
               values={values}
               featuredEvents={{ isFeatured: hit.featured }}
-              onTap={() => void openStripListing(ref, values.listingId)}
+              onTap={() => openListing(values.listingId)}
             />
           );
         }}
@@ -211,6 +214,7 @@ export function ListProductHomeView({
   showBottomDivider,
 }: StripSectionProps) {
   const ref = useWidgetRef();
+  const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(listProductViewModel(payload.queryUrl ?? ''));
   const uid = useWatch(userProvider).user?.uid ?? null;
@@ -219,11 +223,11 @@ export function ListProductHomeView({
     vm.loadBoughtOrSoldProductsOnly(params);
     await vm.getDealDashboardDetails();
   });
-  if (vm.deals.length === 0) return <View />;
-  const openAll = () => {
+  const openAll = useOneAtATime(() => {
     ref.read(offerDetailsViewModelProvider).loadBoughtOrSoldProductsOnly(params);
-    void pushNamed('/my-offer-page');
-  };
+    return pushNamed('/my-offer-page');
+  });
+  if (vm.deals.length === 0) return <View />;
   return (
     <View style={styles.column} testID="ListProductHomeView">
       <SectionDivider payload={payload} />
@@ -239,7 +243,7 @@ export function ListProductHomeView({
               values={values}
               showSeller={showSeller}
               featuredEvents={null}
-              onTap={() => void openStripListing(ref, values.listingId)}
+              onTap={() => openListing(values.listingId)}
             />
           );
         }}

@@ -7,6 +7,7 @@ import { ListingDetailsArgs } from '../../listing_details/public/models';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { OfferDetails } from '../models';
 import { newHomeViewModelProvider } from '../view_model';
 import { ListingStrip, SectionDivider, SectionHeader } from './listing_strip';
@@ -17,7 +18,12 @@ export async function openStripListing(ref: WidgetRef, offerId: string): Promise
   ref.read(bottomNavigationViewModel).resetPositions();
 }
 
-const openAll = () => void pushNamed('/view-all/recentlisting');
+/** Opens one strip listing at a time: a quick second tap on a card opens no second page. */
+export function useOpenStripListing(): (offerId: string) => void {
+  const ref = useWidgetRef();
+  return useOneAtATime((offerId: string) => openStripListing(ref, offerId));
+}
+
 const pictureOf = (offer: OfferDetails) => offer.recentCardImageUrl;
 // The card has marked or unmarked it already; the record follows.
 const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
@@ -26,7 +32,8 @@ const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
 
 /** The newest listings of the marketplace, with a way to all of them. */
 export function RecentOffers({ payload }: { payload: PayloadModel }) {
-  const ref = useWidgetRef();
+  const openListing = useOpenStripListing();
+  const openAll = useOneAtATime(() => pushNamed('/view-all/recentlisting'));
   const home = useWatch(newHomeViewModelProvider);
   useEffect(() => {
     void afterFrame().then(() => home.getRecentOffers());
@@ -34,8 +41,8 @@ export function RecentOffers({ payload }: { payload: PayloadModel }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const onTap = useCallback(
-    (offer: OfferDetails) => void openStripListing(ref, offer.offerId ?? ''),
-    [ref],
+    (offer: OfferDetails) => openListing(offer.offerId ?? ''),
+    [openListing],
   );
   const offers = home.recentOffers;
   if (offers.length === 0) return null;

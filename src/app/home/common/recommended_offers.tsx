@@ -17,7 +17,8 @@ import {
   recommendedOffersViewModelProvider,
 } from '../view_model';
 import { SectionStrip } from './listing_strip';
-import { navigateToListingDetailsScreen } from './view_all_offers';
+import { useOpenListing } from './view_all_offers';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { HeaderName } from './widget_view';
 
 const recentReloadDelayMs = 100;
@@ -45,23 +46,24 @@ export function recommendationKey(offer: RecommendedOfferModel, index: number): 
 /** The listings recommended to the signed-in user, as a strip 270 high. */
 export function RecommendedOffers() {
   const ref = useWidgetRef();
+  const openListing = useOpenListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(recommendedOffersViewModelProvider);
   useEffect(() => {
     void afterFrame().then(() => ref.read(recommendedOffersViewModelProvider).getRecommendations());
   }, [ref]);
-  const offers = vm.recommendedOffers;
-  if (offers.length === 0) return null;
-  const openAll = async () => {
+  const openAll = useOneAtATime(async () => {
     await pushNamed('/offer/recommended-offers');
     ref.read(bottomNavigationViewModel).resetPositions();
-  };
+  });
+  const offers = vm.recommendedOffers;
+  if (offers.length === 0) return null;
   return (
     <View style={styles.section} testID="RecommendedOffers">
       <HeaderName
         title={l10n.homeRecommendedForYou}
         actionText={l10n.cardViewAll}
-        onTap={() => void openAll()}
+        onTap={openAll}
       />
       <SectionStrip
         testID="recommended-strip"
@@ -75,7 +77,7 @@ export function RecommendedOffers() {
             listingId={offer.offerId ?? ''}
             source="home"
             isFeatured={offer.featured}
-            onTap={() => navigateToListingDetailsScreen(offer.offerId)}
+            onTap={() => openListing(offer.offerId)}
           >
             {(tap) => (
               <RecoOfferCard

@@ -9,6 +9,7 @@ import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers'
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { SellerModel } from '../models';
 import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
@@ -77,8 +78,8 @@ export function ListTopSellersView({ payload }: { payload: PayloadModel }) {
   useEffect(() => {
     void afterFrame().then(() => ref.read(topSellersViewModel).getTopSellers());
   }, [ref]);
+  const openAll = useOneAtATime(() => openAndShowBars(ref, () => pushNamed('/topSellersView')));
   if (vm.sellers.length === 0) return null;
-  const openAll = () => void openAndShowBars(ref, () => pushNamed('/topSellersView'));
   return (
     <View style={styles.column} testID="ListTopSellersView">
       <SellerSectionHeader payload={payload} onTap={openAll} />
@@ -114,8 +115,10 @@ export function MarketPlaceHomeView({ payload }: { payload: PayloadModel }) {
     // Once per mounting.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const openAll = useOneAtATime(() =>
+    openAndShowBars(ref, () => pushNamed('/selleralllistings', payload)),
+  );
   if (vm.sellers.length === 0) return null;
-  const openAll = () => void openAndShowBars(ref, () => pushNamed('/selleralllistings', payload));
   const tap = (seller: SellerModel) => {
     logMarketSellerTap(ref, marketOf(payload), seller);
     void openSeller(ref, seller);

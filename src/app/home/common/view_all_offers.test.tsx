@@ -8,8 +8,8 @@ import {
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
-import { navigatorKey } from '../../router/navigator';
-import { OfferDetails } from '../models';
+import { navigatorKey, pushByName } from '../../router/navigator';
+import { OfferDetails, RecommendedOfferModel } from '../models';
 import { newHomeRepositoryProvider, type NewHomeRepository } from '../repository';
 import { delay } from '../../../core/utils/scheduler';
 
@@ -35,6 +35,9 @@ beforeEach(async () => {
           pagesAsked.push(params?.page);
           return (params?.page ?? 0) === 0 ? offers : [];
         },
+        getRecommendations: async () => [
+          RecommendedOfferModel.fromJson({ offerId: 'l-phone', name: 'Redmi Note 12' }),
+        ],
       } as unknown as NewHomeRepository),
     ],
   });
@@ -99,4 +102,27 @@ it.each<[string, string, string[]]>([
   // The search runs half a second after the last change; a later timer fires after it.
   await act(() => delay(600));
   expect(titles.filter((title) => screen.queryByText(title) !== null)).toEqual(shown);
+});
+
+describe('two quick taps on a card open one listing page', () => {
+  it.each<[string, string, boolean]>([
+    // case, page, shown as a list (else the stored grid)
+    ['the recent listings as a grid', '/view-all/recentlisting', false],
+    ['the recent listings as a list', '/view-all/recentlisting', true],
+    ["a category's listings", '/view-all/list-category', true],
+    ['the recommended listings', '/offer/recommended-offers', true],
+  ])('on %s', async (_, page, asList) => {
+    await preferences.setItemsViewPattern(asList);
+    await render(
+      <ProviderScope container={container}>
+        <AppNavigator initialRouteName="/settings" />
+      </ProviderScope>,
+    );
+    await act(async () => void pushByName.pushNamed(page, { title: 'Phones' }));
+    const card = await screen.findByRole('button', { name: /Redmi Note 12/ });
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    const opened = navigatorKey.getRootState()?.routes.filter((r) => r.name === '/listing-details');
+    expect(opened).toHaveLength(1);
+  });
 });

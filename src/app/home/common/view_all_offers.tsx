@@ -29,6 +29,7 @@ import { ListCardInsta } from '../../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../../widgets/listing_cards/recent_card';
 import { RecoCard } from '../../widgets/listing_cards/reco_cards';
 import { ListingSearchField } from '../../widgets/listing_search_field';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { initialItemsViewMode, ToggleIconGridList } from '../../widgets/toggle_icon_grid_list';
 import type { OfferDetails, RecommendedOfferModel } from '../models';
 import {
@@ -45,9 +46,19 @@ import {
   searchQueryOf,
 } from './view_all_logic';
 
-/** Opens the listing page; nothing happens when the user comes back. */
-export function navigateToListingDetailsScreen(offerId: string | null | undefined): void {
-  void pushNamed('/listing-details', new ListingDetailsArgs(offerId ?? ''));
+/**
+ * Opens the listing page; nothing happens when the user comes back. Answers the page's promise,
+ * which settles when it closes.
+ */
+export function navigateToListingDetailsScreen(
+  offerId: string | null | undefined,
+): Promise<unknown> {
+  return pushNamed('/listing-details', new ListingDetailsArgs(offerId ?? ''));
+}
+
+/** Opens one listing page at a time: a quick second tap on a card opens no second page. */
+export function useOpenListing(): (offerId: string | null | undefined) => void {
+  return useOneAtATime(navigateToListingDetailsScreen);
 }
 
 /** The text of a search that found nothing. */
@@ -204,6 +215,7 @@ function RecentResults({
 }) {
   const ref = useWidgetRef();
   const home = useWatch(newHomeViewModelProvider);
+  const openListing = useOpenListing();
   const [search, setSearch] = useState('');
   const l10n = useKorvelLocalizations();
   const onScroll = useScrollStop((offset, atEdge) => void pager.onScrollEnd(offset, atEdge));
@@ -226,7 +238,7 @@ function RecentResults({
         <RecentCard
           key={`recent-list-${index}`}
           {...values}
-          onTap={() => navigateToListingDetailsScreen(item.offerId)}
+          onTap={() => openListing(item.offerId)}
         />
       );
     }
@@ -235,7 +247,7 @@ function RecentResults({
         listingId={item.offerId ?? ''}
         source="home"
         isFeatured={item.featured === true}
-        onTap={() => navigateToListingDetailsScreen(item.offerId)}
+        onTap={() => openListing(item.offerId)}
       >
         {(tap) => <RecentCard key={`recent-list-${index}`} {...values} onTap={tap} />}
       </FeaturedListingEventWrapper>
@@ -246,7 +258,7 @@ function RecentResults({
       listingId={item.offerId ?? ''}
       source="home"
       isFeatured={item.featured === true}
-      onTap={() => navigateToListingDetailsScreen(item.offerId)}
+      onTap={() => openListing(item.offerId)}
     >
       {(tap) => (
         <View style={styles.gridCell}>
@@ -351,6 +363,7 @@ export function VewAllRecommendedOffers() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(recommendedOffersViewModelProvider);
+  const openListing = useOpenListing();
   const [search, setSearch] = useState('');
   useEffect(() => {
     void afterFrame().then(() => vm.getRecommendations());
@@ -398,7 +411,7 @@ export function VewAllRecommendedOffers() {
                   title={item.name ?? item.description ?? ''}
                   listingId={item.offerId ?? ''}
                   isFavourite={item.favourite === true}
-                  onTap={() => navigateToListingDetailsScreen(item.offerId)}
+                  onTap={() => openListing(item.offerId)}
                   onFavoriteChanged={(isFavourite) => onFavoriteChanged(item, isFavourite)}
                   valuation={figureOf(item.price)}
                   sellerName={seller.name}
@@ -423,6 +436,7 @@ export function ShowMoreOffersUI() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const home = useWatch(newHomeViewModelProvider);
+  const openListing = useOpenListing();
   // Loaded once per page, after it has been built rather than while it is.
   useEffect(() => {
     void home.getRecentOffers();
@@ -449,7 +463,7 @@ export function ShowMoreOffersUI() {
         contentContainerStyle={styles.recoGrid}
         renderItem={({ item }) => (
           <RecoCard
-            onTap={() => navigateToListingDetailsScreen(item.offerId)}
+            onTap={() => openListing(item.offerId)}
             label={item.name ?? ''}
             style={styles.recoCell}
             imageUrl={item.images?.[0]?.url ?? ''}

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LocationModel } from '../components/address_manager/location_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { popWithAnyResult, pushByName } from '../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import { LocationSearch } from './location_search';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const opener = '/opener';
+const home = LocationModel.fromJson({ addressId: 'a-home', annotation: 'Home', city: 'Pune' });
+
+/** The page over the screen that opened it, with one saved address. */
+async function openLocationSearch(): Promise<void> {
+  const recorder = createRequestRecorder(() => ({ status: 200, data: { code: 200, payload: [] } }));
+  const { container } = createHttpTestContainer(recorder.adapter);
+  const addresses = container.read(addressViewModelProvider);
+  addresses.addressList = [home];
+  // Queued before the page under test, so that it lies beneath it.
+  void pushByName.pushNamed(opener);
+  await renderOnNavigator(<LocationSearch />, container, [opener, '/location-map']);
+  await act(async () => addresses.notifyListeners());
+}
+
+const names = () => navigatorPages().map((page) => page.name);
+
+async function tapTwice(label: string): Promise<void> {
+  const target = await screen.findByRole('button', { name: label });
+  await fireEvent.press(target);
+  await fireEvent.press(target);
+}
+
+describe('two quick taps on the location search', () => {
+  it('on a saved address close the page alone', async () => {
+    await openLocationSearch();
+    await tapTwice('Home');
+    await waitFor(() => expect(names()).toEqual([opener]));
+  });
+
+  it.each([['Enter city, area, locality or pincode'], ['Select your Current location']])(
+    'on "%s" open one map picker, whose place closes the page',
+    async (label) => {
+      await openLocationSearch();
+      await tapTwice(label);
+      await waitFor(() => expect(names()).toEqual([opener, pageUnderTest, '/location-map']));
+      const place = LocationModel.fromJson({ city: 'Pune', state: 'MH', zip: '411001' });
+      await act(async () => popWithAnyResult(place));
+      await waitFor(() => expect(names()).toEqual([opener]));
+    },
+  );
+
+  it('on a map picker left without a place, leave the page open for another pick', async () => {
+    await openLocationSearch();
+    await tapTwice('Select your Current location');
+    await waitFor(() => expect(names()).toEqual([opener, pageUnderTest, '/location-map']));
+    await act(async () => popWithAnyResult());
+    await waitFor(() => expect(names()).toEqual([opener, pageUnderTest]));
+    await tapTwice('Select your Current location');
+    await waitFor(() => expect(names()).toEqual([opener, pageUnderTest, '/location-map']));
+  });
+});

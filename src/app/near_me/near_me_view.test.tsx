@@ -14,10 +14,11 @@ const hits = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ sourceAsMap: { oid: `l-${i}`, name: `Lamp ${i}` } }));
 
 describe('the near-me section', () => {
-  it.each<[string, number, string, string]>([
+  it.each<[string, number, string | RegExp, string]>([
     ['its title, over six hits', 6, 'Near you', '/near-me'],
     ['"View All"', 6, 'View All', '/near-me'],
     ['the set-location picture, without hits', 0, 'Near you', '/location-map'],
+    ['a listing card', 6, /Lamp 0/, '/listing-details'],
   ])(
     'opens one page for two quick taps on %s, and another once it is closed',
     async (_, count, label, opened) => {
@@ -31,6 +32,7 @@ describe('the near-me section', () => {
       await renderOnNavigator(<NearMeSection payload={payload} />, setup.container, [
         '/near-me',
         '/location-map',
+        '/listing-details',
       ]);
       await waitFor(() => expect(recorder.requests.length).toBeGreaterThan(0));
       const names = () => navigatorPages().map((page) => page.name);

@@ -98,6 +98,7 @@ function ListNearMeWidget({ payload, vm }: { payload: PayloadModel; vm: NearMeVi
   const l10n = useKorvelLocalizations();
   // Until the page is closed: a quick second tap pushed a second page over the first.
   const open = useOneAtATime(() => openFullPage(ref, payload));
+  const openHit = useOneAtATime((hit: SearchResultModel) => openListing(ref, hit));
   return (
     <View testID="near-me-section">
       <SectionDivider payload={payload} />
@@ -112,7 +113,7 @@ function ListNearMeWidget({ payload, vm }: { payload: PayloadModel; vm: NearMeVi
           return (
             <StripListingCard
               featuredEvents={{ isFeatured: hit.featured }}
-              onTap={() => void openListing(ref, hit)}
+              onTap={() => openHit(hit)}
               values={{
                 imageUrl: hitPictureOf(hit.image, '200x200'),
                 title: hit.name ?? l10n.cardNoText,

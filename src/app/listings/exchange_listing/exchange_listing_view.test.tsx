@@ -33,4 +33,30 @@ describe('ExchangeListingView', () => {
     await tapTwice();
     await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing/item']));
   });
+
+  it("opens one listing page for two quick taps on a deal's listing, and another once it is closed", async () => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: {
+        code: 200,
+        payload: [{ dealRefId: 'd-1', requestedOffers: [{ offerId: 'l-1', name: 'Brass lamp' }] }],
+      },
+    }));
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    await renderOnNavigator(<ExchangeListingView />, setup.container, ['/listing-details']);
+    const names = () => navigatorPages().map((page) => page.name);
+    const tapTwice = async () => {
+      const tile = await screen.findByRole('button', { name: 'Brass lamp' });
+      await fireEvent.press(tile);
+      await fireEvent.press(tile);
+    };
+
+    await tapTwice();
+    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing-details']));
+    await act(async () => popWithAnyResult());
+    await waitFor(() => expect(names()).toEqual([pageUnderTest]));
+    await tapTwice();
+    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing-details']));
+  });
 });

@@ -70,11 +70,13 @@ function ListingTile({
   side: string;
   size: number;
 }) {
+  // One listing page until it is closed: a quick second tap pushed a second one.
+  const open = useOneAtATime(() => navigateToListingDetailsScreen(offerId));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={side}
-      onPress={() => navigateToListingDetailsScreen(offerId)}
+      onPress={open}
       style={{ width: size, height: size }}
     >
       <CacheImage address={imageUrl} fit="contain" style={{ width: size, height: size }} />

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { GestureRoot } from '../gesture_root';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope } from '../../core/providers';
+import { popWithAnyResult } from '../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { MatchBoxExistingOfferMatchView } from './match_box_existing_offer_match_view';
 
 const own = (offerId: string, day: string) => ({
@@ -14,7 +16,7 @@ const own = (offerId: string, day: string) => ({
 });
 const hit = (offerId: string) => ({ sourceAsMap: { oid: offerId, name: `Match ${offerId}` } });
 
-async function mount(offers: object[], matchesOf: Record<string, string[]>) {
+async function mount(offers: object[], matchesOf: Record<string, string[]>, onNavigator = false) {
   const recorder = createRequestRecorder((request) => {
     if (request.url.endsWith('/offers/v1/offers/all')) {
       return { status: 200, data: { code: 200, payload: offers } };
@@ -25,13 +27,19 @@ async function mount(offers: object[], matchesOf: Record<string, string[]>) {
   });
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-meera');
-  await render(
-    <GestureRoot>
-      <ProviderScope container={setup.container}>
-        <MatchBoxExistingOfferMatchView />
-      </ProviderScope>
-    </GestureRoot>,
-  );
+  if (onNavigator) {
+    await renderOnNavigator(<MatchBoxExistingOfferMatchView />, setup.container, [
+      '/listing-details',
+    ]);
+  } else {
+    await render(
+      <GestureRoot>
+        <ProviderScope container={setup.container}>
+          <MatchBoxExistingOfferMatchView />
+        </ProviderScope>
+      </GestureRoot>,
+    );
+  }
   const matchRequests = () =>
     recorder.requests.filter((r) => r.url.includes('match-result/oid')).map((r) => r.params);
   return { matchRequests };
@@ -58,10 +66,26 @@ describe('MatchBoxExistingOfferMatchView', () => {
     await waitFor(() => expect(screen.getByText('Match m9')).toBeTruthy(), { timeout: 3000 });
     expect(screen.queryByText('Match m1')).toBeNull();
     expect(screen.queryByText('Listing matches')).toBeNull();
-    expect(matchRequests().map((p) => (p as { offerId: string }).offerId)).toEqual([
-      'l-a',
-      'l-b',
-    ]);
+    expect(matchRequests().map((p) => (p as { offerId: string }).offerId)).toEqual(['l-a', 'l-b']);
+  });
+
+  it.each([
+    ['the best match', 'Match m1'],
+    ['a listing match', 'Match m2'],
+  ])('opens one listing page for two quick taps on %s', async (_what, name) => {
+    await mount([own('l-a', '05')], { 'l-a': ['m1', 'm2'] }, true);
+    const names = () => navigatorPages().map((page) => page.name);
+    const tapTwice = async () => {
+      const match = await screen.findByText(name);
+      await fireEvent.press(match);
+      await fireEvent.press(match);
+    };
+    await tapTwice();
+    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing-details']));
+    await act(async () => popWithAnyResult());
+    await waitFor(() => expect(names()).toEqual([pageUnderTest]));
+    await tapTwice();
+    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing-details']));
   });
 
   it.each([

@@ -22,6 +22,7 @@ import { TextWithStyle } from '../widgets/text_with_style';
 import { ownOffersViewModelProvider } from './matchbox_view_model';
 import { offerToMatchViewModelProvider, pageProvider } from './match_view_model';
 import type { MatchedOfferListItemModel, OfferListItemModel } from './models';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 /** How long a listing must stay in view before its matches are asked for. */
 const settleMs = 400;
@@ -29,8 +30,8 @@ const arrowMove = { durationMs: 300, easing: Easing.linear };
 const bestMatchOptions = new MatchItemViewOptions(1, 14);
 const gridOptions = new MatchItemViewOptions(1, 18);
 
-function openListing(listing: MatchedOfferListItemModel) {
-  void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
+function openListing(listing: MatchedOfferListItemModel): Promise<unknown> {
+  return pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
 }
 
 /** One own listing in the carousel: its picture, name and the day it was posted. */
@@ -161,6 +162,8 @@ export function OwnOfferCarousel() {
 
 /** One own listing at a time with its best match and the other matches in a grid. */
 export function MatchBoxExistingOfferMatchView() {
+  // One listing page until it is closed: a quick second tap on a match pushed a second one.
+  const open = useOneAtATime(openListing);
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(offerToMatchViewModelProvider);
@@ -196,7 +199,7 @@ export function MatchBoxExistingOfferMatchView() {
       <MatchOfferListItemView
         item={best}
         options={bestMatchOptions}
-        onTap={() => openListing(best)}
+        onTap={() => open(best)}
         onFavoriteChanged={(isFavourite) => vm.markFavourite(best, isFavourite)}
       />
     );
@@ -224,7 +227,7 @@ export function MatchBoxExistingOfferMatchView() {
                   <MatchOfferListItemView
                     item={match}
                     options={gridOptions}
-                    onTap={() => openListing(match)}
+                    onTap={() => open(match)}
                   />
                 </View>
               ))}

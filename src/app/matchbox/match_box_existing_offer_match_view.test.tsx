@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { GestureRoot } from '../gesture_root';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope } from '../../core/providers';
-import { popWithAnyResult } from '../router/navigator';
-import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import { expectOnePagePerDoubleTap, renderOnNavigator } from '../router/navigator_testing';
 import { MatchBoxExistingOfferMatchView } from './match_box_existing_offer_match_view';
 
 const own = (offerId: string, day: string) => ({
@@ -74,18 +73,7 @@ describe('MatchBoxExistingOfferMatchView', () => {
     ['a listing match', 'Match m2'],
   ])('opens one listing page for two quick taps on %s', async (_what, name) => {
     await mount([own('l-a', '05')], { 'l-a': ['m1', 'm2'] }, true);
-    const names = () => navigatorPages().map((page) => page.name);
-    const tapTwice = async () => {
-      const match = await screen.findByText(name);
-      await fireEvent.press(match);
-      await fireEvent.press(match);
-    };
-    await tapTwice();
-    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing-details']));
-    await act(async () => popWithAnyResult());
-    await waitFor(() => expect(names()).toEqual([pageUnderTest]));
-    await tapTwice();
-    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing-details']));
+    await expectOnePagePerDoubleTap(() => screen.findByText(name), '/listing-details');
   });
 
   it.each([

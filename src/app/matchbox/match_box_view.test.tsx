@@ -5,7 +5,12 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope } from '../../core/providers';
 import { popWithAnyResult } from '../router/navigator';
-import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../router/navigator_testing';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
@@ -44,19 +49,10 @@ describe('NoExistingOffersView', () => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
     setup.auth.signIn('u-meera');
     await renderOnNavigator(<NoExistingOffersView />, setup.container, ['/listing/item']);
-    const names = () => navigatorPages().map((page) => page.name);
-    const tapTwice = async () => {
-      const link = screen.getByRole('link', { name: 'List Product' });
-      await fireEvent.press(link);
-      await fireEvent.press(link);
-    };
-
-    await tapTwice();
-    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing/item']));
-    await act(async () => popWithAnyResult());
-    await waitFor(() => expect(names()).toEqual([pageUnderTest]));
-    await tapTwice();
-    await waitFor(() => expect(names()).toEqual([pageUnderTest, '/listing/item']));
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByRole('link', { name: 'List Product' }),
+      '/listing/item',
+    );
   });
 });
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { popWithAnyResult } from '../router/navigator';
-import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import { expectOnePagePerDoubleTap, renderOnNavigator } from '../router/navigator_testing';
 import { PayloadModel } from '../strapi/payload_model';
 import { NearMeSection } from './near_me_view';
 
@@ -35,19 +34,7 @@ describe('the near-me section', () => {
         '/listing-details',
       ]);
       await waitFor(() => expect(recorder.requests.length).toBeGreaterThan(0));
-      const names = () => navigatorPages().map((page) => page.name);
-      const tapTwice = async () => {
-        const target = await screen.findByRole('button', { name: label });
-        await fireEvent.press(target);
-        await fireEvent.press(target);
-      };
-
-      await tapTwice();
-      await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
-      await act(async () => popWithAnyResult());
-      await waitFor(() => expect(names()).toEqual([pageUnderTest]));
-      await tapTwice();
-      await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
+      await expectOnePagePerDoubleTap(() => screen.findByRole('button', { name: label }), opened);
     },
   );
 });

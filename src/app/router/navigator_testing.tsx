@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -7,7 +7,7 @@ import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
 import { AppNavigator } from './app_navigator';
 import { createAppRouter } from './app_router';
-import { navigatorKey, pushByName } from './navigator';
+import { navigatorKey, popWithAnyResult, pushByName } from './navigator';
 import type { PageParams, RouteTable } from './route_table';
 
 function mountNavigator(
@@ -106,4 +106,26 @@ export function navigatorStack(): RecordedPage[] {
 export function navigatorPages(): RecordedPage[] {
   const stack = navigatorStack();
   return stack[0]?.name === firstPage ? stack.slice(1) : stack;
+}
+
+/**
+ * Tests only: two quick presses on what `find` answers open `route` once over the page under
+ * test (`renderOnNavigator`), and once it is closed, two more open it once again.
+ */
+export async function expectOnePagePerDoubleTap(
+  find: () => Promise<Parameters<typeof fireEvent.press>[0]>,
+  route: string,
+): Promise<void> {
+  const names = () => navigatorPages().map((page) => page.name);
+  const tapTwice = async () => {
+    const target = await find();
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+  };
+  await tapTwice();
+  await waitFor(() => expect(names()).toEqual([pageUnderTest, route]));
+  await act(async () => popWithAnyResult());
+  await waitFor(() => expect(names()).toEqual([pageUnderTest]));
+  await tapTwice();
+  await waitFor(() => expect(names()).toEqual([pageUnderTest, route]));
 }

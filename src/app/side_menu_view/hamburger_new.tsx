@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -42,6 +42,7 @@ import { useDrawerControl } from './screen_with_drawer';
 import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
 import { queryParametersOf } from '../utils/query_address';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 const searchRoute = '/search';
 const settingsRoute = '/settings';
@@ -140,15 +141,7 @@ function InfoWidget({
  * quick second tap pushed a second page over the first.
  */
 function useLaterOpen(): (ms: number, open: () => void) => void {
-  const isPending = useRef(false);
-  return (ms, open) => {
-    if (isPending.current) return;
-    isPending.current = true;
-    void delay(ms).then(() => {
-      isPending.current = false;
-      open();
-    });
-  };
+  return useOneAtATime((ms: number, open: () => void) => delay(ms).then(open));
 }
 
 function onTapEntry(

@@ -228,6 +228,31 @@ describe('sharing a number on the deal page', () => {
   });
 });
 
+describe('a double tap on the deal page’s share buttons', () => {
+  it('on "Share your mobile no." opens one dialog', async () => {
+    await open(() => ok({ ...offered, receiverContact: '9876543210' }));
+    const share = await button('Share your mobile no.');
+    await act(async () => {
+      fireEvent.press(share);
+      fireEvent.press(share);
+    });
+    expect(await screen.findAllByTestId('mobile-share-dialog')).toHaveLength(1);
+  });
+
+  it('on the address button opens one address list', async () => {
+    await open(() => ok(offered));
+    const share = await button('Shipping address');
+    await act(async () => {
+      fireEvent.press(share);
+      fireEvent.press(share);
+    });
+    const lists = () =>
+      navigatorKey.getRootState()?.routes.filter((r) => r.name === '/my-address-list') ?? [];
+    await waitFor(() => expect(lists()).not.toHaveLength(0));
+    expect(lists()).toHaveLength(1);
+  });
+});
+
 describe('the coin warning of a coin deal’s initiator', () => {
   it.each([
     ['nothing owed: no warning, Pay Now', 0, false],

@@ -212,6 +212,24 @@ describe('the party rows', () => {
   });
 });
 
+describe('a double tap on the deal page’s parties and listings', () => {
+  it.each([
+    ['Asha Verma', '/my-profile'],
+    ['Ravi Kumar', '/profile/view'],
+    ['Redmi Note 12', '/listing-details'],
+  ])('on %s opens one %s page', async (name, route) => {
+    await open(() => ok(offered));
+    const target = await screen.findByRole('button', { name: new RegExp(`^${name}`) });
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    const pages = () => navigatorKey.getRootState()?.routes.filter((r) => r.name === route) ?? [];
+    await waitFor(() => expect(pages()).not.toHaveLength(0));
+    expect(pages()).toHaveLength(1);
+  });
+});
+
 describe('sharing a number on the deal page', () => {
   it('opens the chat with the number though the back end refuses it, and shows nothing', async () => {
     await open(() => ok({ ...offered, receiverContact: '9876543210' }));

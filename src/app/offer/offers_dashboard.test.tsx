@@ -120,6 +120,19 @@ describe('the dashboard screen', () => {
     expect(dealPages()).toHaveLength(1);
   });
 
+  it('opens one filter page for a quick double tap on "Filter"', async () => {
+    setUp();
+    await openDashboard();
+    await screen.findByTestId('deal-card-D-7');
+    const filter = screen.getByRole('button', { name: 'Filter' });
+    await act(async () => {
+      fireEvent.press(filter);
+      fireEvent.press(filter);
+    });
+    const filters = navigatorKey.getRootState()?.routes.filter((r) => r.name === '/filter-offers');
+    expect(filters).toHaveLength(1);
+  });
+
   it('asks a guest to sign in and loads nothing', async () => {
     const { listQueries } = setUp(undefined, false);
     await openDashboard();

@@ -196,6 +196,8 @@ export function OffersDashboard() {
   const vm = ref.read(offerDetailsViewModelProvider);
   const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);
   const [searchText, setSearchText] = useState('');
+  // One filter page at a time, until it is closed: a second quick tap pushed another over it.
+  const openFilter = useOneAtATime(() => pushNamed('/filter-offers'));
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -218,7 +220,7 @@ export function OffersDashboard() {
         }}
         hintText={l10n.dealDashboardSearchHint}
         hideFilter={hideFilter}
-        onFilterTap={() => void pushNamed('/filter-offers')}
+        onFilterTap={openFilter}
       />
     </View>
   );

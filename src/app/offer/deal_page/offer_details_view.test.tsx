@@ -52,7 +52,9 @@ let container: ProviderContainer;
 let functions: MemoryCloudFunctions;
 afterEach(() => container.dispose());
 
-async function open(answer: (request: RecordedRequest, path: string) => RecordedReply) {
+async function open(
+  answer: (request: RecordedRequest, path: string) => RecordedReply | Promise<RecordedReply>,
+) {
   const recorder = createRequestRecorder((request) => {
     const path = decodeURIComponent(new URL(request.url).pathname);
     if (path.startsWith('/dview/v1/deals/revision-delta/')) return ok(null);
@@ -163,6 +165,55 @@ describe('a double tap on the deal page’s bar', () => {
     });
     await screen.findByTestId(shown);
     expect(screen.getAllByTestId(shown)).toHaveLength(1);
+  });
+
+  // Ravi owes 300 coins of an accepted coin deal, which his wallet of 500 covers.
+  const owing = {
+    ...offered,
+    dealStatus: { dealStatus: 'ACCEPTED' },
+    callerIsReceiver: false,
+    canRevise: false,
+    transactionMode: 'COIN',
+    transactionType: 'COIN',
+    initiatorLienAmount: 300,
+  };
+  it.each<[string, object, string]>([
+    ['Accept', offered, '/deals/v1/deals/accept'],
+    ['Pay Now', owing, '/deals/v1/deals/register-payment/D-1'],
+  ])('on "%s" sends one request', async (name, deal, sent) => {
+    const recorder = await open((request, path) => {
+      if (path === '/wallet/v1/wallet/details')
+        return ok({ COIN: { usableBalance: 500, walletItemType: {} } });
+      if (path === '/deals/v1/deals/accept')
+        return ok({ dealReferenceId: 'D-1', dealState: 'ACCEPTED' });
+      return ok(deal);
+    });
+    const target = await button(name);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    const requests = () => recorder.requests.filter((r) => new URL(r.url).pathname === sent);
+    await waitFor(() => expect(requests()).not.toHaveLength(0));
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('opens no second close dialog while the close is on its way', async () => {
+    let answer = (_: RecordedReply) => undefined as void;
+    const closing = new Promise<RecordedReply>((resolve) => {
+      answer = resolve;
+    });
+    const recorder = await open((request, path) =>
+      path === '/deals/v1/deals/close' ? closing : ok(accepted),
+    );
+    fireEvent.press(await button('Close Offer'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByTestId('close-offer-dialog')).toBeNull());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close Offer' })));
+    expect(screen.queryByTestId('close-offer-dialog')).toBeNull();
+    await act(async () => answer(ok({ dealReferenceId: 'D-1', dealState: 'PARTIAL_CLOSED' })));
+    const closes = recorder.requests.filter((r) => r.url.endsWith('/deals/v1/deals/close'));
+    expect(closes).toHaveLength(1);
   });
 
   it('takes the action again once its dialog is closed', async () => {

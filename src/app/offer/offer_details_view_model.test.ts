@@ -150,6 +150,25 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     ]);
   });
 
+  it('counts the latest search when an earlier count answers after it', async () => {
+    const { vm, recorder } = setUp();
+    const counts = new Map<string, () => void>();
+    const totals: Record<string, number> = { cam: 7, camera: 2 };
+    recorder.answer((request) => {
+      if (!new URL(request.url).pathname.endsWith('/filter/count')) return ok([]);
+      const text = String((request.params as { searchText?: string }).searchText);
+      return new Promise((resolve) => counts.set(text, () => resolve(ok(totals[text]))));
+    });
+    void vm.searchInCurrentDeals('cam');
+    void vm.searchInCurrentDeals('camera');
+    await waitFor(() => expect(counts.size).toBe(2));
+    counts.get('camera')?.();
+    await waitFor(() => expect(vm.totalOffersCount).toBe(2));
+    counts.get('cam')?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.totalOffersCount).toBe(2);
+  });
+
   it('marks a favourite at once and keeps it when the server refuses or fails', async () => {
     const { vm, recorder } = setUp({ pages: [[deal('a', { favouriteDeal: false })]] });
     await vm.getDealDashboardDetails();

@@ -94,6 +94,8 @@ export class OfferDetailsViewModel extends ViewModel {
   private readonly pendingLoads = new Set<() => void>();
   /** Counts the openings of a deal page, so that a load for a deal left behind stores nothing. */
   private opening = 0;
+  /** Counts the dashboard's count requests, so that only the latest one's answer is shown. */
+  private countsAsked = 0;
 
   constructor(
     reader: ProviderReader,
@@ -145,10 +147,12 @@ export class OfferDetailsViewModel extends ViewModel {
   }
 
   async getTotalOffersCount(): Promise<void> {
+    const asked = ++this.countsAsked;
     this.totalOffersCount = 0;
-    this.totalOffersCount = await this.repository.getTotalOffersCount(
-      this.appliedFilterModel.toJson(),
-    );
+    const count = await this.repository.getTotalOffersCount(this.appliedFilterModel.toJson());
+    // Only the latest filter's count: an older one answering late showed the wrong total.
+    if (asked !== this.countsAsked) return;
+    this.totalOffersCount = count;
     this.notifyListeners();
   }
 

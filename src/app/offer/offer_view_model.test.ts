@@ -228,15 +228,15 @@ describe('OfferViewModel composing an offer', () => {
   const valued = (id: string, value: string | null) => listing(id, { unitOfferValuation: value });
 
   it.each`
-    mode        | callerIsReceiver | offered     | requested  | amount   | initiatorPays | option | canChange
-    ${'Barter'} | ${false}         | ${'300'}    | ${'500'}   | ${200}   | ${true}       | ${0}   | ${true}
-    ${'Barter'} | ${false}         | ${'500'}    | ${'300'}   | ${200}   | ${false}      | ${1}   | ${true}
-    ${'Barter'} | ${false}         | ${'400'}    | ${'400'}   | ${0}     | ${false}      | ${1}   | ${true}
-    ${'Barter'} | ${false}         | ${'1500.5'} | ${'1200'}  | ${300}   | ${false}      | ${1}   | ${true}
-    ${'Barter'} | ${true}          | ${'300'}    | ${'500'}   | ${200}   | ${true}       | ${1}   | ${true}
-    ${'Barter'} | ${false}         | ${null}     | ${'250'}   | ${250}   | ${true}       | ${0}   | ${true}
-    ${'Money'}  | ${false}         | ${'300'}    | ${'799.9'} | ${799.9} | ${true}       | ${0}   | ${false}
-    ${'Money'}  | ${true}          | ${'300'}    | ${null}    | ${0}     | ${true}       | ${1}   | ${false}
+    mode        | callerIsReceiver | offered     | requested  | amount | initiatorPays | option | canChange
+    ${'Barter'} | ${false}         | ${'300'}    | ${'500'}   | ${200} | ${true}       | ${0}   | ${true}
+    ${'Barter'} | ${false}         | ${'500'}    | ${'300'}   | ${200} | ${false}      | ${1}   | ${true}
+    ${'Barter'} | ${false}         | ${'400'}    | ${'400'}   | ${0}   | ${false}      | ${1}   | ${true}
+    ${'Barter'} | ${false}         | ${'1500.5'} | ${'1200'}  | ${300} | ${false}      | ${1}   | ${true}
+    ${'Barter'} | ${true}          | ${'300'}    | ${'500'}   | ${200} | ${true}       | ${1}   | ${true}
+    ${'Barter'} | ${false}         | ${null}     | ${'250'}   | ${250} | ${true}       | ${0}   | ${true}
+    ${'Money'}  | ${false}         | ${'300'}    | ${'799.9'} | ${799} | ${true}       | ${0}   | ${false}
+    ${'Money'}  | ${true}          | ${'300'}    | ${null}    | ${0}   | ${true}       | ${1}   | ${false}
   `(
     '$mode, receiver caller $callerIsReceiver, $offered against $requested: $amount',
     ({ mode, callerIsReceiver, offered, requested, amount, initiatorPays, option, canChange }) => {
@@ -394,10 +394,10 @@ describe('OfferViewModel payer and money of the offer screen', () => {
     },
   );
 
-  // The money row and the paying option read the valuation alike, so both ask what the listing is worth.
+  // The money row and the paying option read the valuation alike, in the whole rupees the field shows.
   it.each([
-    ['799.5', 799.5],
-    ['499.5', 499.5],
+    ['799.5', 799],
+    ['499.5', 499],
     [null, 0],
     ['soon', 0],
   ])('a money offer on a listing valued %p asks %p, the initiator paying', (value, amount) => {

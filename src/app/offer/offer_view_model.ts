@@ -349,11 +349,13 @@ export class OfferViewModel extends ViewModel {
   }
 }
 
-/** What a money offer asks for a listing: its valuation to the paisa, 0 when it has none. */
+/**
+ * What a money offer asks for a listing: its valuation in whole rupees, 0 when it has none. The
+ * amount field takes whole numbers and the money part's limits work from the whole value: with
+ * the paise, the field showed 1501 for a listing worth 1500.5 while the offer asked 1500.5.
+ */
 function moneyValuation(listing: ListingModel | undefined): number {
-  const text = listing?.unitOfferValuation?.trim() ?? '';
-  const amount = text === '' ? 0 : Number(text);
-  return Number.isFinite(amount) ? amount : 0;
+  return listing?.valuationInRupees() ?? 0;
 }
 
 /** Whether a held listing's count and pick carry over into a freshly loaded one. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
@@ -118,6 +118,31 @@ describe('the dashboard screen', () => {
     expect(dealPages()).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId('deal-card-D-7')));
     expect(dealPages()).toHaveLength(1);
+  });
+
+  it('opens one filter page for a quick double tap on "Filter"', async () => {
+    setUp();
+    await openDashboard();
+    await screen.findByTestId('deal-card-D-7');
+    const filter = screen.getByRole('button', { name: 'Filter' });
+    await act(async () => {
+      fireEvent.press(filter);
+      fireEvent.press(filter);
+    });
+    const filters = navigatorKey.getRootState()?.routes.filter((r) => r.name === '/filter-offers');
+    expect(filters).toHaveLength(1);
+  });
+
+  it('holds the search to the 100 characters the deals service takes', async () => {
+    const { listQueries } = setUp();
+    await openDashboard();
+    await screen.findByTestId('deal-card-D-7');
+    const box = screen.getByLabelText('Search your offer');
+    const full = 'a'.repeat(100);
+    await act(async () => fireEvent.changeText(box, full));
+    await act(async () => fireEvent.changeText(box, `${full}b`));
+    expect(box).toHaveDisplayValue(full);
+    await waitFor(() => expect(listQueries().at(-1)?.searchText).toBe(full), { timeout: 2000 });
   });
 
   it('asks a guest to sign in and loads nothing', async () => {

@@ -25,6 +25,7 @@ import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';
 import { assertNever } from '../utils/status';
+import { limitLength } from '../utils/text_input_formatters';
 import { afterFrame } from '../../core/utils/scheduler';
 import { CardList } from '../widgets/card_list';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -47,6 +48,12 @@ const searchDebouncer = new Debouncer(500);
 const endSlack = 40;
 
 /** Each change of the search box: empty reloads at once, text searches after the pause. */
+/**
+ * The longest search the deals service takes: a longer one was refused, and the dashboard showed
+ * its error page in place of the deals.
+ */
+const limitSearch = limitLength(100);
+
 export function onSearchTextChanged(vm: OfferDetailsViewModel, text: string): void {
   searchDebouncer.cancel();
   if (text === '') void vm.resetSearch();
@@ -196,6 +203,8 @@ export function OffersDashboard() {
   const vm = ref.read(offerDetailsViewModelProvider);
   const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);
   const [searchText, setSearchText] = useState('');
+  // One filter page at a time, until it is closed: a second quick tap pushed another over it.
+  const openFilter = useOneAtATime(() => pushNamed('/filter-offers'));
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -212,13 +221,14 @@ export function OffersDashboard() {
     <View style={styles.search}>
       <ListingSearchField
         value={searchText}
-        onChanged={(text) => {
+        onChanged={(typed) => {
+          const text = limitSearch(typed, searchText);
           setSearchText(text);
           onSearchTextChanged(vm, text);
         }}
         hintText={l10n.dealDashboardSearchHint}
         hideFilter={hideFilter}
-        onFilterTap={() => void pushNamed('/filter-offers')}
+        onFilterTap={openFilter}
       />
     </View>
   );

@@ -14,6 +14,7 @@ import { RupeeIcon } from '../../widgets/rupee_icon';
 import { CoinSvg } from '../../widgets/svg/kit_images';
 import { listingPriceText, moneyBadgeValue } from '../deal_parties';
 import type { ListingModel } from '../models';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 const red = AppColors.crimson;
 
@@ -69,11 +70,12 @@ export function OfferItemView({
   clickable: boolean;
 }) {
   const l10n = useKorvelLocalizations();
-  const open = () => {
+  // One listing page for a quick double tap: the second tap pushed another over the first.
+  const open = useOneAtATime(() => {
     if (clickable)
-      void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
-    else showErrorToast(l10n.itemNotFound);
-  };
+      return pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
+    showErrorToast(l10n.itemNotFound);
+  });
   return (
     <Pressable accessibilityRole="button" onPress={open} style={styles.item}>
       <View style={styles.card}>

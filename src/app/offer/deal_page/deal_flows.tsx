@@ -77,26 +77,37 @@ export async function payNow(ctx: DealFlowContext, deal: DealModel): Promise<voi
   await vm.getCurrentOfferDetails(id);
 }
 
-export function acceptDealWithPersonalMeet(ctx: DealFlowContext, dealRefId: string): void {
+/** Accepts the deal; the answer is for the bar's tap guard, the page follows the view model. */
+export function acceptDealWithPersonalMeet(ctx: DealFlowContext, dealRefId: string): Promise<void> {
   showLoading();
-  void deals(ctx).acceptDeal({ dealRefNo: dealRefId });
+  return deals(ctx).acceptDeal({ dealRefNo: dealRefId });
 }
 
-/** Continues after a shortfall of `amount` coins: pays or accepts when the wallet covers it. */
-export function rechargeWallet(ctx: DealFlowContext, deal: DealModel, amount: number): void {
+/**
+ * Continues after a shortfall of `amount` coins: pays or accepts when the wallet covers it. The
+ * answer settles with the payment or the accept, so that the bar takes no second tap meanwhile.
+ */
+export function rechargeWallet(
+  ctx: DealFlowContext,
+  deal: DealModel,
+  amount: number,
+): Promise<void> | undefined {
   if (checkIfWalletHasSufficientBalance(ctx.usableBalance, amount)) {
-    if (payingStatuses.includes(deal.currentDealStatus ?? '')) void payNow(ctx, deal);
-    else acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
-  } else if (amount === 0) {
-    acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
+    if (payingStatuses.includes(deal.currentDealStatus ?? '')) return payNow(ctx, deal);
+    return acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
   }
+  if (amount === 0) return acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
+  return undefined;
 }
 
-/** Accept and Pay Now. */
-export function acceptedOfferAction(ctx: DealFlowContext, deal: DealModel): void {
+/** Accept and Pay Now; settles with the payment or the accept. */
+export function acceptedOfferAction(
+  ctx: DealFlowContext,
+  deal: DealModel,
+): Promise<void> | undefined {
   const required = getRequiredBalance(deal);
-  if (checkIfWalletHasSufficientBalance(ctx.usableBalance, required)) void payNow(ctx, deal);
-  else rechargeWallet(ctx, deal, required - ctx.usableBalance);
+  if (checkIfWalletHasSufficientBalance(ctx.usableBalance, required)) return payNow(ctx, deal);
+  return rechargeWallet(ctx, deal, required - ctx.usableBalance);
 }
 
 /** Close Offer: settles an unpaid coin part first, else confirms the close summary. */
@@ -105,10 +116,10 @@ export async function closePersonalMeetOffer(ctx: DealFlowContext, deal: DealMod
     if (!myPartPaid(deal)) {
       const required = getRequiredBalance(deal);
       if (checkIfWalletHasSufficientBalance(ctx.usableBalance, required)) {
-        if (payingStatuses.includes(deal.currentDealStatus ?? '')) void payNow(ctx, deal);
-        else acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
+        if (payingStatuses.includes(deal.currentDealStatus ?? '')) await payNow(ctx, deal);
+        else await acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
       } else {
-        rechargeWallet(ctx, deal, required - ctx.usableBalance);
+        await rechargeWallet(ctx, deal, required - ctx.usableBalance);
       }
       return;
     }
@@ -129,7 +140,8 @@ export async function closePersonalMeetOffer(ctx: DealFlowContext, deal: DealMod
   ));
   if (confirmed !== true) return;
   showLoading();
-  void deals(ctx).closeDeal({ dealRefNo: shown.dealRefId ?? '' });
+  // The dialog is already gone; waiting keeps the bar from taking a second close meanwhile.
+  await deals(ctx).closeDeal({ dealRefNo: shown.dealRefId ?? '' });
 }
 
 /** Cancel Offer and Cancel: the reason screen does the rest; completes once it is closed. */

@@ -28,6 +28,7 @@ import { MoneyItemView, OffersListView, UserNameImage } from './deal_body_views'
 import { OfferStatusView, TopBarStatus } from './deal_status_views';
 import { OfferHistoryView } from './offer_history_view';
 import { ShareMobileAndAddress } from './share_mobile_and_address';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 const green = AppColors.brandGreenAlt;
 
@@ -54,10 +55,12 @@ function PartySide({
   const isYou = isReceiver === receiverSide && party?.id != null && party.id === me;
   const amount = Number(deal.requestedAmount ?? 0);
   const mode = deal.transactionMode ?? 'COIN';
-  const openProfile = () => {
-    if (uid !== '' && party?.id === uid) void pushNamed('/my-profile');
-    else void pushNamed('/profile/view', party?.id ?? '');
-  };
+  // One profile page for a quick double tap: the second tap pushed another over the first.
+  const openProfile = useOneAtATime(() =>
+    uid !== '' && party?.id === uid
+      ? pushNamed('/my-profile')
+      : pushNamed('/profile/view', party?.id ?? ''),
+  );
   return (
     <View testID={receiverSide ? 'deal-receiver-side' : 'deal-sender-side'}>
       <UserNameImage

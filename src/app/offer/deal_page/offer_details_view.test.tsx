@@ -52,7 +52,9 @@ let container: ProviderContainer;
 let functions: MemoryCloudFunctions;
 afterEach(() => container.dispose());
 
-async function open(answer: (request: RecordedRequest, path: string) => RecordedReply) {
+async function open(
+  answer: (request: RecordedRequest, path: string) => RecordedReply | Promise<RecordedReply>,
+) {
   const recorder = createRequestRecorder((request) => {
     const path = decodeURIComponent(new URL(request.url).pathname);
     if (path.startsWith('/dview/v1/deals/revision-delta/')) return ok(null);
@@ -165,6 +167,55 @@ describe('a double tap on the deal page’s bar', () => {
     expect(screen.getAllByTestId(shown)).toHaveLength(1);
   });
 
+  // Ravi owes 300 coins of an accepted coin deal, which his wallet of 500 covers.
+  const owing = {
+    ...offered,
+    dealStatus: { dealStatus: 'ACCEPTED' },
+    callerIsReceiver: false,
+    canRevise: false,
+    transactionMode: 'COIN',
+    transactionType: 'COIN',
+    initiatorLienAmount: 300,
+  };
+  it.each<[string, object, string]>([
+    ['Accept', offered, '/deals/v1/deals/accept'],
+    ['Pay Now', owing, '/deals/v1/deals/register-payment/D-1'],
+  ])('on "%s" sends one request', async (name, deal, sent) => {
+    const recorder = await open((request, path) => {
+      if (path === '/wallet/v1/wallet/details')
+        return ok({ COIN: { usableBalance: 500, walletItemType: {} } });
+      if (path === '/deals/v1/deals/accept')
+        return ok({ dealReferenceId: 'D-1', dealState: 'ACCEPTED' });
+      return ok(deal);
+    });
+    const target = await button(name);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    const requests = () => recorder.requests.filter((r) => new URL(r.url).pathname === sent);
+    await waitFor(() => expect(requests()).not.toHaveLength(0));
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('opens no second close dialog while the close is on its way', async () => {
+    let answer = (_: RecordedReply) => undefined as void;
+    const closing = new Promise<RecordedReply>((resolve) => {
+      answer = resolve;
+    });
+    const recorder = await open((request, path) =>
+      path === '/deals/v1/deals/close' ? closing : ok(accepted),
+    );
+    fireEvent.press(await button('Close Offer'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByTestId('close-offer-dialog')).toBeNull());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close Offer' })));
+    expect(screen.queryByTestId('close-offer-dialog')).toBeNull();
+    await act(async () => answer(ok({ dealReferenceId: 'D-1', dealState: 'PARTIAL_CLOSED' })));
+    const closes = recorder.requests.filter((r) => r.url.endsWith('/deals/v1/deals/close'));
+    expect(closes).toHaveLength(1);
+  });
+
   it('takes the action again once its dialog is closed', async () => {
     await open(() => ok(offered));
     fireEvent.press(await button('Revise'));
@@ -212,6 +263,24 @@ describe('the party rows', () => {
   });
 });
 
+describe('a double tap on the deal page’s parties and listings', () => {
+  it.each([
+    ['Asha Verma', '/my-profile'],
+    ['Ravi Kumar', '/profile/view'],
+    ['Redmi Note 12', '/listing-details'],
+  ])('on %s opens one %s page', async (name, route) => {
+    await open(() => ok(offered));
+    const target = await screen.findByRole('button', { name: new RegExp(`^${name}`) });
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    const pages = () => navigatorKey.getRootState()?.routes.filter((r) => r.name === route) ?? [];
+    await waitFor(() => expect(pages()).not.toHaveLength(0));
+    expect(pages()).toHaveLength(1);
+  });
+});
+
 describe('sharing a number on the deal page', () => {
   it('opens the chat with the number though the back end refuses it, and shows nothing', async () => {
     await open(() => ok({ ...offered, receiverContact: '9876543210' }));
@@ -225,6 +294,31 @@ describe('sharing a number on the deal page', () => {
     expect(await screen.findByTestId('/chat', {}, { timeout: 10000 })).toBeTruthy();
     expect(calls).toEqual([{ receiverUid: 'u-asha', phoneNumber: '9876543210', dealRefId: 'D-1' }]);
     expect(screen.queryByText('Refused')).toBeNull();
+  });
+});
+
+describe('a double tap on the deal page’s share buttons', () => {
+  it('on "Share your mobile no." opens one dialog', async () => {
+    await open(() => ok({ ...offered, receiverContact: '9876543210' }));
+    const share = await button('Share your mobile no.');
+    await act(async () => {
+      fireEvent.press(share);
+      fireEvent.press(share);
+    });
+    expect(await screen.findAllByTestId('mobile-share-dialog')).toHaveLength(1);
+  });
+
+  it('on the address button opens one address list', async () => {
+    await open(() => ok(offered));
+    const share = await button('Shipping address');
+    await act(async () => {
+      fireEvent.press(share);
+      fireEvent.press(share);
+    });
+    const lists = () =>
+      navigatorKey.getRootState()?.routes.filter((r) => r.name === '/my-address-list') ?? [];
+    await waitFor(() => expect(lists()).not.toHaveLength(0));
+    expect(lists()).toHaveLength(1);
   });
 });
 

@@ -14,6 +14,7 @@ import { contactLine, dealContacts, getAddressText, sharePrefill } from '../deal
 import type { DealModel } from '../models';
 import { navigateToTradingChat } from '../navigate_to_trading_chat';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 const green = AppColors.brandGreenAlt;
 
@@ -53,6 +54,10 @@ export function ShareMobileAndAddress({ dealId, deal }: { dealId: string; deal: 
   const line = partnerContact === '' ? null : contactLine(partnerContact);
   const address = deal.initiatorDeliveryAddress;
   const buttonWidth = (width - 40) / 2;
+  // One share at a time, until its dialog or address list is closed: a second quick tap opened
+  // a second one, whose share told the number again or posted the address twice in the chat.
+  const shareMobile = useOneAtATime(() => showShareMobileDialog(ref, l10n, dealId, deal));
+  const shareAddress = useOneAtATime(() => shareLocation(ref, deal));
   return (
     <View style={styles.block} testID="deal-share-block">
       {line && (
@@ -86,7 +91,7 @@ export function ShareMobileAndAddress({ dealId, deal }: { dealId: string; deal: 
         <Pressable
           accessibilityRole="button"
           style={[styles.button, { width: buttonWidth, borderColor: AppColors.leafGreen }]}
-          onPress={() => void showShareMobileDialog(ref, l10n, dealId, deal)}
+          onPress={shareMobile}
         >
           <Text style={[styles.buttonText, { color: AppColors.leafGreen }]} numberOfLines={2}>
             {l10n.dealShareYourMobile}
@@ -95,7 +100,7 @@ export function ShareMobileAndAddress({ dealId, deal }: { dealId: string; deal: 
         <Pressable
           accessibilityRole="button"
           style={[styles.button, { width: buttonWidth, borderColor: AppColors.foodBlue }]}
-          onPress={() => void shareLocation(ref, deal)}
+          onPress={shareAddress}
         >
           <Text style={[styles.buttonText, { color: AppColors.foodBlue }]} numberOfLines={2}>
             {l10n.dealShippingAddress}

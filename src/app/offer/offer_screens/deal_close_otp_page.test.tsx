@@ -127,6 +127,19 @@ describe('the close-code page', () => {
     expect(routes()).toEqual(['/settings', '/deals-close-otp']);
   });
 
+  it('sends the code once for a double tap on "Verify"', async () => {
+    const recorder = await open(accepted);
+    await typeCode('123456');
+    await act(async () => {
+      const verify = screen.getByRole('button', { name: 'Verify' });
+      fireEvent.press(verify);
+      fireEvent.press(verify);
+    });
+    expect(await screen.findByText('Offer partially closed by you')).toBeTruthy();
+    const closes = recorder.requests.filter((r) => r.url.endsWith('/deals/v1/deals/close'));
+    expect(closes).toHaveLength(1);
+  });
+
   it('after a partial close waits, and "Save for later" leads to My Offers alone a second later', async () => {
     await open(accepted);
     await typeCode('123456');

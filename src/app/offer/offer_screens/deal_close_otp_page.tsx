@@ -150,12 +150,13 @@ export function DealCloseOtpPage() {
   const onChanged = (text: string) => setCode(text.replace(/\D/g, ''));
   const enabled = code.length === codeLength;
 
+  // The button takes no second tap until the close is answered: a second one sent the code again.
   const press = () => {
     if (finish) {
       pop();
       return;
     }
-    void ref
+    return ref
       .read(offerDetailsViewModelProvider)
       .closeDeal({ dealRefNo: deal.dealRefId, otp: code });
   };

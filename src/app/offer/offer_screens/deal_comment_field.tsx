@@ -3,6 +3,13 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, space } from '../../theme/tokens';
+import { limitLength } from '../../utils/text_input_formatters';
+
+/**
+ * The longest comment the deals and ratings services take with a rejection, a rating or a
+ * report: a longer one was typed in full and then refused as the request went.
+ */
+export const limitDealComment = limitLength(2000);
 
 /** The optional free comment of a rejection or a rating, under its "Comments" label. */
 export function DealCommentField({
@@ -20,7 +27,7 @@ export function DealCommentField({
         accessibilityLabel={l10n.dealComments}
         placeholder={l10n.reasonComment}
         value={value}
-        onChangeText={onChange}
+        onChangeText={(next) => onChange(limitDealComment(next, value))}
         multiline
         numberOfLines={5}
         style={styles.comment}

@@ -120,6 +120,52 @@ describe('the reason screen', () => {
   });
 });
 
+describe('the comment of a rejection or a rating', () => {
+  const full = 'a'.repeat(2000);
+  const closed = { dealRefId: 'D-7', currentState: 'CLOSED', receiver: { id: 'u-ravi' } };
+
+  it.each<[string, Replies, () => Promise<unknown>, string, string]>([
+    [
+      'rejection',
+      { '/deals/v1/deals/reject/category': [reasons], '/deals/v1/deals/reject/': [ok(true)] },
+      async () => {
+        container.read(offerDetailsViewModelProvider).currentOffer = deal;
+        await act(async () => void showOrderRejectionReasonView(deal));
+        await fireEvent.press(await screen.findByRole('radio', { name: 'Others' }));
+      },
+      'Submit Request',
+      'comments',
+    ],
+    [
+      'rating',
+      {
+        '/dview/v1/deals/D-7': [ok(closed)],
+        '/users/v1/user/rating/question': [ok({})],
+        '/users/v1/user/rating': [ok(true)],
+      },
+      async () => {
+        await act(async () => void pushNamed('/dealRating', 'D-7'));
+        await fireEvent.press(await screen.findByRole('button', { name: '5 star' }));
+      },
+      'Submit',
+      'comment',
+    ],
+  ])(
+    'of a %s is held to the 2,000 characters the service takes',
+    async (_name, replies, start, button, key) => {
+      const recorder = await mount(replies);
+      await start();
+      await fireEvent.changeText(screen.getByLabelText('Comments'), full);
+      await fireEvent.changeText(screen.getByLabelText('Comments'), `${full}b`);
+      expect(screen.getByLabelText('Comments')).toHaveDisplayValue(full);
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await settle(20);
+      const sent = recorder.requests.filter((r) => r.method !== 'GET').map((r) => r.body);
+      expect(sent).toEqual([expect.objectContaining({ [key]: full })]);
+    },
+  );
+});
+
 describe('the rating screen', () => {
   const closed = {
     dealRefId: 'D-7',

@@ -116,6 +116,16 @@ describe('the consent rules', () => {
     expect(consentFieldNumber('+919876543210')).toBe('9876543210');
   });
 
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['98765-43210', '9876543210'],
+    ['919876543210', '9800000001'],
+  ])('reads a pasted number %j as %j', async (pasted, shown) => {
+    await openDialog([], false);
+    await fireEvent.changeText(screen.getByLabelText('Mobile number (Optional)'), pasted);
+    expect(screen.getByLabelText('Mobile number (Optional)')).toHaveDisplayValue(shown);
+  });
+
   it('prefills the number, and without consent sends whatever the field holds, unshared', async () => {
     const close = await openDialog([], false);
     expect(screen.getByDisplayValue('9800000001')).toBeOnTheScreen();

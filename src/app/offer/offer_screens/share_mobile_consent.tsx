@@ -26,6 +26,16 @@ export function consentFieldNumber(mobile: string | null | undefined): string {
 }
 
 /**
+ * The number field's text after a change: digits only, at most ten. A pasted number loses its
+ * "+91" first, and a longer one is refused whole: cut to ten digits, "+91 98765 43210" became
+ * 9198765432, somebody else's number, shared with the offer.
+ */
+export function consentNumberText(next: string, previous: string): string {
+  const digits = consentFieldNumber(next).replace(/\D/g, '');
+  return digits.length <= 10 ? digits : previous;
+}
+
+/**
  * Whether "Send Offer" is enabled: a number that is not valid blocks it while consent is on;
  * with the address request, an address with an id is needed too.
  */
@@ -129,9 +139,8 @@ export function ShareMobileNumberConsentPopView({
           placeholder={l10n.shareMobileHint}
           value={number}
           editable={share}
-          onChangeText={(text) => setNumber(text.replace(/\D/g, '').slice(0, 10))}
+          onChangeText={(text) => setNumber((previous) => consentNumberText(text, previous))}
           keyboardType="phone-pad"
-          maxLength={10}
           style={[styles.numberInput, { color: fieldColour }]}
         />
       </View>

@@ -26,9 +26,9 @@ const ok = (payload: unknown) => ({
 });
 
 /** Ravi's phone, which Asha makes an offer on. */
-const phone = () =>
+const phone = (valuation = '1000') =>
   Object.assign(new ListingModel({ offerId: 'l-phone', name: 'Redmi Note 12' }), {
-    unitOfferValuation: '1000',
+    unitOfferValuation: valuation,
     offerCount: 1,
     offerType: 'Item',
     user: Object.assign(new UserModel(), { name: 'Ravi Kumar', identityId: 'u-ravi' }),
@@ -47,13 +47,14 @@ const own = (ids: string[]) =>
 async function openOffer({
   initiate,
   mine = [],
-}: { initiate?: Promise<unknown>; mine?: string[] } = {}) {
+  valuation,
+}: { initiate?: Promise<unknown>; mine?: string[]; valuation?: string } = {}) {
   const recorder = createRequestRecorder(async (request: RecordedRequest) => {
     const path = new URL(request.url).pathname;
     if (path === '/deals/v1/deals/initiate' && initiate) return (await initiate) as never;
     // The listings take a while, as over a network: the screen shows its spinner meanwhile.
     await delay(50);
-    if (path === '/offers/v1/offers/all/u-ravi') return ok([phone().toJson()]) as never;
+    if (path === '/offers/v1/offers/all/u-ravi') return ok([phone(valuation).toJson()]) as never;
     if (path === '/offers/v1/offers/all/u-asha') return ok(own(mine)) as never;
     return (path.startsWith('/offers/v1/offers/all/') ? ok([]) : ok(null)) as never;
   });
@@ -69,7 +70,7 @@ async function openOffer({
   });
   await mountNavigator(container);
   await act(async () => {
-    void pushNamed('/suggest-offer', new SuggestOffersViewArgs([phone()]));
+    void pushNamed('/suggest-offer', new SuggestOffersViewArgs([phone(valuation)]));
   });
   // The listings come, then the screen's parts take the offer's amount a frame or two later.
   await screen.findByText('Redmi Note 12');
@@ -77,7 +78,36 @@ async function openOffer({
   return recorder;
 }
 
+/** Sends the offer through the contact dialog and answers the body it initiated. */
+async function sendOffer(recorder: ReturnType<typeof createRequestRecorder>) {
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Send Offer' })));
+  await settle(100);
+  const dialog = screen.getByTestId('share_mobile_dialog');
+  await act(async () => fireEvent.press(within(dialog).getByRole('checkbox')));
+  await act(async () =>
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Send Offer' })),
+  );
+  await settle(100);
+  const sent = recorder.requests.filter((r) => r.url.endsWith('/deals/v1/deals/initiate'));
+  return sent.map((r) => (r.body as { requestedAmount?: unknown }).requestedAmount);
+}
+
 describe('sending an offer', () => {
+  it.each([
+    ['1500.5', '1500'],
+    ['799.9', '799'],
+    ['1000', '1000'],
+  ])('on a listing valued %s asks the %s the amount field shows', async (valuation, shown) => {
+    // Back from an exchange to cash, the amount is the listing's value again.
+    const recorder = await openOffer({ valuation, mine: ['l-lamp'] });
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Exchange' })));
+    await settle(100);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Cash' })));
+    await settle(100);
+    expect(screen.getByLabelText('Your offer amount')).toHaveDisplayValue(shown);
+    expect(await sendOffer(recorder)).toEqual([Number(shown)]);
+  });
+
   it('asks for the contact once for a double tap on "Send Offer"', async () => {
     await openOffer();
     const send = await screen.findByRole('button', { name: 'Send Offer' });

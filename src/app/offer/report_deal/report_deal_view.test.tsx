@@ -97,6 +97,21 @@ describe('reporting a deal', () => {
     expect(posted(recorder)[0]).toMatchObject({ reportDealComment: null });
   });
 
+  it('holds the comment to the 2,000 characters the service takes', async () => {
+    const recorder = await open((request) =>
+      request.method === 'GET' ? envelope(200, categories) : envelope(200, true),
+    );
+    await screen.findByText('Others');
+    await pick('Suspected fraud');
+    const full = 'a'.repeat(2000);
+    await type(full);
+    await type(`${full}b`);
+    expect(screen.getByLabelText('Comment')).toHaveDisplayValue(full);
+    await send();
+    await waitFor(() => expect(posted(recorder)).toHaveLength(1));
+    expect(posted(recorder)[0]).toMatchObject({ reportDealComment: full });
+  });
+
   it('keeps "Submit" off for "Others" until a comment, keeps all on a refusal, then reports', async () => {
     // Refused by status, then inside a 200 answer without a message, then accepted.
     const answers = [

@@ -15,6 +15,7 @@ import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '.
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { DealCloseCard } from '../deal_cards/deal_cards';
 import { DealModel } from '../models';
+import { limitDealComment } from '../offer_screens/deal_comment_field';
 import {
   enableSubmitButton,
   reportDealViewModelProvider,
@@ -94,6 +95,7 @@ export function ReportDealView() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(reportDealViewModelProvider);
   const [hasComment, setHasComment] = useState(false);
+  const [comment, setComment] = useState('');
   const closing = useRef(false);
   const state = () => ref.read(reportDealViewModelProvider);
 
@@ -174,7 +176,10 @@ export function ReportDealView() {
           accessibilityLabel={l10n.reportDealComment}
           multiline
           returnKeyType="send"
-          onChangeText={(text) => {
+          value={comment}
+          onChangeText={(next) => {
+            const text = limitDealComment(next, comment);
+            setComment(text);
             const typed = text.trim() !== '';
             // An erased comment is not sent: the report says only what the field still holds.
             state().report.reportDealComment = typed ? text : null;

@@ -4,7 +4,9 @@ import type { MemoryPlatformServices } from '../../services/platform';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope } from '../../core/providers';
+import { ProviderScope, setRootContainer } from '../../core/providers';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import { appWebViewRoute } from '../router/route_names';
 import { NotificationIcon } from './notification_icon';
 import { NotificationRouter } from './notification_router';
 import { NotificationView } from './notification_view';
@@ -73,6 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setRootContainer(undefined);
   setup.container.dispose();
   jest.restoreAllMocks();
 });
@@ -130,6 +133,35 @@ describe('NotificationView', () => {
     expect(readCalls).toEqual([{ documentId: 'd1' }]);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
+
+  it.each([
+    ['an empty', ''],
+    ['a blank', '  '],
+  ])(
+    'opens nothing for a notification with %s link, leaving the pages below, and marks it read',
+    async (_case, link) => {
+      pages = [[row(1, { link }), row(2)]];
+      setup.auth.signIn('u-asha');
+      setRootContainer(setup.container);
+      await renderOnNavigator(<NotificationView />, setup.container, [
+        '/home-page',
+        '/listing-details',
+        appWebViewRoute,
+      ]);
+      await settle();
+      await settle();
+      await fireEvent.press(await screen.findByText('Title 1'));
+      await settle();
+      expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
+      expect(readCalls).toEqual([{ documentId: 'd1' }]);
+      await fireEvent.press(screen.getByText('Title 2'));
+      await settle();
+      expect(navigatorPages().map((page) => page.name)).toEqual([
+        pageUnderTest,
+        '/listing-details',
+      ]);
+    },
+  );
 
   it.each([
     ['no notification', [[]], 'No notifications to show'],

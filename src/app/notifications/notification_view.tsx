@@ -140,7 +140,9 @@ function NotificationsListView({
         <NotificationCard
           notification={item}
           onTap={() => {
-            NotificationRouter.navigateFromApp(item.link);
+            // One without a link opens nothing: the router reads an empty link as the site's
+            // root, which clears the stack down to a new home page.
+            if (item.link.trim() !== '') NotificationRouter.navigateFromApp(item.link);
             vm.markNotificationRead(index);
           }}
         />

@@ -32,12 +32,13 @@ export function logMarketSellerTap(ref: WidgetRef, section: string, seller: Sell
 
 /**
  * Opens a seller: one's own profile, or theirs; the profile's answer (whether the user follows
- * them now) flips the entry's flag, which the next card built for it starts from.
+ * them now) flips the entry's flag, which the next card built for it starts from. Answers once
+ * the profile is closed, so that a tap guard holds until then.
  */
 export async function openSeller(ref: WidgetRef, seller: SellerModel): Promise<void> {
   const ownId = ref.read(userProvider).user?.uid ?? null;
   if (ownId !== null && ownId === seller.uid) {
-    void pushNamed('/my-profile');
+    await pushNamed('/my-profile');
     return;
   }
   const followed = await pushNamed('/profile/view', seller.uid);

@@ -5,7 +5,12 @@ import { createRequestRecorder, type RequestRecorder } from '../http/request_rec
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope, setRootContainer } from '../../core/providers';
-import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../router/navigator_testing';
 import { appWebViewRoute } from '../router/route_names';
 import { NotificationIcon } from './notification_icon';
 import { NotificationRouter } from './notification_router';
@@ -121,7 +126,7 @@ describe('NotificationViewModel paging', () => {
 describe('NotificationView', () => {
   it('opens a tapped notification and marks it read once', async () => {
     pages = [[row(1), row(2, { read: true })]];
-    const open = jest.spyOn(NotificationRouter, 'navigateFromApp').mockImplementation(() => {});
+    const open = jest.spyOn(NotificationRouter, 'openFromApp').mockResolvedValue(undefined);
     await mount();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
 
@@ -162,6 +167,16 @@ describe('NotificationView', () => {
       ]);
     },
   );
+
+  it('opens one page for two quick taps on a notification, and marks it read once', async () => {
+    pages = [[row(1)]];
+    setup.auth.signIn('u-asha');
+    setRootContainer(setup.container);
+    await renderOnNavigator(<NotificationView />, setup.container, ['/listing-details']);
+    await expectOnePagePerDoubleTap(() => screen.findByText('Title 1'), '/listing-details');
+    expect(navigatorPages()[1]?.args).toMatchObject({ offerId: 'l-1' });
+    expect(readCalls).toEqual([{ documentId: 'd1' }]);
+  });
 
   it.each([
     ['no notification', [[]], 'No notifications to show'],

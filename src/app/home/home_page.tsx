@@ -191,7 +191,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     // Sign-in remembers the listing type for this route and opens the form afterwards.
     void navigateToSignInScreen(ref, '/listing/item');
   };
-  const reconnect = () => void onHomeReconnect(ref);
+  const reconnect = () => void onHomeReconnect(ref.container);
   // Room under the bar for the rounded bottom edge of iPhones without a home button.
   const hasBothInsets = (insets?.top ?? 0) > 0 && (insets?.bottom ?? 0) > 0;
   const bottomInset = Platform.OS === 'ios' && hasBothInsets ? 25 : 5;

@@ -2,6 +2,9 @@ import { StrapiBaseModel } from '../strapi/strapi_models';
 import { StrapiViewModel, strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { DirectBuyEnabledNotifier } from '../direct_buy/public/direct_buy_enabled_notifier';
 import { ProviderContainer } from '../../core/providers';
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { notificationViewModelProvider } from '../notifications/public/view_model';
 import { afterFrame } from '../../core/utils/scheduler';
 import { onHomeReconnect, setUserPresenceStatus } from './home_page_steps';
 
@@ -17,6 +20,39 @@ describe('onHomeReconnect', () => {
     expect(load).toHaveBeenCalledTimes(loads);
     load.mockRestore();
     container.dispose();
+  });
+});
+
+describe('onHomeReconnect and the notifications tab', () => {
+  const notices = [
+    { docId: 'd1', title: 'Title 1' },
+    { docId: 'd2', title: 'Title 2' },
+  ];
+
+  it.each<[string, boolean, number[], object[]]>([
+    ['loads the page after the shown notifications', true, [200, 200], [{}, { lastDocId: 'd2' }]],
+    ['asks again for a first page that failed offline', true, [500, 200], [{}, {}]],
+    ['makes and loads no list while the tab is not up', false, [200], []],
+  ])('%s', async (_, tabUp, statuses, asked) => {
+    const recorder = createRequestRecorder((request) => {
+      if (!request.url.endsWith('/showAppNotification')) return { status: 404, data: {} };
+      const status = statuses.shift() ?? 200;
+      return { status, data: status === 200 ? { result: notices } : {} };
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    if (tabUp) {
+      setup.container.listen(notificationViewModelProvider, () => {});
+      await setup.container.read(notificationViewModelProvider).getNotification();
+    }
+    await onHomeReconnect(setup.container);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bodies = recorder.requests
+      .filter((request) => request.url.endsWith('/showAppNotification'))
+      .map((request) => (request.body as { data: object }).data);
+    expect(bodies).toEqual(asked.map((data) => ({ appType: 'MAIN_APP', ...data })));
+    expect(setup.container.exists(notificationViewModelProvider)).toBe(tabUp);
+    setup.container.dispose();
   });
 });
 

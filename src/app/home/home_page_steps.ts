@@ -9,7 +9,8 @@ import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enable
 import { ListingDetailsArgs } from '../listing_details/public/models';
 import { offerDetailsViewModelProvider } from '../offer/public/offer_details_view_model';
 import { dismissLoading } from '../overlay/overlay_api';
-import type { ProviderReader } from '../../core/providers';
+import type { ProviderContainer, ProviderReader } from '../../core/providers';
+import { notificationViewModelProvider } from '../notifications/public/view_model';
 import { rewardReferralViewModelProvider } from '../reward_referral/public/view_model';
 import { pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { checkIfPhoneEmailAdded } from '../user/public/check_phone_email';
@@ -214,8 +215,13 @@ export async function runLifecycleReaction(
   );
 }
 
-/** The connection came back: the profile, presence, and content that never loaded. */
-export async function onHomeReconnect(ref: Reader): Promise<void> {
+/**
+ * The connection came back: the profile, presence, content that never loaded, and the
+ * notifications tab's next page (or the page that failed) when that tab is up.
+ */
+export async function onHomeReconnect(
+  ref: Reader & Pick<ProviderContainer, 'exists'>,
+): Promise<void> {
   const authUser = ref.read(userProvider);
   if (authUser.isLoggedIn) {
     try {
@@ -229,4 +235,8 @@ export async function onHomeReconnect(ref: Reader): Promise<void> {
   const strapi = ref.read(strapiViewModelProvider);
   if (strapi.strapiData === null) void strapi.getStrapiData();
   if (authUser.isLoggedIn) void ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
+  // Only a list that is shown: reading the provider would otherwise make one and load it.
+  if (ref.exists(notificationViewModelProvider)) {
+    void ref.read(notificationViewModelProvider).getNotification();
+  }
 }

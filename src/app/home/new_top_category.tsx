@@ -13,6 +13,7 @@ import {
 } from '../widgets/cache_image';
 import { NewBadge } from '../widgets/new_badge';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 /** The content key of the top-category entry that opens the apparel strip. */
 export const apparelEntryKey = 'apperal_top_category';
@@ -108,7 +109,8 @@ export function topCategoryStripHeight(payload: PayloadModel | null | undefined)
 }
 
 export interface NewTopCategoryProps {
-  onTap: (entry: PayloadModel, index: number) => void;
+  /** A tap that opens a page answers its promise, and the strip takes no tap until it settles. */
+  onTap: (entry: PayloadModel, index: number) => void | Promise<unknown>;
   showFrom: CategoryShowFrom;
   categories: readonly PayloadModel[] | null | undefined;
   /** The feed section's own entry; none outside the feed. */
@@ -123,22 +125,16 @@ export function NewTopCategory({ onTap, showFrom, categories, payload }: NewTopC
   const vm = ref.read(strapiViewModelProvider);
   const { width } = useWindowDimensions();
   const shown = shownEntries(categories ?? [], showFrom);
-  if (shown.length === 0) return <View />;
-  const marked = markedIndex(vm, shown, showFrom);
-  for (const [i, entry] of shown.entries()) entry.isSelected = i === marked;
-  const tileWidth = topCategoryTileWidth(width, showFrom);
-  const topUrl = payload?.topUrl ?? '';
-  const centerUrl = payload?.centerUrl ?? '';
-
-  const tap = (entry: PayloadModel, index: number) => {
+  // Held while the page a tap opened is open, before the tap marks its entry: a quick tap on a
+  // second entry pushed a second page, and marked that entry as the one picked.
+  const tap = useOneAtATime((entry: PayloadModel, index: number) => {
     const vm = ref.read(strapiViewModelProvider);
-    for (const e of shown) e.isSelected = false;
+    for (const e of shownEntries(categories ?? [], showFrom)) e.isSelected = false;
     entry.isSelected = true;
     if (showFrom === 'apperal') {
       vm.selectedSubCategory = entry;
       vm.selectedSubCategoryIndex = index;
-      onTap(entry, index);
-      return;
+      return onTap(entry, index);
     }
     const picked = vm.selectedTopCategory;
     if (entry.key === apparelEntryKey) {
@@ -150,9 +146,15 @@ export function NewTopCategory({ onTap, showFrom, categories, payload }: NewTopC
     }
     if ((picked?.queryUrl ?? null) !== (entry.queryUrl ?? null)) {
       setSelectedTopCategory(vm, entry, index);
-      onTap(entry, index);
+      return onTap(entry, index);
     }
-  };
+  });
+  if (shown.length === 0) return <View />;
+  const marked = markedIndex(vm, shown, showFrom);
+  for (const [i, entry] of shown.entries()) entry.isSelected = i === marked;
+  const tileWidth = topCategoryTileWidth(width, showFrom);
+  const topUrl = payload?.topUrl ?? '';
+  const centerUrl = payload?.centerUrl ?? '';
 
   return (
     <ScrollView

@@ -18,6 +18,7 @@ import { HomeOfferHeader } from '../widgets/header/header';
 import { KorvelCoin } from '../widgets/korvel_coin';
 import { RupeeIcon } from '../widgets/rupee_icon';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import type { SearchListingModel } from '../listings/public/random_listing/models';
 import {
   isWorthTile,
@@ -33,8 +34,11 @@ import {
   matchScreenStyles,
 } from './match_card_frame';
 
-function openListing(listing: SearchListingModel) {
-  void pushNamed('/listing-details', new ListingDetailsArgs(String(listing.oid ?? '')));
+/** Opens a listing's page; answers once that page is closed. */
+type OpenListing = (listing: SearchListingModel) => void;
+
+function openListing(listing: SearchListingModel): Promise<unknown> {
+  return pushNamed('/listing-details', new ListingDetailsArgs(String(listing.oid ?? '')));
 }
 
 function WorthTile({ tile }: { tile: SearchListingModel }) {
@@ -55,12 +59,12 @@ function WorthTile({ tile }: { tile: SearchListingModel }) {
   );
 }
 
-function MatchTile({ match }: { match: SearchListingModel }) {
+function MatchTile({ match, open }: { match: SearchListingModel; open: OpenListing }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={match.name ?? ''}
-      onPress={() => openListing(match)}
+      onPress={() => open(match)}
       style={styles.tile}
     >
       <CacheImage address={match.image?.url} borderRadius={8} style={styles.tilePicture} />
@@ -73,11 +77,16 @@ function MatchTile({ match }: { match: SearchListingModel }) {
 const sampleTileKey = (hit: SearchListingModel, i: number) =>
   isWorthTile(hit) ? `worth-${i}` : `${hit.oid ?? ''}-${i}`;
 
-const renderSampleTile = (hit: SearchListingModel) =>
-  isWorthTile(hit) ? <WorthTile tile={hit} /> : <MatchTile match={hit} />;
-
 /** A sample listing with a strip of what it could be exchanged with. */
-export function MatchesListCard({ listing }: { listing: SearchListingModel }) {
+export function MatchesListCard({
+  listing,
+  open,
+}: {
+  listing: SearchListingModel;
+  open: OpenListing;
+}) {
+  const renderSampleTile = (hit: SearchListingModel) =>
+    isWorthTile(hit) ? <WorthTile tile={hit} /> : <MatchTile match={hit} open={open} />;
   const hits = (listing.matches?.hits ?? []).flatMap((h) => (h.sourceAsMap ? [h.sourceAsMap] : []));
   return (
     <MatchCardFrame
@@ -86,7 +95,7 @@ export function MatchesListCard({ listing }: { listing: SearchListingModel }) {
       imageUrl={listing.image?.url}
       value={listing.unitOfferValuation}
       isNew={false}
-      onPictureTap={() => openListing(listing)}
+      onPictureTap={() => open(listing)}
       stripHeight={hits.length === 2 ? 150 : 170}
       tiles={hits}
       tileKey={sampleTileKey}
@@ -96,13 +105,13 @@ export function MatchesListCard({ listing }: { listing: SearchListingModel }) {
 }
 
 /** The sample listings, with pull-to-refresh and the next page at the end. */
-export function MatchListView({ vm }: { vm: MatchesListingViewModel }) {
+export function MatchListView({ vm, open }: { vm: MatchesListingViewModel; open: OpenListing }) {
   return (
     <FlashList
       testID="matches-list"
       data={vm.listings}
       keyExtractor={(_, index) => `matches-list-${index}`}
-      renderItem={({ item }) => <MatchesListCard listing={item} />}
+      renderItem={({ item }) => <MatchesListCard listing={item} open={open} />}
       contentContainerStyle={styles.list}
       onEndReached={() => void vm.onEndReached()}
       onEndReachedThreshold={0.2}
@@ -116,6 +125,9 @@ export function MatchListView({ vm }: { vm: MatchesListingViewModel }) {
 export function MatchesListingView() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(matchListingsViewModelProvider);
+  // One listing page until it is closed: a quick second tap on a listing or a match pushed a
+  // second one.
+  const open = useOneAtATime(openListing);
   useEffect(() => {
     void afterFrame().then(() => vm.getAllMatchesListing());
     // Once per opening.
@@ -138,7 +150,8 @@ export function MatchesListingView() {
     default:
       assertNever(vm.status);
   }
-  content ??= vm.listings.length === 0 ? <NoExistingOffersView /> : <MatchListView vm={vm} />;
+  content ??=
+    vm.listings.length === 0 ? <NoExistingOffersView /> : <MatchListView vm={vm} open={open} />;
 
   return (
     <MatchScreenFrame

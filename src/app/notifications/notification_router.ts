@@ -135,6 +135,13 @@ export interface NavigateOptions {
   isRestaurant?: boolean;
 }
 
+/** What a link opened: `closed` settles once its page is closed, at once when it opened none. */
+interface OpenedLink {
+  readonly closed: Promise<unknown>;
+}
+
+const openedNothing: OpenedLink = { closed: Promise.resolve() };
+
 /**
  * The one place where a link becomes a screen: push messages, dynamic and universal links,
  * notification entries and local notifications all end here. A link is an address of the public
@@ -156,6 +163,17 @@ export class NotificationRouter {
       .catch(logFailure);
   }
 
+  /**
+   * As `navigateFromApp`, for a tap that is to wait for the page it opened: answers once that page
+   * is closed (at once when the link opened none, or failed, which is logged).
+   */
+  static openFromApp(link: string, options: NavigateOptions = {}): Promise<unknown> {
+    return getRootContainer()
+      .read(notificationRouterProvider)
+      .open(link, options)
+      .then((opened) => opened.closed, logFailure);
+  }
+
   private get shareUrl(): string {
     return this.ref.read(flavorProvider)?.shareUrl ?? '';
   }
@@ -163,11 +181,18 @@ export class NotificationRouter {
   /** Opens the screen a link names; resolves once the navigation has started. */
   async navigateFromApp(
     link: string | null | undefined,
-    { isRestaurant = false }: NavigateOptions = {},
+    options: NavigateOptions = {},
   ): Promise<void> {
-    if (link === null || link === undefined) return;
+    await this.open(link, options);
+  }
+
+  private async open(
+    link: string | null | undefined,
+    { isRestaurant = false }: NavigateOptions = {},
+  ): Promise<OpenedLink> {
+    if (link === null || link === undefined) return openedNothing;
     const parsed = this.decompose(await this.resolveShortLink(link));
-    await this.navigate(parsed, isRestaurant);
+    return this.navigate(parsed, isRestaurant);
   }
 
   /**
@@ -197,41 +222,44 @@ export class NotificationRouter {
     return { fullLink, path, data, query };
   }
 
-  private async navigate(link: DecomposedLink, isRestaurant: boolean): Promise<void> {
+  private async navigate(link: DecomposedLink, isRestaurant: boolean): Promise<OpenedLink> {
     const { path, data, query } = link;
     const segments = path.split('/');
     if (path.includes('korvel-food') || isRestaurant) {
-      started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
+      return started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
     } else if (segments[1] === 'chat') {
-      await this.navigateToChat(segments);
+      return this.navigateToChat(segments);
     } else if (path.length >= 4 && path.startsWith('/p/')) {
-      started(pushNamed('/listing-details', new ListingDetailsArgs(data, false, false, false)));
+      return started(
+        pushNamed('/listing-details', new ListingDetailsArgs(data, false, false, false)),
+      );
     } else if (segments[1]?.startsWith('search')) {
       const args = query.has('seedvalue') ? premiumListingsSearch : searchArgsOf(query);
-      started(pushNamed('/search', args));
+      return started(pushNamed('/search', args));
     } else if (path !== '') {
-      this.screenNavigation(link);
+      return this.screenNavigation(link);
     }
+    return openedNothing;
   }
 
-  private screenNavigation({ fullLink, path, query }: DecomposedLink): void {
+  private screenNavigation({ fullLink, path, query }: DecomposedLink): OpenedLink {
     const dealId = idAfter(path, '/offers/details');
     const userId = idAfter(path, '/profile/view');
     if (path === '/') {
-      started(pushNamedAndRemoveUntil('/home-page', () => false));
+      return started(pushNamedAndRemoveUntil('/home-page', () => false));
     } else if (path === '/my-offers') {
-      started(pushNamed('/my-offer-page'));
+      return started(pushNamed('/my-offer-page'));
     } else if (dealId !== null) {
-      started(pushNamed(dealDetailsRoute, { dealId, isNavigatedFromDeeplink: true }));
+      return started(pushNamed(dealDetailsRoute, { dealId, isNavigatedFromDeeplink: true }));
     } else if (path === '/listing') {
-      started(pushNamed('/listing/item'));
+      return started(pushNamed('/listing/item'));
     } else if (path === '/wallet/my-wallet') {
-      started(pushNamed('/wallet'));
+      return started(pushNamed('/wallet'));
     } else if (userId !== null) {
-      started(pushNamed('/profile/view', userId));
+      return started(pushNamed('/profile/view', userId));
     } else if (path === '/view-all/hotlisting') {
       const title = currentLocalizations()?.hottest ?? 'Hottest';
-      started(pushNamed('/offers/hot', { title }));
+      return started(pushNamed('/offers/hot', { title }));
     } else if (path === '/selleralllistings') {
       const payload = PayloadModel.fromJson({
         text: firstValue(query, 'sectionTitle'),
@@ -239,20 +267,20 @@ export class NotificationRouter {
         headerFit: 'cover',
         textAlign: 'center',
       });
-      started(pushNamed('/selleralllistings', payload));
+      return started(pushNamed('/selleralllistings', payload));
     } else if (isWebViewLink(fullLink)) {
       // The site's own page; a path that happens to name an app route must not open that route.
-      started(pushNamed(appWebViewRoute, AppWebViewArgs.forOutsideLink(fullLink)));
-    } else {
-      KorvelLogger.instance.log('A link of an unknown scheme opens nothing', {
-        name: 'NotificationRouter',
-      });
+      return started(pushNamed(appWebViewRoute, AppWebViewArgs.forOutsideLink(fullLink)));
     }
+    KorvelLogger.instance.log('A link of an unknown scheme opens nothing', {
+      name: 'NotificationRouter',
+    });
+    return openedNothing;
   }
 
   /** "/chat/<word>/<deal id>/<word>/<room id>": the deal's first room; shorter paths open nothing. */
-  private async navigateToChat(segments: readonly string[]): Promise<void> {
-    if (segments.length < 6) return;
+  private async navigateToChat(segments: readonly string[]): Promise<OpenedLink> {
+    if (segments.length < 6) return openedNothing;
     const offer = await findChatOfferDetails(this.ref, decoded(segments[3]!));
     const room = await findChatRoom(
       this.ref,
@@ -260,7 +288,9 @@ export class NotificationRouter {
       decoded(segments[5]!),
       false,
     );
-    started(pushNamed('/chat', new ChatViewArguments(offer ?? undefined, room ?? undefined)));
+    return started(
+      pushNamed('/chat', new ChatViewArguments(offer ?? undefined, room ?? undefined)),
+    );
   }
 
   private get universalLinks(): UniversalLinkSource {
@@ -297,9 +327,12 @@ function logFailure(error: unknown): void {
   KorvelLogger.instance.logError('Opening a link failed', { name: 'NotificationRouter', error });
 }
 
-/** A push the router starts and does not wait for: its page may stay open for long. */
-function started(push: Promise<unknown>): void {
-  push.catch(logFailure);
+/**
+ * A push the router starts and does not wait for: its page may stay open for long. A failure is
+ * logged; the page's closing is handed on for a tap that waits for it.
+ */
+function started(push: Promise<unknown>): OpenedLink {
+  return { closed: push.catch(logFailure) };
 }
 
 /** Where universal links come from; tests override it. */

@@ -4,7 +4,14 @@ import type { MemoryPlatformServices } from '../../services/platform';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope } from '../../core/providers';
+import { ProviderScope, setRootContainer } from '../../core/providers';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../router/navigator_testing';
+import { appWebViewRoute } from '../router/route_names';
 import { NotificationIcon } from './notification_icon';
 import { NotificationRouter } from './notification_router';
 import { NotificationView } from './notification_view';
@@ -73,6 +80,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setRootContainer(undefined);
   setup.container.dispose();
   jest.restoreAllMocks();
 });
@@ -118,7 +126,7 @@ describe('NotificationViewModel paging', () => {
 describe('NotificationView', () => {
   it('opens a tapped notification and marks it read once', async () => {
     pages = [[row(1), row(2, { read: true })]];
-    const open = jest.spyOn(NotificationRouter, 'navigateFromApp').mockImplementation(() => {});
+    const open = jest.spyOn(NotificationRouter, 'openFromApp').mockResolvedValue(undefined);
     await mount();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
 
@@ -129,6 +137,45 @@ describe('NotificationView', () => {
     expect(open.mock.calls).toEqual([['/p/l-1'], ['/p/l-1'], ['/p/l-2']]);
     expect(readCalls).toEqual([{ documentId: 'd1' }]);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['a blank', '  '],
+  ])(
+    'opens nothing for a notification with %s link, leaving the pages below, and marks it read',
+    async (_case, link) => {
+      pages = [[row(1, { link }), row(2)]];
+      setup.auth.signIn('u-asha');
+      setRootContainer(setup.container);
+      await renderOnNavigator(<NotificationView />, setup.container, [
+        '/home-page',
+        '/listing-details',
+        appWebViewRoute,
+      ]);
+      await settle();
+      await settle();
+      await fireEvent.press(await screen.findByText('Title 1'));
+      await settle();
+      expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
+      expect(readCalls).toEqual([{ documentId: 'd1' }]);
+      await fireEvent.press(screen.getByText('Title 2'));
+      await settle();
+      expect(navigatorPages().map((page) => page.name)).toEqual([
+        pageUnderTest,
+        '/listing-details',
+      ]);
+    },
+  );
+
+  it('opens one page for two quick taps on a notification, and marks it read once', async () => {
+    pages = [[row(1)]];
+    setup.auth.signIn('u-asha');
+    setRootContainer(setup.container);
+    await renderOnNavigator(<NotificationView />, setup.container, ['/listing-details']);
+    await expectOnePagePerDoubleTap(() => screen.findByText('Title 1'), '/listing-details');
+    expect(navigatorPages()[1]?.args).toMatchObject({ offerId: 'l-1' });
+    expect(readCalls).toEqual([{ documentId: 'd1' }]);
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { assertNever } from '../utils/status';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import type { NotificationModel } from './models';
 import { NotificationRouter } from './notification_router';
 import { notificationViewModelProvider, type NotificationViewModel } from './view_model';
@@ -121,6 +122,17 @@ function NotificationsListView({
     if (vm.status.kind !== 'loading') void vm.getNotification();
   });
   const ref = useWidgetRef();
+  // One page until it is closed: a quick second tap on a notification opened its link again.
+  const openNotification = useOneAtATime((notification: NotificationModel, index: number) => {
+    // One without a link opens nothing: the router reads an empty link as the site's root, which
+    // clears the stack down to a new home page.
+    const opened =
+      notification.link.trim() === ''
+        ? undefined
+        : NotificationRouter.openFromApp(notification.link);
+    vm.markNotificationRead(index);
+    return opened;
+  });
   // The bottom bar hides and shows with this list's scrolling.
   const [ownScroll] = useState(() => new TabScrollController());
   const scroll = scrollController ?? ownScroll;
@@ -137,13 +149,7 @@ function NotificationsListView({
       extraData={notifications.map((n) => (n.read ? 1 : 0)).join('')}
       keyExtractor={(item, index) => item.docId || String(index)}
       renderItem={({ item, index }) => (
-        <NotificationCard
-          notification={item}
-          onTap={() => {
-            NotificationRouter.navigateFromApp(item.link);
-            vm.markNotificationRead(index);
-          }}
-        />
+        <NotificationCard notification={item} onTap={() => openNotification(item, index)} />
       )}
       onScroll={(event) => {
         atEnd.onScroll(event);

@@ -12,38 +12,45 @@ import { openWebpage } from '../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../web_view/public/models';
 import type { BannerPlan } from './banner_logic';
 
-/** Carries out a banner's tap; the bars show again afterwards (once a waited page closes). */
+/**
+ * Carries out a banner's tap; the bars show again afterwards (once a waited page closes). Answers
+ * once what the tap started is over (the page it opened closed, the invitation shared), so that a
+ * tap guard takes no second tap meanwhile.
+ */
 export async function runBannerPlan(ref: WidgetRef, plan: BannerPlan): Promise<void> {
+  let opened: Promise<unknown>;
   switch (plan.kind) {
     case 'none':
       return;
     case 'push': {
-      const page = plan.clearStack
+      opened = plan.clearStack
         ? pushByName.pushNamedAndRemoveUntil(plan.name, () => false, plan.args)
         : pushByName.pushNamed(plan.name, plan.args);
-      if (plan.wait) await page;
+      if (plan.wait) await opened;
       break;
     }
     case 'refer':
-      void ref.read(rewardReferralViewModelProvider).createRewardReferralLink(false);
+      opened = ref.read(rewardReferralViewModelProvider).createRewardReferralLink(false);
       break;
     case 'web':
-      void pushNamed(webViewLegalDocsRoute, new WebViewLegalDocsArgs(plan.url, plan.title));
+      opened = pushNamed(webViewLegalDocsRoute, new WebViewLegalDocsArgs(plan.url, plan.title));
       break;
     case 'registerRestaurant':
-      void navigateToRegisterRestaurant(ref, plan.webUrl, plan.title);
+      opened = navigateToRegisterRestaurant(ref, plan.webUrl, plan.title);
       break;
     case 'guestWebpage':
-      void openWebpage(ref, plan.title, plan.path, true, { isUnAuthUser: true });
+      opened = openWebpage(ref, plan.title, plan.path, true, { isUnAuthUser: true });
       break;
     case 'guestFoodHome':
-      await pushNamedAndRemoveUntil('/korvel-food', () => false, new ConsumerHomeArgs(0));
+      opened = pushNamedAndRemoveUntil('/korvel-food', () => false, new ConsumerHomeArgs(0));
+      await opened;
       break;
     case 'signIn':
-      void navigateToSignInScreen(ref, plan.route, { navigatingTabIndex: 0 });
+      opened = navigateToSignInScreen(ref, plan.route, { navigatingTabIndex: 0 });
       break;
   }
   ref.read(bottomNavigationViewModel).resetPositions();
+  await opened;
 }
 
 /** Logs the click of a carousel banner, with or without a link. */

@@ -2,6 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PayloadModel } from '../../strapi/payload_model';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { expectOnePagePerDoubleTap, renderOnNavigator } from '../../router/navigator_testing';
+import { webViewLegalDocsRoute } from '../../router/route_names';
 import { ConsumerHomeArgs } from '../../korvel_food/public/consumer/home/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../../profile/public/screen_testing';
@@ -9,7 +15,13 @@ import { createAppRouter } from '../../router/app_router';
 import * as navigator from '../../router/navigator';
 import type { PageParams } from '../../router/route_table';
 import { userViewModelProvider } from '../../user/public/view_model';
-import { ApplyPromoCode, KorvelFoodSmallBannerView } from './banner_sections';
+import {
+  ApplyPromoCode,
+  BannerUI,
+  HowKorvelWorksView,
+  KorvelFoodSmallBannerView,
+  SmallBannerView,
+} from './banner_sections';
 
 const food = PayloadModel.fromJson({ text: 'Order food', queryUrl: '/korvel-food' });
 const router = createAppRouter({
@@ -78,5 +90,71 @@ describe('KorvelFoodSmallBannerView', () => {
     expect(pages.map((page) => page.name)).toEqual(['/korvel-food']);
     expect((pages[0]?.params as PageParams).args).toEqual(new ConsumerHomeArgs(0));
     expect(screen.getByText('food home')).toBeOnTheScreen();
+  });
+});
+
+describe('a double tap on a banner', () => {
+  const carousel = (banner: Record<string, unknown>) => {
+    const section = StrapiModel.fromJson({ payload: [{ banner: [{ text: 'Sale', ...banner }] }] });
+    return { sections: [['mobile_home_banners_new', section]] as const, page: <BannerUI /> };
+  };
+  const payload = (queryUrl: string) => PayloadModel.fromJson({ text: 'Sale', queryUrl });
+
+  it.each([
+    [
+      'a carousel banner to a web page',
+      true,
+      carousel({ queryUrl: '/offers', webUrl: 'https://korvel.example/sale' }),
+      webViewLegalDocsRoute,
+    ],
+    ['a carousel banner to a page', true, carousel({ queryUrl: '/offers' }), '/offers'],
+    [
+      'a carousel banner to the listing form, as a guest',
+      false,
+      carousel({ queryUrl: '/list' }),
+      '/list',
+    ],
+    [
+      'a small banner',
+      true,
+      { sections: [], page: <SmallBannerView payload={payload('/offers')} /> },
+      '/offers',
+    ],
+    [
+      'a food banner, as a guest',
+      false,
+      { sections: [], page: <KorvelFoodSmallBannerView payload={payload('/matches')} /> },
+      '/all-matches',
+    ],
+    [
+      'the how-it-works picture',
+      true,
+      { sections: [], page: <HowKorvelWorksView payload={payload('')} /> },
+      webViewLegalDocsRoute,
+    ],
+  ])('on %s opens one page', async (_what, signedIn, { sections, page }, route) => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
+    if (signedIn) setup.auth.signIn('u-17');
+    setup.container.read(strapiViewModelProvider).sections = new Map(sections);
+    await renderOnNavigator(page, setup.container, [
+      webViewLegalDocsRoute,
+      '/offers',
+      '/list',
+      '/all-matches',
+    ]);
+    await expectOnePagePerDoubleTap(
+      () => screen.findByRole('button', { name: /^(Sale|How korvel works\?)$/ }),
+      route,
+    );
+    setup.container.dispose();
+  });
+
+  it('on "Apply" opens one promo-code form', async () => {
+    await open(null);
+    const apply = screen.getByRole('button', { name: 'Apply' });
+    await fireEvent.press(apply);
+    await fireEvent.press(apply);
+    await settle();
+    expect(await screen.findAllByTestId('promo_code_field')).toHaveLength(1);
   });
 });

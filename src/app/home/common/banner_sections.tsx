@@ -13,6 +13,7 @@ import { userViewModelProvider } from '../../user/public/view_model';
 import { showCouponCodeDialog } from '../../user/public/coupon_code_dialog';
 import { WebViewLegalDocsArgs } from '../../web_view/public/models';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
 import { smallBannerViewModel } from '../section_view_models';
 
@@ -64,12 +65,14 @@ export function BannerUI() {
   const banners = bannerEntries(section?.payload, isFoodEligible);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // One page, and one logged click, until what the tap opened is over: a quick second tap on a
+  // banner opened a second page.
+  const tap = useOneAtATime((banner: BannerModel) => {
+    logBannerClick(ref, banner, parseQueryAddress(banner.queryUrl).path);
+    return runBannerPlan(ref, bannerTapPlan(banner, ref.read(userProvider).isLoggedIn));
+  });
   if (banners.length === 0) return <View />;
   const height = width * 0.54;
-  const tap = (banner: BannerModel) => {
-    logBannerClick(ref, banner, parseQueryAddress(banner.queryUrl).path);
-    void runBannerPlan(ref, bannerTapPlan(banner, ref.read(userProvider).isLoggedIn));
-  };
   const many = banners.length > 1;
   const page = (at: number) => {
     const banner = banners[at % banners.length];
@@ -123,14 +126,15 @@ export function SmallBannerView({ payload }: { payload: PayloadModel }) {
   }, [ref, link, payload]);
   const grey = (payload.queryUrl ?? '') === '/reward_referral/redeem-voucher';
   const hasImage = (payload.imageUrl ?? '') !== '';
+  const open = useOneAtATime(() =>
+    runBannerPlan(ref, smallBannerTapPlan(payload, ref.read(userProvider).isLoggedIn)),
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={payload.text ?? ''}
       testID="SmallBannerView"
-      onPress={() =>
-        void runBannerPlan(ref, smallBannerTapPlan(payload, ref.read(userProvider).isLoggedIn))
-      }
+      onPress={open}
       style={grey ? styles.greyBox : undefined}
     >
       <View style={payload.headerHeight > 0 ? { height: payload.headerHeight } : undefined}>
@@ -206,11 +210,12 @@ export function KorvelFoodSmallBannerView({ payload }: { payload: PayloadModel }
   const ref = useWidgetRef();
   useWatch(userProvider);
   const held = useWatch(smallBannerViewModel(payload.queryUrl ?? ''));
-  const tap = () =>
-    void runBannerPlan(
+  const tap = useOneAtATime(() =>
+    runBannerPlan(
       ref,
       foodBannerTapPlan(payload, ref.read(userProvider).isLoggedIn, held.payload?.text ?? null),
-    );
+    ),
+  );
   return (
     <PayloadPictureButton
       payload={payload}
@@ -234,6 +239,8 @@ export function ApplyPromoCode() {
   const { width } = useWindowDimensions();
   const code = user.userDetails?.promoCode ?? '';
   const applied = code !== '';
+  // The form comes on a later turn: a quick second tap stacked a second one over it.
+  const openForm = useOneAtATime(showCouponCodeDialog);
   return (
     <View style={[styles.promoStrip, { height: width * 0.17 }]} testID="ApplyPromoCode">
       <View style={[styles.promoLeft, { flex: 4 }]}>
@@ -271,7 +278,7 @@ export function ApplyPromoCode() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.apply}
-            onPress={() => void showCouponCodeDialog()}
+            onPress={openForm}
             style={styles.promoButton}
           >
             <TextWithStyle
@@ -316,16 +323,16 @@ export function HowKorvelWorksView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const locale = useWatch(localeProvider);
-  const open = () => {
+  const open = useOneAtATime(() => {
     const address = howKorvelWorksAddress(
       ref.read(flavorProvider)?.shareUrl ?? '',
       locale.languageCode,
     );
-    void pushNamed(
+    return pushNamed(
       webViewLegalDocsRoute,
       new WebViewLegalDocsArgs(address, l10n.homeHowKorvelWorks),
     );
-  };
+  });
   return (
     <PayloadPictureButton
       payload={payload}

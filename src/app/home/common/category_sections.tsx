@@ -90,6 +90,10 @@ export function ListCategoryView({ entry }: { entry: PayloadModel }) {
 export function PopularBrandView({ entry }: { entry: PayloadModel }) {
   const ref = useWidgetRef();
   const brands = useStrapiSection('mobile_popular_brands')?.payload ?? [];
+  // One brand's page until it is closed: a quick second tap pushed a second one.
+  const open = useOneAtATime((brand: PayloadModel) =>
+    openSectionPush(ref, sectionPush('brand', brand)),
+  );
   if (brands.length === 0) return <View />;
   const rows = brandRows(brands);
   return (
@@ -105,7 +109,7 @@ export function PopularBrandView({ entry }: { entry: PayloadModel }) {
                   key={`${brand.text ?? 'brand'}-${i}`}
                   accessibilityRole="button"
                   accessibilityLabel={brand.text ?? ''}
-                  onPress={() => void openSectionPush(ref, sectionPush('brand', brand))}
+                  onPress={() => open(brand)}
                   style={styles.brandCell}
                 >
                   <PopularBrandCard entry={brand} />

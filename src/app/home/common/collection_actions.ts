@@ -14,7 +14,10 @@ function resetBars(ref: WidgetRef): void {
   ref.read(bottomNavigationViewModel).resetPositions();
 }
 
-/** Opens a collection entry's page, showing the bottom bar again when the tile asks for it. */
+/**
+ * Opens a collection entry's page, showing the bottom bar again when the tile asks for it;
+ * answers once that page is closed.
+ */
 export async function openCollectionEntry(
   ref: WidgetRef,
   entry: PayloadModel,
@@ -22,10 +25,8 @@ export async function openCollectionEntry(
 ): Promise<void> {
   const { route, args } = collectionEntryPush(entry);
   if (reset === 'before') resetBars(ref);
-  const page = pushByName.pushNamed(route, args);
-  if (reset !== 'after') return;
-  await page;
-  resetBars(ref);
+  await pushByName.pushNamed(route, args);
+  if (reset === 'after') resetBars(ref);
 }
 
 /** The academy banner always opens the academy site, whatever its entry links to. */
@@ -36,13 +37,14 @@ export async function openAcademy(ref: WidgetRef, title: string): Promise<void> 
   resetBars(ref);
 }
 
-/** Carries out a step tile's tap. */
+/** Carries out a step tile's tap; answers once what it opened is over. */
 export async function runStepPlan(ref: WidgetRef, plan: StepPlan): Promise<void> {
   if (plan.kind !== 'exchangeDeals') {
     await runBannerPlan(ref, plan);
     return;
   }
   ref.read(offerDetailsViewModelProvider).loadExchangeModeOnly();
-  void pushNamed('/my-offer-page');
+  const page = pushNamed('/my-offer-page');
   resetBars(ref);
+  await page;
 }

@@ -8,7 +8,12 @@ import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { offerDetailsViewModelProvider } from '../../offer/public/offer_details_view_model';
 import { pop } from '../../router/navigator';
-import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../../router/navigator_testing';
 import { settle } from '../../profile/public/screen_testing';
 import { webPageSettingsProvider } from '../../web_view/public/web_view_settings';
 import { collectionSectionKeys } from './collection_logic';
@@ -156,5 +161,18 @@ describe('themed collections', () => {
     expect(navigatorPages()).toEqual([{ name: pageUnderTest }, { name: pushed }]);
     const deals = container.read(offerDetailsViewModelProvider);
     expect(deals.appliedFilterModel.transactionType).toEqual(preset);
+  });
+
+  const novels = [{ text: 'Novels', queryUrl: '/search?q=novel' }];
+  const steps = [{ text: 'See recent deals', subText: 'Barters', queryUrl: '/exchange' }];
+  it.each<[string, Kind, Record<string, unknown>[] | null, boolean, string, string]>([
+    ['a books entry', 'BooksBarter', novels, false, 'BooksBarter-entry-0', '/search'],
+    ['the large home-decor card', 'HomeDeco', novels, false, 'HomeDeco-entry-0', '/search'],
+    ['the academy banner', 'BannerBarter', null, false, 'BannerBarter', '/webViewLegalDocs'],
+    ['a step, signed in', 'ThreeStepNew', steps, true, 'ThreeStepNew-entry-0', '/my-offer-page'],
+    ['a step, as a guest', 'ThreeStepNew', steps, false, 'ThreeStepNew-entry-0', '/exchange'],
+  ])('%s opens one page for two quick taps', async (_what, kind, payload, signedIn, id, route) => {
+    await mount(kind, payload, signedIn);
+    await expectOnePagePerDoubleTap(() => screen.findByTestId(id), route);
   });
 });

@@ -10,6 +10,7 @@ import { Radii, shadowOf, space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { openAcademy, openCollectionEntry, runStepPlan } from './collection_actions';
 import {
   collectionBarReset,
@@ -51,12 +52,16 @@ function EntryButton({
   children: ReactNode;
 }) {
   const ref = useWidgetRef();
+  // One page until it is closed: a quick second tap pushed a second one.
+  const open = useOneAtATime(() =>
+    openCollectionEntry(ref, entry, collectionBarReset(kind, index)),
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.text ?? ''}
       testID={`${kind}-entry-${index}`}
-      onPress={() => void openCollectionEntry(ref, entry, collectionBarReset(kind, index))}
+      onPress={open}
       style={style}
     >
       {children}
@@ -343,12 +348,13 @@ export function BannerBarter() {
   const { width } = useWindowDimensions();
   const first = sectionEntries(section).at(0);
   const box = { width, height: width * 0.54 };
+  const open = useOneAtATime(() => openAcademy(ref, l10n.korvelAcademy));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={l10n.korvelAcademy}
       testID="BannerBarter"
-      onPress={() => void openAcademy(ref, l10n.korvelAcademy)}
+      onPress={open}
       style={box}
     >
       <CacheImage address={first?.imageUrl} fit="cover" style={box} />
@@ -364,6 +370,10 @@ export function ThreeStepNew() {
   const { width } = useWindowDimensions();
   const entries = sectionEntries(section);
   const tile = { width: width / 3, height: width * 0.3 };
+  // One step's page at a time, until it is closed.
+  const step = useOneAtATime((entry: PayloadModel) =>
+    runStepPlan(ref, threeStepPlan(entry, ref.read(userProvider).isLoggedIn)),
+  );
   return (
     <View style={styles.steps} testID="ThreeStepNew">
       {entries.map((entry, i) => (
@@ -371,9 +381,7 @@ export function ThreeStepNew() {
           key={i}
           accessibilityRole="button"
           testID={`ThreeStepNew-entry-${i}`}
-          onPress={() =>
-            void runStepPlan(ref, threeStepPlan(entry, ref.read(userProvider).isLoggedIn))
-          }
+          onPress={() => step(entry)}
           style={tile}
         >
           <View style={styles.stepPicture}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -28,6 +28,7 @@ const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/settings': { screen: () => <GiftVoucherView payload={payload} /> },
   '/reward_referral/redeem-voucher/purchase': { screen: PurchasePage, args: (raw) => raw },
+  '/reward_referral/redeem-voucher': { screen: () => <Text>vouchers</Text> },
 });
 
 const voucher = (n: number, available = true) => ({
@@ -91,5 +92,33 @@ describe('GiftVoucherView', () => {
       .getString(PreferenceKeys.navigatingCouponCode);
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ couponCode: 'GV-1', available: true });
     expect(signIn.mock.calls[0]?.[1]).toBe('/reward_referral/redeem-voucher/purchase');
+  });
+
+  it.each([
+    [
+      'a voucher',
+      () => screen.getByTestId('voucher-GV-1'),
+      '/reward_referral/redeem-voucher/purchase',
+    ],
+    [
+      '"View All"',
+      () => screen.getByRole('button', { name: 'View All' }),
+      '/reward_referral/redeem-voucher',
+    ],
+  ])('opens one page for two quick taps on %s', async (_what, find, route) => {
+    await open(Array.from({ length: 6 }, (_, i) => voucher(i + 1)));
+    const names = () => navigator.navigatorKey.getRootState()?.routes.map((page) => page.name);
+    const tapTwice = async () => {
+      const target = find();
+      await fireEvent.press(target);
+      await fireEvent.press(target);
+      await settle();
+    };
+    await tapTwice();
+    expect(names()).toEqual(['/', '/settings', route]);
+    await act(async () => navigator.pop());
+    await settle();
+    await tapTwice();
+    expect(names()).toEqual(['/', '/settings', route]);
   });
 });

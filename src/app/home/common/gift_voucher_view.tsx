@@ -17,6 +17,7 @@ import { Radii, space } from '../../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../../user/public/check_phone_email';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { CacheImage } from '../../widgets/cache_image';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { parseQueryAddress } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 
@@ -25,26 +26,39 @@ const purchaseRoute = '/reward_referral/redeem-voucher/purchase';
 
 /**
  * A voucher tap: a signed-in user goes to its purchase once the profile has both contacts; a guest
- * signs in first, and the home page resumes the purchase from the stored voucher.
+ * signs in first, and the home page resumes the purchase from the stored voucher. Answers once the
+ * contact check and the purchase page it opened are over.
  */
 export async function onVoucherTap(ref: WidgetRef, coupon: CouponCode): Promise<void> {
   if (coupon.available !== true) return;
+  let opened: Promise<unknown>;
   if (ref.read(userProvider).isLoggedIn) {
-    void checkIfPhoneEmailAdded(() => void pushNamed(purchaseRoute, coupon), {}, ref);
+    let purchase: Promise<unknown> = Promise.resolve();
+    const checked = checkIfPhoneEmailAdded(
+      () => {
+        purchase = pushNamed(purchaseRoute, coupon);
+      },
+      {},
+      ref,
+    );
+    opened = checked.then(() => purchase);
   } else {
     await rememberCouponToBuy(ref, JSON.stringify(coupon.toJson()));
-    void navigateToSignInScreen(ref, purchaseRoute, { navigatingTabIndex: 0 });
+    opened = navigateToSignInScreen(ref, purchaseRoute, { navigatingTabIndex: 0 });
   }
   ref.read(bottomNavigationViewModel).resetPositions();
+  await opened;
 }
 
-/** The title and "View All": the voucher list for a signed-in user, sign-in first for a guest. */
-function onHeaderTap(ref: WidgetRef, payload: PayloadModel): void {
+/**
+ * The title and "View All": the voucher list for a signed-in user, sign-in first for a guest;
+ * answers once the list is closed.
+ */
+function onHeaderTap(ref: WidgetRef, payload: PayloadModel): Promise<unknown> {
   if (ref.read(userProvider).isLoggedIn) {
-    void pushByName.pushNamed(parseQueryAddress(payload.queryUrl).path, {});
-  } else {
-    void navigateToSignInScreen(ref, '/reward_referral/redeem-voucher', { navigatingTabIndex: 0 });
+    return pushByName.pushNamed(parseQueryAddress(payload.queryUrl).path, {});
   }
+  return navigateToSignInScreen(ref, '/reward_referral/redeem-voucher', { navigatingTabIndex: 0 });
 }
 
 /** The sold-out mark in the top-left corner of a voucher picture. */
@@ -77,12 +91,14 @@ function VoucherTile({
 }) {
   const ref = useWidgetRef();
   const soldOut = coupon.available !== true;
+  // One purchase page until it is closed: a quick second tap pushed a second one.
+  const open = useOneAtATime(() => onVoucherTap(ref, coupon));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={coupon.couponName ?? ''}
       accessibilityState={{ disabled: soldOut }}
-      onPress={() => void onVoucherTap(ref, coupon)}
+      onPress={open}
       style={[styles.tile, { width, height }]}
       testID={`voucher-${coupon.couponCode ?? ''}`}
     >
@@ -101,10 +117,10 @@ export function GiftVoucherView({ payload }: { payload: PayloadModel }) {
   useEffect(() => {
     void afterFrame().then(() => vm.getCoupons());
   }, [vm]);
+  const openAll = useOneAtATime(() => onHeaderTap(ref, payload));
   if (vm.coupons.length === 0) {
     return vm.couponsLoading ? <HomeCouponShimerLoader /> : <View />;
   }
-  const openAll = () => onHeaderTap(ref, payload);
   return (
     <View style={styles.section} testID="GiftVoucherView">
       <SectionDivider payload={payload} />

@@ -5,7 +5,12 @@ import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../../router/navigator_testing';
 import { HomeOfferMatchCard } from './home_offer_match_card';
 
 async function mount(section: Record<string, unknown> | null) {
@@ -47,5 +52,13 @@ describe('HomeOfferMatchCard', () => {
     const links = screen.getAllByRole('link', { name: 'Explore matches' });
     await fireEvent.press(links[0]);
     expect(navigatorPages()).toEqual([{ name: pageUnderTest }, { name: '/matches' }]);
+  });
+
+  it('opens one matchbox for two quick taps on "Explore matches"', async () => {
+    await mount({ payload: [{ text: 'Camera', position: 1 }] });
+    await expectOnePagePerDoubleTap(
+      async () => (await screen.findAllByRole('link', { name: 'Explore matches' }))[0]!,
+      '/matches',
+    );
   });
 });

@@ -9,6 +9,7 @@ import { space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';
 import { fastOutSlowIn, Pager } from '../../widgets/pager';
 import { TextWithStyle } from '../../widgets/text_with_style';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { useStrapiSection } from './strapi_section';
 
 const labelColor = withOpacity(AppColors.black, 0.54);
@@ -34,7 +35,7 @@ function ExchangeArrowSvg({ size }: { size: number }) {
 }
 
 /** One page: a listing's picture beside its matches, which run by on their own. */
-function OfferMatchPage({ item }: { item: PayloadModel }) {
+function OfferMatchPage({ item, onExplore }: { item: PayloadModel; onExplore: () => void }) {
   const l10n = useKorvelLocalizations();
   const matches = item.matches ?? [];
   return (
@@ -60,7 +61,7 @@ function OfferMatchPage({ item }: { item: PayloadModel }) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={l10n.homeExploreMatches}
-        onPress={() => void pushNamed('/matches')}
+        onPress={onExplore}
         style={styles.label}
       >
         <TextWithStyle text={l10n.homeExploreMatches} fontSize={12} color={labelColor} />
@@ -72,13 +73,15 @@ function OfferMatchPage({ item }: { item: PayloadModel }) {
 /** Listings beside what they could be swapped for, one page at a time, opening the matchbox. */
 export function HomeOfferMatchCard() {
   const items = useStrapiSection('mobile_home_explore_matches')?.payload ?? [];
+  // One matchbox until it is closed: a quick second tap pushed a second one.
+  const explore = useOneAtATime(() => pushNamed('/matches'));
   if (items.length === 0) return null;
   return (
     <View testID="home-offer-match-card">
       <View style={styles.pages}>
         <Pager
           pageCount={items.length}
-          renderPage={(index) => <OfferMatchPage item={items[index]} />}
+          renderPage={(index) => <OfferMatchPage item={items[index]} onExplore={explore} />}
           autoPlayIntervalMs={10000}
           move={pageMove}
           enlargeFactor={0.3}

@@ -68,7 +68,7 @@ function HomeTopCategory({ entry }: { entry: PayloadModel }) {
       payload={entry}
       categories={categories}
       onTap={(tapped) =>
-        void handleTopCategoryTap(tapped, ref.read(strapiViewModelProvider), {
+        handleTopCategoryTap(tapped, ref.read(strapiViewModelProvider), {
           push: (name, args) => pushByName.pushNamed(name, args),
           replaceAll: (name) => void pushByName.pushNamedAndRemoveUntil(name, () => false),
           resetBars: () => ref.read(bottomNavigationViewModel).resetPositions(),

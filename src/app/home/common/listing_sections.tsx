@@ -268,6 +268,10 @@ export function TopDealsView({
   useWatch(topDealsViewModel(key));
   // Kept for the next build without telling anyone.
   ref.read(topDealsViewModel(key)).sectionContent = section;
+  // One tile's page until it is closed: a quick second tap pushed a second one.
+  const open = useOneAtATime((item: PayloadModel) =>
+    openSectionPush(ref, sectionPush('topDealsTile', item)),
+  );
   const items = section?.payload ?? [];
   if (items.length === 0) return <View />;
   const tileWidth = (width - 12 * 3) / 2;
@@ -293,7 +297,7 @@ export function TopDealsView({
               accessibilityRole="button"
               accessibilityLabel={item.text ?? ''}
               style={{ width: tileWidth, height: tileWidth / 0.8333 }}
-              onPress={() => void openSectionPush(ref, sectionPush('topDealsTile', item))}
+              onPress={() => open(item)}
             >
               <CacheImage
                 address={item.imageUrl}

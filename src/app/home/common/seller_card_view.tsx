@@ -15,6 +15,7 @@ import { FollowButton, FollowingButton } from '../../widgets/buttons/follow_butt
 import { CacheImage } from '../../widgets/cache_image';
 import { UserNoImageSvg } from '../../widgets/listing_cards/card_parts';
 import { TextWithStyle } from '../../widgets/text_with_style';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { SellerModel } from '../models';
 import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
 import { marketRatingText, marketSchemeOf, sellerDisplayName } from './section_logic';
@@ -54,13 +55,15 @@ function FollowControl({
   const following = state.identity === identity ? state.following : values.isFollowing;
   const setFollowing = (value: boolean) => setState({ identity, following: value });
   useWatch(followSellerViewModelId(values.uid));
+  // One own profile until it is closed: a quick second tap pushed a second one.
+  const openOwnProfile = useOneAtATime(() => pushNamed('/my-profile'));
   const ownId = useWatch(userProvider).user?.uid ?? null;
   if (ownId !== null && ownId === values.uid) {
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.bottomBarMyAccount}
-        onPress={() => void pushNamed('/my-profile')}
+        onPress={openOwnProfile}
         style={[styles.ownBox, { height: ownHeight }]}
       >
         <Text style={styles.ownText}>{l10n.bottomBarMyAccount}</Text>

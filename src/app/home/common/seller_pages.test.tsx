@@ -10,7 +10,12 @@ import { userProvider } from '../../auth/public/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer, setRootContainer } from '../../../core/providers';
 import { popWithAnyResult } from '../../router/navigator';
-import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../../router/navigator_testing';
 import { layOutAll } from '../../utils/gesture_testing';
 import { SellerModel } from '../models';
 import {
@@ -106,6 +111,14 @@ describe('the top sellers page', () => {
     expect(await card('b').findByRole('button', { name: 'Following' })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('top-seller-b'));
     expect(opened()).toEqual([{ name: '/profile/view', args: 'b' }]);
+  });
+
+  it.each([
+    ["one's own card", () => screen.findByTestId('top-seller-me')],
+    ['its "My Account"', () => card('me').findByRole('button', { name: 'My Account' })],
+  ])('opens one own profile for two quick taps on %s', async (_what, find) => {
+    await openPage([[seller('me')]]);
+    await expectOnePagePerDoubleTap(find, '/my-profile');
   });
 
   it('pages on while full pages come, and stops after a short one', async () => {

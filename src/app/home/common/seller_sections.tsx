@@ -32,12 +32,13 @@ export function logMarketSellerTap(ref: WidgetRef, section: string, seller: Sell
 
 /**
  * Opens a seller: one's own profile, or theirs; the profile's answer (whether the user follows
- * them now) flips the entry's flag, which the next card built for it starts from.
+ * them now) flips the entry's flag, which the next card built for it starts from. Answers once
+ * the profile is closed, so that a tap guard holds until then.
  */
 export async function openSeller(ref: WidgetRef, seller: SellerModel): Promise<void> {
   const ownId = ref.read(userProvider).user?.uid ?? null;
   if (ownId !== null && ownId === seller.uid) {
-    void pushNamed('/my-profile');
+    await pushNamed('/my-profile');
     return;
   }
   const followed = await pushNamed('/profile/view', seller.uid);
@@ -79,6 +80,8 @@ export function ListTopSellersView({ payload }: { payload: PayloadModel }) {
     void afterFrame().then(() => ref.read(topSellersViewModel).getTopSellers());
   }, [ref]);
   const openAll = useOneAtATime(() => openAndShowBars(ref, () => pushNamed('/topSellersView')));
+  // One profile until it is closed: a quick second tap on a card pushed a second one.
+  const open = useOneAtATime((seller: SellerModel) => openSeller(ref, seller));
   if (vm.sellers.length === 0) return null;
   return (
     <View style={styles.column} testID="ListTopSellersView">
@@ -93,7 +96,7 @@ export function ListTopSellersView({ payload }: { payload: PayloadModel }) {
             key={sellerCardKey(seller)}
             {...cardValues(seller, isLoggedIn)}
             isHomeView
-            onTap={() => void openSeller(ref, seller)}
+            onTap={() => open(seller)}
           />
         )}
         onViewAll={hasViewAllTile(vm.sellers.length) ? openAll : null}
@@ -118,11 +121,12 @@ export function MarketPlaceHomeView({ payload }: { payload: PayloadModel }) {
   const openAll = useOneAtATime(() =>
     openAndShowBars(ref, () => pushNamed('/selleralllistings', payload)),
   );
-  if (vm.sellers.length === 0) return null;
-  const tap = (seller: SellerModel) => {
+  // One profile, and one logged tap, until it is closed.
+  const tap = useOneAtATime((seller: SellerModel) => {
     logMarketSellerTap(ref, marketOf(payload), seller);
-    void openSeller(ref, seller);
-  };
+    return openSeller(ref, seller);
+  });
+  if (vm.sellers.length === 0) return null;
   return (
     <View style={[styles.column, styles.grey]} testID="MarketPlaceHomeView">
       <SellerSectionHeader payload={payload} onTap={openAll} />

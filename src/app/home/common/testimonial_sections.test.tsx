@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PayloadModel } from '../../strapi/payload_model';
 import { StrapiModel } from '../../strapi/strapi_models';
@@ -6,7 +6,13 @@ import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
+import { popWithAnyResult } from '../../router/navigator';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../../router/navigator_testing';
 import { settle } from '../../profile/public/screen_testing';
 import { ListTestimonialView } from './testimonial_sections';
 
@@ -53,5 +59,19 @@ describe('ListTestimonialView', () => {
       { name: pageUnderTest },
       { name: '/profile/view', args: 'u-meera' },
     ]);
+  });
+
+  it('opens one profile, and one dialog, for two quick taps on a photo or a card', async () => {
+    await mount({ payload: [{ text: 'Meera', subText: 'Swapped!', key: 'u-meera' }] });
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByRole('button', { name: 'Profile of Meera' }),
+      '/profile/view',
+    );
+    await act(async () => popWithAnyResult());
+    const card = screen.getByRole('button', { name: 'Meera' });
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await settle();
+    expect(screen.getAllByTestId('testimonial_dialog')).toHaveLength(1);
   });
 });

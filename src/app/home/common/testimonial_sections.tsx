@@ -19,21 +19,20 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../../theme/tokens';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 const lightBlue = AppColors.blue;
 const black54 = withOpacity(AppColors.black, 0.54);
 
-function openProfile(testimonial: PayloadModel): void {
-  void pushNamed('/profile/view', testimonial.key ?? '');
-}
-
 function Photo({ testimonial, size }: { testimonial: PayloadModel; size: number }) {
   const l10n = useKorvelLocalizations();
+  // One profile until it is closed: a quick second tap pushed a second one.
+  const openProfile = useOneAtATime(() => pushNamed('/profile/view', testimonial.key ?? ''));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${l10n.testimonialProfileOf} ${testimonial.text ?? ''}`}
-      onPress={() => openProfile(testimonial)}
+      onPress={openProfile}
       style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
     >
       {testimonial.imageUrl ? (
@@ -89,12 +88,14 @@ export function showTestimonialDialog(testimonial: PayloadModel): Promise<void> 
 function TestimonialCard({ testimonial, width }: { testimonial: PayloadModel; width: number }) {
   // The photo opens the profile and the rest of the card the dialog: two buttons side by side,
   // never one inside the other.
+  // The dialog comes on a later turn: a quick second tap stacked a second one over it.
+  const show = useOneAtATime(() => showTestimonialDialog(testimonial));
   return (
     <View style={[styles.card, { width }]} testID="testimonial-card">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={testimonial.text ?? ''}
-        onPress={() => void showTestimonialDialog(testimonial)}
+        onPress={show}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.cardTop} pointerEvents="box-none">

@@ -28,6 +28,7 @@ import { sponsorData, type SectionFrame } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 import { sponsoredImpression, sponsoredStripEntries, sponsorLinkAddress } from './video_logic';
 import { useStrapiSection } from './strapi_section';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 const black54 = withOpacity(AppColors.black, 0.54);
 const black12 = withOpacity(AppColors.black, 0.12);
@@ -128,8 +129,9 @@ export function YouTubePopupVideo({ entry }: { entry: PayloadModel }) {
   );
 }
 
-function showYouTubePopupVideo(entry: PayloadModel): void {
-  void showDialog<void>(
+/** Answers once the pop-up is closed. */
+function showYouTubePopupVideo(entry: PayloadModel): Promise<unknown> {
+  return showDialog<void>(
     () => (
       <View style={styles.popup}>
         <YouTubePopupVideo entry={entry} />
@@ -143,12 +145,14 @@ function showYouTubePopupVideo(entry: PayloadModel): void {
 export function YoutubeSmallVideoView({ entry }: { entry: PayloadModel }) {
   const l10n = useKorvelLocalizations();
   const title = entry.text ?? '';
+  // The pop-up comes on a later turn: a quick second tap stacked a second player over it.
+  const open = useOneAtATime(() => showYouTubePopupVideo(entry));
   return (
     <View testID="youtube-small-video">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.homeVideoPlay(title)}
-        onPress={() => showYouTubePopupVideo(entry)}
+        onPress={open}
         style={styles.tile}
       >
         <Thumbnail address={entry.smallImageUrl} shade={0.1} fit="cover" />

@@ -1,0 +1,67 @@
+import { screen } from '@testing-library/react-native';
+
+import { runOnFakeTime } from '../../../test_utils/fake_time';
+import type { PlatformUser } from '../../../services/platform/auth/types';
+import { PayloadModel } from '../../strapi/payload_model';
+import { AuthUser } from '../../auth/public/auth_user';
+import { userProvider } from '../../auth/public/providers';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ProviderContainer, setRootContainer } from '../../../core/providers';
+import { expectOnePagePerDoubleTap, renderOnNavigator } from '../../router/navigator_testing';
+import { layOutAll } from '../../utils/gesture_testing';
+import { SellerModel } from '../models';
+import {
+  newHomeRepositoryProvider,
+  topSellersRepository,
+  type NewHomeRepository,
+  type TopSellersRepository,
+} from '../repository';
+import { ListTopSellersView, MarketPlaceHomeView } from './seller_sections';
+
+runOnFakeTime();
+
+const payload = PayloadModel.fromJson({
+  text: 'Kolkata market',
+  key: 'market',
+  queryUrl: '/selleralllistings?city=Kolkata',
+});
+const sellers = ['me', 'b'].map((uid) =>
+  SellerModel.fromJson({ uid, displayName: `Seller ${uid}`, followEnabled: true }),
+);
+
+let container: ProviderContainer;
+
+beforeAll(() => setKorvelLanguage('en'));
+afterEach(() => {
+  setRootContainer(undefined);
+  container.dispose();
+});
+
+describe("the home's seller strips", () => {
+  it.each([
+    ['a top seller', ListTopSellersView, 'top-seller-b', '/profile/view'],
+    ["one's own top-seller card", ListTopSellersView, 'top-seller-me', '/my-profile'],
+    ['a market seller', MarketPlaceHomeView, 'market-seller-b', '/profile/view'],
+  ])('open one profile for two quick taps on %s', async (_what, Strip, testID, route) => {
+    container = new ProviderContainer({
+      overrides: [
+        userProvider.overrideWithValue(
+          new AuthUser({ uid: 'me', isAnonymous: false } as unknown as PlatformUser),
+        ),
+        topSellersRepository.overrideWithValue({
+          getTopSellers: async (page: number) => (page === 0 ? sellers : []),
+        } as unknown as TopSellersRepository),
+        newHomeRepositoryProvider.overrideWithValue({
+          getMarketPlace: async (_market: string, page: number) => (page === 0 ? sellers : []),
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setRootContainer(container);
+    await renderOnNavigator(<Strip payload={payload} />, container, [
+      '/my-profile',
+      '/profile/view',
+    ]);
+    await layOutAll(390, 844);
+    await expectOnePagePerDoubleTap(() => screen.findByTestId(testID), route);
+  });
+});

@@ -8,7 +8,6 @@ import { ProviderScope, setRootContainer } from '../../core/providers';
 import {
   expectOnePagePerDoubleTap,
   navigatorPages,
-  pageUnderTest,
   renderOnNavigator,
 } from '../router/navigator_testing';
 import { appWebViewRoute } from '../router/route_names';
@@ -143,28 +142,21 @@ describe('NotificationView', () => {
     ['an empty', ''],
     ['a blank', '  '],
   ])(
-    'opens nothing for a notification with %s link, leaving the pages below, and marks it read',
+    'opens the home page for a notification with %s link, and marks it read',
     async (_case, link) => {
-      pages = [[row(1, { link }), row(2)]];
+      pages = [[row(1, { link })]];
       setup.auth.signIn('u-asha');
       setRootContainer(setup.container);
       await renderOnNavigator(<NotificationView />, setup.container, [
         '/home-page',
-        '/listing-details',
         appWebViewRoute,
       ]);
       await settle();
       await settle();
       await fireEvent.press(await screen.findByText('Title 1'));
       await settle();
-      expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
+      expect(navigatorPages().map((page) => page.name)).toEqual(['/home-page']);
       expect(readCalls).toEqual([{ documentId: 'd1' }]);
-      await fireEvent.press(screen.getByText('Title 2'));
-      await settle();
-      expect(navigatorPages().map((page) => page.name)).toEqual([
-        pageUnderTest,
-        '/listing-details',
-      ]);
     },
   );
 

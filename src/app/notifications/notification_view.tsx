@@ -124,12 +124,9 @@ function NotificationsListView({
   const ref = useWidgetRef();
   // One page until it is closed: a quick second tap on a notification opened its link again.
   const openNotification = useOneAtATime((notification: NotificationModel, index: number) => {
-    // One without a link opens nothing: the router reads an empty link as the site's root, which
-    // clears the stack down to a new home page.
-    const opened =
-      notification.link.trim() === ''
-        ? undefined
-        : NotificationRouter.openFromApp(notification.link);
+    // Blanks around a link are not part of it: a link of blanks alone opened an empty web page,
+    // where an empty one opens the home page.
+    const opened = NotificationRouter.openFromApp(notification.link.trim());
     vm.markNotificationRead(index);
     return opened;
   });

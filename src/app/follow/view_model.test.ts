@@ -97,6 +97,24 @@ describe('answers the back end should not give', () => {
     expect(vm.error).toBe(text);
   });
 
+  it("holds only the last call's failure: a follow going through after a refused one clears it", async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+      const refused = config.url?.endsWith('/u-2') === true;
+      if (!refused) await released;
+      const data = refused ? { success: false, message: 'Try later' } : { success: true };
+      return { data, status: 200, statusText: 'OK', headers: {}, config };
+    });
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const vm = setup.container.read(followSellerViewModel);
+    const first = vm.followSeller('u-3');
+    expect(await vm.followSeller('u-2')).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(vm.error).toBeNull();
+  });
+
   it('keeps the list and the followed state when the payload has the wrong form', async () => {
     const vm = answering({ success: true, payload: { other: [] } });
     const kept = [new Follower({ uid: 'u-9' })];

@@ -49,6 +49,9 @@ export class FollowSellerViewModel extends ViewModel {
     let done = false;
     try {
       done = await call();
+      // The error is the last call's: a failure of another call still on its way when this one
+      // started is not this one's.
+      this.error = null;
     } catch (error) {
       this.error = errorText(error);
     }

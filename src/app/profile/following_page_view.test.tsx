@@ -47,6 +47,8 @@ let container: ProviderContainer;
 let requests: RecordedRequest[];
 /** The two lists are refused while this is set. */
 let listsRefused = false;
+/** A follow or unfollow whose path ends with a key here is answered once its promise settles. */
+let heldChanges: Record<string, Promise<{ status: number; data: unknown }>> = {};
 
 async function mount(
   tab: number,
@@ -62,6 +64,8 @@ async function mount(
         const followerList = lists[key] ?? [];
         return { status: 200, data: { success: true, code: 200, payload: { followerList } } };
       }
+      const held = Object.entries(heldChanges).find(([path]) => request.url.endsWith(path));
+      if (held) return held[1];
       if (refuse) return { status: 200, data: { success: false, message: 'Please try later' } };
       return { status: 200, data: { success: true, code: 200, payload: {} } };
     },
@@ -81,6 +85,7 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   listsRefused = false;
+  heldChanges = {};
 });
 afterEach(() => {
   container.dispose();
@@ -152,6 +157,39 @@ describe('FollowingPageView', () => {
     expect(screen.getByText('Please try later')).toBeOnTheScreen();
     expect(row('follower-u-1').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
   });
+
+  it.each([
+    ['follow', true, 'Follow', 'Following', '/follow/'],
+    ['unfollow', false, 'Following', 'Follow', '/unfollow/'],
+  ] as const)(
+    'a refused %s leaves the row beside it, whose own call went through, as that call left it',
+    async (_, followEnabled, before, after, path) => {
+      const answers: Record<string, (reply: { status: number; data: unknown }) => void> = {};
+      for (const uid of ['u-1', 'u-2']) {
+        heldChanges[path + uid] = new Promise((resolve) => (answers[uid] = resolve));
+      }
+      await mount(0, {
+        followers: [
+          { uid: 'u-1', name: 'Ravi', followEnabled },
+          { uid: 'u-2', name: 'Meera', followEnabled },
+        ],
+      });
+      for (const uid of ['u-1', 'u-2']) {
+        await fireEvent.press(row(`follower-${uid}`).getByRole('button', { name: before }));
+        await settle();
+        if (!followEnabled) await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+        await settle();
+      }
+      await act(async () =>
+        answers['u-1']({ status: 200, data: { success: false, message: 'Please try later' } }),
+      );
+      await settle();
+      await act(async () => answers['u-2']({ status: 200, data: { success: true, code: 200 } }));
+      await settle();
+      expect(row('follower-u-1').getByRole('button', { name: before })).toBeOnTheScreen();
+      expect(row('follower-u-2').getByRole('button', { name: after })).toBeOnTheScreen();
+    },
+  );
 
   it('counts a follower followed back, and unfollowed again, in the Following tab', async () => {
     const followings = [{ uid: 'u-7' }, { uid: 'u-8' }, { uid: 'u-1', name: 'Ravi' }];

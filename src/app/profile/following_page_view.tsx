@@ -31,6 +31,30 @@ const unselectedGrey = AppColors.fog;
 /** Every row of both lists has this height. */
 export const followRowHeight = 68;
 
+/**
+ * The unfollow dialog's model of one row: the error it reads is its own call's, not that of
+ * another row's call that ended meanwhile, since all rows share one view model.
+ */
+function rowUnfollowModel(
+  vm: FollowSellerViewModel,
+  row: Pick<UnfollowSellerModel, 'toggleIsFollowed' | 'removeFollowing'>,
+  fallback: string,
+): UnfollowSellerModel {
+  let failure: string | null = null;
+  return {
+    get error() {
+      return failure;
+    },
+    toggleIsFollowed: (followed) => row.toggleIsFollowed(followed),
+    removeFollowing: (id) => row.removeFollowing(id),
+    unFollowSeller: async (id) => {
+      const done = await vm.unFollowSeller(id);
+      failure = done ? null : (vm.error ?? fallback);
+      return done;
+    },
+  };
+}
+
 /** The signed-in user's followers and followings in two tabs. */
 export function FollowingPageView() {
   const { initialTab } = useRouteArgs('/my-profile/followers');
@@ -116,19 +140,19 @@ export function FollowingView() {
     const userId = follower.uid ?? '';
     let before: readonly Follower[] = vm.followings;
     // A failed unfollow puts the person back where they were.
-    const model: UnfollowSellerModel = {
-      get error() {
-        return vm.error;
+    const model = rowUnfollowModel(
+      vm,
+      {
+        toggleIsFollowed: (followed) => {
+          if (followed) vm.putBackFollowing(before, userId);
+        },
+        removeFollowing: (id) => {
+          before = vm.followings;
+          vm.removeFollowing(id);
+        },
       },
-      toggleIsFollowed: (followed) => {
-        if (followed) vm.putBackFollowing(before, userId);
-      },
-      removeFollowing: (id) => {
-        before = vm.followings;
-        vm.removeFollowing(id);
-      },
-      unFollowSeller: (id) => vm.unFollowSeller(id),
-    };
+      l10n.somethingWentWrong,
+    );
     void askUserToUnfollow(model, follower.photoUrl ?? '', userId, follower.name ?? '', {
       removeFromFollowing: true,
       userVm: ref.read(userViewModelProvider),
@@ -246,6 +270,7 @@ export function FollowerListItem({
   isFollowing,
   vm,
 }: FollowerListItemProps) {
+  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const [follows, setFollows] = useState(isFollowing);
   const openProfile = async () => {
@@ -255,25 +280,22 @@ export function FollowerListItem({
   };
   const follow = async () => {
     setFollows(true);
-    await vm.followSeller(userId);
-    if (vm.error != null) {
-      showErrorToast(errorText(vm.error));
-      setFollows(false);
-    } else {
+    // This row's own answer decides, not the shared error another row's call may have set.
+    if (await vm.followSeller(userId)) {
       // An unfollow lowers the count, so a follow back must raise it: the server's list of
       // followed traders counts it, also for a follower who was followed already.
       void vm.getFollowings();
+    } else {
+      showErrorToast(errorText(vm.error ?? l10n.somethingWentWrong));
+      setFollows(false);
     }
   };
   const unfollow = () => {
-    const row: UnfollowSellerModel = {
-      get error() {
-        return vm.error;
-      },
-      toggleIsFollowed: setFollows,
-      removeFollowing: () => undefined,
-      unFollowSeller: (id) => vm.unFollowSeller(id),
-    };
+    const row = rowUnfollowModel(
+      vm,
+      { toggleIsFollowed: setFollows, removeFollowing: () => undefined },
+      l10n.somethingWentWrong,
+    );
     void askUserToUnfollow(row, photoUrl, userId, name === '' ? 'NA' : name, {
       userVm: ref.read(userViewModelProvider),
     });

@@ -42,6 +42,24 @@ describe('against the local back end', () => {
     expect(setup.container.read(followSellerViewModelId('s-ananya'))).toBe(vm);
   });
 
+  it("moves the signed-in user's following count with each follow or unfollow that goes through", async () => {
+    const user = setup.container.read(userViewModelProvider);
+    user.userDetails = new UserInfo({ identityId: 'u-meera', followingCount: 4 });
+    // A seller card's instance, as the home feed and the listing page use.
+    const vm = setup.container.read(followSellerViewModelId('s-ananya'));
+    const counts: number[] = [];
+    const steps = [
+      () => vm.followSeller('s-ananya'),
+      () => vm.followSeller('u-meera'),
+      () => vm.unFollowSeller('s-ananya'),
+    ];
+    for (const step of steps) {
+      await step();
+      counts.push(user.userDetails.followingCount);
+    }
+    expect(counts).toEqual([5, 5, 4]);
+  });
+
   it('loads the followers with their follow-back state', async () => {
     const asha = await createBackendTestContainer(backend, 'u-asha');
     const vm = asha.container.read(followSellerViewModel);

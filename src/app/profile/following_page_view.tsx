@@ -133,7 +133,6 @@ export function FollowersView() {
 
 export function FollowingView() {
   const l10n = useKorvelLocalizations();
-  const ref = useWidgetRef();
   const reload = useListLoad((vm) => vm.getFollowings());
   const vm = useWatch(followSellerViewModel);
   const unfollow = (follower: Follower) => {
@@ -155,7 +154,6 @@ export function FollowingView() {
     );
     void askUserToUnfollow(model, follower.photoUrl ?? '', userId, follower.name ?? '', {
       removeFromFollowing: true,
-      userVm: ref.read(userViewModelProvider),
     });
   };
   return (
@@ -271,7 +269,6 @@ export function FollowerListItem({
   vm,
 }: FollowerListItemProps) {
   const l10n = useKorvelLocalizations();
-  const ref = useWidgetRef();
   const [follows, setFollows] = useState(isFollowing);
   const openProfile = async () => {
     const result = await pushNamed('/profile/view', userId);
@@ -282,8 +279,8 @@ export function FollowerListItem({
     setFollows(true);
     // This row's own answer decides, not the shared error another row's call may have set.
     if (await vm.followSeller(userId)) {
-      // An unfollow lowers the count, so a follow back must raise it: the server's list of
-      // followed traders counts it, also for a follower who was followed already.
+      // The count went up by one; the server's list of followed traders makes it exact, also
+      // for a follower who was followed already.
       void vm.getFollowings();
     } else {
       showErrorToast(errorText(vm.error ?? l10n.somethingWentWrong));
@@ -296,9 +293,7 @@ export function FollowerListItem({
       { toggleIsFollowed: setFollows, removeFollowing: () => undefined },
       l10n.somethingWentWrong,
     );
-    void askUserToUnfollow(row, photoUrl, userId, name === '' ? 'NA' : name, {
-      userVm: ref.read(userViewModelProvider),
-    });
+    void askUserToUnfollow(row, photoUrl, userId, name === '' ? 'NA' : name);
   };
   return (
     <View style={styles.row} testID={`follower-${userId}`}>

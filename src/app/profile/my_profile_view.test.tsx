@@ -174,7 +174,7 @@ describe('MyProfileView', () => {
     expect(requests.some((r) => r.method === 'PUT')).toBe(false);
   });
 
-  it('shows a failed save here and clears it', async () => {
+  it('shows a failed save here and clears it, and keeps the editor open on the choice', async () => {
     saveFails = true;
     await mount();
     await fireEvent.press(screen.getByRole('button', { name: 'Personal Information' }));
@@ -183,8 +183,14 @@ describe('MyProfileView', () => {
     await settle();
     expect(screen.getByText('Invalid date')).toBeOnTheScreen();
     expect(container.read(userViewModelProvider).error).toBeNull();
-    // The stored gender is back.
-    expect(screen.getByText('Female')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
+    saveFails = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    const puts = requests.filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => (r.body as { gender?: string }).gender)).toEqual(['Male', 'Male']);
+    expect(screen.queryByTestId('dob-gender-edit')).toBeNull();
+    expect(screen.getByText('Male')).toBeOnTheScreen();
   });
 
   it('opens the followers page on the tab of the tapped count', async () => {

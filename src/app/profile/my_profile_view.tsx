@@ -172,9 +172,12 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
     setRefreshing(false);
   };
 
-  const save = () => {
-    if (saveDobGender(ref, dob, gender)) setEditing((open) => !open);
-  };
+  // The editor closes once the save went through: closed at once, a refused save put the stored
+  // values back and the choice was lost.
+  const save = () =>
+    void saveDobGender(ref, dob, gender)?.then((saved) => {
+      if (saved) setEditing(false);
+    });
   const promoOn = useSelect(
     strapiViewModelProvider,
     (vm) => vm.mobileConfig?.enablePromoCodeFeature === true,

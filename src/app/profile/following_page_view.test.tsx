@@ -7,6 +7,7 @@ import type { RecordedRequest } from '../http/request_recorder';
 import type { ProviderContainer } from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
+import { navigatorStack } from '../router/navigator_testing';
 import { classKind, optionalArg, requiredArg, textKind } from '../router/route_args';
 import { followSellerViewModel } from '../follow/public/view_model';
 import { FollowingPageArgs } from './following_page_args';
@@ -245,6 +246,35 @@ describe('FollowingPageView', () => {
       const shown = ['u-4', 'u-5'].filter((uid) => screen.queryByTestId(`following-${uid}`));
       expect(shown).toEqual(left);
       expect(screen.getByRole('tab', { name: `Following (${count})` })).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    [0, 'follower-u-1', 'Ravi'],
+    [1, 'following-u-1', 'Ravi'],
+    [0, 'follower-u-2', 'Following'],
+    [1, 'following-u-1', 'Following'],
+  ] as const)(
+    'on tab %i a quick double tap on %s\'s "%s" opens one page or dialog',
+    async (tab, rowId, label) => {
+      const ravi = { uid: 'u-1', name: 'Ravi' };
+      await mount(tab, {
+        followers: [ravi, { uid: 'u-2', followEnabled: false }],
+        followings: [ravi],
+      });
+      const tapped = row(rowId).getByRole('button', { name: label });
+      await fireEvent.press(tapped);
+      await fireEvent.press(tapped);
+      await settle();
+      if (label === 'Following') {
+        expect(screen.getAllByRole('button', { name: 'Unfollow' })).toHaveLength(1);
+      } else {
+        expect(navigatorStack().map((page) => page.name)).toEqual([
+          '/',
+          '/my-profile/followers',
+          '/profile/view',
+        ]);
+      }
     },
   );
 

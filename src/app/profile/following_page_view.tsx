@@ -23,6 +23,7 @@ import { FollowButton, FollowingButton } from '../widgets/buttons/follow_buttons
 import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { CommonHeader } from '../widgets/header/header';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { UserSvg } from '../widgets/svg/kit_images';
 
 const selectedBlue = AppColors.electricBlue;
@@ -152,7 +153,7 @@ export function FollowingView() {
       },
       l10n.somethingWentWrong,
     );
-    void askUserToUnfollow(model, follower.photoUrl ?? '', userId, follower.name ?? '', {
+    return askUserToUnfollow(model, follower.photoUrl ?? '', userId, follower.name ?? '', {
       removeFromFollowing: true,
     });
   };
@@ -270,11 +271,13 @@ export function FollowerListItem({
 }: FollowerListItemProps) {
   const l10n = useKorvelLocalizations();
   const [follows, setFollows] = useState(isFollowing);
-  const openProfile = async () => {
+  // One profile or dialog at a time: of two profiles opened by a quick double tap, the one closed
+  // last set the row's state, and a second dialog asked again.
+  const openProfile = useOneAtATime(async () => {
     const result = await pushNamed('/profile/view', userId);
     // The profile's back arrow answers whether the person is followed now.
     if (typeof result === 'boolean') setFollows(result);
-  };
+  });
   const follow = async () => {
     setFollows(true);
     // This row's own answer decides, not the shared error another row's call may have set.
@@ -287,17 +290,17 @@ export function FollowerListItem({
       setFollows(false);
     }
   };
-  const unfollow = () => {
+  const unfollow = useOneAtATime(() => {
     const row = rowUnfollowModel(
       vm,
       { toggleIsFollowed: setFollows, removeFollowing: () => undefined },
       l10n.somethingWentWrong,
     );
-    void askUserToUnfollow(row, photoUrl, userId, name === '' ? 'NA' : name);
-  };
+    return askUserToUnfollow(row, photoUrl, userId, name === '' ? 'NA' : name);
+  });
   return (
     <View style={styles.row} testID={`follower-${userId}`}>
-      <PersonTap photoUrl={photoUrl} name={name} onPress={() => void openProfile()} />
+      <PersonTap photoUrl={photoUrl} name={name} onPress={openProfile} />
       {follows ? (
         <FollowingButton onPress={unfollow} accessibilityHint={name} />
       ) : (
@@ -311,18 +314,18 @@ export interface FollowingListItemProps {
   photoUrl: string;
   name: string;
   userId: string;
-  onFollowing: () => void;
+  /** Its dialog takes no second tap until it is closed. */
+  onFollowing: () => Promise<unknown>;
 }
 
 export function FollowingListItem({ photoUrl, name, userId, onFollowing }: FollowingListItemProps) {
+  // One profile or dialog at a time for a quick double tap.
+  const openProfile = useOneAtATime(() => pushNamed('/profile/view', userId));
+  const unfollow = useOneAtATime(onFollowing);
   return (
     <View style={styles.row} testID={`following-${userId}`}>
-      <PersonTap
-        photoUrl={photoUrl}
-        name={name}
-        onPress={() => void pushNamed('/profile/view', userId)}
-      />
-      <FollowingButton onPress={onFollowing} accessibilityHint={name} />
+      <PersonTap photoUrl={photoUrl} name={name} onPress={openProfile} />
+      <FollowingButton onPress={unfollow} accessibilityHint={name} />
     </View>
   );
 }

@@ -186,6 +186,21 @@ describe('EditProfileView', () => {
     expect(requests.filter((r) => r.url.endsWith('/users/v1/user/image'))).toEqual([]);
   });
 
+  it('opens one picker for a quick double tap on "Change photo", and one again once it is gone', async () => {
+    await mount({ displayName: 'Asha' });
+    let dismiss = () => {};
+    // The picker stays open until dismissed.
+    const picker = jest.fn(() => new Promise<null>((resolve) => (dismiss = () => resolve(null))));
+    container.read(korvelImagePickerVm).showImagePickerDialog = picker;
+    const change = button('Change photo');
+    await fireEvent.press(change);
+    await fireEvent.press(change);
+    await act(async () => dismiss());
+    await fireEvent.press(change);
+    await settle();
+    expect(picker).toHaveBeenCalledTimes(2);
+  });
+
   it('the partner variant saves the owner name with the restaurant', async () => {
     await mount({ displayName: 'Tandoor House' }, new AddEditProfileArgs(true));
     await act(async () => {

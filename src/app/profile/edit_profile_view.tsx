@@ -411,7 +411,8 @@ function ProfilePhoto() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const user = useWatch(userViewModelProvider);
-  const change = async () => {
+  // One picker at a time: a quick second tap opened a second one, and a second upload.
+  const change = useOneAtATime(async () => {
     const file = await ref
       .read(korvelImagePickerVm)
       .showImagePickerDialog({ appRoute: '/edit-profile' });
@@ -420,7 +421,7 @@ function ProfilePhoto() {
     await user.uploadUserImage(file);
     // A picture refused for its size leaves its text without telling the screen.
     showHeldError(user);
-  };
+  });
   return (
     <View style={styles.band}>
       {user.isUploadingImage ? (
@@ -456,7 +457,7 @@ function ProfilePhoto() {
             icon="edit"
             color={buttonBlue}
             label={l10n.profileChangePhoto}
-            onPress={() => void change()}
+            onPress={change}
             style={styles.bottomRight}
           />
         </View>

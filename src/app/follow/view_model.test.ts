@@ -42,6 +42,24 @@ describe('against the local back end', () => {
     expect(setup.container.read(followSellerViewModelId('s-ananya'))).toBe(vm);
   });
 
+  it("moves the signed-in user's following count with each follow or unfollow that goes through", async () => {
+    const user = setup.container.read(userViewModelProvider);
+    user.userDetails = new UserInfo({ identityId: 'u-meera', followingCount: 4 });
+    // A seller card's instance, as the home feed and the listing page use.
+    const vm = setup.container.read(followSellerViewModelId('s-ananya'));
+    const counts: number[] = [];
+    const steps = [
+      () => vm.followSeller('s-ananya'),
+      () => vm.followSeller('u-meera'),
+      () => vm.unFollowSeller('s-ananya'),
+    ];
+    for (const step of steps) {
+      await step();
+      counts.push(user.userDetails.followingCount);
+    }
+    expect(counts).toEqual([5, 5, 4]);
+  });
+
   it('loads the followers with their follow-back state', async () => {
     const asha = await createBackendTestContainer(backend, 'u-asha');
     const vm = asha.container.read(followSellerViewModel);
@@ -95,6 +113,24 @@ describe('answers the back end should not give', () => {
     expect(vm.error).toBe(text);
     expect(await vm.unFollowSeller('u-2')).toBe(false);
     expect(vm.error).toBe(text);
+  });
+
+  it("holds only the last call's failure: a follow going through after a refused one clears it", async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+      const refused = config.url?.endsWith('/u-2') === true;
+      if (!refused) await released;
+      const data = refused ? { success: false, message: 'Try later' } : { success: true };
+      return { data, status: 200, statusText: 'OK', headers: {}, config };
+    });
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const vm = setup.container.read(followSellerViewModel);
+    const first = vm.followSeller('u-3');
+    expect(await vm.followSeller('u-2')).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(vm.error).toBeNull();
   });
 
   it('keeps the list and the followed state when the payload has the wrong form', async () => {

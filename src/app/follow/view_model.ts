@@ -37,18 +37,28 @@ export class FollowSellerViewModel extends ViewModel {
   followSeller(userId: string): Promise<boolean> {
     this.error = null;
     this.notifyListeners();
-    return this.change(() => this.repository.followSeller(userId));
+    return this.change(() => this.repository.followSeller(userId), true);
   }
 
   unFollowSeller(userId: string): Promise<boolean> {
     this.error = null;
-    return this.change(() => this.repository.unFollowSeller(userId));
+    return this.change(() => this.repository.unFollowSeller(userId), false);
   }
 
-  private async change(call: () => Promise<boolean>): Promise<boolean> {
+  /**
+   * A change that goes through also moves the signed-in user's following count, whichever
+   * screen made it: the own profile shows the count it holds and loads it only once.
+   */
+  private async change(call: () => Promise<boolean>, follows: boolean): Promise<boolean> {
     let done = false;
     try {
       done = await call();
+      // The error is the last call's: a failure of another call still on its way when this one
+      // started is not this one's.
+      this.error = null;
+      const user = this.read(userViewModelProvider);
+      if (follows) user.increaseFollowingCount();
+      else user.decreaseFollowingCount();
     } catch (error) {
       this.error = errorText(error);
     }

@@ -46,3 +46,57 @@ export async function setFavourite(
     return false;
   }
 }
+
+/** A listing's heart calls: the state its last tap asked for, which tap that was, and the run. */
+interface HeartRun {
+  wanted: boolean;
+  lastTap: number;
+  /** Whether the server confirmed the state last sent, once no other state is wanted. */
+  ended: Promise<boolean>;
+}
+
+/** The listings whose heart has a call on its way. */
+const heartRunsProvider = Provider(() => new Map<string, HeartRun>(), {
+  name: 'heartRunsProvider',
+});
+
+/**
+ * Marks or unmarks the listing as the last of quick taps on its heart asked. One call of a listing
+ * is on its way at a time, and once it ends the state last asked for is sent when it is not the one
+ * just sent: calls sent side by side could end in any order and leave the listing marked opposite
+ * to the last tap. Answers for the last tap whether the server confirmed it, and null for a tap a
+ * later one overtook.
+ */
+export async function wantFavourite(
+  reader: Reader,
+  offerId: string,
+  favourite: boolean,
+): Promise<boolean | null> {
+  const runs = reader.read(heartRunsProvider);
+  let run = runs.get(offerId);
+  let tap = 1;
+  if (run) {
+    tap = run.lastTap + 1;
+    run.wanted = favourite;
+    run.lastTap = tap;
+  } else {
+    const started: HeartRun = { wanted: favourite, lastTap: tap, ended: Promise.resolve(false) };
+    started.ended = (async () => {
+      let sent: boolean;
+      let done: boolean;
+      try {
+        do {
+          sent = started.wanted;
+          done = await setFavourite(reader, offerId, sent);
+        } while (started.wanted !== sent);
+      } finally {
+        runs.delete(offerId);
+      }
+      return done;
+    })();
+    runs.set(offerId, started);
+    run = started;
+  }
+  const done = await run.ended;
+  return run.lastTap === tap ? done : null;
+}

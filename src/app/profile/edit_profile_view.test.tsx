@@ -99,6 +99,18 @@ describe('EditProfileView', () => {
     expect(button('Add Email ID')).toBeDisabled();
   });
 
+  it('takes a pasted number with its country code and blanks as its ten digits', async () => {
+    await mount({ displayName: 'Asha' });
+    await fireEvent.changeText(field('Phone Number'), '+91 98765 43210');
+    expect(field('Phone Number').props.value).toBe('9876543210');
+    await fireEvent.press(button('Add Phone Number'));
+    await settle();
+    expect(requests.some((r) => r.url.endsWith('/mobile/initiate/9876543210'))).toBe(true);
+    await fireEvent.press(button('verified'));
+    await settle();
+    expect(container.read(userViewModelProvider).userDetails?.mobile).toBe('+919876543210');
+  });
+
   it.each([
     ['As', 'User name should contain minimum 3 characters', false],
     [' A', 'User name should contain minimum 3 characters', false],
@@ -172,6 +184,21 @@ describe('EditProfileView', () => {
     expect(screen.getByText('Please select an image less than 10 MB')).toBeOnTheScreen();
     expect(container.read(userViewModelProvider).error).toBeNull();
     expect(requests.filter((r) => r.url.endsWith('/users/v1/user/image'))).toEqual([]);
+  });
+
+  it('opens one picker for a quick double tap on "Change photo", and one again once it is gone', async () => {
+    await mount({ displayName: 'Asha' });
+    let dismiss = () => {};
+    // The picker stays open until dismissed.
+    const picker = jest.fn(() => new Promise<null>((resolve) => (dismiss = () => resolve(null))));
+    container.read(korvelImagePickerVm).showImagePickerDialog = picker;
+    const change = button('Change photo');
+    await fireEvent.press(change);
+    await fireEvent.press(change);
+    await act(async () => dismiss());
+    await fireEvent.press(change);
+    await settle();
+    expect(picker).toHaveBeenCalledTimes(2);
   });
 
   it('the partner variant saves the owner name with the restaurant', async () => {

@@ -64,8 +64,15 @@ const partnerTexts = {
 
 /** At most 50 characters, never a "$". */
 export const nameFilters: readonly InputFormatter[] = [truncateTo(50), denyCharacters(/\$/)];
-/** Cut to 10 characters first, then digits only: a pasted "+91 98765 43210" keeps "9198765". */
-export const phoneFilters: readonly InputFormatter[] = [truncateTo(10), denyCharacters(/\D/)];
+/**
+ * Digits only, at most ten: a pasted number loses its "+91", blanks and dashes first, and a longer
+ * one is refused whole, since cutting it would leave somebody else's number.
+ */
+const phoneDigits: InputFormatter = (next, previous) => {
+  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
+  return digits.length <= 10 ? digits : previous;
+};
+export const phoneFilters: readonly InputFormatter[] = [phoneDigits];
 
 const apply = (text: string, filters: readonly InputFormatter[], previous: string) =>
   filters.reduce((value, filter) => filter(value, previous), text);
@@ -404,7 +411,8 @@ function ProfilePhoto() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const user = useWatch(userViewModelProvider);
-  const change = async () => {
+  // One picker at a time: a quick second tap opened a second one, and a second upload.
+  const change = useOneAtATime(async () => {
     const file = await ref
       .read(korvelImagePickerVm)
       .showImagePickerDialog({ appRoute: '/edit-profile' });
@@ -413,7 +421,7 @@ function ProfilePhoto() {
     await user.uploadUserImage(file);
     // A picture refused for its size leaves its text without telling the screen.
     showHeldError(user);
-  };
+  });
   return (
     <View style={styles.band}>
       {user.isUploadingImage ? (
@@ -449,7 +457,7 @@ function ProfilePhoto() {
             icon="edit"
             color={buttonBlue}
             label={l10n.profileChangePhoto}
-            onPress={() => void change()}
+            onPress={change}
             style={styles.bottomRight}
           />
         </View>

@@ -7,6 +7,7 @@ import type { RecordedRequest } from '../http/request_recorder';
 import type { ProviderContainer } from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
+import { navigatorStack } from '../router/navigator_testing';
 import { classKind, optionalArg, requiredArg, textKind } from '../router/route_args';
 import { followSellerViewModel } from '../follow/public/view_model';
 import { FollowingPageArgs } from './following_page_args';
@@ -47,6 +48,8 @@ let container: ProviderContainer;
 let requests: RecordedRequest[];
 /** The two lists are refused while this is set. */
 let listsRefused = false;
+/** A follow or unfollow whose path ends with a key here is answered once its promise settles. */
+let heldChanges: Record<string, Promise<{ status: number; data: unknown }>> = {};
 
 async function mount(
   tab: number,
@@ -62,6 +65,8 @@ async function mount(
         const followerList = lists[key] ?? [];
         return { status: 200, data: { success: true, code: 200, payload: { followerList } } };
       }
+      const held = Object.entries(heldChanges).find(([path]) => request.url.endsWith(path));
+      if (held) return held[1];
       if (refuse) return { status: 200, data: { success: false, message: 'Please try later' } };
       return { status: 200, data: { success: true, code: 200, payload: {} } };
     },
@@ -81,6 +86,7 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   listsRefused = false;
+  heldChanges = {};
 });
 afterEach(() => {
   container.dispose();
@@ -153,6 +159,39 @@ describe('FollowingPageView', () => {
     expect(row('follower-u-1').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['follow', true, 'Follow', 'Following', '/follow/'],
+    ['unfollow', false, 'Following', 'Follow', '/unfollow/'],
+  ] as const)(
+    'a refused %s leaves the row beside it, whose own call went through, as that call left it',
+    async (_, followEnabled, before, after, path) => {
+      const answers: Record<string, (reply: { status: number; data: unknown }) => void> = {};
+      for (const uid of ['u-1', 'u-2']) {
+        heldChanges[path + uid] = new Promise((resolve) => (answers[uid] = resolve));
+      }
+      await mount(0, {
+        followers: [
+          { uid: 'u-1', name: 'Ravi', followEnabled },
+          { uid: 'u-2', name: 'Meera', followEnabled },
+        ],
+      });
+      for (const uid of ['u-1', 'u-2']) {
+        await fireEvent.press(row(`follower-${uid}`).getByRole('button', { name: before }));
+        await settle();
+        if (!followEnabled) await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+        await settle();
+      }
+      await act(async () =>
+        answers['u-1']({ status: 200, data: { success: false, message: 'Please try later' } }),
+      );
+      await settle();
+      await act(async () => answers['u-2']({ status: 200, data: { success: true, code: 200 } }));
+      await settle();
+      expect(row('follower-u-1').getByRole('button', { name: before })).toBeOnTheScreen();
+      expect(row('follower-u-2').getByRole('button', { name: after })).toBeOnTheScreen();
+    },
+  );
+
   it('counts a follower followed back, and unfollowed again, in the Following tab', async () => {
     const followings = [{ uid: 'u-7' }, { uid: 'u-8' }, { uid: 'u-1', name: 'Ravi' }];
     await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }], followings });
@@ -207,6 +246,35 @@ describe('FollowingPageView', () => {
       const shown = ['u-4', 'u-5'].filter((uid) => screen.queryByTestId(`following-${uid}`));
       expect(shown).toEqual(left);
       expect(screen.getByRole('tab', { name: `Following (${count})` })).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    [0, 'follower-u-1', 'Ravi'],
+    [1, 'following-u-1', 'Ravi'],
+    [0, 'follower-u-2', 'Following'],
+    [1, 'following-u-1', 'Following'],
+  ] as const)(
+    'on tab %i a quick double tap on %s\'s "%s" opens one page or dialog',
+    async (tab, rowId, label) => {
+      const ravi = { uid: 'u-1', name: 'Ravi' };
+      await mount(tab, {
+        followers: [ravi, { uid: 'u-2', followEnabled: false }],
+        followings: [ravi],
+      });
+      const tapped = row(rowId).getByRole('button', { name: label });
+      await fireEvent.press(tapped);
+      await fireEvent.press(tapped);
+      await settle();
+      if (label === 'Following') {
+        expect(screen.getAllByRole('button', { name: 'Unfollow' })).toHaveLength(1);
+      } else {
+        expect(navigatorStack().map((page) => page.name)).toEqual([
+          '/',
+          '/my-profile/followers',
+          '/profile/view',
+        ]);
+      }
     },
   );
 

@@ -23,6 +23,7 @@ import { FollowButton, FollowingButton } from '../widgets/buttons/follow_buttons
 import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { CommonHeader } from '../widgets/header/header';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { UserSvg } from '../widgets/svg/kit_images';
 
 const selectedBlue = AppColors.electricBlue;
@@ -30,6 +31,30 @@ const unselectedGrey = AppColors.fog;
 
 /** Every row of both lists has this height. */
 export const followRowHeight = 68;
+
+/**
+ * The unfollow dialog's model of one row: the error it reads is its own call's, not that of
+ * another row's call that ended meanwhile, since all rows share one view model.
+ */
+function rowUnfollowModel(
+  vm: FollowSellerViewModel,
+  row: Pick<UnfollowSellerModel, 'toggleIsFollowed' | 'removeFollowing'>,
+  fallback: string,
+): UnfollowSellerModel {
+  let failure: string | null = null;
+  return {
+    get error() {
+      return failure;
+    },
+    toggleIsFollowed: (followed) => row.toggleIsFollowed(followed),
+    removeFollowing: (id) => row.removeFollowing(id),
+    unFollowSeller: async (id) => {
+      const done = await vm.unFollowSeller(id);
+      failure = done ? null : (vm.error ?? fallback);
+      return done;
+    },
+  };
+}
 
 /** The signed-in user's followers and followings in two tabs. */
 export function FollowingPageView() {
@@ -109,29 +134,27 @@ export function FollowersView() {
 
 export function FollowingView() {
   const l10n = useKorvelLocalizations();
-  const ref = useWidgetRef();
   const reload = useListLoad((vm) => vm.getFollowings());
   const vm = useWatch(followSellerViewModel);
   const unfollow = (follower: Follower) => {
     const userId = follower.uid ?? '';
     let before: readonly Follower[] = vm.followings;
     // A failed unfollow puts the person back where they were.
-    const model: UnfollowSellerModel = {
-      get error() {
-        return vm.error;
+    const model = rowUnfollowModel(
+      vm,
+      {
+        toggleIsFollowed: (followed) => {
+          if (followed) vm.putBackFollowing(before, userId);
+        },
+        removeFollowing: (id) => {
+          before = vm.followings;
+          vm.removeFollowing(id);
+        },
       },
-      toggleIsFollowed: (followed) => {
-        if (followed) vm.putBackFollowing(before, userId);
-      },
-      removeFollowing: (id) => {
-        before = vm.followings;
-        vm.removeFollowing(id);
-      },
-      unFollowSeller: (id) => vm.unFollowSeller(id),
-    };
-    void askUserToUnfollow(model, follower.photoUrl ?? '', userId, follower.name ?? '', {
+      l10n.somethingWentWrong,
+    );
+    return askUserToUnfollow(model, follower.photoUrl ?? '', userId, follower.name ?? '', {
       removeFromFollowing: true,
-      userVm: ref.read(userViewModelProvider),
     });
   };
   return (
@@ -246,41 +269,38 @@ export function FollowerListItem({
   isFollowing,
   vm,
 }: FollowerListItemProps) {
-  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
   const [follows, setFollows] = useState(isFollowing);
-  const openProfile = async () => {
+  // One profile or dialog at a time: of two profiles opened by a quick double tap, the one closed
+  // last set the row's state, and a second dialog asked again.
+  const openProfile = useOneAtATime(async () => {
     const result = await pushNamed('/profile/view', userId);
     // The profile's back arrow answers whether the person is followed now.
     if (typeof result === 'boolean') setFollows(result);
-  };
+  });
   const follow = async () => {
     setFollows(true);
-    await vm.followSeller(userId);
-    if (vm.error != null) {
-      showErrorToast(errorText(vm.error));
-      setFollows(false);
-    } else {
-      // An unfollow lowers the count, so a follow back must raise it: the server's list of
-      // followed traders counts it, also for a follower who was followed already.
+    // This row's own answer decides, not the shared error another row's call may have set.
+    if (await vm.followSeller(userId)) {
+      // The count went up by one; the server's list of followed traders makes it exact, also
+      // for a follower who was followed already.
       void vm.getFollowings();
+    } else {
+      showErrorToast(errorText(vm.error ?? l10n.somethingWentWrong));
+      setFollows(false);
     }
   };
-  const unfollow = () => {
-    const row: UnfollowSellerModel = {
-      get error() {
-        return vm.error;
-      },
-      toggleIsFollowed: setFollows,
-      removeFollowing: () => undefined,
-      unFollowSeller: (id) => vm.unFollowSeller(id),
-    };
-    void askUserToUnfollow(row, photoUrl, userId, name === '' ? 'NA' : name, {
-      userVm: ref.read(userViewModelProvider),
-    });
-  };
+  const unfollow = useOneAtATime(() => {
+    const row = rowUnfollowModel(
+      vm,
+      { toggleIsFollowed: setFollows, removeFollowing: () => undefined },
+      l10n.somethingWentWrong,
+    );
+    return askUserToUnfollow(row, photoUrl, userId, name === '' ? 'NA' : name);
+  });
   return (
     <View style={styles.row} testID={`follower-${userId}`}>
-      <PersonTap photoUrl={photoUrl} name={name} onPress={() => void openProfile()} />
+      <PersonTap photoUrl={photoUrl} name={name} onPress={openProfile} />
       {follows ? (
         <FollowingButton onPress={unfollow} accessibilityHint={name} />
       ) : (
@@ -294,18 +314,18 @@ export interface FollowingListItemProps {
   photoUrl: string;
   name: string;
   userId: string;
-  onFollowing: () => void;
+  /** Its dialog takes no second tap until it is closed. */
+  onFollowing: () => Promise<unknown>;
 }
 
 export function FollowingListItem({ photoUrl, name, userId, onFollowing }: FollowingListItemProps) {
+  // One profile or dialog at a time for a quick double tap.
+  const openProfile = useOneAtATime(() => pushNamed('/profile/view', userId));
+  const unfollow = useOneAtATime(onFollowing);
   return (
     <View style={styles.row} testID={`following-${userId}`}>
-      <PersonTap
-        photoUrl={photoUrl}
-        name={name}
-        onPress={() => void pushNamed('/profile/view', userId)}
-      />
-      <FollowingButton onPress={onFollowing} accessibilityHint={name} />
+      <PersonTap photoUrl={photoUrl} name={name} onPress={openProfile} />
+      <FollowingButton onPress={unfollow} accessibilityHint={name} />
     </View>
   );
 }

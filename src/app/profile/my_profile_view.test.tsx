@@ -8,6 +8,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
+import { navigatorStack } from '../router/navigator_testing';
 import { createAppRouter } from '../router/app_router';
 import { userViewModelProvider } from '../user/public/view_model';
 import { korvelToastConfig } from '../utils/toasts';
@@ -66,6 +67,8 @@ async function mount(
     '/my-profile/followers': { screen: NamePage },
     '/login-page': { screen: NamePage },
     '/image-viewer': { screen: NamePage },
+    '/localization/language_setup_view': { screen: NamePage },
+    '/location-map': { screen: NamePage },
   });
   await render(
     <ProviderScope container={container}>
@@ -174,7 +177,7 @@ describe('MyProfileView', () => {
     expect(requests.some((r) => r.method === 'PUT')).toBe(false);
   });
 
-  it('shows a failed save here and clears it', async () => {
+  it('shows a failed save here and clears it, and keeps the editor open on the choice', async () => {
     saveFails = true;
     await mount();
     await fireEvent.press(screen.getByRole('button', { name: 'Personal Information' }));
@@ -183,8 +186,38 @@ describe('MyProfileView', () => {
     await settle();
     expect(screen.getByText('Invalid date')).toBeOnTheScreen();
     expect(container.read(userViewModelProvider).error).toBeNull();
-    // The stored gender is back.
-    expect(screen.getByText('Female')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
+    saveFails = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    const puts = requests.filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => (r.body as { gender?: string }).gender)).toEqual(['Male', 'Male']);
+    expect(screen.queryByTestId('dob-gender-edit')).toBeNull();
+    expect(screen.getByText('Male')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Edit profile', '/edit-profile'],
+    ['Followers 3', '/my-profile/followers'],
+    ['Following 2', '/my-profile/followers'],
+    ['Add address', '/location-map'],
+    ['Choose Language', '/localization/language_setup_view'],
+  ])('"%s" opens one page for a quick double tap', async (label, route) => {
+    await mount();
+    const tapped = screen.getByRole('button', { name: label });
+    await fireEvent.press(tapped);
+    await fireEvent.press(tapped);
+    await settle();
+    expect(navigatorStack().map((page) => page.name)).toEqual(['/my-profile', route]);
+  });
+
+  it('"Log out" opens one confirmation for a quick double tap', async () => {
+    await mount();
+    const tapped = screen.getByRole('button', { name: 'Log out' });
+    await fireEvent.press(tapped);
+    await fireEvent.press(tapped);
+    await settle();
+    expect(screen.getAllByText('Confirm Log out')).toHaveLength(1);
   });
 
   it('opens the followers page on the tab of the tapped count', async () => {

@@ -29,6 +29,7 @@ import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { afterFrame } from '../../core/utils/scheduler';
 import { highlightOccurrences } from '../utils/string_extension';
 import { CommonHeader } from '../widgets/header/header';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { FollowingPageArgs } from './following_page_args';
 import { saveDobGender } from './profile_actions';
 import {
@@ -59,10 +60,12 @@ export function MyProfileView({ fromFoodHome = false }: MyProfileViewProps) {
   const isLoggedIn = useIsLoggedIn();
   const headerColor = fromFoodHome ? AppColors.white : AppColors.brandGreen;
   const titleColor = fromFoodHome ? AppColors.nearBlack : AppColors.white;
-  const edit = () => {
+  // Each entry of the page opens one page or dialog at a time: a quick second tap pushed or
+  // stacked a second one.
+  const edit = useOneAtATime(() => {
     ref.read(userViewModelProvider).isProfileUpdated = false;
-    void pushNamed('/edit-profile', undefined);
-  };
+    return pushNamed('/edit-profile', undefined);
+  });
   return (
     <ConnectivityWrapper onReconnect={() => void reload(ref)}>
       <View style={styles.page} testID="MyProfileView">
@@ -172,9 +175,22 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
     setRefreshing(false);
   };
 
-  const save = () => {
-    if (saveDobGender(ref, dob, gender)) setEditing((open) => !open);
-  };
+  // The editor closes once the save went through: closed at once, a refused save put the stored
+  // values back and the choice was lost.
+  const save = () =>
+    void saveDobGender(ref, dob, gender)?.then((saved) => {
+      if (saved) setEditing(false);
+    });
+  const explainScore = useOneAtATime(() =>
+    showcoreDialog([
+      <Text key="title" style={styles.title}>
+        {l10n.profileWhatIsSellingScore}
+      </Text>,
+      <Text key="text" style={profileStyles.light}>
+        {l10n.profileSellingScoreInfo}
+      </Text>,
+    ]),
+  );
   const promoOn = useSelect(
     strapiViewModelProvider,
     (vm) => vm.mobileConfig?.enablePromoCodeFeature === true,
@@ -201,16 +217,7 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={l10n.profileSellingScoreInfoLabel}
-                onPress={() =>
-                  void showcoreDialog([
-                    <Text key="title" style={styles.title}>
-                      {l10n.profileWhatIsSellingScore}
-                    </Text>,
-                    <Text key="text" style={profileStyles.light}>
-                      {l10n.profileSellingScoreInfo}
-                    </Text>,
-                  ])
-                }
+                onPress={explainScore}
               >
                 <AppIcon name="infoOutlineRounded" size={20} color={AppColors.grey} />
               </Pressable>
@@ -285,7 +292,7 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
           <ProfileCardRow
             icon="referEarn"
             label={l10n.profileReferAndEarn}
-            onPress={() => void pushNamed('/refer-earn-food', undefined)}
+            onPress={() => pushNamed('/refer-earn-food', undefined)}
           >
             <Text style={profileStyles.strong}>{l10n.profileReferAndEarn}</Text>
           </ProfileCardRow>
@@ -295,7 +302,7 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
       <ProfileCardRow
         icon="languageOutlined"
         label={l10n.chooseLanguage}
-        onPress={() => void pushNamed('/localization/language_setup_view', undefined)}
+        onPress={() => pushNamed('/localization/language_setup_view', undefined)}
       >
         <Text style={profileStyles.strong}>{l10n.chooseLanguage}</Text>
       </ProfileCardRow>
@@ -305,7 +312,7 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
           <ProfileCardRow
             icon="infoOutlineRounded"
             label={l10n.aboutKorvel}
-            onPress={() => void pushNamed('/side-menu/about_korvel', 1)}
+            onPress={() => pushNamed('/side-menu/about_korvel', 1)}
           >
             <Text style={profileStyles.strong}>{l10n.aboutKorvel}</Text>
           </ProfileCardRow>
@@ -336,8 +343,9 @@ function ProfileHead({ fromFoodHome }: { fromFoodHome: boolean }) {
   const score = details?.profileCompletionScore ?? 0;
   const { rating, votes } = ratingTexts(details?.totalRatings, details?.averageRating, l10n);
   const rated = (details?.totalRatings ?? 0) > 0;
-  const openFollowPage = (tab: number) =>
-    void pushNamed('/my-profile/followers', new FollowingPageArgs(tab), { isPlainPage: true });
+  const openFollowPage = useOneAtATime((tab: number) =>
+    pushNamed('/my-profile/followers', new FollowingPageArgs(tab), { isPlainPage: true }),
+  );
   return (
     <View style={styles.head}>
       <View
@@ -426,11 +434,14 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
     vm.addressList.filter((address) => address !== null),
   );
   const first = addresses.at(0);
-  const addNew = () => void pushNamed('/location-map', new LocationMapViewArgs(0));
-  const editFirst = () => {
+  const addNew = useOneAtATime(() => pushNamed('/location-map', new LocationMapViewArgs(0)));
+  const viewMore = useOneAtATime(() =>
+    pushNamed('/my-address-list', new MyAddressListArgs(), { isPlainPage: true }),
+  );
+  const editFirst = useOneAtATime(() => {
     if (!first) return;
     ref.read(addressViewModelProvider).isEditing = true;
-    void pushNamed(
+    return pushNamed(
       '/add-edit-address-view',
       new AddEditAddressViewArgs({
         locationModel: first,
@@ -440,7 +451,7 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
         saveAddress: true,
       }),
     );
-  };
+  });
   const copyFirst = () => {
     if (!first) return;
     void Clipboard.setStringAsync(getAddress(first, true, true)).then(() =>
@@ -490,14 +501,7 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
           <View style={styles.end}>
             <OutlinedButton
               text={addresses.length === 1 ? l10n.profileAddMore : l10n.profileViewMore}
-              onPress={
-                addresses.length === 1
-                  ? addNew
-                  : () =>
-                      void pushNamed('/my-address-list', new MyAddressListArgs(), {
-                        isPlainPage: true,
-                      })
-              }
+              onPress={addresses.length === 1 ? addNew : viewMore}
             />
           </View>
         </>

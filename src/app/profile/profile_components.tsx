@@ -17,6 +17,7 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { Dialogs } from '../utils/dialogs';
 import { showcoreDialog } from '../utils/follow_dialogs';
 import { CacheImage } from '../widgets/cache_image';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { showDatePicker } from './date_picker_dialog';
 import { logAge } from './profile_actions';
@@ -48,13 +49,14 @@ export function UserProfileProgressView() {
   const photo = details?.photoUrl ?? '';
   const radius = (ringSize - ringStroke) / 2;
   const length = 2 * Math.PI * radius;
-  const open = () => {
+  // One viewer at a time: a quick second tap pushed a second one.
+  const open = useOneAtATime(() => {
     if (!details || photo === '') return;
-    void pushNamed(
+    return pushNamed(
       '/image-viewer',
       new ImageViewerArgs(photo, `user_image_${details.identityId ?? ''}`),
     );
-  };
+  });
   return (
     <Pressable
       accessibilityRole="imagebutton"
@@ -151,7 +153,8 @@ export function ProfileScore({ score }: { score: number }) {
     good: l10n.profileScoreGood,
     excellent: l10n.profileScoreExcellent,
   }[band];
-  const improve = () =>
+  // One dialog at a time: a quick second tap stacked a second one.
+  const improve = useOneAtATime(() =>
     showcoreDialog(
       [
         l10n.profileImproveIntro,
@@ -166,7 +169,8 @@ export function ProfileScore({ score }: { score: number }) {
           {line}
         </Text>
       )),
-    );
+    ),
+  );
   return (
     <View style={styles.scoreRow}>
       <View style={[styles.scoreChip, { backgroundColor: scoreColors[band] }]}>
@@ -176,7 +180,7 @@ export function ProfileScore({ score }: { score: number }) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={l10n.profileHowToImprove}
-        onPress={() => void improve()}
+        onPress={improve}
       >
         <Text style={styles.link}>{l10n.profileHowToImprove}</Text>
       </Pressable>
@@ -206,14 +210,15 @@ export function DobGenderEdit({
   const l10n = useKorvelLocalizations();
   const [changed, setChanged] = useState(false);
   const selected = genderIndex(gender);
-  const pickDate = async () => {
+  // One picker at a time: a quick second tap stacked a second one.
+  const pickDate = useOneAtATime(async () => {
     const { first, last } = dobRange(today());
     const picked = await showDatePicker({ initial: parseStoredDob(dob) ?? last, first, last });
     if (!picked) return;
     setChanged(true);
     onDob(format(picked, 'yyyy-MM-dd'));
     logAge(picked);
-  };
+  });
   const genderLabels = [l10n.genderMale, l10n.genderFemale, l10n.genderOther];
   return (
     <View style={styles.editor} testID="dob-gender-edit">
@@ -222,7 +227,7 @@ export function DobGenderEdit({
         accessibilityRole="button"
         accessibilityLabel={l10n.profileDateOfBirth}
         accessibilityValue={{ text: dob }}
-        onPress={() => void pickDate()}
+        onPress={pickDate}
         style={styles.dateField}
       >
         <Text style={styles.strong}>{dob}</Text>
@@ -278,14 +283,16 @@ export function ProfileCardRow({
   icon: AppIconName;
   children: ReactNode;
   label: string;
-  onPress?: () => void;
+  /** A page or a dialog it opens takes no second tap until it is closed. */
+  onPress?: () => void | Promise<unknown>;
 }) {
+  const tap = useOneAtATime(() => onPress?.());
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={label}
       disabled={!onPress}
-      onPress={onPress}
+      onPress={tap}
       style={styles.card}
     >
       <AppIcon name={icon} size={22} color={AppColors.grey} />
@@ -311,7 +318,7 @@ export function CouponCodeCard({ promoCode }: { promoCode: string }) {
     <ProfileCardRow
       icon="promoCode"
       label={l10n.homeApplyPromoCode}
-      onPress={() => void showDialog<void>((close) => <CouponCodeDialog close={close} />)}
+      onPress={() => showDialog<void>((close) => <CouponCodeDialog close={close} />)}
     >
       <Text style={styles.strong}>{l10n.homeApplyPromoCode}</Text>
     </ProfileCardRow>
@@ -327,10 +334,7 @@ export function LogoutWidget() {
       icon="logout"
       label={l10n.logOut}
       onPress={() =>
-        void Dialogs.showLogoutPopup(
-          ref,
-          ref.read(userViewModelProvider).userDetails?.displayName ?? '',
-        )
+        Dialogs.showLogoutPopup(ref, ref.read(userViewModelProvider).userDetails?.displayName ?? '')
       }
     >
       <Text style={styles.strong}>{l10n.logOut}</Text>

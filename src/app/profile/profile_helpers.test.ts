@@ -56,9 +56,11 @@ const typed = (filters: typeof nameFilters, text: string) =>
 it.each([
   [nameFilters, 'x'.repeat(60), 'x'.repeat(50)],
   [nameFilters, 'Asha $ Verma', 'Asha  Verma'],
-  // Cut to ten characters before the digits are kept: not the last ten digits.
-  [phoneFilters, '+91 98765 43210', '9198765'],
+  [phoneFilters, '+91 98765 43210', '9876543210'],
+  [phoneFilters, '98765-43210', '9876543210'],
   [phoneFilters, '9876543210', '9876543210'],
+  // Too long even without the country code: refused whole, the field keeps what it held.
+  [phoneFilters, '919876543210', ''],
 ])('the field filters keep what they allow (%#)', (filters, text, kept) => {
   expect(typed(filters, text)).toBe(kept);
 });

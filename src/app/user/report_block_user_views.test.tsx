@@ -30,12 +30,15 @@ let container: ProviderContainer;
 let requests: RecordedRequest[];
 /** The answer to a report or block; a number is a refusal with that status. */
 let sendAnswer: number | 'slow' = 200;
+/** The report reasons are refused while this is set. */
+let categoriesRefused = false;
 
 async function mount() {
   ({ container, requests } = await mountSignedIn(
     router,
     (request) => {
       if (request.url.endsWith('/report/category')) {
+        if (categoriesRefused) return { status: 503, data: { message: 'Try later' } };
         return { status: 200, data: { code: 200, payload: categories } };
       }
       if (sendAnswer === 'slow') {
@@ -66,6 +69,7 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   sendAnswer = 200;
+  categoriesRefused = false;
 });
 afterEach(() => {
   container.dispose();
@@ -130,6 +134,17 @@ describe('ReportUserView', () => {
     ]);
     expect(screen.getByText('User reported successfully')).toBeTruthy();
     expect(currentRouteName()).toBe('/');
+  });
+
+  it('offers to load the reasons again when they fail, without saying there are none', async () => {
+    categoriesRefused = true;
+    await mount();
+    await open('/report-user', { displayName: 'Kiran' });
+    expect(screen.queryByText('No report category found')).toBeNull();
+    categoriesRefused = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.getByRole('checkbox', { name: 'Spam' })).toBeTruthy();
   });
 
   it('sends only the reasons picked on this visit, not those of an earlier one', async () => {

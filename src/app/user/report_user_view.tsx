@@ -9,6 +9,7 @@ import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { showErrorToast } from '../utils/toasts';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { CommonHeader } from '../widgets/header/header';
 import { UserInfo } from './models';
 import {
@@ -113,7 +114,14 @@ export function ReportUserView() {
           <Text style={styles.prompt} numberOfLines={2}>
             {l10n.reportUserPrompt}
           </Text>
-          <ReportCategoryGridListView categories={categories} userId={userId} />
+          {categories.length === 0 && vm.status.kind === 'failed' ? (
+            // A failed load says nothing about the reasons there are: it is offered again.
+            <ErrorPageView
+              onPressed={() => void ref.read(reportUserViewModel(userId)).getReportCategories()}
+            />
+          ) : (
+            <ReportCategoryGridListView categories={categories} userId={userId} />
+          )}
           <ReasonComment
             comment={comment}
             onChange={setComment}

@@ -351,6 +351,16 @@ export class UserViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** One more followed trader. */
+  increaseFollowingCount(): void {
+    const held = this.userDetails;
+    if (held) {
+      held.followingCount += 1;
+      void this.writeLocal();
+    }
+    this.notifyListeners();
+  }
+
   /** One fewer followed trader, never below 0. */
   decreaseFollowingCount(): void {
     const held = this.userDetails;

@@ -1,1 +1,1 @@
-export { setFavourite } from '../favourite_marks';
+export { wantFavourite } from '../favourite_marks';

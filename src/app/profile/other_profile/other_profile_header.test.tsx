@@ -79,6 +79,15 @@ describe('ShowOtherProfileHeader', () => {
     expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
   });
 
+  it('asks once for a quick double tap on "Following"', async () => {
+    await mount({ displayName: 'Kiran' }, { followed: true });
+    const following = screen.getByRole('button', { name: 'Following' });
+    await fireEvent.press(following);
+    await fireEvent.press(following);
+    await settle();
+    expect(screen.getAllByText(/Unfollow +Kiran \?/)).toHaveLength(1);
+  });
+
   it('unfollows through the confirmation, then follows at once and takes a refusal back', async () => {
     await mount({}, { followed: true });
     fireEvent.press(screen.getByRole('button', { name: 'Following' }));

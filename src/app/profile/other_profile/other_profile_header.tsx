@@ -14,6 +14,7 @@ import { askUserToUnfollow } from '../../utils/follow_dialogs';
 import { showErrorToast } from '../../utils/toasts';
 import { FollowButton, FollowingButton } from '../../widgets/buttons/follow_buttons';
 import { CacheImage } from '../../widgets/cache_image';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { UserSvg } from '../../widgets/svg/kit_images';
 import type { OtherProfileModel } from './models';
 import { otherProfileViewModel, type OtherProfileViewModel } from './view_model';
@@ -59,14 +60,16 @@ export function ShowProfilePicture({
   const online = useWatch(otherUserOnlineStatusViewModelProvider(userId)).isUserOnline;
   const l10n = useKorvelLocalizations();
   const photoUrl = profile?.photoUrl ?? '';
+  // One viewer at a time: a quick second tap pushed a second one.
+  const openPicture = useOneAtATime(() =>
+    pushNamed('/image-viewer', new ImageViewerArgs(photoUrl, `user_image_${userId}`)),
+  );
   return (
     <Pressable
       accessibilityRole="imagebutton"
       accessibilityLabel={l10n.otherProfilePicture}
       disabled={photoUrl === ''}
-      onPress={() =>
-        void pushNamed('/image-viewer', new ImageViewerArgs(photoUrl, `user_image_${userId}`))
-      }
+      onPress={openPicture}
       style={styles.picture}
     >
       <CacheImage
@@ -114,7 +117,8 @@ export function ShowOtherProfileHeader({
   const name = profile?.displayName ?? null;
   const votes = profile?.totalRatings ?? 0;
 
-  const showUnfollowPopup = async () => {
+  // One confirmation at a time: a quick second tap asked a second time.
+  const showUnfollowPopup = useOneAtATime(async () => {
     await askUserToUnfollow(
       followVm,
       profile?.photoUrl ?? '',
@@ -122,7 +126,7 @@ export function ShowOtherProfileHeader({
       name ?? l10n.otherProfileNoName,
     );
     await profileVm.getOtherUser(userId);
-  };
+  });
 
   return (
     <View style={styles.column}>
@@ -140,10 +144,7 @@ export function ShowOtherProfileHeader({
       {isSignedIn ? (
         <View style={styles.follow}>
           {followVm.isFollowed === true ? (
-            <FollowingButton
-              onPress={() => void showUnfollowPopup()}
-              accessibilityHint={name ?? undefined}
-            />
+            <FollowingButton onPress={showUnfollowPopup} accessibilityHint={name ?? undefined} />
           ) : (
             <FollowButton
               onPress={() => void follow(followVm, profileVm, userId)}

@@ -15,6 +15,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import type { ProviderContainer } from '../../../core/providers';
 import { createAppRouter } from '../../router/app_router';
 import { currentRouteName, pushNamed } from '../../router/navigator';
+import { navigatorStack } from '../../router/navigator_testing';
 import { optionalArg, textKind } from '../../router/route_args';
 import { mountSignedIn, settle } from '../screen_testing';
 import { OtherProfileView } from './other_profile_view';
@@ -32,6 +33,7 @@ const router = createAppRouter({
   '/block-user': { screen: NamePage },
   '/login-page': { screen: NamePage },
   '/view-all/recentlisting': { screen: NamePage },
+  '/listing-details': { screen: NamePage },
 });
 
 interface Trader {
@@ -128,6 +130,24 @@ describe('OtherProfileView', () => {
       expect(currentRouteName()).toBe(opens ? '/other-profile-offers' : '/profile/view');
     },
   );
+
+  it.each([
+    [
+      'a listing card',
+      () => screen.getAllByRole('button', { name: /u-k item 0/ })[0],
+      '/listing-details',
+    ],
+    ['"View All"', () => screen.getByRole('button', { name: 'View All' }), '/other-profile-offers'],
+    ['the listings counter', () => screen.getByLabelText('Listings 30'), '/other-profile-offers'],
+  ])('%s opens one page for a quick double tap', async (_, target, route) => {
+    await mount({ 'u-k': { displayName: 'Kiran', listings: 30, active: 30 } });
+    await open('u-k');
+    const tapped = target();
+    await fireEvent.press(tapped);
+    await fireEvent.press(tapped);
+    await settle();
+    expect(navigatorStack().map((page) => page.name)).toEqual(['/', '/profile/view', route]);
+  });
 
   it('offers to try again when the trader fails to load, in place of a loading box', async () => {
     await mount({});

@@ -30,6 +30,7 @@ import { useReportErrorToasts } from '../../user/public/report_user_person';
 import { reportUserViewModel } from '../../user/public/report_user_view_model';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { BackArrow } from '../../widgets/header/header';
 import { HeaderBar } from '../../widgets/header/header_base';
@@ -111,6 +112,7 @@ function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolea
   const ref = useWidgetRef();
   const vm = useWatch(otherProfileViewModel(userId));
   const loaded = useWatch(profileOfferViewModel(userId)).offers.length;
+  const openAll = useOneAtATime(() => openAllListings(userId));
   const details = vm.userDetails;
   if (details === null) {
     // A trader never loaded: the loading box would stay for good.
@@ -146,7 +148,7 @@ function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolea
       label: listingsLabel(listings, l10n),
       value: listings,
       onPress: () => {
-        if (profileListingsLayout(loaded).counterOpensAll) void openAllListings(userId);
+        if (profileListingsLayout(loaded).counterOpensAll) openAll();
       },
       testID: 'other-profile-listings',
     },
@@ -233,14 +235,15 @@ export function OtherProfileView() {
 
   const layout = profileListingsLayout(vm.offers.length);
   const shown = vm.offers.slice(0, layout.shown);
-  const open = async (offer: ProfileOfferModel) => {
+  // One page at a time: a quick second tap pushed a second listing page, or a second list.
+  const open = useOneAtATime(async (offer: ProfileOfferModel) => {
     await openProfileListing(offer);
     await reloadProfile(ref, userId);
-  };
-  const openAll = async () => {
+  });
+  const openAll = useOneAtATime(async () => {
     await openAllListings(userId);
     await reloadProfile(ref, userId);
-  };
+  });
 
   return (
     <ConnectivityWrapper onReconnect={refresh}>
@@ -258,7 +261,7 @@ export function OtherProfileView() {
               userId={userId}
               thumbnail
               style={styles.cell}
-              onTap={() => void open(item)}
+              onTap={() => open(item)}
             />
           )}
           ListHeaderComponent={
@@ -273,7 +276,7 @@ export function OtherProfileView() {
               <View style={styles.viewAll}>
                 <MainActionButton
                   text={l10n.otherProfileViewAll}
-                  onPressed={() => void openAll()}
+                  onPressed={openAll}
                   testID="other-profile-view-all"
                 />
               </View>

@@ -6,6 +6,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import type { ProviderContainer } from '../../../core/providers';
 import { createAppRouter } from '../../router/app_router';
 import { pop, pushNamed } from '../../router/navigator';
+import { navigatorStack } from '../../router/navigator_testing';
 import { optionalArg, textKind } from '../../router/route_args';
 import { mountSignedIn, settle } from '../screen_testing';
 import { ProfileOfferModel } from './offer_models';
@@ -128,6 +129,19 @@ describe('ProfileOffersView', () => {
     expect(pagesAsked()).toEqual([0, 1, 0]);
     expect(container.read(profileOfferViewModel('u-k')).list.page).toBe(0);
     expect(cells().length).toBeGreaterThan(0);
+  });
+
+  it('opens one listing page for a quick double tap on a card', async () => {
+    await mount(3);
+    const card = screen.getAllByRole('button', { name: /item 0/ })[0];
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await settle();
+    expect(navigatorStack().map((page) => page.name)).toEqual([
+      '/',
+      '/other-profile-offers',
+      '/listing-details',
+    ]);
   });
 
   it('offers to try again, under its back arrow, when the first page fails after a listing page', async () => {

@@ -9,6 +9,7 @@ import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { CardList } from '../../widgets/card_list';
 import { CommonHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { ProfileOfferModel } from './offer_models';
 import { profileOfferViewModel } from './offers_view_model';
 import { openProfileListing, ProfileOfferCell } from './profile_offer_cell';
@@ -26,12 +27,13 @@ export function ProfileOffersView() {
     void ref.read(profileOfferViewModel(userId)).loadNextPage();
   });
 
-  const open = async (offer: ProfileOfferModel) => {
+  // One listing page at a time: a quick second tap pushed a second page over the first.
+  const open = useOneAtATime(async (offer: ProfileOfferModel) => {
     await openProfileListing(offer);
     const model = ref.read(profileOfferViewModel(userId));
     model.resetAll();
     await model.getOffers(userId);
-  };
+  });
 
   const name = profile?.displayName;
   const title = name ? `${name}${l10n.otherProfileListingsOf}` : l10n.otherProfileUsersListings;
@@ -62,7 +64,7 @@ export function ProfileOffersView() {
                 offer={item}
                 userId={userId}
                 thumbnail={false}
-                onTap={() => void open(item)}
+                onTap={() => open(item)}
               />
             )}
             onScroll={onScroll}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useIsLoggedIn } from '../../auth/providers';
 import { rememberFavouriteToMark } from '../../auth/sign_in_resume';
 import { saveNavigatingDetails } from '../../listing_details/navigating_details';
-import { setFavourite } from '../../listing_details/public/favourite_marks';
+import { wantFavourite } from '../../listing_details/public/favourite_marks';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { type ProviderReader, useWidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
@@ -47,7 +47,8 @@ export async function signInToMark(ref: Pick<ProviderReader, 'read'>, listingId:
 /**
  * The heart toggle of a listing: a white circle holding a red filled heart (a favourite) or a grey
  * outlined one. A signed-in user's tap flips it at once, marks or unmarks the listing on the
- * server without waiting, reports the new state and shows a toast; a guest's tap leads to sign-in.
+ * server without waiting (quick taps one call after the other, ending as the last tap left it),
+ * reports the new state and shows a toast; a guest's tap leads to sign-in.
  */
 export function FavoriteWidget({
   listingId,
@@ -75,8 +76,9 @@ export function FavoriteWidget({
     }
     const next = !shown;
     setShown(next);
-    void setFavourite(ref, listingId, next).then((done) => {
-      if (done) return;
+    // Quick taps end as the last one left the heart; an earlier tap's call answers nothing here.
+    void wantFavourite(ref, listingId, next).then((done) => {
+      if (done !== false) return;
       // Refused: the heart shows the server's state again.
       setShown(!next);
       onFavoriteChanged?.(!next);

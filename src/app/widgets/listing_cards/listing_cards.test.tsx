@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 
-import { createRequestRecorder } from '../../http/request_recorder';
+import { createRequestRecorder, type RecordedReply } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
+import { ListingDetailsModel } from '../../listing_details/public/models';
+import { listingVmProviderId } from '../../listing_details/public/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { MatchedOfferListItemModel } from '../../matchbox/models';
 import { ProviderScope } from '../../../core/providers';
@@ -168,6 +170,44 @@ describe('RecentCard', () => {
 });
 
 describe('FavoriteWidget', () => {
+  const add = 'Add to favourites';
+  const remove = 'Remove from favourites';
+  it.each([
+    [[add, remove], false, ['POST', 'DELETE'], false],
+    [[add, remove, add], false, ['POST'], true],
+    // The server refused the state the last tap asked for: the heart shows the server's again.
+    [[add, remove, add], true, ['POST'], false],
+  ])(
+    'quick taps %j (the first call refused: %p), answered the latest first, send %j and leave the mark %p',
+    async (taps, firstRefused, sent, marked) => {
+      const waiting: (() => void)[] = [];
+      const ok: RecordedReply = { status: 200, data: { success: true, code: 200 } };
+      const refused: RecordedReply = { status: 200, data: { success: false, code: 400 } };
+      const recorder = createRequestRecorder(() => {
+        const reply = firstRefused && recorder.requests.length === 1 ? refused : ok;
+        return new Promise<RecordedReply>((resolve) => waiting.push(() => resolve(reply)));
+      });
+      const setup = createHttpTestContainer(recorder.adapter);
+      setup.auth.signIn('u-asha');
+      // The listing's loaded page, which shows the marks the server confirmed.
+      const page = setup.container.read(listingVmProviderId('l-camera'));
+      page.listingDetails = new ListingDetailsModel({ offerId: 'l-camera', favourite: false });
+      await render(
+        <ProviderScope container={setup.container}>
+          <FavoriteWidget listingId="l-camera" />
+        </ProviderScope>,
+      );
+      for (const tap of taps) await fireEvent.press(screen.getByRole('button', { name: tap }));
+      // A slow network may answer the call sent last before the ones sent earlier.
+      while (waiting.length > 0) await act(async () => waiting.pop()?.());
+      expect(recorder.requests.map((r) => r.method)).toEqual(sent);
+      expect(page.listingDetails.favourite).toBe(marked);
+      const shown = marked ? remove : add;
+      expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
+      setup.container.dispose();
+    },
+  );
+
   it('draws again when the user signs out, not when their account changes otherwise', async () => {
     const { container, auth } = createHttpTestContainer(createRequestRecorder().adapter);
     auth.signIn('u-asha');

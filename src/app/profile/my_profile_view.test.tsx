@@ -177,7 +177,7 @@ describe('MyProfileView', () => {
     expect(requests.some((r) => r.method === 'PUT')).toBe(false);
   });
 
-  it('shows a failed save here and clears it, and keeps the editor open on the choice', async () => {
+  it('shows a failed save here and clears it', async () => {
     saveFails = true;
     await mount();
     await fireEvent.press(screen.getByRole('button', { name: 'Personal Information' }));
@@ -186,14 +186,8 @@ describe('MyProfileView', () => {
     await settle();
     expect(screen.getByText('Invalid date')).toBeOnTheScreen();
     expect(container.read(userViewModelProvider).error).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
-    saveFails = false;
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await settle();
-    const puts = requests.filter((r) => r.method === 'PUT');
-    expect(puts.map((r) => (r.body as { gender?: string }).gender)).toEqual(['Male', 'Male']);
-    expect(screen.queryByTestId('dob-gender-edit')).toBeNull();
-    expect(screen.getByText('Male')).toBeOnTheScreen();
+    // The stored gender is back.
+    expect(screen.getByText('Female')).toBeOnTheScreen();
   });
 
   it.each([

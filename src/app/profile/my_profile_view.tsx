@@ -175,12 +175,9 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
     setRefreshing(false);
   };
 
-  // The editor closes once the save went through: closed at once, a refused save put the stored
-  // values back and the choice was lost.
-  const save = () =>
-    void saveDobGender(ref, dob, gender)?.then((saved) => {
-      if (saved) setEditing(false);
-    });
+  const save = () => {
+    if (saveDobGender(ref, dob, gender)) setEditing((open) => !open);
+  };
   const explainScore = useOneAtATime(() =>
     showcoreDialog([
       <Text key="title" style={styles.title}>

@@ -22,23 +22,22 @@ export function logEditProfile(ref: Reader): void {
 }
 
 /**
- * Saves the birthday and gender with the profile's name and the account's contact; answers null
- * (nothing sent) while a save runs or when the name would be refused, else whether the save went
- * through. A failure is shown here as an error toast and cleared, so that no other screen shows it
- * later.
+ * Saves the birthday and gender with the profile's name and the account's contact; answers false
+ * (nothing sent) while a save runs or when the name would be refused. A failure is shown here as
+ * an error toast and cleared, so that no other screen shows it later.
  */
-export function saveDobGender(ref: Reader, dob: string, gender: string): Promise<boolean> | null {
+export function saveDobGender(ref: Reader, dob: string, gender: string): boolean {
   const user = ref.read(userViewModelProvider);
   const name = user.userDetails?.displayName ?? '';
-  if (user.isLoading || user.validateUserDetails(name) !== null) return null;
+  if (user.isLoading || user.validateUserDetails(name) !== null) return false;
   const account = ref.read(userProvider).user;
-  void LogUserProperty.logProperty(UserProperty.Gender, gender);
-  return user
+  void user
     .updateUserData(account?.email ?? '', name, account?.phoneNumber ?? '', { dob, gender })
     .then(() => {
-      if (user.error == null) return true;
+      if (user.error == null) return;
       showErrorToast(errorText(user.error));
       user.error = null;
-      return false;
     });
+  void LogUserProperty.logProperty(UserProperty.Gender, gender);
+  return true;
 }

@@ -26,6 +26,7 @@ import { FileUploaderWidget } from './common/file_uploader';
 import {
   ChoiceRow,
   digitsOnly,
+  wholeNumber,
   GSTInfoWidget,
   ItemConditionWidget,
   MarketValueWidget,
@@ -366,7 +367,7 @@ export function BasicProductInfoView() {
               value={texts.moq}
               labelText={l10n.itemMoq}
               keyboardType="number-pad"
-              inputFormatters={[digitsOnly(6)]}
+              inputFormatters={[wholeNumber(6)]}
               validator={(text) => recorded(validator, 'MOQ', moqCheck(l10n, text, texts.quantity))}
               onChanged={(text) => {
                 setText('moq')(text);

@@ -56,11 +56,25 @@ import { createListingViewModelProvider, type CreateListingViewModel } from './v
 
 type RecordedKey = keyof typeof productDetailsSlots & ProductDetailsField;
 
-/** Keeps only digits, at most `max` of them. */
+/**
+ * Keeps only digits, at most `max` of them; a change with more is refused whole: cut to its first
+ * digits, a pasted 5600011 became another pin code, 560001.
+ */
 export const digitsOnly =
   (max: number): InputFormatter =>
-  (next) =>
-    next.replace(/[^0-9]/g, '').slice(0, max);
+  (next, previous) => {
+    const digits = next.replace(/[^0-9]/g, '');
+    return digits.length > max ? previous : digits;
+  };
+
+/**
+ * A whole amount or count of at most `max` digits. A change with a decimal part is refused whole
+ * too: with its point dropped, a pasted 499.50 became 49950, which passed every check.
+ */
+export const wholeNumber =
+  (max: number): InputFormatter =>
+  (next, previous) =>
+    /\.\d/.test(next) ? previous : digitsOnly(max)(next, previous);
 
 /** Shows a check's error under the field and keeps the form's slot in step with it. */
 export function recorded(
@@ -111,7 +125,7 @@ interface NumberFieldProps {
 
 const labelStyle = { fontSize: FontSizes.small };
 const inputStyle = { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) };
-const sixDigits = [digitsOnly(6)];
+const sixDigits = [wholeNumber(6)];
 
 /** The listing forms' number field: digits only, the form's label and text sizes. */
 function NumberField({

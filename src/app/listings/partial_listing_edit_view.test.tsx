@@ -101,6 +101,28 @@ describe('the quick edit', () => {
     ]);
   });
 
+  it.each([
+    ['a price with paise', 'item_view_value_per_item_key', '1,799.50', '1800'],
+    ['a price of seven digits', 'item_view_value_per_item_key', '1234567', '1800'],
+    ['a quantity of seven digits', 'item_view_quantity_key', '1000000', '1'],
+    ['an age with a decimal part', 'item_view_product_age_key', '6.5', '6'],
+  ])('refuses %s pasted whole instead of sending another number', async (_, id, paste, kept) => {
+    const { requests } = await open();
+    await fireEvent.changeText(screen.getByTestId(id), paste);
+    expect(screen.getByTestId(id).props.value).toBe(kept);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(puts(requests).map((r) => r.body)).toEqual([
+      expect.objectContaining({ unitOfferValuation: '1800', quantity: '1', productAge: 6 }),
+    ]);
+  });
+
+  it('takes a pasted amount with its thousands separator as its digits', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '1,500');
+    expect(screen.getByTestId('item_view_value_per_item_key').props.value).toBe('1500');
+  });
+
   it('blocks free shipping within a city that names no city', async () => {
     const { requests } = await open();
     await fireEvent.press(screen.getByText('Shipping and payment options'));

@@ -76,6 +76,15 @@ export const wholeNumber =
   (next, previous) =>
     /\.\d/.test(next) ? previous : digitsOnly(max)(next, previous);
 
+/**
+ * The contact number's ten digits: a pasted number loses its "+91" first, and a longer one is
+ * refused whole, since cut to ten digits it is somebody else's number.
+ */
+export const phoneDigits: InputFormatter = (next, previous) => {
+  const digits = next.replace(/^\s*\+91/, '').replace(/[^0-9]/g, '');
+  return digits.length > 10 ? previous : digits;
+};
+
 /** Shows a check's error under the field and keeps the form's slot in step with it. */
 export function recorded(
   validator: Validator<ProductDetailsField>,
@@ -314,7 +323,7 @@ export function MobileNumberField({
         textStyle={inputStyle}
         keyboardType="phone-pad"
         autocorrect={false}
-        inputFormatters={[digitsOnly(10)]}
+        inputFormatters={[phoneDigits]}
         validator={(text) => mobileNumberError(l10n, text)}
         onChanged={(text) => {
           onChange(text);

@@ -123,6 +123,18 @@ describe('the quick edit', () => {
     expect(screen.getByTestId('item_view_value_per_item_key').props.value).toBe('1500');
   });
 
+  it.each([
+    ['+91 98765 43210', '9876543210', '9876543210'],
+    ['919876543210', '9800000001', '9800000001'],
+  ])('takes the pasted number %j as %j', async (paste, kept, sent) => {
+    const { requests } = await open();
+    await fireEvent.changeText(screen.getByTestId('item_view_mobile_number_key'), paste);
+    expect(screen.getByTestId('item_view_mobile_number_key').props.value).toBe(kept);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(puts(requests).map((r) => r.body)).toEqual([expect.objectContaining({ mobile: sent })]);
+  });
+
   it('blocks free shipping within a city that names no city', async () => {
     const { requests } = await open();
     await fireEvent.press(screen.getByText('Shipping and payment options'));

@@ -5,13 +5,12 @@ import { recordToasts } from '../overlay/toast_testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
-import { pushNamed } from '../router/navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
 
 const toasts = recordToasts();
-
 
 let container: ProviderContainer;
 
@@ -56,6 +55,26 @@ describe('BasicProductInfoView', () => {
     expect(wizard.listingModel.location?.zip).toBe('700019');
     // No category is chosen: its slot comes before the selling price's and the quantity's.
     expect(toasts.texts('error').at(-1)).toBe('Please select category');
+  });
+
+  it('opens the attributes step once for a double tap on Next', async () => {
+    await openStep((listing) => {
+      listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });
+      listing.title = 'Red Shoe';
+      listing.price = '1000';
+      listing.unitOfferValuation = '800';
+    });
+    await fireEvent.changeText(screen.getByTestId('item_view_mobile_number_key'), '9876543210');
+    const next = screen.getByText('Next');
+    await fireEvent.press(next);
+    await fireEvent.press(next);
+    const opened = () =>
+      (navigatorKey.getRootState()?.routes ?? []).filter(
+        (route) => route.name === '/create/listing/product/attributes-and-tags',
+      );
+    await waitFor(() => expect(opened()).not.toHaveLength(0));
+    await act(async () => undefined);
+    expect(opened()).toHaveLength(1);
   });
 
   it('toasts the first failing field when no slot holds a message', async () => {

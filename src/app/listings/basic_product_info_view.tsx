@@ -168,7 +168,8 @@ export function BasicProductInfoView() {
       }
     }
     validator.initOrResetErrorList();
-    void pushNamed('/create/listing/product/attributes-and-tags');
+    // Answered when the step closes: a second tap meanwhile opened the step a second time.
+    return pushNamed('/create/listing/product/attributes-and-tags');
   };
 
   const onResume = (address: LocationModel | null) => {

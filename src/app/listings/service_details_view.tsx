@@ -196,7 +196,8 @@ export function ServiceDetailsView() {
       ref.read(createListingViewModelProvider).listingModel.location = address;
     }
     validator.initOrResetErrorList();
-    void pushNamed('/create/listing/product/attributes-and-tags');
+    // Answered when the step closes: a second tap meanwhile opened the step a second time.
+    return pushNamed('/create/listing/product/attributes-and-tags');
   };
 
   const modeLabel = (mode: (typeof modes)[number]) =>

@@ -18,7 +18,10 @@ beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => container.dispose());
 
 /** Opens the step over a wizard listing prepared by `prepare`; the pin code 700019 is served. */
-async function openStep(prepare: (listing: CreateListingModel) => void = () => undefined) {
+async function openStep(
+  prepare: (listing: CreateListingModel) => void = () => undefined,
+  isDirectBuyEligible = false,
+) {
   const repo = { verifyPinCode: jest.fn(async (pin: string) => pin === '700019') };
   container = new ProviderContainer({
     overrides: [
@@ -27,6 +30,7 @@ async function openStep(prepare: (listing: CreateListingModel) => void = () => u
   });
   const wizard = container.read(createListingViewModelProvider);
   wizard.listingModel.offerType = 'Item';
+  wizard.isDirectBuyEligible = isDirectBuyEligible;
   prepare(wizard.listingModel);
   await render(
     <GestureHandlerRootView>
@@ -39,6 +43,8 @@ async function openStep(prepare: (listing: CreateListingModel) => void = () => u
     void pushNamed('/listing/product/details');
   });
   await screen.findByTestId('item_view_title_key', {}, { timeout: 5000 });
+  // A direct-buy seller has no pin code: the address stands for it.
+  if (isDirectBuyEligible) return wizard;
   await fireEvent.changeText(screen.getByTestId('item_view_pin_code_key'), '700019');
   await waitFor(() => expect(wizard.isValidPinCode).toBe(true));
   return wizard;
@@ -72,6 +78,24 @@ describe('BasicProductInfoView', () => {
       (navigatorKey.getRootState()?.routes ?? []).filter(
         (route) => route.name === '/create/listing/product/attributes-and-tags',
       );
+    await waitFor(() => expect(opened()).not.toHaveLength(0));
+    await act(async () => undefined);
+    expect(opened()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the category field', 'Category', '/create/listing/listing-category-search', false],
+    ['"Add address"', 'Add address', '/location-map', true],
+    ['"Add Package Dimension"', 'Add Package Dimension', '/add_package_dimension', true],
+  ])('opens one page for a double tap on %s', async (_, label, route, eligible) => {
+    await openStep((listing) => {
+      listing.dimensions = [];
+    }, eligible);
+    const target = screen.getAllByRole('button', { name: label }).at(-1)!;
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    const opened = () =>
+      (navigatorKey.getRootState()?.routes ?? []).filter((page) => page.name === route);
     await waitFor(() => expect(opened()).not.toHaveLength(0));
     await act(async () => undefined);
     expect(opened()).toHaveLength(1);

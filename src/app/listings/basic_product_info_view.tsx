@@ -18,6 +18,7 @@ import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
 import { launchURL } from '../utils/web_pages';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
@@ -151,6 +152,11 @@ export function BasicProductInfoView() {
     });
   };
 
+  // A picker or editor opened once for a double tap: with two stacked, the one left after the
+  // first closed took the next choice, or its leaving, for the listing's.
+  const pickCategoryOnce = useOneAtATime(pickCategory);
+  const openDimensions = useOneAtATime(() => pushNamed('/add_package_dimension'));
+
   const next = () => {
     debouncer.flush();
     // Every field checks itself (and fills its slot) before the first error is picked.
@@ -200,7 +206,7 @@ export function BasicProductInfoView() {
             value={texts.category}
             labelText={l10n.itemCategory}
             isReadOnly
-            onTap={() => void pickCategory()}
+            onTap={pickCategoryOnce}
             suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
             validator={(text) =>
               recorded(validator, 'CATEGORY', {
@@ -425,7 +431,7 @@ export function BasicProductInfoView() {
                 text={
                   validDimensions >= 5 ? 'View Package Dimemnsions' : l10n.itemAddPackageDimension
                 }
-                onPress={() => void pushNamed('/add_package_dimension')}
+                onPress={openDimensions}
               />
               {validDimensions >= 5 ? null : (
                 <Text style={styles.hint}>

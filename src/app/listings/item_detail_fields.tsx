@@ -29,6 +29,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import type { DebouncerGroup } from '../utils/debouncer';
 import type { Validator } from '../utils/form_error_store';
 import { CheckBoxButton } from '../widgets/check_box_button';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   CustomMatTextFrom,
   type InputFormatter,
@@ -650,18 +651,22 @@ export function SelectAddressWidget({
     const found = await pushNamed('/home-location-search');
     onResume((found ?? null) as LocationModel | null);
   };
+  // One map or search for a double tap: the one left after the first was closed took its leaving
+  // for the listing's address, which "Add address" then cleared.
+  const addOnce = useOneAtATime(() => fromMap(false));
+  const changeOnce = useOneAtATime(change);
   return (
     <View style={styles.choiceBlock}>
       <Text style={styles.smallLabel}>{l10n.itemLocation}</Text>
       {addresses.length === 0 ? (
         <View>
           <Text style={styles.centred}>{l10n.itemAddLocationPrompt}</Text>
-          <OutlinedBox text={l10n.itemAddAddress} onPress={() => void fromMap(false)} />
+          <OutlinedBox text={l10n.itemAddAddress} onPress={addOnce} />
         </View>
       ) : (
         <View style={styles.addressRow}>
           <Text style={styles.address}>{getAddress(selectedAddress, false, false)}</Text>
-          <OutlinedBox text={l10n.itemChange} onPress={() => void change()} />
+          <OutlinedBox text={l10n.itemChange} onPress={changeOnce} />
         </View>
       )}
     </View>

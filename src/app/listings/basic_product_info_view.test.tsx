@@ -101,6 +101,26 @@ describe('BasicProductInfoView', () => {
     expect(opened()).toHaveLength(1);
   });
 
+  it('shows the age the listing holds after the condition went to New and back to Used', async () => {
+    const wizard = await openStep();
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByRole('radio', { name: 'Used' }));
+      await fireEvent.changeText(screen.getByTestId('item_view_product_age_key'), '18');
+      await fireEvent.press(screen.getByRole('radio', { name: 'New' }));
+      // The age's pause ends after the condition changed.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1100);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(wizard.listingModel.productAge).toBeNull();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Used' }));
+    expect(screen.getByTestId('item_view_product_age_key').props.value).toBe('1');
+    expect(wizard.listingModel.productAge).toBe(1);
+  });
+
   it('toasts the first failing field when no slot holds a message', async () => {
     await openStep((listing) => {
       listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });

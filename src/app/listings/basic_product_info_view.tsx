@@ -262,6 +262,11 @@ export function BasicProductInfoView() {
               selected={condition}
               onSelect={(chosen) => {
                 setCondition(chosen);
+                // The listing's age starts again at 1 with the condition: the field, shown again
+                // with the age typed before, read 18 where the listing said 1, and an age still
+                // waiting for its pause landed on a new item.
+                debouncer.drop('productAge');
+                setText('productAge')('1');
                 setItemCondition(wizard, chosen);
               }}
             />

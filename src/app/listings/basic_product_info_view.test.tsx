@@ -121,6 +121,16 @@ describe('BasicProductInfoView', () => {
     expect(wizard.listingModel.productAge).toBe(1);
   });
 
+  it('shows the return window the listing holds when a return is chosen again', async () => {
+    const wizard = await openStep();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Return' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '15 Days' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'No Return' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Return' }));
+    expect(wizard.listingModel.withinDays).toBe('Seven_day');
+    expect(screen.getByRole('radio', { name: '7 Days' })).toBeSelected();
+  });
+
   it('toasts the first failing field when no slot holds a message', async () => {
     await openStep((listing) => {
       listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });

@@ -717,7 +717,9 @@ export function ReturnPolicyWidget({ viewModel }: { viewModel: CreateListingView
       {policy === ReturnPolicyType.NoReturn ? null : (
         <ChoiceRow<ReturnTime>
           choices={returnTimeValues}
-          selected={returnTime}
+          // The listing's window, which a policy chosen again sets to 7 days: the choice made
+          // before it went to No Return stayed shown while the listing said 7 days.
+          selected={listing.withinDays ?? returnTime}
           textOf={(time) => returnTimeLocalizedText(time, l10n)}
           onSelect={(time) => {
             setReturnTime(time);

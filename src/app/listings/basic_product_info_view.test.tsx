@@ -5,7 +5,9 @@ import { recordToasts } from '../overlay/toast_testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
+import * as navigator from '../router/navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
+import { LocationModel } from '../components/address_manager/location_model';
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
@@ -129,6 +131,21 @@ describe('BasicProductInfoView', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Return' }));
     expect(wizard.listingModel.withinDays).toBe('Seven_day');
     expect(screen.getByRole('radio', { name: '7 Days' })).toBeSelected();
+  });
+
+  it('lets a direct-buy seller without an address on once one is added', async () => {
+    const wizard = await openStep(() => undefined, true);
+    expect(wizard.isValidPinCode).toBe(false);
+    const map = jest
+      .spyOn(navigator, 'pushNamed')
+      .mockResolvedValueOnce(LocationModel.fromJson({ id: 'a-1', zip: '700019' }));
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
+      await waitFor(() => expect(wizard.isValidPinCode).toBe(true));
+    } finally {
+      map.mockRestore();
+    }
+    expect(wizard.listingModel.location?.zip).toBe('700019');
   });
 
   it('toasts the first failing field when no slot holds a message', async () => {

@@ -638,6 +638,12 @@ export function SelectAddressWidget({
   onResume: (address: LocationModel | null) => void;
 }) {
   const l10n = useKorvelLocalizations();
+  // The chosen address's pin code decides "Next", as the pin code field does for other sellers:
+  // checked only at the step's start, a seller without an address, or with one whose pin code
+  // was refused, found "Next" disabled for good after choosing one.
+  const checkPinCode = (address: LocationModel | null) => {
+    if (address !== null) void viewModel.verifyPinCode(address.zip ?? '');
+  };
   const fromMap = async (keepOnLeave: boolean) => {
     const picked = await pushNamed('/location-map', new LocationMapViewArgs(0));
     const address = (picked ?? null) as LocationModel | null;
@@ -645,11 +651,13 @@ export function SelectAddressWidget({
     updateListing(viewModel, (listing) => {
       listing.location = address;
     });
+    checkPinCode(address);
   };
   const change = async () => {
     if (addresses.length === 1) return fromMap(true);
-    const found = await pushNamed('/home-location-search');
-    onResume((found ?? null) as LocationModel | null);
+    const found = (await pushNamed('/home-location-search')) ?? null;
+    onResume(found as LocationModel | null);
+    checkPinCode(found as LocationModel | null);
   };
   // One map or search for a double tap: the one left after the first was closed took its leaving
   // for the listing's address, which "Add address" then cleared.

@@ -5,13 +5,14 @@ import { recordToasts } from '../overlay/toast_testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
-import { pushNamed } from '../router/navigator';
+import * as navigator from '../router/navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
+import { LocationModel } from '../components/address_manager/location_model';
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
 
 const toasts = recordToasts();
-
 
 let container: ProviderContainer;
 
@@ -19,7 +20,10 @@ beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => container.dispose());
 
 /** Opens the step over a wizard listing prepared by `prepare`; the pin code 700019 is served. */
-async function openStep(prepare: (listing: CreateListingModel) => void = () => undefined) {
+async function openStep(
+  prepare: (listing: CreateListingModel) => void = () => undefined,
+  isDirectBuyEligible = false,
+) {
   const repo = { verifyPinCode: jest.fn(async (pin: string) => pin === '700019') };
   container = new ProviderContainer({
     overrides: [
@@ -28,6 +32,7 @@ async function openStep(prepare: (listing: CreateListingModel) => void = () => u
   });
   const wizard = container.read(createListingViewModelProvider);
   wizard.listingModel.offerType = 'Item';
+  wizard.isDirectBuyEligible = isDirectBuyEligible;
   prepare(wizard.listingModel);
   await render(
     <GestureHandlerRootView>
@@ -40,6 +45,8 @@ async function openStep(prepare: (listing: CreateListingModel) => void = () => u
     void pushNamed('/listing/product/details');
   });
   await screen.findByTestId('item_view_title_key', {}, { timeout: 5000 });
+  // A direct-buy seller has no pin code: the address stands for it.
+  if (isDirectBuyEligible) return wizard;
   await fireEvent.changeText(screen.getByTestId('item_view_pin_code_key'), '700019');
   await waitFor(() => expect(wizard.isValidPinCode).toBe(true));
   return wizard;
@@ -56,6 +63,89 @@ describe('BasicProductInfoView', () => {
     expect(wizard.listingModel.location?.zip).toBe('700019');
     // No category is chosen: its slot comes before the selling price's and the quantity's.
     expect(toasts.texts('error').at(-1)).toBe('Please select category');
+  });
+
+  it('opens the attributes step once for a double tap on Next', async () => {
+    await openStep((listing) => {
+      listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });
+      listing.title = 'Red Shoe';
+      listing.price = '1000';
+      listing.unitOfferValuation = '800';
+    });
+    await fireEvent.changeText(screen.getByTestId('item_view_mobile_number_key'), '9876543210');
+    const next = screen.getByText('Next');
+    await fireEvent.press(next);
+    await fireEvent.press(next);
+    const opened = () =>
+      (navigatorKey.getRootState()?.routes ?? []).filter(
+        (route) => route.name === '/create/listing/product/attributes-and-tags',
+      );
+    await waitFor(() => expect(opened()).not.toHaveLength(0));
+    await act(async () => undefined);
+    expect(opened()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the category field', 'Category', '/create/listing/listing-category-search', false],
+    ['"Add address"', 'Add address', '/location-map', true],
+    ['"Add Package Dimension"', 'Add Package Dimension', '/add_package_dimension', true],
+  ])('opens one page for a double tap on %s', async (_, label, route, eligible) => {
+    await openStep((listing) => {
+      listing.dimensions = [];
+    }, eligible);
+    const target = screen.getAllByRole('button', { name: label }).at(-1)!;
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    const opened = () =>
+      (navigatorKey.getRootState()?.routes ?? []).filter((page) => page.name === route);
+    await waitFor(() => expect(opened()).not.toHaveLength(0));
+    await act(async () => undefined);
+    expect(opened()).toHaveLength(1);
+  });
+
+  it('shows the age the listing holds after the condition went to New and back to Used', async () => {
+    const wizard = await openStep();
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByRole('radio', { name: 'Used' }));
+      await fireEvent.changeText(screen.getByTestId('item_view_product_age_key'), '18');
+      await fireEvent.press(screen.getByRole('radio', { name: 'New' }));
+      // The age's pause ends after the condition changed.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1100);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(wizard.listingModel.productAge).toBeNull();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Used' }));
+    expect(screen.getByTestId('item_view_product_age_key').props.value).toBe('1');
+    expect(wizard.listingModel.productAge).toBe(1);
+  });
+
+  it('shows the return window the listing holds when a return is chosen again', async () => {
+    const wizard = await openStep();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Return' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '15 Days' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'No Return' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Return' }));
+    expect(wizard.listingModel.withinDays).toBe('Seven_day');
+    expect(screen.getByRole('radio', { name: '7 Days' })).toBeSelected();
+  });
+
+  it('lets a direct-buy seller without an address on once one is added', async () => {
+    const wizard = await openStep(() => undefined, true);
+    expect(wizard.isValidPinCode).toBe(false);
+    const map = jest
+      .spyOn(navigator, 'pushNamed')
+      .mockResolvedValueOnce(LocationModel.fromJson({ id: 'a-1', zip: '700019' }));
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
+      await waitFor(() => expect(wizard.isValidPinCode).toBe(true));
+    } finally {
+      map.mockRestore();
+    }
+    expect(wizard.listingModel.location?.zip).toBe('700019');
   });
 
   it('toasts the first failing field when no slot holds a message', async () => {

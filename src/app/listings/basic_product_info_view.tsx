@@ -18,6 +18,7 @@ import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
 import { launchURL } from '../utils/web_pages';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
@@ -26,6 +27,7 @@ import { FileUploaderWidget } from './common/file_uploader';
 import {
   ChoiceRow,
   digitsOnly,
+  wholeNumber,
   GSTInfoWidget,
   ItemConditionWidget,
   MarketValueWidget,
@@ -150,6 +152,11 @@ export function BasicProductInfoView() {
     });
   };
 
+  // A picker or editor opened once for a double tap: with two stacked, the one left after the
+  // first closed took the next choice, or its leaving, for the listing's.
+  const pickCategoryOnce = useOneAtATime(pickCategory);
+  const openDimensions = useOneAtATime(() => pushNamed('/add_package_dimension'));
+
   const next = () => {
     debouncer.flush();
     // Every field checks itself (and fills its slot) before the first error is picked.
@@ -167,7 +174,8 @@ export function BasicProductInfoView() {
       }
     }
     validator.initOrResetErrorList();
-    void pushNamed('/create/listing/product/attributes-and-tags');
+    // Answered when the step closes: a second tap meanwhile opened the step a second time.
+    return pushNamed('/create/listing/product/attributes-and-tags');
   };
 
   const onResume = (address: LocationModel | null) => {
@@ -198,7 +206,7 @@ export function BasicProductInfoView() {
             value={texts.category}
             labelText={l10n.itemCategory}
             isReadOnly
-            onTap={() => void pickCategory()}
+            onTap={pickCategoryOnce}
             suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
             validator={(text) =>
               recorded(validator, 'CATEGORY', {
@@ -254,6 +262,11 @@ export function BasicProductInfoView() {
               selected={condition}
               onSelect={(chosen) => {
                 setCondition(chosen);
+                // The listing's age starts again at 1 with the condition: the field, shown again
+                // with the age typed before, read 18 where the listing said 1, and an age still
+                // waiting for its pause landed on a new item.
+                debouncer.drop('productAge');
+                setText('productAge')('1');
                 setItemCondition(wizard, chosen);
               }}
             />
@@ -366,7 +379,7 @@ export function BasicProductInfoView() {
               value={texts.moq}
               labelText={l10n.itemMoq}
               keyboardType="number-pad"
-              inputFormatters={[digitsOnly(6)]}
+              inputFormatters={[wholeNumber(6)]}
               validator={(text) => recorded(validator, 'MOQ', moqCheck(l10n, text, texts.quantity))}
               onChanged={(text) => {
                 setText('moq')(text);
@@ -423,7 +436,7 @@ export function BasicProductInfoView() {
                 text={
                   validDimensions >= 5 ? 'View Package Dimemnsions' : l10n.itemAddPackageDimension
                 }
-                onPress={() => void pushNamed('/add_package_dimension')}
+                onPress={openDimensions}
               />
               {validDimensions >= 5 ? null : (
                 <Text style={styles.hint}>

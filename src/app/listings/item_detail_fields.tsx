@@ -29,6 +29,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import type { DebouncerGroup } from '../utils/debouncer';
 import type { Validator } from '../utils/form_error_store';
 import { CheckBoxButton } from '../widgets/check_box_button';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   CustomMatTextFrom,
   type InputFormatter,
@@ -56,11 +57,34 @@ import { createListingViewModelProvider, type CreateListingViewModel } from './v
 
 type RecordedKey = keyof typeof productDetailsSlots & ProductDetailsField;
 
-/** Keeps only digits, at most `max` of them. */
+/**
+ * Keeps only digits, at most `max` of them; a change with more is refused whole: cut to its first
+ * digits, a pasted 5600011 became another pin code, 560001.
+ */
 export const digitsOnly =
   (max: number): InputFormatter =>
-  (next) =>
-    next.replace(/[^0-9]/g, '').slice(0, max);
+  (next, previous) => {
+    const digits = next.replace(/[^0-9]/g, '');
+    return digits.length > max ? previous : digits;
+  };
+
+/**
+ * A whole amount or count of at most `max` digits. A change with a decimal part is refused whole
+ * too: with its point dropped, a pasted 499.50 became 49950, which passed every check.
+ */
+export const wholeNumber =
+  (max: number): InputFormatter =>
+  (next, previous) =>
+    /\.\d/.test(next) ? previous : digitsOnly(max)(next, previous);
+
+/**
+ * The contact number's ten digits: a pasted number loses its "+91" first, and a longer one is
+ * refused whole, since cut to ten digits it is somebody else's number.
+ */
+export const phoneDigits: InputFormatter = (next, previous) => {
+  const digits = next.replace(/^\s*\+91/, '').replace(/[^0-9]/g, '');
+  return digits.length > 10 ? previous : digits;
+};
 
 /** Shows a check's error under the field and keeps the form's slot in step with it. */
 export function recorded(
@@ -111,7 +135,7 @@ interface NumberFieldProps {
 
 const labelStyle = { fontSize: FontSizes.small };
 const inputStyle = { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) };
-const sixDigits = [digitsOnly(6)];
+const sixDigits = [wholeNumber(6)];
 
 /** The listing forms' number field: digits only, the form's label and text sizes. */
 function NumberField({
@@ -300,7 +324,7 @@ export function MobileNumberField({
         textStyle={inputStyle}
         keyboardType="phone-pad"
         autocorrect={false}
-        inputFormatters={[digitsOnly(10)]}
+        inputFormatters={[phoneDigits]}
         validator={(text) => mobileNumberError(l10n, text)}
         onChanged={(text) => {
           onChange(text);
@@ -614,6 +638,12 @@ export function SelectAddressWidget({
   onResume: (address: LocationModel | null) => void;
 }) {
   const l10n = useKorvelLocalizations();
+  // The chosen address's pin code decides "Next", as the pin code field does for other sellers:
+  // checked only at the step's start, a seller without an address, or with one whose pin code
+  // was refused, found "Next" disabled for good after choosing one.
+  const checkPinCode = (address: LocationModel | null) => {
+    if (address !== null) void viewModel.verifyPinCode(address.zip ?? '');
+  };
   const fromMap = async (keepOnLeave: boolean) => {
     const picked = await pushNamed('/location-map', new LocationMapViewArgs(0));
     const address = (picked ?? null) as LocationModel | null;
@@ -621,24 +651,30 @@ export function SelectAddressWidget({
     updateListing(viewModel, (listing) => {
       listing.location = address;
     });
+    checkPinCode(address);
   };
   const change = async () => {
     if (addresses.length === 1) return fromMap(true);
-    const found = await pushNamed('/home-location-search');
-    onResume((found ?? null) as LocationModel | null);
+    const found = (await pushNamed('/home-location-search')) ?? null;
+    onResume(found as LocationModel | null);
+    checkPinCode(found as LocationModel | null);
   };
+  // One map or search for a double tap: the one left after the first was closed took its leaving
+  // for the listing's address, which "Add address" then cleared.
+  const addOnce = useOneAtATime(() => fromMap(false));
+  const changeOnce = useOneAtATime(change);
   return (
     <View style={styles.choiceBlock}>
       <Text style={styles.smallLabel}>{l10n.itemLocation}</Text>
       {addresses.length === 0 ? (
         <View>
           <Text style={styles.centred}>{l10n.itemAddLocationPrompt}</Text>
-          <OutlinedBox text={l10n.itemAddAddress} onPress={() => void fromMap(false)} />
+          <OutlinedBox text={l10n.itemAddAddress} onPress={addOnce} />
         </View>
       ) : (
         <View style={styles.addressRow}>
           <Text style={styles.address}>{getAddress(selectedAddress, false, false)}</Text>
-          <OutlinedBox text={l10n.itemChange} onPress={() => void change()} />
+          <OutlinedBox text={l10n.itemChange} onPress={changeOnce} />
         </View>
       )}
     </View>
@@ -689,7 +725,9 @@ export function ReturnPolicyWidget({ viewModel }: { viewModel: CreateListingView
       {policy === ReturnPolicyType.NoReturn ? null : (
         <ChoiceRow<ReturnTime>
           choices={returnTimeValues}
-          selected={returnTime}
+          // The listing's window, which a policy chosen again sets to 7 days: the choice made
+          // before it went to No Return stayed shown while the listing said 7 days.
+          selected={listing.withinDays ?? returnTime}
           textOf={(time) => returnTimeLocalizedText(time, l10n)}
           onSelect={(time) => {
             setReturnTime(time);

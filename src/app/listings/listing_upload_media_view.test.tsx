@@ -5,7 +5,7 @@ import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
-import { pushNamed } from '../router/navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
 import { mapKind, optionalArg } from '../router/route_args';
 import { CreateListingMediaUploadView } from './listing_upload_media_view';
 import { createListingViewModelProvider } from './view_model';
@@ -13,6 +13,7 @@ import { createListingViewModelProvider } from './view_model';
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/listing/item': { screen: CreateListingMediaUploadView, args: optionalArg(mapKind) },
+  '/listing/product/details': { screen: () => <Text>details</Text> },
 });
 
 const tripod = {
@@ -22,15 +23,17 @@ const tripod = {
   images: [{ displayIndex: '1', id: 'i1', cover: true, viewType: 'Cover', url: 'http://f/i1.jpg' }],
 };
 
+const photo = (i: number) => ({ displayIndex: String(i), id: `i${i}`, url: `http://f/i${i}.jpg` });
+
 /** The draft's load fails `failures` times, then answers the draft. */
-function server(failures: { count: number }): ReplyFn {
+function server(failures: { count: number }, draft: object = tripod): ReplyFn {
   return (request: RecordedRequest) => {
     if (request.url.includes('/offers/v1/draft/offers/d-5')) {
       if (failures.count > 0) {
         failures.count -= 1;
         return { status: 500, data: { success: false, message: 'Server down' } };
       }
-      return { status: 200, data: { success: true, code: 200, payload: tripod } };
+      return { status: 200, data: { success: true, code: 200, payload: draft } };
     }
     return { status: 200, data: { success: true, code: 200, payload: false } };
   };
@@ -64,5 +67,32 @@ describe('the media step of a draft', () => {
     expect(screen.queryByText(/The listing could not be loaded/)).toBeNull();
     expect(screen.getByTestId('media-step-next')).toBeOnTheScreen();
     expect(container.read(createListingViewModelProvider).listingModel.title).toBe('Tripod');
+  });
+
+  it('opens the details step once for a double tap on Next', async () => {
+    const draft = { ...tripod, images: [tripod.images[0], photo(2), photo(3)] };
+    await mountSignedIn(
+      router,
+      server({ count: 0 }, draft),
+      {},
+      {
+        open: () =>
+          void pushNamed('/listing/item', {
+            isDraftEdit: true,
+            offerId: 'd-5',
+            offerType: ['Item'],
+          }),
+      },
+    );
+    await settle();
+    const next = screen.getByTestId('media-step-next');
+    await fireEvent.press(next);
+    await fireEvent.press(next);
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/',
+      '/listing/item',
+      '/listing/product/details',
+    ]);
   });
 });

@@ -136,7 +136,8 @@ export function CreateListingMediaUploadView() {
       showErrorToast(l10n.listingNeedThreeImages);
       return;
     }
-    void pushNamed(
+    // Answered when the step closes: a second tap meanwhile opened the step a second time.
+    return pushNamed(
       args.offerType.includes('Service') ? '/listing/service/details' : '/listing/product/details',
     );
   };

@@ -13,7 +13,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
-import { pushNamed } from '../router/navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
 import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import { changeDesireTab, initialDesireTab } from './listing_want_in_return_view';
@@ -21,7 +21,6 @@ import { CategoryModel, CreateListingModel, DesireModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 
 const toasts = recordToasts();
-
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -131,6 +130,21 @@ describe('ListingWantInReturnView', () => {
     await fireEvent.press(screen.getByText('Submit'));
     expect(screen.getByText('Min 2 characters')).toBeTruthy();
     expect(recorder.requests).toHaveLength(0);
+  });
+
+  it('opens one category picker for a double tap on the desire category', async () => {
+    setUp();
+    await open();
+    const field = screen.getByRole('button', { name: 'Desire category' });
+    await fireEvent.press(field);
+    await fireEvent.press(field);
+    const opened = () =>
+      (navigatorKey.getRootState()?.routes ?? []).filter(
+        (page) => page.name === '/create/listing/listing-category-search',
+      );
+    await waitFor(() => expect(opened()).not.toHaveLength(0));
+    await act(async () => undefined);
+    expect(opened()).toHaveLength(1);
   });
 
   it('shows the coin valuation with the rupee sign under it on the coins tab', async () => {

@@ -13,6 +13,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { MoneyIcon } from '../widgets/rupee_icon';
@@ -114,6 +115,10 @@ export function ListingWantInReturnView() {
     void wizard.handleChange();
   };
 
+  // One picker for a double tap: with two stacked, the one left after the first closed took the
+  // next choice for the desire's.
+  const pickCategoryOnce = useOneAtATime(pickCategory);
+
   const submit = () => {
     debouncer.flush();
     if (tab !== 2) {
@@ -171,7 +176,7 @@ export function ListingWantInReturnView() {
               value={categoryText}
               labelText={l10n.wantDesireCategory}
               isReadOnly
-              onTap={() => void pickCategory()}
+              onTap={pickCategoryOnce}
               suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
               validator={(value) => (value.length < 2 ? l10n.wantSelectDesireCategory : null)}
             />

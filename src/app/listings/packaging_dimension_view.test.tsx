@@ -6,7 +6,7 @@ import { recordToasts } from '../overlay/toast_testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
-import { pushNamed } from '../router/navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
 import { DimensionModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 
@@ -21,7 +21,7 @@ afterEach(() => container.dispose());
 const full = (quantity: number) =>
   new DimensionModel({ length: 20, breadth: 10, height: 5, weight: 1, quantity });
 
-async function openEditor(sets: DimensionModel[]) {
+async function openEditor(sets: DimensionModel[], { under = false } = {}) {
   container = new ProviderContainer();
   const wizard = container.read(createListingViewModelProvider);
   wizard.listingModel.dimensions = sets;
@@ -33,6 +33,8 @@ async function openEditor(sets: DimensionModel[]) {
       </ProviderScope>
     </GestureHandlerRootView>,
   );
+  // A page between the first one and the editor, as the details step is.
+  if (under) await act(async () => void pushNamed('/settings'));
   await act(async () => {
     void pushNamed('/add_package_dimension');
   });
@@ -42,6 +44,20 @@ async function openEditor(sets: DimensionModel[]) {
 
 // One walk through the editor, as a seller edits the sets.
 describe('PackagingDimensionView', () => {
+  it('closes only itself when Next is tapped twice at once', async () => {
+    await openEditor([full(1)], { under: true });
+    await act(async () => {
+      const next = screen.getByText('Next');
+      fireEvent.press(next);
+      fireEvent.press(next);
+    });
+    await settle(50);
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/settings',
+    ]);
+  });
+
   it.each([
     ['en', 'Add Package Dimension', 'Next'],
     ['hi', 'पैकेज का आकार जोड़ें', 'आगे'],

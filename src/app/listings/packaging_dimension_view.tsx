@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -182,7 +183,10 @@ export function PackagingDimensionView() {
     );
   };
 
+  // Once the editor is closing, a second tap on Next would close the details step under it too.
+  const navigation = useContext(NavigationContext);
   const next = () => {
+    if (navigation?.isFocused() === false) return;
     debouncer.flush();
     const problem = firstDimensionProblem(wizard.listingModel.dimensions);
     if (problem === '') return;

@@ -10,6 +10,7 @@ import { createAppRouter } from '../router/app_router';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { classKind, optionalArg, requiredArg, textKind } from '../router/route_args';
 import { PartialListingEditView } from './partial_listing_edit_view';
+import { createListingViewModelProvider } from './view_model';
 
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
@@ -34,14 +35,14 @@ const saree = {
   location: { zip: '700019', city: 'Kolkata' },
 };
 
-function server(failLoads: { count: number }, failSaves = false): ReplyFn {
+function server(failLoads: { count: number }, failSaves = false, stored: object = {}): ReplyFn {
   return (request: RecordedRequest) => {
     if (request.method === 'GET' && request.url.includes('/offers/oid/l-saree')) {
       if (failLoads.count > 0) {
         failLoads.count -= 1;
         return { status: 500, data: { success: false, message: 'Server down' } };
       }
-      return { status: 200, data: { success: true, code: 200, payload: saree } };
+      return { status: 200, data: { success: true, code: 200, payload: { ...saree, ...stored } } };
     }
     if (request.method === 'PUT') {
       if (failSaves) return { status: 500, data: { success: false, message: 'Server down' } };
@@ -58,10 +59,10 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function open(failLoads = 0, failSaves = false) {
+async function open(failLoads = 0, failSaves = false, stored: object = {}) {
   return mountSignedIn(
     router,
-    server({ count: failLoads }, failSaves),
+    server({ count: failLoads }, failSaves, stored),
     {},
     { open: () => void pushNamed('/partial-edit-view', 'l-saree') },
   );
@@ -86,6 +87,27 @@ describe('the quick edit', () => {
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/listing-details']);
   });
 
+  it.each([
+    [
+      'a bartered used item, for a seller who may sell by direct buy',
+      { exchangeMode: 'Barter', negotiable: true },
+      true,
+      { itemCondition: 'Used', exchangeMode: 'Barter', negotiable: true },
+    ],
+    [
+      'a direct-buy listing, before the seller was found eligible',
+      { ecommerceFlow: true, exchangeMode: 'Money', gst: 5.5 },
+      false,
+      { ecommerceFlow: true, exchangeMode: 'Money', gst: 5.5 },
+    ],
+  ])('sends %s back in the form it was made in', async (_, stored, eligible, sent) => {
+    const { requests, container } = await open(0, false, stored);
+    container.read(createListingViewModelProvider).isDirectBuyEligible = eligible;
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(puts(requests).map((r) => r.body)).toEqual([expect.objectContaining(sent)]);
+  });
+
   it('says when the save is refused and keeps the typed values on the page', async () => {
     const { requests } = await open(0, true);
     await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '1500');
@@ -99,6 +121,40 @@ describe('the quick edit', () => {
       '/',
       '/partial-edit-view',
     ]);
+  });
+
+  it.each([
+    ['a price with paise', 'item_view_value_per_item_key', '1,799.50', '1800'],
+    ['a price of seven digits', 'item_view_value_per_item_key', '1234567', '1800'],
+    ['a quantity of seven digits', 'item_view_quantity_key', '1000000', '1'],
+    ['an age with a decimal part', 'item_view_product_age_key', '6.5', '6'],
+  ])('refuses %s pasted whole instead of sending another number', async (_, id, paste, kept) => {
+    const { requests } = await open();
+    await fireEvent.changeText(screen.getByTestId(id), paste);
+    expect(screen.getByTestId(id).props.value).toBe(kept);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(puts(requests).map((r) => r.body)).toEqual([
+      expect.objectContaining({ unitOfferValuation: '1800', quantity: '1', productAge: 6 }),
+    ]);
+  });
+
+  it('takes a pasted amount with its thousands separator as its digits', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '1,500');
+    expect(screen.getByTestId('item_view_value_per_item_key').props.value).toBe('1500');
+  });
+
+  it.each([
+    ['+91 98765 43210', '9876543210', '9876543210'],
+    ['919876543210', '9800000001', '9800000001'],
+  ])('takes the pasted number %j as %j', async (paste, kept, sent) => {
+    const { requests } = await open();
+    await fireEvent.changeText(screen.getByTestId('item_view_mobile_number_key'), paste);
+    expect(screen.getByTestId('item_view_mobile_number_key').props.value).toBe(kept);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(puts(requests).map((r) => r.body)).toEqual([expect.objectContaining({ mobile: sent })]);
   });
 
   it('blocks free shipping within a city that names no city', async () => {

@@ -134,10 +134,13 @@ export function PartialListingEditView() {
       return;
     }
     validator.initOrResetErrorList();
-    // The quick edit always saves an item.
+    // The quick edit always saves an item, in the form it was made in: sent by the seller's
+    // direct-buy eligibility, a bartered used item came back a new one for money, and a
+    // direct-buy listing lost its terms.
     const vm = ref.read(createListingViewModelProvider);
     vm.listingType = 'Item';
     vm.listingModel.offerType = 'Item';
+    vm.isDirectBuyEligible = vm.listingModel.ecommerceFlow === true;
     void vm.createOrUpdateListing();
   };
 

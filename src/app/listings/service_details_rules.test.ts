@@ -18,13 +18,16 @@ describe('the service form checks', () => {
   });
 
   it.each([
-    ['12.345', '12.34'],
-    ['12.3.4', '12.3'],
-    ['.5', '.5'],
-    ['abc', ''],
-    ['500.50', '500.50'],
-  ])('the rate field keeps %j as %j', (typed, kept) => {
-    expect(rateFilter(typed)).toBe(kept);
+    ['12.34', '12.345', '12.34'],
+    ['', '500.505', '500.50'],
+    ['12.3', '12.3.', '12.3'],
+    ['', '.5', '.5'],
+    ['', 'abc', ''],
+    ['', '500.50', '500.50'],
+    ['', '1,500', '1500'],
+    ['250', '1500 per hour', '250'],
+  ])('the rate field with %j takes %j as %j', (before, typed, kept) => {
+    expect(rateFilter(typed, before)).toBe(kept);
   });
 
   it.each([

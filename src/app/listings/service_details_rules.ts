@@ -14,9 +14,15 @@ export const serviceDetailsFields = Object.values(ServiceDetailsField);
 
 const pass: FieldCheck = { error: null, record: null };
 
-/** Digits, at most one decimal point and two decimals: the rest of the input is dropped. */
-export function rateFilter(next: string): string {
-  return /^(\d+)?\.?\d{0,2}/.exec(next)?.[0] ?? '';
+/**
+ * Digits, at most one decimal point and two decimals, more decimals cut; any other change is
+ * refused whole, the rate staying as it was. Only its readable start kept, a pasted 1,500 became
+ * a rate of 1.
+ */
+export function rateFilter(next: string, previous = ''): string {
+  const rate = next.replaceAll(',', '');
+  if (!/^\d*\.?\d*$/.test(rate)) return previous;
+  return /^(\d+)?\.?\d{0,2}/.exec(rate)?.[0] ?? '';
 }
 
 export function serviceDescriptionCheck(l10n: L10n, text: string): FieldCheck {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { recordToasts } from '../overlay/toast_testing';
@@ -6,13 +6,12 @@ import { serviceTimesViewModelProvider } from '../components/service_time_manage
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
-import { pushNamed } from '../router/navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
 import { CategoryModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
 
 const toasts = recordToasts();
-
 
 let container: ProviderContainer;
 
@@ -85,6 +84,26 @@ describe('ServiceDetailsView', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Online' }));
     await next();
     expect(toasts.texts('error').at(-1)).toBe(toast);
+  });
+
+  it('opens the attributes step once for a double tap on Next', async () => {
+    const { week } = await openStep();
+    await act(async () => {
+      week.toggle('Mo', true);
+      week.setTime('Mo', 9 * 3600, 'From', 0);
+      week.setTime('Mo', 17 * 3600, 'To', 0);
+    });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Online' }));
+    const button = screen.getByText('Next');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    const opened = () =>
+      (navigatorKey.getRootState()?.routes ?? []).filter(
+        (route) => route.name === '/create/listing/product/attributes-and-tags',
+      );
+    await waitFor(() => expect(opened()).not.toHaveLength(0));
+    await act(async () => undefined);
+    expect(opened()).toHaveLength(1);
   });
 
   it('the particular-days switch stores itself and gives each day its own periods', async () => {

@@ -24,6 +24,7 @@ import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator, type Validator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
@@ -163,6 +164,10 @@ export function ServiceDetailsView() {
     });
   };
 
+  // One picker for a double tap: with two stacked, the one left after the first closed took the
+  // next choice for the listing's.
+  const pickCategoryOnce = useOneAtATime(pickCategory);
+
   const toggleCustomTimes = (on: boolean) => {
     setCustomTimes(on);
     ref.read(createListingViewModelProvider).isCustomTimes = on;
@@ -196,7 +201,8 @@ export function ServiceDetailsView() {
       ref.read(createListingViewModelProvider).listingModel.location = address;
     }
     validator.initOrResetErrorList();
-    void pushNamed('/create/listing/product/attributes-and-tags');
+    // Answered when the step closes: a second tap meanwhile opened the step a second time.
+    return pushNamed('/create/listing/product/attributes-and-tags');
   };
 
   const modeLabel = (mode: (typeof modes)[number]) =>
@@ -242,7 +248,7 @@ export function ServiceDetailsView() {
             value={texts.category}
             labelText={l10n.serviceCategory}
             isReadOnly
-            onTap={() => void pickCategory()}
+            onTap={pickCategoryOnce}
             suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
             validator={(text) =>
               recorded(

@@ -47,7 +47,7 @@ const image = (
 
 /**
  * A back end in memory: the attachment calls keep the lists per kind and answer them whole, as
- * the real one does; `refuse` makes the next call of a kind fail with that error.
+ * the real one does; a refusal makes the next call of a kind fail with that error.
  */
 function fakeRepository() {
   const uploads: { kind: string; upload: AttachmentUpload }[] = [];
@@ -99,6 +99,11 @@ function fakeRepository() {
     getDraftListings: jest.fn(async () => []),
     async uploadImage(upload: AttachmentUpload) {
       uploads.push({ kind: 'image', upload });
+      // A photo found unsafe is answered with no list, as the repository answers a 400.
+      if (refusals.image === 'unsafe') {
+        delete refusals.image;
+        return [];
+      }
       take('image');
       // A taken index moves its holder and those after it up by one, as the local back end does.
       for (const held of lists.image) {
@@ -241,7 +246,14 @@ describe('MediaViewModel uploads', () => {
       },
       [3, 3],
     ],
-    ['a file the size check refuses still uses up its index', () => undefined, [4]],
+    [
+      'a photo found unsafe hands its index to the next',
+      (b) => {
+        b.refusals.image = 'unsafe';
+      },
+      [3, 3],
+    ],
+    ['a file the size check refuses leaves its index to the next', () => undefined, [3]],
   ])('%s', async (_, prepare, indexes) => {
     const b = setUp((uri) => !uri.endsWith('big'));
     b.wizard.listingModel.draftId = 'd-9';
@@ -253,6 +265,13 @@ describe('MediaViewModel uploads', () => {
     );
     expect(b.uploads.slice(2).map((u) => u.upload.displayIndex)).toEqual(indexes);
     expect(b.media.medias.filter((m) => m.url).length).toBe(before + 1);
+  });
+
+  it('makes the next photo the cover when the size check refuses the first of a new listing', async () => {
+    const { media, uploads } = setUp((uri) => !uri.endsWith('big'));
+    await media.uploadBulkMedia([photo('big'), photo('a'), photo('b')]);
+    expect(uploads.map((u) => u.upload.displayIndex)).toEqual([1, 2]);
+    expect(media.medias[0]).toMatchObject({ displayIndex: 1, cover: true, id: 'i1' });
   });
 
   it('sends a published listing its own calls, with its id', async () => {

@@ -247,22 +247,27 @@ export class MediaViewModel extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     const last = [...this.medias].reverse().find(hasUrl);
-    let index = last === undefined ? -1 : last.displayIndex;
+    // The index of the last medium in place; each file goes after it.
+    let index = last === undefined ? 0 : last.displayIndex;
     const check = this.ref.read(fileCheckProvider);
     for (const [i, file] of files.entries()) {
-      // After a failure the next file takes the failed file's place.
-      if (this.error === null) index = index === -1 ? i + 1 : index + 1;
       const status = await check({
         mediaType: file.mediaType,
         pickedFile: { uri: file.pickedFile.path },
       });
+      const isVideo = file.mediaType === MediaTypes.Video;
+      const before = isVideo ? this.videos : this.images;
       if (!status.isOk) {
         showErrorToast(status.message);
-      } else if (file.mediaType === MediaTypes.Video) {
-        await this.uploadVideo(file, index);
+      } else if (isVideo) {
+        await this.uploadVideo(file, index + 1);
       } else {
-        await this.uploadImage(file, index);
+        await this.uploadImage(file, index + 1);
       }
+      // A file refused by the size check, by the media check or by a failure leaves its index to
+      // the next: a gap left the cover empty when it was the first, and sent the tenth medium
+      // beyond the ten places.
+      if (before !== (isVideo ? this.videos : this.images)) index += 1;
       if (i < files.length - 1) this.currentUploadCount += 1;
       this.notifyListeners();
     }

@@ -18,7 +18,7 @@ export function ServiceDayListView({ customTimes }: { customTimes: boolean }) {
   );
 }
 
-export function DayItemView({ day }: { day: DayModel; customTimes: boolean }) {
+export function DayItemView({ day, customTimes }: { day: DayModel; customTimes: boolean }) {
   const times = useWatch(serviceTimesViewModelProvider);
   return (
     <Pressable
@@ -26,7 +26,7 @@ export function DayItemView({ day }: { day: DayModel; customTimes: boolean }) {
       accessibilityLabel={day.day}
       accessibilityState={{ checked: day.isSelected }}
       aria-checked={day.isSelected}
-      onPress={() => times.toggle(day.buttonText, !day.isSelected)}
+      onPress={() => times.toggle(day.buttonText, !day.isSelected, customTimes)}
       style={[
         styles.day,
         { backgroundColor: day.isSelected ? AppColors.foodBlue : AppColors.paleSteelLight },

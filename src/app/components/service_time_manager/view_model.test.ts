@@ -47,6 +47,27 @@ describe('WorkTimesViewModel', () => {
     expect(week.isValidTimesAvailable(week.getTimingInfo(false))).toBe(true);
   });
 
+  it.each([
+    ['shared', '10:00:00', false],
+    ['custom', '09:00:00', true],
+  ])(
+    'in %s mode, deselecting the lead day leaves the next day starting at %s',
+    (_, start, customTimes) => {
+      const week = weekWith((w) => {
+        w.toggle('Mo', true);
+        w.setTime('Mo', hours(9), 'From', 0);
+        w.setTime('Mo', hours(17), 'To', 0);
+        w.toggle('We', true);
+        // The shared periods are edited on the lead day only.
+        w.setTime('Mo', hours(10), 'From', 0);
+      });
+      week.toggle('Mo', false, customTimes);
+      expect(stored(week, customTimes)).toEqual([
+        { dayOfWeek: 'WEDNESDAY', timingInfoList: [period(start, '17:00:00')] },
+      ]);
+    },
+  );
+
   it('gives a newly selected day copies of the lead day, which may become the new lead', () => {
     const week = weekWith((w) => {
       w.toggle('Mo', true);

@@ -39,13 +39,23 @@ export class WorkTimesViewModel extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
-  /** Selects a day (with copies of the lead day's periods) or deselects it. */
-  toggle(buttonText: string, isSelected: boolean): void {
+  /**
+   * Selects a day (with copies of the lead day's periods) or deselects it. In shared mode a
+   * deselected lead day hands the week's periods to the day that leads after it: that day still
+   * held the copies made when it was selected, and the week then showed and stored those older
+   * periods.
+   */
+  toggle(buttonText: string, isSelected: boolean, customTimes = true): void {
     const template = this.template();
+    const lead = this.leadDay();
     const day = this.dayOf(buttonText);
     if (day !== undefined) {
       day.isSelected = isSelected;
       day.times = isSelected ? DayModel.copyTimes(template) : [DayTimeItemModel.blank()];
+      const next = this.leadDay();
+      if (!customTimes && !isSelected && day === lead && next !== undefined) {
+        next.times = DayModel.copyTimes(template);
+      }
     }
     this.notifyListeners();
   }

@@ -97,6 +97,29 @@ describe('TagsManagerViewModel', () => {
     expect(viewModel.isLoading).toBe(false);
   });
 
+  it('keeps the answers given when the same category loads again, and only for it', async () => {
+    const viewModel = viewModelWith(phoneTags, [new SuggestedTagModel('brand', ['Samsung'])]);
+    await viewModel.getCategoryTags(category, request);
+    viewModel.deselect('brand');
+    viewModel.select('storage', '64 GB');
+    viewModel.addCustomTag('colour', 'Blue');
+    viewModel.select('colour', 'Blue');
+    viewModel.addAttributeWithTag('warranty', '1 year');
+    const answers = selections(viewModel);
+
+    await viewModel.getCategoryTags(category, request);
+    expect(selections(viewModel)).toEqual(answers);
+    expect(viewModel.categoryTags[2]?.values).toEqual(['Black', 'Red', 'Blue']);
+
+    const other = new CategoryModel({ categoryId: 'c-tablets', breadcrumbs: ['Tablets'] });
+    await viewModel.getCategoryTags(other, request);
+    expect(selections(viewModel)).toEqual([
+      ['brand', true, 'Samsung'],
+      ['storage', false, null],
+      ['colour', false, null],
+    ]);
+  });
+
   it('selects, deselects and skips by exact name, and adds the seller’s own values', async () => {
     const viewModel = viewModelWith(phoneTags);
     await viewModel.getCategoryTags(category, request);

@@ -45,6 +45,8 @@ export class TagsManagerViewModel extends ViewModel {
   /** In display order: the mandatory tags first after a load. */
   categoryTags: CategoryTagModel[] = [];
   suggestedTags: SuggestedTagModel[] = [];
+  /** The category of the last load that came: its tags hold the seller's answers for it. */
+  private loadedCategoryId: string | null = null;
 
   constructor(
     reader: ProviderReader,
@@ -67,6 +69,12 @@ export class TagsManagerViewModel extends ViewModel {
     category: CategoryModel,
     request: SuggestionTagsPostDataModel,
   ): Promise<void> {
+    // Back on the step for the same category (after an earlier step was looked at again), the
+    // answers given stand: the fresh load had put back only the suggestions and stored facets.
+    const answered =
+      category.categoryId !== null && category.categoryId === this.loadedCategoryId
+        ? this.categoryTags
+        : null;
     this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
@@ -80,14 +88,22 @@ export class TagsManagerViewModel extends ViewModel {
       ];
       this.suggestedTags = await suggestions;
       this.logger.d(`${this.categoryTags.length} tags, ${this.suggestedTags.length} suggestions`);
-      this.applySuggestionsAndFacets();
+      if (answered === null) this.applySuggestionsAndFacets();
+      else this.keepAnswers(answered);
+      this.loadedCategoryId = category.categoryId;
       this.error = null;
       this.status = readyStatus;
     } catch (error) {
       this.error = error;
       this.logger.e('Loading the category tags failed', error);
-      // An edited listing keeps its stored attributes, so that a submit cannot drop them.
-      this.categoryTags = this.facets.map((facet) => tagOfFacet(facet));
+      // An edited listing keeps its stored attributes, so that a submit cannot drop them; the
+      // answers given for this category stay as they were.
+      if (answered === null) {
+        this.categoryTags = this.facets.map((facet) => tagOfFacet(facet));
+        this.loadedCategoryId = null;
+      } else {
+        this.categoryTags = answered;
+      }
       this.status = failedStatus(error);
     }
     this.notifyListeners();
@@ -95,6 +111,7 @@ export class TagsManagerViewModel extends ViewModel {
 
   /** Empties everything for a new listing; does not notify. */
   reset(): void {
+    this.loadedCategoryId = null;
     this.facets = [];
     this.categoryTags = [];
     this.suggestedTags = [];
@@ -103,6 +120,7 @@ export class TagsManagerViewModel extends ViewModel {
 
   /** The stored facets of a listing being edited become selected tags, until the category loads. */
   setCategoryFromFacets(facets: FacetModel[]): void {
+    this.loadedCategoryId = null;
     this.facets = facets;
     this.categoryTags = facets.map((facet) => tagOfFacet(facet));
     this.notifyListeners();
@@ -183,6 +201,24 @@ export class TagsManagerViewModel extends ViewModel {
 
   private tagNamed(name: string): CategoryTagModel | undefined {
     return this.categoryTags.find((t) => t.name === name);
+  }
+
+  /**
+   * The freshly loaded tags take the earlier answers of the same names: the chosen value, a skip
+   * and the seller's own values; the seller's own attributes come back after them.
+   */
+  private keepAnswers(answered: readonly CategoryTagModel[]): void {
+    for (const tag of this.categoryTags) {
+      const before = answered.find((t) => t.name === tag.name);
+      if (before === undefined) continue;
+      tag.isSelected = before.isSelected;
+      tag.selectedValue = before.selectedValue;
+      tag.isSkipped = before.isSkipped;
+      for (const value of before.values) if (!tag.values.includes(value)) tag.values.push(value);
+    }
+    for (const before of answered) {
+      if (!this.categoryTags.some((t) => t.name === before.name)) this.categoryTags.push(before);
+    }
   }
 
   /** Suggestions select their tags; then stored facets win, and unknown ones come back as tags. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { recordToasts } from '../../overlay/toast_testing';
@@ -39,6 +39,37 @@ describe('FileUploaderWidget', () => {
     await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
     expect(deleteFile).toHaveBeenCalledWith({ id: 'l-1', isDraft: false }, 'doc1');
     expect(await screen.findByText('card.pdf')).toBeTruthy();
+    expect(screen.queryByText('bill.pdf')).toBeNull();
+  });
+
+  it('deletes a document once for a double tap on its bin', async () => {
+    let answer: () => void = () => undefined;
+    const deleteFile = jest.fn(
+      () =>
+        new Promise<DocumentModel[]>((resolve) => {
+          answer = () => resolve([]);
+        }),
+    );
+    const container = new ProviderContainer({
+      overrides: [
+        createListingRepoProvider.overrideWithValue({
+          deleteFile,
+        } as unknown as CreateListingRepository),
+      ],
+    });
+    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    container.read(documentsViewModelProvider).documents = [
+      new DocumentModel('1', 'doc1', 'bill.pdf'),
+    ];
+    await render(
+      <ProviderScope container={container}>
+        <FileUploaderWidget />
+      </ProviderScope>,
+    );
+    await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
+    await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
+    await act(async () => answer());
+    expect(deleteFile).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('bill.pdf')).toBeNull();
   });
 });

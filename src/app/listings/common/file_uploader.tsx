@@ -13,6 +13,7 @@ import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import {
   allowedExtensions,
@@ -20,6 +21,7 @@ import {
   maxDocuments,
   type PickedDocument,
 } from '../view_model';
+import type { DocumentModel } from '../models';
 
 /** MIME types for the picker's extensions; the picker filters by type, not by name. */
 const documentTypes = [
@@ -71,6 +73,11 @@ export function FileUploaderWidget() {
     (vm) => vm.section('tips_documents')?.payload?.[0]?.text ?? '',
   );
   const { isLoading, loadingText, error } = documents;
+  // A second tap before the overlay covers the row deleted the document again: the server's
+  // refusal of the second came back as "Error in deleting document!" after the first had gone.
+  const deleteDocument = useOneAtATime((document: DocumentModel) =>
+    documents.deleteDocument(document),
+  );
   useEffect(() => {
     if (isLoading) showLoading({ message: loadingText });
     else dismissLoading();
@@ -90,9 +97,7 @@ export function FileUploaderWidget() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.listingDeleteDocument(document.orgName ?? '')}
-            onPress={() => {
-              void documents.deleteDocument(document);
-            }}
+            onPress={() => deleteDocument(document)}
           >
             <MaterialCommunityIcons name="delete-outline" size={22} color={AppColors.red600} />
           </Pressable>

@@ -4,6 +4,8 @@ import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_
 import type { KorvelImagePicker } from '../../components/image_picker/korvel_image_picker';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../../core/providers';
+import * as navigator from '../../router/navigator';
+import { Dialogs } from '../../utils/dialogs';
 import { ImageModel } from '../models';
 import {
   createListingViewModelProvider,
@@ -48,6 +50,29 @@ async function mount(photos: number, args: MediaStepArgs = newItem) {
 }
 
 describe('MediaPickerView', () => {
+  it('opens one viewer for a double tap on a medium', async () => {
+    const push = jest
+      .spyOn(navigator, 'pushNamed')
+      .mockImplementation(() => new Promise(() => undefined));
+    await mount(2);
+    await fireEvent.press(screen.getByLabelText('Open media 2'));
+    await fireEvent.press(screen.getByLabelText('Open media 2'));
+    expect(push).toHaveBeenCalledTimes(1);
+    push.mockRestore();
+  });
+
+  it("opens one delete dialog for a double tap on a medium's bin", async () => {
+    const dialog = jest
+      .spyOn(Dialogs, 'showMediaDeleteCoverDialog')
+      .mockImplementation(() => new Promise(() => undefined));
+    await mount(4);
+    const [bin] = screen.getAllByLabelText('Delete media');
+    await fireEvent.press(bin!);
+    await fireEvent.press(bin!);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    dialog.mockRestore();
+  });
+
   it.each<[number, string[]]>([
     [0, ['Upload Product Image']],
     [1, ['Open media 1', 'More']],

@@ -19,6 +19,7 @@ import { showErrorToast } from '../../utils/toasts';
 import { getUnsafeTooltipMessage } from '../../utils/value_helpers';
 import { CacheImage } from '../../widgets/cache_image';
 import { KorvelLoader } from '../../widgets/korvel_loader';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { MediaModel } from '../models';
 import {
   createListingViewModelProvider,
@@ -156,6 +157,14 @@ export function ImageThumbnailView({ slot, args, imageCount }: ThumbnailProps) {
     !showWarning && slot.cover !== true && !(isLiveEdit && !isVideo && imageCount <= 3);
   const showMakeCover =
     slot.viewType !== 'Cover' && !isVideo && (slot.safe === null || (slot.safe && hasId));
+  // One dialog for a double tap: a second tap before the first had come stacked another over it,
+  // whose "Delete" then deleted the gone medium again.
+  const openDeleteDialog = useOneAtATime(() =>
+    Dialogs.showMediaDeleteCoverDialog('media-delete-dialog', (close) => {
+      close();
+      void (isVideo ? media().deleteVideo(slot) : media().deleteImage(slot));
+    }),
+  );
   return (
     <View style={styles.fill} pointerEvents="box-none">
       <View style={styles.fill} pointerEvents="none">
@@ -170,15 +179,7 @@ export function ImageThumbnailView({ slot, args, imageCount }: ThumbnailProps) {
           />
         ) : null}
         {showDelete ? (
-          <DeleteButton
-            label={l10n.listingDeleteMedia}
-            onTap={() => {
-              void Dialogs.showMediaDeleteCoverDialog('media-delete-dialog', (close) => {
-                close();
-                void (isVideo ? media().deleteVideo(slot) : media().deleteImage(slot));
-              });
-            }}
-          />
+          <DeleteButton label={l10n.listingDeleteMedia} onTap={openDeleteDialog} />
         ) : null}
       </View>
       {showMakeCover ? (
@@ -224,6 +225,10 @@ export function BuildImageUploader({
   const l10n = useKorvelLocalizations();
   const isCover = position === 0;
   const filled = hasUrl(slot);
+  // One viewer for a double tap: the second tap pushed a second viewer over the first.
+  const openViewer = useOneAtATime(() =>
+    pushNamed('/media-viewer', new MediaViewerArgs(viewerList, position)),
+  );
   const label = filled
     ? l10n.listingOpenMedia(position + 1)
     : isCover
@@ -240,11 +245,8 @@ export function BuildImageUploader({
         accessibilityLabel={label}
         style={styles.fill}
         onPress={() => {
-          if (filled) {
-            void pushNamed('/media-viewer', new MediaViewerArgs(viewerList, position));
-          } else {
-            void pickAndUpload(ref, args, slot);
-          }
+          if (filled) openViewer();
+          else void pickAndUpload(ref, args, slot);
         }}
       >
         {filled ? null : <PlaceholderImageThumbnailView slot={slot} />}

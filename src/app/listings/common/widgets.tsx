@@ -32,7 +32,8 @@ export function StepBottomBar({
   testID,
 }: {
   text: string;
-  onPressed: (() => void) | null;
+  /** An action that answers the promise of the page it opened takes no second tap until then. */
+  onPressed: (() => void | Promise<unknown>) | null;
   testID: string;
 }) {
   return (

@@ -14,6 +14,7 @@ import {
   renderOnNavigator,
 } from '../../../../router/navigator_testing';
 import { cartViewModelProvider } from '../cart_viewmodel';
+import { cartDebouncer } from './cart_debouncer';
 import { CheckoutView } from './checkout_view';
 
 const thali = 'mc-kasturi-thali-d1';
@@ -120,6 +121,28 @@ describe("the checkout's quantity controls", () => {
     // Tried again, it goes, and the page with it.
     await fireEvent.press(screen.getAllByText('-')[0]);
     await until(() => vm.cart === null && !onPage());
+  });
+
+  it("an unavailable dish's delete icon takes its units out one by one, and the last with the cart", async () => {
+    await openCheckout(2);
+    const vm = container!.read(cartViewModelProvider);
+    await backend.request('POST', `/__dev/food/dishes/${thali}/stock`, {
+      body: { stockAvailable: false },
+    });
+    await act(() => vm.getCart());
+    expect(screen.getByText(/^This item is not available currently/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    await act(() => cartDebouncer.idle());
+    expect(toasts.texts('error')).toEqual([]);
+    // Taken out on the server too, not only here.
+    await act(() => vm.getCart());
+    expect(vm.cart?.totalQuantity).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await until(() => vm.cart === null && !vm.isDeletingCart);
+    expect(toasts.texts('error')).toEqual([]);
   });
 
   it.each<[string, '/refer-earn-food' | null]>([

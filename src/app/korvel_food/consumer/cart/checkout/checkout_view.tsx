@@ -16,6 +16,7 @@ import { FontSizes, space } from '../../../../theme/tokens';
 import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
 import { AllScreenHeaderFood } from '../../../../widgets/header/all_screen_header_food';
+import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { RupeeIcon } from '../../../../widgets/rupee_icon';
 import type { FoodCartItem } from '../../../models/food_cart_model';
 import {
@@ -45,6 +46,11 @@ import {
 
 const endSpace = 80;
 const barHeight = 75;
+
+/** The gateways whose payment the app opens; an order for another one stays unpaid. */
+function isKnownGateway(gateway: string): boolean {
+  return gateway === 'CASHFREE' || gateway === 'STRIPE';
+}
 
 /** The error toast of an offer that the order's total cannot carry. */
 function totalTooLow(paise: number): void {
@@ -166,17 +172,32 @@ export function CheckoutView() {
     isCheckingServiceability: cartVm.isCheckingServiceability,
   });
 
-  const placeOrder = async () => {
-    if (cart === null || !hasAddress) {
-      await changeDeliveryAddress(cartVm);
-      return;
-    }
-    await cartVm.createOrder(
-      values.coinsToUse,
-      redirectOnFoodPaymentSuccess,
-      redirectOnFoodPaymentFailure,
-    );
+  // Answers once the order's payment has its outcome, or once no payment opens: the button takes
+  // no tap meanwhile, so a payment left open in another tab is not followed by a second order.
+  const placeOrder = (): Promise<void> => {
+    if (cart === null || !hasAddress) return changeDeliveryAddress(cartVm);
+    return new Promise<void>((settled) => {
+      void cartVm
+        .createOrder(
+          values.coinsToUse,
+          (...outcome) => {
+            settled();
+            redirectOnFoodPaymentSuccess(...outcome);
+          },
+          (...outcome) => {
+            settled();
+            redirectOnFoodPaymentFailure(...outcome);
+          },
+        )
+        .then((order) => {
+          // A refused order, or one that no gateway of the app can take, opens no payment.
+          if (order === null || !order.paymentOrderData || !isKnownGateway(cartVm.orderGateway)) {
+            settled();
+          }
+        }, settled);
+    });
   };
+  const onPlaceOrder = useOneAtATime(placeOrder);
   const onDiscountAction = () => {
     if (values.isCouponDisabled) totalTooLow(values.discountByCouponPaise);
     else void cartVm.availDiscount();
@@ -288,7 +309,7 @@ export function CheckoutView() {
                 <Pressable
                   testID="place-order"
                   accessibilityRole="button"
-                  onPress={() => void placeOrder()}
+                  onPress={onPlaceOrder}
                   disabled={cartVm.isCheckingServiceability && hasAddress}
                   style={styles.row}
                 >

@@ -49,8 +49,11 @@ async function until(isDone: () => boolean) {
   if (!isDone()) throw new Error(`still waiting for ${isDone.toString()}`);
 }
 
-/** Opens the checkout of a cart of `quantity` thalis and one of each of `more`. */
-async function openCheckout(quantity = 2, more: readonly string[] = []) {
+/**
+ * Opens the checkout of a cart of `quantity` thalis and one of each of `more`, over the page
+ * `over` when one is given.
+ */
+async function openCheckout(quantity = 2, more: readonly string[] = [], over?: '/refer-earn-food') {
   const made = await backend.request('POST', '/forder/v1/cart', {
     headers: await backend.userHeaders('u-asha'),
     body: { rid: 'r-kasturi', foodListingId: thali, quantity, deliveryAddress: home },
@@ -67,6 +70,8 @@ async function openCheckout(quantity = 2, more: readonly string[] = []) {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   container = setup.container;
   container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson(home);
+  // Pushed once the navigator is there, before the page under test.
+  if (over !== undefined) void pushNamed(over);
   await renderOnNavigator(<CheckoutView />, container, [
     '/my-address-list',
     '/refer-earn-food',
@@ -171,4 +176,22 @@ describe("the checkout's quantity controls", () => {
       expect(vm.cart).toBeNull();
     },
   );
+});
+
+describe('"Add more items"', () => {
+  it('closes the checkout alone for a double tap, with the page under it left open', async () => {
+    await openCheckout(2, [], '/refer-earn-food');
+    const names = () => navigatorPages().map((page) => page.name);
+    expect(names()).toEqual(['/refer-earn-food', pageUnderTest]);
+    const card = screen.getByText('Add more items');
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    await until(() => !names().includes(pageUnderTest));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(names()).toEqual(['/refer-earn-food']);
+  });
 });

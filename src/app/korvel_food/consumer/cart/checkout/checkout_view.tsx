@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { Fragment, useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../../core/providers';
@@ -115,6 +116,7 @@ export function CheckoutView() {
   const strapi = useWatch(strapiViewModelProvider);
   const [discount, setDiscount] = useState({ name: '', percentage: 0 });
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     void (async () => {
@@ -198,6 +200,11 @@ export function CheckoutView() {
     });
   };
   const onPlaceOrder = useOneAtATime(placeOrder);
+  const addMoreItems = () => {
+    // Once the checkout is closing, a second tap would close the page under it as well.
+    if (navigation?.isFocused() === false) return;
+    pop<'/korvel-food/checkout'>(true);
+  };
   const onDiscountAction = () => {
     if (values.isCouponDisabled) totalTooLow(values.discountByCouponPaise);
     else void cartVm.availDiscount();
@@ -250,7 +257,7 @@ export function CheckoutView() {
               ))}
             </View>
             <AddCookingInstructionsCard />
-            <AddMoreItemsCard onTap={() => pop<'/korvel-food/checkout'>(true)} />
+            <AddMoreItemsCard onTap={addMoreItems} />
             {values.walletCoins >= 1 || discountOffered ? (
               <SectionHeaderTitle title="OFFERS & BENEFITS" />
             ) : null}

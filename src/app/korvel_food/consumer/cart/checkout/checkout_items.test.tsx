@@ -9,6 +9,7 @@ import { setKorvelLanguage } from '../../../../localization/korvel_localizations
 import { recordToasts } from '../../../../overlay/toast_testing';
 import { pushNamed } from '../../../../router/navigator';
 import {
+  expectOnePagePerDoubleTap,
   navigatorPages,
   pageUnderTest,
   renderOnNavigator,
@@ -193,5 +194,28 @@ describe('"Add more items"', () => {
       await jest.advanceTimersByTimeAsync(600);
     });
     expect(names()).toEqual(['/refer-earn-food']);
+  });
+});
+
+describe('a double tap on a card of the checkout', () => {
+  it.each([
+    ['the delivery address opens one address list', 'delivery-address', '/my-address-list'],
+    ['the referral card opens one referral page', 'refer-earn-widget', '/refer-earn-food'],
+  ])('%s', async (_case, testID, route) => {
+    await openCheckout();
+    jest.useRealTimers();
+    await expectOnePagePerDoubleTap(async () => screen.getByTestId(testID), route);
+  });
+
+  it('opens one cooking instructions sheet', async () => {
+    await openCheckout();
+    const card = screen.getByTestId('add-cooking-instructions');
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await until(() => screen.queryAllByTestId('cooking-instructions-sheet').length > 0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getAllByTestId('cooking-instructions-sheet')).toHaveLength(1);
   });
 });

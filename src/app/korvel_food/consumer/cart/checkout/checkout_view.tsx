@@ -200,6 +200,8 @@ export function CheckoutView() {
     });
   };
   const onPlaceOrder = useOneAtATime(placeOrder);
+  // One address list at a time: a second one stayed open after the first one's pick.
+  const onChangeAddress = useOneAtATime(() => changeDeliveryAddress(cartVm));
   const addMoreItems = () => {
     // Once the checkout is closing, a second tap would close the page under it as well.
     if (navigation?.isFocused() === false) return;
@@ -238,10 +240,7 @@ export function CheckoutView() {
                 />
               </View>
             ) : null}
-            <SelectDeliveryLocation
-              currentAddress={cart.deliveryAddress}
-              onTap={() => void changeDeliveryAddress(cartVm)}
-            />
+            <SelectDeliveryLocation currentAddress={cart.deliveryAddress} onTap={onChangeAddress} />
             <SectionHeaderTitle title={l10n.checkoutItemRecap.toUpperCase()} />
             <View style={styles.items}>
               {lines.map((line, index) => (

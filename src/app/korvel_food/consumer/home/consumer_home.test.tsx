@@ -15,6 +15,7 @@ import { layOutAll } from '../../../utils/gesture_testing';
 import { handleBackPress } from '../../../overlay/overlay_store';
 import { navigatorKey, popWithAnyResult } from '../../../router/navigator';
 import {
+  expectOnePagePerDoubleTap,
   navigatorPages,
   pageUnderTest,
   renderOnNavigator,
@@ -26,7 +27,12 @@ import { SizeUtils } from '../../../utils/size_utils';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import { closeAppSwitchSheetWithBack } from './app_switch_bottom_sheet';
 import { askToLeave, ConsumerHomePage, enableLocation } from './consumer_home_page';
-import { ConsumerHomeView, onFeedScrollRest, refreshHomeTab } from './consumer_home_view';
+import {
+  ConsumerHomeView,
+  HomeSearchBar,
+  onFeedScrollRest,
+  refreshHomeTab,
+} from './consumer_home_view';
 import { categoriesVmProvider } from './categories/categories_viewmodel';
 import { MasterCategorySubcategory } from '../../models/food_model';
 import { ConsumerNavBar } from './consumer_nav_bar';
@@ -320,6 +326,30 @@ describe('the location page', () => {
     ).toEqual(pushed);
     expect(screen.queryByText('Location') !== null).toBe(dialog);
     expect(toasts.texts('error')).toEqual(texts);
+    container.dispose();
+  });
+});
+
+describe('a double tap on the app bar', () => {
+  it.each([
+    [
+      'the address opens one location search',
+      <ConsumerHomeView key="home" />,
+      'food-delivery-address',
+      '/home-location-search',
+    ],
+    [
+      'the search bar opens one search',
+      <HomeSearchBar key="bar" />,
+      'HomeSearchBar',
+      '/korvel-food/search',
+    ],
+  ])('%s', async (_case, page, testID, route) => {
+    const { container } = setUp({ pageSizes: [3] });
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(page, container, ['/home-location-search', '/korvel-food/search']);
+    await settle(5);
+    await expectOnePagePerDoubleTap(async () => screen.getByTestId(testID), route);
     container.dispose();
   });
 });

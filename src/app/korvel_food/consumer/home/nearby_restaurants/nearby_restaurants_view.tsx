@@ -236,7 +236,7 @@ const NearbyPromoTile = memo(function NearbyPromoTile({ row }: { row: Restaurant
 interface CardDetails {
   address: string;
   cuisines: string;
-  open: () => void;
+  open: () => Promise<unknown>;
 }
 
 const cardDetails = new WeakMap<RestaurantModel, CardDetails>();
@@ -248,8 +248,7 @@ function cardDetailsOf(row: RestaurantModel): CardDetails {
     details = {
       address: getShortAddress(capitalised(row.location?.area), capitalised(row.location?.city)),
       cuisines: row.cuisineTypes.join(', '),
-      open: () =>
-        void pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs(rid)),
+      open: () => pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs(rid)),
     };
     cardDetails.set(row, details);
   }

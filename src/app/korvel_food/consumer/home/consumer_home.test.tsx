@@ -13,7 +13,7 @@ import { setKorvelLanguage } from '../../../localization/korvel_localizations_st
 import { recordToasts } from '../../../overlay/toast_testing';
 import { layOutAll } from '../../../utils/gesture_testing';
 import { handleBackPress } from '../../../overlay/overlay_store';
-import { navigatorKey, popWithAnyResult } from '../../../router/navigator';
+import { navigatorKey, popWithAnyResult, pushNamed } from '../../../router/navigator';
 import {
   expectOnePagePerDoubleTap,
   navigatorPages,
@@ -21,6 +21,7 @@ import {
   renderOnNavigator,
 } from '../../../router/navigator_testing';
 import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
+import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
 import { StrapiModel } from '../../../strapi/strapi_models';
 import { SizeUtils } from '../../../utils/size_utils';
@@ -222,6 +223,33 @@ describe('the tab bar', () => {
     expect(after.filter((p) => p === '/forder/v1/cart')).toHaveLength(reloads);
     expect(after.filter((p) => p === '/forder/v1/order/order-history')).toHaveLength(reloads);
     expect(tabs).toEqual([1, 0]);
+    container.dispose();
+  });
+});
+
+describe("the cart's failures under another page", () => {
+  it('are left for the page on top to tell, and dropped on the food home itself', async () => {
+    const { container } = setUp({ signedIn: true });
+    await renderOnNavigator(
+      <ConsumerNavBar currentTab={0} onTabChange={() => undefined} />,
+      container,
+      ['/korvel-food/checkout'],
+    );
+    await settle(0);
+    const cart = container.read(cartViewModelProvider);
+    const fail = (error: string) =>
+      act(async () => {
+        cart.error = error;
+        cart.notifyListeners();
+      });
+    await act(async () => void pushNamed('/korvel-food/checkout'));
+    await settle(0);
+    await fail('Kitchen closed');
+    expect(cart.error).toBe('Kitchen closed');
+    await act(async () => popWithAnyResult());
+    await settle(0);
+    await fail('Try later');
+    expect(cart.error).toBeNull();
     container.dispose();
   });
 });

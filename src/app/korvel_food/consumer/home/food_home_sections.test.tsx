@@ -315,6 +315,33 @@ describe('BannerCarouselView', () => {
   });
 });
 
+describe('a double tap on a banner', () => {
+  it.each<[string, (entry: PayloadModel) => ReactElement, string]>([
+    [
+      'a small banner opens one page',
+      (entry) => <FoodSmallBannerView banner={entry} onScrollToNearby={() => undefined} />,
+      'food-small-banner',
+    ],
+    [
+      'a banner of the carousel opens one page',
+      () => <BannerCarouselView onScrollToNearby={() => undefined} />,
+      'food-banner-0',
+    ],
+  ])('%s', async (_case, page, testID) => {
+    const { container } = await setUp();
+    const banner = { text: 'Pizza', imageUrl: 'https://img/p.png' };
+    container.read(strapiViewModelProvider).sections = new Map([
+      ['mobile_food_banners', StrapiModel.fromJson({ payload: [{ banner: [banner] }] })],
+    ]);
+    await renderOnNavigator(page(PayloadModel.fromJson(banner)), container, [
+      '/korvel-food/search',
+    ]);
+    await settle(0);
+    await expectOnePagePerDoubleTap(async () => screen.getByTestId(testID), '/korvel-food/search');
+    container.dispose();
+  });
+});
+
 describe('NoNearRestaurantView', () => {
   it('opens each social page from the settings in the in-app page as "Social Share"', async () => {
     const { container } = await setUp();

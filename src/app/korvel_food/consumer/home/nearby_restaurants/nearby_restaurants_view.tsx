@@ -492,7 +492,7 @@ function SocialShareWidget({ button, link }: { button: SocialButton; link: strin
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={button.label}
-      onPress={() => webViewLegalDocs('Social Share', link)}
+      onPress={() => void webViewLegalDocs('Social Share', link)}
       style={[styles.social, { backgroundColor: button.color }]}
     >
       <Icon width={24} height={24} />

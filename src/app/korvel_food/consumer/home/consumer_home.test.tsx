@@ -321,6 +321,17 @@ describe('the location page', () => {
     container.dispose();
   });
 
+  it('opens one picker for a double tap on "Enable your location"', async () => {
+    const { container } = setUp({ permissions: { check: 'whileInUse' } });
+    await renderOnNavigator(<ConsumerHomePage />, container, ['/home-location-search']);
+    await settle(5);
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByRole('button', { name: 'Enable your location' }),
+      '/home-location-search',
+    );
+    container.dispose();
+  });
+
   it.each<[string, FoodLocationPermission, FoodLocationPermission, string[], boolean, string[]]>([
     [
       'denied, then granted: the picker',

@@ -188,4 +188,24 @@ describe('the checkout over the local back end', () => {
     await until(() => payments.opened.length > 1);
     expect(payments.opened.map((o) => o.orderId)).toEqual([paymentId, paymentId]);
   });
+  it('places one order while the payment of an order placed again after "Cart update alert!!" is open', async () => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    await openCheckout(2, 'u-asha', () =>
+      createBackendTestContainer(backend, 'u-asha', [paymentsProvider.overrideWithValue(payments)]),
+    );
+    await until(() => screen.queryByText('Place Order') !== null);
+    await backend.request('POST', '/__dev/fail-next', {
+      body: { method: 'POST', pathPrefix: '/forder/v1/order', status: 409, reason: 'Changed' },
+    });
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await until(() => screen.queryByText('Cart update alert!!') !== null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Place order' }));
+    await until(() => payments.opened.length > 0);
+    await until(() => screen.queryByTestId('place-order') !== null);
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(payments.opened).toHaveLength(1);
+  });
 });

@@ -191,11 +191,11 @@ export function CheckoutView() {
             redirectOnFoodPaymentFailure(...outcome);
           },
         )
+        // A cart changed meanwhile asks first whether to place the order again.
+        .then((order) => order ?? cartVm.cartUpdateQuestion)
         .then((order) => {
           // A refused order, or one that no gateway of the app can take, opens no payment.
-          if (order === null || !order.paymentOrderData || !isKnownGateway(cartVm.orderGateway)) {
-            settled();
-          }
+          if (!order?.paymentOrderData || !isKnownGateway(cartVm.orderGateway)) settled();
         }, settled);
     });
   };

@@ -411,6 +411,24 @@ describe('a double tap on a card of the food home', () => {
     container.dispose();
   });
 
+  it('the referral tile opens one referral page for someone signed in', async () => {
+    const recorder = createRequestRecorder(() => ({ status: 200, data: { payload: [] } }));
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-asha');
+    const tile = new RestaurantModel({ name: 'Refer and earn', promoType: 'FoodReferalBanner' });
+    await renderOnNavigator(
+      <NearbyRestaurantRow row={tile} index={0} discountPercent={null} isExempted={false} />,
+      container,
+      ['/refer-earn-food'],
+    );
+    await settle(0);
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByRole('button', { name: 'Refer and earn' }),
+      '/refer-earn-food',
+    );
+    container.dispose();
+  });
+
   it('a recommended restaurant opens one menu', async () => {
     const recorder = createRequestRecorder(() => ({
       status: 200,

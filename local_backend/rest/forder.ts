@@ -456,7 +456,8 @@ export function registerForderRoutes(api: RestService): void {
         throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Dish not found' });
       }
       const line = cart.lines.find((l) => l.foodListingId === foodListingId);
-      if (quantity > 0 && !isOrderable(restaurant, foodListingId)) {
+      // A dish gone out of stock in the cart can still be lowered on its way out of it.
+      if (quantity > (line?.quantity ?? 0) && !isOrderable(restaurant, foodListingId)) {
         throw new ApiError(400, 'Bad Request', {
           errorDetailedReason: 'This dish is not available now',
         });

@@ -10,7 +10,11 @@ import { setKorvelLanguage } from '../../../localization/korvel_localizations_st
 import { getState, subscribe } from '../../../overlay/overlay_store';
 import { recordToasts } from '../../../overlay/toast_testing';
 import { navigatorKey, popWithAnyResult } from '../../../router/navigator';
-import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
 import { FoodCartModel } from '../../models/food_cart_model';
 import { ActiveCartBanner } from './active_cart_banner';
 import { cartViewModelProvider } from './cart_viewmodel';
@@ -183,4 +187,38 @@ it('a failed delete keeps the banner and tells nothing; the overlay covers the a
   expect(screen.getByText('1 item saved in your cart')).toBeTruthy();
   expect(container.read(cartViewModelProvider).error).toBeNull();
   expect(toasts.all).toEqual([]);
+});
+
+it.each<[string, () => ReturnType<typeof screen.getByRole>, string]>([
+  [
+    'the banner\'s "View Cart" opens one checkout',
+    () => screen.getAllByRole('button', { name: 'View Cart' })[0],
+    '/korvel-food/checkout',
+  ],
+  [
+    'the bar opens one checkout',
+    () => screen.getByTestId('view-cart-button'),
+    '/korvel-food/checkout',
+  ],
+  [
+    "the banner's restaurant opens one menu",
+    () => screen.getByRole('button', { name: 'Sonar Tori Kitchen' }),
+    '/korvel-food/restaurant/rdetails',
+  ],
+])('for a double tap, %s', async (_, find, route) => {
+  await open(cartOf([{ quantity: 1, price: 60 }]));
+  jest.useRealTimers();
+  await expectOnePagePerDoubleTap(async () => find(), route);
+});
+
+it('asks once for a double tap on the clear button', async () => {
+  await open(cartOf([{ quantity: 1, price: 60 }]));
+  const clear = screen.getByRole('button', { name: 'Clear cart' });
+  await fireEvent.press(clear);
+  await fireEvent.press(clear);
+  await until(() => screen.queryAllByText('Do you want to remove all items in cart?').length > 0);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  expect(screen.getAllByText('Do you want to remove all items in cart?')).toHaveLength(1);
 });

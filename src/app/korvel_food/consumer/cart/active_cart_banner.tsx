@@ -13,6 +13,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../../../theme/tokens';
 import { Dialogs } from '../../../utils/dialogs';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { cartViewModelProvider, type CartViewModel } from './cart_viewmodel';
 import { RestaurantMenuViewArgs } from './restaurant_menu/models';
 
@@ -23,8 +24,8 @@ export function savedItemsText(numberOfItems: number): string {
     : `${numberOfItems} items saved in your cart`;
 }
 
-function openCartRestaurant(cart: CartViewModel): void {
-  void pushNamed(
+function openCartRestaurant(cart: CartViewModel): Promise<unknown> {
+  return pushNamed(
     '/korvel-food/restaurant/rdetails',
     new RestaurantMenuViewArgs(cart.cart?.restaurant?.rid ?? ''),
   );
@@ -33,7 +34,7 @@ function openCartRestaurant(cart: CartViewModel): void {
 async function viewCart(cart: CartViewModel): Promise<void> {
   // "Add more items" on the checkout closes it with true: back to the restaurant's menu.
   const result = await pushNamed('/korvel-food/checkout');
-  if (result === true) openCartRestaurant(cart);
+  if (result === true) void openCartRestaurant(cart);
 }
 
 async function confirmClear(cart: CartViewModel, deleteLabel: string): Promise<void> {
@@ -73,6 +74,11 @@ export function ActiveCartBanner() {
     else dismissLoading();
   });
 
+  // One page, or one question, per tap: each waits for the last to close.
+  const onRestaurant = useOneAtATime(() => openCartRestaurant(cart));
+  const onViewCart = useOneAtATime(() => viewCart(cart));
+  const onClear = useOneAtATime(() => confirmClear(cart, l10n.delete));
+
   const saved = cart.cart;
   if (saved === null) return null;
   const restaurant = saved.restaurant;
@@ -81,7 +87,7 @@ export function ActiveCartBanner() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={restaurant?.name ?? ''}
-        onPress={() => openCartRestaurant(cart)}
+        onPress={onRestaurant}
         style={styles.restaurant}
       >
         <CacheImage
@@ -98,9 +104,7 @@ export function ActiveCartBanner() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.viewCart}
-        onPress={() => {
-          void viewCart(cart);
-        }}
+        onPress={onViewCart}
         style={styles.viewCart}
       >
         <AppText text={l10n.viewCart} size={FontSizes.small} color={AppColors.white} />
@@ -109,9 +113,7 @@ export function ActiveCartBanner() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Clear cart"
-        onPress={() => {
-          void confirmClear(cart, l10n.delete);
-        }}
+        onPress={onClear}
         style={styles.clear}
       >
         <AppIcon name="delete" size={20} color={AppColors.black} />

@@ -142,6 +142,11 @@ export class CartViewModel extends ViewModel {
   isCreatingCart = false;
   /** The listener on the cart-version node; one serves every later cart of the same user. */
   cartVersionSubscription: Unsubscribe | null = null;
+  /**
+   * The question after the last order refused for a changed cart: answers the order placed again
+   * from it, or none. None once another order is being placed.
+   */
+  cartUpdateQuestion: Promise<FoodOrderModel | null> | null = null;
 
   /** The filters' pending re-notifications. */
   private readonly renotifications = new Set<() => void>();
@@ -569,6 +574,7 @@ export class CartViewModel extends ViewModel {
     onPaymentSuccess: OrderPaymentSuccess,
     onPaymentFailure: OrderPaymentFailure,
   ): Promise<FoodOrderModel | null> {
+    this.cartUpdateQuestion = null;
     this.isPlacingOrder = true;
     this.notifyListeners();
     const gateway = this.orderGateway;
@@ -587,7 +593,11 @@ export class CartViewModel extends ViewModel {
         await this.getCart();
         this.isPlacingOrder = false;
         this.notifyListeners();
-        void this.handleCartUpdate(coinsToUse, onPaymentSuccess, onPaymentFailure);
+        this.cartUpdateQuestion = this.handleCartUpdate(
+          coinsToUse,
+          onPaymentSuccess,
+          onPaymentFailure,
+        );
         return null;
       }
       this.error = error;
@@ -601,13 +611,12 @@ export class CartViewModel extends ViewModel {
     coinsToUse: number,
     onPaymentSuccess: OrderPaymentSuccess,
     onPaymentFailure: OrderPaymentFailure,
-  ): Promise<void> {
+  ): Promise<FoodOrderModel | null> {
     const outOfStock = this.isSomeFoodItemOutOfStock();
     await new Promise<void>((resolve) => schedule(cartUpdateQuestionDelayMs, resolve));
     this.prompts.dismissLoading();
-    if ((await this.prompts.askToPlaceUpdatedCart(outOfStock)) === true) {
-      await this.createOrder(coinsToUse, onPaymentSuccess, onPaymentFailure);
-    }
+    if ((await this.prompts.askToPlaceUpdatedCart(outOfStock)) !== true) return null;
+    return this.createOrder(coinsToUse, onPaymentSuccess, onPaymentFailure);
   }
 
   private async makeOrderPayment(

@@ -13,20 +13,27 @@ import { setKorvelLanguage } from '../../../localization/korvel_localizations_st
 import { recordToasts } from '../../../overlay/toast_testing';
 import { layOutAll } from '../../../utils/gesture_testing';
 import { handleBackPress } from '../../../overlay/overlay_store';
-import { navigatorKey, popWithAnyResult } from '../../../router/navigator';
+import { navigatorKey, popWithAnyResult, pushNamed } from '../../../router/navigator';
 import {
+  expectOnePagePerDoubleTap,
   navigatorPages,
   pageUnderTest,
   renderOnNavigator,
 } from '../../../router/navigator_testing';
 import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
+import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
 import { StrapiModel } from '../../../strapi/strapi_models';
 import { SizeUtils } from '../../../utils/size_utils';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import { closeAppSwitchSheetWithBack } from './app_switch_bottom_sheet';
 import { askToLeave, ConsumerHomePage, enableLocation } from './consumer_home_page';
-import { ConsumerHomeView, onFeedScrollRest, refreshHomeTab } from './consumer_home_view';
+import {
+  ConsumerHomeView,
+  HomeSearchBar,
+  onFeedScrollRest,
+  refreshHomeTab,
+} from './consumer_home_view';
 import { categoriesVmProvider } from './categories/categories_viewmodel';
 import { MasterCategorySubcategory } from '../../models/food_model';
 import { ConsumerNavBar } from './consumer_nav_bar';
@@ -220,6 +227,33 @@ describe('the tab bar', () => {
   });
 });
 
+describe("the cart's failures under another page", () => {
+  it('are left for the page on top to tell, and dropped on the food home itself', async () => {
+    const { container } = setUp({ signedIn: true });
+    await renderOnNavigator(
+      <ConsumerNavBar currentTab={0} onTabChange={() => undefined} />,
+      container,
+      ['/korvel-food/checkout'],
+    );
+    await settle(0);
+    const cart = container.read(cartViewModelProvider);
+    const fail = (error: string) =>
+      act(async () => {
+        cart.error = error;
+        cart.notifyListeners();
+      });
+    await act(async () => void pushNamed('/korvel-food/checkout'));
+    await settle(0);
+    await fail('Kitchen closed');
+    expect(cart.error).toBe('Kitchen closed');
+    await act(async () => popWithAnyResult());
+    await settle(0);
+    await fail('Try later');
+    expect(cart.error).toBeNull();
+    container.dispose();
+  });
+});
+
 describe('leaving from the first tab', () => {
   it.each<[string, () => Promise<void>, string[]]>([
     [
@@ -287,6 +321,17 @@ describe('the location page', () => {
     container.dispose();
   });
 
+  it('opens one picker for a double tap on "Enable your location"', async () => {
+    const { container } = setUp({ permissions: { check: 'whileInUse' } });
+    await renderOnNavigator(<ConsumerHomePage />, container, ['/home-location-search']);
+    await settle(5);
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByRole('button', { name: 'Enable your location' }),
+      '/home-location-search',
+    );
+    container.dispose();
+  });
+
   it.each<[string, FoodLocationPermission, FoodLocationPermission, string[], boolean, string[]]>([
     [
       'denied, then granted: the picker',
@@ -320,6 +365,30 @@ describe('the location page', () => {
     ).toEqual(pushed);
     expect(screen.queryByText('Location') !== null).toBe(dialog);
     expect(toasts.texts('error')).toEqual(texts);
+    container.dispose();
+  });
+});
+
+describe('a double tap on the app bar', () => {
+  it.each([
+    [
+      'the address opens one location search',
+      <ConsumerHomeView key="home" />,
+      'food-delivery-address',
+      '/home-location-search',
+    ],
+    [
+      'the search bar opens one search',
+      <HomeSearchBar key="bar" />,
+      'HomeSearchBar',
+      '/korvel-food/search',
+    ],
+  ])('%s', async (_case, page, testID, route) => {
+    const { container } = setUp({ pageSizes: [3] });
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(page, container, ['/home-location-search', '/korvel-food/search']);
+    await settle(5);
+    await expectOnePagePerDoubleTap(async () => screen.getByTestId(testID), route);
     container.dispose();
   });
 });

@@ -18,6 +18,7 @@ import { AppIcon } from '../../../theme/icons';
 import { FontSizes, space } from '../../../theme/tokens';
 import { Dialogs } from '../../../utils/dialogs';
 import { Button } from '../../../widgets/buttons/button';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { showErrorToast } from '../../../utils/toasts';
 import { AllowLocationPicture, FoodLogo } from '../../widgets/atoms/food_logos';
 import {
@@ -103,6 +104,8 @@ export async function askToLeave(ref: Reader): Promise<void> {
 function AllowLocationPage() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
+  // One picker per tap: a second one stayed open after the first one's pick.
+  const enable = useOneAtATime(() => enableLocation(ref));
   return (
     <SafeAreaView style={styles.page} testID="AllowLocationPage">
       <View style={styles.locationBar}>
@@ -124,7 +127,7 @@ function AllowLocationPage() {
           {`${l10n.foodLocationNeeded} \n ${l10n.foodLocationKindlyAllow}`}
         </Text>
         <View style={styles.enableButton}>
-          <Button label={l10n.foodEnableLocation} onTap={() => void enableLocation(ref)} />
+          <Button label={l10n.foodEnableLocation} onTap={enable} />
         </View>
       </View>
     </SafeAreaView>

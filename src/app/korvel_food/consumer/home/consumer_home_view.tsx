@@ -35,6 +35,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { RestaurantModel } from '../../models/restaurant_model';
 import { SearchQueryParam } from '../../models/search_query_param';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
@@ -269,13 +270,15 @@ function stableItem(item: FeedItem, index: number): FeedItem {
 export function HomeSearchBar() {
   const l10n = useKorvelLocalizations();
   const hint = l10n.foodSearchHint;
+  // One search page per tap: a second tap waits for the first one to close.
+  const openSearch = useOneAtATime(() =>
+    pushNamed('/korvel-food/search', new SearchQueryParam({ currentDateTime: new Date() })),
+  );
   return (
     <Pressable
       accessibilityRole="search"
       accessibilityLabel={hint}
-      onPress={() =>
-        void pushNamed('/korvel-food/search', new SearchQueryParam({ currentDateTime: new Date() }))
-      }
+      onPress={openSearch}
       style={styles.searchBar}
       testID="HomeSearchBar"
     >
@@ -300,10 +303,11 @@ function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
   useWatch(strapiViewModelProvider);
   const place = deliveryPlaceOf(addresses.currentAddress, addresses.selectedAddress);
   const name = place.name ?? l10n.homeSelectLocation;
-  const pick = async () => {
+  // One location search per tap: a second one's pick came after the first one's.
+  const pick = useOneAtATime(async () => {
     const picked = await pushNamed('/home-location-search');
     if (picked) await addresses.updateCurrentAddress(picked);
-  };
+  });
   const switchApp = async () => {
     if ((await showAppSwitchBottomSheet()) === AppSwitchResult.marketplace) {
       leaveForMarketplace(ref);
@@ -314,7 +318,7 @@ function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
       <View style={styles.appBarRow}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void pick()}
+          onPress={pick}
           style={styles.addressBlock}
           testID="food-delivery-address"
         >

@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type HostInstance } from 'react-native';
 
@@ -8,7 +8,11 @@ import { addressViewModelProvider } from '../../../components/address_manager/vi
 import { createRequestRecorder } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
-import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
 import { MasterCategorySubcategory } from '../../models/food_model';
 import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
 import { SearchQueryParam } from '../../models/search_query_param';
@@ -21,8 +25,12 @@ import {
 import { BannerCarouselView } from './banner_carousel/banner_carousel_view';
 import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
 import { categoriesVmProvider } from './categories/categories_viewmodel';
-import { categorySearchOf } from './categories/categories_view';
-import { NearbyHeading, NoNearRestaurantView } from './nearby_restaurants/nearby_restaurants_view';
+import { CategoriesView, categorySearchOf } from './categories/categories_view';
+import {
+  NearbyHeading,
+  NearbyRestaurantRow,
+  NoNearRestaurantView,
+} from './nearby_restaurants/nearby_restaurants_view';
 import { NearbyRestaurantsRepository } from './nearby_restaurants/repository';
 import { RecommendedRestaurantsView } from './recommended_restaurants/recommended_restaurants_view';
 import { nearbyRestaurantsRepoProvider } from './nearby_restaurants/view_model';
@@ -307,6 +315,33 @@ describe('BannerCarouselView', () => {
   });
 });
 
+describe('a double tap on a banner', () => {
+  it.each<[string, (entry: PayloadModel) => ReactElement, string]>([
+    [
+      'a small banner opens one page',
+      (entry) => <FoodSmallBannerView banner={entry} onScrollToNearby={() => undefined} />,
+      'food-small-banner',
+    ],
+    [
+      'a banner of the carousel opens one page',
+      () => <BannerCarouselView onScrollToNearby={() => undefined} />,
+      'food-banner-0',
+    ],
+  ])('%s', async (_case, page, testID) => {
+    const { container } = await setUp();
+    const banner = { text: 'Pizza', imageUrl: 'https://img/p.png' };
+    container.read(strapiViewModelProvider).sections = new Map([
+      ['mobile_food_banners', StrapiModel.fromJson({ payload: [{ banner: [banner] }] })],
+    ]);
+    await renderOnNavigator(page(PayloadModel.fromJson(banner)), container, [
+      '/korvel-food/search',
+    ]);
+    await settle(0);
+    await expectOnePagePerDoubleTap(async () => screen.getByTestId(testID), '/korvel-food/search');
+    container.dispose();
+  });
+});
+
 describe('NoNearRestaurantView', () => {
   it('opens each social page from the settings in the in-app page as "Social Share"', async () => {
     const { container } = await setUp();
@@ -347,6 +382,66 @@ describe('RecommendedRestaurantsView', () => {
     await settle(0);
     expect(screen.getByText('Salt Lake Kitchen')).toBeOnTheScreen();
     expect(screen.queryByText('Park Street Grill')).toBeNull();
+    container.dispose();
+  });
+});
+
+describe('a double tap on a card of the food home', () => {
+  const menu = '/korvel-food/restaurant/rdetails';
+  it.each<[string, () => ReactElement, string, string]>([
+    [
+      'a nearby restaurant opens one menu',
+      () => (
+        <NearbyRestaurantRow
+          row={new RestaurantModel({ rid: 'r1', name: 'Park Street Grill', serviceable: true })}
+          index={0}
+          discountPercent={null}
+          isExempted={false}
+        />
+      ),
+      'Park Street Grill',
+      menu,
+    ],
+    ['a category opens one search', () => <CategoriesView />, 'Rolls', '/korvel-food/search'],
+  ])('%s', async (_case, page, name, route) => {
+    const { container } = await setUp();
+    await renderOnNavigator(page(), container, [menu, '/korvel-food/search']);
+    await settle(0);
+    await expectOnePagePerDoubleTap(async () => screen.getByRole('button', { name }), route);
+    container.dispose();
+  });
+
+  it('the referral tile opens one referral page for someone signed in', async () => {
+    const recorder = createRequestRecorder(() => ({ status: 200, data: { payload: [] } }));
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-asha');
+    const tile = new RestaurantModel({ name: 'Refer and earn', promoType: 'FoodReferalBanner' });
+    await renderOnNavigator(
+      <NearbyRestaurantRow row={tile} index={0} discountPercent={null} isExempted={false} />,
+      container,
+      ['/refer-earn-food'],
+    );
+    await settle(0);
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByRole('button', { name: 'Refer and earn' }),
+      '/refer-earn-food',
+    );
+    container.dispose();
+  });
+
+  it('a recommended restaurant opens one menu', async () => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { payload: { result: [{ rid: 'r-park', name: 'Park Street Grill' }] } },
+    }));
+    const { container } = createHttpTestContainer(recorder.adapter);
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
+    await renderOnNavigator(<RecommendedRestaurantsView />, container, [menu]);
+    await settle(0);
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByRole('button', { name: 'Park Street Grill' }),
+      menu,
+    );
     container.dispose();
   });
 });

@@ -20,6 +20,7 @@ import { FoodCartModel } from '../../models/food_cart_model';
 import { SearchQueryParam } from '../../models/search_query_param';
 import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { RestaurantMenuViewArgs } from '../cart/restaurant_menu/models';
+import { SearchType } from './food_search_viewmodel';
 
 recordToasts();
 
@@ -304,5 +305,25 @@ describe('the ways out', () => {
     });
     await until(() => !routeNames().includes('/korvel-food/search'));
     expect(routeNames()).toEqual(['/korvel-food']);
+  });
+});
+
+describe('a double tap on a result', () => {
+  it.each<[string, SearchType, string]>([
+    ["a restaurant's card opens one menu", SearchType.restaurant, 'search-restaurant-u-tandoor'],
+    ["a dish card's restaurant opens one menu", SearchType.dishes, 'search-food-card-r-dhaba'],
+  ])('%s', async (_case, type, testID) => {
+    await open(new SearchQueryParam({ q: 'paneer', currentDateTime: new Date() }));
+    if (type === SearchType.dishes) await fireEvent.press(tab('Dishes'));
+    await until(() => screen.queryByTestId(testID) !== null);
+    const card = screen.getByTestId(testID);
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(routeNames().filter((name) => name === '/korvel-food/restaurant/rdetails')).toHaveLength(
+      1,
+    );
   });
 });

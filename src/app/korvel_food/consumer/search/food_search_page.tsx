@@ -28,6 +28,7 @@ import { realToString } from '../../../utils/number_text';
 import { StringExtension } from '../../../utils/string_extension';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
 import type { FoodModel } from '../../models/food_model';
@@ -65,9 +66,13 @@ function addressLineOf(restaurant: RestaurantModel): string {
 }
 
 /** Opens the restaurant's menu with the search that found it, at the dish when one is given. */
-function openMenu(vm: FoodSearchViewmodel, restaurant: RestaurantModel, dish?: FoodModel): void {
+function openMenu(
+  vm: FoodSearchViewmodel,
+  restaurant: RestaurantModel,
+  dish?: FoodModel,
+): Promise<unknown> {
   const { q, categoryName } = vm.queryParam;
-  void pushNamed(
+  return pushNamed(
     '/korvel-food/restaurant/rdetails',
     new RestaurantMenuViewArgs(
       restaurant.rid ?? '',
@@ -195,6 +200,8 @@ function SearchFoodCard({
   const cart = useWatch(cartViewModelProvider);
   const ref = useWidgetRef();
   const { width } = useWindowDimensions();
+  // One menu per tap, whichever part of the card is tapped: the next waits for it to close.
+  const open = useOneAtATime((dish?: FoodModel) => openMenu(vm, restaurant, dish));
   const dishes = vm.dishesOf(restaurant);
   if (dishes.length === 0) return null;
   const rid = restaurant.rid ?? '';
@@ -219,16 +226,12 @@ function SearchFoodCard({
     <Pressable
       accessible={false}
       focusable={false}
-      onPress={() => openMenu(vm, restaurant)}
+      onPress={() => open()}
       testID={`search-food-card-${rid}`}
       style={styles.foodCard}
     >
       {/* Named by what it shows: the name, the address and the rating. */}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => openMenu(vm, restaurant)}
-        style={styles.header}
-      >
+      <Pressable accessibilityRole="button" onPress={() => open()} style={styles.header}>
         <View style={styles.headerText}>
           <AppText
             text={restaurant.name ?? ''}
@@ -255,7 +258,7 @@ function SearchFoodCard({
               quantity={Math.trunc(cart.getFoodQuantity(dish.id ?? ''))}
               isOffline={isOffline}
               isNotDeliverable={isServiceable !== true}
-              onTap={() => openMenu(vm, restaurant, dish)}
+              onTap={() => open(dish)}
               onQuantityChanged={(isIncrement) => changeQuantity(dish, isIncrement)}
             />
           </View>

@@ -6,6 +6,7 @@ import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { SizeUtils } from '../../../utils/size_utils';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { PictureAsset } from '../../../widgets/picture_asset';
 import type { PictureAssetProps } from '../../../widgets/picture_asset_props';
 
@@ -24,20 +25,22 @@ export interface CategoryCardProps {
   /** The picture's address, or its bundled file when `isAsset`. */
   image: string | PictureAssetProps['source'];
   name: string;
-  onTap: () => void;
+  /** Answers the opened page's promise, so that no second tap opens it again meanwhile. */
+  onTap: () => void | Promise<unknown>;
   isAsset: boolean;
 }
 
 /** A round category picture with its name under it; a tap anywhere on the card picks it. */
 export function CategoryCard({ image, name, onTap, isAsset }: CategoryCardProps) {
   const { width } = useWindowDimensions();
+  const tap = useOneAtATime(onTap);
   const side = width * 0.2;
   const picture = { width: side, height: side };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onTap}
+      onPress={tap}
       style={styles.card}
     >
       <View style={[styles.circle, picture]}>

@@ -19,6 +19,7 @@ import { SizeUtils } from '../../../utils/size_utils';
 import { pv } from '../../../utils/spacing';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage, getCachedNetworkImageProvider } from '../../../widgets/cache_image';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { getNearestOpeningTime } from '../../consumer/cart/restaurant_menu/restaurant_banner';
 import type { WorkingInterval } from '../../models/restaurant_model';
 import { AppIcon } from '../atoms/app_icon';
@@ -71,7 +72,8 @@ export interface RestaurantCardWideProps {
   deliveryTime?: number | null;
   isOffline: boolean;
   address: string;
-  onTap: () => void;
+  /** Answers the opened page's promise, so that no second tap opens it again meanwhile. */
+  onTap: () => void | Promise<unknown>;
   /** Delivers to the chosen address; unknown counts as not. */
   isServiceable?: boolean | null;
   workingIntervals?: readonly WorkingInterval[] | null;
@@ -180,6 +182,7 @@ export const RestaurantCardWide = memo(function RestaurantCardWide({
   testID,
 }: RestaurantCardWideProps) {
   const l10n = useKorvelLocalizations();
+  const tap = useOneAtATime(onTap);
   const sheet = currentWideStyles();
   const look = restaurantCardLook(isServiceable, isOffline);
   const available = look !== 'unavailable';
@@ -216,7 +219,7 @@ export const RestaurantCardWide = memo(function RestaurantCardWide({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onTap}
+      onPress={tap}
       style={[styles.frame, sheet.frame]}
     >
       <View style={[styles.picture, look !== 'open' && greyscale]}>
@@ -294,7 +297,8 @@ export interface RestaurantCardProps {
   rating: string;
   /** A time or a range of minutes ("35-40"). */
   deliveryTime: string;
-  onTap: () => void;
+  /** Answers the opened page's promise, so that no second tap opens it again meanwhile. */
+  onTap: () => void | Promise<unknown>;
   testID?: string;
 }
 
@@ -308,6 +312,7 @@ export function RestaurantCard({
   onTap,
   testID,
 }: RestaurantCardProps) {
+  const tap = useOneAtATime(onTap);
   const sizes = SizeUtils.instance;
   const inset = sizes.getPadding({ all: OddSpacing.p5 });
   return (
@@ -315,7 +320,7 @@ export function RestaurantCard({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onTap}
+      onPress={tap}
       style={[
         styles.tall,
         cardShadow(0.1),

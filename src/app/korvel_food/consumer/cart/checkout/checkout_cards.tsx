@@ -14,6 +14,7 @@ import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, kCardShadow, OddSpacing, Radii, space } from '../../../../theme/tokens';
 import { AppText } from '../../../../widgets/app_text';
 import { MainActionButton } from '../../../../widgets/buttons/button_main';
+import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { RupeeIcon } from '../../../../widgets/rupee_icon';
 import type { FoodCartItem } from '../../../models/food_cart_model';
 import { FoodTypeIndicator } from '../../../widgets/molecules/food_type_indicator';
@@ -245,15 +246,16 @@ export function AddCookingInstructionsCard() {
   const l10n = useKorvelLocalizations();
   const instructions = cartVm.cart?.cookingInstructions ?? '';
   const hasInstructions = instructions !== '';
-  const open = async () => {
+  // One sheet at a time: a second tap stacked another sheet over the first.
+  const open = useOneAtATime(async () => {
     const text = await showCookingInstructionsBottomSheet(instructions);
     if (text !== '') void cartVm.updateCookingInstructions(text);
-  };
+  });
   return (
     <Pressable
       testID="add-cooking-instructions"
       accessibilityRole="button"
-      onPress={() => void open()}
+      onPress={open}
       style={[styles.card, styles.rowCard]}
     >
       <AppIcon name="addCircle" size={24} color={AppColors.foodBlue} />
@@ -320,11 +322,12 @@ export function CancellationPolicyCard() {
 }
 
 export function ReferEarnWidget() {
+  const openReferral = useOneAtATime(() => pushNamed('/refer-earn-food'));
   return (
     <Pressable
       testID="refer-earn-widget"
       accessibilityRole="button"
-      onPress={() => void pushNamed('/refer-earn-food')}
+      onPress={openReferral}
       style={[styles.card, styles.referCard]}
     >
       <View style={styles.referArt}>

@@ -9,11 +9,13 @@ import { setKorvelLanguage } from '../../../../localization/korvel_localizations
 import { recordToasts } from '../../../../overlay/toast_testing';
 import { pushNamed } from '../../../../router/navigator';
 import {
+  expectOnePagePerDoubleTap,
   navigatorPages,
   pageUnderTest,
   renderOnNavigator,
 } from '../../../../router/navigator_testing';
 import { cartViewModelProvider } from '../cart_viewmodel';
+import { cartDebouncer } from './cart_debouncer';
 import { CheckoutView } from './checkout_view';
 
 const thali = 'mc-kasturi-thali-d1';
@@ -48,8 +50,11 @@ async function until(isDone: () => boolean) {
   if (!isDone()) throw new Error(`still waiting for ${isDone.toString()}`);
 }
 
-/** Opens the checkout of a cart of `quantity` thalis and one of each of `more`. */
-async function openCheckout(quantity = 2, more: readonly string[] = []) {
+/**
+ * Opens the checkout of a cart of `quantity` thalis and one of each of `more`, over the page
+ * `over` when one is given.
+ */
+async function openCheckout(quantity = 2, more: readonly string[] = [], over?: '/refer-earn-food') {
   const made = await backend.request('POST', '/forder/v1/cart', {
     headers: await backend.userHeaders('u-asha'),
     body: { rid: 'r-kasturi', foodListingId: thali, quantity, deliveryAddress: home },
@@ -66,6 +71,8 @@ async function openCheckout(quantity = 2, more: readonly string[] = []) {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   container = setup.container;
   container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson(home);
+  // Pushed once the navigator is there, before the page under test.
+  if (over !== undefined) void pushNamed(over);
   await renderOnNavigator(<CheckoutView />, container, [
     '/my-address-list',
     '/refer-earn-food',
@@ -122,6 +129,28 @@ describe("the checkout's quantity controls", () => {
     await until(() => vm.cart === null && !onPage());
   });
 
+  it("an unavailable dish's delete icon takes its units out one by one, and the last with the cart", async () => {
+    await openCheckout(2);
+    const vm = container!.read(cartViewModelProvider);
+    await backend.request('POST', `/__dev/food/dishes/${thali}/stock`, {
+      body: { stockAvailable: false },
+    });
+    await act(() => vm.getCart());
+    expect(screen.getByText(/^This item is not available currently/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    await act(() => cartDebouncer.idle());
+    expect(toasts.texts('error')).toEqual([]);
+    // Taken out on the server too, not only here.
+    await act(() => vm.getCart());
+    expect(vm.cart?.totalQuantity).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await until(() => vm.cart === null && !vm.isDeletingCart);
+    expect(toasts.texts('error')).toEqual([]);
+  });
+
   it.each<[string, '/refer-earn-food' | null]>([
     ['and leave the page', null],
     ['and leave alone a page opened during the pause', '/refer-earn-food'],
@@ -148,4 +177,45 @@ describe("the checkout's quantity controls", () => {
       expect(vm.cart).toBeNull();
     },
   );
+});
+
+describe('"Add more items"', () => {
+  it('closes the checkout alone for a double tap, with the page under it left open', async () => {
+    await openCheckout(2, [], '/refer-earn-food');
+    const names = () => navigatorPages().map((page) => page.name);
+    expect(names()).toEqual(['/refer-earn-food', pageUnderTest]);
+    const card = screen.getByText('Add more items');
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    await until(() => !names().includes(pageUnderTest));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(names()).toEqual(['/refer-earn-food']);
+  });
+});
+
+describe('a double tap on a card of the checkout', () => {
+  it.each([
+    ['the delivery address opens one address list', 'delivery-address', '/my-address-list'],
+    ['the referral card opens one referral page', 'refer-earn-widget', '/refer-earn-food'],
+  ])('%s', async (_case, testID, route) => {
+    await openCheckout();
+    jest.useRealTimers();
+    await expectOnePagePerDoubleTap(async () => screen.getByTestId(testID), route);
+  });
+
+  it('opens one cooking instructions sheet', async () => {
+    await openCheckout();
+    const card = screen.getByTestId('add-cooking-instructions');
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await until(() => screen.queryAllByTestId('cooking-instructions-sheet').length > 0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getAllByTestId('cooking-instructions-sheet')).toHaveLength(1);
+  });
 });

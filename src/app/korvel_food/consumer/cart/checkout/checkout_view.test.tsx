@@ -13,7 +13,10 @@ import {
 } from '../../../../http/testing';
 import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../../overlay/toast_testing';
-import { renderOnNavigator } from '../../../../router/navigator_testing';
+import { pop } from '../../../../router/navigator';
+import { navigatorPages, renderOnNavigator } from '../../../../router/navigator_testing';
+import { createMemoryPayments } from '../../../../../services/platform/payments/memory';
+import { paymentsProvider } from '../../../../../services/platform/platform_provider';
 import { cartViewModelProvider } from '../cart_viewmodel';
 import { CheckoutView } from './checkout_view';
 
@@ -157,5 +160,52 @@ describe('the checkout over the local back end', () => {
     await until(() => toasts.texts('error').length > 0);
     expect(toasts.texts('error')[0]).toMatch(/^Unable to connect/);
     expect(screen.getByText('Place Order')).toBeTruthy();
+  });
+
+  it('places one order while its payment is open, and places it again after a failed payment', async () => {
+    // The payment stays open until the test ends it.
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    await openCheckout(2, 'u-asha', () =>
+      createBackendTestContainer(backend, 'u-asha', [paymentsProvider.overrideWithValue(payments)]),
+    );
+    await until(() => screen.queryByText('Place Order') !== null);
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await until(() => payments.opened.length > 0);
+    // Back from the payment's page, a second tap.
+    await until(() => screen.queryByTestId('place-order') !== null);
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(payments.opened).toHaveLength(1);
+
+    const paymentId = payments.opened[0].orderId;
+    await act(async () => payments.complete(paymentId, 'cancelled'));
+    await until(() => navigatorPages().at(-1)?.name === '/payment-failure');
+    await act(async () => pop());
+    await until(() => navigatorPages().at(-1)?.name !== '/payment-failure');
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await until(() => payments.opened.length > 1);
+    expect(payments.opened.map((o) => o.orderId)).toEqual([paymentId, paymentId]);
+  });
+  it('places one order while the payment of an order placed again after "Cart update alert!!" is open', async () => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    await openCheckout(2, 'u-asha', () =>
+      createBackendTestContainer(backend, 'u-asha', [paymentsProvider.overrideWithValue(payments)]),
+    );
+    await until(() => screen.queryByText('Place Order') !== null);
+    await backend.request('POST', '/__dev/fail-next', {
+      body: { method: 'POST', pathPrefix: '/forder/v1/order', status: 409, reason: 'Changed' },
+    });
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await until(() => screen.queryByText('Cart update alert!!') !== null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Place order' }));
+    await until(() => payments.opened.length > 0);
+    await until(() => screen.queryByTestId('place-order') !== null);
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(payments.opened).toHaveLength(1);
   });
 });

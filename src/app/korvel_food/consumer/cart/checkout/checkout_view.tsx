@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { Fragment, useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../../core/providers';
@@ -16,6 +17,7 @@ import { FontSizes, space } from '../../../../theme/tokens';
 import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
 import { AllScreenHeaderFood } from '../../../../widgets/header/all_screen_header_food';
+import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { RupeeIcon } from '../../../../widgets/rupee_icon';
 import type { FoodCartItem } from '../../../models/food_cart_model';
 import {
@@ -45,6 +47,11 @@ import {
 
 const endSpace = 80;
 const barHeight = 75;
+
+/** The gateways whose payment the app opens; an order for another one stays unpaid. */
+function isKnownGateway(gateway: string): boolean {
+  return gateway === 'CASHFREE' || gateway === 'STRIPE';
+}
 
 /** The error toast of an offer that the order's total cannot carry. */
 function totalTooLow(paise: number): void {
@@ -109,6 +116,7 @@ export function CheckoutView() {
   const strapi = useWatch(strapiViewModelProvider);
   const [discount, setDiscount] = useState({ name: '', percentage: 0 });
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     void (async () => {
@@ -166,16 +174,38 @@ export function CheckoutView() {
     isCheckingServiceability: cartVm.isCheckingServiceability,
   });
 
-  const placeOrder = async () => {
-    if (cart === null || !hasAddress) {
-      await changeDeliveryAddress(cartVm);
-      return;
-    }
-    await cartVm.createOrder(
-      values.coinsToUse,
-      redirectOnFoodPaymentSuccess,
-      redirectOnFoodPaymentFailure,
-    );
+  // Answers once the order's payment has its outcome, or once no payment opens: the button takes
+  // no tap meanwhile, so a payment left open in another tab is not followed by a second order.
+  const placeOrder = (): Promise<void> => {
+    if (cart === null || !hasAddress) return changeDeliveryAddress(cartVm);
+    return new Promise<void>((settled) => {
+      void cartVm
+        .createOrder(
+          values.coinsToUse,
+          (...outcome) => {
+            settled();
+            redirectOnFoodPaymentSuccess(...outcome);
+          },
+          (...outcome) => {
+            settled();
+            redirectOnFoodPaymentFailure(...outcome);
+          },
+        )
+        // A cart changed meanwhile asks first whether to place the order again.
+        .then((order) => order ?? cartVm.cartUpdateQuestion)
+        .then((order) => {
+          // A refused order, or one that no gateway of the app can take, opens no payment.
+          if (!order?.paymentOrderData || !isKnownGateway(cartVm.orderGateway)) settled();
+        }, settled);
+    });
+  };
+  const onPlaceOrder = useOneAtATime(placeOrder);
+  // One address list at a time: a second one stayed open after the first one's pick.
+  const onChangeAddress = useOneAtATime(() => changeDeliveryAddress(cartVm));
+  const addMoreItems = () => {
+    // Once the checkout is closing, a second tap would close the page under it as well.
+    if (navigation?.isFocused() === false) return;
+    pop<'/korvel-food/checkout'>(true);
   };
   const onDiscountAction = () => {
     if (values.isCouponDisabled) totalTooLow(values.discountByCouponPaise);
@@ -210,10 +240,7 @@ export function CheckoutView() {
                 />
               </View>
             ) : null}
-            <SelectDeliveryLocation
-              currentAddress={cart.deliveryAddress}
-              onTap={() => void changeDeliveryAddress(cartVm)}
-            />
+            <SelectDeliveryLocation currentAddress={cart.deliveryAddress} onTap={onChangeAddress} />
             <SectionHeaderTitle title={l10n.checkoutItemRecap.toUpperCase()} />
             <View style={styles.items}>
               {lines.map((line, index) => (
@@ -229,7 +256,7 @@ export function CheckoutView() {
               ))}
             </View>
             <AddCookingInstructionsCard />
-            <AddMoreItemsCard onTap={() => pop<'/korvel-food/checkout'>(true)} />
+            <AddMoreItemsCard onTap={addMoreItems} />
             {values.walletCoins >= 1 || discountOffered ? (
               <SectionHeaderTitle title="OFFERS & BENEFITS" />
             ) : null}
@@ -288,7 +315,7 @@ export function CheckoutView() {
                 <Pressable
                   testID="place-order"
                   accessibilityRole="button"
-                  onPress={() => void placeOrder()}
+                  onPress={onPlaceOrder}
                   disabled={cartVm.isCheckingServiceability && hasAddress}
                   style={styles.row}
                 >

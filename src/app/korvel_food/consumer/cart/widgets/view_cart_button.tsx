@@ -8,6 +8,7 @@ import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, space } from '../../../../theme/tokens';
 import { roundHalfAwayFromZero } from '../../../../utils/number_text';
 import { AppText } from '../../../../widgets/app_text';
+import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { RupeeIcon } from '../../../../widgets/rupee_icon';
 import type { FoodCartModel } from '../../../models/food_cart_model';
 import { BottomStatusBar } from '../../../widgets/atoms/bottom_status_bar';
@@ -28,6 +29,8 @@ export function showsViewCart(cart: FoodCartModel | null): cart is FoodCartModel
 export function ViewCartButton() {
   const cart = useWatch(cartViewModelProvider).cart;
   const l10n = useKorvelLocalizations();
+  // One checkout per tap: a second tap waits for the first one to close.
+  const openCheckout = useOneAtATime(() => pushNamed('/korvel-food/checkout'));
   if (!showsViewCart(cart)) return null;
   const viewCart = l10n.viewCart;
   return (
@@ -35,9 +38,7 @@ export function ViewCartButton() {
       testID="view-cart-button"
       accessibilityRole="button"
       accessibilityLabel={viewCart}
-      onPress={() => {
-        void pushNamed('/korvel-food/checkout');
-      }}
+      onPress={openCheckout}
     >
       <BottomStatusBar
         content={

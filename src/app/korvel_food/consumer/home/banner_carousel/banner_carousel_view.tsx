@@ -9,6 +9,7 @@ import { AppColors } from '../../../../theme/colors';
 import { Radii, space } from '../../../../theme/tokens';
 import { useIsMounted } from '../../../../utils/is_mounted';
 import { CacheImage } from '../../../../widgets/cache_image';
+import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { fastOutSlowIn, Pager } from '../../../../widgets/pager';
 import { runFoodBannerTap } from './food_banner_tap';
 
@@ -53,6 +54,10 @@ export function BannerCarouselView({ onScrollToNearby }: { onScrollToNearby: () 
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const isMounted = useIsMounted();
+  // One page per tap, whichever banner: the next tap waits for it to close.
+  const tap = useOneAtATime((banner: BannerModel) =>
+    runFoodBannerTap(ref, banner, { isCarousel: true, scrollToNearby: onScrollToNearby }),
+  );
   // An entry without a banner has nothing to show or follow.
   const banners: BannerModel[] = (strapi.section('mobile_food_banners')?.payload ?? []).flatMap(
     (entry) => entry.banner?.slice(0, 1) ?? [],
@@ -67,12 +72,7 @@ export function BannerCarouselView({ onScrollToNearby }: { onScrollToNearby: () 
         accessibilityRole="button"
         accessibilityLabel={banner.text ?? ''}
         testID={`food-banner-${at % banners.length}`}
-        onPress={() =>
-          void runFoodBannerTap(ref, banner, {
-            isCarousel: true,
-            scrollToNearby: onScrollToNearby,
-          })
-        }
+        onPress={() => tap(banner)}
         style={{ width: boxWidth, height }}
       >
         <CacheImage

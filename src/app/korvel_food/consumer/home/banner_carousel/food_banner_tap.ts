@@ -52,16 +52,19 @@ export function foodBannerActionOf(
 }
 
 /** Opens a page in the in-app web view with its title. */
-export function webViewLegalDocs(title: string, url: string): void {
-  void pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(url, title));
+export function webViewLegalDocs(title: string, url: string): Promise<unknown> {
+  return pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(url, title));
 }
 
-/** Runs a food banner's tap after recording it: the event never holds the tap up. */
+/**
+ * Runs a food banner's tap after recording it: the event never holds the tap up. Answers once the
+ * page it opened has closed.
+ */
 export async function runFoodBannerTap(
   ref: ProviderReader,
   banner: FoodBanner,
   { isCarousel, scrollToNearby }: { isCarousel: boolean; scrollToNearby: () => void },
-): Promise<void> {
+): Promise<unknown> {
   const zip = ref.read(addressViewModelProvider).currentAddress?.zip ?? '';
   void new FoodFireAnalytics(ref).logKorvelFoodBannerClicked(
     zip,
@@ -82,13 +85,10 @@ export async function runFoodBannerTap(
         ? navigateToRegisterRestaurant(ref, action.path, action.title)
         : openWebpage(ref, '', action.path, true, { isUnAuthUser: true });
     case 'referral':
-      if (action.signedIn) {
-        void pushNamed('/refer-earn-food');
-        return;
-      }
+      if (action.signedIn) return pushNamed('/refer-earn-food');
       return navigateToSignInScreen(ref, action.path, { navigatingTabIndex: 0 });
     case 'search':
-      void pushNamed(
+      return pushNamed(
         '/korvel-food/search',
         new SearchQueryParam({ q: action.q, currentDateTime: new Date() }),
       );

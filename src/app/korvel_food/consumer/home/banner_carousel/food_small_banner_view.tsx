@@ -5,6 +5,7 @@ import { userProvider } from '../../../../auth/public/providers';
 import type { PayloadModel } from '../../../../strapi/payload_model';
 import { OddSpacing, Radii, space } from '../../../../theme/tokens';
 import { CacheImage } from '../../../../widgets/cache_image';
+import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { runFoodBannerTap } from './food_banner_tap';
 
 export interface FoodSmallBannerViewProps {
@@ -17,14 +18,16 @@ export interface FoodSmallBannerViewProps {
 export function FoodSmallBannerView({ banner, onScrollToNearby }: FoodSmallBannerViewProps) {
   const ref = useWidgetRef();
   useWatch(userProvider);
+  // One page per tap: a second tap waits for the first one to close.
+  const tap = useOneAtATime(() =>
+    runFoodBannerTap(ref, banner, { isCarousel: false, scrollToNearby: onScrollToNearby }),
+  );
   return (
     <Pressable
       testID="food-small-banner"
       accessibilityRole="button"
       accessibilityLabel={banner.text === null || banner.text === '' ? 'Offer' : banner.text}
-      onPress={() =>
-        void runFoodBannerTap(ref, banner, { isCarousel: false, scrollToNearby: onScrollToNearby })
-      }
+      onPress={tap}
       style={styles.frame}
     >
       <CacheImage

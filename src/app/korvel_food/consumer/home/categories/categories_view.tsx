@@ -37,7 +37,7 @@ export function CategoriesView() {
   for (let i = 0; i < cells.length; i += 2) columns.push(cells.slice(i, i + 2));
   const tap = (category: MasterCategorySubcategory) => {
     void new FoodFireAnalytics(ref).logKorvelFoodMindCuisineData(category.id ?? 0);
-    void pushNamed('/korvel-food/search', categorySearchOf(category));
+    return pushNamed('/korvel-food/search', categorySearchOf(category));
   };
   return (
     <View testID="CategoriesView" style={styles.section}>

@@ -33,6 +33,7 @@ import { openWebpage } from '../../../../utils/web_pages';
 import { socialLinksProvider } from '../../../../web_view/public/web_view_settings';
 import { AppText } from '../../../../widgets/app_text';
 import { CacheImage, PictureTiles } from '../../../../widgets/cache_image';
+import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { CustomWidget } from '../../../../widgets/shimmer_loader/custom_widget';
 import type { RestaurantModel } from '../../../models/restaurant_model';
 import { restaurantVmProvider } from '../../../restaurant/restaurant_viewmodel';
@@ -82,8 +83,11 @@ export function useNearbySectionEffects(): void {
   }, [ref, current, selected]);
 }
 
-/** A tile's tap, by its kind and whether someone is signed in. */
-export async function runPromoTileTap(ref: ProviderReader, tile: RestaurantModel): Promise<void> {
+/** A tile's tap, by its kind and whether someone is signed in; answers once its page closes. */
+export async function runPromoTileTap(
+  ref: ProviderReader,
+  tile: RestaurantModel,
+): Promise<unknown> {
   const signedIn = ref.read(userProvider).isLoggedIn;
   const link = tile.promoLink ?? '';
   switch (tile.promoType) {
@@ -94,10 +98,7 @@ export async function runPromoTileTap(ref: ProviderReader, tile: RestaurantModel
     case 'RestaurantLowestPriceBanner':
       return openWebpage(ref, tile.name ?? '', link, false, { canShowClaimNow: true });
     case 'FoodReferalBanner':
-      if (signedIn) {
-        void pushNamed('/refer-earn-food');
-        return;
-      }
+      if (signedIn) return pushNamed('/refer-earn-food');
       return navigateToSignInScreen(ref, link, { navigatingTabIndex: 0 });
     default:
       // The percentage-off tile only shows the offer.
@@ -214,12 +215,14 @@ function capitalised(text: string | null | undefined): string {
 /** A promotional tile among the nearby rows. */
 const NearbyPromoTile = memo(function NearbyPromoTile({ row }: { row: RestaurantModel }) {
   const ref = useWidgetRef();
+  // One page per tap: a second tap waits for the first one to close.
+  const tap = useOneAtATime(() => runPromoTileTap(ref, row));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={row.name ?? row.promoType ?? ''}
       testID={`nearby-tile-${row.promoType ?? ''}`}
-      onPress={() => void runPromoTileTap(ref, row)}
+      onPress={tap}
       style={styles.tile}
     >
       <CacheImage
@@ -236,7 +239,7 @@ const NearbyPromoTile = memo(function NearbyPromoTile({ row }: { row: Restaurant
 interface CardDetails {
   address: string;
   cuisines: string;
-  open: () => void;
+  open: () => Promise<unknown>;
 }
 
 const cardDetails = new WeakMap<RestaurantModel, CardDetails>();
@@ -248,8 +251,7 @@ function cardDetailsOf(row: RestaurantModel): CardDetails {
     details = {
       address: getShortAddress(capitalised(row.location?.area), capitalised(row.location?.city)),
       cuisines: row.cuisineTypes.join(', '),
-      open: () =>
-        void pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs(rid)),
+      open: () => pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs(rid)),
     };
     cardDetails.set(row, details);
   }
@@ -493,7 +495,7 @@ function SocialShareWidget({ button, link }: { button: SocialButton; link: strin
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={button.label}
-      onPress={() => webViewLegalDocs('Social Share', link)}
+      onPress={() => void webViewLegalDocs('Social Share', link)}
       style={[styles.social, { backgroundColor: button.color }]}
     >
       <Icon width={24} height={24} />

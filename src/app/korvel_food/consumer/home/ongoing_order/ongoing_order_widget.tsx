@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -36,7 +37,10 @@ export function OngoingOrderBanner({ currentTab, onTabChange }: OngoingOrderBann
     void afterFrame().then(() => ref.read(ongoingOrderVmProvider).fetchOngoingOrder());
   }, [ref]);
 
+  const isFocused = useIsFocused();
   useListen(cartViewModelProvider, (_previous, viewModel) => {
+    // Under another page (a menu, the checkout) the cart's failures are that page's to tell.
+    if (!isFocused) return;
     // The cart's failures here are the active-cart banner's loads: not told.
     if (viewModel.error !== null) viewModel.error = null;
   });

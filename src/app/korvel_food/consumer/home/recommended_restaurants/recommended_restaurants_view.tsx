@@ -79,7 +79,7 @@ export function RecommendedRestaurantsView() {
                 }
                 deliveryTime="35-40"
                 onTap={() =>
-                  void pushNamed(
+                  pushNamed(
                     '/korvel-food/restaurant/rdetails',
                     new RestaurantMenuViewArgs(restaurant.rid ?? ''),
                   )

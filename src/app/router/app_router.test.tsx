@@ -355,14 +355,15 @@ describe('pushing the routes', () => {
       '/korvel-food/register-restaurant/complete-profile',
     ]);
     // Without an id the order status page, the dish page and the direct-buy order page load the
-    // order, dish or deal "" and show their own error state; offline, the followers page and a
-    // trader's profile offer to load their list or trader again.
+    // order, dish or deal "" and show their own error state; offline, the followers page, a
+    // trader's profile and the user report offer to load their list, trader or reasons again.
     const failingLoads = new Set([
       '/korvel-food/order-details',
       '/korvel-food/vendor/menu',
       '/deal-details-direct-buy',
       '/my-profile/followers',
       '/profile/view',
+      '/report-user',
     ]);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);

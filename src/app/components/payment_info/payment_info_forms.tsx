@@ -41,6 +41,9 @@ export function controllersOf(record?: PaymentInfoModel | null): PaymentInfoCont
   };
 }
 
+/** The longest holder's name the accounts service keeps; it refuses a longer one. */
+export const maxHolderNameLength = 60;
+
 /**
  * Whether the bank form may be saved: both numbers valid and equal, the IFSC, a name of two.
  * The name counts without the blanks around it: blanks alone name nobody the bank could match.
@@ -51,8 +54,16 @@ export function isBankFormValid(texts: PaymentInfoControllers): boolean {
     isValidBankAccount(texts.confirmAccountNumber) &&
     texts.accountNumber === texts.confirmAccountNumber &&
     isValidBankIFSCCode(texts.ifscCode) &&
-    texts.accountHolderName.trim().length >= 2
+    texts.accountHolderName.trim().length >= 2 &&
+    texts.accountHolderName.length <= maxHolderNameLength
   );
+}
+
+/** The message under the holder's name, or none; the name is sent as typed. */
+export function holderNameError(text: string, l10n: KorvelLocalizations): string | null {
+  if (text.trim() === '') return l10n.paymentInfoNameEmpty;
+  if (text.length > maxHolderNameLength) return l10n.paymentInfoNameTooLong(maxHolderNameLength);
+  return null;
 }
 
 /** The message under the confirm field, or none. */
@@ -96,7 +107,7 @@ export function AddBankDetails({ texts, onTexts, onValidity }: FormProps) {
         onChangeText={change('accountHolderName')}
         hintText={l10n.paymentInfoNameHint}
         inputFormatters={nameFormatters}
-        validator={(text) => (text.trim() === '' ? l10n.paymentInfoNameEmpty : null)}
+        validator={(text) => holderNameError(text, l10n)}
       />
       <CustomTextFrom
         value={texts.accountNumber}

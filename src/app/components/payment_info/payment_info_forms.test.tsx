@@ -157,6 +157,31 @@ describe('the add and edit screens', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
   });
 
+  it.each<[string, string | null]>([
+    ['my id is asha@okbank please', 'Please enter a valid UPI Id'],
+    ['asha@okbank.', 'Please enter a valid UPI Id'],
+    ['a@okbank', 'Please enter a valid UPI Id'],
+    [' asha.v-1@okbank ', null],
+  ])('the UPI field of %p says %p, its button on only for an id alone', async (text, message) => {
+    const bodies: unknown[] = [];
+    const reply: ReplyFn = (request) => {
+      if (request.method.toUpperCase() !== 'GET') bodies.push(request.body);
+      return accounts;
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
+    await fireEvent.press(screen.getByRole('button', { name: 'Select payment options' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'UPI' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter UPI ID'), text);
+    await settle();
+    if (message === null) expect(screen.queryByText('Please enter a valid UPI Id')).toBeNull();
+    else expect(screen.getByText(message)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(bodies).toEqual(
+      message === null ? [expect.objectContaining({ upiId: text.trim() })] : [],
+    );
+  });
+
   it('takes a pasted IFSC in capitals and without the blanks around it, and sends it so', async () => {
     const bodies: unknown[] = [];
     const reply: ReplyFn = (request) => {

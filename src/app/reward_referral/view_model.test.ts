@@ -320,22 +320,36 @@ describe('the invitation', () => {
     expect(shared()[0].message).toContain('here - https://korvel.example/f/KRV1 . Signup');
   });
 
-  it('copies the invitation on a browser without a share sheet', async () => {
-    const os = Platform.OS;
-    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
-    Platform.OS = 'web';
-    try {
-      const user = new UserInfo({ referralCode: 'KRV1', foodReferralLink: 'https://k.example/f' });
-      const { vm } = invitationSetup({ user });
-      await vm.createRewardReferralLink(true);
-      expect(copy.mock.calls[0]?.[0]).toContain('here - https://k.example/f . Signup');
-      expect(share).not.toHaveBeenCalled();
-      expect(toasts.all).toEqual([{ type: 'success', text: 'Link copied' }]);
-    } finally {
-      Platform.OS = os;
-      copy.mockRestore();
-    }
-  });
+  it.each<[string, () => Promise<boolean>, { type: string; text: string }]>([
+    ['copied', async () => true, { type: 'success', text: 'Link copied' }],
+    ['refused', async () => false, { type: 'error', text: 'Could not copy to the clipboard' }],
+    [
+      'failed',
+      () => Promise.reject(new Error('NotAllowedError')),
+      { type: 'error', text: 'Could not copy to the clipboard' },
+    ],
+  ])(
+    'copies the invitation on a browser without a share sheet: %s, it says so',
+    async (_, answer, toast) => {
+      const os = Platform.OS;
+      const copy = jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(answer);
+      Platform.OS = 'web';
+      try {
+        const user = new UserInfo({
+          referralCode: 'KRV1',
+          foodReferralLink: 'https://k.example/f',
+        });
+        const { vm } = invitationSetup({ user });
+        await vm.createRewardReferralLink(true);
+        expect(copy.mock.calls[0]?.[0]).toContain('here - https://k.example/f . Signup');
+        expect(share).not.toHaveBeenCalled();
+        expect(toasts.all).toEqual([toast]);
+      } finally {
+        Platform.OS = os;
+        copy.mockRestore();
+      }
+    },
+  );
 
   it('shares nothing and tells why when the links cannot be fetched', async () => {
     const recorder = createRequestRecorder((request) =>

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
@@ -11,6 +10,7 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { FoodFireAnalytics } from '../analytics/public/food_analytics';
 import { errorText } from '../../core/utils/app_error';
 import { dismissLoading, showLoading } from '../overlay/overlay_api';
+import { copyText } from '../utils/clipboard';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { newIdempotencyKey } from '../http/idempotency';
 import type {
@@ -204,8 +204,7 @@ export class RewardReferralViewModel extends ViewModel {
     }
     const subject = l10n?.homeReferAndEarn ?? '';
     if (Platform.OS === 'web' && typeof globalThis.navigator.share !== 'function') {
-      await Clipboard.setStringAsync(message);
-      showSuccessToast(l10n?.shareListingCopied ?? '');
+      if (await copyText(message)) showSuccessToast(l10n?.shareListingCopied ?? '');
       return;
     }
     try {

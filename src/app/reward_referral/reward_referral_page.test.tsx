@@ -12,6 +12,7 @@ import { pushNamed } from '../router/navigator';
 import { navigatorPages } from '../router/navigator_testing';
 import { MobileConfigModel } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import type { UserInfo } from '../user/public/models';
 import { PurchasedVoucher, TransactionModel, WalletDetailsModel } from './models';
 import {
   answerText,
@@ -77,18 +78,19 @@ const router = createAppRouter({
   '/reward_referral/my-voucher': stub('my vouchers'),
   '/reward_referral/redeem-voucher': stub('catalogue'),
   '/reward_referral/purchased-voucher/details': stub('voucher'),
+  '/reward_referral/wallet_recharge': stub('recharge'),
 });
 
-async function openWallet(answers: Answers, flavor: 'DEV' | 'PROD' = 'DEV', expiringOn = true) {
-  const mounted = await mountSignedIn(
-    router,
-    answering(answers),
-    { displayName: 'Ravi' },
-    {
-      settings: { flavor },
-      open: () => void pushNamed('/wallet'),
-    },
-  );
+async function openWallet(
+  answers: Answers,
+  flavor: 'DEV' | 'PROD' = 'DEV',
+  expiringOn = true,
+  profile: Partial<UserInfo> = { displayName: 'Ravi' },
+) {
+  const mounted = await mountSignedIn(router, answering(answers), profile, {
+    settings: { flavor },
+    open: () => void pushNamed('/wallet'),
+  });
   const strapi = mounted.container.read(strapiViewModelProvider);
   strapi.mobileConfig = MobileConfigModel.fromJson({ enable_expiring_coin_view: expiringOn });
   strapi.notifyListeners();
@@ -167,6 +169,20 @@ describe('a quick double tap on the wallet page', () => {
     await fireEvent.press(target);
     await settle();
     expect(screen.getByText(page)).toBeOnTheScreen();
+    expect(navigatorPages()).toHaveLength(3);
+  });
+
+  it('on "Add coins to your wallet" opens one recharge page', async () => {
+    await openWallet(full, 'DEV', true, {
+      displayName: 'Ravi',
+      mobile: '+919800000002',
+      email: 'ravi@example.test',
+    });
+    const target = screen.getByText('+ Add coins to your wallet');
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(screen.getByText('recharge')).toBeOnTheScreen();
     expect(navigatorPages()).toHaveLength(3);
   });
 

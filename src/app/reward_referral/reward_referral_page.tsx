@@ -362,13 +362,15 @@ export function LatestRedeemGiftVoucherCard({
 export function AddCoinCard() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const addCoins = () =>
-    void checkIfPhoneEmailAdded(
+  // One recharge page, or one warning, for a double tap: answers once what it opened is closed.
+  const addCoins = useOneAtATime(async () => {
+    let opened: Promise<unknown> | null = null;
+    await checkIfPhoneEmailAdded(
       () => {
         const users = ref.read(userViewModelProvider);
         const details = users.userDetails;
         if (details?.isUserProfileCompleted === true) {
-          void pushNamed(
+          opened = pushNamed(
             '/reward_referral/wallet_recharge',
             new PaymentArgsModel({
               amount: 100,
@@ -380,7 +382,7 @@ export function AddCoinCard() {
           return;
         }
         const noMobile = details !== null && !details.mobile;
-        void Dialogs.showDialogForCompleteProfile(
+        opened = Dialogs.showDialogForCompleteProfile(
           noMobile ? l10n.walletNoMobile : l10n.walletNoEmail,
           l10n.walletWarning,
         );
@@ -388,6 +390,8 @@ export function AddCoinCard() {
       { emailOptional: false },
       ref,
     );
+    await opened;
+  });
   return (
     <View style={styles.addCoins} testID="add-coin-card">
       <KorvelCoin size={32} />

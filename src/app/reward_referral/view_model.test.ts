@@ -197,6 +197,26 @@ describe('the wallet’s figures and pages', () => {
     expect(new Set(vm.transactionList.map((t) => t.id)).size).toBe(30);
   });
 
+  it('shows an entry once when a movement made after the first page pushed it to the next', async () => {
+    // Pages of two, newest first: a movement made after the first page pushed t-7 to the second.
+    const pages: Record<number, number[]> = { 0: [8, 7], 1: [7, 6], 2: [] };
+    const recorder = createRequestRecorder((request) => {
+      const page = (request.params as { page: number }).page;
+      return {
+        status: 200,
+        data: { success: true, code: 200, payload: (pages[page] ?? []).map(entry) },
+      };
+    });
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const vm = container.read(rewardReferralViewModelProvider);
+    for (const page of [0, 1, 2]) {
+      vm.page = page;
+      await vm.getTransactionList();
+    }
+    expect(vm.transactionList.map((t) => t.id)).toEqual(['t-8', 't-7', 't-6']);
+    expect(vm.isLastPage).toBe(true);
+  });
+
   it('keeps the questions and stores the error when their answer is unreadable', async () => {
     let data: unknown = { result: { message: [{ question: 'Q', answer: 'A' }] } };
     const { container } = createHttpTestContainer(

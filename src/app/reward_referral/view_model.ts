@@ -33,6 +33,19 @@ import {
 } from './repository';
 import { userScoped } from '../providers/user_scoped';
 
+/**
+ * The entries of a later page not shown yet. The history is newest first: a movement made after
+ * the first page pushes the entries below it down, and the next page then repeats the last ones
+ * already shown. An entry without an id is kept.
+ */
+function newEntries(
+  shown: readonly TransactionModel[],
+  page: readonly TransactionModel[],
+): TransactionModel[] {
+  const ids = new Set(shown.map((entry) => entry.id).filter((id) => id !== ''));
+  return page.filter((entry) => entry.id === '' || !ids.has(entry.id));
+}
+
 /** The food invitation: the same text in every language. */
 function foodInvitation(link: string): string {
   return (
@@ -146,7 +159,10 @@ export class RewardReferralViewModel extends ViewModel {
       const entries = await this.repository.fetchTransactionList(page);
       // The fresh start's load owns the list and the flags now.
       if (isStale()) return;
-      this.transactionList = page > 0 ? [...this.transactionList, ...entries] : entries;
+      this.transactionList =
+        page > 0
+          ? [...this.transactionList, ...newEntries(this.transactionList, entries)]
+          : entries;
       if (entries.length === 0) this.isLastPage = true;
     } catch (error) {
       if (isStale()) return;

@@ -158,6 +158,27 @@ test('a failed checkout returns to the page, and a second "Pay now" goes through
   await expect(page.getByTestId('offer-placed')).toBeVisible();
 });
 
+test('a payment tab closed without a choice ends the payment, and "Pay now" takes a tap again', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  const gateway = page.context().waitForEvent('page');
+  await checkout(page).getByRole('button', { name: 'Pay now' }).click();
+  const standIn = await gateway;
+  await expect(standIn.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+  await standIn.close();
+  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(checkout(page)).toBeVisible();
+  await payWith(page, 'Pay');
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
+});
+
 test('a buy refused by the back end toasts its reason and stays on the page', async ({
   page,
   request,

@@ -28,6 +28,7 @@ import {
 import type { PlatformServices } from './services/platform';
 import { deviceSessionStore } from './services/platform/auth/session_store';
 import { createBuildPlatform } from './services/platform/build_platform';
+import { openCheckoutTab } from './services/platform/payments/checkout_tab';
 import { platformProvider } from './services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from './services/preferences/shared_preferences_service';
 import { ServerStatusWrapper } from './app/server_status/server_status_wrapper';
@@ -39,8 +40,10 @@ function createPlatformFor(flavor: FlavorConfig): PlatformServices {
     apiKey: flavor.apiKey,
     persist: deviceSessionStore,
     chooseDevAccount,
-    // The back end's checkout page stands in for the gateways' own screens.
-    openCheckoutPage: (url) => openBrowserAsync(url),
+    // The back end's checkout page stands in for the gateways' own screens; in a browser it
+    // opens in a tab, whose closing ends the payment as the dismissed in-app browser does.
+    openCheckoutPage: (url) =>
+      Platform.OS === 'web' ? openCheckoutTab(url) : openBrowserAsync(url),
   });
 }
 

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
 import { DeepLinkServices } from '../dynamic_links/public/dynamic_links';
@@ -13,6 +12,7 @@ import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { copyText } from '../utils/clipboard';
 import { showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ListingDetailsModel } from './models';
@@ -77,8 +77,9 @@ export async function shareListing(
   // An older browser has no share sheet.
   const browser = globalThis.navigator as Partial<Navigator> | undefined;
   if (Platform.OS === 'web' && typeof browser?.share !== 'function') {
-    await Clipboard.setStringAsync(message);
-    showSuccessToast(currentLocalizations()?.shareListingCopied ?? '');
+    if (await copyText(message)) {
+      showSuccessToast(currentLocalizations()?.shareListingCopied ?? '');
+    }
     return;
   }
   try {

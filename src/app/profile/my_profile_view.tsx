@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +23,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
+import { copyText } from '../utils/clipboard';
 import { showcoreDialog } from '../utils/follow_dialogs';
 import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { afterFrame } from '../../core/utils/scheduler';
@@ -451,9 +451,9 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
   });
   const copyFirst = () => {
     if (!first) return;
-    void Clipboard.setStringAsync(getAddress(first, true, true)).then(() =>
-      showToast({ type: 'info', text: l10n.addressCopied }),
-    );
+    void copyText(getAddress(first, true, true)).then((isCopied) => {
+      if (isCopied) showToast({ type: 'info', text: l10n.addressCopied });
+    });
   };
   return (
     <View style={styles.section} testID="address-card">

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { userProvider } from '../auth/public/providers';
@@ -9,6 +8,7 @@ import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
+import { copyText } from '../utils/clipboard';
 import { convertDateToString, convertToDate } from '../utils/formatting';
 import { showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -157,7 +157,7 @@ export function CommentReplyView({
       case replyPopupResults.reply:
         return answer();
       case replyPopupResults.copy:
-        return void Clipboard.setStringAsync(thread.question ?? '');
+        return void copyText(thread.question ?? '');
       case replyPopupResults.delete:
         if (hasReplies(thread)) return notAllowed();
         return void vm().deleteOfferQuestion(offerId, thread.threadId ?? '');
@@ -178,7 +178,7 @@ export function CommentReplyView({
       case replyPopupResults.reply:
         return answer();
       case replyPopupResults.copy:
-        return void Clipboard.setStringAsync(reply.comment ?? '');
+        return void copyText(reply.comment ?? '');
       case replyPopupResults.delete:
         return void vm().deleteOfferQuestionReply(
           offerId,

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Share, Text } from 'react-native';
 
 import type { RecordedRequest } from '../http/request_recorder';
 import {
@@ -9,8 +9,10 @@ import {
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pushNamed } from '../router/navigator';
+import { navigatorPages } from '../router/navigator_testing';
 import { MobileConfigModel } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import type { UserInfo } from '../user/public/models';
 import { PurchasedVoucher, TransactionModel, WalletDetailsModel } from './models';
 import {
   answerText,
@@ -58,6 +60,9 @@ function answering(answers: Answers) {
     if (url.endsWith('/transaction/all')) return envelope(answers.transactions ?? []);
     if (url.endsWith('/coupon/my-coupons')) return envelope(answers.vouchers ?? []);
     if (url.endsWith('/expiring-coins')) return envelope(answers.expiring ?? null);
+    if (url.endsWith('/user/referral')) {
+      return envelope({ identityId: 'u-17', foodReferralLink: 'https://k.example/f' });
+    }
     if (url.endsWith('faq')) {
       return { status: 200, data: { result: { message: answers.faq ?? [] } } };
     }
@@ -72,18 +77,20 @@ const router = createAppRouter({
   '/reward_referral/transaction_list_view': stub('history'),
   '/reward_referral/my-voucher': stub('my vouchers'),
   '/reward_referral/redeem-voucher': stub('catalogue'),
+  '/reward_referral/purchased-voucher/details': stub('voucher'),
+  '/reward_referral/wallet_recharge': stub('recharge'),
 });
 
-async function openWallet(answers: Answers, flavor: 'DEV' | 'PROD' = 'DEV', expiringOn = true) {
-  const mounted = await mountSignedIn(
-    router,
-    answering(answers),
-    { displayName: 'Ravi' },
-    {
-      settings: { flavor },
-      open: () => void pushNamed('/wallet'),
-    },
-  );
+async function openWallet(
+  answers: Answers,
+  flavor: 'DEV' | 'PROD' = 'DEV',
+  expiringOn = true,
+  profile: Partial<UserInfo> = { displayName: 'Ravi' },
+) {
+  const mounted = await mountSignedIn(router, answering(answers), profile, {
+    settings: { flavor },
+    open: () => void pushNamed('/wallet'),
+  });
   const strapi = mounted.container.read(strapiViewModelProvider);
   strapi.mobileConfig = MobileConfigModel.fromJson({ enable_expiring_coin_view: expiringOn });
   strapi.notifyListeners();
@@ -141,6 +148,64 @@ describe('the wallet page', () => {
         .filter((r) => r.url.endsWith('/transaction/all'))
         .map((r) => (r.params as { page?: number } | undefined)?.page);
     expect(pages()).toEqual([0]);
+  });
+});
+
+describe('a quick double tap on the wallet page', () => {
+  const full: Answers = {
+    transactions: [entry(1)],
+    vouchers: [{ id: 'v1', couponName: 'Brand 1', price: 100, status: 'PENDING' }],
+  };
+
+  it.each<[string, () => ReturnType<typeof screen.getByText>, string]>([
+    ['"Redeem Your Coins"', () => screen.getByText('Redeem Your Coins'), 'catalogue'],
+    ['"View All"', () => screen.getByText('View All'), 'my vouchers'],
+    ['the latest voucher', () => screen.getByTestId('latest-voucher'), 'voucher'],
+    ['"Show all"', () => screen.getByText('Show all'), 'history'],
+  ])('on %s opens its page once', async (_, find, page) => {
+    await openWallet(full);
+    const target = find();
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(screen.getByText(page)).toBeOnTheScreen();
+    expect(navigatorPages()).toHaveLength(3);
+  });
+
+  it('on "Add coins to your wallet" opens one recharge page', async () => {
+    await openWallet(full, 'DEV', true, {
+      displayName: 'Ravi',
+      mobile: '+919800000002',
+      email: 'ravi@example.test',
+    });
+    const target = screen.getByText('+ Add coins to your wallet');
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(screen.getByText('recharge')).toBeOnTheScreen();
+    expect(navigatorPages()).toHaveLength(3);
+  });
+
+  it('on "Share Now" shares one invitation', async () => {
+    let closeSheet = () => undefined as void;
+    const share = jest.spyOn(Share, 'share').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          closeSheet = () => resolve({ action: Share.dismissedAction, activityType: undefined });
+        }),
+    );
+    const { requests } = await openWallet(full);
+    const inviteAsks = () =>
+      requests.filter((r) => r.url.endsWith('/get-invite-coin-value')).length;
+    const before = inviteAsks();
+    const target = screen.getByText('Share Now');
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(inviteAsks()).toBe(before + 1);
+    closeSheet();
+    share.mockRestore();
   });
 });
 

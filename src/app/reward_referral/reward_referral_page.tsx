@@ -37,6 +37,7 @@ import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { DividerWidget } from '../widgets/divider_widget';
 import { AllScreenHeader } from '../widgets/header/header';
 import { KorvelCoin } from '../widgets/korvel_coin';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { FAQShimmer, TransactionShimmer, WalletShimmer } from '../widgets/shimmer_loader';
 import type { FAQsModel, PurchasedVoucher, WalletDetailsModel } from './models';
 import { TransactionListView } from './transaction_list_view';
@@ -167,6 +168,12 @@ export function RewardReferralPage() {
     strapi.mobileConfig?.enableExpiringCoinView === true,
   );
   const latest = coupons.purchased.at(0);
+  // Each page opens once for a double tap, and opens again once it is closed.
+  const openRedeem = useOneAtATime(() => redeem(ref));
+  const openMyVouchers = useOneAtATime(() => pushNamed('/reward_referral/my-voucher'));
+  const openVoucher = useOneAtATime((voucher: PurchasedVoucher) =>
+    pushNamed('/reward_referral/purchased-voucher/details', voucher),
+  );
   return (
     <ConnectivityWrapper onReconnect={() => refreshView(ref)}>
       <View style={styles.page}>
@@ -178,13 +185,13 @@ export function RewardReferralPage() {
         >
           {expiring !== null ? <ExpiringCardWidget amount={expiring} /> : null}
           {wallet.isWalletLoading ? <WalletShimmer /> : <CoinCarousel wallet={wallet} />}
-          <RedeemButtonWidget label={l10n.walletRedeemCoins} onTap={() => void redeem(ref)} />
+          <RedeemButtonWidget label={l10n.walletRedeemCoins} onTap={openRedeem} />
           <ReferAndEarnCard viewModel={wallet} isFood={isFood} />
           {latest ? (
             <LatestRedeemGiftVoucher
               voucher={latest}
-              onViewAll={() => void pushNamed('/reward_referral/my-voucher')}
-              onTap={() => void pushNamed('/reward_referral/purchased-voucher/details', latest)}
+              onViewAll={openMyVouchers}
+              onTap={() => openVoucher(latest)}
             />
           ) : null}
           {flavor?.flavor === Flavor.DEV ? <AddCoinCard /> : null}
@@ -197,9 +204,10 @@ export function RewardReferralPage() {
   );
 }
 
+/** Answers once the catalogue it opens is closed. */
 async function redeem(ref: WidgetRef): Promise<void> {
   await new FireAnalytics(ref).logKorvelRedeemCoinButtonClicked();
-  void pushNamed('/reward_referral/redeem-voucher');
+  await pushNamed('/reward_referral/redeem-voucher');
 }
 
 /** "Use it or lose it!" with the coins that expire this month. */
@@ -285,15 +293,13 @@ export function ReferAndEarnCard({
   isFood: boolean;
 }) {
   const l10n = useKorvelLocalizations();
+  // One invitation for a double tap: the second sent the requests again and opened a second sheet.
+  const share = useOneAtATime(() => viewModel.createRewardReferralLink(isFood));
   return (
     <View style={styles.refer} testID={isFood ? 'refer-food' : 'refer-market'}>
       <AppText text={l10n.walletReferAndEarn} fontWeight={700} size={18} color={AppColors.white} />
       <AppText text={l10n.walletReferText} color={AppColors.white} maxLines={4} />
-      <Pressable
-        accessibilityRole="button"
-        style={styles.share}
-        onPress={() => void viewModel.createRewardReferralLink(isFood)}
-      >
+      <Pressable accessibilityRole="button" style={styles.share} onPress={share}>
         <AppText text={l10n.walletShareNow} fontWeight={600} color={AppColors.foodBlue} />
       </Pressable>
     </View>
@@ -356,13 +362,15 @@ export function LatestRedeemGiftVoucherCard({
 export function AddCoinCard() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const addCoins = () =>
-    void checkIfPhoneEmailAdded(
+  // One recharge page, or one warning, for a double tap: answers once what it opened is closed.
+  const addCoins = useOneAtATime(async () => {
+    let opened: Promise<unknown> | null = null;
+    await checkIfPhoneEmailAdded(
       () => {
         const users = ref.read(userViewModelProvider);
         const details = users.userDetails;
         if (details?.isUserProfileCompleted === true) {
-          void pushNamed(
+          opened = pushNamed(
             '/reward_referral/wallet_recharge',
             new PaymentArgsModel({
               amount: 100,
@@ -374,7 +382,7 @@ export function AddCoinCard() {
           return;
         }
         const noMobile = details !== null && !details.mobile;
-        void Dialogs.showDialogForCompleteProfile(
+        opened = Dialogs.showDialogForCompleteProfile(
           noMobile ? l10n.walletNoMobile : l10n.walletNoEmail,
           l10n.walletWarning,
         );
@@ -382,6 +390,8 @@ export function AddCoinCard() {
       { emailOptional: false },
       ref,
     );
+    await opened;
+  });
   return (
     <View style={styles.addCoins} testID="add-coin-card">
       <KorvelCoin size={32} />
@@ -395,6 +405,7 @@ export function AddCoinCard() {
 
 function TransactionPreview({ wallet }: { wallet: RewardReferralViewModel }) {
   const l10n = useKorvelLocalizations();
+  const openHistory = useOneAtATime(() => pushNamed('/reward_referral/transaction_list_view'));
   if (wallet.isTransactionLoading && wallet.page === 0) return <TransactionShimmer count={4} />;
   const rows = wallet.transactionList.slice(0, 4);
   if (rows.length === 0) return null;
@@ -402,10 +413,7 @@ function TransactionPreview({ wallet }: { wallet: RewardReferralViewModel }) {
     <View style={styles.section}>
       <View style={styles.historyHeader}>
         <AppText text={l10n.walletTransactionHistory} fontWeight={600} size={16} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void pushNamed('/reward_referral/transaction_list_view')}
-        >
+        <Pressable accessibilityRole="button" onPress={openHistory}>
           <AppText text={l10n.walletShowAll} color={AppColors.foodBlue} fontWeight={600} />
         </Pressable>
       </View>

@@ -197,6 +197,26 @@ describe('the wallet’s figures and pages', () => {
     expect(new Set(vm.transactionList.map((t) => t.id)).size).toBe(30);
   });
 
+  it('shows an entry once when a movement made after the first page pushed it to the next', async () => {
+    // Pages of two, newest first: a movement made after the first page pushed t-7 to the second.
+    const pages: Record<number, number[]> = { 0: [8, 7], 1: [7, 6], 2: [] };
+    const recorder = createRequestRecorder((request) => {
+      const page = (request.params as { page: number }).page;
+      return {
+        status: 200,
+        data: { success: true, code: 200, payload: (pages[page] ?? []).map(entry) },
+      };
+    });
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const vm = container.read(rewardReferralViewModelProvider);
+    for (const page of [0, 1, 2]) {
+      vm.page = page;
+      await vm.getTransactionList();
+    }
+    expect(vm.transactionList.map((t) => t.id)).toEqual(['t-8', 't-7', 't-6']);
+    expect(vm.isLastPage).toBe(true);
+  });
+
   it('keeps the questions and stores the error when their answer is unreadable', async () => {
     let data: unknown = { result: { message: [{ question: 'Q', answer: 'A' }] } };
     const { container } = createHttpTestContainer(
@@ -320,22 +340,36 @@ describe('the invitation', () => {
     expect(shared()[0].message).toContain('here - https://korvel.example/f/KRV1 . Signup');
   });
 
-  it('copies the invitation on a browser without a share sheet', async () => {
-    const os = Platform.OS;
-    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
-    Platform.OS = 'web';
-    try {
-      const user = new UserInfo({ referralCode: 'KRV1', foodReferralLink: 'https://k.example/f' });
-      const { vm } = invitationSetup({ user });
-      await vm.createRewardReferralLink(true);
-      expect(copy.mock.calls[0]?.[0]).toContain('here - https://k.example/f . Signup');
-      expect(share).not.toHaveBeenCalled();
-      expect(toasts.all).toEqual([{ type: 'success', text: 'Link copied' }]);
-    } finally {
-      Platform.OS = os;
-      copy.mockRestore();
-    }
-  });
+  it.each<[string, () => Promise<boolean>, { type: string; text: string }]>([
+    ['copied', async () => true, { type: 'success', text: 'Link copied' }],
+    ['refused', async () => false, { type: 'error', text: 'Could not copy to the clipboard' }],
+    [
+      'failed',
+      () => Promise.reject(new Error('NotAllowedError')),
+      { type: 'error', text: 'Could not copy to the clipboard' },
+    ],
+  ])(
+    'copies the invitation on a browser without a share sheet: %s, it says so',
+    async (_, answer, toast) => {
+      const os = Platform.OS;
+      const copy = jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(answer);
+      Platform.OS = 'web';
+      try {
+        const user = new UserInfo({
+          referralCode: 'KRV1',
+          foodReferralLink: 'https://k.example/f',
+        });
+        const { vm } = invitationSetup({ user });
+        await vm.createRewardReferralLink(true);
+        expect(copy.mock.calls[0]?.[0]).toContain('here - https://k.example/f . Signup');
+        expect(share).not.toHaveBeenCalled();
+        expect(toasts.all).toEqual([toast]);
+      } finally {
+        Platform.OS = os;
+        copy.mockRestore();
+      }
+    },
+  );
 
   it('shares nothing and tells why when the links cannot be fetched', async () => {
     const recorder = createRequestRecorder((request) =>

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
@@ -11,6 +10,7 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { FoodFireAnalytics } from '../analytics/public/food_analytics';
 import { errorText } from '../../core/utils/app_error';
 import { dismissLoading, showLoading } from '../overlay/overlay_api';
+import { copyText } from '../utils/clipboard';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { newIdempotencyKey } from '../http/idempotency';
 import type {
@@ -32,6 +32,19 @@ import {
   type RewardReferralRepository,
 } from './repository';
 import { userScoped } from '../providers/user_scoped';
+
+/**
+ * The entries of a later page not shown yet. The history is newest first: a movement made after
+ * the first page pushes the entries below it down, and the next page then repeats the last ones
+ * already shown. An entry without an id is kept.
+ */
+function newEntries(
+  shown: readonly TransactionModel[],
+  page: readonly TransactionModel[],
+): TransactionModel[] {
+  const ids = new Set(shown.map((entry) => entry.id).filter((id) => id !== ''));
+  return page.filter((entry) => entry.id === '' || !ids.has(entry.id));
+}
 
 /** The food invitation: the same text in every language. */
 function foodInvitation(link: string): string {
@@ -146,7 +159,10 @@ export class RewardReferralViewModel extends ViewModel {
       const entries = await this.repository.fetchTransactionList(page);
       // The fresh start's load owns the list and the flags now.
       if (isStale()) return;
-      this.transactionList = page > 0 ? [...this.transactionList, ...entries] : entries;
+      this.transactionList =
+        page > 0
+          ? [...this.transactionList, ...newEntries(this.transactionList, entries)]
+          : entries;
       if (entries.length === 0) this.isLastPage = true;
     } catch (error) {
       if (isStale()) return;
@@ -204,8 +220,7 @@ export class RewardReferralViewModel extends ViewModel {
     }
     const subject = l10n?.homeReferAndEarn ?? '';
     if (Platform.OS === 'web' && typeof globalThis.navigator.share !== 'function') {
-      await Clipboard.setStringAsync(message);
-      showSuccessToast(l10n?.shareListingCopied ?? '');
+      if (await copyText(message)) showSuccessToast(l10n?.shareListingCopied ?? '');
       return;
     }
     try {

@@ -1,6 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -27,6 +26,7 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { UserInfo } from '../user/public/models';
 import { reportUserViewModel } from '../user/public/report_user_view_model';
+import { copyText } from '../utils/clipboard';
 import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -292,8 +292,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       { barrierLabel: 'Barrier' },
     );
     if (choice === replyPopupChoices.reply) vm.setReplyingMessageDetails(message);
-    else if (choice === replyPopupChoices.copy)
-      void Clipboard.setStringAsync(message.messageBody ?? '');
+    else if (choice === replyPopupChoices.copy) void copyText(message.messageBody ?? '');
     else if (choice === replyPopupChoices.deleteForMe) await deleteForMe(ref, context, message);
   };
 

@@ -99,4 +99,5 @@ export const kitBn = {
   billFormat: 'বিল ফরম্যাট',
   a4PaperSize: 'A4 কাগজের মাপ',
   download: 'ডাউনলোড করুন',
+  copyFailed: 'ক্লিপবোর্ডে কপি করা যায়নি',
 } satisfies KitMessages;

@@ -120,6 +120,8 @@ export const kitEn = {
   billFormat: 'Bill Format',
   a4PaperSize: 'A4 Paper size',
   download: 'Download',
+  /** A copy to the clipboard that the browser or the device refused. */
+  copyFailed: 'Could not copy to the clipboard',
 };
 
 /** The kit's messages; the Hindi and Bengali sections implement the same shape. */

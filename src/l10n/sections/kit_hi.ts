@@ -98,4 +98,5 @@ export const kitHi = {
   billFormat: 'बिल फ़ॉर्मेट',
   a4PaperSize: 'A4 पेपर साइज़',
   download: 'डाउनलोड करें',
+  copyFailed: 'क्लिपबोर्ड पर कॉपी नहीं हो सका',
 } satisfies KitMessages;

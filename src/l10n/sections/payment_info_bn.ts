@@ -20,6 +20,7 @@ export const paymentInfoBn: typeof paymentInfoEn = {
   paymentInfoEditUpi: 'UPI অ্যাকাউন্ট বদলান',
   paymentInfoNameHint: 'ব্যাংক অ্যাকাউন্ট অনুযায়ী আপনার নাম লিখুন',
   paymentInfoNameEmpty: 'অনুগ্রহ করে ব্যাংক অ্যাকাউন্ট অনুযায়ী আপনার নাম লিখুন',
+  paymentInfoNameTooLong: (max: number) => `অনুগ্রহ করে সর্বাধিক ${max} অক্ষরের নাম লিখুন`,
   paymentInfoNumberHint: 'অ্যাকাউন্ট নম্বর লিখুন',
   paymentInfoNumberEmpty: 'অনুগ্রহ করে ব্যাংক অ্যাকাউন্ট নম্বর লিখুন',
   paymentInfoNumberInvalid: 'অনুগ্রহ করে সঠিক ব্যাংক অ্যাকাউন্ট নম্বর লিখুন',

@@ -19,6 +19,7 @@ export const paymentInfoEn = {
   paymentInfoEditUpi: 'Edit upi account',
   paymentInfoNameHint: 'Enter your name as per bank account',
   paymentInfoNameEmpty: 'Please enter your name as per bank account',
+  paymentInfoNameTooLong: (max: number) => `Please enter a name of at most ${max} characters`,
   paymentInfoNumberHint: 'Enter account number',
   paymentInfoNumberEmpty: 'Please enter bank account number',
   paymentInfoNumberInvalid: 'Please enter valid bank account number',

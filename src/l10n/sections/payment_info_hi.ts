@@ -20,6 +20,7 @@ export const paymentInfoHi: typeof paymentInfoEn = {
   paymentInfoEditUpi: 'UPI खाता बदलें',
   paymentInfoNameHint: 'बैंक खाते के अनुसार अपना नाम दर्ज करें',
   paymentInfoNameEmpty: 'कृपया बैंक खाते के अनुसार अपना नाम दर्ज करें',
+  paymentInfoNameTooLong: (max: number) => `कृपया अधिकतम ${max} अक्षरों का नाम दर्ज करें`,
   paymentInfoNumberHint: 'खाता संख्या दर्ज करें',
   paymentInfoNumberEmpty: 'कृपया बैंक खाता संख्या दर्ज करें',
   paymentInfoNumberInvalid: 'कृपया सही बैंक खाता संख्या दर्ज करें',

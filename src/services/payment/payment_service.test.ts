@@ -6,6 +6,7 @@ import { KorvelLogger } from '../../core/utils/logger';
 import { createMemoryPlatform } from '../platform';
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { nodeFetch } from '../../core/testing/node_http';
+import { openCheckoutTab } from '../platform/payments/checkout_tab';
 import { createLocalPayments } from '../platform/payments/local';
 import { createMemoryPayments } from '../platform/payments/memory';
 import type { DropCheckoutCallbacks, Payments } from '../platform/payments/types';
@@ -61,7 +62,9 @@ describe('PaymentService.makeACashFreePayment', () => {
         },
       );
       payments.complete(order.orderId, outcome);
-      await waitFor(() => expect(onSuccess.mock.calls.length + onFailure.mock.calls.length).toBe(1));
+      await waitFor(() =>
+        expect(onSuccess.mock.calls.length + onFailure.mock.calls.length).toBe(1),
+      );
       // The gateway reports the order once more, the other way.
       payments.sendLateOutcome(order.orderId, outcome === 'success' ? 'failed' : 'success');
       await settle();
@@ -172,6 +175,84 @@ describe('PaymentService over the local checkout page', () => {
     );
     await waitFor(() => expect(outcomes).toEqual([`success ${order.orderId}`]), {
       timeout: 5000,
+    });
+  });
+});
+
+describe('the local checkout page in a browser tab', () => {
+  const http = nodeFetch();
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+
+  afterAll(() => backend.close());
+
+  it.each([
+    ['closed without a choice', { closed: false, opener: {} }],
+    ['blocked by the browser', null],
+  ])('ends the payment of a tab %s as cancelled, at once', async (_, tab) => {
+    const payments = createLocalPayments({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      fetch: http,
+      openUrl: (url) =>
+        openCheckoutTab(url, {
+          open: () => {
+            // Closed with the order still open.
+            if (tab !== null) setTimeout(() => Object.assign(tab, { closed: true }), 50);
+            return tab;
+          },
+          checkEveryMs: 10,
+        }),
+    });
+    const service = setUp(payments);
+    const order = await payments.createCheckout({ amount: 250, purpose: 'Direct buy' });
+    const outcomes: string[] = [];
+    await service.makeACashFreePayment(
+      Flavor.DEV,
+      (id) => outcomes.push(`success ${id}`),
+      (error, id) => outcomes.push(`${error.code} ${id}`),
+      order.orderId,
+      order.paymentSessionId ?? '',
+    );
+    await waitFor(() => expect(outcomes).toEqual([`action_cancelled ${order.orderId}`]), {
+      timeout: 3000,
+    });
+    // The page reached nothing of the app.
+    expect(tab?.opener ?? null).toBeNull();
+  });
+
+  it('a tab closed after "Pay" still ends as paid', async () => {
+    const tab = { closed: false, opener: {} };
+    const payments = createLocalPayments({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      fetch: http,
+      openUrl: (url) =>
+        openCheckoutTab(url, {
+          open: () => {
+            void http(`${backend.baseUrl}${new URL(url).pathname}/pay`, { method: 'POST' }).then(
+              () => Object.assign(tab, { closed: true }),
+            );
+            return tab;
+          },
+          checkEveryMs: 10,
+        }),
+    });
+    const service = setUp(payments);
+    const order = await payments.createCheckout({ amount: 250, purpose: 'Direct buy' });
+    const outcomes: string[] = [];
+    await service.makeACashFreePayment(
+      Flavor.DEV,
+      (id) => outcomes.push(`success ${id}`),
+      (error, id) => outcomes.push(`${error.code} ${id}`),
+      order.orderId,
+      order.paymentSessionId ?? '',
+    );
+    await waitFor(() => expect(outcomes).toEqual([`success ${order.orderId}`]), {
+      timeout: 3000,
     });
   });
 });

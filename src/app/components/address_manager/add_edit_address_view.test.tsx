@@ -271,6 +271,16 @@ describe('the address book', () => {
     expect(repository.deleteAddress).toHaveBeenCalledWith('a-work');
   });
 
+  it('says a copy the browser refused, and never "Address copied"', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+    await mount();
+    await openBook();
+    const workCard = within(screen.getByTestId('address-card-1'));
+    await fireEvent.press(workCard.getByRole('button', { name: 'Copy address' }));
+    expect(await screen.findByText('Could not copy to the clipboard')).toBeOnTheScreen();
+    expect(screen.queryByText('Address copied')).toBeNull();
+  });
+
   it('says a refused delete, keeps the address, and leaves no error for the next form', async () => {
     await mount();
     await openBook();

@@ -11,7 +11,6 @@ import { AppColors } from '../../theme/colors';
 import { shadowOf, space } from '../../theme/tokens';
 import type { JsonMap } from '../../utils/json_readers';
 import { navigatorPop } from '../../utils/navigator_pop';
-import { isUPI } from '../../utils/validators';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { AllScreenHeader } from '../../widgets/header/header';
@@ -22,6 +21,7 @@ import {
   controllersOf,
   InfoView,
   isBankFormValid,
+  isUpiIdText,
   ItemSelected,
   type PaymentInfoControllers,
 } from './payment_info_forms';
@@ -109,7 +109,7 @@ export function LinkPaymentInfo() {
             setType(next);
             // The button follows the form now shown: a valid bank form kept it on over an
             // empty UPI field, which was then sent.
-            setFormValid(next === 'bank' ? isBankFormValid(texts) : isUPI(texts.upiId));
+            setFormValid(next === 'bank' ? isBankFormValid(texts) : isUpiIdText(texts.upiId));
           }}
         />
         {isBank ? (

@@ -40,6 +40,9 @@ describe('the bank form rules', () => {
     ['a name of blanks', { accountHolderName: '   ' }, false],
     ['one letter and a blank', { accountHolderName: 'R ' }, false],
     ['a name with blanks around it', { accountHolderName: ' Ravi ' }, true],
+    ['a name of 60 characters', { accountHolderName: 'R'.repeat(60) }, true],
+    ['a name of 61 characters', { accountHolderName: 'R'.repeat(61) }, false],
+    ['60 letters and a blank', { accountHolderName: `${'R'.repeat(60)} ` }, false],
   ])('%s is valid: %p', (_, change, expected) => {
     expect(isBankFormValid({ ...valid, ...change })).toBe(expected);
   });
@@ -129,7 +132,14 @@ describe('the add and edit screens', () => {
     ]);
   });
 
-  it('asks for the name when only blanks were typed, and keeps "Submit" off', async () => {
+  it.each<[string, string, string]>([
+    ['only blanks were typed', '   ', 'Please enter your name as per bank account'],
+    [
+      'the name is longer than the service keeps',
+      `Ravi ${'K'.repeat(56)}`,
+      'Please enter a name of at most 60 characters',
+    ],
+  ])('says so when %s, and keeps "Submit" off', async (_, name, message) => {
     await mountSignedIn(
       router,
       () => accounts,
@@ -141,10 +151,35 @@ describe('the add and edit screens', () => {
     await type('Enter account number', valid.accountNumber);
     await type('Confirm account number', valid.confirmAccountNumber);
     await type('IFSC code', valid.ifscCode);
-    await type('Enter your name as per bank account', '   ');
+    await type('Enter your name as per bank account', name);
     await settle();
-    expect(screen.getByText('Please enter your name as per bank account')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  });
+
+  it.each<[string, string | null]>([
+    ['my id is asha@okbank please', 'Please enter a valid UPI Id'],
+    ['asha@okbank.', 'Please enter a valid UPI Id'],
+    ['a@okbank', 'Please enter a valid UPI Id'],
+    [' asha.v-1@okbank ', null],
+  ])('the UPI field of %p says %p, its button on only for an id alone', async (text, message) => {
+    const bodies: unknown[] = [];
+    const reply: ReplyFn = (request) => {
+      if (request.method.toUpperCase() !== 'GET') bodies.push(request.body);
+      return accounts;
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
+    await fireEvent.press(screen.getByRole('button', { name: 'Select payment options' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'UPI' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter UPI ID'), text);
+    await settle();
+    if (message === null) expect(screen.queryByText('Please enter a valid UPI Id')).toBeNull();
+    else expect(screen.getByText(message)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(bodies).toEqual(
+      message === null ? [expect.objectContaining({ upiId: text.trim() })] : [],
+    );
   });
 
   it('takes a pasted IFSC in capitals and without the blanks around it, and sends it so', async () => {

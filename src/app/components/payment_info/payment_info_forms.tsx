@@ -14,7 +14,11 @@ import {
   limitLength,
   UpperCaseTextFormatter,
 } from '../../utils/text_input_formatters';
-import { isUPI, isValidBankAccount, isValidBankIFSCCode } from '../../utils/validators';
+import {
+  isValidBankAccount,
+  isValidBankIFSCCode,
+  ValidationPatterns,
+} from '../../utils/validators';
 import { PaymentMethodLogo } from '../../widgets/payout_account_card';
 import { InfoSvg } from '../../widgets/svg/kit_images';
 import { ImageWithText } from '../category_search/all_verticals_view';
@@ -41,6 +45,9 @@ export function controllersOf(record?: PaymentInfoModel | null): PaymentInfoCont
   };
 }
 
+/** The longest holder's name the accounts service keeps; it refuses a longer one. */
+export const maxHolderNameLength = 60;
+
 /**
  * Whether the bank form may be saved: both numbers valid and equal, the IFSC, a name of two.
  * The name counts without the blanks around it: blanks alone name nobody the bank could match.
@@ -51,8 +58,27 @@ export function isBankFormValid(texts: PaymentInfoControllers): boolean {
     isValidBankAccount(texts.confirmAccountNumber) &&
     texts.accountNumber === texts.confirmAccountNumber &&
     isValidBankIFSCCode(texts.ifscCode) &&
-    texts.accountHolderName.trim().length >= 2
+    texts.accountHolderName.trim().length >= 2 &&
+    texts.accountHolderName.length <= maxHolderNameLength
   );
+}
+
+/** The message under the holder's name, or none; the name is sent as typed. */
+export function holderNameError(text: string, l10n: KorvelLocalizations): string | null {
+  if (text.trim() === '') return l10n.paymentInfoNameEmpty;
+  if (text.length > maxHolderNameLength) return l10n.paymentInfoNameTooLong(maxHolderNameLength);
+  return null;
+}
+
+const wholeUpiId = new RegExp(`^(?:${ValidationPatterns.regexUPI.source})$`);
+
+/**
+ * Whether the field holds a UPI id and nothing else, blanks around it not counted (they are not
+ * sent): the shared pattern finds an id inside any text ("my id is a@okbank please"), and the
+ * accounts service refuses all but the id itself.
+ */
+export function isUpiIdText(text: string): boolean {
+  return wholeUpiId.test(text.trim());
 }
 
 /** The message under the confirm field, or none. */
@@ -96,7 +122,7 @@ export function AddBankDetails({ texts, onTexts, onValidity }: FormProps) {
         onChangeText={change('accountHolderName')}
         hintText={l10n.paymentInfoNameHint}
         inputFormatters={nameFormatters}
-        validator={(text) => (text.trim() === '' ? l10n.paymentInfoNameEmpty : null)}
+        validator={(text) => holderNameError(text, l10n)}
       />
       <CustomTextFrom
         value={texts.accountNumber}
@@ -143,11 +169,11 @@ export function AddOtherPaymentInfoDetails({ texts, onTexts, onValidity }: FormP
         value={texts.upiId}
         onChangeText={(text) => {
           onTexts({ ...texts, upiId: text });
-          onValidity(isUPI(text));
+          onValidity(isUpiIdText(text));
         }}
         hintText={l10n.paymentInfoUpiHint}
         textCapitalization="sentences"
-        validator={(text) => (isUPI(text) ? null : l10n.paymentInfoUpiInvalid)}
+        validator={(text) => (isUpiIdText(text) ? null : l10n.paymentInfoUpiInvalid)}
       />
     </View>
   );

@@ -5,7 +5,9 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { mountSignedIn, settle } from '../../profile/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import { pushNamed } from '../../router/navigator';
+import { navigatorPages } from '../../router/navigator_testing';
 import { walletRoutes } from '../../router/routes/wallet';
+import { EditPaymentInfoView, LinkPaymentInfo } from './link_payment_info';
 import { PaymentsInfoList } from './payments_info_list';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -15,6 +17,8 @@ afterEach(() => jest.useRealTimers());
 const router = createAppRouter({
   '/': { screen: () => null },
   '/payments-info-list': { ...walletRoutes['/payments-info-list'], screen: PaymentsInfoList },
+  '/payment-add-info': { ...walletRoutes['/payment-add-info'], screen: LinkPaymentInfo },
+  '/payment-edit-info': { ...walletRoutes['/payment-edit-info'], screen: EditPaymentInfoView },
 });
 const accounts = [
   { id: 'fa-1', paymentType: 'BANK', default: true, accountStatus: 'SUCCESS' },
@@ -47,5 +51,60 @@ describe('the default switch of an account', () => {
     // Long enough for the loading overlay to have gone as well.
     await settle(1000);
     expect(upi().props.value).toBe(false);
+  });
+});
+
+describe('a quick double tap on the list', () => {
+  const failed = { id: 'fa-3', paymentType: 'UPI', upiId: 'ravi@okbank', accountStatus: 'FAILED' };
+
+  const held: (() => void)[] = [];
+
+  async function openList(calls: string[] = []) {
+    const reply: ReplyFn = async (request) => {
+      const method = request.method.toUpperCase();
+      if (method === 'GET') return envelope(200, 200, [...accounts, failed]);
+      calls.push(`${method} ${request.url}`);
+      // Answered once the test lets it, as a network answers some time after the tap.
+      await new Promise<void>((resolve) => held.push(resolve));
+      return envelope(200, 200, true);
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payments-info-list') });
+    await settle();
+  }
+
+  it('deletes an account once', async () => {
+    const calls: string[] = [];
+    await openList(calls);
+    const remove = within(screen.getByTestId('payment-info-fa-2')).getByRole('button', {
+      name: 'Delete account',
+    });
+    await fireEvent.press(remove);
+    await fireEvent.press(remove);
+    held.splice(0).forEach((answer) => answer());
+    await settle();
+    expect(calls).toEqual(['DELETE http://api.test/users/v1/user/fund-account/id/fa-2']);
+  });
+
+  it.each<[string, () => ReturnType<typeof screen.getByRole>, string]>([
+    [
+      'the add card',
+      () => screen.getByRole('button', { name: 'Add bank account' }),
+      '/payment-add-info',
+    ],
+    [
+      "a failed account's edit",
+      () =>
+        within(screen.getByTestId('payment-info-fa-3')).getByRole('button', {
+          name: 'Edit account',
+        }),
+      '/payment-edit-info',
+    ],
+  ])('on %s opens one form', async (_, find, route) => {
+    await openList();
+    const target = find();
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/', '/payments-info-list', route]);
   });
 });

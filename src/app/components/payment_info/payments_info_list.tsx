@@ -13,6 +13,7 @@ import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { BankAccountCardView } from '../../widgets/payout_account_card';
 import type { PaymentInfoModel } from './models';
 import { type UserPaymentInfoViewModel, userPaymentInfoViewModelProvider } from './view_model';
@@ -20,17 +21,19 @@ import { type UserPaymentInfoViewModel, userPaymentInfoViewModelProvider } from 
 /** The add card: opens the add form, which then saves with "Save". */
 function AddAccount({ viewModel }: { viewModel: UserPaymentInfoViewModel }) {
   const l10n = useKorvelLocalizations();
+  // One form for a double tap: a second one stayed under the first and could add again.
+  const openAdd = useOneAtATime(() => {
+    Keyboard.dismiss();
+    viewModel.resetErrorLoading();
+    return pushNamed('/payment-add-info', true);
+  });
   return (
     <View style={styles.addBand}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.paymentInfoAddBankAccount}
         style={styles.addBox}
-        onPress={() => {
-          Keyboard.dismiss();
-          viewModel.resetErrorLoading();
-          void pushNamed('/payment-add-info', true);
-        }}
+        onPress={openAdd}
       >
         <Text allowFontScaling={false} style={styles.addText}>
           {l10n.paymentInfoAddBankAccount}
@@ -67,10 +70,15 @@ function PaymentInfoItem({
     });
   }, [isDefaultUpdated, isMounted, viewModel]);
 
-  const openEdit = () => {
+  const openEdit = useOneAtATime(() => {
     viewModel.resetErrorLoading();
-    void pushNamed('/payment-edit-info', record);
-  };
+    return pushNamed('/payment-edit-info', record);
+  });
+  // The list's overlay comes a frame after the tap: a second tap meanwhile deleted again.
+  const remove = useOneAtATime(() => {
+    viewModel.resetErrorLoading();
+    return viewModel.deleteUserPaymentInfo(record.id ?? '');
+  });
   const canEdit = status === 'FAILED';
   const card = (
     <BankAccountCardView
@@ -98,14 +106,7 @@ function PaymentInfoItem({
         });
       }}
       onEdit={canEdit ? openEdit : undefined}
-      onDelete={
-        isDefault
-          ? undefined
-          : () => {
-              viewModel.resetErrorLoading();
-              void viewModel.deleteUserPaymentInfo(record.id ?? '');
-            }
-      }
+      onDelete={isDefault ? undefined : remove}
     />
   );
   const testID = `payment-info-${record.id ?? ''}`;

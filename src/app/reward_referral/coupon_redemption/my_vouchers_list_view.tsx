@@ -1,11 +1,5 @@
 import { useEffect } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
 import { afterFrame } from '../../../core/utils/scheduler';
@@ -18,6 +12,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { CardList } from '../../widgets/card_list';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import type { PurchasedVoucher } from '../models';
 import { voucherBand, voucherValidity } from '../reward_referral_page';
@@ -58,6 +53,11 @@ export function MyVouchersListView() {
 
 function MyVouchersView({ vm }: { vm: CouponsViewModel }) {
   const { width } = useWindowDimensions();
+  // One page of a purchase for a double tap: a second one over it asked for the state of a due
+  // order again and offered a second "Pay now" of the same order.
+  const openPurchasedVoucher = useOneAtATime((voucher: PurchasedVoucher) =>
+    pushNamed('/reward_referral/purchased-voucher/details', voucher),
+  );
   if (vm.purchased.length === 0) return null;
   const cellWidth = (width - space(6)) / 2;
   return (
@@ -88,10 +88,6 @@ function MyVouchersView({ vm }: { vm: CouponsViewModel }) {
       contentContainerStyle={styles.grid}
     />
   );
-}
-
-function openPurchasedVoucher(voucher: PurchasedVoucher): void {
-  void pushNamed('/reward_referral/purchased-voucher/details', voucher);
 }
 
 /** One purchase: its picture, name, amount, validity and the band of its state. */

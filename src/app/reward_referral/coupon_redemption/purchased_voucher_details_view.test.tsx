@@ -136,6 +136,19 @@ describe("a purchase's page", () => {
     copy.mockRestore();
   });
 
+  it.each<[string, () => Promise<boolean>]>([
+    ['refuses', async () => false],
+    ['throws', () => Promise.reject(new Error('NotAllowedError'))],
+  ])('says a copy failed, never "copied", when the clipboard %s', async (_, answer) => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(answer);
+    await open({ ...due, status: 'SUCCESS', shared: true, voucherCode: 'ASHA-GV-0001' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy Voucher Code:' }));
+    await settle();
+    expect(toasts.texts('info')).toEqual([]);
+    expect(toasts.texts('error')).toEqual(['Could not copy to the clipboard']);
+    copy.mockRestore();
+  });
+
   it('hides code, PIN and address of a voucher not shared and sent by e-mail', async () => {
     await open({
       ...due,

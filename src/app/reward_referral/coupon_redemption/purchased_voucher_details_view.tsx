@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
+import { copyText } from '../../utils/clipboard';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { CacheImage } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
@@ -24,7 +24,7 @@ import { amountLabelOf, detailsMessageOf, gettncList, isPostal, valueText } from
 
 /** Copies a voucher value on the tap only; the value itself is never logged. */
 async function copyValue(value: string, toast: string): Promise<void> {
-  await Clipboard.setStringAsync(value);
+  if (!(await copyText(value))) return;
   showToast({ type: 'info', text: toast, position: 'bottom', durationMs: 2000 });
 }
 

@@ -160,6 +160,19 @@ describe('My Gift Voucher', () => {
     expect(screen.getByText('Card 2')).toBeTruthy();
   });
 
+  it('opens one page of a purchase for a double tap', async () => {
+    await open('/reward_referral/my-voucher', [2]);
+    const routes = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+    const card = screen.getAllByTestId('voucher-details-card')[1]!;
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await settle();
+    expect(routes().slice(-2)).toEqual([
+      '/reward_referral/my-voucher',
+      '/reward_referral/purchased-voucher/details',
+    ]);
+  });
+
   it('shows nothing under the app bar when there is no purchase', async () => {
     await open('/reward_referral/my-voucher', [0]);
     expect(screen.queryByTestId('my-vouchers-grid')).toBeNull();

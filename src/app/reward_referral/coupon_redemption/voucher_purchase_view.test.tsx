@@ -191,6 +191,15 @@ describe('buying a voucher', () => {
     await until(() => screen.queryByTestId('successfully-purchased') === null);
   });
 
+  it('opens one refer-and-earn page for a double tap on its card', async () => {
+    await open('GV-001');
+    const card = screen.getByRole('button', { name: 'Refer and Earn korvel coins' });
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await until(() => routeNames().at(-1) === '/refer-earn');
+    expect(routeNames().filter((name) => name === '/refer-earn')).toHaveLength(1);
+  });
+
   it('sends nothing when the dialog is closed', async () => {
     await open('GV-001');
     await confirmWith('Close');

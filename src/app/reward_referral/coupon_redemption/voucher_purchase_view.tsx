@@ -32,6 +32,7 @@ import { CheckBoxButton } from '../../widgets/check_box_button';
 import { CustomMatTextFrom } from '../../widgets/custom_mat_text_form';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { RewardReferralPageArgs, type CouponCode, type CouponDetail } from '../models';
 import {
@@ -121,6 +122,7 @@ export function VoucherPurchaseView() {
   const payable = getPayableAmountInCash(price, usable, payUsingCoin);
   const isBuyEnabled =
     !vm.couponDetailsLoading && buttonEnabled(quantityText, selected, email, phone, voucherAddress);
+  const openReferEarn = useOneAtATime(() => pushNamed('/refer-earn'));
   const reward =
     strapi.section('refer_earn')?.payload?.find((entry) => entry.key === 'Referral')?.reward ?? '0';
 
@@ -207,7 +209,7 @@ export function VoucherPurchaseView() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={l10n.vouchersReferTitle}
-              onPress={() => void pushNamed('/refer-earn')}
+              onPress={openReferEarn}
               style={styles.refer}
             >
               <AppIcon name="referEarn" size={40} color={AppColors.brandGreen} />

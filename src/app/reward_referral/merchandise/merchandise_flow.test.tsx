@@ -305,6 +305,27 @@ describe('the device-only order', () => {
     expect(container.read(rewardReferralViewModelProvider).walletDetails?.netCount).toBe(1000);
   });
 
+  it('opens each page once for a quick double tap, from the grid to the cancellation', async () => {
+    await open({ push: () => void pushNamed('/reward_referral/merchandise') });
+    const tapTwice = async (target: Parameters<typeof fireEvent.press>[0]) => {
+      await fireEvent.press(target);
+      await fireEvent.press(target);
+      await settle();
+    };
+    await tapTwice(screen.getByText('Brass lamp'));
+    expect(stackNames().slice(1)).toEqual([
+      '/reward_referral/merchandise',
+      '/reward_referral/merchandise-order-summary',
+    ]);
+    await tapTwice(screen.getByText('Pay now'));
+    expect(stackNames()).toHaveLength(4);
+    await tapTwice(screen.getByText('Track order →'));
+    expect(stackNames()).toHaveLength(5);
+    await tapTwice(screen.getByText('Cancel Order'));
+    expect(stackNames()).toHaveLength(6);
+    expect(screen.getByTestId('order-cancel-reason')).toBeOnTheScreen();
+  });
+
   it('"Redeem Now" leaves a new grid alone', async () => {
     await openSummary();
     await fireEvent.press(screen.getByText('Pay now'));

@@ -21,6 +21,7 @@ import { KorvelRadioButton } from '../../widgets/buttons/radio_buttons';
 import { CardList } from '../../widgets/card_list';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { MerchandiseListCard } from '../../widgets/listing_cards/merchandise_list_card';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { useNavigatorPopOnBack } from './order_parts';
 
@@ -108,6 +109,10 @@ const MerchandiseCell = memo(function MerchandiseCell({
   listing: ListingDetailsModel;
 }) {
   const l10n = useKorvelLocalizations();
+  // One summary for a double tap: a second one over it took a second back to leave.
+  const open = useOneAtATime(() =>
+    pushNamed('/reward_referral/merchandise-order-summary', listing),
+  );
   return (
     <View style={styles.cell}>
       <MerchandiseListCard
@@ -115,7 +120,7 @@ const MerchandiseCell = memo(function MerchandiseCell({
         title={listing.name ?? l10n.merchNoText}
         fullPrice={listing.price as number | string | null | undefined}
         coinPrice={listing.unitOfferValuation as number | string | null | undefined}
-        onTap={() => void pushNamed('/reward_referral/merchandise-order-summary', listing)}
+        onTap={open}
       />
     </View>
   );

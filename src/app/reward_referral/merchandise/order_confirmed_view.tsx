@@ -11,6 +11,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { pa } from '../../utils/spacing';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { sampleOrderNumber } from './coin_split';
 import {
   DeliveryAddress,
@@ -66,8 +67,8 @@ export interface TrackOrderProps extends OrderConfirmedViewProps {
 
 export function TrackOrder({ orderNumber, listing, n, payWithCoins }: TrackOrderProps) {
   const l10n = useKorvelLocalizations();
-  const track = () =>
-    void pushPage(() => (
+  const track = useOneAtATime(() =>
+    pushPage(() => (
       <OrderTrackView
         listing={listing}
         orderNumber={orderNumber}
@@ -75,7 +76,8 @@ export function TrackOrder({ orderNumber, listing, n, payWithCoins }: TrackOrder
         n={n}
         payWithCoins={payWithCoins}
       />
-    ));
+    )),
+  );
   return (
     <View style={styles.band}>
       <View style={styles.check}>

@@ -210,10 +210,9 @@ export function PayNowWidget({ listing, n, payWithCoins }: PayNowWidgetProps) {
       <MainActionButton
         text={l10n.merchPayNow}
         width={120}
+        // Answers the page's promise: the button takes no second tap while the page is open.
         onPressed={() =>
-          void pushPage(() => (
-            <OrderConfirmedView listing={listing} n={n} payWithCoins={payWithCoins} />
-          ))
+          pushPage(() => <OrderConfirmedView listing={listing} n={n} payWithCoins={payWithCoins} />)
         }
       />
     </View>

@@ -18,6 +18,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { DottedHorizontalLine } from '../../widgets/dotted_horizontal_line';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { ProductValue } from '../../widgets/product_value';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { amountText, wholeAmountText } from './coin_split';
@@ -311,7 +312,7 @@ export function BarTracking({ done, length = 55 }: { done: boolean; length?: num
 
 export function UserHelpWidget({ status, ...values }: OrderTrackViewProps) {
   const l10n = useKorvelLocalizations();
-  const cancel = () => void pushPage(() => <OrderCancelReasonView {...values} />);
+  const cancel = useOneAtATime(() => pushPage(() => <OrderCancelReasonView {...values} />));
   const rows = helpRowsOf(status, l10n);
   return (
     <View>

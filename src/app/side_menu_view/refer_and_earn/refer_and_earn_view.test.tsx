@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../../profile/public/screen_testing';
@@ -82,5 +83,28 @@ describe('the refer-and-earn page', () => {
     const way = screen.getByTestId('reward-amount');
     expect(within(way).getByText('List an item')).toBeOnTheScreen();
     expect(within(way).getByText('+')).toBeOnTheScreen();
+  });
+
+  it('shares one invitation for a double tap on "Refer Now"', async () => {
+    let closeSheet = () => undefined as void;
+    const share = jest.spyOn(Share, 'share').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          closeSheet = () => resolve({ action: Share.dismissedAction, activityType: undefined });
+        }),
+    );
+    await mountSignedIn(
+      router,
+      () => ({ status: 200, data: { success: true, code: 200, payload: { LOGIN_REFEREE: 50 } } }),
+      { referralCode: 'KRVASHA', foodReferralLink: 'https://k.example/f' },
+      { open: () => void pushNamed('/refer-earn') },
+    );
+    const referNow = screen.getByRole('button', { name: 'Refer Now' });
+    await fireEvent.press(referNow);
+    await fireEvent.press(referNow);
+    await settle();
+    expect(share).toHaveBeenCalledTimes(1);
+    closeSheet();
+    share.mockRestore();
   });
 });

@@ -15,6 +15,7 @@ import { userViewModelProvider } from '../../user/public/view_model';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { KorvelOutlineSvg, ReferDeliveredSvg, ReferGroupSvg, ReferImageSvg } from './refer_images';
 
 /** The "reward" of the first entry with the key, "0" when there is none. */
@@ -68,6 +69,10 @@ export function ReferAndEarnView() {
   const referral = rewardOf(entries, 'Referral');
   const joining = rewardOf(entries, 'Joining');
   const code = user.userDetails?.referralCode ?? '';
+  // One invitation for a double tap: the second asked for it again and opened a second sheet.
+  const share = useOneAtATime(() =>
+    ref.read(rewardReferralViewModelProvider).createRewardReferralLink(false),
+  );
 
   return (
     <SafeAreaView testID="ReferAndEarnView" style={styles.page} edges={['bottom']}>
@@ -90,9 +95,7 @@ export function ReferAndEarnView() {
               accessibilityRole="button"
               accessibilityLabel={l10n.referEarnReferNow}
               style={styles.referButton}
-              onPress={() =>
-                void ref.read(rewardReferralViewModelProvider).createRewardReferralLink(false)
-              }
+              onPress={share}
             >
               <Text allowFontScaling={false} style={styles.referText}>
                 {l10n.referEarnReferNow}

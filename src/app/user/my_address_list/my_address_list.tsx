@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
+import { copyText } from '../../utils/clipboard';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { errorText } from '../../../core/utils/app_error';
 import { AllScreenHeader } from '../../widgets/header/header';
@@ -150,9 +150,9 @@ export function MyAddressList() {
     showErrorToast(errorText(failure));
   };
   const copy = (address: LocationModel) => {
-    void Clipboard.setStringAsync(getAddress(address, true, false)).then(() =>
-      showToast({ type: 'info', text: l10n.addressCopied, position: 'top' }),
-    );
+    void copyText(getAddress(address, true, false)).then((isCopied) => {
+      if (isCopied) showToast({ type: 'info', text: l10n.addressCopied, position: 'top' });
+    });
   };
 
   const addresses = vm.addressList.filter((address): address is LocationModel => address !== null);

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Pressable, Share, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useWidgetRef } from '../../../../core/providers';
@@ -12,6 +11,7 @@ import { pushNamed } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { OddSpacing, Radii, space } from '../../../theme/tokens';
+import { copyText } from '../../../utils/clipboard';
 import { realToString } from '../../../utils/number_text';
 import { ph, pl } from '../../../utils/spacing';
 import { showSuccessToast } from '../../../utils/toasts';
@@ -43,8 +43,9 @@ async function shareText(message: string): Promise<void> {
   // A browser without a share sheet copies the text instead.
   const browser = globalThis.navigator as Partial<Navigator> | undefined;
   if (Platform.OS === 'web' && typeof browser?.share !== 'function') {
-    await Clipboard.setStringAsync(message);
-    showSuccessToast(currentLocalizations()?.foodOrderLocationCopied ?? '');
+    if (await copyText(message)) {
+      showSuccessToast(currentLocalizations()?.foodOrderLocationCopied ?? '');
+    }
     return;
   }
   try {

@@ -32,6 +32,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toas
 import { containsContactInfo } from '../../../utils/validators';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { CacheImage } from '../../../widgets/cache_image';
 import {
@@ -327,6 +328,8 @@ export function MenuAddEditView({
     void ref.read(menuVMProvider).fetchMenu(false);
     leave(saved);
   };
+  // One save per tap: a second tap while the first was on its way added the dish twice.
+  const submitOnce = useOneAtATime(submit);
 
   const back = () => {
     ref.read(menuAddEditVMProvider).reset();
@@ -483,9 +486,7 @@ export function MenuAddEditView({
             radius={Radii.small}
             width={width - space(7.5)}
             height={space(11)}
-            onTap={
-              allowSubmission(category, subCategory, isFormValid) ? () => void submit() : undefined
-            }
+            onTap={allowSubmission(category, subCategory, isFormValid) ? submitOnce : undefined}
           />
         </View>
       </ConnectivityWrapper>

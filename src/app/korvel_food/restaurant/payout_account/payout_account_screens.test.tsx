@@ -210,6 +210,47 @@ describe('PaymentRegistrationView', () => {
     expect(screen.getByLabelText('Account Number').props.value).toBe('123456789012');
     expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/register-upi');
   });
+  it.each<[string, PayoutAccountArgs, 'addPayoutAccount' | 'updatePayoutAccount', string]>([
+    ['an added', new PayoutAccountArgs(), 'addPayoutAccount', 'Account added successfully'],
+    [
+      'an updated',
+      new PayoutAccountArgs(savedBank),
+      'updatePayoutAccount',
+      'Account update successfully',
+    ],
+  ])(
+    'sends %s account once for a double tap on Submit and closes only itself',
+    async (_c, args, save, toast) => {
+      let answer: () => void = () => undefined;
+      const setup = setUp({
+        [save]: async (a: PayoutAccount) => {
+          setup.sent.push(a);
+          await new Promise<void>((resolve) => {
+            answer = resolve;
+          });
+          return a;
+        },
+      });
+      await renderAppNavigator(setup.container);
+      await act(async () => {
+        void pushNamed('/korvel-food/vendor/payout-list');
+      });
+      await settle(100);
+      await act(async () => {
+        void pushNamed('/korvel-food/vendor/register-upi', args);
+      });
+      await settle(100);
+      await typeBank('123456789012', '123456789012', 'SBIN0001234', 'Asha');
+      await fireEvent.press(submit());
+      await fireEvent.press(submit());
+      await settle(100);
+      expect(setup.sent).toHaveLength(1);
+      await act(async () => answer());
+      await settle(100);
+      expect(toasts.texts('success')).toEqual([toast]);
+      expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/payout-list');
+    },
+  );
 });
 
 describe('PayoutAccountListView', () => {

@@ -182,7 +182,8 @@ describe('submitting the documents', () => {
       ...status,
     });
 
-  async function submitWith(reply: RestaurantModel) {
+  /** Submits the step with `taps` quick presses; the back end answers `reply`, or its promise. */
+  async function submitWith(reply: RestaurantModel | Promise<RestaurantModel>, taps = 1) {
     const bodies: unknown[] = [];
     await setUp(complete({}), {
       updateRestaurantDetails: async (body) => {
@@ -209,10 +210,26 @@ describe('submitting the documents', () => {
     await fireEvent.press(terms.getByRole('button', { name: 'Proceed' }));
     await settle(100);
     expect(screen.queryByTestId('restaurant-terms-dialog')).toBeNull();
-    await fireEvent.press(submit());
+    for (let tap = 0; tap < taps; tap += 1) await fireEvent.press(submit());
     await settle(100);
     return bodies;
   }
+
+  it('a double tap sends the documents once and opens one result page', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const reply = answered.then(() => complete({ verificationStatus: 'PENDING' }));
+    const bodies = await submitWith(reply, 2);
+    expect(bodies).toHaveLength(1);
+    await act(async () => answer());
+    await settle(100);
+    expect(routeNames().slice(-2)).toEqual([
+      '/korvel-food/register-restaurant',
+      '/korvel-food/register-restaurant/complete-profile',
+    ]);
+  });
 
   it('pending: the result page in progress, with the pincode only', async () => {
     const bodies = await submitWith(complete({ verificationStatus: 'PENDING' }));

@@ -329,8 +329,13 @@ describe('the information step', () => {
     expect(toasts.texts('error')).toEqual(['Profile service is resting']);
   });
 
-  it('"Next" makes the restaurant name the profile name, saves and moves to the documents', async () => {
+  it('"Next", tapped twice, makes the restaurant name the profile name once, saves once and moves to the documents', async () => {
     const names: unknown[] = [];
+    const saves: unknown[] = [];
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     const step = await openInformation(
       new RestaurantModel({
         rid: 'u-partner',
@@ -341,14 +346,21 @@ describe('the information step', () => {
       {
         updateUserName: async (body) => {
           names.push(body);
+          await answered;
           return UserInfo.fromJson({ uid: 'u-partner', name: 'Roll Point' });
         },
-        updateRestaurantDetails: async () => new RestaurantModel({ rid: 'u-partner' }),
+        updateRestaurantDetails: async (body) => {
+          saves.push(body);
+          return new RestaurantModel({ rid: 'u-partner' });
+        },
       },
     );
     await fireEvent.press(step.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(step.getByRole('button', { name: 'Next' }));
+    await act(async () => answer());
     await settle(300);
     expect(names).toEqual([{ name: 'Roll Point' }]);
+    expect(saves).toHaveLength(1);
     expect(container!.read(restaurantVmProvider).currentPage).toBe(2);
   });
 });

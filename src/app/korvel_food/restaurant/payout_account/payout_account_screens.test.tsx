@@ -277,6 +277,31 @@ describe('PayoutAccountListView', () => {
   });
 });
 
+describe('PayoutAccountListView taps', () => {
+  it.each<[string, string, string]>([
+    ['"Add Account"', 'Add Account', '/korvel-food/vendor/register-upi'],
+    ["an unverified account's edit icon", 'Edit account', '/korvel-food/vendor/register-upi'],
+    ["an account's delete icon", 'Delete account', 'the question'],
+  ])('opens one page or question for two quick taps on %s', async (_case, name, opened) => {
+    const setup = setUp({ getAllPayoutAccounts: async () => [savedBank] });
+    await renderAppNavigator(setup.container);
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/payout-list');
+    });
+    await settle(100);
+    const target = screen.getByRole('button', { name });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle(100);
+    if (opened === 'the question') {
+      expect(screen.getAllByText('Do you want to delete 123456789012 account?')).toHaveLength(1);
+    } else {
+      const names = navigatorPages().map((p) => p.name);
+      expect(names.filter((n) => n === opened)).toHaveLength(1);
+    }
+  });
+});
+
 describe('PayoutAccountListView cards', () => {
   it('offers the switch on verified accounts and the edit icon on unverified ones, never on the default', async () => {
     const accounts = [

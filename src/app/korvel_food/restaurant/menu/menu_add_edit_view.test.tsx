@@ -314,7 +314,7 @@ describe('MenuAddEditView', () => {
     expect(toasts.texts('error')).toEqual([]);
   });
 
-  it('after the category manager closes, reselects the category by its id, or the first when it is gone', async () => {
+  it('opens one category manager for a double tap; once it closes, reselects the category by its id, or the first when it is gone', async () => {
     let menu = [mains, rice];
     await open(new MenuAddEditViewArgs({ category: rice }), {
       getAllCategoriesOfRestaurant: async () => menu,
@@ -322,7 +322,9 @@ describe('MenuAddEditView', () => {
     expect(screen.getByText('Biryani & Pulao')).toBeOnTheScreen();
     // The partner deletes the chosen category in the manager.
     menu = [mains];
-    await fireEvent.press(screen.getByRole('button', { name: 'Add/View Category' }));
+    const manager = screen.getByRole('button', { name: 'Add/View Category' });
+    await fireEvent.press(manager);
+    await fireEvent.press(manager);
     await settle();
     expect(navigatorPages().map((p) => p.name)).toEqual([pageUnderTest, unnamedPageName]);
     await act(async () => popWithAnyResult());

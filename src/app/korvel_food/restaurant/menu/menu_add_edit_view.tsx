@@ -294,13 +294,14 @@ export function MenuAddEditView({
     await state.uploadFoodImage(file, state.foodModel?.id ?? null, replacing);
   };
 
-  const openCategoryManager = async () => {
+  // One category manager per tap, until it closes: a quick second tap pushed a second one.
+  const openCategoryManager = useOneAtATime(async () => {
     await pushPage(() => <CategoryManagerView />);
     const categories = ref.read(catgoriesManagerVMProvider).restaurantCategories ?? [];
     const selected = _getCategory(categories, category, null);
     setCategory(selected);
     setSubCategory(_getSubcategory(selected, subCategory, null));
-  };
+  });
 
   const submit = async () => {
     if (subCategory === null && (category?.subCategories ?? []).length > 0) {
@@ -355,7 +356,7 @@ export function MenuAddEditView({
               key="category"
               accessibilityRole="button"
               accessibilityLabel={categoryText}
-              onPress={() => void openCategoryManager()}
+              onPress={openCategoryManager}
               style={styles.headerAction}
             >
               <AppIcon name="settings" size={20} color={AppColors.white} />
@@ -372,7 +373,7 @@ export function MenuAddEditView({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={l10n.addViewCategory}
-              onPress={() => void openCategoryManager()}
+              onPress={openCategoryManager}
               style={[styles.outlined, { width: fieldWidth }]}
             >
               <AppText text={l10n.addViewCategory} color={AppColors.foodBlue} fontWeight={500} />

@@ -175,7 +175,7 @@ export function LogoutCard() {
     <NavigationCard
       icon={<PictureAsset source={logOutPicture} style={styles.logOutIcon} />}
       text={l10n.logOut}
-      onPress={() => void Dialogs.showLogoutPopup(ref, displayName)}
+      onPress={() => Dialogs.showLogoutPopup(ref, displayName)}
     />
   );
 }

@@ -229,11 +229,13 @@ describe('RestaurantProfileView', () => {
     expect(await screen.findByTestId('SelectOperationalHours')).toBeOnTheScreen();
   });
 
-  it('asks before logging out, naming the partner', async () => {
+  it('asks once before logging out, naming the partner, for a double tap', async () => {
     await showTab({ profileLoaded: true });
-    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    const logOut = screen.getByRole('button', { name: 'Log out' });
+    await fireEvent.press(logOut);
+    await fireEvent.press(logOut);
     await settle();
-    expect(screen.getByText('Confirm Log out')).toBeOnTheScreen();
+    expect(screen.getAllByText('Confirm Log out')).toHaveLength(1);
     expect(
       screen.getByText('Ravi Kumar, are you sure you want to log out of your korvel app?'),
     ).toBeOnTheScreen();

@@ -14,6 +14,7 @@ import { userViewModelProvider } from '../../../user/public/view_model';
 import { StringExtension } from '../../../utils/string_extension';
 import { showErrorToast } from '../../../utils/toasts';
 import { KitButton } from '../../../widgets/buttons/kit_buttons';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { Variable } from '../../../widgets/text_with_style';
 import type { RestaurantViewmodel } from '../restaurant_viewmodel';
 
@@ -71,14 +72,18 @@ export function AddressCard({ location, vm, title, emptyText, requiredName }: Ad
     void profile.getUserDetails(user.user?.uid ?? '');
   });
 
-  const change = () => {
+  // One map per tap, until it closes: a quick second tap pushed a second one.
+  const change = useOneAtATime(() => {
     if (vm.restaurant?.status === 'ONLINE') {
       showErrorToast(offlineFirst);
       return;
     }
     Keyboard.dismiss();
-    void pushNamed('/location-map', new LocationMapViewArgs(changeAddressCode));
-  };
+    return pushNamed('/location-map', new LocationMapViewArgs(changeAddressCode));
+  });
+  const add = useOneAtATime(() =>
+    pushNamed('/location-map', new LocationMapViewArgs(addAddressCode)),
+  );
   const canAdd = requiredName !== '';
   const addText = StringExtension.toTitleCase(l10n.addAddress);
 
@@ -107,7 +112,7 @@ export function AddressCard({ location, vm, title, emptyText, requiredName }: Ad
             accessibilityLabel={addText}
             accessibilityState={{ disabled: !canAdd }}
             disabled={!canAdd}
-            onPress={() => void pushNamed('/location-map', new LocationMapViewArgs(addAddressCode))}
+            onPress={add}
             style={[styles.addBox, canAdd ? styles.addBoxOn : styles.addBoxOff]}
           >
             <Text style={[styles.addText, canAdd ? styles.addTextOn : styles.addTextOff]}>

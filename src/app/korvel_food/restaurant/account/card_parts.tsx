@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 
 /** The title row of an account card, with the edit pencil where the card can be edited. */
 export function CardTitle({
@@ -14,8 +15,10 @@ export function CardTitle({
   title: string;
   /** The pencil's accessible name. */
   editLabel?: string;
-  onEdit?: () => void;
+  /** A page it opens answers its promise: no second tap until that page has closed. */
+  onEdit?: () => void | Promise<unknown>;
 }) {
+  const edit = useOneAtATime(() => onEdit?.());
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title}>{title}</Text>
@@ -24,7 +27,7 @@ export function CardTitle({
           accessibilityRole="button"
           accessibilityLabel={editLabel ?? title}
           hitSlop={8}
-          onPress={onEdit}
+          onPress={edit}
         >
           <AppIcon name="edit" size={18} color={AppColors.foodBlue} />
         </Pressable>
@@ -50,13 +53,15 @@ export function AddBox({
 }: {
   text: string;
   width: number;
-  onPress: () => void;
+  /** A page it opens answers its promise: no second tap until that page has closed. */
+  onPress: () => void | Promise<unknown>;
 }) {
+  const press = useOneAtATime(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={onPress}
+      onPress={press}
       style={[styles.addBox, { width }]}
     >
       <Text style={styles.addText}>{text}</Text>

@@ -5,6 +5,7 @@ import { pushNamed } from '../../../router/navigator';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { KitButton } from '../../../widgets/buttons/kit_buttons';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { openPayoutAccountForm } from '../payout_account/payout_account_form';
 import type { RestaurantViewmodel } from '../restaurant_viewmodel';
 import { AccountCard, AddBox, CardTitle } from './card_parts';
@@ -14,7 +15,9 @@ import { PayoutCardWidget } from './payout_card_widget';
 export function ManagePaymentCard({ vm }: { vm: RestaurantViewmodel }) {
   const ref = useWidgetRef();
   const accounts = vm.payoutAccounts ?? [];
-  const add = () => void openPayoutAccountForm(ref);
+  // One page per tap, until it closes: a quick second tap pushed a second form or list.
+  const add = useOneAtATime(() => openPayoutAccountForm(ref));
+  const viewMore = useOneAtATime(() => pushNamed('/korvel-food/vendor/payout-list'));
   const shown = vm.defaultPayoutAccount ?? accounts.at(0) ?? null;
   return (
     <AccountCard testID="manage-payment-card">
@@ -44,10 +47,7 @@ export function ManagePaymentCard({ vm }: { vm: RestaurantViewmodel }) {
         <>
           <View style={styles.divider} />
           <View style={styles.more}>
-            <KitButton
-              mode="text"
-              onPress={() => void pushNamed('/korvel-food/vendor/payout-list')}
-            >
+            <KitButton mode="text" onPress={viewMore}>
               View More
             </KitButton>
           </View>

@@ -7,6 +7,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, space } from '../../../theme/tokens';
 import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { PictureAsset } from '../../../widgets/picture_asset';
 import type { PayoutAccount } from '../../models/payout_account';
 import { openPayoutAccountForm } from '../payout_account/payout_account_form';
@@ -32,6 +33,8 @@ async function confirmDelete(vm: RestaurantViewmodel, account: PayoutAccount): P
 /** The edit pencil of an unverified account, then the delete icon. */
 function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: RestaurantViewmodel }) {
   const ref = useWidgetRef();
+  // One form or one question at a time: a quick second tap stacked a second one over the first.
+  const once = useOneAtATime((act: () => Promise<void>) => act());
   return (
     <View style={styles.buttons}>
       {account.valid ? null : (
@@ -39,7 +42,7 @@ function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: Restau
           accessibilityRole="button"
           accessibilityLabel="Edit account"
           hitSlop={8}
-          onPress={() => void openPayoutAccountForm(ref, account)}
+          onPress={() => once(() => openPayoutAccountForm(ref, account))}
         >
           <AppIcon name="edit" size={18} color={AppColors.foodBlue} />
         </Pressable>
@@ -48,7 +51,7 @@ function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: Restau
         accessibilityRole="button"
         accessibilityLabel="Delete account"
         hitSlop={8}
-        onPress={() => void confirmDelete(vm, account)}
+        onPress={() => once(() => confirmDelete(vm, account))}
       >
         <AppIcon name="delete" size={18} color={AppColors.red} />
       </Pressable>

@@ -42,7 +42,7 @@ export function PersonalInformationCard({ vm }: { vm: RestaurantViewmodel }) {
       showErrorToast(offlineFirst);
       return;
     }
-    void editContact(ref);
+    return editContact(ref);
   };
   return (
     <AccountCard testID="personal-information-card">

@@ -17,6 +17,7 @@ import { launchURL } from '../../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../../web_view/public/models';
 import { agreementPdfPath, helpVideosPath } from '../../../web_view/public/web_address';
 import { AppText } from '../../../widgets/app_text';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { PictureAsset } from '../../../widgets/picture_asset';
 import type { WorkingInterval } from '../../models/restaurant_model';
 import { openSelectOperationalHours } from '../operational_hours/select_operational_hours';
@@ -46,13 +47,15 @@ function NavigationCard({
 }: {
   icon: ReactNode;
   text: string;
-  onPress: () => void;
+  /** A page it opens answers its promise: no second tap until that page has closed. */
+  onPress: () => void | Promise<unknown>;
 }) {
+  const press = useOneAtATime(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={onPress}
+      onPress={press}
       style={styles.navigationCard}
     >
       {icon}
@@ -72,11 +75,12 @@ export function ManageOperationalHoursCard({
   workingIntervals: readonly WorkingInterval[];
 }) {
   const title = 'Manage operational hours';
+  const open = useOneAtATime(openSelectOperationalHours);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => void openSelectOperationalHours()}
+      onPress={open}
       style={styles.hoursCard}
       testID="operational-hours-card"
     >
@@ -102,7 +106,7 @@ export function ViewPaymentHistoryCard() {
     <NavigationCard
       icon={<CardIcon name="payments" />}
       text="View payment history"
-      onPress={() => void pushNamed('/korvel-food/vendor/payments')}
+      onPress={() => pushNamed('/korvel-food/vendor/payments')}
     />
   );
 }
@@ -114,7 +118,7 @@ export function ManageCategoryCard() {
     <NavigationCard
       icon={<CardIcon name="categoryOutlined" />}
       text={l10n.manageCategories}
-      onPress={() => void pushNamed('/korvel-food/vendor/categories')}
+      onPress={() => pushNamed('/korvel-food/vendor/categories')}
     />
   );
 }
@@ -138,7 +142,7 @@ export function AboutKorvelCard() {
     <NavigationCard
       icon={<CardIcon name="infoOutlineRounded" />}
       text={l10n.aboutKorvel}
-      onPress={() => void pushNamed('/side-menu/about_korvel', aboutPartnerAudience)}
+      onPress={() => pushNamed('/side-menu/about_korvel', aboutPartnerAudience)}
     />
   );
 }
@@ -150,7 +154,7 @@ export function HelpVideosCard({ baseUrl }: { baseUrl: string }) {
       icon={<CardIcon name="infoOutlineRounded" />}
       text={helpVideosTitle}
       onPress={() =>
-        void pushNamed(
+        pushNamed(
           webViewLegalDocsRoute,
           new WebViewLegalDocsArgs(`${baseUrl}${helpVideosPath}`, helpVideosTitle),
         )
@@ -171,7 +175,7 @@ export function LogoutCard() {
     <NavigationCard
       icon={<PictureAsset source={logOutPicture} style={styles.logOutIcon} />}
       text={l10n.logOut}
-      onPress={() => void Dialogs.showLogoutPopup(ref, displayName)}
+      onPress={() => Dialogs.showLogoutPopup(ref, displayName)}
     />
   );
 }

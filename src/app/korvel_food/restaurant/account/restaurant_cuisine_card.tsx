@@ -22,7 +22,7 @@ function CuisineChip({ cuisine, main }: { cuisine: CuisineTypeModel; main: boole
 /** The restaurant's main and alternate cuisines, or the boxes that open the update page to add them. */
 export function RestauratCuisineCard({ vm }: { vm: RestaurantViewmodel }) {
   const ref = useWidgetRef();
-  const add = () => void updateRestaurant(ref);
+  const add = () => updateRestaurant(ref);
   const main = vm.masterCuisine;
   return (
     <AccountCard testID="restaurant-cuisine-card">

@@ -39,7 +39,7 @@ export function RestauratInfoCard({ vm }: { vm: RestaurantViewmodel }) {
       showErrorToast(offlineFirst);
       return;
     }
-    void updateRestaurant(ref);
+    return updateRestaurant(ref);
   };
   const gst = restaurant?.gstNumber;
   const gstPercent = restaurant?.gstPercent ?? null;

@@ -6,8 +6,12 @@ import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
-import { navigatorKey } from '../../../router/navigator';
-import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import { navigatorKey, unnamedPageName } from '../../../router/navigator';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
 import { userViewModelProvider } from '../../../user/public/view_model';
 import { CuisineTypeModel, RestaurantModel, WorkingInterval } from '../../models/restaurant_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
@@ -33,6 +37,9 @@ const routes = [
   '/korvel-food/vendor/categories',
   '/side-menu/about_korvel',
   '/webViewLegalDocs',
+  '/edit-profile',
+  '/korvel-food/vendor/register-upi',
+  '/location-map',
 ];
 
 type Calls = Record<'restaurant' | 'cuisines' | 'accounts' | 'profile' | 'online', number>;
@@ -191,6 +198,22 @@ describe('RestaurantProfileView', () => {
     expect(navigatorPages().at(-1)).toEqual(args === undefined ? { name } : { name, args });
   });
 
+  it.each<[string, string]>([
+    ['View payment history', '/korvel-food/vendor/payments'],
+    ['Manage categories', '/korvel-food/vendor/categories'],
+    ['About korvel', '/side-menu/about_korvel'],
+    ['Open troubleshooting videos', '/webViewLegalDocs'],
+    ['Manage operational hours', unnamedPageName],
+    ['Edit contact information', '/edit-profile'],
+    ['Edit restaurant information', unnamedPageName],
+    ['Add Cuisine', unnamedPageName],
+    ['Add Account', '/korvel-food/vendor/register-upi'],
+    ['Add Address', '/location-map'],
+  ])('opens one page for two quick taps on "%s"', async (text, route) => {
+    await showTab({ restaurant: { rid: 'u-1', status: 'OFFLINE', name: 'Dhaba' } });
+    await expectOnePagePerDoubleTap(async () => screen.getByRole('button', { name: text }), route);
+  });
+
   it("opens the hours screen from its card, which counts the restaurant's intervals", async () => {
     await showTab({
       restaurant: {
@@ -206,11 +229,13 @@ describe('RestaurantProfileView', () => {
     expect(await screen.findByTestId('SelectOperationalHours')).toBeOnTheScreen();
   });
 
-  it('asks before logging out, naming the partner', async () => {
+  it('asks once before logging out, naming the partner, for a double tap', async () => {
     await showTab({ profileLoaded: true });
-    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    const logOut = screen.getByRole('button', { name: 'Log out' });
+    await fireEvent.press(logOut);
+    await fireEvent.press(logOut);
     await settle();
-    expect(screen.getByText('Confirm Log out')).toBeOnTheScreen();
+    expect(screen.getAllByText('Confirm Log out')).toHaveLength(1);
     expect(
       screen.getByText('Ravi Kumar, are you sure you want to log out of your korvel app?'),
     ).toBeOnTheScreen();

@@ -11,6 +11,7 @@ import { LocationModel } from '../../../components/address_manager/location_mode
 import type { JsonMap } from '../../../utils/json_readers';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
+import { navigatorKey } from '../../../router/navigator';
 import { renderAppNavigator } from '../../../router/navigator_testing';
 import { CuisineTypeModel, DeliveryCharges, RestaurantModel } from '../../models/restaurant_model';
 import { restaurantRepoProvider } from '../repository';
@@ -53,7 +54,11 @@ afterEach(() => {
 
 async function openPage(
   held: RestaurantModel,
-  { refuse = false, catalogue = [] as CuisineTypeModel[] } = {},
+  {
+    refuse = false,
+    catalogue = [] as CuisineTypeModel[],
+    answered = Promise.resolve() as Promise<void>,
+  } = {},
 ) {
   const sent: JsonMap[] = [];
   const platform = {
@@ -68,6 +73,7 @@ async function openPage(
         stubRestaurantRepo({
           updateRestaurantDetails: async (body) => {
             sent.push(body);
+            await answered;
             if (refuse) throw new Error('Delivery charges go by the slabs');
             return RestaurantModel.fromJson(body);
           },
@@ -242,13 +248,21 @@ describe('ShowRestaurantUpdateDialog', () => {
     expect(closed).toEqual({ result: false, done: true });
   });
 
-  it('a valid "Update" sends the edits once and closes with false', async () => {
-    const { sent, closed } = await openPage(stored());
+  it('a valid "Update", tapped twice, sends the edits once and closes only itself, with false', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const { sent, closed } = await openPage(stored(), { answered });
     await type('Maximum Servicable Distance (KM)', '12');
     await type('Delivery Charges (₹) ₹150 - ₹499', '30');
-    await fireEvent.press(page().getByRole('button', { name: 'Update' }));
+    const update = page().getByRole('button', { name: 'Update' });
+    await fireEvent.press(update);
+    await fireEvent.press(update);
+    await act(async () => answer());
     await settle(100);
     expect(sent).toHaveLength(1);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']);
     expect(sent[0]).toMatchObject({
       maxServiceDistance: 12,
       gstNumber: validGst,

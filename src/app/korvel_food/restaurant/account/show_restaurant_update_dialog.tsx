@@ -107,9 +107,9 @@ export function ShowRestaurantUpdateDialog() {
     }
   };
 
-  const save = () => {
-    void submitUpdateData(ref.read(restaurantVmProvider));
-  };
+  // The save's own promise: "Update" takes no second tap until it is answered, which sent the
+  // restaurant twice and closed the page under this one as well.
+  const save = () => submitUpdateData(ref.read(restaurantVmProvider));
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ShowRestaurantUpdateDialog">
@@ -194,7 +194,7 @@ export function ShowRestaurantUpdateDialog() {
           onChanged={form.changeDiscount}
           textInputAction="done"
           onEditingComplete={() => {
-            if (ref.read(restaurantVmProvider).isValidAllInputes) save();
+            if (ref.read(restaurantVmProvider).isValidAllInputes) void save();
           }}
         />
       </ScrollView>

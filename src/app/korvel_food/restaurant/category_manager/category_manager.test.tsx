@@ -205,6 +205,62 @@ describe('CategoryManagerView', () => {
     expect(screen.queryByRole('menuitem', { name: 'Starters' })).toBeNull();
   });
 
+  it('sends one add for a double tap on "Add Category"', async () => {
+    let answer: () => void = () => undefined;
+    const sent: string[] = [];
+    await open({
+      addCategory: async (_rid, masterId) => {
+        sent.push(masterId);
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        return category({ id: 'c1', name: 'Starters', masterCategoryId: 1 });
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('combobox', { name: 'Choose category' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Starters' }));
+    });
+    const add = screen.getByRole('button', { name: 'Add Category' });
+    await fireEvent.press(add);
+    await fireEvent.press(add);
+    await act(() => settle());
+    expect(sent).toEqual(['1']);
+    await act(async () => {
+      answer();
+      await settle();
+    });
+  });
+
+  it.each<[string, string, string]>([
+    ["a category's delete icon", 'Delete Soups', 'Do you want to delete category Soups?'],
+    [
+      "a sub-category's delete icon",
+      'Delete Veg Starters',
+      'Do you want to delete sub-category Veg Starters?',
+    ],
+    ['"Add Sub-category"', 'Add Sub-category', 'Choose Sub-category'],
+  ])('opens one dialog for a double tap on %s', async (_case, name, shown) => {
+    await open({
+      getAllCategoriesOfRestaurant: async () => [
+        category({
+          id: 'c1',
+          name: 'Starters',
+          masterCategoryId: 1,
+          subCategories: [{ id: 's11', name: 'Veg Starters', masterCategoryId: 11 }],
+        }),
+        category({ id: 'c2', name: 'Soups', masterCategoryId: 2 }),
+      ],
+    });
+    const [target] = screen.getAllByRole('button', { name });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await act(() => settle());
+    expect(screen.getAllByText(shown)).toHaveLength(1);
+  });
+
   it.each<[string, (press: (name: string) => Promise<void>) => Promise<void>]>([
     ['closing the chooser', (press) => press('Close')],
     ['adding without a choice', (press) => press('Add Sub-category')],

@@ -16,6 +16,7 @@ import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { CommonHeader } from '../../../widgets/header/header';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
 import type { FoodCategoryModel, MasterCategorySubcategory } from '../../models/food_model';
 import {
@@ -54,6 +55,10 @@ export function CategoryManagerView() {
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // One add, dialog or question at a time: a quick second tap sent the add again, or stacked a
+  // second dialog whose answer sent its add or delete again.
+  const once = useOneAtATime((act: () => Promise<void>) => act());
 
   const addSubCategory = async (category: FoodCategoryModel) => {
     const id = await chooseSubcategory(
@@ -103,7 +108,7 @@ export function CategoryManagerView() {
                 radius={Radii.small}
                 height={space(11)}
                 width={undefined}
-                onTap={chosen === null ? undefined : () => void vm.addCategory(chosen.id)}
+                onTap={chosen === null ? undefined : () => once(() => vm.addCategory(chosen.id))}
               />
             </View>
           ) : null}
@@ -114,10 +119,12 @@ export function CategoryManagerView() {
               category={category}
               addSubCategoryText={l10n.addSubCategory}
               onAddSubCategory={
-                vm.canAddSubCategory(category) ? () => void addSubCategory(category) : null
+                vm.canAddSubCategory(category) ? () => once(() => addSubCategory(category)) : null
               }
-              onDelete={canDeleteCategory(category) ? () => void deleteCategory(category) : null}
-              onDeleteSubCategory={(id, name) => void deleteSubCategory(category, id, name)}
+              onDelete={
+                canDeleteCategory(category) ? () => once(() => deleteCategory(category)) : null
+              }
+              onDeleteSubCategory={(id, name) => once(() => deleteSubCategory(category, id, name))}
             />
           ))}
         </ScrollView>

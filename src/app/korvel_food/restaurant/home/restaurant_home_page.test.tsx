@@ -125,6 +125,21 @@ describe('RestaurantHomePage', () => {
     expect(screen.queryByText('Manage categories') !== null).toBe(shown);
   });
 
+  it('opens one category manager for a double tap on its card', async () => {
+    await openHome(undefined);
+    await act(async () => {
+      await container!.read(restaurantVmProvider).fetchRestaurantDetails();
+      await container!.read(menuVMProvider).fetchMenu(true);
+      await settle();
+    });
+    const card = screen.getByText('Manage categories');
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await settle();
+    const routes = navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+    expect(routes.slice(-2)).toEqual(['/korvel-food/vendor', '/korvel-food/vendor/categories']);
+  });
+
   it('refuses the category manager while online', async () => {
     await openHome(undefined, {
       getRestaurantDetails: async () => new RestaurantModel({ rid: 'partner-1', status: 'ONLINE' }),

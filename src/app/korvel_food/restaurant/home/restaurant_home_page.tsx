@@ -13,6 +13,7 @@ import { FontSizes, Spacing } from '../../../theme/tokens';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { CommonHeader } from '../../../widgets/header/header';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
 import { AppIcon } from '../../widgets/atoms/app_icon';
 import { RestaurantProfileView } from '../account/restaurant_profile_view';
@@ -228,16 +229,17 @@ function ManageCategoryCard() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(restaurantVmProvider);
   const menuVm = useWatch(menuVMProvider);
-  const onTap = async () => {
+  // One category manager per tap, until it closes: a quick second tap pushed a second one.
+  const onTap = useOneAtATime(async () => {
     if (vm.restaurant?.status === 'ONLINE') {
       showErrorToast('Please make restaurant offline to manage categories');
       return;
     }
     await pushNamed('/korvel-food/vendor/categories');
     void menuVm.fetchMenu(false);
-  };
+  });
   return (
-    <Pressable accessibilityRole="button" onPress={() => void onTap()} style={styles.categoryCard}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.categoryCard}>
       <View style={styles.categoryTexts}>
         <AppText text={l10n.manageCategories} fontWeight={600} />
         <AppText

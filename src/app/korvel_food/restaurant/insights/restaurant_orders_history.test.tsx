@@ -6,7 +6,11 @@ import { createRequestRecorder, type RecordedRequest } from '../../../http/reque
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../../overlay';
-import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
 import { FoodOrderModel } from '../../models/food_order_model';
 import { OrderDetailsViewFoodArgs } from '../orders/models';
 import { OrderCardForInsights } from './order_card_for_insights';
@@ -109,6 +113,15 @@ describe('RestaurantOrdersHistory', () => {
     const page = navigatorPages().at(-1);
     expect(page?.name).toBe('/korvel-food/vendor/order-details');
     expect(page?.args).toEqual(new OrderDetailsViewFoodArgs('KF-1', false));
+  });
+
+  it('opens one order page for two quick taps on a card', async () => {
+    const { container } = setup(() => ({ status: 200, data: envelope([orderJson()]) }));
+    await draw(container);
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByTestId('order-card-KF-1'),
+      '/korvel-food/vendor/order-details',
+    );
   });
 
   it('pages on from the last page that brought orders, and a new state starts again at 0', async () => {

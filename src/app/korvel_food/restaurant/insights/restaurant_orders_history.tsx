@@ -11,6 +11,7 @@ import { AppColors } from '../../../theme/colors';
 import { drawAheadDistance as drawAhead, useBottomEndScroll } from '../../../utils/scroll_edges';
 import type { PickedDateRange } from '../../../widgets/date_range_picker';
 import { CommonHeader } from '../../../widgets/header/header';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { usePartnerHomeOnBack } from '../home/partner_home_back';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { OrderStateFilterBar } from '../../widgets/order/order_state_filter_bar';
@@ -32,17 +33,14 @@ const stateChoices: readonly FoodOrderState[] = [
  * starts and ends loading, mostly while the list scrolls.
  */
 const PastOrderRow = memo(function PastOrderRow({ order }: { order: FoodOrderModel }) {
-  return (
-    <OrderCardForInsights
-      order={order}
-      onTap={() =>
-        void pushNamed(
-          '/korvel-food/vendor/order-details',
-          new OrderDetailsViewFoodArgs(order.orderId ?? '', false),
-        )
-      }
-    />
+  // One order page per tap, until it closes: a quick second tap pushed a second one.
+  const open = useOneAtATime(() =>
+    pushNamed(
+      '/korvel-food/vendor/order-details',
+      new OrderDetailsViewFoodArgs(order.orderId ?? '', false),
+    ),
   );
+  return <OrderCardForInsights order={order} onTap={open} />;
 });
 
 // The same function at every render: FlashList draws every mounted cell again for another one.

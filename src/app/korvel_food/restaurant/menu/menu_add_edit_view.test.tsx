@@ -265,6 +265,45 @@ describe('MenuAddEditView', () => {
     expect(navigatorPages()).toEqual([]);
   });
 
+  it.each<[string, MenuAddEditViewArgs, 'addFoodListing' | 'updateFoodListing']>([
+    ['a new dish', new MenuAddEditViewArgs({ category: rice }), 'addFoodListing'],
+    [
+      'an edited dish',
+      new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),
+      'updateFoodListing',
+    ],
+  ])(
+    'saves %s once for a double tap on "Submit", and again after a refusal',
+    async (_c, args, save) => {
+      const answers: ((saved: FoodModel | Error) => void)[] = [];
+      const saves: unknown[] = [];
+      await open(args, {
+        [save]: async (...given: unknown[]) => {
+          saves.push(given);
+          const saved = await new Promise<FoodModel | Error>((resolve) => answers.push(resolve));
+          if (saved instanceof Error) throw saved;
+          return saved;
+        },
+      });
+      await type('food_view_name_key', 'Kofta');
+      await type('food_view_price_key', '120');
+      await fireEvent.press(submit());
+      await fireEvent.press(submit());
+      await settle(0);
+      expect(saves).toHaveLength(1);
+
+      await act(async () => answers[0](new Error('Menu is resting')));
+      await settle();
+      expect(toasts.texts('error')).toEqual(['Menu is resting']);
+      await fireEvent.press(submit());
+      await settle(0);
+      expect(saves).toHaveLength(2);
+      await act(async () => answers[1](FoodModel.fromJson({ ...storedDish, name: 'Kofta' })));
+      await settle();
+      expect(navigatorPages()).toEqual([]);
+    },
+  );
+
   it('shows a refused sub-category choice as a toast, not a save', async () => {
     const calls = await open(new MenuAddEditViewArgs({ category: mains }));
     await type('food_view_name_key', 'Kofta');
@@ -275,7 +314,7 @@ describe('MenuAddEditView', () => {
     expect(toasts.texts('error')).toEqual([]);
   });
 
-  it('after the category manager closes, reselects the category by its id, or the first when it is gone', async () => {
+  it('opens one category manager for a double tap; once it closes, reselects the category by its id, or the first when it is gone', async () => {
     let menu = [mains, rice];
     await open(new MenuAddEditViewArgs({ category: rice }), {
       getAllCategoriesOfRestaurant: async () => menu,
@@ -283,7 +322,9 @@ describe('MenuAddEditView', () => {
     expect(screen.getByText('Biryani & Pulao')).toBeOnTheScreen();
     // The partner deletes the chosen category in the manager.
     menu = [mains];
-    await fireEvent.press(screen.getByRole('button', { name: 'Add/View Category' }));
+    const manager = screen.getByRole('button', { name: 'Add/View Category' });
+    await fireEvent.press(manager);
+    await fireEvent.press(manager);
     await settle();
     expect(navigatorPages().map((p) => p.name)).toEqual([pageUnderTest, unnamedPageName]);
     await act(async () => popWithAnyResult());

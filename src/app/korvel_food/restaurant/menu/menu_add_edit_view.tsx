@@ -32,6 +32,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toas
 import { containsContactInfo } from '../../../utils/validators';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { CacheImage } from '../../../widgets/cache_image';
 import {
@@ -293,13 +294,14 @@ export function MenuAddEditView({
     await state.uploadFoodImage(file, state.foodModel?.id ?? null, replacing);
   };
 
-  const openCategoryManager = async () => {
+  // One category manager per tap, until it closes: a quick second tap pushed a second one.
+  const openCategoryManager = useOneAtATime(async () => {
     await pushPage(() => <CategoryManagerView />);
     const categories = ref.read(catgoriesManagerVMProvider).restaurantCategories ?? [];
     const selected = _getCategory(categories, category, null);
     setCategory(selected);
     setSubCategory(_getSubcategory(selected, subCategory, null));
-  };
+  });
 
   const submit = async () => {
     if (subCategory === null && (category?.subCategories ?? []).length > 0) {
@@ -327,6 +329,8 @@ export function MenuAddEditView({
     void ref.read(menuVMProvider).fetchMenu(false);
     leave(saved);
   };
+  // One save per tap: a second tap while the first was on its way added the dish twice.
+  const submitOnce = useOneAtATime(submit);
 
   const back = () => {
     ref.read(menuAddEditVMProvider).reset();
@@ -352,7 +356,7 @@ export function MenuAddEditView({
               key="category"
               accessibilityRole="button"
               accessibilityLabel={categoryText}
-              onPress={() => void openCategoryManager()}
+              onPress={openCategoryManager}
               style={styles.headerAction}
             >
               <AppIcon name="settings" size={20} color={AppColors.white} />
@@ -369,7 +373,7 @@ export function MenuAddEditView({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={l10n.addViewCategory}
-              onPress={() => void openCategoryManager()}
+              onPress={openCategoryManager}
               style={[styles.outlined, { width: fieldWidth }]}
             >
               <AppText text={l10n.addViewCategory} color={AppColors.foodBlue} fontWeight={500} />
@@ -483,9 +487,7 @@ export function MenuAddEditView({
             radius={Radii.small}
             width={width - space(7.5)}
             height={space(11)}
-            onTap={
-              allowSubmission(category, subCategory, isFormValid) ? () => void submit() : undefined
-            }
+            onTap={allowSubmission(category, subCategory, isFormValid) ? submitOnce : undefined}
           />
         </View>
       </ConnectivityWrapper>

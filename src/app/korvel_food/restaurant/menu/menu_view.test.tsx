@@ -6,7 +6,7 @@ import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
-import { navigatorKey, pop, pushNamed } from '../../../router/navigator';
+import { navigatorKey, pop, pushNamed, unnamedPageName } from '../../../router/navigator';
 import { renderAppNavigator } from '../../../router/navigator_testing';
 import { FoodCategoryModel, FoodModel } from '../../models/food_model';
 import { RestaurantModel } from '../../models/restaurant_model';
@@ -148,6 +148,31 @@ describe('MenuView', () => {
     expect(screen.getAllByText('Edit')).toHaveLength(1);
     expect(card('d3').getByText('Edit')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add dish' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => ReturnType<typeof screen.getByTestId>, string]>([
+    ['a dish card', () => screen.getByTestId('menu-card-d1'), '/korvel-food/vendor/menu'],
+    ["a card's Edit", () => card('d3').getByText('Edit'), unnamedPageName],
+    ['the add button', () => screen.getByRole('button', { name: 'Add dish' }), unnamedPageName],
+  ])('opens one page for two quick taps on %s', async (_case, target, route) => {
+    await openMenu({
+      getAllCategoriesOfRestaurant: async () => sampleMenu(),
+      getMasterCategoriesSubcategories: async () => [],
+      getAllCuisineType: async () => [],
+      getFoodById: async (id) => FoodModel.fromJson(dish(id, 'VEG')),
+    });
+    await screen.findByText('Starters (3)');
+    const tapped = target();
+    await fireEvent.press(tapped);
+    await fireEvent.press(tapped);
+    await settle();
+    const names = (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+    expect(names.slice(-2)).toEqual(['/korvel-food/vendor', route]);
+    // Closed before the test ends: its return reloads the menu of this test's container.
+    await act(async () => {
+      pop();
+      await settle();
+    });
   });
 
   it('filters by Veg: categories without a veg dish go, and none left shows entry 8 with the bar', async () => {

@@ -17,6 +17,7 @@ import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { CommonHeader } from '../../../widgets/header/header';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
 import { FoodTypeIndicator } from '../../widgets/molecules/food_type_indicator';
 import { showBottomSheetSelectNextAvailability } from '../make_offline/make_offline_sheets';
@@ -121,9 +122,9 @@ export function openAddEditMenu(
   category: FoodCategoryModel | null,
   subCategory: SubCategory | null,
   foodModel: FoodModel | null = null,
-): void {
+): Promise<void> {
   const args = new MenuAddEditViewArgs({ category, subCategory, foodModel });
-  void pushPage(() => <MenuAddEditView args={args} />).then(reload);
+  return pushPage(() => <MenuAddEditView args={args} />).then(reload);
 }
 
 /** The partner's Menu tab: the menu by category, the veg filter and the stock switches. */
@@ -211,13 +212,17 @@ export function MenuView() {
     redraw();
   };
 
-  const openDish = (food: FoodModel) => {
-    void pushNamed('/korvel-food/vendor/menu', food.id ?? '').then(() => {
+  const openDish = (food: FoodModel) =>
+    pushNamed('/korvel-food/vendor/menu', food.id ?? '').then(() => {
       const menuVm = ref.read(menuVMProvider);
       setFilter(menuVm.foodType);
       void menuVm.fetchMenu(false);
     });
-  };
+  // One page at a time, the dish's or the editor, until it closes: a quick second tap on a card,
+  // its "Edit" or an add button pushed a second one over the first.
+  const openOnce = useOneAtATime((open: () => Promise<unknown>) => open());
+  const openEditor = (...given: Parameters<typeof openAddEditMenu>) =>
+    openOnce(() => openAddEditMenu(...given));
 
   const renderRow = ({ item }: { item: MenuRow }) => {
     switch (item.kind) {
@@ -261,8 +266,8 @@ export function MenuView() {
         return (
           <MenuCard
             food={item.food}
-            onTap={() => openDish(item.food)}
-            onEdit={() => openAddEditMenu(reloadQuietly, item.category, item.sub, item.food)}
+            onTap={() => openOnce(() => openDish(item.food))}
+            onEdit={() => openEditor(reloadQuietly, item.category, item.sub, item.food)}
             onAvailabilityChanged={(shown) =>
               void ref
                 .read(menuVMProvider)
@@ -274,7 +279,7 @@ export function MenuView() {
         return (
           <NoFoodAddItemWidget
             name={item.name}
-            onAdd={() => openAddEditMenu(reloadQuietly, item.category, item.sub)}
+            onAdd={() => openEditor(reloadQuietly, item.category, item.sub)}
           />
         );
       case 'end':
@@ -304,7 +309,7 @@ export function MenuView() {
         ) : (
           <RestaurantEmptyPageView
             index={EmptyPageIndex.menuNotAddedShort}
-            onButtonTap={() => openAddEditMenu(reloadQuietly, null, null)}
+            onButtonTap={() => openEditor(reloadQuietly, null, null)}
           />
         )}
       </View>
@@ -313,7 +318,7 @@ export function MenuView() {
     body = (
       <RestaurantEmptyPageView
         index={EmptyPageIndex.menuNotAdded}
-        onButtonTap={() => openAddEditMenu(reloadQuietly, null, null)}
+        onButtonTap={() => openEditor(reloadQuietly, null, null)}
       />
     );
   }
@@ -339,7 +344,7 @@ export function MenuView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add dish"
-          onPress={() => openAddEditMenu(reloadQuietly, null, null)}
+          onPress={() => openEditor(reloadQuietly, null, null)}
           style={styles.fab}
         >
           <AppIcon name="add" size={28} color={AppColors.white} />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -161,15 +161,23 @@ describe('RestaurantOperationalHoursWidget', () => {
     expect(shown).toEqual(deletable);
   });
 
-  it('deletes a saved slot on the back end before it leaves the list', async () => {
+  it('deletes a saved slot on the back end, once for a double tap, before it leaves the list', async () => {
     const sent: unknown[] = [];
+    let answer: () => void = () => undefined;
     const vm = await showWidget([slot(9, 12, 'w1'), slot(14, 18, 'w2')], {
-      deleteWorkingInterval: (body) => {
+      deleteWorkingInterval: async (body) => {
         sent.push(body);
-        return Promise.resolve(true);
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        return true;
       },
     });
-    await fireEvent.press(deleteIcons()[0]);
+    const icon = deleteIcons()[0];
+    await fireEvent.press(icon);
+    await fireEvent.press(icon);
+    await settle(0);
+    await act(async () => answer());
     await settle(0);
     expect(sent).toEqual([{ rid: 'r-1', workingIntervals: ['w1'] }]);
     expect(hoursOf(vm)).toEqual([[14, 18]]);

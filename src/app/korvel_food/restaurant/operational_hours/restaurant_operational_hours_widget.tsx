@@ -10,6 +10,7 @@ import { TimeOfDayX } from '../../../utils/formatting';
 import type { TimeOfDay } from '../../../utils/time_of_day';
 import { AppText } from '../../../widgets/app_text';
 import { KitIconButton } from '../../../widgets/buttons/kit_buttons';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
 import { WorkingInterval } from '../../models/restaurant_model';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
@@ -101,6 +102,11 @@ function OperationalHoursPicker({
  */
 export function RestaurantOperationalHoursWidget() {
   const vm = useWatch(restaurantVmProvider);
+  // One deletion at a time: a second tap while a saved slot's deletion was on its way sent it
+  // again, and the back end's refusal of the gone slot was toasted after the deletion.
+  const deleteSlot = useOneAtATime((interval: WorkingInterval, index: number) =>
+    vm.deleteWorkingInterval(interval, index),
+  );
   const restaurant = vm.restaurant;
   if (restaurant === null) return null;
   const intervals = restaurant.workingIntervals;
@@ -128,7 +134,7 @@ export function RestaurantOperationalHoursWidget() {
             onChange={(changed) => later(() => vm.addWorkingIntervalLocal(changed, index))}
             onDelete={
               vm.canShowDeleteOptionForTimeInterval(interval)
-                ? () => void vm.deleteWorkingInterval(interval, index)
+                ? () => deleteSlot(interval, index)
                 : undefined
             }
           />

@@ -12,6 +12,7 @@ import type { PageParams } from '../../../router/route_table';
 import { korvelToastConfig } from '../../../utils/toasts';
 import {
   navigatorPages,
+  navigatorStack,
   pageUnderTest,
   renderOnNavigator,
 } from '../../../router/navigator_testing';
@@ -93,12 +94,14 @@ describe('SelectOperationalHours', () => {
     expect(vm.restaurant?.workingIntervals).toEqual(intervals);
   });
 
-  it('saves only the complete slots under the overlay and closes on the stored restaurant', async () => {
+  it('saves only the complete slots once for a double tap, under the overlay, and closes on the stored restaurant', async () => {
     let answer: (restaurant: RestaurantModel) => void = () => undefined;
     const { vm, sent } = await showScreen(
       [slot(9, 12, 'w1'), slot(14, null), slot(15, 18)],
       () => new Promise((resolve) => (answer = resolve)),
     );
+    // A second tap before the answer sent the hours again, and each answer closed a page.
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle(100);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
@@ -115,7 +118,7 @@ describe('SelectOperationalHours', () => {
     // Its fade-out included.
     await settle(1000);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(navigatorPages()).toEqual([]);
+    expect(navigatorStack().map((page) => page.name)).toEqual(['/first-page']);
     expect(vm.restaurant?.workingIntervals.map((i) => i.id)).toEqual(['w1', 'w2']);
     expect(toasts.all).toEqual([]);
   });

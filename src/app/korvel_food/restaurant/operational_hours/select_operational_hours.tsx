@@ -49,7 +49,8 @@ export function SelectOperationalHours() {
         <RestaurantOperationalHoursWidget />
       </ScrollView>
       <View style={styles.bottomBar}>
-        <MainActionButton text="Save" onPressed={() => void save()} />
+        {/* The save's own promise: no second tap until it is answered, and no second pop. */}
+        <MainActionButton text="Save" onPressed={save} />
       </View>
     </SafeAreaView>
   );

@@ -23,6 +23,7 @@ import { Formatting } from '../../../utils/formatting';
 import { pt } from '../../../utils/spacing';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { CustomWidget } from '../../../widgets/shimmer_loader/custom_widget';
 import {
   DownloadInvoiceButton,
@@ -94,6 +95,8 @@ export function OrdersByStatusView({
   const restaurantVm = useWatch(restaurantVmProvider);
   const menuVm = useWatch(menuVMProvider);
   const [isRefreshing, setRefreshing] = useState(false);
+  // One order page at a time: a quick second tap on a card pushed a second page of the order.
+  const openOrder = useOneAtATime(openOrderDetails);
   const atEnd = useRef(false);
   /** The content height when the next page was last asked. */
   const askedAtHeight = useRef(0);
@@ -156,11 +159,7 @@ export function OrdersByStatusView({
           data={vm.orders}
           keyExtractor={(order, index) => order.id ?? `o${index}`}
           renderItem={({ item }) => (
-            <OrderCard
-              order={item}
-              showAction={showAction}
-              onTap={() => void openOrderDetails(item)}
-            />
+            <OrderCard order={item} showAction={showAction} onTap={() => openOrder(item)} />
           )}
           onScroll={onScroll}
           scrollEventThrottle={16}

@@ -7,6 +7,7 @@ import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { popWithAnyResult } from '../../../router/navigator';
 import {
+  expectOnePagePerDoubleTap,
   navigatorPages,
   pageUnderTest,
   renderOnNavigator,
@@ -53,7 +54,12 @@ async function show(
   await renderOnNavigator(
     <OrdersView helpCardClosed={closed} onHelpCardClosed={() => (closed = true)} />,
     setup.container,
-    ['/korvel-food/vendor/register-upi', '/edit-profile'],
+    [
+      '/korvel-food/vendor/register-upi',
+      '/edit-profile',
+      '/korvel-food/vendor/order-details',
+      '/webViewLegalDocs',
+    ],
   );
   await layOutAll();
   await settle(5);
@@ -108,6 +114,31 @@ describe('OrdersView', () => {
     });
     await settle(5);
     expect(loads()).toBe(before + 1);
+  });
+
+  it.each<[string, Record<string, unknown>, () => ReturnType<typeof screen.getByTestId>, string]>([
+    [
+      'a new order',
+      { email: 'a@b.in' },
+      () => screen.getByTestId('order-card-K-0'),
+      '/korvel-food/vendor/order-details',
+    ],
+    [
+      'the payout notice',
+      {},
+      () => screen.getByTestId('add-payment-notice'),
+      '/korvel-food/vendor/register-upi',
+    ],
+    ['the e-mail notice', {}, () => screen.getByTestId('add-email-notice'), '/edit-profile'],
+    [
+      'the help card',
+      {},
+      () => screen.getByText(/Open troubleshooting videos/),
+      '/webViewLegalDocs',
+    ],
+  ])('opens one page for two quick taps on %s', async (_case, restaurant, target, route) => {
+    await show({ blacklisted: false, ...restaurant }, { placed: 1 });
+    await expectOnePagePerDoubleTap(async () => target(), route);
   });
 
   describe('the back key', () => {

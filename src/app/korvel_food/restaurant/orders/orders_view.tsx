@@ -26,6 +26,7 @@ import { webPageSettingsProvider } from '../../../web_view/public/web_view_setti
 import { AppText } from '../../../widgets/app_text';
 import { CommonHeader } from '../../../widgets/header/header';
 import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { Pager, PagerController } from '../../../widgets/pager';
 import { showBottomSheetSelectNextAvailability } from '../make_offline/make_offline_sheets';
 import { menuVMProvider } from '../menu/menu_viewmodel';
@@ -279,18 +280,19 @@ function NoticeBox({
 /** Asks for a payout account while the partner has none. */
 function AddPaymentWidget() {
   const ref = useWidgetRef();
-  const open = async () => {
+  // One form per tap, until it closes and the accounts are reloaded.
+  const open = useOneAtATime(async () => {
     const vm = ref.read(restaurantVmProvider);
     vm.resetAccountDetails();
     await pushNamed('/korvel-food/vendor/register-upi', new PayoutAccountArgs());
     await vm.getAllPayoutAccounts();
-  };
+  });
   return (
     <NoticeBox
       testID="add-payment-notice"
       text="Add your Bank/UPI details to receive payments."
       action="Add Bank/UPI"
-      onPress={() => void open()}
+      onPress={open}
     />
   );
 }
@@ -298,19 +300,20 @@ function AddPaymentWidget() {
 /** Asks for the partner's e-mail address while the restaurant has none. */
 function AddRestaurantEmailWidget() {
   const ref = useWidgetRef();
-  const open = async () => {
+  // One profile page per tap, until it closes and the restaurant is reloaded.
+  const open = useOneAtATime(async () => {
     const user = ref.read(userViewModelProvider);
     user.isProfileUpdated = false;
     await pushNamed('/edit-profile', new AddEditProfileArgs(true));
     await ref.read(userViewModelProvider).getUserDetails(ref.read(signedInUserIdProvider) ?? '');
     await ref.read(restaurantVmProvider).fetchRestaurantDetails();
-  };
+  });
   return (
     <NoticeBox
       testID="add-email-notice"
       text="Please add your email address to receive important payout-related information."
       action="Add Email"
-      onPress={() => void open()}
+      onPress={open}
     />
   );
 }
@@ -356,11 +359,13 @@ function RestaurantBlackListedWidget() {
 /** The Orders tab's own help card: a link to the troubleshooting videos, and a close icon. */
 function HelpVideosCard({ onClose }: { onClose: () => void }) {
   const site = useSelect(flavorProvider, (flavor) => flavor?.shareUrl ?? '');
-  const open = () =>
-    void pushNamed(
+  // One page of videos per tap, until it closes.
+  const open = useOneAtATime(() =>
+    pushNamed(
       webViewLegalDocsRoute,
       new WebViewLegalDocsArgs(`${site}/tutorial-video/videos`, 'Open troubleshooting videos'),
-    );
+    ),
+  );
   return (
     <View testID="help-videos-card" style={styles.help}>
       <AppIcon name="helpOutline" size={Spacing.xl} color={AppColors.foodBlue} />

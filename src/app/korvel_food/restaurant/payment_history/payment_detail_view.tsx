@@ -7,6 +7,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { space } from '../../../theme/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { PaymentModel } from '../../models/payment_model';
 import { RestaurantHomeArgs } from '../home/models';
 import { OrderDetailsViewFoodArgs } from '../orders/models';
@@ -48,6 +49,10 @@ function Row({
 /** One payout: its date and total, and the orders it settles, each opening the order's page. */
 export function PaymentDetailView({ payment }: { payment: PaymentModel }) {
   const appBarBack = useBackHandler(backToPartnerHome);
+  // One order page at a time, until it closes: a quick second tap pushed a second one.
+  const openOrder = useOneAtATime((orderId: string) =>
+    pushNamed('/korvel-food/vendor/order-details', new OrderDetailsViewFoodArgs(orderId, true)),
+  );
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PaymentDetailView">
       <CommonHeader
@@ -72,12 +77,7 @@ export function PaymentDetailView({ payment }: { payment: PaymentModel }) {
                     key="id"
                     accessibilityRole="link"
                     accessibilityLabel={orderId}
-                    onPress={() =>
-                      void pushNamed(
-                        '/korvel-food/vendor/order-details',
-                        new OrderDetailsViewFoodArgs(orderId, true),
-                      )
-                    }
+                    onPress={() => openOrder(orderId)}
                   >
                     <AppText
                       text={orderId}

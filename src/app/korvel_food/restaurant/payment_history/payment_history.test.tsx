@@ -6,7 +6,12 @@ import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../../overlay';
 import { recordToasts } from '../../../overlay/toast_testing';
-import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
 import { unnamedPageName } from '../../../router/navigator';
 import { PaymentModel } from '../../models/payment_model';
 import { OrderDetailsViewFoodArgs } from '../orders/models';
@@ -248,6 +253,21 @@ describe('PaymentHistoryView', () => {
     await settle();
     expect(screen.getByTestId('payout-card-PO-30')).toBeTruthy();
     expect(asked()).toEqual(['0', '1', '0']);
+  });
+
+  it('opens one payout page for two quick taps on a payout, and one order page for two on its order', async () => {
+    const { container } = setup(() => page(1));
+    await draw(container);
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByTestId('payout-card-PO-0'),
+      unnamedPageName,
+    );
+    const names = () => navigatorPages().map((p) => p.name);
+    const link = screen.getAllByRole('link').at(0)!;
+    await fireEvent.press(link);
+    await fireEvent.press(link);
+    await settle();
+    expect(names()).toEqual([pageUnderTest, unnamedPageName, '/korvel-food/vendor/order-details']);
   });
 
   it('opens a payout on a page of its own', async () => {

@@ -13,6 +13,8 @@ import { AppColors } from '../../../theme/colors';
 import { useBottomEndScroll } from '../../../utils/scroll_edges';
 import { showErrorToast } from '../../../utils/toasts';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import type { PaymentModel } from '../../models/payment_model';
 import { MyVoucherShimmer } from '../insights/order_card_for_insights';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
 import { backToPartnerHome, PaymentDetailView } from './payment_detail_view';
@@ -73,6 +75,10 @@ export function PaymentHistoryView() {
   };
 
   const atEnd = useBottomEndScroll(() => void loadNext());
+  // One payout page at a time, until it closes: a quick second tap pushed a second one.
+  const openPayout = useOneAtATime((payment: PaymentModel) =>
+    pushPage(() => <PaymentDetailView payment={payment} />),
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PaymentHistoryView">
@@ -90,10 +96,7 @@ export function PaymentHistoryView() {
             data={vm.payments}
             keyExtractor={(payment, i) => payment.id ?? `${i}`}
             renderItem={({ item }) => (
-              <PaymentHistoryCard
-                payment={item}
-                onTap={() => void pushPage(() => <PaymentDetailView payment={item} />)}
-              />
+              <PaymentHistoryCard payment={item} onTap={() => openPayout(item)} />
             )}
             refreshControl={
               <RefreshControl

@@ -126,7 +126,9 @@ export function PaymentRegistrationView() {
       <View style={styles.bottomBar}>
         <MainActionButton
           text={l10n.payoutFormSubmit}
-          onPressed={canSubmit ? () => void submit() : null}
+          // The save's own promise: the button takes no second tap until it is answered, which
+          // sent the account twice and closed the page under this one as well.
+          onPressed={canSubmit ? submit : null}
           testID="payout-submit"
         />
       </View>

@@ -40,7 +40,8 @@ export function PayoutAccountListView() {
           textColor={AppColors.brandGreen}
           border={{ width: 1, color: AppColors.brandGreen }}
           elevation={0}
-          onPressed={() => void openPayoutAccountForm(ref)}
+          // The form's promise: one form per tap, until it closes.
+          onPressed={() => openPayoutAccountForm(ref)}
         />
         {accounts.length === 0 ? (
           <Text style={styles.empty}>You havn&apos;t added any payout account</Text>

@@ -210,6 +210,47 @@ describe('PaymentRegistrationView', () => {
     expect(screen.getByLabelText('Account Number').props.value).toBe('123456789012');
     expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/register-upi');
   });
+  it.each<[string, PayoutAccountArgs, 'addPayoutAccount' | 'updatePayoutAccount', string]>([
+    ['an added', new PayoutAccountArgs(), 'addPayoutAccount', 'Account added successfully'],
+    [
+      'an updated',
+      new PayoutAccountArgs(savedBank),
+      'updatePayoutAccount',
+      'Account update successfully',
+    ],
+  ])(
+    'sends %s account once for a double tap on Submit and closes only itself',
+    async (_c, args, save, toast) => {
+      let answer: () => void = () => undefined;
+      const setup = setUp({
+        [save]: async (a: PayoutAccount) => {
+          setup.sent.push(a);
+          await new Promise<void>((resolve) => {
+            answer = resolve;
+          });
+          return a;
+        },
+      });
+      await renderAppNavigator(setup.container);
+      await act(async () => {
+        void pushNamed('/korvel-food/vendor/payout-list');
+      });
+      await settle(100);
+      await act(async () => {
+        void pushNamed('/korvel-food/vendor/register-upi', args);
+      });
+      await settle(100);
+      await typeBank('123456789012', '123456789012', 'SBIN0001234', 'Asha');
+      await fireEvent.press(submit());
+      await fireEvent.press(submit());
+      await settle(100);
+      expect(setup.sent).toHaveLength(1);
+      await act(async () => answer());
+      await settle(100);
+      expect(toasts.texts('success')).toEqual([toast]);
+      expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/payout-list');
+    },
+  );
 });
 
 describe('PayoutAccountListView', () => {
@@ -233,6 +274,31 @@ describe('PayoutAccountListView', () => {
     expect(screen.queryByText("You havn't added any payout account")).toBeNull();
     const ids = setup.container.read(restaurantVmProvider).payoutAccounts?.map((a) => a.id);
     expect(ids).toEqual(['d', 'x']);
+  });
+});
+
+describe('PayoutAccountListView taps', () => {
+  it.each<[string, string, string]>([
+    ['"Add Account"', 'Add Account', '/korvel-food/vendor/register-upi'],
+    ["an unverified account's edit icon", 'Edit account', '/korvel-food/vendor/register-upi'],
+    ["an account's delete icon", 'Delete account', 'the question'],
+  ])('opens one page or question for two quick taps on %s', async (_case, name, opened) => {
+    const setup = setUp({ getAllPayoutAccounts: async () => [savedBank] });
+    await renderAppNavigator(setup.container);
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/payout-list');
+    });
+    await settle(100);
+    const target = screen.getByRole('button', { name });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle(100);
+    if (opened === 'the question') {
+      expect(screen.getAllByText('Do you want to delete 123456789012 account?')).toHaveLength(1);
+    } else {
+      const names = navigatorPages().map((p) => p.name);
+      expect(names.filter((n) => n === opened)).toHaveLength(1);
+    }
   });
 });
 

@@ -256,7 +256,8 @@ export function RegisterRestaurantBankView({
             ref.read(restaurantVmProvider).currentPageMore = 0;
           }}
           actionText={vm.getButtonTitle(type)}
-          onAction={canSubmit ? () => void submit() : null}
+          // One save per tap: a second tap added the payout account twice.
+          onAction={canSubmit ? submit : null}
           actionTestID="bank-step-submit"
         />
       </View>

@@ -253,7 +253,9 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
             ref.read(restaurantVmProvider).currentPage = 1;
           }}
           actionText={l10n.submit}
-          onAction={canSubmit ? () => void submit() : null}
+          // One submission per tap: a second tap sent the documents again and opened a second
+          // result page.
+          onAction={canSubmit ? submit : null}
         />
       </View>
     </ConnectivityWrapper>

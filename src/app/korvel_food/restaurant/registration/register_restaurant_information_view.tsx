@@ -120,7 +120,8 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
             text={nextText}
             icon="arrowForward"
             buttonColor={AppColors.foodBlue}
-            onPressed={vm.isValidRestaurantInformationInputes ? () => void next() : null}
+            // One save per tap: a second tap sent the name and the restaurant again.
+            onPressed={vm.isValidRestaurantInformationInputes ? next : null}
           />
         </View>
       </View>

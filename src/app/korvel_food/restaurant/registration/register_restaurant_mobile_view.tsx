@@ -204,7 +204,9 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
                 ? () => {
                     codeField.current?.blur();
                     numberField.current?.blur();
-                    void auth.signInWithMobileAndOtp(auth.verificationId ?? '', code, {
+                    // The check's own promise: a second tap meanwhile checked the used code again,
+                    // which was refused with a toast after the sign-in.
+                    return auth.signInWithMobileAndOtp(auth.verificationId ?? '', code, {
                       isLoadingFromRestaurantRegistration: true,
                     });
                   }

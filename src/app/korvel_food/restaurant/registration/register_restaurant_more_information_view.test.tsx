@@ -49,6 +49,8 @@ const catalogue = [
 interface Refusals {
   hours?: boolean;
   restaurant?: boolean;
+  /** The hours are answered once this settles. */
+  hoursAnswered?: Promise<void>;
 }
 
 let container: ProviderContainer | undefined;
@@ -77,6 +79,7 @@ async function openStep(held: RestaurantModel, refuse: Refusals = {}) {
           getRestaurantDetails: async () => held,
           updateWorkingIntervals: async (body) => {
             sent.hours.push(body);
+            await refuse.hoursAnswered;
             if (refuse.hours) throw new Error('Hours not saved');
             return held;
           },
@@ -193,11 +196,17 @@ describe('RegisterRestaurantMoreInformationView', () => {
     expect(field('GST Percentage (%)').props.editable).toBe(false);
   });
 
-  it('"Next" saves the hours, then the restaurant with the step\'s values, and moves on', async () => {
-    const sent = await openStep(accepted());
+  it('"Next", tapped twice, saves the hours, then the restaurant with the step\'s values, once, and moves on', async () => {
+    let answer: () => void = () => undefined;
+    const hoursAnswered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const sent = await openStep(accepted(), { hoursAnswered });
     await type(charge('₹0 - ₹149'), '35');
     await type('Discount in percentage (%)', '10');
     await fireEvent.press(step().getByRole('button', { name: 'Next' }));
+    await fireEvent.press(step().getByRole('button', { name: 'Next' }));
+    await act(async () => answer());
     await settle(100);
     expect(sent.hours).toEqual([
       {

@@ -171,7 +171,8 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
               text={nextText}
               icon="arrowForward"
               buttonColor={AppColors.foodBlue}
-              onPressed={vm.isValidRestaurantMoreInputes ? () => void next() : null}
+              // One save per tap: a second tap sent the hours and the restaurant again.
+              onPressed={vm.isValidRestaurantMoreInputes ? next : null}
             />
           </View>
         </View>

@@ -264,6 +264,31 @@ describe('RegisterRestaurantBankView', () => {
     }
   });
 
+  it('adds the account once for a double tap on "Submit"', async () => {
+    let answer: () => void = () => undefined;
+    const sent: PayoutAccount[] = [];
+    await openBankStep({
+      methods: {
+        addPayoutAccount: async (a) => {
+          sent.push(a);
+          await new Promise<void>((resolve) => {
+            answer = resolve;
+          });
+          return new PayoutAccount({ ...a, id: 'fa-new', accountStatus: 'PROGRESS' });
+        },
+      },
+    });
+    await typeBank(goodNumber);
+    await fireEvent.press(submit());
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(sent).toHaveLength(1);
+    await act(async () => answer());
+    await settle(100);
+    expect(screen.getByText('Successfully added restaurant information')).toBeOnTheScreen();
+    await settle(6500);
+  });
+
   it('keeps the form after a refused save', async () => {
     await openBankStep({
       methods: {

@@ -49,8 +49,12 @@ function setUp({ hasRestaurant = true, markFails = false } = {}) {
       await delay(200);
       return { status: body.data.phone === taken ? 200 : 404, data: { success: true } };
     }
-    if (markFails && request.url.includes('/mark-as-restaurant/')) {
-      return { status: 500, data: { success: false, code: 500, message: 'Server busy' } };
+    if (request.url.includes('/mark-as-restaurant/')) {
+      // The marking takes a moment too, and the code check waits for it.
+      await delay(200);
+      if (markFails) {
+        return { status: 500, data: { success: false, code: 500, message: 'Server busy' } };
+      }
     }
     return { status: 200, data: { success: true, code: 200, payload: true } };
   });
@@ -190,12 +194,19 @@ describe('RegisterRestaurantView', () => {
     expect(verifyDisabled()).toBe(true);
 
     await fireEvent.changeText(codeInput(), devCode);
-    await fireEvent.press(wizard().getByRole('button', { name: 'Verify' }));
+    toasts.clear();
+    // A double tap checks the code once: a second check of the used code was refused.
+    const verify = wizard().getByRole('button', { name: 'Verify' });
+    await fireEvent.press(verify);
+    await fireEvent.press(verify);
     await settle(500);
     const uid = container!.read(platformProvider).auth.currentUser?.uid ?? '';
-    expect(recorder.requests.map((r) => r.url)).toContain(
-      `${testAddresses.baseUrl}/users/v1/user/mark-as-restaurant/${uid}`,
-    );
+    expect(
+      recorder.requests.filter(
+        (r) => r.url === `${testAddresses.baseUrl}/users/v1/user/mark-as-restaurant/${uid}`,
+      ),
+    ).toHaveLength(1);
+    expect(toasts.texts('error')).toEqual([]);
     expect(container!.read(restaurantVmProvider).currentPage).toBe(1);
     expect(stepStates().slice(0, 2)).toEqual([
       'Step 1, Verify Mobile: done',

@@ -182,7 +182,8 @@ describe('submitting the documents', () => {
       ...status,
     });
 
-  async function submitWith(reply: RestaurantModel) {
+  /** Submits the step with `taps` quick presses; the back end answers `reply`, or its promise. */
+  async function submitWith(reply: RestaurantModel | Promise<RestaurantModel>, taps = 1) {
     const bodies: unknown[] = [];
     await setUp(complete({}), {
       updateRestaurantDetails: async (body) => {
@@ -209,10 +210,26 @@ describe('submitting the documents', () => {
     await fireEvent.press(terms.getByRole('button', { name: 'Proceed' }));
     await settle(100);
     expect(screen.queryByTestId('restaurant-terms-dialog')).toBeNull();
-    await fireEvent.press(submit());
+    for (let tap = 0; tap < taps; tap += 1) await fireEvent.press(submit());
     await settle(100);
     return bodies;
   }
+
+  it('a double tap sends the documents once and opens one result page', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const reply = answered.then(() => complete({ verificationStatus: 'PENDING' }));
+    const bodies = await submitWith(reply, 2);
+    expect(bodies).toHaveLength(1);
+    await act(async () => answer());
+    await settle(100);
+    expect(routeNames().slice(-2)).toEqual([
+      '/korvel-food/register-restaurant',
+      '/korvel-food/register-restaurant/complete-profile',
+    ]);
+  });
 
   it('pending: the result page in progress, with the pincode only', async () => {
     const bodies = await submitWith(complete({ verificationStatus: 'PENDING' }));
@@ -312,8 +329,13 @@ describe('the information step', () => {
     expect(toasts.texts('error')).toEqual(['Profile service is resting']);
   });
 
-  it('"Next" makes the restaurant name the profile name, saves and moves to the documents', async () => {
+  it('"Next", tapped twice, makes the restaurant name the profile name once, saves once and moves to the documents', async () => {
     const names: unknown[] = [];
+    const saves: unknown[] = [];
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     const step = await openInformation(
       new RestaurantModel({
         rid: 'u-partner',
@@ -324,14 +346,21 @@ describe('the information step', () => {
       {
         updateUserName: async (body) => {
           names.push(body);
+          await answered;
           return UserInfo.fromJson({ uid: 'u-partner', name: 'Roll Point' });
         },
-        updateRestaurantDetails: async () => new RestaurantModel({ rid: 'u-partner' }),
+        updateRestaurantDetails: async (body) => {
+          saves.push(body);
+          return new RestaurantModel({ rid: 'u-partner' });
+        },
       },
     );
     await fireEvent.press(step.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(step.getByRole('button', { name: 'Next' }));
+    await act(async () => answer());
     await settle(300);
     expect(names).toEqual([{ name: 'Roll Point' }]);
+    expect(saves).toHaveLength(1);
     expect(container!.read(restaurantVmProvider).currentPage).toBe(2);
   });
 });

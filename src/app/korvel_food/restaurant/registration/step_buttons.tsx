@@ -12,8 +12,11 @@ export interface StepButtonsProps {
   /** Runs after the keyboard is hidden. */
   onBack: () => void;
   actionText: string;
-  /** Null disables the action. */
-  onAction: (() => void) | null;
+  /**
+   * Null disables the action. An action that answers its request's promise takes no second tap
+   * until the promise settles.
+   */
+  onAction: (() => void | Promise<unknown>) | null;
   actionTestID?: string;
 }
 

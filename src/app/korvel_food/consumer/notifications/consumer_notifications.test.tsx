@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MemoryPlatformServices } from '../../../../services/platform';
-import { ProviderScope } from '../../../../core/providers';
+import { ProviderScope, setRootContainer } from '../../../../core/providers';
 import { createRequestRecorder, type RequestRecorder } from '../../../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { NotificationRouter } from '../../../notifications/public/notification_router';
+import { expectOnePagePerDoubleTap, renderOnNavigator } from '../../../router/navigator_testing';
 import {
   ConnectivityService,
   connectivityServiceProvider,
@@ -96,6 +97,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setRootContainer(undefined);
   setup.container.dispose();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -237,7 +239,7 @@ describe('ConsumerNotificationView', () => {
 
   it('opens a tapped notification with its link as it is, then marks it read once', async () => {
     pages = [[row(1), row(2, { read: true, link: '' })]];
-    const open = jest.spyOn(NotificationRouter, 'navigateFromApp').mockImplementation(() => {});
+    const open = jest.spyOn(NotificationRouter, 'openFromApp').mockResolvedValue(undefined);
     await mount();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
 
@@ -277,6 +279,14 @@ describe('ConsumerNotificationView', () => {
     expect(bodies()).toHaveLength(1 + more);
     if (more > 0)
       expect(bodies().at(-1)).toEqual({ data: { appType: 'FOOD_APP', lastDocId: 'd20' } });
+  });
+
+  it('opens one page for two quick taps on a notification, and marks it read once', async () => {
+    pages = [[row(1, { link: '/p/l-1' })]];
+    setRootContainer(setup.container);
+    await renderOnNavigator(<ConsumerNotificationView />, setup.container, ['/listing-details']);
+    await expectOnePagePerDoubleTap(() => screen.findByText('Title 1'), '/listing-details');
+    expect(readCalls).toEqual([{ documentId: 'd1' }]);
   });
 
   it('asks nothing at the far edge while a page is on its way', async () => {

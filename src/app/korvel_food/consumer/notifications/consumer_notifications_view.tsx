@@ -17,6 +17,7 @@ import { AppText } from '../../../widgets/app_text';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { HeaderBar } from '../../../widgets/header/header_base';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { NotificationShimmer } from '../../../widgets/shimmer_loader/notification_shimmer';
 import { useListen, useWatch } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
@@ -148,14 +149,14 @@ function NotificationsListView({
   const atEnd = useBottomEndScroll(() => {
     if (!vm.isLoading) void vm.getNotification();
   });
-  const open = useCallback(
-    (item: FoodNotificationModel, index: number) => {
-      if (isRestaurant) NotificationRouter.navigateFromApp(item.link, { isRestaurant });
-      else NotificationRouter.navigateFromApp(item.link);
-      vm.markNotificationRead(index);
-    },
-    [vm, isRestaurant],
-  );
+  // One page until it is closed: a quick second tap on a notification opened its link again.
+  const open = useOneAtATime((item: FoodNotificationModel, index: number) => {
+    const opened = isRestaurant
+      ? NotificationRouter.openFromApp(item.link, { isRestaurant })
+      : NotificationRouter.openFromApp(item.link);
+    vm.markNotificationRead(index);
+    return opened;
+  });
   // FlashList draws every mounted cell again when given another `renderItem`: this one changes
   // only with the language, and each row then draws its card only if its own props changed.
   const renderItem = useCallback(

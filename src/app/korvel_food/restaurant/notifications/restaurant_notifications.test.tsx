@@ -8,7 +8,10 @@ import { createHttpTestContainer, type HttpTestSetup } from '../../../http/testi
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
 import { renderOnNavigator } from '../../../router/navigator_testing';
-import { RestaurantNotificationIcon, RestaurantNotificationView } from './restaurant_notification_view';
+import {
+  RestaurantNotificationIcon,
+  RestaurantNotificationView,
+} from './restaurant_notification_view';
 import { restaurantNotificationVMProvider } from './restaurant_notification_viewmodel';
 
 let recorder: RequestRecorder;
@@ -28,7 +31,8 @@ const row = (n: number, fields: object = {}) => ({
   createDateTime: 'Sat Dec 26 2026 10:00:00',
   ...fields,
 });
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => row(from + i));
 
 const bodies = () =>
   recorder.requests
@@ -160,9 +164,9 @@ describe('RestaurantNotificationView', () => {
     expect(screen.getByText('No notifications to show')).toBeTruthy();
   });
 
-  it('opens a notification as a partner\'s link and marks it read', async () => {
+  it("opens a notification as a partner's link and marks it read", async () => {
     pages = [[row(7)]];
-    const open = jest.spyOn(NotificationRouter, 'navigateFromApp').mockImplementation(() => {});
+    const open = jest.spyOn(NotificationRouter, 'openFromApp').mockResolvedValue(undefined);
     await mount();
     await fireEvent.press(screen.getByText('Title 7'));
     await settle();

@@ -353,8 +353,9 @@ export function afterPageDelivered(
   const wasLoadingMore = vm.isLoadingMore;
   vm.resetLoadMoreStatus();
   if (isShown) {
-    // The page is in: the indicator at the top goes.
-    if (wasLoadingMore) vm.notifyListeners();
+    // The page is in: the indicator at the top goes, and a scroll to the top may page again.
+    const isPagingAgain = vm.updateFullPageStatus(delivered.length);
+    if (wasLoadingMore || isPagingAgain) vm.notifyListeners();
     return;
   }
   vm.updateAllMessageLoadingStatus(delivered.length);

@@ -413,6 +413,16 @@ export class TradingChatViewModel extends ChangeNotifier {
     else if (this.messagePaging === 'allLoaded') this.messagePaging = 'idle';
   }
 
+  /**
+   * A delivered page that fills the limit after every message was in: newer messages pushed the
+   * oldest out of it, so paging goes on. Answers whether it does.
+   */
+  updateFullPageStatus(count: number): boolean {
+    if (this.messagePaging !== 'allLoaded' || count < this.loadLimit) return false;
+    this.messagePaging = 'idle';
+    return true;
+  }
+
   resetLoadMoreStatus(): void {
     if (this.messagePaging === 'loadingMore') this.messagePaging = 'idle';
   }

@@ -35,6 +35,7 @@ import { ChatHeader } from '../widgets/header/chat_header';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   allFileExtensions,
   attachOfferMessage,
@@ -354,6 +355,15 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       />
     ) : null;
 
+  // The dialog comes on a later turn: a second tap meanwhile stacked a second one, whose "Share
+  // Now" sent the number again.
+  const shareNumber = useOneAtATime(async () => {
+    const shared = await showMobileShareDialog();
+    if (!shared.isShared) return;
+    const number = `${l10n.chatMyNumber} ${shared.phoneNumber}`.trim();
+    void createMessage(ref, context, number);
+  });
+
   const blockStatus = report.blockStatus;
   const isBlocked = blockStatus.callerHasBlockedUser || blockStatus.callerIsBlockedByUser;
   const sendText = () => {
@@ -481,12 +491,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 <ComposerIcon
                   label={l10n.chatShareNumberLabel}
                   icon="contactShare"
-                  onPress={async () => {
-                    const shared = await showMobileShareDialog();
-                    if (!shared.isShared) return;
-                    const number = `${l10n.chatMyNumber} ${shared.phoneNumber}`.trim();
-                    void createMessage(ref, context, number);
-                  }}
+                  onPress={shareNumber}
                 />
                 <ComposerIcon
                   label={l10n.chatAttachLabel}

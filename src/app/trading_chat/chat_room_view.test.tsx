@@ -6,7 +6,11 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../core/providers';
-import { navigatorPages, renderOnNavigator } from '../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  renderOnNavigator,
+} from '../router/navigator_testing';
 import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
@@ -93,5 +97,14 @@ describe("a deal's room", () => {
     const bodies = (await messages.get()).docs.map((doc) => doc.data().messageBody);
     expect(bodies).toEqual(['This is my contact number! 9876543210']);
     expect(screen.queryByRole('button', { name: 'Share Now' })).toBeNull();
+  });
+
+  it.each([
+    ["the partner's picture", 'Profile picture', '/profile/view'],
+    ["the partner's name", /^Ravi/, '/profile/view'],
+    ["the deal's strip", 'Open the deal', '/deal-details-common'],
+  ])('opens one page for a quick double tap on %s', async (_what, name, route) => {
+    await mountRoom([route]);
+    await expectOnePagePerDoubleTap(async () => screen.getByRole(/button/, { name }), route);
   });
 });

@@ -364,6 +364,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     void createMessage(ref, context, number);
   });
 
+  const openPartner = useOneAtATime(() => pushNamed('/profile/view', partnerId));
+
   const blockStatus = report.blockStatus;
   const isBlocked = blockStatus.callerHasBlockedUser || blockStatus.callerIsBlockedByUser;
   const sendText = () => {
@@ -418,7 +420,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
             statusText={statusText}
             isStatusShown
             actions={menu ? [menu] : []}
-            onPartnerTap={() => void pushNamed('/profile/view', partnerId)}
+            onPartnerTap={openPartner}
           />
         }
       />

@@ -16,15 +16,38 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import { chatUserProvider } from './chat_providers';
 import { ChatView } from './chat_room_view';
-import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatUser, ChatViewArguments } from './models';
+import {
+  ChatModel,
+  ChatOfferDetails,
+  ChatOfferModel,
+  ChatUser,
+  ChatViewArguments,
+  MessageAttachmentDetails,
+  MessageModel,
+} from './models';
 
 beforeAll(() => setKorvelLanguage('en'));
 
 const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
 const ravi = new ChatUser({ identityId: 'u-r', name: 'Ravi' });
 
-/** Asha's deal room with Ravi, neither blocked nor reported. */
-async function mountRoom(routes: readonly string[] = []) {
+const messagesPath = 'tradingChatDeals/D-1/rooms/u-a_u-r/messages';
+
+/** A message of Ravi's to Asha. */
+function fromRavi(id: string, fields: Partial<MessageModel>): MessageModel {
+  return new MessageModel({
+    messageId: id,
+    messageTime: new Date(Date.UTC(2026, 0, 1, 10)),
+    offerId: 'D-1',
+    roomId: 'u-a_u-r',
+    senderId: 'u-r',
+    recipientId: 'u-a',
+    ...fields,
+  });
+}
+
+/** Asha's deal room with Ravi, neither blocked nor reported, with the given messages. */
+async function mountRoom(routes: readonly string[] = [], messages: MessageModel[] = []) {
   const recorder = createRequestRecorder((request) => ({
     status: 200,
     data: {
@@ -39,6 +62,16 @@ async function mountRoom(routes: readonly string[] = []) {
     overrides: [chatUserProvider.overrideWithValue(asha)],
   });
   setup.auth.signIn('u-a');
+  // The store answers on later turns of the fake clock.
+  const written = Promise.all(
+    messages.map((message) =>
+      setup.platform.documents
+        .doc(`${messagesPath}/${message.messageId ?? ''}`)
+        .set(message.toJson()),
+    ),
+  );
+  await jest.advanceTimersByTimeAsync(100);
+  await written;
   setup.container.read(userViewModelProvider).userDetails = new UserInfo({ mobile: '9876543210' });
   const summary = new ChatOfferModel({
     offerDetails: new ChatOfferDetails('D-1'),
@@ -91,9 +124,7 @@ describe("a deal's room", () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Share Now' }));
     await settle(3000);
-    const messages = setup.platform.documents.collection(
-      'tradingChatDeals/D-1/rooms/u-a_u-r/messages',
-    );
+    const messages = setup.platform.documents.collection(messagesPath);
     const bodies = (await messages.get()).docs.map((doc) => doc.data().messageBody);
     expect(bodies).toEqual(['This is my contact number! 9876543210']);
     expect(screen.queryByRole('button', { name: 'Share Now' })).toBeNull();
@@ -106,5 +137,44 @@ describe("a deal's room", () => {
   ])('opens one page for a quick double tap on %s', async (_what, name, route) => {
     await mountRoom([route]);
     await expectOnePagePerDoubleTap(async () => screen.getByRole(/button/, { name }), route);
+  });
+
+  const media = (url: string) => new MessageAttachmentDetails('', '', '', '', 0, '', [url]);
+  it.each([
+    [
+      'a listing',
+      fromRavi('m-1', {
+        messageType: 'OFFER',
+        messageBody: 'Listing attached',
+        messageAttr: new MessageAttachmentDetails('', '', 'l-1', 'Brass lamp', 0, '', []),
+      }),
+      () => screen.findByText('Listing attached'),
+      '/listing-details',
+    ],
+    [
+      'a picture',
+      fromRavi('m-2', { messageType: 'IMAGE', messageAttr: media('https://x/p.png') }),
+      () => screen.findByRole('imagebutton', { name: 'Photo' }),
+      '/image-viewer',
+    ],
+    [
+      'a video',
+      fromRavi('m-3', { messageType: 'VIDEO', messageAttr: media('https://x/v.mp4') }),
+      () => screen.findByRole('imagebutton', { name: 'Video' }),
+      '/video-player-page',
+    ],
+    [
+      "a picture file's name",
+      fromRavi('m-4', {
+        messageType: 'FILE',
+        messageBody: 'scan.png',
+        messageAttr: media('https://x/scan'),
+      }),
+      () => screen.findByText('scan.png'),
+      '/image-viewer',
+    ],
+  ])('opens one page for a quick double tap on %s', async (_what, message, find, route) => {
+    await mountRoom([route], [message]);
+    await expectOnePagePerDoubleTap(find, route);
   });
 });

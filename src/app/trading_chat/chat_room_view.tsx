@@ -584,13 +584,15 @@ function MessageTile({ message, onLongPress }: { message: MessageModel; onLongPr
   if (type === 'VIDEO' && hasMedia(message)) {
     return <ChatVideoMessageView message={message} onTap={none} onLongPress={onLongPress} />;
   }
+  // Answers the opened page's promise, so that the tile takes no second tap while it is open.
   const onTap = () => {
     if (type === 'OFFER') {
-      void pushNamed(
+      return pushNamed(
         '/listing-details',
         new ListingDetailsArgs(message.messageAttr?.offerId ?? '', false, false, false),
       );
-    } else if (type === 'FILE' || type === 'VIDEO') handleFileTypeNavigation(message);
+    }
+    if (type === 'FILE' || type === 'VIDEO') return handleFileTypeNavigation(message);
   };
   return <ChatTextMessageView message={message} onTap={onTap} onLongPress={onLongPress} />;
 }

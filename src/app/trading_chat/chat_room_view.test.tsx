@@ -46,18 +46,32 @@ function fromRavi(id: string, fields: Partial<MessageModel>): MessageModel {
   });
 }
 
-/** Asha's deal room with Ravi, neither blocked nor reported, with the given messages. */
-async function mountRoom(routes: readonly string[] = [], messages: MessageModel[] = []) {
-  const recorder = createRequestRecorder((request) => ({
-    status: 200,
-    data: {
-      success: true,
-      code: 200,
-      payload: request.url.includes('check-blocked-both')
-        ? { callerHasBlockedUser: false, callerIsBlockedByUser: false }
-        : false,
-    },
-  }));
+/**
+ * Asha's deal room with Ravi, not reported, with the given messages; blocked by Asha, when told,
+ * until an unblock, which is answered once `unblockAnswered` settles.
+ */
+async function mountRoom(
+  routes: readonly string[] = [],
+  messages: MessageModel[] = [],
+  { hasBlocked = false, unblockAnswered = Promise.resolve() } = {},
+) {
+  let isBlocked = hasBlocked;
+  const recorder = createRequestRecorder(async (request) => {
+    if (request.method === 'DELETE') {
+      await unblockAnswered;
+      isBlocked = false;
+    }
+    return {
+      status: 200,
+      data: {
+        success: true,
+        code: 200,
+        payload: request.url.includes('check-blocked-both')
+          ? { callerHasBlockedUser: isBlocked, callerIsBlockedByUser: false }
+          : request.method === 'DELETE',
+      },
+    };
+  });
   const setup = createHttpTestContainer(recorder.adapter, {
     overrides: [chatUserProvider.overrideWithValue(asha)],
   });
@@ -88,7 +102,7 @@ async function mountRoom(routes: readonly string[] = [], messages: MessageModel[
     new ChatViewArguments(summary, room),
   );
   await settle();
-  return setup;
+  return { ...setup, recorder };
 }
 
 describe('the chat room', () => {
@@ -176,5 +190,22 @@ describe("a deal's room", () => {
   ])('opens one page for a quick double tap on %s', async (_what, message, find, route) => {
     await mountRoom([route], [message]);
     await expectOnePagePerDoubleTap(find, route);
+  });
+
+  it('unblocks once for a quick double tap, and the composer comes back', async () => {
+    // The answer comes only after both taps, as over a slow network.
+    let answer = () => {};
+    const unblockAnswered = new Promise<void>((resolve) => (answer = resolve));
+    const { recorder } = await mountRoom([], [], { hasBlocked: true, unblockAnswered });
+    const unblock = screen.getByRole('button', { name: 'Unblock Ravi' });
+    await fireEvent.press(unblock);
+    await fireEvent.press(unblock);
+    answer();
+    await settle();
+    const unblocks = recorder.requests.filter((request) => request.method === 'DELETE');
+    expect(unblocks.map((request) => new URL(request.url).pathname)).toEqual([
+      '/users/v1/user/report/unblock/u-r',
+    ]);
+    expect(screen.getByPlaceholderText('Type your message')).toBeOnTheScreen();
   });
 });

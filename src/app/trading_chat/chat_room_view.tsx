@@ -366,6 +366,13 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
 
   const openPartner = useOneAtATime(() => pushNamed('/profile/view', partnerId));
 
+  // The loading overlay that holds off taps comes with a later frame.
+  const unblock = useOneAtATime(async () => {
+    await report.unblockUser(partnerId);
+    await report.checkIfUserIsBlocked(partnerId);
+    ref.read(isLoadingStateProvider.notifier).state = false;
+  });
+
   const blockStatus = report.blockStatus;
   const isBlocked = blockStatus.callerHasBlockedUser || blockStatus.callerIsBlockedByUser;
   const sendText = () => {
@@ -445,11 +452,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
           <BlockedView
             name={partner?.name ?? ''}
             hasBlocked={blockStatus.callerHasBlockedUser}
-            onUnblock={async () => {
-              await report.unblockUser(partnerId);
-              await report.checkIfUserIsBlocked(partnerId);
-              ref.read(isLoadingStateProvider.notifier).state = false;
-            }}
+            onUnblock={unblock}
           />
         ) : isRecording ? (
           <AudioRecordingView
@@ -686,7 +689,7 @@ function BlockedView({
 }: {
   name: string;
   hasBlocked: boolean;
-  onUnblock: () => Promise<void>;
+  onUnblock: () => void;
 }) {
   const l10n = useKorvelLocalizations();
   if (!hasBlocked) {
@@ -699,7 +702,7 @@ function BlockedView({
   return (
     <View style={styles.blocked}>
       <Text style={styles.blockedText}>{`${l10n.chatYouBlocked} ${name}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => void onUnblock()} style={styles.unblock}>
+      <Pressable accessibilityRole="button" onPress={onUnblock} style={styles.unblock}>
         <Text style={styles.unblockText}>{`${l10n.chatUnblock} ${name}`}</Text>
       </Pressable>
     </View>

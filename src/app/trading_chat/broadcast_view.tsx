@@ -133,6 +133,13 @@ function SendMessageAllUsersView({
   const isLoading = useWatch(isLoadingStateProvider);
   const isRecording = useWatch(isSoundRecordingOn);
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+  // A voice note still recording when the sheet closes is dropped with it, microphone included.
+  useEffect(
+    () => () => {
+      if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
+    },
+    [ref, recorder],
+  );
   const [summary, setSummary] = useState(chatOfferModel);
   const [text, setText] = useState('');
   const count = vm.selectedUsers.length;

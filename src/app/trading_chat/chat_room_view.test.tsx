@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
 
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
@@ -14,7 +15,8 @@ import {
 import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
-import { chatUserProvider } from './chat_providers';
+import type { VoiceRecorder } from './chat_attachments';
+import { chatUserProvider, isSoundRecordingOn } from './chat_providers';
 import { ChatView } from './chat_room_view';
 import {
   ChatModel,
@@ -207,5 +209,40 @@ describe("a deal's room", () => {
       '/users/v1/user/report/unblock/u-r',
     ]);
     expect(screen.getByPlaceholderText('Type your message')).toBeOnTheScreen();
+  });
+
+  it('stops a voice note still recording when the room is left, so that no room opens on its bar', async () => {
+    let isRecording = false;
+    const microphone: VoiceRecorder = {
+      get isRecording() {
+        return isRecording;
+      },
+      uri: null,
+      prepareToRecordAsync: jest.fn(async () => {}),
+      record: jest.fn(() => {
+        isRecording = true;
+      }),
+      stop: jest.fn(async () => {
+        isRecording = false;
+      }),
+    };
+    const useRecorder = jest.mocked(useAudioRecorder);
+    const silent = useRecorder.getMockImplementation();
+    useRecorder.mockImplementation(() => microphone as never);
+    jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
+    try {
+      const { container } = await mountRoom();
+      await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
+      await settle();
+      expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await settle();
+      expect(navigatorPages()).toEqual([]);
+      expect(microphone.stop).toHaveBeenCalledTimes(1);
+      expect(container.read(isSoundRecordingOn)).toBe(false);
+    } finally {
+      useRecorder.mockImplementation(silent);
+    }
   });
 });

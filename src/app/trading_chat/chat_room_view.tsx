@@ -145,6 +145,14 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const isRecording = useWatch(isSoundRecordingOn);
+  // A voice note still recording when the room is left is dropped there: the browser's recorder
+  // kept the microphone on, and the next room opened on the recording bar.
+  useEffect(
+    () => () => {
+      if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
+    },
+    [ref, recorder],
+  );
   const attachmentActions = useMemo(() => {
     const closing = (work: () => Promise<void>) => () => {
       setAttachmentsOpen(false);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
 
 import { createMemoryPlatform } from '../../services/platform';
+import { DocumentStoreError } from '../../services/platform/documents/types';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
@@ -16,7 +17,7 @@ import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import type { VoiceRecorder } from './chat_attachments';
-import { chatUserProvider, isSoundRecordingOn } from './chat_providers';
+import { chatUserProvider, databaseProvider, isSoundRecordingOn } from './chat_providers';
 import { ChatView } from './chat_room_view';
 import {
   ChatModel,
@@ -244,5 +245,27 @@ describe("a deal's room", () => {
     } finally {
       useRecorder.mockImplementation(silent);
     }
+  });
+
+  it('deletes for me a message the store refused: it leaves the room, and nothing is written', async () => {
+    const { container, platform } = await mountRoom();
+    const db = container.read(databaseProvider);
+    jest
+      .spyOn(db, 'createMessageWithId')
+      .mockRejectedValue(new DocumentStoreError('permission-denied', 'refused'));
+    const merges = jest.spyOn(db, 'updateOfferDealLastMessage');
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your message'), 'hello Ravi');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByText('Not sent. Tap to try again')).toBeOnTheScreen();
+
+    await fireEvent(screen.getByText('hello Ravi'), 'longPress');
+    await settle();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete for Me' }));
+    await settle();
+    expect(screen.queryByText('hello Ravi')).toBeNull();
+    expect(screen.queryByText('Not sent. Tap to try again')).toBeNull();
+    expect(merges).not.toHaveBeenCalled();
+    expect((await platform.documents.collection(messagesPath).get()).docs).toEqual([]);
   });
 });

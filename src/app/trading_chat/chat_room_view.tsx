@@ -303,7 +303,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     if (choice === replyPopupChoices.reply) vm.setReplyingMessageDetails(message);
     else if (choice === replyPopupChoices.copy)
       void Clipboard.setStringAsync(message.messageBody ?? '');
-    else if (choice === replyPopupChoices.deleteForMe) await deleteForMe(ref, context, message);
+    else if (choice === replyPopupChoices.deleteForMe && !outbox.discard(message.messageId))
+      await deleteForMe(ref, context, message);
   };
 
   const renderItem = ({ item }: { item: ChatListItem }) => {

@@ -21,6 +21,7 @@ import {
   type ChatModel,
   type ChatOfferModel,
 } from './models';
+import { LastMessageLine } from './last_message_line';
 import { UserImageWidget } from './user_image_widget';
 import { otherUserOnlineStatusViewModelProvider } from './user_status_vm';
 import { tradingChatViewModelProvider } from './view_model';
@@ -147,7 +148,7 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
         <Text numberOfLines={1} style={styles.name}>
           {partner?.name ?? ''}
         </Text>
-        <Text numberOfLines={1}>{message?.messageBody ?? ''}</Text>
+        {message ? <LastMessageLine message={message} me={me} /> : null}
       </View>
       <View style={styles.end}>
         {message?.messageTime ? (

@@ -134,4 +134,23 @@ describe('the chat list', () => {
     expect(screen.getByTestId('chat-row-D-0')).toHaveTextContent(/the camera is yours/);
     expect(screen.queryByTestId('chat-row-D-1')).toBeNull();
   });
+
+  it.each([
+    ['the blank a keyboard leaves after a name', 'Ravi '],
+    ['blanks pasted around a name', '  ravi  '],
+  ])('searches without %s', async (_what, typed) => {
+    const meera = { identityId: 'u-m', name: 'Meera', imageUrl: '' };
+    await mount([
+      summary(1, { messageBody: 'is the camera still there?' }),
+      { ...summary(2, { messageBody: 'hello' }), sender: meera, participants: ['u-m', 'u-a'] },
+    ]);
+    await fireEvent.changeText(screen.getByLabelText('Search'), typed);
+    await waitFor(
+      () => {
+        expect(screen.getByTestId('chat-row-D-0')).toBeOnTheScreen();
+        expect(screen.queryByTestId('chat-row-D-1')).toBeNull();
+      },
+      { timeout: 2000 },
+    );
+  });
 });

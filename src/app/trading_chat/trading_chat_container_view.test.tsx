@@ -116,8 +116,13 @@ describe('the chat list', () => {
       { ...summary(2, { messageBody: 'hello' }), sender: meera, participants: ['u-m', 'u-a'] },
     ]);
     await fireEvent.changeText(screen.getByLabelText('Search'), 'camera');
-    expect(await screen.findByTestId('chat-row-D-0', {}, { timeout: 2000 })).toBeOnTheScreen();
-    expect(screen.queryByTestId('chat-row-D-1')).toBeNull();
+    await waitFor(
+      () => {
+        expect(screen.getByTestId('chat-row-D-0')).toBeOnTheScreen();
+        expect(screen.queryByTestId('chat-row-D-1')).toBeNull();
+      },
+      { timeout: 2000 },
+    );
     expect(screen.getByTestId('unread-count')).toHaveTextContent('2');
 
     // Read in the room: the reader's count goes to 0 and a new message comes.
@@ -152,5 +157,12 @@ describe('the chat list', () => {
       },
       { timeout: 2000 },
     );
+  });
+
+  it('keeps the list while a first search waits for the pause after the keystrokes', async () => {
+    await mount([summary(1, { messageBody: 'is the camera still there?' })]);
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'cam');
+    expect(screen.getByTestId('chat-row-D-0')).toBeOnTheScreen();
+    expect(screen.queryByText('No chats found!')).toBeNull();
   });
 });

@@ -150,7 +150,9 @@ function DealsChatView({
   scrollController: TabScrollController;
 }) {
   const vm = useWatch(tradingChatViewModelProvider);
-  const deals = searchText !== '' ? vm.searchedDeals : vm.deals;
+  // Until the first search of a text has run, the list stays as it was: the results of none
+  // said that no chats were found.
+  const deals = searchText !== '' && vm.hasSearched ? vm.searchedDeals : vm.deals;
   if (deals.length === 0) return <EmptyChatView />;
   return <ChatListView deals={deals} scrollController={scrollController} />;
 }

@@ -67,6 +67,11 @@ export class TradingChatViewModel extends ChangeNotifier {
   searchedDeals: ChatOfferModel[] = [];
   /** The text `searchedDeals` were searched with; empty while no search runs. */
   private searchText = '';
+
+  /** Whether `searchedDeals` hold a search's result, not only the full list or nothing yet. */
+  get hasSearched(): boolean {
+    return this.searchText !== '';
+  }
   /**
    * Where the open room's paging stands: idle, an older page asked for, or every message in (a
    * growing limit then brings nothing, so no page is shown as loading).

@@ -1,4 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { useMemo, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -156,7 +157,11 @@ export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTile
   const { width: screenWidth } = useWindowDimensions();
   const text = message.messageBody ?? '';
   const length = text.length;
-  const [isExpanded, setExpanded] = useState(length < collapsedLength);
+  // The list hands a tile over to another message as it scrolls: each message starts from its
+  // own length, not from the expanded state of the one the tile showed before.
+  const [isExpanded, setExpanded] = useRecyclingState(length < collapsedLength, [
+    message.messageId,
+  ]);
   const isFile = message.messageType === 'FILE';
   const isOffer = message.messageType === 'OFFER';
   const linkStyle: TextStyle = isFile ? styles.text : styles.link;

@@ -129,4 +129,35 @@ describe('the broadcast sheet', () => {
       useRecorder.mockImplementation(silent);
     }
   });
+
+  it.each([
+    ['the attachment chooser', 'Attach', 'Take a picture'],
+    ['the partner choice', /^1 Users$/, 'Select All'],
+  ])('opens one of %s for a quick double tap', async (_what, tapped, shown) => {
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        chatUserProvider.overrideWithValue(owner),
+      ],
+    });
+    const vm = container.read(tradingChatViewModelProvider);
+    vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
+    vm.selectAllUsers();
+    await render(
+      <GestureHandlerRootView>
+        <ProviderScope container={container}>
+          <OverlayHost toastConfig={korvelToastConfig}>
+            <Text>app</Text>
+          </OverlayHost>
+        </ProviderScope>
+      </GestureHandlerRootView>,
+    );
+    await act(async () => void showMessageSendAllUsersView(summary));
+    await settle();
+    const target = screen.getByRole('button', { name: tapped });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(screen.getAllByText(shown)).toHaveLength(1);
+  });
 });

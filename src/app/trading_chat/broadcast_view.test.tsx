@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -6,12 +7,14 @@ import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
+import { handleBackPress } from '../overlay/overlay_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { UserBlockStatus } from '../user/public/report_user_models';
 import { reportUserRepository } from '../user/public/report_user_repository';
 import { korvelToastConfig } from '../utils/toasts';
 import { showMessageSendAllUsersView } from './broadcast_view';
-import { chatUserProvider, databaseProvider } from './chat_providers';
+import type { VoiceRecorder } from './chat_attachments';
+import { chatUserProvider, databaseProvider, isSoundRecordingOn } from './chat_providers';
 import { ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
 import { tradingChatViewModelProvider } from './view_model';
 
@@ -71,5 +74,90 @@ describe('the broadcast sheet', () => {
     await settle();
     expect(created).toHaveBeenCalledTimes(2);
     expect(screen.getByPlaceholderText('Type your message').props.value).toBe(left);
+  });
+
+  it('stops a voice note still recording when the sheet is closed', async () => {
+    let isRecording = false;
+    const microphone: VoiceRecorder = {
+      get isRecording() {
+        return isRecording;
+      },
+      uri: null,
+      prepareToRecordAsync: jest.fn(async () => {}),
+      record: jest.fn(() => {
+        isRecording = true;
+      }),
+      stop: jest.fn(async () => {
+        isRecording = false;
+      }),
+    };
+    const useRecorder = jest.mocked(useAudioRecorder);
+    const silent = useRecorder.getMockImplementation();
+    useRecorder.mockImplementation(() => microphone as never);
+    jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
+    try {
+      const container = new ProviderContainer({
+        overrides: [
+          platformProvider.overrideWithValue(createMemoryPlatform()),
+          chatUserProvider.overrideWithValue(owner),
+        ],
+      });
+      container.read(tradingChatViewModelProvider).selectedUsers = [
+        new ChatUser({ identityId: 'u-a' }),
+      ];
+      await render(
+        <GestureHandlerRootView>
+          <ProviderScope container={container}>
+            <OverlayHost toastConfig={korvelToastConfig}>
+              <Text>app</Text>
+            </OverlayHost>
+          </ProviderScope>
+        </GestureHandlerRootView>,
+      );
+      await act(async () => void showMessageSendAllUsersView(summary));
+      await settle();
+      await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
+      await settle();
+      expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
+
+      await act(async () => void handleBackPress());
+      await settle();
+      expect(screen.queryByTestId('broadcast-sheet')).toBeNull();
+      expect(microphone.stop).toHaveBeenCalledTimes(1);
+      expect(container.read(isSoundRecordingOn)).toBe(false);
+    } finally {
+      useRecorder.mockImplementation(silent);
+    }
+  });
+
+  it.each([
+    ['the attachment chooser', 'Attach', 'Take a picture'],
+    ['the partner choice', /^1 Users$/, 'Select All'],
+  ])('opens one of %s for a quick double tap', async (_what, tapped, shown) => {
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        chatUserProvider.overrideWithValue(owner),
+      ],
+    });
+    const vm = container.read(tradingChatViewModelProvider);
+    vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
+    vm.selectAllUsers();
+    await render(
+      <GestureHandlerRootView>
+        <ProviderScope container={container}>
+          <OverlayHost toastConfig={korvelToastConfig}>
+            <Text>app</Text>
+          </OverlayHost>
+        </ProviderScope>
+      </GestureHandlerRootView>,
+    );
+    await act(async () => void showMessageSendAllUsersView(summary));
+    await settle();
+    const target = screen.getByRole('button', { name: tapped });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(screen.getAllByText(shown)).toHaveLength(1);
   });
 });

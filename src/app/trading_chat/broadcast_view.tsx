@@ -16,6 +16,7 @@ import { Radii, space, Spacing } from '../theme/tokens';
 import { assertNever } from '../utils/status';
 import { dismissLoading, showLoading, showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { broadcastUpload, sendToSelectedUsers } from './broadcast';
 import {
   allFileExtensions,
@@ -133,6 +134,13 @@ function SendMessageAllUsersView({
   const isLoading = useWatch(isLoadingStateProvider);
   const isRecording = useWatch(isSoundRecordingOn);
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+  // A voice note still recording when the sheet closes is dropped with it, microphone included.
+  useEffect(
+    () => () => {
+      if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
+    },
+    [ref, recorder],
+  );
   const [summary, setSummary] = useState(chatOfferModel);
   const [text, setText] = useState('');
   const count = vm.selectedUsers.length;
@@ -153,10 +161,16 @@ function SendMessageAllUsersView({
       if (sent === 0) setText((typed) => (typed === '' ? message : typed));
     });
   };
-  const attach = async () => {
+  // One chooser, and one partner choice, at a time: a second tap before it showed stacked a
+  // second one, and a choice in each sent the attachment twice.
+  const attach = useOneAtATime(async () => {
     const choice = await showDialog<Choice>((done) => <AttachmentChooser close={done} />);
     if (choice && (await sendAttachment(ref, summary, choice, l10n.chatNoFileSelected))) close();
-  };
+  });
+  const choosePartners = useOneAtATime(async () => {
+    const chosen = await showAllUsersView(summary);
+    if (chosen) setSummary(chosen);
+  });
   const stop = async () => {
     const uri = await finishRecording(ref, recorder);
     if (!uri) return;
@@ -172,13 +186,7 @@ function SendMessageAllUsersView({
     <View style={styles.sheet} testID="broadcast-sheet">
       <View style={styles.header}>
         <Text>{l10n.chatBroadcastMessageFor} </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={async () => {
-            const chosen = await showAllUsersView(summary);
-            if (chosen) setSummary(chosen);
-          }}
-        >
+        <Pressable accessibilityRole="button" onPress={choosePartners}>
           <Text style={styles.count}>{`${count} ${l10n.chatBroadcastUsers}`}</Text>
         </Pressable>
       </View>
@@ -217,7 +225,7 @@ function SendMessageAllUsersView({
                 label={l10n.chatAttachLabel}
                 icon="attach"
                 disabled={!hasPartners}
-                onPress={() => void attach()}
+                onPress={attach}
               />
             </>
           )}

@@ -39,17 +39,17 @@ export function chatImageTag(message: MessageModel): string {
 
 /**
  * Opens a file message's file: a picture in the viewer, anything else through the launcher
- * (which answers an address it cannot open with an error toast).
+ * (which answers an address it cannot open with an error toast). Answers when the viewer is
+ * closed or the launcher is done.
  */
-export function handleFileTypeNavigation(message: MessageModel): void {
+export function handleFileTypeNavigation(message: MessageModel): Promise<unknown> {
   const address = messageHasMedia(message)
     ? (message.messageAttr?.mediaUrls?.[0] ?? '')
     : 'untitled';
   if (isAttachedFileImage(message.messageBody ?? '')) {
-    void pushNamed('/image-viewer', new ImageViewerArgs(address, chatImageTag(message)));
-    return;
+    return pushNamed('/image-viewer', new ImageViewerArgs(address, chatImageTag(message)));
   }
-  void launchURL(address);
+  return launchURL(address);
 }
 
 const emailPattern = /^[^\s@/:]+@[^\s@/:]+$/;

@@ -11,7 +11,10 @@ import { tradingChatViewModelProvider } from './view_model';
 /** How long the search waits after the last keystroke. */
 const searchDelayMs = 500;
 
-/** One container's search: a new text cancels the pending search; an empty one shows all at once. */
+/**
+ * One container's search: a new text cancels the pending search; an empty or blank one shows all
+ * at once.
+ */
 export class ChatSearch {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -21,13 +24,15 @@ export class ChatSearch {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     const vm = this.ref.read(tradingChatViewModelProvider);
-    if (text === '') {
+    // The blank a keyboard leaves after a word, or a pasted one, is no part of any name.
+    const query = text.trim();
+    if (query === '') {
       vm.updateInitialSearchDealsResults();
       return;
     }
     this.timer = setTimeout(() => {
       this.timer = null;
-      vm.searchDealsResults(text);
+      vm.searchDealsResults(query);
     }, searchDelayMs);
   }
 

@@ -207,4 +207,29 @@ describe('paging', () => {
     expect(vm.isAllMessagesLoaded).toBe(true);
     expect(pageToShow(vm, newestFirst.slice(0, vm.loadLimit))).toHaveLength(5);
   });
+
+  it('pages again once new messages push the oldest out of a room whose messages were all in', () => {
+    const { container, context } = setUp();
+    const vm = container.read(tradingChatViewModelProvider);
+    const message = (i: number) => new MessageModel({ messageId: `m-${i}` });
+    // Three messages: the pages run on by themselves until everything is in.
+    let newestFirst = [2, 1, 0].map(message);
+    while (pageToShow(vm, newestFirst.slice(0, vm.loadLimit)) === null) {
+      afterPageDelivered(vm, context.chatOfferModel, 'u-b', newestFirst.slice(0, vm.loadLimit));
+    }
+    expect([vm.isAllMessagesLoaded, vm.loadLimit]).toEqual([true, 30]);
+
+    // Thirty more arrive while the room is open: the window holds the newest 30 only.
+    newestFirst = Array.from({ length: 33 }, (_, i) => message(32 - i));
+    const window = newestFirst.slice(0, vm.loadLimit);
+    expect(pageToShow(vm, window)).toHaveLength(30);
+    afterPageDelivered(vm, context.chatOfferModel, 'u-b', window);
+    expect(vm.isAllMessagesLoaded).toBe(false);
+
+    // The scroll to the top asks for the next page, which brings the first three back.
+    vm.updateAllMessageLoadingStatus(window.length);
+    vm.updateLoadLimit();
+    expect(vm.loadLimit).toBe(40);
+    expect(pageToShow(vm, newestFirst.slice(0, vm.loadLimit))?.at(-1)?.messageId).toBe('m-0');
+  });
 });

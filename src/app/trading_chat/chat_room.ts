@@ -112,6 +112,18 @@ export class ChatOutbox extends ChangeNotifier {
     return this.write(message.messageId);
   }
 
+  /**
+   * Drops a message the store refused: it was never written, so there is nothing to delete there
+   * (the store refuses that too). Answers whether it was one.
+   */
+  discard(messageId: string | null): boolean {
+    const entry = messageId === null ? undefined : this.entries.get(messageId);
+    if (entry?.status !== 'failed') return false;
+    this.entries.delete(messageId!);
+    this.notifyListeners();
+    return true;
+  }
+
   /** Sends a failed message again, under its id. */
   resend(messageId: string): Promise<void> {
     const entry = this.entries.get(messageId);
@@ -353,8 +365,9 @@ export function afterPageDelivered(
   const wasLoadingMore = vm.isLoadingMore;
   vm.resetLoadMoreStatus();
   if (isShown) {
-    // The page is in: the indicator at the top goes.
-    if (wasLoadingMore) vm.notifyListeners();
+    // The page is in: the indicator at the top goes, and a scroll to the top may page again.
+    const isPagingAgain = vm.updateFullPageStatus(delivered.length);
+    if (wasLoadingMore || isPagingAgain) vm.notifyListeners();
     return;
   }
   vm.updateAllMessageLoadingStatus(delivered.length);

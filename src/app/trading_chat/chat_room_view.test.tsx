@@ -1,14 +1,112 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
 
 import { createMemoryPlatform } from '../../services/platform';
+import { DocumentStoreError } from '../../services/platform/documents/types';
 import { platformProvider } from '../../services/platform/platform_provider';
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../core/providers';
-import { navigatorPages, renderOnNavigator } from '../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  renderOnNavigator,
+} from '../router/navigator_testing';
+import { UserInfo } from '../user/public/models';
+import { userViewModelProvider } from '../user/public/view_model';
+import { runOnFakeTime, settle } from '../../test_utils/fake_time';
+import type { VoiceRecorder } from './chat_attachments';
+import { chatUserProvider, databaseProvider, isSoundRecordingOn } from './chat_providers';
 import { ChatView } from './chat_room_view';
-import { ChatViewArguments } from './models';
+import {
+  ChatModel,
+  ChatOfferDetails,
+  ChatOfferModel,
+  ChatUser,
+  ChatViewArguments,
+  MessageAttachmentDetails,
+  MessageModel,
+} from './models';
 
 beforeAll(() => setKorvelLanguage('en'));
+
+const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
+const ravi = new ChatUser({ identityId: 'u-r', name: 'Ravi' });
+
+const messagesPath = 'tradingChatDeals/D-1/rooms/u-a_u-r/messages';
+
+/** A message of Ravi's to Asha. */
+function fromRavi(id: string, fields: Partial<MessageModel>): MessageModel {
+  return new MessageModel({
+    messageId: id,
+    messageTime: new Date(Date.UTC(2026, 0, 1, 10)),
+    offerId: 'D-1',
+    roomId: 'u-a_u-r',
+    senderId: 'u-r',
+    recipientId: 'u-a',
+    ...fields,
+  });
+}
+
+/**
+ * Asha's deal room with Ravi, not reported, with the given messages; blocked by Asha, when told,
+ * until an unblock, which is answered once `unblockAnswered` settles.
+ */
+async function mountRoom(
+  routes: readonly string[] = [],
+  messages: MessageModel[] = [],
+  { hasBlocked = false, unblockAnswered = Promise.resolve() } = {},
+) {
+  let isBlocked = hasBlocked;
+  const recorder = createRequestRecorder(async (request) => {
+    if (request.method === 'DELETE') {
+      await unblockAnswered;
+      isBlocked = false;
+    }
+    return {
+      status: 200,
+      data: {
+        success: true,
+        code: 200,
+        payload: request.url.includes('check-blocked-both')
+          ? { callerHasBlockedUser: isBlocked, callerIsBlockedByUser: false }
+          : request.method === 'DELETE',
+      },
+    };
+  });
+  const setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [chatUserProvider.overrideWithValue(asha)],
+  });
+  setup.auth.signIn('u-a');
+  // The store answers on later turns of the fake clock.
+  const written = Promise.all(
+    messages.map((message) =>
+      setup.platform.documents
+        .doc(`${messagesPath}/${message.messageId ?? ''}`)
+        .set(message.toJson()),
+    ),
+  );
+  await jest.advanceTimersByTimeAsync(100);
+  await written;
+  setup.container.read(userViewModelProvider).userDetails = new UserInfo({ mobile: '9876543210' });
+  const summary = new ChatOfferModel({
+    offerDetails: new ChatOfferDetails('D-1'),
+    sender: asha,
+    receiver: ravi,
+    unreadMessageDetails: { 'u-a': 0, 'u-r': 0 },
+  });
+  summary.isOffer = false;
+  const room = new ChatModel({ id: 'u-a_u-r', dealId: 'D-1' });
+  await renderOnNavigator(
+    <ChatView />,
+    setup.container,
+    routes,
+    new ChatViewArguments(summary, room),
+  );
+  await settle();
+  return { ...setup, recorder };
+}
 
 describe('the chat room', () => {
   it('opened by a link whose deal or room could not be read, says so and leads back', async () => {
@@ -26,5 +124,148 @@ describe('the chat room', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     });
     await waitFor(() => expect(navigatorPages()).toEqual([]));
+  });
+});
+
+describe("a deal's room", () => {
+  runOnFakeTime();
+
+  it('asks once to share the number for a quick double tap, and sends it once', async () => {
+    const setup = await mountRoom();
+    const share = screen.getByRole('button', { name: 'Share my number' });
+    await fireEvent.press(share);
+    await fireEvent.press(share);
+    await settle();
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Share Now' })).toHaveLength(1),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Share Now' }));
+    await settle(3000);
+    const messages = setup.platform.documents.collection(messagesPath);
+    const bodies = (await messages.get()).docs.map((doc) => doc.data().messageBody);
+    expect(bodies).toEqual(['This is my contact number! 9876543210']);
+    expect(screen.queryByRole('button', { name: 'Share Now' })).toBeNull();
+  });
+
+  it.each([
+    ["the partner's picture", 'Profile picture', '/profile/view'],
+    ["the partner's name", /^Ravi/, '/profile/view'],
+    ["the deal's strip", 'Open the deal', '/deal-details-common'],
+  ])('opens one page for a quick double tap on %s', async (_what, name, route) => {
+    await mountRoom([route]);
+    await expectOnePagePerDoubleTap(async () => screen.getByRole(/button/, { name }), route);
+  });
+
+  const media = (url: string) => new MessageAttachmentDetails('', '', '', '', 0, '', [url]);
+  it.each([
+    [
+      'a listing',
+      fromRavi('m-1', {
+        messageType: 'OFFER',
+        messageBody: 'Listing attached',
+        messageAttr: new MessageAttachmentDetails('', '', 'l-1', 'Brass lamp', 0, '', []),
+      }),
+      () => screen.findByText('Listing attached'),
+      '/listing-details',
+    ],
+    [
+      'a picture',
+      fromRavi('m-2', { messageType: 'IMAGE', messageAttr: media('https://x/p.png') }),
+      () => screen.findByRole('imagebutton', { name: 'Photo' }),
+      '/image-viewer',
+    ],
+    [
+      'a video',
+      fromRavi('m-3', { messageType: 'VIDEO', messageAttr: media('https://x/v.mp4') }),
+      () => screen.findByRole('imagebutton', { name: 'Video' }),
+      '/video-player-page',
+    ],
+    [
+      "a picture file's name",
+      fromRavi('m-4', {
+        messageType: 'FILE',
+        messageBody: 'scan.png',
+        messageAttr: media('https://x/scan'),
+      }),
+      () => screen.findByText('scan.png'),
+      '/image-viewer',
+    ],
+  ])('opens one page for a quick double tap on %s', async (_what, message, find, route) => {
+    await mountRoom([route], [message]);
+    await expectOnePagePerDoubleTap(find, route);
+  });
+
+  it('unblocks once for a quick double tap, and the composer comes back', async () => {
+    // The answer comes only after both taps, as over a slow network.
+    let answer = () => {};
+    const unblockAnswered = new Promise<void>((resolve) => (answer = resolve));
+    const { recorder } = await mountRoom([], [], { hasBlocked: true, unblockAnswered });
+    const unblock = screen.getByRole('button', { name: 'Unblock Ravi' });
+    await fireEvent.press(unblock);
+    await fireEvent.press(unblock);
+    answer();
+    await settle();
+    const unblocks = recorder.requests.filter((request) => request.method === 'DELETE');
+    expect(unblocks.map((request) => new URL(request.url).pathname)).toEqual([
+      '/users/v1/user/report/unblock/u-r',
+    ]);
+    expect(screen.getByPlaceholderText('Type your message')).toBeOnTheScreen();
+  });
+
+  it('stops a voice note still recording when the room is left, so that no room opens on its bar', async () => {
+    let isRecording = false;
+    const microphone: VoiceRecorder = {
+      get isRecording() {
+        return isRecording;
+      },
+      uri: null,
+      prepareToRecordAsync: jest.fn(async () => {}),
+      record: jest.fn(() => {
+        isRecording = true;
+      }),
+      stop: jest.fn(async () => {
+        isRecording = false;
+      }),
+    };
+    const useRecorder = jest.mocked(useAudioRecorder);
+    const silent = useRecorder.getMockImplementation();
+    useRecorder.mockImplementation(() => microphone as never);
+    jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
+    try {
+      const { container } = await mountRoom();
+      await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
+      await settle();
+      expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await settle();
+      expect(navigatorPages()).toEqual([]);
+      expect(microphone.stop).toHaveBeenCalledTimes(1);
+      expect(container.read(isSoundRecordingOn)).toBe(false);
+    } finally {
+      useRecorder.mockImplementation(silent);
+    }
+  });
+
+  it('deletes for me a message the store refused: it leaves the room, and nothing is written', async () => {
+    const { container, platform } = await mountRoom();
+    const db = container.read(databaseProvider);
+    jest
+      .spyOn(db, 'createMessageWithId')
+      .mockRejectedValue(new DocumentStoreError('permission-denied', 'refused'));
+    const merges = jest.spyOn(db, 'updateOfferDealLastMessage');
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your message'), 'hello Ravi');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByText('Not sent. Tap to try again')).toBeOnTheScreen();
+
+    await fireEvent(screen.getByText('hello Ravi'), 'longPress');
+    await settle();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete for Me' }));
+    await settle();
+    expect(screen.queryByText('hello Ravi')).toBeNull();
+    expect(screen.queryByText('Not sent. Tap to try again')).toBeNull();
+    expect(merges).not.toHaveBeenCalled();
+    expect((await platform.documents.collection(messagesPath).get()).docs).toEqual([]);
   });
 });

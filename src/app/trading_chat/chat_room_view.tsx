@@ -35,6 +35,7 @@ import { ChatHeader } from '../widgets/header/chat_header';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   allFileExtensions,
   attachOfferMessage,
@@ -144,6 +145,14 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const isRecording = useWatch(isSoundRecordingOn);
+  // A voice note still recording when the room is left is dropped there: the browser's recorder
+  // kept the microphone on, and the next room opened on the recording bar.
+  useEffect(
+    () => () => {
+      if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
+    },
+    [ref, recorder],
+  );
   const attachmentActions = useMemo(() => {
     const closing = (work: () => Promise<void>) => () => {
       setAttachmentsOpen(false);
@@ -293,7 +302,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     );
     if (choice === replyPopupChoices.reply) vm.setReplyingMessageDetails(message);
     else if (choice === replyPopupChoices.copy) void copyText(message.messageBody ?? '');
-    else if (choice === replyPopupChoices.deleteForMe) await deleteForMe(ref, context, message);
+    else if (choice === replyPopupChoices.deleteForMe && !outbox.discard(message.messageId))
+      await deleteForMe(ref, context, message);
   };
 
   const renderItem = ({ item }: { item: ChatListItem }) => {
@@ -353,6 +363,24 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       />
     ) : null;
 
+  // The dialog comes on a later turn: a second tap meanwhile stacked a second one, whose "Share
+  // Now" sent the number again.
+  const shareNumber = useOneAtATime(async () => {
+    const shared = await showMobileShareDialog();
+    if (!shared.isShared) return;
+    const number = `${l10n.chatMyNumber} ${shared.phoneNumber}`.trim();
+    void createMessage(ref, context, number);
+  });
+
+  const openPartner = useOneAtATime(() => pushNamed('/profile/view', partnerId));
+
+  // The loading overlay that holds off taps comes with a later frame.
+  const unblock = useOneAtATime(async () => {
+    await report.unblockUser(partnerId);
+    await report.checkIfUserIsBlocked(partnerId);
+    ref.read(isLoadingStateProvider.notifier).state = false;
+  });
+
   const blockStatus = report.blockStatus;
   const isBlocked = blockStatus.callerHasBlockedUser || blockStatus.callerIsBlockedByUser;
   const sendText = () => {
@@ -407,7 +435,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
             statusText={statusText}
             isStatusShown
             actions={menu ? [menu] : []}
-            onPartnerTap={() => void pushNamed('/profile/view', partnerId)}
+            onPartnerTap={openPartner}
           />
         }
       />
@@ -432,11 +460,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
           <BlockedView
             name={partner?.name ?? ''}
             hasBlocked={blockStatus.callerHasBlockedUser}
-            onUnblock={async () => {
-              await report.unblockUser(partnerId);
-              await report.checkIfUserIsBlocked(partnerId);
-              ref.read(isLoadingStateProvider.notifier).state = false;
-            }}
+            onUnblock={unblock}
           />
         ) : isRecording ? (
           <AudioRecordingView
@@ -480,12 +504,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 <ComposerIcon
                   label={l10n.chatShareNumberLabel}
                   icon="contactShare"
-                  onPress={async () => {
-                    const shared = await showMobileShareDialog();
-                    if (!shared.isShared) return;
-                    const number = `${l10n.chatMyNumber} ${shared.phoneNumber}`.trim();
-                    void createMessage(ref, context, number);
-                  }}
+                  onPress={shareNumber}
                 />
                 <ComposerIcon
                   label={l10n.chatAttachLabel}
@@ -576,13 +595,15 @@ function MessageTile({ message, onLongPress }: { message: MessageModel; onLongPr
   if (type === 'VIDEO' && hasMedia(message)) {
     return <ChatVideoMessageView message={message} onTap={none} onLongPress={onLongPress} />;
   }
+  // Answers the opened page's promise, so that the tile takes no second tap while it is open.
   const onTap = () => {
     if (type === 'OFFER') {
-      void pushNamed(
+      return pushNamed(
         '/listing-details',
         new ListingDetailsArgs(message.messageAttr?.offerId ?? '', false, false, false),
       );
-    } else if (type === 'FILE' || type === 'VIDEO') handleFileTypeNavigation(message);
+    }
+    if (type === 'FILE' || type === 'VIDEO') return handleFileTypeNavigation(message);
   };
   return <ChatTextMessageView message={message} onTap={onTap} onLongPress={onLongPress} />;
 }
@@ -676,7 +697,7 @@ function BlockedView({
 }: {
   name: string;
   hasBlocked: boolean;
-  onUnblock: () => Promise<void>;
+  onUnblock: () => void;
 }) {
   const l10n = useKorvelLocalizations();
   if (!hasBlocked) {
@@ -689,7 +710,7 @@ function BlockedView({
   return (
     <View style={styles.blocked}>
       <Text style={styles.blockedText}>{`${l10n.chatYouBlocked} ${name}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => void onUnblock()} style={styles.unblock}>
+      <Pressable accessibilityRole="button" onPress={onUnblock} style={styles.unblock}>
         <Text style={styles.unblockText}>{`${l10n.chatUnblock} ${name}`}</Text>
       </Pressable>
     </View>

@@ -30,7 +30,6 @@ const toasts = recordToasts();
 
 runOnFakeTime();
 
-
 const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
 
 const message = (fields: ConstructorParameters<typeof MessageModel>[0]) =>
@@ -70,6 +69,24 @@ describe('ChatTextMessageView', () => {
     await fireEvent.press(screen.getByText('Read more'));
     expect(screen.getByText(`${body} `)).toBeOnTheScreen();
     expect(screen.queryByText('Read more')).toBeNull();
+  });
+
+  it('gives each message its own collapsed state when the list hands the tile to another', async () => {
+    const container = new ProviderContainer({
+      overrides: [chatUserProvider.overrideWithValue(asha)],
+    });
+    const tileOf = (shown: MessageModel) => (
+      <ProviderScope container={container}>
+        <ChatTextMessageView message={shown} onTap={jest.fn()} onLongPress={jest.fn()} />
+      </ProviderScope>
+    );
+    const long = 'b'.repeat(200);
+    const view = await render(tileOf(message({ messageId: 'm-1', messageBody: 'short' })));
+    await view.rerender(tileOf(message({ messageId: 'm-2', messageBody: long })));
+    expect(screen.getByText('Read more')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Read more'));
+    await view.rerender(tileOf(message({ messageId: 'm-3', messageBody: long })));
+    expect(screen.getByText('Read more')).toBeOnTheScreen();
   });
 
   it.each([

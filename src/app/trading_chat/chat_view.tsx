@@ -1,4 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { useMemo, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -25,6 +26,7 @@ import { KorvelPlayerArgs } from '../video_player/public/models';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { LinkText, phoneLinkAddress } from '../widgets/link_text';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { ChatBubble } from './chat_bubble_view';
 import {
   chatImageTag,
@@ -52,7 +54,8 @@ const fileIcons: Record<string, AppIconName> = {
 
 export interface MessageTileProps {
   message: MessageModel;
-  onTap: () => void;
+  /** A tap on the bubble; a promise it answers (of a page it opened) holds off a second tap. */
+  onTap: () => void | Promise<unknown>;
   onLongPress: () => void;
 }
 
@@ -83,12 +86,11 @@ function StatusRow({ message }: { message: MessageModel }) {
 }
 
 /** What a tapped link of a message opens: a file message's file, else the link itself. */
-function handleNavigation(message: MessageModel, text: string): void {
+function handleNavigation(message: MessageModel, text: string): Promise<unknown> {
   if (message.messageType === 'FILE' || message.messageType === 'VIDEO') {
-    handleFileTypeNavigation(message);
-    return;
+    return handleFileTypeNavigation(message);
   }
-  void launchURL(chatLinkAddress(text));
+  return launchURL(chatLinkAddress(text));
 }
 
 /** The quote of the message a reply answers. */
@@ -155,7 +157,11 @@ export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTile
   const { width: screenWidth } = useWindowDimensions();
   const text = message.messageBody ?? '';
   const length = text.length;
-  const [isExpanded, setExpanded] = useState(length < collapsedLength);
+  // The list hands a tile over to another message as it scrolls: each message starts from its
+  // own length, not from the expanded state of the one the tile showed before.
+  const [isExpanded, setExpanded] = useRecyclingState(length < collapsedLength, [
+    message.messageId,
+  ]);
   const isFile = message.messageType === 'FILE';
   const isOffer = message.messageType === 'OFFER';
   const linkStyle: TextStyle = isFile ? styles.text : styles.link;
@@ -165,9 +171,12 @@ export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTile
   const shown = isCollapsed ? `${text.slice(0, collapsedShown)} ... ` : text;
   const isOwn = message.isSentByMe === true;
   const attr = message.messageAttr;
+  const tap = useOneAtATime(onTap);
+  // A file's name is often a link too: it opens the file, once until the viewer is closed.
+  const follow = useOneAtATime((link: string) => handleNavigation(message, link));
   return (
     <View style={[styles.row, { justifyContent: isOwn ? 'flex-end' : 'flex-start' }]}>
-      <Pressable onPress={onTap} onLongPress={onLongPress} android_ripple={{}}>
+      <Pressable onPress={tap} onLongPress={onLongPress} android_ripple={{}}>
         <ChatBubble color={bubbleColorOf(message)} isOwn={isOwn} style={styles.bubble}>
           <View testID="chat-text-content" style={{ width: contentWidth }}>
             {message.replyObj ? (
@@ -202,8 +211,8 @@ export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTile
               text={shown}
               style={styles.text}
               linkStyle={linkStyle}
-              onLinkTap={(link) => handleNavigation(message, link)}
-              onEmailTap={isFile ? undefined : (email) => handleNavigation(message, email)}
+              onLinkTap={follow}
+              onEmailTap={isFile ? undefined : follow}
               onPhoneTap={
                 isFile
                   ? undefined
@@ -273,14 +282,15 @@ export function ChatImageMessageView(props: MessageTileProps) {
   const senderName = message.userDetails?.name;
   const Fallback = useMemo(() => initialsPicture(senderName), [senderName]);
   const l10n = useKorvelLocalizations();
+  const openViewer = useOneAtATime(() =>
+    pushNamed('/image-viewer', new ImageViewerArgs(address, chatImageTag(message))),
+  );
   return (
     <MediaFrame {...props}>
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={l10n.chatReplyPhoto}
-        onPress={() => {
-          void pushNamed('/image-viewer', new ImageViewerArgs(address, chatImageTag(message)));
-        }}
+        onPress={openViewer}
       >
         <CacheImage
           address={address}
@@ -301,15 +311,16 @@ export function ChatVideoMessageView(props: MessageTileProps) {
   const address = message.messageAttr?.mediaUrls?.[0] ?? '';
   const tag = `chat_video_${message.messageId ?? ''}`;
   const l10n = useKorvelLocalizations();
+  const openPlayer = useOneAtATime(() =>
+    pushNamed('/video-player-page', new KorvelPlayerArgs(address, tag)),
+  );
   return (
     <MediaFrame {...props}>
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={l10n.chatVideoLabel}
         style={styles.mediaBox}
-        onPress={() => {
-          void pushNamed('/video-player-page', new KorvelPlayerArgs(address, tag));
-        }}
+        onPress={openPlayer}
       >
         <KorvelVideoPreview
           videoUrl={address}

@@ -6,6 +6,7 @@ import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/tokens';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { DealsRow } from './deals_row';
 import { offerIdOf, type ChatOfferModel } from './models';
 
@@ -21,15 +22,16 @@ export interface DealsChatHeaderProps {
 /** A deal room's app bar: the chat header over the deal's strip, which opens the deal. */
 export function DealsChatHeader({ chatOfferModel, chatHeader }: DealsChatHeaderProps) {
   const l10n = useKorvelLocalizations();
+  const openDeal = useOneAtATime(() =>
+    pushNamed(dealDetailsRoute, { dealId: offerIdOf(chatOfferModel) }),
+  );
   return (
     <View testID="deals-chat-header" style={styles.column}>
       {chatHeader}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.dealStripLabel}
-        onPress={() => {
-          void pushNamed(dealDetailsRoute, { dealId: offerIdOf(chatOfferModel) });
-        }}
+        onPress={openDeal}
         style={styles.strip}
       >
         <View style={styles.bar} />

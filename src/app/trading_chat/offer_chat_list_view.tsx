@@ -11,6 +11,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space, Spacing } from '../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { showMessageSendAllUsersView } from './broadcast_view';
 import { chatUserProvider, chatsStreamProvider, lastMessageStreamProvider } from './chat_providers';
 import {
@@ -20,6 +21,7 @@ import {
   type ChatModel,
   type ChatOfferModel,
 } from './models';
+import { LastMessageLine } from './last_message_line';
 import { UserImageWidget } from './user_image_widget';
 import { otherUserOnlineStatusViewModelProvider } from './user_status_vm';
 import { tradingChatViewModelProvider } from './view_model';
@@ -59,6 +61,11 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
     vm.resetAll();
     pop();
   };
+  // One sheet until it is closed: a second tap stacked a second sheet over the first.
+  const sendToAll = useOneAtATime(async () => {
+    vm.selectAllUsers();
+    if (vm.selectionStatus !== 'none') await showMessageSendAllUsersView(summary);
+  });
   let body;
   if (stream.hasError) body = <Text style={styles.error}>{`Error: ${String(stream.error)}`}</Text>;
   else if (!rooms) body = <CircularProgressBar />;
@@ -66,14 +73,7 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
     body = (
       <>
         {isOwner ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.sendAll}
-            onPress={async () => {
-              vm.selectAllUsers();
-              if (vm.selectionStatus !== 'none') await showMessageSendAllUsersView(summary);
-            }}
-          >
+          <Pressable accessibilityRole="button" style={styles.sendAll} onPress={sendToAll}>
             <AppIcon name="send" size={18} color={AppColors.brandGreen} />
             <Text style={styles.sendAllText}>{l10n.chatBroadcastSendToAll}</Text>
           </Pressable>
@@ -126,12 +126,13 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
   const isMuted = room.isMuted === true;
   const me = useWatch(chatUserProvider)?.identityId ?? '';
   const unread = room.unreadMessageDetails?.[me] ?? 0;
+  const openRoom = useOneAtATime(() => pushNamed('/chat', new ChatViewArguments(summary, room)));
   return (
     <Pressable
       accessibilityRole="button"
       testID={`offer-chat-${roomId}`}
       style={styles.row}
-      onPress={() => void pushNamed('/chat', new ChatViewArguments(summary, room))}
+      onPress={openRoom}
     >
       <View>
         <UserImageWidget
@@ -147,7 +148,7 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
         <Text numberOfLines={1} style={styles.name}>
           {partner?.name ?? ''}
         </Text>
-        <Text numberOfLines={1}>{message?.messageBody ?? ''}</Text>
+        {message ? <LastMessageLine message={message} me={me} /> : null}
       </View>
       <View style={styles.end}>
         {message?.messageTime ? (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryPlatform } from '../../services/platform';
 import type { PlatformUser } from '../../services/platform/auth/types';
@@ -67,7 +67,7 @@ async function mount(deals: WriteData[], failing = false) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return collection;
+  return { collection, platform };
 }
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -101,11 +101,68 @@ describe('the chat list', () => {
   });
 
   it('shows an error page, not an empty list, when the stream fails; "Try Again" listens again', async () => {
-    const collection = await mount([summary(1, { messageBody: 'hi there' })], true);
+    const { collection } = await mount([summary(1, { messageBody: 'hi there' })], true);
     expect(screen.getByText('The chats could not be loaded')).toBeOnTheScreen();
     expect(screen.queryByText('No chats found!')).toBeNull();
     collection.mockRestore();
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByTestId('chat-row-D-0')).toBeOnTheScreen();
+  });
+
+  it('keeps a running search on the newest documents: a chat read meanwhile loses its count', async () => {
+    const meera = { identityId: 'u-m', name: 'Meera', imageUrl: '' };
+    const { platform } = await mount([
+      summary(1, { messageBody: 'is the camera still there?' }, 2),
+      { ...summary(2, { messageBody: 'hello' }), sender: meera, participants: ['u-m', 'u-a'] },
+    ]);
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'camera');
+    await waitFor(
+      () => {
+        expect(screen.getByTestId('chat-row-D-0')).toBeOnTheScreen();
+        expect(screen.queryByTestId('chat-row-D-1')).toBeNull();
+      },
+      { timeout: 2000 },
+    );
+    expect(screen.getByTestId('unread-count')).toHaveTextContent('2');
+
+    // Read in the room: the reader's count goes to 0 and a new message comes.
+    await act(async () => {
+      await platform.documents.doc('tradingChatDeals/D-0').set(
+        {
+          unreadMessageDetails: { 'u-a': 0, 'u-r': 0 },
+          lastMessage: summary(3, { messageBody: 'the camera is yours' }).lastMessage,
+        },
+        { merge: true },
+      );
+    });
+    await waitFor(() => expect(screen.queryByTestId('unread-count')).toBeNull());
+    expect(screen.getByTestId('chat-row-D-0')).toHaveTextContent(/the camera is yours/);
+    expect(screen.queryByTestId('chat-row-D-1')).toBeNull();
+  });
+
+  it.each([
+    ['the blank a keyboard leaves after a name', 'Ravi '],
+    ['blanks pasted around a name', '  ravi  '],
+  ])('searches without %s', async (_what, typed) => {
+    const meera = { identityId: 'u-m', name: 'Meera', imageUrl: '' };
+    await mount([
+      summary(1, { messageBody: 'is the camera still there?' }),
+      { ...summary(2, { messageBody: 'hello' }), sender: meera, participants: ['u-m', 'u-a'] },
+    ]);
+    await fireEvent.changeText(screen.getByLabelText('Search'), typed);
+    await waitFor(
+      () => {
+        expect(screen.getByTestId('chat-row-D-0')).toBeOnTheScreen();
+        expect(screen.queryByTestId('chat-row-D-1')).toBeNull();
+      },
+      { timeout: 2000 },
+    );
+  });
+
+  it('keeps the list while a first search waits for the pause after the keystrokes', async () => {
+    await mount([summary(1, { messageBody: 'is the camera still there?' })]);
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'cam');
+    expect(screen.getByTestId('chat-row-D-0')).toBeOnTheScreen();
+    expect(screen.queryByText('No chats found!')).toBeNull();
   });
 });

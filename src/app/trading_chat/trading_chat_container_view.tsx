@@ -13,10 +13,9 @@ import { useRouteArgs } from '../router/route_table';
 import { HamburgerNew } from '../side_menu_view/public/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/public/screen_with_drawer';
 import { AppColors } from '../theme/colors';
-import { AppIcon, type AppIconName } from '../theme/icons';
+import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
-import { StringExtension } from '../utils/string_extension';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DividerWidget } from '../widgets/divider_widget';
@@ -30,6 +29,7 @@ import {
 import { ChatSearch, openDealRoom, openGivenDealRoom, requestGivenDeal } from './chat_list';
 import { chatUserProvider, dealChatsKey, dealsStreamProvider } from './chat_providers';
 import { DealsRow } from './deals_row';
+import { LastMessageLine, lastMessageStyles } from './last_message_line';
 import { offerIdOf, type ChatOfferModel } from './models';
 import { UserImageWidget } from './user_image_widget';
 import { tradingChatViewModelProvider } from './view_model';
@@ -150,7 +150,9 @@ function DealsChatView({
   scrollController: TabScrollController;
 }) {
   const vm = useWatch(tradingChatViewModelProvider);
-  const deals = searchText !== '' ? vm.searchedDeals : vm.deals;
+  // Until the first search of a text has run, the list stays as it was: the results of none
+  // said that no chats were found.
+  const deals = searchText !== '' && vm.hasSearched ? vm.searchedDeals : vm.deals;
   if (deals.length === 0) return <EmptyChatView />;
   return <ChatListView deals={deals} scrollController={scrollController} />;
 }
@@ -180,13 +182,6 @@ function ChatListView({
   );
 }
 
-/** The kind of a last message that carries media. */
-function mediaKindOf(type: string | null): { icon: AppIconName; word: string } {
-  if (type === 'IMAGE') return { icon: 'camera', word: 'Photo' };
-  if (type === 'VIDEO') return { icon: 'videoLibrary', word: 'Video' };
-  return { icon: 'file', word: 'File' };
-}
-
 /** One deal chat: the partner, the deal, the last message and the unread count. */
 export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferModel }) {
   const ref = useWidgetRef();
@@ -197,24 +192,10 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
   const last = chatOfferModel.lastMessage;
   const time = last?.messageTime ?? chatOfferModel.createdAt ?? new Date();
   const count = chatOfferModel.newMessageCount ?? 0;
-  const lastLine = useMemo(() => {
-    if (!last) return null;
-    if (last.isDeletedMessage(me)) return <Text style={styles.lastText}>Deleted Message</Text>;
-    if ((last.messageAttr?.mediaUrls?.length ?? 0) === 0) {
-      return (
-        <Text numberOfLines={1} style={styles.lastText}>
-          {StringExtension.replaceNewLinesWithSpace(last.messageBody ?? '')}
-        </Text>
-      );
-    }
-    const kind = mediaKindOf(last.messageType);
-    return (
-      <View style={styles.kind}>
-        <AppIcon name={kind.icon} size={14} color={AppColors.secondary} />
-        <Text style={styles.lastText}>{kind.word}</Text>
-      </View>
-    );
-  }, [last, me]);
+  const lastLine = useMemo(
+    () => (last ? <LastMessageLine message={last} me={me} /> : null),
+    [last, me],
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -241,7 +222,9 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
         <DealsRow chatOfferModel={chatOfferModel} />
         <View style={styles.line}>
           <View style={styles.lastMessage}>
-            {last && last.senderId === me ? <Text style={styles.lastText}>you: </Text> : null}
+            {last && last.senderId === me ? (
+              <Text style={lastMessageStyles.lastText}>you: </Text>
+            ) : null}
             {lastLine}
           </View>
           {count > 0 ? (
@@ -313,8 +296,6 @@ const styles = StyleSheet.create({
     maxWidth: 90,
   },
   lastMessage: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  lastText: { fontSize: FontSizes.label, color: AppColors.secondary, flexShrink: 1 },
-  kind: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   count: {
     minWidth: 20,
     height: 20,

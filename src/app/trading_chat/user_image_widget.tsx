@@ -7,6 +7,7 @@ import { AppColors } from '../theme/colors';
 import { Radii } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 export interface UserImageWidgetProps {
   imageUrl: string;
@@ -43,13 +44,12 @@ export function UserImageWidget({
 }: UserImageWidgetProps) {
   const l10n = useKorvelLocalizations();
   const size = { width: width ?? 38, height: height ?? 38 };
+  const openProfile = useOneAtATime(() => pushNamed('/profile/view', identityId));
   return (
     <Pressable
       accessibilityRole="imagebutton"
       accessibilityLabel={l10n.userPictureLabel}
-      onPress={() => {
-        void pushNamed('/profile/view', identityId);
-      }}
+      onPress={openProfile}
       style={[styles.clip, size]}
     >
       <CacheImage

@@ -65,6 +65,13 @@ export class TradingChatViewModel extends ChangeNotifier {
   deals: ChatOfferModel[] = [];
   /** The deal summaries matching the search text. */
   searchedDeals: ChatOfferModel[] = [];
+  /** The text `searchedDeals` were searched with; empty while no search runs. */
+  private searchText = '';
+
+  /** Whether `searchedDeals` hold a search's result, not only the full list or nothing yet. */
+  get hasSearched(): boolean {
+    return this.searchText !== '';
+  }
   /**
    * Where the open room's paging stands: idle, an older page asked for, or every message in (a
    * growing limit then brings nothing, so no page is shown as loading).
@@ -287,6 +294,8 @@ export class TradingChatViewModel extends ChangeNotifier {
   /** Takes the deal list, newest activity first. */
   loadDeals(list: ChatOfferModel[]): void {
     this.deals = this.sortOffersByLatestMessage(list);
+    // A running search shows the new list's summaries: the old ones kept a read chat's count.
+    if (this.searchText !== '') this.searchedDeals = this.searched(this.user?.identityId ?? '');
     if (this.notifyDeals) this.notifyListeners();
   }
 
@@ -304,8 +313,13 @@ export class TradingChatViewModel extends ChangeNotifier {
 
   searchDealsResults(text: string): void {
     const userId = this.signedInId;
-    this.searchedDeals = this.deals.filter((deal) => this.filterOfferList(deal, text, userId));
+    this.searchText = text;
+    this.searchedDeals = this.searched(userId);
     this.notifyListeners();
+  }
+
+  private searched(userId: string): ChatOfferModel[] {
+    return this.deals.filter((deal) => this.filterOfferList(deal, this.searchText, userId));
   }
 
   /** The text is in the partner's name, the offer's, a listed offer's or the last message. */
@@ -322,6 +336,7 @@ export class TradingChatViewModel extends ChangeNotifier {
   }
 
   updateInitialSearchDealsResults(): void {
+    this.searchText = '';
     this.searchedDeals = this.deals;
     this.notifyListeners();
   }
@@ -401,6 +416,16 @@ export class TradingChatViewModel extends ChangeNotifier {
   updateAllMessageLoadingStatus(count: number): void {
     if (count <= this.previousLoadLimit) this.messagePaging = 'allLoaded';
     else if (this.messagePaging === 'allLoaded') this.messagePaging = 'idle';
+  }
+
+  /**
+   * A delivered page that fills the limit after every message was in: newer messages pushed the
+   * oldest out of it, so paging goes on. Answers whether it does.
+   */
+  updateFullPageStatus(count: number): boolean {
+    if (this.messagePaging !== 'allLoaded' || count < this.loadLimit) return false;
+    this.messagePaging = 'idle';
+    return true;
   }
 
   resetLoadMoreStatus(): void {

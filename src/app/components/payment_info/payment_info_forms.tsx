@@ -14,11 +14,7 @@ import {
   limitLength,
   UpperCaseTextFormatter,
 } from '../../utils/text_input_formatters';
-import {
-  isValidBankAccount,
-  isValidBankIFSCCode,
-  ValidationPatterns,
-} from '../../utils/validators';
+import { isValidBankAccount, isValidBankIFSCCode, isValidUPI } from '../../utils/validators';
 import { PaymentMethodLogo } from '../../widgets/payout_account_card';
 import { InfoSvg } from '../../widgets/svg/kit_images';
 import { ImageWithText } from '../category_search/all_verticals_view';
@@ -68,17 +64,6 @@ export function holderNameError(text: string, l10n: KorvelLocalizations): string
   if (text.trim() === '') return l10n.paymentInfoNameEmpty;
   if (text.length > maxHolderNameLength) return l10n.paymentInfoNameTooLong(maxHolderNameLength);
   return null;
-}
-
-const wholeUpiId = new RegExp(`^(?:${ValidationPatterns.regexUPI.source})$`);
-
-/**
- * Whether the field holds a UPI id and nothing else, blanks around it not counted (they are not
- * sent): the shared pattern finds an id inside any text ("my id is a@okbank please"), and the
- * accounts service refuses all but the id itself.
- */
-export function isUpiIdText(text: string): boolean {
-  return wholeUpiId.test(text.trim());
 }
 
 /** The message under the confirm field, or none. */
@@ -169,11 +154,11 @@ export function AddOtherPaymentInfoDetails({ texts, onTexts, onValidity }: FormP
         value={texts.upiId}
         onChangeText={(text) => {
           onTexts({ ...texts, upiId: text });
-          onValidity(isUpiIdText(text));
+          onValidity(isValidUPI(text));
         }}
         hintText={l10n.paymentInfoUpiHint}
         textCapitalization="sentences"
-        validator={(text) => (isUpiIdText(text) ? null : l10n.paymentInfoUpiInvalid)}
+        validator={(text) => (isValidUPI(text) ? null : l10n.paymentInfoUpiInvalid)}
       />
     </View>
   );

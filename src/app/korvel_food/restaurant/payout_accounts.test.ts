@@ -135,6 +135,8 @@ describe('the payout form', () => {
     ['a UPI id with a nickname of blanks', upi('ab@cd', '  '), '', false],
     ['a UPI id with a nickname', upi('ab@cd', 'Shop'), '', true],
     ['a UPI id without a handle', upi('abcd', 'Shop'), '', false],
+    ['a UPI id inside other words', upi('my id is ab@cd please', 'Shop'), '', false],
+    ['a UPI id with a blank after it, which would be sent', upi('ab@cd ', 'Shop'), '', false],
     ['another kind', account('', { paymentType: 'CARD' }), '', false],
   ])('%s', (_case, form, confirmation, valid) => {
     const vm = vmWith({});

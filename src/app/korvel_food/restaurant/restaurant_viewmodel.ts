@@ -11,13 +11,13 @@ import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { resetOnSignOut } from '../../utils/sign_out_registry';
 import {
+  isUPI,
   isValidBankAccount,
   isValidBankIFSCCode,
   isValidFSSAI,
   isValidGST,
   isValidName,
   isValidTradeLicense,
-  isValidUPI,
   isValidWorkingIntervals,
 } from '../../utils/validators';
 import { PeriodicTimer } from '../../utils/periodic_timer';
@@ -496,8 +496,9 @@ export class RestaurantViewmodel extends ViewModel {
         );
       }
       case 'UPI': {
+        // The id is sent as typed, so a blank around it is refused here, as its field does.
         const upiId = account.upiId ?? '';
-        return upiId !== '' && isValidUPI(upiId) && hasName(account.nickName);
+        return upiId !== '' && isUPI(upiId) && hasName(account.nickName);
       }
       default:
         return false;

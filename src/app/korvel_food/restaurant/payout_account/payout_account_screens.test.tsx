@@ -177,6 +177,19 @@ describe('PaymentRegistrationView', () => {
     expect(navigatorPages().map((p) => p.name)).not.toContain('/korvel-food/vendor/register-upi');
   });
 
+  it.each(['my id is ab@okbank please', ' ab@okbank', 'ab@okbank.'])(
+    'refuses the UPI id %p, which the accounts service would refuse, and keeps Submit off',
+    async (text) => {
+      const setup = setUp();
+      await openForm(setup.container, new PayoutAccountArgs());
+      await fireEvent.press(screen.getByLabelText('UPI'));
+      await fireEvent.changeText(screen.getByLabelText('UPI ID'), text);
+      await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
+      expect(screen.getByText('Please enter valid UPI ID')).toBeOnTheScreen();
+      expect(isEnabled()).toBe(false);
+    },
+  );
+
   it('updates an account without a type choice; a new IFSC keeps the number', async () => {
     const setup = setUp();
     await openForm(setup.container, new PayoutAccountArgs(savedBank));

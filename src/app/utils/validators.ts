@@ -114,6 +114,9 @@ export function containsContactInfo(text: string): boolean {
     );
 }
 
+/** The longest account holder's name the accounts service keeps; it refuses a longer one. */
+export const maxHolderNameLength = 60;
+
 /** A name of at least 2 characters, blanks around it not counted. */
 export function isValidName(text: string): boolean {
   return text.trim().length >= 2;

@@ -14,7 +14,12 @@ import {
   limitLength,
   UpperCaseTextFormatter,
 } from '../../utils/text_input_formatters';
-import { isValidBankAccount, isValidBankIFSCCode, isValidUPI } from '../../utils/validators';
+import {
+  isValidBankAccount,
+  isValidBankIFSCCode,
+  isValidUPI,
+  maxHolderNameLength,
+} from '../../utils/validators';
 import { PaymentMethodLogo } from '../../widgets/payout_account_card';
 import { InfoSvg } from '../../widgets/svg/kit_images';
 import { ImageWithText } from '../category_search/all_verticals_view';
@@ -40,9 +45,6 @@ export function controllersOf(record?: PaymentInfoModel | null): PaymentInfoCont
     upiId: record?.paymentType === 'upi' ? (record.upiId ?? '') : '',
   };
 }
-
-/** The longest holder's name the accounts service keeps; it refuses a longer one. */
-export const maxHolderNameLength = 60;
 
 /**
  * Whether the bank form may be saved: both numbers valid and equal, the IFSC, a name of two.

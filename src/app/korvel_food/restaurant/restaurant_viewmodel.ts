@@ -19,6 +19,7 @@ import {
   isValidName,
   isValidTradeLicense,
   isValidWorkingIntervals,
+  maxHolderNameLength,
 } from '../../utils/validators';
 import { PeriodicTimer } from '../../utils/periodic_timer';
 import { StringExtension } from '../../utils/string_extension';
@@ -931,7 +932,19 @@ export const restaurantVmProvider = ChangeNotifierProvider(
   },
 );
 
-/** A payout account holder's name: blanks alone name nobody the bank could match. */
+/**
+ * The message under a payout form's name field, or none. Blanks alone name nobody the bank could
+ * match; the name is sent as typed, and the accounts service refuses one over its limit.
+ */
+export function payoutNameError(text: string, emptyMessage: string): string | null {
+  if (text.trim() === '') return emptyMessage;
+  if (text.length > maxHolderNameLength) {
+    return `Please enter a name of at most ${maxHolderNameLength} characters`;
+  }
+  return null;
+}
+
+/** Whether a payout account holder's name may be sent. */
 function hasName(name: string): boolean {
-  return name.trim() !== '';
+  return payoutNameError(name, '') === null;
 }

@@ -37,7 +37,10 @@ describe('predicates', () => {
     [isValidBankAccount, '123456789', true],
     [isValidBankAccount, '12345678', false],
     [isValidBankAccount, '1234567890123456789', false],
-    [isUPI, 'pay me at ravi.k@okaxis please', true], // searches
+    [isUPI, 'ravi.k-1_a@okaxis', true],
+    [isUPI, 'pay me at ravi.k@okaxis please', false], // the whole text must be the id
+    [isUPI, 'ravi.k@okaxis.', false],
+    [isUPI, ' ravi.k@okaxis', false], // a blank is not part of an id
     [isUPI, 'ravi@42', false],
     [isValidGSTNumber, '27AAPFU0939F1ZV', true],
     [isValidGSTNumber, '27aapfu0939f1zv', false],
@@ -82,6 +85,8 @@ describe('predicates', () => {
     ['isValidGST', ' 27AAPFU0939F1ZV ', true],
     ['isValidGST', '  ', false],
     ['isValidUPI', ' ravi@okaxis ', true],
+    ['isValidUPI', 'my id is ravi@okaxis please', false],
+    ['isValidUPI', '   ', false],
     ['isValidFSSAI', ' 12345678901234 ', true],
     ['isValidFSSAI', '1234567890123', false],
     ['isValidTradeLicense', '   ', false],

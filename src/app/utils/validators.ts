@@ -27,6 +27,9 @@ const sources = {
 // An e-mail field holds one address and nothing else: the shared pattern alone finds one at the
 // end of any text ("write to me at a@b.co"), and so would send that text as the address.
 const wholeEmail = new RegExp(String.raw`^(?:${sources.email})`);
+// A UPI field holds one id and nothing else: the shared pattern alone finds one inside any text
+// ("my id is a@okbank please"), and the accounts service refuses all but the id itself.
+const wholeUpiId = new RegExp(String.raw`^(?:${sources.regexUPI})$`);
 const ifscCode = new RegExp(sources.ifscCode);
 const bankAccountNumber = new RegExp(sources.bankAccountNumber);
 const gstNumber = new RegExp(sources.gstNumber);
@@ -81,9 +84,9 @@ export function isValidBankAccount(text: string): boolean {
   return bankAccountNumber.test(text);
 }
 
-/** Whether the text contains a UPI id. */
+/** Whether the text is a UPI id, with nothing around it. */
 export function isUPI(text: string): boolean {
-  return ValidationPatterns.regexUPI.test(text);
+  return wholeUpiId.test(text);
 }
 
 /** Whether the text is a 15-character GST identification number. */
@@ -111,6 +114,9 @@ export function containsContactInfo(text: string): boolean {
     );
 }
 
+/** The longest account holder's name the accounts service keeps; it refuses a longer one. */
+export const maxHolderNameLength = 60;
+
 /** A name of at least 2 characters, blanks around it not counted. */
 export function isValidName(text: string): boolean {
   return text.trim().length >= 2;
@@ -122,10 +128,9 @@ export function isValidGST(text: string): boolean {
   return trimmed !== '' && gstNumber.test(trimmed);
 }
 
-/** A text holding a UPI id, blanks around it not counted. */
+/** A UPI id, blanks around it not counted: for a form that sends the id without them. */
 export function isValidUPI(text: string): boolean {
-  const trimmed = text.trim();
-  return trimmed !== '' && ValidationPatterns.regexUPI.test(trimmed);
+  return wholeUpiId.test(text.trim());
 }
 
 /** An FSSAI licence number: exactly 14 characters, blanks around it not counted. */

@@ -12,6 +12,7 @@ import { shadowOf, space } from '../../theme/tokens';
 import type { JsonMap } from '../../utils/json_readers';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
+import { isValidUPI } from '../../utils/validators';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { BankDetailsInfoModel, PaymentInfoModel } from './models';
@@ -21,7 +22,6 @@ import {
   controllersOf,
   InfoView,
   isBankFormValid,
-  isUpiIdText,
   ItemSelected,
   type PaymentInfoControllers,
 } from './payment_info_forms';
@@ -109,7 +109,7 @@ export function LinkPaymentInfo() {
             setType(next);
             // The button follows the form now shown: a valid bank form kept it on over an
             // empty UPI field, which was then sent.
-            setFormValid(next === 'bank' ? isBankFormValid(texts) : isUpiIdText(texts.upiId));
+            setFormValid(next === 'bank' ? isBankFormValid(texts) : isValidUPI(texts.upiId));
           }}
         />
         {isBank ? (

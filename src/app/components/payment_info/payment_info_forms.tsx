@@ -17,7 +17,8 @@ import {
 import {
   isValidBankAccount,
   isValidBankIFSCCode,
-  ValidationPatterns,
+  isValidUPI,
+  maxHolderNameLength,
 } from '../../utils/validators';
 import { PaymentMethodLogo } from '../../widgets/payout_account_card';
 import { InfoSvg } from '../../widgets/svg/kit_images';
@@ -45,9 +46,6 @@ export function controllersOf(record?: PaymentInfoModel | null): PaymentInfoCont
   };
 }
 
-/** The longest holder's name the accounts service keeps; it refuses a longer one. */
-export const maxHolderNameLength = 60;
-
 /**
  * Whether the bank form may be saved: both numbers valid and equal, the IFSC, a name of two.
  * The name counts without the blanks around it: blanks alone name nobody the bank could match.
@@ -68,17 +66,6 @@ export function holderNameError(text: string, l10n: KorvelLocalizations): string
   if (text.trim() === '') return l10n.paymentInfoNameEmpty;
   if (text.length > maxHolderNameLength) return l10n.paymentInfoNameTooLong(maxHolderNameLength);
   return null;
-}
-
-const wholeUpiId = new RegExp(`^(?:${ValidationPatterns.regexUPI.source})$`);
-
-/**
- * Whether the field holds a UPI id and nothing else, blanks around it not counted (they are not
- * sent): the shared pattern finds an id inside any text ("my id is a@okbank please"), and the
- * accounts service refuses all but the id itself.
- */
-export function isUpiIdText(text: string): boolean {
-  return wholeUpiId.test(text.trim());
 }
 
 /** The message under the confirm field, or none. */
@@ -169,11 +156,11 @@ export function AddOtherPaymentInfoDetails({ texts, onTexts, onValidity }: FormP
         value={texts.upiId}
         onChangeText={(text) => {
           onTexts({ ...texts, upiId: text });
-          onValidity(isUpiIdText(text));
+          onValidity(isValidUPI(text));
         }}
         hintText={l10n.paymentInfoUpiHint}
         textCapitalization="sentences"
-        validator={(text) => (isUpiIdText(text) ? null : l10n.paymentInfoUpiInvalid)}
+        validator={(text) => (isValidUPI(text) ? null : l10n.paymentInfoUpiInvalid)}
       />
     </View>
   );

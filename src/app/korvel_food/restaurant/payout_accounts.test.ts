@@ -131,10 +131,31 @@ describe('the payout form', () => {
     ['an IFSC with a letter fifth', bank('123456789', 'SBINA001234'), '123456789', false],
     ['no nickname', bank('123456789', 'SBIN0001234', ''), '123456789', false],
     ['a nickname of blanks', bank('123456789', 'SBIN0001234', '   '), '123456789', false],
+    [
+      'a nickname of 60 characters',
+      bank('123456789', 'SBIN0001234', 'R'.repeat(60)),
+      '123456789',
+      true,
+    ],
+    [
+      'a nickname of 61 characters',
+      bank('123456789', 'SBIN0001234', 'R'.repeat(61)),
+      '123456789',
+      false,
+    ],
+    [
+      '60 letters and a blank, sent as typed',
+      bank('123456789', 'SBIN0001234', `${'R'.repeat(60)} `),
+      '123456789',
+      false,
+    ],
     ['a UPI id without a nickname', upi('ab@cd', ''), '', false],
     ['a UPI id with a nickname of blanks', upi('ab@cd', '  '), '', false],
     ['a UPI id with a nickname', upi('ab@cd', 'Shop'), '', true],
+    ['a UPI id with a nickname of 61 characters', upi('ab@cd', 'S'.repeat(61)), '', false],
     ['a UPI id without a handle', upi('abcd', 'Shop'), '', false],
+    ['a UPI id inside other words', upi('my id is ab@cd please', 'Shop'), '', false],
+    ['a UPI id with a blank after it, which would be sent', upi('ab@cd ', 'Shop'), '', false],
     ['another kind', account('', { paymentType: 'CARD' }), '', false],
   ])('%s', (_case, form, confirmation, valid) => {
     const vm = vmWith({});

@@ -11,14 +11,15 @@ import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { resetOnSignOut } from '../../utils/sign_out_registry';
 import {
+  isUPI,
   isValidBankAccount,
   isValidBankIFSCCode,
   isValidFSSAI,
   isValidGST,
   isValidName,
   isValidTradeLicense,
-  isValidUPI,
   isValidWorkingIntervals,
+  maxHolderNameLength,
 } from '../../utils/validators';
 import { PeriodicTimer } from '../../utils/periodic_timer';
 import { StringExtension } from '../../utils/string_extension';
@@ -496,8 +497,9 @@ export class RestaurantViewmodel extends ViewModel {
         );
       }
       case 'UPI': {
+        // The id is sent as typed, so a blank around it is refused here, as its field does.
         const upiId = account.upiId ?? '';
-        return upiId !== '' && isValidUPI(upiId) && hasName(account.nickName);
+        return upiId !== '' && isUPI(upiId) && hasName(account.nickName);
       }
       default:
         return false;
@@ -930,7 +932,19 @@ export const restaurantVmProvider = ChangeNotifierProvider(
   },
 );
 
-/** A payout account holder's name: blanks alone name nobody the bank could match. */
+/**
+ * The message under a payout form's name field, or none. Blanks alone name nobody the bank could
+ * match; the name is sent as typed, and the accounts service refuses one over its limit.
+ */
+export function payoutNameError(text: string, emptyMessage: string): string | null {
+  if (text.trim() === '') return emptyMessage;
+  if (text.length > maxHolderNameLength) {
+    return `Please enter a name of at most ${maxHolderNameLength} characters`;
+  }
+  return null;
+}
+
+/** Whether a payout account holder's name may be sent. */
 function hasName(name: string): boolean {
-  return name.trim() !== '';
+  return payoutNameError(name, '') === null;
 }

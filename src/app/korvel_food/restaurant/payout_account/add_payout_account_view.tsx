@@ -9,7 +9,7 @@ import { isValidBankAccount, isValidBankIFSCCode } from '../../../utils/validato
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { useWidgetRef } from '../../../../core/providers';
 import { BankAccountDetails } from '../../models/payout_account';
-import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { payoutNameError, restaurantVmProvider } from '../restaurant_viewmodel';
 
 const numberFormatters = [allowCharacters(/\d/), limitLength(18)];
 // Small letters are dropped rather than raised, so the field only ever holds what was accepted.
@@ -120,9 +120,7 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
         labelText="Account Name"
         hintText="Enter your name as per bank account"
         textInputAction="done"
-        validator={(text) =>
-          text.trim() === '' ? 'Please enter your name as per bank account' : null
-        }
+        validator={(text) => payoutNameError(text, 'Please enter your name as per bank account')}
         margin={pa(0)}
         onChanged={(text) => {
           onTexts({ ...texts, name: text });

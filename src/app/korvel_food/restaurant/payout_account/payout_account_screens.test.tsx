@@ -133,6 +133,15 @@ describe('AddPayoutAccountView on the add screen', () => {
       'Please enter your name as per bank account',
       false,
     ],
+    [
+      'a name longer than the accounts service keeps',
+      '123456789012',
+      '123456789012',
+      'SBIN0001234',
+      `Asha ${'K'.repeat(56)}`,
+      'Please enter a name of at most 60 characters',
+      false,
+    ],
   ])('%s', async (_case, number, confirm, ifsc, name, message, enabled) => {
     const setup = setUp();
     await openForm(setup.container, new PayoutAccountArgs());
@@ -175,6 +184,29 @@ describe('PaymentRegistrationView', () => {
     ]);
     expect(toasts.texts('success')).toEqual(['Account added successfully']);
     expect(navigatorPages().map((p) => p.name)).not.toContain('/korvel-food/vendor/register-upi');
+  });
+
+  it.each(['my id is ab@okbank please', ' ab@okbank', 'ab@okbank.'])(
+    'refuses the UPI id %p, which the accounts service would refuse, and keeps Submit off',
+    async (text) => {
+      const setup = setUp();
+      await openForm(setup.container, new PayoutAccountArgs());
+      await fireEvent.press(screen.getByLabelText('UPI'));
+      await fireEvent.changeText(screen.getByLabelText('UPI ID'), text);
+      await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
+      expect(screen.getByText('Please enter valid UPI ID')).toBeOnTheScreen();
+      expect(isEnabled()).toBe(false);
+    },
+  );
+
+  it('says a UPI name longer than the accounts service keeps is too long, and keeps Submit off', async () => {
+    const setup = setUp();
+    await openForm(setup.container, new PayoutAccountArgs());
+    await fireEvent.press(screen.getByLabelText('UPI'));
+    await fireEvent.changeText(screen.getByLabelText('UPI ID'), 'ab@okbank');
+    await fireEvent.changeText(screen.getByLabelText('Your Name'), `Asha ${'K'.repeat(56)}`);
+    expect(screen.getByText('Please enter a name of at most 60 characters')).toBeOnTheScreen();
+    expect(isEnabled()).toBe(false);
   });
 
   it('updates an account without a type choice; a new IFSC keeps the number', async () => {

@@ -6,7 +6,7 @@ import { pa } from '../../../utils/spacing';
 import { isUPI, type ValidationResult } from '../../../utils/validators';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { useWatch, useWidgetRef } from '../../../../core/providers';
-import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { payoutNameError, restaurantVmProvider } from '../restaurant_viewmodel';
 
 // The payout form's texts are English in every language.
 const upiLabel = 'UPI ID';
@@ -22,7 +22,7 @@ function validateUpiId(text: string): ValidationResult {
 }
 
 function validateName(text: string): ValidationResult {
-  return text.trim() === '' ? nameEmpty : null;
+  return payoutNameError(text, nameEmpty);
 }
 
 export interface UpiFormProps {

@@ -207,15 +207,23 @@ describe('the deals filter screen', () => {
   it('keeps a section tapped before the screen picks its first one', async () => {
     await openScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await act(async () => {
-      void pushNamed('/filter-offers');
-    });
-    // The last showing's sections, there before the screen makes its own a frame later.
-    expect(screen.queryByRole('checkbox', { name: 'Cash' })).toBeNull();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Offer State' }));
-    await act(() => afterFrame());
-    expect(screen.getByRole('tab', { name: 'Offer State' })).toBeSelected();
-    expect(closed()).toBeOnTheScreen();
+    // The frame held until the tap is in: on a busy machine it came before the tap.
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        void pushNamed('/filter-offers');
+      });
+      // The last showing's sections, there before the screen makes its own a frame later.
+      expect(screen.queryByRole('checkbox', { name: 'Cash' })).toBeNull();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Offer State' }));
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      expect(screen.getByRole('tab', { name: 'Offer State' })).toBeSelected();
+      expect(closed()).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('clears every choice at once and reloads the dashboard', async () => {

@@ -252,6 +252,14 @@ describe('SearchView', () => {
     expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
   });
 
+  it('joins the texts of a key that a link repeats, and sends the search', async () => {
+    const answers = await openSearch({ q: 'chair', type: ['ITEM', 'SERVICE'] });
+    expect(answers.sent).toHaveLength(1);
+    expect(answers.sent[0]).toContain('type=ITEM%2CSERVICE');
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
+    expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
+  });
+
   it('shows the no-results view when the service fails, and the next search works', async () => {
     const answers = await openSearch(undefined);
     await submit('chair');

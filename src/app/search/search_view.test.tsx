@@ -260,6 +260,32 @@ describe('SearchView', () => {
     expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a hit, for one listing page',
+      async () => {
+        const card = screen.getByRole('button', { name: /Oak chair/ });
+        fireEvent.press(card);
+        fireEvent.press(card);
+      },
+    ],
+  ])('takes one quick double tap on %s', async (name, doubleTap) => {
+    const answers = await openSearch({ q: 'chair' });
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
+    await screen.findByText('Oak chair');
+    await act(doubleTap);
+    await layOutAll();
+    if (name.startsWith('a hit')) {
+      expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+        '/settings',
+        '/search',
+        '/listing-details',
+      ]);
+    } else {
+      expect(screen.getAllByTestId('sort-sheet')).toHaveLength(1);
+    }
+  });
+
   it('shows the no-results view when the service fails, and the next search works', async () => {
     const answers = await openSearch(undefined);
     await submit('chair');

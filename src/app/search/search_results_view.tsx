@@ -174,7 +174,10 @@ export function SearchResultsView({
   );
 }
 
-/** The sheet of the four orders; another choice starts the search again from its first page. */
+/**
+ * The sheet of the four orders; another choice starts the search again from its first page.
+ * Settles once the sheet is closed and the search started, not when its page comes.
+ */
 export async function showBottomSheetSortingItems(
   ref: WidgetRef,
   params: SearchParams,
@@ -188,7 +191,7 @@ export async function showBottomSheetSortingItems(
   Keyboard.dismiss();
   delete params.sort;
   vm.initiateSearchDetails(params);
-  await vm.getFirstPageResults(params);
+  void vm.getFirstPageResults(params);
 }
 
 function SortSheet({

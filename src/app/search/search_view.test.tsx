@@ -269,6 +269,14 @@ describe('SearchView', () => {
         fireEvent.press(card);
       },
     ],
+    [
+      '"Sort By", for one sort sheet',
+      async () => {
+        const sort = screen.getByRole('button', { name: 'Sort By' });
+        fireEvent.press(sort);
+        fireEvent.press(sort);
+      },
+    ],
   ])('takes one quick double tap on %s', async (name, doubleTap) => {
     const answers = await openSearch({ q: 'chair' });
     await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });

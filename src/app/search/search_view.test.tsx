@@ -294,6 +294,47 @@ describe('SearchView', () => {
     }
   });
 
+  it('keeps the category a search is narrowed to when the filters are left by their arrow', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    const brand = {
+      name: 'Brand',
+      queryProperty: 'brand',
+      type: 'CHECKBOX',
+      values: [{ name: 'Teak', queryValue: 'teak' }],
+    };
+    const answer = {
+      count: 1,
+      searchResult: hits('Oak chair'),
+      allFilters: [brand],
+      categoryFilter: { values: [{ name: 'Chairs', queryValue: 'c-chairs', count: 1 }] },
+    };
+    const openFilters = async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+      await layOutAll();
+      await fireEvent.press(await screen.findByRole('tab', { name: 'Category' }));
+    };
+    await answers.answer(0, answer);
+    await openFilters();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Chairs' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
+    await layOutAll();
+    expect(answers.sent[1]).toContain('fcid=c-chairs');
+    await answers.answer(1, answer);
+    await screen.findByText('Oak chair');
+    // Looked at, changed nothing, left by the arrow.
+    await openFilters();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await layOutAll();
+    await openFilters();
+    expect(screen.getByRole('radio', { name: 'Chairs' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Brand' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Teak' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
+    await layOutAll();
+    expect(answers.sent[2]).toContain('fcid=c-chairs');
+    expect(answers.sent[2]).toContain('f=brand_teak');
+  });
+
   it('shows the no-results view when the service fails, and the next search works', async () => {
     const answers = await openSearch(undefined);
     await submit('chair');

@@ -289,9 +289,15 @@ export class SearchViewModel extends ViewModel {
       return;
     }
     if (this.categoryFilters.length === 0) return;
-    for (const category of this.categoryFilters) category.isSelected = false;
-    this.categoryFilters[0].isSelected = true;
-    this.selectedCategoryFilter = null;
+    // The category the search is narrowed to stays picked: the service does not list it among
+    // the applied filters, and forgetting it here dropped it from the next applied filters.
+    const picked = this.selectedCategoryFilter?.queryValue ?? '';
+    for (const category of this.categoryFilters) {
+      category.isSelected = picked !== '' && category.queryValue === picked;
+    }
+    if (!this.categoryFilters.some((category) => category.isSelected)) {
+      this.categoryFilters[0].isSelected = true;
+    }
     for (const filter of this.allFilters ?? []) filter.unselectAll();
   }
 

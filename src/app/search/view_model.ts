@@ -113,7 +113,11 @@ export class SearchViewModel extends ViewModel {
       ...(featured?.searchResult ?? []),
       ...(answer?.searchResult ?? []),
     ],
-    isLastPage: () => false,
+    // A page that adds nothing ends paging, as the count would never be reached.
+    isLastPage: ({ answer, featured }) =>
+      answer !== null &&
+      (answer.searchResult?.length ?? 0) === 0 &&
+      (featured?.searchResult?.length ?? 0) === 0,
     onPage: (page, number) => this.applyPage(page, number),
     onChange: () => this.notifyListeners(),
     onError: (error) => {
@@ -194,6 +198,19 @@ export class SearchViewModel extends ViewModel {
         featuredQuery === undefined
           ? null
           : await this.repository.getFeatureListingResult(featuredQuery);
+      // Each page's featured listings come in a new random order, so a page may bring one that
+      // is listed already: it is listed once.
+      if (featured?.searchResult) {
+        const listed = new Set(
+          [...this.list.items, ...(answer?.searchResult ?? [])].map((hit) => hit.oid),
+        );
+        featured.searchResult = featured.searchResult.filter((hit) => {
+          if (hit.oid === null) return true;
+          if (listed.has(hit.oid)) return false;
+          listed.add(hit.oid);
+          return true;
+        });
+      }
       return { answer, featured, mixed: true };
     };
   }

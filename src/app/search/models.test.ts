@@ -32,8 +32,14 @@ describe('encodeMap', () => {
     );
   });
 
+  it('joins a list of texts under any other key, as a link repeating a key gives it', () => {
+    const params: Record<string, unknown> = { q: 'chair', type: ['ITEM', 'SERVICE'], one: ['x'] };
+    expect(encodeMap(params)).toBe('q=chair&type=ITEM%2CSERVICE&one=x');
+    expect(params).toEqual({ q: 'chair', type: 'ITEM,SERVICE', one: 'x' });
+  });
+
   it.each<[string, unknown]>([
-    ['a list under another key', ['0', '1']],
+    ['a list holding a number', ['0', 1]],
     ['a number', 0],
   ])('fails on %s', (_, page) => {
     expect(() => encodeMap({ page })).toThrow(TypeError);

@@ -311,10 +311,13 @@ const joinedKeys = ['q', 'f', 'ff', 'cid', 'fcid'];
 /** The parameters of a search: texts, or lists of texts as links give them. */
 export type SearchParams = Record<string, unknown>;
 
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
 /**
  * The query text of search parameters. It rewrites `params` in place first: the lists of the
  * keys above are joined with ",", and the app's own "src" and "catgoryName" are dropped. Every
- * value left must then be one text; anything else throws.
+ * value left must then be one text or a list of texts; anything else throws.
  */
 export function encodeMap(params: SearchParams): string {
   for (const key of joinedKeys) {
@@ -323,6 +326,12 @@ export function encodeMap(params: SearchParams): string {
   }
   delete params.src;
   delete params.catgoryName;
+  // A link or a content entry may repeat any key ("?q=chair&type=a&type=b"): its texts go joined
+  // as well, where a list that stopped the encoding left the search without a request and threw
+  // out of the tap that started it.
+  for (const [key, value] of Object.entries(params)) {
+    if (isTextList(value)) params[key] = value.join(',');
+  }
   return Object.entries(params)
     .map(([key, value]) => {
       if (typeof value !== 'string') {

@@ -28,6 +28,7 @@ import { DividerWidget } from '../widgets/divider_widget';
 import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
 import { ListCardInsta, type ListingCardValues } from '../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../widgets/listing_cards/recent_card';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import type { SearchParams, SearchResultModel } from './models';
 import { NoSearchResultView } from './no_results_view';
 import { searchViewModelProvider } from './view_model';
@@ -65,10 +66,11 @@ export function cardValuesOf(hit: SearchResultModel): Omit<ListingCardValues, 's
   };
 }
 
+/** Opens the hit's listing page; the promise settles when that page closes. */
 function openHit(ref: WidgetRef, hit: SearchResultModel, position: number, params: SearchParams) {
   const query = queryTextOf(params);
   void new FireAnalytics(ref).logKorvelSearchListingClick(hit.oid ?? '', position, query);
-  void pushNamed('/listing-details', new ListingDetailsArgs(hit.oid ?? ''));
+  return pushNamed('/listing-details', new ListingDetailsArgs(hit.oid ?? ''));
 }
 
 // A new page re-renders the list; cards whose hit is unchanged stay as they are.
@@ -87,12 +89,14 @@ const HitCard = memo(function HitCard({
 }) {
   const ref = useWidgetRef();
   const values = cardValuesOf(hit);
+  // One listing page for a quick double tap: the second tap pushed the same page over the first.
+  const open = useOneAtATime(() => openHit(ref, hit, index, params.current));
   return (
     <FeaturedListingEventWrapper
       listingId={hit.oid ?? ''}
       source="search"
       isFeatured={hit.featured}
-      onTap={() => openHit(ref, hit, index, params.current)}
+      onTap={open}
     >
       {(onTap) =>
         isList ? (
@@ -170,7 +174,10 @@ export function SearchResultsView({
   );
 }
 
-/** The sheet of the four orders; another choice starts the search again from its first page. */
+/**
+ * The sheet of the four orders; another choice starts the search again from its first page.
+ * Settles once the sheet is closed and the search started, not when its page comes.
+ */
 export async function showBottomSheetSortingItems(
   ref: WidgetRef,
   params: SearchParams,
@@ -184,7 +191,7 @@ export async function showBottomSheetSortingItems(
   Keyboard.dismiss();
   delete params.sort;
   vm.initiateSearchDetails(params);
-  await vm.getFirstPageResults(params);
+  void vm.getFirstPageResults(params);
 }
 
 function SortSheet({

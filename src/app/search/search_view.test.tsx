@@ -252,6 +252,89 @@ describe('SearchView', () => {
     expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
   });
 
+  it('joins the texts of a key that a link repeats, and sends the search', async () => {
+    const answers = await openSearch({ q: 'chair', type: ['ITEM', 'SERVICE'] });
+    expect(answers.sent).toHaveLength(1);
+    expect(answers.sent[0]).toContain('type=ITEM%2CSERVICE');
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
+    expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a hit, for one listing page',
+      async () => {
+        const card = screen.getByRole('button', { name: /Oak chair/ });
+        fireEvent.press(card);
+        fireEvent.press(card);
+      },
+    ],
+    [
+      '"Sort By", for one sort sheet',
+      async () => {
+        const sort = screen.getByRole('button', { name: 'Sort By' });
+        fireEvent.press(sort);
+        fireEvent.press(sort);
+      },
+    ],
+  ])('takes one quick double tap on %s', async (name, doubleTap) => {
+    const answers = await openSearch({ q: 'chair' });
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
+    await screen.findByText('Oak chair');
+    await act(doubleTap);
+    await layOutAll();
+    if (name.startsWith('a hit')) {
+      expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+        '/settings',
+        '/search',
+        '/listing-details',
+      ]);
+    } else {
+      expect(screen.getAllByTestId('sort-sheet')).toHaveLength(1);
+    }
+  });
+
+  it('keeps the category a search is narrowed to when the filters are left by their arrow', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    const brand = {
+      name: 'Brand',
+      queryProperty: 'brand',
+      type: 'CHECKBOX',
+      values: [{ name: 'Teak', queryValue: 'teak' }],
+    };
+    const answer = {
+      count: 1,
+      searchResult: hits('Oak chair'),
+      allFilters: [brand],
+      categoryFilter: { values: [{ name: 'Chairs', queryValue: 'c-chairs', count: 1 }] },
+    };
+    const openFilters = async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+      await layOutAll();
+      await fireEvent.press(await screen.findByRole('tab', { name: 'Category' }));
+    };
+    await answers.answer(0, answer);
+    await openFilters();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Chairs' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
+    await layOutAll();
+    expect(answers.sent[1]).toContain('fcid=c-chairs');
+    await answers.answer(1, answer);
+    await screen.findByText('Oak chair');
+    // Looked at, changed nothing, left by the arrow.
+    await openFilters();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await layOutAll();
+    await openFilters();
+    expect(screen.getByRole('radio', { name: 'Chairs' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Brand' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Teak' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
+    await layOutAll();
+    expect(answers.sent[2]).toContain('fcid=c-chairs');
+    expect(answers.sent[2]).toContain('f=brand_teak');
+  });
+
   it('shows the no-results view when the service fails, and the next search works', async () => {
     const answers = await openSearch(undefined);
     await submit('chair');

@@ -29,6 +29,7 @@ import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
 import { CommonHeader } from '../widgets/header/header';
 import { HeaderIconButton } from '../widgets/header/header_base';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   initialItemsViewMode,
   ToggleIconGridList,
@@ -310,6 +311,11 @@ export function SearchView() {
     void vm.getFirstPageResults(current);
   };
 
+  // One sort sheet at a time: a second quick tap stacked a second one over the first.
+  const openSort = useOneAtATime(() =>
+    showBottomSheetSortingItems(ref, params.current).catch(() => undefined),
+  );
+
   const controls: SearchScreenControls = {
     text,
     setText,
@@ -355,9 +361,7 @@ export function SearchView() {
         <View style={styles.band}>
           {resultsMode ? (
             <SortFilterBar
-              onSort={() => {
-                void showBottomSheetSortingItems(ref, params.current).catch(() => undefined);
-              }}
+              onSort={openSort}
               onFilter={() => void openFilters()}
             />
           ) : (

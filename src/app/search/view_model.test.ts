@@ -145,6 +145,31 @@ describe('SearchViewModel state', () => {
     expect(vm.canLoadMoreResult()).toBe(true);
   });
 
+  it('lists a featured hit once when a later page brings it again, and ends on a page adding none', async () => {
+    // The featured listings of each page come in a new random order.
+    const pages: Record<string, [string[], string[]]> = {
+      // page: [featured, regular]
+      '0': [['f1', 'f2'], ['r1']],
+      '1': [['f2', 'f3'], ['r2']],
+      '2': [['f1'], []],
+    };
+    const { vm, sent, search } = setup((kind, query) => {
+      const [featured, regular] = pages[/page=(\d+)/.exec(query)![1]];
+      return kind === 'random'
+        ? { count: 3, searchResult: hits(...featured) }
+        : { count: 20, searchResult: hits(...regular) };
+    });
+    const params: SearchParams = { fcid: 'c1' };
+    await search(params);
+    await vm.getNextPageResults(params);
+    expect(vm.searchResults.map((h) => h.oid)).toEqual(['f1', 'f2', 'r1', 'f3', 'r2']);
+    await vm.getNextPageResults(params);
+    expect(vm.searchResults).toHaveLength(5);
+    // Short of the count, but the last page added nothing: no further page is asked for.
+    await vm.getNextPageResults(params);
+    expect(sent.filter((query) => query.startsWith('search?'))).toHaveLength(3);
+  });
+
   it.each<[string, () => Promise<Answer>]>([
     ['a rejected request', () => Promise.reject(new Error('offline'))],
     // What the repository gives for a request that failed or a code other than 200.

@@ -113,7 +113,11 @@ export class SearchViewModel extends ViewModel {
       ...(featured?.searchResult ?? []),
       ...(answer?.searchResult ?? []),
     ],
-    isLastPage: () => false,
+    // A page that adds nothing ends paging, as the count would never be reached.
+    isLastPage: ({ answer, featured }) =>
+      answer !== null &&
+      (answer.searchResult?.length ?? 0) === 0 &&
+      (featured?.searchResult?.length ?? 0) === 0,
     onPage: (page, number) => this.applyPage(page, number),
     onChange: () => this.notifyListeners(),
     onError: (error) => {
@@ -194,6 +198,19 @@ export class SearchViewModel extends ViewModel {
         featuredQuery === undefined
           ? null
           : await this.repository.getFeatureListingResult(featuredQuery);
+      // Each page's featured listings come in a new random order, so a page may bring one that
+      // is listed already: it is listed once.
+      if (featured?.searchResult) {
+        const listed = new Set(
+          [...this.list.items, ...(answer?.searchResult ?? [])].map((hit) => hit.oid),
+        );
+        featured.searchResult = featured.searchResult.filter((hit) => {
+          if (hit.oid === null) return true;
+          if (listed.has(hit.oid)) return false;
+          listed.add(hit.oid);
+          return true;
+        });
+      }
       return { answer, featured, mixed: true };
     };
   }
@@ -289,9 +306,15 @@ export class SearchViewModel extends ViewModel {
       return;
     }
     if (this.categoryFilters.length === 0) return;
-    for (const category of this.categoryFilters) category.isSelected = false;
-    this.categoryFilters[0].isSelected = true;
-    this.selectedCategoryFilter = null;
+    // The category the search is narrowed to stays picked: the service does not list it among
+    // the applied filters, and forgetting it here dropped it from the next applied filters.
+    const picked = this.selectedCategoryFilter?.queryValue ?? '';
+    for (const category of this.categoryFilters) {
+      category.isSelected = picked !== '' && category.queryValue === picked;
+    }
+    if (!this.categoryFilters.some((category) => category.isSelected)) {
+      this.categoryFilters[0].isSelected = true;
+    }
     for (const filter of this.allFilters ?? []) filter.unselectAll();
   }
 

@@ -66,7 +66,9 @@ export function AllVerticalsView() {
     if (isLeaving.current) navigation.dispatch(data.action);
   });
 
+  // Once: a second quick tap on a facet closed the search underneath as well.
   const leave = (facet?: CategoryFilter) => {
+    if (isLeaving.current) return;
     isLeaving.current = true;
     pop<'/search-all-verticals'>(facet);
   };

@@ -18,6 +18,7 @@ import { FontSizes, Radii, space } from '../../theme/tokens';
 import { PopWithResults } from '../../utils/collections';
 import { useIsMounted } from '../../utils/is_mounted';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { leaveCategoryMenu } from './navigation';
 import { categorySearchViewModels, type CategorySearchViewModel } from './view_model';
 
@@ -185,6 +186,12 @@ export function CategoryChildrenView() {
     pop<typeof categoryChildrenRoute>(result);
   };
 
+  // One search at a time, until it is left: a quick second tap on a leaf pushed a second search
+  // over the first, which took a second back to leave.
+  const openSearch = useOneAtATime((title: string | null, categoryId: string | null) =>
+    pushNamed(searchRoute, { src: 'banner', title, fcid: categoryId }),
+  );
+
   // One next level at a time: a pick in a second one, opened by a quick second tap, closed the
   // first one instead of this level.
   const isOpening = useRef(false);
@@ -205,23 +212,13 @@ export function CategoryChildrenView() {
     }
     vm.setSelectedCategory(null);
     if (args.showFrom === AllCategoryShowFrom.home) {
-      void pushNamed(searchRoute, {
-        src: 'banner',
-        title: category.name,
-        fcid: category.categoryId,
-      });
+      openSearch(category.name, category.categoryId);
     } else {
       leave(new PopWithResults(listingCreateRoute, { category }));
     }
   };
 
-  const openChild = (child: CategoryModel) => {
-    void pushNamed(searchRoute, {
-      src: 'banner',
-      title: child.label ?? child.name,
-      fcid: child.categoryId,
-    });
-  };
+  const openChild = (child: CategoryModel) => openSearch(child.label ?? child.name, child.categoryId);
 
   const isEmpty =
     vm.status.kind !== 'loading' && vm.categories.length === 0 && (isMenu || rows.length === 0);

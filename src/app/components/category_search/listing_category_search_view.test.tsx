@@ -276,6 +276,25 @@ describe('CategoryChildrenView', () => {
     expect(routes()?.slice(1)).toEqual(after);
   });
 
+  it.each<[string, boolean, string[], string]>([
+    // case, menu look, taps before, the double-tapped entry
+    ['a leaf', false, [], 'Phones'],
+    ['a child line of the side menu', true, ['Photography'], 'Cameras'],
+  ])('opens one search for a quick double tap on %s', async (_, isMenu, before, target) => {
+    await openBrowser('home', isMenu);
+    for (const label of before) {
+      await fireEvent.press(await screen.findByLabelText(label));
+      await layOutAll();
+    }
+    const entry = await screen.findByLabelText(target);
+    await act(async () => {
+      fireEvent.press(entry);
+      fireEvent.press(entry);
+    });
+    await layOutAll();
+    expect(routes()?.slice(1)).toEqual([browser, '/search']);
+  });
+
   it('opens the search on a leaf with its name and category', async () => {
     await openBrowser('home', false);
     await fireEvent.press(await screen.findByLabelText('Phones'));

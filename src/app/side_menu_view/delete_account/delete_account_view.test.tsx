@@ -128,6 +128,33 @@ describe('DataPrivacyView', () => {
     expect(screen.queryAllByRole('button').length).toBe(labels.length + 1);
   });
 
+  it.each([
+    ['Delete my account', '/delete-account'],
+    ['Blocked Users', '/blocked-users'],
+  ])('"%s" opens %s once for a quick double tap', async (label, route) => {
+    setup = createHttpTestContainer(createRequestRecorder().adapter);
+    setup.auth.signIn('u-17');
+    await render(
+      <ProviderScope container={setup.container}>
+        <AppNavigator initialRouteName="/data-privacy" />
+      </ProviderScope>,
+    );
+    await settle();
+    const names = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+    const tapTwice = async () => {
+      const entry = screen.getByRole('button', { name: label });
+      await fireEvent.press(entry);
+      await fireEvent.press(entry);
+      await settle();
+    };
+    await tapTwice();
+    expect(names()).toEqual(['/data-privacy', route]);
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    await tapTwice();
+    expect(names()).toEqual(['/data-privacy', route]);
+  });
+
   it('opens one privacy policy for a quick second tap, and another once it is closed', async () => {
     setup = createHttpTestContainer(createRequestRecorder().adapter);
     await render(

@@ -106,6 +106,26 @@ describe('DeleteAccountView', () => {
     expect(screen.queryByTestId('delete_account_dialog')).toBeNull();
     expect(deactivations()).toHaveLength(0);
   });
+
+  it.each([
+    ['the reason row', 'Why do you want to delete your account?', 'delete-account-reasons'],
+    ['"Delete my account"', 'Delete my account', 'delete_account_dialog'],
+  ])('opens one dialog for a quick double tap on %s', async (_name, label, dialog) => {
+    await mountDeletion();
+    const target = screen.getByRole('button', { name: label });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+
+    // Once it is closed, the next tap opens it again.
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await settle();
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+  });
 });
 
 describe('DataPrivacyView', () => {

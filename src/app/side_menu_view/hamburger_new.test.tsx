@@ -197,6 +197,7 @@ describe('HamburgerNew', () => {
     ['Settings', '/settings'],
     ['Customer Services', '/customer-services'],
     ['Premium', '/search'],
+    ['Mobiles', '/category-children-view'],
   ])('opens one page for a quick double tap on "%s"', async (entry, route) => {
     const { openDrawer, respond, routes } = await setUp();
     await openDrawer();

@@ -25,6 +25,7 @@ function HeaderPage() {
 
 const router = createAppRouter({
   '/': { screen: HeaderPage },
+  '/settings': { screen: HeaderPage },
   [setupRoute]: { screen: LanguageSetupPage },
 });
 
@@ -94,6 +95,23 @@ describe('LanguageSetupPage', () => {
     expect(locale.locale).toBe('bn');
     expect(prefs.getString('kSelectedLocale')).toBe('bn');
     await waitFor(() => expect(stackNames()).toEqual(['/']));
+  });
+
+  it('closes only itself for a quick double tap on "Apply"', async () => {
+    const { locale } = await mount('en');
+    await act(async () => {
+      void pushNamed('/settings');
+    });
+    await openSetupPage();
+    // Both taps before the screen is gone, as a quick double tap lands during its closing.
+    await act(async () => {
+      const apply = screen.getByRole('button', { name: 'Apply' });
+      void fireEvent.press(apply);
+      void fireEvent.press(apply);
+    });
+
+    expect(locale.locale).toBe('en');
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/settings']));
   });
 
   it('opens again on the current language, not on an earlier unapplied pick', async () => {

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,8 +57,11 @@ export function LanguageSetupPage() {
   // Before the first render, so the screen opens on the current language.
   useState(() => ref.read(localeProvider).resetPendingLocale());
   const locale = useWatch(localeProvider);
+  const navigation = useContext(NavigationContext);
 
   const onApply = () => {
+    // Once the screen is closing, a second quick tap would close the page under it as well.
+    if (navigation?.isFocused() === false) return;
     const provider = ref.read(localeProvider);
     void provider.setLocale(provider.pendingLocale);
     if (canPop()) pop();

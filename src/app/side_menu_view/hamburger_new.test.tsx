@@ -197,6 +197,7 @@ describe('HamburgerNew', () => {
     ['Settings', '/settings'],
     ['Customer Services', '/customer-services'],
     ['Premium', '/search'],
+    ['Mobiles', '/category-children-view'],
   ])('opens one page for a quick double tap on "%s"', async (entry, route) => {
     const { openDrawer, respond, routes } = await setUp();
     await openDrawer();
@@ -234,6 +235,27 @@ describe('HamburgerNew', () => {
     await close(pressBack);
     expect(screen.queryByTestId('HamburgerNew')).toBeNull();
     expect([strapi.selectedTopCategory, strapi.selectedTopCategoryIndex]).toEqual([null, 0]);
+  });
+
+  it('leaves Back to a page opened from the drawer, which closes that page alone', async () => {
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const { openDrawer, respond, routes } = await setUp();
+    await openDrawer();
+    await respond();
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await settle(5);
+    expect(routes()).toEqual(['/', '/settings']);
+
+    await act(async () => {
+      [...listeners].reverse().some((listener) => listener({} as never) === true);
+    });
+    expect(routes()).toEqual(['/']);
+    // The drawer it came from is still open.
+    expect(screen.getByTestId('HamburgerNew')).toBeOnTheScreen();
   });
 
   it('the close button closes the drawer', async () => {

@@ -148,8 +148,8 @@ function onTapEntry(
   vm: CategorySearchViewModel,
   entry: VerticalPayload,
   premium: PayloadModel | null,
-  closeMenu: () => void,
   openLater: (ms: number, open: () => void) => void,
+  openCategory: (title: string) => void,
 ) {
   vm.selectedVertical = entry;
   if (entry.isPremium) {
@@ -157,9 +157,7 @@ function onTapEntry(
     openLater(10, () => void pushNamed(searchRoute, args));
     return;
   }
-  void navigateToCategoryMenu('categorySearch', entry.label ?? entry.name ?? '').then((result) => {
-    if (result === leaveCategoryMenu) closeMenu();
-  });
+  openCategory(entry.label ?? entry.name ?? '');
 }
 
 /** The marketplace drawer: the verticals to shop by, and the other information pages. */
@@ -204,6 +202,12 @@ export function HamburgerNew() {
     ref.read(strapiViewModelProvider).resetTopCategorySelection();
     drawer?.closeDrawer();
   };
+  // One browser until it is closed: a second quick tap on a vertical pushed a second one.
+  const openCategory = useOneAtATime((title: string) =>
+    navigateToCategoryMenu('categorySearch', title).then((result) => {
+      if (result === leaveCategoryMenu) close();
+    }),
+  );
 
   useEffect(() => {
     drawer?.setOnBack(() => {
@@ -239,7 +243,7 @@ export function HamburgerNew() {
               key={entry.verticalId ?? `entry${index}`}
               vertical={entry}
               premiumText={premiumText}
-              onTap={() => onTapEntry(vm, entry, premium, close, openLater)}
+              onTap={() => onTapEntry(vm, entry, premium, openLater, openCategory)}
             />
           ))
         )}

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import {
   createContext,
   useContext,
@@ -54,15 +55,18 @@ export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerP
     [],
   );
 
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!isOpen) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A page opened from the drawer leaves it open below: Back there closes that page.
+      if (navigation?.isFocused() === false) return false;
       if (onBack) onBack();
       else setOpen(false);
       return true;
     });
     return () => subscription.remove();
-  }, [isOpen, onBack]);
+  }, [isOpen, onBack, navigation]);
 
   return (
     <ScreenDrawerContext.Provider value={screenDrawer}>

@@ -7,6 +7,7 @@ import { AppColors } from '../theme/colors';
 import { type AppIconName } from '../theme/icons';
 import { space } from '../theme/tokens';
 import { AllScreenHeader } from '../widgets/header/header';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { languageSetupRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
 
@@ -21,6 +22,8 @@ function SettingsCard({
   icon: AppIconName;
   route: PlainRouteName;
 }) {
+  // A second quick tap lands before the page covers this one: it pushed the page again.
+  const open = useOneAtATime(() => pushNamed(route));
   return (
     <MenuRow
       title={text}
@@ -28,9 +31,7 @@ function SettingsCard({
       iconSize={22}
       gap={16}
       isCard
-      onPress={() => {
-        void pushNamed(route);
-      }}
+      onPress={open}
     />
   );
 }

@@ -35,15 +35,26 @@ async function renderAt(home: () => React.JSX.Element) {
   return { container, routes };
 }
 
+/** Two presses before the opened page is drawn, as a quick double tap gives them. */
+async function doubleTap(label: string) {
+  const target = screen.getByRole('button', { name: label });
+  await fireEvent.press(target);
+  await fireEvent.press(target);
+  await act(async () => {});
+}
+
 describe('SideMenuView', () => {
   it.each([
     ['About korvel', '/side-menu/about_korvel'],
     ['Customer Service', '/customer-services'],
     ['Choose Language', '/localization/language_setup_view'],
-  ])('"%s" opens %s over the page that holds the menu', async (label, route) => {
+  ])('"%s" opens %s once over the page that holds the menu', async (label, route) => {
     const { routes } = await renderAt(SideMenuView);
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    await act(async () => {});
+    await doubleTap(label);
+    expect(routes()).toEqual(['/', route]);
+    // Once it is closed, the entry opens it again.
+    await act(async () => navigatorKey.goBack());
+    await doubleTap(label);
     expect(routes()).toEqual(['/', route]);
   });
 
@@ -67,11 +78,10 @@ describe('SettingsView', () => {
   it.each([
     ['Choose Language', '/localization/language_setup_view'],
     ['Data Privacy', '/data-privacy'],
-  ])('"%s" opens %s', async (label, route) => {
+  ])('"%s" opens %s once for a quick double tap', async (label, route) => {
     const { routes } = await renderAt(SettingsView);
     expect(screen.getByRole('header')).toHaveTextContent('Settings');
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    await act(async () => {});
+    await doubleTap(label);
     expect(routes()).toEqual(['/', route]);
   });
 });

@@ -11,6 +11,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { MenuRow } from './menu_row';
 
 export const aboutKorvelRoute = '/side-menu/about_korvel';
@@ -49,16 +50,14 @@ export function SideMenuItem({
   );
 }
 
-function open(route: PlainRouteName) {
-  void pushNamed(route);
-}
-
 /** The menu of someone who is not signed in: sign-in, about, customer service and language. */
 export function SideMenuWithOutLogin() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const insets = useSafeAreaInsets();
   const loginSignUp = l10n.loginSignUp;
+  // One page until it is closed: a second quick tap pushed the same page again over the first.
+  const open = useOneAtATime((route: PlainRouteName) => pushNamed(route));
 
   const signIn = () => {
     // Sign-in from the menu does not continue to a page remembered earlier.

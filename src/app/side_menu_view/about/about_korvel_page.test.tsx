@@ -93,6 +93,26 @@ describe('AboutKorvelPage', () => {
     expect(screen.queryByRole('button', { name: 'Lowest Food Price' }) !== null).toBe(shown);
   });
 
+  it.each([
+    ['Terms & Conditions', '/webViewLegalDocs'],
+    ['Contact us now!', '/customer-services'],
+  ])('"%s" opens one %s for a quick double tap', async (label, route) => {
+    await open();
+    const pages = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+    await act(async () => {
+      const target = screen.getByRole('button', { name: label });
+      void fireEvent.press(target);
+      void fireEvent.press(target);
+    });
+    expect(pages()).toEqual(['/data-privacy', '/side-menu/about_korvel', route]);
+
+    // Once it is closed, the entry opens it again.
+    await act(async () => navigatorKey.goBack());
+    await fireEvent.press(screen.getByRole('button', { name: 'Cookie Policy' }));
+    await act(async () => {});
+    expect(pages()).toEqual(['/data-privacy', '/side-menu/about_korvel', '/webViewLegalDocs']);
+  });
+
   it('passes its audience on to customer service', async () => {
     await open(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Contact us now!' }));

@@ -13,6 +13,7 @@ import { space } from '../../theme/tokens';
 import { launchURL, publicSiteAddress } from '../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../web_view/public/models';
 import { CommonHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { blogAddressProvider } from './about_settings';
 import { MenuRow } from '../menu_row';
@@ -61,20 +62,24 @@ export function AboutKorvelPage() {
   const version = versionText(Application.nativeApplicationVersion, Application.nativeBuildVersion);
 
   const base = siteBaseOf(ref.read(flavorProvider)?.shareUrl ?? '', locale.languageCode);
+  // One page until it is closed: a second quick tap landed before the page covered this one.
+  const openOnce = useOneAtATime((push: () => Promise<unknown>) => push());
   const openPage = (
     title: string,
     url: string,
     flags: { canShowClaimNow?: boolean; isFoodRelated?: boolean } = {},
   ) => {
-    void pushNamed(
-      webViewLegalDocsRoute,
-      new WebViewLegalDocsArgs(
-        url,
-        title,
-        audience,
-        undefined,
-        flags.canShowClaimNow,
-        flags.isFoodRelated,
+    openOnce(() =>
+      pushNamed(
+        webViewLegalDocsRoute,
+        new WebViewLegalDocsArgs(
+          url,
+          title,
+          audience,
+          undefined,
+          flags.canShowClaimNow,
+          flags.isFoodRelated,
+        ),
       ),
     );
   };
@@ -145,9 +150,7 @@ export function AboutKorvelPage() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.aboutContactUsNow}
-            onPress={() => {
-              void pushNamed('/customer-services', audience);
-            }}
+            onPress={() => openOnce(() => pushNamed('/customer-services', audience))}
           >
             <TextWithStyle text={texts.aboutGotSuggestions} fontSize={13} />
             <TextWithStyle

@@ -55,12 +55,15 @@ describe('BlockedUsers', () => {
     expect((route?.params as { args?: unknown }).args).toBe('');
   });
 
-  it('asks for the list again on coming back from a profile, where the block may be lifted', async () => {
+  it('opens one profile for a quick double tap, and asks for the list again on coming back from it', async () => {
     reply = envelope(200, [{ id: 'u-ravi', name: 'Ravi Kumar' }]);
     await open();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Ravi Kumar' }));
+    const card = await screen.findByRole('button', { name: 'Ravi Kumar' });
+    await fireEvent.press(card);
+    await fireEvent.press(card);
     await act(async () => {});
-    expect(navigatorKey.getCurrentRoute()?.name).toBe('/profile/view');
+    const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+    expect(pages).toEqual(['/data-privacy', '/blocked-users', '/profile/view']);
 
     // Unblocked on the profile: the server no longer lists him.
     reply = envelope(200, []);

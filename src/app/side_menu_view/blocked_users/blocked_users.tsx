@@ -12,12 +12,15 @@ import { dismissLoading, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import type { BlockedUserInfo } from './models';
 import { myBlockedUsersKey, reportUserViewModel } from '../../user/public/report_user_view_model';
 import { MenuRow } from '../menu_row';
 
 function BlockedUserCard({ user, onBack }: { user: BlockedUserInfo; onBack: () => void }) {
+  // One profile until it is closed: a second quick tap landed before it covered the list.
+  const openProfile = useOneAtATime(() => pushNamed('/profile/view', user.id ?? '').then(onBack));
   return (
     <MenuRow
       title={user.name ?? ''}
@@ -27,9 +30,7 @@ function BlockedUserCard({ user, onBack }: { user: BlockedUserInfo; onBack: () =
       gap={12}
       isCard
       showArrow
-      onPress={() => {
-        void pushNamed('/profile/view', user.id ?? '').then(onBack);
-      }}
+      onPress={openProfile}
     />
   );
 }

@@ -59,4 +59,17 @@ describe('CustomerService', () => {
     ]);
     expect(screen.getByText(`CIN : ${contacts.companyRegistrationNumber}`)).toBeTruthy();
   });
+
+  it.each([
+    ['phone', contacts.marketplacePhone, `tel:${contacts.marketplacePhone}`],
+    ['mail', contacts.marketplaceEmail, `mailto:${contacts.marketplaceEmail}?`],
+  ])('opens one %s link for a quick double tap', async (_name, label, url) => {
+    await open();
+    await act(async () => {
+      const row = screen.getAllByRole('link', { name: label })[0];
+      void fireEvent.press(row);
+      void fireEvent.press(row);
+    });
+    expect(openURL.mock.calls.map(([called]) => called)).toEqual([url]);
+  });
 });

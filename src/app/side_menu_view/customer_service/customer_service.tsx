@@ -8,6 +8,7 @@ import { type AppIconName } from '../../theme/icons';
 import { Radii, space } from '../../theme/tokens';
 import { launchURL } from '../../utils/web_pages';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { contactSettingsProvider, contactsFor } from './contact_settings';
 import { MenuRow } from '../menu_row';
@@ -51,9 +52,9 @@ export function CustomerService() {
   const texts = useKorvelLocalizations();
   const settings = useWatch(contactSettingsProvider);
   const { phone, email } = contactsFor(settings, audience);
-  const callPhone = () => {
-    void dial(phone);
-  };
+  // One dialler or mail at a time: a second quick tap, while the link was checked, opened another.
+  const launchOnce = useOneAtATime((launch: () => Promise<void>) => launch());
+  const callPhone = () => launchOnce(() => dial(phone));
 
   return (
     <View style={styles.page}>
@@ -80,9 +81,7 @@ export function CustomerService() {
             <ContactRow
               icon="mail"
               text={email}
-              onPress={() => {
-                void writeMail(email);
-              }}
+              onPress={() => launchOnce(() => writeMail(email))}
             />
           </View>
         </View>

@@ -10,6 +10,7 @@ import { type AppIconName } from '../../theme/icons';
 import { space } from '../../theme/tokens';
 import { openWebpage } from '../../utils/web_pages';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { MenuRow } from '../menu_row';
 
 function PrivacyCard({
@@ -40,6 +41,8 @@ export function DataPrivacyView() {
   const user = useWatch(userProvider);
   // The policy's address carries the language, so a change of it rebuilds the page.
   useWatch(localeProvider);
+  // One page until it is closed: a second quick tap landed before the page covered this one.
+  const open = useOneAtATime((route: '/delete-account' | '/blocked-users') => pushNamed(route));
 
   return (
     <View style={styles.page}>
@@ -62,16 +65,12 @@ export function DataPrivacyView() {
             <PrivacyCard
               icon="delete"
               label={texts.deleteAccountTitle}
-              onPress={() => {
-                void pushNamed('/delete-account');
-              }}
+              onPress={() => open('/delete-account')}
             />
             <PrivacyCard
               icon="block"
               label={texts.blockedUsersTitle}
-              onPress={() => {
-                void pushNamed('/blocked-users');
-              }}
+              onPress={() => open('/blocked-users')}
             />
           </>
         ) : null}

@@ -106,6 +106,26 @@ describe('DeleteAccountView', () => {
     expect(screen.queryByTestId('delete_account_dialog')).toBeNull();
     expect(deactivations()).toHaveLength(0);
   });
+
+  it.each([
+    ['the reason row', 'Why do you want to delete your account?', 'delete-account-reasons'],
+    ['"Delete my account"', 'Delete my account', 'delete_account_dialog'],
+  ])('opens one dialog for a quick double tap on %s', async (_name, label, dialog) => {
+    await mountDeletion();
+    const target = screen.getByRole('button', { name: label });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+
+    // Once it is closed, the next tap opens it again.
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await settle();
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+  });
 });
 
 describe('DataPrivacyView', () => {
@@ -126,6 +146,33 @@ describe('DataPrivacyView', () => {
     const shown = labels.map((label) => screen.queryByRole('button', { name: label }) !== null);
     expect(shown).toEqual(labels.map(() => true));
     expect(screen.queryAllByRole('button').length).toBe(labels.length + 1);
+  });
+
+  it.each([
+    ['Delete my account', '/delete-account'],
+    ['Blocked Users', '/blocked-users'],
+  ])('"%s" opens %s once for a quick double tap', async (label, route) => {
+    setup = createHttpTestContainer(createRequestRecorder().adapter);
+    setup.auth.signIn('u-17');
+    await render(
+      <ProviderScope container={setup.container}>
+        <AppNavigator initialRouteName="/data-privacy" />
+      </ProviderScope>,
+    );
+    await settle();
+    const names = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+    const tapTwice = async () => {
+      const entry = screen.getByRole('button', { name: label });
+      await fireEvent.press(entry);
+      await fireEvent.press(entry);
+      await settle();
+    };
+    await tapTwice();
+    expect(names()).toEqual(['/data-privacy', route]);
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    await tapTwice();
+    expect(names()).toEqual(['/data-privacy', route]);
   });
 
   it('opens one privacy policy for a quick second tap, and another once it is closed', async () => {

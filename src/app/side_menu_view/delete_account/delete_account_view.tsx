@@ -8,6 +8,7 @@ import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, space } from '../../theme/tokens';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { BulletList } from './bullet_list';
 import { showDeleteConfirmationDialog, showDeleteReasonDialog } from './delete_account_dialogs';
@@ -52,16 +53,17 @@ export function DeleteAccountView() {
   const vm = useWatch(deleteAccountViewModelProvider);
   useLoadingOverlay(vm.isLoading);
 
-  const chooseReason = () => {
+  // One dialog at a time: a second quick tap came before the dialog and stacked a second one.
+  const chooseReason = useOneAtATime(() => {
     const reasons = reasonTexts(ref.read(strapiViewModelProvider).deleteAccountReasons?.payload);
-    void showDeleteReasonDialog(reasons, (reason) => {
+    return showDeleteReasonDialog(reasons, (reason) => {
       vm.selectedReason = reason;
     });
-  };
-  const confirmAndDelete = async () => {
+  });
+  const confirmAndDelete = useOneAtATime(async () => {
     const confirmed = await showDeleteConfirmationDialog();
     if (confirmed === true) await vm.deleteAccount(ref);
-  };
+  });
 
   return (
     <View style={styles.page}>
@@ -96,9 +98,7 @@ export function DeleteAccountView() {
           accessibilityRole="button"
           accessibilityLabel={texts.deleteAccountTitle}
           style={[styles.bordered, styles.deleteButton]}
-          onPress={() => {
-            void confirmAndDelete();
-          }}
+          onPress={confirmAndDelete}
         >
           <TextWithStyle text={texts.deleteAccountTitle} fontSize={15} textAlign="center" />
         </Pressable>

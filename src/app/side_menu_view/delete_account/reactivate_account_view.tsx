@@ -45,9 +45,7 @@ export function ReactivateAccountView() {
       </View>
       <MainActionButton
         text={texts.reactivateButton}
-        onPressed={() => {
-          void vm.reactivateAccount();
-        }}
+        onPressed={() => vm.reactivateAccount()}
       />
     </ScrollView>
   );

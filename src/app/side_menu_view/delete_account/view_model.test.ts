@@ -170,6 +170,16 @@ describe('reactivateAccount', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it('sends one reactivation for a second tap while the first is on its way', async () => {
+    const vm = await mount();
+    const first = vm.reactivateAccount();
+    await vm.reactivateAccount();
+    await first;
+
+    expect(calls('/users/v1/user/reactivate')).toHaveLength(1);
+    expect(setup.auth.forcedRefreshes).toBe(1);
+  });
+
   it('shows the error and keeps the old token when it fails', async () => {
     const vm = await mount({ status: 404, data: {} });
     await vm.reactivateAccount();

@@ -101,9 +101,11 @@ export class DeleteAccountViewModel extends ViewModel {
 
   /**
    * Lifts the deactivation and makes the marketplace home the only page. The token is refreshed
-   * first: the cached one still carries the "suspended" claim that would lead back here.
+   * first: the cached one still carries the "suspended" claim that would lead back here. One
+   * reactivation at a time: a second tap before the overlay came sent it again.
    */
   async reactivateAccount(): Promise<void> {
+    if (this.isLoading) return;
     this.#setStatus(loadingStatus);
     try {
       const done = await this.repository.reactivateAccount();

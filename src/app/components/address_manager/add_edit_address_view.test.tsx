@@ -292,6 +292,46 @@ describe('the address book', () => {
     expect(container.read(addressViewModelProvider).error).toBeNull();
   });
 
+  const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+  const bookButton = (name: string) =>
+    within(screen.getByTestId('MyAddressList')).getAllByRole('button', { name }).at(-1)!;
+
+  it.each<[string, string, string]>([
+    ['Add address', 'Add address', '/location-map'],
+    ['an address’s edit', 'Edit address', '/add-edit-address-view'],
+  ])('opens one page for a quick double tap on %s', async (_case, button, route) => {
+    await mount();
+    await openBook();
+    const tapped = bookButton(button);
+    await fireEvent.press(tapped);
+    await fireEvent.press(tapped);
+    await settle(10);
+    expect(routeNames()).toEqual(['/settings', '/my-address-list', route]);
+  });
+
+  it('deletes once for a quick double tap, and says no refusal of the address already gone', async () => {
+    await mount();
+    await openBook();
+    let answer: () => void = () => undefined;
+    repository.deleteAddress.mockImplementation(async (id) => {
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      if (repository.deleteAddress.mock.calls.length > 1) throw new Error('Error in deleting address');
+      return id === 'a-work';
+    });
+    const bin = within(screen.getByTestId('address-card-1')).getByRole('button', {
+      name: 'Delete address',
+    });
+    await fireEvent.press(bin);
+    await fireEvent.press(bin);
+    await act(async () => answer());
+    await settle(10);
+    expect(repository.deleteAddress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('address-card-1')).toBeNull();
+    expect(screen.queryByText('Error in deleting address')).toBeNull();
+  });
+
   it('edits an address through the form, which saves with the update', async () => {
     await mount();
     await openBook();

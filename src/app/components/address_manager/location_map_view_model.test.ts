@@ -142,4 +142,29 @@ describe('LocationMapViewModel', () => {
     expect(vm.query).toBe(bandra!.description);
     expect(vm.takePick()).toMatchObject({ city: 'Mumbai' });
   });
+
+  it('keeps the place chosen last when the details of one chosen before answer later', async () => {
+    const vm = setUp({});
+    await advance(20);
+    const places = vm.read(placesServiceProvider);
+    const details = places.placeDetails.bind(places);
+    let answerLate!: () => void;
+    places.placeDetails = async (placeId) => {
+      const place = await details(placeId);
+      if (placeId !== 'place-park-street-kolkata') return place;
+      return new Promise((resolve) => {
+        answerLate = () => resolve(place);
+      });
+    };
+    await vm.search('Park Street');
+    const parkStreet = vm.predictions[0]!;
+    void vm.choose(parkStreet);
+    await vm.search('Bandra');
+    await vm.choose(vm.predictions[0]!);
+    answerLate();
+    await advance(1);
+    expect(vm.takePick()).toMatchObject({ city: 'Mumbai', zip: '400050' });
+    expect(vm.position).toEqual({ latitude: 19.0596, longitude: 72.8295 });
+    expect(vm.isSearching).toBe(false);
+  });
 });

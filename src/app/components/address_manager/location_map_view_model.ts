@@ -167,7 +167,7 @@ export class LocationMapViewModel extends ViewModel {
   /** Takes a suggestion as the picked place and shows it on the map. */
   async choose(prediction: PlacePrediction): Promise<void> {
     // A search still running would bring its suggestions back over the chosen place.
-    this.searchRun += 1;
+    const run = ++this.searchRun;
     this.predictions = [];
     this.query = prediction.description;
     this.isSearching = true;
@@ -175,7 +175,8 @@ export class LocationMapViewModel extends ViewModel {
     const place = await this.read(placesServiceProvider)
       .placeDetails(prediction.placeId)
       .catch(() => null);
-    if (this.disposed) return;
+    // A place chosen, or a search typed, since: this older answer must not land over it.
+    if (run !== this.searchRun || this.disposed) return;
     this.selectedPlace = place;
     this.isSearching = false;
     const location = place?.geometry?.location;

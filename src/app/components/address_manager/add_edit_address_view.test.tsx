@@ -177,6 +177,18 @@ describe('the address form', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 
+  it.each<[string, string]>([
+    ['+91 98765 43210', '9876543210'],
+    ['98765-43210', '9876543210'],
+    // Too long even without the country code: refused whole, the field keeps its number.
+    ['919876543210', '9800000001'],
+  ])('takes a pasted contact number %j as %j', async (pasted, kept) => {
+    await mount();
+    await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-contactNumber'), pasted);
+    expect(fieldValue('contactNumber')).toBe(kept);
+  });
+
   it('keeps the form and shows the error of a refused add', async () => {
     await mount();
     await openForm(fromMap());

@@ -65,6 +65,14 @@ const digitsOnly =
   (max: number): InputFormatter =>
   (next) =>
     next.replace(/[^0-9]/g, '').slice(0, max);
+/**
+ * A contact number of ten digits at most: a pasted one loses its "+91", blanks and dashes first,
+ * and a longer one is refused whole, since cutting it would leave somebody else's number.
+ */
+const contactDigits: InputFormatter = (next, previous) => {
+  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
+  return digits.length <= 10 ? digits : previous;
+};
 const capitaliseWords: InputFormatter = (next) => next.replace(/\b[a-z]/g, (c) => c.toUpperCase());
 
 /** The texts the form opens with, from the restaurant, the address or the signed-in user. */
@@ -315,7 +323,7 @@ export function AddEditAddressView() {
               })}
               {field('contactNumber', 'CONTACT_NO', l10n.contactNumber, {
                 keyboardType: 'phone-pad',
-                formatters: [digitsOnly(10)],
+                formatters: [contactDigits],
               })}
               {field('email', 'EMAIL', l10n.enterEmailOptional, {
                 keyboardType: 'email-address',

@@ -189,6 +189,20 @@ describe('the address form', () => {
     expect(fieldValue('contactNumber')).toBe(kept);
   });
 
+  it.each<[string, number, string]>([
+    ['addressLine', 300, 'Hill Road'],
+    ['flatNo', 100, ''],
+    ['landmark', 200, ''],
+  ])('refuses a paste into %s longer than the %i characters stored', async (key, max, kept) => {
+    await mount();
+    await openForm(fromMap());
+    const input = screen.getByTestId(`address-field-${key}`);
+    await fireEvent.changeText(input, 'x'.repeat(max + 1));
+    expect(fieldValue(key)).toBe(kept);
+    await fireEvent.changeText(input, 'x'.repeat(max));
+    expect(fieldValue(key)).toBe('x'.repeat(max));
+  });
+
   it('keeps the form and shows the error of a refused add', async () => {
     await mount();
     await openForm(fromMap());

@@ -73,6 +73,23 @@ const contactDigits: InputFormatter = (next, previous) => {
   const digits = next.replaceAll('+91', '').replace(/\D/g, '');
   return digits.length <= 10 ? digits : previous;
 };
+/** The longest texts the back end stores; a change that would pass one is refused whole. */
+const maxLengths: Partial<Record<keyof AddressFormTexts, number>> = {
+  email: 254,
+  flatNo: 100,
+  addressLine: 300,
+  area: 200,
+  landmark: 200,
+  addressType: 60,
+};
+function withLimit(
+  key: keyof AddressFormTexts,
+  formatters: InputFormatter[] = [],
+): InputFormatter[] {
+  const max = maxLengths[key];
+  if (max === undefined) return formatters;
+  return [...formatters, (next, previous) => (next.length <= max ? next : previous)];
+}
 const capitaliseWords: InputFormatter = (next) => next.replace(/\b[a-z]/g, (c) => c.toUpperCase());
 
 /** The texts the form opens with, from the restaurant, the address or the signed-in user. */
@@ -285,7 +302,7 @@ export function AddEditAddressView() {
       isReadOnly={options.isReadOnly}
       isEnabled={!options.isReadOnly}
       keyboardType={options.keyboardType}
-      inputFormatters={options.formatters}
+      inputFormatters={withLimit(key, options.formatters)}
       capitalization={options.capitalization}
       textInputAction="next"
       suffix={options.suffix}

@@ -15,7 +15,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { OverlayHost } from '../../overlay';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
-import { navigatorKey, pushByName } from '../../router/navigator';
+import { navigatorKey, popWithAnyResult, pushByName } from '../../router/navigator';
 import type { PlatformUser } from '../../../services/platform/auth/types';
 import { korvelToastConfig } from '../../utils/toasts';
 import { LocationModel } from './location_model';
@@ -203,6 +203,19 @@ describe('the address form', () => {
     expect(fieldValue(key)).toBe('x'.repeat(max));
   });
 
+  it('backed out of after an earlier add, hands back no address, not the earlier one', async () => {
+    await mount();
+    const first = await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await expect(first.result).resolves.toMatchObject({ id: 'a-new' });
+    const second = await openForm(fromMap());
+    await act(async () => backListeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 }));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await expect(second.result).resolves.toMatchObject({ id: null });
+  });
+
   it('keeps the form and shows the error of a refused add', async () => {
     await mount();
     await openForm(fromMap());
@@ -374,6 +387,23 @@ describe('the address book', () => {
       expect.objectContaining({ annotation: 'Work', isDefault: true }),
       'a-work',
     );
+  });
+
+  it.each<[string, LocationModel, string[]]>([
+    ['a saved address closes the book with it', new LocationModel({ id: 'a-new' }), ['/settings']],
+    [
+      'the empty address of a form backed out of keeps the book open',
+      new LocationModel(),
+      ['/settings', '/my-address-list'],
+    ],
+  ])('as a picker, the map answering %s', async (_case, answer, routes) => {
+    await mount();
+    await openBook(new MyAddressListArgs({ isPicker: true }));
+    await fireEvent.press(bookButton('Add address'));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/location-map'));
+    await act(async () => popWithAnyResult(answer));
+    await settle(10);
+    expect(routeNames()).toEqual(routes);
   });
 
   it('as a picker sets the holder and returns the tapped address', async () => {

@@ -46,6 +46,7 @@ import {
   type AddressFormContext,
   type AddressFormTexts,
 } from './address_form';
+import { LocationModel } from './location_model';
 import type { AddEditAddressViewArgs } from './models';
 import { addressViewModelProvider } from './view_model';
 
@@ -55,9 +56,14 @@ import { addressViewModelProvider } from './view_model';
  */
 export async function dismissView(ref: ProviderReader): Promise<void> {
   await afterFrame();
-  ref.read(addressViewModelProvider).resetData();
+  const addresses = ref.read(addressViewModelProvider);
+  const added = addresses.lastAddedAddress;
+  // This form's add only: left in the state, a later form backed out of handed it on again, and
+  // the address book or the delivery sheet chose it as if it had just been added.
+  addresses.lastAddedAddress = new LocationModel();
+  addresses.resetData();
   dismissLoading();
-  pop<'/add-edit-address-view'>(ref.read(addressViewModelProvider).lastAddedAddress);
+  pop<'/add-edit-address-view'>(added);
 }
 
 const lettersOnly: InputFormatter = (next) => next.replace(/[^a-zA-Z ]/g, '');

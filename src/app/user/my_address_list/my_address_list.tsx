@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hasAddressId } from '../../components/address_manager/address_field';
 import { getAddress, getAnnotation } from '../../components/address_manager/address_format';
 import type { LocationModel } from '../../components/address_manager/location_model';
 import {
@@ -34,7 +35,8 @@ export function AddAddress({ isPicker }: { isPicker: boolean }) {
     Keyboard.dismiss();
     const picked = await pushNamed('/location-map', new LocationMapViewArgs(0));
     dismissLoading();
-    if (isPicker && picked != null) pop<'/my-address-list'>(picked);
+    // Only a saved address: the form backed out of hands back an empty one.
+    if (isPicker && hasAddressId(picked)) pop<'/my-address-list'>(picked);
   });
   return (
     <Pressable

@@ -100,7 +100,16 @@ describe('LocationMapViewModel', () => {
       },
       12.97,
     ],
-    ['denied: the fixed start', { checkPermission: async () => 'denied' }, 22.626304],
+    [
+      'denied and refused again: the fixed start',
+      { checkPermission: async () => 'denied', requestPermission: async () => 'denied' },
+      22.626304,
+    ],
+    [
+      'denied, then given when asked: the current position, without the watch delivering',
+      { checkPermission: async () => 'denied', requestPermission: async () => 'granted' },
+      19.05,
+    ],
   ])('%s', async (_case, location, latitude) => {
     const vm = setUp(location);
     await advance(20);

@@ -15,7 +15,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { OverlayHost } from '../../overlay';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
-import { navigatorKey, pushByName } from '../../router/navigator';
+import { navigatorKey, popWithAnyResult, pushByName } from '../../router/navigator';
 import type { PlatformUser } from '../../../services/platform/auth/types';
 import { korvelToastConfig } from '../../utils/toasts';
 import { LocationModel } from './location_model';
@@ -177,6 +177,45 @@ describe('the address form', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 
+  it.each<[string, string]>([
+    ['+91 98765 43210', '9876543210'],
+    ['98765-43210', '9876543210'],
+    // Too long even without the country code: refused whole, the field keeps its number.
+    ['919876543210', '9800000001'],
+  ])('takes a pasted contact number %j as %j', async (pasted, kept) => {
+    await mount();
+    await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-contactNumber'), pasted);
+    expect(fieldValue('contactNumber')).toBe(kept);
+  });
+
+  it.each<[string, number, string]>([
+    ['addressLine', 300, 'Hill Road'],
+    ['flatNo', 100, ''],
+    ['landmark', 200, ''],
+  ])('refuses a paste into %s longer than the %i characters stored', async (key, max, kept) => {
+    await mount();
+    await openForm(fromMap());
+    const input = screen.getByTestId(`address-field-${key}`);
+    await fireEvent.changeText(input, 'x'.repeat(max + 1));
+    expect(fieldValue(key)).toBe(kept);
+    await fireEvent.changeText(input, 'x'.repeat(max));
+    expect(fieldValue(key)).toBe('x'.repeat(max));
+  });
+
+  it('backed out of after an earlier add, hands back no address, not the earlier one', async () => {
+    await mount();
+    const first = await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await expect(first.result).resolves.toMatchObject({ id: 'a-new' });
+    const second = await openForm(fromMap());
+    await act(async () => backListeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 }));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await expect(second.result).resolves.toMatchObject({ id: null });
+  });
+
   it('keeps the form and shows the error of a refused add', async () => {
     await mount();
     await openForm(fromMap());
@@ -292,6 +331,46 @@ describe('the address book', () => {
     expect(container.read(addressViewModelProvider).error).toBeNull();
   });
 
+  const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+  const bookButton = (name: string) =>
+    within(screen.getByTestId('MyAddressList')).getAllByRole('button', { name }).at(-1)!;
+
+  it.each<[string, string, string]>([
+    ['Add address', 'Add address', '/location-map'],
+    ['an address’s edit', 'Edit address', '/add-edit-address-view'],
+  ])('opens one page for a quick double tap on %s', async (_case, button, route) => {
+    await mount();
+    await openBook();
+    const tapped = bookButton(button);
+    await fireEvent.press(tapped);
+    await fireEvent.press(tapped);
+    await settle(10);
+    expect(routeNames()).toEqual(['/settings', '/my-address-list', route]);
+  });
+
+  it('deletes once for a quick double tap, and says no refusal of the address already gone', async () => {
+    await mount();
+    await openBook();
+    let answer: () => void = () => undefined;
+    repository.deleteAddress.mockImplementation(async (id) => {
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      if (repository.deleteAddress.mock.calls.length > 1) throw new Error('Error in deleting address');
+      return id === 'a-work';
+    });
+    const bin = within(screen.getByTestId('address-card-1')).getByRole('button', {
+      name: 'Delete address',
+    });
+    await fireEvent.press(bin);
+    await fireEvent.press(bin);
+    await act(async () => answer());
+    await settle(10);
+    expect(repository.deleteAddress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('address-card-1')).toBeNull();
+    expect(screen.queryByText('Error in deleting address')).toBeNull();
+  });
+
   it('edits an address through the form, which saves with the update', async () => {
     await mount();
     await openBook();
@@ -308,6 +387,23 @@ describe('the address book', () => {
       expect.objectContaining({ annotation: 'Work', isDefault: true }),
       'a-work',
     );
+  });
+
+  it.each<[string, LocationModel, string[]]>([
+    ['a saved address closes the book with it', new LocationModel({ id: 'a-new' }), ['/settings']],
+    [
+      'the empty address of a form backed out of keeps the book open',
+      new LocationModel(),
+      ['/settings', '/my-address-list'],
+    ],
+  ])('as a picker, the map answering %s', async (_case, answer, routes) => {
+    await mount();
+    await openBook(new MyAddressListArgs({ isPicker: true }));
+    await fireEvent.press(bookButton('Add address'));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/location-map'));
+    await act(async () => popWithAnyResult(answer));
+    await settle(10);
+    expect(routeNames()).toEqual(routes);
   });
 
   it('as a picker sets the holder and returns the tapped address', async () => {

@@ -46,6 +46,7 @@ import {
   type AddressFormContext,
   type AddressFormTexts,
 } from './address_form';
+import { LocationModel } from './location_model';
 import type { AddEditAddressViewArgs } from './models';
 import { addressViewModelProvider } from './view_model';
 
@@ -55,9 +56,14 @@ import { addressViewModelProvider } from './view_model';
  */
 export async function dismissView(ref: ProviderReader): Promise<void> {
   await afterFrame();
-  ref.read(addressViewModelProvider).resetData();
+  const addresses = ref.read(addressViewModelProvider);
+  const added = addresses.lastAddedAddress;
+  // This form's add only: left in the state, a later form backed out of handed it on again, and
+  // the address book or the delivery sheet chose it as if it had just been added.
+  addresses.lastAddedAddress = new LocationModel();
+  addresses.resetData();
   dismissLoading();
-  pop<'/add-edit-address-view'>(ref.read(addressViewModelProvider).lastAddedAddress);
+  pop<'/add-edit-address-view'>(added);
 }
 
 const lettersOnly: InputFormatter = (next) => next.replace(/[^a-zA-Z ]/g, '');
@@ -65,6 +71,31 @@ const digitsOnly =
   (max: number): InputFormatter =>
   (next) =>
     next.replace(/[^0-9]/g, '').slice(0, max);
+/**
+ * A contact number of ten digits at most: a pasted one loses its "+91", blanks and dashes first,
+ * and a longer one is refused whole, since cutting it would leave somebody else's number.
+ */
+const contactDigits: InputFormatter = (next, previous) => {
+  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
+  return digits.length <= 10 ? digits : previous;
+};
+/** The longest texts the back end stores; a change that would pass one is refused whole. */
+const maxLengths: Partial<Record<keyof AddressFormTexts, number>> = {
+  email: 254,
+  flatNo: 100,
+  addressLine: 300,
+  area: 200,
+  landmark: 200,
+  addressType: 60,
+};
+function withLimit(
+  key: keyof AddressFormTexts,
+  formatters: InputFormatter[] = [],
+): InputFormatter[] {
+  const max = maxLengths[key];
+  if (max === undefined) return formatters;
+  return [...formatters, (next, previous) => (next.length <= max ? next : previous)];
+}
 const capitaliseWords: InputFormatter = (next) => next.replace(/\b[a-z]/g, (c) => c.toUpperCase());
 
 /** The texts the form opens with, from the restaurant, the address or the signed-in user. */
@@ -277,7 +308,7 @@ export function AddEditAddressView() {
       isReadOnly={options.isReadOnly}
       isEnabled={!options.isReadOnly}
       keyboardType={options.keyboardType}
-      inputFormatters={options.formatters}
+      inputFormatters={withLimit(key, options.formatters)}
       capitalization={options.capitalization}
       textInputAction="next"
       suffix={options.suffix}
@@ -315,7 +346,7 @@ export function AddEditAddressView() {
               })}
               {field('contactNumber', 'CONTACT_NO', l10n.contactNumber, {
                 keyboardType: 'phone-pad',
-                formatters: [digitsOnly(10)],
+                formatters: [contactDigits],
               })}
               {field('email', 'EMAIL', l10n.enterEmailOptional, {
                 keyboardType: 'email-address',

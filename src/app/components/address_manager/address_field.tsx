@@ -5,6 +5,7 @@ import { useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { getAddress } from './address_format';
 import { LocationModel } from './location_model';
 import { LocationMapViewArgs, MyAddressListArgs } from './models';
@@ -32,7 +33,8 @@ export function AddressField({
 }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const pick = async (fromMap: boolean) => {
+  // One page at a time: a quick second tap pushed a second map or address book over the first.
+  const pick = useOneAtATime(async (fromMap: boolean) => {
     const picked = fromMap
       ? await pushNamed('/location-map', new LocationMapViewArgs(0))
       : await pushNamed('/my-address-list', new MyAddressListArgs({ isPicker: true }));
@@ -41,7 +43,7 @@ export function AddressField({
         ? picked
         : firstSavedAddress(ref.read(addressViewModelProvider).addressList),
     );
-  };
+  });
   const chosen = hasAddressId(address);
   return (
     <View testID="address-field">
@@ -50,7 +52,7 @@ export function AddressField({
         {chosen && (
           <Pressable
             accessibilityRole="button"
-            onPress={() => void pick(false)}
+            onPress={() => pick(false)}
             style={styles.change}
           >
             <Text style={styles.buttonText}>{l10n.addressFieldChange}</Text>
@@ -60,7 +62,7 @@ export function AddressField({
       {chosen ? (
         <Text style={styles.address}>{getAddress(address, false, true)}</Text>
       ) : (
-        <Pressable accessibilityRole="button" onPress={() => void pick(true)} style={styles.add}>
+        <Pressable accessibilityRole="button" onPress={() => pick(true)} style={styles.add}>
           <Text style={styles.addText}>{l10n.addAddress}</Text>
         </Pressable>
       )}

@@ -87,6 +87,13 @@ describe('the field checks', () => {
     ['no flat number', { flatNo: '' }, {}, 'House / Flat Number required'],
     ['a flat number of blanks', { flatNo: '   ' }, {}, 'House / Flat Number required'],
     ['a name of blanks', { name: '   ' }, {}, 'Name must be between 2 to 30 characters long'],
+    [
+      'a name of 31 letters',
+      { name: `Asha ${'V'.repeat(26)}` },
+      {},
+      'Name must be between 2 to 30 characters long',
+    ],
+    ['a name of 30 letters between blanks', { name: ` Asha ${'V'.repeat(25)} ` }, {}, null],
     ['a street line of blanks', { addressLine: ' ' }, {}, 'Address Line is required'],
     ['no flat number for a restaurant', { flatNo: '' }, { isRestaurantLike: true }, null],
     ['no street line', { addressLine: '' }, {}, 'Address Line is required'],

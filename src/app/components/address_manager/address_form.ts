@@ -110,6 +110,7 @@ export function isValidAddress(
 }
 
 const phonePattern = /[6-9]([0-9]{9})$/;
+const maxNameLength = 30;
 
 // Blanks alone count as empty: the saved address is trimmed, so they would be saved as nothing.
 function required(text: string, l10n: KorvelLocalizations, prefix: string): FieldError | null {
@@ -130,7 +131,12 @@ type Check = (
 
 /** Each field's check, by the field it belongs to. */
 export const addressFieldChecks: Partial<Record<AddressDetailsField, Check>> = {
-  FULL_NAME: ({ name }, _context, l10n) => (name.trim().length < 2 ? plain(l10n.nameLengthInvalid) : null),
+  // The length its own text names: a longer pasted name went to the back end, which refused it
+  // with a text of its own.
+  FULL_NAME: ({ name }, _context, l10n) => {
+    const length = name.trim().length;
+    return length < 2 || length > maxNameLength ? plain(l10n.nameLengthInvalid) : null;
+  },
   CONTACT_NO: ({ contactNumber }, _context, l10n) =>
     required(contactNumber, l10n, l10n.contactNumber) ??
     (phonePattern.test(contactNumber) ? null : plain(l10n.validPhoneStart)),

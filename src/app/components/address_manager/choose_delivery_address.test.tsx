@@ -5,6 +5,8 @@ import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { navigatorKey, popWithAnyResult } from '../../router/navigator';
 import { layOutAll } from '../../utils/gesture_testing';
 import { showChooseDeliveryAddressBottomSheet } from './choose_delivery_address';
 import { LocationModel } from './location_model';
@@ -72,6 +74,47 @@ describe('the delivery-address sheet', () => {
     await fireEvent.press(sheet.getByTestId('address_1'));
     await settle(20);
     await expect(result).resolves.toBe(list[1]);
+  });
+});
+
+describe('the delivery-address sheet’s Add new address', () => {
+  it.each<[string, LocationModel | undefined, string | null]>([
+    ['a saved address', new LocationModel({ id: 'a-new' }), 'a-new'],
+    ['the empty address of a form backed out of', new LocationModel(), null],
+    ['nothing, the map backed out of', undefined, null],
+  ])('answers a saved address only, the map answering %s', async (_case, answer, expected) => {
+    const container = new ProviderContainer({
+      overrides: [
+        addressRepoProvider.overrideWithValue(
+          Object.assign(Object.create(AddressRepository.prototype), {
+            getAddresses: async () => [],
+          }) as AddressRepository,
+        ),
+      ],
+    });
+    await render(
+      <ProviderScope container={container}>
+        <GestureHandlerRootView>
+          <OverlayHost>
+            <AppNavigator initialRouteName="/settings" />
+          </OverlayHost>
+        </GestureHandlerRootView>
+      </ProviderScope>,
+    );
+    let result!: Promise<LocationModel | null>;
+    await act(async () => {
+      result = showChooseDeliveryAddressBottomSheet(null, addresses(2));
+    });
+    await layOutAll();
+    await settle(20);
+    await fireEvent.press(screen.getByTestId('add_new_address_button_row'));
+    await settle(400);
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/location-map');
+    await act(async () => popWithAnyResult(answer));
+    await settle(20);
+    const chosen = await result;
+    expect(expected === null ? chosen : chosen?.id).toBe(expected);
+    container.dispose();
   });
 });
 

@@ -9,6 +9,7 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { hasAddressId } from './address_field';
 import { getAddress } from './address_format';
 import type { LocationModel } from './location_model';
 import { LocationMapViewArgs, MyAddressListArgs } from './models';
@@ -161,7 +162,9 @@ export async function showChooseDeliveryAddressBottomSheet(
     if (outcome === undefined) return null;
     if (outcome.kind === 'chosen') return outcome.address;
     if (outcome.kind === 'add') {
-      return (await pushNamed('/location-map', new LocationMapViewArgs(0))) ?? null;
+      // Only a saved address: the form backed out of hands back an empty one.
+      const added = await pushNamed('/location-map', new LocationMapViewArgs(0));
+      return hasAddressId(added) ? added : null;
     }
     const picked = await pushNamed('/my-address-list', new MyAddressListArgs({ isPicker: true }));
     if (picked != null) return picked;

@@ -100,7 +100,16 @@ describe('LocationMapViewModel', () => {
       },
       12.97,
     ],
-    ['denied: the fixed start', { checkPermission: async () => 'denied' }, 22.626304],
+    [
+      'denied and refused again: the fixed start',
+      { checkPermission: async () => 'denied', requestPermission: async () => 'denied' },
+      22.626304,
+    ],
+    [
+      'denied, then given when asked: the current position, without the watch delivering',
+      { checkPermission: async () => 'denied', requestPermission: async () => 'granted' },
+      19.05,
+    ],
   ])('%s', async (_case, location, latitude) => {
     const vm = setUp(location);
     await advance(20);
@@ -141,5 +150,30 @@ describe('LocationMapViewModel', () => {
     expect(vm.isSearching).toBe(false);
     expect(vm.query).toBe(bandra!.description);
     expect(vm.takePick()).toMatchObject({ city: 'Mumbai' });
+  });
+
+  it('keeps the place chosen last when the details of one chosen before answer later', async () => {
+    const vm = setUp({});
+    await advance(20);
+    const places = vm.read(placesServiceProvider);
+    const details = places.placeDetails.bind(places);
+    let answerLate!: () => void;
+    places.placeDetails = async (placeId) => {
+      const place = await details(placeId);
+      if (placeId !== 'place-park-street-kolkata') return place;
+      return new Promise((resolve) => {
+        answerLate = () => resolve(place);
+      });
+    };
+    await vm.search('Park Street');
+    const parkStreet = vm.predictions[0]!;
+    void vm.choose(parkStreet);
+    await vm.search('Bandra');
+    await vm.choose(vm.predictions[0]!);
+    answerLate();
+    await advance(1);
+    expect(vm.takePick()).toMatchObject({ city: 'Mumbai', zip: '400050' });
+    expect(vm.position).toEqual({ latitude: 19.0596, longitude: 72.8295 });
+    expect(vm.isSearching).toBe(false);
   });
 });

@@ -98,7 +98,7 @@ export class LocationMapViewModel extends ViewModel {
     }
     if (this.disposed) return;
     if (permission === 'denied') {
-      void device.requestPermission();
+      void this.followGrant();
     } else if (permission === 'deniedForever') {
       void Dialogs.showOpenLocationDialog();
     } else {
@@ -118,6 +118,25 @@ export class LocationMapViewModel extends ViewModel {
     }
   }
 
+  /**
+   * Asks for the permission; once given, the device's position as the watch would have brought it.
+   * On a phone the watch started without a permission never delivers, and the map, with its
+   * my-location button, stayed at the fixed start.
+   */
+  private async followGrant(): Promise<void> {
+    const device = this.read(deviceLocationProvider);
+    try {
+      if ((await device.requestPermission()) !== 'granted' || !this.isWatching()) return;
+      const position = await device.getCurrentPosition();
+      // The watch delivered first, or a place was picked meanwhile.
+      if (!this.isWatching()) return;
+      this.cancelPositionWatch();
+      this.moveTo(position);
+    } catch (error) {
+      this.logger.e(`Error -> ${error instanceof Error ? error.name : 'failure'}`);
+    }
+  }
+
   private moveTo(position: DevicePosition): void {
     if (this.disposed) return;
     this.position = position;
@@ -129,6 +148,10 @@ export class LocationMapViewModel extends ViewModel {
   recentre(): void {
     this.cameraRevision += 1;
     this.notifyListeners();
+  }
+
+  private isWatching(): boolean {
+    return this.stopWatching !== null;
   }
 
   cancelPositionWatch(): void {
@@ -167,7 +190,7 @@ export class LocationMapViewModel extends ViewModel {
   /** Takes a suggestion as the picked place and shows it on the map. */
   async choose(prediction: PlacePrediction): Promise<void> {
     // A search still running would bring its suggestions back over the chosen place.
-    this.searchRun += 1;
+    const run = ++this.searchRun;
     this.predictions = [];
     this.query = prediction.description;
     this.isSearching = true;
@@ -175,7 +198,8 @@ export class LocationMapViewModel extends ViewModel {
     const place = await this.read(placesServiceProvider)
       .placeDetails(prediction.placeId)
       .catch(() => null);
-    if (this.disposed) return;
+    // A place chosen, or a search typed, since: this older answer must not land over it.
+    if (run !== this.searchRun || this.disposed) return;
     this.selectedPlace = place;
     this.isSearching = false;
     const location = place?.geometry?.location;

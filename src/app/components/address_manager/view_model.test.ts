@@ -10,7 +10,7 @@ import { deviceLocationProvider, type DeviceLocation } from './device_location';
 import { LocationModel } from './location_model';
 import { placeFollowersProvider } from './place_followers';
 import { AddressRepository, addressRepoProvider } from './repository';
-import { addressViewModelProvider } from './view_model';
+import { addressViewModelProvider, type AddressViewModel } from './view_model';
 
 runOnFakeTime();
 
@@ -219,6 +219,26 @@ describe('AddressViewModel.checkIfValidZipCode', () => {
     expect(vm.isCheckingZipCode).toBe(false);
     if (sent === null) expect(check).not.toHaveBeenCalled();
     else expect(check).toHaveBeenCalledWith(sent);
+  });
+
+  it.each<[string, (vm: AddressViewModel) => unknown]>([
+    ['a later pincode', (vm) => vm.checkIfValidZipCode('999999')],
+    ['a form without a pincode', (vm) => vm.resetZipcodeStatus()],
+  ])('keeps the verdict on %s when an earlier check answers after it', async (_case, next) => {
+    let answerLate!: () => void;
+    const check = jest.fn((pin: string) =>
+      pin === '700019'
+        ? new Promise<boolean>((resolve) => {
+            answerLate = () => resolve(true);
+          })
+        : Promise.resolve(false),
+    );
+    const { vm } = setUp({ repository: { checkIfValidZipCode: check } });
+    const earlier = vm.checkIfValidZipCode('700019');
+    await next(vm);
+    answerLate();
+    await earlier;
+    expect([vm.isValidZipCode, vm.isCheckingZipCode]).toEqual([false, false]);
   });
 });
 

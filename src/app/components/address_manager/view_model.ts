@@ -47,6 +47,8 @@ export class AddressViewModel extends ViewModel {
   isCheckingZipCode = false;
   /** The saved addresses or the device location are being fetched. */
   isFetchingLocation = false;
+  /** Counts the pincode checks, so that only the last one started gives the verdict. */
+  private zipCheckRun = 0;
 
   /** An add, update or delete is running. */
   get isLoading(): boolean {
@@ -316,22 +318,28 @@ export class AddressViewModel extends ViewModel {
 
   /** Checks a pincode with the back end; only one of exactly 6 characters (trimmed) is sent. */
   async checkIfValidZipCode(pincode: string): Promise<void> {
+    const run = ++this.zipCheckRun;
     this.isCheckingZipCode = true;
     this.notifyListeners();
     const trimmed = pincode.trim();
+    let isValid = false;
     try {
-      this.isValidZipCode =
+      isValid =
         trimmed.length === 6
           ? await this.read(addressRepoProvider).checkIfValidZipCode(trimmed)
           : false;
     } catch {
-      this.isValidZipCode = false;
+      isValid = false;
     }
+    // The verdict on a pincode of an earlier form, answered late, is not this one's.
+    if (run !== this.zipCheckRun) return;
+    this.isValidZipCode = isValid;
     this.isCheckingZipCode = false;
     this.notifyListeners();
   }
 
   resetZipcodeStatus(): void {
+    this.zipCheckRun += 1;
     this.isValidZipCode = false;
     this.isCheckingZipCode = false;
     this.notifyListeners();

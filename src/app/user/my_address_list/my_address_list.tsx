@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hasAddressId } from '../../components/address_manager/address_field';
 import { getAddress, getAnnotation } from '../../components/address_manager/address_format';
 import type { LocationModel } from '../../components/address_manager/location_model';
 import {
@@ -24,24 +25,25 @@ import { copyText } from '../../utils/clipboard';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { errorText } from '../../../core/utils/app_error';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 /** The "Add address" button: the map picker; in picker mode a new address closes the book. */
 export function AddAddress({ isPicker }: { isPicker: boolean }) {
   const l10n = useKorvelLocalizations();
-  const add = async () => {
+  // One map at a time: a quick second tap pushed a second map over the first.
+  const add = useOneAtATime(async () => {
     Keyboard.dismiss();
     const picked = await pushNamed('/location-map', new LocationMapViewArgs(0));
     dismissLoading();
-    if (isPicker && picked != null) pop<'/my-address-list'>(picked);
-  };
+    // Only a saved address: the form backed out of hands back an empty one.
+    if (isPicker && hasAddressId(picked)) pop<'/my-address-list'>(picked);
+  });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={l10n.addAddress}
       style={styles.addButton}
-      onPress={() => {
-        void add();
-      }}
+      onPress={add}
     >
       <AppIcon name="add" size={20} color={AppColors.brandGreen} />
       <Text style={styles.addText}>{l10n.addAddress}</Text>
@@ -128,9 +130,10 @@ export function MyAddressList() {
     if (args.selectedAddress !== null) keepChoice(args.selectedAddress, address);
     pop<'/my-address-list'>(address);
   };
-  const edit = (address: LocationModel) => {
+  // One form, and one deletion, for a quick double tap.
+  const edit = useOneAtATime((address: LocationModel) => {
     ref.read(addressViewModelProvider).isEditing = true;
-    void pushNamed(
+    return pushNamed(
       '/add-edit-address-view',
       new AddEditAddressViewArgs({
         locationModel: address,
@@ -139,16 +142,16 @@ export function MyAddressList() {
         saveAddress: true,
       }),
     );
-  };
+  });
   // The book says a refused delete itself; left in the state, the next form would show it.
-  const remove = async (address: LocationModel) => {
+  const remove = useOneAtATime(async (address: LocationModel) => {
     const addresses = ref.read(addressViewModelProvider);
     await addresses.deleteAddress(address.id ?? '');
     const failure = addresses.error;
     if (failure === null) return;
     addresses.error = null;
     showErrorToast(errorText(failure));
-  };
+  });
   const copy = (address: LocationModel) => {
     void copyText(getAddress(address, true, false)).then((isCopied) => {
       if (isCopied) showToast({ type: 'info', text: l10n.addressCopied, position: 'top' });
@@ -199,9 +202,7 @@ export function MyAddressList() {
                         icon="delete"
                         label={l10n.deleteAddressAction}
                         color={AppColors.red}
-                        onPress={() => {
-                          void remove(address);
-                        }}
+                        onPress={() => remove(address)}
                       />
                     )}
                   </View>

@@ -122,6 +122,19 @@ describe('NotificationRouter.navigateFromApp', () => {
       pushed(page('/search', { ff: ['feat_true'], src: 'banner', title: 'Premium Listings' })),
     ],
     ['my offers', '/my-offers', {}, pushed(page('/my-offer-page'))],
+    // A trailing slash names the same page.
+    [
+      'a listing with a trailing slash',
+      `${site}/p/abc/`,
+      {},
+      pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
+    ],
+    [
+      'my offers with a trailing slash',
+      `${site}/my-offers/?utm=x`,
+      {},
+      pushed(page('/my-offer-page')),
+    ],
     [
       'a deal with its id',
       `${site}/offers/details/D1`,

@@ -216,7 +216,8 @@ export class NotificationRouter {
     if (uriPath === 'selleralllistings') {
       return { fullLink, path: `/${uriPath}`, data: '', query };
     }
-    const path = uriPath.startsWith('/') ? uriPath : `/${uriPath}`;
+    // A trailing "/" (as sites and mail clients add) names the same page, not an empty id.
+    const path = `/${uriPath.replace(/^\/|\/+$/g, '')}`;
     // The data is the path's last segment, so a query never becomes part of an id.
     const data = decoded(path.slice(path.lastIndexOf('/') + 1));
     return { fullLink, path, data, query };

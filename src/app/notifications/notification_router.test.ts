@@ -164,6 +164,10 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['a page of the site', `${site}/about-us`, {}, webView(`${site}/about-us`)],
     ['a path naming an app route', '/otp-page', {}, webView('/otp-page')],
     ['a deal path with more segments', '/offers/details/D1/x', {}, webView('/offers/details/D1/x')],
+    // An id of dots would stand for the path around it in the screen's requests.
+    ['a listing id of dots', '/p/%2E%2E', {}, pushed()],
+    ['a deal id of dots', '/offers/details/%2e%2e', {}, webView('/offers/details/%2e%2e')],
+    ['a profile id of a dot', '/profile/view/.', {}, webView('/profile/view/.')],
     // Only web, mail and phone addresses go on to the web view, which hands them outside.
     ['a script link', 'javascript:alert(document.cookie)//http://x', {}, pushed()],
     ['a data link', 'data:text/html,<script>alert(1)</script>//https:', {}, pushed()],

@@ -104,6 +104,12 @@ describe('NotificationRouter.navigateFromApp', () => {
       pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
     ],
     [
+      'a listing link with blanks around it',
+      ` ${site}/p/abc\n`,
+      {},
+      pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
+    ],
+    [
       'a bare listing path with a query',
       '/p/abc?utm=x',
       {},

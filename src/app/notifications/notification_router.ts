@@ -201,7 +201,8 @@ export class NotificationRouter {
     { isRestaurant = false }: NavigateOptions = {},
   ): Promise<OpenedLink> {
     if (link === null || link === undefined) return openedNothing;
-    const parsed = this.decompose(await this.resolveShortLink(link));
+    // A link pasted into a push or a notification often brings a blank or a line break along.
+    const parsed = this.decompose(await this.resolveShortLink(link.trim()));
     return this.navigate(parsed, isRestaurant);
   }
 

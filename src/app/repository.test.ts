@@ -88,7 +88,8 @@ describe.each<[string, KorvelLocalizations]>([
       texts.somethingWentWrong,
     ],
     ['a plain-text body', httpError('badResponse', 502, 'Bad gateway'), 'Bad gateway'],
-    ['an empty plain-text body', httpError('badResponse', 502, ''), ''],
+    ['an empty plain-text body', httpError('badResponse', 502, ''), texts.somethingWentWrong],
+    ['a plain-text body of blanks', httpError('badResponse', 500, ' \n'), texts.somethingWentWrong],
     [
       'a payload object with "errorDetailedReason", over the message',
       httpError('badResponse', 400, {

@@ -78,7 +78,8 @@ function textOfResponse(error: HttpError): string {
 }
 
 function textOfBody(body: unknown): string {
-  if (typeof body === 'string') return body;
+  // An empty answer (a proxy's, or a crash's) says nothing: an empty error toast would show.
+  if (typeof body === 'string') return body.trim() === '' ? somethingWentWrong() : body;
   // A body of another form (a list, a number) says nothing the user could read.
   if (!isJsonMap(body)) return somethingWentWrong();
   const reason = payloadReason(body.payload);

@@ -104,6 +104,12 @@ describe('NotificationRouter.navigateFromApp', () => {
       pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
     ],
     [
+      'a listing link with blanks around it',
+      ` ${site}/p/abc\n`,
+      {},
+      pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
+    ],
+    [
       'a bare listing path with a query',
       '/p/abc?utm=x',
       {},
@@ -122,6 +128,19 @@ describe('NotificationRouter.navigateFromApp', () => {
       pushed(page('/search', { ff: ['feat_true'], src: 'banner', title: 'Premium Listings' })),
     ],
     ['my offers', '/my-offers', {}, pushed(page('/my-offer-page'))],
+    // A trailing slash names the same page.
+    [
+      'a listing with a trailing slash',
+      `${site}/p/abc/`,
+      {},
+      pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
+    ],
+    [
+      'my offers with a trailing slash',
+      `${site}/my-offers/?utm=x`,
+      {},
+      pushed(page('/my-offer-page')),
+    ],
     [
       'a deal with its id',
       `${site}/offers/details/D1`,
@@ -151,6 +170,10 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['a page of the site', `${site}/about-us`, {}, webView(`${site}/about-us`)],
     ['a path naming an app route', '/otp-page', {}, webView('/otp-page')],
     ['a deal path with more segments', '/offers/details/D1/x', {}, webView('/offers/details/D1/x')],
+    // An id of dots would stand for the path around it in the screen's requests.
+    ['a listing id of dots', '/p/%2E%2E', {}, pushed()],
+    ['a deal id of dots', '/offers/details/%2e%2e', {}, webView('/offers/details/%2e%2e')],
+    ['a profile id of a dot', '/profile/view/.', {}, webView('/profile/view/.')],
     // Only web, mail and phone addresses go on to the web view, which hands them outside.
     ['a script link', 'javascript:alert(document.cookie)//http://x', {}, pushed()],
     ['a data link', 'data:text/html,<script>alert(1)</script>//https:', {}, pushed()],

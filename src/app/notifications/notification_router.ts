@@ -122,12 +122,22 @@ function searchArgsOf(query: LinkQuery): Record<string, string | string[]> {
 /** The fixed search of premium listings that a banner's "seedvalue" link opens. */
 const premiumListingsSearch = { ff: ['feat_true'], src: 'banner', title: 'Premium Listings' };
 
+/**
+ * Whether a link's id may name a record: the screens join it into request paths, where "." or
+ * "..", even escaped, would stand for the path around it and reach another address.
+ */
+function isRecordId(id: string): boolean {
+  return id !== '.' && id !== '..';
+}
+
 /** The id after one of the paths whose screen takes it ("/offers/details/D1"); null for others. */
 function idAfter(path: string, prefix: string): string | null {
   if (path === prefix) return '';
   if (!path.startsWith(`${prefix}/`)) return null;
   const rest = path.slice(prefix.length + 1);
-  return rest === '' || rest.includes('/') ? null : decoded(rest);
+  if (rest === '' || rest.includes('/')) return null;
+  const id = decoded(rest);
+  return isRecordId(id) ? id : null;
 }
 
 export interface NavigateOptions {
@@ -191,7 +201,8 @@ export class NotificationRouter {
     { isRestaurant = false }: NavigateOptions = {},
   ): Promise<OpenedLink> {
     if (link === null || link === undefined) return openedNothing;
-    const parsed = this.decompose(await this.resolveShortLink(link));
+    // A link pasted into a push or a notification often brings a blank or a line break along.
+    const parsed = this.decompose(await this.resolveShortLink(link.trim()));
     return this.navigate(parsed, isRestaurant);
   }
 
@@ -216,7 +227,8 @@ export class NotificationRouter {
     if (uriPath === 'selleralllistings') {
       return { fullLink, path: `/${uriPath}`, data: '', query };
     }
-    const path = uriPath.startsWith('/') ? uriPath : `/${uriPath}`;
+    // A trailing "/" (as sites and mail clients add) names the same page, not an empty id.
+    const path = `/${uriPath.replace(/^\/|\/+$/g, '')}`;
     // The data is the path's last segment, so a query never becomes part of an id.
     const data = decoded(path.slice(path.lastIndexOf('/') + 1));
     return { fullLink, path, data, query };
@@ -230,6 +242,7 @@ export class NotificationRouter {
     } else if (segments[1] === 'chat') {
       return this.navigateToChat(segments);
     } else if (path.length >= 4 && path.startsWith('/p/')) {
+      if (!isRecordId(data)) return openedNothing;
       return started(
         pushNamed('/listing-details', new ListingDetailsArgs(data, false, false, false)),
       );

@@ -136,7 +136,8 @@ export function LoginView() {
               isValid
                 ? () => {
                     Keyboard.dismiss();
-                    void loginVm.checkVerifyMobileNumber();
+                    // Answered, the button takes no second tap while the number is checked.
+                    return loginVm.checkVerifyMobileNumber();
                   }
                 : null
             }

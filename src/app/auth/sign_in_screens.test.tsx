@@ -204,6 +204,26 @@ describe('LoginView', () => {
     expect(screen.queryByText('Or Login with')).toBeNull();
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
   });
+
+  it('checks the number once for a double tap on "Next"', async () => {
+    let answerCheck = () => {};
+    recorder = createRequestRecorder(async (request) => {
+      // The number's check is answered only once both taps are in, as on a slow network.
+      if (request.url.includes('checkByPhone')) {
+        await new Promise<void>((resolve) => (answerCheck = resolve));
+      }
+      return { status: 200, data: { data: [] } };
+    });
+    await mount(<LoginView />);
+    await fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
+    const next = screen.getByRole('button', { name: 'Next' });
+    await fireEvent.press(next);
+    await fireEvent.press(next);
+    answerCheck();
+    await settle();
+    const checks = recorder.requests.filter((request) => request.url.includes('checkByPhone'));
+    expect(checks).toHaveLength(1);
+  });
 });
 
 function phoneUser(): PlatformUser {

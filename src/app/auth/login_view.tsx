@@ -14,11 +14,10 @@ import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { ph } from '../utils/spacing';
-import { allowCharacters, limitLength } from '../utils/text_input_formatters';
 import { isPhoneNumber, Validators } from '../utils/validators';
 import { WebViewLegalDocsArgs } from '../web_view/public/models';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
+import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { SignUpHeader } from '../widgets/header/header';
 import { SignInPicture, signInPageStyles } from './sign_in_page';
 import { loginViewModelProvider } from './login/view_model';
@@ -30,7 +29,15 @@ import {
 import { authUserViewModelProvider } from './view_model';
 import { useIsMounted } from '../utils/is_mounted';
 
-const phoneFormatters = [allowCharacters(/\d/), limitLength(10)];
+/**
+ * Ten digits at most: a pasted number loses its "+91", blanks and dashes first, and a longer one
+ * is refused whole, since cutting it would leave somebody else's number.
+ */
+const phoneDigits: InputFormatter = (next, previous) => {
+  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
+  return digits.length <= 10 ? digits : previous;
+};
+const phoneFormatters = [phoneDigits];
 
 /** "Skip": the person goes on as a guest, with only the home page left on the stack. */
 function skipToHome() {
@@ -136,7 +143,8 @@ export function LoginView() {
               isValid
                 ? () => {
                     Keyboard.dismiss();
-                    void loginVm.checkVerifyMobileNumber();
+                    // Answered, the button takes no second tap while the number is checked.
+                    return loginVm.checkVerifyMobileNumber();
                   }
                 : null
             }

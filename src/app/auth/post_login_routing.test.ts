@@ -18,6 +18,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../core/providers';
 import { AuthMode } from './auth_service';
 import { AuthUser } from './auth_user';
+import { loginViewModelProvider } from './login/view_model';
 import { otpViewModelProvider } from './otp/view_model';
 import { loginStep, otpStep, signInErrorText, type SignInState } from './post_login_routing';
 import { userProvider } from './providers';
@@ -214,6 +215,8 @@ describe('the code screen routes a sign-in once', () => {
         ),
       ],
     });
+    // The login screen before it holds the typed number.
+    container.read(loginViewModelProvider).input = '9800000001';
     container.listen(otpViewModelProvider, () => {});
     const otp = container.read(otpViewModelProvider);
     otp.init({}, '9800000001');
@@ -228,7 +231,7 @@ describe('the code screen routes a sign-in once', () => {
     auth.newUser = true;
     auth.notifyListeners();
     await jest.advanceTimersByTimeAsync(1500);
-    return { auth, written, restaurantLoads };
+    return { auth, written, restaurantLoads, container };
   }
 
   beforeEach(() => jest.useFakeTimers());
@@ -243,5 +246,10 @@ describe('the code screen routes a sign-in once', () => {
     expect(written.mock.calls).toEqual([[isRestaurant]]);
     expect(restaurantLoads).toHaveBeenCalledTimes(loads);
     expect(auth.currentPage).toBe('/complete-profile');
+  });
+
+  it("leaves the next login screen, after a sign-out, without this person's number", async () => {
+    const { container } = await signInOnCodeScreen({});
+    expect(container.read(loginViewModelProvider).input).toBe('');
   });
 });

@@ -148,7 +148,7 @@ describe('LoginView', () => {
     }));
   });
 
-  it('enables "Next" only for a mobile number, and admits only ten digits', async () => {
+  it('enables "Next" only for a mobile number, and admits only ten digits, pasted ones too', async () => {
     await mount(<LoginView />);
     const field = screen.getByLabelText('Enter Mobile Number');
     const next = () => screen.getByRole('button', { name: 'Next' });
@@ -158,6 +158,10 @@ describe('LoginView', () => {
       ['98a76-54321', '987654321', false],
       ['9876543210', '9876543210', true],
       ['98765432101', '9876543210', true],
+      // A pasted number keeps its own ten digits, without the country code, blanks and dashes.
+      ['+91 87654 32109', '8765432109', true],
+      ['+91-76543-21098', '7654321098', true],
+      ['919876543210', '7654321098', true],
     ] as const) {
       await fireEvent.changeText(field, typed);
       expect(field).toHaveDisplayValue(shown);
@@ -203,6 +207,26 @@ describe('LoginView', () => {
     await mount(<LoginView />);
     expect(screen.queryByText('Or Login with')).toBeNull();
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
+  });
+
+  it('checks the number once for a double tap on "Next"', async () => {
+    let answerCheck = () => {};
+    recorder = createRequestRecorder(async (request) => {
+      // The number's check is answered only once both taps are in, as on a slow network.
+      if (request.url.includes('checkByPhone')) {
+        await new Promise<void>((resolve) => (answerCheck = resolve));
+      }
+      return { status: 200, data: { data: [] } };
+    });
+    await mount(<LoginView />);
+    await fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
+    const next = screen.getByRole('button', { name: 'Next' });
+    await fireEvent.press(next);
+    await fireEvent.press(next);
+    answerCheck();
+    await settle();
+    const checks = recorder.requests.filter((request) => request.url.includes('checkByPhone'));
+    expect(checks).toHaveLength(1);
   });
 });
 

@@ -130,6 +130,27 @@ describe('AuthUserViewModel phone sign-in', () => {
     expect(vm.isResending).toBe(false);
   });
 
+  it("keeps the new number's code when a resend for the number left behind answers later", async () => {
+    const { vm, platform } = setUp();
+    await vm.checkAndVerifyMobile(fresh);
+    await codeSent(vm);
+    const send = platform.auth.verifyPhoneNumber.bind(platform.auth);
+    let answerResend = () => {};
+    const resendHeld = new Promise<void>((resolve) => (answerResend = resolve));
+    jest.spyOn(platform.auth, 'verifyPhoneNumber').mockImplementationOnce(async (...args) => {
+      await resendHeld;
+      return send(...args);
+    });
+    const resent = vm.resendOtp();
+    // "Change Number" while the new code is on its way, then the other number.
+    vm.resetValues();
+    await vm.checkAndVerifyMobile(known);
+    const second = await codeSent(vm);
+    answerResend();
+    await resent;
+    expect([vm.input, vm.verificationId]).toEqual([known, second]);
+  });
+
   it.each<[string, Options, boolean, string | null]>([
     ['links and counts as new', {}, true, null],
     [

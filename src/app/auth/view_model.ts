@@ -59,6 +59,8 @@ export class AuthUserViewModel extends ViewModel {
   isMarkedAsRestaurant = false;
   /** This phone sign-in belongs to the partner registration. */
   isRestaurantRegistration = false;
+  /** Counts the attempts `resetValues` ended, so that a code sent for a left one is ignored. */
+  private attempt = 0;
 
   constructor(...args: ConstructorParameters<typeof ViewModel>) {
     super(...args);
@@ -126,6 +128,7 @@ export class AuthUserViewModel extends ViewModel {
     this.isChecking = false;
     this.isMarkedAsRestaurant = false;
     this.isRestaurantRegistration = false;
+    this.attempt += 1;
     if (notify) this.notifyListeners();
   }
 
@@ -181,16 +184,24 @@ export class AuthUserViewModel extends ViewModel {
   }
 
   verifyMobile(phone: string, forceResendingToken?: number | null): Promise<void> {
+    // A code still on its way when the person changed the number must not take the place of
+    // the next number's code, nor open the code screen again.
+    const attempt = this.attempt;
+    const isCurrent = () => attempt === this.attempt;
     return this.authService.verifyPhoneNumber(
       () => {},
-      (id, token) => this.codeSent(id, token),
+      (id, token) => {
+        if (isCurrent()) this.codeSent(id, token);
+      },
       phone,
       (credential) => {
         this.verificationCompleted(credential).catch((error: unknown) =>
           logFailure('automatic verification failed', error),
         );
       },
-      (error) => this.verificationFailed(error),
+      (error) => {
+        if (isCurrent()) this.verificationFailed(error);
+      },
       forceResendingToken,
     );
   }

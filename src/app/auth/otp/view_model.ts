@@ -7,6 +7,7 @@ import { errorText } from '../../../core/utils/app_error';
 import { PeriodicTimer, TextController } from '../../utils/periodic_timer';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
+import { loginViewModelProvider } from '../login/view_model';
 import { normalisePhoneInput } from '../phone_number';
 import {
   logSignedInUser,
@@ -87,6 +88,9 @@ export class OtpViewModel extends ViewModel {
         await this.read(fcmProvider).registerNotification();
         openHome(false);
       }
+      // As after a sign-in on the login screen: the next login screen, after a sign-out, starts
+      // afresh instead of showing this person's number.
+      this.ref.invalidate(loginViewModelProvider);
     } catch (error) {
       showErrorToast(errorText(error));
     }

@@ -175,4 +175,20 @@ describe('the report screen', () => {
     await settle();
     expect(reports()).toEqual([{ description: ' Rude ', reasons: [] }]);
   });
+
+  it('sends one report for a quick double tap on Submit', async () => {
+    const { requests } = await open(
+      (request) =>
+        request.url.endsWith('/report')
+          ? envelope(null)
+          : envelope([{ reasonId: 'spam', value: 'Spam' }]),
+      () => void pushNamed('/report-question-view', { threadId: 't-1', isFromComment: true }),
+    );
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'Rude');
+    const submit = screen.getByTestId('report-question-submit');
+    await fireEvent.press(submit);
+    await fireEvent.press(submit);
+    await settle();
+    expect(requests.filter((r) => r.url.endsWith('/report'))).toHaveLength(1);
+  });
 });

@@ -105,6 +105,31 @@ describe('the owner’s menu', () => {
     if (refuse) expect(question).toBeOnTheScreen();
     else expect([question, currentRouteName()]).toEqual([null, '/home-page']);
   });
+  it.each([
+    ['Delete listing', 'Remove', 'DELETE', '/offers/v1/offers/l-lamp'],
+    ['Mark as Sold Out', 'Mark as Sold Out', 'POST', '/offers/v1/offers/sold-out/l-lamp'],
+  ])(
+    'sends %s once for a quick double tap on its confirmation',
+    async (entry, confirm, method, path) => {
+      // The change is answered only after both taps, as over a slow network.
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const reply = backend({ owner: true });
+      const { requests } = await openMenu({ owner: true }, async (request) => {
+        if (request.method === method) await answered;
+        return reply(request);
+      });
+      await fireEvent.press(screen.getByRole('button', { name: entry }));
+      await settle();
+      const confirmation = screen.getAllByRole('button', { name: confirm }).at(-1)!;
+      await fireEvent.press(confirmation);
+      await fireEvent.press(confirmation);
+      answer();
+      await settle();
+      expect(requests.filter((r) => r.method === method && r.url.endsWith(path))).toHaveLength(1);
+    },
+  );
+
   it('asks again for a deal count whose load failed, and then offers the delete', async () => {
     let asks = 0;
     const reply = backend({ owner: true });

@@ -137,6 +137,15 @@ describe('the listing page', () => {
     expect(screen.getAllByText('Listing added to favourites')).toHaveLength(1);
   });
 
+  it('opens one caution sheet for a quick double tap on Make Offer', async () => {
+    await open('l-lamp', backend());
+    const makeOffer = screen.getByRole('button', { name: 'Make Offer' });
+    await fireEvent.press(makeOffer);
+    await fireEvent.press(makeOffer);
+    await settle();
+    expect(screen.getAllByTestId('make-offer-caution')).toHaveLength(1);
+  });
+
   it('leads back home from a listing that is gone', async () => {
     await open('l-gone', backend());
     expect(screen.getByText('Item not found')).toBeOnTheScreen();

@@ -9,9 +9,10 @@ import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
-import { currentRouteName, pushNamed } from '../router/navigator';
+import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
 import { optionalArg, classKind, mapKind, textKind } from '../router/route_args';
 import { useRouteArgs } from '../router/route_table';
+import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
 import { listingVmProviderId } from './view_model';
@@ -29,6 +30,11 @@ const router = createAppRouter({
     screen: ListingDetailsViewWrapper,
     args: optionalArg(classKind(ListingDetailsArgs)),
   },
+  '/comments': {
+    screen: () => <Text>questions</Text>,
+    args: listingDetailsRoutes['/comments'].args,
+  },
+  '/profile/view': { screen: () => <Text>profile</Text>, args: optionalArg(textKind) },
 });
 
 const envelope = (payload: unknown, code = 200) => ({
@@ -145,6 +151,19 @@ describe('the listing page', () => {
     await settle();
     expect(screen.getAllByTestId('make-offer-caution')).toHaveLength(1);
   });
+
+  it.each([['the questions for Ask a Question', 'Ask a Question', '/comments']])(
+    'opens one page of %s tapped twice quickly',
+    async (_case, name, shown) => {
+      await open('l-lamp', backend());
+      const target = screen.getAllByRole('button', { name })[0]!;
+      await fireEvent.press(target);
+      await fireEvent.press(target);
+      await settle();
+      const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+      expect(pages).toEqual(['/', '/listing-details', shown]);
+    },
+  );
 
   it('leads back home from a listing that is gone', async () => {
     await open('l-gone', backend());

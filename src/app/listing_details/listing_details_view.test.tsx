@@ -152,18 +152,18 @@ describe('the listing page', () => {
     expect(screen.getAllByTestId('make-offer-caution')).toHaveLength(1);
   });
 
-  it.each([['the questions for Ask a Question', 'Ask a Question', '/comments']])(
-    'opens one page of %s tapped twice quickly',
-    async (_case, name, shown) => {
-      await open('l-lamp', backend());
-      const target = screen.getAllByRole('button', { name })[0]!;
-      await fireEvent.press(target);
-      await fireEvent.press(target);
-      await settle();
-      const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
-      expect(pages).toEqual(['/', '/listing-details', shown]);
-    },
-  );
+  it.each([
+    ['the questions for Ask a Question', 'Ask a Question', '/comments'],
+    ['the seller’s profile for the seller row', /Bina Sen/, '/profile/view'],
+  ])('opens one page of %s tapped twice quickly', async (_case, name, shown) => {
+    await open('l-lamp', backend());
+    const target = screen.getAllByRole('button', { name })[0]!;
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+    expect(pages).toEqual(['/', '/listing-details', shown]);
+  });
 
   it('leads back home from a listing that is gone', async () => {
     await open('l-gone', backend());

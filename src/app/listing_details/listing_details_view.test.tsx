@@ -16,6 +16,7 @@ import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
 import { listingVmProviderId } from './view_model';
+import { layOutAll } from '../utils/gesture_testing';
 
 function WizardProbe() {
   return <Text>{`wizard ${JSON.stringify(useRouteArgs('/listing/item'))}`}</Text>;
@@ -61,6 +62,8 @@ interface BackendOptions {
   listing?: Record<string, unknown>;
   dealCount?: number;
   deals?: unknown[];
+  /** The similar listings hold one cup. */
+  similar?: boolean;
 }
 
 function backend(options: BackendOptions = {}): ReplyFn {
@@ -72,6 +75,8 @@ function backend(options: BackendOptions = {}): ReplyFn {
       return envelope({ favouriteCount: 3, dealCount: options.dealCount ?? 0 });
     if (request.url.endsWith('/deals/offer/l-lamp')) return envelope(options.deals ?? []);
     if (request.url.endsWith('/count')) return envelope({ onGoingDealCount: 0 });
+    if (options.similar && request.url.includes('/offers/similar/'))
+      return envelope([{ ...lamp, offerId: 'l-cup', name: 'Copper cup' }]);
     if (request.url.includes('/offer/favourites/oid/')) {
       const answer = envelope(null, options.refuseFavourite ? 400 : 200);
       return options.favouriteAnswered ? options.favouriteAnswered.then(() => answer) : answer;
@@ -155,8 +160,10 @@ describe('the listing page', () => {
   it.each([
     ['the questions for Ask a Question', 'Ask a Question', '/comments'],
     ['the seller’s profile for the seller row', /Bina Sen/, '/profile/view'],
+    ['a similar listing for its card', /Copper cup/, '/listing-details'],
   ])('opens one page of %s tapped twice quickly', async (_case, name, shown) => {
-    await open('l-lamp', backend());
+    await open('l-lamp', backend({ similar: true }));
+    await layOutAll();
     const target = screen.getAllByRole('button', { name })[0]!;
     await fireEvent.press(target);
     await fireEvent.press(target);

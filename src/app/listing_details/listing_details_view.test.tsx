@@ -75,6 +75,8 @@ function backend(options: BackendOptions = {}): ReplyFn {
       return envelope({ favouriteCount: 3, dealCount: options.dealCount ?? 0 });
     if (request.url.endsWith('/deals/offer/l-lamp')) return envelope(options.deals ?? []);
     if (request.url.endsWith('/count')) return envelope({ onGoingDealCount: 0 });
+    if (request.url.includes('/match-result/oid'))
+      return envelope({ hits: [{ sourceAsMap: { offerId: 'l-mug', name: 'Tin mug' } }] });
     if (options.similar && request.url.includes('/offers/similar/'))
       return envelope([{ ...lamp, offerId: 'l-cup', name: 'Copper cup' }]);
     if (request.url.includes('/offer/favourites/oid/')) {
@@ -157,12 +159,18 @@ describe('the listing page', () => {
     expect(screen.getAllByTestId('make-offer-caution')).toHaveLength(1);
   });
 
-  it.each([
-    ['the questions for Ask a Question', 'Ask a Question', '/comments'],
-    ['the seller’s profile for the seller row', /Bina Sen/, '/profile/view'],
-    ['a similar listing for its card', /Copper cup/, '/listing-details'],
-  ])('opens one page of %s tapped twice quickly', async (_case, name, shown) => {
-    await open('l-lamp', backend({ similar: true }));
+  it.each<[string, string | RegExp, string, Record<string, unknown>]>([
+    ['the questions for Ask a Question', 'Ask a Question', '/comments', {}],
+    ['the seller’s profile for the seller row', /Bina Sen/, '/profile/view', {}],
+    ['a similar listing for its card', /Copper cup/, '/listing-details', {}],
+    [
+      'a match for its card',
+      /Tin mug/,
+      '/listing-details',
+      { currentUserOfferOwner: true, exchangeMode: 'Barter' },
+    ],
+  ])('opens one page of %s tapped twice quickly', async (_case, name, shown, listing) => {
+    await open('l-lamp', backend({ similar: true, listing }));
     await layOutAll();
     const target = screen.getAllByRole('button', { name })[0]!;
     await fireEvent.press(target);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Share, Text } from 'react-native';
 
 import {
   ConnectivityService,
@@ -178,6 +178,18 @@ describe('the listing page', () => {
     await settle();
     const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
     expect(pages).toEqual(['/', '/listing-details', shown]);
+  });
+
+  it('opens one share sheet for a quick double tap on Share', async () => {
+    // The sheet stays open through both taps.
+    const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));
+    await open('l-lamp', backend());
+    const target = screen.getByRole('button', { name: 'Share' });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    sheet.mockRestore();
   });
 
   it('leads back home from a listing that is gone', async () => {

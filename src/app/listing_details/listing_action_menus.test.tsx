@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Share, Text } from 'react-native';
 
 import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -143,6 +143,18 @@ describe('the owner’s menu', () => {
 });
 
 describe('the viewer’s menu', () => {
+  it('opens one share sheet for a quick double tap on Share', async () => {
+    // The sheet stays open through both taps.
+    const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));
+    await openMenu({});
+    const share = screen.getAllByRole('button', { name: 'Share' }).at(-1)!;
+    await fireEvent.press(share);
+    await fireEvent.press(share);
+    await settle();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    sheet.mockRestore();
+  });
+
   it.each([
     ['a refused unblock says why and keeps "Unblock listing"', '/unblock/', 'Server down', true],
     ['an unblock', undefined, 'Listing unblocked successfully', false],

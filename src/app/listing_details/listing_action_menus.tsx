@@ -125,12 +125,14 @@ function QnAAction({ listing, blocked }: { listing: ListingDetailsModel; blocked
 function ShareAction({ listing }: { listing: ListingDetailsModel }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  // One share sheet for a quick double tap: the second waits for the first to close.
+  const share = useOneAtATime(() => shareListing(listing, ref));
   return (
     <RoundedActionWidget
       icon={<MaterialCommunityIcons name="share-variant-outline" size={24} color={blue} />}
       label={l10n.shareListingShare}
       color={blue}
-      onTap={() => void shareListing(listing, ref)}
+      onTap={share}
     />
   );
 }

@@ -5,7 +5,8 @@ import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
-import { currentRouteName, pushNamed } from '../router/navigator';
+import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
+import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { classKind, optionalArg } from '../router/route_args';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { layOutAll } from '../utils/gesture_testing';
@@ -14,6 +15,10 @@ import { ListingDetailsArgs } from './models';
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/home-page': { screen: () => <Text>home</Text> },
+  '/comments': {
+    screen: () => <Text>questions</Text>,
+    args: listingDetailsRoutes['/comments'].args,
+  },
   '/listing-details': {
     screen: ListingDetailsViewWrapper,
     args: optionalArg(classKind(ListingDetailsArgs)),
@@ -143,6 +148,16 @@ describe('the owner’s menu', () => {
 });
 
 describe('the viewer’s menu', () => {
+  it('opens one questions page for a quick double tap on QnA', async () => {
+    await openMenu({});
+    const target = screen.getByRole('button', { name: 'QnA' });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+    expect(pages).toEqual(['/', '/listing-details', '/comments']);
+  });
+
   it('opens one share sheet for a quick double tap on Share', async () => {
     // The sheet stays open through both taps.
     const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));

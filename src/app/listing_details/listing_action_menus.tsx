@@ -108,10 +108,11 @@ function QnAAction({ listing, blocked }: { listing: ListingDetailsModel; blocked
   const ref = useWidgetRef();
   const user = useWatch(userProvider);
   const offerId = listing.offerId ?? '';
-  const open = () => {
+  // One questions page for a quick double tap: the second waits for the page to close.
+  const open = useOneAtATime(() => {
     if (!user.isLoggedIn) void saveNavigatingDetails(ref, offerId);
-    else void openListingQuestions(offerId, listing.currentUserOfferOwner === true);
-  };
+    else return openListingQuestions(offerId, listing.currentUserOfferOwner === true);
+  });
   return (
     <RoundedActionWidget
       icon={<MaterialCommunityIcons name="forum-outline" size={24} color={blocked ? grey : blue} />}

@@ -28,6 +28,7 @@ import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '.
 import { removeCountryCode } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
 import { MainActionButton } from '../widgets/buttons/button_main';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CautionShieldSvg, TipNumberSvg } from '../widgets/svg/listing_page_images';
 import { blockToastText, coinOfferRequest, othersBarState } from './bottom_bar_state';
 import { ListingDetailsModel } from './models';
@@ -148,26 +149,6 @@ export function OthersOffersBottomBarNew({
     directBuyEnabled,
   });
 
-  if (state.kind === 'guest') {
-    return (
-      <View style={styles.guestBar}>
-        <MainActionButton
-          text={l10n.listingLogin}
-          buttonColor={green}
-          onPressed={() => void saveNavigatingDetails(ref, listingId)}
-        />
-      </View>
-    );
-  }
-  if (state.kind === 'coinWarning') {
-    return (
-      <View style={styles.warningBar} testID="listing-coin-warning">
-        <AvailableBalaceView balance={state.balance} />
-        <InsufficientBalanceWarningMessageView />
-      </View>
-    );
-  }
-
   const makeOffer = async () => {
     if (listing === null) return;
     ref.read(offerViewModelProvider).resetAll();
@@ -188,16 +169,36 @@ export function OthersOffersBottomBarNew({
       return;
     }
     if (await showMakeOfferCautionSheet()) {
-      void pushNamed('/suggest-offer', new SuggestOffersViewArgs([asked], [], undefined, false));
+      await pushNamed('/suggest-offer', new SuggestOffersViewArgs([asked], [], undefined, false));
     }
   };
-  const main = () => {
-    if (state.main === 'buyNow') {
-      void pushNamed('/pay-now', listingId);
-      return;
-    }
-    if (state.canMakeOffer) void makeOffer();
-  };
+  // One offer or one checkout at a time: a second tap while the first is open does nothing.
+  const main = useOneAtATime(() => {
+    if (state.kind !== 'actions') return;
+    if (state.main === 'buyNow') return pushNamed('/pay-now', listingId);
+    if (state.canMakeOffer) return makeOffer();
+  });
+
+  if (state.kind === 'guest') {
+    return (
+      <View style={styles.guestBar}>
+        <MainActionButton
+          text={l10n.listingLogin}
+          buttonColor={green}
+          onPressed={() => void saveNavigatingDetails(ref, listingId)}
+        />
+      </View>
+    );
+  }
+  if (state.kind === 'coinWarning') {
+    return (
+      <View style={styles.warningBar} testID="listing-coin-warning">
+        <AvailableBalaceView balance={state.balance} />
+        <InsufficientBalanceWarningMessageView />
+      </View>
+    );
+  }
+
   return (
     <View style={[styles.actionRow, { height: isNeedSafeArea() ? 65 : 52 }]}>
       {state.showCall ? (

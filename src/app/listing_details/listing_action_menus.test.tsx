@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Share, Text } from 'react-native';
 
 import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
-import { currentRouteName, pushNamed } from '../router/navigator';
+import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
+import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { classKind, optionalArg } from '../router/route_args';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { layOutAll } from '../utils/gesture_testing';
@@ -14,6 +15,10 @@ import { ListingDetailsArgs } from './models';
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/home-page': { screen: () => <Text>home</Text> },
+  '/comments': {
+    screen: () => <Text>questions</Text>,
+    args: listingDetailsRoutes['/comments'].args,
+  },
   '/listing-details': {
     screen: ListingDetailsViewWrapper,
     args: optionalArg(classKind(ListingDetailsArgs)),
@@ -105,6 +110,31 @@ describe('the owner’s menu', () => {
     if (refuse) expect(question).toBeOnTheScreen();
     else expect([question, currentRouteName()]).toEqual([null, '/home-page']);
   });
+  it.each([
+    ['Delete listing', 'Remove', 'DELETE', '/offers/v1/offers/l-lamp'],
+    ['Mark as Sold Out', 'Mark as Sold Out', 'POST', '/offers/v1/offers/sold-out/l-lamp'],
+  ])(
+    'sends %s once for a quick double tap on its confirmation',
+    async (entry, confirm, method, path) => {
+      // The change is answered only after both taps, as over a slow network.
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const reply = backend({ owner: true });
+      const { requests } = await openMenu({ owner: true }, async (request) => {
+        if (request.method === method) await answered;
+        return reply(request);
+      });
+      await fireEvent.press(screen.getByRole('button', { name: entry }));
+      await settle();
+      const confirmation = screen.getAllByRole('button', { name: confirm }).at(-1)!;
+      await fireEvent.press(confirmation);
+      await fireEvent.press(confirmation);
+      answer();
+      await settle();
+      expect(requests.filter((r) => r.method === method && r.url.endsWith(path))).toHaveLength(1);
+    },
+  );
+
   it('asks again for a deal count whose load failed, and then offers the delete', async () => {
     let asks = 0;
     const reply = backend({ owner: true });
@@ -118,6 +148,28 @@ describe('the owner’s menu', () => {
 });
 
 describe('the viewer’s menu', () => {
+  it('opens one questions page for a quick double tap on QnA', async () => {
+    await openMenu({});
+    const target = screen.getByRole('button', { name: 'QnA' });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+    expect(pages).toEqual(['/', '/listing-details', '/comments']);
+  });
+
+  it('opens one share sheet for a quick double tap on Share', async () => {
+    // The sheet stays open through both taps.
+    const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));
+    await openMenu({});
+    const share = screen.getAllByRole('button', { name: 'Share' }).at(-1)!;
+    await fireEvent.press(share);
+    await fireEvent.press(share);
+    await settle();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    sheet.mockRestore();
+  });
+
   it.each([
     ['a refused unblock says why and keeps "Unblock listing"', '/unblock/', 'Server down', true],
     ['an unblock', undefined, 'Listing unblocked successfully', false],

@@ -19,6 +19,7 @@ import { errorText } from '../../core/utils/app_error';
 import { delay } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { dottedBorder } from '../widgets/dotted_border';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { navigateToEditListingNew } from './edit_listing_detail_view_model';
 import { ownerMenuEntries, viewerMenuEntries } from './listing_menu_rules';
 import { ListingDetailsModel } from './models';
@@ -75,9 +76,11 @@ function ConfirmDialog({
   question: string;
   confirmText: string;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: () => void | Promise<unknown>;
 }) {
   const l10n = useKorvelLocalizations();
+  // The confirmed change is sent once: a second tap while it is on its way does nothing.
+  const confirmOnce = useOneAtATime(onConfirm);
   return (
     <View style={styles.dialog} accessibilityRole="alert">
       <View style={[styles.dottedRing, dottedBorder(1.5, color)]}>
@@ -91,7 +94,7 @@ function ConfirmDialog({
           <Text style={styles.cancelText}>{l10n.cancel}</Text>
         </Pressable>
         <View style={styles.dialogSplit} />
-        <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.dialogButton}>
+        <Pressable accessibilityRole="button" onPress={confirmOnce} style={styles.dialogButton}>
           <Text style={[styles.confirmText, { color }]}>{confirmText}</Text>
         </Pressable>
       </View>
@@ -105,10 +108,11 @@ function QnAAction({ listing, blocked }: { listing: ListingDetailsModel; blocked
   const ref = useWidgetRef();
   const user = useWatch(userProvider);
   const offerId = listing.offerId ?? '';
-  const open = () => {
+  // One questions page for a quick double tap: the second waits for the page to close.
+  const open = useOneAtATime(() => {
     if (!user.isLoggedIn) void saveNavigatingDetails(ref, offerId);
-    else void openListingQuestions(offerId, listing.currentUserOfferOwner === true);
-  };
+    else return openListingQuestions(offerId, listing.currentUserOfferOwner === true);
+  });
   return (
     <RoundedActionWidget
       icon={<MaterialCommunityIcons name="forum-outline" size={24} color={blocked ? grey : blue} />}
@@ -122,12 +126,14 @@ function QnAAction({ listing, blocked }: { listing: ListingDetailsModel; blocked
 function ShareAction({ listing }: { listing: ListingDetailsModel }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  // One share sheet for a quick double tap: the second waits for the first to close.
+  const share = useOneAtATime(() => shareListing(listing, ref));
   return (
     <RoundedActionWidget
       icon={<MaterialCommunityIcons name="share-variant-outline" size={24} color={blue} />}
       label={l10n.shareListingShare}
       color={blue}
-      onTap={() => void shareListing(listing, ref)}
+      onTap={share}
     />
   );
 }
@@ -138,7 +144,7 @@ interface Confirmation {
   question: string;
   confirmText: string;
   /** Given what closes the dialog and the menu under it, once the owner confirmed. */
-  onConfirm: (closeBoth: () => void) => void;
+  onConfirm: (closeBoth: () => void) => Promise<unknown>;
 }
 
 /** A centred question over the menu; "Cancel" closes only the dialog. */
@@ -175,13 +181,12 @@ function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: ()
         color: blue,
         question: l10n.menuMarkSoldQuestion,
         confirmText: l10n.menuMarkAsSoldOut,
-        onConfirm: (closeBoth) =>
-          void (async () => {
-            // The listing is reloaded whatever the answer: the page then shows how it stands.
-            await vm.markAsSold(offerId);
-            closeBoth();
-            await vm.getListingDetails(offerId);
-          })(),
+        onConfirm: async (closeBoth) => {
+          // The listing is reloaded whatever the answer: the page then shows how it stands.
+          await vm.markAsSold(offerId);
+          closeBoth();
+          await vm.getListingDetails(offerId);
+        },
       },
       close,
     );
@@ -193,7 +198,7 @@ function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: ()
         color: red,
         question: l10n.menuDeleteQuestion,
         confirmText: l10n.cardRemove,
-        onConfirm: (closeBoth) => void deleteConfirmed(ref, offerId, closeBoth),
+        onConfirm: (closeBoth) => deleteConfirmed(ref, offerId, closeBoth),
       },
       close,
     );

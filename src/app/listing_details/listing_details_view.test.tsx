@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Share, Text } from 'react-native';
 
 import {
   ConnectivityService,
@@ -9,12 +9,14 @@ import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
-import { currentRouteName, pushNamed } from '../router/navigator';
+import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
 import { optionalArg, classKind, mapKind, textKind } from '../router/route_args';
 import { useRouteArgs } from '../router/route_table';
+import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
 import { listingVmProviderId } from './view_model';
+import { layOutAll } from '../utils/gesture_testing';
 
 function WizardProbe() {
   return <Text>{`wizard ${JSON.stringify(useRouteArgs('/listing/item'))}`}</Text>;
@@ -29,6 +31,11 @@ const router = createAppRouter({
     screen: ListingDetailsViewWrapper,
     args: optionalArg(classKind(ListingDetailsArgs)),
   },
+  '/comments': {
+    screen: () => <Text>questions</Text>,
+    args: listingDetailsRoutes['/comments'].args,
+  },
+  '/profile/view': { screen: () => <Text>profile</Text>, args: optionalArg(textKind) },
 });
 
 const envelope = (payload: unknown, code = 200) => ({
@@ -55,6 +62,8 @@ interface BackendOptions {
   listing?: Record<string, unknown>;
   dealCount?: number;
   deals?: unknown[];
+  /** The similar listings hold one cup. */
+  similar?: boolean;
 }
 
 function backend(options: BackendOptions = {}): ReplyFn {
@@ -66,6 +75,10 @@ function backend(options: BackendOptions = {}): ReplyFn {
       return envelope({ favouriteCount: 3, dealCount: options.dealCount ?? 0 });
     if (request.url.endsWith('/deals/offer/l-lamp')) return envelope(options.deals ?? []);
     if (request.url.endsWith('/count')) return envelope({ onGoingDealCount: 0 });
+    if (request.url.includes('/match-result/oid'))
+      return envelope({ hits: [{ sourceAsMap: { offerId: 'l-mug', name: 'Tin mug' } }] });
+    if (options.similar && request.url.includes('/offers/similar/'))
+      return envelope([{ ...lamp, offerId: 'l-cup', name: 'Copper cup' }]);
     if (request.url.includes('/offer/favourites/oid/')) {
       const answer = envelope(null, options.refuseFavourite ? 400 : 200);
       return options.favouriteAnswered ? options.favouriteAnswered.then(() => answer) : answer;
@@ -135,6 +148,48 @@ describe('the listing page', () => {
     expect(calls(requests, '/offer/favourites/oid/')).toBe(1);
     expect(screen.getByText('4')).toBeOnTheScreen();
     expect(screen.getAllByText('Listing added to favourites')).toHaveLength(1);
+  });
+
+  it('opens one caution sheet for a quick double tap on Make Offer', async () => {
+    await open('l-lamp', backend());
+    const makeOffer = screen.getByRole('button', { name: 'Make Offer' });
+    await fireEvent.press(makeOffer);
+    await fireEvent.press(makeOffer);
+    await settle();
+    expect(screen.getAllByTestId('make-offer-caution')).toHaveLength(1);
+  });
+
+  it.each<[string, string | RegExp, string, Record<string, unknown>]>([
+    ['the questions for Ask a Question', 'Ask a Question', '/comments', {}],
+    ['the seller’s profile for the seller row', /Bina Sen/, '/profile/view', {}],
+    ['a similar listing for its card', /Copper cup/, '/listing-details', {}],
+    [
+      'a match for its card',
+      /Tin mug/,
+      '/listing-details',
+      { currentUserOfferOwner: true, exchangeMode: 'Barter' },
+    ],
+  ])('opens one page of %s tapped twice quickly', async (_case, name, shown, listing) => {
+    await open('l-lamp', backend({ similar: true, listing }));
+    await layOutAll();
+    const target = screen.getAllByRole('button', { name })[0]!;
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+    expect(pages).toEqual(['/', '/listing-details', shown]);
+  });
+
+  it('opens one share sheet for a quick double tap on Share', async () => {
+    // The sheet stays open through both taps.
+    const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));
+    await open('l-lamp', backend());
+    const target = screen.getByRole('button', { name: 'Share' });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    sheet.mockRestore();
   });
 
   it('leads back home from a listing that is gone', async () => {

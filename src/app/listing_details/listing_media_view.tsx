@@ -34,6 +34,7 @@ import { DiscountPrice } from '../widgets/discount_price';
 import { FavoriteImageWidget } from './favourite_image_widget';
 import { PremiumBadge } from '../widgets/listing_cards/premium_badge';
 import { NewTagSimple } from '../widgets/new_tag_simple';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { Pager, PagerController } from '../widgets/pager';
 import { RupeeIcon } from '../widgets/rupee_icon';
 import { isSoldOut } from './listing_details_layout';
@@ -287,6 +288,8 @@ export function ListingMediaViewNew({
   }, [listing?.offerId, auth.isLoggedIn]);
 
   const images = useMemo(() => coverFirst(listing?.images ?? []), [listing?.images]);
+  // One share sheet for a quick double tap: the second waits for the first to close.
+  const share = useOneAtATime(() => (listing === null ? undefined : shareListing(listing, ref)));
   if (listing === null) return null;
   const videos = listing.videos ?? [];
   const viewerList = mediaViewerList(images, videos);
@@ -331,7 +334,6 @@ export function ListingMediaViewNew({
     });
   };
 
-  const share = () => void shareListing(listing, ref);
   const openMenu = () => void showListingActionMenu(listingId);
 
   let column: ReactNode;

@@ -10,6 +10,7 @@ import { AppColors } from '../theme/colors';
 import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { buildLoadMoreView } from '../widgets/circular_progress_bar';
 import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { wholeNumberOf } from '../widgets/listing_cards/card_values';
 import { ListCardInsta, type ListingCardValues } from '../widgets/listing_cards/list_card_insta';
 import { DividerNew } from './listing_sections';
@@ -63,7 +64,7 @@ export function nextMatchPage(
 }
 
 function openMatch(match: MatchedOfferListItemModel) {
-  void pushNamed('/listing-details', new ListingDetailsArgs(match.offerId ?? ''));
+  return pushNamed('/listing-details', new ListingDetailsArgs(match.offerId ?? ''));
 }
 
 /** The row of a listing's matches, loading the next page at its end. */
@@ -72,6 +73,8 @@ export function BuildPossibleMatches({ listingId }: { listingId: string }) {
   const ref = useWidgetRef();
   const vm = useWatch(matchViewModelProviderId(listingId));
   const page = useWatch(matchPageProviderId(listingId));
+  // One listing page for a quick double tap on a match: the second waits for it to close.
+  const open = useOneAtATime(openMatch);
   const onScroll = ({ nativeEvent }: { nativeEvent: NativeScrollEvent }) => {
     const next = nextMatchPage(nativeEvent, vm.list, ref.read(matchPageProviderId(listingId)));
     if (next === null) return;
@@ -100,7 +103,7 @@ export function BuildPossibleMatches({ listingId }: { listingId: string }) {
                 listingId={item.offerId ?? ''}
                 source="listing_details"
                 isFeatured={item.featured === true}
-                onTap={() => openMatch(item)}
+                onTap={() => open(item)}
               >
                 {(tap) => (
                   <View style={styles.cell}>

@@ -8,6 +8,7 @@ import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
 import { ListCardInsta, type ListingCardValues } from '../widgets/listing_cards/list_card_insta';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { offerTypeModified } from './listing_facts';
 import { DividerNew } from './listing_sections';
 import { ListingDetailsArgs, type ListingDetailsModel } from './models';
@@ -53,7 +54,7 @@ export function relatedCardValues(
 }
 
 function openRelated(listing: ListingDetailsModel) {
-  void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
+  return pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
 }
 
 /** The card's heart changed: the listing keeps the new state wherever the page shows it. */
@@ -75,6 +76,8 @@ function RelatedRow({
 }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  // One listing page for a quick double tap on a card: the second waits for it to close.
+  const open = useOneAtATime(openRelated);
   if (listings.length === 0) {
     return <Text style={styles.empty}>{l10n.listingNoSimilarOffers}</Text>;
   }
@@ -92,7 +95,7 @@ function RelatedRow({
             listingId={listing.offerId ?? ''}
             source="listing_details"
             isFeatured={listing.featured}
-            onTap={() => openRelated(listing)}
+            onTap={() => open(listing)}
           >
             {(tap) => (
               <View style={styles.cell}>

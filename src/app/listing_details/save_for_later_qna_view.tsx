@@ -15,6 +15,7 @@ import { FontSizes, space } from '../theme/tokens';
 import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { errorText } from '../../core/utils/app_error';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { blockToastText } from './bottom_bar_state';
 import type { ListingDetailsModel } from './models';
 import { saveNavigatingDetails } from './navigating_details';
@@ -89,11 +90,12 @@ export function SaveForLaterQnAViewNew({ listingId }: { listingId: string }) {
     else if (block.blocked) showSuccessToast(block.message());
     else void toggleSaveForLater(ref, offerId);
   };
-  const onAsk = () => {
+  // The questions open once for a quick double tap: the second waits for the page to close.
+  const onAsk = useOneAtATime(() => {
     if (!user.isLoggedIn) void saveNavigatingDetails(ref, offerId);
     else if (block.blocked) showSuccessToast(block.message());
-    else void openListingQuestions(offerId);
-  };
+    else return openListingQuestions(offerId);
+  });
   const saveText = isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater;
   return (
     <View testID="save-for-later-strip" style={styles.strip}>

@@ -16,6 +16,7 @@ import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { showErrorToast } from '../utils/toasts';
 import { FollowButton, FollowingButton } from '../widgets/buttons/follow_buttons';
 import { CacheImage } from '../widgets/cache_image';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { StarRatingBar } from '../widgets/star_rating_bar';
 import { FollowersSvg, HandshakeSvg, ListingIconSvg } from '../widgets/svg/listing_page_images';
 import { listingCountLabel, sellerRatingRow } from './listing_facts';
@@ -58,14 +59,15 @@ export function SellerRow({
   const follow = useWatch(followSellerViewModelId(listingId));
   const presence = useWatch(otherUserOnlineStatusViewModelProvider(sellerId));
 
-  const openProfile = async () => {
+  // One profile for a quick double tap: the second waits for the opened page to close.
+  const openProfile = useOneAtATime(async () => {
     if (ref.read(userProvider).user?.uid === sellerId && sellerId !== '') {
-      void pushNamed('/my-profile');
+      await pushNamed('/my-profile');
       return;
     }
     await pushNamed('/profile/view', sellerId);
     await refreshSeller(ref, listingId);
-  };
+  });
 
   const followSeller = async () => {
     follow.toggleIsFollowed(true);
@@ -93,7 +95,7 @@ export function SellerRow({
       {/* Named by what it shows (the name and the presence), as people read it. */}
       <Pressable
         accessibilityRole="button"
-        onPress={() => void openProfile()}
+        onPress={openProfile}
         style={styles.profileTap}
       >
         <View style={styles.ring}>

@@ -8,6 +8,7 @@ import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { DividerWidget } from '../widgets/divider_widget';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CommentReplyView } from './comment_reply_view';
 import { CommentsViewParams } from './models';
 import { commentsViewModelProvider } from './view_model';
@@ -37,12 +38,15 @@ export function ListingDetailsComments({
     );
   }, [ref, offerId]);
 
+  // One questions page for a quick double tap: the second waits for the opened page to close.
+  const open = useOneAtATime((isReply: boolean) =>
+    pushNamed('/comments', new CommentsViewParams(offerId, isReply, currentUserOfferOwner)),
+  );
+
   const first = vm.threads.at(0);
   // Until its own load starts, the shared list may still hold another listing's questions.
   const isOther = first !== undefined && first.offerId !== null && first.offerId !== offerId;
   if (vm.status.kind === 'loading' || first === undefined || isOther) return null;
-  const open = (isReply: boolean) =>
-    void pushNamed('/comments', new CommentsViewParams(offerId, isReply, currentUserOfferOwner));
   return (
     <View testID="listing-questions" style={styles.section}>
       <View style={styles.header}>

@@ -10,7 +10,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { LazyScreen } from '../router/lazy_screen';
-import { pushNamed } from '../router/navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { CommentsView } from './comments_view';
 import { ListingDetailsComments } from './listing_details_comments';
@@ -81,6 +81,23 @@ describe('the questions preview', () => {
     expect(screen.getByText('View All')).toBeOnTheScreen();
     expect(screen.queryAllByText(' Reply')).toHaveLength(replyLinks);
     expect(screen.queryByLabelText('More options')).toBeNull();
+  });
+
+  it.each<[string, boolean, unknown, string]>([
+    ['"View All"', false, question, 'View All'],
+    ['the owner’s " Reply"', true, unanswered, ' Reply'],
+  ])('opens one questions page for a quick double tap on %s', async (_c, isOwner, thread, link) => {
+    owner = isOwner;
+    await open(
+      () => envelope([thread]),
+      () => void pushNamed('/preview' as never),
+    );
+    const target = screen.getByText(link);
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+    expect(pages).toEqual(['/', '/preview', '/comments']);
   });
 
   it('shows nothing when the load fails', async () => {
@@ -174,5 +191,21 @@ describe('the report screen', () => {
     await fireEvent.press(screen.getByTestId('report-question-submit'));
     await settle();
     expect(reports()).toEqual([{ description: ' Rude ', reasons: [] }]);
+  });
+
+  it('sends one report for a quick double tap on Submit', async () => {
+    const { requests } = await open(
+      (request) =>
+        request.url.endsWith('/report')
+          ? envelope(null)
+          : envelope([{ reasonId: 'spam', value: 'Spam' }]),
+      () => void pushNamed('/report-question-view', { threadId: 't-1', isFromComment: true }),
+    );
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'Rude');
+    const submit = screen.getByTestId('report-question-submit');
+    await fireEvent.press(submit);
+    await fireEvent.press(submit);
+    await settle();
+    expect(requests.filter((r) => r.url.endsWith('/report'))).toHaveLength(1);
   });
 });

@@ -93,11 +93,12 @@ export function ReportCommentsView() {
     }
   });
 
+  // Answers the report's promise, so that the button takes no second tap while it is on its way.
   const onSubmit = () => {
     if (!hasComment) return;
     const model = ref.read(commentsViewModelProvider);
     const body = { description: comment, reasons: model.selectedReasonIds() };
-    void afterFrame().then(() =>
+    return afterFrame().then(() =>
       args.isFromComment === true
         ? model.reportAComment(args.threadId ?? '', body)
         : model.reportAReply(args.threadId ?? '', args.offerId ?? '', args.replyId ?? '', body),

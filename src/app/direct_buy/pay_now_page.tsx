@@ -4,8 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { PaymentArgsModel } from '../components/payment/models';
-import { redirectOnPaymentFailure, redirectTo } from '../components/payment/payment_redirect';
+import {
+  redirectOnPaymentFailure,
+  redirectOnPaymentSuccess,
+} from '../components/payment/payment_redirect';
 import type { ListingDetailsModel } from '../listing_details/public/models';
 import { PriceDetails } from '../listing_details/public/price_details';
 import { listingVmProviderId } from '../listing_details/public/view_model';
@@ -14,7 +16,6 @@ import { DealModel } from '../offer/public/models';
 import { TopBarStatus } from '../offer/public/deal_page/deal_status_views';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { useWatch, useWidgetRef } from '../../core/providers';
-import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -26,7 +27,6 @@ import { DiscountPrice } from '../widgets/discount_price';
 import { AllScreenHeader } from '../widgets/header/header';
 import { ProductValue } from '../widgets/product_value';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
-import { navigatorPop } from '../utils/navigator_pop';
 import { OfferPlacedArgs } from './offer_placed_args';
 import { DeliveryAddressViewNew } from './order_blocks';
 import {
@@ -232,23 +232,11 @@ export function PayNowPage() {
         .buyNow(
           (_paymentOrderId, deal, amount, gateway) => {
             settled();
-            redirectTo(
-              new PaymentArgsModel({
-                amount,
-                paymentGateway: gateway,
-                isWalletRecharge: false,
-                isVoucherPurchase: false,
-                onSuccess: () =>
-                  void navigatorPop().then(
-                    () =>
-                      void pushNamedAndRemoveUntil(
-                        '/offer-placed',
-                        () => false,
-                        new OfferPlacedArgs(deal, address),
-                      ),
-                  ),
-              }),
-              '/payment-success',
+            redirectOnPaymentSuccess(
+              amount,
+              gateway,
+              '/offer-placed',
+              new OfferPlacedArgs(deal, address),
             );
           },
           (_orderId, amount, gateway) => {

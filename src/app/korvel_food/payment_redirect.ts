@@ -1,7 +1,7 @@
-import { PaymentArgsModel } from '../components/payment/models';
-import { redirectOnPaymentFailure, redirectTo } from '../components/payment/payment_redirect';
-import { pushNamedAndRemoveUntil } from '../router/navigator';
-import { navigatorPop } from '../utils/navigator_pop';
+import {
+  redirectOnPaymentFailure,
+  redirectOnPaymentSuccess,
+} from '../components/payment/payment_redirect';
 
 /**
  * A paid food order: the success page, whose action leaves it for the order's live status with
@@ -13,19 +13,7 @@ export function redirectOnFoodPaymentSuccess(
   amount: number,
   gateway: string,
 ): void {
-  redirectTo(
-    new PaymentArgsModel({
-      amount,
-      paymentGateway: gateway,
-      isWalletRecharge: false,
-      isVoucherPurchase: false,
-      onSuccess: () =>
-        void navigatorPop().then(
-          () => void pushNamedAndRemoveUntil('/korvel-food/order-details', () => false, orderId),
-        ),
-    }),
-    '/payment-success',
-  );
+  redirectOnPaymentSuccess(amount, gateway, '/korvel-food/order-details', orderId);
 }
 
 /** A failed or abandoned food payment: the failure page, whose action goes back to the payer. */

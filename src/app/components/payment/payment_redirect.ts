@@ -1,4 +1,5 @@
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import type { PushArgs, RouteName } from '../../router/route_types';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { PaymentArgsModel } from './models';
 
@@ -27,5 +28,30 @@ export function redirectOnPaymentFailure(amount: number, gateway: string): void 
       onFailure: () => void navigatorPop(),
     }),
     '/payment-failure',
+  );
+}
+
+/**
+ * A paid order: the success page, whose action leaves it for `routeName` with nothing below it
+ * (the food order's live status, the direct buy's placed offer).
+ */
+export function redirectOnPaymentSuccess<N extends RouteName>(
+  amount: number,
+  gateway: string,
+  routeName: N,
+  ...routeArgs: PushArgs<N>
+): void {
+  redirectTo(
+    new PaymentArgsModel({
+      amount,
+      paymentGateway: gateway,
+      isWalletRecharge: false,
+      isVoucherPurchase: false,
+      onSuccess: () =>
+        void navigatorPop().then(
+          () => void pushNamedAndRemoveUntil(routeName, () => false, ...routeArgs),
+        ),
+    }),
+    '/payment-success',
   );
 }

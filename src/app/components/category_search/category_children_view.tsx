@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { AllCategoryShowFrom } from '../../constants/enums';
 import type { CategoryModel } from '../../listings/models';
+import { VerticalHierarchyModel } from '../../listings/category_steps';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../../overlay/overlay_api';
 import { useWatch } from '../../../core/providers';
@@ -108,13 +109,39 @@ export function CategoryItemViewNew({
   );
 }
 
-/** The level's rows as the first build found the view model: a category's children, or a tree. */
+/** The vertical a node found by the text search names, when it names one. */
+function verticalIdOf(category: CategoryModel): string | null {
+  const { vertical } = category;
+  return vertical instanceof VerticalHierarchyModel ? vertical.categoryId : null;
+}
+
+function findNode(nodes: readonly CategoryModel[], id: string | null): CategoryModel | undefined {
+  for (const node of nodes) {
+    if (node.categoryId === id) return node;
+    const found = findNode(node.children ?? [], id);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/**
+ * The level's rows as the first build found the view model: a category's children, or a tree. A
+ * group found by the text search comes without its children: they are read from its vertical's
+ * tree, else the level would open empty.
+ */
 async function fillLevel(
   vm: CategorySearchViewModel,
   selected: CategoryModel | null,
   verticalId: string | null,
 ): Promise<CategoryModel[]> {
-  if (selected !== null) return selected.children ?? [];
+  if (selected !== null) {
+    const ownVertical = verticalIdOf(selected);
+    if (hasChildren(selected) || selected.leafNode === true || ownVertical === null) {
+      return selected.children ?? [];
+    }
+    await vm.getVerticalChildren(ownVertical);
+    return findNode(vm.categories, selected.categoryId)?.children ?? [];
+  }
   if (verticalId === null) return [];
   await vm.getVerticalChildren(verticalId);
   return vm.categories;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AllCategoryShowFrom } from '../../constants/enums';
+import { VerticalHierarchyModel } from '../../listings/category_steps';
 import { CategoryModel } from '../../listings/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
@@ -126,8 +127,24 @@ describe('ListingCategorySearchView', () => {
   it.each<[string, string, string[]]>([
     ['a leaf result closes at once', 'Phones', []],
     ['a result with children opens the browser on them', 'Photography', ['Cameras']],
+    // The search answers groups without their children, as the back end does.
+    ['a group found without children opens its children from its tree', 'Fiction', ['Cameras']],
   ])('%s', async (_, label, then) => {
     await mount();
+    repository.getCategorySearchSuggestion.mockResolvedValue([
+      category('c-phones', 'Phones'),
+      category('g-photo', 'Photography', [cameras], false),
+      new CategoryModel({
+        categoryId: 'g-fiction',
+        label: 'Fiction',
+        leafNode: false,
+        breadcrumbs: ['Fiction'],
+        vertical: new VerticalHierarchyModel({ categoryId: 'v-books', label: 'Books' }),
+      }),
+    ]);
+    repository.getVerticalChildren.mockImplementation(async (id: string) =>
+      id === 'v-books' ? [category('g-fiction', 'Fiction', [cameras], false)] : [],
+    );
     const { closed } = await openPicker();
     jest.useFakeTimers();
     try {

@@ -257,6 +257,26 @@ describe('the update decision', () => {
     expect(t.vm().isPopupOpen).toBe(false);
   });
 
+  it('opens one forced popup for checks close together and for a check after "Update"', async () => {
+    jest.useFakeTimers();
+    const t = setUp({ config: { forceUpdate: true, currentStoreVersion: '2.0.0' } });
+    await mount(t.container);
+    const checks = [t.vm().showAppUpdateAlert(), t.vm().showAppUpdateAlert()];
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+      await Promise.all(checks);
+    });
+    expect(screen.getAllByTestId('app_update_dialog')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    const again = t.vm().showAppUpdateAlert();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+      await again;
+    });
+    expect(screen.getAllByTestId('app_update_dialog')).toHaveLength(1);
+  });
+
   it.each([
     ['cannot be opened', false, 'https://play.test/x'],
     ['is no web page', true, 'javascript:alert(1)'],

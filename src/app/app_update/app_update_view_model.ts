@@ -78,9 +78,20 @@ export class AppUpdateViewModel extends ViewModel {
     return `You can now update this app from ${local} to ${store}`;
   }
 
+  /** The popup is on screen, until it closes: "Update" leaves it open. */
+  private isPopupShown = false;
+
+  /**
+   * Opens the popup unless it is on screen already: two checks close together (a start and a
+   * quick return) each come here, and so does a return from the store after "Update".
+   */
   private openPopup(): void {
+    if (this.isPopupShown) return;
     this.isPopupOpen = true;
-    void showAppUpdateDialog(this);
+    this.isPopupShown = true;
+    void showAppUpdateDialog(this).finally(() => {
+      this.isPopupShown = false;
+    });
   }
 
   /** The popup was put off ("Maybe Later"); `putOff` also stops the checks for the run. */

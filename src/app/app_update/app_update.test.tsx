@@ -295,6 +295,18 @@ describe('the update decision', () => {
     expect(screen.getByTestId('app_update_dialog')).toBeTruthy();
   });
 
+  it("keeps the card's store page through a later check whose look-up fails", async () => {
+    const t = setUp({});
+    await mount(t.container);
+    await act(() => t.vm().showAppUpdateAlert());
+    t.setStore({ status: 503, body: '' });
+    await act(() => t.vm().showAppUpdateAlert());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Update App' }));
+    expect(t.opened).toEqual(['https://play.test/store/apps/details?id=app.korvel.mobile']);
+    expect(t.vm().appVersion?.version).toBe('2.0.0');
+  });
+
   it('stops checking for the run once the card is put off', async () => {
     const t = setUp({});
     await mount(t.container);

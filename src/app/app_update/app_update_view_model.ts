@@ -41,11 +41,14 @@ export class AppUpdateViewModel extends ViewModel {
     const config = await this.updateConfig();
     const info = this.read(packageInfoProvider);
     const repo = this.read(appUpdateRepositoryProvider);
-    this.appVersion =
+    const found =
       info.store === 'appStore'
         ? await repo.getAppStoreVersion(info)
         : await repo.getPlayStoreVersion(info);
-    const storeVersion = this.appVersion?.version ?? '1.0.0';
+    // A failed look-up (offline at a return to the app) prompts nothing new but keeps the version
+    // a card already on screen shows and opens with "Update App".
+    if (found !== null) this.appVersion = found;
+    const storeVersion = found?.version ?? '1.0.0';
     const isConfigured = storeVersion === config.currentStoreVersion;
     // The alert is switched off for that one store version only.
     if (!config.updateAlertEnabled && isConfigured) return;
@@ -53,8 +56,8 @@ export class AppUpdateViewModel extends ViewModel {
     if (isConfigured && config.message !== '') this.message = config.message;
     if (this.isForceUpdate) {
       await delay(forcedPopupDelayMs);
-      if (this.appVersion?.canUpdate) this.openPopup();
-    } else if (this.appVersion?.canUpdate) {
+      if (found?.canUpdate) this.openPopup();
+    } else if (found?.canUpdate) {
       this.isShowCard = true;
       this.notifyListeners();
     }

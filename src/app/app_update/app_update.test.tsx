@@ -316,4 +316,14 @@ describe('the update decision', () => {
     await act(() => t.vm().showAppUpdateAlert());
     expect(t.requests).toHaveLength(1);
   });
+
+  it('keeps the card closed when it is put off while a check is under way', async () => {
+    const t = setUp({});
+    await mount(t.container);
+    await act(() => t.vm().showAppUpdateAlert());
+    const late = t.vm().showAppUpdateAlert();
+    await fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    await act(() => late);
+    expect(screen.queryByTestId('AppUpdateCard')).toBeNull();
+  });
 });

@@ -48,6 +48,9 @@ export class AppUpdateViewModel extends ViewModel {
     // A failed look-up (offline at a return to the app) prompts nothing new but keeps the version
     // a card already on screen shows and opens with "Update App".
     if (found !== null) this.appVersion = found;
+    // Put off while the look-ups were under way: the card the user closed must not come back.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- "Later" may come during the awaits above
+    if (this.isLater) return;
     const storeVersion = found?.version ?? '1.0.0';
     const isConfigured = storeVersion === config.currentStoreVersion;
     // The alert is switched off for that one store version only.

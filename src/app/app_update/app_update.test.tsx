@@ -257,6 +257,26 @@ describe('the update decision', () => {
     expect(t.vm().isPopupOpen).toBe(false);
   });
 
+  it('opens one forced popup for checks close together and for a check after "Update"', async () => {
+    jest.useFakeTimers();
+    const t = setUp({ config: { forceUpdate: true, currentStoreVersion: '2.0.0' } });
+    await mount(t.container);
+    const checks = [t.vm().showAppUpdateAlert(), t.vm().showAppUpdateAlert()];
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+      await Promise.all(checks);
+    });
+    expect(screen.getAllByTestId('app_update_dialog')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    const again = t.vm().showAppUpdateAlert();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+      await again;
+    });
+    expect(screen.getAllByTestId('app_update_dialog')).toHaveLength(1);
+  });
+
   it.each([
     ['cannot be opened', false, 'https://play.test/x'],
     ['is no web page', true, 'javascript:alert(1)'],
@@ -275,6 +295,18 @@ describe('the update decision', () => {
     expect(screen.getByTestId('app_update_dialog')).toBeTruthy();
   });
 
+  it("keeps the card's store page through a later check whose look-up fails", async () => {
+    const t = setUp({});
+    await mount(t.container);
+    await act(() => t.vm().showAppUpdateAlert());
+    t.setStore({ status: 503, body: '' });
+    await act(() => t.vm().showAppUpdateAlert());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Update App' }));
+    expect(t.opened).toEqual(['https://play.test/store/apps/details?id=app.korvel.mobile']);
+    expect(t.vm().appVersion?.version).toBe('2.0.0');
+  });
+
   it('stops checking for the run once the card is put off', async () => {
     const t = setUp({});
     await mount(t.container);
@@ -283,5 +315,15 @@ describe('the update decision', () => {
     expect(screen.queryByTestId('AppUpdateCard')).toBeNull();
     await act(() => t.vm().showAppUpdateAlert());
     expect(t.requests).toHaveLength(1);
+  });
+
+  it('keeps the card closed when it is put off while a check is under way', async () => {
+    const t = setUp({});
+    await mount(t.container);
+    await act(() => t.vm().showAppUpdateAlert());
+    const late = t.vm().showAppUpdateAlert();
+    await fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    await act(() => late);
+    expect(screen.queryByTestId('AppUpdateCard')).toBeNull();
   });
 });

@@ -106,7 +106,12 @@ export function AppUpdateCard({
 }
 
 const styles = StyleSheet.create({
-  card: { margin: space(3), padding: space(3), borderRadius: Radii.large, backgroundColor: lightGreen },
+  card: {
+    margin: space(3),
+    padding: space(3),
+    borderRadius: Radii.large,
+    backgroundColor: lightGreen,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, marginHorizontal: space(3) },
   title: { fontFamily: fontFamilyFor('poppins', 600), fontSize: FontSizes.small, color: darkGreen },

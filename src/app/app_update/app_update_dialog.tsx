@@ -76,7 +76,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignSelf: 'stretch',
   },
-  title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.title, color: AppColors.black },
+  title: {
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: FontSizes.title,
+    color: AppColors.black,
+  },
   text: { marginTop: space(3), fontSize: FontSizes.body, color: AppColors.black },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space(4) },
   button: { paddingHorizontal: space(3), paddingVertical: space(2), marginLeft: space(2) },

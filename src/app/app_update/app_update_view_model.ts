@@ -41,11 +41,17 @@ export class AppUpdateViewModel extends ViewModel {
     const config = await this.updateConfig();
     const info = this.read(packageInfoProvider);
     const repo = this.read(appUpdateRepositoryProvider);
-    this.appVersion =
+    const found =
       info.store === 'appStore'
         ? await repo.getAppStoreVersion(info)
         : await repo.getPlayStoreVersion(info);
-    const storeVersion = this.appVersion?.version ?? '1.0.0';
+    // A failed look-up (offline at a return to the app) prompts nothing new but keeps the version
+    // a card already on screen shows and opens with "Update App".
+    if (found !== null) this.appVersion = found;
+    // Put off while the look-ups were under way: the card the user closed must not come back.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- "Later" may come during the awaits above
+    if (this.isLater) return;
+    const storeVersion = found?.version ?? '1.0.0';
     const isConfigured = storeVersion === config.currentStoreVersion;
     // The alert is switched off for that one store version only.
     if (!config.updateAlertEnabled && isConfigured) return;
@@ -53,8 +59,8 @@ export class AppUpdateViewModel extends ViewModel {
     if (isConfigured && config.message !== '') this.message = config.message;
     if (this.isForceUpdate) {
       await delay(forcedPopupDelayMs);
-      if (this.appVersion?.canUpdate) this.openPopup();
-    } else if (this.appVersion?.canUpdate) {
+      if (found?.canUpdate) this.openPopup();
+    } else if (found?.canUpdate) {
       this.isShowCard = true;
       this.notifyListeners();
     }
@@ -78,9 +84,20 @@ export class AppUpdateViewModel extends ViewModel {
     return `You can now update this app from ${local} to ${store}`;
   }
 
+  /** The popup is on screen, until it closes: "Update" leaves it open. */
+  private isPopupShown = false;
+
+  /**
+   * Opens the popup unless it is on screen already: two checks close together (a start and a
+   * quick return) each come here, and so does a return from the store after "Update".
+   */
   private openPopup(): void {
+    if (this.isPopupShown) return;
     this.isPopupOpen = true;
-    void showAppUpdateDialog(this);
+    this.isPopupShown = true;
+    void showAppUpdateDialog(this).finally(() => {
+      this.isPopupShown = false;
+    });
   }
 
   /** The popup was put off ("Maybe Later"); `putOff` also stops the checks for the run. */

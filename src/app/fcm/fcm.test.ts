@@ -181,6 +181,21 @@ describe('Fcm.registerNotification', () => {
     ]);
   });
 
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['fails', () => Promise.reject(new Error('No answer to subscribe')), true],
+    ['never answers', () => new Promise<void>(() => {}), false],
+  ])('ends its registration when following the topic %s', async (_, answer, logsIt) => {
+    const { push, fcm } = await registering('authorized');
+    jest.spyOn(push, 'subscribeToTopic').mockImplementation(answer);
+    const pending = new Promise((resolve) => setImmediate(() => resolve('pending')));
+    const registration = fcm.registerNotification().then(() => 'done');
+
+    await expect(Promise.race([registration, pending])).resolves.toBe('done');
+    await new Promise((resolve) => setImmediate(resolve));
+    const messages = logged.map((entry) => entry.message).join('\n');
+    expect(messages.includes('No answer to subscribe')).toBe(logsIt);
+  });
+
   describe('a message in the foreground', () => {
     async function mountHost() {
       await render(createElement(OverlayHost, null, createElement(Text, null, 'app')));

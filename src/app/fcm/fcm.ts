@@ -88,7 +88,13 @@ export class Fcm {
           error: (error) => this.logError('Foreground push messages failed', error),
         }),
       ];
-      await push.subscribeToTopic(allDevicesTopic);
+      // Not waited for: a subscription that fails or goes unanswered on a bad network must not
+      // hold up or fail the sign-in that registers the device.
+      push
+        .subscribeToTopic(allDevicesTopic)
+        .catch((error: unknown) =>
+          this.logError('Following the topic of every device failed', error),
+        );
     } else {
       KorvelLogger.instance.logError('User declined or has not accepted permission', logName);
     }

@@ -83,6 +83,20 @@ describe('the maintenance check', () => {
     expect((await t.vm().getServerStatus()).enable).toBe(false);
   });
 
+  it('keeps the answer of the latest check when an earlier one answers after it', async () => {
+    const t = setUp(on());
+    await t.vm().getServerStatus();
+    let answerSlow: (reply: RecordedReply) => void = () => {};
+    const replies = [new Promise<RecordedReply>((resolve) => (answerSlow = resolve))];
+    t.recorder.answer(() => replies.shift() ?? off);
+    const slow = t.vm().getServerStatus();
+    expect((await t.vm().getServerStatus()).enable).toBe(false);
+
+    answerSlow(on());
+    await slow;
+    expect(t.vm().maintenanceMode.enable).toBe(false);
+  });
+
   it('takes a new text or picture only together with a change of the switch', async () => {
     const t = setUp(on('First'));
     await t.vm().getServerStatus();

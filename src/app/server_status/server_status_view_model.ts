@@ -10,6 +10,8 @@ export class ServerStatusViewmodel extends ChangeNotifier {
   readonly repo: ServerStatusRepository;
   private readonly analytics: Analytics;
   maintenanceMode: MaintenanceMode = MaintenanceMode.off;
+  /** Numbers the checks, so that only the latest one's answer is taken. */
+  private checks = 0;
 
   constructor(reader: ProviderReader) {
     super();
@@ -22,8 +24,12 @@ export class ServerStatusViewmodel extends ChangeNotifier {
    * shows only together with a switch; a failed check counts as off.
    */
   async getServerStatus(): Promise<MaintenanceMode> {
+    const check = ++this.checks;
     try {
       const next = (await this.repo.getServerStatus()) ?? MaintenanceMode.off;
+      // A check overtaken by a later one (a slow answer from before a quick return to the app)
+      // must not put back a switch the later answer changed.
+      if (check !== this.checks) return this.maintenanceMode;
       if (next.enable !== this.maintenanceMode.enable) {
         this.maintenanceMode = next;
         this.notifyListeners();

@@ -242,8 +242,11 @@ describe('the call to action', () => {
     expect(screen.queryByRole('button', { name: 'Register Restaurant' })).toBeNull();
     await loadPage(1);
     expect(screen.queryByRole('button', { name: 'Claim Now' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Register Restaurant' }));
-    expect(screen.getByText('Hey there! Do you have a trusted delivery partner?')).toBeTruthy();
+    // A quick second tap, before the question covers the button, asks no second time.
+    const button = screen.getByRole('button', { name: 'Register Restaurant' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(screen.getAllByText('Hey there! Do you have a trusted delivery partner?')).toHaveLength(1);
     await fireEvent.press(screen.getByText(answer));
     await act(async () => {
       await advance(300);
@@ -285,7 +288,12 @@ describe('the call to action', () => {
   ])('on %s launches its address', async (_case, args, label, address) => {
     await open('/app-web-view', args);
     await loadPage(1);
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    // A quick second tap, while the first page is still opening, opens no second page.
+    jest.mocked(WebBrowser.openBrowserAsync).mockReturnValueOnce(new Promise(() => {}));
+    jest.mocked(Linking.openURL).mockReturnValueOnce(new Promise(() => {}));
+    const button = screen.getByRole('button', { name: label });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     const launched = [
       ...jest.mocked(WebBrowser.openBrowserAsync).mock.calls,
       ...jest.mocked(Linking.openURL).mock.calls,

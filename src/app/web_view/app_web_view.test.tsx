@@ -128,11 +128,19 @@ describe('the web view screen', () => {
     await open('/app-web-view', new AppWebViewArgs(legal, 'Benefits', 0, false, false, true));
     expect(screen.queryByText('Benefits')).toBeNull();
     expect(screen.getByLabelText('korvel food')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Help Videos' }));
+    // A quick second tap, while the videos page slides in, opens no second one.
+    const help = screen.getByRole('button', { name: 'Help Videos' });
+    await fireEvent.press(help);
+    await fireEvent.press(help);
     expect(topRoute()).toEqual({
       name: '/webViewLegalDocs',
       args: new WebViewLegalDocsArgs(`${site}/tutorial-video/videos`, 'Help Videos', 0),
     });
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/app-web-view',
+      '/webViewLegalDocs',
+    ]);
   });
 
   it.each([

@@ -90,4 +90,28 @@ describe('navigateToRegisterRestaurant', () => {
       }
     },
   );
+
+  it('opens no page when the sign-out is refused offline: the consumer is still signed in', async () => {
+    const { container, auth } = await signOutTestSetup('u-signed-in', async () => false);
+    await render(
+      <ProviderScope container={container}>
+        <OverlayHost>
+          <AppNavigator router={router} />
+        </OverlayHost>
+      </ProviderScope>,
+    );
+
+    let done!: Promise<void>;
+    await act(async () => {
+      done = navigateToRegisterRestaurant(container, path, '');
+    });
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await settle();
+    await done;
+    await settle();
+
+    expect(auth.currentUser).not.toBeNull();
+    expect(stack()).toEqual([{ name: '/', args: undefined }]);
+  });
 });

@@ -9,7 +9,8 @@ import { setRegisterRestaurantExit } from '../korvel_food/register_restaurant_sl
 
 /**
  * The consumer's switch to restaurant registration: asks first, because registering signs the
- * consumer out, then opens the registration page of the public site.
+ * consumer out, then opens the registration page of the public site. A sign-out refused for the
+ * connection (its toast says why) opens nothing: the consumer is still signed in.
  */
 export async function navigateToRegisterRestaurant(
   ref: ProviderReader,
@@ -29,7 +30,7 @@ export async function navigateToRegisterRestaurant(
     },
   );
   if (answer !== true) return;
-  await signOut(ref);
+  if (!(await signOut(ref))) return;
   await openWebpage(ref, title, path, true);
 }
 

@@ -93,18 +93,18 @@ export async function deleteCurrentUserData(ref: ProviderReader): Promise<void> 
 
 /**
  * Signs the user out when the device is online; otherwise shows why not and changes nothing.
- * Resolves once the reset has started; the reset ends on the sign-in page.
+ * Resolves once the reset has started, with whether it did; the reset ends on the sign-in page.
  */
-export async function signOut(ref: ProviderReader): Promise<void> {
+export async function signOut(ref: ProviderReader): Promise<boolean> {
   const status = await ref.read(connectivityServiceProvider).connectivityStatus();
   const texts = currentLocalizations();
   if (status === ConnectivityStatus.slowNetwork) {
     showErrorToast(texts?.slowInternetConnection ?? '');
-    return;
+    return false;
   }
   if (status !== ConnectivityStatus.online) {
     showErrorToast(texts?.oopsSomethingWentWrong ?? '');
-    return;
+    return false;
   }
 
   // The push deregistration below already signs the identity out, so the user's id is taken
@@ -121,4 +121,5 @@ export async function signOut(ref: ProviderReader): Promise<void> {
   }
   // Only one reset per sign-out, whether the deregistration succeeded or not.
   void resetSignedInState(ref, userId);
+  return true;
 }

@@ -1,4 +1,4 @@
-import { allowCharacters, limitLength } from './text_input_formatters';
+import { allowCharacters, limitLength, truncateTo } from './text_input_formatters';
 
 describe('limitLength', () => {
   // A number field: digits only, then at most ten, as the phone fields chain them.
@@ -13,5 +13,19 @@ describe('limitLength', () => {
     ['a number pasted with its country code', '', '+91 98765 43210', ''],
   ])('keeps %s as it must', (_case, previous, next, kept) => {
     expect(typeInto(previous, next)).toBe(kept);
+  });
+});
+
+describe('truncateTo', () => {
+  const toFive = truncateTo(5);
+
+  it.each([
+    ['a short text', 'Asha', 'Asha'],
+    ['a long text', 'Asha Verma', 'Asha '],
+    ['an emoji inside the limit', 'Ash🌸', 'Ash🌸'],
+    // Cut at five, the flower's first half would stay in the name.
+    ['an emoji across the limit', 'Asha🌸', 'Asha'],
+  ])('keeps of %s what fits', (_case, next, kept) => {
+    expect(toFive(next, '')).toBe(kept);
   });
 });

@@ -34,7 +34,15 @@ export function allowPattern(pattern: RegExp): InputFormatter {
   return (next) => Array.from(next.matchAll(all), (match) => match[0]).join('');
 }
 
-/** Cuts the text to its first `max` characters. */
+/**
+ * Cuts the text to its first `max` characters; an emoji the cut would halve goes whole, as its
+ * first half alone shows as a broken glyph and is kept so.
+ */
 export function truncateTo(max: number): InputFormatter {
-  return (next) => next.slice(0, max);
+  return (next) => {
+    if (next.length <= max) return next;
+    const lastKept = next.charCodeAt(max - 1);
+    const halvesPair = lastKept >= 0xd800 && lastKept <= 0xdbff;
+    return next.slice(0, halvesPair ? max - 1 : max);
+  };
 }

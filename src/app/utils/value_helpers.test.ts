@@ -69,6 +69,9 @@ describe('texts from values', () => {
     ['  asha rani ', 'AR'],
     // Two blanks make the second piece empty, so only one letter is taken.
     ['asha  rani', 'A'],
+    // A name may start with an emoji: it is taken whole, not half of it.
+    ['🌸 priya', '🌸P'],
+    ['priya 👍', 'P👍'],
   ])('getInitials(%p) is %p', (name, expected) => {
     expect(getInitials(name)).toBe(expected);
   });

@@ -38,7 +38,8 @@ export function getRatingText(rating: number): string {
 
 /**
  * The capital first letters of the first two words of a name ("Asha Rani Das" gives "AR"); the
- * empty text for no name.
+ * empty text for no name. A letter is a whole code point: an emoji's first code unit alone is
+ * half a character and shows as a broken glyph.
  */
 export function getInitials(name: string | null | undefined): string {
   if (name == null) return '';
@@ -48,7 +49,7 @@ export function getInitials(name: string | null | undefined): string {
     .split(' ')
     .slice(0, 2)
     .filter((piece) => piece.trim() !== '')
-    .map((piece) => piece[0])
+    .map((piece) => String.fromCodePoint(piece.codePointAt(0) ?? 0))
     .join('');
 }
 

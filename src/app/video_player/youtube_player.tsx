@@ -7,6 +7,7 @@ import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { launchURL } from '../utils/web_pages';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 /**
  * The kit's YouTube player. No YouTube player reaches its service from here, so this stands in
@@ -15,21 +16,17 @@ import { launchURL } from '../utils/web_pages';
  */
 export function KorvelYoutubePlayer({ controller }: { controller: YoutubePlayerController }) {
   const l10n = useKorvelLocalizations();
+  // One browser page for a quick second tap: the first is still opening.
+  const watchOnYoutube = useOneAtATime(() =>
+    launchURL(`https://www.youtube.com/watch?v=${encodeURIComponent(controller.videoId)}`),
+  );
   useEffect(() => {
     if (controller.playerState !== 'playing') controller.play();
   }, [controller]);
   return (
     <View testID="korvel-youtube-player" style={styles.stage}>
       <Text style={styles.note}>{l10n.homeVideoYoutubeStandIn}</Text>
-      <Pressable
-        accessibilityRole="link"
-        onPress={() =>
-          void launchURL(
-            `https://www.youtube.com/watch?v=${encodeURIComponent(controller.videoId)}`,
-          )
-        }
-        style={styles.watch}
-      >
+      <Pressable accessibilityRole="link" onPress={watchOnYoutube} style={styles.watch}>
         <AppIcon name="playArrow" size={18} color={AppColors.white} />
         <Text style={styles.watchText}>{l10n.homeVideoWatchOnYoutube}</Text>
       </Pressable>

@@ -128,11 +128,19 @@ describe('the web view screen', () => {
     await open('/app-web-view', new AppWebViewArgs(legal, 'Benefits', 0, false, false, true));
     expect(screen.queryByText('Benefits')).toBeNull();
     expect(screen.getByLabelText('korvel food')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Help Videos' }));
+    // A quick second tap, while the videos page slides in, opens no second one.
+    const help = screen.getByRole('button', { name: 'Help Videos' });
+    await fireEvent.press(help);
+    await fireEvent.press(help);
     expect(topRoute()).toEqual({
       name: '/webViewLegalDocs',
       args: new WebViewLegalDocsArgs(`${site}/tutorial-video/videos`, 'Help Videos', 0),
     });
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/app-web-view',
+      '/webViewLegalDocs',
+    ]);
   });
 
   it.each([
@@ -242,8 +250,11 @@ describe('the call to action', () => {
     expect(screen.queryByRole('button', { name: 'Register Restaurant' })).toBeNull();
     await loadPage(1);
     expect(screen.queryByRole('button', { name: 'Claim Now' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Register Restaurant' }));
-    expect(screen.getByText('Hey there! Do you have a trusted delivery partner?')).toBeTruthy();
+    // A quick second tap, before the question covers the button, asks no second time.
+    const button = screen.getByRole('button', { name: 'Register Restaurant' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(screen.getAllByText('Hey there! Do you have a trusted delivery partner?')).toHaveLength(1);
     await fireEvent.press(screen.getByText(answer));
     await act(async () => {
       await advance(300);
@@ -285,7 +296,12 @@ describe('the call to action', () => {
   ])('on %s launches its address', async (_case, args, label, address) => {
     await open('/app-web-view', args);
     await loadPage(1);
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    // A quick second tap, while the first page is still opening, opens no second page.
+    jest.mocked(WebBrowser.openBrowserAsync).mockReturnValueOnce(new Promise(() => {}));
+    jest.mocked(Linking.openURL).mockReturnValueOnce(new Promise(() => {}));
+    const button = screen.getByRole('button', { name: label });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     const launched = [
       ...jest.mocked(WebBrowser.openBrowserAsync).mock.calls,
       ...jest.mocked(Linking.openURL).mock.calls,

@@ -174,9 +174,7 @@ function AppWebViewBottomBar({ page }: { page: AppWebViewPage }) {
         text={registerRestaurantText}
         buttonColor={AppColors.foodBlue}
         textColor={AppColors.white}
-        onPressed={() => {
-          void vm.askForDeliveryPartner(l10n.yes, l10n.no);
-        }}
+        onPressed={() => vm.askForDeliveryPartner(l10n.yes, l10n.no)}
       />
     );
   } else if (isAgreement) {

@@ -25,7 +25,8 @@ const registerRestaurantRoute = '/korvel-food/register-restaurant';
 export class AppWebViewViewModel extends ViewModel {
   /**
    * Asks whether the restaurant has its own delivery partner; "yes" logs the tap and opens the
-   * registration, anything else says why only such restaurants can register.
+   * registration, anything else says why only such restaurants can register. Answers once the
+   * registration is closed again, so that the button takes no second tap meanwhile.
    */
   async askForDeliveryPartner(yes: string, no: string): Promise<void> {
     const answer = await Dialogs.showConfirmationPopUp(yes, deliveryPartnerQuestion, {
@@ -36,21 +37,21 @@ export class AppWebViewViewModel extends ViewModel {
     });
     if (answer === true) {
       this.logRestaurantRegisterClick();
-      void pushNamed(registerRestaurantRoute, 1);
+      await pushNamed(registerRestaurantRoute, 1);
     } else {
       showErrorToast(ownDeliveryOnlyText, { durationMs: 4000 });
     }
   }
 
-  /** Opens the partner agreement's PDF from the content server. */
-  downloadAgreement(): void {
+  /** Opens the partner agreement's PDF from the content server; answers once it was handed over. */
+  downloadAgreement(): Promise<void> {
     const cdnUrl = this.read(flavorProvider)?.cdnUrl ?? '';
-    void launchURL(`${cdnUrl}${agreementPdfPath}`);
+    return launchURL(`${cdnUrl}${agreementPdfPath}`);
   }
 
-  /** Writes to the food support mailbox. */
-  claimNow(): void {
-    void launchURL(`mailto:${this.read(webPageSettingsProvider).foodSupportMailbox}`);
+  /** Writes to the food support mailbox; answers once the mail application was asked. */
+  claimNow(): Promise<void> {
+    return launchURL(`mailto:${this.read(webPageSettingsProvider).foodSupportMailbox}`);
   }
 
   /** Logs a tap on "Register Restaurant" with the pincode of the current address, when known. */

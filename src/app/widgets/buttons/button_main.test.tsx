@@ -103,7 +103,7 @@ describe('BottomButton and AppBarTitle', () => {
 });
 
 describe('SkipTextButton', () => {
-  it('forgets where to continue after sign-in, then opens its route', async () => {
+  it('forgets where to continue after sign-in, then opens its route once for a double tap', async () => {
     const service = new SharedPreferencesService(async () => createMemoryPreferenceStore());
     await service.init();
     await service.setSignInNavigatingScreen('/my-offers');
@@ -119,7 +119,10 @@ describe('SkipTextButton', () => {
         <AppNavigator router={router} />
       </ProviderScope>,
     );
-    await fireEvent.press(screen.getByTestId('login_skipButton_key'));
+    // The second tap lands while the memory is still being cleared.
+    const skip = screen.getByTestId('login_skipButton_key');
+    await fireEvent.press(skip);
+    await fireEvent.press(skip);
     await act(async () => {});
 
     expect(service.getString('navigatingSignIn')).toBeUndefined();

@@ -143,15 +143,14 @@ export interface SkipTextButtonProps {
 }
 
 /**
- * "Skip" on the onboarding header: forgets where to continue after sign-in, then opens its route.
+ * "Skip" on the onboarding header: forgets where to continue after sign-in, then opens its route,
+ * once for a quick second tap: clearing the memory takes a moment, and each tap opened a page.
  */
 export function SkipTextButton({ route }: SkipTextButtonProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const skip = l10n.skip;
-  const onPress = () => {
-    void forgetSignInResume(ref).then(() => pushNamed(route));
-  };
+  const onPress = useOneAtATime(() => forgetSignInResume(ref).then(() => pushNamed(route)));
   return (
     <Pressable
       testID="login_skipButton_key"

@@ -127,6 +127,37 @@ describe('MyListingsViewModel paging', () => {
   });
 });
 
+describe('MyListingsViewModel paging after a removal', () => {
+  /** Pages by position over `stored`, as the back end does: a deletion moves the rest forward. */
+  function positionalRepository(stored: MyOfferModel[]) {
+    return {
+      getMyOffers: jest.fn(async (query: Record<string, unknown>) => {
+        const from = (query.page as number) * (query.size as number);
+        return stored.slice(from, from + (query.size as number));
+      }),
+      getTotalListingCount: jest.fn(async () => stored.length),
+    };
+  }
+
+  it.each<[string, string[], boolean]>([
+    ['a draft deleted on the first page', ['d3'], true],
+    ['two drafts deleted on two pages', ['d3', 'd14'], true],
+    ['a draft whose deletion was refused', ['d3'], false],
+  ])('%s: the next pages go on with no listing skipped or repeated', async (_, ids, isDeleted) => {
+    const stored = Array.from({ length: 35 }, (_, i) => draft(`d${i}`));
+    const vm = viewModelWith(positionalRepository(stored));
+    await loadPages(vm, ids.length > 1 ? 1 : 0);
+    for (const id of ids) {
+      const offer = vm.offers.find((o) => o.id === id) as MyOfferModel;
+      const at = vm.removeDraftOffer(id);
+      if (isDeleted) stored.splice(stored.indexOf(offer), 1);
+      else vm.restoreOffer(offer, at);
+    }
+    while (!vm.list.reachedEnd) await vm.loadNextPage(false);
+    expect(vm.offers.map((o) => o.id)).toEqual(stored.map((o) => o.id));
+  });
+});
+
 describe('MyListingsViewModel filters', () => {
   it('applies edits, undoes unapplied ones and clears everything', async () => {
     const { repository, calls } = fakeRepository({});

@@ -143,19 +143,23 @@ describe('MyListingsViewModel paging after a removal', () => {
     ['a draft deleted on the first page', ['d3'], true],
     ['two drafts deleted on two pages', ['d3', 'd14'], true],
     ['a draft whose deletion was refused', ['d3'], false],
-  ])('%s: the next pages go on with no listing skipped or repeated', async (_, ids, isDeleted) => {
-    const stored = Array.from({ length: 35 }, (_, i) => draft(`d${i}`));
-    const vm = viewModelWith(positionalRepository(stored));
-    await loadPages(vm, ids.length > 1 ? 1 : 0);
-    for (const id of ids) {
-      const offer = vm.offers.find((o) => o.id === id) as MyOfferModel;
-      const at = vm.removeDraftOffer(id);
-      if (isDeleted) stored.splice(stored.indexOf(offer), 1);
-      else vm.restoreOffer(offer, at);
-    }
-    while (!vm.list.reachedEnd) await vm.loadNextPage(false);
-    expect(vm.offers.map((o) => o.id)).toEqual(stored.map((o) => o.id));
-  });
+  ])(
+    '%s: the count follows, and the next pages skip or repeat no listing',
+    async (_, ids, isDeleted) => {
+      const stored = Array.from({ length: 35 }, (_, i) => draft(`d${i}`));
+      const vm = viewModelWith(positionalRepository(stored));
+      await loadPages(vm, ids.length > 1 ? 1 : 0);
+      for (const id of ids) {
+        const offer = vm.offers.find((o) => o.id === id) as MyOfferModel;
+        const at = vm.removeDraftOffer(id);
+        if (isDeleted) stored.splice(stored.indexOf(offer), 1);
+        else vm.restoreOffer(offer, at);
+      }
+      expect(vm.totalCount).toBe(stored.length);
+      while (!vm.list.reachedEnd) await vm.loadNextPage(false);
+      expect(vm.offers.map((o) => o.id)).toEqual(stored.map((o) => o.id));
+    },
+  );
 });
 
 describe('MyListingsViewModel filters', () => {

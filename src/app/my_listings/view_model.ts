@@ -184,7 +184,11 @@ export class MyListingsViewModel extends ViewModel {
   /** Takes a listing out of the list (a draft being deleted) and answers where it stood. */
   removeDraftOffer(id: string): number {
     const at = this.offers.findIndex((offer) => offer.id === id);
-    if (at >= 0) this.removedIds.add(id);
+    if (at >= 0) {
+      this.removedIds.add(id);
+      // The filter screen's count follows the list: it still counted the deleted draft.
+      this.totalCount = Math.max(this.totalCount - 1, 0);
+    }
     this.offers = this.offers.filter((offer) => offer.id !== id);
     this.notifyListeners();
     return at;
@@ -193,7 +197,7 @@ export class MyListingsViewModel extends ViewModel {
   /** Puts a listing back where it stood (its deletion failed). */
   restoreOffer(offer: MyOfferModel, at: number): void {
     if (this.offers.some((shown) => shown.id === offer.id)) return;
-    this.removedIds.delete(offer.id);
+    if (this.removedIds.delete(offer.id)) this.totalCount += 1;
     const offers = [...this.offers];
     offers.splice(Math.min(Math.max(at, 0), offers.length), 0, offer);
     this.offers = offers;

@@ -162,6 +162,33 @@ describe('MyListingsViewModel paging after a removal', () => {
   );
 });
 
+describe('MyListingsViewModel.refreshShown', () => {
+  const hidden = (id: string) => new MyOfferModel({ id, status: 'hidden' });
+
+  it.each<[string, Record<number, Page>, string[]]>([
+    ['pages that came again', { 0: [hidden('a'), published('b')], 1: [draft('c')] }, ['hidden']],
+    ['a page that came back empty', { 0: [hidden('a'), published('b')], 1: [] }, ['active']],
+    ['a page that failed', { 0: [hidden('a')], 1: new AppError('Offline', 'network') }, ['active']],
+  ])('applies %s only as a whole, on the pages shown', async (_, again, firstStatus) => {
+    const { repository, calls } = fakeRepository({
+      0: [published('a'), published('b')],
+      1: [draft('c')],
+    });
+    const vm = viewModelWith(repository);
+    await loadPages(vm, 1);
+    repository.getMyOffers.mockImplementation(async (query: Record<string, unknown>) => {
+      calls.push(query);
+      const page = again[query.page as number];
+      if (page instanceof Error) throw page;
+      return page;
+    });
+    await vm.refreshShown();
+    expect(vm.offers.map((o) => o.status).slice(0, 1)).toEqual(firstStatus);
+    expect([vm.offers.length, vm.list.page, vm.status.kind]).toEqual([3, 1, 'ready']);
+    expect(calls.slice(2).map((q) => q.page)).toEqual([0, 1]);
+  });
+});
+
 describe('MyListingsViewModel filters', () => {
   it('applies edits, undoes unapplied ones and clears everything', async () => {
     const { repository, calls } = fakeRepository({});

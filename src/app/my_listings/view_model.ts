@@ -134,6 +134,43 @@ export class MyListingsViewModel extends ViewModel {
     void this.getMyOffers(onlyActive);
   }
 
+  /**
+   * The pages shown, asked for again in place, back from a listing's page or the draft editor:
+   * a listing hidden, sold, featured or edited there kept its old state and offers here. The list
+   * keeps its place; it is left as it was when it changed meanwhile, when a page fails, or when
+   * one comes back empty, which is also how a refused request answers.
+   */
+  async refreshShown(): Promise<void> {
+    const shown = this.list.items;
+    if (this.list.status.kind !== 'ready' || this.list.isLoading || shown.length === 0) return;
+    const query = this.appliedFilters.toJson();
+    const repository = this.read(myListingsProvider);
+    let pages: MyOfferModel[][];
+    try {
+      pages = await Promise.all(
+        Array.from({ length: this.list.page + 1 }, (_, page) =>
+          repository.getMyOffers({ ...query, page }),
+        ),
+      );
+    } catch (error) {
+      this.logger.e('Refreshing the own listings shown failed', error);
+      return;
+    }
+    if (this.list.items !== shown || pages.some((offers) => offers.length === 0)) return;
+    const received = pages.flat();
+    const ids = new Set<string>();
+    this.list.items = received.filter((offer) => {
+      const isKept =
+        !ids.has(offer.id) &&
+        !this.removedIds.has(offer.id) &&
+        (!this.onlyActive || offer.status === 'active');
+      ids.add(offer.id);
+      return isKept;
+    });
+    void this.getTotalListingCount();
+    this.notifyListeners();
+  }
+
   async getTotalListingCount(): Promise<void> {
     const request = ++this.countRequest;
     this.totalCount = 0;

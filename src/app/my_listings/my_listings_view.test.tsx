@@ -27,10 +27,13 @@ const listings = [
 ];
 /** How many more listings the seller may feature. */
 let places = 2;
+/** What the back end holds now. */
+let served: readonly object[] = listings;
 
 /** Meera's listings: a published lamp and a draft desk; a draft is deleted only once. */
 async function openMyListings(isFromChat = false) {
   places = 2;
+  served = listings;
   const deleted = new Set<string>();
   const recorder = createRequestRecorder((request) => {
     const path = new URL(request.url).pathname;
@@ -40,9 +43,9 @@ async function openMyListings(isFromChat = false) {
       return ok({});
     }
     if (path === '/offers/v1/offers/filter') {
-      return ok((request.config.params as { page: number }).page === 0 ? listings : []);
+      return ok((request.config.params as { page: number }).page === 0 ? served : []);
     }
-    if (path === '/offers/v1/offers/filter/count') return ok(listings.length);
+    if (path === '/offers/v1/offers/filter/count') return ok(served.length);
     if (path.endsWith('/featured-listing/eligibility')) {
       return ok({ eligibleForFeature: places > 0, listingFeatureCapacity: places });
     }
@@ -109,6 +112,17 @@ describe('MyListingsView', () => {
     await act(async () => popWithAnyResult());
     await layOutAll();
     expect(screen.queryAllByRole('button', { name: 'Sell Faster' })).toHaveLength(0);
+  });
+
+  it('shows a listing hidden on its page as hidden when back from it', async () => {
+    await openMyListings();
+    await fireEvent.press(screen.getByText('Brass lamp'));
+    expect(opened()).toEqual(['/listing-details']);
+    served = [{ ...listings[0], offerStage: 'Hidden' }, ...listings.slice(1)];
+    await act(async () => popWithAnyResult());
+    await layOutAll();
+    expect(screen.getByText('Hidden')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Sell Faster' })).toHaveLength(1);
   });
 
   it('in pick mode returns a listing tapped twice and closes only itself', async () => {

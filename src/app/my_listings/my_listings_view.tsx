@@ -41,9 +41,14 @@ const gridCellHeight = 250;
 /** How near the bottom edge a scroll counts as having reached it. */
 const endSlack = 40;
 
-/** Opens the listing, or in pick mode returns it; answers the opened page's closing, or null. */
+/**
+ * Opens the listing, or in pick mode returns it; answers the opened page's closing, or null. Back
+ * from the page, the shown listings and the places left to feature are asked for again: the
+ * listing may have been hidden, sold, featured or edited there.
+ */
 function openListing(
   ref: WidgetRef,
+  vm: MyListingsViewModel,
   offer: MyOfferModel,
   isFromChat: boolean,
 ): Promise<unknown> | null {
@@ -60,6 +65,13 @@ function openListing(
     opened = pushNamed('/listing-details', new ListingDetailsArgs(offer.id));
   }
   ref.read(bottomNavigationViewModel).resetPositions();
+  void opened?.then(
+    () => {
+      void vm.refreshShown();
+      void ref.read(featureListingsViewModelProvider).checkEligibleForFeature();
+    },
+    () => undefined,
+  );
   return opened;
 }
 
@@ -130,7 +142,7 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
         listing={item}
         isCoinValued={item.user?.korvelAffiliated === true}
         canFeature={canFeature}
-        onTap={() => openOnce(() => openListing(ref, item, isFromChat))}
+        onTap={() => openOnce(() => openListing(ref, vm, item, isFromChat))}
         onDelete={() => {
           void deleteDraft(ref, vm, item);
         }}

@@ -127,6 +127,68 @@ describe('MyListingsViewModel paging', () => {
   });
 });
 
+describe('MyListingsViewModel paging after a removal', () => {
+  /** Pages by position over `stored`, as the back end does: a deletion moves the rest forward. */
+  function positionalRepository(stored: MyOfferModel[]) {
+    return {
+      getMyOffers: jest.fn(async (query: Record<string, unknown>) => {
+        const from = (query.page as number) * (query.size as number);
+        return stored.slice(from, from + (query.size as number));
+      }),
+      getTotalListingCount: jest.fn(async () => stored.length),
+    };
+  }
+
+  it.each<[string, string[], boolean]>([
+    ['a draft deleted on the first page', ['d3'], true],
+    ['two drafts deleted on two pages', ['d3', 'd14'], true],
+    ['a draft whose deletion was refused', ['d3'], false],
+  ])(
+    '%s: the count follows, and the next pages skip or repeat no listing',
+    async (_, ids, isDeleted) => {
+      const stored = Array.from({ length: 35 }, (_, i) => draft(`d${i}`));
+      const vm = viewModelWith(positionalRepository(stored));
+      await loadPages(vm, ids.length > 1 ? 1 : 0);
+      for (const id of ids) {
+        const offer = vm.offers.find((o) => o.id === id) as MyOfferModel;
+        const at = vm.removeDraftOffer(id);
+        if (isDeleted) stored.splice(stored.indexOf(offer), 1);
+        else vm.restoreOffer(offer, at);
+      }
+      expect(vm.totalCount).toBe(stored.length);
+      while (!vm.list.reachedEnd) await vm.loadNextPage(false);
+      expect(vm.offers.map((o) => o.id)).toEqual(stored.map((o) => o.id));
+    },
+  );
+});
+
+describe('MyListingsViewModel.refreshShown', () => {
+  const hidden = (id: string) => new MyOfferModel({ id, status: 'hidden' });
+
+  it.each<[string, Record<number, Page>, string[]]>([
+    ['pages that came again', { 0: [hidden('a'), published('b')], 1: [draft('c')] }, ['hidden']],
+    ['a page that came back empty', { 0: [hidden('a'), published('b')], 1: [] }, ['active']],
+    ['a page that failed', { 0: [hidden('a')], 1: new AppError('Offline', 'network') }, ['active']],
+  ])('applies %s only as a whole, on the pages shown', async (_, again, firstStatus) => {
+    const { repository, calls } = fakeRepository({
+      0: [published('a'), published('b')],
+      1: [draft('c')],
+    });
+    const vm = viewModelWith(repository);
+    await loadPages(vm, 1);
+    repository.getMyOffers.mockImplementation(async (query: Record<string, unknown>) => {
+      calls.push(query);
+      const page = again[query.page as number];
+      if (page instanceof Error) throw page;
+      return page;
+    });
+    await vm.refreshShown();
+    expect(vm.offers.map((o) => o.status).slice(0, 1)).toEqual(firstStatus);
+    expect([vm.offers.length, vm.list.page, vm.status.kind]).toEqual([3, 1, 'ready']);
+    expect(calls.slice(2).map((q) => q.page)).toEqual([0, 1]);
+  });
+});
+
 describe('MyListingsViewModel filters', () => {
   it('applies edits, undoes unapplied ones and clears everything', async () => {
     const { repository, calls } = fakeRepository({});

@@ -51,6 +51,8 @@ export class MyListingsViewModel extends ViewModel {
   filterTypes: FilterPropertyType[] = [];
   selectedFilterType = filterType('Status', 'status', 'CHECKBOX');
   private countRequest = 0;
+  /** Listings taken out of the shown pages since the first page came (drafts being deleted). */
+  private readonly removedIds = new Set<string>();
 
   /**
    * From page 0, ten at a time (the filter's size). The unfiltered page decides the end: a page
@@ -58,10 +60,7 @@ export class MyListingsViewModel extends ViewModel {
    */
   readonly list = new PagedList<MyOfferModel, MyOfferModel[]>({
     firstPage: 0,
-    fetchPage: (page) => {
-      this.appliedFilters.page = page;
-      return this.read(myListingsProvider).getMyOffers(this.appliedFilters.toJson());
-    },
+    fetchPage: (page) => this.fetchPage(page),
     itemsOf: (received) =>
       this.onlyActive ? received.filter((offer) => offer.status === 'active') : received,
     isLastPage: (received) => received.length === 0,
@@ -82,6 +81,24 @@ export class MyListingsViewModel extends ViewModel {
     },
   });
 
+  /**
+   * The back end pages by position, so each listing taken out of the shown pages moves the ones
+   * after it a place forward: the next page then began one listing late, which was never shown.
+   * The pages those listings moved back into are asked for as well, less what is shown already.
+   */
+  private async fetchPage(page: number): Promise<MyOfferModel[]> {
+    const repository = this.read(myListingsProvider);
+    const back = page === 0 ? 0 : Math.ceil(this.removedIds.size / this.appliedFilters.size);
+    const received: MyOfferModel[] = [];
+    for (let each = Math.max(page - back, 0); each <= page; each += 1) {
+      this.appliedFilters.page = each;
+      received.push(...(await repository.getMyOffers(this.appliedFilters.toJson())));
+    }
+    if (back === 0) return received;
+    const shown = new Set(this.offers.map((offer) => offer.id));
+    return received.filter((offer) => !shown.has(offer.id) && !this.removedIds.has(offer.id));
+  }
+
   get status(): Status {
     return this.list.status;
   }
@@ -101,6 +118,7 @@ export class MyListingsViewModel extends ViewModel {
   /** Loads the first page and the count with the applied filter. */
   getMyOffers(onlyActive: boolean): Promise<void> {
     this.onlyActive = onlyActive;
+    this.removedIds.clear();
     void this.getTotalListingCount();
     return this.list.refresh();
   }
@@ -114,6 +132,43 @@ export class MyListingsViewModel extends ViewModel {
   /** From the first page again (pull to refresh, retry, reconnect, back from featuring). */
   reload(onlyActive: boolean): void {
     void this.getMyOffers(onlyActive);
+  }
+
+  /**
+   * The pages shown, asked for again in place, back from a listing's page or the draft editor:
+   * a listing hidden, sold, featured or edited there kept its old state and offers here. The list
+   * keeps its place; it is left as it was when it changed meanwhile, when a page fails, or when
+   * one comes back empty, which is also how a refused request answers.
+   */
+  async refreshShown(): Promise<void> {
+    const shown = this.list.items;
+    if (this.list.status.kind !== 'ready' || this.list.isLoading || shown.length === 0) return;
+    const query = this.appliedFilters.toJson();
+    const repository = this.read(myListingsProvider);
+    let pages: MyOfferModel[][];
+    try {
+      pages = await Promise.all(
+        Array.from({ length: this.list.page + 1 }, (_, page) =>
+          repository.getMyOffers({ ...query, page }),
+        ),
+      );
+    } catch (error) {
+      this.logger.e('Refreshing the own listings shown failed', error);
+      return;
+    }
+    if (this.list.items !== shown || pages.some((offers) => offers.length === 0)) return;
+    const received = pages.flat();
+    const ids = new Set<string>();
+    this.list.items = received.filter((offer) => {
+      const isKept =
+        !ids.has(offer.id) &&
+        !this.removedIds.has(offer.id) &&
+        (!this.onlyActive || offer.status === 'active');
+      ids.add(offer.id);
+      return isKept;
+    });
+    void this.getTotalListingCount();
+    this.notifyListeners();
   }
 
   async getTotalListingCount(): Promise<void> {
@@ -166,6 +221,11 @@ export class MyListingsViewModel extends ViewModel {
   /** Takes a listing out of the list (a draft being deleted) and answers where it stood. */
   removeDraftOffer(id: string): number {
     const at = this.offers.findIndex((offer) => offer.id === id);
+    if (at >= 0) {
+      this.removedIds.add(id);
+      // The filter screen's count follows the list: it still counted the deleted draft.
+      this.totalCount = Math.max(this.totalCount - 1, 0);
+    }
     this.offers = this.offers.filter((offer) => offer.id !== id);
     this.notifyListeners();
     return at;
@@ -174,6 +234,7 @@ export class MyListingsViewModel extends ViewModel {
   /** Puts a listing back where it stood (its deletion failed). */
   restoreOffer(offer: MyOfferModel, at: number): void {
     if (this.offers.some((shown) => shown.id === offer.id)) return;
+    if (this.removedIds.delete(offer.id)) this.totalCount += 1;
     const offers = [...this.offers];
     offers.splice(Math.min(Math.max(at, 0), offers.length), 0, offer);
     this.offers = offers;

@@ -425,6 +425,47 @@ describe('OfferDetailsViewModel: the open deal', () => {
     expect(calls().filter((c) => c === 'GET /dview/v1/deals/D-1')).toHaveLength(1);
   });
 
+  it.each<[string, string, (vm: OfferDetailsViewModel) => unknown]>([
+    ['deal', '/dview/v1/deals/D-1', (vm) => vm.currentOffer?.currentState],
+    [
+      'history',
+      '/dview/v1/deals/revision-delta/D-1',
+      (vm) => vm.offerInitiationState?.currentState,
+    ],
+  ])(
+    'keeps the later reload of the %s when an earlier one answers after it',
+    async (_n, path, shown) => {
+      const { vm, recorder } = setUp();
+      const waiting: ((state: string) => void)[] = [];
+      recorder.answer((request) => {
+        if (new URL(request.url).pathname !== path) return ok(null);
+        return new Promise((resolve) =>
+          waiting.push((state) =>
+            resolve(
+              ok(
+                path.includes('revision-delta')
+                  ? { offerInitiationState: deal('D-1', { currentState: state }) }
+                  : deal('D-1', { currentState: state }),
+              ),
+            ),
+          ),
+        );
+      });
+      const load = path.includes('revision-delta')
+        ? () => vm.getCurrentOfferRevisionDelta('D-1', 3)
+        : () => vm.getCurrentOfferDetails('D-1');
+      // The other side accepted, then closed: two live changes, two reloads.
+      const older = load();
+      const newer = load();
+      await waitFor(() => expect(waiting).toHaveLength(2));
+      waiting[1]('PARTIAL_CLOSED');
+      await newer;
+      waiting[0]('ACCEPTED');
+      await older;
+      expect(shown(vm)).toBe('PARTIAL_CLOSED');
+    },
+  );
+
   it('stores nothing of a load that ends after its page was left', async () => {
     const { vm, recorder } = setUp();
     // The user leaves the page while the deal is on its way.

@@ -96,6 +96,12 @@ export class OfferDetailsViewModel extends ViewModel {
   private opening = 0;
   /** Counts the dashboard's count requests, so that only the latest one's answer is shown. */
   private countsAsked = 0;
+  /**
+   * Count the loads of the open deal and of its history: a reload answering after a later one
+   * showed the deal, or its history, as it had been before the later change.
+   */
+  private dealLoads = 0;
+  private historyLoads = 0;
 
   constructor(
     reader: ProviderReader,
@@ -269,12 +275,14 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Loads the deal, then (500 ms later) its history. */
   async getCurrentOfferDetails(dealRefId: string): Promise<void> {
     const opening = this.opening;
+    const load = ++this.dealLoads;
+    const current = () => opening === this.opening && load === this.dealLoads;
     this.actionStatus = loadingStatus;
     this.offerStatus = loadingStatus;
     this.notifyListeners();
     try {
       const deal = await this.repository.fetchOfferDetails(dealRefId);
-      if (opening === this.opening) {
+      if (current()) {
         this.currentOffer = deal;
         this.offerStatus = readyStatus;
         const count = deal.updateCounter ?? 0;
@@ -282,7 +290,7 @@ export class OfferDetailsViewModel extends ViewModel {
       }
       this.actionStatus = readyStatus;
     } catch (error) {
-      if (opening === this.opening) this.offerStatus = failedStatus(error);
+      if (current()) this.offerStatus = failedStatus(error);
       this.actionStatus = failedStatus(error);
       this.logger.e('getCurrentOfferDetails failed', error);
     }
@@ -293,11 +301,12 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Loads the history and the deal as first offered; a failure keeps what was there. */
   async getCurrentOfferRevisionDelta(dealRefId: string, count: number): Promise<void> {
     const opening = this.opening;
+    const load = ++this.historyLoads;
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.getOfferRevisionDelta(dealRefId, count);
-      if (opening === this.opening) {
+      if (opening === this.opening && load === this.historyLoads) {
         this.offerRevisions = answer?.revisionHistoryDeltaViews ?? [];
         this.offerRevisions = this.filterRevisions();
         this.offerInitiationState = answer?.offerInitiationState ?? null;

@@ -78,6 +78,8 @@ export class OfferDetailsViewModel extends ViewModel {
   appliedFilterModel = new DealFilterModel();
   isIncomingSelected = false;
   isOutgoingSelected = false;
+  /** The incoming and outgoing choice of the applied filter, put back when a filter is left. */
+  private appliedDirection: readonly [boolean, boolean] = [false, false];
   totalOffersCount = 0;
   /** Stops the live listener of the open deal. */
   offerStateSubscription: Unsubscribe | null = null;
@@ -221,6 +223,7 @@ export class OfferDetailsViewModel extends ViewModel {
     }
     this.filterModel = filter;
     this.appliedFilterModel = filter.copy();
+    this.keepAppliedDirection();
     this.notifyListeners();
   }
 
@@ -230,6 +233,7 @@ export class OfferDetailsViewModel extends ViewModel {
     this.isOutgoingSelected = false;
     this.filterModel = new DealFilterModel([], ['EXCHANGE']);
     this.appliedFilterModel = new DealFilterModel([], ['EXCHANGE']);
+    this.keepAppliedDirection();
     this.keepPresetFilter = true;
     this.notifyListeners();
   }
@@ -240,8 +244,13 @@ export class OfferDetailsViewModel extends ViewModel {
     this.isOutgoingSelected = false;
     this.filterModel = new DealFilterModel();
     this.appliedFilterModel = new DealFilterModel();
+    this.keepAppliedDirection();
     this.keepPresetFilter = false;
     if (notify) this.notifyListeners();
+  }
+
+  private keepAppliedDirection(): void {
+    this.appliedDirection = [this.isIncomingSelected, this.isOutgoingSelected];
   }
 
   /** A current-deal operation runs. */
@@ -592,12 +601,19 @@ export class OfferDetailsViewModel extends ViewModel {
     applied.transactionType = [...this.filterModel.transactionType];
     applied.timeFilter = this.filterModel.timeFilter;
     applied.onlyFavourite = this.filterModel.onlyFavourite;
+    this.keepAppliedDirection();
     return this.getDealDashboardDetails();
   }
 
-  /** Leaving the filter screen unapplied: the working filter is the dashboard's again. */
+  /**
+   * Leaving the filter screen unapplied: the working filter is the dashboard's again, its
+   * incoming and outgoing choice included. A direction left ticked showed on the next opening
+   * though the dashboard did not follow it, and the next "Apply filters" applied it unasked.
+   */
   resetAppliedFilters(): void {
     const applied = this.appliedFilterModel;
+    [this.isIncomingSelected, this.isOutgoingSelected] = this.appliedDirection;
+    this.filterModel.type = applied.type;
     this.filterModel.status = [...applied.status];
     this.filterModel.transactionType = [...applied.transactionType];
     this.filterModel.timeFilter = applied.timeFilter;

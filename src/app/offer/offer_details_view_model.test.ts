@@ -242,6 +242,33 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     },
   );
 
+  it.each<[string, (vm: OfferDetailsViewModel) => Promise<void>, string]>([
+    ['a reload of the open deal', (vm) => vm.getCurrentOfferDetails('b'), 'PARTIAL_CLOSED'],
+    [
+      'an accept on its page',
+      async (vm) => {
+        vm.setCurrentOffer(await vm.repository.fetchOfferDetails('b'));
+        await vm.acceptDeal({ dealRefNo: 'b' });
+      },
+      'ACCEPTED',
+    ],
+  ])('shows the deal on its card as %s left it', async (_n, act, state) => {
+    jest.useFakeTimers();
+    const { vm } = setUp({
+      pages: [[deal('a'), deal('b', { favouriteDeal: true })]],
+      deals: { b: deal('b', { currentState: 'PARTIAL_CLOSED' }) },
+    });
+    await vm.getDealDashboardDetails();
+    const before = vm.deals;
+    await act(vm);
+    expect(vm.deals).not.toBe(before);
+    expect(vm.deals.map((d) => [d.dealRefId, d.currentState, d.favouriteDeal])).toEqual([
+      ['a', 'INITIATED', null],
+      ['b', state, true],
+    ]);
+    vm.resetCurrentOfferValues();
+  });
+
   it('forgets the open deal, the list and the filters, and stops the live listener', async () => {
     const { vm } = setUp({ pages: [[deal('a')]] });
     await vm.getDealDashboardDetails();

@@ -293,6 +293,7 @@ export class OfferDetailsViewModel extends ViewModel {
       const deal = await this.repository.fetchOfferDetails(dealRefId);
       if (current()) {
         this.currentOffer = deal;
+        this.followInDashboard(deal);
         this.offerStatus = readyStatus;
         const count = deal.updateCounter ?? 0;
         this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
@@ -419,6 +420,22 @@ export class OfferDetailsViewModel extends ViewModel {
     if (deal.dealStatus) deal.dealStatus.dealStatus = status;
     deal.currentDealStatus = status;
     deal.triggeredByUserId = this.signedInIdentityId;
+    this.followInDashboard(deal);
+  }
+
+  /**
+   * The dashboard's card of the open deal takes the deal as last loaded or changed: back from its
+   * page, the card still showed the state the deal had before it was accepted, closed or
+   * rejected there, or by the other side while it was open.
+   */
+  private followInDashboard(deal: DealModel): void {
+    const id = deal.dealRefId;
+    const listed = this.dashboard.items;
+    const shown = listed.find((item) => id != null && item.dealRefId === id);
+    if (!shown) return;
+    deal.favouriteDeal ??= shown.favouriteDeal;
+    // A new list even for a deal changed in place, so that the card draws again.
+    this.dashboard.items = listed.map((item) => (item === shown ? deal : item));
   }
 
   /** Takes a deal at hand as the open one; its history follows 500 ms later. */

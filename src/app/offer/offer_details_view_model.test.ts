@@ -493,6 +493,66 @@ describe('OfferDetailsViewModel: the open deal', () => {
     },
   );
 
+  it.each<[string, string, (vm: OfferDetailsViewModel) => Promise<void>, boolean]>([
+    ['an accept', '/deals/v1/deals/accept', (vm) => vm.acceptDeal({ dealRefNo: 'D-1' }), true],
+    ['a close', '/deals/v1/deals/close', (vm) => vm.closeDeal({ dealRefNo: 'D-1' }), true],
+    ['a rejection', '/deals/v1/deals/reject/D-1', (vm) => vm.rejectOffer('D-1', 'Sold', ''), true],
+    [
+      'a ready to dispatch',
+      '/deals/v1/deals/direct-buy-seller-response',
+      (vm) => vm.markRtdForDirectBuy(),
+      true,
+    ],
+    [
+      'a failed accept',
+      '/deals/v1/deals/accept',
+      (vm) => vm.acceptDeal({ dealRefNo: 'D-1' }),
+      false,
+    ],
+  ])(
+    'leaves the deal opened next as it is when %s of the deal left answers late',
+    async (_n, path, act, succeeds) => {
+      jest.useFakeTimers();
+      const { vm, recorder, calls } = setUp();
+      let answer: () => void = () => undefined;
+      recorder.answer((request) => {
+        const at = decodeURIComponent(new URL(request.url).pathname);
+        if (at === path) {
+          return new Promise((resolve) => {
+            answer = () =>
+              resolve(
+                succeeds
+                  ? ok({ dealReferenceId: 'D-1', dealState: 'ACCEPTED' })
+                  : { status: 400, data: { success: false, code: 400, message: 'Not now' } },
+              );
+          });
+        }
+        if (at.includes('/revision-delta/')) return ok({ revisionHistoryDeltaViews: [] });
+        return ok(deal(at.split('/').pop() ?? ''));
+      });
+      await vm.getCurrentOfferDetails('D-1');
+      const acting = act(vm);
+      // Back, and another deal opened, before the answer.
+      vm.resetCurrentOfferValues();
+      await vm.getCurrentOfferDetails('D-2');
+      answer();
+      await acting;
+      await jest.advanceTimersByTimeAsync(5000);
+      expect([vm.currentOffer?.dealRefId, vm.currentOffer?.currentState]).toEqual([
+        'D-2',
+        'INITIATED',
+      ]);
+      expect([vm.dealOutcome, vm.actionResult, vm.takeActionError(), vm.isLoading]).toEqual([
+        'none',
+        null,
+        null,
+        false,
+      ]);
+      expect(calls().filter((c) => c.endsWith('/D-1') && c.startsWith('GET'))).toHaveLength(1);
+      vm.resetCurrentOfferValues();
+    },
+  );
+
   it('stores nothing of a load that ends after its page was left', async () => {
     const { vm, recorder } = setUp();
     // The user leaves the page while the deal is on its way.

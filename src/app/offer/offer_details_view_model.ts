@@ -349,12 +349,24 @@ export class OfferDetailsViewModel extends ViewModel {
     void this.repository.shareMobileNumber(dealRefId, phoneNumber, receiverUid);
   }
 
+  /**
+   * Ends an action whose deal page was left before its answer came, dropping the answer: it
+   * marked the deal opened next as accepted, closed or rejected, and that page told the outcome.
+   */
+  private dropLeftAction(): void {
+    this.actionStatus = readyStatus;
+    dismissLoading();
+    this.notifyListeners();
+  }
+
   /** Accepts the open deal: it shows ACCEPTED at once and is reloaded 3 s later. */
   async acceptDeal(request: JsonMap): Promise<void> {
+    const opening = this.opening;
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.acceptDeal(request);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionResult = answer;
       if (answer instanceof DealSuccess) {
         const deal = this.currentOffer;
@@ -374,6 +386,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('acceptDeal failed', error);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
@@ -383,10 +396,12 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Closes the open deal on the caller's side: partly, or fully when the other side had closed. */
   async closeDeal(request: JsonMap): Promise<void> {
+    const opening = this.opening;
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.closeDeal(request);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionResult = answer;
       const deal = this.currentOffer;
       if (answer instanceof DealSuccess && deal) {
@@ -408,6 +423,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('closeDeal failed', error);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
@@ -479,10 +495,12 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Rejects (or, for its sender, cancels) the open deal with a reason. */
   async rejectOffer(dealRefId: string, reason: string, comment: string): Promise<void> {
+    const opening = this.opening;
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const done = await this.repository.rejectOffer(dealRefId, [reason], comment);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionResult = done;
       if (done) {
         const deal = this.currentOffer;
@@ -502,6 +520,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('rejectOffer failed', error);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
@@ -657,19 +676,23 @@ export class OfferDetailsViewModel extends ViewModel {
    * and the deal is reloaded whatever the answer.
    */
   async markRtdForDirectBuy(): Promise<void> {
+    const opening = this.opening;
     this.actionStatus = loadingStatus;
     this.actionError = null;
     this.notifyListeners();
     const dealRefId = this.currentOffer?.dealRefId ?? '';
     try {
       const state = await this.repository.markRtd(dealRefId);
+      // Its reload too: it brought this order back over the deal opened next.
+      if (opening !== this.opening) return this.dropLeftAction();
       if (state === 'ACCEPTED' && this.currentOffer)
         this.currentOffer.currentState = 'ORDER_PROCESSED';
       this.actionStatus = readyStatus;
     } catch (error) {
+      this.logger.e('markRtdForDirectBuy failed', error);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
-      this.logger.e('markRtdForDirectBuy failed', error);
     }
     dismissLoading();
     this.notifyListeners();

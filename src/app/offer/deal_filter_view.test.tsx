@@ -108,7 +108,7 @@ describe('the deals filter toggles', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
-  it('applies the working filter from page 0, and leaving unapplied restores all but the direction', async () => {
+  it('applies the working filter from page 0, and leaving unapplied restores it', async () => {
     const { vm, dashboardQueries } = setUp();
     vm.appliedFilterModel.page = 3;
     vm.updateClosedFilter();
@@ -126,8 +126,37 @@ describe('the deals filter toggles', () => {
     vm.updateOutgoingFilter();
     vm.resetAppliedFilters();
     expect(vm.filterModel).toMatchObject({ status: ['CLOSED'], timeFilter: 2 });
-    expect([vm.isOutgoingSelected, vm.filterModel.type]).toEqual([false, 'ALL']);
+    expect([vm.isOutgoingSelected, vm.filterModel.type]).toEqual([true, 'SENT']);
   });
+
+  it.each<[string, Step[], Step[], [boolean, boolean, string]]>([
+    ['none applied, incoming left ticked', [], ['updateIncomingFilter'], [false, false, 'ALL']],
+    [
+      'both applied, outgoing left unticked',
+      ['updateIncomingFilter', 'updateOutgoingFilter'],
+      ['updateOutgoingFilter'],
+      [true, true, 'ALL'],
+    ],
+    [
+      'incoming applied, swapped for outgoing',
+      ['updateIncomingFilter'],
+      ['updateIncomingFilter', 'updateOutgoingFilter'],
+      [true, false, 'RECEIVED'],
+    ],
+  ])(
+    'puts the applied direction back on leaving unapplied: %s',
+    async (_n, applied, left, shown) => {
+      const { vm, dashboardQueries } = setUp();
+      for (const step of applied) vm[step]();
+      await vm.applyFilter();
+      for (const step of left) vm[step]();
+      vm.resetAppliedFilters();
+      expect([vm.isIncomingSelected, vm.isOutgoingSelected, vm.filterModel.type]).toEqual(shown);
+      // The next apply sends what the screen shows.
+      await vm.applyFilter();
+      expect(dashboardQueries().at(-1)).toMatchObject({ type: shown[2] });
+    },
+  );
 });
 
 describe('the deals filter screen', () => {

@@ -242,6 +242,33 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     },
   );
 
+  it.each<[string, (vm: OfferDetailsViewModel) => Promise<void>, string]>([
+    ['a reload of the open deal', (vm) => vm.getCurrentOfferDetails('b'), 'PARTIAL_CLOSED'],
+    [
+      'an accept on its page',
+      async (vm) => {
+        vm.setCurrentOffer(await vm.repository.fetchOfferDetails('b'));
+        await vm.acceptDeal({ dealRefNo: 'b' });
+      },
+      'ACCEPTED',
+    ],
+  ])('shows the deal on its card as %s left it', async (_n, act, state) => {
+    jest.useFakeTimers();
+    const { vm } = setUp({
+      pages: [[deal('a'), deal('b', { favouriteDeal: true })]],
+      deals: { b: deal('b', { currentState: 'PARTIAL_CLOSED' }) },
+    });
+    await vm.getDealDashboardDetails();
+    const before = vm.deals;
+    await act(vm);
+    expect(vm.deals).not.toBe(before);
+    expect(vm.deals.map((d) => [d.dealRefId, d.currentState, d.favouriteDeal])).toEqual([
+      ['a', 'INITIATED', null],
+      ['b', state, true],
+    ]);
+    vm.resetCurrentOfferValues();
+  });
+
   it('forgets the open deal, the list and the filters, and stops the live listener', async () => {
     const { vm } = setUp({ pages: [[deal('a')]] });
     await vm.getDealDashboardDetails();
@@ -424,6 +451,107 @@ describe('OfferDetailsViewModel: the open deal', () => {
     expect(vm.currentOffer?.dealRefId).toBe('D-2');
     expect(calls().filter((c) => c === 'GET /dview/v1/deals/D-1')).toHaveLength(1);
   });
+
+  it.each<[string, string, (vm: OfferDetailsViewModel) => unknown]>([
+    ['deal', '/dview/v1/deals/D-1', (vm) => vm.currentOffer?.currentState],
+    [
+      'history',
+      '/dview/v1/deals/revision-delta/D-1',
+      (vm) => vm.offerInitiationState?.currentState,
+    ],
+  ])(
+    'keeps the later reload of the %s when an earlier one answers after it',
+    async (_n, path, shown) => {
+      const { vm, recorder } = setUp();
+      const waiting: ((state: string) => void)[] = [];
+      recorder.answer((request) => {
+        if (new URL(request.url).pathname !== path) return ok(null);
+        return new Promise((resolve) =>
+          waiting.push((state) =>
+            resolve(
+              ok(
+                path.includes('revision-delta')
+                  ? { offerInitiationState: deal('D-1', { currentState: state }) }
+                  : deal('D-1', { currentState: state }),
+              ),
+            ),
+          ),
+        );
+      });
+      const load = path.includes('revision-delta')
+        ? () => vm.getCurrentOfferRevisionDelta('D-1', 3)
+        : () => vm.getCurrentOfferDetails('D-1');
+      // The other side accepted, then closed: two live changes, two reloads.
+      const older = load();
+      const newer = load();
+      await waitFor(() => expect(waiting).toHaveLength(2));
+      waiting[1]('PARTIAL_CLOSED');
+      await newer;
+      waiting[0]('ACCEPTED');
+      await older;
+      expect(shown(vm)).toBe('PARTIAL_CLOSED');
+    },
+  );
+
+  it.each<[string, string, (vm: OfferDetailsViewModel) => Promise<void>, boolean]>([
+    ['an accept', '/deals/v1/deals/accept', (vm) => vm.acceptDeal({ dealRefNo: 'D-1' }), true],
+    ['a close', '/deals/v1/deals/close', (vm) => vm.closeDeal({ dealRefNo: 'D-1' }), true],
+    ['a rejection', '/deals/v1/deals/reject/D-1', (vm) => vm.rejectOffer('D-1', 'Sold', ''), true],
+    [
+      'a ready to dispatch',
+      '/deals/v1/deals/direct-buy-seller-response',
+      (vm) => vm.markRtdForDirectBuy(),
+      true,
+    ],
+    [
+      'a failed accept',
+      '/deals/v1/deals/accept',
+      (vm) => vm.acceptDeal({ dealRefNo: 'D-1' }),
+      false,
+    ],
+  ])(
+    'leaves the deal opened next as it is when %s of the deal left answers late',
+    async (_n, path, act, succeeds) => {
+      jest.useFakeTimers();
+      const { vm, recorder, calls } = setUp();
+      let answer: () => void = () => undefined;
+      recorder.answer((request) => {
+        const at = decodeURIComponent(new URL(request.url).pathname);
+        if (at === path) {
+          return new Promise((resolve) => {
+            answer = () =>
+              resolve(
+                succeeds
+                  ? ok({ dealReferenceId: 'D-1', dealState: 'ACCEPTED' })
+                  : { status: 400, data: { success: false, code: 400, message: 'Not now' } },
+              );
+          });
+        }
+        if (at.includes('/revision-delta/')) return ok({ revisionHistoryDeltaViews: [] });
+        return ok(deal(at.split('/').pop() ?? ''));
+      });
+      await vm.getCurrentOfferDetails('D-1');
+      const acting = act(vm);
+      // Back, and another deal opened, before the answer.
+      vm.resetCurrentOfferValues();
+      await vm.getCurrentOfferDetails('D-2');
+      answer();
+      await acting;
+      await jest.advanceTimersByTimeAsync(5000);
+      expect([vm.currentOffer?.dealRefId, vm.currentOffer?.currentState]).toEqual([
+        'D-2',
+        'INITIATED',
+      ]);
+      expect([vm.dealOutcome, vm.actionResult, vm.takeActionError(), vm.isLoading]).toEqual([
+        'none',
+        null,
+        null,
+        false,
+      ]);
+      expect(calls().filter((c) => c.endsWith('/D-1') && c.startsWith('GET'))).toHaveLength(1);
+      vm.resetCurrentOfferValues();
+    },
+  );
 
   it('stores nothing of a load that ends after its page was left', async () => {
     const { vm, recorder } = setUp();

@@ -78,6 +78,8 @@ export class OfferDetailsViewModel extends ViewModel {
   appliedFilterModel = new DealFilterModel();
   isIncomingSelected = false;
   isOutgoingSelected = false;
+  /** The incoming and outgoing choice of the applied filter, put back when a filter is left. */
+  private appliedDirection: readonly [boolean, boolean] = [false, false];
   totalOffersCount = 0;
   /** Stops the live listener of the open deal. */
   offerStateSubscription: Unsubscribe | null = null;
@@ -96,6 +98,12 @@ export class OfferDetailsViewModel extends ViewModel {
   private opening = 0;
   /** Counts the dashboard's count requests, so that only the latest one's answer is shown. */
   private countsAsked = 0;
+  /**
+   * Count the loads of the open deal and of its history: a reload answering after a later one
+   * showed the deal, or its history, as it had been before the later change.
+   */
+  private dealLoads = 0;
+  private historyLoads = 0;
 
   constructor(
     reader: ProviderReader,
@@ -215,6 +223,7 @@ export class OfferDetailsViewModel extends ViewModel {
     }
     this.filterModel = filter;
     this.appliedFilterModel = filter.copy();
+    this.keepAppliedDirection();
     this.notifyListeners();
   }
 
@@ -224,6 +233,7 @@ export class OfferDetailsViewModel extends ViewModel {
     this.isOutgoingSelected = false;
     this.filterModel = new DealFilterModel([], ['EXCHANGE']);
     this.appliedFilterModel = new DealFilterModel([], ['EXCHANGE']);
+    this.keepAppliedDirection();
     this.keepPresetFilter = true;
     this.notifyListeners();
   }
@@ -234,8 +244,13 @@ export class OfferDetailsViewModel extends ViewModel {
     this.isOutgoingSelected = false;
     this.filterModel = new DealFilterModel();
     this.appliedFilterModel = new DealFilterModel();
+    this.keepAppliedDirection();
     this.keepPresetFilter = false;
     if (notify) this.notifyListeners();
+  }
+
+  private keepAppliedDirection(): void {
+    this.appliedDirection = [this.isIncomingSelected, this.isOutgoingSelected];
   }
 
   /** A current-deal operation runs. */
@@ -269,20 +284,23 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Loads the deal, then (500 ms later) its history. */
   async getCurrentOfferDetails(dealRefId: string): Promise<void> {
     const opening = this.opening;
+    const load = ++this.dealLoads;
+    const current = () => opening === this.opening && load === this.dealLoads;
     this.actionStatus = loadingStatus;
     this.offerStatus = loadingStatus;
     this.notifyListeners();
     try {
       const deal = await this.repository.fetchOfferDetails(dealRefId);
-      if (opening === this.opening) {
+      if (current()) {
         this.currentOffer = deal;
+        this.followInDashboard(deal);
         this.offerStatus = readyStatus;
         const count = deal.updateCounter ?? 0;
         this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
       }
       this.actionStatus = readyStatus;
     } catch (error) {
-      if (opening === this.opening) this.offerStatus = failedStatus(error);
+      if (current()) this.offerStatus = failedStatus(error);
       this.actionStatus = failedStatus(error);
       this.logger.e('getCurrentOfferDetails failed', error);
     }
@@ -293,11 +311,12 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Loads the history and the deal as first offered; a failure keeps what was there. */
   async getCurrentOfferRevisionDelta(dealRefId: string, count: number): Promise<void> {
     const opening = this.opening;
+    const load = ++this.historyLoads;
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.getOfferRevisionDelta(dealRefId, count);
-      if (opening === this.opening) {
+      if (opening === this.opening && load === this.historyLoads) {
         this.offerRevisions = answer?.revisionHistoryDeltaViews ?? [];
         this.offerRevisions = this.filterRevisions();
         this.offerInitiationState = answer?.offerInitiationState ?? null;
@@ -330,12 +349,24 @@ export class OfferDetailsViewModel extends ViewModel {
     void this.repository.shareMobileNumber(dealRefId, phoneNumber, receiverUid);
   }
 
+  /**
+   * Ends an action whose deal page was left before its answer came, dropping the answer: it
+   * marked the deal opened next as accepted, closed or rejected, and that page told the outcome.
+   */
+  private dropLeftAction(): void {
+    this.actionStatus = readyStatus;
+    dismissLoading();
+    this.notifyListeners();
+  }
+
   /** Accepts the open deal: it shows ACCEPTED at once and is reloaded 3 s later. */
   async acceptDeal(request: JsonMap): Promise<void> {
+    const opening = this.opening;
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.acceptDeal(request);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionResult = answer;
       if (answer instanceof DealSuccess) {
         const deal = this.currentOffer;
@@ -355,6 +386,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('acceptDeal failed', error);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
@@ -364,10 +396,12 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Closes the open deal on the caller's side: partly, or fully when the other side had closed. */
   async closeDeal(request: JsonMap): Promise<void> {
+    const opening = this.opening;
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.closeDeal(request);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionResult = answer;
       const deal = this.currentOffer;
       if (answer instanceof DealSuccess && deal) {
@@ -389,6 +423,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('closeDeal failed', error);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
@@ -401,6 +436,22 @@ export class OfferDetailsViewModel extends ViewModel {
     if (deal.dealStatus) deal.dealStatus.dealStatus = status;
     deal.currentDealStatus = status;
     deal.triggeredByUserId = this.signedInIdentityId;
+    this.followInDashboard(deal);
+  }
+
+  /**
+   * The dashboard's card of the open deal takes the deal as last loaded or changed: back from its
+   * page, the card still showed the state the deal had before it was accepted, closed or
+   * rejected there, or by the other side while it was open.
+   */
+  private followInDashboard(deal: DealModel): void {
+    const id = deal.dealRefId;
+    const listed = this.dashboard.items;
+    const shown = listed.find((item) => id != null && item.dealRefId === id);
+    if (!shown) return;
+    deal.favouriteDeal ??= shown.favouriteDeal;
+    // A new list even for a deal changed in place, so that the card draws again.
+    this.dashboard.items = listed.map((item) => (item === shown ? deal : item));
   }
 
   /** Takes a deal at hand as the open one; its history follows 500 ms later. */
@@ -444,10 +495,12 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Rejects (or, for its sender, cancels) the open deal with a reason. */
   async rejectOffer(dealRefId: string, reason: string, comment: string): Promise<void> {
+    const opening = this.opening;
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const done = await this.repository.rejectOffer(dealRefId, [reason], comment);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionResult = done;
       if (done) {
         const deal = this.currentOffer;
@@ -467,6 +520,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('rejectOffer failed', error);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
@@ -583,12 +637,19 @@ export class OfferDetailsViewModel extends ViewModel {
     applied.transactionType = [...this.filterModel.transactionType];
     applied.timeFilter = this.filterModel.timeFilter;
     applied.onlyFavourite = this.filterModel.onlyFavourite;
+    this.keepAppliedDirection();
     return this.getDealDashboardDetails();
   }
 
-  /** Leaving the filter screen unapplied: the working filter is the dashboard's again. */
+  /**
+   * Leaving the filter screen unapplied: the working filter is the dashboard's again, its
+   * incoming and outgoing choice included. A direction left ticked showed on the next opening
+   * though the dashboard did not follow it, and the next "Apply filters" applied it unasked.
+   */
   resetAppliedFilters(): void {
     const applied = this.appliedFilterModel;
+    [this.isIncomingSelected, this.isOutgoingSelected] = this.appliedDirection;
+    this.filterModel.type = applied.type;
     this.filterModel.status = [...applied.status];
     this.filterModel.transactionType = [...applied.transactionType];
     this.filterModel.timeFilter = applied.timeFilter;
@@ -615,19 +676,23 @@ export class OfferDetailsViewModel extends ViewModel {
    * and the deal is reloaded whatever the answer.
    */
   async markRtdForDirectBuy(): Promise<void> {
+    const opening = this.opening;
     this.actionStatus = loadingStatus;
     this.actionError = null;
     this.notifyListeners();
     const dealRefId = this.currentOffer?.dealRefId ?? '';
     try {
       const state = await this.repository.markRtd(dealRefId);
+      // Its reload too: it brought this order back over the deal opened next.
+      if (opening !== this.opening) return this.dropLeftAction();
       if (state === 'ACCEPTED' && this.currentOffer)
         this.currentOffer.currentState = 'ORDER_PROCESSED';
       this.actionStatus = readyStatus;
     } catch (error) {
+      this.logger.e('markRtdForDirectBuy failed', error);
+      if (opening !== this.opening) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
-      this.logger.e('markRtdForDirectBuy failed', error);
     }
     dismissLoading();
     this.notifyListeners();

@@ -145,6 +145,36 @@ describe('the dashboard screen', () => {
     await waitFor(() => expect(listQueries().at(-1)?.searchText).toBe(full), { timeout: 2000 });
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a pull to refresh',
+      async () => {
+        const list = screen.getByTestId('my-offers-list');
+        await act(async () => list.props.refreshControl.props.onRefresh());
+      },
+    ],
+    [
+      '"Clear Filters"',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+        await fireEvent.press(await screen.findByRole('button', { name: 'Clear Filters' }));
+        await act(async () => navigatorKey.goBack());
+      },
+    ],
+  ])('empties the search box when %s drops the search', async (_n, drop) => {
+    const { listQueries } = setUp();
+    await openDashboard();
+    await screen.findByTestId('deal-card-D-7');
+    const box = () => screen.getByLabelText('Search your offer');
+    await act(async () => fireEvent.changeText(box(), 'novels'));
+    await waitFor(() => expect(listQueries().at(-1)?.searchText).toBe('novels'), {
+      timeout: 2000,
+    });
+    await drop();
+    expect(listQueries().at(-1)?.searchText).toBeUndefined();
+    expect(box()).toHaveDisplayValue('');
+  });
+
   it('asks a guest to sign in and loads nothing', async () => {
     const { listQueries } = setUp(undefined, false);
     await openDashboard();

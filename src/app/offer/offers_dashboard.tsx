@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -120,6 +120,7 @@ const pickStarred = (vm: OfferDetailsViewModel) =>
     .join();
 const pickStatusKind = (vm: OfferDetailsViewModel) => vm.dashboard.status.kind;
 const pickHasDeals = (vm: OfferDetailsViewModel) => vm.dashboard.items.length > 0;
+const pickAppliedSearch = (vm: OfferDetailsViewModel) => vm.appliedFilterModel.searchText;
 
 const dealKey = (deal: DealModel, i: number) => deal.dealRefId ?? String(i);
 
@@ -205,6 +206,18 @@ export function OffersDashboard() {
   const [searchText, setSearchText] = useState('');
   // One filter page at a time, until it is closed: a second quick tap pushed another over it.
   const openFilter = useOneAtATime(() => pushNamed('/filter-offers'));
+
+  // A pull to refresh and "Clear Filters" drop the search with the filters: the box empties with
+  // it, as it kept a text the list no longer followed, and the next letter searched it again.
+  const appliedSearch = useSelect(offerDetailsViewModelProvider, pickAppliedSearch);
+  const lastAppliedSearch = useRef(appliedSearch);
+  useEffect(() => {
+    const dropped = lastAppliedSearch.current !== '' && appliedSearch === '';
+    lastAppliedSearch.current = appliedSearch;
+    if (!dropped) return;
+    searchDebouncer.cancel();
+    setSearchText('');
+  }, [appliedSearch]);
 
   useEffect(() => {
     if (!isLoggedIn) return;

@@ -74,6 +74,11 @@ export async function payNow(ctx: DealFlowContext, deal: DealModel): Promise<voi
     return;
   }
   await delay(2000);
+  // Left meanwhile for another deal: this one was loaded over it.
+  if (vm.currentOffer?.dealRefId !== id) {
+    dismissLoading();
+    return;
+  }
   await vm.getCurrentOfferDetails(id);
 }
 

@@ -385,6 +385,37 @@ describe('leaving the deal page, and a direct buy', () => {
     expect(container.read(offerDetailsViewModelProvider).currentOffer).toBeNull();
   });
 
+  it.each([
+    ['the same deal', 'D-1'],
+    ['another deal', 'D-2'],
+  ])('shows its deal again after a page of %s opened over it is left', async (_n, other) => {
+    await open((request, path) =>
+      ok({
+        ...offered,
+        dealRefId: path.split('/').pop(),
+        requestedAmount: path.endsWith('D-2') ? 700 : 450,
+      }),
+    );
+    await button('Accept');
+    await act(async () => {
+      void pushNamed(dealDetailsRoute, { dealId: other });
+    });
+    await waitFor(() =>
+      expect(container.read(offerDetailsViewModelProvider).currentOffer?.dealRefId).toBe(other),
+    );
+    const backs = await screen.findAllByRole('button', { name: 'Back' });
+    await act(async () => fireEvent.press(backs.at(-1)!));
+    await waitFor(() =>
+      expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+        '/settings',
+        dealDetailsRoute,
+      ]),
+    );
+    expect(await screen.findByTestId('deal-money-item')).toHaveTextContent('450');
+    const vm = container.read(offerDetailsViewModelProvider);
+    expect([vm.currentOffer?.dealRefId, vm.offerStateSubscription !== null]).toEqual(['D-1', true]);
+  });
+
   it('shows a direct buy as its order page', async () => {
     await open(() =>
       ok({

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -86,12 +87,14 @@ export function OfferDetailsView() {
     [ref, l10n, usableBalance],
   );
 
+  const opened = useRef(false);
   useEffect(() => {
     void afterFrame().then(() => {
       vm.resetCurrentOfferValues();
       void ref.read(rewardReferralViewModelProvider).getWalletDetails();
       // Without an id there is no deal to ask for (the path would name the deals list).
       if (dealId === '') return;
+      opened.current = true;
       if (args.isNavigatedFromSuggestOffer && offer) vm.setCurrentOffer(offer);
       else void vm.getCurrentOfferDetails(dealId);
       vm.listenToOfferDetailsState(dealId);
@@ -99,6 +102,20 @@ export function OfferDetailsView() {
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back on top after a deal page opened over this one (from the deal's chat, a notification):
+  // that page took the one open deal and, leaving, forgot it and stopped its live updates, so
+  // this page showed its placeholder for good, or the other deal.
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused || !opened.current) return;
+    if (vm.currentOffer?.dealRefId === dealId && vm.offerStateSubscription) return;
+    vm.resetCurrentOfferValues();
+    void vm.getCurrentOfferDetails(dealId);
+    vm.listenToOfferDetailsState(dealId);
+    // On each return to the top.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFocused]);
 
   useListen(offerDetailsViewModelProvider, (_previous, next) => {
     const deal = next.currentOffer;

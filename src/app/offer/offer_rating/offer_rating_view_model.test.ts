@@ -134,6 +134,42 @@ describe('a rating', () => {
     });
   });
 
+  it.each<[string, number | null, string[]]>([
+    ['a first load that fails at three stars keeps one and two', 3, ['1', '2']],
+    ['a load again that fails at two stars keeps those held', 2, ['1', '2', '3', '4', '5']],
+    ['a load again that succeeds takes its own', null, ['1', '2', '3', '4', '5']],
+  ])('business questions: %s', async (name, failAt, kept) => {
+    const again = name.includes('again');
+    let loads = 0;
+    const { vm, recorder } = setUp(
+      { callerIsReceiver: true, sendingBusinessInfo: business },
+      (request) => {
+        const stars = Number(/question\/(\d)$/.exec(new URL(request.url).pathname)?.[1] ?? 0);
+        if (stars === 0) return ok(true);
+        if (stars === 1) loads += 1;
+        const failing = failAt !== null && stars === failAt && (!again || loads === 2);
+        return failing ? { status: 503, data: {} } : ok([question(stars + 10 * (loads - 1))]);
+      },
+    );
+    await vm.getAllQuestions();
+    vm.setRating(4);
+    if (again) {
+      vm.selectAnswer('Friendly');
+      await vm.getAllQuestions();
+    }
+    expect(Object.keys(vm.questions ?? {})).toEqual(kept);
+    if (!again) return;
+    await vm.submitBusinessRating();
+    const sent = recorder.requests.at(-1)?.body as { questionAndAnswers: unknown[] };
+    expect(sent.questionAndAnswers).toEqual([
+      {
+        questionId: failAt === null ? 'Q-14' : 'Q-4',
+        question: failAt === null ? 'Question 14' : 'Question 4',
+        answers: ['Friendly'],
+      },
+    ]);
+  });
+
   it('keeps the questions unloaded after a failure, quietly, for the next try', async () => {
     const { vm } = setUp({}, () => ({ status: 503, data: {} }));
     const heard = jest.fn();

@@ -89,14 +89,25 @@ export class OfferRatingViewModel extends ViewModel {
     }
   }
 
-  /** Star counts 1 to 5 in turn; a failure stops there and keeps the ones before it. */
+  /**
+   * Star counts 1 to 5 in turn; a failure stops there and keeps the ones before it. A load again
+   * (on reconnecting) keeps the questions held until it has its own: emptied at its start, the
+   * chosen star count's question and the answers picked in it went from the form, and a rating
+   * sent meanwhile, or after a failure, went without them.
+   */
   async getBusinessRatingQuestions(): Promise<void> {
+    const held = this.questions ?? {};
     const questions: Record<string, RatingQuestionsModel> = {};
-    this.questions = questions;
-    for (let stars = 1; stars <= 5; stars += 1) {
-      const question = await this.repository.getBusinessRatingQuestions(stars);
-      if (question) questions[String(stars)] = question;
+    try {
+      for (let stars = 1; stars <= 5; stars += 1) {
+        const question = await this.repository.getBusinessRatingQuestions(stars);
+        if (question) questions[String(stars)] = question;
+      }
+    } catch (error) {
+      this.questions = { ...held, ...questions };
+      throw error;
     }
+    this.questions = questions;
   }
 
   setRating(stars: number): void {

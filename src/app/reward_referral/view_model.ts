@@ -333,16 +333,29 @@ export class CouponsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** The key of the last purchase left without an answer, kept for a retry of the same one. */
+  private unansweredPurchase: { values: string; key: string } | null = null;
+
   /**
-   * Registers a purchase under a key of its own, so a retried request buys once. Only an answer
-   * with a voucher is a success; its order is paid through the voucher's own gateway.
+   * Registers a purchase under a key of its own, so a retried request buys once. A purchase
+   * asked again with the same values after a failure keeps the failed attempt's key: its answer
+   * may have been lost after the wallet had bought the voucher and taken the coins, and a new key
+   * would buy it, and take them, a second time. Only an answer with a voucher is a success; its
+   * order is paid through the voucher's own gateway.
    */
   async purchaseCoupon(purchase: CouponPurchase): Promise<void> {
     this.purchaseLoading = true;
     this.error = null;
     this.notifyListeners();
+    const values = JSON.stringify(purchase);
+    const key =
+      this.unansweredPurchase?.values === values
+        ? this.unansweredPurchase.key
+        : newIdempotencyKey();
+    this.unansweredPurchase = { values, key };
     try {
-      const voucher = await this.repository.purchaseCoupon(purchase, newIdempotencyKey());
+      const voucher = await this.repository.purchaseCoupon(purchase, key);
+      this.unansweredPurchase = null;
       if (voucher.paymentOrderData)
         voucher.paymentOrderData.paymentGateway = voucher.paymentGateway;
       this.purchasedVoucher = voucher;

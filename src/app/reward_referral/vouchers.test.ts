@@ -1,7 +1,7 @@
 import { flavorProvider, loggerProvider } from '../../core/providers/global_providers';
 import { ConsoleLogger, type LogEntry } from '../../core/utils/logger';
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
-import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
+import { createRequestRecorder, transportFailures, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { MobileConfigModel } from '../strapi/strapi_models';
@@ -289,5 +289,26 @@ describe('the voucher state', () => {
     await vm.purchaseCoupon(purchase);
     expect([vm.purchaseSuccess, vm.purchasedVoucher]).toEqual([false, null]);
     expect(String((vm.error as Error).message)).toContain(reason);
+  });
+
+  it('asks a purchase whose answer was lost again under its key, and a changed or later one under a new key', async () => {
+    let isOffline = true;
+    const { vm, recorder } = setUp((request) => {
+      if (isOffline) throw transportFailures.receiveTimeout(request.config);
+      return ok(voucher());
+    });
+    const keys = () => recorder.requests.map((r) => r.headers['Idempotency-Key']);
+    await vm.purchaseCoupon(purchase);
+    await vm.purchaseCoupon(purchase);
+    await vm.purchaseCoupon({ ...purchase, coinsToUse: 0 });
+    isOffline = false;
+    await vm.purchaseCoupon({ ...purchase, coinsToUse: 0 });
+    await vm.purchaseCoupon({ ...purchase, coinsToUse: 0 });
+    const [lost, retried, changed, answered, next] = keys();
+    expect(retried).toBe(lost);
+    expect(changed).not.toBe(lost);
+    expect(answered).toBe(changed);
+    expect(next).not.toBe(answered);
+    expect(vm.purchaseSuccess).toBe(true);
   });
 });

@@ -319,14 +319,26 @@ export class CouponsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Loads the denominations of the voucher `couponCode` in place of the previous ones. */
+  /** Counts the asks for denominations and their resets: an answer to an older ask is stale. */
+  private detailsAsks = 0;
+
+  /**
+   * Loads the denominations of the voucher `couponCode` in place of the previous ones. An answer
+   * that comes after the page was left, or after another voucher's were asked for, is dropped:
+   * the next purchase page showed, and bought, the denominations of the voucher left before.
+   */
   async getSelectedCoupons(couponCode: string): Promise<void> {
+    this.detailsAsks += 1;
+    const ask = this.detailsAsks;
     this.couponDetailsLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
-      this.couponDetails = await this.repository.getCouponDetail({ couponCode });
+      const details = await this.repository.getCouponDetail({ couponCode });
+      if (ask !== this.detailsAsks) return;
+      this.couponDetails = details;
     } catch (error) {
+      if (ask !== this.detailsAsks) return;
       this.failed(error);
     }
     this.couponDetailsLoading = false;
@@ -380,6 +392,7 @@ export class CouponsViewModel extends ViewModel {
   }
 
   resetSelectedCouponData(): void {
+    this.detailsAsks += 1;
     this.error = null;
     this.couponDetailsLoading = true;
     this.couponDetails = [];

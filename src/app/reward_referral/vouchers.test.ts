@@ -250,6 +250,26 @@ describe('the voucher state', () => {
     ]);
   });
 
+  it.each([
+    ['the page was left', false],
+    ['another voucher was opened', true],
+  ])('drops the denominations of a voucher answered after %s', async (_, opensAnother) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { vm } = setUp(async (request) => {
+      const { couponCode } = request.params as { couponCode: string };
+      if (couponCode === 'GV-1') await held;
+      return ok([detail({ couponId: `${couponCode}-100` })]);
+    });
+    const late = vm.getSelectedCoupons('GV-1');
+    vm.resetSelectedCouponData();
+    if (opensAnother) await vm.getSelectedCoupons('GV-2');
+    release();
+    await late;
+    expect(vm.couponDetails.map((d) => d.couponId)).toEqual(opensAnother ? ['GV-2-100'] : []);
+    expect(vm.couponDetailsLoading).toBe(!opensAnother);
+  });
+
   it('stores a purchase, pays it through its own gateway and logs the matching denomination', async () => {
     const { vm, events } = setUp((request) =>
       request.url.includes('purchase')

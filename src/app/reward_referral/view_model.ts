@@ -270,18 +270,32 @@ export class CouponsViewModel extends ViewModel {
     this.logger.e('A voucher call failed', error);
   }
 
-  /** Loads catalogue page `couponsPage`; page 0 replaces the list, a short page ends it. */
+  /** Counts the loads of catalogue page 0: a later page asked for before the latest is stale. */
+  private couponsStarts = 0;
+
+  /**
+   * Loads catalogue page `couponsPage`; page 0 replaces the list, a short page ends it. A later
+   * page answered after the catalogue started again from page 0 (left and opened again) is
+   * dropped: it cleared the fresh start's loading flag and moved the page on, so the next page
+   * asked for skipped the pages between.
+   */
   async getCoupons(): Promise<void> {
+    const page = this.couponsPage;
+    if (page === 0) this.couponsStarts += 1;
+    const start = this.couponsStarts;
+    const isStale = () => page > 0 && start !== this.couponsStarts;
     this.couponsLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
-      const page = this.couponsPage;
       const entries = await this.repository.getCoupons(page);
+      // The fresh start's load owns the list and the flags now.
+      if (isStale()) return;
       this.coupons = page === 0 ? [...entries] : [...this.coupons, ...entries];
       this.couponsPage = page + 1;
       if (entries.length < couponPageSize) this.hasMoreCoupons = false;
     } catch (error) {
+      if (isStale()) return;
       this.failed(error);
     }
     this.couponsLoading = false;

@@ -205,6 +205,27 @@ describe('the voucher state', () => {
     expect(vm.coupons.map((c) => c.couponCode)).toEqual(['GV-99']);
   });
 
+  it('drops a later catalogue page answered after the catalogue started again from page 0', async () => {
+    const gates: (() => void)[] = [];
+    const { vm, recorder } = setUp(async (request) => {
+      const { page } = request.params as { page: number };
+      if (recorder.requests.length > 1) await new Promise<void>((resolve) => gates.push(resolve));
+      return ok(Array.from({ length: 15 }, (_, i) => coupon(page * 100 + i)));
+    });
+    await vm.getCoupons();
+    const late = vm.getCoupons();
+    // The catalogue is left and opened again meanwhile; the old page answers first.
+    vm.resetGetCouponsParams();
+    const fresh = vm.getCoupons();
+    while (gates.length < 2) await new Promise((resolve) => setImmediate(resolve));
+    gates[0]!();
+    await late;
+    expect([vm.couponsLoading, vm.couponsPage]).toEqual([true, 0]);
+    gates[1]!();
+    await fresh;
+    expect([vm.coupons.length, vm.couponsPage, vm.couponsLoading]).toEqual([15, 1, false]);
+  });
+
   it('ends the purchases on a short page until they are reset, and page 0 replaces them', async () => {
     let size = 8;
     const { vm } = setUp(() =>

@@ -259,10 +259,13 @@ describe('the device-only order', () => {
     expect(textOf('quantity')).toBe('1');
   });
 
-  it('"Change" shows the picked address in the block only', async () => {
+  it('"Change" opens one address book for a double tap and shows the pick in the block only', async () => {
     const { container } = await openSummary();
-    await fireEvent.press(screen.getByText('Change'));
+    const change = screen.getByText('Change');
+    await fireEvent.press(change);
+    await fireEvent.press(change);
     await settle();
+    expect(stackNames().filter((name) => name === '/my-address-list')).toHaveLength(1);
     await fireEvent.press(screen.getByText('pick work'));
     await settle();
     expect(screen.getByText('Office desk, 9000000002')).toBeOnTheScreen();

@@ -211,6 +211,16 @@ describe('the wallet recharge screen', () => {
     expect(isEnabled()).toBe(false);
   });
 
+  it('turns "Continue" on once the missing e-mail address is added to the profile', async () => {
+    await open({ profile: { ...asha, email: '' } });
+    expect(isEnabled()).toBe(false);
+    // The profile editor the warning leads to confirms the address.
+    await act(async () =>
+      container.read(userViewModelProvider).updateUserNewEmail('asha@example.in'),
+    );
+    expect(isEnabled()).toBe(true);
+  });
+
   it('shows a refused registration once, and "Continue" tries again', async () => {
     await backend.request('POST', '/__dev/fail-next', {
       body: {

@@ -71,7 +71,8 @@ export function WalletRechargeView() {
     amountRef.current = amount;
   });
   const isAmountValid = isCoinAmount(amount);
-  const profile = ref.read(userViewModelProvider).userDetails;
+  // Watched: a profile completed from the warning's editor turns "Continue" on on return.
+  const profile = useWatch(userViewModelProvider).userDetails;
 
   usePaymentFlow(
     working,

@@ -270,18 +270,32 @@ export class CouponsViewModel extends ViewModel {
     this.logger.e('A voucher call failed', error);
   }
 
-  /** Loads catalogue page `couponsPage`; page 0 replaces the list, a short page ends it. */
+  /** Counts the loads of catalogue page 0: a later page asked for before the latest is stale. */
+  private couponsStarts = 0;
+
+  /**
+   * Loads catalogue page `couponsPage`; page 0 replaces the list, a short page ends it. A later
+   * page answered after the catalogue started again from page 0 (left and opened again) is
+   * dropped: it cleared the fresh start's loading flag and moved the page on, so the next page
+   * asked for skipped the pages between.
+   */
   async getCoupons(): Promise<void> {
+    const page = this.couponsPage;
+    if (page === 0) this.couponsStarts += 1;
+    const start = this.couponsStarts;
+    const isStale = () => page > 0 && start !== this.couponsStarts;
     this.couponsLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
-      const page = this.couponsPage;
       const entries = await this.repository.getCoupons(page);
+      // The fresh start's load owns the list and the flags now.
+      if (isStale()) return;
       this.coupons = page === 0 ? [...entries] : [...this.coupons, ...entries];
       this.couponsPage = page + 1;
       if (entries.length < couponPageSize) this.hasMoreCoupons = false;
     } catch (error) {
+      if (isStale()) return;
       this.failed(error);
     }
     this.couponsLoading = false;
@@ -319,30 +333,55 @@ export class CouponsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Loads the denominations of the voucher `couponCode` in place of the previous ones. */
+  /** Counts the asks for denominations and their resets: an answer to an older ask is stale. */
+  private detailsAsks = 0;
+
+  /**
+   * Loads the denominations of the voucher `couponCode` in place of the previous ones. An answer
+   * that comes after the page was left, or after another voucher's were asked for, is dropped:
+   * the next purchase page showed, and bought, the denominations of the voucher left before.
+   */
   async getSelectedCoupons(couponCode: string): Promise<void> {
+    this.detailsAsks += 1;
+    const ask = this.detailsAsks;
     this.couponDetailsLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
-      this.couponDetails = await this.repository.getCouponDetail({ couponCode });
+      const details = await this.repository.getCouponDetail({ couponCode });
+      if (ask !== this.detailsAsks) return;
+      this.couponDetails = details;
     } catch (error) {
+      if (ask !== this.detailsAsks) return;
       this.failed(error);
     }
     this.couponDetailsLoading = false;
     this.notifyListeners();
   }
 
+  /** The key of the last purchase left without an answer, kept for a retry of the same one. */
+  private unansweredPurchase: { values: string; key: string } | null = null;
+
   /**
-   * Registers a purchase under a key of its own, so a retried request buys once. Only an answer
-   * with a voucher is a success; its order is paid through the voucher's own gateway.
+   * Registers a purchase under a key of its own, so a retried request buys once. A purchase
+   * asked again with the same values after a failure keeps the failed attempt's key: its answer
+   * may have been lost after the wallet had bought the voucher and taken the coins, and a new key
+   * would buy it, and take them, a second time. Only an answer with a voucher is a success; its
+   * order is paid through the voucher's own gateway.
    */
   async purchaseCoupon(purchase: CouponPurchase): Promise<void> {
     this.purchaseLoading = true;
     this.error = null;
     this.notifyListeners();
+    const values = JSON.stringify(purchase);
+    const key =
+      this.unansweredPurchase?.values === values
+        ? this.unansweredPurchase.key
+        : newIdempotencyKey();
+    this.unansweredPurchase = { values, key };
     try {
-      const voucher = await this.repository.purchaseCoupon(purchase, newIdempotencyKey());
+      const voucher = await this.repository.purchaseCoupon(purchase, key);
+      this.unansweredPurchase = null;
       if (voucher.paymentOrderData)
         voucher.paymentOrderData.paymentGateway = voucher.paymentGateway;
       this.purchasedVoucher = voucher;
@@ -367,6 +406,7 @@ export class CouponsViewModel extends ViewModel {
   }
 
   resetSelectedCouponData(): void {
+    this.detailsAsks += 1;
     this.error = null;
     this.couponDetailsLoading = true;
     this.couponDetails = [];

@@ -1,7 +1,7 @@
 import { flavorProvider, loggerProvider } from '../../core/providers/global_providers';
 import { ConsoleLogger, type LogEntry } from '../../core/utils/logger';
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
-import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
+import { createRequestRecorder, transportFailures, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { MobileConfigModel } from '../strapi/strapi_models';
@@ -205,6 +205,27 @@ describe('the voucher state', () => {
     expect(vm.coupons.map((c) => c.couponCode)).toEqual(['GV-99']);
   });
 
+  it('drops a later catalogue page answered after the catalogue started again from page 0', async () => {
+    const gates: (() => void)[] = [];
+    const { vm, recorder } = setUp(async (request) => {
+      const { page } = request.params as { page: number };
+      if (recorder.requests.length > 1) await new Promise<void>((resolve) => gates.push(resolve));
+      return ok(Array.from({ length: 15 }, (_, i) => coupon(page * 100 + i)));
+    });
+    await vm.getCoupons();
+    const late = vm.getCoupons();
+    // The catalogue is left and opened again meanwhile; the old page answers first.
+    vm.resetGetCouponsParams();
+    const fresh = vm.getCoupons();
+    while (gates.length < 2) await new Promise((resolve) => setImmediate(resolve));
+    gates[0]!();
+    await late;
+    expect([vm.couponsLoading, vm.couponsPage]).toEqual([true, 0]);
+    gates[1]!();
+    await fresh;
+    expect([vm.coupons.length, vm.couponsPage, vm.couponsLoading]).toEqual([15, 1, false]);
+  });
+
   it('ends the purchases on a short page until they are reset, and page 0 replaces them', async () => {
     let size = 8;
     const { vm } = setUp(() =>
@@ -250,6 +271,26 @@ describe('the voucher state', () => {
     ]);
   });
 
+  it.each([
+    ['the page was left', false],
+    ['another voucher was opened', true],
+  ])('drops the denominations of a voucher answered after %s', async (_, opensAnother) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { vm } = setUp(async (request) => {
+      const { couponCode } = request.params as { couponCode: string };
+      if (couponCode === 'GV-1') await held;
+      return ok([detail({ couponId: `${couponCode}-100` })]);
+    });
+    const late = vm.getSelectedCoupons('GV-1');
+    vm.resetSelectedCouponData();
+    if (opensAnother) await vm.getSelectedCoupons('GV-2');
+    release();
+    await late;
+    expect(vm.couponDetails.map((d) => d.couponId)).toEqual(opensAnother ? ['GV-2-100'] : []);
+    expect(vm.couponDetailsLoading).toBe(!opensAnother);
+  });
+
   it('stores a purchase, pays it through its own gateway and logs the matching denomination', async () => {
     const { vm, events } = setUp((request) =>
       request.url.includes('purchase')
@@ -289,5 +330,26 @@ describe('the voucher state', () => {
     await vm.purchaseCoupon(purchase);
     expect([vm.purchaseSuccess, vm.purchasedVoucher]).toEqual([false, null]);
     expect(String((vm.error as Error).message)).toContain(reason);
+  });
+
+  it('asks a purchase whose answer was lost again under its key, and a changed or later one under a new key', async () => {
+    let isOffline = true;
+    const { vm, recorder } = setUp((request) => {
+      if (isOffline) throw transportFailures.receiveTimeout(request.config);
+      return ok(voucher());
+    });
+    const keys = () => recorder.requests.map((r) => r.headers['Idempotency-Key']);
+    await vm.purchaseCoupon(purchase);
+    await vm.purchaseCoupon(purchase);
+    await vm.purchaseCoupon({ ...purchase, coinsToUse: 0 });
+    isOffline = false;
+    await vm.purchaseCoupon({ ...purchase, coinsToUse: 0 });
+    await vm.purchaseCoupon({ ...purchase, coinsToUse: 0 });
+    const [lost, retried, changed, answered, next] = keys();
+    expect(retried).toBe(lost);
+    expect(changed).not.toBe(lost);
+    expect(answered).toBe(changed);
+    expect(next).not.toBe(answered);
+    expect(vm.purchaseSuccess).toBe(true);
   });
 });

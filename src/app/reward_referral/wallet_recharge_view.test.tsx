@@ -113,10 +113,22 @@ describe('the wallet recharge screen', () => {
     await act(async () => fireEvent.changeText(field(), ''));
     expect(screen.getByText('Please enter an amount!')).toBeTruthy();
     expect(isEnabled()).toBe(false);
-    await act(async () => fireEvent.changeText(field(), '2a5.0'));
-    expect(field().props.value).toBe('250');
+    await act(async () => fireEvent.changeText(field(), '2a5'));
+    expect(field().props.value).toBe('25');
     await act(async () => fireEvent.changeText(field(), '0'));
     expect(isEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['with paise', '100.50', '250'],
+    ['with its thousands separator and paise', '1,500.00', '250'],
+    ['with its thousands separator', '1,500', '1500'],
+    ['with a trailing point', '300.', '300'],
+  ])('takes a pasted amount %s as its whole digits or not at all', async (_, paste, kept) => {
+    await open();
+    await act(async () => fireEvent.changeText(field(), '250'));
+    await act(async () => fireEvent.changeText(field(), paste));
+    expect(field().props.value).toBe(kept);
   });
 
   it('recharges through the drop-in and leads to the wallet over home, with the coins added', async () => {
@@ -197,6 +209,16 @@ describe('the wallet recharge screen', () => {
     await act(async () => fireEvent.changeText(field(), '300'));
     expect(screen.getAllByText(warning)).toHaveLength(1);
     expect(isEnabled()).toBe(false);
+  });
+
+  it('turns "Continue" on once the missing e-mail address is added to the profile', async () => {
+    await open({ profile: { ...asha, email: '' } });
+    expect(isEnabled()).toBe(false);
+    // The profile editor the warning leads to confirms the address.
+    await act(async () =>
+      container.read(userViewModelProvider).updateUserNewEmail('asha@example.in'),
+    );
+    expect(isEnabled()).toBe(true);
   });
 
   it('shows a refused registration once, and "Continue" tries again', async () => {

@@ -23,10 +23,17 @@ import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { isCoinAmount, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
+import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { AllScreenHeader } from '../widgets/header/header';
 
-const digitsOnly = [allowCharacters(/\d/)];
+/**
+ * Digits only; a change with a decimal part is refused whole: with its point dropped, a pasted
+ * 100.50 became a recharge of 10050 coins.
+ */
+const digitsOnly: InputFormatter[] = [
+  (next, previous) => (/\.\d/.test(next) ? previous : next),
+  allowCharacters(/\d/),
+];
 
 /** The route's argument with the gateway the content names for recharges. */
 function workingArgsOf(args: PaymentArgsModel, gateway: string): PaymentArgsModel {
@@ -64,7 +71,8 @@ export function WalletRechargeView() {
     amountRef.current = amount;
   });
   const isAmountValid = isCoinAmount(amount);
-  const profile = ref.read(userViewModelProvider).userDetails;
+  // Watched: a profile completed from the warning's editor turns "Continue" on on return.
+  const profile = useWatch(userViewModelProvider).userDetails;
 
   usePaymentFlow(
     working,

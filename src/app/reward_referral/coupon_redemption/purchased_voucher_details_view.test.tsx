@@ -18,10 +18,13 @@ import { PurchasedVoucher } from '../models';
 let container: ProviderContainer;
 let payments: MemoryPayments;
 const reported: unknown[] = [];
+/** The pages of purchases asked for. */
+const purchasePages: unknown[] = [];
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   reported.length = 0;
+  purchasePages.length = 0;
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -46,6 +49,10 @@ const due = {
 async function open(json: Record<string, unknown>, refreshed: string | null = 'INITIATED') {
   const recorder = createRequestRecorder((request) => {
     if (request.url.includes('update-payment-status')) reported.push(request.body);
+    if (request.url.includes('my-coupons')) {
+      purchasePages.push((request.params as { page: number }).page);
+      return { status: 200, data: { success: true, code: 200, payload: [] } };
+    }
     return {
       status: 200,
       data: { success: true, code: 200, message: 'Success', payload: { paymentStatus: refreshed } },
@@ -99,6 +106,16 @@ describe("a purchase's page", () => {
     expect(
       screen.getByText('Payment is still due! Hurry or your transaction will expire soon.'),
     ).toBeTruthy();
+  });
+
+  it.each<[string | null, number[]]>([
+    ['SUCCESS', [0]],
+    ['FAILURE', [0]],
+    ['INITIATED', []],
+    [null, []],
+  ])('after a refreshed status %s asks the purchases below for pages %j', async (status, pages) => {
+    await open(due, status);
+    expect(purchasePages).toEqual(pages);
   });
 
   it('never pays through a gateway the app cannot open', async () => {

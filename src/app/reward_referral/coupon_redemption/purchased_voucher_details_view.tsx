@@ -17,6 +17,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { voucherValidity } from '../reward_referral_page';
+import { couponsViewModelProvider } from '../view_model';
 import { SavingsRow } from './voucher_purchase_view';
 import { payVoucherOrder } from './voucher_payment';
 import { Bullets, HowToRedeem, PriceRow } from './voucher_parts';
@@ -35,6 +36,8 @@ export function PurchasedVoucherDetailsView() {
   const ref = useWidgetRef();
   // Watched so that the status refresh has a live view model.
   const payments = useWatch(paymentViewModelProvider);
+  // Held for the purchases the pages below show, which a settled status reloads.
+  const coupons = useWatch(couponsViewModelProvider);
   const { width } = useWindowDimensions();
   const [isPayNowOffered, setPayNowOffered] = useState(false);
 
@@ -46,11 +49,17 @@ export function PurchasedVoucherDetailsView() {
         voucher.paymentOrderData?.orderId ?? null,
       );
       if (isLive && status === 'INITIATED') setPayNowOffered(true);
+      // A due purchase found paid or failed is settled now: the purchases the wallet and My
+      // Gift Voucher show under this page load again, or they still said "Due Payment" on return.
+      if (status !== null && status !== voucher.status) {
+        coupons.resetGetPurchasedParams();
+        void coupons.getPurchasedVouchers();
+      }
     });
     return () => {
       isLive = false;
     };
-  }, [payments, voucher]);
+  }, [payments, coupons, voucher]);
 
   const isShared = voucher.shared === true;
   const message = isShared ? null : detailsMessageOf(voucher, l10n);

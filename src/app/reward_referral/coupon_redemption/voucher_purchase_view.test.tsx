@@ -26,6 +26,10 @@ let isOffline = false;
 /** Names this gateway in the purchase's answer, as a back end may. */
 let answeredGateway: string | null = null;
 const purchaseBodies: Record<string, unknown>[] = [];
+/** While set, the balance waits for it. */
+let walletHeld: Promise<void> | null = null;
+/** The vouchers whose denominations were asked for. */
+const denominationAsks: string[] = [];
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(async () => {
@@ -33,6 +37,8 @@ beforeEach(async () => {
   isOffline = false;
   answeredGateway = null;
   purchaseBodies.length = 0;
+  walletHeld = null;
+  denominationAsks.length = 0;
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
 });
 afterEach(async () => {
@@ -56,6 +62,12 @@ function watchedAdapter(): AxiosAdapter {
   const real = nodeHttpAdapter();
   return (config) => {
     if (isOffline) return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
+    if (config.url?.endsWith('/wallet/details') && walletHeld !== null) {
+      return walletHeld.then(() => real(config));
+    }
+    if (config.url?.endsWith('/get-by-code-and-price')) {
+      denominationAsks.push(String((config.params as { couponCode?: string }).couponCode));
+    }
     if (!config.url?.endsWith('/wallet/coupon/purchase')) return real(config);
     purchaseBodies.push(JSON.parse(String(config.data)) as Record<string, unknown>);
     return real(config).then((response) => {
@@ -86,6 +98,7 @@ async function open(
   couponCode: string,
   profile: Partial<Record<string, string>> = people.gita,
   gateways?: Record<string, unknown>[],
+  { waitForDenominations = true }: { waitForDenominations?: boolean } = {},
 ): Promise<void> {
   const uid = profile.identityId ?? 'u-gita';
   const { idToken } = await backend.cloud.auth.signInAs(uid);
@@ -115,7 +128,7 @@ async function open(
   await act(async () => {
     void pushNamed('/reward_referral/redeem-voucher/purchase', coupon);
   });
-  await until(() => screen.queryByText('₹ 500') !== null);
+  if (waitForDenominations) await until(() => screen.queryByText('₹ 500') !== null);
 }
 
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
@@ -198,6 +211,20 @@ describe('buying a voucher', () => {
     await fireEvent.press(card);
     await until(() => routeNames().at(-1) === '/refer-earn');
     expect(routeNames().filter((name) => name === '/refer-earn')).toHaveLength(1);
+  });
+
+  it('asks for no denominations once the page is left while the balance loads', async () => {
+    let release = () => {};
+    walletHeld = new Promise<void>((resolve) => (release = resolve));
+    await open('GV-001', people.gita, undefined, { waitForDenominations: false });
+    await until(() => screen.queryByTestId('purchase-voucher-shimmer') !== null);
+    await act(async () => navigatorKey.goBack());
+    await until(() => routeNames().at(-1) !== '/reward_referral/redeem-voucher/purchase');
+    release();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(denominationAsks).toEqual([]);
   });
 
   it('sends nothing when the dialog is closed', async () => {

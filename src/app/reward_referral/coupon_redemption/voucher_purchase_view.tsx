@@ -99,11 +99,14 @@ export function VoucherPurchaseView() {
 
   useEffect(() => {
     let isLive = true;
+    const isShown = () => isLive;
     void afterFrame().then(async () => {
       setVoucherAddress(firstSavedAddress(ref.read(addressViewModelProvider).addressList));
       await ref.read(rewardReferralViewModelProvider).getWalletDetails();
+      // A page left while the balance loaded asks for no denominations.
+      if (!isShown()) return;
       await vm.getSelectedCoupons(coupon.couponCode ?? '');
-      if (isLive && vm.couponDetails.length > 0) setSelected(vm.couponDetails[0] ?? null);
+      if (isShown() && vm.couponDetails.length > 0) setSelected(vm.couponDetails[0] ?? null);
     });
     const listener = () => onCouponsChanged(vm);
     vm.addListener(listener);

@@ -161,6 +161,23 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the merchandise grid', () => {
+  it('opens one sort sheet and one filter page for a double tap', async () => {
+    await open({ push: () => void pushNamed('/reward_referral/merchandise') });
+    const doubleTap = async (label: string) => {
+      const button = screen.getByText(label);
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+      await settle();
+    };
+    await doubleTap('Sort By');
+    expect(screen.getAllByTestId('merchandise-sort-sheet')).toHaveLength(1);
+    // A sort brings the search's filters, which "Filter" needs.
+    await fireEvent.press(screen.getByRole('radio', { name: 'Price - Low to high' }));
+    await settle();
+    await doubleTap('Filter');
+    expect(stackNames().filter((name) => name === '/search-filter-new')).toHaveLength(1);
+  });
+
   it('lists the saved listings and sorts with a search that leaves the grid alone', async () => {
     const { requests } = await open({
       push: () => void pushNamed('/reward_referral/merchandise'),
@@ -242,10 +259,13 @@ describe('the device-only order', () => {
     expect(textOf('quantity')).toBe('1');
   });
 
-  it('"Change" shows the picked address in the block only', async () => {
+  it('"Change" opens one address book for a double tap and shows the pick in the block only', async () => {
     const { container } = await openSummary();
-    await fireEvent.press(screen.getByText('Change'));
+    const change = screen.getByText('Change');
+    await fireEvent.press(change);
+    await fireEvent.press(change);
     await settle();
+    expect(stackNames().filter((name) => name === '/my-address-list')).toHaveLength(1);
     await fireEvent.press(screen.getByText('pick work'));
     await settle();
     expect(screen.getByText('Office desk, 9000000002')).toBeOnTheScreen();

@@ -59,19 +59,15 @@ export function MerchandiseView() {
     [],
   );
 
+  // One sort sheet and one filter page for a double tap: a second one over the first ran the
+  // search again when it was answered. Each answers once its choice is searched.
+  const sort = useOneAtATime(() => showBottomSheetSortingItems(ref, params.current));
+  const filter = useOneAtATime(() => openFilter(ref, params.current));
   const bar = (
     <View testID="merchandise-bar" style={styles.bar}>
-      <BarButton
-        icon="sort"
-        label={l10n.merchSortBy}
-        onPress={() => void showBottomSheetSortingItems(ref, params.current)}
-      />
+      <BarButton icon="sort" label={l10n.merchSortBy} onPress={sort} />
       <View style={styles.barDivider} />
-      <BarButton
-        icon="filter"
-        label={l10n.merchFilter}
-        onPress={() => void openFilter(ref, params.current)}
-      />
+      <BarButton icon="filter" label={l10n.merchFilter} onPress={filter} />
     </View>
   );
 

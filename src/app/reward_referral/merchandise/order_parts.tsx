@@ -12,6 +12,7 @@ import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { DottedHorizontalLine } from '../../widgets/dotted_horizontal_line';
 import { KorvelCoin } from '../../widgets/korvel_coin';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { rewardReferralViewModelProvider } from '../view_model';
 import { amountText, coinBalanceOf, coinSplitOf, type CoinSplit } from './coin_split';
@@ -79,7 +80,8 @@ export interface DeliveryAddressProps {
 export function DeliveryAddress({ address, showChange }: DeliveryAddressProps) {
   const l10n = useKorvelLocalizations();
   const [shown, setShown] = useState(address);
-  const change = async () => {
+  // One address book for a double tap: answers once the book is closed.
+  const change = useOneAtATime(async () => {
     const holder = { value: shown as LocationModel | null };
     const picked = await pushNamed(
       '/my-address-list',
@@ -87,7 +89,7 @@ export function DeliveryAddress({ address, showChange }: DeliveryAddressProps) {
     );
     const next = holder.value ?? picked ?? null;
     if (next instanceof LocationModel && next !== shown) setShown(next);
-  };
+  });
   const name = shown.name ?? '';
   const phone = shown.phoneNumber ?? '';
   const isLongName = name.length >= longNameLength;
@@ -98,7 +100,7 @@ export function DeliveryAddress({ address, showChange }: DeliveryAddressProps) {
         <AppIcon name={addressIconOf(shown.annotation)} size={20} color={AppColors.brandGreen} />
         <Text style={[styles.body, styles.grow]}>{shown.annotation ?? ''}</Text>
         {showChange && (
-          <Pressable accessibilityRole="button" onPress={() => void change()}>
+          <Pressable accessibilityRole="button" onPress={change}>
             <Text style={styles.link}>{l10n.merchChange}</Text>
           </Pressable>
         )}

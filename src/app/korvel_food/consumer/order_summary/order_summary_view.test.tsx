@@ -10,7 +10,11 @@ import { createRequestRecorder } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { pop } from '../../../router/navigator';
-import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
 import { RouteArgsContext } from '../../../router/route_table';
 import { FoodOrderModel } from '../../models/food_order_model';
 import { FoodOrderSummaryView } from './order_summary_view';
@@ -133,6 +137,14 @@ describe('FoodOrderSummaryView', () => {
     const title = screen.getByText('Phone Number');
     expect(title).toBeTruthy();
     expect(screen.getAllByText(value === '' ? /^$/ : value).length).toBeGreaterThan(0);
+  });
+
+  it('opens one rating page for a quick double tap on "Rate"', async () => {
+    await show({ rating: 0 });
+    await expectOnePagePerDoubleTap(
+      () => screen.findByRole('button', { name: 'Rate' }),
+      '/korvel-food/order-rating',
+    );
   });
 
   it('opens one checkout for a double tap on "Pay now", and a new one after a failed payment', async () => {

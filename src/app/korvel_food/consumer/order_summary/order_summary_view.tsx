@@ -18,6 +18,7 @@ import { userViewModelProvider } from '../../../user/public/view_model';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
 import { reportFoodPayment } from '../../food_order_payment';
 import type { FoodOrderModel } from '../../models/food_order_model';
@@ -127,6 +128,10 @@ function BottomBar({
   // One checkout at a time: a second tap while one is open opened another over it. A failure
   // brings the page back and allows a new attempt; a success leaves the page.
   const paying = useRef(false);
+  // One rating page until it is closed: a quick second tap opened another over it.
+  const rate = useOneAtATime((rated: FoodOrderModel) =>
+    pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(rated)),
+  );
   if (loading) return <View style={styles.emptyBar} />;
   if (!displayed) return null;
   const canRate = displayed.orderStatus === 'DELIVERED' && (displayed.rating ?? 0) === 0;
@@ -138,9 +143,7 @@ function BottomBar({
           color={AppColors.foodBlue}
           height={50}
           radius={4}
-          onTap={() =>
-            void pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(displayed))
-          }
+          onTap={() => rate(displayed)}
         />
       </View>
     );

@@ -187,7 +187,11 @@ export function FoodOrderSummaryView() {
   const details = useWatch(orderDetailsVMProvider(order?.id ?? ''));
   const phone = useSelect(userProvider, (u) => u.user?.phoneNumber ?? '');
   const [payAgain, setPayAgain] = useState(false);
-  const displayed = details.order ?? order;
+  // The order loaded on an earlier visit is older than the one this page was opened with: shown
+  // until this visit's load came through, a rated order offered "Rate" again and a delivered one
+  // its call link. Without an argument it is all there is.
+  const [loadedHere, setLoadedHere] = useState(false);
+  const displayed = (loadedHere ? details.order : null) ?? order ?? details.order;
   const firstDisplayed = useRef(displayed);
   useReorderOverlay();
 
@@ -195,7 +199,10 @@ export function FoodOrderSummaryView() {
     let live = true;
     void afterFrame().then(() => {
       if (!live) return;
-      void ref.read(orderDetailsVMProvider(order?.id ?? '')).getOrderDetails(order?.orderId ?? '');
+      const loader = ref.read(orderDetailsVMProvider(order?.id ?? ''));
+      void loader.getOrderDetails(order?.orderId ?? '').then(() => {
+        if (live && loader.status.kind === 'ready') setLoadedHere(true);
+      });
       const shown = firstDisplayed.current;
       if (shown?.paymentStatus === 'INITIATED' && shown.paymentOrderData) {
         void reportFoodPayment(ref, shown.paymentOrderData.orderId ?? '').then((status) => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderScope } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -17,6 +17,8 @@ import {
   renderOnNavigator,
 } from '../../../router/navigator_testing';
 import { FoodOrderModel } from '../../models/food_order_model';
+import { popWithAnyResult } from '../../../router/navigator';
+import { orderStatusVMProvider } from '../order_status/order_status_viewmodel';
 import { OrderHistoryCard } from './order_history_card';
 import { OrderHistoryView } from './order_history_view';
 
@@ -168,6 +170,23 @@ describe('OrderHistoryView', () => {
       );
     },
   );
+
+  it('shows a running order in the state its live page came back with', async () => {
+    const { container } = setup(() => ({
+      status: 200,
+      data: envelope([orderJson({ orderStatus: 'ACCEPTED' })]),
+    }));
+    await draw(container);
+    expect(screen.getByText('Preparing')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('order-history-card'));
+    await settle();
+    // Delivered while its live page was open.
+    container.read(orderStatusVMProvider('KF-1')).order = FoodOrderModel.fromJson(orderJson());
+    await act(async () => popWithAnyResult());
+    await settle();
+    expect(screen.getByText('Delivered')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reorder' })).toBeTruthy();
+  });
 
   it('sends one re-order for a quick double tap on "Reorder"', async () => {
     // The cart's answer waits until both taps are in; there is no cart, so the re-order goes.

@@ -19,6 +19,7 @@ import type { FoodOrderModel } from '../../models/food_order_model';
 import { RestaurantEmptyPageView } from '../../restaurant/widgets/restaurant_empty_page_view';
 import { RateRestaurantViewArgs } from '../rate_restaurant/models';
 import { reorderVMProvider } from '../re_order/view_model';
+import { orderStatusVMProvider } from '../order_status/order_status_viewmodel';
 import { PictureTiles } from '../../../widgets/cache_image';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { OrderStateFilterBar } from '../../widgets/order/order_state_filter_bar';
@@ -86,7 +87,15 @@ const HistoryRow = memo(function HistoryRow({ order }: { order: FoodOrderModel }
   return (
     <OrderHistoryCard
       order={order}
-      onTap={() => once(() => openOrder(order))}
+      onTap={() =>
+        once(async () => {
+          await openOrder(order);
+          if (!runningStates.includes(order.orderStatus)) return;
+          // The order went on live on its page: the card takes the state it came back with.
+          const latest = ref.read(orderStatusVMProvider(order.orderId ?? '')).order;
+          if (latest !== null) ref.read(orderHistoryVMProvider).replaceOrder(latest);
+        })
+      }
       onReorder={() => once(() => ref.read(reorderVMProvider).checkCartAndPlaceReOrder(order))}
       onRate={() =>
         once(() => pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(order)))

@@ -95,6 +95,14 @@ export class OrderHistoryViewModel extends ViewModel {
     }
   }
 
+  /** Puts `latest` in place of the listed order of the same id; a list without it stays. */
+  replaceOrder(latest: FoodOrderModel): void {
+    const at = this.orders.findIndex((order) => order.id != null && order.id === latest.id);
+    if (at < 0 || this.orders[at] === latest) return;
+    this.orders = this.orders.map((order, i) => (i === at ? latest : order));
+    this.notifyListeners();
+  }
+
   incrementPageNumber(): void {
     this.pageNumber += 1;
     this.notifyListeners();

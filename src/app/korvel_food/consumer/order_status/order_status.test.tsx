@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -328,6 +329,17 @@ describe('the order cards', () => {
     expect(screen.getAllByText(/^Dish /).map((n) => n.props.children as string)).toEqual(shown);
     expect(screen.queryByText(/more food item/)?.props.children ?? null).toBe(more);
     expect(screen.getAllByTestId('food-type-indicator')).toHaveLength(shown.length);
+  });
+
+  it('opens one share sheet for a quick double tap on "Share delivery location"', async () => {
+    // The sheet stays open for the test.
+    const share = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => undefined));
+    await renderCard(FoodOrderModel.fromJson(orderJson()));
+    const link = screen.getByText('Share delivery location');
+    await fireEvent.press(link);
+    await fireEvent.press(link);
+    expect(share).toHaveBeenCalledTimes(1);
+    share.mockRestore();
   });
 
   it.each<[FoodOrderState, boolean]>([

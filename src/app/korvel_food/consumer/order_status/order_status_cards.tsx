@@ -72,15 +72,13 @@ export function ViewOrderSummery({ order }: { order: FoodOrderModel }) {
 /** "Share delivery location": the address and its position, to send to someone. */
 export function ShareDeliveryLocation({ order }: { order: FoodOrderModel }) {
   const ref = useWidgetRef();
+  // One share sheet at a time: a quick second tap opened another.
+  const share = useOneAtATime(() => {
+    const { mapsSearchUrl } = ref.read(webPageSettingsProvider);
+    return shareText(deliveryLocationText(order.deliveryAddress, mapsSearchUrl));
+  });
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.shareLink}
-      onPress={() => {
-        const { mapsSearchUrl } = ref.read(webPageSettingsProvider);
-        void shareText(deliveryLocationText(order.deliveryAddress, mapsSearchUrl));
-      }}
-    >
+    <Pressable accessibilityRole="button" style={styles.shareLink} onPress={share}>
       <AppText text="Share delivery location" fontWeight={600} color={blue} />
       <AppIcon name="share" size={16} color={blue} />
     </Pressable>

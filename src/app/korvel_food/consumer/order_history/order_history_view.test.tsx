@@ -112,6 +112,7 @@ describe('OrderHistoryView', () => {
         '/korvel-food/order-details',
         '/korvel-food/order-summary',
         '/korvel-food/order-rating',
+        '/korvel-food/restaurant/rdetails',
         '/login-page',
       ],
     );
@@ -156,6 +157,7 @@ describe('OrderHistoryView', () => {
     ],
     ['the card of a delivered order', {}, 'card', '/korvel-food/order-summary'],
     ['"Rate"', {}, 'Rate', '/korvel-food/order-rating'],
+    ['"View Menu"', {}, 'View Menu', '/korvel-food/restaurant/rdetails'],
   ])(
     'opens one page for a quick double tap on %s, and again once it is closed',
     async (_case, fields, target, route) => {
@@ -163,9 +165,7 @@ describe('OrderHistoryView', () => {
       await draw(container);
       await expectOnePagePerDoubleTap(
         async () =>
-          target === 'card'
-            ? screen.getByTestId('order-history-card')
-            : screen.getByRole('button', { name: target }),
+          target === 'card' ? screen.getByTestId('order-history-card') : screen.getByText(target),
         route,
       );
     },

@@ -1,14 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderScope } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
-import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
+import {
+  createRequestRecorder,
+  type RecordedReply,
+  type RecordedRequest,
+} from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../../overlay';
 import { recordToasts } from '../../../overlay/toast_testing';
-import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
 import { FoodOrderModel } from '../../models/food_order_model';
+import { popWithAnyResult } from '../../../router/navigator';
+import { orderStatusVMProvider } from '../order_status/order_status_viewmodel';
 import { OrderHistoryCard } from './order_history_card';
 import { OrderHistoryView } from './order_history_view';
 
@@ -83,7 +93,7 @@ describe('OrderHistoryCard', () => {
 
 describe('OrderHistoryView', () => {
   function setup(
-    reply: (request: RecordedRequest) => { status: number; data?: unknown },
+    reply: (request: RecordedRequest) => RecordedReply | Promise<RecordedReply>,
     uid: string | null = 'u-asha',
   ) {
     const recorder = createRequestRecorder(reply);
@@ -98,7 +108,13 @@ describe('OrderHistoryView', () => {
         <OrderHistoryView />
       </OverlayHost>,
       container,
-      ['/korvel-food/order-details', '/korvel-food/order-summary', '/login-page'],
+      [
+        '/korvel-food/order-details',
+        '/korvel-food/order-summary',
+        '/korvel-food/order-rating',
+        '/korvel-food/restaurant/rdetails',
+        '/login-page',
+      ],
     );
     await settle();
   };
@@ -130,6 +146,67 @@ describe('OrderHistoryView', () => {
     expect(pages[0]).toEqual({ name: '/korvel-food/order-details', args: 'KF-2' });
     expect(pages[1].name).toBe('/korvel-food/order-summary');
     expect((pages[1].args as FoodOrderModel).orderId).toBe('KF-1');
+  });
+
+  it.each([
+    [
+      'the card of a running order',
+      { orderStatus: 'ACCEPTED' },
+      'card',
+      '/korvel-food/order-details',
+    ],
+    ['the card of a delivered order', {}, 'card', '/korvel-food/order-summary'],
+    ['"Rate"', {}, 'Rate', '/korvel-food/order-rating'],
+    ['"View Menu"', {}, 'View Menu', '/korvel-food/restaurant/rdetails'],
+  ])(
+    'opens one page for a quick double tap on %s, and again once it is closed',
+    async (_case, fields, target, route) => {
+      const { container } = setup(() => ({ status: 200, data: envelope([orderJson(fields)]) }));
+      await draw(container);
+      await expectOnePagePerDoubleTap(
+        async () =>
+          target === 'card' ? screen.getByTestId('order-history-card') : screen.getByText(target),
+        route,
+      );
+    },
+  );
+
+  it('shows a running order in the state its live page came back with', async () => {
+    const { container } = setup(() => ({
+      status: 200,
+      data: envelope([orderJson({ orderStatus: 'ACCEPTED' })]),
+    }));
+    await draw(container);
+    expect(screen.getByText('Preparing')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('order-history-card'));
+    await settle();
+    // Delivered while its live page was open.
+    container.read(orderStatusVMProvider('KF-1')).order = FoodOrderModel.fromJson(orderJson());
+    await act(async () => popWithAnyResult());
+    await settle();
+    expect(screen.getByText('Delivered')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reorder' })).toBeTruthy();
+  });
+
+  it('sends one re-order for a quick double tap on "Reorder"', async () => {
+    // The cart's answer waits until both taps are in; there is no cart, so the re-order goes.
+    let answerCart = () => {};
+    const cartAnswered = new Promise<void>((resolve) => (answerCart = resolve));
+    const { container, recorder } = setup(async (request) => {
+      if (request.url.includes('order-history')) {
+        return { status: 200, data: envelope([orderJson()]) };
+      }
+      if (request.method === 'GET') await cartAnswered;
+      return { status: 200, data: request.method === 'GET' ? '' : envelope(null) };
+    });
+    await draw(container);
+    const reorder = screen.getByRole('button', { name: 'Reorder' });
+    await fireEvent.press(reorder);
+    await fireEvent.press(reorder);
+    answerCart();
+    await settle();
+    const reorders = recorder.requests.filter((r) => r.url.includes('/order/re-order'));
+    expect(reorders).toHaveLength(1);
   });
 
   it('shows "No order found" for an empty first page, and the error page for a failed one', async () => {

@@ -19,7 +19,9 @@ import type { FoodOrderModel } from '../../models/food_order_model';
 import { RestaurantEmptyPageView } from '../../restaurant/widgets/restaurant_empty_page_view';
 import { RateRestaurantViewArgs } from '../rate_restaurant/models';
 import { reorderVMProvider } from '../re_order/view_model';
+import { orderStatusVMProvider } from '../order_status/order_status_viewmodel';
 import { PictureTiles } from '../../../widgets/cache_image';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { OrderStateFilterBar } from '../../widgets/order/order_state_filter_bar';
 import { cardItemCount, OrderHistoryCard, OrderHistoryShimmer } from './order_history_card';
 import { orderHistoryVMProvider } from './view_model';
@@ -36,12 +38,11 @@ const stateChoices: readonly FoodOrderState[] = [
 const runningStates: readonly FoodOrderState[] = ['PLACED', 'ACCEPTED', 'PREPARED'];
 
 /** A running order opens its live status; any other its summary. */
-export function openOrder(order: FoodOrderModel): void {
+export function openOrder(order: FoodOrderModel): Promise<unknown> {
   if (runningStates.includes(order.orderStatus)) {
-    void pushNamed('/korvel-food/order-details', order.orderId ?? '');
-  } else {
-    void pushNamed('/korvel-food/order-summary', order);
+    return pushNamed('/korvel-food/order-details', order.orderId ?? '');
   }
+  return pushNamed('/korvel-food/order-summary', order);
 }
 
 /** Covers the page with the loading overlay while a re-order runs. */
@@ -80,12 +81,25 @@ function HistoryFilters() {
 /** A card with its actions; drawn again only for another order. */
 const HistoryRow = memo(function HistoryRow({ order }: { order: FoodOrderModel }) {
   const ref = useWidgetRef();
+  // One of the card's actions at a time, until its page closes or its re-order ends: a quick
+  // second tap opened the page again or sent a second re-order.
+  const once = useOneAtATime((action: () => Promise<unknown>) => action());
   return (
     <OrderHistoryCard
       order={order}
-      onTap={() => openOrder(order)}
-      onReorder={() => void ref.read(reorderVMProvider).checkCartAndPlaceReOrder(order)}
-      onRate={() => void pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(order))}
+      onTap={() =>
+        once(async () => {
+          await openOrder(order);
+          if (!runningStates.includes(order.orderStatus)) return;
+          // The order went on live on its page: the card takes the state it came back with.
+          const latest = ref.read(orderStatusVMProvider(order.orderId ?? '')).order;
+          if (latest !== null) ref.read(orderHistoryVMProvider).replaceOrder(latest);
+        })
+      }
+      onReorder={() => once(() => ref.read(reorderVMProvider).checkCartAndPlaceReOrder(order))}
+      onRate={() =>
+        once(() => pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(order)))
+      }
     />
   );
 });

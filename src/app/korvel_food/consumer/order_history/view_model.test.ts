@@ -101,6 +101,18 @@ describe('OrderHistoryViewModel', () => {
     ]);
   });
 
+  it('lists once an order that a new one pushed onto the next page', async () => {
+    // fo-10 came in between the two pages: fo-9, the first page's last, now opens the second.
+    const pages = [orders(10), [...orders(1, 9), ...orders(3, 20)]];
+    const { vm } = setup(() => ({ status: 200, data: envelope(pages.shift() ?? []) }));
+    await vm.getOrdersHistory();
+    vm.incrementPageNumber();
+    await vm.getOrdersHistory();
+    const ids = vm.orders.map((order) => order.id);
+    expect(ids).toEqual([...orders(10), ...orders(3, 20)].map((order) => order.id));
+    expect(vm.isLastPage).toBe(true);
+  });
+
   it('keeps the list and toasts when a later page fails; a failed first page is an error state', async () => {
     const replies: Reply[] = [
       { status: 200, data: envelope(orders(10)) },

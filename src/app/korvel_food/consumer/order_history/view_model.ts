@@ -79,7 +79,11 @@ export class OrderHistoryViewModel extends ViewModel {
         this.firstPageError = null;
       }
       if (received.length < this.pageSize) this.isLastPage = true;
-      this.orders = this.orders.length === 0 ? received : [...this.orders, ...received];
+      // An order placed while the list was paged moves every later one down by one, so the next
+      // page starts with one already listed: listed twice, it showed as two cards of one order.
+      const listed = new Set(this.orders.map((order) => order.id));
+      const fresh = received.filter((order) => order.id == null || !listed.has(order.id));
+      this.orders = this.orders.length === 0 ? received : [...this.orders, ...fresh];
     } catch (error) {
       if (generation !== this.#generation) return;
       if (page === 0) this.firstPageError = error;
@@ -93,6 +97,14 @@ export class OrderHistoryViewModel extends ViewModel {
         this.notifyListeners();
       }
     }
+  }
+
+  /** Puts `latest` in place of the listed order of the same id; a list without it stays. */
+  replaceOrder(latest: FoodOrderModel): void {
+    const at = this.orders.findIndex((order) => order.id != null && order.id === latest.id);
+    if (at < 0 || this.orders[at] === latest) return;
+    this.orders = this.orders.map((order, i) => (i === at ? latest : order));
+    this.notifyListeners();
   }
 
   incrementPageNumber(): void {

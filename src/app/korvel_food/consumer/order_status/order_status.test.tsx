@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -7,7 +8,7 @@ import { createRequestRecorder, type RecordedReply } from '../../../http/request
 import { createHttpTestContainer, type HttpTestSetup } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
-import { navigatorKey, pushNamed } from '../../../router/navigator';
+import { navigatorKey, popWithAnyResult, pushNamed } from '../../../router/navigator';
 import { navigatorPages, renderAppNavigator } from '../../../router/navigator_testing';
 import { LocationModel } from '../../../components/address_manager/location_model';
 import { FoodOrderModel } from '../../models/food_order_model';
@@ -330,6 +331,17 @@ describe('the order cards', () => {
     expect(screen.getAllByTestId('food-type-indicator')).toHaveLength(shown.length);
   });
 
+  it('opens one share sheet for a quick double tap on "Share delivery location"', async () => {
+    // The sheet stays open for the test.
+    const share = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => undefined));
+    await renderCard(FoodOrderModel.fromJson(orderJson()));
+    const link = screen.getByText('Share delivery location');
+    await fireEvent.press(link);
+    await fireEvent.press(link);
+    expect(share).toHaveBeenCalledTimes(1);
+    share.mockRestore();
+  });
+
   it.each<[FoodOrderState, boolean]>([
     ['INITIATED', false],
     ['PLACED', true],
@@ -387,6 +399,33 @@ describe('OrderStatusView', () => {
     expect(top?.name).toBe('/korvel-food/order-summary');
     expect((top?.args as FoodOrderModel).orderId).toBe('KF-1');
   });
+
+  it.each([
+    ['View Order', 'DELIVERED', '/korvel-food/order-summary'],
+    ['Rate My Order', 'DELIVERED', '/korvel-food/order-rating'],
+    ['View order summary', 'PLACED', '/korvel-food/order-summary'],
+  ])(
+    'opens one page for a quick double tap on "%s", and again once it is closed',
+    async (text, state, route) => {
+      const made = withService();
+      made.service.order = orderJson({ orderStatus: state, rating: 0 });
+      await openPage(made);
+      const opened = () => navigatorPages().filter((page) => page.name === route);
+      const tapTwice = async () => {
+        const link = screen.getByText(text);
+        await fireEvent.press(link);
+        await fireEvent.press(link);
+        await settle(50);
+      };
+      await tapTwice();
+      expect(opened()).toHaveLength(1);
+      await act(async () => popWithAnyResult());
+      await settle(50);
+      expect(opened()).toHaveLength(0);
+      await tapTwice();
+      expect(opened()).toHaveLength(1);
+    },
+  );
 
   it('toasts a failed first load once and shows the error state, whose button loads again', async () => {
     const made = withService();

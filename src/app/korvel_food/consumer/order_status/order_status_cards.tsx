@@ -20,6 +20,7 @@ import { webPageSettingsProvider } from '../../../web_view/public/web_view_setti
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
 import type { FoodOrderModel } from '../../models/food_order_model';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { FoodItemsWidget } from '../../widgets/order/food_items_widget';
 
 const blue = AppColors.foodBlue;
@@ -58,14 +59,10 @@ async function shareText(message: string): Promise<void> {
 /** "View order summary": the order's receipt. */
 export function ViewOrderSummery({ order }: { order: FoodOrderModel }) {
   const l10n = useKorvelLocalizations();
+  // One summary until it is closed, for a quick double tap.
+  const open = useOneAtATime(() => pushNamed('/korvel-food/order-summary', order));
   return (
-    <Pressable
-      accessibilityRole="link"
-      style={styles.summaryLink}
-      onPress={() => {
-        void pushNamed('/korvel-food/order-summary', order);
-      }}
-    >
+    <Pressable accessibilityRole="link" style={styles.summaryLink} onPress={open}>
       <AppText text={l10n.foodOrderViewSummary} fontWeight={600} color={blue} />
       <AppIcon name="chevronRight" size={14} color={blue} />
     </Pressable>
@@ -75,15 +72,13 @@ export function ViewOrderSummery({ order }: { order: FoodOrderModel }) {
 /** "Share delivery location": the address and its position, to send to someone. */
 export function ShareDeliveryLocation({ order }: { order: FoodOrderModel }) {
   const ref = useWidgetRef();
+  // One share sheet at a time: a quick second tap opened another.
+  const share = useOneAtATime(() => {
+    const { mapsSearchUrl } = ref.read(webPageSettingsProvider);
+    return shareText(deliveryLocationText(order.deliveryAddress, mapsSearchUrl));
+  });
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.shareLink}
-      onPress={() => {
-        const { mapsSearchUrl } = ref.read(webPageSettingsProvider);
-        void shareText(deliveryLocationText(order.deliveryAddress, mapsSearchUrl));
-      }}
-    >
+    <Pressable accessibilityRole="button" style={styles.shareLink} onPress={share}>
       <AppText text="Share delivery location" fontWeight={600} color={blue} />
       <AppIcon name="share" size={16} color={blue} />
     </Pressable>

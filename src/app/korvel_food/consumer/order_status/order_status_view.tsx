@@ -22,6 +22,7 @@ import { OddSpacing, Radii, space } from '../../../theme/tokens';
 import { navigatorPopFoodHome, showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { ErrorPageView } from '../../../widgets/error_page_view';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { ReferEarnWidget } from '../cart/checkout/checkout_cards';
 import { RateRestaurantViewArgs } from '../rate_restaurant/models';
@@ -55,22 +56,23 @@ function OutlinedButton({
 function FinishedActions({ order }: { order: FoodOrderModel }) {
   const l10n = useKorvelLocalizations();
   const canRate = order.orderStatus === 'DELIVERED' && (order.rating ?? 0) === 0;
+  // One page until it is closed: a quick second tap opened the summary or the rating again.
+  const viewOrder = useOneAtATime(() => pushNamed('/korvel-food/order-summary', order));
+  const rateOrder = useOneAtATime(() =>
+    pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(order)),
+  );
   return (
     <View style={styles.actions}>
       <OutlinedButton
         text={l10n.foodOrderViewOrder}
         color={AppColors.foodBlue}
-        onPress={() => {
-          void pushNamed('/korvel-food/order-summary', order);
-        }}
+        onPress={viewOrder}
       />
       {canRate ? (
         <OutlinedButton
           text={l10n.foodOrderRateMyOrder}
           color={AppColors.pear}
-          onPress={() => {
-            void pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(order));
-          }}
+          onPress={rateOrder}
         />
       ) : null}
     </View>

@@ -6,13 +6,18 @@ import {
 } from '../../../../services/platform/payments/memory';
 import { paymentsProvider } from '../../../../services/platform/platform_provider';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
-import { createRequestRecorder } from '../../../http/request_recorder';
+import { createRequestRecorder, type RecordedReply } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { pop } from '../../../router/navigator';
-import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  renderOnNavigator,
+} from '../../../router/navigator_testing';
 import { RouteArgsContext } from '../../../router/route_table';
 import { FoodOrderModel } from '../../models/food_order_model';
+import { orderDetailsVMProvider } from '../../restaurant/orders/order_details_viewmodel';
 import { FoodOrderSummaryView } from './order_summary_view';
 
 runOnFakeTime();
@@ -133,6 +138,56 @@ describe('FoodOrderSummaryView', () => {
     const title = screen.getByText('Phone Number');
     expect(title).toBeTruthy();
     expect(screen.getAllByText(value === '' ? /^$/ : value).length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, RecordedReply | null, string[], string[]]>([
+    // the answer to this visit's load (null: still on its way), texts shown, texts not shown
+    ['while the load is on its way', null, ['Your order was Delivered'], ['Rate', 'Call Kasturi']],
+    [
+      'after a failed load',
+      { status: 503, data: { success: false, code: 503, message: 'Resting' } },
+      ['Your order was Delivered'],
+      ['Rate', 'Call Kasturi'],
+    ],
+    [
+      "once the load brought the service's order",
+      // The service's word wins once in, here an order still to rate.
+      { status: 200, data: envelope(orderJson({ rating: 0 })) },
+      ['Your order was Delivered', 'Rate'],
+      ['Call Kasturi'],
+    ],
+  ])(
+    'shows the order it was opened with over one an earlier visit loaded, %s',
+    async (_case, answer, shown, hidden) => {
+      const recorder = createRequestRecorder(
+        () => answer ?? new Promise<RecordedReply>(() => undefined),
+      );
+      const setup = createHttpTestContainer(recorder.adapter);
+      setup.auth.signIn('u-asha');
+      // Loaded on an earlier visit, while the order was being prepared.
+      setup.container.read(orderDetailsVMProvider('fo-7')).order = FoodOrderModel.fromJson(
+        orderJson({ orderStatus: 'ACCEPTED' }),
+      );
+      const rated = FoodOrderModel.fromJson(orderJson({ rating: 3 }));
+      await renderOnNavigator(
+        <RouteArgsContext.Provider value={{ args: rated }}>
+          <FoodOrderSummaryView />
+        </RouteArgsContext.Provider>,
+        setup.container,
+        ['/korvel-food/order-rating'],
+      );
+      await settle();
+      for (const text of shown) expect(screen.getByText(new RegExp(text))).toBeTruthy();
+      for (const text of hidden) expect(screen.queryByText(new RegExp(text))).toBeNull();
+    },
+  );
+
+  it('opens one rating page for a quick double tap on "Rate"', async () => {
+    await show({ rating: 0 });
+    await expectOnePagePerDoubleTap(
+      () => screen.findByRole('button', { name: 'Rate' }),
+      '/korvel-food/order-rating',
+    );
   });
 
   it('opens one checkout for a double tap on "Pay now", and a new one after a failed payment', async () => {

@@ -18,6 +18,7 @@ import { userViewModelProvider } from '../../../user/public/view_model';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
 import { reportFoodPayment } from '../../food_order_payment';
 import type { FoodOrderModel } from '../../models/food_order_model';
@@ -127,6 +128,10 @@ function BottomBar({
   // One checkout at a time: a second tap while one is open opened another over it. A failure
   // brings the page back and allows a new attempt; a success leaves the page.
   const paying = useRef(false);
+  // One rating page until it is closed: a quick second tap opened another over it.
+  const rate = useOneAtATime((rated: FoodOrderModel) =>
+    pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(rated)),
+  );
   if (loading) return <View style={styles.emptyBar} />;
   if (!displayed) return null;
   const canRate = displayed.orderStatus === 'DELIVERED' && (displayed.rating ?? 0) === 0;
@@ -138,9 +143,7 @@ function BottomBar({
           color={AppColors.foodBlue}
           height={50}
           radius={4}
-          onTap={() =>
-            void pushNamed('/korvel-food/order-rating', new RateRestaurantViewArgs(displayed))
-          }
+          onTap={() => rate(displayed)}
         />
       </View>
     );
@@ -184,7 +187,11 @@ export function FoodOrderSummaryView() {
   const details = useWatch(orderDetailsVMProvider(order?.id ?? ''));
   const phone = useSelect(userProvider, (u) => u.user?.phoneNumber ?? '');
   const [payAgain, setPayAgain] = useState(false);
-  const displayed = details.order ?? order;
+  // The order loaded on an earlier visit is older than the one this page was opened with: shown
+  // until this visit's load came through, a rated order offered "Rate" again and a delivered one
+  // its call link. Without an argument it is all there is.
+  const [loadedHere, setLoadedHere] = useState(false);
+  const displayed = (loadedHere ? details.order : null) ?? order ?? details.order;
   const firstDisplayed = useRef(displayed);
   useReorderOverlay();
 
@@ -192,7 +199,10 @@ export function FoodOrderSummaryView() {
     let live = true;
     void afterFrame().then(() => {
       if (!live) return;
-      void ref.read(orderDetailsVMProvider(order?.id ?? '')).getOrderDetails(order?.orderId ?? '');
+      const loader = ref.read(orderDetailsVMProvider(order?.id ?? ''));
+      void loader.getOrderDetails(order?.orderId ?? '').then(() => {
+        if (live && loader.status.kind === 'ready') setLoadedHere(true);
+      });
       const shown = firstDisplayed.current;
       if (shown?.paymentStatus === 'INITIATED' && shown.paymentOrderData) {
         void reportFoodPayment(ref, shown.paymentOrderData.orderId ?? '').then((status) => {

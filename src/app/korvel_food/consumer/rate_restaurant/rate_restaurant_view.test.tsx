@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
-import { createRequestRecorder } from '../../../http/request_recorder';
+import { createRequestRecorder, type ReplyFn } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { renderOnNavigator } from '../../../router/navigator_testing';
@@ -13,8 +13,9 @@ import { rateRestaurantVMProvider } from './rate_restaurant_viewmodel';
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
 
-async function show() {
-  const setup = createHttpTestContainer(createRequestRecorder().adapter);
+async function show(reply?: ReplyFn) {
+  const recorder = createRequestRecorder(reply);
+  const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
   const order = FoodOrderModel.fromJson({
     id: 'fo-1',
@@ -29,7 +30,7 @@ async function show() {
     new RateRestaurantViewArgs(order),
   );
   await settle();
-  return { field: screen.getByTestId('rating-review'), container: setup.container };
+  return { field: screen.getByTestId('rating-review'), container: setup.container, recorder };
 }
 
 describe('the review field', () => {
@@ -51,5 +52,24 @@ describe('the review field', () => {
     expect(screen.getByTestId('rating-review').props.value).toBe(after);
     // What a submission would send.
     expect(container.read(rateRestaurantVMProvider).currentRatingData?.reviewComments).toBe(after);
+  });
+});
+
+describe('submitting', () => {
+  it('sends one rating for a quick double tap on "Submit"', async () => {
+    // The answer waits until both taps are in.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { container, recorder } = await show(async () => {
+      await answered;
+      return { status: 200, data: { success: true, code: 200, message: '', payload: {} } };
+    });
+    container.read(rateRestaurantVMProvider).updateCurrentRatingData(4, null);
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await fireEvent.press(submit);
+    await fireEvent.press(submit);
+    answer();
+    await settle();
+    expect(recorder.requests.filter((r) => r.url.includes('/order/rate/'))).toHaveLength(1);
   });
 });

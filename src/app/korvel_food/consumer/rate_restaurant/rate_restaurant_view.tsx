@@ -20,6 +20,7 @@ import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { CustomMatTextFrom } from '../../../widgets/custom_mat_text_form';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { ItemsRating } from '../../models/order_rating_model';
 import { LengthLimitingTextFieldFormatterFixed } from '../cart/checkout/length_limiting_formatter';
 import { StarRating } from '../../widgets/molecules/star_rating_view';
@@ -164,6 +165,9 @@ export function RateRestaurantView() {
     navigatorPopToRoot(true, reloadOngoing);
   };
 
+  // One rating on its way at a time: a quick second tap sent it twice.
+  const submitOnce = useOneAtATime(submit);
+
   return (
     <View style={styles.page} testID="RateRestaurantView">
       <AllScreenHeaderFood title={l10n.ratingTitle} />
@@ -220,7 +224,7 @@ export function RateRestaurantView() {
           color={AppColors.foodBlue}
           height={50}
           radius={Radii.small}
-          onTap={() => void submit()}
+          onTap={submitOnce}
         />
       </View>
     </View>

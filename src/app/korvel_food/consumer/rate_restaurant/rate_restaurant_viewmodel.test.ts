@@ -57,6 +57,8 @@ describe('RateRestaurantViewModel', () => {
     ['a review of nine characters', 4, 'good food', 'Food order review comment should be minimum 10 characters'],
     ['a review of ten characters', 4, 'good food!', null],
     ['a review of four characters padded with spaces', 4, '   good   ', 'Food order review comment should be minimum 10 characters'],
+    ['a review of five emoji', 4, '😋😋😋😋😋', 'Food order review comment should be minimum 10 characters'],
+    ['a review of ten emoji', 4, '😋😋😋😋😋😋😋😋😋😋', null],
     ['no review', 4, null, null],
   ])('validates %s', (_case, stars, review, error) => {
     const { vm } = setup();

@@ -6,6 +6,7 @@ import { showErrorToast } from '../../../utils/toasts';
 import { ViewModel } from '../../../view_model';
 import type { FoodCartItem } from '../../models/food_cart_model';
 import { ItemsRating, OrderRatingModel } from '../../models/order_rating_model';
+import { codePointCount } from '../cart/checkout/length_limiting_formatter';
 import { consumerRepoProvider } from '../repository';
 
 /** The shortest review the order service takes. */
@@ -64,8 +65,12 @@ export class RateRestaurantViewModel extends ViewModel {
       showErrorToast('Please rate your restaurant');
       return false;
     }
-    // Spaces around the words are no part of the review's length.
-    if (current.reviewComments !== null && current.reviewComments.trim().length < minReviewLength) {
+    // Spaces around the words are no part of the review's length, and an emoji is one character
+    // as on the field's limit: counted in text units, five emoji passed as ten and were refused.
+    if (
+      current.reviewComments !== null &&
+      codePointCount(current.reviewComments.trim()) < minReviewLength
+    ) {
       showErrorToast('Food order review comment should be minimum 10 characters');
       return false;
     }

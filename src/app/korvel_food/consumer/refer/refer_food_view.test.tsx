@@ -10,6 +10,7 @@ import { createHttpTestContainer, type HttpTestSetup } from '../../../http/testi
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { RewardReferralPageArgs } from '../../../reward_referral/public/models';
 import {
+  expectOnePagePerDoubleTap,
   navigatorPages,
   pageUnderTest,
   renderOnNavigator,
@@ -22,6 +23,8 @@ const fetchedLink = 'https://korvel.example/signup?invitedby=KRV1&type=FOOD';
 let referral: RecordedReply;
 let setup: HttpTestSetup;
 let requests: RecordedRequest[];
+/** While set, the other answers wait for it. */
+let held: Promise<void> | null;
 
 const referralRequests = () =>
   requests.filter((request) => request.url.endsWith('/users/v1/user/referral'));
@@ -56,8 +59,10 @@ beforeEach(() => {
       payload: { userId: 'u-1', referralCode: 'KRV1', foodReferralLink: fetchedLink },
     },
   };
-  const recorder = createRequestRecorder((request) => {
+  held = null;
+  const recorder = createRequestRecorder(async (request) => {
     if (request.url.endsWith('/users/v1/user/referral')) return referral;
+    if (held) await held;
     return { status: 200, data: { success: true, code: 200, payload: { LOGIN_REFEREE: 50 } } };
   });
   requests = recorder.requests;
@@ -119,5 +124,29 @@ describe('ReferEarnFoodView', () => {
       { name: pageUnderTest },
       { name: '/wallet', args: new RewardReferralPageArgs(true) },
     ]);
+  });
+
+  it('opens one wallet page for a quick double tap on "My Rewards"', async () => {
+    await open(new UserInfo({ referralCode: 'KRV1' }));
+    await expectOnePagePerDoubleTap(
+      () => screen.findByRole('button', { name: 'My Rewards' }),
+      '/wallet',
+    );
+  });
+
+  it('opens one share sheet for a quick double tap on "Refer Now"', async () => {
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    await open(new UserInfo({ referralCode: 'KRV1' }));
+    let answer = () => {};
+    held = new Promise<void>((resolve) => (answer = resolve));
+    const referNow = screen.getByRole('button', { name: 'Refer Now' });
+    await fireEvent.press(referNow);
+    await fireEvent.press(referNow);
+    answer();
+    await settle();
+    await settle();
+    expect(share).toHaveBeenCalledTimes(1);
   });
 });

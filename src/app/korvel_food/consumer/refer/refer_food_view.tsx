@@ -12,6 +12,7 @@ import { Radii, space } from '../../../theme/tokens';
 import { userViewModelProvider } from '../../../user/public/view_model';
 import { AppText } from '../../../widgets/app_text';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 
 // The page's explanations read the same in every language; only the code box's texts and the
@@ -56,6 +57,11 @@ export function ReferEarnFoodView() {
       );
   }, [ref]);
 
+  // One wallet page and one share at a time: a quick second tap opened another of each.
+  const openRewards = useOneAtATime(() => pushNamed('/wallet', new RewardReferralPageArgs(true)));
+  const referOnce = useOneAtATime(() =>
+    ref.read(rewardReferralViewModelProvider).createRewardReferralLink(true),
+  );
   const referNow = l10n.referEarnReferNow;
   return (
     <View style={styles.page} testID="ReferEarnFoodView">
@@ -104,7 +110,7 @@ export function ReferEarnFoodView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={myRewards}
-          onPress={() => void pushNamed('/wallet', new RewardReferralPageArgs(true))}
+          onPress={openRewards}
           style={styles.rewards}
         >
           <AppText text={myRewards} size={14} fontWeight={500} color={AppColors.white} isPoppins />
@@ -132,9 +138,7 @@ export function ReferEarnFoodView() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={referNow}
-              onPress={() => {
-                void ref.read(rewardReferralViewModelProvider).createRewardReferralLink(true);
-              }}
+              onPress={referOnce}
               style={styles.referNow}
             >
               <AppText

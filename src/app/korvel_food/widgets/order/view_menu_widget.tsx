@@ -7,22 +7,18 @@ import { AppIcon } from '../../../theme/icons';
 import { FontSizes, space } from '../../../theme/tokens';
 import { pl } from '../../../utils/spacing';
 import { AppText } from '../../../widgets/app_text';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { RestaurantMenuViewArgs } from '../../consumer/cart/restaurant_menu/models';
 
 /** "View Menu": opens the menu of the restaurant. */
 export function ViewMenuWidget({ restaurantId }: { restaurantId: string }) {
   const l10n = useKorvelLocalizations();
+  // One menu until it is closed: a quick second tap opened another over it.
+  const open = useOneAtATime(() =>
+    pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs(restaurantId)),
+  );
   return (
-    <Pressable
-      accessibilityRole="link"
-      style={styles.row}
-      onPress={() => {
-        void pushNamed(
-          '/korvel-food/restaurant/rdetails',
-          new RestaurantMenuViewArgs(restaurantId),
-        );
-      }}
-    >
+    <Pressable accessibilityRole="link" style={styles.row} onPress={open}>
       <AppText
         text={l10n.foodOrderViewMenu}
         size={FontSizes.small}

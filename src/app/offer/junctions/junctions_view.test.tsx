@@ -34,6 +34,8 @@ async function openStores(answer: () => { status: number; data: unknown }, arg?:
   setup.auth.signIn('u-asha');
   container = setup.container;
   await renderAppNavigator(container);
+  // The page the store is chosen for.
+  await act(async () => void pushNamed('/settings'));
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = pushNamed('/junctions', arg);
@@ -65,6 +67,26 @@ describe('JunctionsView', () => {
     expect(highlighted()).toEqual([false, true]);
     await fireEvent.press(screen.getByText('Save'));
     expect(((await result()) as Junction).id).toBe('b');
+  });
+
+  it('saves no store when the preselected one is not offered and no card was tapped', async () => {
+    jest.useFakeTimers();
+    const result = await openStores(
+      () => ({ status: 200, data: { code: 200, payload: [store('a'), store('b')] } }),
+      Junction.fromJson(store('gone')),
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(highlighted()).toEqual([false, false]);
+    await fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText('Choose Korvel Store')).toBeTruthy();
+    let settled = false;
+    void result().then(() => {
+      settled = true;
+    });
+    await act(async () => {});
+    expect(settled).toBe(false);
   });
 
   it('shows the first timing in local time on its card, an absent close time as nothing', async () => {

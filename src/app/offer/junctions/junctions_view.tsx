@@ -130,7 +130,8 @@ export function JunctionsView() {
   useEffect(() => () => dismissLoading(), []);
 
   const save = () => {
-    const junction = vm.junctions.at(selectedIndex);
+    // No card is highlighted when the preselected store is no longer offered: nothing to save.
+    const junction = selectedIndex >= 0 ? vm.junctions.at(selectedIndex) : undefined;
     if (!junction) return;
     vm.updateSelectedJunction(junction);
     pop<'/junctions'>(junction);

@@ -4,7 +4,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 import { fixedOffsetTimeZone } from '../../utils/formatting_core';
 import { Junction } from '../delivery_methods/models';
@@ -87,6 +87,23 @@ describe('JunctionsView', () => {
     });
     await act(async () => {});
     expect(settled).toBe(false);
+  });
+
+  it('closes only itself for a quick double tap on "Save"', async () => {
+    const result = await openStores(() => ({
+      status: 200,
+      data: { code: 200, payload: [store('a')] },
+    }));
+    const save = await screen.findByText('Save');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(((await result()) as Junction).id).toBe('a');
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/settings',
+    ]);
   });
 
   it('shows the first timing in local time on its card, an absent close time as nothing', async () => {

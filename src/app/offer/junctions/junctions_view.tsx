@@ -129,10 +129,13 @@ export function JunctionsView() {
 
   useEffect(() => () => dismissLoading(), []);
 
+  // Once: a second quick tap closed the page under this one as well.
+  const leaving = useRef(false);
   const save = () => {
     // No card is highlighted when the preselected store is no longer offered: nothing to save.
     const junction = selectedIndex >= 0 ? vm.junctions.at(selectedIndex) : undefined;
-    if (!junction) return;
+    if (!junction || leaving.current) return;
+    leaving.current = true;
     vm.updateSelectedJunction(junction);
     pop<'/junctions'>(junction);
   };

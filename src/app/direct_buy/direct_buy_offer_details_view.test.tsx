@@ -71,6 +71,21 @@ describe('the seller of an order', () => {
     await waitFor(() => expect(loads(recorder)).toBe(2));
   });
 
+  it('sends one mark for a quick double tap on "Mark RTD"', async () => {
+    const recorder = await open((request) =>
+      request.method === 'POST'
+        ? envelope(200, { dealState: 'ACCEPTED' })
+        : envelope(200, order({ callerIsReceiver: true })),
+    );
+    const mark = await screen.findByRole('button', { name: 'Mark RTD' });
+    await act(async () => {
+      fireEvent.press(mark);
+      fireEvent.press(mark);
+    });
+    await waitFor(() => expect(loads(recorder)).toBe(2));
+    expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   it('toasts a refused mark and reloads', async () => {
     const recorder = await open((request) =>
       request.method === 'POST'

@@ -20,6 +20,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { BackArrow, CommonHeader } from '../widgets/header/header';
 import { KorvelPopUpMenu } from '../widgets/korvel_pop_up_menu';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { DirectBuyOrderBody } from './direct_buy_order_views';
 import { orderBottomBar, showsCancelMenu } from './order_details_rules';
 import { openInvoice, openShippingLabel } from './order_documents';
@@ -35,7 +36,9 @@ async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<
   if (answer === false) await showOrderRejectionReasonView(deal);
 }
 
-function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void }) {
+function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => Promise<void> }) {
+  // One mark at a time: a quick second tap sent the order's ready-to-dispatch mark again.
+  const markRtd = useOneAtATime(onMarkRtd);
   const bar = orderBottomBar(deal);
   if (bar.kind === 'none') return null;
   const height = Platform.OS === 'ios' ? 80 : 70;
@@ -47,7 +50,7 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
           onTap={bar.opensInvoice ? () => void openInvoice(deal) : undefined}
         />
       )}
-      {bar.kind === 'markRtd' && <Button label="Mark RTD" onTap={onMarkRtd} />}
+      {bar.kind === 'markRtd' && <Button label="Mark RTD" onTap={markRtd} />}
       {bar.kind === 'invoiceAndLabel' && (
         <>
           <Button
@@ -134,7 +137,7 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
           <OfferDetailsShimmer />
         )}
       </View>
-      {deal && <BottomBar deal={deal} onMarkRtd={() => void vm.markRtdForDirectBuy()} />}
+      {deal && <BottomBar deal={deal} onMarkRtd={() => vm.markRtdForDirectBuy()} />}
     </SafeAreaView>
   );
 }

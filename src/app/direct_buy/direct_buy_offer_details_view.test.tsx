@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoLinking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 
 import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
@@ -26,7 +28,10 @@ const order = (json: Record<string, unknown>) => ({
 });
 
 let container: ProviderContainer;
-afterEach(() => container.dispose());
+afterEach(() => {
+  jest.restoreAllMocks();
+  container.dispose();
+});
 
 async function open(answer: (request: RecordedRequest, path: string) => unknown) {
   const recorder = createRequestRecorder((request) => {
@@ -96,6 +101,33 @@ describe('the seller of an order', () => {
     expect(await screen.findByText('This order has already been answered')).toBeTruthy();
     await waitFor(() => expect(loads(recorder)).toBe(2));
   });
+
+  it.each(['View Invoice', 'Print Label'])(
+    'opens one page for a quick double tap on "%s"',
+    async (name) => {
+      jest.spyOn(ExpoLinking, 'canOpenURL').mockResolvedValue(true);
+      const browser = jest
+        .spyOn(WebBrowser, 'openBrowserAsync')
+        .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+      await open(() =>
+        envelope(
+          200,
+          order({
+            callerIsReceiver: true,
+            currentState: 'ORDER_PROCESSED',
+            invoiceUrl: 'https://files.test/invoice.pdf',
+            initiatorShippingLabelUrl: 'https://files.test/label.pdf',
+          }),
+        ),
+      );
+      const button = await screen.findByRole('button', { name });
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      expect(browser).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('says so when the order has no pickup address', async () => {
     await open(() =>

@@ -39,6 +39,8 @@ async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<
 function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => Promise<void> }) {
   // One mark at a time: a quick second tap sent the order's ready-to-dispatch mark again.
   const markRtd = useOneAtATime(onMarkRtd);
+  // One document at a time: a second quick tap, while the address was checked, opened it again.
+  const openOnce = useOneAtATime((open: (deal: DealModel) => Promise<void>) => open(deal));
   const bar = orderBottomBar(deal);
   if (bar.kind === 'none') return null;
   const height = Platform.OS === 'ios' ? 80 : 70;
@@ -47,7 +49,7 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => Prom
       {bar.kind === 'buyerInvoice' && (
         <Button
           label="View Invoice"
-          onTap={bar.opensInvoice ? () => void openInvoice(deal) : undefined}
+          onTap={bar.opensInvoice ? () => openOnce(openInvoice) : undefined}
         />
       )}
       {bar.kind === 'markRtd' && <Button label="Mark RTD" onTap={markRtd} />}
@@ -58,9 +60,9 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => Prom
             buttonType="outlined"
             color={AppColors.foodBlue}
             textColor={AppColors.foodBlue}
-            onTap={() => void openInvoice(deal)}
+            onTap={() => openOnce(openInvoice)}
           />
-          <Button label="Print Label" onTap={() => void openShippingLabel(deal)} />
+          <Button label="Print Label" onTap={() => openOnce(openShippingLabel)} />
         </>
       )}
     </View>

@@ -6,7 +6,7 @@ import { createRequestRecorder, type RecordedRequest } from '../http/request_rec
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../core/providers';
-import { pop, pushNamed } from '../router/navigator';
+import { navigatorKey, pop, pushNamed } from '../router/navigator';
 import { renderAppNavigator } from '../router/navigator_testing';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -159,6 +159,24 @@ describe('the buyer of an order', () => {
     expect(await screen.findByText('Do you want to cancel this order?')).toBeTruthy();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
     expect(await screen.findByTestId('order-rejection-reason')).toBeTruthy();
+  });
+});
+
+describe('the rows of an order page', () => {
+  it.each([
+    [false, 'order-item', '/listing-details'],
+    [false, 'Need help', '/customer-services'],
+    [true, 'ordered-item', '/listing-details'],
+    [true, 'order-buyer', '/profile/view'],
+  ])('for the seller %p, %s opens one page for a quick double tap', async (seller, row, page) => {
+    await open(() => envelope(200, order({ callerIsReceiver: seller })));
+    const target = await (row.includes(' ') ? screen.findByText(row) : screen.findByTestId(row));
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    const names = navigatorKey.getRootState()?.routes.map((route) => route.name);
+    expect(names?.filter((name) => name === page)).toHaveLength(1);
   });
 });
 

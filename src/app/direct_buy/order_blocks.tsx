@@ -19,6 +19,7 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { convertDateToString } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { DirectBuyOrderStatusWidget } from './order_status_badge';
 import {
   addressBlockLines,
@@ -89,14 +90,16 @@ export function OrderDetailsViewDirectBuy({
 }: {
   listing: ListingModel | null | undefined;
 }) {
+  // One listing page for a quick double tap.
+  const openListing = useOneAtATime(() =>
+    pushNamed('/listing-details', new ListingDetailsArgs(listing?.offerId ?? '')),
+  );
   return (
     <Pressable
       accessibilityRole="button"
       style={styles.item}
       testID="order-item"
-      onPress={() =>
-        void pushNamed('/listing-details', new ListingDetailsArgs(listing?.offerId ?? ''))
-      }
+      onPress={openListing}
     >
       <View style={styles.itemPicture}>
         <CacheImage address={listing?.images?.[0]?.url ?? ''} style={styles.picture} />

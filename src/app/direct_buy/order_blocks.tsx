@@ -169,6 +169,9 @@ export function DeliveryAddressViewNew({
       );
   };
 
+  // One sheet at a time: a quick second tap opened a second sheet, each asking for its own quote.
+  const changeOnce = useOneAtATime(change);
+
   return (
     <View style={[styles.block, style]} testID="delivery-address">
       <Text style={styles.title}>{l10n.directBuyDeliveryAddress}</Text>
@@ -190,7 +193,7 @@ export function DeliveryAddressViewNew({
           )}
         </View>
         {showChange && (
-          <Pressable accessibilityRole="button" style={styles.change} onPress={() => void change()}>
+          <Pressable accessibilityRole="button" style={styles.change} onPress={changeOnce}>
             <Text style={styles.changeText}>{l10n.directBuyChange}</Text>
           </Pressable>
         )}

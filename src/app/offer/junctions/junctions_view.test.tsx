@@ -4,7 +4,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { navigatorKey, pushNamed } from '../../router/navigator';
+import { navigatorKey, pop, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 import { fixedOffsetTimeZone } from '../../utils/formatting_core';
 import { Junction } from '../delivery_methods/models';
@@ -67,6 +67,24 @@ describe('JunctionsView', () => {
     expect(highlighted()).toEqual([false, true]);
     await fireEvent.press(screen.getByText('Save'));
     expect(((await result()) as Junction).id).toBe('b');
+  });
+
+  it('highlights and saves the preselected store when opened again over the list it holds', async () => {
+    jest.useFakeTimers();
+    const stores = [store('a'), store('b')];
+    await openStores(() => ({ status: 200, data: { code: 200, payload: stores } }));
+    expect(await screen.findByText('Store a')).toBeTruthy();
+    await act(async () => pop());
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = pushNamed('/junctions', Junction.fromJson(store('b')));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(highlighted()).toEqual([false, true]);
+    await fireEvent.press(screen.getByText('Save'));
+    expect(((await result) as Junction).id).toBe('b');
   });
 
   it('saves no store when the preselected one is not offered and no card was tapped', async () => {

@@ -6,6 +6,7 @@ import { createRequestRecorder, type RecordedRequest } from '../http/request_rec
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../core/providers';
+import { offerDetailsViewModelProvider } from '../offer/public/offer_details_view_model';
 import { navigatorKey, pop, pushNamed } from '../router/navigator';
 import { renderAppNavigator } from '../router/navigator_testing';
 
@@ -198,6 +199,20 @@ describe('another order opened after one was shown', () => {
     );
     expect(screen.queryByText('Order Id: #D-1')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mark RTD' })).toBeNull();
+  });
+});
+
+describe('an order page returned to', () => {
+  it('loads its order again when a page over it left another deal, or none, in the deals state', async () => {
+    const recorder = await open(() => envelope(200, order({ callerIsReceiver: true })));
+    expect(await screen.findByRole('button', { name: 'Mark RTD' })).toBeTruthy();
+    await waitFor(() => expect(loads(recorder)).toBe(1));
+    // A deal page opened over it forgets its deal when it is left.
+    await act(async () => void pushNamed('/settings'));
+    await act(async () => container.read(offerDetailsViewModelProvider).resetCurrentOfferValues());
+    await act(async () => pop());
+    expect(await screen.findByRole('button', { name: 'Mark RTD' })).toBeTruthy();
+    expect(loads(recorder)).toBe(2);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -90,6 +91,20 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
     loaded.current = true;
     void vm.getCurrentOfferDetails(dealId);
   }, [vm, dealId]);
+
+  // Back on top after a page that opened another deal in the shared deals state, or forgot it on
+  // leaving: the order is loaded again rather than waiting on a placeholder for good.
+  const onTop = useIsFocused();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!onTop) {
+      wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current || dealId === undefined) return;
+    wasCovered.current = false;
+    if (vm.currentOffer?.dealRefId !== dealId) void vm.getCurrentOfferDetails(dealId);
+  }, [onTop, vm, dealId]);
 
   useEffect(() => {
     const failure = vm.takeActionError();

@@ -91,6 +91,7 @@ describe('the courier routes', () => {
 
 describe('a direct buy', () => {
   it('orders the items with the courier, and the paid checkout reports SUCCESS', async () => {
+    // Two kettles make a parcel of 2.4 kg: the courier charges one further kilogram.
     const res = await buy('u-asha', order('l-ecom-kettle', 2, 2598));
     expect(res.status).toBe(200);
     const deal = res.json<{ payload: Record<string, unknown> }>().payload;
@@ -101,7 +102,7 @@ describe('a direct buy', () => {
     };
     expect([deal.directBuy, payment.amount, deal.paymentOrderId]).toEqual([
       true,
-      2598 + 120,
+      2598 + 145,
       payment.orderId,
     ]);
     expect(payment.orderToken).toMatch(/^session_/);
@@ -118,7 +119,7 @@ describe('a direct buy', () => {
     expect(await dealOf(deal.dealRefId as string)).toMatchObject({
       currentState: 'INITIATED',
       initiatorDeliveryAddress: home,
-      initiatorShippingAmount: 120,
+      initiatorShippingAmount: 145,
       estimatedDeliveryDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
   });
@@ -154,6 +155,37 @@ describe('a direct buy', () => {
       deal.paymentOrderData.amount,
     );
     expect(item!.rate).toBe(before);
+  });
+
+  // The checkout quotes the listing's parcel for the count; the order is charged that quote.
+  it.each([
+    ['l-ecom-kettle', 1, 1299],
+    ['l-ecom-kettle', 3, 1299],
+    ['l-ecom-lamp', 3, 749],
+  ])('charges the courier what %s × %p was quoted', async (offerId, count, unit) => {
+    const listing = await backend.request('GET', `/offers/v1/offers/oid/${offerId}`, {
+      headers: await backend.userHeaders('u-asha'),
+    });
+    const sizes = (
+      listing.json<{ payload: { dimensions: Record<string, number>[] } }>().payload.dimensions ?? []
+    ).find((size) => size.quantity === count)!;
+    const quote = await backend.request(
+      'GET',
+      `/shipping/v1/courier/get-shipping-charge?pickupPostCode=560038&deliveryPostCode=700019` +
+        `&weight=${sizes.weight}&length=${sizes.length}&breadth=${sizes.breadth}&height=${sizes.height}`,
+      { headers: await backend.userHeaders('u-asha') },
+    );
+    const rate = quote.json<{
+      payload: { data: { available_courier_companies: { rate: number }[] } };
+    }>().payload.data.available_courier_companies[0]!.rate;
+    const res = await buy('u-asha', order(offerId, count, count * unit));
+    const deal = res.json<{
+      payload: { initiatorShippingAmount: number; paymentOrderData: { amount: number } };
+    }>().payload;
+    expect([deal.initiatorShippingAmount, deal.paymentOrderData.amount]).toEqual([
+      rate,
+      count * unit + rate,
+    ]);
   });
 
   it('marks a failed checkout PAYMENT_FAILED, and answers the report late when asked to', async () => {

@@ -1,7 +1,7 @@
 // Deals service ("/deals/v1/"): buying a listing outright, paid through the checkout stand-in.
 import { ApiError, ok } from '../envelope';
 import { buildDirectBuyDeal } from '../fixtures/deals';
-import { courierQuote } from '../fixtures/listing_page';
+import { courierQuote, type Parcel } from '../fixtures/listing_page';
 import type { Listing } from '../fixtures/listings';
 import { directBuySchema } from './bodies';
 import { storeNewDeal } from './deals';
@@ -23,7 +23,8 @@ export function registerDirectBuyRoutes(api: RestService): void {
   const { state, gateway } = ctx;
 
   // The order's price is the listing's, counted here: the app's figure must agree with it, and
-  // the courier's charge comes from the quote for the delivery address, not from the app.
+  // the courier's charge comes from the quote for the delivery address and the listing's parcel of
+  // that count (the one the checkout was quoted for), not from the app.
   api.post<'user', DirectBuyBody>(
     '/deals/direct-buy',
     { access: 'user', schema: { body: directBuySchema } },
@@ -40,16 +41,21 @@ export function registerDirectBuyRoutes(api: RestService): void {
       const count = offerItemCount ?? 1;
       if (count > listing.quantity) throw refusal('Not enough items left');
       // One parcel size per orderable count; a size without a count is the parcel of one.
-      const sizes = (listing.dimensions ?? []) as { quantity?: number | null }[];
-      if (!sizes.some((size) => (size.quantity ?? 1) === count)) {
-        throw refusal('No parcel size for this quantity');
-      }
+      const sizes = (listing.dimensions ?? []) as (Parcel & { quantity?: number | null })[];
+      const parcel = sizes.find((size) => (size.quantity ?? 1) === count);
+      if (parcel === undefined) throw refusal('No parcel size for this quantity');
       const itemTotal = listing.unitOfferValuation * count;
       if (Number(req.body.requestedAmount) !== itemTotal) {
         throw refusal('The price of this listing has changed');
       }
       const deliveryZip = req.body.doorStepDeliveryInfo?.deliveryLocation?.zip ?? '';
-      const quote = courierQuote(listing.location.zip, deliveryZip ?? '');
+      const { weight, length, breadth, height } = parcel;
+      const quote = courierQuote(listing.location.zip, deliveryZip ?? '', {
+        weight,
+        length,
+        breadth,
+        height,
+      });
       if (quote === null) throw refusal('No courier delivers to this address');
       const [courier] = quote.available_courier_companies as { rate: number }[];
       const amount = itemTotal + (courier?.rate ?? 0);

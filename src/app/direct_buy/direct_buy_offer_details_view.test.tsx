@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoLinking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 
 import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../core/providers';
-import { pop, pushNamed } from '../router/navigator';
+import { offerDetailsViewModelProvider } from '../offer/public/offer_details_view_model';
+import { navigatorKey, pop, pushNamed } from '../router/navigator';
 import { renderAppNavigator } from '../router/navigator_testing';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -26,7 +29,10 @@ const order = (json: Record<string, unknown>) => ({
 });
 
 let container: ProviderContainer;
-afterEach(() => container.dispose());
+afterEach(() => {
+  jest.restoreAllMocks();
+  container.dispose();
+});
 
 async function open(answer: (request: RecordedRequest, path: string) => unknown) {
   const recorder = createRequestRecorder((request) => {
@@ -71,6 +77,21 @@ describe('the seller of an order', () => {
     await waitFor(() => expect(loads(recorder)).toBe(2));
   });
 
+  it('sends one mark for a quick double tap on "Mark RTD"', async () => {
+    const recorder = await open((request) =>
+      request.method === 'POST'
+        ? envelope(200, { dealState: 'ACCEPTED' })
+        : envelope(200, order({ callerIsReceiver: true })),
+    );
+    const mark = await screen.findByRole('button', { name: 'Mark RTD' });
+    await act(async () => {
+      fireEvent.press(mark);
+      fireEvent.press(mark);
+    });
+    await waitFor(() => expect(loads(recorder)).toBe(2));
+    expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   it('toasts a refused mark and reloads', async () => {
     const recorder = await open((request) =>
       request.method === 'POST'
@@ -81,6 +102,33 @@ describe('the seller of an order', () => {
     expect(await screen.findByText('This order has already been answered')).toBeTruthy();
     await waitFor(() => expect(loads(recorder)).toBe(2));
   });
+
+  it.each(['View Invoice', 'Print Label'])(
+    'opens one page for a quick double tap on "%s"',
+    async (name) => {
+      jest.spyOn(ExpoLinking, 'canOpenURL').mockResolvedValue(true);
+      const browser = jest
+        .spyOn(WebBrowser, 'openBrowserAsync')
+        .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+      await open(() =>
+        envelope(
+          200,
+          order({
+            callerIsReceiver: true,
+            currentState: 'ORDER_PROCESSED',
+            invoiceUrl: 'https://files.test/invoice.pdf',
+            initiatorShippingLabelUrl: 'https://files.test/label.pdf',
+          }),
+        ),
+      );
+      const button = await screen.findByRole('button', { name });
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      expect(browser).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('says so when the order has no pickup address', async () => {
     await open(() =>
@@ -115,6 +163,24 @@ describe('the buyer of an order', () => {
   });
 });
 
+describe('the rows of an order page', () => {
+  it.each([
+    [false, 'order-item', '/listing-details'],
+    [false, 'Need help', '/customer-services'],
+    [true, 'ordered-item', '/listing-details'],
+    [true, 'order-buyer', '/profile/view'],
+  ])('for the seller %p, %s opens one page for a quick double tap', async (seller, row, page) => {
+    await open(() => envelope(200, order({ callerIsReceiver: seller })));
+    const target = await (row.includes(' ') ? screen.findByText(row) : screen.findByTestId(row));
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    const names = navigatorKey.getRootState()?.routes.map((route) => route.name);
+    expect(names?.filter((name) => name === page)).toHaveLength(1);
+  });
+});
+
 describe('another order opened after one was shown', () => {
   it('shows none of the earlier order while its own load runs or has failed', async () => {
     const recorder = await open(() =>
@@ -133,6 +199,20 @@ describe('another order opened after one was shown', () => {
     );
     expect(screen.queryByText('Order Id: #D-1')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mark RTD' })).toBeNull();
+  });
+});
+
+describe('an order page returned to', () => {
+  it('loads its order again when a page over it left another deal, or none, in the deals state', async () => {
+    const recorder = await open(() => envelope(200, order({ callerIsReceiver: true })));
+    expect(await screen.findByRole('button', { name: 'Mark RTD' })).toBeTruthy();
+    await waitFor(() => expect(loads(recorder)).toBe(1));
+    // A deal page opened over it forgets its deal when it is left.
+    await act(async () => void pushNamed('/settings'));
+    await act(async () => container.read(offerDetailsViewModelProvider).resetCurrentOfferValues());
+    await act(async () => pop());
+    expect(await screen.findByRole('button', { name: 'Mark RTD' })).toBeTruthy();
+    expect(loads(recorder)).toBe(2);
   });
 });
 

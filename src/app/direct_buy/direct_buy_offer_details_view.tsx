@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,6 +21,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { BackArrow, CommonHeader } from '../widgets/header/header';
 import { KorvelPopUpMenu } from '../widgets/korvel_pop_up_menu';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { DirectBuyOrderBody } from './direct_buy_order_views';
 import { orderBottomBar, showsCancelMenu } from './order_details_rules';
 import { openInvoice, openShippingLabel } from './order_documents';
@@ -35,7 +37,11 @@ async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<
   if (answer === false) await showOrderRejectionReasonView(deal);
 }
 
-function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void }) {
+function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => Promise<void> }) {
+  // One mark at a time: a quick second tap sent the order's ready-to-dispatch mark again.
+  const markRtd = useOneAtATime(onMarkRtd);
+  // One document at a time: a second quick tap, while the address was checked, opened it again.
+  const openOnce = useOneAtATime((open: (deal: DealModel) => Promise<void>) => open(deal));
   const bar = orderBottomBar(deal);
   if (bar.kind === 'none') return null;
   const height = Platform.OS === 'ios' ? 80 : 70;
@@ -44,10 +50,10 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
       {bar.kind === 'buyerInvoice' && (
         <Button
           label="View Invoice"
-          onTap={bar.opensInvoice ? () => void openInvoice(deal) : undefined}
+          onTap={bar.opensInvoice ? () => openOnce(openInvoice) : undefined}
         />
       )}
-      {bar.kind === 'markRtd' && <Button label="Mark RTD" onTap={onMarkRtd} />}
+      {bar.kind === 'markRtd' && <Button label="Mark RTD" onTap={markRtd} />}
       {bar.kind === 'invoiceAndLabel' && (
         <>
           <Button
@@ -55,9 +61,9 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
             buttonType="outlined"
             color={AppColors.foodBlue}
             textColor={AppColors.foodBlue}
-            onTap={() => void openInvoice(deal)}
+            onTap={() => openOnce(openInvoice)}
           />
-          <Button label="Print Label" onTap={() => void openShippingLabel(deal)} />
+          <Button label="Print Label" onTap={() => openOnce(openShippingLabel)} />
         </>
       )}
     </View>
@@ -85,6 +91,20 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
     loaded.current = true;
     void vm.getCurrentOfferDetails(dealId);
   }, [vm, dealId]);
+
+  // Back on top after a page that opened another deal in the shared deals state, or forgot it on
+  // leaving: the order is loaded again rather than waiting on a placeholder for good.
+  const onTop = useIsFocused();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!onTop) {
+      wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current || dealId === undefined) return;
+    wasCovered.current = false;
+    if (vm.currentOffer?.dealRefId !== dealId) void vm.getCurrentOfferDetails(dealId);
+  }, [onTop, vm, dealId]);
 
   useEffect(() => {
     const failure = vm.takeActionError();
@@ -134,7 +154,7 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
           <OfferDetailsShimmer />
         )}
       </View>
-      {deal && <BottomBar deal={deal} onMarkRtd={() => void vm.markRtdForDirectBuy()} />}
+      {deal && <BottomBar deal={deal} onMarkRtd={() => vm.markRtdForDirectBuy()} />}
     </SafeAreaView>
   );
 }

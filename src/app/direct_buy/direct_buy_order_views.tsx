@@ -19,6 +19,7 @@ import { CacheImage } from '../widgets/cache_image';
 import { DividerWidget } from '../widgets/divider_widget';
 import { ProductValue } from '../widgets/product_value';
 import { RupeeIcon } from '../widgets/rupee_icon';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { KorvelTimeline, timelineRowHeight } from '../widgets/timeline';
 import { DirectBuyHelpers } from './direct_buy_helpers';
 import {
@@ -44,10 +45,11 @@ const blue = AppColors.foodBlue;
 const Thick = () => <DividerWidget opacity={0.3} height={4} thickness={4} />;
 const Thin = () => <DividerWidget opacity={0.15} height={1} thickness={1} />;
 
-function openProfile(party: PerformedBy | null, uid: string | null) {
+/** Answers once the opened profile is closed. */
+function openProfile(party: PerformedBy | null, uid: string | null): Promise<unknown> {
   const target = profileRouteOf(party, uid);
-  if (target.name === '/my-profile') void pushNamed('/my-profile');
-  else void pushNamed('/profile/view', target.id);
+  if (target.name === '/my-profile') return pushNamed('/my-profile');
+  return pushNamed('/profile/view', target.id);
 }
 
 /** The order's steps as the timeline fills them, with each step's words for the side. */
@@ -121,10 +123,11 @@ export function DeliveryAddressWidget({ address }: { address: LocationModel }) {
   );
 }
 
-/** A tappable row with a chevron. */
-export function Utility({ label, onTap }: { label: string; onTap: () => void }) {
+/** A tappable row with a chevron; an action that answers a promise takes no tap until it settles. */
+export function Utility({ label, onTap }: { label: string; onTap: () => void | Promise<unknown> }) {
+  const tap = useOneAtATime(onTap);
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.block, styles.row]}>
+    <Pressable accessibilityRole="button" onPress={tap} style={[styles.block, styles.row]}>
       <Text style={[styles.heading, styles.flex]}>{label}</Text>
       <AppIcon name="chevronRight" size={24} color={AppColors.black} />
     </Pressable>
@@ -134,14 +137,16 @@ export function Utility({ label, onTap }: { label: string; onTap: () => void }) 
 function OrderedDetailsCard({ deal }: { deal: DealModel }) {
   const listing = deal.requestedOffers?.[0];
   const discount = discountLine(listing?.rate, listing?.price);
+  // One listing page for a quick double tap.
+  const openListing = useOneAtATime(() =>
+    pushNamed('/listing-details', new ListingDetailsArgs(listing?.offerId ?? '')),
+  );
   return (
     <Pressable
       accessibilityRole="button"
       style={[styles.block, styles.card]}
       testID="ordered-item"
-      onPress={() =>
-        void pushNamed('/listing-details', new ListingDetailsArgs(listing?.offerId ?? ''))
-      }
+      onPress={openListing}
     >
       <View style={styles.cardPicture}>
         <CacheImage address={listing?.images?.[0]?.url ?? ''} style={styles.fill} />
@@ -185,7 +190,7 @@ export function DirectBuyBuyerView({ deal }: { deal: DealModel }) {
       <Thin />
       <TrackingViewDirectBuySeller deal={deal} />
       <Thin />
-      <Utility label="Need help" onTap={() => void pushNamed('/customer-services')} />
+      <Utility label="Need help" onTap={() => pushNamed('/customer-services')} />
       <Thin />
       <DeliveryAddressViewNew
         listingId={deal.requestedOffers?.[0]?.offerId ?? null}
@@ -205,6 +210,8 @@ export function DirectBuyBuyerView({ deal }: { deal: DealModel }) {
 /** The seller's order page: who bought what, and where it is picked up. */
 export function DirectBuySellerView({ deal, place }: { deal: DealModel; place: string }) {
   const uid = useWatch(signedInUserIdProvider);
+  // One profile for a quick double tap on either party.
+  const openParty = useOneAtATime((party: PerformedBy | null) => openProfile(party, uid));
   return (
     <>
       <TopBarStatus deal={deal} directBuy />
@@ -216,7 +223,7 @@ export function DirectBuySellerView({ deal, place }: { deal: DealModel; place: s
         imageUrl={deal.sender?.imageUrl ?? ''}
         name={deal.sender?.name ?? ''}
         subtitle=""
-        onTap={() => openProfile(deal.sender, uid)}
+        onTap={() => openParty(deal.sender)}
         testID="order-buyer"
       />
       <OrderPriceDetails deal={deal} />
@@ -226,7 +233,7 @@ export function DirectBuySellerView({ deal, place }: { deal: DealModel; place: s
         name={deal.receiver?.name ?? ''}
         subtitle={place === '' ? '' : `(${place})`}
         subtitleSize={12}
-        onTap={() => openProfile(deal.receiver, uid)}
+        onTap={() => openParty(deal.receiver)}
       />
       <OrderedDetailsCard deal={deal} />
       <Thick />

@@ -19,6 +19,7 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { convertDateToString } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { DirectBuyOrderStatusWidget } from './order_status_badge';
 import {
   addressBlockLines,
@@ -89,14 +90,16 @@ export function OrderDetailsViewDirectBuy({
 }: {
   listing: ListingModel | null | undefined;
 }) {
+  // One listing page for a quick double tap.
+  const openListing = useOneAtATime(() =>
+    pushNamed('/listing-details', new ListingDetailsArgs(listing?.offerId ?? '')),
+  );
   return (
     <Pressable
       accessibilityRole="button"
       style={styles.item}
       testID="order-item"
-      onPress={() =>
-        void pushNamed('/listing-details', new ListingDetailsArgs(listing?.offerId ?? ''))
-      }
+      onPress={openListing}
     >
       <View style={styles.itemPicture}>
         <CacheImage address={listing?.images?.[0]?.url ?? ''} style={styles.picture} />
@@ -166,6 +169,9 @@ export function DeliveryAddressViewNew({
       );
   };
 
+  // One sheet at a time: a quick second tap opened a second sheet, each asking for its own quote.
+  const changeOnce = useOneAtATime(change);
+
   return (
     <View style={[styles.block, style]} testID="delivery-address">
       <Text style={styles.title}>{l10n.directBuyDeliveryAddress}</Text>
@@ -187,7 +193,7 @@ export function DeliveryAddressViewNew({
           )}
         </View>
         {showChange && (
-          <Pressable accessibilityRole="button" style={styles.change} onPress={() => void change()}>
+          <Pressable accessibilityRole="button" style={styles.change} onPress={changeOnce}>
             <Text style={styles.changeText}>{l10n.directBuyChange}</Text>
           </Pressable>
         )}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LocationModel } from '../components/address_manager/location_model';
@@ -117,6 +117,24 @@ describe('the checkout page', () => {
     await act(async () => answerOrder(null));
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('opens one address sheet for a quick double tap on "Change", and quotes once', async () => {
+    const { requests } = await openCheckout();
+    const quotes = () => requests.filter((r) => r.url.includes('/get-shipping-charge')).length;
+    const before = quotes();
+    const change = screen.getByRole('button', { name: 'Change' });
+    await act(async () => {
+      fireEvent.press(change);
+      fireEvent.press(change);
+    });
+    await settle();
+    expect(screen.getAllByTestId('ChooseDeliveryAddress')).toHaveLength(1);
+    const sheet = within(screen.getByTestId('ChooseDeliveryAddress'));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(screen.queryByTestId('ChooseDeliveryAddress')).toBeNull();
+    expect(quotes()).toBe(before + 1);
   });
 
   const paid = {

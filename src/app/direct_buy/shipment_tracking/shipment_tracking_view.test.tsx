@@ -1,11 +1,11 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { DealModel } from '../../offer/public/models';
 import type { ProviderContainer } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -17,6 +17,8 @@ async function open(json: Record<string, unknown>) {
   const recorder = createRequestRecorder(() => ({ status: 404, data: {} }));
   container = createHttpTestContainer(recorder.adapter).container;
   await renderAppNavigator(container);
+  // The page the shipment is opened from.
+  await act(async () => void pushNamed('/settings'));
   const deal = DealModel.fromJson({
     dealRefId: 'D-1',
     requestedAmount: -1,
@@ -44,6 +46,19 @@ describe('the shipment page', () => {
     expect(screen.getByText('Estimated Delivery by Mar 5')).toBeTruthy();
     expect(within(screen.getByTestId('shipment-address')).getByText('12 Park St')).toBeTruthy();
     expect(recorder.requests).toHaveLength(0);
+  });
+
+  it('closes only itself for a quick double tap on "View More"', async () => {
+    await open({ callerIsReceiver: false });
+    const more = screen.getByText('View More');
+    await act(async () => {
+      fireEvent.press(more);
+      fireEvent.press(more);
+    });
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/settings',
+    ]);
   });
 
   it.each([true, null])('keeps the address from a caller-is-receiver of %j', async (side) => {

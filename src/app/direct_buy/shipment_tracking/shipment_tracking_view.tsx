@@ -1,5 +1,5 @@
 /** The courier shipment of a deal: what the two sides exchange, and a timeline of its steps. */
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -69,6 +69,13 @@ function ListingImageView({ side }: { side: ShipmentSide }) {
 function OfferDetailsView({ deal }: { deal: DealModel }) {
   const l10n = useKorvelLocalizations();
   const [left, right] = offerSides(deal);
+  // Once: a second quick tap closed the page under this one as well.
+  const leaving = useRef(false);
+  const viewMore = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void maybePop();
+  };
   return (
     <View style={styles.block}>
       <Text style={styles.muted}>{sentText(deal)}</Text>
@@ -78,7 +85,7 @@ function OfferDetailsView({ deal }: { deal: DealModel }) {
         <FinalArrowSvg width={48} height={24} />
         <ListingImageView side={right} />
       </View>
-      <Pressable accessibilityRole="button" style={styles.viewMore} onPress={() => void maybePop()}>
+      <Pressable accessibilityRole="button" style={styles.viewMore} onPress={viewMore}>
         <Text style={styles.viewMoreText}>{l10n.shipmentViewMore}</Text>
       </Pressable>
     </View>

@@ -101,6 +101,34 @@ describe('JunctionsViewModel', () => {
   });
 });
 
+describe('JunctionsViewModel, loads that overlap', () => {
+  it.each([
+    ['fails', { status: 500, data: { message: 'down' } }],
+    ['answers an older list', { status: 200, data: { code: 200, payload: [store('old')] } }],
+  ])('keeps the latest load when an earlier one %s after it', async (_, late) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    const recorder = createRequestRecorder(async () => {
+      calls += 1;
+      if (calls > 1) return { status: 200, data: { code: 200, payload: [store('a')] } };
+      await held;
+      return late;
+    });
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-asha');
+    const vm = container.read(junctionsViewModelProvider);
+    const first = vm.getAllJunctions();
+    await vm.getAllJunctions();
+    release();
+    await first;
+    expect([vm.junctions.map((j) => j.id), vm.status.kind]).toEqual([['a'], 'ready']);
+    container.dispose();
+  });
+});
+
 describe('the stores of the local back end', () => {
   let backend: TestBackend;
   beforeAll(async () => {

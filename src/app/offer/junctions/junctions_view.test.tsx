@@ -4,7 +4,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pop, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 import { fixedOffsetTimeZone } from '../../utils/formatting_core';
 import { Junction } from '../delivery_methods/models';
@@ -34,6 +34,8 @@ async function openStores(answer: () => { status: number; data: unknown }, arg?:
   setup.auth.signIn('u-asha');
   container = setup.container;
   await renderAppNavigator(container);
+  // The page the store is chosen for.
+  await act(async () => void pushNamed('/settings'));
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = pushNamed('/junctions', arg);
@@ -65,6 +67,61 @@ describe('JunctionsView', () => {
     expect(highlighted()).toEqual([false, true]);
     await fireEvent.press(screen.getByText('Save'));
     expect(((await result()) as Junction).id).toBe('b');
+  });
+
+  it('highlights and saves the preselected store when opened again over the list it holds', async () => {
+    jest.useFakeTimers();
+    const stores = [store('a'), store('b')];
+    await openStores(() => ({ status: 200, data: { code: 200, payload: stores } }));
+    expect(await screen.findByText('Store a')).toBeTruthy();
+    await act(async () => pop());
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = pushNamed('/junctions', Junction.fromJson(store('b')));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(highlighted()).toEqual([false, true]);
+    await fireEvent.press(screen.getByText('Save'));
+    expect(((await result) as Junction).id).toBe('b');
+  });
+
+  it('saves no store when the preselected one is not offered and no card was tapped', async () => {
+    jest.useFakeTimers();
+    const result = await openStores(
+      () => ({ status: 200, data: { code: 200, payload: [store('a'), store('b')] } }),
+      Junction.fromJson(store('gone')),
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(highlighted()).toEqual([false, false]);
+    await fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText('Choose Korvel Store')).toBeTruthy();
+    let settled = false;
+    void result().then(() => {
+      settled = true;
+    });
+    await act(async () => {});
+    expect(settled).toBe(false);
+  });
+
+  it('closes only itself for a quick double tap on "Save"', async () => {
+    const result = await openStores(() => ({
+      status: 200,
+      data: { code: 200, payload: [store('a')] },
+    }));
+    const save = await screen.findByText('Save');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(((await result()) as Junction).id).toBe('a');
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/settings',
+    ]);
   });
 
   it('shows the first timing in local time on its card, an absent close time as nothing', async () => {

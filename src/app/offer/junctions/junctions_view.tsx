@@ -82,6 +82,8 @@ export function JunctionsView() {
   });
   const position = useRef<MapPoint | null>(null);
   const moved = useRef(false);
+  // This opening's own load has been asked for: the list held from an earlier opening is not it.
+  const [asked, setAsked] = useState(false);
 
   const moveTo = (target: MapPoint) =>
     setCamera((c) => ({ target, zoom: storeZoom, revision: c.revision + 1 }));
@@ -97,6 +99,7 @@ export function JunctionsView() {
         position.current = { latitude: found.coords.latitude, longitude: found.coords.longitude };
         moveTo(position.current);
       });
+      setAsked(true);
       void ref.read(junctionsViewModelProvider).getAllJunctions();
     });
     // Once per opening.
@@ -109,10 +112,10 @@ export function JunctionsView() {
     else dismissLoading();
   }, [isLoading]);
 
-  // Once the stores are there, the map goes to the preselected store (or the first) a moment
-  // later, after the map has settled.
+  // Once this opening's stores are there, the map goes to the preselected store (or the first) a
+  // moment later, after the map has settled.
   useEffect(() => {
-    if (moved.current || isLoading || vm.junctions.length === 0) return;
+    if (moved.current || !asked || isLoading || vm.junctions.length === 0) return;
     moved.current = true;
     const timer = setTimeout(() => {
       if (preselected) {
@@ -125,13 +128,17 @@ export function JunctionsView() {
     }, 100);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoading, vm.junctions]);
+  }, [asked, isLoading, vm.junctions]);
 
   useEffect(() => () => dismissLoading(), []);
 
+  // Once: a second quick tap closed the page under this one as well.
+  const leaving = useRef(false);
   const save = () => {
-    const junction = vm.junctions.at(selectedIndex);
-    if (!junction) return;
+    // No card is highlighted when the preselected store is no longer offered: nothing to save.
+    const junction = selectedIndex >= 0 ? vm.junctions.at(selectedIndex) : undefined;
+    if (!junction || leaving.current) return;
+    leaving.current = true;
     vm.updateSelectedJunction(junction);
     pop<'/junctions'>(junction);
   };

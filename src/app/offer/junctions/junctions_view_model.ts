@@ -28,6 +28,7 @@ export class JunctionsViewModel extends ViewModel {
   /** One pin per store ever shown, by store id; never emptied. */
   readonly markers = new Map<string, JunctionMarker>();
   selectedJunction: Junction | null = null;
+  private loads = 0;
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -36,13 +37,16 @@ export class JunctionsViewModel extends ViewModel {
 
   /**
    * Loads the stores that have opening hours. The chosen store is replaced by its fresh copy, or
-   * cleared when the new list no longer offers it; any failure leaves no store on show.
+   * cleared when the new list no longer offers it; any failure leaves no store on show. Only the
+   * latest load counts: an earlier one that ends after it (the page opened again) changes nothing.
    */
   async getAllJunctions(): Promise<void> {
+    const load = ++this.loads;
     this.status = loadingStatus;
     this.notifyListeners();
     try {
       const all = await this.repository.getAllJunctions();
+      if (load !== this.loads) return;
       if (all === null) throw new Error('The stores could not be loaded');
       const kept = all.filter((j) => (j.junctionTimings?.length ?? 0) > 0);
       if (this.selectedJunction !== null) {
@@ -62,6 +66,7 @@ export class JunctionsViewModel extends ViewModel {
       this.junctions = kept;
       this.status = readyStatus;
     } catch (error) {
+      if (load !== this.loads) return;
       this.junctions = [];
       this.logger.e('Loading the pickup stores failed', error);
       this.status = failedStatus(error);

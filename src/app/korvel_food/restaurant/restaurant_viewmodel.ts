@@ -230,14 +230,17 @@ export class RestaurantViewmodel extends ViewModel {
 
   /**
    * Loads the signed-in partner's restaurant and keeps it, its device copy written in the
-   * background. A failure is shown as an error toast; what was held stays, still loading.
+   * background. What was changed here while the load was on its way (a typed field, a chosen
+   * hour, a save's answer) stays over the loaded record. A failure is shown as an error toast;
+   * what was held stays, still loading.
    */
   async fetchRestaurantDetails(): Promise<void> {
     if (this.status.kind !== 'ready') this.status = loadingStatus;
+    const asked = this.restaurant;
     try {
       const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
       const restaurant = await this.read(restaurantRepoProvider).getRestaurantDetails(uid);
-      this.restaurant = restaurant;
+      this.restaurant = keepChangesSince(asked, this.restaurant, restaurant);
       void this.localDataSource.upsert(restaurant);
       this.status = readyStatus;
       this.notifyListeners();
@@ -902,6 +905,25 @@ const savedFields = [
   'blacklisted',
   'workingIntervals',
 ] as const;
+
+/**
+ * The loaded restaurant with the fields that changed from `asked` to `held` while it loaded laid
+ * over it: a late answer would otherwise undo what the partner typed meanwhile, while the fields
+ * kept showing it. Every change replaces the record and its changed fields, so a field that is
+ * not the same value as before was changed.
+ */
+function keepChangesSince(
+  asked: RestaurantModel | null,
+  held: RestaurantModel | null,
+  loaded: RestaurantModel | null,
+): RestaurantModel | null {
+  if (asked === null || held === null || loaded === null || held === asked) return loaded;
+  const changed: Record<string, unknown> = {};
+  for (const key of Object.keys(RestaurantModel.fields) as (keyof RestaurantModel)[]) {
+    if (held[key] !== asked[key]) changed[key] = held[key];
+  }
+  return loaded.copyWith(changed);
+}
 
 /** The held restaurant with the saved fields the reply carries laid over it. */
 function mergeSaved(held: RestaurantModel, reply: RestaurantModel): RestaurantModel {

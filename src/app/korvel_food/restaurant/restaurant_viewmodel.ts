@@ -747,6 +747,19 @@ export class RestaurantViewmodel extends ViewModel {
   }
 
   /**
+   * Puts back the intervals held before an edit that was left unsaved, so that the restaurant
+   * shows its stored hours again. A saved slot whose deletion went through meanwhile stays gone.
+   */
+  discardWorkingIntervalEdits(before: readonly WorkingInterval[]): void {
+    const current = this.restaurant?.workingIntervals ?? [];
+    const stillStored = new Set(current.flatMap((interval) => interval.id ?? []));
+    this.#setIntervals(
+      before.filter((interval) => interval.id === null || stillStored.has(interval.id)),
+    );
+    this.notifyListeners();
+  }
+
+  /**
    * Saves the complete slots and takes the stored intervals of the reply; the restaurant now
    * held, or null when nothing was complete (toasted) or the save failed (kept in `error`).
    */

@@ -876,7 +876,8 @@ function restaurantBody(restaurant: RestaurantModel, initiateVerification: boole
 
 /**
  * Whether `interval`, put at `index`, overlaps another complete slot: by the hours alone, ends
- * included, either slot's end hour within the other (so an enclosing slot counts too).
+ * included, either slot's end hour within the other (so an enclosing slot counts too). A slot
+ * that closes at an earlier hour than it opens runs past midnight into the next day.
  */
 export function overlapsOthers(
   intervals: readonly WorkingInterval[],
@@ -887,7 +888,7 @@ export function overlapsOthers(
   const close = interval.closingTime?.hour ?? null;
   if (open === null && close === null) return false;
   const within = (hour: number | null, from: number, to: number) =>
-    hour !== null && hour >= from && hour <= to;
+    hour !== null && (from <= to ? hour >= from && hour <= to : hour >= from || hour <= to);
   return intervals.some((other, at) => {
     if (at === index || other.openingTime === null || other.closingTime === null) return false;
     const from = other.openingTime.hour;

@@ -19,6 +19,7 @@ import { renderAppNavigator } from '../../../router/navigator_testing';
 import { RegistrationStatus } from '../../models/registration_status';
 import { RestaurantModel } from '../../models/restaurant_model';
 import { UserInfo } from '../../../user/public/models';
+import type { JsonMap } from '../../../utils/json_readers';
 import type { RestaurantRepository } from '../repository';
 import { restaurantRepoProvider } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
@@ -362,6 +363,27 @@ describe('the information step', () => {
     expect(names).toEqual([{ name: 'Roll Point' }]);
     expect(saves).toHaveLength(1);
     expect(container!.read(restaurantVmProvider).currentPage).toBe(2);
+  });
+
+  it('"Next" sends names pasted with blanks and a line break around them without these', async () => {
+    const names: unknown[] = [];
+    const saves: JsonMap[] = [];
+    const step = await openInformation(new RestaurantModel({ rid: 'u-partner', location: place }), {
+      updateUserName: async (body) => {
+        names.push(body);
+        return UserInfo.fromJson({ uid: 'u-partner', name: body.name });
+      },
+      updateRestaurantDetails: async (body) => {
+        saves.push(body);
+        return new RestaurantModel({ rid: 'u-partner' });
+      },
+    });
+    await fireEvent.changeText(step.getByLabelText('Restaurant Name'), '  Roll Point\n');
+    await fireEvent.changeText(step.getByLabelText('Restaurant Owner Name'), ' Ravi Das ');
+    await fireEvent.press(step.getByRole('button', { name: 'Next' }));
+    await settle(300);
+    expect(names).toEqual([{ name: 'Roll Point' }]);
+    expect([saves[0]?.name, saves[0]?.ownerName]).toEqual(['Roll Point', 'Ravi Das']);
   });
 });
 

@@ -44,7 +44,14 @@ const fssaiLength = 14;
 /** How long the success page shows before the post-approval wizard. */
 const successMoveMs = 5000;
 
-const fssaiFormatter: InputFormatter = (next) => next.replace(/\D/g, '').slice(0, fssaiLength);
+/**
+ * Digits only, 14 at most; a longer paste is refused whole, since cut to 14 digits it would be
+ * another licence's valid-looking number.
+ */
+const fssaiFormatter: InputFormatter = (next, previous) => {
+  const digits = next.replace(/\D/g, '');
+  return digits.length <= fssaiLength ? digits : previous;
+};
 /** Only the leading run of letters and digits is kept. */
 const licenceFormatter: InputFormatter = (next) => /^[a-zA-Z0-9]+/.exec(next)?.[0] ?? '';
 const gstFormatter: InputFormatter = (next) => next.toUpperCase();

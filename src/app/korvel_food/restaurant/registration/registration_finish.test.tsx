@@ -424,6 +424,19 @@ describe('the documents step', () => {
     expect(held()?.licenseNumber).toBe('UNREGISTERED');
   });
 
+  it.each([
+    ['with blanks', 'FSSAI 1234 5678 9012 34', '12345678901234'],
+    ['with a digit too many, refused whole', '123456789012345', '1234'],
+  ])('takes a pasted FSSAI number %s', async (_case, pasted, kept) => {
+    const step = await openDocuments(new RestaurantModel({ rid: 'u-partner' }));
+    const field = () => step.getByLabelText('Enter FSSAI Certificate Number');
+    await fireEvent.changeText(field(), '1234');
+    // Cut to 14 digits, the paste became another licence's valid-looking number.
+    await fireEvent.changeText(field(), pasted);
+    expect(field().props.value).toBe(kept);
+    expect(container!.read(restaurantVmProvider).restaurant?.fssaiNumber).toBe(kept);
+  });
+
   it('a restaurant saved unregistered opens with both boxes unticked and the fields read-only', async () => {
     const step = await openDocuments(
       new RestaurantModel({

@@ -207,6 +207,10 @@ describe('ShowRestaurantUpdateDialog', () => {
     expect(updateEnabled()).toBe(false);
     await type('Enter GST number', validGst.toLowerCase());
     expect(updateEnabled()).toBe(true);
+    // Pasted with blanks, the field called it invalid while Update sent it, blanks and all.
+    await type('Enter GST number', ` ${validGst}\n`);
+    expect(held().gstNumber).toBe(validGst);
+    expect(page().queryByText('Enter valid GST number')).toBeNull();
 
     await fireEvent.press(box());
     expect(field('Enter GST number').props.value).toBe('UNREGISTERED');

@@ -10,7 +10,6 @@ import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { pa, ph } from '../../../utils/spacing';
 import { StringExtension } from '../../../utils/string_extension';
-import { UpperCaseTextFormatter } from '../../../utils/text_input_formatters';
 import { dismissLoading, showLoading } from '../../../utils/toasts';
 import { Validators } from '../../../utils/validators';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
@@ -19,6 +18,7 @@ import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/cu
 import { CommonHeader } from '../../../widgets/header/header';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { DeliveryChargeWidget } from '../registration/delivery_charge_widget';
+import { gstFormatter } from '../registration/gst_number';
 import {
   DeliveryDetailsTitle,
   discountGstTitle,
@@ -163,7 +163,7 @@ export function ShowRestaurantUpdateDialog() {
           textStyle={styles.text}
           capitalization="characters"
           textInputAction="next"
-          inputFormatters={[UpperCaseTextFormatter]}
+          inputFormatters={[gstFormatter]}
           isReadOnly={!isRegistered}
           focusedBorderColor={isRegistered ? AppColors.foodBlue : AppColors.grey}
           validator={isRegistered ? Validators.validateGST : Validators.validateGSTUnregistered}

@@ -27,6 +27,7 @@ import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { RegistrationStatus } from '../../models/registration_status';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { pickRestaurantPhoto, showImageContainer } from '../widgets/show_image_container';
+import { gstFormatter } from './gst_number';
 import { RegisterSuccessFailureArgs } from './models';
 import { StepButtons } from './step_buttons';
 import { restaurantTermsAddress, TermsAndConditions } from './terms_and_conditions';
@@ -54,7 +55,6 @@ const fssaiFormatter: InputFormatter = (next, previous) => {
 };
 /** Only the leading run of letters and digits is kept. */
 const licenceFormatter: InputFormatter = (next) => /^[a-zA-Z0-9]+/.exec(next)?.[0] ?? '';
-const gstFormatter: InputFormatter = (next) => next.toUpperCase();
 
 const resultRoute = '/korvel-food/register-restaurant/complete-profile';
 

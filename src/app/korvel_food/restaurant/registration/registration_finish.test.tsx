@@ -414,6 +414,10 @@ describe('the documents step', () => {
     await settle(100);
     expect(held()?.gstNumber).toBe('22AAAAA0000A1X5');
     expect(step.getByText('Enter valid GST number')).toBeOnTheScreen();
+    await fireEvent.changeText(step.getByLabelText('Enter GST number'), ' 22aaaaa0000a1z5\n');
+    await settle(100);
+    expect(held()?.gstNumber).toBe('22AAAAA0000A1Z5');
+    expect(step.queryByText('Enter valid GST number')).toBeNull();
     await fireEvent.press(step.getByText('GST Available'));
     expect(step.getByLabelText('Enter GST number').props.value).toBe('UNREGISTERED');
     expect(step.getByLabelText('Enter GST number').props.editable).toBe(false);

@@ -631,12 +631,17 @@ export class RestaurantViewmodel extends ViewModel {
   }
 
   /**
-   * Marks the restaurant's chosen cuisines in the catalogue. A chosen one the catalogue lacks is
-   * appended as chosen, so that saving the choices keeps it.
+   * Marks the restaurant's chosen cuisines in the catalogue, and only them: a pick left unsaved
+   * on the update page is cleared, or the Account tab showed it and the next save sent it. A
+   * chosen one the catalogue lacks is appended as chosen, so that saving the choices keeps it.
    */
   updateMasterCuisineSubCuisineData(): void {
-    const cuisines = [...this.cuisines];
-    for (const chosen of this.restaurant?.restaurantCuisineResponse ?? []) {
+    const choices = this.restaurant?.restaurantCuisineResponse ?? [];
+    const chosenIds = new Set(choices.map((c) => c.id));
+    const cuisines = this.cuisines.map((c) =>
+      c.isSelected === true && !chosenIds.has(c.id) ? c.copyWith(false, { cuisineType: '' }) : c,
+    );
+    for (const chosen of choices) {
       const at = cuisines.findIndex((c) => c.id === chosen.id);
       const entry = at < 0 ? null : cuisines[at];
       const merged = chosen.copyWith(true, {

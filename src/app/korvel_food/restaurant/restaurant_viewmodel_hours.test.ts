@@ -266,6 +266,24 @@ describe('the cuisines', () => {
     container.dispose();
   });
 
+  it('clears the picks left unsaved when the stored choices are merged again', async () => {
+    const { vm, container } = setUp({ getAllCuisineType: async () => catalogue });
+    const stored = [cuisine('c1', 'North Indian', { cuisineType: 'MAIN' })];
+    vm.restaurant = vm.restaurant!.copyWith({ restaurantCuisineResponse: stored });
+    await vm.getAllCuisineType();
+    vm.updateMasterCuisineSubCuisineData();
+    // On the update page: Mughlai made the main cuisine, Bengali added; then back unsaved.
+    vm.updateMasterCuisineData(vm.cuisines[1]);
+    vm.updateCuisineList(vm.cuisines[2].copyWith(true, { cuisineType: 'SUB' }));
+    vm.restaurant = vm.restaurant!.copyWith({ restaurantCuisineResponse: stored });
+    vm.updateMasterCuisineSubCuisineData();
+    vm.updateCuisineList();
+    expect(summary(vm.cuisines)).toEqual(['North Indian:MAIN:on', 'Mughlai::off', 'Bengali::off']);
+    expect([vm.masterCuisine?.id, vm.subCuisines]).toEqual(['c1', []]);
+    expect(vm.restaurant!.restaurantCuisineResponse?.map((c) => c.id)).toEqual(['c1']);
+    container.dispose();
+  });
+
   it('filters by the name in any case and keeps a failed load in error', async () => {
     const { vm, container } = setUp({ getAllCuisineType: async () => catalogue });
     await vm.getAllCuisineType();

@@ -53,8 +53,14 @@ const fssaiFormatter: InputFormatter = (next, previous) => {
   const digits = next.replace(/\D/g, '');
   return digits.length <= fssaiLength ? digits : previous;
 };
-/** Only the leading run of letters and digits is kept. */
-const licenceFormatter: InputFormatter = (next) => /^[a-zA-Z0-9]+/.exec(next)?.[0] ?? '';
+/**
+ * Letters and digits only, without blanks around them. A change with any other character is
+ * refused whole: cut at that character, a pasted "TL/2023/0456" became the licence "TL".
+ */
+const licenceFormatter: InputFormatter = (next, previous) => {
+  const text = next.trim();
+  return /^[a-zA-Z0-9]*$/.test(text) ? text : previous;
+};
 
 const resultRoute = '/korvel-food/register-restaurant/complete-profile';
 

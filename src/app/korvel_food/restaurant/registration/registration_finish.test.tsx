@@ -398,7 +398,7 @@ describe('the documents step', () => {
     return within(screen.getByTestId('RegisterRestaurantDocumentView'));
   }
 
-  it('keeps digits of FSSAI, the first word of a licence, GST in capitals, and "UNREGISTERED" read-only', async () => {
+  it('keeps digits of FSSAI, a licence of letters and digits, GST in capitals, and "UNREGISTERED" read-only', async () => {
     const step = await openDocuments(new RestaurantModel({ rid: 'u-partner' }));
     const held = () => container!.read(restaurantVmProvider).restaurant;
     await fireEvent.changeText(
@@ -408,7 +408,11 @@ describe('the documents step', () => {
     await settle(100);
     expect(step.getByLabelText('Enter FSSAI Certificate Number').props.value).toBe('1234567890123');
     expect(step.getByText('Enter valid FSSAI License')).toBeOnTheScreen();
-    await fireEvent.changeText(step.getByLabelText('Trade License'), 'TL1 X');
+    await fireEvent.changeText(step.getByLabelText('Trade License'), ' TL1\n');
+    expect(held()?.licenseNumber).toBe('TL1');
+    // Cut at the first other character, this paste became the licence "TL".
+    await fireEvent.changeText(step.getByLabelText('Trade License'), 'TL/2023/0456');
+    expect(step.getByLabelText('Trade License').props.value).toBe('TL1');
     expect(held()?.licenseNumber).toBe('TL1');
     await fireEvent.changeText(step.getByLabelText('Enter GST number'), '22aaaaa0000a1x5');
     await settle(100);

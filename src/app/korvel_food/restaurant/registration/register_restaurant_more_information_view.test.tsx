@@ -245,7 +245,8 @@ describe('RegisterRestaurantMoreInformationView', () => {
 
   it.each<[string, Refusals, number, string[]]>([
     ['the restaurant', { restaurant: true }, 1, ['Delivery charge is too high']],
-    ['the hours', { hours: true }, 0, []],
+    // Without a word, "Next" seemed to do nothing.
+    ['the hours', { hours: true }, 0, ['Hours not saved']],
   ])(
     'a refused save of %s keeps the step with every value',
     async (_case, refuse, restaurantSaves, shown) => {

@@ -145,7 +145,8 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
   const openTerms = () => {
     Keyboard.dismiss();
     const address = restaurantTermsAddress(site, languageCode);
-    void showDialog<void>(
+    // The dialog's own promise: a quick second tap stacked a second terms dialog over the first.
+    return showDialog<void>(
       (close) => (
         <TermsAndConditions
           address={address}

@@ -468,8 +468,11 @@ describe('the documents step', () => {
       }),
     );
     expect(step.getByText('Add Restaurant Photo')).toBeOnTheScreen();
+    // A double tap opens one terms dialog.
+    await fireEvent.press(step.getByRole('button', { name: 'Read Terms and Conditions' }));
     await fireEvent.press(step.getByRole('button', { name: 'Read Terms and Conditions' }));
     await settle(100);
+    expect(screen.getAllByTestId('restaurant-terms-dialog')).toHaveLength(1);
     const terms = within(screen.getByTestId('restaurant-terms-dialog'));
     await fireEvent.press(terms.getByText('I agree to the terms and conditions'));
     await fireEvent.press(terms.getByRole('button', { name: 'Proceed' }));

@@ -185,7 +185,7 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
           {showImageContainer(ref, {
             badgeRoute: ImagePickerRoutes.restaurantRegistration,
             onTap: () =>
-              void pickRestaurantPhoto(ref, { appRoute: ImagePickerRoutes.restaurantRegistration }),
+              pickRestaurantPhoto(ref, { appRoute: ImagePickerRoutes.restaurantRegistration }),
           })}
           <CustomMatTextFrom
             value={fssai}

@@ -9,6 +9,7 @@ import { ProviderContainer } from '../../../../core/providers';
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { LocationModel } from '../../../components/address_manager/location_model';
+import { korvelImagePickerVm } from '../../../components/image_picker/korvel_image_picker';
 import { httpAdapterProvider } from '../../../http/clients';
 import { createRequestRecorder } from '../../../http/request_recorder';
 import { testAddresses } from '../../../http/testing';
@@ -443,6 +444,16 @@ describe('the documents step', () => {
     await fireEvent.changeText(field(), pasted);
     expect(field().props.value).toBe(kept);
     expect(container!.read(restaurantVmProvider).restaurant?.fssaiNumber).toBe(kept);
+  });
+
+  it('opens one photo chooser for a quick double tap on the tile', async () => {
+    const step = await openDocuments(new RestaurantModel({ rid: 'u-partner' }));
+    // The chooser stays open: a second chooser let a second photo be picked and uploaded.
+    const choose = jest.fn(() => new Promise<null>(() => undefined));
+    container!.read(korvelImagePickerVm).showImagePickerDialog = choose;
+    await fireEvent.press(step.getByRole('button', { name: 'Add Restaurant Photo' }));
+    await fireEvent.press(step.getByRole('button', { name: 'Add Restaurant Photo' }));
+    expect(choose).toHaveBeenCalledTimes(1);
   });
 
   it('a restaurant saved unregistered opens with both boxes unticked and the fields read-only', async () => {

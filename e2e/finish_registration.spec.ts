@@ -95,7 +95,10 @@ test('a partner finishes the registration: information, photo and numbers, terms
   await fssai.pressSequentially('4x');
   await expect(fssai).toHaveValue('12345678901234');
   const licence = docs(page).getByLabel('Trade License', { exact: true });
-  await licence.fill('TL1 X');
+  // A paste with other characters than letters and digits is refused whole; blanks around go.
+  await licence.fill('TL/1');
+  await expect(licence).toHaveValue('');
+  await licence.fill(' TL1 ');
   await expect(licence).toHaveValue('TL1');
   const gst = docs(page).getByLabel('Enter GST number', { exact: true });
   await docs(page).getByText('GST Available').click();

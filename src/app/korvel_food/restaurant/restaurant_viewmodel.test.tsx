@@ -87,6 +87,41 @@ describe('RestaurantViewmodel.fetchRestaurantDetails', () => {
   });
 });
 
+describe('RestaurantViewmodel.fetchRestaurantDetails answered late', () => {
+  const stored = new RestaurantModel({
+    rid: 'u1',
+    name: 'Dhaba',
+    ownerName: 'Ravi',
+    minOrderPrice: 100,
+    verificationStatus: 'ACCEPTED',
+  });
+
+  it('keeps what was changed while the load was on its way over the loaded record', async () => {
+    let answer: (restaurant: RestaurantModel) => void = () => undefined;
+    const vm = await setUp(() => new Promise((resolve) => (answer = resolve)));
+    vm.restaurant = new RestaurantModel({ rid: 'u1', name: 'Dhaba', ownerName: 'Ravi' });
+    const loading = vm.fetchRestaurantDetails();
+    vm.editRestaurant({ name: 'Dhaba Express', minOrderPrice: 250 });
+    answer(stored);
+    await loading;
+    expect(vm.restaurant).toMatchObject({
+      name: 'Dhaba Express',
+      minOrderPrice: 250,
+      ownerName: 'Ravi',
+      verificationStatus: 'ACCEPTED',
+    });
+  });
+
+  it('replaces what was changed before the load was asked for', async () => {
+    const vm = await setUp(async () => stored);
+    vm.restaurant = new RestaurantModel({ rid: 'u1', name: 'Dhaba' });
+    // Left unsaved on a page that closed: the load brings the stored record back.
+    vm.editRestaurant({ name: 'Not saved', minOrderPrice: 999 });
+    await vm.fetchRestaurantDetails();
+    expect(vm.restaurant).toMatchObject({ name: 'Dhaba', minOrderPrice: 100 });
+  });
+});
+
 describe('RestaurantViewmodel pages', () => {
   it('applies the post-approval page after the current frame', async () => {
     const vm = await setUp(async () => null);

@@ -230,14 +230,17 @@ export class RestaurantViewmodel extends ViewModel {
 
   /**
    * Loads the signed-in partner's restaurant and keeps it, its device copy written in the
-   * background. A failure is shown as an error toast; what was held stays, still loading.
+   * background. What was changed here while the load was on its way (a typed field, a chosen
+   * hour, a save's answer) stays over the loaded record. A failure is shown as an error toast;
+   * what was held stays, still loading.
    */
   async fetchRestaurantDetails(): Promise<void> {
     if (this.status.kind !== 'ready') this.status = loadingStatus;
+    const asked = this.restaurant;
     try {
       const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
       const restaurant = await this.read(restaurantRepoProvider).getRestaurantDetails(uid);
-      this.restaurant = restaurant;
+      this.restaurant = keepChangesSince(asked, this.restaurant, restaurant);
       void this.localDataSource.upsert(restaurant);
       this.status = readyStatus;
       this.notifyListeners();
@@ -628,12 +631,17 @@ export class RestaurantViewmodel extends ViewModel {
   }
 
   /**
-   * Marks the restaurant's chosen cuisines in the catalogue. A chosen one the catalogue lacks is
-   * appended as chosen, so that saving the choices keeps it.
+   * Marks the restaurant's chosen cuisines in the catalogue, and only them: a pick left unsaved
+   * on the update page is cleared, or the Account tab showed it and the next save sent it. A
+   * chosen one the catalogue lacks is appended as chosen, so that saving the choices keeps it.
    */
   updateMasterCuisineSubCuisineData(): void {
-    const cuisines = [...this.cuisines];
-    for (const chosen of this.restaurant?.restaurantCuisineResponse ?? []) {
+    const choices = this.restaurant?.restaurantCuisineResponse ?? [];
+    const chosenIds = new Set(choices.map((c) => c.id));
+    const cuisines = this.cuisines.map((c) =>
+      c.isSelected === true && !chosenIds.has(c.id) ? c.copyWith(false, { cuisineType: '' }) : c,
+    );
+    for (const chosen of choices) {
       const at = cuisines.findIndex((c) => c.id === chosen.id);
       const entry = at < 0 ? null : cuisines[at];
       const merged = chosen.copyWith(true, {
@@ -740,6 +748,19 @@ export class RestaurantViewmodel extends ViewModel {
       this.error = error;
     }
     this.isDeletingWorkingInterval = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts back the intervals held before an edit that was left unsaved, so that the restaurant
+   * shows its stored hours again. A saved slot whose deletion went through meanwhile stays gone.
+   */
+  discardWorkingIntervalEdits(before: readonly WorkingInterval[]): void {
+    const current = this.restaurant?.workingIntervals ?? [];
+    const stillStored = new Set(current.flatMap((interval) => interval.id ?? []));
+    this.#setIntervals(
+      before.filter((interval) => interval.id === null || stillStored.has(interval.id)),
+    );
     this.notifyListeners();
   }
 
@@ -860,7 +881,8 @@ function restaurantBody(restaurant: RestaurantModel, initiateVerification: boole
 
 /**
  * Whether `interval`, put at `index`, overlaps another complete slot: by the hours alone, ends
- * included, either slot's end hour within the other (so an enclosing slot counts too).
+ * included, either slot's end hour within the other (so an enclosing slot counts too). A slot
+ * that closes at an earlier hour than it opens runs past midnight into the next day.
  */
 export function overlapsOthers(
   intervals: readonly WorkingInterval[],
@@ -871,7 +893,7 @@ export function overlapsOthers(
   const close = interval.closingTime?.hour ?? null;
   if (open === null && close === null) return false;
   const within = (hour: number | null, from: number, to: number) =>
-    hour !== null && hour >= from && hour <= to;
+    hour !== null && (from <= to ? hour >= from && hour <= to : hour >= from || hour <= to);
   return intervals.some((other, at) => {
     if (at === index || other.openingTime === null || other.closingTime === null) return false;
     const from = other.openingTime.hour;
@@ -902,6 +924,25 @@ const savedFields = [
   'blacklisted',
   'workingIntervals',
 ] as const;
+
+/**
+ * The loaded restaurant with the fields that changed from `asked` to `held` while it loaded laid
+ * over it: a late answer would otherwise undo what the partner typed meanwhile, while the fields
+ * kept showing it. Every change replaces the record and its changed fields, so a field that is
+ * not the same value as before was changed.
+ */
+function keepChangesSince(
+  asked: RestaurantModel | null,
+  held: RestaurantModel | null,
+  loaded: RestaurantModel | null,
+): RestaurantModel | null {
+  if (asked === null || held === null || loaded === null || held === asked) return loaded;
+  const changed: Record<string, unknown> = {};
+  for (const key of Object.keys(RestaurantModel.fields) as (keyof RestaurantModel)[]) {
+    if (held[key] !== asked[key]) changed[key] = held[key];
+  }
+  return loaded.copyWith(changed);
+}
 
 /** The held restaurant with the saved fields the reply carries laid over it. */
 function mergeSaved(held: RestaurantModel, reply: RestaurantModel): RestaurantModel {

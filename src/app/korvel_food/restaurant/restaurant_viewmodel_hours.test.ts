@@ -62,6 +62,11 @@ describe('the overlap check of a replaced slot', () => {
       true,
     ],
     ['a slot beside an incomplete one', [slot(9, null), slot(null, null)], slot(10, 11), 1, false],
+    ['01–03 within 18–02, past midnight', [slot(18, 2), slot(null, null)], slot(1, 3), 1, true],
+    ['20–23 within 18–02', [slot(18, 2), slot(null, null)], slot(20, 23), 1, true],
+    ['23–01 enclosing 00–00:30', [slot(0, 0, null, [0, 30]), slot(9, 12)], slot(23, 1), 1, true],
+    ['03–17 between the ends of 18–02', [slot(18, 2), slot(null, null)], slot(3, 17), 1, false],
+    ['22–08 beside 09–21', [slot(9, 21), slot(null, null)], slot(22, 8), 1, false],
   ])('%s: overlap %s', (_case, intervals, interval, index, overlaps) => {
     expect(overlapsOthers(intervals, interval, index)).toBe(overlaps);
   });
@@ -258,6 +263,24 @@ describe('the cuisines', () => {
     expect(summary(vm.cuisines)).toEqual(['North Indian::off', 'Mughlai:MAIN:on', 'Bengali:-:off']);
     expect(vm.masterCuisine?.id).toBe('c2');
     expect(vm.restaurant!.restaurantCuisineResponse?.map((c) => c.id)).toEqual(['c2']);
+    container.dispose();
+  });
+
+  it('clears the picks left unsaved when the stored choices are merged again', async () => {
+    const { vm, container } = setUp({ getAllCuisineType: async () => catalogue });
+    const stored = [cuisine('c1', 'North Indian', { cuisineType: 'MAIN' })];
+    vm.restaurant = vm.restaurant!.copyWith({ restaurantCuisineResponse: stored });
+    await vm.getAllCuisineType();
+    vm.updateMasterCuisineSubCuisineData();
+    // On the update page: Mughlai made the main cuisine, Bengali added; then back unsaved.
+    vm.updateMasterCuisineData(vm.cuisines[1]);
+    vm.updateCuisineList(vm.cuisines[2].copyWith(true, { cuisineType: 'SUB' }));
+    vm.restaurant = vm.restaurant!.copyWith({ restaurantCuisineResponse: stored });
+    vm.updateMasterCuisineSubCuisineData();
+    vm.updateCuisineList();
+    expect(summary(vm.cuisines)).toEqual(['North Indian:MAIN:on', 'Mughlai::off', 'Bengali::off']);
+    expect([vm.masterCuisine?.id, vm.subCuisines]).toEqual(['c1', []]);
+    expect(vm.restaurant!.restaurantCuisineResponse?.map((c) => c.id)).toEqual(['c1']);
     container.dispose();
   });
 

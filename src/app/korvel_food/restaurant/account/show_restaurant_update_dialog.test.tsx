@@ -207,6 +207,10 @@ describe('ShowRestaurantUpdateDialog', () => {
     expect(updateEnabled()).toBe(false);
     await type('Enter GST number', validGst.toLowerCase());
     expect(updateEnabled()).toBe(true);
+    // Pasted with blanks, the field called it invalid while Update sent it, blanks and all.
+    await type('Enter GST number', ` ${validGst}\n`);
+    expect(held().gstNumber).toBe(validGst);
+    expect(page().queryByText('Enter valid GST number')).toBeNull();
 
     await fireEvent.press(box());
     expect(field('Enter GST number').props.value).toBe('UNREGISTERED');
@@ -248,33 +252,41 @@ describe('ShowRestaurantUpdateDialog', () => {
     expect(closed).toEqual({ result: false, done: true });
   });
 
-  it('a valid "Update", tapped twice, sends the edits once and closes only itself, with false', async () => {
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    const { sent, closed } = await openPage(stored(), { answered });
-    await type('Maximum Servicable Distance (KM)', '12');
-    await type('Delivery Charges (₹) ₹150 - ₹499', '30');
-    const update = page().getByRole('button', { name: 'Update' });
-    await fireEvent.press(update);
-    await fireEvent.press(update);
-    await act(async () => answer());
-    await settle(100);
-    expect(sent).toHaveLength(1);
-    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']);
-    expect(sent[0]).toMatchObject({
-      maxServiceDistance: 12,
-      gstNumber: validGst,
-      deliveryCharges: [
-        { minPrice: 0, maxPrice: 150, deliveryCharge: 40 },
-        { minPrice: 150, maxPrice: 500, deliveryCharge: 30 },
-        { minPrice: 500, maxPrice: null, deliveryCharge: 0 },
-      ],
-    });
-    expect(closed).toEqual({ result: false, done: true });
-    expect(screen.queryByTestId('ShowRestaurantUpdateDialog')).toBeNull();
-  });
+  const tapUpdate = () => fireEvent.press(page().getByRole('button', { name: 'Update' }));
+  const doneOnDiscount = () => fireEvent(field('Discount in percentage (%)'), 'submitEditing');
+  it.each([
+    ['"Update", tapped twice', tapUpdate, tapUpdate],
+    ['the done action, then "Update"', doneOnDiscount, tapUpdate],
+    ['the done action twice', doneOnDiscount, doneOnDiscount],
+  ])(
+    'a valid save by %s sends the edits once and closes only itself, with false',
+    async (_case, first, second) => {
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const { sent, closed } = await openPage(stored(), { answered });
+      await type('Maximum Servicable Distance (KM)', '12');
+      await type('Delivery Charges (₹) ₹150 - ₹499', '30');
+      await first();
+      await second();
+      await act(async () => answer());
+      await settle(100);
+      expect(sent).toHaveLength(1);
+      expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']);
+      expect(sent[0]).toMatchObject({
+        maxServiceDistance: 12,
+        gstNumber: validGst,
+        deliveryCharges: [
+          { minPrice: 0, maxPrice: 150, deliveryCharge: 40 },
+          { minPrice: 150, maxPrice: 500, deliveryCharge: 30 },
+          { minPrice: 500, maxPrice: null, deliveryCharge: 0 },
+        ],
+      });
+      expect(closed).toEqual({ result: false, done: true });
+      expect(screen.queryByTestId('ShowRestaurantUpdateDialog')).toBeNull();
+    },
+  );
 
   it('starts the cuisine picker from the stored cuisines and saves the new choice', async () => {
     const { sent } = await openPage(

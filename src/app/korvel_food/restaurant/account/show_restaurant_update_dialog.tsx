@@ -10,7 +10,6 @@ import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { pa, ph } from '../../../utils/spacing';
 import { StringExtension } from '../../../utils/string_extension';
-import { UpperCaseTextFormatter } from '../../../utils/text_input_formatters';
 import { dismissLoading, showLoading } from '../../../utils/toasts';
 import { Validators } from '../../../utils/validators';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
@@ -18,7 +17,9 @@ import { CheckBoxButton } from '../../../widgets/check_box_button';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { CommonHeader } from '../../../widgets/header/header';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { DeliveryChargeWidget } from '../registration/delivery_charge_widget';
+import { gstFormatter } from '../registration/gst_number';
 import {
   DeliveryDetailsTitle,
   discountGstTitle,
@@ -107,9 +108,9 @@ export function ShowRestaurantUpdateDialog() {
     }
   };
 
-  // The save's own promise: "Update" takes no second tap until it is answered, which sent the
-  // restaurant twice and closed the page under this one as well.
-  const save = () => submitUpdateData(ref.read(restaurantVmProvider));
+  // One save at a time, by "Update" or the discount's done action alike: a second one before the
+  // answer sent the restaurant twice and closed the page under this one as well.
+  const save = useOneAtATime(() => submitUpdateData(ref.read(restaurantVmProvider)));
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ShowRestaurantUpdateDialog">
@@ -163,7 +164,7 @@ export function ShowRestaurantUpdateDialog() {
           textStyle={styles.text}
           capitalization="characters"
           textInputAction="next"
-          inputFormatters={[UpperCaseTextFormatter]}
+          inputFormatters={[gstFormatter]}
           isReadOnly={!isRegistered}
           focusedBorderColor={isRegistered ? AppColors.foodBlue : AppColors.grey}
           validator={isRegistered ? Validators.validateGST : Validators.validateGSTUnregistered}
@@ -194,7 +195,7 @@ export function ShowRestaurantUpdateDialog() {
           onChanged={form.changeDiscount}
           textInputAction="done"
           onEditingComplete={() => {
-            if (ref.read(restaurantVmProvider).isValidAllInputes) void save();
+            if (ref.read(restaurantVmProvider).isValidAllInputes) save();
           }}
         />
       </ScrollView>

@@ -72,6 +72,25 @@ describe('the going-offline sheets', () => {
     expect(screen.queryByTestId('set_next_availability')).toBeNull();
   });
 
+  it.each([
+    ['blanks alone keep "Confirm" off', '   ', null],
+    ['blanks and a line break around it are dropped', '  Gas cylinder empty\n', 'Gas cylinder empty'],
+    ['past 200 characters it is cut to 200', 'x'.repeat(250), 'x'.repeat(200)],
+  ])('an "Others" reason: %s', async (_case, typed, sent) => {
+    const { offlineRequests, release } = await openSheets();
+    await fireEvent.press(screen.getByText('Tomorrow'));
+    await fireEvent.press(screen.getByText('Continue'));
+    await shown();
+    await fireEvent.press(screen.getByText('Others'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Others reason'), typed);
+    await fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => release());
+    await settle(100);
+    expect(offlineRequests().map((r) => (r.body as { reason: string }).reason)).toEqual(
+      sent === null ? [] : [sent],
+    );
+  });
+
   it('opens the reasons again after "Back"', async () => {
     await openSheets();
     await fireEvent.press(screen.getByText('After 2 hours'));

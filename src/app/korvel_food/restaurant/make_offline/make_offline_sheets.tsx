@@ -18,6 +18,9 @@ import { RadioButtonFood } from '../widgets/radio_button_food';
 import { CancelReasonOtherTextWidget } from '../widgets/cancel_reason_other_text_widget';
 import { makeOfflineVMProvider, specificDateOption } from './make_offline_viewmodel';
 
+/** The longest reason the restaurant service keeps. */
+const maxReasonLength = 200;
+
 /** Asks when the restaurant will be back, then why it goes offline. */
 export async function showBottomSheetSelectNextAvailability(
   restaurantVm: RestaurantViewmodel,
@@ -185,7 +188,7 @@ function SelectOfflineReasons({
     if (sending.current) return;
     sending.current = true;
     Keyboard.dismiss();
-    const reason = isOthers ? otherText : (chosen ?? '');
+    const reason = isOthers ? otherText.trim() : (chosen ?? '');
     vm.setOfflineReason(reason);
     await restaurantVm.toggleRestaurantOfflineOnline(true, {
       date: vm.selectedDate ?? '',
@@ -210,7 +213,9 @@ function SelectOfflineReasons({
           look="underline"
           text={otherText}
           hintText="Others reason"
-          onChanged={(text) => {
+          onChanged={(typed) => {
+            // The service keeps 200 characters of a reason and refuses a longer one.
+            const text = typed.slice(0, maxReasonLength);
             setOtherText(text);
             setReasonText(text);
             vm.setOfflineReason(text);
@@ -237,7 +242,8 @@ function SelectOfflineReasons({
           <MainActionButton
             text="Confirm"
             buttonColor={AppColors.foodBlue}
-            onPressed={chosen !== null && reasonText !== '' ? () => void confirm() : null}
+            // Blanks alone give no reason.
+            onPressed={chosen !== null && reasonText.trim() !== '' ? () => void confirm() : null}
           />
         </View>
       </View>

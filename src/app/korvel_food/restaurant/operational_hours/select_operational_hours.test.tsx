@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -55,6 +55,7 @@ async function showScreen(
     overrides: [
       restaurantRepoProvider.overrideWithValue(
         stubRestaurantRepo({
+          deleteWorkingInterval: async () => true,
           updateWorkingIntervals: (body) => {
             sent.push(body);
             return save(body);
@@ -123,13 +124,24 @@ describe('SelectOperationalHours', () => {
     expect(toasts.all).toEqual([]);
   });
 
-  it('goes back to the page below, keeping unsaved slots unsent', async () => {
-    const { vm, sent } = await showScreen([slot(9, 12, 'w1'), slot(14, null)], refuse);
+  it('goes back to the page below, sending nothing and putting the stored slots back', async () => {
+    const { vm, sent } = await showScreen([slot(9, 12, 'w1'), slot(14, 18, 'w2')], refuse);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add more slots' }));
+    await act(async () => vm.addWorkingIntervalLocal(slot(10, 11, 'w1'), 0));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(100);
     expect(navigatorPages()).toEqual([]);
     expect(sent).toEqual([]);
-    expect(vm.restaurant?.workingIntervals).toHaveLength(2);
+    // The Account tab counted the unsent slot and showed the unsent hours as the restaurant's.
+    expect(vm.restaurant?.workingIntervals).toEqual([slot(9, 12, 'w1'), slot(14, 18, 'w2')]);
+  });
+
+  it('keeps a deletion that went through when left without a save', async () => {
+    const { vm } = await showScreen([slot(9, 12, 'w1'), slot(14, 18, 'w2')], refuse);
+    await act(async () => vm.deleteWorkingInterval(slot(14, 18, 'w2'), 1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(100);
+    expect(vm.restaurant?.workingIntervals).toEqual([slot(9, 12, 'w1')]);
   });
 
   it('alone on the stack, goes back to the partner home alone', async () => {

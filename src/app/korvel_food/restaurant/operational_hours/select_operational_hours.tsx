@@ -1,7 +1,8 @@
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useListen, useWatch } from '../../../../core/providers';
+import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
 import { canPop, pop, pushNamedAndRemoveUntil, pushPage } from '../../../router/navigator';
 import { useLoadingOverlay } from '../../../side_menu_view/public/delete_account/use_loading_overlay';
@@ -22,6 +23,7 @@ function leave(): void {
 
 /** The partner's working intervals, edited and saved from the Account tab. */
 export function SelectOperationalHours() {
+  const ref = useWidgetRef();
   const vm = useWatch(restaurantVmProvider);
   useLoadingOverlay(vm.isSavingWorkingIntervals || vm.isDeletingWorkingInterval);
   useListen(restaurantVmProvider, (_previous, next) => {
@@ -30,9 +32,22 @@ export function SelectOperationalHours() {
     next.error = null;
   });
 
+  // Left without a save, the hours go back to the stored ones: the Account tab and the
+  // going-offline times would otherwise show slots that were never sent.
+  const [opened] = useState(() => vm.restaurant?.workingIntervals ?? []);
+  const saved = useRef(false);
+  useEffect(
+    () => () => {
+      if (!saved.current) ref.read(restaurantVmProvider).discardWorkingIntervalEdits(opened);
+    },
+    [ref, opened],
+  );
+
   const save = async () => {
     // Refused or failed, the screen stays with what was chosen; the toast tells why.
-    if ((await vm.updateWorkingIntervals()) !== null) pop();
+    if ((await vm.updateWorkingIntervals()) === null) return;
+    saved.current = true;
+    pop();
   };
 
   return (

@@ -36,11 +36,17 @@ const tipMs = 5000;
 
 const digitFormatters = new Map<number, readonly InputFormatter[]>();
 
-/** Digits only, `max` of them at most. */
+/**
+ * A change with a decimal part is refused whole: with its point dropped, a pasted 149.50 became
+ * 14950, which passed every check.
+ */
+const noDecimalPart: InputFormatter = (next, previous) => (/\.\d/.test(next) ? previous : next);
+
+/** Digits only, `max` of them at most; a pasted whole number's thousands separators go. */
 export function digitsUpTo(max: number): readonly InputFormatter[] {
   let formatters = digitFormatters.get(max);
   if (formatters === undefined) {
-    formatters = [allowCharacters(/[0-9]/), limitLength(max)];
+    formatters = [noDecimalPart, allowCharacters(/[0-9]/), limitLength(max)];
     digitFormatters.set(max, formatters);
   }
   return formatters;

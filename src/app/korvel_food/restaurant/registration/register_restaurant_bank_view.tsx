@@ -135,7 +135,13 @@ export function RegisterRestaurantBankView({
       const account = partner.currentAccount;
       const shown = (partner.payoutAccounts?.length ?? 0) > 0 ? typeOf(account) : typeNow.current;
       show(shown);
-      setBankTexts(bankTextsOf(account));
+      // A saved account fills both number fields; a new one keeps the confirmation as typed, or
+      // the load made it a copy of the number and a mistyped number went unchecked.
+      setBankTexts((typed) =>
+        account.id === ''
+          ? { ...bankTextsOf(account), confirmAccountNumber: typed.confirmAccountNumber }
+          : bankTextsOf(account),
+      );
       setUpiId(account.upiId ?? '');
       setUpiKey((key) => key + 1);
       setFailure(partner.getErrorMessageFromPayout(shown));

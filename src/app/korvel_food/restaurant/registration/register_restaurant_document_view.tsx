@@ -27,6 +27,7 @@ import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { RegistrationStatus } from '../../models/registration_status';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { pickRestaurantPhoto, showImageContainer } from '../widgets/show_image_container';
+import { gstFormatter } from './gst_number';
 import { RegisterSuccessFailureArgs } from './models';
 import { StepButtons } from './step_buttons';
 import { restaurantTermsAddress, TermsAndConditions } from './terms_and_conditions';
@@ -44,10 +45,22 @@ const fssaiLength = 14;
 /** How long the success page shows before the post-approval wizard. */
 const successMoveMs = 5000;
 
-const fssaiFormatter: InputFormatter = (next) => next.replace(/\D/g, '').slice(0, fssaiLength);
-/** Only the leading run of letters and digits is kept. */
-const licenceFormatter: InputFormatter = (next) => /^[a-zA-Z0-9]+/.exec(next)?.[0] ?? '';
-const gstFormatter: InputFormatter = (next) => next.toUpperCase();
+/**
+ * Digits only, 14 at most; a longer paste is refused whole, since cut to 14 digits it would be
+ * another licence's valid-looking number.
+ */
+const fssaiFormatter: InputFormatter = (next, previous) => {
+  const digits = next.replace(/\D/g, '');
+  return digits.length <= fssaiLength ? digits : previous;
+};
+/**
+ * Letters and digits only, without blanks around them. A change with any other character is
+ * refused whole: cut at that character, a pasted "TL/2023/0456" became the licence "TL".
+ */
+const licenceFormatter: InputFormatter = (next, previous) => {
+  const text = next.trim();
+  return /^[a-zA-Z0-9]*$/.test(text) ? text : previous;
+};
 
 const resultRoute = '/korvel-food/register-restaurant/complete-profile';
 
@@ -132,7 +145,8 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
   const openTerms = () => {
     Keyboard.dismiss();
     const address = restaurantTermsAddress(site, languageCode);
-    void showDialog<void>(
+    // The dialog's own promise: a quick second tap stacked a second terms dialog over the first.
+    return showDialog<void>(
       (close) => (
         <TermsAndConditions
           address={address}
@@ -171,7 +185,7 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
           {showImageContainer(ref, {
             badgeRoute: ImagePickerRoutes.restaurantRegistration,
             onTap: () =>
-              void pickRestaurantPhoto(ref, { appRoute: ImagePickerRoutes.restaurantRegistration }),
+              pickRestaurantPhoto(ref, { appRoute: ImagePickerRoutes.restaurantRegistration }),
           })}
           <CustomMatTextFrom
             value={fssai}

@@ -61,9 +61,13 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
   const next = async () => {
     Keyboard.dismiss();
     const state = ref.read(restaurantVmProvider);
+    // Blanks or a line break pasted around a name are not part of it: the account and the
+    // consumers' lists showed them.
+    const name = (state.restaurant?.name ?? '').trim();
+    state.editRestaurant({ name, ownerName: (state.restaurant?.ownerName ?? '').trim() });
     showLoading();
     try {
-      if (!(await state.updateUserName(state.restaurant?.name ?? ''))) return;
+      if (!(await state.updateUserName(name))) return;
       if (await state.updateUserData()) state.currentPage = 2;
     } finally {
       dismissLoading();

@@ -43,7 +43,14 @@ const registerRestaurantRoute = '/korvel-food/register-restaurant';
 const codeLength = 6;
 const phoneLength = 10;
 
-const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '').slice(0, phoneLength);
+/**
+ * Ten digits at most: a pasted number loses its "+91", blanks and dashes first, and a longer one
+ * is refused whole, since cutting it would leave somebody else's number.
+ */
+const digitsOnly: InputFormatter = (next, previous) => {
+  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
+  return digits.length <= phoneLength ? digits : previous;
+};
 
 const isCodeOut = (auth: AuthUserViewModel) =>
   auth.verificationId !== null || auth.resendToken !== null;

@@ -189,6 +189,21 @@ describe('RegisterRestaurantMoreInformationView', () => {
     expect(nextEnabled()).toBe(message === null);
   });
 
+  it.each([
+    [minOrderLabel, '149.50', '100', 100],
+    [minOrderLabel, '1,500', '1500', 1500],
+    ['Maximum Servicable Distance (KM)', '2.5', '6', 6],
+  ])('%s pasted as "%s" reads %s', async (label, pasted, shown, stored) => {
+    await openStep(accepted());
+    // With its point dropped, 149.50 became a minimum order of 14950 rupees.
+    await type(label, pasted);
+    expect(field(label).props.value).toBe(shown);
+    const restaurant = held().restaurant;
+    expect(
+      label === minOrderLabel ? restaurant?.minOrderPrice : restaurant?.maxServiceDistance,
+    ).toBe(stored);
+  });
+
   it('the loaded restaurant holds the rate 5 while the field keeps the text it was built with', async () => {
     await openStep(accepted({ gstPercent: 12 }));
     expect(held().restaurant?.gstPercent).toBe(5);
@@ -230,7 +245,8 @@ describe('RegisterRestaurantMoreInformationView', () => {
 
   it.each<[string, Refusals, number, string[]]>([
     ['the restaurant', { restaurant: true }, 1, ['Delivery charge is too high']],
-    ['the hours', { hours: true }, 0, []],
+    // Without a word, "Next" seemed to do nothing.
+    ['the hours', { hours: true }, 0, ['Hours not saved']],
   ])(
     'a refused save of %s keeps the step with every value',
     async (_case, refuse, restaurantSaves, shown) => {

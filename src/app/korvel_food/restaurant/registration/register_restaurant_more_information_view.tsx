@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatch, useWidgetRef } from '../../../../core/providers';
+import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
+import { errorText } from '../../../../core/utils/app_error';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';
-import { dismissLoading, showLoading } from '../../../utils/toasts';
+import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
 import { Validators } from '../../../utils/validators';
 import { openWebpage } from '../../../utils/web_pages';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
@@ -60,6 +61,13 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
     useRef<TextFormFieldHandle>(null),
     useRef<TextFormFieldHandle>(null),
   ];
+  // The hours' save and deletion and the cuisines' load keep their failure in the state: told
+  // here, or "Next" and a slot's delete icon did nothing without a word.
+  useListen(restaurantVmProvider, (_previous, next) => {
+    if (next.error === null) return;
+    showErrorToast(errorText(next.error));
+    next.error = null;
+  });
 
   useEffect(() => {
     let isLive = true;

@@ -289,6 +289,20 @@ describe('RegisterRestaurantBankView', () => {
     await settle(6500);
   });
 
+  it('keeps what was typed into a new account when the accounts are answered late', async () => {
+    let answer: (accounts: PayoutAccount[]) => void = () => undefined;
+    const loaded = new Promise<PayoutAccount[]>((resolve) => (answer = resolve));
+    await openBankStep({ methods: { getAllPayoutAccounts: () => loaded } });
+    await fireEvent.changeText(step().getByLabelText('Account Number'), goodNumber);
+    await fireEvent.changeText(step().getByLabelText('IFSC Code'), ifsc);
+    await fireEvent.changeText(step().getByLabelText('Account Name'), 'Anita Ghosh');
+    await act(async () => answer([]));
+    await settle(100);
+    // The confirmation took a copy of the number, so a mistyped number went unchecked.
+    expect(bankValues()).toEqual([goodNumber, '', ifsc, 'Anita Ghosh']);
+    expect(isEnabled()).toBe(false);
+  });
+
   it('keeps the form after a refused save', async () => {
     await openBankStep({
       methods: {

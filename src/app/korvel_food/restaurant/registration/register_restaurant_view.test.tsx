@@ -150,6 +150,21 @@ describe('RegisterRestaurantView', () => {
     expect(recorder.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['with its country code, blanks and dashes', '+91 98765-01234', '9876501234', true],
+    ['with a digit too many, refused whole', '98765012345', '98765', false],
+  ])('takes a pasted number %s', async (_case, pasted, shown, checked) => {
+    const { recorder } = await openWizard(0);
+    await fireEvent.changeText(numberField(), '98765');
+    // Cut to ten digits, "+91 98765-01234" became 9198765012, another valid-looking number.
+    await fireEvent.changeText(numberField(), pasted);
+    await settle(300);
+    expect(numberField().props.value).toBe(shown);
+    expect(recorder.requests.map((r) => r.body)).toEqual(
+      checked ? [{ data: { phone: '+919876501234' } }] : [],
+    );
+  });
+
   it('refuses a number that has an account, without a code', async () => {
     await openWizard(0);
     await fireEvent.changeText(numberField(), '9800000014');

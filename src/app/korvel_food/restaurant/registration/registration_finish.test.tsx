@@ -9,6 +9,7 @@ import { ProviderContainer } from '../../../../core/providers';
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { LocationModel } from '../../../components/address_manager/location_model';
+import { korvelImagePickerVm } from '../../../components/image_picker/korvel_image_picker';
 import { httpAdapterProvider } from '../../../http/clients';
 import { createRequestRecorder } from '../../../http/request_recorder';
 import { testAddresses } from '../../../http/testing';
@@ -19,6 +20,7 @@ import { renderAppNavigator } from '../../../router/navigator_testing';
 import { RegistrationStatus } from '../../models/registration_status';
 import { RestaurantModel } from '../../models/restaurant_model';
 import { UserInfo } from '../../../user/public/models';
+import type { JsonMap } from '../../../utils/json_readers';
 import type { RestaurantRepository } from '../repository';
 import { restaurantRepoProvider } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
@@ -363,6 +365,27 @@ describe('the information step', () => {
     expect(saves).toHaveLength(1);
     expect(container!.read(restaurantVmProvider).currentPage).toBe(2);
   });
+
+  it('"Next" sends names pasted with blanks and a line break around them without these', async () => {
+    const names: unknown[] = [];
+    const saves: JsonMap[] = [];
+    const step = await openInformation(new RestaurantModel({ rid: 'u-partner', location: place }), {
+      updateUserName: async (body) => {
+        names.push(body);
+        return UserInfo.fromJson({ uid: 'u-partner', name: body.name });
+      },
+      updateRestaurantDetails: async (body) => {
+        saves.push(body);
+        return new RestaurantModel({ rid: 'u-partner' });
+      },
+    });
+    await fireEvent.changeText(step.getByLabelText('Restaurant Name'), '  Roll Point\n');
+    await fireEvent.changeText(step.getByLabelText('Restaurant Owner Name'), ' Ravi Das ');
+    await fireEvent.press(step.getByRole('button', { name: 'Next' }));
+    await settle(300);
+    expect(names).toEqual([{ name: 'Roll Point' }]);
+    expect([saves[0]?.name, saves[0]?.ownerName]).toEqual(['Roll Point', 'Ravi Das']);
+  });
 });
 
 describe('the documents step', () => {
@@ -376,7 +399,7 @@ describe('the documents step', () => {
     return within(screen.getByTestId('RegisterRestaurantDocumentView'));
   }
 
-  it('keeps digits of FSSAI, the first word of a licence, GST in capitals, and "UNREGISTERED" read-only', async () => {
+  it('keeps digits of FSSAI, a licence of letters and digits, GST in capitals, and "UNREGISTERED" read-only', async () => {
     const step = await openDocuments(new RestaurantModel({ rid: 'u-partner' }));
     const held = () => container!.read(restaurantVmProvider).restaurant;
     await fireEvent.changeText(
@@ -386,12 +409,20 @@ describe('the documents step', () => {
     await settle(100);
     expect(step.getByLabelText('Enter FSSAI Certificate Number').props.value).toBe('1234567890123');
     expect(step.getByText('Enter valid FSSAI License')).toBeOnTheScreen();
-    await fireEvent.changeText(step.getByLabelText('Trade License'), 'TL1 X');
+    await fireEvent.changeText(step.getByLabelText('Trade License'), ' TL1\n');
+    expect(held()?.licenseNumber).toBe('TL1');
+    // Cut at the first other character, this paste became the licence "TL".
+    await fireEvent.changeText(step.getByLabelText('Trade License'), 'TL/2023/0456');
+    expect(step.getByLabelText('Trade License').props.value).toBe('TL1');
     expect(held()?.licenseNumber).toBe('TL1');
     await fireEvent.changeText(step.getByLabelText('Enter GST number'), '22aaaaa0000a1x5');
     await settle(100);
     expect(held()?.gstNumber).toBe('22AAAAA0000A1X5');
     expect(step.getByText('Enter valid GST number')).toBeOnTheScreen();
+    await fireEvent.changeText(step.getByLabelText('Enter GST number'), ' 22aaaaa0000a1z5\n');
+    await settle(100);
+    expect(held()?.gstNumber).toBe('22AAAAA0000A1Z5');
+    expect(step.queryByText('Enter valid GST number')).toBeNull();
     await fireEvent.press(step.getByText('GST Available'));
     expect(step.getByLabelText('Enter GST number').props.value).toBe('UNREGISTERED');
     expect(step.getByLabelText('Enter GST number').props.editable).toBe(false);
@@ -400,6 +431,29 @@ describe('the documents step', () => {
     expect(step.getByLabelText('Enter GST number').props.value).toBe('');
     await fireEvent.press(step.getByText('Trade License Available'));
     expect(held()?.licenseNumber).toBe('UNREGISTERED');
+  });
+
+  it.each([
+    ['with blanks', 'FSSAI 1234 5678 9012 34', '12345678901234'],
+    ['with a digit too many, refused whole', '123456789012345', '1234'],
+  ])('takes a pasted FSSAI number %s', async (_case, pasted, kept) => {
+    const step = await openDocuments(new RestaurantModel({ rid: 'u-partner' }));
+    const field = () => step.getByLabelText('Enter FSSAI Certificate Number');
+    await fireEvent.changeText(field(), '1234');
+    // Cut to 14 digits, the paste became another licence's valid-looking number.
+    await fireEvent.changeText(field(), pasted);
+    expect(field().props.value).toBe(kept);
+    expect(container!.read(restaurantVmProvider).restaurant?.fssaiNumber).toBe(kept);
+  });
+
+  it('opens one photo chooser for a quick double tap on the tile', async () => {
+    const step = await openDocuments(new RestaurantModel({ rid: 'u-partner' }));
+    // The chooser stays open: a second chooser let a second photo be picked and uploaded.
+    const choose = jest.fn(() => new Promise<null>(() => undefined));
+    container!.read(korvelImagePickerVm).showImagePickerDialog = choose;
+    await fireEvent.press(step.getByRole('button', { name: 'Add Restaurant Photo' }));
+    await fireEvent.press(step.getByRole('button', { name: 'Add Restaurant Photo' }));
+    expect(choose).toHaveBeenCalledTimes(1);
   });
 
   it('a restaurant saved unregistered opens with both boxes unticked and the fields read-only', async () => {
@@ -425,8 +479,11 @@ describe('the documents step', () => {
       }),
     );
     expect(step.getByText('Add Restaurant Photo')).toBeOnTheScreen();
+    // A double tap opens one terms dialog.
+    await fireEvent.press(step.getByRole('button', { name: 'Read Terms and Conditions' }));
     await fireEvent.press(step.getByRole('button', { name: 'Read Terms and Conditions' }));
     await settle(100);
+    expect(screen.getAllByTestId('restaurant-terms-dialog')).toHaveLength(1);
     const terms = within(screen.getByTestId('restaurant-terms-dialog'));
     await fireEvent.press(terms.getByText('I agree to the terms and conditions'));
     await fireEvent.press(terms.getByRole('button', { name: 'Proceed' }));

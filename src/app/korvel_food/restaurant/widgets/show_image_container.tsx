@@ -17,6 +17,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 
 const tileHeight = 200;
@@ -108,8 +109,8 @@ function StoredPhoto({
 interface PhotoTileOptions {
   /** Where the badge's pick comes back to after a restart; none: it is not resumed. */
   badgeRoute?: string;
-  /** The placing screen's tap on the tile. */
-  onTap?: () => void;
+  /** The placing screen's tap on the tile; a promise it answers holds further taps until settled. */
+  onTap?: () => void | Promise<unknown>;
 }
 
 function PhotoTile({
@@ -119,10 +120,15 @@ function PhotoTile({
 }: PhotoTileOptions & { reader: ProviderReader }) {
   const { width } = useWindowDimensions();
   const vm = ref.read(restaurantVmProvider);
-  const editSquare = () => {
-    Keyboard.dismiss();
-    void pickRestaurantPhoto(ref, { appRoute: badgeRoute, square: true });
-  };
+  // One pick at a time, by the badge or the tile: a quick second tap opened a second chooser,
+  // and a photo picked in each was uploaded twice.
+  const pick = useOneAtATime((choose: () => void | Promise<unknown>) => choose());
+  const editSquare = () =>
+    pick(() => {
+      Keyboard.dismiss();
+      return pickRestaurantPhoto(ref, { appRoute: badgeRoute, square: true });
+    });
+  const tap = onTap === undefined ? undefined : () => pick(onTap);
   const size = { width: width - sideMargins, height: tileHeight };
   const photo = vm.restaurant?.getPhotoURL ?? '';
   if (vm.pickedImage !== null) {
@@ -134,7 +140,7 @@ function PhotoTile({
           style={styles.image}
           accessibilityLabel="Restaurant Photo"
         />
-        <TapArea onTap={onTap} label={changePhotoText} />
+        <TapArea onTap={tap} label={changePhotoText} />
         <EditBadge onPress={editSquare} />
       </View>
     );
@@ -142,7 +148,7 @@ function PhotoTile({
   if (photo !== '') {
     return (
       <View style={[styles.tile, styles.stored, size]} testID="restaurant-photo-tile">
-        <StoredPhoto address={photo} onEdit={editSquare} onTap={onTap} />
+        <StoredPhoto address={photo} onEdit={editSquare} onTap={tap} />
       </View>
     );
   }
@@ -150,7 +156,7 @@ function PhotoTile({
     <View style={[styles.tile, styles.add, size]} testID="restaurant-photo-tile">
       <AppIcon name="camera" size={48} color={AppColors.foodBlue} />
       <Text style={styles.addText}>{addPhotoText}</Text>
-      <TapArea onTap={onTap} label={addPhotoText} />
+      <TapArea onTap={tap} label={addPhotoText} />
     </View>
   );
 }

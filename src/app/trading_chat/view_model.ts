@@ -380,6 +380,19 @@ export class TradingChatViewModel extends ChangeNotifier {
     this.getSelectionStatus();
   }
 
+  /**
+   * Of the chosen users, only those with these ids stay chosen: after a broadcast that reached some
+   * of them, trying again goes to the others alone. Called only when some were left out.
+   */
+  keepSelected(ids: ReadonlySet<string>): void {
+    for (const user of [...this.chatUsers, ...this.selectedUsers]) {
+      if (user && !ids.has(user.identityId)) user.isSelected = false;
+    }
+    this.selectedUsers = this.selectedUsers.filter((user) => ids.has(user.identityId));
+    this.selectionStatus = this.selectedUsers.length === 0 ? 'none' : 'some';
+    this.notifyListeners();
+  }
+
   getSelectionStatus(): void {
     const selected = this.chatUsers.filter((user): user is ChatUser => user?.isSelected === true);
     if (selected.length > 0 && selected.length === this.chatUsers.length) {

@@ -43,6 +43,12 @@ const collapsedLength = 150;
 const collapsedShown = 146;
 const textFontSize = 14;
 
+/** A long text's start as shown collapsed: never half of an emoji, whose two halves are apart. */
+function collapsedStart(text: string): string {
+  const isHalf = /[\uD800-\uDBFF]/.test(text.charAt(collapsedShown - 1));
+  return text.slice(0, isHalf ? collapsedShown - 1 : collapsedShown);
+}
+
 /** The glyph drawn for each file picture name. */
 const fileIcons: Record<string, AppIconName> = {
   'pdf.png': 'filePdf',
@@ -168,7 +174,7 @@ export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTile
   const { width: w } = textSize(screenWidth, text, textFontSize, message);
   const contentWidth = isOffer ? screenWidth / 2 : w + 4;
   const isCollapsed = !isExpanded && length > collapsedLength;
-  const shown = isCollapsed ? `${text.slice(0, collapsedShown)} ... ` : text;
+  const shown = isCollapsed ? `${collapsedStart(text)} ... ` : text;
   const isOwn = message.isSentByMe === true;
   const attr = message.messageAttr;
   const tap = useOneAtATime(onTap);

@@ -247,6 +247,32 @@ describe("a deal's room", () => {
     }
   });
 
+  it.each([
+    ['still on its way', () => new Promise<never>(() => {}), 'Sending...', false],
+    [
+      'refused',
+      () => Promise.reject(new DocumentStoreError('permission-denied', 'no')),
+      'Not sent. Tap to try again',
+      false,
+    ],
+    ['written', null, null, true],
+  ])(
+    'marks a message of the user %s as sent only once the store has it',
+    async (_case, write, note, isMarked) => {
+      const { container } = await mountRoom();
+      if (write)
+        jest
+          .spyOn(container.read(databaseProvider), 'createMessageWithId')
+          .mockImplementation(write);
+      await fireEvent.changeText(screen.getByPlaceholderText('Type your message'), 'hello Ravi');
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await settle();
+      expect(screen.getByText('hello Ravi')).toBeOnTheScreen();
+      if (note) expect(screen.getByText(note)).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('mark-sent')).toHaveLength(isMarked ? 1 : 0);
+    },
+  );
+
   it('deletes for me a message the store refused: it leaves the room, and nothing is written', async () => {
     const { container, platform } = await mountRoom();
     const db = container.read(databaseProvider);

@@ -312,7 +312,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     const state = outbox.statusOf(message.messageId);
     return (
       <View>
-        <MessageTile message={message} onLongPress={() => void openMenu(message)} />
+        <MessageTile
+          message={message}
+          isUnconfirmed={state !== null}
+          onLongPress={() => void openMenu(message)}
+        />
         {state === null ? null : (
           <Pressable
             accessibilityRole={state === 'failed' ? 'button' : undefined}
@@ -570,11 +574,20 @@ function loaderText(media: UploadingMedia): string {
 }
 
 /** The tile a message gets: its kind's own, else the text tile with the kind's tap. */
-function MessageTile({ message, onLongPress }: { message: MessageModel; onLongPress: () => void }) {
+function MessageTile({
+  message,
+  isUnconfirmed,
+  onLongPress,
+}: {
+  message: MessageModel;
+  isUnconfirmed: boolean;
+  onLongPress: () => void;
+}) {
   const none = () => undefined;
   const type = message.messageType;
+  const tile = { message, isUnconfirmed, onLongPress };
   if ((type === 'IMAGE' || type === 'OFFER') && hasMedia(message)) {
-    return <ChatImageMessageView message={message} onTap={none} onLongPress={onLongPress} />;
+    return <ChatImageMessageView {...tile} onTap={none} />;
   }
   if (type === 'AUDIO_RECORDING' && hasMedia(message)) {
     const isOwn = message.isSentByMe;
@@ -593,7 +606,7 @@ function MessageTile({ message, onLongPress }: { message: MessageModel; onLongPr
     );
   }
   if (type === 'VIDEO' && hasMedia(message)) {
-    return <ChatVideoMessageView message={message} onTap={none} onLongPress={onLongPress} />;
+    return <ChatVideoMessageView {...tile} onTap={none} />;
   }
   // Answers the opened page's promise, so that the tile takes no second tap while it is open.
   const onTap = () => {
@@ -605,7 +618,7 @@ function MessageTile({ message, onLongPress }: { message: MessageModel; onLongPr
     }
     if (type === 'FILE' || type === 'VIDEO') return handleFileTypeNavigation(message);
   };
-  return <ChatTextMessageView message={message} onTap={onTap} onLongPress={onLongPress} />;
+  return <ChatTextMessageView {...tile} onTap={onTap} />;
 }
 
 function DaySeparator({ label }: { label: string }) {

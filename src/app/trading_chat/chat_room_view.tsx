@@ -214,12 +214,12 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   }, [report, report.error]);
 
   const lifecycle = useAppLifecycleState();
+  const isActive = lifecycle === 'resumed';
   useEffect(() => {
-    const isActive = lifecycle === 'resumed';
     if (!isActive) void status.updateTypingStatus(false);
     reportRoomActivity(ref, isActive, context);
     if (!isActive) inputRef.current?.blur();
-  }, [lifecycle, ref, context, status]);
+  }, [lifecycle, isActive, ref, context, status]);
 
   // Each page the stream delivers: shown once enough is visible, else the next page at once.
   const delivered = stream.hasValue ? stream.value : undefined;
@@ -239,8 +239,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     if (hasShown) scrollToBottom();
   }, [hasShown]);
 
-  // Read receipts and counters follow the shown list, not each render.
+  // Read receipts and counters follow the shown list, not each render. Away from the app (another
+  // app in front, a locked screen, a hidden tab) nothing is read: what came meanwhile is marked
+  // read once the user is back.
   useEffect(() => {
+    if (!isActive) return;
     const fromPartner = shown.filter((message) => message.senderId !== userId);
     const unread = vm.getUnreadMessagesInChatThread(fromPartner, room);
     if (unread.length === 0) void vm.resetUnreadMessageCount(summary, room);
@@ -249,7 +252,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       scrollToBottom();
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
+  }, [shown, isActive]);
 
   const isBusy = isLoadingState || report.isLoading;
   useEffect(() => {

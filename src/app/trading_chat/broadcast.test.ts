@@ -94,18 +94,31 @@ describe('sending to the chosen partners', () => {
     });
     const db = container.read(databaseProvider);
     const write = jest.spyOn(db, 'createMessage');
-    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toBe(1);
+    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toEqual({
+      sent: 1,
+      failed: 0,
+    });
     expect(write.mock.calls.map(([, message]) => message.recipientId)).toEqual(['u-a']);
   });
 
-  it('a failed write shows the error toast once; the others are written', async () => {
+  it('a failed write shows the error toast once; the others are written, and a second try goes to the missed partner alone', async () => {
     const { container } = setUp({});
     const db = container.read(databaseProvider);
-    jest.spyOn(db, 'createMessage').mockImplementation(async (_path, message) => {
+    const write = jest.spyOn(db, 'createMessage').mockImplementation(async (_path, message) => {
       if (message.recipientId === 'u-b') throw new Error('permission-denied');
       return null as never;
     });
-    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toBe(2);
+    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toEqual({
+      sent: 2,
+      failed: 1,
+    });
     expect(toasts.all.map((shown) => shown.type)).toEqual(['error']);
+    write.mockClear();
+    write.mockResolvedValue(null as never);
+    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toEqual({
+      sent: 1,
+      failed: 0,
+    });
+    expect(write.mock.calls.map(([, message]) => message.recipientId)).toEqual(['u-b']);
   });
 });

@@ -88,15 +88,22 @@ async function isBlockedPair(ref: ProviderReader, partnerId: string): Promise<bo
   }
 }
 
+/** How many partners a broadcast was written to, and for how many the write failed. */
+export interface BroadcastResult {
+  sent: number;
+  failed: number;
+}
+
 /**
  * Writes the content into the room of every chosen partner who is not blocked either way, all at
- * once. Any failed write shows the error toast once. Answers how many were written.
+ * once. Any failed write shows the error toast once; when others were written, only the partners
+ * it failed for stay chosen, so that trying again writes to nobody twice.
  */
 export async function sendToSelectedUsers(
   ref: ProviderReader,
   summary: ChatOfferModel,
   content: BroadcastContent,
-): Promise<number> {
+): Promise<BroadcastResult> {
   const myId = ref.read(chatUserProvider)?.identityId ?? '';
   const vm = ref.read(tradingChatViewModelProvider);
   const partners = vm.selectedUsers.filter((user: ChatUser) => user.identityId !== '');
@@ -104,19 +111,24 @@ export async function sendToSelectedUsers(
   const results = await Promise.all(
     partners.map(async (partner) => {
       const partnerId = partner.identityId;
-      if (await isBlockedPair(ref, partnerId)) return 'skipped' as const;
+      if (await isBlockedPair(ref, partnerId)) return { partnerId, result: 'skipped' as const };
       const message = buildBroadcastMessage(summary, myId, partnerId, content);
       try {
         await db.createMessage(messagesPath(summary, message.roomId ?? ''), message);
-        return 'sent' as const;
+        return { partnerId, result: 'sent' as const };
       } catch {
-        return 'failed' as const;
+        return { partnerId, result: 'failed' as const };
       }
     }),
   );
   vm.resetReplyingMessageDetails();
-  if (results.includes('failed')) showErrorToast(currentLocalizations()?.chatBroadcastFailed);
-  return results.filter((result) => result === 'sent').length;
+  const failedIds = results.filter(({ result }) => result === 'failed').map((r) => r.partnerId);
+  const sent = results.filter(({ result }) => result === 'sent').length;
+  if (failedIds.length > 0) {
+    showErrorToast(currentLocalizations()?.chatBroadcastFailed);
+    if (sent > 0) vm.keepSelected(new Set(failedIds));
+  }
+  return { sent, failed: failedIds.length };
 }
 
 /** Uploads the attachment once, then sends its address to every chosen partner. */
@@ -126,7 +138,7 @@ export async function broadcastUpload(
   upload: { file: LocalFile; folder: 'images' | 'files' | 'audio'; media: UploadingMedia },
   type: 'IMAGE' | 'FILE' | 'AUDIO_RECORDING',
   body: string,
-): Promise<number | null> {
+): Promise<BroadcastResult | null> {
   const url = await uploadWithOverlay(ref, upload);
   if (url === null) return null;
   return sendToSelectedUsers(ref, summary, { kind: 'media', type, url, body });

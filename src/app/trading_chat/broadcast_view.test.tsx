@@ -39,10 +39,13 @@ afterEach(async () => {
 });
 
 describe('the broadcast sheet', () => {
+  const refuse = () => Promise.reject(new Error('unavailable'));
+  const accept = () => Promise.resolve(null as never);
   it.each([
-    ['written to nobody keeps', () => Promise.reject(new Error('unavailable')), 'Sale today'],
-    ['written clears', () => Promise.resolve(null as never), ''],
-  ])('a text %s the composer', async (_, write, left) => {
+    ['written to nobody keeps', { 'u-a': refuse, 'u-b': refuse }, 'Sale today', '2 Users'],
+    ['written to some keeps', { 'u-a': accept, 'u-b': refuse }, 'Sale today', '1 Users'],
+    ['written clears', { 'u-a': accept, 'u-b': accept }, '', '2 Users'],
+  ])('a text %s the composer, with %s chosen after it', async (_, writes, left, chosen) => {
     const container = new ProviderContainer({
       overrides: [
         platformProvider.overrideWithValue(createMemoryPlatform()),
@@ -56,7 +59,7 @@ describe('the broadcast sheet', () => {
       (identityId) => new ChatUser({ identityId }),
     );
     const created = jest.spyOn(container.read(databaseProvider), 'createMessage');
-    created.mockImplementation(write);
+    created.mockImplementation((_path, message) => writes[message.recipientId as 'u-a']());
     await render(
       <GestureHandlerRootView>
         <ProviderScope container={container}>
@@ -74,6 +77,7 @@ describe('the broadcast sheet', () => {
     await settle();
     expect(created).toHaveBeenCalledTimes(2);
     expect(screen.getByPlaceholderText('Type your message').props.value).toBe(left);
+    expect(screen.getByText(chosen)).toBeOnTheScreen();
   });
 
   it('stops a voice note still recording when the sheet is closed', async () => {

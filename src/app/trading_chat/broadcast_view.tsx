@@ -80,7 +80,10 @@ function AttachmentChooser({ close }: { close: (choice: Choice) => void }) {
   );
 }
 
-/** Runs the chosen attachment; answers whether something was handed to the partners. */
+/**
+ * Runs the chosen attachment; answers whether it was handed to the partners with no write failed
+ * (after a failure the sheet stays, chosen for the partners it missed).
+ */
 async function sendAttachment(
   ref: ProviderReader,
   summary: ChatOfferModel,
@@ -94,15 +97,14 @@ async function sendAttachment(
     ).catch(() => null);
     if (!picture) return false;
     const upload = { file: picture, folder: 'images' as const, media: 'picture' as const };
-    return (await broadcastUpload(ref, summary, upload, 'IMAGE', '')) !== null;
+    return (await broadcastUpload(ref, summary, upload, 'IMAGE', ''))?.failed === 0;
   }
   if (choice === 'listing') {
     const offer = await pushNamed('/my-listing-page', {
       isFromChat: true,
     });
     if (!offer) return false;
-    await sendToSelectedUsers(ref, summary, { kind: 'listing', offer });
-    return true;
+    return (await sendToSelectedUsers(ref, summary, { kind: 'listing', offer })).failed === 0;
   }
   const result = await DocumentPicker.getDocumentAsync({
     type: (choice === 'audio' ? allowedAudioTypes : allFileExtensions).map((e) => `.${e}`),
@@ -118,7 +120,7 @@ async function sendAttachment(
     folder: 'files' as const,
     media: 'file' as const,
   };
-  return (await broadcastUpload(ref, summary, upload, 'FILE', file.name)) !== null;
+  return (await broadcastUpload(ref, summary, upload, 'FILE', file.name))?.failed === 0;
 }
 
 function SendMessageAllUsersView({
@@ -156,9 +158,12 @@ function SendMessageAllUsersView({
     if (!hasPartners || text.trim() === '') return;
     const message = text;
     setText('');
-    void sendToSelectedUsers(ref, summary, { kind: 'text', text: message }).then((sent) => {
-      // Written to nobody: the text comes back to be sent again, unless a new one was typed.
-      if (sent === 0) setText((typed) => (typed === '' ? message : typed));
+    void sendToSelectedUsers(ref, summary, { kind: 'text', text: message }).then((result) => {
+      // Written to nobody, or not to some: the text comes back to be sent again (to those it
+      // missed, who stay chosen), unless a new one was typed.
+      if (result.sent === 0 || result.failed > 0) {
+        setText((typed) => (typed === '' ? message : typed));
+      }
     });
   };
   // One chooser, and one partner choice, at a time: a second tap before it showed stacked a
@@ -179,7 +184,8 @@ function SendMessageAllUsersView({
       folder: 'audio' as const,
       media: 'voiceNote' as const,
     };
-    if ((await broadcastUpload(ref, summary, upload, 'AUDIO_RECORDING', '')) !== null) close();
+    const result = await broadcastUpload(ref, summary, upload, 'AUDIO_RECORDING', '');
+    if (result?.failed === 0) close();
   };
 
   return (

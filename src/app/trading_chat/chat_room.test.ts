@@ -119,6 +119,26 @@ describe('the send pipeline', () => {
     expect(writes.filter((w) => w.startsWith('merge'))).toHaveLength(2);
   });
 
+  it.each([
+    ['one message', ['later'], 3],
+    ['a later message sent meanwhile', ['first', 'second'], 4],
+  ])(
+    '%s: a summary merge that met a lost connection is written again, in the order of the sends',
+    async (_case, texts, unread) => {
+      ChatOutbox.retryDelayMs = 20;
+      const { container, context, db, store } = setUp();
+      jest
+        .mocked(db.updateOfferDealLastMessage)
+        .mockRejectedValueOnce(new DocumentStoreError('unavailable', 'offline'));
+      await Promise.all(texts.map((text) => createMessage(container, context, text)));
+      for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+        const stored = (await store.doc(path).get()).data();
+        expect(stored?.lastMessage).toMatchObject({ messageBody: texts.at(-1) });
+        expect(stored?.unreadMessageDetails).toEqual({ 'u-b': unread, 'u-a': 0 });
+      }
+    },
+  );
+
   it('marks a refused message failed; a tap resends it under the same id', async () => {
     const { container, context, db, store, writes } = setUp();
     const write = jest.mocked(db.createMessageWithId);

@@ -137,27 +137,46 @@ export class ChatOutbox extends ChangeNotifier {
     const entry = this.entries.get(messageId);
     if (!entry) return;
     const db = this.ref.read(databaseProvider);
-    for (;;) {
-      try {
-        await db.createMessageWithId(entry.path, messageId, entry.message);
-        break;
-      } catch (error) {
-        if (!isTransient(error) || this.disposed) {
-          entry.status = 'failed';
-          this.notifyListeners();
-          return;
-        }
-        await new Promise((resolve) => setTimeout(resolve, ChatOutbox.retryDelayMs));
-      }
+    try {
+      await this.retrying(() => db.createMessageWithId(entry.path, messageId, entry.message));
+    } catch {
+      entry.status = 'failed';
+      this.notifyListeners();
+      return;
     }
     this.entries.delete(messageId);
     this.notifyListeners();
+    const merged = this.merges.then(() => this.merge(entry));
+    this.merges = merged;
+    await merged;
+  }
+
+  /**
+   * The summaries' merges, one message after another: a merge written again after a lost
+   * connection would otherwise land after a later message's, and the lists would show the
+   * earlier message as the last one, with its smaller unread count.
+   */
+  private merges: Promise<void> = Promise.resolve();
+
+  private async merge(entry: OutboxEntry): Promise<void> {
     try {
-      await mergeSummaries(this.ref, entry.context, entry.message);
+      await mergeSummaries(this.ref, entry.context, entry.message, (write) => this.retrying(write));
     } catch (error) {
       KorvelLogger.instance.logError(`chat summary merge failed: ${errorCode(error)}`, {
         name: 'ChatOutbox',
       });
+    }
+  }
+
+  /** Runs the write, and again after a wait while the connection is away; a refusal fails it. */
+  private async retrying<T>(write: () => Promise<T>): Promise<T> {
+    for (;;) {
+      try {
+        return await write();
+      } catch (error) {
+        if (!isTransient(error) || this.disposed) throw error;
+        await new Promise((resolve) => setTimeout(resolve, ChatOutbox.retryDelayMs));
+      }
     }
   }
 
@@ -176,11 +195,15 @@ export const chatOutboxProvider = ChangeNotifierProvider(
   },
 );
 
-/** The summary and room merges after a message was written, and the sent event. */
+/**
+ * The summary and room merges after a message was written, and the sent event. Each merge is
+ * handed to `retrying` as it stands now, so that a merge written again counts the message once.
+ */
 async function mergeSummaries(
   ref: ProviderReader,
   context: ChatRoomContext,
   message: MessageModel,
+  retrying: (write: () => Promise<void>) => Promise<void>,
 ): Promise<void> {
   const db = ref.read(databaseProvider);
   const { chatOfferModel: summary, chatModel: room } = context;
@@ -193,10 +216,12 @@ async function mergeSummaries(
     summary.unreadMessageDetails = counts;
     room.unreadMessageDetails = { ...counts };
   }
-  await db.updateOfferDealLastMessage(dealSummaryPath(context), summary.toLastMessageJson());
+  const summaryJson = summary.toLastMessageJson();
+  await retrying(() => db.updateOfferDealLastMessage(dealSummaryPath(context), summaryJson));
   void new FireAnalytics(ref).logKorvelChatSent(room.id ?? '');
   room.lastMessage = message;
-  await db.updateOfferDealLastMessage(roomSummaryPath(context), room.toLastMessageJson());
+  const roomJson = room.toLastMessageJson();
+  await retrying(() => db.updateOfferDealLastMessage(roomSummaryPath(context), roomJson));
 }
 
 /** A text message from the user to the partner, answering the message being replied to. */

@@ -17,6 +17,12 @@ import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import type { VoiceRecorder } from './chat_attachments';
+import {
+  appLifecycleProvider,
+  type AppLifecycle,
+  type AppLifecycleState,
+} from '../../services/app_lifecycle';
+import { StreamController } from '../../core/utils/stream';
 import { chatUserProvider, databaseProvider, isSoundRecordingOn } from './chat_providers';
 import { ChatView } from './chat_room_view';
 import {
@@ -56,7 +62,11 @@ function fromRavi(id: string, fields: Partial<MessageModel>): MessageModel {
 async function mountRoom(
   routes: readonly string[] = [],
   messages: MessageModel[] = [],
-  { hasBlocked = false, unblockAnswered = Promise.resolve() } = {},
+  {
+    hasBlocked = false,
+    unblockAnswered = Promise.resolve(),
+    lifecycle = undefined as AppLifecycle | undefined,
+  } = {},
 ) {
   let isBlocked = hasBlocked;
   const recorder = createRequestRecorder(async (request) => {
@@ -76,7 +86,10 @@ async function mountRoom(
     };
   });
   const setup = createHttpTestContainer(recorder.adapter, {
-    overrides: [chatUserProvider.overrideWithValue(asha)],
+    overrides: [
+      chatUserProvider.overrideWithValue(asha),
+      ...(lifecycle ? [appLifecycleProvider.overrideWithValue(lifecycle)] : []),
+    ],
   });
   setup.auth.signIn('u-a');
   // The store answers on later turns of the fake clock.
@@ -245,6 +258,57 @@ describe("a deal's room", () => {
     } finally {
       useRecorder.mockImplementation(silent);
     }
+  });
+
+  it.each([
+    ['still on its way', () => new Promise<never>(() => {}), 'Sending...', false],
+    [
+      'refused',
+      () => Promise.reject(new DocumentStoreError('permission-denied', 'no')),
+      'Not sent. Tap to try again',
+      false,
+    ],
+    ['written', null, null, true],
+  ])(
+    'marks a message of the user %s as sent only once the store has it',
+    async (_case, write, note, isMarked) => {
+      const { container } = await mountRoom();
+      if (write)
+        jest
+          .spyOn(container.read(databaseProvider), 'createMessageWithId')
+          .mockImplementation(write);
+      await fireEvent.changeText(screen.getByPlaceholderText('Type your message'), 'hello Ravi');
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await settle();
+      expect(screen.getByText('hello Ravi')).toBeOnTheScreen();
+      if (note) expect(screen.getByText(note)).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('mark-sent')).toHaveLength(isMarked ? 1 : 0);
+    },
+  );
+
+  it("marks the partner's messages read only while the user is in the app", async () => {
+    const changes = new StreamController<AppLifecycleState>();
+    let current: AppLifecycleState = 'paused';
+    const lifecycle: AppLifecycle = {
+      get current() {
+        return current;
+      },
+      subscribe: (subscriber) => changes.subscribe(subscriber),
+    };
+    const { platform } = await mountRoom([], [fromRavi('m-1', { messageBody: 'Still there?' })], {
+      lifecycle,
+    });
+    const isRead = async () =>
+      (await platform.documents.doc(`${messagesPath}/m-1`).get()).data()?.isRead;
+    expect(screen.getByText('Still there?')).toBeOnTheScreen();
+    expect(await isRead()).toBe(false);
+
+    await act(async () => {
+      current = 'resumed';
+      changes.add('resumed');
+    });
+    await settle();
+    expect(await isRead()).toBe(true);
   });
 
   it('deletes for me a message the store refused: it leaves the room, and nothing is written', async () => {

@@ -214,12 +214,12 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   }, [report, report.error]);
 
   const lifecycle = useAppLifecycleState();
+  const isActive = lifecycle === 'resumed';
   useEffect(() => {
-    const isActive = lifecycle === 'resumed';
     if (!isActive) void status.updateTypingStatus(false);
     reportRoomActivity(ref, isActive, context);
     if (!isActive) inputRef.current?.blur();
-  }, [lifecycle, ref, context, status]);
+  }, [lifecycle, isActive, ref, context, status]);
 
   // Each page the stream delivers: shown once enough is visible, else the next page at once.
   const delivered = stream.hasValue ? stream.value : undefined;
@@ -239,8 +239,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     if (hasShown) scrollToBottom();
   }, [hasShown]);
 
-  // Read receipts and counters follow the shown list, not each render.
+  // Read receipts and counters follow the shown list, not each render. Away from the app (another
+  // app in front, a locked screen, a hidden tab) nothing is read: what came meanwhile is marked
+  // read once the user is back.
   useEffect(() => {
+    if (!isActive) return;
     const fromPartner = shown.filter((message) => message.senderId !== userId);
     const unread = vm.getUnreadMessagesInChatThread(fromPartner, room);
     if (unread.length === 0) void vm.resetUnreadMessageCount(summary, room);
@@ -249,7 +252,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       scrollToBottom();
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
+  }, [shown, isActive]);
 
   const isBusy = isLoadingState || report.isLoading;
   useEffect(() => {
@@ -312,7 +315,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     const state = outbox.statusOf(message.messageId);
     return (
       <View>
-        <MessageTile message={message} onLongPress={() => void openMenu(message)} />
+        <MessageTile
+          message={message}
+          isUnconfirmed={state !== null}
+          onLongPress={() => void openMenu(message)}
+        />
         {state === null ? null : (
           <Pressable
             accessibilityRole={state === 'failed' ? 'button' : undefined}
@@ -570,11 +577,20 @@ function loaderText(media: UploadingMedia): string {
 }
 
 /** The tile a message gets: its kind's own, else the text tile with the kind's tap. */
-function MessageTile({ message, onLongPress }: { message: MessageModel; onLongPress: () => void }) {
+function MessageTile({
+  message,
+  isUnconfirmed,
+  onLongPress,
+}: {
+  message: MessageModel;
+  isUnconfirmed: boolean;
+  onLongPress: () => void;
+}) {
   const none = () => undefined;
   const type = message.messageType;
+  const tile = { message, isUnconfirmed, onLongPress };
   if ((type === 'IMAGE' || type === 'OFFER') && hasMedia(message)) {
-    return <ChatImageMessageView message={message} onTap={none} onLongPress={onLongPress} />;
+    return <ChatImageMessageView {...tile} onTap={none} />;
   }
   if (type === 'AUDIO_RECORDING' && hasMedia(message)) {
     const isOwn = message.isSentByMe;
@@ -593,7 +609,7 @@ function MessageTile({ message, onLongPress }: { message: MessageModel; onLongPr
     );
   }
   if (type === 'VIDEO' && hasMedia(message)) {
-    return <ChatVideoMessageView message={message} onTap={none} onLongPress={onLongPress} />;
+    return <ChatVideoMessageView {...tile} onTap={none} />;
   }
   // Answers the opened page's promise, so that the tile takes no second tap while it is open.
   const onTap = () => {
@@ -605,7 +621,7 @@ function MessageTile({ message, onLongPress }: { message: MessageModel; onLongPr
     }
     if (type === 'FILE' || type === 'VIDEO') return handleFileTypeNavigation(message);
   };
-  return <ChatTextMessageView message={message} onTap={onTap} onLongPress={onLongPress} />;
+  return <ChatTextMessageView {...tile} onTap={onTap} />;
 }
 
 function DaySeparator({ label }: { label: string }) {

@@ -71,6 +71,11 @@ describe('ChatTextMessageView', () => {
     expect(screen.queryByText('Read more')).toBeNull();
   });
 
+  it('cuts a collapsed text before an emoji that would be cut in half', async () => {
+    await renderTile(message({ messageBody: `${'a'.repeat(145)}😀${'b'.repeat(20)}` }));
+    expect(screen.getByText(`${'a'.repeat(145)} ... `)).toBeOnTheScreen();
+  });
+
   it('gives each message its own collapsed state when the list hands the tile to another', async () => {
     const container = new ProviderContainer({
       overrides: [chatUserProvider.overrideWithValue(asha)],

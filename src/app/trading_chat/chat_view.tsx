@@ -43,6 +43,12 @@ const collapsedLength = 150;
 const collapsedShown = 146;
 const textFontSize = 14;
 
+/** A long text's start as shown collapsed: never half of an emoji, whose two halves are apart. */
+function collapsedStart(text: string): string {
+  const isHalf = /[\uD800-\uDBFF]/.test(text.charAt(collapsedShown - 1));
+  return text.slice(0, isHalf ? collapsedShown - 1 : collapsedShown);
+}
+
 /** The glyph drawn for each file picture name. */
 const fileIcons: Record<string, AppIconName> = {
   'pdf.png': 'filePdf',
@@ -57,16 +63,24 @@ export interface MessageTileProps {
   /** A tap on the bubble; a promise it answers (of a page it opened) holds off a second tap. */
   onTap: () => void | Promise<unknown>;
   onLongPress: () => void;
+  /** An own message the store does not have yet: it carries no mark of being sent. */
+  isUnconfirmed?: boolean;
 }
 
 const bubbleColorOf = (message: MessageModel) =>
   message.isSentByMe ? AppColors.chatOwnBubble : AppColors.chatOtherBubble;
 
 /** The time a message was sent, and for the user's own messages whether it was read. */
-function StatusRow({ message }: { message: MessageModel }) {
+function StatusRow({
+  message,
+  isUnconfirmed = false,
+}: {
+  message: MessageModel;
+  isUnconfirmed?: boolean;
+}) {
   const time = convertDateToString('hh:mm a', message.messageTime ?? new Date());
   let mark = null;
-  if (message.isSentByMe) {
+  if (message.isSentByMe && !isUnconfirmed) {
     if (message.isRead) {
       mark = <AppIcon testID="mark-read" name="doneAll" size={16} color={AppColors.chatReadMark} />;
     } else if (message.isDelivered) {
@@ -152,7 +166,12 @@ export function ReplyMessageView({
 }
 
 /** A text message, and every message without a tile of its own (files, listings, media without an address). */
-export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTileProps) {
+export function ChatTextMessageView({
+  message,
+  onTap,
+  onLongPress,
+  isUnconfirmed,
+}: MessageTileProps) {
   const l10n = useKorvelLocalizations();
   const { width: screenWidth } = useWindowDimensions();
   const text = message.messageBody ?? '';
@@ -168,7 +187,7 @@ export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTile
   const { width: w } = textSize(screenWidth, text, textFontSize, message);
   const contentWidth = isOffer ? screenWidth / 2 : w + 4;
   const isCollapsed = !isExpanded && length > collapsedLength;
-  const shown = isCollapsed ? `${text.slice(0, collapsedShown)} ... ` : text;
+  const shown = isCollapsed ? `${collapsedStart(text)} ... ` : text;
   const isOwn = message.isSentByMe === true;
   const attr = message.messageAttr;
   const tap = useOneAtATime(onTap);
@@ -230,7 +249,7 @@ export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTile
                 {l10n.chatReadMore}
               </Text>
             ) : null}
-            <StatusRow message={message} />
+            <StatusRow message={message} isUnconfirmed={isUnconfirmed} />
           </View>
         </ChatBubble>
       </Pressable>
@@ -257,6 +276,7 @@ function MediaFrame({
   message,
   onTap,
   onLongPress,
+  isUnconfirmed,
   children,
 }: MessageTileProps & { children: ReactNode }) {
   const isOwn = message.isSentByMe === true;
@@ -269,7 +289,7 @@ function MediaFrame({
         style={[styles.media, { backgroundColor: bubbleColorOf(message) }]}
       >
         {children}
-        <StatusRow message={message} />
+        <StatusRow message={message} isUnconfirmed={isUnconfirmed} />
       </Pressable>
     </View>
   );

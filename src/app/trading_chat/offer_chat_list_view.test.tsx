@@ -23,18 +23,20 @@ beforeAll(() => setKorvelLanguage('en'));
 const owner = new ChatUser({ identityId: 'u-o', name: 'Owner' });
 const meera = new ChatUser({ identityId: 'u-m', name: 'Meera' });
 
-/** The owner's list of the offer's rooms, with Meera's room in it, holding the given messages. */
-async function mountList(messages: MessageModel[] = []) {
-  const platform = createMemoryPlatform();
-  const room = new ChatModel({
-    chatInitiatorDetails: meera,
+const roomOf = (initiator: ChatUser) =>
+  new ChatModel({
+    chatInitiatorDetails: initiator,
     offerOwnerDetails: owner,
     isBlocked: false,
     isMuted: false,
-  });
+  }).toOfferJson();
+
+/** The owner's list of the offer's rooms, with Meera's room in it, holding the given messages. */
+async function mountList(messages: MessageModel[] = []) {
+  const platform = createMemoryPlatform();
   // The store answers on later turns of the fake clock.
   const written = Promise.all([
-    platform.documents.doc(`${FirestorePath.offerChats('l-1')}/u-m_u-o`).set(room.toOfferJson()),
+    platform.documents.doc(`${FirestorePath.offerChats('l-1')}/u-m_u-o`).set(roomOf(meera)),
     ...messages.map((message) =>
       platform.documents
         .doc(`${FirestorePath.offerChatMessages('l-1', 'u-m_u-o')}/${message.messageId ?? ''}`)
@@ -56,6 +58,7 @@ async function mountList(messages: MessageModel[] = []) {
   summary.isOffer = true;
   await renderOnNavigator(<OfferChatListView />, container, ['/chat'], summary);
   await settle();
+  return platform;
 }
 
 describe('the offer chat list', () => {
@@ -73,6 +76,20 @@ describe('the offer chat list', () => {
     await fireEvent.press(sendToAll);
     await settle();
     expect(screen.getAllByTestId('broadcast-sheet')).toHaveLength(1);
+  });
+
+  it('sends to all the partners listed, also one whose room came after the list', async () => {
+    const platform = await mountList();
+    const ravi = new ChatUser({ identityId: 'u-r', name: 'Ravi' });
+    const written = platform.documents
+      .doc(`${FirestorePath.offerChats('l-1')}/u-r_u-o`)
+      .set(roomOf(ravi));
+    await settle();
+    await written;
+    await screen.findByTestId('offer-chat-u-r_u-o');
+    await fireEvent.press(screen.getByRole('button', { name: /Send a message to all/ }));
+    await settle();
+    expect(screen.getByTestId('broadcast-sheet')).toHaveTextContent(/2 Users/);
   });
 
   it.each([

@@ -61,8 +61,10 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
     vm.resetAll();
     pop();
   };
-  // One sheet until it is closed: a second tap stacked a second sheet over the first.
+  // One sheet until it is closed: a second tap stacked a second sheet over the first. "All" are
+  // the partners of the rooms listed now, also of those opened after the list first came.
   const sendToAll = useOneAtATime(async () => {
+    await vm.loadChats(rooms ?? []);
     vm.selectAllUsers();
     if (vm.selectionStatus !== 'none') await showMessageSendAllUsersView(summary);
   });

@@ -121,6 +121,33 @@ describe('TradingChatViewModel', () => {
   );
 
   it.each([
+    ['another deal opened', 'd-2'],
+    ['the chat left', null],
+  ])('drops the late answers of an opening, %s meanwhile', async (_case, laterDeal) => {
+    const { vm, container } = setUp(asha);
+    const db = container.read(databaseProvider);
+    const read = db.getChatOffersDealsById.bind(db);
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    jest.spyOn(db, 'getChatOffersDealsById').mockImplementation(async (...args) => {
+      if (args[1] === 'd-1') await answered;
+      return read(...args);
+    });
+    vm.isOpeningChat = true;
+    const first = vm.getChatOffer('tradingChatDeals', dealSummary());
+    vm.resetAll();
+    if (laterDeal) {
+      const later = dealSummary();
+      later.offerDetails = new ChatOfferDetails(laterDeal);
+      await open(vm, 'tradingChatDeals', later);
+    }
+    answer();
+    await first;
+    expect(vm.currentChatOffer?.offerDetails?.offerId ?? null).toBe(laterDeal);
+    expect(vm.currentChatRoom?.dealId ?? null).toBe(laterDeal);
+  });
+
+  it.each([
     ['a deal id with a path in it', 'd-1/rooms/x'],
     ['an empty id', ''],
   ])('reads no summary or room for %s', async (_case, id) => {

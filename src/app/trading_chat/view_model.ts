@@ -86,8 +86,18 @@ export class TradingChatViewModel extends ChangeNotifier {
   /** What the room is uploading, for its loading overlay. */
   uploadingMediaType: UploadingMedia = 'none';
 
+  /**
+   * Counts the openings asked for: the answers of an earlier one that come after a later one was
+   * asked for are dropped, so that the room opened is the one asked for last.
+   */
+  private openings = 0;
+
   constructor(readonly ref: ProviderReader) {
     super();
+  }
+
+  private isLatestOpening(opening: number): boolean {
+    return opening === this.openings;
   }
 
   private get user(): ChatUser | null {
@@ -135,6 +145,7 @@ export class TradingChatViewModel extends ChangeNotifier {
    * parties, then opens the user's room without waiting for it. The caller set `isOpeningChat`.
    */
   async getChatOffer(path: string, requested: ChatOfferModel): Promise<void> {
+    const opening = ++this.openings;
     let user: ChatUser | null = null;
     try {
       user = this.user;
@@ -146,26 +157,32 @@ export class TradingChatViewModel extends ChangeNotifier {
         isOffer,
         user?.identityId ?? '',
       );
+      if (!this.isLatestOpening(opening)) return;
       if (stored === null) {
         const details = requested.offerDetails;
-        this.isChatOfferReady = isOffer
+        const isReady = isOffer
           ? await this.createOffer(
               details?.offerId ?? '',
               details?.offerName ?? '',
               details?.offerImage ?? '',
               requested.offerOwnerDetails,
+              opening,
             )
-          : await this.createDeal(requested);
+          : await this.createDeal(requested, opening);
+        if (!this.isLatestOpening(opening)) return;
+        this.isChatOfferReady = isReady;
       } else {
         this.currentChatOffer = stored;
         stored.isOffer = isOffer;
         const listed = user?.isBusiness ? stored.participantsBusinessIds : stored.participants;
         if (isOffer && !(listed ?? []).includes(user?.identityId ?? '')) {
-          await this.updateOffer(`${path}/${offerIdOf(stored)}`, stored);
+          await this.updateOffer(`${path}/${offerIdOf(stored)}`, stored, opening);
         }
+        if (!this.isLatestOpening(opening)) return;
         this.isChatOfferReady = true;
       }
     } catch (error) {
+      if (!this.isLatestOpening(opening)) return;
       this.openingFailed('getChatOffer failed', error);
     }
     const isOwnOffer =
@@ -173,7 +190,7 @@ export class TradingChatViewModel extends ChangeNotifier {
       user !== null &&
       requested.offerOwnerDetails?.identityId === user.identityId;
     if (this.isOpeningChat && this.isChatOfferReady && !isOwnOffer) {
-      void this.createUpdateRoom();
+      void this.createUpdateRoom(opening);
     } else {
       // A summary that could not be written leaves the chat list with nothing to open.
       if (this.isOpeningChat && !this.isChatOfferReady)
@@ -190,6 +207,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     offerName: string,
     offerImage: string,
     owner: ChatUser | null,
+    opening = this.openings,
   ): Promise<boolean> {
     const summary = new ChatOfferModel({
       createdAt: new Date(),
@@ -211,7 +229,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     try {
       await this.db.createOfferDeal(offerChatsCollection, summary);
       summary.isOffer = true;
-      this.currentChatOffer = summary;
+      if (this.isLatestOpening(opening)) this.currentChatOffer = summary;
       return true;
     } catch {
       return false;
@@ -219,10 +237,10 @@ export class TradingChatViewModel extends ChangeNotifier {
   }
 
   /** Writes a deal's summary under its deal id. */
-  async createDeal(summary: ChatOfferModel): Promise<boolean> {
+  async createDeal(summary: ChatOfferModel, opening = this.openings): Promise<boolean> {
     try {
       await this.db.createOfferDeal(dealChatsCollection, summary);
-      this.currentChatOffer = summary;
+      if (this.isLatestOpening(opening)) this.currentChatOffer = summary;
       return true;
     } catch {
       return false;
@@ -230,7 +248,11 @@ export class TradingChatViewModel extends ChangeNotifier {
   }
 
   /** Adds the user to the summary's parties and merges it at the path. */
-  async updateOffer(path: string, summary: ChatOfferModel): Promise<boolean> {
+  async updateOffer(
+    path: string,
+    summary: ChatOfferModel,
+    opening = this.openings,
+  ): Promise<boolean> {
     const user = this.user;
     if (user === null) throw new Error('Nobody is signed in');
     const key = user.isBusiness ? 'participantsBusinessIds' : 'participants';
@@ -239,7 +261,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     summary[key] = list;
     try {
       await this.db.updateOfferDeal(path, summary);
-      this.currentChatOffer = summary;
+      if (this.isLatestOpening(opening)) this.currentChatOffer = summary;
       return true;
     } catch {
       return false;
@@ -250,7 +272,7 @@ export class TradingChatViewModel extends ChangeNotifier {
    * Finds or creates the user's room in `currentChatOffer`. Both parties of a deal compute the
    * same room id. A failure leaves the room unset and ends the opening with an error toast.
    */
-  async createUpdateRoom(): Promise<void> {
+  async createUpdateRoom(opening = this.openings): Promise<void> {
     this.notifyListeners();
     try {
       const summary = this.currentChatOffer!;
@@ -273,14 +295,17 @@ export class TradingChatViewModel extends ChangeNotifier {
         room.id = `${summary.sender?.identityId ?? ''}_${summary.receiver?.identityId ?? ''}`;
       }
       const found = await this.getChatRoom(path, room.id, isOffer);
+      if (!this.isLatestOpening(opening)) return;
       if (found) this.currentChatRoom = found;
       else {
         room.createdAt = new Date();
         const ref = await this.db.createChatWithId(path, room, isOffer);
+        if (!this.isLatestOpening(opening)) return;
         room.id = ref.id;
         this.currentChatRoom = room;
       }
     } catch (error) {
+      if (!this.isLatestOpening(opening)) return;
       this.openingFailed('createUpdateRoom failed', error);
     }
     this.notifyListeners();
@@ -378,6 +403,19 @@ export class TradingChatViewModel extends ChangeNotifier {
   updateUserSelection(user: ChatUser): void {
     this.chatUsers = this.chatUsers.map((entry) => (user.equals(entry) ? user : entry));
     this.getSelectionStatus();
+  }
+
+  /**
+   * Of the chosen users, only those with these ids stay chosen: after a broadcast that reached some
+   * of them, trying again goes to the others alone. Called only when some were left out.
+   */
+  keepSelected(ids: ReadonlySet<string>): void {
+    for (const user of [...this.chatUsers, ...this.selectedUsers]) {
+      if (user && !ids.has(user.identityId)) user.isSelected = false;
+    }
+    this.selectedUsers = this.selectedUsers.filter((user) => ids.has(user.identityId));
+    this.selectionStatus = this.selectedUsers.length === 0 ? 'none' : 'some';
+    this.notifyListeners();
   }
 
   getSelectionStatus(): void {
@@ -535,6 +573,8 @@ export class TradingChatViewModel extends ChangeNotifier {
 
   /** Forgets the conversation and its room, and the room's paging. */
   resetAll(): void {
+    // An opening still on its way is forgotten too: its late answers set no conversation again.
+    this.openings += 1;
     this.currentChatOffer = null;
     this.currentChatRoom = null;
     this.resetPaging();

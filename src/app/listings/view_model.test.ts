@@ -544,6 +544,27 @@ describe('CreateListingViewModel', () => {
     expect(week.days.filter((d) => d.isSelected).map((d) => d.day)).toEqual(['Tuesday']);
   });
 
+  it.each<[string, string | null]>([
+    ['another listing', 'l-2'],
+    ['a new listing', null],
+  ])('gives up a load for editing when the wizard is reset for %s meanwhile', async (_, next) => {
+    const { wizard, repo, media } = setUp();
+    let answer: (listing: CreateListingModel) => void = () => undefined;
+    repo.getListingById.mockImplementationOnce(
+      () => new Promise<CreateListingModel>((resolve) => (answer = resolve)),
+    );
+    const first = wizard.editListingOrDraftListingData(new ListingViewArgs('l-1'));
+    wizard.resetListingData(true);
+    if (next !== null) await wizard.editListingOrDraftListingData(new ListingViewArgs(next));
+    answer(
+      new CreateListingModel({ offerId: 'l-1', offerType: 'Item', images: [image('1', 'old')] }),
+    );
+    await first;
+    expect(wizard.listingModel.offerId).toBe(next);
+    expect(media.images.map((i) => i.id)).toEqual(next === null ? [] : ['i1', 'i2']);
+    expect([wizard.isLoading, wizard.isSyncing]).toEqual([false, false]);
+  });
+
   it('makes no clone of a listing that did not load', async () => {
     jest.useFakeTimers();
     try {

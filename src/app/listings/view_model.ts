@@ -587,6 +587,8 @@ export class CreateListingViewModel extends ChangeNotifier {
   isDirectBuyEligible = false;
   /** The last load for editing; after a failure the listing holds only its id. */
   editLoad: RawErrorStatus = { kind: 'idle' };
+  /** Counts the loads for editing and the resets: a load overtaken by either is given up. */
+  private loadCount = 0;
 
   constructor(readonly ref: ProviderReader) {
     super();
@@ -616,6 +618,10 @@ export class CreateListingViewModel extends ChangeNotifier {
 
   /** A fresh listing with fresh media, documents, tags and service times. */
   resetListingData(notify: boolean): void {
+    // A load still on its way is given up: its late answer filled the fresh wizard with the
+    // listing it had asked for, and its syncing flag refused the load of the next one.
+    this.loadCount += 1;
+    if (this.editLoad.kind === 'loading') this.isSyncing = false;
     this.status = idleStatus;
     this.error = null;
     this.editLoad = { kind: 'idle' };
@@ -767,8 +773,13 @@ export class CreateListingViewModel extends ChangeNotifier {
     }
     if (!lastFailed && args.offerId === this.listingModel.offerId) return;
     await this.editListing(args.offerId, args.isDraftEdit);
-    // A clone of a listing that did not load would be a draft of empty data.
-    if (args.clone && this.editLoad.kind === 'ready') {
+    // A clone of a listing that did not load would be a draft of empty data; nor is a listing
+    // opened after a reset the one to clone.
+    if (
+      args.clone &&
+      this.editLoad.kind === 'ready' &&
+      this.listingModel.offerId === args.offerId
+    ) {
       void delay(cloneDelayMs).then(async () => {
         try {
           await this.createDraftListing();
@@ -797,18 +808,22 @@ export class CreateListingViewModel extends ChangeNotifier {
   }
 
   private async load(fetch: () => Promise<CreateListingModel>, keepsError: boolean): Promise<void> {
+    const load = ++this.loadCount;
     try {
       const pending = fetch();
       this.status = loadingStatus;
       this.editLoad = { kind: 'loading' };
       this.isSyncing = true;
       this.notifyListeners();
-      this.listingModel = await pending;
+      const listing = await pending;
+      if (load !== this.loadCount) return;
+      this.listingModel = listing;
       this.setListingData();
       this.error = null;
       this.status = readyStatus;
       this.editLoad = { kind: 'ready' };
     } catch (error) {
+      if (load !== this.loadCount) return;
       this.status = failedStatus(error);
       this.editLoad = { kind: 'failed', error };
       this.logger.e('Loading the listing for editing failed', error);

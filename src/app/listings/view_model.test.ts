@@ -238,6 +238,57 @@ describe('MediaViewModel uploads', () => {
     expect(uploads[3]).toMatchObject({ kind: 'video', upload: { displayIndex: 4, id: 'd-1' } });
   });
 
+  it.each([
+    ["while the first photo's draft is made", false],
+    ['while the second photo goes up', true],
+  ])('gives up the uploads of a listing left %s', async (_, hasDraft) => {
+    const backend = setUp();
+    const { media, wizard, uploads, repo } = backend;
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let reached = false;
+    if (hasDraft) {
+      wizard.listingModel.draftId = 'd-0';
+      const upload = repo.uploadImage.bind(repo);
+      repo.uploadImage = async (asked: AttachmentUpload) => {
+        if (asked.displayIndex === 2) {
+          reached = true;
+          await gate;
+        }
+        return upload(asked);
+      };
+    } else {
+      const create = repo.createDraftItemListing.getMockImplementation()!;
+      repo.createDraftItemListing.mockImplementationOnce(async (...args) => {
+        reached = true;
+        await gate;
+        return create(...args);
+      });
+    }
+    const left = media.uploadBulkMedia([photo('a'), photo('b'), photo('c')]);
+    const paused = () => reached;
+    for (let i = 0; i < 50 && !paused(); i += 1) await Promise.resolve();
+    wizard.resetListingData(true);
+    open();
+    await left;
+    expect(uploads.map((u) => [u.upload.id, u.upload.displayIndex])).toEqual(
+      hasDraft
+        ? [
+            ['d-0', 1],
+            ['d-0', 2],
+          ]
+        : [],
+    );
+    expect([wizard.listingModel.draftId, media.images, media.isLoading]).toEqual([null, [], false]);
+    expect(media.medias.filter((m) => m.url)).toEqual([]);
+
+    await media.uploadBulkMedia([photo('n')]);
+    expect(uploads.at(-1)?.upload).toMatchObject({
+      id: wizard.listingModel.draftId,
+      displayIndex: 1,
+    });
+  });
+
   it.each<[string, (b: ReturnType<typeof setUp>) => void, number[]]>([
     [
       'a failed file hands its index to the next',

@@ -148,6 +148,20 @@ describe('BasicProductInfoView', () => {
     expect(wizard.listingModel.location?.zip).toBe('700019');
   });
 
+  it('lets a stored minimum order quantity be typed on', async () => {
+    const wizard = await openStep((listing) => {
+      listing.businessOffer = true;
+      listing.quantity = '100';
+      listing.moq = 5;
+    });
+    const moq = screen.getByTestId('item_view_moq_key');
+    // A digit typed after the shown count.
+    await fireEvent.changeText(moq, `${moq.props.value as string}0`);
+    expect(screen.getByTestId('item_view_moq_key').props.value).toBe('50');
+    await fireEvent.press(screen.getByText('Next'));
+    expect(wizard.listingModel.moq).toBe(50);
+  });
+
   it('toasts the first failing field when no slot holds a message', async () => {
     await openStep((listing) => {
       listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });

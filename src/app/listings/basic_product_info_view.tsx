@@ -110,7 +110,8 @@ export function BasicProductInfoView() {
       productAge: listing.productAge ? String(listing.productAge) : '1',
       sku: listing.sku ?? '',
       hsn: listing.hsnCode ?? '',
-      moq: listing.moq === null ? '' : listing.moq.toFixed(1),
+      // A whole count, as the field takes it: shown as 5.0, every digit typed after was refused.
+      moq: listing.moq === null ? '' : String(listing.moq),
       pinCode,
       mobile,
     };

@@ -79,6 +79,13 @@ describe('item form checks', () => {
       'Must be between 2 and 3000 characters',
       'Product Name must be between 2 and 3000 characters',
     ],
+    [
+      'description of one letter and a blank',
+      descriptionCheck(null, 'a '),
+      'Must be between 2 and 3000 characters',
+      'Product Name must be between 2 and 3000 characters',
+    ],
+    ['description of blanks, kept as none', descriptionCheck(null, '   '), null, null],
     ['empty description', descriptionCheck(null, ''), null, undefined],
     [
       'selling 0',

@@ -86,7 +86,12 @@ export function titleCheck(l10n: L10n, text: string): FieldCheck {
 export function descriptionCheck(l10n: L10n, text: string): FieldCheck {
   const t = messagesOf(l10n);
   if (text.length === 0) return { error: null };
-  if (text.length < 2 || text.length > 3000) return fail(t.itemBetween2And3000, t.itemProductName);
+  // The listing keeps the trimmed text (none for blanks alone): a letter with a blank beside it
+  // passed as two characters and went out as one.
+  const kept = text.trim();
+  if ((kept !== '' && kept.length < 2) || text.length > 3000) {
+    return fail(t.itemBetween2And3000, t.itemProductName);
+  }
   if (containsContactInfo(text)) return { error: sensitive(l10n) };
   return pass;
 }

@@ -19,9 +19,9 @@ beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => container.dispose());
 
 /** Opens the step over a service listing whose description, category and rate pass. */
-async function openStep() {
+async function openStep(repo: Partial<CreateListingRepository> = {}) {
   container = new ProviderContainer({
-    overrides: [createListingRepoProvider.overrideWithValue({} as CreateListingRepository)],
+    overrides: [createListingRepoProvider.overrideWithValue(repo as CreateListingRepository)],
   });
   const wizard = container.read(createListingViewModelProvider);
   const listing = wizard.listingModel;
@@ -104,6 +104,27 @@ describe('ServiceDetailsView', () => {
     await waitFor(() => expect(opened()).not.toHaveLength(0));
     await act(async () => undefined);
     expect(opened()).toHaveLength(1);
+  });
+
+  it("saves the draft with the week's periods on Next", async () => {
+    const saved: unknown[] = [];
+    const { wizard, week } = await openStep({
+      updateDraftServiceListing: async (listing) => {
+        saved.push(listing.toDraftServiceJson().serviceTimingInfos);
+      },
+    });
+    wizard.listingModel.draftId = 'd-1';
+    // The place is chosen first, so its save goes before any period is set.
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Online' }));
+    await act(async () => {
+      week.toggle('Mo', true);
+      week.setTime('Mo', 9 * 3600, 'From', 0);
+      week.setTime('Mo', 17 * 3600, 'To', 0);
+    });
+    await next();
+    expect(saved.at(-1)).toEqual([
+      { dayOfWeek: 'MONDAY', timingInfoList: [{ startTime: '09:00:00', endTime: '17:00:00' }] },
+    ]);
   });
 
   it('the particular-days switch stores itself and gives each day its own periods', async () => {

@@ -201,6 +201,9 @@ export function ServiceDetailsView() {
       ref.read(createListingViewModelProvider).listingModel.location = address;
     }
     validator.initOrResetErrorList();
+    // The days and periods reach the draft only with a save: set after the step's last other
+    // change, they were missing from the draft when it was opened again.
+    void ref.read(createListingViewModelProvider).handleChange();
     // Answered when the step closes: a second tap meanwhile opened the step a second time.
     return pushNamed('/create/listing/product/attributes-and-tags');
   };

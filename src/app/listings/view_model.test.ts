@@ -238,6 +238,57 @@ describe('MediaViewModel uploads', () => {
     expect(uploads[3]).toMatchObject({ kind: 'video', upload: { displayIndex: 4, id: 'd-1' } });
   });
 
+  it.each([
+    ["while the first photo's draft is made", false],
+    ['while the second photo goes up', true],
+  ])('gives up the uploads of a listing left %s', async (_, hasDraft) => {
+    const backend = setUp();
+    const { media, wizard, uploads, repo } = backend;
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let reached = false;
+    if (hasDraft) {
+      wizard.listingModel.draftId = 'd-0';
+      const upload = repo.uploadImage.bind(repo);
+      repo.uploadImage = async (asked: AttachmentUpload) => {
+        if (asked.displayIndex === 2) {
+          reached = true;
+          await gate;
+        }
+        return upload(asked);
+      };
+    } else {
+      const create = repo.createDraftItemListing.getMockImplementation()!;
+      repo.createDraftItemListing.mockImplementationOnce(async (...args) => {
+        reached = true;
+        await gate;
+        return create(...args);
+      });
+    }
+    const left = media.uploadBulkMedia([photo('a'), photo('b'), photo('c')]);
+    const paused = () => reached;
+    for (let i = 0; i < 50 && !paused(); i += 1) await Promise.resolve();
+    wizard.resetListingData(true);
+    open();
+    await left;
+    expect(uploads.map((u) => [u.upload.id, u.upload.displayIndex])).toEqual(
+      hasDraft
+        ? [
+            ['d-0', 1],
+            ['d-0', 2],
+          ]
+        : [],
+    );
+    expect([wizard.listingModel.draftId, media.images, media.isLoading]).toEqual([null, [], false]);
+    expect(media.medias.filter((m) => m.url)).toEqual([]);
+
+    await media.uploadBulkMedia([photo('n')]);
+    expect(uploads.at(-1)?.upload).toMatchObject({
+      id: wizard.listingModel.draftId,
+      displayIndex: 1,
+    });
+  });
+
   it.each<[string, (b: ReturnType<typeof setUp>) => void, number[]]>([
     [
       'a failed file hands its index to the next',
@@ -542,6 +593,27 @@ describe('CreateListingViewModel', () => {
     await wizard.editListingOrDraftListingData(new ListingViewArgs('d-2', true));
     const week = container.read(serviceTimesViewModelProvider);
     expect(week.days.filter((d) => d.isSelected).map((d) => d.day)).toEqual(['Tuesday']);
+  });
+
+  it.each<[string, string | null]>([
+    ['another listing', 'l-2'],
+    ['a new listing', null],
+  ])('gives up a load for editing when the wizard is reset for %s meanwhile', async (_, next) => {
+    const { wizard, repo, media } = setUp();
+    let answer: (listing: CreateListingModel) => void = () => undefined;
+    repo.getListingById.mockImplementationOnce(
+      () => new Promise<CreateListingModel>((resolve) => (answer = resolve)),
+    );
+    const first = wizard.editListingOrDraftListingData(new ListingViewArgs('l-1'));
+    wizard.resetListingData(true);
+    if (next !== null) await wizard.editListingOrDraftListingData(new ListingViewArgs(next));
+    answer(
+      new CreateListingModel({ offerId: 'l-1', offerType: 'Item', images: [image('1', 'old')] }),
+    );
+    await first;
+    expect(wizard.listingModel.offerId).toBe(next);
+    expect(media.images.map((i) => i.id)).toEqual(next === null ? [] : ['i1', 'i2']);
+    expect([wizard.isLoading, wizard.isSyncing]).toEqual([false, false]);
   });
 
   it('makes no clone of a listing that did not load', async () => {

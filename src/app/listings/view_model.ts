@@ -168,6 +168,12 @@ export class MediaViewModel extends ChangeNotifier {
   isVideoDeleted = false;
   totalUploadCount = 0;
   currentUploadCount = 0;
+  /**
+   * Counts the wizard's fresh starts. Uploads begun for the listing left go no further and keep
+   * their answers: the late answer took the photos of that listing into the next one, and the
+   * files still waiting were uploaded into it.
+   */
+  private session = 0;
 
   constructor(readonly ref: ProviderReader) {
     super();
@@ -179,8 +185,16 @@ export class MediaViewModel extends ChangeNotifier {
     return this.ref.read(createListingViewModelProvider);
   }
 
+  /** Empty slots for another listing; an upload still running for the one left is given up. */
   resetMediaData(): void {
     this.medias = emptySlots();
+    if (this.isLoading) {
+      this.status = idleStatus;
+      this.error = null;
+      this.totalUploadCount = 0;
+      this.currentUploadCount = 0;
+    }
+    this.session += 1;
   }
 
   resetMediaStatus(): void {
@@ -241,6 +255,7 @@ export class MediaViewModel extends ChangeNotifier {
 
   /** Uploads the picked files one after another, each at the next free index. */
   async uploadBulkMedia(files: readonly PickedFileData[]): Promise<void> {
+    const session = this.session;
     this.totalUploadCount = files.length;
     this.currentUploadCount = 1;
     this.status = loadingStatus;
@@ -255,6 +270,7 @@ export class MediaViewModel extends ChangeNotifier {
         mediaType: file.mediaType,
         pickedFile: { uri: file.pickedFile.path },
       });
+      if (session !== this.session) return;
       const isVideo = file.mediaType === MediaTypes.Video;
       const before = isVideo ? this.videos : this.images;
       if (!status.isOk) {
@@ -264,6 +280,7 @@ export class MediaViewModel extends ChangeNotifier {
       } else {
         await this.uploadImage(file, index + 1);
       }
+      if (session !== this.session) return;
       // A file refused by the size check, by the media check or by a failure leaves its index to
       // the next: a gap left the cover empty when it was the first, and sent the tenth medium
       // beyond the ten places.
@@ -279,6 +296,7 @@ export class MediaViewModel extends ChangeNotifier {
 
   /** One photo; the caller clears the busy flag and rebuilds the slots. */
   async uploadImage(file: PickedFileData, displayIndex: number): Promise<void> {
+    const session = this.session;
     this.error = null;
     try {
       const target = await this.uploadTarget();
@@ -287,16 +305,18 @@ export class MediaViewModel extends ChangeNotifier {
         displayIndex,
         file: file.pickedFile,
       });
+      if (session !== this.session) return;
       if (images.length > 0) {
         this.images = images;
         this.isImageUploaded = true;
       }
     } catch (error) {
-      this.fail('Uploading a photo failed', error);
+      if (session === this.session) this.fail('Uploading a photo failed', error);
     }
   }
 
   async uploadVideo(file: PickedFileData, displayIndex: number): Promise<void> {
+    const session = this.session;
     this.resetMediaStatus();
     this.status = loadingStatus;
     this.notifyListeners();
@@ -308,11 +328,13 @@ export class MediaViewModel extends ChangeNotifier {
         displayIndex,
         file: file.pickedFile,
       });
+      if (session !== this.session) return;
       if (videos.length > 0) {
         this.videos = videos;
         this.isVideoUploaded = true;
       }
     } catch (error) {
+      if (session !== this.session) return;
       this.fail('Uploading a video failed', error);
     }
     this.endBusy();
@@ -358,11 +380,13 @@ export class MediaViewModel extends ChangeNotifier {
     const file = files.at(0);
     if (file === undefined) return;
     const index = old.cover === true ? 2 : old.displayIndex;
+    const session = this.session;
     this.status = loadingStatus;
     this.notifyListeners();
     const before = file.mediaType === MediaTypes.Video ? this.videos : this.images;
     if (file.mediaType === MediaTypes.Video) await this.uploadVideo(file, index);
     else await this.uploadImage(file, index);
+    if (session !== this.session) return;
     const after = file.mediaType === MediaTypes.Video ? this.videos : this.images;
     if (this.error === null && after !== before) {
       if (old.mediaType === MediaTypes.Video) await this.deleteVideo(old, { shouldProcess: false });
@@ -587,6 +611,8 @@ export class CreateListingViewModel extends ChangeNotifier {
   isDirectBuyEligible = false;
   /** The last load for editing; after a failure the listing holds only its id. */
   editLoad: RawErrorStatus = { kind: 'idle' };
+  /** Counts the loads for editing and the resets: a load overtaken by either is given up. */
+  private loadCount = 0;
 
   constructor(readonly ref: ProviderReader) {
     super();
@@ -616,6 +642,10 @@ export class CreateListingViewModel extends ChangeNotifier {
 
   /** A fresh listing with fresh media, documents, tags and service times. */
   resetListingData(notify: boolean): void {
+    // A load still on its way is given up: its late answer filled the fresh wizard with the
+    // listing it had asked for, and its syncing flag refused the load of the next one.
+    this.loadCount += 1;
+    if (this.editLoad.kind === 'loading') this.isSyncing = false;
     this.status = idleStatus;
     this.error = null;
     this.editLoad = { kind: 'idle' };
@@ -743,10 +773,14 @@ export class CreateListingViewModel extends ChangeNotifier {
 
   /** Stores the listing as a new draft; the answer becomes the listing. A failure reaches the caller. */
   async createDraftListing(): Promise<string | null> {
-    this.listingModel =
+    const count = this.loadCount;
+    const draft =
       this.listingModel.offerType === 'Item'
         ? await this.repo.createDraftItemListing(this.listingModel, this.isDirectBuyEligible)
         : await this.repo.createDraftServiceListing(this.listingModel);
+    // The draft of a listing left meanwhile is not the one in the wizard now.
+    if (count !== this.loadCount) throw new Error('The listing was left before its draft came');
+    this.listingModel = draft;
     this.isDraft = true;
     return this.listingModel.draftId;
   }
@@ -767,8 +801,13 @@ export class CreateListingViewModel extends ChangeNotifier {
     }
     if (!lastFailed && args.offerId === this.listingModel.offerId) return;
     await this.editListing(args.offerId, args.isDraftEdit);
-    // A clone of a listing that did not load would be a draft of empty data.
-    if (args.clone && this.editLoad.kind === 'ready') {
+    // A clone of a listing that did not load would be a draft of empty data; nor is a listing
+    // opened after a reset the one to clone.
+    if (
+      args.clone &&
+      this.editLoad.kind === 'ready' &&
+      this.listingModel.offerId === args.offerId
+    ) {
       void delay(cloneDelayMs).then(async () => {
         try {
           await this.createDraftListing();
@@ -797,18 +836,22 @@ export class CreateListingViewModel extends ChangeNotifier {
   }
 
   private async load(fetch: () => Promise<CreateListingModel>, keepsError: boolean): Promise<void> {
+    const load = ++this.loadCount;
     try {
       const pending = fetch();
       this.status = loadingStatus;
       this.editLoad = { kind: 'loading' };
       this.isSyncing = true;
       this.notifyListeners();
-      this.listingModel = await pending;
+      const listing = await pending;
+      if (load !== this.loadCount) return;
+      this.listingModel = listing;
       this.setListingData();
       this.error = null;
       this.status = readyStatus;
       this.editLoad = { kind: 'ready' };
     } catch (error) {
+      if (load !== this.loadCount) return;
       this.status = failedStatus(error);
       this.editLoad = { kind: 'failed', error };
       this.logger.e('Loading the listing for editing failed', error);
@@ -826,6 +869,7 @@ export class CreateListingViewModel extends ChangeNotifier {
   private setListingData(): void {
     const listing = this.listingModel;
     const media = this.media;
+    media.resetMediaData();
     media.images = listing.images;
     media.videos = listing.videos;
     media.processMediaForListing();

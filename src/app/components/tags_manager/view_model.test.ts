@@ -120,6 +120,45 @@ describe('TagsManagerViewModel', () => {
     ]);
   });
 
+  describe('drops the late answer of a load overtaken by', () => {
+    const tablets = new CategoryModel({ categoryId: 'c-tablets', breadcrumbs: ['Tablets'] });
+    const tabletTags = [tag('screen', ['10 inch'], true)];
+    const cases: [string, 'answers' | 'fails', (vm: TagsManagerViewModel) => Promise<void>][] = [
+      ['a load of another category', 'answers', (vm) => vm.getCategoryTags(tablets, request)],
+      ['a load of another category', 'fails', (vm) => vm.getCategoryTags(tablets, request)],
+      ['a new listing', 'answers', async (vm) => vm.reset()],
+      [
+        'an edited listing',
+        'answers',
+        async (vm) => vm.setCategoryFromFacets([new FacetModel('Screen', true, 'screen', ['8'])]),
+      ],
+    ];
+    it.each(cases)('%s, whose first load %s', async (_, outcome, overtake) => {
+      let answerFirst: (tags: CategoryTagModel[]) => void = () => undefined;
+      let failFirst: (error: Error) => void = () => undefined;
+      const first = new Promise<CategoryTagModel[]>((resolve, reject) => {
+        answerFirst = resolve;
+        failFirst = reject;
+      });
+      const repository = {
+        getCategoryTags: (asked: CategoryModel) =>
+          asked.categoryId === 'c-phones' ? first : Promise.resolve(tabletTags),
+        getSuggestedTags: async () => [],
+      } as unknown as TagsManagerRepository;
+      const viewModel = new TagsManagerViewModel(new ProviderContainer(), repository);
+      const phones = viewModel.getCategoryTags(category, request);
+      await overtake(viewModel);
+      const before = selections(viewModel);
+      const status = viewModel.status;
+      if (outcome === 'answers') answerFirst(await phoneTags());
+      else failFirst(new Error('Network Error'));
+      await phones;
+      expect(selections(viewModel)).toEqual(before);
+      expect(viewModel.status).toBe(status);
+      expect(viewModel.error).toBeNull();
+    });
+  });
+
   it('selects, deselects and skips by exact name, and adds the seller’s own values', async () => {
     const viewModel = viewModelWith(phoneTags);
     await viewModel.getCategoryTags(category, request);

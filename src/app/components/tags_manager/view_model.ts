@@ -47,6 +47,12 @@ export class TagsManagerViewModel extends ViewModel {
   suggestedTags: SuggestedTagModel[] = [];
   /** The category of the last load that came: its tags hold the seller's answers for it. */
   private loadedCategoryId: string | null = null;
+  /**
+   * Counts the loads and the resets: an answer that comes after a newer load or a reset is
+   * dropped. Back on the details step and on with another category, the first category's late
+   * answer took the place of the second's attributes, which the submit then sent with it.
+   */
+  private loadCount = 0;
 
   constructor(
     reader: ProviderReader,
@@ -75,6 +81,7 @@ export class TagsManagerViewModel extends ViewModel {
       category.categoryId !== null && category.categoryId === this.loadedCategoryId
         ? this.categoryTags
         : null;
+    const load = ++this.loadCount;
     this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
@@ -82,11 +89,13 @@ export class TagsManagerViewModel extends ViewModel {
       const tags = this.repository.getCategoryTags(category, {});
       const suggestions = this.repository.getSuggestedTags(request);
       const loaded = await tags;
+      const suggested = await suggestions;
+      if (load !== this.loadCount) return;
       this.categoryTags = [
         ...loaded.filter((t) => t.mandatory),
         ...loaded.filter((t) => !t.mandatory),
       ];
-      this.suggestedTags = await suggestions;
+      this.suggestedTags = suggested;
       this.logger.d(`${this.categoryTags.length} tags, ${this.suggestedTags.length} suggestions`);
       if (answered === null) this.applySuggestionsAndFacets();
       else this.keepAnswers(answered);
@@ -94,6 +103,7 @@ export class TagsManagerViewModel extends ViewModel {
       this.error = null;
       this.status = readyStatus;
     } catch (error) {
+      if (load !== this.loadCount) return;
       this.error = error;
       this.logger.e('Loading the category tags failed', error);
       // An edited listing keeps its stored attributes, so that a submit cannot drop them; the
@@ -111,6 +121,7 @@ export class TagsManagerViewModel extends ViewModel {
 
   /** Empties everything for a new listing; does not notify. */
   reset(): void {
+    this.loadCount += 1;
     this.loadedCategoryId = null;
     this.facets = [];
     this.categoryTags = [];
@@ -120,6 +131,7 @@ export class TagsManagerViewModel extends ViewModel {
 
   /** The stored facets of a listing being edited become selected tags, until the category loads. */
   setCategoryFromFacets(facets: FacetModel[]): void {
+    this.loadCount += 1;
     this.loadedCategoryId = null;
     this.facets = facets;
     this.categoryTags = facets.map((facet) => tagOfFacet(facet));

@@ -40,12 +40,15 @@ export class OrderDetailsViewModel extends ViewModel {
 
   /** Delivers the order (its `id`), then reloads it by the reply's order number. */
   async markAsDelivered(orderId: string): Promise<void> {
-    await this.#run(() =>
-      this.#reloadOnRefusal(async () => {
-        const delivered = await this.repo.markAsDelivered(orderId);
+    await this.#run(async () => {
+      const delivered = await this.#reloadOnRefusal(() => this.repo.markAsDelivered(orderId));
+      try {
         this.order = await this.repo.getOrderDetails(delivered.orderId ?? '');
-      }),
-    );
+      } catch {
+        // Delivered all the same: the reply's state, so the page no longer offers the step.
+        this.#takeStep(delivered);
+      }
+    });
   }
 
   /** Rejects the order (its `id`); a refusal of the service leaves it as it was. */
@@ -61,9 +64,9 @@ export class OrderDetailsViewModel extends ViewModel {
    * customer, taken on another device): the held order is read again, so the page shows its
    * real state rather than offering the same step once more. Kept as it was when that fails too.
    */
-  async #reloadOnRefusal(step: () => Promise<void>): Promise<void> {
+  async #reloadOnRefusal<T>(step: () => Promise<T>): Promise<T> {
     try {
-      await step();
+      return await step();
     } catch (error) {
       const orderId = this.order?.orderId ?? '';
       if (orderId !== '') {

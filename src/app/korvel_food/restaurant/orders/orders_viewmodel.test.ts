@@ -206,6 +206,19 @@ describe('OrderDetailsViewModel actions', () => {
     expect(vm.order?.payoutAmount).toBe(90);
   });
 
+  it('shows an order delivered whose reload after the step fails', async () => {
+    const { vm } = await held(
+      (request) =>
+        request.url.includes('/deliver/')
+          ? order({ id: 'o1', orderId: 'K-1', orderStatus: 'DELIVERED' })
+          : failure,
+      null,
+      'PREPARED',
+    );
+    await vm.markAsDelivered('o1');
+    expect([vm.order?.orderStatus, vm.isLoading]).toEqual(['DELIVERED', false]);
+  });
+
   it.each<[string, Answer, string]>([
     ['with success', () => ({ status: 200, data: { success: true, code: 200 } }), 'CANCELED'],
     ['without success', () => ({ status: 200, data: { code: 200 } }), 'PLACED'],

@@ -233,6 +233,17 @@ describe('MenuAddEditView', () => {
     expect(container!.read(menuAddEditVMProvider).foodModel).toBeNull();
   });
 
+  it.each<[string, string, string]>([
+    ['a decimal price, refused whole', '149.50', '120'],
+    ['thousands separators, dropped', '1,299', '1299'],
+  ])('a price pasted with %s', async (_c, pasted, shown) => {
+    await open(new MenuAddEditViewArgs({ category: rice }));
+    await type('food_view_price_key', '120');
+    // With its point dropped, 149.50 became a price of 14950.
+    await type('food_view_price_key', pasted);
+    expect(screen.getByTestId('food_view_price_key').props.value).toBe(shown);
+  });
+
   it('edits the 149.75 dish: valid at once, and a new name alone keeps the price', async () => {
     const calls = await open(
       new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),

@@ -141,7 +141,13 @@ const cutAt =
   (limit: number): InputFormatter =>
   (next) =>
     next.slice(0, limit);
+/**
+ * A price with a decimal part is refused whole: with its point dropped, a pasted 149.50 became a
+ * dish of 14950 rupees that passed every check.
+ */
+const noDecimalPart: InputFormatter = (next, previous) => (/\.\d/.test(next) ? previous : next);
 const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
+const priceFormatters = [noDecimalPart, digitsOnly];
 
 /** The price as the field shows it: the whole number, the fraction dropped. */
 function priceText(price: number | null | undefined): string {
@@ -448,7 +454,7 @@ export function MenuAddEditView({
             labelText={l10n.dishEditorPrice}
             keyboardType="number-pad"
             textInputAction="next"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={priceFormatters}
             validator={validateFoodPrice}
             onChanged={(text) => {
               setPrice(text);

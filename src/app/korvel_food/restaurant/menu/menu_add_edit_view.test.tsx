@@ -244,6 +244,17 @@ describe('MenuAddEditView', () => {
     expect(screen.getByTestId('food_view_price_key').props.value).toBe(shown);
   });
 
+  it.each<[string, number]>([
+    ['Food Name', 100],
+    ['Description (Optional)', 3000],
+  ])('%s cut at %i characters drops an emoji it would halve', async (field, limit) => {
+    await open(new MenuAddEditViewArgs({ category: rice }));
+    const input = screen.getByLabelText(field);
+    await fireEvent.changeText(input, `${'n'.repeat(limit - 1)}🍛 Thali`);
+    await settle(0);
+    expect(input.props.value).toBe('n'.repeat(limit - 1));
+  });
+
   it('edits the 149.75 dish: valid at once, and a new name alone keeps the price', async () => {
     const calls = await open(
       new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),

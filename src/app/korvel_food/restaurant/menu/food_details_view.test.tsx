@@ -225,6 +225,34 @@ describe('FoodDetailsView', () => {
     expect(asked).toEqual([false]);
   });
 
+  it.each<[string, ('out' | 'in')[]]>([
+    ['in the order asked', ['out', 'in']],
+    ['the first one last', ['in', 'out']],
+  ])('two quick switches answered %s: the dish shows the last one', async (_case, order) => {
+    const answers = new Map<string, () => void>();
+    await openDish({
+      getFoodById: async () => dish(),
+      toggleFoodAvailability: (_id, available) =>
+        new Promise((resolve) =>
+          answers.set(available ? 'in' : 'out', () => resolve(dish({ stockAvailable: available }))),
+        ),
+    });
+    const tap = () =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId('food-details-stock-switch'));
+        await settle(0);
+      });
+    await tap();
+    await tap();
+    for (const which of order) {
+      await act(async () => {
+        answers.get(which)?.();
+        await settle(0);
+      });
+      expect(screen.getByText('in Stock: ')).toBeOnTheScreen();
+    }
+  });
+
   it('shows a rejection with its reason', async () => {
     await openDish({
       getFoodById: async () =>

@@ -13,6 +13,8 @@ export class FoodDetailsViewModel extends ViewModel {
   food: FoodModel | null = null;
   // Loading from the start: a first visit shows the spinner until the first load ends.
   isLoading = true;
+  /** Counts the stock switch's taps. */
+  #lastToggle = 0;
 
   private get repo() {
     return this.read(restaurantRepoProvider);
@@ -44,11 +46,17 @@ export class FoodDetailsViewModel extends ViewModel {
   async toggleFoodAvailability(current: boolean): Promise<void> {
     const food = this.food;
     if (food === null) return;
+    // Only the latest tap's answer is shown: after a quick second tap, the first answer put the
+    // switch back where that tap had left it.
+    const toggle = ++this.#lastToggle;
+    const latest = () => toggle === this.#lastToggle;
     try {
-      this.food = await switchFoodAvailability(this.repo, food, !current, (shown) => {
+      const saved = await switchFoodAvailability(this.repo, food, !current, (shown) => {
+        if (!latest()) return;
         this.food = shown;
         this.notifyListeners();
       });
+      if (latest()) this.food = saved;
     } catch (error) {
       this.error = error;
     }

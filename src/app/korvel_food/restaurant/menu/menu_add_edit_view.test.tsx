@@ -233,6 +233,28 @@ describe('MenuAddEditView', () => {
     expect(container!.read(menuAddEditVMProvider).foodModel).toBeNull();
   });
 
+  it.each<[string, string, string]>([
+    ['a decimal price, refused whole', '149.50', '120'],
+    ['thousands separators, dropped', '1,299', '1299'],
+  ])('a price pasted with %s', async (_c, pasted, shown) => {
+    await open(new MenuAddEditViewArgs({ category: rice }));
+    await type('food_view_price_key', '120');
+    // With its point dropped, 149.50 became a price of 14950.
+    await type('food_view_price_key', pasted);
+    expect(screen.getByTestId('food_view_price_key').props.value).toBe(shown);
+  });
+
+  it.each<[string, number]>([
+    ['Food Name', 100],
+    ['Description (Optional)', 3000],
+  ])('%s cut at %i characters drops an emoji it would halve', async (field, limit) => {
+    await open(new MenuAddEditViewArgs({ category: rice }));
+    const input = screen.getByLabelText(field);
+    await fireEvent.changeText(input, `${'n'.repeat(limit - 1)}🍛 Thali`);
+    await settle(0);
+    expect(input.props.value).toBe('n'.repeat(limit - 1));
+  });
+
   it('edits the 149.75 dish: valid at once, and a new name alone keeps the price', async () => {
     const calls = await open(
       new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),

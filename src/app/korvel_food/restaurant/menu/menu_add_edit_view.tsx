@@ -29,6 +29,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
+import { truncateTo } from '../../../utils/text_input_formatters';
 import { containsContactInfo } from '../../../utils/validators';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
@@ -137,11 +138,16 @@ export function _getSubcategory(
   return subs.find((s) => s.id === wanted) ?? null;
 }
 
-const cutAt =
-  (limit: number): InputFormatter =>
-  (next) =>
-    next.slice(0, limit);
+/**
+ * A price with a decimal part is refused whole: with its point dropped, a pasted 149.50 became a
+ * dish of 14950 rupees that passed every check.
+ */
+const noDecimalPart: InputFormatter = (next, previous) => (/\.\d/.test(next) ? previous : next);
 const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
+const priceFormatters = [noDecimalPart, digitsOnly];
+// An emoji the cut would halve goes whole: its first half alone was saved as a broken glyph.
+const nameFormatters = [truncateTo(maxNameLength)];
+const descriptionFormatters = [truncateTo(maxDescriptionLength)];
 
 /** The price as the field shows it: the whole number, the fraction dropped. */
 function priceText(price: number | null | undefined): string {
@@ -432,7 +438,7 @@ export function MenuAddEditView({
             labelText={l10n.dishEditorFoodName}
             capitalization="words"
             textInputAction="next"
-            inputFormatters={[cutAt(maxNameLength)]}
+            inputFormatters={nameFormatters}
             validator={(text) => validateFoodName(text, l10n)}
             suffix={<Counter length={name.length} limit={maxNameLength} />}
             onChanged={(text) => {
@@ -448,7 +454,7 @@ export function MenuAddEditView({
             labelText={l10n.dishEditorPrice}
             keyboardType="number-pad"
             textInputAction="next"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={priceFormatters}
             validator={validateFoodPrice}
             onChanged={(text) => {
               setPrice(text);
@@ -463,7 +469,7 @@ export function MenuAddEditView({
             labelText={l10n.dishEditorDescription}
             capitalization="sentences"
             textInputAction="done"
-            inputFormatters={[cutAt(maxDescriptionLength)]}
+            inputFormatters={descriptionFormatters}
             validator={(text) => validateFoodDescription(text, l10n)}
             suffix={<Counter length={description.length} limit={maxDescriptionLength} />}
             onChanged={(text) => {

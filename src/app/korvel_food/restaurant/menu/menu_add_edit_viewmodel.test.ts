@@ -31,7 +31,7 @@ const storedDish = {
   images: [photo('old')],
 };
 
-function setUp(answer: (request: RecordedRequest) => Reply = () => ok(null)) {
+function setUp(answer: (request: RecordedRequest) => Reply | Promise<Reply> = () => ok(null)) {
   const recorder = createRequestRecorder(answer);
   const setup = createHttpTestContainer(recorder.adapter, {
     overrides: [uploadPartProvider.overrideWithValue(async () => new Blob(['jpeg']))],
@@ -133,6 +133,48 @@ describe('MenuAddEditViewModel photos', () => {
     await vm.deleteFoodImage('old');
     expect(vm.foodModel.images.map((p) => p.id)).toEqual(left);
     expect(toasts.texts('error')).toHaveLength(left.length);
+  });
+});
+
+describe('MenuAddEditViewModel: answers after the editor was left', () => {
+  /** Each answer waits until the test lets it go. */
+  function held(reply: (r: RecordedRequest) => Reply) {
+    const release: (() => void)[] = [];
+    const setup = setUp(
+      (r) => new Promise<Reply>((resolve) => release.push(() => resolve(reply(r)))),
+    );
+    const answerAll = async () => {
+      while (release.length > 0) release.shift()?.();
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    };
+    return { ...setup, answerAll };
+  }
+
+  it('a dish loaded late leaves the next opening adding', async () => {
+    const { vm, answerAll } = held(() => ok(storedDish));
+    const load = vm.getFooddata('f-1');
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    vm.reset();
+    await answerAll();
+    await load;
+    expect([vm.foodModel, vm.isLoading]).toEqual([null, false]);
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['adding', null, ['POST /food-listing/image']],
+    ['replacing a photo', 'old', ['POST /food-listing/image', 'DELETE /food-listing/image']],
+  ])('a photo uploaded late while %s is linked to no next dish', async (_c, replacing, sent) => {
+    const { vm, recorder, answerAll } = held((r) =>
+      r.method === 'POST' ? ok(photo('late')) : ok(null),
+    );
+    const upload = vm.uploadFoodImage(picture(), replacing === null ? null : 'f-1', replacing);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    vm.reset();
+    await answerAll();
+    await upload;
+    await answerAll();
+    expect([vm.uploadedPhoto, vm.pickedImage, vm.isUploadingImage]).toEqual([null, null, false]);
+    expect(calls(recorder)).toEqual(sent);
   });
 });
 

@@ -35,6 +35,11 @@ export class MenuAddEditViewModel extends ViewModel {
   uploadedPhoto: PhotoModel | null = null;
   /** The photo picked on the device, shown on the tile while it uploads and, when adding, after. */
   pickedImage: PickedFile | null = null;
+  /**
+   * Counts the resets: an answer to an editor that was left since belongs to no opening. Kept, a
+   * late dish opened the next "add" as an edit of it, and a late photo was linked to the next dish.
+   */
+  #opening = 0;
 
   private get repo() {
     return this.read(restaurantRepoProvider);
@@ -62,6 +67,7 @@ export class MenuAddEditViewModel extends ViewModel {
     this.pickedImage = file;
     this.notifyListeners();
     let stored = false;
+    const opening = this.#opening;
     try {
       const form = new FormData();
       // Named by the time: the service reads the picture's type from its bytes.
@@ -70,6 +76,13 @@ export class MenuAddEditViewModel extends ViewModel {
       form.append('displayIndex', '0');
       if (foodId !== null && foodId !== '') form.append('foodId', foodId);
       const photo = await this.repo.uploadFoodImage(form);
+      if (opening !== this.#opening) {
+        // Left meanwhile: the dish still loses the photo the new one replaced.
+        if (replacing !== null && replacing !== '') {
+          this.repo.deleteFoodImage(replacing).catch(() => undefined);
+        }
+        return;
+      }
       this.uploadedPhoto = photo;
       stored = true;
       if (this.foodModel !== null) {
@@ -77,6 +90,7 @@ export class MenuAddEditViewModel extends ViewModel {
         this.foodModel = this.foodModel.copyWith({ imageUrl: photo.url, images: [photo] });
       }
     } catch (error) {
+      if (opening !== this.#opening) return;
       showErrorToast(toastText(error));
       // The tile goes back to what is stored.
       this.uploadedPhoto = before.uploadedPhoto;
@@ -150,12 +164,16 @@ export class MenuAddEditViewModel extends ViewModel {
 
   /** Loads the dish to edit; a failure keeps the dish held before, with the failure in `error`. */
   async getFooddata(foodId: string): Promise<void> {
+    const opening = this.#opening;
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
-      this.foodModel = await this.repo.getFoodById(foodId);
+      const food = await this.repo.getFoodById(foodId);
+      if (opening !== this.#opening) return;
+      this.foodModel = food;
     } catch (error) {
+      if (opening !== this.#opening) return;
       this.error = error;
     }
     this.isLoading = false;
@@ -186,6 +204,7 @@ export class MenuAddEditViewModel extends ViewModel {
   }
 
   reset(): void {
+    this.#opening += 1;
     this.isLoading = false;
     this.isUploadingImage = false;
     this.uploadedPhoto = null;

@@ -152,6 +152,32 @@ describe('MenuViewModel', () => {
     expect(recorder.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
   });
 
+  it.each<[string, ('old' | 'new')[]]>([
+    ['the older answers last', ['new', 'old']],
+    ['the older answers first', ['old', 'new']],
+  ])('two loads running: the later one keeps the menu when %s', async (_case, order) => {
+    const { vm, recorder } = setUp(() => menuReply);
+    await vm.fetchMenu(true);
+    // Each load answers when the test releases it; the later one finds dish "a" out of stock.
+    const release = new Map<string, () => void>();
+    let asked = 0;
+    recorder.answer(async () => {
+      const which = asked++ === 0 ? 'old' : 'new';
+      await new Promise<void>((resolve) => release.set(which, resolve));
+      const payload = [{ id: 'c1', foodListings: [dish('a', 'VEG', which === 'old')] }];
+      return { status: 200, data: { code: 200, payload } };
+    });
+    const loads = { old: vm.fetchMenu(true), new: vm.fetchMenu(false) };
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    for (const which of order) {
+      release.get(which)?.();
+      await loads[which];
+    }
+    expect(vm.menu[0].foodListings![0].stockAvailable).toBe(false);
+    expect(vm.filteredMenu[0].foodListings![0].stockAvailable).toBe(false);
+    expect(vm.isLoading).toBe(false);
+  });
+
   it.each<[number, string[]]>([
     [200, ['DELETE', 'GET']],
     [204, ['DELETE']],

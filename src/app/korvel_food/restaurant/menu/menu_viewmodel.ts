@@ -68,18 +68,40 @@ export class MenuViewModel extends ViewModel {
     return this.read(restaurantRepoProvider);
   }
 
-  /** Loads the whole menu; `loader` shows the loading state meanwhile. */
+  /** The number of the last load asked for: only its answer is kept. */
+  #lastLoad = 0;
+  /** A load with the loader is running or was overtaken by one still running. */
+  #loaderShown = false;
+
+  /**
+   * Loads the whole menu; `loader` shows the loading state meanwhile. A load overtaken by a later
+   * one leaves the menu to it: answered last, an older menu put back dishes as they were before
+   * a stock switch or an edit in between.
+   */
   async fetchMenu(loader: boolean): Promise<void> {
-    if (loader) this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const menu = await this.repo.getAllCategoriesOfRestaurant();
-      this.menu = [...menu];
-      this.filteredMenu = [...menu];
-    } catch (error) {
-      this.error = error;
+    const load = ++this.#lastLoad;
+    if (loader) {
+      this.isLoading = true;
+      this.#loaderShown = true;
     }
-    if (loader) this.isLoading = false;
+    this.notifyListeners();
+    let answer: { menu: FoodCategoryModel[] } | { error: unknown };
+    try {
+      answer = { menu: await this.repo.getAllCategoriesOfRestaurant() };
+    } catch (error) {
+      answer = { error };
+    }
+    if (load !== this.#lastLoad) return;
+    if ('menu' in answer) {
+      this.menu = [...answer.menu];
+      this.filteredMenu = [...answer.menu];
+    } else {
+      this.error = answer.error;
+    }
+    if (this.#loaderShown) {
+      this.isLoading = false;
+      this.#loaderShown = false;
+    }
     this.filterMenu();
   }
 

@@ -34,6 +34,9 @@ export class RestaurantNotificationViewmodel extends ViewModel {
 
   /** The next page, or with `isRefreshing` the first one into an empty list. */
   async getNotification({ isRefreshing = false }: { isRefreshing?: boolean } = {}): Promise<void> {
+    // One next page at a time: a second one, as the reconnection's while a page was on its way,
+    // asked after the same notification and added that page twice.
+    if (!isRefreshing && this.isLoading) return;
     if (isRefreshing) {
       this.#generation += 1;
       this.requestBody = firstPageBody();

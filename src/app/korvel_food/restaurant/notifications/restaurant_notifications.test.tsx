@@ -117,6 +117,21 @@ describe('RestaurantNotificationViewmodel', () => {
     expect([ids(), vm.isLoading]).toEqual([['d50', 'd51'], false]);
   });
 
+  it('asks a next page once while one is on its way, as on reconnecting', async () => {
+    pages = [rows(1, 2), rows(3, 2)];
+    const vm = vmOf();
+    setup.container.listen(restaurantNotificationVMProvider, () => {});
+    await vm.getNotification();
+    held = [];
+    const next = vm.getNotification();
+    const again = vm.getNotification();
+    await settle();
+    held.forEach((release) => release());
+    await Promise.all([next, again]);
+    expect(bodies()).toHaveLength(2);
+    expect([ids(), vm.isLoading]).toEqual([['d1', 'd2', 'd3', 'd4'], false]);
+  });
+
   it('keeps the list after a failed page and holds the error; hasLoaded stays', async () => {
     pages = [rows(1, 2), null];
     const vm = vmOf();

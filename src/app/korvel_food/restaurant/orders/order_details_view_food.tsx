@@ -153,7 +153,10 @@ export function OrderDetailsViewFood() {
     rejecting.current = true;
     Keyboard.dismiss();
     try {
-      await showBottomSheetRejctionReasons(reason, vm);
+      // The rejected order joins the cancelled list, whose count the Orders tab shows.
+      await showBottomSheetRejctionReasons(reason, vm, () =>
+        ref.read(ordersVMProvider).fetchAllOrders(),
+      );
     } finally {
       rejecting.current = false;
     }
@@ -256,9 +259,10 @@ export function OrderDetailsViewFood() {
 export function showBottomSheetRejctionReasons(
   reason: ReasonController,
   vm: OrderDetailsViewModel,
+  onRejected?: () => void,
 ): Promise<void> {
   return showBottomSheet<void>((close) => (
-    <BottomSheetRejctionReasons reason={reason} vm={vm} close={close} />
+    <BottomSheetRejctionReasons reason={reason} vm={vm} close={close} onRejected={onRejected} />
   )).then(() => undefined);
 }
 
@@ -266,10 +270,13 @@ export function BottomSheetRejctionReasons({
   reason,
   vm,
   close,
+  onRejected,
 }: {
   reason: ReasonController;
   vm: OrderDetailsViewModel;
   close: CloseOverlay<void>;
+  /** After the rejection was answered, whatever the answer. */
+  onRejected?: () => void;
 }) {
   const screen = useWindowDimensions();
   const [selected, setSelected] = useState<string | null>(null);
@@ -303,6 +310,7 @@ export function BottomSheetRejctionReasons({
     const id = vm.order?.id ?? '';
     await vm.markAsCancelled(id, chosen);
     void vm.getOrderDetails(id);
+    onRejected?.();
   };
   const half = (screen.width - 68) / 2;
 

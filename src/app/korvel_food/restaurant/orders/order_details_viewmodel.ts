@@ -27,18 +27,27 @@ export class OrderDetailsViewModel extends ViewModel {
 
   /** Accepts the order (its `id`) with `kpt` minutes to prepare. */
   async acceptOrder({ orderId, kpt }: { orderId: string; kpt: number }): Promise<void> {
-    await this.#run(async () => this.#takeStep(await this.repo.acceptOrder(kpt, orderId)));
+    await this.#run(() =>
+      this.#reloadOnRefusal(async () => this.#takeStep(await this.repo.acceptOrder(kpt, orderId))),
+    );
   }
 
   async markAsPrepared(orderId: string): Promise<void> {
-    await this.#run(async () => this.#takeStep(await this.repo.markAsPrepared(orderId)));
+    await this.#run(() =>
+      this.#reloadOnRefusal(async () => this.#takeStep(await this.repo.markAsPrepared(orderId))),
+    );
   }
 
   /** Delivers the order (its `id`), then reloads it by the reply's order number. */
   async markAsDelivered(orderId: string): Promise<void> {
     await this.#run(async () => {
-      const delivered = await this.repo.markAsDelivered(orderId);
-      this.order = await this.repo.getOrderDetails(delivered.orderId ?? '');
+      const delivered = await this.#reloadOnRefusal(() => this.repo.markAsDelivered(orderId));
+      try {
+        this.order = await this.repo.getOrderDetails(delivered.orderId ?? '');
+      } catch {
+        // Delivered all the same: the reply's state, so the page no longer offers the step.
+        this.#takeStep(delivered);
+      }
     });
   }
 
@@ -48,6 +57,27 @@ export class OrderDetailsViewModel extends ViewModel {
       const cancelled = await this.repo.markAsCancelled(orderId, reason);
       if (cancelled && this.order) this.order = this.order.copyWith({ orderStatus: 'CANCELED' });
     });
+  }
+
+  /**
+   * A step the service turned down may find the order moved on elsewhere (cancelled by the
+   * customer, taken on another device): the held order is read again, so the page shows its
+   * real state rather than offering the same step once more. Kept as it was when that fails too.
+   */
+  async #reloadOnRefusal<T>(step: () => Promise<T>): Promise<T> {
+    try {
+      return await step();
+    } catch (error) {
+      const orderId = this.order?.orderId ?? '';
+      if (orderId !== '') {
+        try {
+          this.order = await this.repo.getOrderDetails(orderId);
+        } catch {
+          // Offline as well: the order stays as shown, and the step can be tried again.
+        }
+      }
+      throw error;
+    }
   }
 
   /** The held order with the reply's state (PLACED when it has none) and kitchen ticket. */

@@ -163,10 +163,14 @@ describe('OrdersViewModel.fetchAllOrders', () => {
 });
 
 describe('OrderDetailsViewModel actions', () => {
-  async function held(answer: Answer, kotUrl: string | null = 'http://x/old.pdf') {
+  async function held(
+    answer: Answer,
+    kotUrl: string | null = 'http://x/old.pdf',
+    orderStatus = 'PLACED',
+  ) {
     const { container, recorder } = setUp(answer);
     const vm = container.read(orderDetailsVMProvider('K-1'));
-    vm.order = FoodOrderModel.fromJson({ id: 'o1', orderId: 'K-1', orderStatus: 'PLACED', kotUrl });
+    vm.order = FoodOrderModel.fromJson({ id: 'o1', orderId: 'K-1', orderStatus, kotUrl });
     return { vm, recorder };
   }
 
@@ -202,6 +206,19 @@ describe('OrderDetailsViewModel actions', () => {
     expect(vm.order?.payoutAmount).toBe(90);
   });
 
+  it('shows an order delivered whose reload after the step fails', async () => {
+    const { vm } = await held(
+      (request) =>
+        request.url.includes('/deliver/')
+          ? order({ id: 'o1', orderId: 'K-1', orderStatus: 'DELIVERED' })
+          : failure,
+      null,
+      'PREPARED',
+    );
+    await vm.markAsDelivered('o1');
+    expect([vm.order?.orderStatus, vm.isLoading]).toEqual(['DELIVERED', false]);
+  });
+
   it.each<[string, Answer, string]>([
     ['with success', () => ({ status: 200, data: { success: true, code: 200 } }), 'CANCELED'],
     ['without success', () => ({ status: 200, data: { code: 200 } }), 'PLACED'],
@@ -211,5 +228,36 @@ describe('OrderDetailsViewModel actions', () => {
     await vm.markAsCancelled('o1', 'Out of paneer');
     expect(vm.order?.orderStatus).toBe(state);
     expect(recorder.requests[0].body).toEqual({ reason: 'Out of paneer' });
+  });
+
+  type Step = (vm: Awaited<ReturnType<typeof held>>['vm']) => Promise<void>;
+  const steps: [string, string, string, Step][] = [
+    ['accepting', 'PLACED', '/accept/', (vm) => vm.acceptOrder({ orderId: 'o1', kpt: 10 })],
+    ['marking picked up', 'ACCEPTED', '/prepare/', (vm) => vm.markAsPrepared('o1')],
+    ['marking delivered', 'PREPARED', '/deliver/', (vm) => vm.markAsDelivered('o1')],
+  ];
+  const conflict = { status: 409, data: { code: 409, message: 'Conflict' } };
+
+  it.each(steps)(
+    '%s an order cancelled meanwhile shows it cancelled, not the same step again',
+    async (_, from, path, step) => {
+      const { vm, recorder } = await held(
+        (request) =>
+          request.url.includes(path) ? conflict : order({ id: 'o1', orderStatus: 'CANCELED' }),
+        null,
+        from,
+      );
+      await step(vm);
+      expect(recorder.requests.map((r) => new URL(r.url).pathname).slice(-1)).toEqual([
+        '/forder/v1/order/K-1',
+      ]);
+      expect([vm.order?.orderStatus, vm.isLoading]).toEqual(['CANCELED', false]);
+    },
+  );
+
+  it.each(steps)('%s with the service down keeps the order as it was', async (_, from, _path, step) => {
+    const { vm } = await held(() => failure, null, from);
+    await step(vm);
+    expect([vm.order?.orderStatus, vm.isLoading]).toEqual([from, false]);
   });
 });

@@ -391,8 +391,14 @@ describe('OrderDetailsViewFood', () => {
       ['/forder/v1/order/restaurant/cancel/rec-7', { reason: 'Closing Soon' }],
     ]);
     expect(screen.queryByTestId('rejection-reasons')).toBeNull();
-    // Reloaded by the record id afterwards.
-    expect(recorder.requests.at(-1)?.config.url).toBe('/forder/v1/order/rec-7');
+    // Reloaded by the record id afterwards, and the lists with it: the cancelled one gains it.
+    const after = recorder.requests.slice(recorder.requests.indexOf(cancels[0]) + 1);
+    expect(after[0]?.config.url).toBe('/forder/v1/order/rec-7');
+    expect(
+      after
+        .filter((r) => r.url.includes('/restaurant/current/'))
+        .map((r) => new URLSearchParams(String(r.params)).get('orderStatus')),
+    ).toEqual(['PLACED', 'ACCEPTED', 'PREPARED', 'DELIVERED', 'CANCELED']);
   });
 });
 

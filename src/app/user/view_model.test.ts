@@ -206,6 +206,25 @@ describe('the verification state', () => {
     expect(recorder.requests[0]?.url).toBe('http://api.test/users/v1/user/mobile/update');
   });
 
+  it.each<[string, boolean]>([
+    ['refreshed', false],
+    ['not refreshed offline', true],
+  ])('keeps a confirmed number whose token is %s', async (_case, offline) => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => started({})).adapter);
+    setup.auth.signIn('u-17', {
+      idToken: async (force) => {
+        if (force && offline) throw new Error('network-request-failed');
+        return 'token-of-u-17';
+      },
+    });
+    const vm = setup.container.read(userViewModelProvider);
+    vm.userDetails = new UserInfo({ identityId: 'u-17', mobile: '+919800000001' });
+
+    await expect(vm.updateUserNewMobileNumber('+919800000002')).resolves.toBeUndefined();
+
+    expect(vm.userDetails.mobile).toBe('+919800000002');
+  });
+
   it('counts the resend wait down from 30 to 0 and stops at the 30th tick', async () => {
     jest.useFakeTimers();
     try {

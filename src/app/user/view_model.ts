@@ -428,9 +428,17 @@ export class UserViewModel extends ViewModel {
     }
   }
 
-  /** Keeps the confirmed number; the fresh identity token carries it. */
+  /**
+   * Keeps the confirmed number; the fresh identity token carries it. The server has the number
+   * once the code is accepted, so a failed token refresh (offline) is only logged: the token
+   * follows at its next refresh.
+   */
   async updateUserNewMobileNumber(number: string): Promise<void> {
-    await this.read(authFacilityProvider).currentUser?.getIdToken(true);
+    try {
+      await this.read(authFacilityProvider).currentUser?.getIdToken(true);
+    } catch (error) {
+      logFailure('refreshing the token after a number change failed', error);
+    }
     this.keepContact({ mobile: number });
   }
 

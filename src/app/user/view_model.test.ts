@@ -20,11 +20,18 @@ import { createHttpTestContainer } from '../http/testing';
 import type { Override } from '../../core/providers';
 import { localeProvider } from '../localization/locale_provider';
 import { UserInfo } from './models';
-import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
+import {
+  changeEmailMobileUserViewModelProvider,
+  type UserViewModel,
+  userViewModelProvider,
+} from './view_model';
 
 const toasts = recordToasts();
 
-async function setUp(reply: (body: unknown) => RecordedReply, overrides: Override[] = []) {
+async function setUp(
+  reply: (body: unknown) => RecordedReply | Promise<RecordedReply>,
+  overrides: Override[] = [],
+) {
   const db = new IsarDatabase(createMemoryDriver());
   await db.init([LocalUserSchema]);
   const recorder = createRequestRecorder((request) =>
@@ -133,6 +140,38 @@ describe('UserViewModel.getUserDetails', () => {
     await vm.getUserDetails('u-17');
     expect(locale.locale).toBe(expected);
     expect(profileCalls().filter((call) => call.method === 'PUT')).toEqual([]);
+  });
+});
+
+describe('a load answered after a change of the profile', () => {
+  it.each<[string, (vm: UserViewModel) => Promise<void> | void, Partial<UserInfo>]>([
+    ['a saved name', (vm) => vm.updateUserData('', 'Asha Roy', ''), { name: 'Asha Roy' }],
+    ['a confirmed address', (vm) => vm.updateUserNewEmail('new@x.in'), { email: 'new@x.in' }],
+  ])('keeps %s', async (_case, change, kept) => {
+    const loads: ((reply: RecordedReply) => void)[] = [];
+    const { vm } = await setUp((body) =>
+      body === undefined
+        ? new Promise<RecordedReply>((resolve) => loads.push(resolve))
+        : { status: 200, data: { success: true, code: 200, payload: { name: 'Asha Roy' } } },
+    );
+    vm.userDetails = new UserInfo({ identityId: 'u-17', name: 'Asha', email: 'old@x.in' });
+    const load = vm.getUserDetails('u-17');
+    await waitFor(() => expect(loads).toHaveLength(1));
+
+    await change(vm);
+    // The answer the server gave before the change.
+    loads[0]?.({
+      status: 200,
+      data: {
+        success: true,
+        code: 200,
+        payload: { name: 'Asha', email: 'old@x.in', followerCount: 5 },
+      },
+    });
+    await load;
+
+    // The rest of the answer is taken.
+    expect(vm.userDetails).toMatchObject({ ...kept, followerCount: 5 });
   });
 });
 

@@ -245,6 +245,30 @@ describe('the verification state', () => {
     expect(recorder.requests[0]?.url).toBe('http://api.test/users/v1/user/mobile/update');
   });
 
+  it.each<[string, (vm: UserViewModel) => Promise<unknown>]>([
+    ['a number', (vm) => vm.initiateMobileNumber('9800000002')],
+    ['an address', (vm) => vm.initiateEmail('new@x.in')],
+  ])('forgets a confirmed check when the code for %s is asked for', async (_case, start) => {
+    const recorder = createRequestRecorder((request) =>
+      started({
+        success: true,
+        code: 200,
+        payload: request.url.includes('/initiate/') ? { transactionId: 't-2' } : { updated: true },
+      }),
+    );
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-17');
+    setup.container.listen(changeEmailMobileUserViewModelProvider, () => {});
+    const vm = setup.container.read(changeEmailMobileUserViewModelProvider);
+    // A check whose screen was left before its answer came.
+    await vm.verifyMobileNumber({ verificationTransactionId: 't-1', verifyOtp: '246810' });
+    expect(vm.isVerified).toBe(true);
+
+    await start(vm);
+
+    expect([vm.isVerified, vm.verificationStatus?.transactionId]).toEqual([false, 't-2']);
+  });
+
   it.each<[string, boolean]>([
     ['refreshed', false],
     ['not refreshed offline', true],

@@ -413,6 +413,9 @@ export class UserViewModel extends ViewModel {
   private async initiate(
     start: () => Promise<VerificationStatus>,
   ): Promise<VerificationStatus | null> {
+    // A new code is for a new check: an earlier one's outcome, answered after its screen was
+    // left, would be taken for this one's.
+    this.isVerified = false;
     this.task = { kind: 'sendingCode' };
     this.notifyListeners();
     let status: VerificationStatus | null = null;

@@ -53,12 +53,17 @@ let requests: RecordedRequest[];
 let initiateReply: Reply;
 /** The restaurant's save is answered once this settles. */
 let restaurantSaved: Promise<void> | null = null;
+/** A start of a check is answered once this settles. */
+let initiateAnswered: Promise<void> | null = null;
 
 async function mount(details: Partial<UserInfo>, args?: AddEditProfileArgs) {
   ({ container, requests } = await mountSignedIn(
     router,
     async (request) => {
-      if (request.url.includes('/initiate/')) return initiateReply;
+      if (request.url.includes('/initiate/')) {
+        const reply = initiateReply;
+        return initiateAnswered ? initiateAnswered.then(() => reply) : reply;
+      }
       const answer = {
         status: 200,
         data: { success: true, code: 200, payload: request.body ?? {} },
@@ -80,6 +85,7 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   restaurantSaved = null;
+  initiateAnswered = null;
   initiateReply = {
     status: 200,
     data: { success: true, code: 200, payload: { transactionId: 't1' } },
@@ -161,6 +167,20 @@ describe('EditProfileView', () => {
     await fireEvent.press(button('Add Email ID'));
     await settle();
     expect(requests.filter((r) => r.url.includes('/initiate/'))).toHaveLength(2);
+  });
+
+  it('opens no code page for a check answered after the editor was left', async () => {
+    let answer = () => {};
+    initiateAnswered = new Promise<void>((resolve) => (answer = resolve));
+    await mount({ displayName: 'Asha' });
+    await fireEvent.changeText(field('Email ID'), 'new@example.test');
+    await fireEvent.press(button('Add Email ID'));
+    await settle();
+    await act(async () => pop());
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByText('start')).toBeOnTheScreen();
+    expect(screen.queryByText('code /update-email-mobile-otp-page')).toBeNull();
   });
 
   it('shows a failure of the profile state once and clears it', async () => {

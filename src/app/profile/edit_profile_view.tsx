@@ -46,6 +46,7 @@ import {
   showImageContainer,
 } from '../korvel_food/public/restaurant/widgets/show_image_container';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { useIsMounted } from '../utils/is_mounted';
 
 const buttonGreen = AppColors.brandGreen;
 const buttonBlue = AppColors.foodBlue;
@@ -132,6 +133,7 @@ export function EditProfileView() {
   const pending = useRef<Record<Check, boolean>>({ mobile: false, email: false });
   const overlayShown = useRef(false);
   const [snack, setSnack] = useState('');
+  const isMounted = useIsMounted();
 
   // Once, on the first build.
   useEffect(() => {
@@ -215,6 +217,8 @@ export function EditProfileView() {
     const status =
       check === 'mobile' ? await vm.initiateMobileNumber(target) : await vm.initiateEmail(target);
     pending.current[check] = false;
+    // Left meanwhile (the browser's back): the code page would open over another page.
+    if (!isMounted()) return;
     hideOverlay();
     // Any start without a transaction failed, with or without a message (a lost connection).
     if (!status?.transactionId) {

@@ -286,6 +286,21 @@ describe("the code dialog's resend", () => {
     await settle();
     expect(screen.getByText(/^Resend OTP in\s+00:29$/)).toBeTruthy();
   });
+
+  it("says the server's reason for a refused resend, and the first code still confirms", async () => {
+    const backend: Backend = {};
+    await setUp({ mobile: '+919800000001' }, backend);
+    const { action } = await startCheck({ emailOptional: false });
+    await type('neha@example.test');
+    await press('Next');
+    await settle(30000);
+    backend.refusal = 'Too many attempts, try later';
+    await press('Resend OTP');
+    expect(screen.getByText('Too many attempts, try later')).toBeTruthy();
+    await enterCode(code);
+    await press('Verify');
+    expect(action).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('checkIfPhoneEmailAdded against the local back end', () => {

@@ -256,13 +256,16 @@ function OtpDialog({
     isResending.current = true;
     const state = ref.read(changeEmailMobileUserViewModelProvider);
     setCode('');
+    let status: VerificationStatus | null = null;
     try {
-      await state.resendOtp(value, isEmailCheck, value);
+      status = await state.resendOtp(value, isEmailCheck, value);
     } finally {
       isResending.current = false;
     }
-    const renewed = state.verificationStatus?.transactionId ?? '';
+    const renewed = status?.transactionId ?? '';
     if (renewed !== '') setCurrentTransaction(renewed);
+    // A refused resend says why, as a refused first code does; the code sent before still counts.
+    else if (status?.statusMessage) showErrorToast(status.statusMessage);
   };
 
   const verify = async () => {

@@ -483,14 +483,20 @@ export class UserViewModel extends ViewModel {
   /**
    * Sends a new code to the address (`isEmail`) or the number. Only a started transaction is
    * announced and restarts the countdown; a refusal stays in `verificationStatus` for the screen.
+   * Answers the start, none when it failed without an answer.
    */
-  async resendOtp(email: string, isEmail: boolean, mobile: string): Promise<void> {
+  async resendOtp(
+    email: string,
+    isEmail: boolean,
+    mobile: string,
+  ): Promise<VerificationStatus | null> {
     const status = isEmail
       ? await this.initiateEmail(email)
       : await this.initiateMobileNumber(mobile);
-    if (!status?.transactionId) return;
+    if (!status?.transactionId) return status;
     showSuccessToast(currentLocalizations()?.profileOtpSent ?? 'Otp sent successfully');
     this.startTimer();
+    return status;
   }
 
   /** Forgets the last start and confirmation of a new number or address. */

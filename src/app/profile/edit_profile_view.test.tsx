@@ -132,18 +132,21 @@ describe('EditProfileView', () => {
     expect(put?.body ?? null).toEqual(sent ? { name: 'Asha V', email: '', phone: '' } : null);
   });
 
-  it('verifies a new e-mail address through the code screen and keeps it', async () => {
-    await mount({ displayName: 'Asha', email: 'old@example.test' });
-    await fireEvent.changeText(field('Email ID'), 'new@example.test');
-    await fireEvent.press(button('Update Email ID'));
-    await settle();
-    expect(requests.some((r) => r.url.endsWith('/email/initiate/new%40example.test'))).toBe(true);
-    await fireEvent.press(button('verified'));
-    await settle();
-    expect(screen.getByText('Your email id updated successfully')).toBeOnTheScreen();
-    expect(container.read(userViewModelProvider).userDetails?.email).toBe('new@example.test');
-    expect(button('Update Email ID')).toBeDisabled();
-  });
+  it.each(['new@example.test', ' new@example.test '])(
+    'verifies a new e-mail address %j through the code screen and keeps it',
+    async (typed) => {
+      await mount({ displayName: 'Asha', email: 'old@example.test' });
+      await fireEvent.changeText(field('Email ID'), typed);
+      await fireEvent.press(button('Update Email ID'));
+      await settle();
+      expect(requests.some((r) => r.url.endsWith('/email/initiate/new%40example.test'))).toBe(true);
+      await fireEvent.press(button('verified'));
+      await settle();
+      expect(screen.getByText('Your email id updated successfully')).toBeOnTheScreen();
+      expect(container.read(userViewModelProvider).userDetails?.email).toBe('new@example.test');
+      expect(button('Update Email ID')).toBeDisabled();
+    },
+  );
 
   it.each<[string, Reply, string | null]>([
     [

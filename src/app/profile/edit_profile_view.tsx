@@ -213,7 +213,9 @@ export function EditProfileView() {
     pending.current[check] = true;
     Keyboard.dismiss();
     const vm = ref.read(changeEmailMobileUserViewModelProvider);
-    const target = check === 'mobile' ? mobile.replaceAll('+91', '') : email;
+    // Blanks a paste or the keyboard's suggestion put around the address are not part of it.
+    const address = email.trim();
+    const target = check === 'mobile' ? mobile.replaceAll('+91', '') : address;
     const status =
       check === 'mobile' ? await vm.initiateMobileNumber(target) : await vm.initiateEmail(target);
     pending.current[check] = false;
@@ -229,7 +231,7 @@ export function EditProfileView() {
     const verifying =
       check === 'mobile'
         ? new VerifyMobileEmailModel(StringExtension.addCountryCode(mobile), '')
-        : new VerifyMobileEmailModel('', email);
+        : new VerifyMobileEmailModel('', address);
     if (check === 'mobile') setHasMobile(true);
     else setHasEmail(true);
     await afterFrame();
@@ -307,7 +309,7 @@ export function EditProfileView() {
             keyboard="email-address"
             onChange={(text) => {
               setEmail(text);
-              setEnabled((e) => ({ ...e, email: isEmail(text) }));
+              setEnabled((e) => ({ ...e, email: isEmail(text.trim()) }));
             }}
             button={hasEmail ? l10n.profileUpdate : l10n.profileAdd}
             enabled={enabled.email}

@@ -15,6 +15,7 @@ import {
 } from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
+import { navigatorStack } from '../router/navigator_testing';
 import { classKind, optionalArg, requiredArg } from '../router/route_args';
 import { AddEditProfileArgs, UserInfo, VerifyMobileEmailModel } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
@@ -171,6 +172,31 @@ describe('EditProfileView', () => {
     await settle();
     expect(requests.filter((r) => r.url.includes('/initiate/'))).toHaveLength(2);
   });
+
+  it.each([
+    ['Phone Number', '9876543210', 'Add Phone Number'],
+    ['Email ID', 'new@example.test', 'Add Email ID'],
+  ])(
+    'opens one code page for a second tap once the %s check is answered',
+    async (caption, typed, label) => {
+      await mount({ displayName: 'Asha' });
+      await fireEvent.changeText(field(caption), typed);
+      await fireEvent.press(button(label));
+      // Answered, and the overlay gone, before the code page has slid in; the button now reads
+      // "Update".
+      await act(async () => {});
+      await fireEvent.press(button(label.replace('Add', 'Update')));
+      await settle();
+      expect(requests.filter((r) => r.url.includes('/initiate/')).map((r) => r.url)).toHaveLength(
+        1,
+      );
+      expect(navigatorStack().map((page) => page.name)).toEqual([
+        '/',
+        '/edit-profile',
+        '/update-email-mobile-otp-page',
+      ]);
+    },
+  );
 
   it('opens no code page for a check answered after the editor was left', async () => {
     let answer = () => {};

@@ -242,6 +242,11 @@ export function EditProfileView() {
     await onResume(ref, result, verifying.mobile, verifying.email);
   };
 
+  // One check at a time until its code page closes: a second tap once the code was sent, before
+  // the code page had opened, sent another code and opened a second page.
+  const checkMobile = useOneAtATime(() => startCheck('mobile'));
+  const checkEmail = useOneAtATime(() => startCheck('email'));
+
   const headerTitle = partner ? partnerTexts.title : l10n.profileEditMyProfile;
   return (
     <ConnectivityWrapper>
@@ -300,7 +305,7 @@ export function EditProfileView() {
             }}
             button={hasMobile ? l10n.profileUpdate : l10n.profileAdd}
             enabled={enabled.mobile}
-            onButton={() => void startCheck('mobile')}
+            onButton={checkMobile}
           />
           <Field
             caption={l10n.profileEmailId}
@@ -313,7 +318,7 @@ export function EditProfileView() {
             }}
             button={hasEmail ? l10n.profileUpdate : l10n.profileAdd}
             enabled={enabled.email}
-            onButton={() => void startCheck('email')}
+            onButton={checkEmail}
           />
         </ScrollView>
         {snack !== '' ? <SnackBar text={snack} onGone={() => setSnack('')} /> : null}

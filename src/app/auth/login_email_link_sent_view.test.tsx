@@ -109,6 +109,19 @@ describe('LoginEmailLinkSentView', () => {
     expect(screen.getByText(/has been sent to your email/)).toBeTruthy();
   });
 
+  it('keeps asking, with the address typed, when the link could not be sent', async () => {
+    await setUp();
+    jest.spyOn(auth, 'sendSignInLinkToEmail').mockRejectedValueOnce(new Error('offline'));
+    await askForLink('neha@example.test');
+    expect(screen.getByText('Invalid link. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/has been sent to your email/)).toBeNull();
+    expect(screen.getByLabelText('Enter email')).toHaveDisplayValue('neha@example.test');
+    await fireEvent.press(verify());
+    await settle();
+    expect(auth.sentEmailLinks().map((l) => l.email)).toEqual(['neha@example.test']);
+    expect(screen.getByText(/has been sent to your email/)).toBeTruthy();
+  });
+
   it('lets a new account resend after 30 seconds, and signs in from the link to the profile', async () => {
     await setUp();
     await askForLink('neha@example.test');

@@ -43,6 +43,14 @@ function keepAskingAfterFailedLink(state: AuthUserViewModel, error: unknown): vo
 }
 
 /**
+ * A first link that could not be sent: the form comes back, as nothing was sent to wait for.
+ */
+function keepAskingAfterFailedSend(state: AuthUserViewModel): void {
+  state.input = null;
+  state.notifyListeners();
+}
+
+/**
  * Where a signed-in account goes next, alone on the stack: home for a complete existing account,
  * otherwise the profile completion.
  */
@@ -61,6 +69,8 @@ export function LoginEmailLinkSentView() {
   const vm = useWatch(authUserViewModelProvider);
   const hasStarted = useRef(false);
   const shownError = useRef<unknown>(null);
+  // Held here, as the form gives way to the notice while the link is sent, and may come back.
+  const [typed, setTyped] = useState('');
 
   useEffect(() => {
     // Recorded so that this screen's listener drives the loading overlay.
@@ -94,7 +104,7 @@ export function LoginEmailLinkSentView() {
       <OtpPasswordHeader />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {vm.input === null || vm.emailLink !== null ? (
-          <AskEmailView vm={vm} />
+          <AskEmailView vm={vm} text={typed} setText={setTyped} />
         ) : (
           <EmailSentView vm={vm} email={vm.input} />
         )}
@@ -103,10 +113,17 @@ export function LoginEmailLinkSentView() {
   );
 }
 
-function AskEmailView({ vm }: { vm: AuthUserViewModel }) {
+function AskEmailView({
+  vm,
+  text,
+  setText,
+}: {
+  vm: AuthUserViewModel;
+  text: string;
+  setText: (text: string) => void;
+}) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const [text, setText] = useState('');
   // The address is sent trimmed, so blanks a paste brings around it do not make it invalid.
   const isValid = isEmail(text.trim());
 
@@ -115,7 +132,7 @@ function AskEmailView({ vm }: { vm: AuthUserViewModel }) {
     const state = ref.read(authUserViewModelProvider);
     const link = state.emailLink;
     if (link === null) {
-      state.sendEmailLink(email).catch(ignoreFailure);
+      state.sendEmailLink(email).catch(() => keepAskingAfterFailedSend(state));
     } else {
       state.input = email;
       state

@@ -15,6 +15,7 @@ import {
 } from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
+import { navigatorStack } from '../router/navigator_testing';
 import { classKind, optionalArg, requiredArg } from '../router/route_args';
 import { AddEditProfileArgs, UserInfo, VerifyMobileEmailModel } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
@@ -53,12 +54,17 @@ let requests: RecordedRequest[];
 let initiateReply: Reply;
 /** The restaurant's save is answered once this settles. */
 let restaurantSaved: Promise<void> | null = null;
+/** A start of a check is answered once this settles. */
+let initiateAnswered: Promise<void> | null = null;
 
 async function mount(details: Partial<UserInfo>, args?: AddEditProfileArgs) {
   ({ container, requests } = await mountSignedIn(
     router,
     async (request) => {
-      if (request.url.includes('/initiate/')) return initiateReply;
+      if (request.url.includes('/initiate/')) {
+        const reply = initiateReply;
+        return initiateAnswered ? initiateAnswered.then(() => reply) : reply;
+      }
       const answer = {
         status: 200,
         data: { success: true, code: 200, payload: request.body ?? {} },
@@ -80,6 +86,7 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   restaurantSaved = null;
+  initiateAnswered = null;
   initiateReply = {
     status: 200,
     data: { success: true, code: 200, payload: { transactionId: 't1' } },
@@ -126,18 +133,21 @@ describe('EditProfileView', () => {
     expect(put?.body ?? null).toEqual(sent ? { name: 'Asha V', email: '', phone: '' } : null);
   });
 
-  it('verifies a new e-mail address through the code screen and keeps it', async () => {
-    await mount({ displayName: 'Asha', email: 'old@example.test' });
-    await fireEvent.changeText(field('Email ID'), 'new@example.test');
-    await fireEvent.press(button('Update Email ID'));
-    await settle();
-    expect(requests.some((r) => r.url.endsWith('/email/initiate/new%40example.test'))).toBe(true);
-    await fireEvent.press(button('verified'));
-    await settle();
-    expect(screen.getByText('Your email id updated successfully')).toBeOnTheScreen();
-    expect(container.read(userViewModelProvider).userDetails?.email).toBe('new@example.test');
-    expect(button('Update Email ID')).toBeDisabled();
-  });
+  it.each(['new@example.test', ' new@example.test '])(
+    'verifies a new e-mail address %j through the code screen and keeps it',
+    async (typed) => {
+      await mount({ displayName: 'Asha', email: 'old@example.test' });
+      await fireEvent.changeText(field('Email ID'), typed);
+      await fireEvent.press(button('Update Email ID'));
+      await settle();
+      expect(requests.some((r) => r.url.endsWith('/email/initiate/new%40example.test'))).toBe(true);
+      await fireEvent.press(button('verified'));
+      await settle();
+      expect(screen.getByText('Your email id updated successfully')).toBeOnTheScreen();
+      expect(container.read(userViewModelProvider).userDetails?.email).toBe('new@example.test');
+      expect(button('Update Email ID')).toBeDisabled();
+    },
+  );
 
   it.each<[string, Reply, string | null]>([
     [
@@ -161,6 +171,45 @@ describe('EditProfileView', () => {
     await fireEvent.press(button('Add Email ID'));
     await settle();
     expect(requests.filter((r) => r.url.includes('/initiate/'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['Phone Number', '9876543210', 'Add Phone Number'],
+    ['Email ID', 'new@example.test', 'Add Email ID'],
+  ])(
+    'opens one code page for a second tap once the %s check is answered',
+    async (caption, typed, label) => {
+      await mount({ displayName: 'Asha' });
+      await fireEvent.changeText(field(caption), typed);
+      await fireEvent.press(button(label));
+      // Answered, and the overlay gone, before the code page has slid in; the button now reads
+      // "Update".
+      await act(async () => {});
+      await fireEvent.press(button(label.replace('Add', 'Update')));
+      await settle();
+      expect(requests.filter((r) => r.url.includes('/initiate/')).map((r) => r.url)).toHaveLength(
+        1,
+      );
+      expect(navigatorStack().map((page) => page.name)).toEqual([
+        '/',
+        '/edit-profile',
+        '/update-email-mobile-otp-page',
+      ]);
+    },
+  );
+
+  it('opens no code page for a check answered after the editor was left', async () => {
+    let answer = () => {};
+    initiateAnswered = new Promise<void>((resolve) => (answer = resolve));
+    await mount({ displayName: 'Asha' });
+    await fireEvent.changeText(field('Email ID'), 'new@example.test');
+    await fireEvent.press(button('Add Email ID'));
+    await settle();
+    await act(async () => pop());
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByText('start')).toBeOnTheScreen();
+    expect(screen.queryByText('code /update-email-mobile-otp-page')).toBeNull();
   });
 
   it('shows a failure of the profile state once and clears it', async () => {

@@ -46,6 +46,7 @@ import {
   showImageContainer,
 } from '../korvel_food/public/restaurant/widgets/show_image_container';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { useIsMounted } from '../utils/is_mounted';
 
 const buttonGreen = AppColors.brandGreen;
 const buttonBlue = AppColors.foodBlue;
@@ -132,6 +133,7 @@ export function EditProfileView() {
   const pending = useRef<Record<Check, boolean>>({ mobile: false, email: false });
   const overlayShown = useRef(false);
   const [snack, setSnack] = useState('');
+  const isMounted = useIsMounted();
 
   // Once, on the first build.
   useEffect(() => {
@@ -211,10 +213,14 @@ export function EditProfileView() {
     pending.current[check] = true;
     Keyboard.dismiss();
     const vm = ref.read(changeEmailMobileUserViewModelProvider);
-    const target = check === 'mobile' ? mobile.replaceAll('+91', '') : email;
+    // Blanks a paste or the keyboard's suggestion put around the address are not part of it.
+    const address = email.trim();
+    const target = check === 'mobile' ? mobile.replaceAll('+91', '') : address;
     const status =
       check === 'mobile' ? await vm.initiateMobileNumber(target) : await vm.initiateEmail(target);
     pending.current[check] = false;
+    // Left meanwhile (the browser's back): the code page would open over another page.
+    if (!isMounted()) return;
     hideOverlay();
     // Any start without a transaction failed, with or without a message (a lost connection).
     if (!status?.transactionId) {
@@ -225,7 +231,7 @@ export function EditProfileView() {
     const verifying =
       check === 'mobile'
         ? new VerifyMobileEmailModel(StringExtension.addCountryCode(mobile), '')
-        : new VerifyMobileEmailModel('', email);
+        : new VerifyMobileEmailModel('', address);
     if (check === 'mobile') setHasMobile(true);
     else setHasEmail(true);
     await afterFrame();
@@ -235,6 +241,11 @@ export function EditProfileView() {
     if (result === 1) setEnabled((e) => ({ ...e, [check]: false }));
     await onResume(ref, result, verifying.mobile, verifying.email);
   };
+
+  // One check at a time until its code page closes: a second tap once the code was sent, before
+  // the code page had opened, sent another code and opened a second page.
+  const checkMobile = useOneAtATime(() => startCheck('mobile'));
+  const checkEmail = useOneAtATime(() => startCheck('email'));
 
   const headerTitle = partner ? partnerTexts.title : l10n.profileEditMyProfile;
   return (
@@ -294,7 +305,7 @@ export function EditProfileView() {
             }}
             button={hasMobile ? l10n.profileUpdate : l10n.profileAdd}
             enabled={enabled.mobile}
-            onButton={() => void startCheck('mobile')}
+            onButton={checkMobile}
           />
           <Field
             caption={l10n.profileEmailId}
@@ -303,11 +314,11 @@ export function EditProfileView() {
             keyboard="email-address"
             onChange={(text) => {
               setEmail(text);
-              setEnabled((e) => ({ ...e, email: isEmail(text) }));
+              setEnabled((e) => ({ ...e, email: isEmail(text.trim()) }));
             }}
             button={hasEmail ? l10n.profileUpdate : l10n.profileAdd}
             enabled={enabled.email}
-            onButton={() => void startCheck('email')}
+            onButton={checkEmail}
           />
         </ScrollView>
         {snack !== '' ? <SnackBar text={snack} onGone={() => setSnack('')} /> : null}

@@ -38,7 +38,13 @@ let requests: RecordedRequest[];
 let saveFails = false;
 
 async function mount(
-  { signedIn = true, anonymous = false, score = 99, sellerScore = 0 } = {},
+  {
+    signedIn = true,
+    anonymous = false,
+    score = 99,
+    sellerScore = 0,
+    displayName = profile.displayName,
+  } = {},
   fromFoodHome = false,
 ) {
   const recorder = createRequestRecorder(async (request) => {
@@ -49,7 +55,11 @@ async function mount(
     if (request.url.endsWith('/users/v1/user/profile')) {
       return {
         status: 200,
-        data: { success: true, code: 200, payload: { ...profile, profileCompletionScore: score } },
+        data: {
+          success: true,
+          code: 200,
+          payload: { ...profile, displayName, profileCompletionScore: score },
+        },
       };
     }
     if (request.url.includes('/statistics/')) {
@@ -188,6 +198,17 @@ describe('MyProfileView', () => {
     expect(container.read(userViewModelProvider).error).toBeNull();
     // The stored gender is back.
     expect(screen.getByText('Female')).toBeOnTheScreen();
+  });
+
+  it('says why a birthday is not saved for a name of two letters, and keeps the editor', async () => {
+    await mount({ displayName: 'Jo' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Personal Information' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(screen.getByText('User name should contain minimum 3 characters')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
+    expect(requests.some((r) => r.method === 'PUT')).toBe(false);
   });
 
   it.each([

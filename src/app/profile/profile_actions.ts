@@ -23,13 +23,19 @@ export function logEditProfile(ref: Reader): void {
 
 /**
  * Saves the birthday and gender with the profile's name and the account's contact; answers false
- * (nothing sent) while a save runs or when the name would be refused. A failure is shown here as
- * an error toast and cleared, so that no other screen shows it later.
+ * (nothing sent) while a save runs or when the name would be refused, which is said, as the
+ * person can only mend it in the profile editor. A failure is shown here as an error toast and
+ * cleared, so that no other screen shows it later.
  */
 export function saveDobGender(ref: Reader, dob: string, gender: string): boolean {
   const user = ref.read(userViewModelProvider);
   const name = user.userDetails?.displayName ?? '';
-  if (user.isLoading || user.validateUserDetails(name) !== null) return false;
+  if (user.isLoading) return false;
+  const refusal = user.validateUserDetails(name);
+  if (refusal !== null) {
+    showErrorToast(refusal);
+    return false;
+  }
   const account = ref.read(userProvider).user;
   void user
     .updateUserData(account?.email ?? '', name, account?.phoneNumber ?? '', { dob, gender })

@@ -214,33 +214,36 @@ describe('checkIfPhoneEmailAdded', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
-  it('counts down the resend, and the code of the resent transaction confirms', async () => {
-    await setUp({ mobile: '+919800000001' });
-    const { action } = await startCheck({ emailOptional: false });
-    await type('neha@example.test');
-    await press('Next');
-    expect(screen.getByText('Resend OTP in  00:30')).toBeTruthy();
-    await settle(24000);
-    // Below ten seconds the seconds keep a leading zero.
-    expect(screen.getByText(/^Resend OTP in\s+00:0[1-9]$/)).toBeTruthy();
-    await settle(6000);
-    await press('Resend OTP');
-    expect(screen.getByText('Otp sent successfully')).toBeTruthy();
+  it.each(['neha@example.test', 'neha@example.test '])(
+    'counts down the resend, and the code of the resent transaction confirms %j',
+    async (typed) => {
+      await setUp({ mobile: '+919800000001' });
+      const { action } = await startCheck({ emailOptional: false });
+      await type(typed);
+      await press('Next');
+      expect(screen.getByText('Resend OTP in  00:30')).toBeTruthy();
+      await settle(24000);
+      // Below ten seconds the seconds keep a leading zero.
+      expect(screen.getByText(/^Resend OTP in\s+00:0[1-9]$/)).toBeTruthy();
+      await settle(6000);
+      await press('Resend OTP');
+      expect(screen.getByText('Otp sent successfully')).toBeTruthy();
 
-    await enterCode('12345');
-    expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
-    await enterCode('000000');
-    await press('Verify');
-    expect(screen.getByText('Invalid OTP')).toBeTruthy();
-    expect(action).not.toHaveBeenCalled();
+      await enterCode('12345');
+      expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
+      await enterCode('000000');
+      await press('Verify');
+      expect(screen.getByText('Invalid OTP')).toBeTruthy();
+      expect(action).not.toHaveBeenCalled();
 
-    await enterCode(code);
-    await press('Verify');
-    expect(verifyBodies().map((b) => b.verificationTransactionId)).toEqual(['t2', 't2']);
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(container.read(userViewModelProvider).userDetails?.email).toBe('neha@example.test');
-    expect(screen.queryByTestId('email_otp_dialog')).toBeNull();
-  });
+      await enterCode(code);
+      await press('Verify');
+      expect(verifyBodies().map((b) => b.verificationTransactionId)).toEqual(['t2', 't2']);
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(container.read(userViewModelProvider).userDetails?.email).toBe('neha@example.test');
+      expect(screen.queryByTestId('email_otp_dialog')).toBeNull();
+    },
+  );
 });
 
 describe("the code dialog's check", () => {
@@ -285,6 +288,21 @@ describe("the code dialog's resend", () => {
     await act(async () => release());
     await settle();
     expect(screen.getByText(/^Resend OTP in\s+00:29$/)).toBeTruthy();
+  });
+
+  it("says the server's reason for a refused resend, and the first code still confirms", async () => {
+    const backend: Backend = {};
+    await setUp({ mobile: '+919800000001' }, backend);
+    const { action } = await startCheck({ emailOptional: false });
+    await type('neha@example.test');
+    await press('Next');
+    await settle(30000);
+    backend.refusal = 'Too many attempts, try later';
+    await press('Resend OTP');
+    expect(screen.getByText('Too many attempts, try later')).toBeTruthy();
+    await enterCode(code);
+    await press('Verify');
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });
 

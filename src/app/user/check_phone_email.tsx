@@ -176,11 +176,12 @@ function AddPhoneEmail({
   const [isValid, setValid] = useState(false);
   const dismiss = () => close(undefined);
 
+  // Blanks a paste or the keyboard's suggestion put around an address are not part of it.
   const onChanged = (next: string) => {
     setText(next);
-    setValid(asksEmail ? isEmail(next) : isPhoneNumber(next));
+    setValid(asksEmail ? isEmail(next.trim()) : isPhoneNumber(next));
   };
-  const next = () => close(asksEmail ? text : withoutCountryCode(text));
+  const next = () => close(asksEmail ? text.trim() : withoutCountryCode(text));
   const otherAccount = () => {
     close(undefined);
     void signOut(ref);
@@ -204,7 +205,7 @@ function AddPhoneEmail({
         inputFormatters={asksEmail ? [] : [phoneDigits]}
         validator={(current) =>
           asksEmail
-            ? Validators.validateEmail(current, l10n)
+            ? Validators.validateEmail(current.trim(), l10n)
             : Validators.validatePhone(current, l10n)
         }
         onChanged={onChanged}
@@ -256,13 +257,16 @@ function OtpDialog({
     isResending.current = true;
     const state = ref.read(changeEmailMobileUserViewModelProvider);
     setCode('');
+    let status: VerificationStatus | null = null;
     try {
-      await state.resendOtp(value, isEmailCheck, value);
+      status = await state.resendOtp(value, isEmailCheck, value);
     } finally {
       isResending.current = false;
     }
-    const renewed = state.verificationStatus?.transactionId ?? '';
+    const renewed = status?.transactionId ?? '';
     if (renewed !== '') setCurrentTransaction(renewed);
+    // A refused resend says why, as a refused first code does; the code sent before still counts.
+    else if (status?.statusMessage) showErrorToast(status.statusMessage);
   };
 
   const verify = async () => {

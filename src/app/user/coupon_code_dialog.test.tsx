@@ -29,7 +29,9 @@ it.each([
   ['korvel50', 'korvel50'],
   ['-AB', ''],
   ['AB 12', 'AB'],
-])('typing %s leaves %s in the field', async (typed, kept) => {
+  [' WEL50', 'WEL50'],
+  ['\n WEL50\n', 'WEL50'],
+])('typing %j leaves %j in the field', async (typed, kept) => {
   const { dispose } = await openDialog();
   expect(applyButton()).toBeDisabled();
   await fireEvent.changeText(screen.getByTestId('promo_code_field'), typed);

@@ -15,8 +15,14 @@ import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_m
 import { TextWithStyle } from '../widgets/text_with_style';
 import { userViewModelProvider } from './view_model';
 
-/** Only the leading run of letters and digits stays: "AB-12" keeps "AB". */
-const promoCodeFilter = allowPattern(ValidationPatterns.validPromoCode);
+/**
+ * Only the leading run of letters and digits stays: "AB-12" keeps "AB". Blanks and line breaks a
+ * paste brings in front go first, or the code copied from a message would leave nothing.
+ */
+const promoCodeFilters = [
+  (next: string) => next.trimStart(),
+  allowPattern(ValidationPatterns.validPromoCode),
+];
 
 /** The promo-code form: "Apply" is enabled while the text is a valid code. */
 export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
@@ -51,7 +57,7 @@ export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
         autocorrect={false}
         capitalization="sentences"
         textInputAction="done"
-        inputFormatters={[promoCodeFilter]}
+        inputFormatters={promoCodeFilters}
         validator={(text) => Validators.validatePromoCode(text, l10n)}
         onChanged={setCode}
       />

@@ -2,7 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
+import {
+  createRequestRecorder,
+  transportFailures,
+  type RecordedRequest,
+} from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
@@ -32,11 +36,15 @@ let container: ProviderContainer;
 let requests: RecordedRequest[];
 /** Holds the answer of the next code check until the test lets it go. */
 let holdCheck: Promise<void> | null;
+/** A new code cannot be asked for: the connection is gone. */
+let offline = false;
 
 async function setUp(updated = true) {
   holdCheck = null;
+  offline = false;
   const recorder = createRequestRecorder(async (request) => {
     if (request.url.includes('/initiate/')) {
+      if (offline) throw transportFailures.network(request.config);
       return { status: 200, data: { success: true, code: 200, payload: { transactionId: 't2' } } };
     }
     if (request.url.endsWith('/update')) {
@@ -113,6 +121,20 @@ describe('UpdateEmailMobileOtpViewNew', () => {
     expect(requests.at(-1)?.url).toMatch(/\/users\/v1\/user\/mobile\/initiate\/9876543210$/);
     expect(screen.getByLabelText('One-time code').props.value).toBe('');
     expect(screen.getByText(/^Resend otp after\s+29 Sec$/)).toBeTruthy();
+  });
+
+  it('keeps the code sent before when a resend goes unanswered, and that code confirms', async () => {
+    await setUp();
+    const result = await open('', 'neha@example.test');
+    await settle(30000);
+    offline = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    await settle();
+    await enterCode('123456');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle();
+    expect(requests.at(-1)?.body).toEqual({ verificationTransactionId: 't1', verifyOtp: '123456' });
+    expect(result()).toBe(1);
   });
 
   it.each([

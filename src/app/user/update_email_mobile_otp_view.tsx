@@ -89,13 +89,21 @@ export function UpdateEmailMobileOtpViewNew() {
     if (code.length === 6) setComplete(true);
   };
 
-  const resend = () => {
+  const resend = async () => {
     ref.read(timerProvider.notifier).start();
     ref.read(otpProvider.notifier).state = '';
     setComplete(false);
     const state = ref.read(changeEmailMobileUserViewModelProvider);
-    if (isPhone) void state.initiateMobileNumber(withoutCountryCode(mobile));
-    else void state.initiateEmail(email);
+    const previous = state.verificationStatus;
+    const status = isPhone
+      ? await state.initiateMobileNumber(withoutCountryCode(mobile))
+      : await state.initiateEmail(email);
+    // Unanswered (offline, which the connection's own toast says): no new code was sent, so the
+    // one sent before still counts, and its field stays instead of an empty refusal.
+    if (status !== null && status.transactionId === '' && !status.statusMessage) {
+      state.verificationStatus = previous;
+      state.notifyListeners();
+    }
   };
 
   const submit = async () => {
@@ -158,7 +166,7 @@ export function UpdateEmailMobileOtpViewNew() {
   );
 }
 
-function ResendCountdown({ onResend }: { onResend: () => void }) {
+function ResendCountdown({ onResend }: { onResend: () => Promise<void> }) {
   const l10n = useKorvelLocalizations();
   const { secondsLeft } = useWatch(timerProvider);
   if (secondsLeft >= 1) {
@@ -167,7 +175,7 @@ function ResendCountdown({ onResend }: { onResend: () => void }) {
     );
   }
   return (
-    <Text style={styles.resend} onPress={onResend} accessibilityRole="button">
+    <Text style={styles.resend} onPress={() => void onResend()} accessibilityRole="button">
       {l10n.resendOtp}
     </Text>
   );

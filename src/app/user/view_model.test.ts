@@ -20,11 +20,18 @@ import { createHttpTestContainer } from '../http/testing';
 import type { Override } from '../../core/providers';
 import { localeProvider } from '../localization/locale_provider';
 import { UserInfo } from './models';
-import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
+import {
+  changeEmailMobileUserViewModelProvider,
+  type UserViewModel,
+  userViewModelProvider,
+} from './view_model';
 
 const toasts = recordToasts();
 
-async function setUp(reply: (body: unknown) => RecordedReply, overrides: Override[] = []) {
+async function setUp(
+  reply: (body: unknown) => RecordedReply | Promise<RecordedReply>,
+  overrides: Override[] = [],
+) {
   const db = new IsarDatabase(createMemoryDriver());
   await db.init([LocalUserSchema]);
   const recorder = createRequestRecorder((request) =>
@@ -136,6 +143,38 @@ describe('UserViewModel.getUserDetails', () => {
   });
 });
 
+describe('a load answered after a change of the profile', () => {
+  it.each<[string, (vm: UserViewModel) => Promise<void> | void, Partial<UserInfo>]>([
+    ['a saved name', (vm) => vm.updateUserData('', 'Asha Roy', ''), { name: 'Asha Roy' }],
+    ['a confirmed address', (vm) => vm.updateUserNewEmail('new@x.in'), { email: 'new@x.in' }],
+  ])('keeps %s', async (_case, change, kept) => {
+    const loads: ((reply: RecordedReply) => void)[] = [];
+    const { vm } = await setUp((body) =>
+      body === undefined
+        ? new Promise<RecordedReply>((resolve) => loads.push(resolve))
+        : { status: 200, data: { success: true, code: 200, payload: { name: 'Asha Roy' } } },
+    );
+    vm.userDetails = new UserInfo({ identityId: 'u-17', name: 'Asha', email: 'old@x.in' });
+    const load = vm.getUserDetails('u-17');
+    await waitFor(() => expect(loads).toHaveLength(1));
+
+    await change(vm);
+    // The answer the server gave before the change.
+    loads[0]?.({
+      status: 200,
+      data: {
+        success: true,
+        code: 200,
+        payload: { name: 'Asha', email: 'old@x.in', followerCount: 5 },
+      },
+    });
+    await load;
+
+    // The rest of the answer is taken.
+    expect(vm.userDetails).toMatchObject({ ...kept, followerCount: 5 });
+  });
+});
+
 describe('the addresses of a loaded profile', () => {
   const partner = Object.assign(new AuthUser(null), { isRestaurant: async () => true });
 
@@ -204,6 +243,49 @@ describe('the verification state', () => {
     expect([vm.isVerified, vm.verificationError, vm.isLoading]).toEqual([verified, text, false]);
     expect(phoneCheck).toEqual([true, false]);
     expect(recorder.requests[0]?.url).toBe('http://api.test/users/v1/user/mobile/update');
+  });
+
+  it.each<[string, (vm: UserViewModel) => Promise<unknown>]>([
+    ['a number', (vm) => vm.initiateMobileNumber('9800000002')],
+    ['an address', (vm) => vm.initiateEmail('new@x.in')],
+  ])('forgets a confirmed check when the code for %s is asked for', async (_case, start) => {
+    const recorder = createRequestRecorder((request) =>
+      started({
+        success: true,
+        code: 200,
+        payload: request.url.includes('/initiate/') ? { transactionId: 't-2' } : { updated: true },
+      }),
+    );
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-17');
+    setup.container.listen(changeEmailMobileUserViewModelProvider, () => {});
+    const vm = setup.container.read(changeEmailMobileUserViewModelProvider);
+    // A check whose screen was left before its answer came.
+    await vm.verifyMobileNumber({ verificationTransactionId: 't-1', verifyOtp: '246810' });
+    expect(vm.isVerified).toBe(true);
+
+    await start(vm);
+
+    expect([vm.isVerified, vm.verificationStatus?.transactionId]).toEqual([false, 't-2']);
+  });
+
+  it.each<[string, boolean]>([
+    ['refreshed', false],
+    ['not refreshed offline', true],
+  ])('keeps a confirmed number whose token is %s', async (_case, offline) => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => started({})).adapter);
+    setup.auth.signIn('u-17', {
+      idToken: async (force) => {
+        if (force && offline) throw new Error('network-request-failed');
+        return 'token-of-u-17';
+      },
+    });
+    const vm = setup.container.read(userViewModelProvider);
+    vm.userDetails = new UserInfo({ identityId: 'u-17', mobile: '+919800000001' });
+
+    await expect(vm.updateUserNewMobileNumber('+919800000002')).resolves.toBeUndefined();
+
+    expect(vm.userDetails.mobile).toBe('+919800000002');
   });
 
   it('counts the resend wait down from 30 to 0 and stops at the 30th tick', async () => {

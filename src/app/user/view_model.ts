@@ -98,6 +98,13 @@ export class UserViewModel extends ViewModel {
   /** Fires when a wrong code should shake the code field. */
   readonly otpErrorController = new StreamController<void>();
   private resendTimer: PeriodicTimer | null = null;
+  /** Profile loads asked for and not answered yet. */
+  private loadsUnderWay = 0;
+  /**
+   * The fields changed here while a load was on its way, in order: its answer is older than they
+   * are, so they are laid over it.
+   */
+  private changesDuringLoads: Partial<UserInfo>[] = [];
 
   /**
    * Shows the device copy of the profile at once, then the server's, which it keeps and writes
@@ -105,13 +112,22 @@ export class UserViewModel extends ViewModel {
    */
   async getUserDetails(userId: string | null | undefined): Promise<void> {
     const local = this.read(userLocalDataSourceProvider);
+    const changesBefore = this.changesDuringLoads.length;
+    // A change saved while this load was on its way is newer than what the load brings.
+    const withLaterChanges = (profile: UserInfo) => {
+      for (const fields of this.changesDuringLoads.slice(changesBefore)) {
+        Object.assign(profile, fields);
+      }
+      return profile;
+    };
+    this.loadsUnderWay += 1;
     try {
       const stored = await local.get(userId ?? '');
-      if (stored && !this.disposed) this.userDetails = stored.convertToUserInfo();
+      if (stored && !this.disposed) this.userDetails = withLaterChanges(stored.convertToUserInfo());
       this.notifyListeners();
       const profile = await this.read(userRepositoryProvider).getUserProfile();
       if (this.disposed) return;
-      if (profile) this.userDetails = profile;
+      if (profile) this.userDetails = withLaterChanges(profile);
       const held = this.userDetails;
       if (!this.isLanguageApplied && held?.langPref) this.profileLanguageToApply = held.langPref;
       if (held) {
@@ -121,8 +137,17 @@ export class UserViewModel extends ViewModel {
       }
     } catch (error) {
       logFailure('getUserDetails failed', error);
+    } finally {
+      this.loadsUnderWay -= 1;
+      if (this.loadsUnderWay === 0) this.changesDuringLoads = [];
     }
     if (!this.disposed) this.notifyListeners();
+  }
+
+  /** Lays `fields` over the held profile, and over the answers of the loads still on their way. */
+  private keep(fields: Partial<UserInfo>): void {
+    if (this.userDetails) Object.assign(this.userDetails, fields);
+    if (this.loadsUnderWay > 0) this.changesDuringLoads.push(fields);
   }
 
   /** A consumer with no chosen address gets the saved ones; a partner's live elsewhere. */
@@ -202,7 +227,7 @@ export class UserViewModel extends ViewModel {
       const returned = await this.read(userRepositoryProvider).updateUserData({ name, promoCode });
       if (returned) {
         if (!this.userDetails) this.userDetails = returned;
-        else if (returned.promoCode) this.userDetails.promoCode = returned.promoCode;
+        if (returned.promoCode) this.keep({ promoCode: returned.promoCode });
         void this.writeLocal();
         this.error = null;
         showSuccessToast(
@@ -236,14 +261,13 @@ export class UserViewModel extends ViewModel {
     try {
       const returned = await this.read(userRepositoryProvider).updateUserData(body);
       if (returned) {
-        const held = this.userDetails;
-        if (!held) this.userDetails = returned;
-        else {
-          for (const key of mergedFields) {
-            const value = returned[key];
-            if (typeof value === 'string' && value !== '') held[key] = value;
-          }
+        if (!this.userDetails) this.userDetails = returned;
+        const changed: Partial<UserInfo> = {};
+        for (const key of mergedFields) {
+          const value = returned[key];
+          if (typeof value === 'string' && value !== '') changed[key] = value;
         }
+        this.keep(changed);
         this.error = null;
         this.isProfileUpdated = true;
         void this.writeLocal();
@@ -291,8 +315,8 @@ export class UserViewModel extends ViewModel {
       form.append('file', part, String(Date.now()));
       const returned = await this.read(userRepositoryProvider).uploadImage(form);
       if (returned?.photoUrl) {
-        if (this.userDetails) this.userDetails.photoUrl = returned.photoUrl;
-        else this.userDetails = returned;
+        if (!this.userDetails) this.userDetails = returned;
+        this.keep({ photoUrl: returned.photoUrl });
         void this.writeLocal();
         this.imageUpload = readyStatus;
         return true;
@@ -315,17 +339,16 @@ export class UserViewModel extends ViewModel {
    * removal puts the picture back, as the server still has it.
    */
   async deleteUserImage(): Promise<void> {
-    const held = this.userDetails;
-    const previous = held?.photoUrl ?? null;
-    if (held) held.photoUrl = '';
+    const previous = this.userDetails?.photoUrl ?? null;
+    this.keep({ photoUrl: '' });
     this.notifyListeners();
     try {
       const returned = await this.read(userRepositoryProvider).deleteProfileImage();
-      if (this.userDetails) this.userDetails.photoUrl = returned?.photoUrl ?? '';
+      this.keep({ photoUrl: returned?.photoUrl ?? '' });
       void this.writeLocal();
       this.error = null;
     } catch (error) {
-      if (held && held.photoUrl === '') held.photoUrl = previous;
+      if (this.userDetails?.photoUrl === '') this.keep({ photoUrl: previous });
       this.error = failureText(error);
       logFailure('deleteUserImage failed', error);
     }
@@ -390,6 +413,9 @@ export class UserViewModel extends ViewModel {
   private async initiate(
     start: () => Promise<VerificationStatus>,
   ): Promise<VerificationStatus | null> {
+    // A new code is for a new check: an earlier one's outcome, answered after its screen was
+    // left, would be taken for this one's.
+    this.isVerified = false;
     this.task = { kind: 'sendingCode' };
     this.notifyListeners();
     let status: VerificationStatus | null = null;
@@ -428,9 +454,17 @@ export class UserViewModel extends ViewModel {
     }
   }
 
-  /** Keeps the confirmed number; the fresh identity token carries it. */
+  /**
+   * Keeps the confirmed number; the fresh identity token carries it. The server has the number
+   * once the code is accepted, so a failed token refresh (offline) is only logged: the token
+   * follows at its next refresh.
+   */
   async updateUserNewMobileNumber(number: string): Promise<void> {
-    await this.read(authFacilityProvider).currentUser?.getIdToken(true);
+    try {
+      await this.read(authFacilityProvider).currentUser?.getIdToken(true);
+    } catch (error) {
+      logFailure('refreshing the token after a number change failed', error);
+    }
     this.keepContact({ mobile: number });
   }
 
@@ -440,8 +474,8 @@ export class UserViewModel extends ViewModel {
   }
 
   private keepContact(change: Partial<UserInfo>): void {
-    if (this.userDetails) Object.assign(this.userDetails, change);
-    else this.userDetails = new UserInfo(change);
+    if (!this.userDetails) this.userDetails = new UserInfo(change);
+    this.keep(change);
     void this.writeLocal();
     this.notifyListeners();
   }
@@ -449,14 +483,20 @@ export class UserViewModel extends ViewModel {
   /**
    * Sends a new code to the address (`isEmail`) or the number. Only a started transaction is
    * announced and restarts the countdown; a refusal stays in `verificationStatus` for the screen.
+   * Answers the start, none when it failed without an answer.
    */
-  async resendOtp(email: string, isEmail: boolean, mobile: string): Promise<void> {
+  async resendOtp(
+    email: string,
+    isEmail: boolean,
+    mobile: string,
+  ): Promise<VerificationStatus | null> {
     const status = isEmail
       ? await this.initiateEmail(email)
       : await this.initiateMobileNumber(mobile);
-    if (!status?.transactionId) return;
+    if (!status?.transactionId) return status;
     showSuccessToast(currentLocalizations()?.profileOtpSent ?? 'Otp sent successfully');
     this.startTimer();
+    return status;
   }
 
   /** Forgets the last start and confirmation of a new number or address. */
@@ -501,10 +541,9 @@ export class UserViewModel extends ViewModel {
     try {
       const returned = await this.read(userRepositoryProvider).updateUserData({ langPref });
       if (returned) {
-        const held = this.userDetails;
         // The answer's fields count only where it holds them.
-        if (held) held.langPref = returned.langPref || langPref;
-        else this.userDetails = returned;
+        if (!this.userDetails) this.userDetails = returned;
+        this.keep({ langPref: returned.langPref || langPref });
         void this.writeLocal();
         this.error = null;
       }

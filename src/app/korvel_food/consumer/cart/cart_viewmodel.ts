@@ -150,6 +150,11 @@ export class CartViewModel extends ViewModel {
 
   /** The filters' pending re-notifications. */
   private readonly renotifications = new Set<() => void>();
+  /**
+   * Counts the menu pages left (`reset`): a load of a page already left shows nothing on the
+   * next one, whose restaurant and menu it would otherwise overwrite when it answers late.
+   */
+  private menuPage = 0;
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -377,6 +382,7 @@ export class CartViewModel extends ViewModel {
 
   /** Leaving the menu (and signing out): the display state goes, the cart and its values stay. */
   reset(): void {
+    this.menuPage += 1;
     this.cancelRenotifications();
     this.isPlacingOrder = false;
     this.isDeletingCart = false;
@@ -422,6 +428,7 @@ export class CartViewModel extends ViewModel {
 
   /** Whether the restaurant delivers to the place the app works with now; failures count as no. */
   async checkIfCurrentLocationServiceable(restaurantId: string): Promise<void> {
+    const page = this.menuPage;
     this.isCurrentLocationServiceable = false;
     this.notifyListeners();
     const addresses = this.read(addressViewModelProvider);
@@ -429,6 +436,7 @@ export class CartViewModel extends ViewModel {
       const served = await this.repo.checkServiceabilityAtLocations(restaurantId, [
         addresses.currentAddress ?? addresses.selectedAddress,
       ]);
+      if (page !== this.menuPage) return;
       this.isCurrentLocationServiceable = served.length > 0;
     } catch {
       // The menu then offers no delivery here; nothing to tell the user beyond that.
@@ -673,11 +681,15 @@ export class CartViewModel extends ViewModel {
   // The restaurant menu
 
   async getRestaurantData(restaurantId: string): Promise<void> {
+    const page = this.menuPage;
     this.isRestaurantLoading = true;
     this.notifyListeners();
     try {
-      this.restaurant = await this.repo.getRestaurantDetails(restaurantId);
+      const restaurant = await this.repo.getRestaurantDetails(restaurantId);
+      if (page !== this.menuPage) return;
+      this.restaurant = restaurant;
     } catch (error) {
+      if (page !== this.menuPage) return;
       this.error = error;
     }
     this.isRestaurantLoading = false;
@@ -694,13 +706,17 @@ export class CartViewModel extends ViewModel {
     categoryName: string | null | undefined,
     searchedFood: FoodModel | null | undefined,
   ): Promise<void> {
+    const page = this.menuPage;
     this.isMenuLoading = true;
     this.menu = [];
     this.filteredMenu = [];
     this.notifyListeners();
     try {
-      this.menu.push(...(await this.repo.getAllCategoriesOfRestaurant(restaurantId)));
+      const categories = await this.repo.getAllCategoriesOfRestaurant(restaurantId);
+      if (page !== this.menuPage) return;
+      this.menu.push(...categories);
       const recommended = await this.repo.getAllRecomendedItemsRestaurant(restaurantId);
+      if (page !== this.menuPage) return;
       if (recommended.length > 0) {
         this.menu.unshift(section(recommendedSectionId, recommendedSectionId, recommended));
       }
@@ -708,6 +724,7 @@ export class CartViewModel extends ViewModel {
       if (searchText == null) this.moveCategoryToHead(categoryName);
       this.filteredMenu.push(...this.menu);
     } catch (error) {
+      if (page !== this.menuPage) return;
       this.error = error;
     }
     this.isMenuLoading = false;

@@ -328,17 +328,25 @@ export function RestaurantMenuView() {
   const isListening = useRef(false);
 
   useEffect(() => {
+    // Left before its loads end, the page starts none of the rest: they would fill the next
+    // menu page with this restaurant.
+    let left = false;
+    const isLeft = () => left;
     void (async () => {
       await afterFrame();
+      if (isLeft()) return;
       const viewModel = ref.read(cartViewModelProvider);
       await viewModel.checkIfCurrentLocationServiceable(restaurantId);
+      if (isLeft()) return;
       await viewModel.getRestaurantData(restaurantId);
+      if (isLeft()) return;
       await viewModel.fetchMenu(
         restaurantId,
         args?.searchText,
         args?.categoryName,
         args?.searchedFood,
       );
+      if (isLeft()) return;
       const zip = ref.read(addressViewModelProvider).currentAddress?.zip ?? '';
       await new FoodFireAnalytics(ref).logKorvelFoodRestaurantView(
         zip,
@@ -346,6 +354,9 @@ export function RestaurantMenuView() {
         restaurantStatus(viewModel),
       );
     })();
+    return () => {
+      left = true;
+    };
     // Once, for the page's argument.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

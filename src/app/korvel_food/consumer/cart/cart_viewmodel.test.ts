@@ -412,6 +412,88 @@ describe('coins on a changing cart', () => {
   });
 });
 
+describe('quantity changes on a slow network', () => {
+  type CartCall = 'addCartItem' | 'createCart';
+
+  /**
+   * Holds the first call of `method`, before it reaches the server or after it, until the next
+   * tap's change has been sent and answered, or has started without sending anything.
+   */
+  function holdFirst(vm: CartViewModel, method: CartCall, when: string): Promise<void> {
+    const repo = vm.repo as unknown as Record<CartCall, (arg: unknown) => Promise<FoodCartModel>>;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let entered: () => void = () => {};
+    const isHeld = new Promise<void>((resolve) => {
+      entered = resolve;
+    });
+    let others = 0;
+    for (const name of ['addCartItem', 'createCart'] as const) {
+      const real = repo[name].bind(repo);
+      let calls = 0;
+      jest.spyOn(repo, name).mockImplementation(async (arg) => {
+        calls += 1;
+        if (name !== method || calls > 1) {
+          others += 1;
+          try {
+            return await real(arg);
+          } finally {
+            release();
+          }
+        }
+        entered();
+        if (when === 'before') await held;
+        const answer = await real(arg);
+        if (when === 'after') await held;
+        return answer;
+      });
+    }
+    const update = vm.updateItemInCart.bind(vm);
+    let updates = 0;
+    jest.spyOn(vm, 'updateItemInCart').mockImplementation((...args) => {
+      updates += 1;
+      const done = update(...args);
+      if (updates === 2 && others === 0) release();
+      return done;
+    });
+    return isHeld;
+  }
+
+  it.each<[string, CartCall, string, string, (string | number)[][]]>([
+    ['a plus that has not reached the server yet', 'addCartItem', 'before', tikka, [[tikka, 3]]],
+    ['a plus answered after the next one', 'addCartItem', 'after', tikka, [[tikka, 3]]],
+    [
+      'the first dish still making the cart',
+      'createCart',
+      'before',
+      kebab,
+      [
+        [tikka, 1],
+        [kebab, 1],
+      ],
+    ],
+  ])(
+    'a tap after %s ends as tapped, here and on the server',
+    async (_, method, when, next, lines) => {
+      const { vm: vmOf } = await ashaAtHome();
+      const vm = vmOf();
+      if (method === 'addCartItem') await plus(vm, tikka);
+      const isHeld = holdFirst(vm, method, when);
+      const first = plus(vm, tikka);
+      await isHeld;
+      await Promise.all([first, plus(vm, next)]);
+      expect(linesOf(vm)).toEqual(lines);
+      const server = await vm.repo.getCart();
+      expect(
+        (server?.cartDetails ?? []).map((line) => [line.foodListingId, line.quantity]),
+      ).toEqual(lines);
+      expect(vm.error).toBeNull();
+    },
+  );
+});
+
 describe('failures of the cart', () => {
   it('a refused first dish leaves no cart; a failed plus from 2 puts 2 back', async () => {
     const { vm: vmOf } = await ashaAtHome();

@@ -155,6 +155,14 @@ export class CartViewModel extends ViewModel {
    * next one, whose restaurant and menu it would otherwise overwrite when it answers late.
    */
   private menuPage = 0;
+  /**
+   * The server part of the last quantity change: each change is sent once the one before it has
+   * answered, so the server takes them, and the screens show their answers, in the order tapped.
+   */
+  private quantityChanges: Promise<void> = Promise.resolve();
+  private quantityChangeCount = 0;
+  /** Each dish's latest quantity still on its way to the server, with the change that sends it. */
+  private readonly pendingQuantities = new Map<string, { change: number; quantity: number }>();
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -285,6 +293,28 @@ export class CartViewModel extends ViewModel {
     const wasEmpty = this.cart === null || this.cart.numberOfItems < 1;
     this.updateLocalCart(foodListingId, newQuantity);
     this.notifyListeners();
+    const change = ++this.quantityChangeCount;
+    this.pendingQuantities.set(foodListingId, { change, quantity: newQuantity });
+    const sent = this.quantityChanges.then(() =>
+      this.sendQuantity(change, wasEmpty, foodListingId, newQuantity, isIncrement),
+    );
+    this.quantityChanges = sent;
+    await sent;
+  }
+
+  private async sendQuantity(
+    change: number,
+    wasEmpty: boolean,
+    foodListingId: string,
+    newQuantity: number,
+    isIncrement: boolean,
+  ): Promise<void> {
+    const isLatestOfDish = () => this.pendingQuantities.get(foodListingId)?.change === change;
+    // The cart it went into went first (its making failed, or it was deleted): nothing to send.
+    if (!wasEmpty && this.cart === null) {
+      if (isLatestOfDish()) this.pendingQuantities.delete(foodListingId);
+      return;
+    }
     let created = false;
     try {
       if (wasEmpty) {
@@ -295,12 +325,19 @@ export class CartViewModel extends ViewModel {
         this.cart = await this.repo.createCart(toCreate);
         created = true;
       }
-      this.cart = await this.repo.addCartItem(
-        new FoodCartItem({ quantity: newQuantity, foodListingId }),
+      this.takeServerCart(
+        change,
+        await this.repo.addCartItem(new FoodCartItem({ quantity: newQuantity, foodListingId })),
       );
       this.listenToCartVersionChanges();
-      if ((this.cart.amountPayable ?? 0) <= this.maxCoinsToUse && this.cart.useCoins === true) {
+      const cart = this.cart;
+      if (
+        cart !== null &&
+        (cart.amountPayable ?? 0) <= this.maxCoinsToUse &&
+        cart.useCoins === true
+      ) {
         await this.useCoins();
+        this.takeServerCart(change, this.cart);
       }
       const operation: FoodCartOperation = isIncrement ? 'ADDITION' : 'DELETION';
       void this.analytics.logKorvelFoodCartData(this.zip, foodListingId, operation);
@@ -309,11 +346,24 @@ export class CartViewModel extends ViewModel {
       // every later first dish as a second cart.
       if (created) this.listenToCartVersionChanges();
       else if (wasEmpty) this.cart = null;
-      else this.updateLocalCart(foodListingId, isIncrement ? newQuantity - 1 : newQuantity + 1);
+      // A later change of the dish, still to be sent, sets it anyway.
+      else if (isLatestOfDish()) {
+        this.updateLocalCart(foodListingId, isIncrement ? newQuantity - 1 : newQuantity + 1);
+      }
       this.error = error;
     }
+    if (isLatestOfDish()) this.pendingQuantities.delete(foodListingId);
     this.isCreatingCart = false;
     this.notifyListeners();
+  }
+
+  /** The server's cart after a change, with the quantities of the later changes still to send. */
+  private takeServerCart(change: number, cart: FoodCartModel | null): void {
+    this.cart = cart;
+    if (cart === null) return;
+    for (const [foodListingId, pending] of this.pendingQuantities) {
+      if (pending.change > change) this.updateLocalCart(foodListingId, pending.quantity);
+    }
   }
 
   /** Sets a dish's quantity in the local cart only; does not notify. */

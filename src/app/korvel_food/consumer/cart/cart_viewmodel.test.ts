@@ -494,6 +494,31 @@ describe('quantity changes on a slow network', () => {
   );
 });
 
+describe('a reload answering after a change of the cart', () => {
+  it('asked before the cart was deleted, brings no cart back', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const load = vm.repo.getCart.bind(vm.repo);
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    // The reload reaches the server first, and its answer comes last.
+    jest.spyOn(vm.repo, 'getCart').mockImplementation(async () => {
+      const cart = await load();
+      await held;
+      return cart;
+    });
+    const reload = vm.getCart();
+    await vm.deleteCart();
+    answer();
+    await reload;
+    expect(vm.cart).toBeNull();
+    expect(await load()).toBeNull();
+  });
+});
+
 describe('failures of the cart', () => {
   it('a refused first dish leaves no cart; a failed plus from 2 puts 2 back', async () => {
     const { vm: vmOf } = await ashaAtHome();

@@ -163,6 +163,11 @@ export class CartViewModel extends ViewModel {
   private quantityChangeCount = 0;
   /** Each dish's latest quantity still on its way to the server, with the change that sends it. */
   private readonly pendingQuantities = new Map<string, { change: number; quantity: number }>();
+  /**
+   * Counts the changes of the cart made here (quantities, settings, deletion, payment): a reload
+   * asked before one of them answers with the cart as it was, and is not shown over it.
+   */
+  private cartWrites = 0;
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -200,8 +205,10 @@ export class CartViewModel extends ViewModel {
       this.isSyncingCart = true;
       this.notifyListeners();
     }
+    const writes = this.cartWrites;
     try {
-      this.cart = await this.repo.getCart();
+      const cart = await this.repo.getCart();
+      if (writes === this.cartWrites) this.takeServerCart(0, cart);
       if (this.cart) this.listenToCartVersionChanges();
       this.maxCoinsToUse = await this.repo.getMaxKorvelCoinsToBeUsed();
       this.isRestaurantExempted = await this.repo.getRestaurantExemptedStatus(
@@ -290,6 +297,7 @@ export class CartViewModel extends ViewModel {
     newQuantity: number,
     isIncrement: boolean,
   ): Promise<void> {
+    this.cartWrites += 1;
     const wasEmpty = this.cart === null || this.cart.numberOfItems < 1;
     this.updateLocalCart(foodListingId, newQuantity);
     this.notifyListeners();
@@ -357,7 +365,7 @@ export class CartViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The server's cart after a change, with the quantities of the later changes still to send. */
+  /** The server's cart after a change (0: a reload), with the later changes still to send. */
   private takeServerCart(change: number, cart: FoodCartModel | null): void {
     this.cart = cart;
     if (cart === null) return;
@@ -391,6 +399,7 @@ export class CartViewModel extends ViewModel {
 
   /** Deletes the server cart; its listener ends with it, so the next cart starts a new one. */
   async deleteCart(): Promise<void> {
+    this.cartWrites += 1;
     this.isDeletingCart = true;
     this.notifyListeners();
     const analytics = this.analytics;
@@ -413,12 +422,14 @@ export class CartViewModel extends ViewModel {
 
   /** Forgets the cart here only: the server and the listener are left alone. */
   deleteCartLocally(): void {
+    this.cartWrites += 1;
     this.cart = null;
     this.notifyListeners();
   }
 
   /** Turns coin use on the cart over. */
   async useCoins(): Promise<void> {
+    this.cartWrites += 1;
     this.isUpdatingCoins = true;
     this.notifyListeners();
     try {
@@ -519,6 +530,7 @@ export class CartViewModel extends ViewModel {
    * The serviceability check that the caller runs next clears `isCheckingServiceability`.
    */
   async updateDeliveryAddress(address: LocationModel): Promise<void> {
+    this.cartWrites += 1;
     const previous = this.cart?.deliveryAddress ?? null;
     this.cart = this.cart?.copyWith({ deliveryAddress: address }) ?? null;
     this.isCheckingServiceability = true;
@@ -534,6 +546,7 @@ export class CartViewModel extends ViewModel {
 
   /** Sets the cooking instructions; a refused change keeps the text the user typed. */
   async updateCookingInstructions(text: string | null | undefined): Promise<void> {
+    this.cartWrites += 1;
     this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
     this.notifyListeners();
     try {
@@ -546,6 +559,7 @@ export class CartViewModel extends ViewModel {
 
   /** Turns the platform discount over: a cart that carries a percentage gives it up. */
   async availDiscount(): Promise<void> {
+    this.cartWrites += 1;
     this.isAvailingDiscount = true;
     this.notifyListeners();
     try {
@@ -702,6 +716,7 @@ export class CartViewModel extends ViewModel {
         restaurant?.name ?? '',
         restaurant?.rid ?? '',
       );
+      this.cartWrites += 1;
       this.cart = null;
       this.notifyListeners();
       void this.read(ongoingOrderVmProvider).fetchOngoingOrder();

@@ -219,3 +219,19 @@ it('a menu left while its restaurant loads leaves the next menu page its own res
   expect(vm.restaurant?.rid).toBe('r-kasturi');
   expect(vm.filteredMenu.map((category) => category.id)).toEqual(kasturiMenu);
 });
+
+it("a menu back on top after another restaurant's menu over it shows its own restaurant again", async () => {
+  await open(new RestaurantMenuViewArgs('r-sonar'));
+  await until(() => screen.queryByRole('button', { name: 'Menu' }) !== null);
+  const vm = container.read(cartViewModelProvider);
+  const sonarMenu = vm.filteredMenu.map((category) => category.id);
+  // Kasturi's page, as a notification opens it over the menu.
+  await act(async () => {
+    void pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs('r-kasturi'));
+  });
+  await until(() => vm.restaurant?.rid === 'r-kasturi' && !vm.isMenuLoading);
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+  await until(() => vm.restaurant?.rid === 'r-sonar' && !vm.isMenuLoading);
+  expect(vm.filteredMenu.map((category) => category.id)).toEqual(sonarMenu);
+  expect(screen.queryByTestId('food-list-shimmer')).toBeNull();
+});

@@ -305,6 +305,20 @@ describe('the cart over the local back end', () => {
     expect(vm.getFoodQuantity(thali)).toBe(3);
   });
 
+  it('forgets the cart that another device deleted', async () => {
+    const { vm: vmOf, eventLines } = await cartSetup(fixtureCart.uid);
+    const vm = vmOf();
+    await vm.getCart();
+    await until(vm, () => eventLines.length === 1);
+    await dev(`/__dev/food/carts/${fixtureCart.uid}/line`, { foodListingId: thali, quantity: 3 });
+    await until(vm, () => eventLines.length === 2);
+    expect(vm.getFoodQuantity(thali)).toBe(3);
+    // The other device's deletion: the server's cart goes, and its node with it.
+    expect(await vm.repo.deleteCart()).toBe(true);
+    await until(vm, () => eventLines.length === 3);
+    expect(vm.cart).toBeNull();
+  });
+
   it('asks before another restaurant\'s dish: "No" and the cross keep the cart, "Replace" makes the new one with the dish at 1', async () => {
     const { vm: vmOf, prompts } = await ashaAtHome();
     const vm = vmOf();

@@ -168,6 +168,8 @@ export class CartViewModel extends ViewModel {
    * asked before one of them answers with the cart as it was, and is not shown over it.
    */
   private cartWrites = 0;
+  /** The cart the cart-version node named at its last event, if any. */
+  private nodeCartId: string | null = null;
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -239,14 +241,21 @@ export class CartViewModel extends ViewModel {
 
   private async onCartVersionEvent(value: unknown): Promise<void> {
     const event = versionEventOf(value);
-    if (event !== null && event.cartId !== undefined && event.cartId === (this.cart?.id ?? '')) {
+    const heldId = this.cart?.id ?? '';
+    const named = this.nodeCartId;
+    this.nodeCartId = typeof event?.cartId === 'string' ? event.cartId : null;
+    if (value === null && heldId !== '' && named === heldId) {
+      // The node named this cart and went with it: deleted or ordered on another device, the
+      // cart shown here is gone, and every change of it would be refused.
+      await this.getCart({ showSyncing: true });
+    } else if (event !== null && event.cartId !== undefined && event.cartId === heldId) {
       const theirs = typeof event.version === 'number' ? event.version : -1;
       const ours = this.cart?.cartVersion ?? -1;
       if (theirs !== ours) await this.getCart({ showSyncing: true });
     }
     // Only the two keys: the node is the user's own.
-    const named = event === null ? 'none' : JSON.stringify(event);
-    this.logger.log(`${eventLinePrefix}${named}`, { name: logName });
+    const logged = event === null ? 'none' : JSON.stringify(event);
+    this.logger.log(`${eventLinePrefix}${logged}`, { name: logName });
     this.notifyListeners();
   }
 

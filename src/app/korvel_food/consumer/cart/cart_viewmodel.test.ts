@@ -508,6 +508,42 @@ describe('quantity changes on a slow network', () => {
   );
 });
 
+describe('deleting the cart while a change is on its way', () => {
+  it("waits for that change's answer, which brings no cart back", async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    await plus(vm, kebab);
+    const add = vm.repo.addCartItem.bind(vm.repo);
+    const remove = vm.repo.deleteCart.bind(vm.repo);
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    // The server takes the minus at once; its answer comes once the deletion has been asked for
+    // (and answered, when it does not wait).
+    jest.spyOn(vm.repo, 'addCartItem').mockImplementation(async (item) => {
+      const cart = await add(item);
+      await held;
+      return cart;
+    });
+    const asked = jest.spyOn(vm.repo, 'deleteCart').mockImplementation(async () => {
+      try {
+        return await remove();
+      } finally {
+        answer();
+      }
+    });
+    const lowered = vm.updateItemInCart(tikka, 0, false);
+    await until(vm, () => jest.mocked(vm.repo.addCartItem).mock.calls.length === 1);
+    const deleted = vm.deleteCart();
+    if (asked.mock.calls.length === 0) answer();
+    await Promise.all([lowered, deleted]);
+    expect(vm.cart).toBeNull();
+    expect(await vm.repo.getCart()).toBeNull();
+  });
+});
+
 describe('a reload answering after a change of the cart', () => {
   it('asked before the cart was deleted, brings no cart back', async () => {
     const { vm: vmOf } = await ashaAtHome();

@@ -415,8 +415,15 @@ export class CartViewModel extends ViewModel {
     for (const line of this.cart?.cartDetails ?? []) {
       void analytics.logKorvelFoodCartData(this.zip, line.foodListingId ?? '', 'DELETION');
     }
+    // After the quantity changes already on their way: answering after the deletion, one of them
+    // brought the deleted cart back.
+    const turn = this.quantityChanges.then(() => this.repo.deleteCart());
+    this.quantityChanges = turn.then(
+      () => undefined,
+      () => undefined,
+    );
     try {
-      const deleted = await this.repo.deleteCart();
+      const deleted = await turn;
       if (deleted) {
         this.cart = null;
         this.cartVersionSubscription?.();

@@ -305,6 +305,20 @@ describe('the cart over the local back end', () => {
     expect(vm.getFoodQuantity(thali)).toBe(3);
   });
 
+  it('forgets the cart that another device deleted', async () => {
+    const { vm: vmOf, eventLines } = await cartSetup(fixtureCart.uid);
+    const vm = vmOf();
+    await vm.getCart();
+    await until(vm, () => eventLines.length === 1);
+    await dev(`/__dev/food/carts/${fixtureCart.uid}/line`, { foodListingId: thali, quantity: 3 });
+    await until(vm, () => eventLines.length === 2);
+    expect(vm.getFoodQuantity(thali)).toBe(3);
+    // The other device's deletion: the server's cart goes, and its node with it.
+    expect(await vm.repo.deleteCart()).toBe(true);
+    await until(vm, () => eventLines.length === 3);
+    expect(vm.cart).toBeNull();
+  });
+
   it('asks before another restaurant\'s dish: "No" and the cross keep the cart, "Replace" makes the new one with the dish at 1', async () => {
     const { vm: vmOf, prompts } = await ashaAtHome();
     const vm = vmOf();
@@ -409,6 +423,149 @@ describe('coins on a changing cart', () => {
     expect([vm.isUpdatingCoins, vm.getFoodQuantity(tikka)]).toEqual([false, 2]);
     await vm.getCart();
     expect(vm.cart.useCoins).toBe(stillUsing);
+  });
+});
+
+describe('quantity changes on a slow network', () => {
+  type CartCall = 'addCartItem' | 'createCart';
+
+  /**
+   * Holds the first call of `method`, before it reaches the server or after it, until the next
+   * tap's change has been sent and answered, or has started without sending anything.
+   */
+  function holdFirst(vm: CartViewModel, method: CartCall, when: string): Promise<void> {
+    const repo = vm.repo as unknown as Record<CartCall, (arg: unknown) => Promise<FoodCartModel>>;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let entered: () => void = () => {};
+    const isHeld = new Promise<void>((resolve) => {
+      entered = resolve;
+    });
+    let others = 0;
+    for (const name of ['addCartItem', 'createCart'] as const) {
+      const real = repo[name].bind(repo);
+      let calls = 0;
+      jest.spyOn(repo, name).mockImplementation(async (arg) => {
+        calls += 1;
+        if (name !== method || calls > 1) {
+          others += 1;
+          try {
+            return await real(arg);
+          } finally {
+            release();
+          }
+        }
+        entered();
+        if (when === 'before') await held;
+        const answer = await real(arg);
+        if (when === 'after') await held;
+        return answer;
+      });
+    }
+    const update = vm.updateItemInCart.bind(vm);
+    let updates = 0;
+    jest.spyOn(vm, 'updateItemInCart').mockImplementation((...args) => {
+      updates += 1;
+      const done = update(...args);
+      if (updates === 2 && others === 0) release();
+      return done;
+    });
+    return isHeld;
+  }
+
+  it.each<[string, CartCall, string, string, (string | number)[][]]>([
+    ['a plus that has not reached the server yet', 'addCartItem', 'before', tikka, [[tikka, 3]]],
+    ['a plus answered after the next one', 'addCartItem', 'after', tikka, [[tikka, 3]]],
+    [
+      'the first dish still making the cart',
+      'createCart',
+      'before',
+      kebab,
+      [
+        [tikka, 1],
+        [kebab, 1],
+      ],
+    ],
+  ])(
+    'a tap after %s ends as tapped, here and on the server',
+    async (_, method, when, next, lines) => {
+      const { vm: vmOf } = await ashaAtHome();
+      const vm = vmOf();
+      if (method === 'addCartItem') await plus(vm, tikka);
+      const isHeld = holdFirst(vm, method, when);
+      const first = plus(vm, tikka);
+      await isHeld;
+      await Promise.all([first, plus(vm, next)]);
+      expect(linesOf(vm)).toEqual(lines);
+      const server = await vm.repo.getCart();
+      expect(
+        (server?.cartDetails ?? []).map((line) => [line.foodListingId, line.quantity]),
+      ).toEqual(lines);
+      expect(vm.error).toBeNull();
+    },
+  );
+});
+
+describe('deleting the cart while a change is on its way', () => {
+  it("waits for that change's answer, which brings no cart back", async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    await plus(vm, kebab);
+    const add = vm.repo.addCartItem.bind(vm.repo);
+    const remove = vm.repo.deleteCart.bind(vm.repo);
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    // The server takes the minus at once; its answer comes once the deletion has been asked for
+    // (and answered, when it does not wait).
+    jest.spyOn(vm.repo, 'addCartItem').mockImplementation(async (item) => {
+      const cart = await add(item);
+      await held;
+      return cart;
+    });
+    const asked = jest.spyOn(vm.repo, 'deleteCart').mockImplementation(async () => {
+      try {
+        return await remove();
+      } finally {
+        answer();
+      }
+    });
+    const lowered = vm.updateItemInCart(tikka, 0, false);
+    await until(vm, () => jest.mocked(vm.repo.addCartItem).mock.calls.length === 1);
+    const deleted = vm.deleteCart();
+    if (asked.mock.calls.length === 0) answer();
+    await Promise.all([lowered, deleted]);
+    expect(vm.cart).toBeNull();
+    expect(await vm.repo.getCart()).toBeNull();
+  });
+});
+
+describe('a reload answering after a change of the cart', () => {
+  it('asked before the cart was deleted, brings no cart back', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const load = vm.repo.getCart.bind(vm.repo);
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    // The reload reaches the server first, and its answer comes last.
+    jest.spyOn(vm.repo, 'getCart').mockImplementation(async () => {
+      const cart = await load();
+      await held;
+      return cart;
+    });
+    const reload = vm.getCart();
+    await vm.deleteCart();
+    answer();
+    await reload;
+    expect(vm.cart).toBeNull();
+    expect(await load()).toBeNull();
   });
 });
 

@@ -150,6 +150,26 @@ export class CartViewModel extends ViewModel {
 
   /** The filters' pending re-notifications. */
   private readonly renotifications = new Set<() => void>();
+  /**
+   * Counts the menu pages left (`reset`): a load of a page already left shows nothing on the
+   * next one, whose restaurant and menu it would otherwise overwrite when it answers late.
+   */
+  private menuPage = 0;
+  /**
+   * The server part of the last quantity change: each change is sent once the one before it has
+   * answered, so the server takes them, and the screens show their answers, in the order tapped.
+   */
+  private quantityChanges: Promise<void> = Promise.resolve();
+  private quantityChangeCount = 0;
+  /** Each dish's latest quantity still on its way to the server, with the change that sends it. */
+  private readonly pendingQuantities = new Map<string, { change: number; quantity: number }>();
+  /**
+   * Counts the changes of the cart made here (quantities, settings, deletion, payment): a reload
+   * asked before one of them answers with the cart as it was, and is not shown over it.
+   */
+  private cartWrites = 0;
+  /** The cart the cart-version node named at its last event, if any. */
+  private nodeCartId: string | null = null;
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -187,8 +207,10 @@ export class CartViewModel extends ViewModel {
       this.isSyncingCart = true;
       this.notifyListeners();
     }
+    const writes = this.cartWrites;
     try {
-      this.cart = await this.repo.getCart();
+      const cart = await this.repo.getCart();
+      if (writes === this.cartWrites) this.takeServerCart(0, cart);
       if (this.cart) this.listenToCartVersionChanges();
       this.maxCoinsToUse = await this.repo.getMaxKorvelCoinsToBeUsed();
       this.isRestaurantExempted = await this.repo.getRestaurantExemptedStatus(
@@ -219,14 +241,21 @@ export class CartViewModel extends ViewModel {
 
   private async onCartVersionEvent(value: unknown): Promise<void> {
     const event = versionEventOf(value);
-    if (event !== null && event.cartId !== undefined && event.cartId === (this.cart?.id ?? '')) {
+    const heldId = this.cart?.id ?? '';
+    const named = this.nodeCartId;
+    this.nodeCartId = typeof event?.cartId === 'string' ? event.cartId : null;
+    if (value === null && heldId !== '' && named === heldId) {
+      // The node named this cart and went with it: deleted or ordered on another device, the
+      // cart shown here is gone, and every change of it would be refused.
+      await this.getCart({ showSyncing: true });
+    } else if (event !== null && event.cartId !== undefined && event.cartId === heldId) {
       const theirs = typeof event.version === 'number' ? event.version : -1;
       const ours = this.cart?.cartVersion ?? -1;
       if (theirs !== ours) await this.getCart({ showSyncing: true });
     }
     // Only the two keys: the node is the user's own.
-    const named = event === null ? 'none' : JSON.stringify(event);
-    this.logger.log(`${eventLinePrefix}${named}`, { name: logName });
+    const logged = event === null ? 'none' : JSON.stringify(event);
+    this.logger.log(`${eventLinePrefix}${logged}`, { name: logName });
     this.notifyListeners();
   }
 
@@ -277,9 +306,32 @@ export class CartViewModel extends ViewModel {
     newQuantity: number,
     isIncrement: boolean,
   ): Promise<void> {
+    this.cartWrites += 1;
     const wasEmpty = this.cart === null || this.cart.numberOfItems < 1;
     this.updateLocalCart(foodListingId, newQuantity);
     this.notifyListeners();
+    const change = ++this.quantityChangeCount;
+    this.pendingQuantities.set(foodListingId, { change, quantity: newQuantity });
+    const sent = this.quantityChanges.then(() =>
+      this.sendQuantity(change, wasEmpty, foodListingId, newQuantity, isIncrement),
+    );
+    this.quantityChanges = sent;
+    await sent;
+  }
+
+  private async sendQuantity(
+    change: number,
+    wasEmpty: boolean,
+    foodListingId: string,
+    newQuantity: number,
+    isIncrement: boolean,
+  ): Promise<void> {
+    const isLatestOfDish = () => this.pendingQuantities.get(foodListingId)?.change === change;
+    // The cart it went into went first (its making failed, or it was deleted): nothing to send.
+    if (!wasEmpty && this.cart === null) {
+      if (isLatestOfDish()) this.pendingQuantities.delete(foodListingId);
+      return;
+    }
     let created = false;
     try {
       if (wasEmpty) {
@@ -290,12 +342,19 @@ export class CartViewModel extends ViewModel {
         this.cart = await this.repo.createCart(toCreate);
         created = true;
       }
-      this.cart = await this.repo.addCartItem(
-        new FoodCartItem({ quantity: newQuantity, foodListingId }),
+      this.takeServerCart(
+        change,
+        await this.repo.addCartItem(new FoodCartItem({ quantity: newQuantity, foodListingId })),
       );
       this.listenToCartVersionChanges();
-      if ((this.cart.amountPayable ?? 0) <= this.maxCoinsToUse && this.cart.useCoins === true) {
+      const cart = this.cart;
+      if (
+        cart !== null &&
+        (cart.amountPayable ?? 0) <= this.maxCoinsToUse &&
+        cart.useCoins === true
+      ) {
         await this.useCoins();
+        this.takeServerCart(change, this.cart);
       }
       const operation: FoodCartOperation = isIncrement ? 'ADDITION' : 'DELETION';
       void this.analytics.logKorvelFoodCartData(this.zip, foodListingId, operation);
@@ -304,11 +363,24 @@ export class CartViewModel extends ViewModel {
       // every later first dish as a second cart.
       if (created) this.listenToCartVersionChanges();
       else if (wasEmpty) this.cart = null;
-      else this.updateLocalCart(foodListingId, isIncrement ? newQuantity - 1 : newQuantity + 1);
+      // A later change of the dish, still to be sent, sets it anyway.
+      else if (isLatestOfDish()) {
+        this.updateLocalCart(foodListingId, isIncrement ? newQuantity - 1 : newQuantity + 1);
+      }
       this.error = error;
     }
+    if (isLatestOfDish()) this.pendingQuantities.delete(foodListingId);
     this.isCreatingCart = false;
     this.notifyListeners();
+  }
+
+  /** The server's cart after a change (0: a reload), with the later changes still to send. */
+  private takeServerCart(change: number, cart: FoodCartModel | null): void {
+    this.cart = cart;
+    if (cart === null) return;
+    for (const [foodListingId, pending] of this.pendingQuantities) {
+      if (pending.change > change) this.updateLocalCart(foodListingId, pending.quantity);
+    }
   }
 
   /** Sets a dish's quantity in the local cart only; does not notify. */
@@ -336,14 +408,22 @@ export class CartViewModel extends ViewModel {
 
   /** Deletes the server cart; its listener ends with it, so the next cart starts a new one. */
   async deleteCart(): Promise<void> {
+    this.cartWrites += 1;
     this.isDeletingCart = true;
     this.notifyListeners();
     const analytics = this.analytics;
     for (const line of this.cart?.cartDetails ?? []) {
       void analytics.logKorvelFoodCartData(this.zip, line.foodListingId ?? '', 'DELETION');
     }
+    // After the quantity changes already on their way: answering after the deletion, one of them
+    // brought the deleted cart back.
+    const turn = this.quantityChanges.then(() => this.repo.deleteCart());
+    this.quantityChanges = turn.then(
+      () => undefined,
+      () => undefined,
+    );
     try {
-      const deleted = await this.repo.deleteCart();
+      const deleted = await turn;
       if (deleted) {
         this.cart = null;
         this.cartVersionSubscription?.();
@@ -358,12 +438,14 @@ export class CartViewModel extends ViewModel {
 
   /** Forgets the cart here only: the server and the listener are left alone. */
   deleteCartLocally(): void {
+    this.cartWrites += 1;
     this.cart = null;
     this.notifyListeners();
   }
 
   /** Turns coin use on the cart over. */
   async useCoins(): Promise<void> {
+    this.cartWrites += 1;
     this.isUpdatingCoins = true;
     this.notifyListeners();
     try {
@@ -377,6 +459,7 @@ export class CartViewModel extends ViewModel {
 
   /** Leaving the menu (and signing out): the display state goes, the cart and its values stay. */
   reset(): void {
+    this.menuPage += 1;
     this.cancelRenotifications();
     this.isPlacingOrder = false;
     this.isDeletingCart = false;
@@ -422,6 +505,7 @@ export class CartViewModel extends ViewModel {
 
   /** Whether the restaurant delivers to the place the app works with now; failures count as no. */
   async checkIfCurrentLocationServiceable(restaurantId: string): Promise<void> {
+    const page = this.menuPage;
     this.isCurrentLocationServiceable = false;
     this.notifyListeners();
     const addresses = this.read(addressViewModelProvider);
@@ -429,6 +513,7 @@ export class CartViewModel extends ViewModel {
       const served = await this.repo.checkServiceabilityAtLocations(restaurantId, [
         addresses.currentAddress ?? addresses.selectedAddress,
       ]);
+      if (page !== this.menuPage) return;
       this.isCurrentLocationServiceable = served.length > 0;
     } catch {
       // The menu then offers no delivery here; nothing to tell the user beyond that.
@@ -461,6 +546,7 @@ export class CartViewModel extends ViewModel {
    * The serviceability check that the caller runs next clears `isCheckingServiceability`.
    */
   async updateDeliveryAddress(address: LocationModel): Promise<void> {
+    this.cartWrites += 1;
     const previous = this.cart?.deliveryAddress ?? null;
     this.cart = this.cart?.copyWith({ deliveryAddress: address }) ?? null;
     this.isCheckingServiceability = true;
@@ -476,6 +562,7 @@ export class CartViewModel extends ViewModel {
 
   /** Sets the cooking instructions; a refused change keeps the text the user typed. */
   async updateCookingInstructions(text: string | null | undefined): Promise<void> {
+    this.cartWrites += 1;
     this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
     this.notifyListeners();
     try {
@@ -488,6 +575,7 @@ export class CartViewModel extends ViewModel {
 
   /** Turns the platform discount over: a cart that carries a percentage gives it up. */
   async availDiscount(): Promise<void> {
+    this.cartWrites += 1;
     this.isAvailingDiscount = true;
     this.notifyListeners();
     try {
@@ -644,6 +732,7 @@ export class CartViewModel extends ViewModel {
         restaurant?.name ?? '',
         restaurant?.rid ?? '',
       );
+      this.cartWrites += 1;
       this.cart = null;
       this.notifyListeners();
       void this.read(ongoingOrderVmProvider).fetchOngoingOrder();
@@ -673,11 +762,15 @@ export class CartViewModel extends ViewModel {
   // The restaurant menu
 
   async getRestaurantData(restaurantId: string): Promise<void> {
+    const page = this.menuPage;
     this.isRestaurantLoading = true;
     this.notifyListeners();
     try {
-      this.restaurant = await this.repo.getRestaurantDetails(restaurantId);
+      const restaurant = await this.repo.getRestaurantDetails(restaurantId);
+      if (page !== this.menuPage) return;
+      this.restaurant = restaurant;
     } catch (error) {
+      if (page !== this.menuPage) return;
       this.error = error;
     }
     this.isRestaurantLoading = false;
@@ -694,13 +787,17 @@ export class CartViewModel extends ViewModel {
     categoryName: string | null | undefined,
     searchedFood: FoodModel | null | undefined,
   ): Promise<void> {
+    const page = this.menuPage;
     this.isMenuLoading = true;
     this.menu = [];
     this.filteredMenu = [];
     this.notifyListeners();
     try {
-      this.menu.push(...(await this.repo.getAllCategoriesOfRestaurant(restaurantId)));
+      const categories = await this.repo.getAllCategoriesOfRestaurant(restaurantId);
+      if (page !== this.menuPage) return;
+      this.menu.push(...categories);
       const recommended = await this.repo.getAllRecomendedItemsRestaurant(restaurantId);
+      if (page !== this.menuPage) return;
       if (recommended.length > 0) {
         this.menu.unshift(section(recommendedSectionId, recommendedSectionId, recommended));
       }
@@ -708,6 +805,7 @@ export class CartViewModel extends ViewModel {
       if (searchText == null) this.moveCategoryToHead(categoryName);
       this.filteredMenu.push(...this.menu);
     } catch (error) {
+      if (page !== this.menuPage) return;
       this.error = error;
     }
     this.isMenuLoading = false;

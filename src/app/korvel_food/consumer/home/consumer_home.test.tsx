@@ -200,6 +200,26 @@ describe('the cuisine sheet', () => {
   });
 });
 
+describe('the category sheet', () => {
+  it.each<[string, string[]]>([
+    ['tHALi', ['Thali']],
+    ['thali ', ['Thali']],
+    ['  Chinese\n', ['Chinese']],
+    ['', ['Thali', 'Chinese']],
+  ])('filters the categories with an id by %j', (text, names) => {
+    const { container } = setUp();
+    const vm = container.read(categoriesVmProvider);
+    vm.categories = [
+      new MasterCategorySubcategory({ name: 'Biriyani' }),
+      new MasterCategorySubcategory({ id: 7, name: 'Thali' }),
+      new MasterCategorySubcategory({ id: 8, name: 'Chinese' }),
+    ];
+    vm.filterMasterCategory(text);
+    expect(vm.filteredCategories.map((c) => c.name)).toEqual(names);
+    container.dispose();
+  });
+});
+
 describe('the tab bar', () => {
   it.each<[string, boolean, number]>([
     ['signed in, Home reloads the cart and the ongoing orders', true, 1],

@@ -182,3 +182,56 @@ describe('a long menu', () => {
     expect(screen.queryByTestId('menu-dialog')).toBeNull();
   });
 });
+
+it('a menu left while its restaurant loads leaves the next menu page its own restaurant and dishes', async () => {
+  await open(new RestaurantMenuViewArgs('r-sonar'));
+  // The page's loads start after its first frame: Sonar's details answer only once Kasturi's
+  // page has loaded.
+  const vm = container.read(cartViewModelProvider);
+  const details = vm.repo.getRestaurantDetails.bind(vm.repo);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const asked = jest.spyOn(vm.repo, 'getRestaurantDetails').mockImplementation(async (rid) => {
+    if (rid === 'r-sonar') await held;
+    return details(rid);
+  });
+  await until(() => asked.mock.calls.length === 1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await until(() => !routeNames().includes('/korvel-food/restaurant/rdetails'));
+  await act(async () => {
+    void pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs('r-kasturi'));
+  });
+  await until(() => screen.queryByRole('button', { name: 'Menu' }) !== null);
+  const kasturiMenu = vm.filteredMenu.map((category) => category.id);
+  release();
+  // Given the time for the rest of Sonar's loads, had they gone on.
+  const views = () =>
+    analytics.named('korvel_food_restaurant_view').map((event) => event.params.restaurant_id);
+  for (let i = 0; i < 100 && views().length < 2; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  expect(views()).toEqual(['r-kasturi']);
+  expect(vm.restaurant?.rid).toBe('r-kasturi');
+  expect(vm.filteredMenu.map((category) => category.id)).toEqual(kasturiMenu);
+});
+
+it("a menu back on top after another restaurant's menu over it shows its own restaurant again", async () => {
+  await open(new RestaurantMenuViewArgs('r-sonar'));
+  await until(() => screen.queryByRole('button', { name: 'Menu' }) !== null);
+  const vm = container.read(cartViewModelProvider);
+  const sonarMenu = vm.filteredMenu.map((category) => category.id);
+  // Kasturi's page, as a notification opens it over the menu.
+  await act(async () => {
+    void pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs('r-kasturi'));
+  });
+  await until(() => vm.restaurant?.rid === 'r-kasturi' && !vm.isMenuLoading);
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+  await until(() => vm.restaurant?.rid === 'r-sonar' && !vm.isMenuLoading);
+  expect(vm.filteredMenu.map((category) => category.id)).toEqual(sonarMenu);
+  expect(screen.queryByTestId('food-list-shimmer')).toBeNull();
+});

@@ -327,18 +327,30 @@ export function RestaurantMenuView() {
   const [opened, setOpened] = useReducer((n: number) => n + 1, 0);
   const isListening = useRef(false);
 
+  // Left before its loads end, the page starts none of the rest: they would fill the next menu
+  // page with this restaurant. Answers whether they all ran.
+  const loadMenu = async (isLeft: () => boolean): Promise<boolean> => {
+    const viewModel = ref.read(cartViewModelProvider);
+    await viewModel.checkIfCurrentLocationServiceable(restaurantId);
+    if (isLeft()) return false;
+    await viewModel.getRestaurantData(restaurantId);
+    if (isLeft()) return false;
+    await viewModel.fetchMenu(
+      restaurantId,
+      args?.searchText,
+      args?.categoryName,
+      args?.searchedFood,
+    );
+    return !isLeft();
+  };
+
   useEffect(() => {
+    let left = false;
+    const isLeft = () => left;
     void (async () => {
       await afterFrame();
+      if (isLeft() || !(await loadMenu(isLeft))) return;
       const viewModel = ref.read(cartViewModelProvider);
-      await viewModel.checkIfCurrentLocationServiceable(restaurantId);
-      await viewModel.getRestaurantData(restaurantId);
-      await viewModel.fetchMenu(
-        restaurantId,
-        args?.searchText,
-        args?.categoryName,
-        args?.searchedFood,
-      );
       const zip = ref.read(addressViewModelProvider).currentAddress?.zip ?? '';
       await new FoodFireAnalytics(ref).logKorvelFoodRestaurantView(
         zip,
@@ -346,11 +358,36 @@ export function RestaurantMenuView() {
         restaurantStatus(viewModel),
       );
     })();
+    return () => {
+      left = true;
+    };
     // Once, for the page's argument.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const isFocused = useIsFocused();
+  const wasFocused = useRef(isFocused);
+  useEffect(() => {
+    const isBack = isFocused && !wasFocused.current;
+    wasFocused.current = isFocused;
+    const viewModel = ref.read(cartViewModelProvider);
+    // Another restaurant's menu, opened over this one (from a notification), emptied the menu as
+    // it left: loaded again, with the search and filter this page still shows.
+    if (!isBack || viewModel.restaurant !== null || !viewModel.isRestaurantLoading) return;
+    let left = false;
+    const isLeft = () => left;
+    void loadMenu(isLeft).then((done) => {
+      const text = searchController.text;
+      const type = foodType.value;
+      if (done && (text !== '' || type !== FoodType.all)) viewModel.filterMenu({ text, type });
+    });
+    return () => {
+      left = true;
+    };
+    // Only on coming back on top.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFocused]);
+
   useListen(cartViewModelProvider, (_previous, viewModel) => {
     // A page above this one (the checkout) tells the cart's failures itself.
     if (!isFocused || viewModel.error == null) return;

@@ -36,9 +36,12 @@ export class CategoriesViewmodel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The sheet's list: the categories with an id whose name holds the text, in any case. */
+  /**
+   * The sheet's list: the categories with an id whose name holds the text, in any case. Blanks
+   * around the text (a keyboard's space after a word, a pasted name) are no part of the name.
+   */
   filterMasterCategory(text: string): void {
-    const wanted = text.toLowerCase();
+    const wanted = text.trim().toLowerCase();
     this.filteredCategories = this.categories.filter(
       (category) => category.id != null && (category.name ?? '').toLowerCase().includes(wanted),
     );

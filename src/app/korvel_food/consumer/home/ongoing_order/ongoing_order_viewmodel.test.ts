@@ -95,6 +95,26 @@ describe('OngoingOrderViewModel', () => {
     expect(vm.ongoingOrders.map((o) => o.orderId)).toEqual(['KF-9']);
   });
 
+  it('shows the latest load when an earlier one answers after it', async () => {
+    const { vm, recorder } = setup([]);
+    let answerFirst: () => void = () => {};
+    const first = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    // Asked before the order was paid, the first load answers last, without it.
+    recorder.answer(async () => {
+      recorder.answer(() => ({ status: 200, data: envelope([order('KF-7')]) }));
+      await first;
+      return { status: 200, data: envelope([]) };
+    });
+    const earlier = vm.fetchOngoingOrder();
+    await settle(10);
+    await vm.fetchOngoingOrder();
+    answerFirst();
+    await earlier;
+    expect(vm.ongoingOrders.map((o) => o.orderId)).toEqual(['KF-7']);
+  });
+
   it('is emptied and stops following at reset and for the next user', async () => {
     const { vm, http } = setup([order('KF-1')]);
     await vm.fetchOngoingOrder();

@@ -28,9 +28,12 @@ function isOngoing(state: FoodOrderState): boolean {
 export class OngoingOrderViewModel extends ViewModel {
   ongoingOrders: FoodOrderModel[] = [];
   orderStateSubscription: Unsubscribe | null = null;
+  /** Counts the loads started: only the latest one's answer is shown, whichever ends last. */
+  private loads = 0;
 
   /** Reloads the orders; a failure keeps the last ones, since the banner is only a shortcut. */
   async fetchOngoingOrder(): Promise<void> {
+    const load = ++this.loads;
     const now = new Date();
     let orders: FoodOrderModel[];
     try {
@@ -44,7 +47,7 @@ export class OngoingOrderViewModel extends ViewModel {
     } catch {
       return;
     }
-    if (this.disposed) return;
+    if (this.disposed || load !== this.loads) return;
     this.ongoingOrders = orders.slice(0, pageSize);
     if (this.ongoingOrders.length > 0) {
       if (this.ongoingOrders.length > 1) this.discardOrderStateListener();
@@ -75,6 +78,7 @@ export class OngoingOrderViewModel extends ViewModel {
 
   /** Forgets the orders and stops following; the user signed out. */
   reset(): void {
+    this.loads += 1;
     this.ongoingOrders = [];
     this.discardOrderStateListener();
     this.notifyListeners();

@@ -112,7 +112,9 @@ describe('JunctionsView', () => {
       status: 200,
       data: { code: 200, payload: [store('a')] },
     }));
-    const save = await screen.findByText('Save');
+    // Save takes a store only once the list has come.
+    expect(await screen.findByText('Store a')).toBeTruthy();
+    const save = screen.getByText('Save');
     await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);

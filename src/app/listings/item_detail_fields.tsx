@@ -28,6 +28,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import type { DebouncerGroup } from '../utils/debouncer';
 import type { Validator } from '../utils/form_error_store';
+import { refuseDecimalPart } from '../utils/text_input_formatters';
 import { CheckBoxButton } from '../widgets/check_box_button';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
@@ -75,7 +76,7 @@ export const digitsOnly =
 export const wholeNumber =
   (max: number): InputFormatter =>
   (next, previous) =>
-    /\.\d/.test(next) ? previous : digitsOnly(max)(next, previous);
+    digitsOnly(max)(refuseDecimalPart(next, previous), previous);
 
 /**
  * The contact number's ten digits: a pasted number loses its "+91" first, and a longer one is

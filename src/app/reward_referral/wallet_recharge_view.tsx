@@ -18,7 +18,7 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
-import { allowCharacters } from '../utils/text_input_formatters';
+import { allowCharacters, refuseDecimalPart } from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { isCoinAmount, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -26,14 +26,8 @@ import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { AllScreenHeader } from '../widgets/header/header';
 
-/**
- * Digits only; a change with a decimal part is refused whole: with its point dropped, a pasted
- * 100.50 became a recharge of 10050 coins.
- */
-const digitsOnly: InputFormatter[] = [
-  (next, previous) => (/\.\d/.test(next) ? previous : next),
-  allowCharacters(/\d/),
-];
+/** Digits only; a pasted decimal is refused whole rather than read as a hundred times more. */
+const digitsOnly: InputFormatter[] = [refuseDecimalPart, allowCharacters(/\d/)];
 
 /** The route's argument with the gateway the content names for recharges. */
 function workingArgsOf(args: PaymentArgsModel, gateway: string): PaymentArgsModel {

@@ -18,6 +18,13 @@ export function limitLength(max: number): InputFormatter {
   return (next, previous) => (next.length <= max ? next : previous.slice(0, max));
 }
 
+/**
+ * Refuses whole a change with a decimal part, for fields of whole amounts: with its point dropped
+ * by the digit filter after it, a pasted 149.50 became 14950, which passed every check.
+ */
+export const refuseDecimalPart: InputFormatter = (next, previous) =>
+  /\.\d/.test(next) ? previous : next;
+
 /** Starts each word with a capital. */
 export const WordsCapitalFormatter: InputFormatter = (next) =>
   next.replace(

@@ -29,7 +29,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
-import { truncateTo } from '../../../utils/text_input_formatters';
+import { refuseDecimalPart, truncateTo } from '../../../utils/text_input_formatters';
 import { containsContactInfo } from '../../../utils/validators';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
@@ -138,13 +138,8 @@ export function _getSubcategory(
   return subs.find((s) => s.id === wanted) ?? null;
 }
 
-/**
- * A price with a decimal part is refused whole: with its point dropped, a pasted 149.50 became a
- * dish of 14950 rupees that passed every check.
- */
-const noDecimalPart: InputFormatter = (next, previous) => (/\.\d/.test(next) ? previous : next);
 const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
-const priceFormatters = [noDecimalPart, digitsOnly];
+const priceFormatters = [refuseDecimalPart, digitsOnly];
 // An emoji the cut would halve goes whole: its first half alone was saved as a broken glyph.
 const nameFormatters = [truncateTo(maxNameLength)];
 const descriptionFormatters = [truncateTo(maxDescriptionLength)];

@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useWidgetRef } from '../../../../core/providers';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
-import { allowCharacters, limitLength } from '../../../utils/text_input_formatters';
+import {
+  allowCharacters,
+  limitLength,
+  refuseDecimalPart,
+} from '../../../utils/text_input_formatters';
 import type { ValidationResult } from '../../../utils/validators';
 import { AppText } from '../../../widgets/app_text';
 import {
@@ -36,17 +40,11 @@ const tipMs = 5000;
 
 const digitFormatters = new Map<number, readonly InputFormatter[]>();
 
-/**
- * A change with a decimal part is refused whole: with its point dropped, a pasted 149.50 became
- * 14950, which passed every check.
- */
-const noDecimalPart: InputFormatter = (next, previous) => (/\.\d/.test(next) ? previous : next);
-
 /** Digits only, `max` of them at most; a pasted whole number's thousands separators go. */
 export function digitsUpTo(max: number): readonly InputFormatter[] {
   let formatters = digitFormatters.get(max);
   if (formatters === undefined) {
-    formatters = [noDecimalPart, allowCharacters(/[0-9]/), limitLength(max)];
+    formatters = [refuseDecimalPart, allowCharacters(/[0-9]/), limitLength(max)];
     digitFormatters.set(max, formatters);
   }
   return formatters;

@@ -87,4 +87,21 @@ describe('FeatureListingPlans', () => {
       expect(screen.getByText('/')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['featured', 'the page below', '/', { active: true }],
+    ['wait-listed', 'the page below', '/', { active: false, waitlistNumber: 3 }],
+    ['refused', 'the plans', 'Premium Now', { active: false, message: 'No places left' }],
+  ])(
+    'after a %s marking, a result closed from outside leaves %s on top',
+    async (_kind, _page, shown, payload) => {
+      await openPlans(payload);
+      await fireEvent.press(screen.getByText('Premium Now'));
+      answerMarking();
+      await settle();
+      await fireEvent.press(screen.getByTestId('overlay-barrier'));
+      await settle();
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 });

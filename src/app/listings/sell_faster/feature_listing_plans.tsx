@@ -39,8 +39,17 @@ function Feature({ text }: { text: string }) {
   );
 }
 
-/** The result: "Ok" sets the listing's featured flag to the result and closes the plans. */
-async function showResult(ref: WidgetRef, offerId: string, isFeatured: boolean, text: string) {
+/**
+ * The result: "Ok" sets the listing's featured flag to the result and closes the plans. A marking
+ * that was taken does the same when the dialog is closed from outside: the plans stayed open with
+ * "Premium Now", whose second marking was refused and set the listing back to not featured.
+ */
+async function showResult(
+  ref: WidgetRef,
+  offerId: string,
+  result: { isFeatured: boolean; isMarked: boolean; text: string },
+) {
+  const { isFeatured, text } = result;
   const isOk = await showDialog<boolean>((close) => (
     <KitCard style={styles.dialog}>
       <View style={styles.dialogText}>
@@ -61,7 +70,7 @@ async function showResult(ref: WidgetRef, offerId: string, isFeatured: boolean, 
       </Pressable>
     </KitCard>
   ));
-  if (isOk !== true) return;
+  if (isOk !== true && !result.isMarked) return;
   ref.read(listingVmProviderId(offerId)).updateFeaturedStatus(isFeatured);
   await navigatorPop();
 }
@@ -73,7 +82,7 @@ async function premiumNow(ref: WidgetRef, vm: FeatureListingViewModel, offerId: 
   const text = isFeatured
     ? (currentLocalizations()?.featureMarkedPremium ?? '')
     : (vm.message ?? '');
-  await showResult(ref, offerId, isFeatured, text);
+  await showResult(ref, offerId, { isFeatured, isMarked: vm.isMarked, text });
 }
 
 /** The featuring plans of one listing: only the free plan can be chosen. */

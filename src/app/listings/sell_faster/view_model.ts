@@ -32,6 +32,8 @@ export class FeatureListingViewModel extends ViewModel {
   selectedPlan: PricingPlan | null = null;
   /** What the last marking said (a wait-list place or a refusal); null before any. */
   message: string | null = null;
+  /** The last marking was taken: the listing is featured now, or on the wait list. */
+  isMarked = false;
 
   async checkEligibleForFeature(): Promise<void> {
     const eligibility = await this.read(featureListingsProvider).checkEligibleForFeature();
@@ -76,11 +78,13 @@ export class FeatureListingViewModel extends ViewModel {
   /** True when the listing is featured now; otherwise `message` says why. */
   async markListingAsFeature(offerId: string): Promise<boolean> {
     this.message = '';
+    this.isMarked = false;
     let isFeatured = false;
     try {
       const response = await this.read(featureListingsProvider).markListingAsFeature({ offerId });
       isFeatured = response?.active ?? false;
       if (!isFeatured) this.message = response?.message ?? null;
+      this.isMarked = isFeatured || (response !== null && response.waitlistNumber >= 1);
       if (response !== null && response.waitlistNumber >= 1) {
         this.message =
           currentLocalizations()?.featureOnWaitlist(response.waitlistNumber) ??

@@ -70,4 +70,28 @@ describe('BlockListingViewModel', () => {
       ['DELETE', '/offers/v1/blocked/offer/user/unblock/a%2Fb', undefined],
     ]);
   });
+
+  it.each([
+    ['a block', true],
+    ['an unblock', false],
+  ] as const)(
+    'keeps %s over a check begun before it and answered after',
+    async (action, blocked) => {
+      let answerCheck: (blocked: boolean) => void = () => undefined;
+      const { vm } = setUp((request) =>
+        request.url.includes('check-blocked')
+          ? new Promise((resolve) => {
+              answerCheck = (payload) => resolve({ status: 200, data: { code: 200, payload } });
+            })
+          : { status: 200, data: { code: 200, payload: true } },
+      );
+      const check = vm.checkIfListingIsBlocked('a/b');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (action === 'a block') await vm.blockListing('spam', 'a/b');
+      else await vm.unblockListing('a/b');
+      answerCheck(!blocked);
+      await check;
+      expect([vm.isBlocked, vm.status.kind]).toEqual([blocked, 'ready']);
+    },
+  );
 });

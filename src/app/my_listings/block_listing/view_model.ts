@@ -16,14 +16,23 @@ export class BlockListingViewModel extends ViewModel {
   status: Status = idleStatus;
   isBlocked = false;
   private isBlocking = false;
+  /** Counts the blocks and unblocks begun, so that a check begun before one is known stale. */
+  private changes = 0;
 
-  private async run(call: () => Promise<boolean>, apply: (answer: boolean) => boolean) {
+  private async run(
+    call: () => Promise<boolean>,
+    apply: (answer: boolean) => boolean,
+    isCurrent: () => boolean = () => true,
+  ) {
     this.status = loadingStatus;
     this.error = null;
     try {
-      this.isBlocked = apply(await call());
+      const answer = await call();
+      if (!isCurrent()) return;
+      this.isBlocked = apply(answer);
       this.status = readyStatus;
     } catch (error) {
+      if (!isCurrent()) return;
       this.error = error;
       this.status = failedStatus(error);
     }
@@ -34,6 +43,7 @@ export class BlockListingViewModel extends ViewModel {
   async blockListing(comments: string, offerId: string): Promise<void> {
     if (this.isBlocking) return;
     this.isBlocking = true;
+    this.changes += 1;
     try {
       await this.run(
         () => this.read(blockListingRepository).blockListing(comments, offerId),
@@ -45,16 +55,23 @@ export class BlockListingViewModel extends ViewModel {
   }
 
   unblockListing(offerId: string): Promise<void> {
+    this.changes += 1;
     return this.run(
       () => this.read(blockListingRepository).unblockListing(offerId),
       (answer) => !answer,
     );
   }
 
+  /**
+   * A check answered after a block or unblock begun later says what was before it: shown, a
+   * listing just blocked was offered for blocking again.
+   */
   checkIfListingIsBlocked(offerId: string): Promise<void> {
+    const changes = this.changes;
     return this.run(
       () => this.read(blockListingRepository).checkIfListingIsBlocked(offerId),
       (answer) => answer,
+      () => this.changes === changes,
     );
   }
 }

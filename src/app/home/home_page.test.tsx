@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -178,5 +179,30 @@ describe('the food gate', () => {
     await act(async () => undefined);
     const state = navigatorKey.getRootState();
     expect(state?.routes.map((route) => route.name)).toEqual(['/korvel-food']);
+  });
+});
+
+describe('the system Back', () => {
+  it('closes a page opened over the home page and leaves the tab that was chosen', async () => {
+    // The listeners as the system calls them: the latest first, until one takes the press.
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    const spy = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    const press = { type: 'hardwareBackPress', timeStamp: 0 } as const;
+    const pressBack = () =>
+      act(async () => void [...listeners].reverse().some((listener) => listener(press) === true));
+    await mountHome();
+    await fireEvent.press(await screen.findByRole('tab', { name: 'My Account' }));
+    await act(async () => void pushByName.pushNamed('/settings'));
+    await pressBack();
+    await act(async () => undefined);
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home-page']);
+    expect(screen.getByRole('tab', { name: 'My Account' })).toBeSelected();
+    spy.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import {
   useContext,
   useEffect,
@@ -115,6 +115,8 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const [tabIndex, setTabIndex] = useState(args.tabIndex);
+  // Outside a navigator (shown in place) there is no page to ask.
+  const navigation = useContext(NavigationContext);
   const [visited, setVisited] = useState(() => new Set([args.tabIndex]));
   const isLoggedIn = useIsLoggedIn();
   const lifecycleState = useLifecycleState(ref);
@@ -164,6 +166,9 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A page opened over this one closes by its Back: this listener, set again on each change
+      // of tab, came before the navigator's and changed the tab under it instead.
+      if (navigation?.isFocused() === false) return false;
       const action = homeBackAction(tabIndex);
       if (action === 'closeDrawer') homeScaffoldKeyMap[tabIndex]?.current?.closeDrawer();
       else if (action === 'firstTab') showTab(0);
@@ -173,7 +178,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     return () => subscription.remove();
     // showTab only sets state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tabIndex, l10n]);
+  }, [tabIndex, l10n, navigation]);
 
   const onTabTap = (index: number) => {
     ref.read(homeIndexProvider.notifier).state = index;

@@ -204,6 +204,24 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
     setup.container.dispose();
   });
 
+  it('keeps the last viewed listings of the latest load when an earlier one answers after it', async () => {
+    const held: ((offers: OfferDetails[]) => void)[] = [];
+    const container = containerWith({
+      home: {
+        getLastViewedOffers: () => new Promise<OfferDetails[]>((resolve) => held.push(resolve)),
+      },
+    });
+    const vm = container.read(lastSeenOffersViewModelProvider);
+    const before = vm.getLastViewedOffers();
+    const after = vm.getLastViewedOffers();
+    held[1]([offer('a', { favourite: true })]);
+    await after;
+    held[0]([offer('a', { favourite: false })]);
+    await before;
+    expect(vm.lastSeenOffers.map((o) => o.favourite)).toEqual([true]);
+    container.dispose();
+  });
+
   it('finds a recommendation by its wish type when the wish has no description', () => {
     const container = containerWith({ home: {} });
     const vm = container.read(recommendedOffersViewModelProvider);

@@ -157,11 +157,18 @@ export class NewHomeViewModel extends ViewModel {
 export class LastSeenOffersViewModel extends ViewModel {
   readonly repository = this.read(newHomeRepositoryProvider);
   lastSeenOffers: OfferDetails[] = [];
+  /**
+   * Counts the loads started: each favourite change asks again, and an answer that comes after a
+   * later one's would put back the hearts as they were before.
+   */
+  private loads = 0;
 
   async getLastViewedOffers(): Promise<void> {
+    const load = ++this.loads;
     this.notifyListeners();
     try {
-      this.lastSeenOffers = await this.repository.getLastViewedOffers();
+      const offers = await this.repository.getLastViewedOffers();
+      if (load === this.loads) this.lastSeenOffers = offers;
     } catch (error) {
       this.logger.e(error);
     }

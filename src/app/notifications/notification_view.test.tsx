@@ -138,6 +138,18 @@ describe('NotificationView', () => {
     expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
 
+  it('keeps a notification opened here read when a refresh asked before its mark brings it unread', async () => {
+    pages = [[row(1), row(2)]];
+    jest.spyOn(NotificationRouter, 'openFromApp').mockResolvedValue(undefined);
+    await mount();
+    await fireEvent.press(screen.getByText('Title 1'));
+    await act(async () => setup.container.read(notificationViewModelProvider).refresh());
+    await settle();
+    expect(screen.getByText('Title 1')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    expect(readCalls).toEqual([{ documentId: 'd1' }]);
+  });
+
   it.each([
     ['an empty', ''],
     ['a blank', '  '],

@@ -18,13 +18,21 @@ type RequestData = { data: { appType: 'MAIN_APP'; lastDocId?: string } };
  */
 export class NotificationViewModel extends ViewModel {
   hasLoadedOnce = false;
+  /**
+   * The notifications opened here: a page asked for before the back end took the read mark (a
+   * refresh while it was on its way) still brings them unread.
+   */
+  private readonly openedHere = new Set<string>();
   readonly pages = new PagedList<NotificationModel>({
     firstPage: 0,
     fetchPage: (page) => this.repository.getNotification(JSON.stringify(this.requestFor(page))),
     // No page ends the list: after an empty one the next asks again after the same notification.
     isLastPage: () => false,
-    onPage: () => {
+    onPage: (page) => {
       this.hasLoadedOnce = true;
+      for (const notification of page) {
+        if (this.openedHere.has(notification.docId)) notification.read = true;
+      }
     },
     onError: () => {
       this.hasLoadedOnce = true;
@@ -71,6 +79,7 @@ export class NotificationViewModel extends ViewModel {
     const notification = this.notificationList?.[index];
     if (!notification || notification.read) return;
     notification.read = true;
+    if (notification.docId !== '') this.openedHere.add(notification.docId);
     this.notifyListeners();
     void this.repository.markNotificationRead(notification.docId);
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import {
   createMemoryPreferenceStore,
@@ -125,4 +126,31 @@ describe('two quick taps on a card open one listing page', () => {
     const opened = navigatorKey.getRootState()?.routes.filter((r) => r.name === '/listing-details');
     expect(opened).toHaveLength(1);
   });
+});
+
+it('keeps its search when the system Back closes a page opened over it', async () => {
+  // The listeners as the system calls them: the latest first, until one takes the press.
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  const listeners: BackListener[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/settings" />
+    </ProviderScope>,
+  );
+  await act(async () => void pushByName.pushNamed('/view-all/recentlisting'));
+  expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
+  await fireEvent.changeText(screen.getByTestId('listing-search-input'), 'redmi');
+  await act(() => delay(600));
+  await act(async () => void pushByName.pushNamed('/settings'));
+  const press = { type: 'hardwareBackPress', timeStamp: 0 } as const;
+  await act(async () => void [...listeners].reverse().some((listener) => listener(press) === true));
+  await act(() => delay(10));
+  expect(navigatorKey.getCurrentRoute()?.name).toBe('/view-all/recentlisting');
+  expect(screen.getByText('Redmi Note 12')).toBeOnTheScreen();
+  expect(screen.queryByText('Set of 12 Malayalam novels')).toBeNull();
+  spy.mockRestore();
 });

@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   RefreshControl,
@@ -75,19 +76,25 @@ export function useHolderValue(holder: StateController<boolean>): boolean {
   return useWatch(holder);
 }
 
-/** The system Back of a page: `onBack` runs instead of the default. */
+/**
+ * The system Back of a page: `onBack` runs instead of the default, only while the page is on top.
+ * The listener stays while a page is opened over it, and came first for that page's Back.
+ */
 export function useSystemBack(onBack: () => void): void {
   const handler = useRef(onBack);
+  // Outside a navigator (a test) there is no page to ask.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     handler.current = onBack;
   });
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation?.isFocused() === false) return false;
       handler.current();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [navigation]);
 }
 
 /** The favourite callback of the recent-based pages. */

@@ -35,11 +35,14 @@ export function useBackHandler(onBack: (source: BackSource) => boolean | void): 
   });
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // The listener stays while a page is opened over this one, and comes first for that page's
+      // Back: under it, the press is left to the stack.
+      if (!navigation.isFocused()) return false;
       handle('system');
       return true;
     });
     return () => subscription.remove();
-  }, [handle]);
+  }, [handle, navigation]);
   const [appBarBack] = useState(() => () => handle('appBar'));
   return appBarBack;
 }

@@ -41,6 +41,8 @@ export class CommentsViewModel extends ChangeNotifier {
   replyPageSize = 1;
   /** Counts the list loads, so that only the latest one's answer is shown. */
   private loadCount = 0;
+  /** The listing of the latest list load: `threads` are its questions once it has answered. */
+  loadedOfferId: string | null = null;
 
   constructor(reader: ProviderReader) {
     super();
@@ -78,6 +80,7 @@ export class CommentsViewModel extends ChangeNotifier {
    */
   async getOfferAllQuestions(query: QuestionsQuery, offerId: string): Promise<void> {
     const load = ++this.loadCount;
+    this.loadedOfferId = offerId;
     this.status = loadingStatus;
     this.notifyListeners();
     try {

@@ -156,6 +156,34 @@ describe('the questions screen', () => {
     await act(async () => undefined);
   });
 
+  it('answers the chosen question after going offline and back while typing', async () => {
+    let online = true;
+    const service = new ConnectivityService({
+      probeHosts: ['http://api.test'],
+      probe: async () => online,
+    });
+    const { requests } = await open(
+      (request) =>
+        request.url.endsWith('/reply') ? envelope({ replyId: 'r-9' }) : envelope([unanswered]),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1', false, true)),
+      service,
+    );
+    await fireEvent.press(screen.getByText(' Reply'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your reply...'), 'No scratches');
+    online = false;
+    await settle(6000);
+    online = true;
+    await settle(6000);
+    expect(lists(requests)).toHaveLength(2);
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    const sent = requests.filter((r) => r.method === 'POST');
+    expect(sent.map((r) => [r.url.replace(/^.*\/qna\/v1\/qna/, ''), r.body])).toEqual([
+      ['/offer/l-1/question/t-2/reply', { comment: 'No scratches' }],
+    ]);
+    await act(async () => undefined);
+  });
+
   it('opens answering for the owner, and keeps the typed answer when it is refused', async () => {
     let refuse = true;
     const { requests } = await open(

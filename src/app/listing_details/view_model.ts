@@ -26,6 +26,7 @@ import {
   type Status,
 } from '../utils/status';
 import { ViewModel } from '../view_model';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider } from './repository';
 import {
@@ -138,6 +139,13 @@ export class ListingDetailsViewModel extends ViewModel {
    */
   async getListingDetails(offerId: string): Promise<void> {
     const request = ++this.detailsRequest;
+    if (offerId === '') {
+      // A link or notification without a listing: nothing to ask the service for.
+      const notFound = currentLocalizations()?.itemNotFound ?? 'Item not found';
+      this.detailsLoad = { kind: 'failed', error: new ErrorMessageCode(notFound, 404) };
+      this.notifyListeners();
+      return;
+    }
     this.detailsLoad = { kind: 'loading' };
     this.notifyListeners();
     try {

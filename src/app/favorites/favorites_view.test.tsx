@@ -24,7 +24,7 @@ const favourites = [
   { offerId: 'l-2', name: 'Teak chair', favourite: true, user: { name: 'Ravi' } },
 ];
 
-type Answer = 'ok' | 'down' | 'empty' | 'chair';
+type Answer = 'ok' | 'down' | 'empty' | 'chair' | 'renamed';
 
 async function open(answers: Answer[]) {
   const replies = [...answers];
@@ -35,7 +35,13 @@ async function open(answers: Answer[]) {
         const answer = replies.length > 1 ? replies.shift() : replies[0];
         if (answer === 'down') return { status: 500, data: { success: false, message: 'Down' } };
         const payload =
-          answer === 'empty' ? [] : answer === 'chair' ? favourites.slice(1) : favourites;
+          answer === 'empty'
+            ? []
+            : answer === 'chair'
+              ? favourites.slice(1)
+              : answer === 'renamed'
+                ? [{ ...favourites[0], name: 'Brass lamp, polished' }, favourites[1]]
+                : favourites;
         return { status: 200, data: { success: true, code: 200, payload } };
       }
       return { status: 200, data: { success: true, code: 200, payload: null } };
@@ -93,6 +99,18 @@ describe('My Favourites', () => {
     await act(async () => pop());
     await settle();
     expect(titles()).toEqual([]);
+  });
+
+  it('shows in a running search a favourite as its listing page left it', async () => {
+    await open(['ok', 'renamed']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search your Listing'), 'lamp');
+    await settle(600);
+    await fireEvent.press(screen.getByText('Brass lamp'));
+    await settle();
+    await act(async () => pop());
+    await settle();
+    expect(screen.queryByText('Brass lamp')).toBeNull();
+    expect(screen.getByText('Brass lamp, polished')).toBeOnTheScreen();
   });
 
   it('removes a favourite after "Delete", also from a running search', async () => {

@@ -29,7 +29,7 @@ const saved = [
   { offerId: 'l-2', name: 'Teak chair', user: { name: 'Ravi' } },
 ];
 
-type Answer = 'ok' | 'down' | 'empty' | 'one';
+type Answer = 'ok' | 'down' | 'empty' | 'one' | 'renamed';
 
 async function open(answers: Answer[]) {
   const replies = [...answers];
@@ -39,7 +39,14 @@ async function open(answers: Answer[]) {
       if (request.method === 'GET' && request.url.endsWith('/offer/saved')) {
         const answer = replies.length > 1 ? replies.shift() : replies[0];
         if (answer === 'down') return { status: 500, data: { success: false, message: 'Down' } };
-        const payload = answer === 'empty' ? [] : answer === 'one' ? saved.slice(1) : saved;
+        const payload =
+          answer === 'empty'
+            ? []
+            : answer === 'one'
+              ? saved.slice(1)
+              : answer === 'renamed'
+                ? [{ ...saved[0], name: 'Brass lamp, polished' }, saved[1]]
+                : saved;
         return { status: 200, data: { success: true, code: 200, payload } };
       }
       return { status: 200, data: { success: true, code: 200, payload: null } };
@@ -103,6 +110,18 @@ describe('My Saved Items', () => {
     pop();
     await settle();
     expect(titles()).toEqual(['Teak chair']);
+  });
+
+  it('shows in a running search an item as its listing page left it', async () => {
+    await open(['ok', 'renamed']);
+    await fireEvent.changeText(field(), 'lamp');
+    await settle(600);
+    await fireEvent.press(screen.getByText('Brass lamp'));
+    await settle();
+    pop();
+    await settle();
+    expect(screen.queryByText('Brass lamp')).toBeNull();
+    expect(screen.getByText('Brass lamp, polished')).toBeOnTheScreen();
   });
 
   it('removes an item after "Delete", also from a running search', async () => {

@@ -192,9 +192,13 @@ describe('the listing page', () => {
     sheet.mockRestore();
   });
 
-  it('leads back home from a listing that is gone', async () => {
-    await open('l-gone', backend());
+  it.each([
+    ['that is gone', 'l-gone', 1],
+    ['opened without an id', '', 0],
+  ])('leads back home from a listing %s', async (_name, offerId, loads) => {
+    const { requests } = await open(offerId, backend());
     expect(screen.getByText('Item not found')).toBeOnTheScreen();
+    expect(requests.filter((r) => r.url.includes('/offers/v1/offers/oid/'))).toHaveLength(loads);
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     await settle();
     expect(currentRouteName()).toBe('/home-page');

@@ -93,8 +93,8 @@ function ownerIdOf(ref: WidgetRef, offerId: string): string {
 async function refreshView(ref: WidgetRef, offerId: string) {
   const vm = ref.read(listingVmProviderId(offerId));
   vm.resetValues();
-  if (offerId === '') return;
   await vm.getListingDetails(offerId);
+  if (offerId === '') return;
   await refreshSeller(ref, offerId);
   await vm.fetchSimilarOffers(offerId);
   void vm.getSiblingListings(offerId);

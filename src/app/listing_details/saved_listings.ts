@@ -33,6 +33,8 @@ export class FavouritesViewModel extends ChangeNotifier {
   status: Status = idleStatus;
   favouriteOffers: ListingDetailsModel[] = [];
   searchedOffers: ListingDetailsModel[] = [];
+  /** The running search's text, none without one: a reload searches its new list again. */
+  private searchText: string | null = null;
 
   constructor(private readonly reader: ProviderReader) {
     super();
@@ -53,6 +55,7 @@ export class FavouritesViewModel extends ChangeNotifier {
     try {
       this.favouriteOffers =
         (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
+      if (this.searchText !== null) this.searchedOffers = this.searched(this.searchText);
       this.status = readyStatus;
     } catch (error) {
       this.error = error;
@@ -63,13 +66,19 @@ export class FavouritesViewModel extends ChangeNotifier {
   }
 
   resetSearch(): void {
+    this.searchText = null;
     this.searchedOffers = [];
     this.notifyListeners();
   }
 
   searchInCurrentOffers(text: string): void {
-    this.searchedOffers = this.favouriteOffers.filter((offer) => searchTextInOffer(offer, text));
+    this.searchText = text;
+    this.searchedOffers = this.searched(text);
     this.notifyListeners();
+  }
+
+  private searched(text: string): ListingDetailsModel[] {
+    return this.favouriteOffers.filter((offer) => searchTextInOffer(offer, text));
   }
 
   removeAFavouriteListing(listing: ListingDetailsModel): void {
@@ -92,6 +101,8 @@ export const favouritesViewModelProvider = ChangeNotifierProvider.autoDispose(
 export class SavedItemViewModel extends ViewModel {
   savedItems: ListingDetailsModel[] = [];
   searchedItems: ListingDetailsModel[] = [];
+  /** The running search's text, none without one: a reload searches its new list again. */
+  private searchText: string | null = null;
   /** Loading from creation until the first load has finished. */
   status: Status = loadingStatus;
 
@@ -105,6 +116,7 @@ export class SavedItemViewModel extends ViewModel {
     this.notifyListeners();
     try {
       this.savedItems = await this.read(savedItemsRepoProvider).getSavedItems();
+      if (this.searchText !== null) this.searchedItems = this.searched(this.searchText);
       this.error = null;
       this.status = readyStatus;
     } catch (error) {
@@ -131,14 +143,20 @@ export class SavedItemViewModel extends ViewModel {
   }
 
   resetSearch(): void {
+    this.searchText = null;
     this.searchedItems = [];
     this.notifyListeners();
   }
 
   /** The saved listings that hold the text, in the saved list's order. */
   searchInCurrentOffers(text: string): void {
-    this.searchedItems = this.savedItems.filter((offer) => searchTextInOffer(offer, text));
+    this.searchText = text;
+    this.searchedItems = this.searched(text);
     this.notifyListeners();
+  }
+
+  private searched(text: string): ListingDetailsModel[] {
+    return this.savedItems.filter((offer) => searchTextInOffer(offer, text));
   }
 }
 

@@ -14,7 +14,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
 import { setFavourite } from './favourite_marks';
 import { ListingDetailsModel } from './models';
-import { ErrorMessageCode } from './repository';
+import { ErrorMessageCode, listingDetailsRepoProvider } from './repository';
 import { listingSharePromptsProvider, type ListingSharePrompts } from './share_prompt';
 import {
   favouritesViewModelProvider,
@@ -142,6 +142,29 @@ describe('the listing page state', () => {
     await gone.getListingDetails('l-none');
     expect(gone.detailsError).toBeInstanceOf(ErrorMessageCode);
     expect([gone.listingDetails, gone.isLoadingDetails]).toEqual([null, false]);
+  });
+
+  it.each<
+    [string, (late: Pick<PromiseWithResolvers<ListingDetailsModel>, 'resolve' | 'reject'>) => void]
+  >([
+    [
+      'the listing before its change',
+      (late) => late.resolve(new ListingDetailsModel({ offerId: 'l-saree', name: 'Before' })),
+    ],
+    ['a failure', (late) => late.reject(new Error('Timed out'))],
+  ])('keeps the latest load when an earlier one answers late with %s', async (_name, answer) => {
+    const page = setup.container.read(listingVmProviderId('l-saree'));
+    const repository = setup.container.read(listingDetailsRepoProvider);
+    const late = Promise.withResolvers<ListingDetailsModel>();
+    jest.spyOn(repository, 'getListingDetails').mockReturnValueOnce(late.promise);
+    const earlier = page.getListingDetails('l-saree');
+    await page.getListingDetails('l-saree');
+    answer(late);
+    await earlier;
+    expect([page.listingDetails?.name, page.detailsLoad.kind]).toEqual([
+      'Handloom Tant saree, unworn',
+      'ready',
+    ]);
   });
 
   it('reloads details, similar listings and the first matches on each change after the first event', async () => {

@@ -26,6 +26,7 @@ import {
   type Status,
 } from '../utils/status';
 import { ViewModel } from '../view_model';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider } from './repository';
 import {
@@ -77,6 +78,8 @@ export class ListingDetailsViewModel extends ViewModel {
   /** The share prompt is open: a live reload must not open a second one. */
   private sharePromptOpen = false;
   private readonly stopFollowingMarks: () => void;
+  /** Counts the listing's loads, so that only the latest one's answer is shown. */
+  private detailsRequest = 0;
 
   constructor(reader: ProviderReader, offerId: string) {
     super(reader);
@@ -130,11 +133,24 @@ export class ListingDetailsViewModel extends ViewModel {
     this.shippingRequest += 1;
   }
 
+  /**
+   * A load answering after a later one (a live change, a pull to refresh or a reconnect started
+   * meanwhile) is dropped: its listing is older and would show a price or state already changed.
+   */
   async getListingDetails(offerId: string): Promise<void> {
+    const request = ++this.detailsRequest;
+    if (offerId === '') {
+      // A link or notification without a listing: nothing to ask the service for.
+      const notFound = currentLocalizations()?.itemNotFound ?? 'Item not found';
+      this.detailsLoad = { kind: 'failed', error: new ErrorMessageCode(notFound, 404) };
+      this.notifyListeners();
+      return;
+    }
     this.detailsLoad = { kind: 'loading' };
     this.notifyListeners();
     try {
       const loaded = await this.repository.getListingDetails(offerId);
+      if (request !== this.detailsRequest) return;
       // Held cover-first, the order the page and the media viewer show the pictures in.
       if (loaded.images !== null) loaded.images = coverFirst(loaded.images);
       this.listingDetails = loaded;
@@ -143,8 +159,9 @@ export class ListingDetailsViewModel extends ViewModel {
       this.notifyListeners();
       void new FireAnalytics(this.read).logProductDetails(this.listingDetails);
     } catch (error) {
-      this.detailsLoad = { kind: 'failed', error };
       if (!(error instanceof ErrorMessageCode)) this.logger.e(error);
+      if (request !== this.detailsRequest) return;
+      this.detailsLoad = { kind: 'failed', error };
     }
     this.notifyListeners();
   }

@@ -56,6 +56,15 @@ function refresh(ref: WidgetRef, params: CommentsViewParams | null | undefined) 
   void afterFrame().then(() => vm.getOfferAllQuestions(vm.query, params?.offerId ?? ''));
 }
 
+/**
+ * Back online, the list loads again as it was asked for, keeping what the edit box answers or
+ * changes: a reset would turn an answer being typed into a new question.
+ */
+function reload(ref: WidgetRef, params: CommentsViewParams | null | undefined) {
+  const vm = ref.read(commentsViewModelProvider);
+  void afterFrame().then(() => vm.getOfferAllQuestions(vm.query, params?.offerId ?? ''));
+}
+
 /** The questions about one listing with their answers; asking, answering and changing them. */
 export function CommentsView() {
   const ref = useWidgetRef();
@@ -75,7 +84,7 @@ export function CommentsView() {
   useEffect(() => () => dismissLoading(), []);
 
   return (
-    <ConnectivityWrapper onReconnect={() => refresh(ref, params)}>
+    <ConnectivityWrapper onReconnect={() => reload(ref, params)}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <CommonHeader title={l10n.listingQuestions} />
         <CommentListView

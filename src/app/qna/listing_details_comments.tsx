@@ -9,6 +9,7 @@ import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { DividerWidget } from '../widgets/divider_widget';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { usePageOnTop } from '../widgets/paused_while_hidden';
 import { CommentReplyView } from './comment_reply_view';
 import { CommentsViewParams } from './models';
 import { commentsViewModelProvider } from './view_model';
@@ -29,14 +30,29 @@ export function ListingDetailsComments({
   const l10n = useKorvelLocalizations();
   const vm = useWatch(commentsViewModelProvider);
   const loaded = useRef(false);
+  /** The page's own first load has started: from then on the shared list is watched. */
+  const started = useRef(false);
 
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    void afterFrame().then(() =>
-      ref.read(commentsViewModelProvider).getOfferAllQuestions(previewQuery, offerId),
-    );
+    void afterFrame().then(() => {
+      started.current = true;
+      return ref.read(commentsViewModelProvider).getOfferAllQuestions(previewQuery, offerId);
+    });
   }, [ref, offerId]);
+
+  // Back on top after another listing's page loaded its own questions into the shared list: this
+  // listing's are loaded again. Only the page on top does, so two pages never take turns.
+  const onTop = usePageOnTop();
+  // Until its own load starts, the shared list may hold another listing's questions.
+  const showsOther = vm.loadedOfferId !== offerId;
+  const isLoading = vm.status.kind === 'loading';
+  useEffect(() => {
+    if (started.current && onTop && showsOther && !isLoading) {
+      void ref.read(commentsViewModelProvider).getOfferAllQuestions(previewQuery, offerId);
+    }
+  }, [onTop, showsOther, isLoading, ref, offerId]);
 
   // One questions page for a quick double tap: the second waits for the opened page to close.
   const open = useOneAtATime((isReply: boolean) =>
@@ -44,9 +60,7 @@ export function ListingDetailsComments({
   );
 
   const first = vm.threads.at(0);
-  // Until its own load starts, the shared list may still hold another listing's questions.
-  const isOther = first !== undefined && first.offerId !== null && first.offerId !== offerId;
-  if (vm.status.kind === 'loading' || first === undefined || isOther) return null;
+  if (isLoading || first === undefined || showsOther) return null;
   return (
     <View testID="listing-questions" style={styles.section}>
       <View style={styles.header}>

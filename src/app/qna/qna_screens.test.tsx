@@ -10,7 +10,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { LazyScreen } from '../router/lazy_screen';
-import { navigatorKey, pushNamed } from '../router/navigator';
+import { navigatorKey, pop, pushNamed } from '../router/navigator';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { CommentsView } from './comments_view';
 import { ListingDetailsComments } from './listing_details_comments';
@@ -22,6 +22,9 @@ const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/preview': {
     screen: () => <ListingDetailsComments offerId="l-1" currentUserOfferOwner={owner} />,
+  },
+  '/preview-2': {
+    screen: () => <ListingDetailsComments offerId="l-2" currentUserOfferOwner={false} />,
   },
   '/comments': { screen: CommentsView, args: listingDetailsRoutes['/comments'].args },
   '/report-question-view': {
@@ -100,6 +103,28 @@ describe('the questions preview', () => {
     expect(pages).toEqual(['/', '/preview', '/comments']);
   });
 
+  it.each<[string, unknown[]]>([
+    ['with its own questions', [{ ...question, threadId: 't-9', question: 'Boxed?' }]],
+    ['without questions', []],
+  ])('shows its own question again after a page of another listing %s', async (_n, other) => {
+    owner = false;
+    const { requests } = await open(
+      (request) => envelope(request.url.includes('/offer/l-2/') ? other : [question]),
+      () => void pushNamed('/preview' as never),
+    );
+    await act(async () => void pushNamed('/preview-2' as never));
+    await settle();
+    await act(async () => pop());
+    await settle();
+    expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
+    expect(screen.queryByText('Boxed?')).toBeNull();
+    expect(requests.filter((r) => r.url.endsWith('/question/all')).map((r) => r.url)).toEqual([
+      'http://api.test/qna/v1/qna/offer/l-1/question/all',
+      'http://api.test/qna/v1/qna/offer/l-2/question/all',
+      'http://api.test/qna/v1/qna/offer/l-1/question/all',
+    ]);
+  });
+
   it('shows nothing when the load fails', async () => {
     owner = false;
     await open(
@@ -128,6 +153,34 @@ describe('the questions screen', () => {
     await settle(6000);
     expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
     expect(screen.getByText('Yes')).toBeOnTheScreen();
+    await act(async () => undefined);
+  });
+
+  it('answers the chosen question after going offline and back while typing', async () => {
+    let online = true;
+    const service = new ConnectivityService({
+      probeHosts: ['http://api.test'],
+      probe: async () => online,
+    });
+    const { requests } = await open(
+      (request) =>
+        request.url.endsWith('/reply') ? envelope({ replyId: 'r-9' }) : envelope([unanswered]),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1', false, true)),
+      service,
+    );
+    await fireEvent.press(screen.getByText(' Reply'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your reply...'), 'No scratches');
+    online = false;
+    await settle(6000);
+    online = true;
+    await settle(6000);
+    expect(lists(requests)).toHaveLength(2);
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    const sent = requests.filter((r) => r.method === 'POST');
+    expect(sent.map((r) => [r.url.replace(/^.*\/qna\/v1\/qna/, ''), r.body])).toEqual([
+      ['/offer/l-1/question/t-2/reply', { comment: 'No scratches' }],
+    ]);
     await act(async () => undefined);
   });
 

@@ -2,6 +2,7 @@ import {
   createRequestRecorder,
   type RecordedReply,
   type RecordedRequest,
+  type ReplyFn,
 } from '../http/request_recorder';
 import { recordToasts } from '../overlay/toast_testing';
 import { createHttpTestContainer } from '../http/testing';
@@ -30,7 +31,7 @@ function envelope(code: number, payload: unknown): RecordedReply {
   return { status: 200, data: { success: code === 200, code, message: 'Refused', payload } };
 }
 
-function setUp(reply: (request: RecordedRequest) => RecordedReply) {
+function setUp(reply: ReplyFn) {
   const recorder = createRequestRecorder(reply);
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
@@ -71,6 +72,23 @@ describe('CommentsViewModel', () => {
     vm.threads = [new CommentThreadModel({ threadId: 'old' })];
     await vm.getOfferAllQuestions(vm.query, 'l-1');
     expect([vm.threads.map((t) => t.threadId), vm.status.kind === 'loading']).toEqual([ids, false]);
+  });
+
+  it.each<[string, RecordedReply]>([
+    ['a list', envelope(200, [threadJson('t-old')])],
+    ['a failure', { status: 500, data: {} }],
+  ])('keeps the latest load over an earlier one answering late with %s', async (_name, late) => {
+    let answerEarlier: (reply: RecordedReply) => void = () => {};
+    const { vm } = setUp((request) =>
+      request.params && (request.params as { size: number }).size === 1
+        ? new Promise<RecordedReply>((resolve) => (answerEarlier = resolve))
+        : envelope(200, [threadJson('t-1'), threadJson('t-2')]),
+    );
+    const preview = vm.getOfferAllQuestions({ ...vm.query, size: 1 }, 'l-1');
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    answerEarlier(late);
+    await preview;
+    expect([vm.threads.map((t) => t.threadId), vm.status.kind]).toEqual([['t-1', 't-2'], 'ready']);
   });
 
   it.each<[string, RecordedReply, boolean, (string | null)[]]>([

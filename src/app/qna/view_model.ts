@@ -39,6 +39,10 @@ export class CommentsViewModel extends ChangeNotifier {
   size = 20;
   replyPageOffset = 0;
   replyPageSize = 1;
+  /** Counts the list loads, so that only the latest one's answer is shown. */
+  private loadCount = 0;
+  /** The listing of the latest list load: `threads` are its questions once it has answered. */
+  loadedOfferId: string | null = null;
 
   constructor(reader: ProviderReader) {
     super();
@@ -70,15 +74,24 @@ export class CommentsViewModel extends ChangeNotifier {
     return this.threads.find((thread) => thread.threadId === threadId);
   }
 
+  /**
+   * An earlier load answering late, such as the listing page's one-question preview after the
+   * questions screen's, or another listing's, is dropped: it would replace the newer list.
+   */
   async getOfferAllQuestions(query: QuestionsQuery, offerId: string): Promise<void> {
+    const load = ++this.loadCount;
+    this.loadedOfferId = offerId;
     this.status = loadingStatus;
     this.notifyListeners();
     try {
-      this.threads = await this.repo.getOfferAllQuestions(query, offerId);
+      const threads = await this.repo.getOfferAllQuestions(query, offerId);
+      if (load !== this.loadCount) return;
+      this.threads = threads;
       this.endLoad(readyStatus);
     } catch (error) {
-      this.threads = [];
       this.logger.e(error);
+      if (load !== this.loadCount) return;
+      this.threads = [];
       this.endLoad(failedStatus(error));
     }
   }

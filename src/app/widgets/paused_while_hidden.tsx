@@ -24,7 +24,7 @@ export function PausedWhileHidden({ hidden, children }: { hidden?: boolean; chil
  * top, before the browser measures it hidden: the probe alone hears of it only after the lists
  * have laid themselves out again over empty cells, drawing all their items.
  */
-function usePageOnTop(): boolean {
+export function usePageOnTop(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {

@@ -49,6 +49,10 @@ export class AddressViewModel extends ViewModel {
   isFetchingLocation = false;
   /** Counts the pincode checks, so that only the last one started gives the verdict. */
   private zipCheckRun = 0;
+  /** Counts the loads of the list and its changes: only an answer newer than both is taken. */
+  private listRun = 0;
+  /** Loads of the list still waiting for their answer. */
+  private loadsRunning = 0;
 
   /** An add, update or delete is running. */
   get isLoading(): boolean {
@@ -96,8 +100,19 @@ export class AddressViewModel extends ViewModel {
     this.isFetchingLocation = true;
     this.notifyListeners();
     let refused: unknown = null;
+    const run = ++this.listRun;
+    // Sent before a later load, add or delete, its answer is the list as it was then.
+    const isStale = () => run !== this.listRun;
     try {
-      this.addressList = await this.read(addressRepoProvider).getAddresses();
+      this.loadsRunning += 1;
+      let list: LocationModel[];
+      try {
+        list = await this.read(addressRepoProvider).getAddresses();
+      } finally {
+        this.loadsRunning -= 1;
+      }
+      if (isStale()) return;
+      this.addressList = list;
       this.selectedAddress = this.getDefaultOrFirstAddress();
       const id = this.selectedAddress.id;
       if (id) this.currentAddress = this.selectedAddress;
@@ -110,7 +125,7 @@ export class AddressViewModel extends ViewModel {
     } catch (error) {
       if (isHttpError(error) && error.response?.status === 403) {
         refused = error;
-      } else if (!isHttpError(error)) {
+      } else if (!isHttpError(error) && !isStale()) {
         this.addressList = [];
         this.logger.e('Loading the saved addresses failed');
       }
@@ -119,6 +134,16 @@ export class AddressViewModel extends ViewModel {
     this.endLoading();
     this.notifyListeners();
     if (refused !== null) throw refused;
+  }
+
+  /**
+   * After an add or a delete: a load sent before it would answer with the list without it, so
+   * its answer is dropped and the list asked for again.
+   */
+  private afterListChange(): void {
+    this.listRun += 1;
+    if (this.loadsRunning === 0) return;
+    void this.getAddress().catch(() => this.logger.e('Loading the saved addresses failed'));
   }
 
   /** Makes the device's place the current address; without a position nothing changes. */
@@ -226,6 +251,7 @@ export class AddressViewModel extends ViewModel {
         this.currentAddress = chosen;
         this.reportPlace(chosen);
         this.isAddressAdded = true;
+        this.afterListChange();
       }
     } catch (error) {
       this.error = error;
@@ -274,6 +300,7 @@ export class AddressViewModel extends ViewModel {
         this.addressList = this.addressList.filter((address) => address?.id !== id);
         this.selectedAddress = this.getDefaultOrFirstAddress();
         if (this.currentAddress?.id === id) this.currentAddress = this.selectedAddress;
+        this.afterListChange();
       }
     } catch (error) {
       this.error = error;

@@ -84,6 +84,8 @@ describe('the field checks', () => {
       'Please enter a valid phone number (Start with 6/7/9)',
     ],
     ['a bad e-mail', { email: 'asha@' }, {}, 'Please enter a valid email'],
+    ['an e-mail pasted with blanks and a line break', { email: ' asha@korvel.in \n' }, {}, null],
+    ['an e-mail of blanks, saved as none', { email: '  ' }, {}, null],
     ['no flat number', { flatNo: '' }, {}, 'House / Flat Number required'],
     ['a flat number of blanks', { flatNo: '   ' }, {}, 'House / Flat Number required'],
     ['a name of blanks', { name: '   ' }, {}, 'Name must be between 2 to 30 characters long'],

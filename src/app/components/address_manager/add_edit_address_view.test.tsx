@@ -177,16 +177,19 @@ describe('the address form', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 
-  it.each<[string, string]>([
-    ['+91 98765 43210', '9876543210'],
-    ['98765-43210', '9876543210'],
+  it.each<[string, string, string]>([
+    ['contactNumber', '+91 98765 43210', '9876543210'],
+    ['contactNumber', '98765-43210', '9876543210'],
     // Too long even without the country code: refused whole, the field keeps its number.
-    ['919876543210', '9800000001'],
-  ])('takes a pasted contact number %j as %j', async (pasted, kept) => {
+    ['contactNumber', '919876543210', '9800000001'],
+    // A line break or a tab between the names parts them as a blank does.
+    ['name', 'asha\nroy', 'Asha Roy'],
+    ['name', 'Asha\tRoy', 'Asha Roy'],
+  ])('takes a pasted %s %j as %j', async (key, pasted, kept) => {
     await mount();
     await openForm(fromMap());
-    await fireEvent.changeText(screen.getByTestId('address-field-contactNumber'), pasted);
-    expect(fieldValue('contactNumber')).toBe(kept);
+    await fireEvent.changeText(screen.getByTestId(`address-field-${key}`), pasted);
+    expect(fieldValue(key)).toBe(kept);
   });
 
   it.each<[string, number, string]>([

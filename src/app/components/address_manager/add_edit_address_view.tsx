@@ -66,7 +66,8 @@ export async function dismissView(ref: ProviderReader): Promise<void> {
   pop<'/add-edit-address-view'>(added);
 }
 
-const lettersOnly: InputFormatter = (next) => next.replace(/[^a-zA-Z ]/g, '');
+// A pasted line break or tab parts the names as a blank does, instead of joining them.
+const lettersOnly: InputFormatter = (next) => next.replace(/\s/g, ' ').replace(/[^a-zA-Z ]/g, '');
 const digitsOnly =
   (max: number): InputFormatter =>
   (next) =>

@@ -144,9 +144,9 @@ describe('the saved address', () => {
     expect(saved.phoneNumber).toBe(phone);
   });
 
-  it('trims, leaves an empty e-mail absent, keeps the coordinates and no id', () => {
+  it('trims, the type of Other too, leaves an empty e-mail absent, keeps the coordinates and no id', () => {
     const saved = addressFromForm(
-      { ...complete, name: ' Asha ', email: ' ', addressType: 'Studio' },
+      { ...complete, name: ' Asha ', email: ' ', addressType: ' Studio\n' },
       AddressType.Other,
       form,
       false,

@@ -267,7 +267,7 @@ export function addressFromForm(
     state: texts.state.trim(),
     country: texts.country.trim(),
     zip: texts.zip.trim(),
-    annotation: annotationOf(type, texts.addressType),
+    annotation: annotationOf(type, texts.addressType.trim()),
     lat: formAddress.lat ?? 0,
     lng: formAddress.lng ?? 0,
     isDefault,

@@ -247,6 +247,31 @@ describe('AddressViewModel a load answered after a change', () => {
   });
 });
 
+describe('AddressViewModel a device place found late', () => {
+  it.each<[string, (vm: AddressViewModel, pune: LocationModel) => Promise<void> | void]>([
+    ['a place searched for', (vm, pune) => vm.updateCurrentAddress(pune)],
+    ['an address from the list', (vm, pune) => vm.setAddress(pune)],
+  ])('keeps %s as the current address', async (_case, choose) => {
+    let answer!: () => void;
+    const position = new Promise<{ latitude: number; longitude: number }>((resolve) => {
+      answer = () => resolve({ latitude: 22.5526, longitude: 88.3521 });
+    });
+    const { container, vm } = setUp({
+      isSignedIn: false,
+      location: device({ getCurrentPosition: () => position }),
+    });
+    const restaurants = container.read(nearbyRestaurantsVMProvider);
+    jest.spyOn(restaurants, 'getNearbyRestaurants').mockResolvedValue();
+    await advance(0);
+    const pune = new LocationModel({ id: 'a-pune', lat: 18.53, lng: 73.89, zip: '411001' });
+    await choose(vm, pune);
+    answer();
+    await advance(0);
+    expect(vm.currentAddress).toBe(pune);
+    expect(vm.isFetchingLocation).toBe(false);
+  });
+});
+
 describe('AddressViewModel.checkIfValidZipCode', () => {
   it.each<[string, boolean, string | null]>([
     [' 70001 ', false, null],

@@ -53,6 +53,8 @@ export class AddressViewModel extends ViewModel {
   private listRun = 0;
   /** Loads of the list still waiting for their answer. */
   private loadsRunning = 0;
+  /** Counts the places the user chose, so that a device place found after one is not taken. */
+  private choiceRun = 0;
 
   /** An add, update or delete is running. */
   get isLoading(): boolean {
@@ -154,12 +156,14 @@ export class AddressViewModel extends ViewModel {
       this.isFetchingLocation = true;
       this.notifyListeners();
     }
+    const run = this.choiceRun;
     try {
       const position = await this.devicePosition();
       if (position !== null) {
         const marks = await this.read(placesServiceProvider).reverseGeocode(position);
         const mark = marks.at(0);
-        if (mark !== undefined) {
+        // A place chosen while the device looked for its own: the late answer must not replace it.
+        if (mark !== undefined && run === this.choiceRun) {
           void this.analytics.logKorvelLocationPincode(mark.postalCode);
           const place = new LocationModel({
             area: mark.street,
@@ -215,6 +219,7 @@ export class AddressViewModel extends ViewModel {
 
   /** Picks an address (none: the empty one) as the selected and current address. */
   setAddress(address: LocationModel | null): void {
+    this.choiceRun += 1;
     this.selectedAddress = address ?? new LocationModel();
     this.currentAddress = address;
     this.notifyListeners();
@@ -247,6 +252,7 @@ export class AddressViewModel extends ViewModel {
           this.addressList = [...this.addressList, saved];
         }
         const chosen = this.getDefaultOrFirstAddress();
+        this.choiceRun += 1;
         this.selectedAddress = chosen;
         this.currentAddress = chosen;
         this.reportPlace(chosen);
@@ -336,6 +342,7 @@ export class AddressViewModel extends ViewModel {
 
   /** Works with another place: the near-me listings and nearby restaurants follow it. */
   async updateCurrentAddress(address: LocationModel): Promise<void> {
+    this.choiceRun += 1;
     this.reportPlace(address);
     this.currentAddress = address;
     // The nearby restaurants follow too: they reset and load around the place.

@@ -219,6 +219,28 @@ describe('the address form', () => {
     await expect(second.result).resolves.toMatchObject({ id: null });
   });
 
+  it('left by the browser’s back while adding, leaves the next form open and its own', async () => {
+    await mount();
+    let answer!: () => void;
+    repository.addAddress.mockImplementationOnce(
+      (address) =>
+        new Promise((resolve) => {
+          answer = () => resolve(new LocationModel({ ...address, id: 'a-late' }));
+        }),
+    );
+    await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await act(async () => answer());
+    const next = await openForm(fromMap());
+    expect(screen.getByTestId('AddEditAddressView')).toBeOnTheScreen();
+    await act(async () => backListeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 }));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await expect(next.result).resolves.toMatchObject({ id: null });
+  });
+
   it('keeps the form and shows the error of a refused add', async () => {
     await mount();
     await openForm(fromMap());

@@ -234,6 +234,8 @@ export class AddressViewModel extends ViewModel {
     if (this.isLoading) await delay(busyWaitMs);
     this.status = loadingStatus;
     this.error = null;
+    // Of this add: one answered for a form already left must not stand for it.
+    this.isAddressAdded = false;
     this.notifyListeners();
     try {
       const saved = await this.read(addressRepoProvider).addAddress(address);
@@ -274,6 +276,7 @@ export class AddressViewModel extends ViewModel {
   async updateAddress(address: LocationModel, id: string): Promise<void> {
     this.status = loadingStatus;
     this.error = null;
+    this.isAddressUpdated = false;
     this.notifyListeners();
     try {
       const updated = await this.read(addressRepoProvider).updateAddress(address, id);

@@ -177,16 +177,19 @@ describe('the address form', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 
-  it.each<[string, string]>([
-    ['+91 98765 43210', '9876543210'],
-    ['98765-43210', '9876543210'],
+  it.each<[string, string, string]>([
+    ['contactNumber', '+91 98765 43210', '9876543210'],
+    ['contactNumber', '98765-43210', '9876543210'],
     // Too long even without the country code: refused whole, the field keeps its number.
-    ['919876543210', '9800000001'],
-  ])('takes a pasted contact number %j as %j', async (pasted, kept) => {
+    ['contactNumber', '919876543210', '9800000001'],
+    // A line break or a tab between the names parts them as a blank does.
+    ['name', 'asha\nroy', 'Asha Roy'],
+    ['name', 'Asha\tRoy', 'Asha Roy'],
+  ])('takes a pasted %s %j as %j', async (key, pasted, kept) => {
     await mount();
     await openForm(fromMap());
-    await fireEvent.changeText(screen.getByTestId('address-field-contactNumber'), pasted);
-    expect(fieldValue('contactNumber')).toBe(kept);
+    await fireEvent.changeText(screen.getByTestId(`address-field-${key}`), pasted);
+    expect(fieldValue(key)).toBe(kept);
   });
 
   it.each<[string, number, string]>([
@@ -214,6 +217,28 @@ describe('the address form', () => {
     await act(async () => backListeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 }));
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
     await expect(second.result).resolves.toMatchObject({ id: null });
+  });
+
+  it('left by the browser’s back while adding, leaves the next form open and its own', async () => {
+    await mount();
+    let answer!: () => void;
+    repository.addAddress.mockImplementationOnce(
+      (address) =>
+        new Promise((resolve) => {
+          answer = () => resolve(new LocationModel({ ...address, id: 'a-late' }));
+        }),
+    );
+    await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await act(async () => answer());
+    const next = await openForm(fromMap());
+    expect(screen.getByTestId('AddEditAddressView')).toBeOnTheScreen();
+    await act(async () => backListeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 }));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await expect(next.result).resolves.toMatchObject({ id: null });
   });
 
   it('keeps the form and shows the error of a refused add', async () => {

@@ -52,12 +52,14 @@ import { addressViewModelProvider } from './view_model';
 
 /**
  * Closes the form after the current frame with the last added address (the empty one until an
- * add succeeded), clearing the address state's flags so the next form does not close at once.
+ * add succeeded, and for a form that sent none), clearing the address state's flags so the next
+ * form does not close at once.
  */
-export async function dismissView(ref: ProviderReader): Promise<void> {
+export async function dismissView(ref: ProviderReader, hasSent = true): Promise<void> {
   await afterFrame();
   const addresses = ref.read(addressViewModelProvider);
-  const added = addresses.lastAddedAddress;
+  // An add of a form left before its answer lands later: it is not this form's.
+  const added = hasSent ? addresses.lastAddedAddress : new LocationModel();
   // This form's add only: left in the state, a later form backed out of handed it on again, and
   // the address book or the delivery sheet chose it as if it had just been added.
   addresses.lastAddedAddress = new LocationModel();
@@ -66,7 +68,8 @@ export async function dismissView(ref: ProviderReader): Promise<void> {
   pop<'/add-edit-address-view'>(added);
 }
 
-const lettersOnly: InputFormatter = (next) => next.replace(/[^a-zA-Z ]/g, '');
+// A pasted line break or tab parts the names as a blank does, instead of joining them.
+const lettersOnly: InputFormatter = (next) => next.replace(/\s/g, ' ').replace(/[^a-zA-Z ]/g, '');
 const digitsOnly =
   (max: number): InputFormatter =>
   (next) =>
@@ -167,6 +170,8 @@ export function AddEditAddressView() {
   validator.resetSlots();
   const fields = useRef(new Map<AddressDetailsField, TextFormFieldHandle | null>());
   const isClosing = useRef(false);
+  // This form sent its add or update: only then are the address state's answers its own.
+  const hasSent = useRef(false);
   // Finishing a field moves on to the next one shown that can be typed in.
   const inputs = useRef(new Map<keyof AddressFormTexts, TextFormFieldHandle | null>());
   const focusAfter = (key: keyof AddressFormTexts) => {
@@ -187,7 +192,7 @@ export function AddEditAddressView() {
   const close = () => {
     if (isClosing.current) return;
     isClosing.current = true;
-    void dismissView(ref);
+    void dismissView(ref, hasSent.current);
   };
 
   // The one-time pin-code check of the place the form opened with.
@@ -206,7 +211,8 @@ export function AddEditAddressView() {
     else dismissLoading();
   }, [vm.isLoading]);
   useEffect(() => {
-    if (hasSaved) close();
+    // A form left by the browser's back while saving is answered later: this one is not saved.
+    if (hasSaved && hasSent.current) close();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `close` is guarded
   }, [hasSaved]);
   useEffect(() => {
@@ -271,8 +277,10 @@ export function AddEditAddressView() {
       void partner.updateUserData();
       close();
     } else if (addresses.isEditing) {
+      hasSent.current = true;
       void addresses.updateAddress(address, formAddress.id ?? '');
     } else if (isSaveOn) {
+      hasSent.current = true;
       void addresses.addAddress(address);
     } else {
       addresses.setAddress(address);

@@ -22,7 +22,8 @@ export function firstSavedAddress(saved: readonly (LocationModel | null)[]): Loc
 
 /**
  * The delivery address of an order or offer: the chosen saved address with "Change" (the address
- * book), or "Add address" (the map). Coming back without an address chooses the first saved one.
+ * book), or "Add address" (the map). Coming back without an address keeps the chosen one while it
+ * is saved, else chooses the first saved one.
  */
 export function AddressField({
   address,
@@ -38,11 +39,13 @@ export function AddressField({
     const picked = fromMap
       ? await pushNamed('/location-map', new LocationMapViewArgs(0))
       : await pushNamed('/my-address-list', new MyAddressListArgs({ isPicker: true }));
-    onChanged(
-      hasAddressId(picked)
-        ? picked
-        : firstSavedAddress(ref.read(addressViewModelProvider).addressList),
-    );
+    const saved = ref.read(addressViewModelProvider).addressList;
+    // Left without a choice: the address chosen before stays, as the book now holds it, unless
+    // it is saved no longer.
+    const kept = hasAddressId(address)
+      ? saved.find((entry) => entry?.id === address.id)
+      : undefined;
+    onChanged(hasAddressId(picked) ? picked : (kept ?? firstSavedAddress(saved)));
   });
   const chosen = hasAddressId(address);
   return (
@@ -50,11 +53,7 @@ export function AddressField({
       <View style={styles.header}>
         <Text style={styles.label}>{l10n.addressFieldDeliveredTo}</Text>
         {chosen && (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => pick(false)}
-            style={styles.change}
-          >
+          <Pressable accessibilityRole="button" onPress={() => pick(false)} style={styles.change}>
             <Text style={styles.buttonText}>{l10n.addressFieldChange}</Text>
           </Pressable>
         )}

@@ -84,6 +84,8 @@ describe('the field checks', () => {
       'Please enter a valid phone number (Start with 6/7/9)',
     ],
     ['a bad e-mail', { email: 'asha@' }, {}, 'Please enter a valid email'],
+    ['an e-mail pasted with blanks and a line break', { email: ' asha@korvel.in \n' }, {}, null],
+    ['an e-mail of blanks, saved as none', { email: '  ' }, {}, null],
     ['no flat number', { flatNo: '' }, {}, 'House / Flat Number required'],
     ['a flat number of blanks', { flatNo: '   ' }, {}, 'House / Flat Number required'],
     ['a name of blanks', { name: '   ' }, {}, 'Name must be between 2 to 30 characters long'],
@@ -142,9 +144,9 @@ describe('the saved address', () => {
     expect(saved.phoneNumber).toBe(phone);
   });
 
-  it('trims, leaves an empty e-mail absent, keeps the coordinates and no id', () => {
+  it('trims, the type of Other too, leaves an empty e-mail absent, keeps the coordinates and no id', () => {
     const saved = addressFromForm(
-      { ...complete, name: ' Asha ', email: ' ', addressType: 'Studio' },
+      { ...complete, name: ' Asha ', email: ' ', addressType: ' Studio\n' },
       AddressType.Other,
       form,
       false,

@@ -140,8 +140,11 @@ export const addressFieldChecks: Partial<Record<AddressDetailsField, Check>> = {
   CONTACT_NO: ({ contactNumber }, _context, l10n) =>
     required(contactNumber, l10n, l10n.contactNumber) ??
     (phonePattern.test(contactNumber) ? null : plain(l10n.validPhoneStart)),
-  EMAIL: ({ email }, _context, l10n) =>
-    email !== '' && !isEmail(email) ? plain(l10n.validEmail) : null,
+  // Checked as it is saved, trimmed: a keyboard's suggestion or a paste leaves blanks around it.
+  EMAIL: ({ email }, _context, l10n) => {
+    const typed = email.trim();
+    return typed !== '' && !isEmail(typed) ? plain(l10n.validEmail) : null;
+  },
   FLAT_NO: ({ flatNo }, context, l10n) =>
     context.isRestaurantLike ? null : required(flatNo, l10n, l10n.houseFlatNumber),
   ADDRESS_LINE_1: ({ addressLine }, _context, l10n) =>
@@ -264,7 +267,7 @@ export function addressFromForm(
     state: texts.state.trim(),
     country: texts.country.trim(),
     zip: texts.zip.trim(),
-    annotation: annotationOf(type, texts.addressType),
+    annotation: annotationOf(type, texts.addressType.trim()),
     lat: formAddress.lat ?? 0,
     lng: formAddress.lng ?? 0,
     isDefault,

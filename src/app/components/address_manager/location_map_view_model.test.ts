@@ -176,4 +176,30 @@ describe('LocationMapViewModel', () => {
     expect(vm.position).toEqual({ latitude: 19.0596, longitude: 72.8295 });
     expect(vm.isSearching).toBe(false);
   });
+
+  it.each<[string, 'current' | 'watch']>([
+    ['the current position read at opening', 'current'],
+    ['the first position of the watch', 'watch'],
+  ])('keeps a chosen place when %s comes after it', async (_case, late) => {
+    const device = { latitude: 12.97, longitude: 77.64 };
+    let answerCurrent!: () => void;
+    let deliver!: (position: typeof device) => void;
+    const vm = setUp({
+      getCurrentPosition: () =>
+        new Promise((resolve) => {
+          answerCurrent = () => resolve(device);
+        }),
+      watchPosition: (onPosition) => {
+        deliver = onPosition;
+        return () => {};
+      },
+    });
+    await advance(20);
+    await vm.search('Bandra');
+    await vm.choose(vm.predictions[0]!);
+    if (late === 'current') answerCurrent();
+    else deliver(device);
+    await advance(1);
+    expect(vm.position).toEqual({ latitude: 19.0596, longitude: 72.8295 });
+  });
 });

@@ -103,11 +103,13 @@ export class LocationMapViewModel extends ViewModel {
       void Dialogs.showOpenLocationDialog();
     } else {
       try {
-        this.moveTo(await device.getCurrentPosition());
+        const position = await device.getCurrentPosition();
+        // A place chosen meanwhile: the device's late fix must not carry the map away from it.
+        if (this.isWatching()) this.moveTo(position);
       } catch {
         try {
           const last = await device.getLastKnownPosition();
-          if (last !== null) {
+          if (last !== null && this.isWatching()) {
             this.logger.i('Using the last known position');
             this.moveTo(last);
           }
@@ -191,6 +193,8 @@ export class LocationMapViewModel extends ViewModel {
   async choose(prediction: PlacePrediction): Promise<void> {
     // A search still running would bring its suggestions back over the chosen place.
     const run = ++this.searchRun;
+    // The chosen place leads the map from now on, not the device's position.
+    this.cancelPositionWatch();
     this.predictions = [];
     this.query = prediction.description;
     this.isSearching = true;

@@ -207,6 +207,71 @@ describe('AddressViewModel changes', () => {
   });
 });
 
+describe('AddressViewModel a load answered after a change', () => {
+  it.each<[string, (vm: AddressViewModel) => Promise<void>, string[]]>([
+    ['a delete', (vm) => vm.deleteAddress('a1'), ['a2']],
+    ['an add', (vm) => vm.addAddress(place('')), ['a1', 'a2', 'a3']],
+  ])('shows the list after %s', async (_case, change, expected) => {
+    // The server's list, answered at the time each load is received.
+    let server = [place('a1'), place('a2')];
+    const answers: (() => void)[] = [];
+    const getAddresses = jest.fn(() => {
+      const sent = [...server];
+      return new Promise<LocationModel[]>((resolve) => answers.push(() => resolve(sent)));
+    });
+    const { vm } = setUp({
+      repository: {
+        getAddresses,
+        deleteAddress: async (id) => {
+          server = server.filter((address) => address.id !== id);
+          return true;
+        },
+        addAddress: async () => {
+          server = [...server, place('a3')];
+          return place('a3');
+        },
+      },
+    });
+    await advance(0);
+    answers.shift()!();
+    await advance(0);
+    // A refresh asked for before the change, answered after it.
+    const refresh = vm.getAddress();
+    await change(vm);
+    answers.shift()!();
+    await refresh;
+    for (const answer of answers) answer();
+    await advance(0);
+    expect(ids(vm.addressList)).toEqual(expected);
+    expect(vm.isFetchingLocation).toBe(false);
+  });
+});
+
+describe('AddressViewModel a device place found late', () => {
+  it.each<[string, (vm: AddressViewModel, pune: LocationModel) => Promise<void> | void]>([
+    ['a place searched for', (vm, pune) => vm.updateCurrentAddress(pune)],
+    ['an address from the list', (vm, pune) => vm.setAddress(pune)],
+  ])('keeps %s as the current address', async (_case, choose) => {
+    let answer!: () => void;
+    const position = new Promise<{ latitude: number; longitude: number }>((resolve) => {
+      answer = () => resolve({ latitude: 22.5526, longitude: 88.3521 });
+    });
+    const { container, vm } = setUp({
+      isSignedIn: false,
+      location: device({ getCurrentPosition: () => position }),
+    });
+    const restaurants = container.read(nearbyRestaurantsVMProvider);
+    jest.spyOn(restaurants, 'getNearbyRestaurants').mockResolvedValue();
+    await advance(0);
+    const pune = new LocationModel({ id: 'a-pune', lat: 18.53, lng: 73.89, zip: '411001' });
+    await choose(vm, pune);
+    answer();
+    await advance(0);
+    expect(vm.currentAddress).toBe(pune);
+    expect(vm.isFetchingLocation).toBe(false);
+  });
+});
+
 describe('AddressViewModel.checkIfValidZipCode', () => {
   it.each<[string, boolean, string | null]>([
     [' 70001 ', false, null],

@@ -49,6 +49,12 @@ export class AddressViewModel extends ViewModel {
   isFetchingLocation = false;
   /** Counts the pincode checks, so that only the last one started gives the verdict. */
   private zipCheckRun = 0;
+  /** Counts the loads of the list and its changes: only an answer newer than both is taken. */
+  private listRun = 0;
+  /** Loads of the list still waiting for their answer. */
+  private loadsRunning = 0;
+  /** Counts the places the user chose, so that a device place found after one is not taken. */
+  private choiceRun = 0;
 
   /** An add, update or delete is running. */
   get isLoading(): boolean {
@@ -96,8 +102,19 @@ export class AddressViewModel extends ViewModel {
     this.isFetchingLocation = true;
     this.notifyListeners();
     let refused: unknown = null;
+    const run = ++this.listRun;
+    // Sent before a later load, add or delete, its answer is the list as it was then.
+    const isStale = () => run !== this.listRun;
     try {
-      this.addressList = await this.read(addressRepoProvider).getAddresses();
+      this.loadsRunning += 1;
+      let list: LocationModel[];
+      try {
+        list = await this.read(addressRepoProvider).getAddresses();
+      } finally {
+        this.loadsRunning -= 1;
+      }
+      if (isStale()) return;
+      this.addressList = list;
       this.selectedAddress = this.getDefaultOrFirstAddress();
       const id = this.selectedAddress.id;
       if (id) this.currentAddress = this.selectedAddress;
@@ -110,7 +127,7 @@ export class AddressViewModel extends ViewModel {
     } catch (error) {
       if (isHttpError(error) && error.response?.status === 403) {
         refused = error;
-      } else if (!isHttpError(error)) {
+      } else if (!isHttpError(error) && !isStale()) {
         this.addressList = [];
         this.logger.e('Loading the saved addresses failed');
       }
@@ -121,6 +138,16 @@ export class AddressViewModel extends ViewModel {
     if (refused !== null) throw refused;
   }
 
+  /**
+   * After an add or a delete: a load sent before it would answer with the list without it, so
+   * its answer is dropped and the list asked for again.
+   */
+  private afterListChange(): void {
+    this.listRun += 1;
+    if (this.loadsRunning === 0) return;
+    void this.getAddress().catch(() => this.logger.e('Loading the saved addresses failed'));
+  }
+
   /** Makes the device's place the current address; without a position nothing changes. */
   async fetchLocalAddress({
     shouldNotify = false,
@@ -129,12 +156,14 @@ export class AddressViewModel extends ViewModel {
       this.isFetchingLocation = true;
       this.notifyListeners();
     }
+    const run = this.choiceRun;
     try {
       const position = await this.devicePosition();
       if (position !== null) {
         const marks = await this.read(placesServiceProvider).reverseGeocode(position);
         const mark = marks.at(0);
-        if (mark !== undefined) {
+        // A place chosen while the device looked for its own: the late answer must not replace it.
+        if (mark !== undefined && run === this.choiceRun) {
           void this.analytics.logKorvelLocationPincode(mark.postalCode);
           const place = new LocationModel({
             area: mark.street,
@@ -190,6 +219,7 @@ export class AddressViewModel extends ViewModel {
 
   /** Picks an address (none: the empty one) as the selected and current address. */
   setAddress(address: LocationModel | null): void {
+    this.choiceRun += 1;
     this.selectedAddress = address ?? new LocationModel();
     this.currentAddress = address;
     this.notifyListeners();
@@ -204,6 +234,8 @@ export class AddressViewModel extends ViewModel {
     if (this.isLoading) await delay(busyWaitMs);
     this.status = loadingStatus;
     this.error = null;
+    // Of this add: one answered for a form already left must not stand for it.
+    this.isAddressAdded = false;
     this.notifyListeners();
     try {
       const saved = await this.read(addressRepoProvider).addAddress(address);
@@ -222,10 +254,12 @@ export class AddressViewModel extends ViewModel {
           this.addressList = [...this.addressList, saved];
         }
         const chosen = this.getDefaultOrFirstAddress();
+        this.choiceRun += 1;
         this.selectedAddress = chosen;
         this.currentAddress = chosen;
         this.reportPlace(chosen);
         this.isAddressAdded = true;
+        this.afterListChange();
       }
     } catch (error) {
       this.error = error;
@@ -242,6 +276,7 @@ export class AddressViewModel extends ViewModel {
   async updateAddress(address: LocationModel, id: string): Promise<void> {
     this.status = loadingStatus;
     this.error = null;
+    this.isAddressUpdated = false;
     this.notifyListeners();
     try {
       const updated = await this.read(addressRepoProvider).updateAddress(address, id);
@@ -274,6 +309,7 @@ export class AddressViewModel extends ViewModel {
         this.addressList = this.addressList.filter((address) => address?.id !== id);
         this.selectedAddress = this.getDefaultOrFirstAddress();
         if (this.currentAddress?.id === id) this.currentAddress = this.selectedAddress;
+        this.afterListChange();
       }
     } catch (error) {
       this.error = error;
@@ -309,6 +345,7 @@ export class AddressViewModel extends ViewModel {
 
   /** Works with another place: the near-me listings and nearby restaurants follow it. */
   async updateCurrentAddress(address: LocationModel): Promise<void> {
+    this.choiceRun += 1;
     this.reportPlace(address);
     this.currentAddress = address;
     // The nearby restaurants follow too: they reset and load around the place.

@@ -148,8 +148,11 @@ describe('deleteAccount', () => {
     await waitForSignOut();
   });
 
-  it('resets the signed-in state when the connection drops after the deactivation', async () => {
-    connectivity = ['online', 'offline'];
+  it.each<[string, ConnectivityStatus[]]>([
+    ['after the deactivation', ['online', 'offline']],
+    ['while the sign-out checks it', ['online', 'online', 'offline']],
+  ])('resets the signed-in state when the connection drops %s', async (_case, statuses) => {
+    connectivity = statuses;
     const vm = await mount();
     await vm.deleteAccount(setup.container);
 

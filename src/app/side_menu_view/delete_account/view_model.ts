@@ -91,12 +91,13 @@ export class DeleteAccountViewModel extends ViewModel {
 
   /**
    * Leaves the deactivated account: the full sign-out while online, else (the connection went
-   * since the check) the local reset alone, so the device never stays signed in to it.
+   * since the check) the local reset alone, so the device never stays signed in to it. The
+   * sign-out checks the connection once more and may refuse; the local reset follows then too.
    */
   async postDeactivateNavigation(ref: ProviderReader): Promise<void> {
     const status = await this.read(connectivityServiceProvider).connectivityStatus();
-    if (status === ConnectivityStatus.online) await signOut(ref);
-    else await deleteCurrentUserData(ref);
+    if (status === ConnectivityStatus.online && (await signOut(ref))) return;
+    await deleteCurrentUserData(ref);
   }
 
   /**

@@ -224,6 +224,22 @@ describe('SearchView', () => {
     expect(vm.searchHistory?.map((entry) => entry.title)).toEqual(['oak sofa']);
   });
 
+  it.each<[string, string, string | null]>([
+    // case, the server's entry → query sent (none: nothing sent)
+    ['with blanks and a line break around its words', ' oak sofa\n', 'q=oak%20sofa&'],
+    ['of blanks only', ' \n ', null],
+  ])('searches a recent search %s by its words, a blank one not at all', async (_, title, query) => {
+    const answers = await openSearch(undefined, [new SearchSuggestionModel(title)]);
+    await screen.findByText('Last search results');
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    if (query === null) {
+      expect(answers.sent).toEqual([]);
+      return;
+    }
+    expect(answers.sent[0].startsWith(query)).toBe(true);
+    expect(screen.getByText('oak sofa')).toBeOnTheScreen();
+  });
+
   it('opens one filter screen when "Filter" is tapped twice at once', async () => {
     const answers = await openSearch({ q: 'chair' });
     const brand = { name: 'Brand', queryProperty: 'brand', type: 'CHECKBOX', values: [] };

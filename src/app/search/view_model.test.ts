@@ -293,3 +293,51 @@ describe('SearchViewModel state', () => {
     expect(vm.searchHistory).toEqual([]);
   });
 });
+
+describe('SearchViewModel history answered out of order', () => {
+  /** A repository whose history loads wait until the test settles them, in the order asked. */
+  function historySetup() {
+    const loads: { resolve: (h: SearchSuggestionModel[]) => void; reject: (e: Error) => void }[] =
+      [];
+    const fake = {
+      getSearchHistory: () =>
+        new Promise<SearchSuggestionModel[]>((resolve, reject) => loads.push({ resolve, reject })),
+      clearSearchHistoryResults: () => Promise.resolve(),
+    } as unknown as SearchRepository;
+    const container = new ProviderContainer({
+      overrides: [searchProvider.overrideWithValue(fake)],
+    });
+    return { vm: container.read(searchViewModelProvider), loads };
+  }
+  const lamp = () => [new SearchSuggestionModel('lamp')];
+
+  it.each<[string, string[], (s: ReturnType<typeof historySetup>) => Promise<void>]>([
+    [
+      'an earlier load answering after "Clear All"',
+      [],
+      async ({ vm, loads }) => {
+        const first = vm.getSearchHistory();
+        await vm.clearSearchHistoryResults();
+        loads[0].resolve(lamp());
+        await first;
+      },
+    ],
+    [
+      'an earlier load failing after a newer one answered',
+      ['lamp'],
+      async ({ vm, loads }) => {
+        const first = vm.getSearchHistory();
+        const second = vm.getSearchHistory();
+        loads[1].resolve(lamp());
+        await second;
+        loads[0].reject(new Error('offline'));
+        await first;
+      },
+    ],
+  ])('keeps the latest history over %s', async (_, titles, steps) => {
+    const setup = historySetup();
+    await steps(setup);
+    expect(setup.vm.searchHistory?.map((entry) => entry.title)).toEqual(titles);
+    expect(setup.vm.isHistoryLoading).toBe(false);
+  });
+});

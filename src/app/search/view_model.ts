@@ -335,19 +335,29 @@ export class SearchViewModel extends ViewModel {
     return this.historyStatus.kind === 'loading';
   }
 
+  /** Counts the history loads and clearings: only the latest load's answer is kept. */
+  private historyLoad = 0;
+
   async getSearchHistory(): Promise<void> {
+    const load = ++this.historyLoad;
     this.searchHistory = [];
     this.historyStatus = loadingStatus;
     this.notifyListeners();
+    let history: SearchSuggestionModel[] | null;
     try {
-      this.searchHistory = await this.repository.getSearchHistory();
-      this.historyStatus = readyStatus;
+      history = await this.repository.getSearchHistory();
     } catch (error) {
+      if (load !== this.historyLoad) return;
       this.searchHistory = [];
       this.historyStatus = failedStatus(error);
-    } finally {
       this.notifyListeners();
+      return;
     }
+    // An earlier load answering late put back the entries just cleared, or emptied a newer list.
+    if (load !== this.historyLoad) return;
+    this.searchHistory = history;
+    this.historyStatus = readyStatus;
+    this.notifyListeners();
   }
 
   /** Adds a submitted or tapped search unless its text is listed already. */
@@ -361,7 +371,10 @@ export class SearchViewModel extends ViewModel {
   }
 
   clearSearchHistory(): void {
+    // A load still on its way would bring the cleared entries back.
+    this.historyLoad++;
     this.searchHistory = [];
+    if (this.isHistoryLoading) this.historyStatus = readyStatus;
     this.notifyListeners();
   }
 

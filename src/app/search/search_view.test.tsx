@@ -228,17 +228,20 @@ describe('SearchView', () => {
     // case, the server's entry → query sent (none: nothing sent)
     ['with blanks and a line break around its words', ' oak sofa\n', 'q=oak%20sofa&'],
     ['of blanks only', ' \n ', null],
-  ])('searches a recent search %s by its words, a blank one not at all', async (_, title, query) => {
-    const answers = await openSearch(undefined, [new SearchSuggestionModel(title)]);
-    await screen.findByText('Last search results');
-    await fireEvent.press(screen.getByRole('button', { name: title }));
-    if (query === null) {
-      expect(answers.sent).toEqual([]);
-      return;
-    }
-    expect(answers.sent[0].startsWith(query)).toBe(true);
-    expect(screen.getByText('oak sofa')).toBeOnTheScreen();
-  });
+  ])(
+    'searches a recent search %s by its words, a blank one not at all',
+    async (_, title, query) => {
+      const answers = await openSearch(undefined, [new SearchSuggestionModel(title)]);
+      await screen.findByText('Last search results');
+      await fireEvent.press(screen.getByRole('button', { name: title }));
+      if (query === null) {
+        expect(answers.sent).toEqual([]);
+        return;
+      }
+      expect(answers.sent[0].startsWith(query)).toBe(true);
+      expect(screen.getByText('oak sofa')).toBeOnTheScreen();
+    },
+  );
 
   it('opens one filter screen when "Filter" is tapped twice at once', async () => {
     const answers = await openSearch({ q: 'chair' });
@@ -275,6 +278,19 @@ describe('SearchView', () => {
     await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
     expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
   });
+
+  it.each<[string, SearchParams, RegExp]>([
+    // flag, arguments of a link, the query of the search it opens
+    ['isFeature', { fcid: 'c1', isFeature: 'true' }, /&aggr=true$/],
+    ['isSeletApperal', { fcid: 'c1', isSeletApperal: 'true' }, /&ff=feat_false$/],
+  ])(
+    'takes a link\'s "%s" given as text as the page flag, not as a search word',
+    async (flag, args, query) => {
+      const answers = await openSearch(args);
+      expect(answers.sent[0]).toMatch(query);
+      expect(answers.sent.join('&')).not.toContain(flag);
+    },
+  );
 
   it.each<[string, () => Promise<void>]>([
     [

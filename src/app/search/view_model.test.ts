@@ -265,6 +265,32 @@ describe('SearchViewModel state', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['with a category facet', { categoryFilter: { values: [{ queryValue: 'c1' }] } }],
+    ['without a category facet', {}],
+  ])('undoes ticked values and a moved slider left unapplied %s', async (_, facet) => {
+    const { vm, search } = setup(() => ({
+      count: 1,
+      allFilters: [
+        { queryProperty: 'brand', type: 'CHECKBOX', values: [{ queryValue: 'a' }] },
+        {
+          queryProperty: 'price',
+          type: 'SLIDER',
+          values: [],
+          range: { minValue: 0, maxValue: 90 },
+        },
+      ],
+      ...facet,
+    }));
+    await search({ q: 'x' });
+    const [brand, price] = vm.allFilters!;
+    brand.values[0].isSelected = true;
+    price.range!.minValue = 40;
+    vm.loadPreviousSelectedFilter();
+    expect(brand.values[0].isSelected).toBe(false);
+    expect(price.range).toMatchObject({ minValue: 0, maxValue: 90 });
+  });
+
   it('drops the late answer of an older search', async () => {
     let releaseOld: (answer: Answer) => void = () => undefined;
     const { vm, search } = setup((_, query) =>

@@ -305,6 +305,9 @@ export class SearchViewModel extends ViewModel {
       this.updateSelectedFilters();
       return;
     }
+    // Without a category facet (a featured-only search has none) the ticked values and moved
+    // sliders are undone as well: kept, they showed as chosen over hits they never narrowed.
+    for (const filter of this.allFilters ?? []) filter.unselectAll();
     if (this.categoryFilters.length === 0) return;
     // The category the search is narrowed to stays picked: the service does not list it among
     // the applied filters, and forgetting it here dropped it from the next applied filters.
@@ -315,7 +318,6 @@ export class SearchViewModel extends ViewModel {
     if (!this.categoryFilters.some((category) => category.isSelected)) {
       this.categoryFilters[0].isSelected = true;
     }
-    for (const filter of this.allFilters ?? []) filter.unselectAll();
   }
 
   /** Forgets the category and the filters before another search; the order stays. */

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import {
+  ConnectivityStatus,
+  connectivityServiceProvider,
+  type ConnectivityService,
+} from '../../services/connectivity/connectivity_service';
+import { StreamController } from '../../core/utils/stream';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import {
@@ -25,6 +31,7 @@ beforeAll(() => setKorvelLanguage('en'));
 
 let container: ProviderContainer;
 let platform: MemoryPlatformServices;
+let connection: StreamController<unknown>;
 // Not every test makes one.
 afterEach(() => (container as ProviderContainer | undefined)?.dispose());
 
@@ -70,8 +77,11 @@ async function openSearch(
   const preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore({}));
   await preferences.init();
   platform = createMemoryPlatform();
+  connection = new StreamController();
+  const connectivity = { connectionStatusStream: connection } as unknown as ConnectivityService;
   container = new ProviderContainer({
     overrides: [
+      connectivityServiceProvider.overrideWithValue(connectivity),
       searchProvider.overrideWithValue(repository),
       sharedPreferencesServiceProvider.overrideWithValue(preferences),
       platformProvider.overrideWithValue(platform),
@@ -365,6 +375,26 @@ describe('SearchView', () => {
     await layOutAll();
     expect(answers.sent[2]).toContain('fcid=c-chairs');
     expect(answers.sent[2]).toContain('f=brand_teak');
+  });
+
+  it("keeps to the history when back online after the header's search icon left a search", async () => {
+    const answers = await openSearch({ q: 'chair' }, [new SearchSuggestionModel('lamp')]);
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('Last search results')).toBeOnTheScreen();
+    await act(async () => {
+      connection.add({
+        currentStatus: ConnectivityStatus.offline,
+        lastStatus: ConnectivityStatus.online,
+      });
+      connection.add({
+        currentStatus: ConnectivityStatus.online,
+        lastStatus: ConnectivityStatus.offline,
+      });
+    });
+    await layOutAll();
+    expect(answers.sent).toHaveLength(1);
+    expect(screen.getByText('Last search results')).toBeOnTheScreen();
   });
 
   it('shows the no-results view when the service fails, and the next search works', async () => {

@@ -282,6 +282,8 @@ export function SearchView() {
     search.sortType = 'mostRecent';
     search.resetAllSortAndFilter();
     search.dropPendingSearch();
+    // The search left is no longer the one on screen: coming back online brought it back.
+    params.current = {};
     setText('');
     setShowTop(false);
     onSearchTextChanged('');

@@ -52,9 +52,16 @@ describe('SearchViewModel queries', () => {
         `random?fcid=c1&page=0&${sortSent}&size=2&ff=feat_true&sort=publishedDate,desc`,
       ],
       [
-        `search?fcid=c1&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
+        `search?fcid=c1&page=1&${sortSent}&ff=feat_false&sort=publishedDate,desc&size=10`,
         `random?fcid=c1&page=1&${sortSent}&size=2&ff=feat_true&sort=publishedDate,desc`,
       ],
+    ],
+    [
+      'a text search in a category',
+      { q: 'chair', fcid: 'c1' },
+      false,
+      [`search?q=chair&fcid=c1&page=0&${sortSent}&size=10&ff=feat_false`],
+      [`search?q=chair&fcid=c1&page=1&${sortSent}&ff=feat_false&sort=publishedDate,desc&size=10`],
     ],
     [
       'a category search with facets',
@@ -65,7 +72,7 @@ describe('SearchViewModel queries', () => {
         `random?fcid=c1&ff=brand_x~feat_true&page=0&${sortSent}&size=2&sort=publishedDate,desc`,
       ],
       [
-        `search?fcid=c1&ff=brand_x&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
+        `search?fcid=c1&ff=brand_x~feat_false&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
         `random?fcid=c1&ff=brand_x~feat_true&page=1&${sortSent}&size=2&sort=publishedDate,desc`,
       ],
     ],
@@ -78,7 +85,7 @@ describe('SearchViewModel queries', () => {
         `random?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_true&page=0&${sortSent}&sort=publishedDate,desc`,
       ],
       [
-        `search?fcid=c1&size=5%2C6&ff=a_1%2Cb_2&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
+        `search?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_false&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
         `random?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_true&page=1&${sortSent}&sort=publishedDate,desc`,
       ],
     ],

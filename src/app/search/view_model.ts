@@ -76,6 +76,8 @@ export class SearchViewModel extends ViewModel {
   allFilters: FilterPropertyType[] | null = null;
   categoryFilters: CategoryFilter[] = [];
   encodedQuery = '';
+  /** The "ff" of the first page's regular request when it left the featured listings out. */
+  private regularFacets: string | null = null;
   isFeature = false;
   seed: number | null = null;
 
@@ -156,6 +158,7 @@ export class SearchViewModel extends ViewModel {
     const hasFcid = params.fcid !== undefined;
     const request = hasFcid ? this.addFeatureListingFacetsWithParams(params, false) : params;
     this.encodedQuery = encodeMap(request);
+    this.regularFacets = hasFcid && !this.isFeature ? (textOf(request.ff) ?? null) : null;
     if (this.isFeature) {
       this.encodedQuery += '&aggr=true';
       this.request = this.featuredOnly(this.encodedQuery);
@@ -172,13 +175,21 @@ export class SearchViewModel extends ViewModel {
   getNextPageResults(params: SearchParams): Promise<void> {
     const pageOf = (page: number): Promise<SearchPage> => {
       params.page = String(page);
-      const pageQuery = `${encodeMap(params)}&sort=${this.sortValue()}&size=10`;
+      const ending = `&sort=${this.sortValue()}&size=10`;
+      const pageQuery = `${encodeMap(params)}${ending}`;
       if (this.isFeature) {
         const seed = this.seed === null ? '' : `&seed=${this.seed}`;
         return this.featuredOnly(`${pageQuery}&aggr=false${seed}`)();
       }
-      if (params.q !== undefined) return this.mixed(pageQuery)();
-      return this.mixed(pageQuery, this.featuredQuery(params))();
+      // The regular hits page on through the same set as the first page's: without its
+      // non-featured flag a later page counted the featured listings in, so it skipped regular
+      // hits and brought featured ones listed already.
+      const regularQuery =
+        this.regularFacets === null
+          ? pageQuery
+          : `${encodeMap({ ...params, ff: this.regularFacets })}${ending}`;
+      if (params.q !== undefined) return this.mixed(regularQuery)();
+      return this.mixed(regularQuery, this.featuredQuery(params))();
     };
     this.request = async (page) => {
       const answered = await pageOf(page);

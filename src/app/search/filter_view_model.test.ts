@@ -65,6 +65,14 @@ describe('SearchFilterViewModel', () => {
     expect(vm.getFilteredParams().filterString).toBe('f=brand_a%20b&cid=c1');
   });
 
+  it('keeps a slider range applied before when another choice is made', () => {
+    const { vm, brand, price, tick } = setup();
+    // As the search screen hands it over after a search that applied the range.
+    Object.assign(price.range!, { minValue: 100, maxValue: 500 });
+    tick(brand, 'a');
+    expect(vm.getFilteredParams().filterString).toBe('f=brand_a~price_100::500');
+  });
+
   it.each([
     ['search', null],
     ['banner', 'c9'],

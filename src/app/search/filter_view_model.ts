@@ -118,7 +118,13 @@ export class SearchFilterViewModel extends ViewModel {
           if (values !== '') facets += `_${values}`;
         }
       }
-      if (filter.range && filter.type === 'SLIDER' && this.isRangeChanged) {
+      // A slider narrowed by the filters applied before stays applied when it is not moved in
+      // this visit: left out, another choice dropped the range the slider still showed.
+      if (
+        filter.range &&
+        filter.type === 'SLIDER' &&
+        (this.isRangeChanged || isNarrowed(filter.range))
+      ) {
         addFacet(filter.queryProperty);
         facets += `_${whole(filter.range.minValue)}::${whole(filter.range.maxValue)}`;
       }
@@ -136,6 +142,10 @@ export class SearchFilterViewModel extends ViewModel {
 function replaceByName(filter: FilterPropertyType, value: FilterValueType): void {
   const index = filter.values.findIndex((v) => v.name === value.name);
   if (index >= 0) filter.values[index] = value;
+}
+
+function isNarrowed(range: FilterRangeType): boolean {
+  return range.minValue !== range.initialMinValue || range.maxValue !== range.initialMaxValue;
 }
 
 function whole(value: number | null): string {

@@ -112,14 +112,17 @@ export function SearchWidget({ controls }: { controls: SearchScreenControls }) {
 
 function useHistoryTap(controls: SearchScreenControls, keepTitle: boolean) {
   const ref = useWidgetRef();
-  const l10n = useKorvelLocalizations();
   return (entry: SearchSuggestionModel) => {
+    // The server's entries are searched as their words alone, like a submitted text; a blank
+    // entry has nothing to search for.
+    const query = entry.title.trim();
+    if (query === '') return;
     const vm = ref.read(searchViewModelProvider);
     vm.updateSearchHistory(entry);
     vm.clearSearchResults();
-    controls.setText(entry.title);
-    if (!keepTitle) controls.setTitle(entry.title === '' ? l10n.searchTitle : entry.title);
-    controls.search({ q: entry.title });
+    controls.setText(query);
+    if (!keepTitle) controls.setTitle(query);
+    controls.search({ q: query });
   };
 }
 

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import {
+  ConnectivityStatus,
+  connectivityServiceProvider,
+  type ConnectivityService,
+} from '../../services/connectivity/connectivity_service';
+import { StreamController } from '../../core/utils/stream';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import {
@@ -25,6 +31,7 @@ beforeAll(() => setKorvelLanguage('en'));
 
 let container: ProviderContainer;
 let platform: MemoryPlatformServices;
+let connection: StreamController<unknown>;
 // Not every test makes one.
 afterEach(() => (container as ProviderContainer | undefined)?.dispose());
 
@@ -70,8 +77,11 @@ async function openSearch(
   const preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore({}));
   await preferences.init();
   platform = createMemoryPlatform();
+  connection = new StreamController();
+  const connectivity = { connectionStatusStream: connection } as unknown as ConnectivityService;
   container = new ProviderContainer({
     overrides: [
+      connectivityServiceProvider.overrideWithValue(connectivity),
       searchProvider.overrideWithValue(repository),
       sharedPreferencesServiceProvider.overrideWithValue(preferences),
       platformProvider.overrideWithValue(platform),
@@ -224,6 +234,25 @@ describe('SearchView', () => {
     expect(vm.searchHistory?.map((entry) => entry.title)).toEqual(['oak sofa']);
   });
 
+  it.each<[string, string, string | null]>([
+    // case, the server's entry → query sent (none: nothing sent)
+    ['with blanks and a line break around its words', ' oak sofa\n', 'q=oak%20sofa&'],
+    ['of blanks only', ' \n ', null],
+  ])(
+    'searches a recent search %s by its words, a blank one not at all',
+    async (_, title, query) => {
+      const answers = await openSearch(undefined, [new SearchSuggestionModel(title)]);
+      await screen.findByText('Last search results');
+      await fireEvent.press(screen.getByRole('button', { name: title }));
+      if (query === null) {
+        expect(answers.sent).toEqual([]);
+        return;
+      }
+      expect(answers.sent[0].startsWith(query)).toBe(true);
+      expect(screen.getByText('oak sofa')).toBeOnTheScreen();
+    },
+  );
+
   it('opens one filter screen when "Filter" is tapped twice at once', async () => {
     const answers = await openSearch({ q: 'chair' });
     const brand = { name: 'Brand', queryProperty: 'brand', type: 'CHECKBOX', values: [] };
@@ -259,6 +288,19 @@ describe('SearchView', () => {
     await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
     expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
   });
+
+  it.each<[string, SearchParams, RegExp]>([
+    // flag, arguments of a link, the query of the search it opens
+    ['isFeature', { fcid: 'c1', isFeature: 'true' }, /&aggr=true$/],
+    ['isSeletApperal', { fcid: 'c1', isSeletApperal: 'true' }, /&ff=feat_false$/],
+  ])(
+    'takes a link\'s "%s" given as text as the page flag, not as a search word',
+    async (flag, args, query) => {
+      const answers = await openSearch(args);
+      expect(answers.sent[0]).toMatch(query);
+      expect(answers.sent.join('&')).not.toContain(flag);
+    },
+  );
 
   it.each<[string, () => Promise<void>]>([
     [
@@ -333,6 +375,26 @@ describe('SearchView', () => {
     await layOutAll();
     expect(answers.sent[2]).toContain('fcid=c-chairs');
     expect(answers.sent[2]).toContain('f=brand_teak');
+  });
+
+  it("keeps to the history when back online after the header's search icon left a search", async () => {
+    const answers = await openSearch({ q: 'chair' }, [new SearchSuggestionModel('lamp')]);
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('Last search results')).toBeOnTheScreen();
+    await act(async () => {
+      connection.add({
+        currentStatus: ConnectivityStatus.offline,
+        lastStatus: ConnectivityStatus.online,
+      });
+      connection.add({
+        currentStatus: ConnectivityStatus.online,
+        lastStatus: ConnectivityStatus.offline,
+      });
+    });
+    await layOutAll();
+    expect(answers.sent).toHaveLength(1);
+    expect(screen.getByText('Last search results')).toBeOnTheScreen();
   });
 
   it('shows the no-results view when the service fails, and the next search works', async () => {

@@ -119,18 +119,26 @@ function paramsOfEntry(entry: PayloadModel): SearchParams {
   };
 }
 
+/**
+ * Whether a page flag is set. A link gives its flags as text: left in the map, such a flag went
+ * to the service as a search parameter, and the page did not take it.
+ */
+function isFlagSet(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
 /** The opening steps that read the argument map (they run before the first search). */
 function applyOpeningArgs(args: SearchParams, vm: SearchViewModel, strapi: StrapiViewModel) {
   for (const entry of strapi.section('mobile_home_top_category')?.payload ?? []) {
     entry.isSelected = false;
   }
-  if (args.isFeature === true) {
+  if (isFlagSet(args.isFeature)) {
     vm.isFeature = true;
     delete args.isFeature;
   } else {
     vm.isFeature = false;
   }
-  const isApparel = args.isSeletApperal === true;
+  const isApparel = isFlagSet(args.isSeletApperal);
   if (isApparel) delete args.isSeletApperal;
   if (args.src === 'banner') {
     const sort = args.sort;
@@ -143,8 +151,7 @@ function applyOpeningArgs(args: SearchParams, vm: SearchViewModel, strapi: Strap
       vm.sortType = sortTypeFromJson(text);
     }
   }
-  // A link gives its flag as text.
-  const showTop = args.isShowTopCategory === true || args.isShowTopCategory === 'true';
+  const showTop = isFlagSet(args.isShowTopCategory);
   return { showTop, isApparel };
 }
 
@@ -275,6 +282,8 @@ export function SearchView() {
     search.sortType = 'mostRecent';
     search.resetAllSortAndFilter();
     search.dropPendingSearch();
+    // The search left is no longer the one on screen: coming back online brought it back.
+    params.current = {};
     setText('');
     setShowTop(false);
     onSearchTextChanged('');

@@ -52,9 +52,16 @@ describe('SearchViewModel queries', () => {
         `random?fcid=c1&page=0&${sortSent}&size=2&ff=feat_true&sort=publishedDate,desc`,
       ],
       [
-        `search?fcid=c1&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
+        `search?fcid=c1&page=1&${sortSent}&ff=feat_false&sort=publishedDate,desc&size=10`,
         `random?fcid=c1&page=1&${sortSent}&size=2&ff=feat_true&sort=publishedDate,desc`,
       ],
+    ],
+    [
+      'a text search in a category',
+      { q: 'chair', fcid: 'c1' },
+      false,
+      [`search?q=chair&fcid=c1&page=0&${sortSent}&size=10&ff=feat_false`],
+      [`search?q=chair&fcid=c1&page=1&${sortSent}&ff=feat_false&sort=publishedDate,desc&size=10`],
     ],
     [
       'a category search with facets',
@@ -65,7 +72,7 @@ describe('SearchViewModel queries', () => {
         `random?fcid=c1&ff=brand_x~feat_true&page=0&${sortSent}&size=2&sort=publishedDate,desc`,
       ],
       [
-        `search?fcid=c1&ff=brand_x&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
+        `search?fcid=c1&ff=brand_x~feat_false&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
         `random?fcid=c1&ff=brand_x~feat_true&page=1&${sortSent}&size=2&sort=publishedDate,desc`,
       ],
     ],
@@ -78,7 +85,7 @@ describe('SearchViewModel queries', () => {
         `random?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_true&page=0&${sortSent}&sort=publishedDate,desc`,
       ],
       [
-        `search?fcid=c1&size=5%2C6&ff=a_1%2Cb_2&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
+        `search?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_false&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
         `random?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_true&page=1&${sortSent}&sort=publishedDate,desc`,
       ],
     ],
@@ -265,6 +272,32 @@ describe('SearchViewModel state', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['with a category facet', { categoryFilter: { values: [{ queryValue: 'c1' }] } }],
+    ['without a category facet', {}],
+  ])('undoes ticked values and a moved slider left unapplied %s', async (_, facet) => {
+    const { vm, search } = setup(() => ({
+      count: 1,
+      allFilters: [
+        { queryProperty: 'brand', type: 'CHECKBOX', values: [{ queryValue: 'a' }] },
+        {
+          queryProperty: 'price',
+          type: 'SLIDER',
+          values: [],
+          range: { minValue: 0, maxValue: 90 },
+        },
+      ],
+      ...facet,
+    }));
+    await search({ q: 'x' });
+    const [brand, price] = vm.allFilters!;
+    brand.values[0].isSelected = true;
+    price.range!.minValue = 40;
+    vm.loadPreviousSelectedFilter();
+    expect(brand.values[0].isSelected).toBe(false);
+    expect(price.range).toMatchObject({ minValue: 0, maxValue: 90 });
+  });
+
   it('drops the late answer of an older search', async () => {
     let releaseOld: (answer: Answer) => void = () => undefined;
     const { vm, search } = setup((_, query) =>
@@ -291,5 +324,53 @@ describe('SearchViewModel state', () => {
     expect(vm.searchHistory).toHaveLength(1);
     await expect(vm.clearSearchHistoryResults()).rejects.toThrow('refused');
     expect(vm.searchHistory).toEqual([]);
+  });
+});
+
+describe('SearchViewModel history answered out of order', () => {
+  /** A repository whose history loads wait until the test settles them, in the order asked. */
+  function historySetup() {
+    const loads: { resolve: (h: SearchSuggestionModel[]) => void; reject: (e: Error) => void }[] =
+      [];
+    const fake = {
+      getSearchHistory: () =>
+        new Promise<SearchSuggestionModel[]>((resolve, reject) => loads.push({ resolve, reject })),
+      clearSearchHistoryResults: () => Promise.resolve(),
+    } as unknown as SearchRepository;
+    const container = new ProviderContainer({
+      overrides: [searchProvider.overrideWithValue(fake)],
+    });
+    return { vm: container.read(searchViewModelProvider), loads };
+  }
+  const lamp = () => [new SearchSuggestionModel('lamp')];
+
+  it.each<[string, string[], (s: ReturnType<typeof historySetup>) => Promise<void>]>([
+    [
+      'an earlier load answering after "Clear All"',
+      [],
+      async ({ vm, loads }) => {
+        const first = vm.getSearchHistory();
+        await vm.clearSearchHistoryResults();
+        loads[0].resolve(lamp());
+        await first;
+      },
+    ],
+    [
+      'an earlier load failing after a newer one answered',
+      ['lamp'],
+      async ({ vm, loads }) => {
+        const first = vm.getSearchHistory();
+        const second = vm.getSearchHistory();
+        loads[1].resolve(lamp());
+        await second;
+        loads[0].reject(new Error('offline'));
+        await first;
+      },
+    ],
+  ])('keeps the latest history over %s', async (_, titles, steps) => {
+    const setup = historySetup();
+    await steps(setup);
+    expect(setup.vm.searchHistory?.map((entry) => entry.title)).toEqual(titles);
+    expect(setup.vm.isHistoryLoading).toBe(false);
   });
 });

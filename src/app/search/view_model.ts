@@ -76,6 +76,8 @@ export class SearchViewModel extends ViewModel {
   allFilters: FilterPropertyType[] | null = null;
   categoryFilters: CategoryFilter[] = [];
   encodedQuery = '';
+  /** The "ff" of the first page's regular request when it left the featured listings out. */
+  private regularFacets: string | null = null;
   isFeature = false;
   seed: number | null = null;
 
@@ -156,6 +158,7 @@ export class SearchViewModel extends ViewModel {
     const hasFcid = params.fcid !== undefined;
     const request = hasFcid ? this.addFeatureListingFacetsWithParams(params, false) : params;
     this.encodedQuery = encodeMap(request);
+    this.regularFacets = hasFcid && !this.isFeature ? (textOf(request.ff) ?? null) : null;
     if (this.isFeature) {
       this.encodedQuery += '&aggr=true';
       this.request = this.featuredOnly(this.encodedQuery);
@@ -172,13 +175,21 @@ export class SearchViewModel extends ViewModel {
   getNextPageResults(params: SearchParams): Promise<void> {
     const pageOf = (page: number): Promise<SearchPage> => {
       params.page = String(page);
-      const pageQuery = `${encodeMap(params)}&sort=${this.sortValue()}&size=10`;
+      const ending = `&sort=${this.sortValue()}&size=10`;
+      const pageQuery = `${encodeMap(params)}${ending}`;
       if (this.isFeature) {
         const seed = this.seed === null ? '' : `&seed=${this.seed}`;
         return this.featuredOnly(`${pageQuery}&aggr=false${seed}`)();
       }
-      if (params.q !== undefined) return this.mixed(pageQuery)();
-      return this.mixed(pageQuery, this.featuredQuery(params))();
+      // The regular hits page on through the same set as the first page's: without its
+      // non-featured flag a later page counted the featured listings in, so it skipped regular
+      // hits and brought featured ones listed already.
+      const regularQuery =
+        this.regularFacets === null
+          ? pageQuery
+          : `${encodeMap({ ...params, ff: this.regularFacets })}${ending}`;
+      if (params.q !== undefined) return this.mixed(regularQuery)();
+      return this.mixed(regularQuery, this.featuredQuery(params))();
     };
     this.request = async (page) => {
       const answered = await pageOf(page);
@@ -305,6 +316,9 @@ export class SearchViewModel extends ViewModel {
       this.updateSelectedFilters();
       return;
     }
+    // Without a category facet (a featured-only search has none) the ticked values and moved
+    // sliders are undone as well: kept, they showed as chosen over hits they never narrowed.
+    for (const filter of this.allFilters ?? []) filter.unselectAll();
     if (this.categoryFilters.length === 0) return;
     // The category the search is narrowed to stays picked: the service does not list it among
     // the applied filters, and forgetting it here dropped it from the next applied filters.
@@ -315,7 +329,6 @@ export class SearchViewModel extends ViewModel {
     if (!this.categoryFilters.some((category) => category.isSelected)) {
       this.categoryFilters[0].isSelected = true;
     }
-    for (const filter of this.allFilters ?? []) filter.unselectAll();
   }
 
   /** Forgets the category and the filters before another search; the order stays. */
@@ -335,19 +348,29 @@ export class SearchViewModel extends ViewModel {
     return this.historyStatus.kind === 'loading';
   }
 
+  /** Counts the history loads and clearings: only the latest load's answer is kept. */
+  private historyLoad = 0;
+
   async getSearchHistory(): Promise<void> {
+    const load = ++this.historyLoad;
     this.searchHistory = [];
     this.historyStatus = loadingStatus;
     this.notifyListeners();
+    let history: SearchSuggestionModel[] | null;
     try {
-      this.searchHistory = await this.repository.getSearchHistory();
-      this.historyStatus = readyStatus;
+      history = await this.repository.getSearchHistory();
     } catch (error) {
+      if (load !== this.historyLoad) return;
       this.searchHistory = [];
       this.historyStatus = failedStatus(error);
-    } finally {
       this.notifyListeners();
+      return;
     }
+    // An earlier load answering late put back the entries just cleared, or emptied a newer list.
+    if (load !== this.historyLoad) return;
+    this.searchHistory = history;
+    this.historyStatus = readyStatus;
+    this.notifyListeners();
   }
 
   /** Adds a submitted or tapped search unless its text is listed already. */
@@ -361,7 +384,10 @@ export class SearchViewModel extends ViewModel {
   }
 
   clearSearchHistory(): void {
+    // A load still on its way would bring the cleared entries back.
+    this.historyLoad++;
     this.searchHistory = [];
+    if (this.isHistoryLoading) this.historyStatus = readyStatus;
     this.notifyListeners();
   }
 

@@ -6,6 +6,7 @@ import { ChangeNotifierProvider } from '../../core/providers';
 import { FilterPropertyType, Vertical } from '../search/public/models';
 import { errorText } from '../../core/utils/app_error';
 import { PagedList } from '../utils/paged_list';
+import { LatestAnswer } from '../utils/latest_answer';
 import type { Status } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
@@ -50,7 +51,7 @@ export class MyListingsViewModel extends ViewModel {
   selectedVertical = allVertical();
   filterTypes: FilterPropertyType[] = [];
   selectedFilterType = filterType('Status', 'status', 'CHECKBOX');
-  private countRequest = 0;
+  private readonly countLoads = new LatestAnswer();
   /** Listings taken out of the shown pages since the first page came (drafts being deleted). */
   private readonly removedIds = new Set<string>();
 
@@ -172,12 +173,12 @@ export class MyListingsViewModel extends ViewModel {
   }
 
   async getTotalListingCount(): Promise<void> {
-    const request = ++this.countRequest;
+    const isLatest = this.countLoads.take();
     this.totalCount = 0;
     const count = await this.read(myListingsProvider).getTotalListingCount(
       this.appliedFilters.toJson(),
     );
-    if (request !== this.countRequest) return;
+    if (!isLatest()) return;
     this.totalCount = count;
     this.initialTotalCount ??= count;
     this.notifyListeners();

@@ -1,0 +1,19 @@
+/**
+ * Keeps only the newest of overlapping loads: a load takes a ticket as it starts and, when its
+ * answer comes, asks whether a later load (or a reset) has started since. Over a bad network an
+ * older answer often comes last, and would otherwise put back what a newer one showed.
+ */
+export class LatestAnswer {
+  #count = 0;
+
+  /** Starts a load; the check answers false once a later load has started or `drop` was called. */
+  take(): () => boolean {
+    const ticket = ++this.#count;
+    return () => ticket === this.#count;
+  }
+
+  /** Makes every load under way stale, for a reset or a page left. */
+  drop(): void {
+    this.#count += 1;
+  }
+}

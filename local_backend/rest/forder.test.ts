@@ -243,6 +243,23 @@ describe('orders', () => {
     expect(after.json?.payload).toEqual(before.json?.payload);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['the saved address it names', { addressId: 'a-asha-work' }, 'a-asha-work'],
+    ["the order's own when it names none", null, 'a-asha-home'],
+    ["the order's own when it names one of another", { addressId: 'a-kiran-shop' }, 'a-asha-home'],
+  ])('makes the cart of a re-order deliver to %s', async (_, deliveryAddress, addressId) => {
+    const order = await as('u-asha', 'GET', '/forder/v1/order/fo-asha-delivered');
+    const { orderId } = order.json?.payload as { orderId: string };
+    const made = await as('u-asha', 'POST', '/forder/v1/order/re-order', {
+      oid: orderId,
+      rid: 'r-kasturi',
+      deliveryAddress,
+    });
+    expect(made.status).toBe(200);
+    const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+    expect(cart.json?.payload).toMatchObject({ deliveryAddress: { addressId } });
+  });
+
   it('pages the history by at most 50', async () => {
     const page = await as('u-asha', 'GET', '/forder/v1/order/order-history?page=0&size=51');
     expect(page.status).toBe(400);

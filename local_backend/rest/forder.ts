@@ -704,13 +704,16 @@ export function registerForderRoutes(api: RestService): void {
           errorDetailedReason: 'None of these dishes is available now',
         });
       }
+      const deliveryAddressOf = (given: unknown) =>
+        given === undefined || given === null ? null : trySavedAddress(state, uid, given);
       const previous = state.foodOrders.carts.get(uid);
       const cart: StoredCart = {
         id: nextId(state, 'fc'),
         uid,
         rid: order.rid,
         lines,
-        deliveryAddress: order.deliveryAddress,
+        // The address the person works with now, when it is one of theirs; else the order's own.
+        deliveryAddress: deliveryAddressOf(req.body.deliveryAddress) ?? order.deliveryAddress,
         cookingInstructions: null,
         useCoins: false,
         availDiscount: false,

@@ -964,7 +964,7 @@ describe('placing a changed cart with an inactive line', () => {
 });
 
 describe('cart settings', () => {
-  it('puts the old address back when the server refuses the new one, and keeps typed instructions', async () => {
+  it('puts the old address and the old instructions back when the server refuses the new ones', async () => {
     const { vm: vmOf } = await ashaAtHome();
     const vm = vmOf();
     await plus(vm, tikka);
@@ -975,8 +975,9 @@ describe('cart settings', () => {
     expect(vm.cart?.deliveryAddress?.id).toBe('a-asha-home');
     expect(vm.isCheckingServiceability).toBe(true);
     expect(vm.error).not.toBeNull();
-    await failNext('PUT', '/forder/v1/cart');
     await vm.updateCookingInstructions('Less spicy');
+    await failNext('PUT', '/forder/v1/cart');
+    await vm.updateCookingInstructions('No onion');
     expect(vm.cart?.cookingInstructions).toBe('Less spicy');
   });
 

@@ -560,15 +560,20 @@ export class CartViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Sets the cooking instructions; a refused change keeps the text the user typed. */
+  /**
+   * Sets the cooking instructions, shown at once; a refused change puts the old ones back, since
+   * the order would go to the kitchen without the ones still shown.
+   */
   async updateCookingInstructions(text: string | null | undefined): Promise<void> {
     this.cartWrites += 1;
+    const previous = this.cart?.cookingInstructions ?? null;
     this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
     this.notifyListeners();
     try {
       this.cart = await this.repo.updateCart({ cookingInstruction: text ?? '' });
     } catch (error) {
       this.error = error;
+      this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
     }
     this.notifyListeners();
   }

@@ -996,6 +996,34 @@ describe('cart settings', () => {
     expect(sent).toEqual([{ availDiscount: false }]);
   });
 
+  it("keeps the latest restaurant's places when an earlier check answers last", async () => {
+    const { vm: vmOf } = await cartSetup('u-asha');
+    const vm = vmOf();
+    const answers = new Map<string, (places: LocationModel[]) => void>();
+    vm.repo.checkServiceabilityAtLocations = (rid) =>
+      new Promise((resolve) => answers.set(rid, resolve));
+    const before = vm.getServiceableLocations('r-before');
+    const latest = vm.getServiceableLocations('r-latest');
+    answers.get('r-latest')!([LocationModel.fromJson({ lat: 1, lng: 2 })]);
+    await latest;
+    answers.get('r-before')!([LocationModel.fromJson({ lat: 3, lng: 4 })]);
+    await before;
+    expect(vm.serviceableLocations.map((place) => [place.lat, place.lng])).toEqual([[1, 2]]);
+    expect(vm.isCheckingServiceability).toBe(false);
+  });
+
+  it('checks on while a later check is on its way, though an earlier one answered', async () => {
+    const { vm: vmOf } = await cartSetup('u-asha');
+    const vm = vmOf();
+    const answers: ((places: LocationModel[]) => void)[] = [];
+    vm.repo.checkServiceabilityAtLocations = () => new Promise((resolve) => answers.push(resolve));
+    const before = vm.getServiceableLocations('r-before');
+    void vm.getServiceableLocations('r-latest');
+    answers[0]([]);
+    await before;
+    expect(vm.isCheckingServiceability).toBe(true);
+  });
+
   it('compares places by coordinates, not ids', async () => {
     const { vm: vmOf } = await cartSetup('u-asha');
     const vm = vmOf();

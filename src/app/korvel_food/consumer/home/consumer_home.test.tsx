@@ -254,11 +254,11 @@ describe('the ongoing-order banner', () => {
     await renderOnNavigator(
       <ConsumerNavBar currentTab={0} onTabChange={() => undefined} />,
       container,
-      ['/korvel-food/restaurant-menu'],
+      ['/korvel-food/checkout'],
     );
     await settle(0);
     expect(loads()).toBe(1);
-    await act(async () => void pushNamed('/korvel-food/restaurant-menu'));
+    await act(async () => void pushNamed('/korvel-food/checkout'));
     await settle(0);
     expect(loads()).toBe(1);
     await act(async () => popWithAnyResult());

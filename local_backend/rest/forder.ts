@@ -6,6 +6,7 @@ import {
   type FoodOrderState,
   foodOrderStates,
   foodServiceConfig,
+  localStamp,
   maxCoinsToUse,
   referralDiscountPercent,
   type StoredCart,
@@ -602,7 +603,8 @@ export function registerForderRoutes(api: RestService): void {
         prices,
         coinsUsed: coins,
         orderStatus: 'INITIATED',
-        orderDate: new Date().toISOString().slice(0, 19),
+        // Local wall-clock time without a zone, as every order's date is kept and read.
+        orderDate: localStamp(new Date()),
         paymentGateway: gatewayName,
         paymentOrderData: {
           orderId: gatewayOrder.orderId,

@@ -243,6 +243,48 @@ describe('orders', () => {
     expect(after.json?.payload).toEqual(before.json?.payload);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['the saved address it names', { addressId: 'a-asha-work' }, 'a-asha-work'],
+    ["the order's own when it names none", null, 'a-asha-home'],
+    ["the order's own when it names one of another", { addressId: 'a-kiran-shop' }, 'a-asha-home'],
+  ])('makes the cart of a re-order deliver to %s', async (_, deliveryAddress, addressId) => {
+    const order = await as('u-asha', 'GET', '/forder/v1/order/fo-asha-delivered');
+    const { orderId } = order.json?.payload as { orderId: string };
+    const made = await as('u-asha', 'POST', '/forder/v1/order/re-order', {
+      oid: orderId,
+      rid: 'r-kasturi',
+      deliveryAddress,
+    });
+    expect(made.status).toBe(200);
+    const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+    expect(cart.json?.payload).toMatchObject({ deliveryAddress: { addressId } });
+  });
+
+  it("dates a new order in local wall-clock time, as every order's date is kept", async () => {
+    // A clock hours away from UTC, as a device's often is: a date kept in UTC read hours off, and
+    // an order placed after local midnight fell out of that day's history.
+    const localHour = (new Date().getUTCHours() + 5) % 24;
+    const hours = jest.spyOn(Date.prototype, 'getHours').mockReturnValue(localHour);
+    try {
+      await as('u-asha', 'POST', '/forder/v1/cart', {
+        rid: 'r-kasturi',
+        foodListingId: 'mc-kasturi-thali-d2',
+        quantity: 1,
+        deliveryAddress: { addressId: 'a-asha-home', lat: 22.5255, lng: 88.3656 },
+      });
+      const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+      const placed = await as('u-asha', 'POST', '/forder/v1/order', {
+        cartVersion: (cart.json?.payload as { cartVersion: number }).cartVersion,
+        paymentGateway: 'CASHFREE',
+      });
+      const { orderDate } = placed.json?.payload as { orderDate: string };
+      expect(orderDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+      expect(Number(orderDate.slice(11, 13))).toBe(localHour);
+    } finally {
+      hours.mockRestore();
+    }
+  });
+
   it('pages the history by at most 50', async () => {
     const page = await as('u-asha', 'GET', '/forder/v1/order/order-history?page=0&size=51');
     expect(page.status).toBe(400);

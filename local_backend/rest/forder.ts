@@ -6,6 +6,7 @@ import {
   type FoodOrderState,
   foodOrderStates,
   foodServiceConfig,
+  localStamp,
   maxCoinsToUse,
   referralDiscountPercent,
   type StoredCart,
@@ -602,7 +603,8 @@ export function registerForderRoutes(api: RestService): void {
         prices,
         coinsUsed: coins,
         orderStatus: 'INITIATED',
-        orderDate: new Date().toISOString().slice(0, 19),
+        // Local wall-clock time without a zone, as every order's date is kept and read.
+        orderDate: localStamp(new Date()),
         paymentGateway: gatewayName,
         paymentOrderData: {
           orderId: gatewayOrder.orderId,
@@ -704,13 +706,16 @@ export function registerForderRoutes(api: RestService): void {
           errorDetailedReason: 'None of these dishes is available now',
         });
       }
+      const deliveryAddressOf = (given: unknown) =>
+        given === undefined || given === null ? null : trySavedAddress(state, uid, given);
       const previous = state.foodOrders.carts.get(uid);
       const cart: StoredCart = {
         id: nextId(state, 'fc'),
         uid,
         rid: order.rid,
         lines,
-        deliveryAddress: order.deliveryAddress,
+        // The address the person works with now, when it is one of theirs; else the order's own.
+        deliveryAddress: deliveryAddressOf(req.body.deliveryAddress) ?? order.deliveryAddress,
         cookingInstructions: null,
         useCoins: false,
         availDiscount: false,

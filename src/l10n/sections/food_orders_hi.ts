@@ -17,4 +17,6 @@ export const foodOrdersHi = {
   ordersPayNow: 'अभी भुगतान करें',
   ordersCancel: 'रद्द करें',
   ordersSave: 'सेव करें',
+  ordersReorderLeftOut: (dishes: string) => `अभी उपलब्ध नहीं, इसलिए कार्ट में नहीं जोड़े गए: ${dishes}`,
+  ordersReorderNoneAvailable: 'इस ऑर्डर का कोई भी व्यंजन अभी उपलब्ध नहीं है, इसलिए इसे दोहराया नहीं जा सकता',
 } satisfies FoodOrdersMessages;

@@ -964,7 +964,7 @@ describe('placing a changed cart with an inactive line', () => {
 });
 
 describe('cart settings', () => {
-  it('puts the old address back when the server refuses the new one, and keeps typed instructions', async () => {
+  it('puts the old address and the old instructions back when the server refuses the new ones', async () => {
     const { vm: vmOf } = await ashaAtHome();
     const vm = vmOf();
     await plus(vm, tikka);
@@ -975,8 +975,9 @@ describe('cart settings', () => {
     expect(vm.cart?.deliveryAddress?.id).toBe('a-asha-home');
     expect(vm.isCheckingServiceability).toBe(true);
     expect(vm.error).not.toBeNull();
-    await failNext('PUT', '/forder/v1/cart');
     await vm.updateCookingInstructions('Less spicy');
+    await failNext('PUT', '/forder/v1/cart');
+    await vm.updateCookingInstructions('No onion');
     expect(vm.cart?.cookingInstructions).toBe('Less spicy');
   });
 
@@ -993,6 +994,34 @@ describe('cart settings', () => {
     };
     await vm.availDiscount();
     expect(sent).toEqual([{ availDiscount: false }]);
+  });
+
+  it("keeps the latest restaurant's places when an earlier check answers last", async () => {
+    const { vm: vmOf } = await cartSetup('u-asha');
+    const vm = vmOf();
+    const answers = new Map<string, (places: LocationModel[]) => void>();
+    vm.repo.checkServiceabilityAtLocations = (rid) =>
+      new Promise((resolve) => answers.set(rid, resolve));
+    const before = vm.getServiceableLocations('r-before');
+    const latest = vm.getServiceableLocations('r-latest');
+    answers.get('r-latest')!([LocationModel.fromJson({ lat: 1, lng: 2 })]);
+    await latest;
+    answers.get('r-before')!([LocationModel.fromJson({ lat: 3, lng: 4 })]);
+    await before;
+    expect(vm.serviceableLocations.map((place) => [place.lat, place.lng])).toEqual([[1, 2]]);
+    expect(vm.isCheckingServiceability).toBe(false);
+  });
+
+  it('checks on while a later check is on its way, though an earlier one answered', async () => {
+    const { vm: vmOf } = await cartSetup('u-asha');
+    const vm = vmOf();
+    const answers: ((places: LocationModel[]) => void)[] = [];
+    vm.repo.checkServiceabilityAtLocations = () => new Promise((resolve) => answers.push(resolve));
+    const before = vm.getServiceableLocations('r-before');
+    void vm.getServiceableLocations('r-latest');
+    answers[0]([]);
+    await before;
+    expect(vm.isCheckingServiceability).toBe(true);
   });
 
   it('compares places by coordinates, not ids', async () => {

@@ -34,6 +34,7 @@ import { flavorProvider } from '../../../../core/providers/global_providers';
 import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
 import { newIdempotencyKey } from '../../../http/idempotency';
+import { LatestAnswer } from '../../../utils/latest_answer';
 import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import type { UserInfo } from '../../../user/public/models';
@@ -170,6 +171,7 @@ export class CartViewModel extends ViewModel {
   private cartWrites = 0;
   /** The cart the cart-version node named at its last event, if any. */
   private nodeCartId: string | null = null;
+  private readonly serviceabilityChecks = new LatestAnswer();
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -521,18 +523,25 @@ export class CartViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Which of the user's addresses (saved, current, selected) the restaurant delivers to. */
+  /**
+   * Which of the user's addresses (saved, current, selected) the restaurant delivers to. Only the
+   * latest check counts: a late one may be of the restaurant of the cart before.
+   */
   async getServiceableLocations(restaurantId: string): Promise<void> {
+    const isLatest = this.serviceabilityChecks.take();
     this.isCheckingServiceability = true;
     this.notifyListeners();
     const addresses = this.read(addressViewModelProvider);
     try {
-      this.serviceableLocations = await this.repo.checkServiceabilityAtLocations(restaurantId, [
+      const served = await this.repo.checkServiceabilityAtLocations(restaurantId, [
         ...addresses.addressList,
         addresses.currentAddress ?? new LocationModel({ isDefault: false }),
         addresses.selectedAddress,
       ]);
+      if (!isLatest()) return;
+      this.serviceableLocations = served;
     } catch (error) {
+      if (!isLatest()) return;
       this.error = error;
     }
     this.isCheckingServiceability = false;
@@ -560,15 +569,20 @@ export class CartViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Sets the cooking instructions; a refused change keeps the text the user typed. */
+  /**
+   * Sets the cooking instructions, shown at once; a refused change puts the old ones back, since
+   * the order would go to the kitchen without the ones still shown.
+   */
   async updateCookingInstructions(text: string | null | undefined): Promise<void> {
     this.cartWrites += 1;
+    const previous = this.cart?.cookingInstructions ?? null;
     this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
     this.notifyListeners();
     try {
       this.cart = await this.repo.updateCart({ cookingInstruction: text ?? '' });
     } catch (error) {
       this.error = error;
+      this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
     }
     this.notifyListeners();
   }

@@ -247,6 +247,27 @@ describe('the tab bar', () => {
   });
 });
 
+describe('the ongoing-order banner', () => {
+  it('reloads the orders when first shown and each time the food home is back on top', async () => {
+    const { container, paths } = setUp({ signedIn: true });
+    const loads = () => paths().filter((p) => p === '/forder/v1/order/order-history').length;
+    await renderOnNavigator(
+      <ConsumerNavBar currentTab={0} onTabChange={() => undefined} />,
+      container,
+      ['/korvel-food/checkout'],
+    );
+    await settle(0);
+    expect(loads()).toBe(1);
+    await act(async () => void pushNamed('/korvel-food/checkout'));
+    await settle(0);
+    expect(loads()).toBe(1);
+    await act(async () => popWithAnyResult());
+    await settle(0);
+    expect(loads()).toBe(2);
+    container.dispose();
+  });
+});
+
 describe("the cart's failures under another page", () => {
   it('are left for the page on top to tell, and dropped on the food home itself', async () => {
     const { container } = setUp({ signedIn: true });

@@ -14,6 +14,7 @@ import { LocationModel } from '../../../components/address_manager/location_mode
 import { FoodOrderModel } from '../../models/food_order_model';
 import { deliveryLocationText, OrderDetailsWidget } from './order_status_cards';
 import { OrderPlacedWidget } from './order_placed_widget';
+import { ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
 import { orderStatePath, orderStatusVMProvider } from './order_status_viewmodel';
 
 runOnFakeTime();
@@ -64,6 +65,8 @@ function fakeService() {
   const service = {
     order: orderJson() as Record<string, unknown> | null,
     held: false,
+    /** The orders on their way, as the food home's banner loads them. */
+    history: [] as Record<string, unknown>[],
     releases: [] as (() => void)[],
     orderFetches: () =>
       recorder.requests.filter(
@@ -74,7 +77,9 @@ function fakeService() {
     historyFetches: () => recorder.requests.filter((r) => r.url.includes('order-history')),
   };
   const recorder = createRequestRecorder(async (request) => {
-    if (request.url.includes('order-history')) return { status: 200, data: envelope([]) };
+    if (request.url.includes('order-history')) {
+      return { status: 200, data: envelope(service.history) };
+    }
     const answer =
       service.order === null ? notFound : { status: 200, data: envelope(service.order) };
     if (!service.held) return answer;
@@ -160,14 +165,37 @@ describe('OrderStatusViewModel', () => {
     expect(seen).toEqual(fetches === 0 ? [] : [atOnce, afterFetch]);
   });
 
-  it('reloads the ongoing orders once when an event brings a delivered order', async () => {
-    const { vm, service, setup } = await loaded();
-    expect(service.historyFetches()).toHaveLength(0);
-    service.order = orderJson({ orderStatus: 'DELIVERED' });
-    void writeNode(setup, { orderStatus: 'DELIVERED' });
+  it.each<[string, Record<string, unknown>[], FoodOrderState, number]>([
+    // the banner's orders, the state the order moves to, the banner's reloads
+    ['moves on beside another order', [orderJson(), orderJson({ orderId: 'KF-2' })], 'ACCEPTED', 1],
+    ['is CANCELED beside another order', [orderJson(), orderJson({ orderId: 'KF-2' })], 'CANCELED', 1],
+    [
+      'is DELIVERED beside another order',
+      [orderJson({ orderStatus: 'PREPARED' }), orderJson({ orderId: 'KF-2' })],
+      'DELIVERED',
+      1,
+    ],
+    ['is on its way but missing from it', [], 'ACCEPTED', 1],
+    // A single order the banner follows live itself.
+    ['moves on alone', [orderJson()], 'ACCEPTED', 0],
+    ['is CANCELED alone', [orderJson()], 'CANCELED', 0],
+    ['is DELIVERED and gone from it', [], 'DELIVERED', 0],
+  ])('reloads the ongoing-order banner when the order %s', async (_, history, state, reloads) => {
+    const made = withService();
+    made.service.history = history;
+    // The back end wrote the node when the order was placed.
+    void writeNode(made.setup, { orderStatus: history[0]?.orderStatus ?? 'PLACED' });
+    const banner = made.setup.container.read(ongoingOrderVmProvider);
+    await banner.fetchOngoingOrder();
+    const vm = made.setup.container.read(orderStatusVMProvider('KF-1'));
+    await vm.getOrderDetails('KF-1');
     await settle(10);
-    expect(vm.order?.orderStatus).toBe('DELIVERED');
-    expect(service.historyFetches()).toHaveLength(1);
+    const before = made.service.historyFetches().length;
+    made.service.order = orderJson({ orderStatus: state });
+    void writeNode(made.setup, { orderStatus: state });
+    await settle(10);
+    expect(vm.order?.orderStatus).toBe(state);
+    expect(made.service.historyFetches().length - before).toBe(reloads);
   });
 
   it('keeps only the latest answer when an older fetch ends last', async () => {

@@ -8,7 +8,7 @@ import { StringExt } from '../../../utils/food_order_texts';
 import { loadingStatus, readyStatus, type Status } from '../../../utils/status';
 import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
-import { ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
+import { isOngoing, ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
 import { consumerRepoProvider, type ConsumerRepository } from '../repository';
 
 /** Characters that would turn an order id into another place of the live database. */
@@ -135,8 +135,12 @@ export class OrderStatusViewModel extends ViewModel {
     if (loaded === null || this.disposed) return;
     this.order = loaded.order;
     this.notifyListeners();
-    if (loaded.order.orderStatus === 'DELIVERED') {
-      void this.read(ongoingOrderVmProvider).fetchOngoingOrder();
+    // The banner follows one order live at most: with two it shows them as they were loaded.
+    const banner = this.read(ongoingOrderVmProvider);
+    const { orderId, orderStatus } = loaded.order;
+    const shown = banner.ongoingOrders.find((o) => o.orderId === orderId);
+    if (shown !== undefined ? shown.orderStatus !== orderStatus : isOngoing(orderStatus)) {
+      void banner.fetchOngoingOrder();
     }
   }
 

@@ -115,15 +115,38 @@ describe('ReOrderViewModel', () => {
     [
       'a refused re-order loads no cart',
       { reorder: () => failure(400, 'None of these dishes is available now') },
-      'None of these dishes is available now',
+      "None of this order's dishes is available now, so it can't be repeated",
       ['GET /forder/v1/cart', 'POST /forder/v1/order/re-order'],
     ],
-  ])('%s and toasts its text', async (_case, answers, text, requests) => {
+    [
+      'a re-order that failed on the way loads no cart',
+      { reorder: () => failure(503, 'The kitchen is resting') },
+      'The kitchen is resting',
+      ['GET /forder/v1/cart', 'POST /forder/v1/order/re-order'],
+    ],
+  ])('%s and says so', async (_case, answers, text, requests) => {
     const { vm, sent } = await setup(answers);
     const { done } = await reorder(vm);
     await done;
     expect(toasts.texts('error')).toEqual([text]);
     expect(sent()).toEqual(requests);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['names the dishes left out of the new cart', ['d1'], ['Not available now, so left out of your cart: Mishti Doi']],
+    ['says nothing when every dish came back', ['d1', 'd2'], []],
+  ])('%s', async (_case, kept, texts) => {
+    const lines = [
+      { foodListingId: 'd1', name: 'Veg Thali', quantity: 1 },
+      { foodListingId: 'd2', name: 'Mishti Doi', quantity: 2 },
+    ];
+    const cart = { ...cartJson, cartDetails: lines.filter((l) => kept.includes(l.foodListingId)) };
+    const { vm } = await setup({ reorder: () => ({ status: 200, data: envelope(cart) }) });
+    const past = FoodOrderModel.fromJson({ orderId: 'KF-2', restaurant: { rid: 'r-1' }, orderDetails: lines });
+    await act(async () => {
+      await vm.checkCartAndPlaceReOrder(past);
+    });
+    expect(toasts.texts('error')).toEqual(texts);
   });
 });

@@ -5,6 +5,8 @@ import { toAppError } from '../../../repository';
 import { Dialogs } from '../../../utils/dialogs';
 import { dismissLoading, showErrorToast } from '../../../utils/toasts';
 import { ViewModel } from '../../../view_model';
+import { currentLocalizations } from '../../../localization/korvel_localizations_store';
+import type { FoodCartModel } from '../../models/food_cart_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { consumerRepoProvider } from '../repository';
@@ -53,14 +55,33 @@ export class ReOrderViewModel extends ViewModel {
     const address = addresses.currentAddress ?? addresses.selectedAddress;
     const sent = address.id != null && address.id !== '' ? order.copyWith({ deliveryAddress: address }) : order;
     try {
-      await this.repo.placeReOrder(sent);
+      const cart = await this.repo.placeReOrder(sent);
       await this.read(cartViewModelProvider).getCart();
+      const leftOut = dishesLeftOut(order, cart);
+      if (leftOut.length > 0) {
+        showErrorToast(currentLocalizations()?.ordersReorderLeftOut(leftOut.join(', ')));
+      }
     } catch (error) {
-      showErrorToast(toAppError(error).message);
+      const failure = toAppError(error);
+      // The back end refuses a re-order of which no dish can be ordered now.
+      showErrorToast(
+        failure.status === 400
+          ? currentLocalizations()?.ordersReorderNoneAvailable
+          : failure.message,
+      );
     }
     this.isLoading = false;
     this.notifyListeners();
   }
+}
+
+/** The names of the order's dishes the new cart came without (those not available now). */
+function dishesLeftOut(order: FoodOrderModel, cart: FoodCartModel): string[] {
+  const kept = new Set((cart.cartDetails ?? []).map((line) => line.foodListingId));
+  return (order.orderDetails ?? [])
+    .filter((line) => !kept.has(line.foodListingId))
+    .map((line) => line.name ?? '')
+    .filter((name) => name !== '');
 }
 
 export const reorderVMProvider = ChangeNotifierProvider(

@@ -16,7 +16,8 @@ const pageSize = 2;
 /** Characters that would turn an order id into another place of the live database. */
 const unsafeLiveKey = /[/.#$[\]]/;
 
-function isOngoing(state: FoodOrderState): boolean {
+/** Whether an order in `state` is still on its way. */
+export function isOngoing(state: FoodOrderState): boolean {
   return (ongoingStates as readonly string[]).includes(state);
 }
 

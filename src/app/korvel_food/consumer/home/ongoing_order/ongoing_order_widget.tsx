@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../../core/providers';
@@ -33,9 +33,13 @@ export function OngoingOrderBanner({ currentTab, onTabChange }: OngoingOrderBann
   const { ongoingOrders } = useWatch(ongoingOrderVmProvider);
   const { cart } = useWatch(cartViewModelProvider);
 
-  useEffect(() => {
-    void afterFrame().then(() => ref.read(ongoingOrderVmProvider).fetchOngoingOrder());
-  }, [ref]);
+  // On each return on top as well: a page over the home (a menu, the checkout) may have stayed
+  // long while the orders moved on, and with two of them none is followed live.
+  useFocusEffect(
+    useCallback(() => {
+      void afterFrame().then(() => ref.read(ongoingOrderVmProvider).fetchOngoingOrder());
+    }, [ref]),
+  );
 
   const isFocused = useIsFocused();
   useListen(cartViewModelProvider, (_previous, viewModel) => {

@@ -17,6 +17,7 @@ import type { AuthUser } from './auth_user';
 import { userRepositoryProviderNew, type UserRepositoryNew } from './repository';
 import { currentSignInPageProvider } from './current_sign_in_page';
 import { userProvider } from './providers';
+import { LatestAnswer } from '../utils/latest_answer';
 import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 
 /** The route of the partner registration, whose phone step this state also runs. */
@@ -59,8 +60,8 @@ export class AuthUserViewModel extends ViewModel {
   isMarkedAsRestaurant = false;
   /** This phone sign-in belongs to the partner registration. */
   isRestaurantRegistration = false;
-  /** Counts the attempts `resetValues` ended, so that a code sent for a left one is ignored. */
-  private attempt = 0;
+  /** Tracks the attempts `resetValues` ended, so that a code sent for a left one is ignored. */
+  private readonly attempts = new LatestAnswer();
 
   constructor(...args: ConstructorParameters<typeof ViewModel>) {
     super(...args);
@@ -128,7 +129,7 @@ export class AuthUserViewModel extends ViewModel {
     this.isChecking = false;
     this.isMarkedAsRestaurant = false;
     this.isRestaurantRegistration = false;
-    this.attempt += 1;
+    this.attempts.drop();
     if (notify) this.notifyListeners();
   }
 
@@ -186,8 +187,7 @@ export class AuthUserViewModel extends ViewModel {
   verifyMobile(phone: string, forceResendingToken?: number | null): Promise<void> {
     // A code still on its way when the person changed the number must not take the place of
     // the next number's code, nor open the code screen again.
-    const attempt = this.attempt;
-    const isCurrent = () => attempt === this.attempt;
+    const isCurrent = this.attempts.watch();
     return this.authService.verifyPhoneNumber(
       () => {},
       (id, token) => {

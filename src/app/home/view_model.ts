@@ -12,6 +12,7 @@ import {
   premiumListingsRepository,
 } from './repository';
 import { userScoped } from '../providers/user_scoped';
+import { LatestAnswer } from '../utils/latest_answer';
 
 /** Whether one of the texts holds the query, letter case aside; an empty query matches all. */
 function anyTextHolds(texts: readonly (string | null | undefined)[], query: string): boolean {
@@ -158,17 +159,17 @@ export class LastSeenOffersViewModel extends ViewModel {
   readonly repository = this.read(newHomeRepositoryProvider);
   lastSeenOffers: OfferDetails[] = [];
   /**
-   * Counts the loads started: each favourite change asks again, and an answer that comes after a
+   * Tracks the loads started: each favourite change asks again, and an answer that comes after a
    * later one's would put back the hearts as they were before.
    */
-  private loads = 0;
+  private readonly loads = new LatestAnswer();
 
   async getLastViewedOffers(): Promise<void> {
-    const load = ++this.loads;
+    const isLatest = this.loads.take();
     this.notifyListeners();
     try {
       const offers = await this.repository.getLastViewedOffers();
-      if (load === this.loads) this.lastSeenOffers = offers;
+      if (isLatest()) this.lastSeenOffers = offers;
     } catch (error) {
       this.logger.e(error);
     }

@@ -36,6 +36,7 @@ import {
 } from './favourite_marks';
 import { coverFirst } from './media_header_layout';
 import { userScoped } from '../providers/user_scoped';
+import { LatestAnswer } from '../utils/latest_answer';
 import { forgetSharePrompt, isSharePromptDue, listingSharePromptsProvider } from './share_prompt';
 
 // The page tells a listing that is gone by this failure.
@@ -78,8 +79,8 @@ export class ListingDetailsViewModel extends ViewModel {
   /** The share prompt is open: a live reload must not open a second one. */
   private sharePromptOpen = false;
   private readonly stopFollowingMarks: () => void;
-  /** Counts the listing's loads, so that only the latest one's answer is shown. */
-  private detailsRequest = 0;
+  /** Tracks the listing's loads, so that only the latest one's answer is shown. */
+  private readonly detailsLoads = new LatestAnswer();
 
   constructor(reader: ProviderReader, offerId: string) {
     super(reader);
@@ -130,7 +131,7 @@ export class ListingDetailsViewModel extends ViewModel {
     this.shippingDetails = null;
     this.shippingStatus = idleStatus;
     // A quote still on its way belongs to the forgotten state.
-    this.shippingRequest += 1;
+    this.shippingLoads.drop();
   }
 
   /**
@@ -138,7 +139,7 @@ export class ListingDetailsViewModel extends ViewModel {
    * meanwhile) is dropped: its listing is older and would show a price or state already changed.
    */
   async getListingDetails(offerId: string): Promise<void> {
-    const request = ++this.detailsRequest;
+    const isLatest = this.detailsLoads.take();
     if (offerId === '') {
       // A link or notification without a listing: nothing to ask the service for.
       const notFound = currentLocalizations()?.itemNotFound ?? 'Item not found';
@@ -150,7 +151,7 @@ export class ListingDetailsViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const loaded = await this.repository.getListingDetails(offerId);
-      if (request !== this.detailsRequest) return;
+      if (!isLatest()) return;
       // Held cover-first, the order the page and the media viewer show the pictures in.
       if (loaded.images !== null) loaded.images = coverFirst(loaded.images);
       this.listingDetails = loaded;
@@ -160,7 +161,7 @@ export class ListingDetailsViewModel extends ViewModel {
       void new FireAnalytics(this.read).logProductDetails(this.listingDetails);
     } catch (error) {
       if (!(error instanceof ErrorMessageCode)) this.logger.e(error);
-      if (request !== this.detailsRequest) return;
+      if (!isLatest()) return;
       this.detailsLoad = { kind: 'failed', error };
     }
     this.notifyListeners();
@@ -397,7 +398,7 @@ export class ListingDetailsViewModel extends ViewModel {
   shippingStatus: Status = idleStatus;
   directBuyDeal: DealModel | null = null;
 
-  private shippingRequest = 0;
+  private readonly shippingLoads = new LatestAnswer();
 
   /**
    * The courier quote for the query, named after the first service of its route when the query
@@ -406,7 +407,7 @@ export class ListingDetailsViewModel extends ViewModel {
    * and it alone ends the spinner; a failure is only logged.
    */
   async getShippingDetails(query: JsonMap): Promise<void> {
-    const request = ++this.shippingRequest;
+    const isLatest = this.shippingLoads.take();
     this.shippingDetails = null;
     this.shippingStatus = loadingStatus;
     let status: Status = readyStatus;
@@ -421,12 +422,12 @@ export class ListingDetailsViewModel extends ViewModel {
       const details = await this.repository.getShippingDetails(query);
       const first = details.availableCourierCompanies.at(0);
       if (service !== null && service !== '' && first !== undefined) first.courierName = service;
-      if (request === this.shippingRequest) this.shippingDetails = details;
+      if (isLatest()) this.shippingDetails = details;
     } catch (error) {
       this.logger.e(error);
       status = failedStatus(error);
     }
-    if (request !== this.shippingRequest) return;
+    if (!isLatest()) return;
     this.shippingStatus = status;
     this.notifyListeners();
   }

@@ -50,6 +50,7 @@ import {
   type CreateListingRepository,
 } from './repository';
 import { userScoped } from '../providers/user_scoped';
+import { LatestAnswer } from '../utils/latest_answer';
 
 /** Lists and deletes the signed-in user's drafts; failures are only logged. */
 export class DraftsViewModel extends ChangeNotifier {
@@ -169,11 +170,11 @@ export class MediaViewModel extends ChangeNotifier {
   totalUploadCount = 0;
   currentUploadCount = 0;
   /**
-   * Counts the wizard's fresh starts. Uploads begun for the listing left go no further and keep
+   * Tracks the wizard's fresh starts. Uploads begun for the listing left go no further and keep
    * their answers: the late answer took the photos of that listing into the next one, and the
    * files still waiting were uploaded into it.
    */
-  private session = 0;
+  private readonly sessions = new LatestAnswer();
 
   constructor(readonly ref: ProviderReader) {
     super();
@@ -194,7 +195,7 @@ export class MediaViewModel extends ChangeNotifier {
       this.totalUploadCount = 0;
       this.currentUploadCount = 0;
     }
-    this.session += 1;
+    this.sessions.drop();
   }
 
   resetMediaStatus(): void {
@@ -255,7 +256,7 @@ export class MediaViewModel extends ChangeNotifier {
 
   /** Uploads the picked files one after another, each at the next free index. */
   async uploadBulkMedia(files: readonly PickedFileData[]): Promise<void> {
-    const session = this.session;
+    const isCurrent = this.sessions.watch();
     this.totalUploadCount = files.length;
     this.currentUploadCount = 1;
     this.status = loadingStatus;
@@ -270,7 +271,7 @@ export class MediaViewModel extends ChangeNotifier {
         mediaType: file.mediaType,
         pickedFile: { uri: file.pickedFile.path },
       });
-      if (session !== this.session) return;
+      if (!isCurrent()) return;
       const isVideo = file.mediaType === MediaTypes.Video;
       const before = isVideo ? this.videos : this.images;
       if (!status.isOk) {
@@ -280,7 +281,7 @@ export class MediaViewModel extends ChangeNotifier {
       } else {
         await this.uploadImage(file, index + 1);
       }
-      if (session !== this.session) return;
+      if (!isCurrent()) return;
       // A file refused by the size check, by the media check or by a failure leaves its index to
       // the next: a gap left the cover empty when it was the first, and sent the tenth medium
       // beyond the ten places.
@@ -296,7 +297,7 @@ export class MediaViewModel extends ChangeNotifier {
 
   /** One photo; the caller clears the busy flag and rebuilds the slots. */
   async uploadImage(file: PickedFileData, displayIndex: number): Promise<void> {
-    const session = this.session;
+    const isCurrent = this.sessions.watch();
     this.error = null;
     try {
       const target = await this.uploadTarget();
@@ -305,18 +306,18 @@ export class MediaViewModel extends ChangeNotifier {
         displayIndex,
         file: file.pickedFile,
       });
-      if (session !== this.session) return;
+      if (!isCurrent()) return;
       if (images.length > 0) {
         this.images = images;
         this.isImageUploaded = true;
       }
     } catch (error) {
-      if (session === this.session) this.fail('Uploading a photo failed', error);
+      if (isCurrent()) this.fail('Uploading a photo failed', error);
     }
   }
 
   async uploadVideo(file: PickedFileData, displayIndex: number): Promise<void> {
-    const session = this.session;
+    const isCurrent = this.sessions.watch();
     this.resetMediaStatus();
     this.status = loadingStatus;
     this.notifyListeners();
@@ -328,13 +329,13 @@ export class MediaViewModel extends ChangeNotifier {
         displayIndex,
         file: file.pickedFile,
       });
-      if (session !== this.session) return;
+      if (!isCurrent()) return;
       if (videos.length > 0) {
         this.videos = videos;
         this.isVideoUploaded = true;
       }
     } catch (error) {
-      if (session !== this.session) return;
+      if (!isCurrent()) return;
       this.fail('Uploading a video failed', error);
     }
     this.endBusy();
@@ -380,13 +381,13 @@ export class MediaViewModel extends ChangeNotifier {
     const file = files.at(0);
     if (file === undefined) return;
     const index = old.cover === true ? 2 : old.displayIndex;
-    const session = this.session;
+    const isCurrent = this.sessions.watch();
     this.status = loadingStatus;
     this.notifyListeners();
     const before = file.mediaType === MediaTypes.Video ? this.videos : this.images;
     if (file.mediaType === MediaTypes.Video) await this.uploadVideo(file, index);
     else await this.uploadImage(file, index);
-    if (session !== this.session) return;
+    if (!isCurrent()) return;
     const after = file.mediaType === MediaTypes.Video ? this.videos : this.images;
     if (this.error === null && after !== before) {
       if (old.mediaType === MediaTypes.Video) await this.deleteVideo(old, { shouldProcess: false });
@@ -611,8 +612,8 @@ export class CreateListingViewModel extends ChangeNotifier {
   isDirectBuyEligible = false;
   /** The last load for editing; after a failure the listing holds only its id. */
   editLoad: RawErrorStatus = { kind: 'idle' };
-  /** Counts the loads for editing and the resets: a load overtaken by either is given up. */
-  private loadCount = 0;
+  /** Tracks the loads for editing and the resets: a load overtaken by either is given up. */
+  private readonly editLoads = new LatestAnswer();
 
   constructor(readonly ref: ProviderReader) {
     super();
@@ -644,7 +645,7 @@ export class CreateListingViewModel extends ChangeNotifier {
   resetListingData(notify: boolean): void {
     // A load still on its way is given up: its late answer filled the fresh wizard with the
     // listing it had asked for, and its syncing flag refused the load of the next one.
-    this.loadCount += 1;
+    this.editLoads.drop();
     if (this.editLoad.kind === 'loading') this.isSyncing = false;
     this.status = idleStatus;
     this.error = null;
@@ -773,13 +774,13 @@ export class CreateListingViewModel extends ChangeNotifier {
 
   /** Stores the listing as a new draft; the answer becomes the listing. A failure reaches the caller. */
   async createDraftListing(): Promise<string | null> {
-    const count = this.loadCount;
+    const isCurrent = this.editLoads.watch();
     const draft =
       this.listingModel.offerType === 'Item'
         ? await this.repo.createDraftItemListing(this.listingModel, this.isDirectBuyEligible)
         : await this.repo.createDraftServiceListing(this.listingModel);
     // The draft of a listing left meanwhile is not the one in the wizard now.
-    if (count !== this.loadCount) throw new Error('The listing was left before its draft came');
+    if (!isCurrent()) throw new Error('The listing was left before its draft came');
     this.listingModel = draft;
     this.isDraft = true;
     return this.listingModel.draftId;
@@ -836,7 +837,7 @@ export class CreateListingViewModel extends ChangeNotifier {
   }
 
   private async load(fetch: () => Promise<CreateListingModel>, keepsError: boolean): Promise<void> {
-    const load = ++this.loadCount;
+    const isLatest = this.editLoads.take();
     try {
       const pending = fetch();
       this.status = loadingStatus;
@@ -844,14 +845,14 @@ export class CreateListingViewModel extends ChangeNotifier {
       this.isSyncing = true;
       this.notifyListeners();
       const listing = await pending;
-      if (load !== this.loadCount) return;
+      if (!isLatest()) return;
       this.listingModel = listing;
       this.setListingData();
       this.error = null;
       this.status = readyStatus;
       this.editLoad = { kind: 'ready' };
     } catch (error) {
-      if (load !== this.loadCount) return;
+      if (!isLatest()) return;
       this.status = failedStatus(error);
       this.editLoad = { kind: 'failed', error };
       this.logger.e('Loading the listing for editing failed', error);

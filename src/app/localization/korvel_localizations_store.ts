@@ -5,12 +5,13 @@ import {
   lookupKorvelLocalizations,
   type KorvelLocalizations,
 } from '../../l10n/korvel_localizations';
+import { LatestAnswer } from '../utils/latest_answer';
 
 /** Loads the whole catalogue of a locale's language. */
 export type CatalogueLookup = (locale: string) => Promise<KorvelLocalizations>;
 
 let active: KorvelLocalizations | null = null;
-let latestRequest = 0;
+const requests = new LatestAnswer();
 const listeners = new Set<() => void>();
 
 function activate(texts: KorvelLocalizations): void {
@@ -37,9 +38,9 @@ export async function setKorvelLanguage(
   locale: string,
   lookup: CatalogueLookup = lookupKorvelLocalizations,
 ): Promise<void> {
-  const request = isSupported(locale) ? ++latestRequest : -1;
+  const isLatest = isSupported(locale) ? requests.take() : () => false;
   const texts = await lookup(locale);
-  if (request !== latestRequest || texts === active) return;
+  if (!isLatest() || texts === active) return;
   activate(texts);
 }
 
@@ -56,7 +57,7 @@ export function currentLocalizations(): KorvelLocalizations | null {
 /** Tests only: back to no catalogue. */
 export function resetKorvelLocalizationsForTests(): void {
   active = null;
-  latestRequest = 0;
+  requests.drop();
 }
 
 /** Calls `listener` after each change of the active catalogue; returns the unsubscribe function. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
@@ -19,6 +19,7 @@ import {
 } from '../widgets/listing_cards/match_offer_list_item_view';
 import { Easing, Pager, PagerController } from '../widgets/pager';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { LatestAnswer } from '../utils/latest_answer';
 import { ownOffersViewModelProvider } from './matchbox_view_model';
 import { offerToMatchViewModelProvider, pageProvider } from './match_view_model';
 import type { MatchedOfferListItemModel, OfferListItemModel } from './models';
@@ -89,14 +90,14 @@ export function OwnOfferCarousel() {
   const initialPage = Math.max(0, ref.read(pageProvider));
   const [controller] = useState(() => new PagerController(initialPage));
   // Only the last listing brought into view is loaded; an earlier wait is dropped.
-  const chosen = useRef(0);
+  const [chosen] = useState(() => new LatestAnswer());
 
   const show = (index: number) => {
     const offer = own.offers[index] as OfferListItemModel | undefined;
     if (offer === undefined || ref.read(pageProvider) === index) return;
-    const turn = ++chosen.current;
+    const isLatest = chosen.take();
     void delay(settleMs).then(() => {
-      if (turn !== chosen.current) return;
+      if (!isLatest()) return;
       ref.read(pageProvider.notifier).state = index;
       void matches.getMatchedOffersByOfferId({ offerId: offer.offerId ?? '' });
     });
@@ -107,7 +108,7 @@ export function OwnOfferCarousel() {
   useEffect(() => {
     if (hasOffers) show(initialPage);
     return () => {
-      chosen.current += 1;
+      chosen.drop();
     };
     // Once the listings are there.
     // eslint-disable-next-line react-hooks/exhaustive-deps

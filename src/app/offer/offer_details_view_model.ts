@@ -17,6 +17,7 @@ import { dealStatusRank } from './deal_status';
 import type { DealModel } from './models';
 import { offerDetailsRepoProvider, type OfferDetailsRepository } from './offer_details_repository';
 import { userScoped } from '../providers/user_scoped';
+import { LatestAnswer } from '../utils/latest_answer';
 
 /** From a deal load (or a close) to its history load. */
 const historyDelay = 500;
@@ -94,16 +95,16 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Cancels the delayed loads of the open deal. */
   private readonly pendingLoads = new Set<() => void>();
-  /** Counts the openings of a deal page, so that a load for a deal left behind stores nothing. */
-  private opening = 0;
-  /** Counts the dashboard's count requests, so that only the latest one's answer is shown. */
-  private countsAsked = 0;
+  /** Tracks the openings of a deal page, so that a load for a deal left behind stores nothing. */
+  private readonly openings = new LatestAnswer();
+  /** Tracks the dashboard's count requests, so that only the latest one's answer is shown. */
+  private readonly countsAsked = new LatestAnswer();
   /**
-   * Count the loads of the open deal and of its history: a reload answering after a later one
+   * Track the loads of the open deal and of its history: a reload answering after a later one
    * showed the deal, or its history, as it had been before the later change.
    */
-  private dealLoads = 0;
-  private historyLoads = 0;
+  private readonly dealLoads = new LatestAnswer();
+  private readonly historyLoads = new LatestAnswer();
 
   constructor(
     reader: ProviderReader,
@@ -155,11 +156,11 @@ export class OfferDetailsViewModel extends ViewModel {
   }
 
   async getTotalOffersCount(): Promise<void> {
-    const asked = ++this.countsAsked;
+    const isLatest = this.countsAsked.take();
     this.totalOffersCount = 0;
     const count = await this.repository.getTotalOffersCount(this.appliedFilterModel.toJson());
     // Only the latest filter's count: an older one answering late showed the wrong total.
-    if (asked !== this.countsAsked) return;
+    if (!isLatest()) return;
     this.totalOffersCount = count;
     this.notifyListeners();
   }
@@ -272,7 +273,7 @@ export class OfferDetailsViewModel extends ViewModel {
   // The open deal -----------------------------------------------------------------------------
 
   private forgetOpenDeal(): void {
-    this.opening += 1;
+    this.openings.drop();
     this.cancelPendingLoads();
     this.currentOffer = null;
     this.offerRevisions = null;
@@ -283,9 +284,9 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Loads the deal, then (500 ms later) its history. */
   async getCurrentOfferDetails(dealRefId: string): Promise<void> {
-    const opening = this.opening;
-    const load = ++this.dealLoads;
-    const current = () => opening === this.opening && load === this.dealLoads;
+    const isCurrent = this.openings.watch();
+    const isLatest = this.dealLoads.take();
+    const current = () => isCurrent() && isLatest();
     this.actionStatus = loadingStatus;
     this.offerStatus = loadingStatus;
     this.notifyListeners();
@@ -310,13 +311,13 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Loads the history and the deal as first offered; a failure keeps what was there. */
   async getCurrentOfferRevisionDelta(dealRefId: string, count: number): Promise<void> {
-    const opening = this.opening;
-    const load = ++this.historyLoads;
+    const isCurrent = this.openings.watch();
+    const isLatest = this.historyLoads.take();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.getOfferRevisionDelta(dealRefId, count);
-      if (opening === this.opening && load === this.historyLoads) {
+      if (isCurrent() && isLatest()) {
         this.offerRevisions = answer?.revisionHistoryDeltaViews ?? [];
         this.offerRevisions = this.filterRevisions();
         this.offerInitiationState = answer?.offerInitiationState ?? null;
@@ -361,12 +362,12 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Accepts the open deal: it shows ACCEPTED at once and is reloaded 3 s later. */
   async acceptDeal(request: JsonMap): Promise<void> {
-    const opening = this.opening;
+    const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.acceptDeal(request);
-      if (opening !== this.opening) return this.dropLeftAction();
+      if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = answer;
       if (answer instanceof DealSuccess) {
         const deal = this.currentOffer;
@@ -386,7 +387,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('acceptDeal failed', error);
-      if (opening !== this.opening) return this.dropLeftAction();
+      if (!isCurrent()) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
@@ -396,12 +397,12 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Closes the open deal on the caller's side: partly, or fully when the other side had closed. */
   async closeDeal(request: JsonMap): Promise<void> {
-    const opening = this.opening;
+    const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.closeDeal(request);
-      if (opening !== this.opening) return this.dropLeftAction();
+      if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = answer;
       const deal = this.currentOffer;
       if (answer instanceof DealSuccess && deal) {
@@ -423,7 +424,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('closeDeal failed', error);
-      if (opening !== this.opening) return this.dropLeftAction();
+      if (!isCurrent()) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
@@ -495,12 +496,12 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Rejects (or, for its sender, cancels) the open deal with a reason. */
   async rejectOffer(dealRefId: string, reason: string, comment: string): Promise<void> {
-    const opening = this.opening;
+    const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const done = await this.repository.rejectOffer(dealRefId, [reason], comment);
-      if (opening !== this.opening) return this.dropLeftAction();
+      if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = done;
       if (done) {
         const deal = this.currentOffer;
@@ -520,7 +521,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('rejectOffer failed', error);
-      if (opening !== this.opening) return this.dropLeftAction();
+      if (!isCurrent()) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
@@ -676,7 +677,7 @@ export class OfferDetailsViewModel extends ViewModel {
    * and the deal is reloaded whatever the answer.
    */
   async markRtdForDirectBuy(): Promise<void> {
-    const opening = this.opening;
+    const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.actionError = null;
     this.notifyListeners();
@@ -684,13 +685,13 @@ export class OfferDetailsViewModel extends ViewModel {
     try {
       const state = await this.repository.markRtd(dealRefId);
       // Its reload too: it brought this order back over the deal opened next.
-      if (opening !== this.opening) return this.dropLeftAction();
+      if (!isCurrent()) return this.dropLeftAction();
       if (state === 'ACCEPTED' && this.currentOffer)
         this.currentOffer.currentState = 'ORDER_PROCESSED';
       this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('markRtdForDirectBuy failed', error);
-      if (opening !== this.opening) return this.dropLeftAction();
+      if (!isCurrent()) return this.dropLeftAction();
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }

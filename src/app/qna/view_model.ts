@@ -12,6 +12,7 @@ import {
   type ReportCommentsCategoryModel,
 } from './models';
 import { commentsProvider, type CommentsRepository, type QuestionsQuery } from './repository';
+import { LatestAnswer } from '../utils/latest_answer';
 
 const errorToastMs = 2000;
 
@@ -39,8 +40,8 @@ export class CommentsViewModel extends ChangeNotifier {
   size = 20;
   replyPageOffset = 0;
   replyPageSize = 1;
-  /** Counts the list loads, so that only the latest one's answer is shown. */
-  private loadCount = 0;
+  /** Tracks the list loads, so that only the latest one's answer is shown. */
+  private readonly loads = new LatestAnswer();
   /** The listing of the latest list load: `threads` are its questions once it has answered. */
   loadedOfferId: string | null = null;
 
@@ -79,18 +80,18 @@ export class CommentsViewModel extends ChangeNotifier {
    * questions screen's, or another listing's, is dropped: it would replace the newer list.
    */
   async getOfferAllQuestions(query: QuestionsQuery, offerId: string): Promise<void> {
-    const load = ++this.loadCount;
+    const isLatest = this.loads.take();
     this.loadedOfferId = offerId;
     this.status = loadingStatus;
     this.notifyListeners();
     try {
       const threads = await this.repo.getOfferAllQuestions(query, offerId);
-      if (load !== this.loadCount) return;
+      if (!isLatest()) return;
       this.threads = threads;
       this.endLoad(readyStatus);
     } catch (error) {
       this.logger.e(error);
-      if (load !== this.loadCount) return;
+      if (!isLatest()) return;
       this.threads = [];
       this.endLoad(failedStatus(error));
     }

@@ -32,6 +32,7 @@ import {
   type RewardReferralRepository,
 } from './repository';
 import { userScoped } from '../providers/user_scoped';
+import { LatestAnswer } from '../utils/latest_answer';
 
 /**
  * The entries of a later page not shown yet. The history is newest first: a movement made after
@@ -133,8 +134,8 @@ export class RewardReferralViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Counts the starts of page 0: a later page asked for before the latest start is stale. */
-  private transactionStarts = 0;
+  /** Tracks the starts of page 0: a later page asked for before the latest start is stale. */
+  private readonly transactionStarts = new LatestAnswer();
 
   /**
    * Loads the page held in `page`: page 0 replaces the list, a later one adds to it. Only an
@@ -147,13 +148,13 @@ export class RewardReferralViewModel extends ViewModel {
     if (page > 0) {
       this.isLoadingMore = true;
     } else {
-      this.transactionStarts += 1;
+      this.transactionStarts.drop();
       this.isTransactionLoading = true;
       this.isLastPage = false;
       this.isLoadingMore = false;
     }
-    const start = this.transactionStarts;
-    const isStale = () => page > 0 && start !== this.transactionStarts;
+    const isCurrent = this.transactionStarts.watch();
+    const isStale = () => page > 0 && !isCurrent();
     this.notifyListeners();
     try {
       const entries = await this.repository.fetchTransactionList(page);
@@ -270,8 +271,8 @@ export class CouponsViewModel extends ViewModel {
     this.logger.e('A voucher call failed', error);
   }
 
-  /** Counts the loads of catalogue page 0: a later page asked for before the latest is stale. */
-  private couponsStarts = 0;
+  /** Tracks the loads of catalogue page 0: a later page asked for before the latest is stale. */
+  private readonly couponsStarts = new LatestAnswer();
 
   /**
    * Loads catalogue page `couponsPage`; page 0 replaces the list, a short page ends it. A later
@@ -281,9 +282,9 @@ export class CouponsViewModel extends ViewModel {
    */
   async getCoupons(): Promise<void> {
     const page = this.couponsPage;
-    if (page === 0) this.couponsStarts += 1;
-    const start = this.couponsStarts;
-    const isStale = () => page > 0 && start !== this.couponsStarts;
+    if (page === 0) this.couponsStarts.drop();
+    const isCurrent = this.couponsStarts.watch();
+    const isStale = () => page > 0 && !isCurrent();
     this.couponsLoading = true;
     this.error = null;
     this.notifyListeners();
@@ -302,8 +303,8 @@ export class CouponsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Counts the loads of purchase page 0: a later page asked for before the latest is stale. */
-  private purchasedStarts = 0;
+  /** Tracks the loads of purchase page 0: a later page asked for before the latest is stale. */
+  private readonly purchasedStarts = new LatestAnswer();
 
   /**
    * Loads page `purchasedPage` of the user's purchases; page 0 replaces the list. A later page
@@ -312,9 +313,9 @@ export class CouponsViewModel extends ViewModel {
    */
   async getPurchasedVouchers(): Promise<void> {
     const page = this.purchasedPage;
-    if (page === 0) this.purchasedStarts += 1;
-    const start = this.purchasedStarts;
-    const isStale = () => page > 0 && start !== this.purchasedStarts;
+    if (page === 0) this.purchasedStarts.drop();
+    const isCurrent = this.purchasedStarts.watch();
+    const isStale = () => page > 0 && !isCurrent();
     this.purchasedLoading = true;
     this.error = null;
     this.notifyListeners();
@@ -333,8 +334,8 @@ export class CouponsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Counts the asks for denominations and their resets: an answer to an older ask is stale. */
-  private detailsAsks = 0;
+  /** Tracks the asks for denominations and their resets: an answer to an older ask is stale. */
+  private readonly detailsAsks = new LatestAnswer();
 
   /**
    * Loads the denominations of the voucher `couponCode` in place of the previous ones. An answer
@@ -342,17 +343,16 @@ export class CouponsViewModel extends ViewModel {
    * the next purchase page showed, and bought, the denominations of the voucher left before.
    */
   async getSelectedCoupons(couponCode: string): Promise<void> {
-    this.detailsAsks += 1;
-    const ask = this.detailsAsks;
+    const isLatest = this.detailsAsks.take();
     this.couponDetailsLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
       const details = await this.repository.getCouponDetail({ couponCode });
-      if (ask !== this.detailsAsks) return;
+      if (!isLatest()) return;
       this.couponDetails = details;
     } catch (error) {
-      if (ask !== this.detailsAsks) return;
+      if (!isLatest()) return;
       this.failed(error);
     }
     this.couponDetailsLoading = false;
@@ -406,7 +406,7 @@ export class CouponsViewModel extends ViewModel {
   }
 
   resetSelectedCouponData(): void {
-    this.detailsAsks += 1;
+    this.detailsAsks.drop();
     this.error = null;
     this.couponDetailsLoading = true;
     this.couponDetails = [];

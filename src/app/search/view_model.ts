@@ -17,6 +17,7 @@ import {
 } from './models';
 import { searchProvider } from './repository';
 import { userScoped } from '../providers/user_scoped';
+import { LatestAnswer } from '../utils/latest_answer';
 
 /** A text parameter as it stands, a list of texts joined with ","; nothing for anything else. */
 function textOf(value: unknown): string | undefined {
@@ -348,11 +349,11 @@ export class SearchViewModel extends ViewModel {
     return this.historyStatus.kind === 'loading';
   }
 
-  /** Counts the history loads and clearings: only the latest load's answer is kept. */
-  private historyLoad = 0;
+  /** Tracks the history loads and clearings: only the latest load's answer is kept. */
+  private readonly historyLoads = new LatestAnswer();
 
   async getSearchHistory(): Promise<void> {
-    const load = ++this.historyLoad;
+    const isLatest = this.historyLoads.take();
     this.searchHistory = [];
     this.historyStatus = loadingStatus;
     this.notifyListeners();
@@ -360,14 +361,14 @@ export class SearchViewModel extends ViewModel {
     try {
       history = await this.repository.getSearchHistory();
     } catch (error) {
-      if (load !== this.historyLoad) return;
+      if (!isLatest()) return;
       this.searchHistory = [];
       this.historyStatus = failedStatus(error);
       this.notifyListeners();
       return;
     }
     // An earlier load answering late put back the entries just cleared, or emptied a newer list.
-    if (load !== this.historyLoad) return;
+    if (!isLatest()) return;
     this.searchHistory = history;
     this.historyStatus = readyStatus;
     this.notifyListeners();
@@ -385,7 +386,7 @@ export class SearchViewModel extends ViewModel {
 
   clearSearchHistory(): void {
     // A load still on its way would bring the cleared entries back.
-    this.historyLoad++;
+    this.historyLoads.drop();
     this.searchHistory = [];
     if (this.isHistoryLoading) this.historyStatus = readyStatus;
     this.notifyListeners();

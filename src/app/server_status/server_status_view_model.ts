@@ -3,6 +3,7 @@ import { KorvelLogger } from '../../core/utils/logger';
 import type { Analytics } from '../../services/platform/analytics/types';
 import { analyticsProvider } from '../../services/platform/platform_provider';
 import { MaintenanceMode } from '../strapi/strapi_models';
+import { LatestAnswer } from '../utils/latest_answer';
 import { serverStatusRepoProvider, type ServerStatusRepository } from './server_status_repository';
 
 /** Whether the app is in maintenance. */
@@ -10,8 +11,8 @@ export class ServerStatusViewmodel extends ChangeNotifier {
   readonly repo: ServerStatusRepository;
   private readonly analytics: Analytics;
   maintenanceMode: MaintenanceMode = MaintenanceMode.off;
-  /** Numbers the checks, so that only the latest one's answer is taken. */
-  private checks = 0;
+  /** Tracks the checks, so that only the latest one's answer is taken. */
+  private readonly checks = new LatestAnswer();
 
   constructor(reader: ProviderReader) {
     super();
@@ -24,12 +25,12 @@ export class ServerStatusViewmodel extends ChangeNotifier {
    * shows only together with a switch; a failed check counts as off.
    */
   async getServerStatus(): Promise<MaintenanceMode> {
-    const check = ++this.checks;
+    const isLatest = this.checks.take();
     try {
       const next = (await this.repo.getServerStatus()) ?? MaintenanceMode.off;
       // A check overtaken by a later one (a slow answer from before a quick return to the app)
       // must not put back a switch the later answer changed.
-      if (check !== this.checks) return this.maintenanceMode;
+      if (!isLatest()) return this.maintenanceMode;
       if (next.enable !== this.maintenanceMode.enable) {
         this.maintenanceMode = next;
         this.notifyListeners();

@@ -12,6 +12,7 @@ import type {
   StrapiModel,
 } from './strapi_models';
 import { strapiRepoProvider } from './strapi_repository';
+import { LatestAnswer } from '../utils/latest_answer';
 
 export { strapiGetProvider, type StrapiGet } from './strapi_repository';
 
@@ -170,12 +171,12 @@ export class StrapiViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Numbers the content loads, so that only the latest one's answer is taken. */
-  private sectionsLoads = 0;
+  /** Tracks the content loads, so that only the latest one's answer is taken. */
+  private readonly sectionsLoads = new LatestAnswer();
 
   /** Loads every content section in the current language; a later load overtakes this one. */
   async getStrapiData(): Promise<void> {
-    const load = ++this.sectionsLoads;
+    const isLatest = this.sectionsLoads.take();
     this.sectionsStatus = loadingStatus;
     // An earlier failure must not outlive a new attempt, or the feed's error page never goes.
     this.error = null;
@@ -184,7 +185,7 @@ export class StrapiViewModel extends ViewModel {
       const data = await this.repository.fetchStrapiList(this.languageCode);
       // A load started before a change of language that answers last would put its sections back
       // in the language the user left.
-      if (load !== this.sectionsLoads) return;
+      if (!isLatest()) return;
       this.strapiData = data;
       const sections = new Map(this.sections);
       for (const entry of this.strapiData?.data ?? []) {
@@ -200,7 +201,7 @@ export class StrapiViewModel extends ViewModel {
         : failedStatus(new Error('No content sections came'));
       this.error = null;
     } catch (error) {
-      if (load !== this.sectionsLoads) return;
+      if (!isLatest()) return;
       this.fail(error);
       this.sectionsStatus = failedStatus(error);
     }

@@ -17,6 +17,7 @@ import {
   type MessageModel,
 } from './models';
 import { userScoped } from '../providers/user_scoped';
+import { LatestAnswer } from '../utils/latest_answer';
 
 /** The collection of the offers' conversation summaries. */
 const offerChatsCollection = 'tradingChatOffers';
@@ -87,17 +88,13 @@ export class TradingChatViewModel extends ChangeNotifier {
   uploadingMediaType: UploadingMedia = 'none';
 
   /**
-   * Counts the openings asked for: the answers of an earlier one that come after a later one was
+   * Tracks the openings asked for: the answers of an earlier one that come after a later one was
    * asked for are dropped, so that the room opened is the one asked for last.
    */
-  private openings = 0;
+  private readonly openings = new LatestAnswer();
 
   constructor(readonly ref: ProviderReader) {
     super();
-  }
-
-  private isLatestOpening(opening: number): boolean {
-    return opening === this.openings;
   }
 
   private get user(): ChatUser | null {
@@ -145,7 +142,7 @@ export class TradingChatViewModel extends ChangeNotifier {
    * parties, then opens the user's room without waiting for it. The caller set `isOpeningChat`.
    */
   async getChatOffer(path: string, requested: ChatOfferModel): Promise<void> {
-    const opening = ++this.openings;
+    const isLatest = this.openings.take();
     let user: ChatUser | null = null;
     try {
       user = this.user;
@@ -157,7 +154,7 @@ export class TradingChatViewModel extends ChangeNotifier {
         isOffer,
         user?.identityId ?? '',
       );
-      if (!this.isLatestOpening(opening)) return;
+      if (!isLatest()) return;
       if (stored === null) {
         const details = requested.offerDetails;
         const isReady = isOffer
@@ -166,23 +163,23 @@ export class TradingChatViewModel extends ChangeNotifier {
               details?.offerName ?? '',
               details?.offerImage ?? '',
               requested.offerOwnerDetails,
-              opening,
+              isLatest,
             )
-          : await this.createDeal(requested, opening);
-        if (!this.isLatestOpening(opening)) return;
+          : await this.createDeal(requested, isLatest);
+        if (!isLatest()) return;
         this.isChatOfferReady = isReady;
       } else {
         this.currentChatOffer = stored;
         stored.isOffer = isOffer;
         const listed = user?.isBusiness ? stored.participantsBusinessIds : stored.participants;
         if (isOffer && !(listed ?? []).includes(user?.identityId ?? '')) {
-          await this.updateOffer(`${path}/${offerIdOf(stored)}`, stored, opening);
+          await this.updateOffer(`${path}/${offerIdOf(stored)}`, stored, isLatest);
         }
-        if (!this.isLatestOpening(opening)) return;
+        if (!isLatest()) return;
         this.isChatOfferReady = true;
       }
     } catch (error) {
-      if (!this.isLatestOpening(opening)) return;
+      if (!isLatest()) return;
       this.openingFailed('getChatOffer failed', error);
     }
     const isOwnOffer =
@@ -190,7 +187,7 @@ export class TradingChatViewModel extends ChangeNotifier {
       user !== null &&
       requested.offerOwnerDetails?.identityId === user.identityId;
     if (this.isOpeningChat && this.isChatOfferReady && !isOwnOffer) {
-      void this.createUpdateRoom(opening);
+      void this.createUpdateRoom(isLatest);
     } else {
       // A summary that could not be written leaves the chat list with nothing to open.
       if (this.isOpeningChat && !this.isChatOfferReady)
@@ -207,7 +204,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     offerName: string,
     offerImage: string,
     owner: ChatUser | null,
-    opening = this.openings,
+    isLatest = this.openings.watch(),
   ): Promise<boolean> {
     const summary = new ChatOfferModel({
       createdAt: new Date(),
@@ -229,7 +226,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     try {
       await this.db.createOfferDeal(offerChatsCollection, summary);
       summary.isOffer = true;
-      if (this.isLatestOpening(opening)) this.currentChatOffer = summary;
+      if (isLatest()) this.currentChatOffer = summary;
       return true;
     } catch {
       return false;
@@ -237,10 +234,10 @@ export class TradingChatViewModel extends ChangeNotifier {
   }
 
   /** Writes a deal's summary under its deal id. */
-  async createDeal(summary: ChatOfferModel, opening = this.openings): Promise<boolean> {
+  async createDeal(summary: ChatOfferModel, isLatest = this.openings.watch()): Promise<boolean> {
     try {
       await this.db.createOfferDeal(dealChatsCollection, summary);
-      if (this.isLatestOpening(opening)) this.currentChatOffer = summary;
+      if (isLatest()) this.currentChatOffer = summary;
       return true;
     } catch {
       return false;
@@ -251,7 +248,7 @@ export class TradingChatViewModel extends ChangeNotifier {
   async updateOffer(
     path: string,
     summary: ChatOfferModel,
-    opening = this.openings,
+    isLatest = this.openings.watch(),
   ): Promise<boolean> {
     const user = this.user;
     if (user === null) throw new Error('Nobody is signed in');
@@ -261,7 +258,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     summary[key] = list;
     try {
       await this.db.updateOfferDeal(path, summary);
-      if (this.isLatestOpening(opening)) this.currentChatOffer = summary;
+      if (isLatest()) this.currentChatOffer = summary;
       return true;
     } catch {
       return false;
@@ -272,7 +269,7 @@ export class TradingChatViewModel extends ChangeNotifier {
    * Finds or creates the user's room in `currentChatOffer`. Both parties of a deal compute the
    * same room id. A failure leaves the room unset and ends the opening with an error toast.
    */
-  async createUpdateRoom(opening = this.openings): Promise<void> {
+  async createUpdateRoom(isLatest = this.openings.watch()): Promise<void> {
     this.notifyListeners();
     try {
       const summary = this.currentChatOffer!;
@@ -295,17 +292,17 @@ export class TradingChatViewModel extends ChangeNotifier {
         room.id = `${summary.sender?.identityId ?? ''}_${summary.receiver?.identityId ?? ''}`;
       }
       const found = await this.getChatRoom(path, room.id, isOffer);
-      if (!this.isLatestOpening(opening)) return;
+      if (!isLatest()) return;
       if (found) this.currentChatRoom = found;
       else {
         room.createdAt = new Date();
         const ref = await this.db.createChatWithId(path, room, isOffer);
-        if (!this.isLatestOpening(opening)) return;
+        if (!isLatest()) return;
         room.id = ref.id;
         this.currentChatRoom = room;
       }
     } catch (error) {
-      if (!this.isLatestOpening(opening)) return;
+      if (!isLatest()) return;
       this.openingFailed('createUpdateRoom failed', error);
     }
     this.notifyListeners();
@@ -574,7 +571,7 @@ export class TradingChatViewModel extends ChangeNotifier {
   /** Forgets the conversation and its room, and the room's paging. */
   resetAll(): void {
     // An opening still on its way is forgotten too: its late answers set no conversation again.
-    this.openings += 1;
+    this.openings.drop();
     this.currentChatOffer = null;
     this.currentChatRoom = null;
     this.resetPaging();

@@ -20,4 +20,19 @@ describe('LatestAnswer', () => {
     expect(after()).toBe(true);
     expect(before()).toBe(false);
   });
+
+  it('a watch starts no load: it leaves the loads under way latest and ends at the next take or drop', () => {
+    const loads = new LatestAnswer();
+    const load = loads.take();
+    const page = loads.watch();
+    const follow = loads.watch();
+    expect(load()).toBe(true);
+    expect(page()).toBe(true);
+    loads.take();
+    expect(page()).toBe(false);
+    const afterTake = loads.watch();
+    loads.drop();
+    expect(afterTake()).toBe(false);
+    expect(follow()).toBe(false);
+  });
 });

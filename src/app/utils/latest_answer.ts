@@ -12,6 +12,15 @@ export class LatestAnswer {
     return () => ticket === this.#count;
   }
 
+  /**
+   * A check for work that must not overtake the loads under way (a next page, a follow-up of the
+   * current state): it answers false once a load starts or `drop` is called, but starts none.
+   */
+  watch(): () => boolean {
+    const ticket = this.#count;
+    return () => ticket === this.#count;
+  }
+
   /** Makes every load under way stale, for a reset or a page left. */
   drop(): void {
     this.#count += 1;

@@ -1,15 +1,13 @@
+import { LatestAnswer } from './latest_answer';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from './status';
 
-/** Numbers the loads of a paged list, so that only the latest one's answer is applied. */
+/** Runs the loads of a paged list, so that only the latest one's answer is applied. */
 class LoadSequence {
-  private latest = 0;
+  readonly #answers = new LatestAnswer();
 
-  start(): number {
-    return ++this.latest;
-  }
-
-  isLatest(load: number): boolean {
-    return load === this.latest;
+  /** Makes the load under way stale. */
+  drop(): void {
+    this.#answers.drop();
   }
 
   /**
@@ -21,17 +19,17 @@ class LoadSequence {
     fetch: () => Promise<T>,
     steps: { apply: (answer: T) => void; fail: (error: unknown) => void; settle: () => void },
   ): Promise<boolean> {
-    const load = this.start();
+    const isLatest = this.#answers.take();
     try {
       const answer = await fetch();
-      if (!this.isLatest(load)) return false;
+      if (!isLatest()) return false;
       steps.apply(answer);
       return true;
     } catch (error) {
-      if (this.isLatest(load)) steps.fail(error);
+      if (isLatest()) steps.fail(error);
       return false;
     } finally {
-      if (this.isLatest(load)) steps.settle();
+      if (isLatest()) steps.settle();
     }
   }
 }
@@ -140,7 +138,7 @@ export class PagedList<T, Answer = readonly T[]> {
    */
   keepFirst(count: number): void {
     if (this.status.kind === 'loading') return;
-    if (this.nextPage.kind === 'loading') this.loads.start();
+    if (this.nextPage.kind === 'loading') this.loads.drop();
     this.nextPage = idleStatus;
     if (this.page <= this.options.firstPage) return;
     this.items = this.items.slice(0, count);
@@ -150,7 +148,7 @@ export class PagedList<T, Answer = readonly T[]> {
 
   /** Forgets the list; an answer still on its way is dropped. */
   clear(): void {
-    this.loads.start();
+    this.loads.drop();
     this.items = [];
     this.status = idleStatus;
     this.nextPage = idleStatus;

@@ -4,6 +4,7 @@ import { ChangeNotifierProvider } from '../../../core/providers';
 import { Dialogs } from '../../utils/dialogs';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { ViewModel } from '../../view_model';
+import { LatestAnswer } from '../../utils/latest_answer';
 import { deviceLocationProvider, type DevicePosition } from './device_location';
 import { LocationModel } from './location_model';
 import { AddEditAddressViewArgs } from './models';
@@ -68,7 +69,7 @@ export class LocationMapViewModel extends ViewModel {
   isSearching = false;
   selectedPlace: PlaceDetails | null = null;
   private stopWatching: (() => void) | null = null;
-  private searchRun = 0;
+  private readonly searches = new LatestAnswer();
 
   /** Follows the device's first permitted position, then asks for the permission once drawn. */
   start(): void {
@@ -164,7 +165,7 @@ export class LocationMapViewModel extends ViewModel {
   /** Searches places for the typed text; an older search's answer is dropped. */
   async search(query: string): Promise<void> {
     this.query = query;
-    const run = ++this.searchRun;
+    const isLatest = this.searches.take();
     if (query.trim() === '') {
       this.predictions = [];
       this.isSearching = false;
@@ -183,7 +184,7 @@ export class LocationMapViewModel extends ViewModel {
     } catch {
       this.logger.e('The place search failed');
     }
-    if (run !== this.searchRun || this.disposed) return;
+    if (!isLatest() || this.disposed) return;
     this.predictions = predictions;
     this.isSearching = false;
     this.notifyListeners();
@@ -192,7 +193,7 @@ export class LocationMapViewModel extends ViewModel {
   /** Takes a suggestion as the picked place and shows it on the map. */
   async choose(prediction: PlacePrediction): Promise<void> {
     // A search still running would bring its suggestions back over the chosen place.
-    const run = ++this.searchRun;
+    const isLatest = this.searches.take();
     // The chosen place leads the map from now on, not the device's position.
     this.cancelPositionWatch();
     this.predictions = [];
@@ -203,7 +204,7 @@ export class LocationMapViewModel extends ViewModel {
       .placeDetails(prediction.placeId)
       .catch(() => null);
     // A place chosen, or a search typed, since: this older answer must not land over it.
-    if (run !== this.searchRun || this.disposed) return;
+    if (!isLatest() || this.disposed) return;
     this.selectedPlace = place;
     this.isSearching = false;
     const location = place?.geometry?.location;

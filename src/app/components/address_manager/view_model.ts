@@ -15,6 +15,7 @@ import {
   type Status,
 } from '../../utils/status';
 import { ViewModel } from '../../view_model';
+import { LatestAnswer } from '../../utils/latest_answer';
 import { deviceLocationProvider, type DevicePosition } from './device_location';
 import { LocationModel } from './location_model';
 import { placeFollowersProvider } from './place_followers';
@@ -47,14 +48,14 @@ export class AddressViewModel extends ViewModel {
   isCheckingZipCode = false;
   /** The saved addresses or the device location are being fetched. */
   isFetchingLocation = false;
-  /** Counts the pincode checks, so that only the last one started gives the verdict. */
-  private zipCheckRun = 0;
-  /** Counts the loads of the list and its changes: only an answer newer than both is taken. */
-  private listRun = 0;
+  /** Tracks the pincode checks, so that only the last one started gives the verdict. */
+  private readonly zipChecks = new LatestAnswer();
+  /** Tracks the loads of the list and its changes: only an answer newer than both is taken. */
+  private readonly listLoads = new LatestAnswer();
   /** Loads of the list still waiting for their answer. */
   private loadsRunning = 0;
-  /** Counts the places the user chose, so that a device place found after one is not taken. */
-  private choiceRun = 0;
+  /** Tracks the places the user chose, so that a device place found after one is not taken. */
+  private readonly choices = new LatestAnswer();
 
   /** An add, update or delete is running. */
   get isLoading(): boolean {
@@ -102,9 +103,9 @@ export class AddressViewModel extends ViewModel {
     this.isFetchingLocation = true;
     this.notifyListeners();
     let refused: unknown = null;
-    const run = ++this.listRun;
     // Sent before a later load, add or delete, its answer is the list as it was then.
-    const isStale = () => run !== this.listRun;
+    const isLatest = this.listLoads.take();
+    const isStale = () => !isLatest();
     try {
       this.loadsRunning += 1;
       let list: LocationModel[];
@@ -143,7 +144,7 @@ export class AddressViewModel extends ViewModel {
    * its answer is dropped and the list asked for again.
    */
   private afterListChange(): void {
-    this.listRun += 1;
+    this.listLoads.drop();
     if (this.loadsRunning === 0) return;
     void this.getAddress().catch(() => this.logger.e('Loading the saved addresses failed'));
   }
@@ -156,14 +157,14 @@ export class AddressViewModel extends ViewModel {
       this.isFetchingLocation = true;
       this.notifyListeners();
     }
-    const run = this.choiceRun;
+    const isCurrent = this.choices.watch();
     try {
       const position = await this.devicePosition();
       if (position !== null) {
         const marks = await this.read(placesServiceProvider).reverseGeocode(position);
         const mark = marks.at(0);
         // A place chosen while the device looked for its own: the late answer must not replace it.
-        if (mark !== undefined && run === this.choiceRun) {
+        if (mark !== undefined && isCurrent()) {
           void this.analytics.logKorvelLocationPincode(mark.postalCode);
           const place = new LocationModel({
             area: mark.street,
@@ -219,7 +220,7 @@ export class AddressViewModel extends ViewModel {
 
   /** Picks an address (none: the empty one) as the selected and current address. */
   setAddress(address: LocationModel | null): void {
-    this.choiceRun += 1;
+    this.choices.drop();
     this.selectedAddress = address ?? new LocationModel();
     this.currentAddress = address;
     this.notifyListeners();
@@ -254,7 +255,7 @@ export class AddressViewModel extends ViewModel {
           this.addressList = [...this.addressList, saved];
         }
         const chosen = this.getDefaultOrFirstAddress();
-        this.choiceRun += 1;
+        this.choices.drop();
         this.selectedAddress = chosen;
         this.currentAddress = chosen;
         this.reportPlace(chosen);
@@ -345,7 +346,7 @@ export class AddressViewModel extends ViewModel {
 
   /** Works with another place: the near-me listings and nearby restaurants follow it. */
   async updateCurrentAddress(address: LocationModel): Promise<void> {
-    this.choiceRun += 1;
+    this.choices.drop();
     this.reportPlace(address);
     this.currentAddress = address;
     // The nearby restaurants follow too: they reset and load around the place.
@@ -355,7 +356,7 @@ export class AddressViewModel extends ViewModel {
 
   /** Checks a pincode with the back end; only one of exactly 6 characters (trimmed) is sent. */
   async checkIfValidZipCode(pincode: string): Promise<void> {
-    const run = ++this.zipCheckRun;
+    const isLatest = this.zipChecks.take();
     this.isCheckingZipCode = true;
     this.notifyListeners();
     const trimmed = pincode.trim();
@@ -369,14 +370,14 @@ export class AddressViewModel extends ViewModel {
       isValid = false;
     }
     // The verdict on a pincode of an earlier form, answered late, is not this one's.
-    if (run !== this.zipCheckRun) return;
+    if (!isLatest()) return;
     this.isValidZipCode = isValid;
     this.isCheckingZipCode = false;
     this.notifyListeners();
   }
 
   resetZipcodeStatus(): void {
-    this.zipCheckRun += 1;
+    this.zipChecks.drop();
     this.isValidZipCode = false;
     this.isCheckingZipCode = false;
     this.notifyListeners();

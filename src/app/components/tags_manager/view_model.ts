@@ -8,6 +8,7 @@ import {
   type Status,
 } from '../../utils/status';
 import { ViewModel } from '../../view_model';
+import { LatestAnswer } from '../../utils/latest_answer';
 import {
   CategoryTagModel,
   type SuggestedTagModel,
@@ -48,11 +49,11 @@ export class TagsManagerViewModel extends ViewModel {
   /** The category of the last load that came: its tags hold the seller's answers for it. */
   private loadedCategoryId: string | null = null;
   /**
-   * Counts the loads and the resets: an answer that comes after a newer load or a reset is
+   * Tracks the loads and the resets: an answer that comes after a newer load or a reset is
    * dropped. Back on the details step and on with another category, the first category's late
    * answer took the place of the second's attributes, which the submit then sent with it.
    */
-  private loadCount = 0;
+  private readonly loads = new LatestAnswer();
 
   constructor(
     reader: ProviderReader,
@@ -81,7 +82,7 @@ export class TagsManagerViewModel extends ViewModel {
       category.categoryId !== null && category.categoryId === this.loadedCategoryId
         ? this.categoryTags
         : null;
-    const load = ++this.loadCount;
+    const isLatest = this.loads.take();
     this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
@@ -90,7 +91,7 @@ export class TagsManagerViewModel extends ViewModel {
       const suggestions = this.repository.getSuggestedTags(request);
       const loaded = await tags;
       const suggested = await suggestions;
-      if (load !== this.loadCount) return;
+      if (!isLatest()) return;
       this.categoryTags = [
         ...loaded.filter((t) => t.mandatory),
         ...loaded.filter((t) => !t.mandatory),
@@ -103,7 +104,7 @@ export class TagsManagerViewModel extends ViewModel {
       this.error = null;
       this.status = readyStatus;
     } catch (error) {
-      if (load !== this.loadCount) return;
+      if (!isLatest()) return;
       this.error = error;
       this.logger.e('Loading the category tags failed', error);
       // An edited listing keeps its stored attributes, so that a submit cannot drop them; the
@@ -121,7 +122,7 @@ export class TagsManagerViewModel extends ViewModel {
 
   /** Empties everything for a new listing; does not notify. */
   reset(): void {
-    this.loadCount += 1;
+    this.loads.drop();
     this.loadedCategoryId = null;
     this.facets = [];
     this.categoryTags = [];
@@ -131,7 +132,7 @@ export class TagsManagerViewModel extends ViewModel {
 
   /** The stored facets of a listing being edited become selected tags, until the category loads. */
   setCategoryFromFacets(facets: FacetModel[]): void {
-    this.loadCount += 1;
+    this.loads.drop();
     this.loadedCategoryId = null;
     this.facets = facets;
     this.categoryTags = facets.map((facet) => tagOfFacet(facet));

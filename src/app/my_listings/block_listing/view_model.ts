@@ -7,6 +7,7 @@ import {
   type Status,
 } from '../../utils/status';
 import { ViewModel } from '../../view_model';
+import { LatestAnswer } from '../../utils/latest_answer';
 import { blockListingRepository } from './repository';
 import { userScoped } from '../../providers/user_scoped';
 
@@ -16,8 +17,8 @@ export class BlockListingViewModel extends ViewModel {
   status: Status = idleStatus;
   isBlocked = false;
   private isBlocking = false;
-  /** Counts the blocks and unblocks begun, so that a check begun before one is known stale. */
-  private changes = 0;
+  /** Tracks the blocks and unblocks begun, so that a check begun before one is known stale. */
+  private readonly changes = new LatestAnswer();
 
   private async run(
     call: () => Promise<boolean>,
@@ -43,7 +44,7 @@ export class BlockListingViewModel extends ViewModel {
   async blockListing(comments: string, offerId: string): Promise<void> {
     if (this.isBlocking) return;
     this.isBlocking = true;
-    this.changes += 1;
+    this.changes.drop();
     try {
       await this.run(
         () => this.read(blockListingRepository).blockListing(comments, offerId),
@@ -55,7 +56,7 @@ export class BlockListingViewModel extends ViewModel {
   }
 
   unblockListing(offerId: string): Promise<void> {
-    this.changes += 1;
+    this.changes.drop();
     return this.run(
       () => this.read(blockListingRepository).unblockListing(offerId),
       (answer) => !answer,
@@ -67,11 +68,11 @@ export class BlockListingViewModel extends ViewModel {
    * listing just blocked was offered for blocking again.
    */
   checkIfListingIsBlocked(offerId: string): Promise<void> {
-    const changes = this.changes;
+    const isCurrent = this.changes.watch();
     return this.run(
       () => this.read(blockListingRepository).checkIfListingIsBlocked(offerId),
       (answer) => answer,
-      () => this.changes === changes,
+      isCurrent,
     );
   }
 }

@@ -11,6 +11,7 @@ import { ViewModel } from '../../view_model';
 import type { Junction } from '../delivery_methods/models';
 import { junctionsProvider, type JunctionRepository } from './junction_repository';
 import { userScoped } from '../../providers/user_scoped';
+import { LatestAnswer } from '../../utils/latest_answer';
 
 /** A store's pin on the map, known by the store's id. */
 export interface JunctionMarker {
@@ -28,7 +29,7 @@ export class JunctionsViewModel extends ViewModel {
   /** One pin per store ever shown, by store id; never emptied. */
   readonly markers = new Map<string, JunctionMarker>();
   selectedJunction: Junction | null = null;
-  private loads = 0;
+  private readonly loads = new LatestAnswer();
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -41,12 +42,12 @@ export class JunctionsViewModel extends ViewModel {
    * latest load counts: an earlier one that ends after it (the page opened again) changes nothing.
    */
   async getAllJunctions(): Promise<void> {
-    const load = ++this.loads;
+    const isLatest = this.loads.take();
     this.status = loadingStatus;
     this.notifyListeners();
     try {
       const all = await this.repository.getAllJunctions();
-      if (load !== this.loads) return;
+      if (!isLatest()) return;
       if (all === null) throw new Error('The stores could not be loaded');
       const kept = all.filter((j) => (j.junctionTimings?.length ?? 0) > 0);
       if (this.selectedJunction !== null) {
@@ -66,7 +67,7 @@ export class JunctionsViewModel extends ViewModel {
       this.junctions = kept;
       this.status = readyStatus;
     } catch (error) {
-      if (load !== this.loads) return;
+      if (!isLatest()) return;
       this.junctions = [];
       this.logger.e('Loading the pickup stores failed', error);
       this.status = failedStatus(error);

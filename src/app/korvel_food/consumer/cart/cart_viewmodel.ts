@@ -40,6 +40,7 @@ import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import type { UserInfo } from '../../../user/public/models';
 import { userViewModelProvider } from '../../../user/public/view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
+import { LatestAnswer } from '../../../utils/latest_answer';
 
 const logName = 'CartViewModel';
 const eventLinePrefix = 'listenToCartVersionChanges Event received for order status - ';
@@ -165,10 +166,10 @@ export class CartViewModel extends ViewModel {
   /** Each dish's latest quantity still on its way to the server, with the change that sends it. */
   private readonly pendingQuantities = new Map<string, { change: number; quantity: number }>();
   /**
-   * Counts the changes of the cart made here (quantities, settings, deletion, payment): a reload
+   * Tracks the changes of the cart made here (quantities, settings, deletion, payment): a reload
    * asked before one of them answers with the cart as it was, and is not shown over it.
    */
-  private cartWrites = 0;
+  private readonly cartWrites = new LatestAnswer();
   /** The cart the cart-version node named at its last event, if any. */
   private nodeCartId: string | null = null;
   private readonly serviceabilityChecks = new LatestAnswer();
@@ -209,10 +210,10 @@ export class CartViewModel extends ViewModel {
       this.isSyncingCart = true;
       this.notifyListeners();
     }
-    const writes = this.cartWrites;
+    const isCurrent = this.cartWrites.watch();
     try {
       const cart = await this.repo.getCart();
-      if (writes === this.cartWrites) this.takeServerCart(0, cart);
+      if (isCurrent()) this.takeServerCart(0, cart);
       if (this.cart) this.listenToCartVersionChanges();
       this.maxCoinsToUse = await this.repo.getMaxKorvelCoinsToBeUsed();
       this.isRestaurantExempted = await this.repo.getRestaurantExemptedStatus(
@@ -308,7 +309,7 @@ export class CartViewModel extends ViewModel {
     newQuantity: number,
     isIncrement: boolean,
   ): Promise<void> {
-    this.cartWrites += 1;
+    this.cartWrites.drop();
     const wasEmpty = this.cart === null || this.cart.numberOfItems < 1;
     this.updateLocalCart(foodListingId, newQuantity);
     this.notifyListeners();
@@ -410,7 +411,7 @@ export class CartViewModel extends ViewModel {
 
   /** Deletes the server cart; its listener ends with it, so the next cart starts a new one. */
   async deleteCart(): Promise<void> {
-    this.cartWrites += 1;
+    this.cartWrites.drop();
     this.isDeletingCart = true;
     this.notifyListeners();
     const analytics = this.analytics;
@@ -440,14 +441,14 @@ export class CartViewModel extends ViewModel {
 
   /** Forgets the cart here only: the server and the listener are left alone. */
   deleteCartLocally(): void {
-    this.cartWrites += 1;
+    this.cartWrites.drop();
     this.cart = null;
     this.notifyListeners();
   }
 
   /** Turns coin use on the cart over. */
   async useCoins(): Promise<void> {
-    this.cartWrites += 1;
+    this.cartWrites.drop();
     this.isUpdatingCoins = true;
     this.notifyListeners();
     try {
@@ -555,7 +556,7 @@ export class CartViewModel extends ViewModel {
    * The serviceability check that the caller runs next clears `isCheckingServiceability`.
    */
   async updateDeliveryAddress(address: LocationModel): Promise<void> {
-    this.cartWrites += 1;
+    this.cartWrites.drop();
     const previous = this.cart?.deliveryAddress ?? null;
     this.cart = this.cart?.copyWith({ deliveryAddress: address }) ?? null;
     this.isCheckingServiceability = true;
@@ -574,7 +575,7 @@ export class CartViewModel extends ViewModel {
    * the order would go to the kitchen without the ones still shown.
    */
   async updateCookingInstructions(text: string | null | undefined): Promise<void> {
-    this.cartWrites += 1;
+    this.cartWrites.drop();
     const previous = this.cart?.cookingInstructions ?? null;
     this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
     this.notifyListeners();
@@ -589,7 +590,7 @@ export class CartViewModel extends ViewModel {
 
   /** Turns the platform discount over: a cart that carries a percentage gives it up. */
   async availDiscount(): Promise<void> {
-    this.cartWrites += 1;
+    this.cartWrites.drop();
     this.isAvailingDiscount = true;
     this.notifyListeners();
     try {
@@ -746,7 +747,7 @@ export class CartViewModel extends ViewModel {
         restaurant?.name ?? '',
         restaurant?.rid ?? '',
       );
-      this.cartWrites += 1;
+      this.cartWrites.drop();
       this.cart = null;
       this.notifyListeners();
       void this.read(ongoingOrderVmProvider).fetchOngoingOrder();

@@ -15,6 +15,7 @@ import {
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { consumerRepoProvider } from '../repository';
+import { LatestAnswer } from '../../../utils/latest_answer';
 
 export interface OrderDateRange {
   start: Date;
@@ -53,14 +54,14 @@ export class OrderHistoryViewModel extends ViewModel {
   #rangePicked = false;
   /** The failure of the last load of page 0, for the page's error state; none after a success. */
   firstPageError: unknown = null;
-  /** Counts resets: a page asked for before one is not taken after it. */
-  #generation = 0;
+  /** Tracks resets: a page asked for before one is not taken after it. */
+  readonly #generation = new LatestAnswer();
 
   private readonly repo = this.read(consumerRepoProvider);
 
   /** Loads page `pageNumber` with the filters; a failure toasts its text and keeps the list. */
   async getOrdersHistory(): Promise<void> {
-    const generation = this.#generation;
+    const isCurrent = this.#generation.watch();
     const page = this.pageNumber;
     if (page > 0) this.isLoadingMore = true;
     else this.isLoading = true;
@@ -73,7 +74,7 @@ export class OrderHistoryViewModel extends ViewModel {
         page,
         size: this.pageSize,
       });
-      if (generation !== this.#generation) return;
+      if (!isCurrent()) return;
       if (page === 0) {
         this.orders = [];
         this.firstPageError = null;
@@ -85,13 +86,13 @@ export class OrderHistoryViewModel extends ViewModel {
       const fresh = received.filter((order) => order.id == null || !listed.has(order.id));
       this.orders = this.orders.length === 0 ? received : [...this.orders, ...fresh];
     } catch (error) {
-      if (generation !== this.#generation) return;
+      if (!isCurrent()) return;
       if (page === 0) this.firstPageError = error;
       // Back to the last page held, so that the next scroll to the end asks for this one again.
       else this.pageNumber = page - 1;
       showErrorToast(toAppError(error).message);
     } finally {
-      if (generation === this.#generation) {
+      if (isCurrent()) {
         this.isLoading = false;
         this.isLoadingMore = false;
         this.notifyListeners();
@@ -118,7 +119,7 @@ export class OrderHistoryViewModel extends ViewModel {
    * every later day.
    */
   resetData(): void {
-    this.#generation += 1;
+    this.#generation.drop();
     if (!this.#rangePicked) this.dateRange = defaultOrderDateRange(new Date());
     this.orders = [];
     this.pageNumber = 0;

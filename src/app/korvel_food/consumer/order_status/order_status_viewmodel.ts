@@ -10,6 +10,7 @@ import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { isOngoing, ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
 import { consumerRepoProvider, type ConsumerRepository } from '../repository';
+import { LatestAnswer } from '../../../utils/latest_answer';
 
 /** Characters that would turn an order id into another place of the live database. */
 const unsafeLiveKey = /[/.#$[\]]/;
@@ -31,8 +32,8 @@ export class OrderStatusViewModel extends ViewModel {
   /** "" picks the app's default database. */
   readonly databaseUrl: string;
   orderStateSubscription: Unsubscribe | null = null;
-  /** Counts the loads begun; only the answer of the latest one is kept. */
-  private loads = 0;
+  /** Tracks the loads begun; only the answer of the latest one is kept. */
+  private readonly loads = new LatestAnswer();
   /** The pages showing this order now, one over the other (a push of it opens another). */
   private openPages = 0;
 
@@ -50,27 +51,28 @@ export class OrderStatusViewModel extends ViewModel {
    * Loads the order. An answer that a later load overtook is dropped, so a slow older answer can
    * never bring an earlier state back.
    */
-  private async load(orderId: string): Promise<{ order: FoodOrderModel } | null> {
-    this.loads += 1;
-    const ticket = this.loads;
+  private async load(
+    orderId: string,
+    isLatest = this.loads.take(),
+  ): Promise<{ order: FoodOrderModel } | null> {
     const order = await this.repository.getOrderDetails(orderId);
-    return ticket === this.loads ? { order } : null;
+    return isLatest() ? { order } : null;
   }
 
   /** Loads the order and, when one came back, listens to its live state anew. */
   async getOrderDetails(orderId: string): Promise<void> {
     this.status = loadingStatus;
     this.notifyListeners();
-    const ticket = this.loads + 1;
+    const isLatest = this.loads.take();
     try {
-      const loaded = await this.load(orderId);
+      const loaded = await this.load(orderId, isLatest);
       if (loaded !== null) {
         this.order = loaded.order;
         void this.listenToOrderState();
       }
     } catch (error) {
       // The shown order stays; a failure that a later load overtook is nobody's news.
-      if (ticket === this.loads) this.error = error;
+      if (isLatest()) this.error = error;
     }
     this.status = readyStatus;
     this.notifyListeners();

@@ -16,6 +16,7 @@ import type { RestaurantModel } from '../../models/restaurant_model';
 import { SearchQueryParam } from '../../models/search_query_param';
 import type { FoodQuery } from '../home/nearby_restaurants/repository';
 import { consumerRepoProvider } from '../repository';
+import { LatestAnswer } from '../../../utils/latest_answer';
 
 /** Which kind of result the search asks for and shows. */
 export enum SearchType {
@@ -44,8 +45,8 @@ export class FoodSearchViewmodel extends ViewModel {
   searchResults: RestaurantModel[] = [];
   /** The dishes of each restaurant of a dish reply, read once when the reply comes. */
   private dishes = new WeakMap<RestaurantModel, FoodModel[]>();
-  /** Counts the searches started, so that an answer can tell whether it is still the latest. */
-  private searchCount = 0;
+  /** Tracks the searches started, so that an answer can tell whether it is still the latest. */
+  private readonly searches = new LatestAnswer();
 
   constructor(reader: ProviderReader, query?: SearchQueryParam) {
     super(reader);
@@ -86,7 +87,7 @@ export class FoodSearchViewmodel extends ViewModel {
    * results as they were.
    */
   async getSearchResults(): Promise<void> {
-    const search = ++this.searchCount;
+    const isLatest = this.searches.take();
     const type = this.currentSearchType;
     this.status = loadingStatus;
     this.notifyListeners();
@@ -107,12 +108,12 @@ export class FoodSearchViewmodel extends ViewModel {
             (r.foodListings ?? []).map((d) => FoodModel.fromJson(d)),
           );
       }
-      if (search !== this.searchCount || this.disposed) return;
+      if (!isLatest() || this.disposed) return;
       this.searchResults = found;
       this.dishes = dishes;
       this.status = readyStatus;
     } catch (error) {
-      if (search !== this.searchCount || this.disposed) return;
+      if (!isLatest() || this.disposed) return;
       this.status = failedStatus(error);
       showErrorToast(errorText(error));
     }
@@ -130,7 +131,7 @@ export class FoodSearchViewmodel extends ViewModel {
 
   /** Back to an empty restaurant search around the delivery place; a running search is dropped. */
   resetData(): void {
-    this.searchCount += 1;
+    this.searches.drop();
     this.queryParam = new SearchQueryParam();
     this.setCurrentLocation();
     this.searchResults = [];

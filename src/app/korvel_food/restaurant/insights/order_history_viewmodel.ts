@@ -4,6 +4,7 @@ import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { restaurantRepoProvider } from '../repository';
+import { LatestAnswer } from '../../../utils/latest_answer';
 
 export interface PastOrderRange {
   start: Date;
@@ -27,8 +28,8 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
   #createdAt = new Date();
   orders: FoodOrderModel[] = [];
   isLoading = true;
-  /** Counts page-0 loads: a page asked for before the latest one is not applied. */
-  #generation = 0;
+  /** Tracks page-0 loads: a page asked for before the latest one is not applied. */
+  readonly #generation = new LatestAnswer();
 
   get dateRange(): PastOrderRange {
     return this.#pickedRange ?? defaultPastOrderRange(this.#createdAt);
@@ -37,11 +38,11 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
   /** Loads page `page`; page 0 replaces the list once its reply arrives. Failures are silent. */
   async getOrders({ page = 0 }: { page?: number } = {}): Promise<FoodOrderModel[]> {
     if (page === 0) {
-      this.#generation += 1;
+      this.#generation.drop();
       // The default range ends now, not when the view model was made.
       if (this.#pickedRange === null) this.#createdAt = new Date();
     }
-    const generation = this.#generation;
+    const isCurrent = this.#generation.watch();
     const range = this.dateRange;
     this.isLoading = true;
     this.notifyListeners();
@@ -53,18 +54,18 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
         page,
         range.end,
       );
-      if (generation === this.#generation) {
+      if (isCurrent()) {
         this.orders = page === 0 ? received : [...this.orders, ...received];
       }
     } catch {
       // The list stays as it was; the HTTP client's own toasts say what went wrong.
       received = [];
     }
-    if (generation === this.#generation) {
+    if (isCurrent()) {
       this.isLoading = false;
       this.notifyListeners();
     }
-    return generation === this.#generation ? received : [];
+    return isCurrent() ? received : [];
   }
 
   changeOrderState(state: FoodOrderState | null): void {

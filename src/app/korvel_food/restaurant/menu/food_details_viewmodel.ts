@@ -7,14 +7,15 @@ import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../../../widgets/
 import type { FoodModel } from '../../models/food_model';
 import { restaurantRepoProvider } from '../repository';
 import { switchFoodAvailability } from './menu_viewmodel';
+import { LatestAnswer } from '../../../utils/latest_answer';
 
 /** The partner's page of one dish: the dish as last loaded and its stock switch. */
 export class FoodDetailsViewModel extends ViewModel {
   food: FoodModel | null = null;
   // Loading from the start: a first visit shows the spinner until the first load ends.
   isLoading = true;
-  /** Counts the stock switch's taps. */
-  #lastToggle = 0;
+  /** Tracks the stock switch's taps. */
+  readonly #toggles = new LatestAnswer();
 
   private get repo() {
     return this.read(restaurantRepoProvider);
@@ -48,8 +49,7 @@ export class FoodDetailsViewModel extends ViewModel {
     if (food === null) return;
     // Only the latest tap's answer is shown: after a quick second tap, the first answer put the
     // switch back where that tap had left it.
-    const toggle = ++this.#lastToggle;
-    const latest = () => toggle === this.#lastToggle;
+    const latest = this.#toggles.take();
     try {
       const saved = await switchFoodAvailability(this.repo, food, !current, (shown) => {
         if (!latest()) return;

@@ -13,6 +13,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toas
 import { ViewModel } from '../../../view_model';
 import type { FoodModel, PhotoModel } from '../../models/food_model';
 import { restaurantRepoProvider } from '../repository';
+import { LatestAnswer } from '../../../utils/latest_answer';
 
 /** The largest dish photo, in KB (10 MB). */
 const maxImageKib = 10240;
@@ -36,10 +37,10 @@ export class MenuAddEditViewModel extends ViewModel {
   /** The photo picked on the device, shown on the tile while it uploads and, when adding, after. */
   pickedImage: PickedFile | null = null;
   /**
-   * Counts the resets: an answer to an editor that was left since belongs to no opening. Kept, a
+   * Tracks the resets: an answer to an editor that was left since belongs to no opening. Kept, a
    * late dish opened the next "add" as an edit of it, and a late photo was linked to the next dish.
    */
-  #opening = 0;
+  readonly #opening = new LatestAnswer();
 
   private get repo() {
     return this.read(restaurantRepoProvider);
@@ -67,7 +68,7 @@ export class MenuAddEditViewModel extends ViewModel {
     this.pickedImage = file;
     this.notifyListeners();
     let stored = false;
-    const opening = this.#opening;
+    const isCurrent = this.#opening.watch();
     try {
       const form = new FormData();
       // Named by the time: the service reads the picture's type from its bytes.
@@ -76,7 +77,7 @@ export class MenuAddEditViewModel extends ViewModel {
       form.append('displayIndex', '0');
       if (foodId !== null && foodId !== '') form.append('foodId', foodId);
       const photo = await this.repo.uploadFoodImage(form);
-      if (opening !== this.#opening) {
+      if (!isCurrent()) {
         // Left meanwhile: the dish still loses the photo the new one replaced.
         if (replacing !== null && replacing !== '') {
           this.repo.deleteFoodImage(replacing).catch(() => undefined);
@@ -90,7 +91,7 @@ export class MenuAddEditViewModel extends ViewModel {
         this.foodModel = this.foodModel.copyWith({ imageUrl: photo.url, images: [photo] });
       }
     } catch (error) {
-      if (opening !== this.#opening) return;
+      if (!isCurrent()) return;
       showErrorToast(toastText(error));
       // The tile goes back to what is stored.
       this.uploadedPhoto = before.uploadedPhoto;
@@ -164,16 +165,16 @@ export class MenuAddEditViewModel extends ViewModel {
 
   /** Loads the dish to edit; a failure keeps the dish held before, with the failure in `error`. */
   async getFooddata(foodId: string): Promise<void> {
-    const opening = this.#opening;
+    const isCurrent = this.#opening.watch();
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
       const food = await this.repo.getFoodById(foodId);
-      if (opening !== this.#opening) return;
+      if (!isCurrent()) return;
       this.foodModel = food;
     } catch (error) {
-      if (opening !== this.#opening) return;
+      if (!isCurrent()) return;
       this.error = error;
     }
     this.isLoading = false;
@@ -204,7 +205,7 @@ export class MenuAddEditViewModel extends ViewModel {
   }
 
   reset(): void {
-    this.#opening += 1;
+    this.#opening.drop();
     this.isLoading = false;
     this.isUploadingImage = false;
     this.uploadedPhoto = null;

@@ -4,6 +4,7 @@ import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
+import { LatestAnswer } from '../../../utils/latest_answer';
 
 /** The dish type a filter keeps; null keeps everything. */
 function wantedType(foodType: FoodType): string | null {
@@ -68,8 +69,8 @@ export class MenuViewModel extends ViewModel {
     return this.read(restaurantRepoProvider);
   }
 
-  /** The number of the last load asked for: only its answer is kept. */
-  #lastLoad = 0;
+  /** Tracks the loads asked for: only the last one's answer is kept. */
+  readonly #loads = new LatestAnswer();
   /** A load with the loader is running or was overtaken by one still running. */
   #loaderShown = false;
 
@@ -79,7 +80,7 @@ export class MenuViewModel extends ViewModel {
    * a stock switch or an edit in between.
    */
   async fetchMenu(loader: boolean): Promise<void> {
-    const load = ++this.#lastLoad;
+    const isLatest = this.#loads.take();
     if (loader) {
       this.isLoading = true;
       this.#loaderShown = true;
@@ -91,7 +92,7 @@ export class MenuViewModel extends ViewModel {
     } catch (error) {
       answer = { error };
     }
-    if (load !== this.#lastLoad) return;
+    if (!isLatest()) return;
     if ('menu' in answer) {
       this.menu = [...answer.menu];
       this.filteredMenu = [...answer.menu];

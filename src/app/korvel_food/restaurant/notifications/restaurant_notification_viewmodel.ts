@@ -9,6 +9,7 @@ import {
 } from '../../consumer/notifications/consumer_notifications_viewmodel';
 import type { FoodNotificationModel } from '../../models/food_notification_model';
 import { restaurantRepoProvider } from '../repository';
+import { LatestAnswer } from '../../../utils/latest_answer';
 
 const firstPageBody = (): FoodNotificationRequest => ({ data: { appType: 'FOOD_APP' } });
 
@@ -24,8 +25,8 @@ export class RestaurantNotificationViewmodel extends ViewModel {
   /** A load has finished without an error at least once. */
   hasLoaded = false;
   requestBody: FoodNotificationRequest = firstPageBody();
-  /** Counts refreshes: a page asked for before the latest one is not added. */
-  #generation = 0;
+  /** Tracks refreshes: a page asked for before the latest one is not added. */
+  readonly #generation = new LatestAnswer();
 
   /** The name the shared notification list reads. */
   get hasLoadedOnce(): boolean {
@@ -38,18 +39,18 @@ export class RestaurantNotificationViewmodel extends ViewModel {
     // asked after the same notification and added that page twice.
     if (!isRefreshing && this.isLoading) return;
     if (isRefreshing) {
-      this.#generation += 1;
+      this.#generation.drop();
       this.requestBody = firstPageBody();
       this.notifications = [];
     } else if (this.notifications === null) {
       this.notifications = [];
     }
-    const generation = this.#generation;
+    const isCurrent = this.#generation.watch();
     this.isLoading = true;
     this.notifyListeners();
     try {
       const page = await this.repo.getNotification(JSON.stringify(this.requestBody));
-      if (generation !== this.#generation) return;
+      if (!isCurrent()) return;
       const last = page.at(-1);
       if (last !== undefined) {
         this.requestBody = { data: { ...this.requestBody.data, lastDocId: last.docId } };
@@ -57,10 +58,10 @@ export class RestaurantNotificationViewmodel extends ViewModel {
       }
       this.hasLoaded = true;
     } catch (error) {
-      if (generation !== this.#generation) return;
+      if (!isCurrent()) return;
       this.error = error;
     } finally {
-      if (generation === this.#generation) {
+      if (isCurrent()) {
         this.isLoading = false;
         this.notifyListeners();
       }

@@ -4,6 +4,7 @@ import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { restaurantRepoProvider } from '../repository';
+import { LatestAnswer } from '../../../utils/latest_answer';
 
 /**
  * The partner's current orders of one state, page after page, with the picked-up and delivered
@@ -32,28 +33,28 @@ export class OrdersByStatusViewModel extends ViewModel {
   lastLoadedPage = 0;
   #nextPageLoading = false;
   /**
-   * Counts page-0 loads. A load asked for before the latest page 0 answers for a list that is
+   * Tracks page-0 loads. A load asked for before the latest page 0 answers for a list that is
    * gone: applied, an old page 1 after the new page 0 repeated orders, and before it moved the
    * paging past a page the new list never got.
    */
-  #generation = 0;
+  readonly #generation = new LatestAnswer();
 
   /** Page 0 replaces the list; a later page appends. */
   async fetchCurrentOrders({ page = 0 }: { page?: number } = {}): Promise<void> {
-    if (page === 0) this.#generation += 1;
-    const generation = this.#generation;
+    if (page === 0) this.#generation.drop();
+    const isCurrent = this.#generation.watch();
     this.isLoading = true;
     if (page === 0) this.lastLoadedPage = 0;
     this.notifyListeners();
     try {
       const received = await this.repo.getStatusWiseCurrentOrderHistory([this.state], page);
-      if (generation !== this.#generation) return;
+      if (!isCurrent()) return;
       this.orders = page === 0 ? [...received] : [...this.orders, ...received];
       if (page > 0 && received.length > 0) this.lastLoadedPage = page;
     } catch {
       // Absorbed: the list stays as it was; the HTTP client toasts what the partner can act on.
     }
-    if (generation !== this.#generation) return;
+    if (!isCurrent()) return;
     this.isLoading = false;
     this.notifyListeners();
   }

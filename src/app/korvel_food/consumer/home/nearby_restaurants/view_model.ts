@@ -18,6 +18,7 @@ import { restaurantVmProvider } from '../../../restaurant/restaurant_viewmodel';
 import { consumerRepoProvider } from '../../repository';
 import { categoriesVmProvider } from '../categories/categories_viewmodel';
 import { nearbyRestaurantsRepoProvider } from './repository';
+import { LatestAnswer } from '../../../../utils/latest_answer';
 
 // Where the search used to live; its callers keep importing it from here.
 export { nearbyRestaurantsRepoProvider } from './repository';
@@ -100,8 +101,8 @@ export class NearbyRestaurantsViewModel extends ViewModel {
   pageNo = 0;
   /** The page the running load asks for. */
   private loadingPage = 0;
-  /** Numbers the loads: only the latest one's reply and end count. */
-  private loadSerial = 0;
+  /** Tracks the loads: only the latest one's reply and end count. */
+  private readonly loads = new LatestAnswer();
   /**
    * Whether the latest page came back full. Only then can a further page hold anything: a short
    * (or empty) page ends the paging until the next first-page load.
@@ -181,7 +182,7 @@ export class NearbyRestaurantsViewModel extends ViewModel {
       cuisine: cuisine === '' ? null : (cuisine ?? null),
     });
     this.searchQuery = query;
-    const serial = ++this.loadSerial;
+    const isLatest = this.loads.take();
     const page = this.pageNo;
     this.loadingPage = page;
     this.status = loadingStatus;
@@ -193,7 +194,7 @@ export class NearbyRestaurantsViewModel extends ViewModel {
         query.toJson() as Record<string, string | number | boolean>,
         { pageNo: page, size: nearbyPageSize },
       );
-      if (serial !== this.loadSerial) return;
+      if (!isLatest()) return;
       if (page === 0) {
         this.restaurants = [...found];
         this.displayedRestaurants = [...found];
@@ -205,7 +206,7 @@ export class NearbyRestaurantsViewModel extends ViewModel {
       this.lastPageFull = found.length >= nearbyPageSize;
       this.status = readyStatus;
     } catch (error) {
-      if (serial !== this.loadSerial) return;
+      if (!isLatest()) return;
       // A later page that failed is asked for again at the next scroll to the end, not skipped.
       if (page > 0) this.pageNo = page - 1;
       this.error = error;

@@ -8,6 +8,7 @@ import { ViewModel } from '../../../../view_model';
 import type { FoodOrderState } from '../../../../constants/enums';
 import type { FoodOrderModel } from '../../../models/food_order_model';
 import { consumerRepoProvider } from '../../repository';
+import { LatestAnswer } from '../../../../utils/latest_answer';
 
 /** The states of an order that is still on its way. */
 const ongoingStates = ['PLACED', 'ACCEPTED', 'PREPARED'] as const;
@@ -29,12 +30,12 @@ export function isOngoing(state: FoodOrderState): boolean {
 export class OngoingOrderViewModel extends ViewModel {
   ongoingOrders: FoodOrderModel[] = [];
   orderStateSubscription: Unsubscribe | null = null;
-  /** Counts the loads started: only the latest one's answer is shown, whichever ends last. */
-  private loads = 0;
+  /** Tracks the loads started: only the latest one's answer is shown, whichever ends last. */
+  private readonly loads = new LatestAnswer();
 
   /** Reloads the orders; a failure keeps the last ones, since the banner is only a shortcut. */
   async fetchOngoingOrder(): Promise<void> {
-    const load = ++this.loads;
+    const isLatest = this.loads.take();
     const now = new Date();
     let orders: FoodOrderModel[];
     try {
@@ -48,7 +49,7 @@ export class OngoingOrderViewModel extends ViewModel {
     } catch {
       return;
     }
-    if (this.disposed || load !== this.loads) return;
+    if (this.disposed || !isLatest()) return;
     this.ongoingOrders = orders.slice(0, pageSize);
     if (this.ongoingOrders.length > 0) {
       if (this.ongoingOrders.length > 1) this.discardOrderStateListener();
@@ -79,7 +80,7 @@ export class OngoingOrderViewModel extends ViewModel {
 
   /** Forgets the orders and stops following; the user signed out. */
   reset(): void {
-    this.loads += 1;
+    this.loads.drop();
     this.ongoingOrders = [];
     this.discardOrderStateListener();
     this.notifyListeners();

@@ -40,7 +40,6 @@ import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import type { UserInfo } from '../../../user/public/models';
 import { userViewModelProvider } from '../../../user/public/view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
-import { LatestAnswer } from '../../../utils/latest_answer';
 
 const logName = 'CartViewModel';
 const eventLinePrefix = 'listenToCartVersionChanges Event received for order status - ';

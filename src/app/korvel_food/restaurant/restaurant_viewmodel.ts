@@ -725,10 +725,10 @@ export class RestaurantViewmodel extends ViewModel {
   }
 
   /**
-   * Removes the slot at `index`, on the back end first when it was saved. A refused or failed
-   * removal keeps the slot and leaves the failure in `error`.
+   * Removes the slot, on the back end first when it was saved. A refused or failed removal keeps
+   * the slot and leaves the failure in `error`; a slot no longer in the list is left alone.
    */
-  async deleteWorkingInterval(interval: WorkingInterval, index: number): Promise<void> {
+  async deleteWorkingInterval(interval: WorkingInterval): Promise<void> {
     this.isDeletingWorkingInterval = true;
     this.notifyListeners();
     try {
@@ -741,9 +741,16 @@ export class RestaurantViewmodel extends ViewModel {
         if (!removed)
           throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
       }
+      // Found again now, not by its place when tapped: a repeated tap on a gone row, or a slot
+      // removed meanwhile, would have taken the slot that moved into its place.
       const intervals = [...(this.restaurant?.workingIntervals ?? [])];
-      intervals.splice(index, 1);
-      this.#setIntervals(intervals);
+      const at = intervals.findIndex((i) =>
+        interval.id === null ? i === interval : i.id === interval.id,
+      );
+      if (at >= 0) {
+        intervals.splice(at, 1);
+        this.#setIntervals(intervals);
+      }
     } catch (error) {
       this.error = error;
     }

@@ -82,6 +82,8 @@ describe('predicates', () => {
   it.each([
     ['isValidName', ' a ', false],
     ['isValidName', 'Al', true],
+    ['isValidName', ` ${'a'.repeat(50)} `, true],
+    ['isValidName', 'a'.repeat(51), false],
     ['isValidGST', ' 27AAPFU0939F1ZV ', true],
     ['isValidGST', '  ', false],
     ['isValidUPI', ' ravi@okaxis ', true],

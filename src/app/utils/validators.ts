@@ -117,9 +117,13 @@ export function containsContactInfo(text: string): boolean {
 /** The longest account holder's name the accounts service keeps; it refuses a longer one. */
 export const maxHolderNameLength = 60;
 
-/** A name of at least 2 characters, blanks around it not counted. */
+/** The longest restaurant or owner name the restaurant service takes for verification. */
+export const maxRestaurantNameLength = 50;
+
+/** A name of 2 to 50 characters, blanks around it not counted. */
 export function isValidName(text: string): boolean {
-  return text.trim().length >= 2;
+  const length = text.trim().length;
+  return length >= 2 && length <= maxRestaurantNameLength;
 }
 
 /** A GST number, blanks around it not counted. */

@@ -166,6 +166,8 @@ describe('Validators', () => {
     [Validators.validateEstimatedDeliveryTime, '120', null],
     [Validators.validateEstimatedDeliveryTime, '1', null],
     [Validators.validateDeliveryCharge, '', "Delivery charge can't be empty"],
+    [Validators.validateDeliveryCharge, '999', null],
+    [Validators.validateDeliveryCharge, '1000', "Delivery charge can't be more than ₹999"],
     [
       Validators.validateMaximumServicableDistance,
       '',

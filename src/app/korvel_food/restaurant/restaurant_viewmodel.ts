@@ -19,6 +19,7 @@ import {
   isValidName,
   isValidTradeLicense,
   isValidWorkingIntervals,
+  maxDeliveryCharge,
   maxHolderNameLength,
 } from '../../utils/validators';
 import { PeriodicTimer } from '../../utils/periodic_timer';
@@ -840,11 +841,13 @@ const otpCountdownSeconds = 30;
 
 /**
  * The delivery slabs a minimum order price calls for each charge something: one up to 150, two up
- * to 500, three above. A slab the list lacks, or without a charge, counts as charging 0.
+ * to 500, three above. A slab the list lacks, or without a charge, counts as charging 0. No slab
+ * charges above 999, which the restaurant service refuses.
  */
 function hasChargedSlabs(restaurant: RestaurantModel): boolean {
   const slabs = restaurant.deliveryCharges;
   if (slabs.length === 0) return false;
+  if (slabs.some((slab) => (slab.deliveryCharge ?? 0) > maxDeliveryCharge)) return false;
   const price = restaurant.minOrderPrice ?? 0;
   const needed = price > 500 ? 3 : price > 150 ? 2 : 1;
   for (let i = 0; i < needed; i += 1) {

@@ -32,9 +32,15 @@ const nextText = 'Next';
 
 const nameLengthText = `Name must be between 2 to ${maxRestaurantNameLength} characters long`;
 
-/** A "$" typed into the restaurant name is refused, and the name stops at 50 characters. */
-const restaurantNameFormatter: InputFormatter = (next, previous) =>
-  next.includes('$') ? previous : next.slice(0, maxRestaurantNameLength);
+/**
+ * A "$" typed into the restaurant name is refused, and the name stops at 50 characters, never
+ * within an emoji: cut between its two halves, the name was saved with half a character.
+ */
+const restaurantNameFormatter: InputFormatter = (next, previous) => {
+  if (next.includes('$')) return previous;
+  const cut = next.slice(0, maxRestaurantNameLength);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+};
 
 /**
  * Both names by the rule "Next" and the verification hold them to: the shared name check said 2

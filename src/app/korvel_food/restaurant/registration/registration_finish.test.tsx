@@ -304,6 +304,15 @@ describe('the information step', () => {
     expect(toasts.texts('error')).toEqual([]);
   });
 
+  it('cuts a pasted restaurant name at 50 characters, never within an emoji', async () => {
+    const step = await openInformation(new RestaurantModel({ rid: 'u-partner' }));
+    const name = step.getByLabelText('Restaurant Name');
+    await fireEvent.changeText(name, `${'R'.repeat(49)}🍛 Point`);
+    expect(name.props.value).toBe('R'.repeat(49));
+    await fireEvent.changeText(name, `${'R'.repeat(48)}🍛 Point`);
+    expect(name.props.value).toBe(`${'R'.repeat(48)}🍛`);
+  });
+
   it('tells an owner name over 50 characters and keeps "Next" off, as the verification refuses it', async () => {
     const step = await openInformation(
       new RestaurantModel({ rid: 'u-partner', name: 'Roll Point', location: place }),

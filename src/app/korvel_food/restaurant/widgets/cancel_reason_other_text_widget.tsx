@@ -13,6 +13,14 @@ export interface CancelReasonOtherTextWidgetProps {
   onClear: () => void;
   /** The order's rejection sheet draws a grey box; the go-offline sheet an underline. */
   look?: 'box' | 'underline';
+  /** The longest reason the service keeps; a longer text is cut, never within an emoji. */
+  maxLength?: number;
+}
+
+/** The first `max` UTF-16 units of the text, less the first half of an emoji cut in two. */
+function cutAt(text: string, max: number): string {
+  const cut = text.slice(0, max);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
 /** The free-text reason for "Others", with a clear icon while it has text. */
@@ -22,12 +30,15 @@ export function CancelReasonOtherTextWidget({
   onChanged,
   onClear,
   look = 'box',
+  maxLength,
 }: CancelReasonOtherTextWidgetProps) {
   return (
     <View style={look === 'box' ? styles.box : styles.underline}>
       <SheetTextInput
         value={text}
-        onChangeText={onChanged}
+        onChangeText={(typed) =>
+          onChanged(maxLength === undefined ? typed : cutAt(typed, maxLength))
+        }
         placeholder={hintText}
         placeholderTextColor={AppColors.lightGrey1}
         style={[styles.field, look === 'underline' && styles.underlineField]}

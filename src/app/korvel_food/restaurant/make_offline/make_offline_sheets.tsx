@@ -228,9 +228,9 @@ function SelectOfflineReasons({
           look="underline"
           text={otherText}
           hintText="Others reason"
-          onChanged={(typed) => {
-            // The service keeps 200 characters of a reason and refuses a longer one.
-            const text = typed.slice(0, maxReasonLength);
+          // The service keeps 200 characters of a reason and refuses a longer one.
+          maxLength={maxReasonLength}
+          onChanged={(text) => {
             setOtherText(text);
             setReasonText(text);
             vm.setOfflineReason(text);

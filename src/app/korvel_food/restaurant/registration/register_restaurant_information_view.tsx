@@ -9,6 +9,7 @@ import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';
 import { StringExtension } from '../../../utils/string_extension';
+import { truncateTo } from '../../../utils/text_input_formatters';
 import { dismissLoading, showLoading } from '../../../utils/toasts';
 import { isValidName, maxRestaurantNameLength } from '../../../utils/validators';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
@@ -32,15 +33,11 @@ const nextText = 'Next';
 
 const nameLengthText = `Name must be between 2 to ${maxRestaurantNameLength} characters long`;
 
-/**
- * A "$" typed into the restaurant name is refused, and the name stops at 50 characters, never
- * within an emoji: cut between its two halves, the name was saved with half a character.
- */
-const restaurantNameFormatter: InputFormatter = (next, previous) => {
-  if (next.includes('$')) return previous;
-  const cut = next.slice(0, maxRestaurantNameLength);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
-};
+/** A "$" typed into the restaurant name is refused, and the name stops at 50 characters. */
+const restaurantNameFormatters: readonly InputFormatter[] = [
+  (next, previous) => (next.includes('$') ? previous : next),
+  truncateTo(maxRestaurantNameLength),
+];
 
 /**
  * Both names by the rule "Next" and the verification hold them to: the shared name check said 2
@@ -106,7 +103,7 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
             keyboardType="default"
             capitalization="sentences"
             textInputAction="next"
-            inputFormatters={[restaurantNameFormatter]}
+            inputFormatters={restaurantNameFormatters}
             validator={(text) => validateName(text, l10n)}
             onChanged={(text) => {
               setName(text);

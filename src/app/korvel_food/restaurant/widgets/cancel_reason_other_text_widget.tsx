@@ -4,6 +4,7 @@ import { SheetTextInput } from '../../../overlay/sheet_renderer';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
+import { truncateTo } from '../../../utils/text_input_formatters';
 
 export interface CancelReasonOtherTextWidgetProps {
   text: string;
@@ -15,12 +16,6 @@ export interface CancelReasonOtherTextWidgetProps {
   look?: 'box' | 'underline';
   /** The longest reason the service keeps; a longer text is cut, never within an emoji. */
   maxLength?: number;
-}
-
-/** The first `max` UTF-16 units of the text, less the first half of an emoji cut in two. */
-function cutAt(text: string, max: number): string {
-  const cut = text.slice(0, max);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
 /** The free-text reason for "Others", with a clear icon while it has text. */
@@ -37,7 +32,7 @@ export function CancelReasonOtherTextWidget({
       <SheetTextInput
         value={text}
         onChangeText={(typed) =>
-          onChanged(maxLength === undefined ? typed : cutAt(typed, maxLength))
+          onChanged(maxLength === undefined ? typed : truncateTo(maxLength)(typed, text))
         }
         placeholder={hintText}
         placeholderTextColor={AppColors.lightGrey1}

@@ -22,6 +22,7 @@ import {
   maxDeliveryCharge,
   maxHolderNameLength,
 } from '../../utils/validators';
+import { LatestAnswer } from '../../utils/latest_answer';
 import { PeriodicTimer } from '../../utils/periodic_timer';
 import { StringExtension } from '../../utils/string_extension';
 import { authUserViewModelProvider } from '../../auth/public/view_model';
@@ -93,6 +94,7 @@ export class RestaurantViewmodel extends ViewModel {
   pendingDefaultAccount: PayoutAccount | null = null;
   isSavingPayoutAccount = false;
   isUpdatingDefaultAccount = false;
+  private readonly payoutLoads = new LatestAnswer();
   currentAccount: PayoutAccount = emptyBankAccount();
   currentBankDetails: BankAccountDetails = new BankAccountDetails();
   audioPlayer: OrderAlarmPlayer = silentPlayer;
@@ -402,11 +404,17 @@ export class RestaurantViewmodel extends ViewModel {
 
   // Payout accounts: the loaded list (default first), the default's change and the form.
 
-  /** Loads the accounts: the default first, then the rest in the reply's order. */
+  /**
+   * Loads the accounts: the default first, then the rest in the reply's order. The Account tab,
+   * the accounts page and a change of default each load them: only the newest answer is taken,
+   * as an older one answered last named the former default again.
+   */
   async getAllPayoutAccounts(): Promise<void> {
+    const isLatest = this.payoutLoads.take();
     this.notifyListeners();
     try {
       const accounts = await this.read(restaurantRepoProvider).getAllPayoutAccounts();
+      if (!isLatest()) return;
       if (accounts.length === 0) {
         // The former default stays: the screens still name it after the last one went.
         this.payoutAccounts = [];
@@ -417,6 +425,7 @@ export class RestaurantViewmodel extends ViewModel {
         this.payoutAccounts = found === null ? others : [found, ...others];
       }
     } catch (error) {
+      if (!isLatest()) return;
       showErrorToast(errorText(error));
     }
     this.notifyListeners();
@@ -820,6 +829,7 @@ export class RestaurantViewmodel extends ViewModel {
     this.newOrderCount = 0;
     this.newOrderId = '';
     this.payoutAccounts = [];
+    this.payoutLoads.drop();
     this.currentAccount = emptyBankAccount();
     this.currentBankDetails = new BankAccountDetails();
   }

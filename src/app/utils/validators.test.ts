@@ -82,6 +82,8 @@ describe('predicates', () => {
   it.each([
     ['isValidName', ' a ', false],
     ['isValidName', 'Al', true],
+    ['isValidName', ` ${'a'.repeat(50)} `, true],
+    ['isValidName', 'a'.repeat(51), false],
     ['isValidGST', ' 27AAPFU0939F1ZV ', true],
     ['isValidGST', '  ', false],
     ['isValidUPI', ' ravi@okaxis ', true],
@@ -164,6 +166,8 @@ describe('Validators', () => {
     [Validators.validateEstimatedDeliveryTime, '120', null],
     [Validators.validateEstimatedDeliveryTime, '1', null],
     [Validators.validateDeliveryCharge, '', "Delivery charge can't be empty"],
+    [Validators.validateDeliveryCharge, '999', null],
+    [Validators.validateDeliveryCharge, '1000', "Delivery charge can't be more than ₹999"],
     [
       Validators.validateMaximumServicableDistance,
       '',

@@ -117,9 +117,16 @@ export function containsContactInfo(text: string): boolean {
 /** The longest account holder's name the accounts service keeps; it refuses a longer one. */
 export const maxHolderNameLength = 60;
 
-/** A name of at least 2 characters, blanks around it not counted. */
+/** The highest delivery charge, in whole rupees, a restaurant's slab may carry. */
+export const maxDeliveryCharge = 999;
+
+/** The longest restaurant or owner name the restaurant service takes for verification. */
+export const maxRestaurantNameLength = 50;
+
+/** A name of 2 to 50 characters, blanks around it not counted. */
 export function isValidName(text: string): boolean {
-  return text.trim().length >= 2;
+  const length = text.trim().length;
+  return length >= 2 && length <= maxRestaurantNameLength;
 }
 
 /** A GST number, blanks around it not counted. */
@@ -263,8 +270,14 @@ export const Validators = {
       : null;
   },
 
+  /** The restaurant service refuses a charge above 999 with a message of its own. */
   validateDeliveryCharge(value: string | null | undefined): ValidationResult {
-    return (value ?? '') === '' ? "Delivery charge can't be empty" : null;
+    const text = value ?? '';
+    if (text === '') return "Delivery charge can't be empty";
+    const charge = parseWholeNumber(text);
+    return charge !== null && charge > maxDeliveryCharge
+      ? `Delivery charge can't be more than ₹${maxDeliveryCharge}`
+      : null;
   },
 
   validateMaximumServicableDistance(value: string | null | undefined): ValidationResult {

@@ -60,6 +60,21 @@ describe('getAllPayoutAccounts', () => {
     expect(ids(vm.payoutAccounts)).toEqual(['z']);
     expect(toasts.all).toEqual([{ type: 'error', text: 'The accounts are resting' }]);
   });
+
+  it('takes the newest answer: an older load answered last does not name the former default', async () => {
+    const answers: ((accounts: PayoutAccount[]) => void)[] = [];
+    const vm = vmWith({
+      getAllPayoutAccounts: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    const older = vm.getAllPayoutAccounts();
+    const newer = vm.getAllPayoutAccounts();
+    answers[1]([account('a'), account('b', { isDefault: true })]);
+    await newer;
+    answers[0]([account('a', { isDefault: true }), account('b')]);
+    await older;
+    expect(vm.defaultPayoutAccount?.id).toBe('b');
+    expect(ids(vm.payoutAccounts)).toEqual(['b', 'a']);
+  });
 });
 
 describe('the default and deletion', () => {

@@ -139,6 +139,11 @@ describe('RestaurantViewmodel pages', () => {
     ],
     ['without a place', { name: 'Dhaba', ownerName: 'Ravi' }, false],
     [
+      'with an owner name over 50 characters',
+      { name: 'Dhaba', ownerName: 'R'.repeat(51), location: new LocationModel() },
+      false,
+    ],
+    [
       'with a one-letter owner name',
       { name: 'Dhaba', ownerName: 'R', location: new LocationModel() },
       false,

@@ -19,8 +19,10 @@ import {
   isValidName,
   isValidTradeLicense,
   isValidWorkingIntervals,
+  maxDeliveryCharge,
   maxHolderNameLength,
 } from '../../utils/validators';
+import { LatestAnswer } from '../../utils/latest_answer';
 import { PeriodicTimer } from '../../utils/periodic_timer';
 import { StringExtension } from '../../utils/string_extension';
 import { authUserViewModelProvider } from '../../auth/public/view_model';
@@ -92,6 +94,7 @@ export class RestaurantViewmodel extends ViewModel {
   pendingDefaultAccount: PayoutAccount | null = null;
   isSavingPayoutAccount = false;
   isUpdatingDefaultAccount = false;
+  private readonly payoutLoads = new LatestAnswer();
   currentAccount: PayoutAccount = emptyBankAccount();
   currentBankDetails: BankAccountDetails = new BankAccountDetails();
   audioPlayer: OrderAlarmPlayer = silentPlayer;
@@ -401,11 +404,17 @@ export class RestaurantViewmodel extends ViewModel {
 
   // Payout accounts: the loaded list (default first), the default's change and the form.
 
-  /** Loads the accounts: the default first, then the rest in the reply's order. */
+  /**
+   * Loads the accounts: the default first, then the rest in the reply's order. The Account tab,
+   * the accounts page and a change of default each load them: only the newest answer is taken,
+   * as an older one answered last named the former default again.
+   */
   async getAllPayoutAccounts(): Promise<void> {
+    const isLatest = this.payoutLoads.take();
     this.notifyListeners();
     try {
       const accounts = await this.read(restaurantRepoProvider).getAllPayoutAccounts();
+      if (!isLatest()) return;
       if (accounts.length === 0) {
         // The former default stays: the screens still name it after the last one went.
         this.payoutAccounts = [];
@@ -416,6 +425,7 @@ export class RestaurantViewmodel extends ViewModel {
         this.payoutAccounts = found === null ? others : [found, ...others];
       }
     } catch (error) {
+      if (!isLatest()) return;
       showErrorToast(errorText(error));
     }
     this.notifyListeners();
@@ -725,10 +735,10 @@ export class RestaurantViewmodel extends ViewModel {
   }
 
   /**
-   * Removes the slot at `index`, on the back end first when it was saved. A refused or failed
-   * removal keeps the slot and leaves the failure in `error`.
+   * Removes the slot, on the back end first when it was saved. A refused or failed removal keeps
+   * the slot and leaves the failure in `error`; a slot no longer in the list is left alone.
    */
-  async deleteWorkingInterval(interval: WorkingInterval, index: number): Promise<void> {
+  async deleteWorkingInterval(interval: WorkingInterval): Promise<void> {
     this.isDeletingWorkingInterval = true;
     this.notifyListeners();
     try {
@@ -741,9 +751,16 @@ export class RestaurantViewmodel extends ViewModel {
         if (!removed)
           throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
       }
+      // Found again now, not by its place when tapped: a repeated tap on a gone row, or a slot
+      // removed meanwhile, would have taken the slot that moved into its place.
       const intervals = [...(this.restaurant?.workingIntervals ?? [])];
-      intervals.splice(index, 1);
-      this.#setIntervals(intervals);
+      const at = intervals.findIndex((i) =>
+        interval.id === null ? i === interval : i.id === interval.id,
+      );
+      if (at >= 0) {
+        intervals.splice(at, 1);
+        this.#setIntervals(intervals);
+      }
     } catch (error) {
       this.error = error;
     }
@@ -812,6 +829,7 @@ export class RestaurantViewmodel extends ViewModel {
     this.newOrderCount = 0;
     this.newOrderId = '';
     this.payoutAccounts = [];
+    this.payoutLoads.drop();
     this.currentAccount = emptyBankAccount();
     this.currentBankDetails = new BankAccountDetails();
   }
@@ -833,11 +851,13 @@ const otpCountdownSeconds = 30;
 
 /**
  * The delivery slabs a minimum order price calls for each charge something: one up to 150, two up
- * to 500, three above. A slab the list lacks, or without a charge, counts as charging 0.
+ * to 500, three above. A slab the list lacks, or without a charge, counts as charging 0. No slab
+ * charges above 999, which the restaurant service refuses.
  */
 function hasChargedSlabs(restaurant: RestaurantModel): boolean {
   const slabs = restaurant.deliveryCharges;
   if (slabs.length === 0) return false;
+  if (slabs.some((slab) => (slab.deliveryCharge ?? 0) > maxDeliveryCharge)) return false;
   const price = restaurant.minOrderPrice ?? 0;
   const needed = price > 500 ? 3 : price > 150 ? 2 : 1;
   for (let i = 0; i < needed; i += 1) {

@@ -150,7 +150,7 @@ describe('deleting a slot', () => {
     );
     const flags: boolean[] = [];
     vm.addListener(() => flags.push(vm.isDeletingWorkingInterval));
-    await vm.deleteWorkingInterval(removed, 1);
+    await vm.deleteWorkingInterval(removed);
     expect(sent).toEqual(answer === null ? [] : [{ rid: 'u-tandoor', workingIntervals: ['w2'] }]);
     expect(hoursOf(vm.restaurant!.workingIntervals)).toEqual(left);
     expect(vm.error === null ? null : errorText(vm.error)).toBe(error);

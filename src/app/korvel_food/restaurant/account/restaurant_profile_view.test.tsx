@@ -132,9 +132,11 @@ describe('RestaurantProfileView', () => {
       restaurant: { rid: 'u-1', status: 'ONLINE' },
       profileLoaded: true,
     });
-    await fireEvent.press(screen.getByTestId('restaurant-status-switch'));
+    const toggle = screen.getByTestId('restaurant-status-switch');
+    await fireEvent.press(toggle);
+    await fireEvent.press(toggle);
     await settle();
-    expect(screen.getByTestId('set_next_availability')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('set_next_availability')).toHaveLength(1);
     expect(vm.restaurant?.status).toBe('ONLINE');
   });
 

@@ -23,7 +23,7 @@ import { CommonHeader } from '../../../widgets/header/header';
 import { usePullOnWeb } from '../../../widgets/pull_on_web';
 import { BottomShadeSvg } from '../../widgets/atoms/restaurant_pictures';
 import { usePartnerHomeOnBack } from '../home/partner_home_back';
-import { showBottomSheetSelectNextAvailability } from '../make_offline/make_offline_sheets';
+import { useRestaurantStatusTap } from '../make_offline/make_offline_sheets';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { OnlineOfflineToggle, statusToggleColors } from '../widgets/online_offline_toggle';
 import { AddressCard } from './address_card';
@@ -129,11 +129,7 @@ export function RestaurantProfileView() {
   };
   const pull = usePullOnWeb(() => void refresh());
 
-  const onToggle = () => {
-    // The status as it is now, not the tapped value: a request may still be in flight.
-    if (vm.restaurant?.status === 'ONLINE') void showBottomSheetSelectNextAvailability(vm);
-    else void vm.toggleRestaurantOfflineOnline(false, null);
-  };
+  const onToggle = useRestaurantStatusTap(vm);
 
   const restaurant = vm.restaurant;
   return (

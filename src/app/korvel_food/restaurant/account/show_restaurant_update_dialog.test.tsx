@@ -175,6 +175,15 @@ describe('ShowRestaurantUpdateDialog', () => {
     ]);
   });
 
+  it('a charge above 999 is told in the form and keeps "Update" off', async () => {
+    await openPage(stored());
+    await type('Delivery Charges (₹) ₹150 - ₹499', '1200');
+    expect(page().getByText("Delivery charge can't be more than ₹999")).toBeOnTheScreen();
+    expect(updateEnabled()).toBe(false);
+    await type('Delivery Charges (₹) ₹150 - ₹499', '120');
+    expect(updateEnabled()).toBe(true);
+  });
+
   it('a restaurant without slabs opens at "0" and gets the three standard slabs at the first change', async () => {
     await openPage(stored({ deliveryCharges: [] }));
     expect(charges()).toEqual(['0', '0', '0']);
@@ -323,7 +332,7 @@ describe('ShowRestaurantUpdateDialog', () => {
   it('a refused "Update" keeps the page with every edit and shows the reason', async () => {
     const { sent, closed } = await openPage(stored(), { refuse: true });
     await type('Minimum Order Value(for free delivery)', '600');
-    await type('Delivery Charges (₹) ₹500 & above', '1500');
+    await type('Delivery Charges (₹) ₹500 & above', '150');
     await type('Discount in percentage (%)', '5');
     await fireEvent.press(page().getByRole('button', { name: 'Update' }));
     await settle(100);
@@ -331,7 +340,7 @@ describe('ShowRestaurantUpdateDialog', () => {
     expect(toasts.texts('error')).toEqual(['Delivery charges go by the slabs']);
     expect(closed.done).toBe(false);
     expect(minOrder().props.value).toBe('600');
-    expect(charges()).toEqual(['40', '25', '1500']);
+    expect(charges()).toEqual(['40', '25', '150']);
     expect(field('Discount in percentage (%)').props.value).toBe('5');
     expect(held()).toMatchObject({ minOrderPrice: 600, discountPercent: 5 });
   });

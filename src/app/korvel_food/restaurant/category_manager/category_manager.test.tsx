@@ -162,7 +162,7 @@ describe('CategoryManagerView', () => {
     await act(() => settle());
   }
 
-  it('adds a chosen master category; a second add of it toasts the back end and keeps the lists', async () => {
+  it('adds a chosen master category once; the field and the button then wait for another choice', async () => {
     const held: FoodCategoryModel[] = [];
     const sent: [string, string][] = [];
     await open({
@@ -193,12 +193,10 @@ describe('CategoryManagerView', () => {
         await settle();
       });
     }
-    expect(sent).toEqual([
-      ['p1', '1'],
-      ['p1', '1'],
-    ]);
-    expect(toasts.texts('error')).toEqual(['Starters is already a category of your menu']);
+    expect(sent).toEqual([['p1', '1']]);
+    expect(toasts.texts('error')).toEqual([]);
     expect(screen.getByTestId('category-card-Starters')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add Category' })).toBeDisabled();
     await act(async () => {
       fireEvent.press(screen.getByRole('combobox'));
     });

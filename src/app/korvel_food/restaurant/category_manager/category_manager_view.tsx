@@ -33,6 +33,9 @@ export function CategoryManagerView() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(catgoriesManagerVMProvider);
   const [chosen, setChosen] = useState<MasterCategorySubcategory | null>(null);
+  // Once added, a category is no longer offered: kept as the choice, it still showed in the
+  // field and a second "Add Category" sent it again, to be refused as already on the menu.
+  const choice = vm.suggestedCategories.find((m) => m.id === chosen?.id) ?? null;
 
   useListen(catgoriesManagerVMProvider, (_previous, next) => {
     if (next.error !== null) {
@@ -99,7 +102,7 @@ export function CategoryManagerView() {
                 items={vm.suggestedCategories}
                 itemKey={masterKey}
                 itemLabel={masterName}
-                selected={vm.suggestedCategories.find((m) => m.id === chosen?.id) ?? chosen ?? null}
+                selected={choice}
                 onSelect={setChosen}
               />
               <ButtonFood
@@ -108,7 +111,7 @@ export function CategoryManagerView() {
                 radius={Radii.small}
                 height={space(11)}
                 width={undefined}
-                onTap={chosen === null ? undefined : () => once(() => vm.addCategory(chosen.id))}
+                onTap={choice === null ? undefined : () => once(() => vm.addCategory(choice.id))}
               />
             </View>
           ) : null}

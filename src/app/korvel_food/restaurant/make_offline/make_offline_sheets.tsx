@@ -13,6 +13,7 @@ import { FontSizes, Radii, Spacing } from '../../../theme/tokens';
 import { showErrorToast, showSuccessToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { RestaurantViewmodel } from '../restaurant_viewmodel';
 import { RadioButtonFood } from '../widgets/radio_button_food';
 import { CancelReasonOtherTextWidget } from '../widgets/cancel_reason_other_text_widget';
@@ -28,6 +29,20 @@ export async function showBottomSheetSelectNextAvailability(
   await showBottomSheet<void>((close) => (
     <SetNextAvailability restaurantVm={restaurantVm} close={close} />
   ));
+}
+
+/**
+ * The tap of a restaurant status switch, read by the status as it is now (a request may still be
+ * on its way): online asks through the sheets before going offline, offline goes online at once,
+ * after which the partner state reloads the orders itself. One at a time: a quick second tap
+ * stacked a second sheet over the first, or opened the sheets while going online was on its way.
+ */
+export function useRestaurantStatusTap(vm: RestaurantViewmodel): () => void {
+  return useOneAtATime(() =>
+    vm.restaurant?.status === 'ONLINE'
+      ? showBottomSheetSelectNextAvailability(vm)
+      : vm.toggleRestaurantOfflineOnline(false, null),
+  );
 }
 
 function showBottomSheetSelectOfflineReasons(
@@ -213,9 +228,9 @@ function SelectOfflineReasons({
           look="underline"
           text={otherText}
           hintText="Others reason"
-          onChanged={(typed) => {
-            // The service keeps 200 characters of a reason and refuses a longer one.
-            const text = typed.slice(0, maxReasonLength);
+          // The service keeps 200 characters of a reason and refuses a longer one.
+          maxLength={maxReasonLength}
+          onChanged={(text) => {
             setOtherText(text);
             setReasonText(text);
             vm.setOfflineReason(text);

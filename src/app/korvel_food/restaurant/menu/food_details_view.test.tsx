@@ -188,6 +188,31 @@ describe('FoodDetailsView', () => {
     expect(moreOptions()).toBeNull();
   });
 
+  it('shows the dish of the newest load when the page is opened again before an earlier one answered', async () => {
+    const answers: ((food: FoodModel) => void)[] = [];
+    await openDish({
+      getFoodById: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    await act(async () => {
+      pop();
+      await settle();
+    });
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/menu', 'd1');
+    });
+    await settle(100);
+    expect(answers).toHaveLength(2);
+    await act(async () => {
+      answers[1](dish({ stockAvailable: false }));
+      await settle(0);
+    });
+    await act(async () => {
+      answers[0](dish({ stockAvailable: true }));
+      await settle(0);
+    });
+    expect(screen.getByText('Out of stock:')).toBeOnTheScreen();
+  });
+
   it('puts a refused switch back with the toast; a dish under review ignores taps', async () => {
     const asked: boolean[] = [];
     let food = dish();
@@ -212,6 +237,7 @@ describe('FoodDetailsView', () => {
       pop();
       await settle();
     });
+    console.warn(JSON.stringify(routeNames()));
     await act(async () => {
       void pushNamed('/korvel-food/vendor/menu', 'd1');
     });

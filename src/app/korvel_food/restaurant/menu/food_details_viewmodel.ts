@@ -2,18 +2,19 @@ import { ChangeNotifierProvider } from '../../../../core/providers';
 import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';
 import { userScoped } from '../../../providers/user_scoped';
 import { AppColors } from '../../../theme/colors';
+import { LatestAnswer } from '../../../utils/latest_answer';
 import { ViewModel } from '../../../view_model';
 import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../../../widgets/korvel_pop_up_menu';
 import type { FoodModel } from '../../models/food_model';
 import { restaurantRepoProvider } from '../repository';
 import { switchFoodAvailability } from './menu_viewmodel';
-import { LatestAnswer } from '../../../utils/latest_answer';
 
 /** The partner's page of one dish: the dish as last loaded and its stock switch. */
 export class FoodDetailsViewModel extends ViewModel {
   food: FoodModel | null = null;
   // Loading from the start: a first visit shows the spinner until the first load ends.
   isLoading = true;
+  private readonly loads = new LatestAnswer();
   /** Tracks the stock switch's taps. */
   readonly #toggles = new LatestAnswer();
 
@@ -21,13 +22,20 @@ export class FoodDetailsViewModel extends ViewModel {
     return this.read(restaurantRepoProvider);
   }
 
-  /** Loads the dish; a failed load keeps the dish held so far. */
+  /**
+   * Loads the dish; a failed load keeps the dish held so far. The page kept for the dish is
+   * opened again before an earlier load answers: only the newest load is taken.
+   */
   async getFooddata(foodId: string): Promise<void> {
+    const isLatest = this.loads.take();
     this.isLoading = true;
     this.notifyListeners();
     try {
-      this.food = await this.repo.getFoodById(foodId);
+      const food = await this.repo.getFoodById(foodId);
+      if (!isLatest()) return;
+      this.food = food;
     } catch (error) {
+      if (!isLatest()) return;
       this.error = error;
     }
     this.isLoading = false;

@@ -75,6 +75,9 @@ describe('the dish form', () => {
     ['0', 'Price must be greater than 0'],
     ['000', 'Price must be greater than 0'],
     ['149', null],
+    ['99999', null],
+    // Sent, it came back refused by the dish service.
+    ['100000', "Price can't be more than ₹99999"],
     ['99999999999999999999', 'Enter a valid price'],
   ])('price %j', (text, message) => {
     expect(validateFoodPrice(text)).toBe(message);

@@ -72,6 +72,9 @@ const nameLengthMessage = 'Must be between 1 and 100 characters';
 const enterPriceMessage = 'Enter food price';
 const zeroPriceMessage = 'Price must be greater than 0';
 const invalidPriceMessage = 'Enter a valid price';
+/** The highest whole price the dish service takes; it refuses a higher one. */
+const maxFoodPrice = 99999;
+const highPriceMessage = `Price can't be more than ₹${maxFoodPrice}`;
 
 type Messages = Pick<KorvelLocalizations, 'attributesSensitiveInfo' | 'itemBetween2And3000'>;
 
@@ -86,7 +89,8 @@ export function validateFoodPrice(text: string): string | null {
   if (text === '') return enterPriceMessage;
   const price = Number(text);
   if (!/^\d+$/.test(text) || !Number.isSafeInteger(price)) return invalidPriceMessage;
-  return price === 0 ? zeroPriceMessage : null;
+  if (price === 0) return zeroPriceMessage;
+  return price > maxFoodPrice ? highPriceMessage : null;
 }
 
 export function validateFoodDescription(text: string, l10n: Messages): string | null {

@@ -20,7 +20,7 @@ import { CommonHeader } from '../../../widgets/header/header';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
 import { FoodTypeIndicator } from '../../widgets/molecules/food_type_indicator';
-import { showBottomSheetSelectNextAvailability } from '../make_offline/make_offline_sheets';
+import { useRestaurantStatusTap } from '../make_offline/make_offline_sheets';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { FoodListShimmer } from '../widgets/food_widgets';
 import { OnlineOfflineToggle, statusToggleColors } from '../widgets/online_offline_toggle';
@@ -179,14 +179,7 @@ export function MenuView() {
 
   const reloadQuietly = () => void ref.read(menuVMProvider).fetchMenu(false);
 
-  const onStatusTap = () => {
-    if (restaurantVm.restaurant?.status === 'ONLINE') {
-      void showBottomSheetSelectNextAvailability(restaurantVm);
-    } else {
-      // Once online, the partner state reloads the orders itself.
-      void restaurantVm.toggleRestaurantOfflineOnline(false, null);
-    }
-  };
+  const onStatusTap = useRestaurantStatusTap(restaurantVm);
 
   const choose = (type: FoodType) => {
     setFilter(type);

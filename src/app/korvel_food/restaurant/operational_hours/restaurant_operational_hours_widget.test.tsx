@@ -161,6 +161,30 @@ describe('RestaurantOperationalHoursWidget', () => {
     expect(shown).toEqual(deletable);
   });
 
+  it('deletes one unsaved slot for a double tap on its bin, and a later pick lands on its own slot', async () => {
+    const vm = await showWidget([slot(9, 12, 'w1'), slot(14, 18), slot(19, 21), slot(22, 23)]);
+    const binOf = (at: number) =>
+      within(screen.getByTestId(`hours-slot-${at}`)).getByRole('button', { name: 'Delete' });
+    const icon = binOf(1);
+    await fireEvent.press(icon);
+    await fireEvent.press(icon);
+    await settle(0);
+    expect(hoursOf(vm)).toEqual([
+      [9, 12],
+      [19, 21],
+      [22, 23],
+    ]);
+    // A pick whose frame is drawn after a slot above it went still changes its own slot.
+    await fireEvent.press(fields('Opens At')[2]);
+    await fireEvent.press(screen.getByRole('menuitem', { name: '8:00 PM' }));
+    await fireEvent.press(binOf(1));
+    await settle(50);
+    expect(hoursOf(vm)).toEqual([
+      [9, 12],
+      [20, 23],
+    ]);
+  });
+
   it('deletes a saved slot on the back end, once for a double tap, before it leaves the list', async () => {
     const sent: unknown[] = [];
     let answer: () => void = () => undefined;

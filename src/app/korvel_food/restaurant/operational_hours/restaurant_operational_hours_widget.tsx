@@ -19,6 +19,24 @@ import { getTimesAvailable } from './all_times';
 /** A restaurant's list offers a new slot only below this many. */
 const maxSlots = 10;
 
+/**
+ * Row keys of the slots not yet saved, which have no id; an edit's copy takes its row's key. By
+ * their place, a gone row's bin passed to the slot below it, so a double tap deleted two.
+ */
+const unsavedKeys = new WeakMap<WorkingInterval, string>();
+let unsavedCount = 0;
+
+function rowKey(interval: WorkingInterval): string {
+  if (interval.id !== null) return `saved-${interval.id}`;
+  let key = unsavedKeys.get(interval);
+  if (key === undefined) {
+    unsavedCount += 1;
+    key = `new-${unsavedCount}`;
+    unsavedKeys.set(interval, key);
+  }
+  return key;
+}
+
 /** One choice of a time list; the drop-down needs an entry even for "no time". */
 interface TimeChoice {
   time: TimeOfDay | null;
@@ -104,8 +122,8 @@ export function RestaurantOperationalHoursWidget() {
   const vm = useWatch(restaurantVmProvider);
   // One deletion at a time: a second tap while a saved slot's deletion was on its way sent it
   // again, and the back end's refusal of the gone slot was toasted after the deletion.
-  const deleteSlot = useOneAtATime((interval: WorkingInterval, index: number) =>
-    vm.deleteWorkingInterval(interval, index),
+  const deleteSlot = useOneAtATime((interval: WorkingInterval) =>
+    vm.deleteWorkingInterval(interval),
   );
   const restaurant = vm.restaurant;
   if (restaurant === null) return null;
@@ -127,14 +145,21 @@ export function RestaurantOperationalHoursWidget() {
       ) : (
         intervals.map((interval, index) => (
           <OperationalHoursPicker
-            // Unsaved slots have no id: the place in the list is what tells them apart.
-            key={index}
+            key={rowKey(interval)}
             interval={interval}
             testID={`hours-slot-${index}`}
-            onChange={(changed) => later(() => vm.addWorkingIntervalLocal(changed, index))}
+            onChange={(changed) =>
+              later(() => {
+                // Its place once the frame is drawn: a slot deleted meanwhile moved it.
+                const at = vm.restaurant?.workingIntervals.indexOf(interval) ?? -1;
+                if (at < 0) return;
+                if (changed.id === null) unsavedKeys.set(changed, rowKey(interval));
+                vm.addWorkingIntervalLocal(changed, at);
+              })
+            }
             onDelete={
               vm.canShowDeleteOptionForTimeInterval(interval)
-                ? () => deleteSlot(interval, index)
+                ? () => deleteSlot(interval)
                 : undefined
             }
           />

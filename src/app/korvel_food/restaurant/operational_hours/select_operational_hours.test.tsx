@@ -138,7 +138,7 @@ describe('SelectOperationalHours', () => {
 
   it('keeps a deletion that went through when left without a save', async () => {
     const { vm } = await showScreen([slot(9, 12, 'w1'), slot(14, 18, 'w2')], refuse);
-    await act(async () => vm.deleteWorkingInterval(slot(14, 18, 'w2'), 1));
+    await act(async () => vm.deleteWorkingInterval(slot(14, 18, 'w2')));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(100);
     expect(vm.restaurant?.workingIntervals).toEqual([slot(9, 12, 'w1')]);

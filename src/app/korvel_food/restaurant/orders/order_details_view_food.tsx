@@ -60,6 +60,9 @@ export const rejectionReasons: readonly string[] = [
   'Others',
 ];
 
+/** The longest rejection reason the order service keeps. */
+const maxRejectionReasonLength = 500;
+
 /** The text typed as a rejection reason, shared by the page and its rejection sheet. */
 export class ReasonController {
   text = '';
@@ -338,6 +341,8 @@ export function BottomSheetRejctionReasons({
         <CancelReasonOtherTextWidget
           text={typed}
           hintText="Others reason"
+          // Refused above this by the order service, the rejection failed without a word.
+          maxLength={maxRejectionReasonLength}
           onChanged={(text) => {
             setText(text);
             setReasonText(text);

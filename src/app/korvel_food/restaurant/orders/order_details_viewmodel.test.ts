@@ -53,6 +53,29 @@ describe('OrderDetailsViewModel.getOrderDetails', () => {
     expect(vm.order?.orderStatus).toBe('ACCEPTED');
   });
 
+  it('takes the newest answer: an earlier load answered after an accept leaves the order accepted', async () => {
+    let late: (reply: ReturnType<typeof orderReply>) => void = () => undefined;
+    let loads = 0;
+    const { container } = setupWith((request) => {
+      if (request.method === 'GET') {
+        loads += 1;
+        if (loads === 1) return new Promise((resolve) => (late = resolve));
+        return orderReply('F-17');
+      }
+      return orderReply('F-17', 'ACCEPTED');
+    });
+    const vm = container.read(orderDetailsVMProvider('F-17'));
+    const first = vm.getOrderDetails('F-17');
+    // The page opened again loads anew, and the partner accepts the order.
+    await vm.getOrderDetails('F-17');
+    await vm.acceptOrder({ orderId: 'rec-1', kpt: 10 });
+    expect(vm.order?.orderStatus).toBe('ACCEPTED');
+    late(orderReply('F-17'));
+    await first;
+    expect(vm.order?.orderStatus).toBe('ACCEPTED');
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('keeps one view model per order number', () => {
     const { container } = setupWith(() => orderReply('F-17'));
     expect(container.read(orderDetailsVMProvider('F-17'))).toBe(

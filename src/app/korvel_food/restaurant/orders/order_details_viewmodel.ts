@@ -1,6 +1,7 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
 import { userScoped } from '../../../providers/user_scoped';
 import { failedStatus, loadingStatus, readyStatus, type Status } from '../../../utils/status';
+import { LatestAnswer } from '../../../utils/latest_answer';
 import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { restaurantRepoProvider } from '../repository';
@@ -10,6 +11,7 @@ export class OrderDetailsViewModel extends ViewModel {
   order: FoodOrderModel | null = null;
   // Loading from the start: the page shows its placeholder until the first load ends.
   status: Status = loadingStatus;
+  private readonly loads = new LatestAnswer();
 
   get isLoading(): boolean {
     return this.status.kind === 'loading';
@@ -19,9 +21,15 @@ export class OrderDetailsViewModel extends ViewModel {
     return this.read(restaurantRepoProvider);
   }
 
+  /**
+   * Loads the order. Only the newest load or step is taken: the page kept for the order may be
+   * opened again before an earlier load answers, and that answer, come after an accept, put the
+   * order back as new and offered the accept again.
+   */
   async getOrderDetails(orderId: string): Promise<void> {
-    await this.#run(async () => {
-      this.order = await this.repo.getOrderDetails(orderId);
+    await this.#run(async (isLatest) => {
+      const order = await this.repo.getOrderDetails(orderId);
+      if (isLatest()) this.order = order;
     });
   }
 
@@ -89,16 +97,20 @@ export class OrderDetailsViewModel extends ViewModel {
     });
   }
 
-  async #run(action: () => Promise<void>): Promise<void> {
+  /** Runs a load or a step; one overtaken by a later one leaves the state to that one. */
+  async #run(action: (isLatest: () => boolean) => Promise<void>): Promise<void> {
+    const isLatest = this.loads.take();
     this.status = loadingStatus;
     this.notifyListeners();
+    let status: Status = readyStatus;
     try {
-      await action();
-      this.status = readyStatus;
+      await action(isLatest);
     } catch (error) {
       // The page keeps what it showed; the failure is not the partner's to act on here.
-      this.status = failedStatus(error);
+      status = failedStatus(error);
     }
+    if (!isLatest()) return;
+    this.status = status;
     if (!this.disposed) this.notifyListeners();
   }
 }

@@ -28,7 +28,7 @@ import { CommonHeader } from '../../../widgets/header/header';
 import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { Pager, PagerController } from '../../../widgets/pager';
-import { showBottomSheetSelectNextAvailability } from '../make_offline/make_offline_sheets';
+import { useRestaurantStatusTap } from '../make_offline/make_offline_sheets';
 import { menuVMProvider } from '../menu/menu_viewmodel';
 import { partnerSettingsProvider } from '../partner_settings';
 import { PayoutAccountArgs } from '../payout_account/models';
@@ -233,11 +233,7 @@ export function OrdersHeader() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(restaurantVmProvider);
   const isOnline = vm.restaurant?.status === 'ONLINE';
-  const onToggle = () => {
-    // The status as it is now, not the tapped value: a request may still be in flight.
-    if (vm.restaurant?.status === 'ONLINE') void showBottomSheetSelectNextAvailability(vm);
-    else void vm.toggleRestaurantOfflineOnline(false, null);
-  };
+  const onToggle = useRestaurantStatusTap(vm);
   return (
     <CommonHeader
       title={l10n.orders}

@@ -383,6 +383,10 @@ describe('OrderDetailsViewFood', () => {
     expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.changeText(reasons.getByPlaceholderText('Others reason'), '  ');
     expect(reject().props.accessibilityState).toMatchObject({ disabled: false });
+    // A paste past the 500 characters the service keeps is cut there, never within an emoji.
+    const field = reasons.getByPlaceholderText('Others reason');
+    await fireEvent.changeText(field, `${'a'.repeat(499)}🔥 and more`);
+    expect(field.props.value).toBe('a'.repeat(499));
     await fireEvent.press(reasons.getByText('Closing Soon'));
     await fireEvent.press(reject());
     await settle(5);

@@ -2,14 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';
 import { StringExtension } from '../../../utils/string_extension';
+import { truncateTo } from '../../../utils/text_input_formatters';
 import { dismissLoading, showLoading } from '../../../utils/toasts';
-import { Validators } from '../../../utils/validators';
+import { isValidName, maxRestaurantNameLength } from '../../../utils/validators';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import {
@@ -29,11 +31,23 @@ const addressTitle = 'Restaurant Address';
 const addAddressText = StringExtension.toTitleCase('Add restaurant address');
 const nextText = 'Next';
 
-const maxNameLength = 50;
+const nameLengthText = `Name must be between 2 to ${maxRestaurantNameLength} characters long`;
 
 /** A "$" typed into the restaurant name is refused, and the name stops at 50 characters. */
-const restaurantNameFormatter: InputFormatter = (next, previous) =>
-  next.includes('$') ? previous : next.slice(0, maxNameLength);
+const restaurantNameFormatters: readonly InputFormatter[] = [
+  (next, previous) => (next.includes('$') ? previous : next),
+  truncateTo(maxRestaurantNameLength),
+];
+
+/**
+ * Both names by the rule "Next" and the verification hold them to: the shared name check said 2
+ * to 30 while "Next" took any longer name, and an owner name over 50 was refused only at the
+ * documents step.
+ */
+function validateName(text: string, l10n: KorvelLocalizations): string | null {
+  if (text.trim() === '') return l10n.nameIsRequired;
+  return isValidName(text) ? null : nameLengthText;
+}
 
 /**
  * The wizard's second step: the restaurant's name, its owner and its address. "Next" makes the
@@ -89,8 +103,8 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
             keyboardType="default"
             capitalization="sentences"
             textInputAction="next"
-            inputFormatters={[restaurantNameFormatter]}
-            validator={(text) => Validators.validateName(text, l10n)}
+            inputFormatters={restaurantNameFormatters}
+            validator={(text) => validateName(text, l10n)}
             onChanged={(text) => {
               setName(text);
               ref.read(restaurantVmProvider).editRestaurant({ name: text });
@@ -104,7 +118,7 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
             keyboardType="default"
             capitalization="sentences"
             textInputAction="done"
-            validator={(text) => Validators.validateName(text, l10n)}
+            validator={(text) => validateName(text, l10n)}
             onChanged={(text) => {
               setOwner(text);
               ref.read(restaurantVmProvider).editRestaurant({ ownerName: text });

@@ -181,6 +181,9 @@ describe('RegisterRestaurantMoreInformationView', () => {
     ['Estimated delivery time (in minutes)', '120', null],
     ['Discount in percentage (%)', '101', 'Discount percentage should be less than 100'],
     ['Discount in percentage (%)', '100', null],
+    // Sent, it came back refused by the restaurant service.
+    [charge('₹0 - ₹149'), '1000', "Delivery charge can't be more than ₹999"],
+    [charge('₹0 - ₹149'), '999', null],
   ])('%s "%s" shows %p and "Next" follows', async (label, text, message) => {
     await openStep(accepted({ deliveryCharges: [] }));
     await type(charge('₹0 - ₹149'), '40');
@@ -253,14 +256,14 @@ describe('RegisterRestaurantMoreInformationView', () => {
       const sent = await openStep(accepted(), refuse);
       await type(minOrderLabel, '250');
       await type(charge('₹0 - ₹149'), '40');
-      await type(charge('₹150 - ₹499'), '1500');
+      await type(charge('₹150 - ₹499'), '150');
       await fireEvent.press(step().getByRole('button', { name: 'Next' }));
       await settle(100);
       expect(sent.restaurant).toHaveLength(restaurantSaves);
       expect(toasts.texts('error')).toEqual(shown);
       expect(held().currentPageMore).toBe(0);
       expect(field(minOrderLabel).props.value).toBe('250');
-      expect(charges()).toEqual(['40', '1500', '0']);
+      expect(charges()).toEqual(['40', '150', '0']);
       expect(nextEnabled()).toBe(true);
     },
   );

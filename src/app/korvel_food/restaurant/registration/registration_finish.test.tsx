@@ -292,7 +292,7 @@ describe('the information step', () => {
     expect(addAddress().props.accessibilityState?.disabled).toBe(true);
     await fireEvent.changeText(step.getByLabelText('Restaurant Name'), 'R');
     await settle(100);
-    expect(step.getByText('Name must be between 2 to 30 characters long')).toBeOnTheScreen();
+    expect(step.getByText('Name must be between 2 to 50 characters long')).toBeOnTheScreen();
     await fireEvent.changeText(step.getByLabelText('Restaurant Name'), 'R$');
     expect(step.getByLabelText('Restaurant Name').props.value).toBe('R');
     await fireEvent.changeText(step.getByLabelText('Restaurant Name'), 'Roll Point');
@@ -302,6 +302,33 @@ describe('the information step', () => {
     await settle(100);
     expect(routeNames().at(-1)).toBe('/location-map');
     expect(toasts.texts('error')).toEqual([]);
+  });
+
+  it('cuts a pasted restaurant name at 50 characters, never within an emoji', async () => {
+    const step = await openInformation(new RestaurantModel({ rid: 'u-partner' }));
+    const name = step.getByLabelText('Restaurant Name');
+    await fireEvent.changeText(name, `${'R'.repeat(49)}🍛 Point`);
+    expect(name.props.value).toBe('R'.repeat(49));
+    await fireEvent.changeText(name, `${'R'.repeat(48)}🍛 Point`);
+    expect(name.props.value).toBe(`${'R'.repeat(48)}🍛`);
+  });
+
+  it('tells an owner name over 50 characters and keeps "Next" off, as the verification refuses it', async () => {
+    const step = await openInformation(
+      new RestaurantModel({ rid: 'u-partner', name: 'Roll Point', location: place }),
+    );
+    const nextOn = () =>
+      step.getByRole('button', { name: 'Next' }).props.accessibilityState?.disabled !== true;
+    const owner = step.getByLabelText('Restaurant Owner Name');
+    await fireEvent.changeText(owner, 'R'.repeat(51));
+    await settle(100);
+    expect(step.getByText('Name must be between 2 to 50 characters long')).toBeOnTheScreen();
+    expect(nextOn()).toBe(false);
+    // The 30 of the shared name check is not this step's bound.
+    await fireEvent.changeText(owner, ` ${'R'.repeat(50)} `);
+    await settle(100);
+    expect(step.queryByText(/Name must be between/)).toBeNull();
+    expect(nextOn()).toBe(true);
   });
 
   it('"Next" with a failing profile update stays on the step and saves nothing', async () => {

@@ -4,6 +4,7 @@ import { SheetTextInput } from '../../../overlay/sheet_renderer';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
+import { truncateTo } from '../../../utils/text_input_formatters';
 
 export interface CancelReasonOtherTextWidgetProps {
   text: string;
@@ -13,6 +14,8 @@ export interface CancelReasonOtherTextWidgetProps {
   onClear: () => void;
   /** The order's rejection sheet draws a grey box; the go-offline sheet an underline. */
   look?: 'box' | 'underline';
+  /** The longest reason the service keeps; a longer text is cut, never within an emoji. */
+  maxLength?: number;
 }
 
 /** The free-text reason for "Others", with a clear icon while it has text. */
@@ -22,12 +25,15 @@ export function CancelReasonOtherTextWidget({
   onChanged,
   onClear,
   look = 'box',
+  maxLength,
 }: CancelReasonOtherTextWidgetProps) {
   return (
     <View style={look === 'box' ? styles.box : styles.underline}>
       <SheetTextInput
         value={text}
-        onChangeText={onChanged}
+        onChangeText={(typed) =>
+          onChanged(maxLength === undefined ? typed : truncateTo(maxLength)(typed, text))
+        }
         placeholder={hintText}
         placeholderTextColor={AppColors.lightGrey1}
         style={[styles.field, look === 'underline' && styles.underlineField]}

@@ -1,4 +1,4 @@
-import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import {
   useContext,
   useEffect,
@@ -22,6 +22,7 @@ import { TransitionNotices, useWidgetRef, type WidgetRef } from '../../core/prov
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { preloadRoute, pushNamed } from '../router/navigator';
 import { useAnyRouteArgs } from '../router/route_table';
+import { usePageOnTop } from '../router/use_page_on_top';
 import { HamburgerNew } from '../side_menu_view/public/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/public/screen_with_drawer';
 import { SideMenuView } from '../side_menu_view/public/side_menu_view';
@@ -78,13 +79,13 @@ function FeedAppBar() {
  * measure their cells as empty and draw every item.
  */
 function TabWhileOnTop({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const isOnTop = useIsFocused();
+  const isOnTop = usePageOnTop();
   return <PausedWhileHidden hidden={!isOnTop || !shown}>{children}</PausedWhileHidden>;
 }
 
 /** Only the page on top lays out the gate: a page pushed over the home must not sit under it. */
 function FoodGateWhileOnTop({ onClose }: { onClose: () => void }) {
-  return useIsFocused() ? <FoodGateWidget onClose={onClose} /> : null;
+  return usePageOnTop() ? <FoodGateWidget onClose={onClose} /> : null;
 }
 
 /** The lifecycle state, re-rendering on every change. */

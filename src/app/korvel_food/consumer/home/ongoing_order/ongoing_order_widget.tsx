@@ -1,10 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../../core/providers';
 import { afterFrame } from '../../../../../core/utils/scheduler';
 import { pushNamed } from '../../../../router/navigator';
+import { usePageOnTop } from '../../../../router/use_page_on_top';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../../theme/tokens';
@@ -37,7 +37,7 @@ export function OngoingOrderBanner({ currentTab, onTabChange }: OngoingOrderBann
     void afterFrame().then(() => ref.read(ongoingOrderVmProvider).fetchOngoingOrder());
   }, [ref]);
 
-  const isFocused = useIsFocused();
+  const isFocused = usePageOnTop();
   useListen(cartViewModelProvider, (_previous, viewModel) => {
     // Under another page (a menu, the checkout) the cart's failures are that page's to tell.
     if (!isFocused) return;

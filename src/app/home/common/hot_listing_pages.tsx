@@ -9,6 +9,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { NoListingView } from '../../my_listings/public/no_listing_view';
 import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
+import { useSystemBack } from '../../router/use_back_handler';
 import type { SearchResultModel } from '../../search/public/models';
 import {
   MyListingShimmer,
@@ -43,7 +44,6 @@ import {
   useFillToBottom,
   useHolderValue,
   useScrollStop,
-  useSystemBack,
 } from './view_all_offers';
 
 type Listing = ListingDetailsModel | SearchResultModel;

@@ -39,12 +39,7 @@ import {
   shouldLoadNextPage,
   type PagedListings,
 } from './hot_listing_logic';
-import {
-  useOpenListing,
-  useFillToBottom,
-  useHolderValue,
-  useScrollStop,
-} from './view_all_offers';
+import { useOpenListing, useFillToBottom, useHolderValue, useScrollStop } from './view_all_offers';
 
 type Listing = ListingDetailsModel | SearchResultModel;
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
@@ -14,6 +14,7 @@ import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
+import { useSystemBack } from '../../router/use_back_handler';
 import { useOnBackOnTop } from '../../router/use_page_on_top';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../../core/utils/app_error';
@@ -161,17 +162,7 @@ export function OfferDetailsView() {
   }, [vm, args.isNavigatedFromSuggestOffer]);
 
   // The system back leaves the way the header's arrow does.
-  const backRef = useRef(onBack);
-  useEffect(() => {
-    backRef.current = onBack;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      backRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(onBack);
 
   const deal = vm.currentOffer;
   // Only a real shortfall of the initiator of a coin deal warns: with nothing owed, "Pay Now" stays.

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import type { DealModel } from '../offer/public/models';
 import { offerDetailsViewModelProvider } from '../offer/public/offer_details_view_model';
 import { useWatch } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
+import { useOnBackOnTop } from '../router/use_page_on_top';
 import { OfferDetailsShimmer } from '../widgets/shimmer_loader/offer_shimmers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
@@ -94,17 +94,11 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
 
   // Back on top after a page that opened another deal in the shared deals state, or forgot it on
   // leaving: the order is loaded again rather than waiting on a placeholder for good.
-  const onTop = useIsFocused();
-  const wasCovered = useRef(false);
-  useEffect(() => {
-    if (!onTop) {
-      wasCovered.current = true;
-      return;
+  useOnBackOnTop(() => {
+    if (dealId !== undefined && vm.currentOffer?.dealRefId !== dealId) {
+      void vm.getCurrentOfferDetails(dealId);
     }
-    if (!wasCovered.current || dealId === undefined) return;
-    wasCovered.current = false;
-    if (vm.currentOffer?.dealRefId !== dealId) void vm.getCurrentOfferDetails(dealId);
-  }, [onTop, vm, dealId]);
+  });
 
   useEffect(() => {
     const failure = vm.takeActionError();

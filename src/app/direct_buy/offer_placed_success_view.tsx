@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addressViewModelProvider } from '../components/address_manager/view_model';
@@ -7,6 +6,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
+import { useSystemBack } from '../router/use_back_handler';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -49,13 +49,7 @@ export function OfferPlacedSuccessView() {
   const deal = args.deal;
   const address = args.address ?? current;
   // The only page: back makes the home page the only one.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void navigatorPop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(() => void navigatorPop());
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="offer-placed">
       <View style={styles.bar}>

@@ -1,4 +1,3 @@
-import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import {
   useContext,
   useEffect,
@@ -22,6 +21,8 @@ import { TransitionNotices, useWidgetRef, type WidgetRef } from '../../core/prov
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { preloadRoute, pushNamed } from '../router/navigator';
 import { useAnyRouteArgs } from '../router/route_table';
+import { useSystemBack } from '../router/use_back_handler';
+import { usePageOnTop } from '../router/use_page_on_top';
 import { HamburgerNew } from '../side_menu_view/public/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/public/screen_with_drawer';
 import { SideMenuView } from '../side_menu_view/public/side_menu_view';
@@ -78,13 +79,13 @@ function FeedAppBar() {
  * measure their cells as empty and draw every item.
  */
 function TabWhileOnTop({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const isOnTop = useIsFocused();
+  const isOnTop = usePageOnTop();
   return <PausedWhileHidden hidden={!isOnTop || !shown}>{children}</PausedWhileHidden>;
 }
 
 /** Only the page on top lays out the gate: a page pushed over the home must not sit under it. */
 function FoodGateWhileOnTop({ onClose }: { onClose: () => void }) {
-  return useIsFocused() ? <FoodGateWidget onClose={onClose} /> : null;
+  return usePageOnTop() ? <FoodGateWidget onClose={onClose} /> : null;
 }
 
 /** The lifecycle state, re-rendering on every change. */
@@ -115,8 +116,6 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const [tabIndex, setTabIndex] = useState(args.tabIndex);
-  // Outside a navigator (shown in place) there is no page to ask.
-  const navigation = useContext(NavigationContext);
   const [visited, setVisited] = useState(() => new Set([args.tabIndex]));
   const isLoggedIn = useIsLoggedIn();
   const lifecycleState = useLifecycleState(ref);
@@ -164,21 +163,12 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     void runLifecycleReaction(ref, flags, lifecycleState);
   }, [ref, flags, lifecycleState]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // A page opened over this one closes by its Back: this listener, set again on each change
-      // of tab, came before the navigator's and changed the tab under it instead.
-      if (navigation?.isFocused() === false) return false;
-      const action = homeBackAction(tabIndex);
-      if (action === 'closeDrawer') homeScaffoldKeyMap[tabIndex]?.current?.closeDrawer();
-      else if (action === 'firstTab') showTab(0);
-      else void askToExit(l10n);
-      return true;
-    });
-    return () => subscription.remove();
-    // showTab only sets state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tabIndex, l10n, navigation]);
+  useSystemBack(() => {
+    const action = homeBackAction(tabIndex);
+    if (action === 'closeDrawer') homeScaffoldKeyMap[tabIndex]?.current?.closeDrawer();
+    else if (action === 'firstTab') showTab(0);
+    else void askToExit(l10n);
+  });
 
   const onTabTap = (index: number) => {
     ref.read(homeIndexProvider.notifier).state = index;

@@ -1,5 +1,5 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 /** Which way out the person took: the system back (key, gesture, browser) or the app bar's arrow. */
@@ -33,16 +33,25 @@ export function useBackHandler(onBack: (source: BackSource) => boolean | void): 
     }
     handle('system');
   });
+  useSystemBack(() => handle('system'));
+  const [appBarBack] = useState(() => () => handle('appBar'));
+  return appBarBack;
+}
+
+/**
+ * The system Back key of a page: `onBack` runs instead of the default, only while the page is on
+ * top (always, outside a navigator). The listener stays while a page is opened over this one, and
+ * comes first for that page's Back: under it, the press is left to the stack.
+ */
+export function useSystemBack(onBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const back = useEffectEvent(onBack);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // The listener stays while a page is opened over this one, and comes first for that page's
-      // Back: under it, the press is left to the stack.
-      if (!navigation.isFocused()) return false;
-      handle('system');
+      if (navigation?.isFocused() === false) return false;
+      back();
       return true;
     });
     return () => subscription.remove();
-  }, [handle, navigation]);
-  const [appBarBack] = useState(() => () => handle('appBar'));
-  return appBarBack;
+  }, [navigation]);
 }

@@ -1,9 +1,10 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { holdBrowserBack } from './browser_back_guard';
 import { isAppNavigation } from './navigator';
+import { usePageOnTop } from './use_page_on_top';
 
 /**
  * The page's own back road, for a page that is never simply popped: while it is on top, the system
@@ -12,7 +13,7 @@ import { isAppNavigation } from './navigator';
  */
 export function useOwnBack(onBack: () => void): void {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
+  const isFocused = usePageOnTop();
   const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!isFocused) return;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
@@ -279,6 +280,33 @@ describe('SearchView', () => {
     });
     await layOutAll();
     expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
+  });
+
+  it('leaves the system Back of a page opened over it to that page, and leaves by the next', async () => {
+    // The listeners as the system calls them: the latest first, until one takes the press.
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const pressBack = () =>
+      act(async () => {
+        const press = { type: 'hardwareBackPress', timeStamp: 0 } as const;
+        [...listeners].reverse().some((listener) => listener(press) === true);
+      });
+    const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+    const answers = await openSearch({ q: 'chair' });
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
+    await act(async () => void pushByName.pushNamed('/settings'));
+    await pressBack();
+    await layOutAll();
+    expect(routes()).toEqual(['/settings', '/search']);
+    expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
+    await pressBack();
+    await layOutAll();
+    expect(routes()).toEqual(['/settings']);
+    spy.mockRestore();
   });
 
   it('joins the texts of a key that a link repeats, and sends the search', async () => {

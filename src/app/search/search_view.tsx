@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import type { PayloadModel } from '../strapi/payload_model';
@@ -17,6 +17,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { StateController, useWatch, useWidgetRef } from '../../core/providers';
 import { canPop, pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
+import { useSystemBack } from '../router/use_back_handler';
 import {
   LastSearchShimmer,
   MyListingShimmer,
@@ -264,17 +265,7 @@ export function SearchView() {
     isLeaving.current = canPop();
     pop();
   };
-  const backRef = useRef(back);
-  useEffect(() => {
-    backRef.current = back;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      backRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(back);
 
   const startNewSearch = () => {
     const search = ref.read(searchViewModelProvider);

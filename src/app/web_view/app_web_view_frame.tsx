@@ -3,8 +3,8 @@
  * progress, the header chosen by who opened the page, the progress bar, the call-to-action bar
  * and the back behaviour. Only the page itself differs between them.
  */
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -12,6 +12,7 @@ import { useWatch } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { pop, pushNamedAndRemoveUntil } from '../router/navigator';
 import { RouteArgsContext } from '../router/route_table';
+import { useSystemBack } from '../router/use_back_handler';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
@@ -97,17 +98,6 @@ export function followPageRequest(url: string, page: AppWebViewPage): boolean {
 function leave(): void {
   dismissLoading();
   void navigatorPop();
-}
-
-/** The system back button leaves the page the safe way, never closing the app from it. */
-function useSystemBack(): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leave();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
 }
 
 function AppWebViewHeader({ page }: { page: AppWebViewPage }) {
@@ -220,7 +210,8 @@ export function AppWebViewFrame({
   isProgressIndeterminate?: boolean;
   children: ReactNode;
 }) {
-  useSystemBack();
+  // The system back button leaves the page the safe way, never closing the app from it.
+  useSystemBack(leave);
   return (
     <View style={styles.screen}>
       <AppWebViewHeader page={page} />

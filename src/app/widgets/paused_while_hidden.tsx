@@ -1,7 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
+
+import { usePageOnTop } from '../router/use_page_on_top';
 
 /**
  * Holds a subtree that a tab or a page below the top one puts out of sight: it keeps what it drew
@@ -17,28 +18,6 @@ import { Freeze } from 'react-freeze';
 export function PausedWhileHidden({ hidden, children }: { hidden?: boolean; children: ReactNode }) {
   if (hidden !== undefined) return <Freeze freeze={hidden}>{children}</Freeze>;
   return <Probed>{children}</Probed>;
-}
-
-/**
- * Whether the page around is the top one; true outside a navigator. Told when the page loses the
- * top, before the browser measures it hidden: the probe alone hears of it only after the lists
- * have laid themselves out again over empty cells, drawing all their items.
- */
-export function usePageOnTop(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
 function Probed({ children }: { children: ReactNode }) {

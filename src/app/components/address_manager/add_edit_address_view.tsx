@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
@@ -17,6 +9,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
+import { useSystemBack } from '../../router/use_back_handler';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, space } from '../../theme/tokens';
@@ -226,15 +219,10 @@ export function AddEditAddressView() {
   // an edit must not outlive it: the next form would send its new address as an update.
   useEffect(() => () => ref.read(addressViewModelProvider).resetData(), [ref]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (args.popOnBack) pop();
-      else close();
-      return true;
-    });
-    return () => subscription.remove();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `close` is guarded
-  }, [args.popOnBack]);
+  useSystemBack(() => {
+    if (args.popOnBack) pop();
+    else close();
+  });
 
   const context: AddressFormContext = {
     isRestaurantAddress: args.isRestaurantAddress,

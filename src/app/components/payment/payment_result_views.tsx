@@ -1,6 +1,6 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeViewArgs } from '../../home/home_view_args';
@@ -9,6 +9,7 @@ import { SingleDialog } from '../../overlay/single_dialog';
 import { RewardReferralPageArgs } from '../../reward_referral/models';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
+import { useSystemBack } from '../../router/use_back_handler';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, space } from '../../theme/tokens';
@@ -104,15 +105,8 @@ function useLeave(redirect: () => void) {
     if (released.current) navigation.dispatch(data.action);
     else leave();
   });
-  const onBackKey = useEffectEvent(() => {
-    leave();
-    return true;
-  });
-  useEffect(() => {
-    // Alone on the stack, the back key would otherwise leave the app.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBackKey());
-    return () => subscription.remove();
-  }, []);
+  // Alone on the stack, the back key would otherwise leave the app.
+  useSystemBack(leave);
   return { leave, leaveWith };
 }
 

@@ -17,11 +17,11 @@ import { dismissLoading } from '../../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
+import { useSystemBack } from '../../router/use_back_handler';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { Radii, space } from '../../theme/tokens';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
-import { useSystemBack } from './view_all_offers';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 /** Six full-width blocks standing for vertical rows. */

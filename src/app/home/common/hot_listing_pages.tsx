@@ -9,6 +9,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { NoListingView } from '../../my_listings/public/no_listing_view';
 import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
+import { useSystemBack } from '../../router/use_back_handler';
 import type { SearchResultModel } from '../../search/public/models';
 import {
   MyListingShimmer,
@@ -38,13 +39,7 @@ import {
   shouldLoadNextPage,
   type PagedListings,
 } from './hot_listing_logic';
-import {
-  useOpenListing,
-  useFillToBottom,
-  useHolderValue,
-  useScrollStop,
-  useSystemBack,
-} from './view_all_offers';
+import { useOpenListing, useFillToBottom, useHolderValue, useScrollStop } from './view_all_offers';
 
 type Listing = ListingDetailsModel | SearchResultModel;
 

@@ -1,8 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   RefreshControl,
   StyleSheet,
   Text,
@@ -18,6 +16,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import { pushNamed } from '../../router/navigator';
+import { useSystemBack } from '../../router/use_back_handler';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
@@ -74,27 +73,6 @@ export function NoResultsView() {
 
 export function useHolderValue(holder: StateController<boolean>): boolean {
   return useWatch(holder);
-}
-
-/**
- * The system Back of a page: `onBack` runs instead of the default, only while the page is on top.
- * The listener stays while a page is opened over it, and came first for that page's Back.
- */
-export function useSystemBack(onBack: () => void): void {
-  const handler = useRef(onBack);
-  // Outside a navigator (a test) there is no page to ask.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    handler.current = onBack;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation?.isFocused() === false) return false;
-      handler.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
 }
 
 /** The favourite callback of the recent-based pages. */

@@ -1,6 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
@@ -15,6 +14,8 @@ import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
+import { useSystemBack } from '../../router/use_back_handler';
+import { useOnBackOnTop } from '../../router/use_page_on_top';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../../core/utils/app_error';
 import { navigatorPop } from '../../utils/navigator_pop';
@@ -106,16 +107,13 @@ export function OfferDetailsView() {
   // Back on top after a deal page opened over this one (from the deal's chat, a notification):
   // that page took the one open deal and, leaving, forgot it and stopped its live updates, so
   // this page showed its placeholder for good, or the other deal.
-  const isFocused = useIsFocused();
-  useEffect(() => {
-    if (!isFocused || !opened.current) return;
+  useOnBackOnTop(() => {
+    if (!opened.current) return;
     if (vm.currentOffer?.dealRefId === dealId && vm.offerStateSubscription) return;
     vm.resetCurrentOfferValues();
     void vm.getCurrentOfferDetails(dealId);
     vm.listenToOfferDetailsState(dealId);
-    // On each return to the top.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFocused]);
+  });
 
   useListen(offerDetailsViewModelProvider, (_previous, next) => {
     const deal = next.currentOffer;
@@ -164,17 +162,7 @@ export function OfferDetailsView() {
   }, [vm, args.isNavigatedFromSuggestOffer]);
 
   // The system back leaves the way the header's arrow does.
-  const backRef = useRef(onBack);
-  useEffect(() => {
-    backRef.current = onBack;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      backRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(onBack);
 
   const deal = vm.currentOffer;
   // Only a real shortfall of the initiator of a coin deal warns: with nothing owed, "Pay Now" stays.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil, pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
+import { useSystemBack } from '../../router/use_back_handler';
 import {
   contactSettingsProvider,
   contactsFor,
@@ -244,13 +245,7 @@ export function OfferPartnerWaitingPage() {
     setTimeout(() => void pushNamedAndRemoveUntil('/my-offer-page', () => false), 1000);
   });
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leave.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(() => leave.current());
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appRatingService } from '../../app_rating/public/app_rate_service';
@@ -8,6 +8,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWidgetRef } from '../../../core/providers';
 import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
+import { useSystemBack } from '../../router/use_back_handler';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, space } from '../../theme/tokens';
 import { KorvelLogger } from '../../../core/utils/logger';
@@ -56,13 +57,7 @@ export function OfferThanksView() {
   const ref = useWidgetRef();
   const controller = useThanksAnimation();
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void pushNamed('/home-page', new HomeViewArgs(2, false));
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(() => void pushNamed('/home-page', new HomeViewArgs(2, false)));
 
   // A second tap while the page closes asked for a second app-rating prompt over the first.
   const closing = useRef(false);

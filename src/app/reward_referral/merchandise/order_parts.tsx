@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
 import { LocationModel } from '../../components/address_manager/location_model';
@@ -7,6 +7,7 @@ import { MyAddressListArgs } from '../../components/address_manager/models';
 import type { ListingDetailsModel } from '../../listing_details/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushNamed } from '../../router/navigator';
+import { useSystemBack } from '../../router/use_back_handler';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
@@ -19,13 +20,7 @@ import { amountText, coinBalanceOf, coinSplitOf, type CoinSplit } from './coin_s
 
 /** The system back of an order page: the safe pop, which on the only page opens the home page. */
 export function useNavigatorPopOnBack(): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void navigatorPop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(() => void navigatorPop());
 }
 
 /** The wallet's coin balance as the merchandise pages count it; they never load the wallet. */

@@ -2,5 +2,4 @@ export {
   navigateToListingDetailsScreen,
   useFillToBottom,
   useScrollStop,
-  useSystemBack,
 } from '../../common/view_all_offers';

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../../../overlay/overlay_api';
 import { pushNamed } from '../../../router/navigator';
+import { usePageOnTop } from '../../../router/use_page_on_top';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../theme/tokens';
@@ -63,7 +63,7 @@ export function ActiveCartBanner() {
     });
   }, [ref]);
 
-  const isFocused = useIsFocused();
+  const isFocused = usePageOnTop();
   useListen(cartViewModelProvider, (_previous, viewModel) => {
     // Under another page (a menu over the food home) the failures and the overlay are that
     // page's to handle.

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   FlatList,
@@ -19,6 +18,7 @@ import { useKorvelLocalizations } from '../../../localization/korvel_localizatio
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { useBackHandler, type BackSource } from '../../../router/use_back_handler';
+import { usePageOnTop } from '../../../router/use_page_on_top';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { AppIcon } from '../../../theme/icons';
@@ -315,7 +315,7 @@ export function FoodSearchPage() {
   const [provider] = useState(() => foodSearchVMProvider(query));
   const vm = useWatch(provider);
   const ref = useWidgetRef();
-  const isFocused = useIsFocused();
+  const isFocused = usePageOnTop();
 
   useEffect(() => {
     void (async () => {

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { holdBrowserBack } from '../../../router/browser_back_guard';
 import { pop } from '../../../router/navigator';
 import { loginRoute } from '../../../router/route_names';
 import { useBackHandler } from '../../../router/use_back_handler';
+import { usePageOnTop } from '../../../router/use_page_on_top';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { Dialogs } from '../../../utils/dialogs';
@@ -215,7 +216,7 @@ export function PartnerWizardBar({
  */
 export function useBackAlone(onBack: () => void): void {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
+  const isFocused = usePageOnTop();
   const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!isFocused || navigation.canGoBack()) return;

@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +19,7 @@ import { afterFrame, schedule } from '../../../../core/utils/scheduler';
 import { canPop, navigatorKey, pop, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { useBackHandler } from '../../../router/use_back_handler';
+import { usePageOnTop } from '../../../router/use_page_on_top';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon, type AppIconName } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
@@ -181,7 +182,7 @@ export function RegisterSuccessFailureView() {
   const args = useRouteArgs('/korvel-food/register-restaurant/complete-profile');
   const [shown, setShown] = useState<RegistrationStatus>(args.status);
   const [refreshing, setRefreshing] = useState(false);
-  const isFocused = useIsFocused();
+  const isFocused = usePageOnTop();
   const focused = useRef(isFocused);
   const move = useRef<(() => void) | null>(null);
 

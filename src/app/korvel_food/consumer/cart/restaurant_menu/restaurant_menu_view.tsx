@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   useCallback,
@@ -28,6 +27,7 @@ import { addressViewModelProvider } from '../../../../components/address_manager
 import { FoodType } from '../../../../constants/enums';
 import { useRouteArgs } from '../../../../router/route_table';
 import { useBackHandler, type BackSource } from '../../../../router/use_back_handler';
+import { useOnBackOnTop, usePageOnTop } from '../../../../router/use_page_on_top';
 import type { PayloadModel } from '../../../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors, withOpacity } from '../../../../theme/colors';
@@ -365,15 +365,12 @@ export function RestaurantMenuView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const isFocused = useIsFocused();
-  const wasFocused = useRef(isFocused);
-  useEffect(() => {
-    const isBack = isFocused && !wasFocused.current;
-    wasFocused.current = isFocused;
+  const isFocused = usePageOnTop();
+  useOnBackOnTop(() => {
     const viewModel = ref.read(cartViewModelProvider);
     // Another restaurant's menu, opened over this one (from a notification), emptied the menu as
     // it left: loaded again, with the search and filter this page still shows.
-    if (!isBack || viewModel.restaurant !== null || !viewModel.isRestaurantLoading) return;
+    if (viewModel.restaurant !== null || !viewModel.isRestaurantLoading) return;
     let left = false;
     const isLeft = () => left;
     void loadMenu(isLeft).then((done) => {
@@ -384,9 +381,7 @@ export function RestaurantMenuView() {
     return () => {
       left = true;
     };
-    // Only on coming back on top.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFocused]);
+  });
 
   useListen(cartViewModelProvider, (_previous, viewModel) => {
     // A page above this one (the checkout) tells the cart's failures itself.

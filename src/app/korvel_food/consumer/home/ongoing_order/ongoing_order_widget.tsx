@@ -1,10 +1,10 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../../core/providers';
 import { afterFrame } from '../../../../../core/utils/scheduler';
 import { pushNamed } from '../../../../router/navigator';
+import { usePageOnTop } from '../../../../router/use_page_on_top';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../../theme/tokens';
@@ -33,15 +33,14 @@ export function OngoingOrderBanner({ currentTab, onTabChange }: OngoingOrderBann
   const { ongoingOrders } = useWatch(ongoingOrderVmProvider);
   const { cart } = useWatch(cartViewModelProvider);
 
+  const isFocused = usePageOnTop();
   // On each return on top as well: a page over the home (a menu, the checkout) may have stayed
   // long while the orders moved on, and with two of them none is followed live.
-  useFocusEffect(
-    useCallback(() => {
-      void afterFrame().then(() => ref.read(ongoingOrderVmProvider).fetchOngoingOrder());
-    }, [ref]),
-  );
+  useEffect(() => {
+    if (!isFocused) return;
+    void afterFrame().then(() => ref.read(ongoingOrderVmProvider).fetchOngoingOrder());
+  }, [isFocused, ref]);
 
-  const isFocused = useIsFocused();
   useListen(cartViewModelProvider, (_previous, viewModel) => {
     // Under another page (a menu, the checkout) the cart's failures are that page's to tell.
     if (!isFocused) return;

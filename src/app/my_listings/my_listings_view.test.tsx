@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
@@ -101,6 +101,20 @@ describe('MyListingsView', () => {
     // Closed, it leaves the list to reload (from featuring) while the providers are there.
     await act(async () => popWithAnyResult());
     expect(opened()).toEqual([]);
+  });
+
+  it('searches a long paste as the text the service accepts, an emoji at the limit kept whole', async () => {
+    await openMyListings();
+    await fireEvent.changeText(
+      screen.getByTestId('listing-search-input'),
+      `${'l'.repeat(199)}🪔 lamp`,
+    );
+    const searched = () =>
+      requests
+        .map((r) => (r.config.params as { searchText?: string } | undefined)?.searchText)
+        .filter((text) => text !== undefined);
+    await waitFor(() => expect(searched().length).toBeGreaterThan(0));
+    expect(new Set(searched())).toEqual(new Set(['l'.repeat(199)]));
   });
 
   it('offers "Sell Faster" no more once the last place was taken on the plans screen', async () => {

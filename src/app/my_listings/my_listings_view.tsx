@@ -28,6 +28,7 @@ import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { OffersCard, OffersCardVertical } from '../widgets/listing_cards/own_listing_cards';
+import { truncateTo } from '../utils/text_input_formatters';
 import { ListingSearchField } from '../widgets/listing_search_field';
 import { initialItemsViewMode, ToggleIconGridList } from '../widgets/toggle_icon_grid_list';
 import { NoListingView } from './no_listing_view';
@@ -35,6 +36,9 @@ import { myListingsViewModelProvider, type MyListingsViewModel } from './view_mo
 
 /** One search pause for the file: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);
+
+/** The service refuses a longer search text, so the field takes no more. */
+const searchTextCap = truncateTo(200);
 
 const gridCellHeight = 250;
 
@@ -202,7 +206,8 @@ export function MyListingsView() {
   }, []);
   useEffect(() => () => searchDebouncer.cancel(), []);
 
-  const onSearchChanged = (text: string) => {
+  const onSearchChanged = (typed: string) => {
+    const text = searchTextCap(typed, searchText);
     setSearchText(text);
     searchDebouncer.cancel();
     if (text === '') vm.resetSearch();

@@ -18,7 +18,8 @@ import {
   tickedChoices,
   type FilterChoice,
 } from '../widgets/filter_screen_frame';
-import { allVertical, myListingsViewModelProvider, type MyListingsViewModel } from './view_model';
+import { useRouteArgs } from '../router/route_table';
+import { allVertical, listingsViewModelOf, type MyListingsViewModel } from './view_model';
 
 /** The choices of one group, ticked from the filter being edited. */
 export function listingFilterChoices(
@@ -109,7 +110,8 @@ const ListingFilterValuesView = FilterChoiceRow;
 export function ListingFilterView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const vm = useWatch(myListingsViewModelProvider);
+  const { isFromChat } = useRouteArgs('/filter-listing');
+  const vm = useWatch(listingsViewModelOf(isFromChat));
   const [isCategoryOpen, setCategoryOpen] = useState(false);
   const [current, setCurrent] = useState<FilterPropertyType>(() => vm.selectedFilterType);
   // Leaving by the arrow or the system's back puts the applied filter back.
@@ -118,7 +120,7 @@ export function ListingFilterView() {
   const tapped = useRef(false);
 
   useEffect(() => {
-    const listings = ref.read(myListingsViewModelProvider);
+    const listings = ref.read(listingsViewModelOf(isFromChat));
     void afterFrame().then(() => {
       listings.initFilterTypes();
       if (!tapped.current) setCurrent(listings.selectedFilterType);

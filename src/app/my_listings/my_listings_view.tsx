@@ -32,7 +32,7 @@ import { truncateTo } from '../utils/text_input_formatters';
 import { ListingSearchField } from '../widgets/listing_search_field';
 import { initialItemsViewMode, ToggleIconGridList } from '../widgets/toggle_icon_grid_list';
 import { NoListingView } from './no_listing_view';
-import { myListingsViewModelProvider, type MyListingsViewModel } from './view_model';
+import { listingsViewModelOf, type MyListingsViewModel } from './view_model';
 
 /** One search pause for the file: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);
@@ -185,7 +185,7 @@ export function MyListingsView() {
   const { isFromChat } = useRouteArgs('/my-listing-page');
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const vm = useWatch(myListingsViewModelProvider);
+  const vm = useWatch(listingsViewModelOf(isFromChat));
   const featureVm = useWatch(featureListingsViewModelProvider);
   const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);
   const [mode] = useState(() => new StateController(initialItemsViewMode(ref)));
@@ -220,7 +220,7 @@ export function MyListingsView() {
         onChanged={onSearchChanged}
         hintText={l10n.myListingsSearchHint}
         hideFilter={hideFilter}
-        onFilterTap={() => openOnce(() => pushNamed('/filter-listing'))}
+        onFilterTap={() => openOnce(() => pushNamed('/filter-listing', { isFromChat }))}
       />
     </View>
   );

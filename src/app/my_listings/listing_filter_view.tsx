@@ -132,9 +132,16 @@ export function ListingFilterView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Once closing, by either button: a second tap applied again or closed My Listings under it too.
+  const isLeaving = useRef(false);
+  const leave = () => {
+    if (isLeaving.current) return;
+    isLeaving.current = true;
+    pop();
+  };
   const apply = () => {
-    // A second tap while the screen closes applied again and closed My Listings under it too.
-    if (applied.current) return;
+    if (isLeaving.current) return;
+    isLeaving.current = true;
     applied.current = true;
     vm.applyFilter();
     ref.read(bottomNavigationViewModel).resetPositions();
@@ -188,7 +195,7 @@ export function ListingFilterView() {
   return (
     <FilterScreenFrame
       testID="listing-filter-view"
-      onBack={() => pop()}
+      onBack={leave}
       onClear={clear}
       onApply={apply}
       sections={sections}

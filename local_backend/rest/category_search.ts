@@ -55,18 +55,21 @@ function leafNode(category: ListingCategory): TreeNode {
 
 const c = fixtureCategories;
 
-/** Each vertical's tree: first-level nodes and their children. */
-const trees: Record<string, TreeNode[]> = {
-  'v-electronics': [group('g-photography', 'Photography', [c.cameras]), leafNode(c.phones)],
-  'v-fashion': [group('g-women', 'Women', [c.sarees])],
-  'v-home': [leafNode(c.furniture)],
-  'v-books': [group('g-fiction', 'Fiction', [c.novels])],
-  'v-services': [group('g-lessons', 'Lessons', [c.tutoring]), leafNode(c.repairs)],
-};
+/**
+ * Each vertical's tree: first-level nodes and their children. A map, as the id comes from the
+ * path: on a plain object "__proto__" or "constructor" found what every object inherits.
+ */
+const trees = new Map<string, TreeNode[]>([
+  ['v-electronics', [group('g-photography', 'Photography', [c.cameras]), leafNode(c.phones)]],
+  ['v-fashion', [group('g-women', 'Women', [c.sarees])]],
+  ['v-home', [leafNode(c.furniture)]],
+  ['v-books', [group('g-fiction', 'Fiction', [c.novels])]],
+  ['v-services', [group('g-lessons', 'Lessons', [c.tutoring]), leafNode(c.repairs)]],
+]);
 
 /** Every node of every tree, first levels before their children. */
 const allNodes: TreeNode[] = fixtureVerticals.flatMap((v) => {
-  const firsts = trees[v.verticalId] ?? [];
+  const firsts = trees.get(v.verticalId) ?? [];
   return [...firsts, ...firsts.flatMap((first) => first.children)];
 });
 
@@ -82,7 +85,7 @@ export function registerCategoryTreeRoutes(api: RestService): void {
       },
     },
     (req) => {
-      const tree = trees[req.params.verticalId];
+      const tree = trees.get(req.params.verticalId);
       if (tree === undefined) {
         throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Vertical not found' });
       }

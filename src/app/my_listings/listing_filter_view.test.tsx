@@ -126,6 +126,21 @@ describe('the listing filter screen', () => {
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']);
   });
 
+  it('closes only itself when its back arrow is tapped twice at once', async () => {
+    const { listingQueries } = await openScreen(3, { under: true });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Draft' }));
+    const back = screen.getByRole('button', { name: 'Back' });
+    await act(async () => {
+      void fireEvent.press(back);
+      void fireEvent.press(back);
+    });
+    expect(listingQueries()).toEqual([]);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/settings',
+      '/settings',
+    ]);
+  });
+
   it('applies once and closes only itself when "Apply filters" is tapped twice', async () => {
     const { listingQueries } = await openScreen(3, { under: true });
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Draft' }));

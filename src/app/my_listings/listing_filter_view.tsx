@@ -18,7 +18,8 @@ import {
   tickedChoices,
   type FilterChoice,
 } from '../widgets/filter_screen_frame';
-import { allVertical, myListingsViewModelProvider, type MyListingsViewModel } from './view_model';
+import { useRouteArgs } from '../router/route_table';
+import { allVertical, listingsViewModelOf, type MyListingsViewModel } from './view_model';
 
 /** The choices of one group, ticked from the filter being edited. */
 export function listingFilterChoices(
@@ -109,7 +110,8 @@ const ListingFilterValuesView = FilterChoiceRow;
 export function ListingFilterView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const vm = useWatch(myListingsViewModelProvider);
+  const { isFromChat } = useRouteArgs('/filter-listing');
+  const vm = useWatch(listingsViewModelOf(isFromChat));
   const [isCategoryOpen, setCategoryOpen] = useState(false);
   const [current, setCurrent] = useState<FilterPropertyType>(() => vm.selectedFilterType);
   // Leaving by the arrow or the system's back puts the applied filter back.
@@ -118,7 +120,7 @@ export function ListingFilterView() {
   const tapped = useRef(false);
 
   useEffect(() => {
-    const listings = ref.read(myListingsViewModelProvider);
+    const listings = ref.read(listingsViewModelOf(isFromChat));
     void afterFrame().then(() => {
       listings.initFilterTypes();
       if (!tapped.current) setCurrent(listings.selectedFilterType);
@@ -130,9 +132,16 @@ export function ListingFilterView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Once closing, by either button: a second tap applied again or closed My Listings under it too.
+  const isLeaving = useRef(false);
+  const leave = () => {
+    if (isLeaving.current) return;
+    isLeaving.current = true;
+    pop();
+  };
   const apply = () => {
-    // A second tap while the screen closes applied again and closed My Listings under it too.
-    if (applied.current) return;
+    if (isLeaving.current) return;
+    isLeaving.current = true;
     applied.current = true;
     vm.applyFilter();
     ref.read(bottomNavigationViewModel).resetPositions();
@@ -186,7 +195,7 @@ export function ListingFilterView() {
   return (
     <FilterScreenFrame
       testID="listing-filter-view"
-      onBack={() => pop()}
+      onBack={leave}
       onClear={clear}
       onApply={apply}
       sections={sections}

@@ -1,11 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { popWithAnyResult, pushByName } from '../router/navigator';
 import type { ProviderContainer } from '../../core/providers';
-import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import {
+  navigatorPages,
+  pageUnderTest,
+  renderAppNavigator,
+  renderOnNavigator,
+} from '../router/navigator_testing';
 import { layOutAll } from '../utils/gesture_testing';
 import { MyListingsView } from './my_listings_view';
 
@@ -103,6 +108,20 @@ describe('MyListingsView', () => {
     expect(opened()).toEqual([]);
   });
 
+  it('searches a long paste as the text the service accepts, an emoji at the limit kept whole', async () => {
+    await openMyListings();
+    await fireEvent.changeText(
+      screen.getByTestId('listing-search-input'),
+      `${'l'.repeat(199)}🪔 lamp`,
+    );
+    const searched = () =>
+      requests
+        .map((r) => (r.config.params as { searchText?: string } | undefined)?.searchText)
+        .filter((text) => text !== undefined);
+    await waitFor(() => expect(searched().length).toBeGreaterThan(0));
+    expect(new Set(searched())).toEqual(new Set(['l'.repeat(199)]));
+  });
+
   it('offers "Sell Faster" no more once the last place was taken on the plans screen', async () => {
     await openMyListings();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Sell Faster' })[0]);
@@ -136,5 +155,36 @@ describe('MyListingsView', () => {
     await doubleTap('Brass lamp');
     expect(await picked).toMatchObject({ id: 'l-lamp' });
     expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
+  });
+});
+
+describe('My Listings in pick mode over My Listings', () => {
+  it('leaves the page below its own list, drafts and all', async () => {
+    const recorder = createRequestRecorder((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/offers/v1/offers/filter') {
+        return ok((request.config.params as { page: number }).page === 0 ? listings : []);
+      }
+      if (path === '/offers/v1/offers/filter/count') return ok(listings.length);
+      return ok([]);
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    container = setup.container;
+    await renderAppNavigator(container);
+    await act(async () => void pushByName.pushNamed('/my-listing-page', { isFromChat: false }));
+    await layOutAll();
+    expect(await screen.findByText('Oak desk')).toBeOnTheScreen();
+    // The chat, opened from a listing of the page, picks from a second one.
+    await act(async () => void pushByName.pushNamed('/my-listing-page', { isFromChat: true }));
+    await layOutAll();
+    await waitFor(() =>
+      expect(screen.getAllByText('Brass lamp', { includeHiddenElements: true })).toHaveLength(2),
+    );
+    expect(screen.getAllByText('Oak desk', { includeHiddenElements: true })).toHaveLength(1);
+    await act(async () => popWithAnyResult());
+    await layOutAll();
+    expect(screen.getByText('Oak desk')).toBeOnTheScreen();
+    expect(screen.getByText('Brass lamp')).toBeOnTheScreen();
   });
 });

@@ -28,13 +28,17 @@ import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { OffersCard, OffersCardVertical } from '../widgets/listing_cards/own_listing_cards';
+import { truncateTo } from '../utils/text_input_formatters';
 import { ListingSearchField } from '../widgets/listing_search_field';
 import { initialItemsViewMode, ToggleIconGridList } from '../widgets/toggle_icon_grid_list';
 import { NoListingView } from './no_listing_view';
-import { myListingsViewModelProvider, type MyListingsViewModel } from './view_model';
+import { listingsViewModelOf, type MyListingsViewModel } from './view_model';
 
 /** One search pause for the file: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);
+
+/** The service refuses a longer search text, so the field takes no more. */
+const searchTextCap = truncateTo(200);
 
 const gridCellHeight = 250;
 
@@ -181,7 +185,7 @@ export function MyListingsView() {
   const { isFromChat } = useRouteArgs('/my-listing-page');
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const vm = useWatch(myListingsViewModelProvider);
+  const vm = useWatch(listingsViewModelOf(isFromChat));
   const featureVm = useWatch(featureListingsViewModelProvider);
   const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);
   const [mode] = useState(() => new StateController(initialItemsViewMode(ref)));
@@ -202,7 +206,8 @@ export function MyListingsView() {
   }, []);
   useEffect(() => () => searchDebouncer.cancel(), []);
 
-  const onSearchChanged = (text: string) => {
+  const onSearchChanged = (typed: string) => {
+    const text = searchTextCap(typed, searchText);
     setSearchText(text);
     searchDebouncer.cancel();
     if (text === '') vm.resetSearch();
@@ -215,7 +220,7 @@ export function MyListingsView() {
         onChanged={onSearchChanged}
         hintText={l10n.myListingsSearchHint}
         hideFilter={hideFilter}
-        onFilterTap={() => openOnce(() => pushNamed('/filter-listing'))}
+        onFilterTap={() => openOnce(() => pushNamed('/filter-listing', { isFromChat }))}
       />
     </View>
   );

@@ -353,27 +353,43 @@ export class MyListingsViewModel extends ViewModel {
 }
 
 /** Kept for the rest of the run once created. */
-export const myListingsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  userScoped((ref) => {
-    ref.keepAlive();
-    const viewModel = new MyListingsViewModel(ref);
-    // The verticals come in the app's language, so a change of language reloads them: listened to
-    // here, as the content does, rather than called by the locale. A guest has no listings and no
-    // session to load them with, and a partner has no verticals.
-    let languageCode = ref.read(localeProvider).languageCode;
-    ref.listen(localeProvider, (_, locale) => {
-      if (locale.languageCode === languageCode) return;
-      languageCode = locale.languageCode;
-      const user = ref.read(userProvider);
-      if (!user.isLoggedIn) return;
-      user.isRestaurant().then(
-        (isRestaurant) => {
-          if (!isRestaurant) void viewModel.getVerticals();
-        },
-        (error: unknown) => viewModel.logger.e('Reloading the verticals failed', error),
-      );
-    });
-    return viewModel;
-  }),
-  { name: 'myListingsViewModelProvider' },
+function listingsViewModelProvider(name: string) {
+  return ChangeNotifierProvider.autoDispose(
+    userScoped((ref) => {
+      ref.keepAlive();
+      const viewModel = new MyListingsViewModel(ref);
+      // The verticals come in the app's language, so a change of language reloads them: listened
+      // to here, as the content does, rather than called by the locale. A guest has no listings
+      // and no session to load them with, and a partner has no verticals.
+      let languageCode = ref.read(localeProvider).languageCode;
+      ref.listen(localeProvider, (_, locale) => {
+        if (locale.languageCode === languageCode) return;
+        languageCode = locale.languageCode;
+        const user = ref.read(userProvider);
+        if (!user.isLoggedIn) return;
+        user.isRestaurant().then(
+          (isRestaurant) => {
+            if (!isRestaurant) void viewModel.getVerticals();
+          },
+          (error: unknown) => viewModel.logger.e('Reloading the verticals failed', error),
+        );
+      });
+      return viewModel;
+    }),
+    { name },
+  );
+}
+
+export const myListingsViewModelProvider = listingsViewModelProvider('myListingsViewModelProvider');
+
+/**
+ * The listings the chat picks from, apart from the page's own: opened over My Listings, the pick
+ * page's active-only list and reset filters replaced those of the page below.
+ */
+export const pickListingsViewModelProvider = listingsViewModelProvider(
+  'pickListingsViewModelProvider',
 );
+
+/** The view model of a My Listings page and its filters, by its mode. */
+export const listingsViewModelOf = (isFromChat: boolean) =>
+  isFromChat ? pickListingsViewModelProvider : myListingsViewModelProvider;

@@ -8,6 +8,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { highlightOccurrences } from '../utils/string_extension';
+import { truncateTo } from '../utils/text_input_formatters';
 import { showErrorToast } from '../utils/toasts';
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { SearchSuggestionModel, type SearchParams } from './models';
@@ -39,6 +40,9 @@ class FocusNode {
 
 export const searchFocusNode = new FocusNode();
 
+/** The service refuses a longer search text, so the field takes no more. */
+const searchTextCap = truncateTo(200);
+
 /** What the input views share with the screen: its text, title, parameters and search start. */
 export interface SearchScreenControls {
   text: string;
@@ -58,7 +62,8 @@ export function SearchWidget({ controls }: { controls: SearchScreenControls }) {
   const { text, setText, setTitle, setFocused, onSearchTextChanged } = controls;
   useEffect(() => searchFocusNode.addListener(setFocused), [setFocused]);
 
-  const change = (next: string) => {
+  const change = (typed: string) => {
+    const next = searchTextCap(typed, text);
     setText(next);
     if (next === '') setTitle(l10n.searchTitle);
     onSearchTextChanged(next);

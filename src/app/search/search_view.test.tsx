@@ -235,6 +235,17 @@ describe('SearchView', () => {
     expect(vm.searchHistory?.map((entry) => entry.title)).toEqual(['oak sofa']);
   });
 
+  it.each<[string, string, string]>([
+    // case, typed → text searched
+    ['a long paste', 'a'.repeat(250), 'a'.repeat(200)],
+    ['an emoji the limit would halve', `${'a'.repeat(199)}😀b`, 'a'.repeat(199)],
+    ['an emoji that ends at the limit', `${'a'.repeat(198)}😀b`, `${'a'.repeat(198)}😀`],
+  ])('takes no more text than the service accepts: %s', async (_, typed, searched) => {
+    const answers = await openSearch(undefined);
+    await submit(typed);
+    expect(answers.sent[0].startsWith(`q=${encodeURIComponent(searched)}&`)).toBe(true);
+  });
+
   it.each<[string, string, string | null]>([
     // case, the server's entry → query sent (none: nothing sent)
     ['with blanks and a line break around its words', ' oak sofa\n', 'q=oak%20sofa&'],

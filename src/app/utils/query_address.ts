@@ -9,6 +9,8 @@ function decodeText(text: string): string {
   }
 }
 
+const objectKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** Every query parameter of an address, each with all its values. */
 export function queryParametersOf(address: string): Record<string, string[]> {
   const result: Record<string, string[]> = {};
@@ -18,7 +20,14 @@ export function queryParametersOf(address: string): Record<string, string[]> {
   for (const pair of withoutHash.slice(start + 1).split('&')) {
     if (pair === '') continue;
     const [rawKey = '', ...rest] = pair.split('=');
-    (result[decodeText(rawKey)] ??= []).push(decodeText(rest.join('=')));
+    const key = decodeText(rawKey);
+    // "__proto__" set on the object rewires it and every copy made of it instead of adding a
+    // key; no search takes it, nor "constructor" or "prototype".
+    if (objectKeys.has(key)) continue;
+    const value = decodeText(rest.join('='));
+    // Looked up unowned, "toString" found the inherited function and threw.
+    if (Object.hasOwn(result, key)) result[key].push(value);
+    else result[key] = [value];
   }
   return result;
 }

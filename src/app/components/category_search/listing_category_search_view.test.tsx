@@ -124,6 +124,23 @@ describe('ListingCategorySearchView', () => {
     }
   });
 
+  it('searches a long paste as the text the service accepts, an emoji at the limit kept whole', async () => {
+    await mount();
+    await openPicker();
+    jest.useFakeTimers();
+    try {
+      const field = screen.getByLabelText('Search Category');
+      await fireEvent.changeText(field, `${'p'.repeat(99)}📷 and more`);
+      await act(async () => void jest.advanceTimersByTime(categorySearchPauseMs));
+      expect(repository.getCategorySearchSuggestion.mock.calls).toEqual([
+        [{ text: 'p'.repeat(99), type: 'Item' }],
+      ]);
+      expect(field.props.value).toBe('p'.repeat(99));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[string, string, string[]]>([
     ['a leaf result closes at once', 'Phones', []],
     ['a result with children opens the browser on them', 'Photography', ['Cameras']],

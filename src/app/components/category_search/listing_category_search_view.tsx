@@ -13,6 +13,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { generateCategoryLeafNodePath, PopWithResults } from '../../utils/collections';
+import { truncateTo } from '../../utils/text_input_formatters';
 import { CategoryTag } from '../tags_manager/widgets';
 import { CommonHeader } from '../../widgets/header/header';
 import { ListingVertical } from './listing_vertical';
@@ -27,6 +28,9 @@ const route = '/create/listing/listing-category-search';
 
 /** The pause after the last keystroke before the text is searched. */
 export const categorySearchPauseMs = 500;
+
+/** The service refuses a longer text, so the field takes no more. */
+const categoryTextCap = truncateTo(100);
 
 /** One text-search result: the category's own name, with an arrow where it leads further. */
 export function ListingCategory({
@@ -103,7 +107,8 @@ export function ListingCategorySearchView() {
     else dismissLoading();
   }, [isLoading, l10n.loading]);
 
-  const onChanged = (value: string) => {
+  const onChanged = (typed: string) => {
+    const value = categoryTextCap(typed, text);
     setText(value);
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;

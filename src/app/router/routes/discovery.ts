@@ -47,7 +47,11 @@ export const discoveryRoutes = {
     args: requiredArg(guardKind('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ListingFilterView
-  '/filter-listing': { screen: screens('ListingFilterView') },
+  '/filter-listing': {
+    screen: screens('ListingFilterView'),
+    // The filters of the pick page are its own.
+    args: mapArg({ isFromChat: optionalKey(booleanKind, false) }, 'optional'),
+  },
   // RandomListingView
   '/list': { screen: screens('RandomListingView') },
   // ExchangeListingView

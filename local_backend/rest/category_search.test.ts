@@ -1,0 +1,34 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+let asha: Record<string, string>;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  asha = await backend.userHeaders('u-asha');
+});
+afterAll(() => backend.close());
+
+describe("a vertical's category tree", () => {
+  it('answers the first level, with the children only when asked deeper', async () => {
+    const tree = async (query: string) => {
+      const res = await backend.request('GET', `/categories/v1/tree/v-electronics${query}`, {
+        headers: asha,
+      });
+      return res.json<{ payload: { categoryId: string; children?: unknown[] }[] }>().payload;
+    };
+    expect((await tree('')).map((n) => [n.categoryId, n.children])).toEqual([
+      ['g-photography', undefined],
+      ['c-phones', undefined],
+    ]);
+    expect((await tree('?depth=2'))[0].children).toHaveLength(1);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'v-none'])(
+    'says a vertical "%s" is not found',
+    async (id) => {
+      const res = await backend.request('GET', `/categories/v1/tree/${id}`, { headers: asha });
+      expect(res.status).toBe(404);
+    },
+  );
+});

@@ -267,8 +267,9 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     const unconfirmed = pending
       .map((entry) => entry.message)
       .filter((message) => !ids.has(message.messageId));
-    return groupMessagesByDay([...shown, ...unconfirmed]);
-  }, [shown, pending]);
+    const kept = shown.filter((message) => !outbox.isDiscarded(message.messageId));
+    return groupMessagesByDay([...kept, ...unconfirmed]);
+  }, [shown, pending, outbox]);
   useEffect(() => {
     if (pending.length > 0) scrollToBottom();
   }, [pending.length]);

@@ -359,6 +359,14 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * A deal the user acted on may have left the applied filter (or come into it): its count said
+   * the old number until the list was reloaded. The action happened even when its page was left.
+   */
+  private recountAfterAction(): void {
+    void this.getTotalOffersCount();
+  }
+
   /** Accepts the open deal: it shows ACCEPTED at once and is reloaded 3 s later. */
   async acceptDeal(request: JsonMap): Promise<void> {
     const opening = this.opening;
@@ -366,6 +374,7 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const answer = await this.repository.acceptDeal(request);
+      if (answer instanceof DealSuccess) this.recountAfterAction();
       if (opening !== this.opening) return this.dropLeftAction();
       this.actionResult = answer;
       if (answer instanceof DealSuccess) {
@@ -401,6 +410,7 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const answer = await this.repository.closeDeal(request);
+      if (answer instanceof DealSuccess) this.recountAfterAction();
       if (opening !== this.opening) return this.dropLeftAction();
       this.actionResult = answer;
       const deal = this.currentOffer;
@@ -500,6 +510,7 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const done = await this.repository.rejectOffer(dealRefId, [reason], comment);
+      if (done) this.recountAfterAction();
       if (opening !== this.opening) return this.dropLeftAction();
       this.actionResult = done;
       if (done) {

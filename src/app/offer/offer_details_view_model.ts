@@ -1,5 +1,7 @@
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { AppError } from '../../core/utils/app_error';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ChangeNotifierProvider, FutureProvider, type ProviderReader } from '../../core/providers';
 import { FilterPropertyType } from '../search/public/models';
@@ -285,6 +287,13 @@ export class OfferDetailsViewModel extends ViewModel {
   async getCurrentOfferDetails(dealRefId: string): Promise<void> {
     const opening = this.opening;
     const load = ++this.dealLoads;
+    if (dealRefId === '') {
+      // A link or notification without a deal: the path would name the deals list instead.
+      const notFound = currentLocalizations()?.itemNotFound ?? 'Item not found';
+      this.offerStatus = failedStatus(new AppError(notFound, 'notFound', 404));
+      this.notifyListeners();
+      return;
+    }
     const current = () => opening === this.opening && load === this.dealLoads;
     this.actionStatus = loadingStatus;
     this.offerStatus = loadingStatus;

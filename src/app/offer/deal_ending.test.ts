@@ -84,15 +84,17 @@ describe('OfferDetailsViewModel.rejectOffer', () => {
       allStates,
     });
     expect([vm.dealOutcome, vm.actionResult, vm.isLoading]).toEqual(['rejected', true, false]);
+    // The deal's own calls; the filter count is asked again beside them.
+    const dealCalls = () => recorder.requests.filter((r) => !r.url.includes('/filter/count'));
     await jest.advanceTimersByTimeAsync(499);
-    expect(recorder.requests).toHaveLength(1);
+    expect(dealCalls()).toHaveLength(1);
     // The event is not awaited: it is sent once the analytics code has loaded.
     const { events } = platform.analytics as MemoryPlatformServices['analytics'];
     const event = events.find((e) => e.name === 'korvel_offer_rejected');
     expect(event?.params.rejected_by_sender).toBe(bySender);
     await jest.advanceTimersByTimeAsync(1);
-    expect(recorder.requests[1].url).toMatch(/revision-delta\/D%201$/);
-    expect(recorder.requests[1].params).toEqual({ numberOfDeltas: 25 });
+    expect(dealCalls()[1].url).toMatch(/revision-delta\/D%201$/);
+    expect(dealCalls()[1].params).toEqual({ numberOfDeltas: 25 });
   });
 
   it.each<[string, Reply, string]>([

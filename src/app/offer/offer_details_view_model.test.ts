@@ -412,6 +412,29 @@ describe('OfferDetailsViewModel: the open deal', () => {
     expect(recorder.requests.at(-1)?.params).toEqual({ numberOfDeltas: 36 });
   });
 
+  it.each<[string, (vm: OfferDetailsViewModel) => Promise<void>, boolean, number]>([
+    ['an accept', (vm) => vm.acceptDeal({ dealRefNo: 'D-1' }), true, 6],
+    ['a close', (vm) => vm.closeDeal({ dealRefNo: 'D-1' }), true, 6],
+    ['a rejection or cancel', (vm) => vm.rejectOffer('D-1', 'Sold', ''), true, 6],
+    ['a refused accept', (vm) => vm.acceptDeal({ dealRefNo: 'D-1' }), false, 7],
+  ])('counts the applied filter again after %s, not after a refusal', async (_n, act, succeeds, count) => {
+    const { vm, recorder } = setUp({ pages: [[deal('D-1')]] });
+    await vm.getDealDashboardDetails();
+    vm.totalOffersCount = 7;
+    vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
+    recorder.answer((request) => {
+      if (request.url.includes('/filter/count')) return ok(6);
+      if (!succeeds) return { status: 400, data: { success: false, code: 400, message: 'Not now' } };
+      return request.url.includes('/reject/')
+        ? ok(true)
+        : ok({ dealReferenceId: 'D-1', dealState: 'CLOSED' });
+    });
+    await act(vm);
+    await waitFor(() => expect(vm.totalOffersCount).toBe(count));
+    const counts = recorder.requests.filter((r) => r.url.includes('/filter/count'));
+    expect(counts).toHaveLength(succeeds ? 2 : 1);
+  });
+
   it('keeps a failed accept out of the deal', async () => {
     const { vm, recorder } = setUp();
     vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');

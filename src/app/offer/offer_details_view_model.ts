@@ -1,5 +1,7 @@
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { AppError } from '../../core/utils/app_error';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ChangeNotifierProvider, FutureProvider, type ProviderReader } from '../../core/providers';
 import { FilterPropertyType } from '../search/public/models';
@@ -286,6 +288,13 @@ export class OfferDetailsViewModel extends ViewModel {
   async getCurrentOfferDetails(dealRefId: string): Promise<void> {
     const isCurrent = this.openings.watch();
     const isLatest = this.dealLoads.take();
+    if (dealRefId === '') {
+      // A link or notification without a deal: the path would name the deals list instead.
+      const notFound = currentLocalizations()?.itemNotFound ?? 'Item not found';
+      this.offerStatus = failedStatus(new AppError(notFound, 'notFound', 404));
+      this.notifyListeners();
+      return;
+    }
     const current = () => isCurrent() && isLatest();
     this.actionStatus = loadingStatus;
     this.offerStatus = loadingStatus;
@@ -360,6 +369,14 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * A deal the user acted on may have left the applied filter (or come into it): its count said
+   * the old number until the list was reloaded. The action happened even when its page was left.
+   */
+  private recountAfterAction(): void {
+    void this.getTotalOffersCount();
+  }
+
   /** Accepts the open deal: it shows ACCEPTED at once and is reloaded 3 s later. */
   async acceptDeal(request: JsonMap): Promise<void> {
     const isCurrent = this.openings.watch();
@@ -367,6 +384,7 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const answer = await this.repository.acceptDeal(request);
+      if (answer instanceof DealSuccess) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = answer;
       if (answer instanceof DealSuccess) {
@@ -402,6 +420,7 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const answer = await this.repository.closeDeal(request);
+      if (answer instanceof DealSuccess) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = answer;
       const deal = this.currentOffer;
@@ -501,6 +520,7 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const done = await this.repository.rejectOffer(dealRefId, [reason], comment);
+      if (done) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = done;
       if (done) {

@@ -355,11 +355,12 @@ describe('pushing the routes', () => {
       '/korvel-food/register-restaurant/complete-profile',
     ]);
     // Without an id the order status page, the dish page and the direct-buy order page load the
-    // order, dish or deal "" and show their own error state, and the listing page says its item
-    // is not found; offline, the followers page, a trader's profile and the user report offer to
-    // load their list, trader or reasons again.
+    // order, dish or deal "" and show their own error state, the deal page too, and the listing
+    // page says its item is not found; offline, the followers page, a trader's profile and the
+    // user report offer to load their list, trader or reasons again.
     const failingLoads = new Set([
       '/listing-details',
+      '/deal-details-common',
       '/korvel-food/order-details',
       '/korvel-food/vendor/menu',
       '/deal-details-direct-buy',

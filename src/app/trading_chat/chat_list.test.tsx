@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ProviderContainer } from '../../core/providers';
-import { popWithAnyResult } from '../router/navigator';
+import { popWithAnyResult, pushNamed } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { ChatSearch, openDealRoom, openGivenDealRoom } from './chat_list';
 import {
@@ -71,6 +71,39 @@ describe("opening a row's deal chat", () => {
     });
     await waitFor(() => expect(navigatorPages().map((page) => page.name)).toContain('/chat'));
     expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest, '/chat']);
+  });
+
+  it('opens no room when the list was left before the room was found', async () => {
+    const platform = createMemoryPlatform();
+    await platform.documents
+      .doc(`${FirestorePath.dealChats('D-1')}/u-r_u-a`)
+      .set({ dealId: 'D-1' });
+    const container = new ProviderContainer({
+      overrides: [platformProvider.overrideWithValue(platform)],
+    });
+    await renderOnNavigator(<Text>Chats</Text>, container, ['/chat', '/settings']);
+    const vm = container.read(tradingChatViewModelProvider);
+    const lookup = vm.getChatRoom.bind(vm);
+    let found = () => {};
+    jest.spyOn(vm, 'getChatRoom').mockImplementation(async (...args) => {
+      await new Promise<void>((resolve) => (found = resolve));
+      return lookup(...args);
+    });
+    const summary = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('D-1'),
+      sender: new ChatUser({ identityId: 'u-r' }),
+      receiver: new ChatUser({ identityId: 'u-a' }),
+    });
+    let opening: Promise<void> = Promise.resolve();
+    await act(async () => {
+      opening = openDealRoom(container, summary);
+      void pushNamed('/settings');
+    });
+    await act(async () => {
+      found();
+      await opening;
+    });
+    expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest, '/settings']);
   });
 });
 

@@ -2,7 +2,7 @@
 // given deal's room.
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import type { ProviderReader } from '../../core/providers';
-import { pushNamed } from '../router/navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
 import { navigatorPop } from '../utils/navigator_pop';
 import { dismissLoading } from '../utils/toasts';
 import { ChatViewArguments, FirestorePath, offerIdOf, type ChatOfferModel } from './models';
@@ -51,13 +51,15 @@ export async function openDealRoom(ref: ProviderReader, summary: ChatOfferModel)
   if (lookingUp.has(vm)) return;
   const roomId = `${summary.sender?.identityId ?? ''}_${summary.receiver?.identityId ?? ''}`;
   lookingUp.add(vm);
+  // The lookup may answer after the list was left: its room then opened over the next page.
+  const page = navigatorKey.getCurrentRoute()?.key;
   let room;
   try {
     room = await vm.getChatRoom(FirestorePath.dealChats(offerIdOf(summary)), roomId, false);
   } finally {
     lookingUp.delete(vm);
   }
-  if (room === null) return;
+  if (room === null || navigatorKey.getCurrentRoute()?.key !== page) return;
   await pushNamed('/chat', new ChatViewArguments(summary, room));
   ref.read(bottomNavigationViewModel).resetPositions();
 }

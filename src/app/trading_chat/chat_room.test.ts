@@ -158,6 +158,54 @@ describe('the send pipeline', () => {
 });
 
 describe('delete for me', () => {
+  it('of a message on its way hides it at once and deletes it once written, summaries too', async () => {
+    const { container, context, db, store } = setUp();
+    const write = jest.mocked(db.createMessageWithId);
+    const real = write.getMockImplementation()!;
+    let land = () => {};
+    write.mockImplementationOnce(
+      (...args) => new Promise((resolve) => (land = () => resolve(real(...args)))),
+    );
+    const outbox = container.read(chatOutboxProvider);
+    const sent = createMessage(container, context, 'oops');
+    await flush();
+    const id = write.mock.calls[0][1];
+    expect(outbox.discard(id)).toBe(true);
+    expect(outbox.entriesOf(messagesPath)).toEqual([]);
+    expect(outbox.isDiscarded(id)).toBe(true);
+    land();
+    await sent;
+    expect(outbox.isDiscarded(id)).toBe(false);
+    const stored = (await store.doc(`${messagesPath}/${id}`).get()).data();
+    expect(stored).toMatchObject({ messageBody: 'oops', deletedForMe: ['u-a'] });
+    for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+      const summary = (await store.doc(path).get()).data();
+      expect(summary?.lastMessage).toMatchObject({ deletedForMe: ['u-a'] });
+    }
+  });
+
+  it('of a message on its way that the store then refuses drops it without a write', async () => {
+    const { container, context, db, store, writes } = setUp();
+    let refuse = () => {};
+    jest.mocked(db.createMessageWithId).mockImplementationOnce(
+      () =>
+        new Promise((_, reject) => {
+          refuse = () => reject(new DocumentStoreError('permission-denied', 'no'));
+        }),
+    );
+    const outbox = container.read(chatOutboxProvider);
+    const sent = createMessage(container, context, 'oops');
+    await flush();
+    const id = jest.mocked(db.createMessageWithId).mock.calls[0][1];
+    outbox.discard(id);
+    refuse();
+    await sent;
+    expect(outbox.isDiscarded(id)).toBe(false);
+    expect(outbox.entriesOf(messagesPath)).toEqual([]);
+    expect(writes).toEqual([]);
+    expect((await store.collection(messagesPath).get()).size).toBe(0);
+  });
+
   it.each([
     ['the stored last message', 'm-2', 3],
     ['an older message', 'm-1', 1],

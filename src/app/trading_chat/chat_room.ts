@@ -69,6 +69,8 @@ export interface OutboxEntry {
   message: MessageModel;
   status: OutboxStatus;
   context: ChatRoomContext;
+  /** Deleted for the user while on its way: hidden now, deleted once the store has it. */
+  isDiscarded?: boolean;
 }
 
 /** Errors after which the same write is tried again by itself: the connection was away. */
@@ -95,7 +97,14 @@ export class ChatOutbox extends ChangeNotifier {
 
   /** The room's unconfirmed messages, oldest first. */
   entriesOf(path: string): OutboxEntry[] {
-    return [...this.entries.values()].filter((entry) => entry.path === path);
+    return [...this.entries.values()].filter(
+      (entry) => entry.path === path && entry.isDiscarded !== true,
+    );
+  }
+
+  /** A message deleted for the user before its delete could be written: the room hides it. */
+  isDiscarded(messageId: string | null): boolean {
+    return messageId !== null && this.entries.get(messageId)?.isDiscarded === true;
   }
 
   statusOf(messageId: string | null): OutboxStatus | null {
@@ -113,13 +122,16 @@ export class ChatOutbox extends ChangeNotifier {
   }
 
   /**
-   * Drops a message the store refused: it was never written, so there is nothing to delete there
-   * (the store refuses that too). Answers whether it was one.
+   * Deletes for the user a message of the outbox; answers whether it was one. A refused message
+   * was never written, so it is only dropped (the store refuses a delete of it too). A message on
+   * its way may already be landing: deleting it now would race its write, which would bring it
+   * back, so it is hidden and deleted once written.
    */
   discard(messageId: string | null): boolean {
     const entry = messageId === null ? undefined : this.entries.get(messageId);
-    if (entry?.status !== 'failed') return false;
-    this.entries.delete(messageId!);
+    if (!entry || entry.isDiscarded === true) return entry !== undefined;
+    if (entry.status === 'failed') this.entries.delete(messageId!);
+    else entry.isDiscarded = true;
     this.notifyListeners();
     return true;
   }
@@ -140,15 +152,22 @@ export class ChatOutbox extends ChangeNotifier {
     try {
       await this.retrying(() => db.createMessageWithId(entry.path, messageId, entry.message));
     } catch {
-      entry.status = 'failed';
+      if (entry.isDiscarded === true) this.entries.delete(messageId);
+      else entry.status = 'failed';
       this.notifyListeners();
       return;
     }
-    this.entries.delete(messageId);
-    this.notifyListeners();
+    if (entry.isDiscarded !== true) {
+      this.entries.delete(messageId);
+      this.notifyListeners();
+    }
     const merged = this.merges.then(() => this.merge(entry));
     this.merges = merged;
     await merged;
+    if (entry.isDiscarded !== true) return;
+    await deleteForMe(this.ref, entry.context, entry.message);
+    this.entries.delete(messageId);
+    this.notifyListeners();
   }
 
   /**

@@ -66,6 +66,7 @@ async function mountRoom(
     hasBlocked = false,
     unblockAnswered = Promise.resolve(),
     lifecycle = undefined as AppLifecycle | undefined,
+    receiver = ravi,
   } = {},
 ) {
   let isBlocked = hasBlocked;
@@ -106,7 +107,7 @@ async function mountRoom(
   const summary = new ChatOfferModel({
     offerDetails: new ChatOfferDetails('D-1'),
     sender: asha,
-    receiver: ravi,
+    receiver,
     unreadMessageDetails: { 'u-a': 0, 'u-r': 0 },
   });
   summary.isOffer = false;
@@ -167,6 +168,18 @@ describe("a deal's room", () => {
   ])('opens one page for a quick double tap on %s', async (_what, name, route) => {
     await mountRoom([route]);
     await expectOnePagePerDoubleTap(async () => screen.getByRole(/button/, { name }), route);
+  });
+
+  it('with a partner without a profile id opens, reports and checks nobody', async () => {
+    const { recorder } = await mountRoom(['/profile/view'], [], {
+      receiver: new ChatUser({ identityId: '', name: 'Ravi' }),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: /^Ravi/ }));
+    await settle();
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/page-under-test']);
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+    const checks = recorder.requests.filter((request) => request.url.includes('/check-'));
+    expect(checks).toEqual([]);
   });
 
   const media = (url: string) => new MessageAttachmentDetails('', '', '', '', 0, '', [url]);

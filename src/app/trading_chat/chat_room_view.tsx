@@ -123,6 +123,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const userId = user?.identityId ?? '';
   const partner = partnerOf(context, user);
   const partnerId = partner?.identityId ?? '';
+  // A partner without a profile id has no profile to open, report or check for blocks.
+  const hasPartner = partnerId !== '';
   const vm = useWatch(tradingChatViewModelProvider);
   const status = useWatch(userStatusViewModelProvider(room));
   const report = useWatch(reportUserViewModel(partnerId));
@@ -190,6 +192,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     let cancelled = false;
     const timer = setTimeout(() => {
       void (async () => {
+        if (!hasPartner) return;
         await report.checkIfUserIsBlocked(partnerId);
         const toShare = sharingText?.trim() ?? '';
         if (!cancelled && toShare !== '' && !report.isBlocked) {
@@ -267,8 +270,9 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     const unconfirmed = pending
       .map((entry) => entry.message)
       .filter((message) => !ids.has(message.messageId));
-    return groupMessagesByDay([...shown, ...unconfirmed]);
-  }, [shown, pending]);
+    const kept = shown.filter((message) => !outbox.isDiscarded(message.messageId));
+    return groupMessagesByDay([...kept, ...unconfirmed]);
+  }, [shown, pending, outbox]);
   useEffect(() => {
     if (pending.length > 0) scrollToBottom();
   }, [pending.length]);
@@ -338,7 +342,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
 
   const statusText = status.getStatusText(l10n);
   const menu =
-    partner && !report.isReported ? (
+    partner && hasPartner && !report.isReported ? (
       <KorvelPopUpMenu
         key="partner-menu"
         iconColor={AppColors.white}
@@ -379,7 +383,9 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     void createMessage(ref, context, number);
   });
 
-  const openPartner = useOneAtATime(() => pushNamed('/profile/view', partnerId));
+  const openPartner = useOneAtATime(async () => {
+    if (hasPartner) await pushNamed('/profile/view', partnerId);
+  });
 
   // The loading overlay that holds off taps comes with a later frame.
   const unblock = useOneAtATime(async () => {

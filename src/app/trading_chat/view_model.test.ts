@@ -121,6 +121,38 @@ describe('TradingChatViewModel', () => {
   );
 
   it.each([
+    ['a deal whose receiver has no profile', false],
+    ["an offer whose owner has no profile", true],
+  ])('opens and writes nothing for %s, and says the opening failed', async (_case, isOffer) => {
+    const { vm, store } = setUp(asha);
+    toasts.clear();
+    const summary = dealSummary();
+    summary.receiver = new ChatUser({ identityId: '' });
+    summary.offerOwnerDetails = null;
+    summary.isOffer = isOffer;
+    await open(vm, isOffer ? 'tradingChatOffers' : 'tradingChatDeals', summary);
+    expect([vm.currentChatRoom, vm.isOpeningChat]).toEqual([null, false]);
+    for (const path of ['tradingChatDeals', 'tradingChatOffers'])
+      expect((await store.collection(path).get()).size).toBe(0);
+    expect(toasts.texts('error')).toHaveLength(1);
+  });
+
+  it('makes no room for a stored deal summary whose receiver has no profile', async () => {
+    const { vm, store } = setUp(asha, {
+      'tradingChatDeals/d-1': {
+        offerDetails: { offerId: 'd-1' },
+        sender: { identityId: 'u-a' },
+        participants: ['u-a', ''],
+      },
+    });
+    const summary = dealSummary();
+    summary.isOffer = false;
+    await open(vm, 'tradingChatDeals', summary);
+    expect([vm.currentChatRoom, vm.isOpeningChat]).toEqual([null, false]);
+    expect((await store.collection('tradingChatDeals/d-1/rooms').get()).size).toBe(0);
+  });
+
+  it.each([
     ['another deal opened', 'd-2'],
     ['the chat left', null],
   ])('drops the late answers of an opening, %s meanwhile', async (_case, laterDeal) => {

@@ -39,6 +39,18 @@ export type SelectionStatus = 'none' | 'some' | 'all';
 export type MessagePaging = 'idle' | 'loadingMore' | 'allLoaded';
 
 /**
+ * Whether both parties of the conversation have a profile id: summaries, rooms and messages are
+ * named and addressed by them, so one without would be written as nobody's.
+ */
+function hasBothParties(summary: ChatOfferModel, user: ChatUser | null): boolean {
+  const ids =
+    summary.isOffer === true
+      ? [user?.identityId, summary.offerOwnerDetails?.identityId]
+      : [summary.sender?.identityId, summary.receiver?.identityId];
+  return ids.every((id) => id !== undefined && id !== '');
+}
+
+/**
  * The app-wide state of the trading chat: the conversation being opened and its room, the sorted
  * and searched deal list, the paging of the open room, replies, read receipts and unread counters,
  * and the recipients of a broadcast.
@@ -147,6 +159,11 @@ export class TradingChatViewModel extends ChangeNotifier {
     try {
       user = this.user;
       this.notifyListeners();
+      if (!hasBothParties(requested, user)) {
+        this.openingFailed('getChatOffer: a party has no profile', null);
+        this.notifyListeners();
+        return;
+      }
       const isOffer = requested.isOffer ?? false;
       const stored = await this.db.getChatOffersDealsById(
         path,
@@ -277,9 +294,15 @@ export class TradingChatViewModel extends ChangeNotifier {
       const offerId = offerIdOf(summary);
       const isOffer = summary.isOffer === true;
       const path = isOffer ? FirestorePath.offerChats(offerId) : FirestorePath.dealChats(offerId);
+      if (!hasBothParties(summary, user)) {
+        this.openingFailed('createUpdateRoom: a party has no profile', null);
+        return;
+      }
+      const ownerId = summary.offerOwnerDetails?.identityId ?? '';
+      const senderId = summary.sender?.identityId ?? '';
+      const receiverId = summary.receiver?.identityId ?? '';
       const room = new ChatModel({ isOffer, isBlocked: false, isMuted: false });
       if (isOffer) {
-        const ownerId = summary.offerOwnerDetails?.identityId ?? '';
         room.id = `${user.identityId}_${ownerId}`;
         room.chatInitiatorDetails = user;
         room.offerOwnerDetails = summary.offerOwnerDetails;
@@ -289,7 +312,7 @@ export class TradingChatViewModel extends ChangeNotifier {
         const isReceiver = user.identityId === summary.receiver?.identityId;
         room.chatReceiverDetails = isReceiver ? summary.sender : summary.receiver;
         room.dealReceiverDetails = summary.receiver;
-        room.id = `${summary.sender?.identityId ?? ''}_${summary.receiver?.identityId ?? ''}`;
+        room.id = `${senderId}_${receiverId}`;
       }
       const found = await this.getChatRoom(path, room.id, isOffer);
       if (!isLatest()) return;

@@ -54,6 +54,7 @@ afterEach(() => container.dispose());
 
 async function open(
   answer: (request: RecordedRequest, path: string) => RecordedReply | Promise<RecordedReply>,
+  dealId = 'D-1',
 ) {
   const recorder = createRequestRecorder((request) => {
     const path = decodeURIComponent(new URL(request.url).pathname);
@@ -74,7 +75,7 @@ async function open(
     </GestureHandlerRootView>,
   );
   await act(async () => {
-    void pushNamed(dealDetailsRoute, { dealId: 'D-1' });
+    void pushNamed(dealDetailsRoute, { dealId });
   });
   return recorder;
 }
@@ -95,6 +96,17 @@ describe('the deal page', () => {
     expect(await button('Accept')).toBeTruthy();
     expect(screen.getByTestId('deal-money-item')).toHaveTextContent('450');
     expect(screen.getByRole('button', { name: 'Revise' })).toBeTruthy();
+  });
+
+  it('without a deal id shows the error page and asks for no deal, nor the deals list, on retry', async () => {
+    const recorder = await open(() => ok(offered), '');
+    const retry = await screen.findByTestId('error-page-button');
+    await act(async () => {
+      fireEvent.press(retry);
+    });
+    expect(screen.getByTestId('error-page-button')).toBeTruthy();
+    const deals = recorder.requests.filter((r) => r.url.includes('/dview/v1/deals'));
+    expect(deals).toEqual([]);
   });
 
   it('accepts through the bar and then offers the close', async () => {

@@ -93,8 +93,6 @@ export function OfferDetailsView() {
     void afterFrame().then(() => {
       vm.resetCurrentOfferValues();
       void ref.read(rewardReferralViewModelProvider).getWalletDetails();
-      // Without an id there is no deal to ask for (the path would name the deals list).
-      if (dealId === '') return;
       opened.current = true;
       if (args.isNavigatedFromSuggestOffer && offer) vm.setCurrentOffer(offer);
       else void vm.getCurrentOfferDetails(dealId);

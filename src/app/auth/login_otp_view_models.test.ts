@@ -5,7 +5,11 @@ import { act } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import { testPlatformUser } from '../../services/platform/auth/user_testing';
+import { userViewModelProvider } from '../user/public/view_model';
 import { AuthMode } from './auth_service';
+import { AuthUser } from './auth_user';
+import { userProvider } from './providers';
 import { loginViewModelProvider } from './login/view_model';
 import { otpViewModelProvider } from './otp/view_model';
 import { timerProvider } from './timer_notifier';
@@ -148,6 +152,35 @@ describe('OtpViewModel.resendOtp', () => {
     await act(async () => releases.splice(0).forEach((release) => release()));
     await act(async () => void otp.resendOtp());
     expect(send).toHaveBeenCalledTimes(2);
+    c.dispose();
+  });
+});
+
+describe('OtpViewModel after the code was accepted', () => {
+  it('opens the home even when the push registration fails', async () => {
+    const platform = createMemoryPlatform();
+    jest.spyOn(platform.push, 'requestPermission').mockRejectedValue(new Error('offline'));
+    const signedIn = new AuthUser(testPlatformUser({ displayName: 'Asha' }));
+    const c = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(platform),
+        userProvider.overrideWithValue(signedIn),
+      ],
+    });
+    const profileLoads = jest
+      .spyOn(c.read(userViewModelProvider), 'getUserDetails')
+      .mockResolvedValue();
+    await renderOnNavigator(createElement(Text, null, 'Code'), c, ['/home-page']);
+    c.listen(otpViewModelProvider, () => {});
+    c.read(otpViewModelProvider).init({}, '9876543210');
+    const auth = c.read(authUserViewModelProvider);
+    auth.currentPage = '/otp-page';
+    auth.mode = AuthMode.MOBILE;
+    auth.authUser = signedIn;
+    await act(async () => auth.notifyListeners());
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(profileLoads).toHaveBeenCalledWith(signedIn.user?.uid);
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/home-page']);
     c.dispose();
   });
 });

@@ -1,5 +1,4 @@
 import { FireAnalytics } from '../../analytics/public/fire_analytics';
-import { fcmProvider } from '../../fcm/public/fcm';
 import { ChangeNotifierProvider, StateProvider, type Ref } from '../../../core/providers';
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
 import { userViewModelProvider } from '../../user/public/view_model';
@@ -13,6 +12,7 @@ import {
   logSignedInUser,
   openHome,
   otpStep,
+  registerPush,
   routeByClaims,
   showSignInProgress,
 } from '../post_login_routing';
@@ -85,7 +85,7 @@ export class OtpViewModel extends ViewModel {
         void pushNamedAndRemoveUntil('/complete-profile', () => false);
       } else {
         await this.read(userViewModelProvider).getUserDetails(uid);
-        await this.read(fcmProvider).registerNotification();
+        await registerPush(this.ref);
         openHome(false);
       }
       // As after a sign-in on the login screen: the next login screen, after a sign-out, starts

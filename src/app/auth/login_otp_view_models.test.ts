@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { testPlatformUser } from '../../services/platform/auth/user_testing';
 import { userViewModelProvider } from '../user/public/view_model';
+import { AuthError } from '../../services/platform/auth/types';
 import { AuthMode } from './auth_service';
 import { AuthUser } from './auth_user';
 import { userProvider } from './providers';
@@ -152,6 +153,25 @@ describe('OtpViewModel.resendOtp', () => {
     await act(async () => releases.splice(0).forEach((release) => release()));
     await act(async () => void otp.resendOtp());
     expect(send).toHaveBeenCalledTimes(2);
+    c.dispose();
+  });
+
+  it('keeps the code sent before when the new one cannot be sent', async () => {
+    const c = container();
+    c.listen(otpViewModelProvider, () => {});
+    const auth = c.read(authUserViewModelProvider);
+    jest
+      .spyOn(auth.authService, 'verifyPhoneNumber')
+      .mockImplementation(async (_timeout, _codeSent, _phone, _completed, failed) =>
+        failed(new AuthError('network-request-failed', 'offline')),
+      );
+    const otp = c.read(otpViewModelProvider);
+    otp.init({}, '9876543210');
+    auth.verificationId = 'v-1';
+    auth.resendToken = 1;
+    await act(async () => otp.resendOtp());
+    expect(auth).toMatchObject({ verificationId: 'v-1', resendToken: 1, isResending: false });
+    expect(auth.error).toBeInstanceOf(AuthError);
     c.dispose();
   });
 });

@@ -61,6 +61,9 @@ export class AuthUserViewModel extends ViewModel {
   isRestaurantRegistration = false;
   /** Counts the attempts `resetValues` ended, so that a code sent for a left one is ignored. */
   private attempt = 0;
+  /** The code in force while a new one is asked for: it stays in force when the resend fails. */
+  private codeBeforeResend: { verificationId: string | null; resendToken: number | null } | null =
+    null;
 
   constructor(...args: ConstructorParameters<typeof ViewModel>) {
     super(...args);
@@ -128,6 +131,7 @@ export class AuthUserViewModel extends ViewModel {
     this.isChecking = false;
     this.isMarkedAsRestaurant = false;
     this.isRestaurantRegistration = false;
+    this.codeBeforeResend = null;
     this.attempt += 1;
     if (notify) this.notifyListeners();
   }
@@ -210,6 +214,7 @@ export class AuthUserViewModel extends ViewModel {
     this.verificationId = verificationId;
     this.resendToken = resendToken;
     this.isResending = false;
+    this.codeBeforeResend = null;
     this.settle();
     this.error = null;
     showSuccessToast('Otp sent successfully');
@@ -218,6 +223,13 @@ export class AuthUserViewModel extends ViewModel {
 
   private verificationFailed(error: AuthError): void {
     logFailure('phone verification failed', error);
+    if (this.codeBeforeResend !== null) {
+      // The code the person already has can still be typed, and asked for again.
+      ({ verificationId: this.verificationId, resendToken: this.resendToken } =
+        this.codeBeforeResend);
+      this.codeBeforeResend = null;
+      this.isResending = false;
+    }
     this.error = error;
     this.settle();
     this.notifyListeners();
@@ -264,6 +276,7 @@ export class AuthUserViewModel extends ViewModel {
   /** Asks for a new code for `input`, passing the token of the previous one. */
   async resendOtp(): Promise<void> {
     const token = this.resendToken;
+    this.codeBeforeResend = { verificationId: this.verificationId, resendToken: token };
     this.error = null;
     this.verificationId = null;
     this.resendToken = null;

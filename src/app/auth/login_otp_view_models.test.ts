@@ -176,6 +176,33 @@ describe('OtpViewModel.resendOtp', () => {
   });
 });
 
+describe('OtpViewModel.signInWithMobileAndOtp', () => {
+  it('sends the code once for a quick double tap, and again after a failure', async () => {
+    const c = container();
+    c.listen(otpViewModelProvider, () => {});
+    const auth = c.read(authUserViewModelProvider);
+    const releases: (() => void)[] = [];
+    const signIn = jest
+      .spyOn(auth.authService, 'signInWithMobileAndOtp')
+      .mockImplementation(async () => {
+        await new Promise<void>((resolve) => releases.push(resolve));
+        throw new AuthError('invalid-verification-code', 'wrong');
+      });
+    const otp = c.read(otpViewModelProvider);
+    auth.verificationId = 'v-1';
+    otp.codeController.text = '123456';
+    await act(async () => {
+      void otp.signInWithMobileAndOtp();
+      void otp.signInWithMobileAndOtp();
+    });
+    expect(signIn).toHaveBeenCalledTimes(1);
+    await act(async () => releases.splice(0).forEach((release) => release()));
+    await act(async () => void otp.signInWithMobileAndOtp());
+    expect(signIn).toHaveBeenCalledTimes(2);
+    c.dispose();
+  });
+});
+
 describe('OtpViewModel after the code was accepted', () => {
   it('opens the home even when the push registration fails', async () => {
     const platform = createMemoryPlatform();

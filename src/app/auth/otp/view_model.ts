@@ -101,8 +101,10 @@ export class OtpViewModel extends ViewModel {
     return normalisePhoneInput(text);
   }
 
+  /** One sign-in at a time: a second tap on "Verify" before the screen has drawn again sends nothing. */
   signInWithMobileAndOtp(): Promise<void> {
     const auth = this.read(authUserViewModelProvider);
+    if (auth.isLoading) return Promise.resolve();
     return auth.signInWithMobileAndOtp(auth.verificationId ?? '', this.codeController.text);
   }
 

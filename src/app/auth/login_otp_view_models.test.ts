@@ -203,6 +203,35 @@ describe('OtpViewModel.signInWithMobileAndOtp', () => {
   });
 });
 
+describe('a sign-in answered after the code screen was left', () => {
+  it.each<[string, () => Promise<AuthUser | null>]>([
+    ['a refusal', () => Promise.reject(new AuthError('invalid-verification-code', 'wrong'))],
+    ['an acceptance', async () => new AuthUser(testPlatformUser({ displayName: 'Asha' }))],
+  ])('%s changes nothing on the login screen', async (_case, answer) => {
+    const c = container();
+    c.listen(otpViewModelProvider, () => {});
+    const auth = c.read(authUserViewModelProvider);
+    let release = () => {};
+    jest.spyOn(auth.authService, 'signInWithMobileAndOtp').mockImplementation(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return answer();
+    });
+    auth.mode = AuthMode.MOBILE;
+    auth.verificationId = 'v-1';
+    const heard = jest.fn();
+    const signIn = auth.signInWithMobileAndOtp('v-1', '123456');
+    // Back on the code screen.
+    auth.currentPage = '/login-page';
+    auth.resetValues();
+    auth.addListener(heard);
+    release();
+    await signIn;
+    expect(heard).not.toHaveBeenCalled();
+    expect(auth).toMatchObject({ error: null, authUser: null, isLoading: false });
+    c.dispose();
+  });
+});
+
 describe('OtpViewModel after the code was accepted', () => {
   it('opens the home even when the push registration fails', async () => {
     const platform = createMemoryPlatform();

@@ -244,17 +244,26 @@ export class AuthUserViewModel extends ViewModel {
     this.error = null;
     this.beginStep();
     this.notifyListeners();
+    // Left with Back or "Change Number" before the answer came: it belongs to no screen now.
+    const attempt = this.attempt;
+    const isLeft = () => attempt !== this.attempt;
     try {
-      this.authUser = await this.authService.signInWithMobileAndOtp(
+      const authUser = await this.authService.signInWithMobileAndOtp(
         verificationId,
         otp,
         this.newUser,
       );
+      if (isLeft()) return;
+      this.authUser = authUser;
       if (this.newUser && this.authUser?.isAnonymousLinkedUser) await this.linkingTail();
       if (isLoadingFromRestaurantRegistration) {
         await this.markAsRestaurant(this.authUser?.user?.uid ?? '');
       }
     } catch (error) {
+      if (isLeft()) {
+        logFailure('signInWithMobileAndOtp failed after the code screen was left', error);
+        return;
+      }
       this.failed('signInWithMobileAndOtp failed', error);
     }
     this.settle();

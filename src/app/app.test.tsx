@@ -8,6 +8,7 @@ import { createMemoryPlatform, type PlatformServices } from '../services/platfor
 import type { MemoryAnalytics } from '../services/platform/analytics/memory';
 import type { MemoryDynamicLinks } from '../services/platform/dynamic_links/memory';
 import { platformProvider } from '../services/platform/platform_provider';
+import { testPlatformUser } from '../services/platform/auth/user_testing';
 import {
   createMemoryPreferenceStore,
   SharedPreferencesService,
@@ -78,6 +79,11 @@ async function mountApp(saved: Record<string, string | boolean> = {}) {
   return { container, platform, prefs, strapiGet, universalLinks, view };
 }
 
+/** The identity service has a full account signed in from now on. */
+function signInNow(platform: PlatformServices): void {
+  jest.spyOn(platform.auth, 'currentUser', 'get').mockReturnValue(testPlatformUser());
+}
+
 function stackNames() {
   return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 }
@@ -126,7 +132,9 @@ describe('KorvelApp', () => {
     expect(prefs.getString('isCalledFromSuggestOfferView')).toBeUndefined();
     expect(platform.remoteConfig.lastFetchStatus).toBe('success');
 
-    // Dynamic links opened while the app runs go through the link router.
+    // Dynamic links opened while the app runs go through the link router; the deals are a
+    // signed-in person's.
+    signInNow(platform);
     await act(async () => {
       const deepLink = encodeURIComponent(`${shareUrl}/my-offers`);
       (platform.dynamicLinks as MemoryDynamicLinks).open(
@@ -137,7 +145,8 @@ describe('KorvelApp', () => {
   });
 
   it('opens universal links of the public site on iOS, and nothing for other sites', async () => {
-    const { universalLinks } = await mountApp();
+    const { universalLinks, platform } = await mountApp();
+    signInNow(platform);
     // The links are listened to once the app-wide services have started, after the first build.
     await waitFor(() => expect(universalLinks.hasListeners).toBe(true));
     await act(async () => {

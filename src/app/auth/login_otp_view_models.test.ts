@@ -5,7 +5,12 @@ import { act } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import { testPlatformUser } from '../../services/platform/auth/user_testing';
+import { userViewModelProvider } from '../user/public/view_model';
+import { AuthError } from '../../services/platform/auth/types';
 import { AuthMode } from './auth_service';
+import { AuthUser } from './auth_user';
+import { userProvider } from './providers';
 import { loginViewModelProvider } from './login/view_model';
 import { otpViewModelProvider } from './otp/view_model';
 import { timerProvider } from './timer_notifier';
@@ -148,6 +153,110 @@ describe('OtpViewModel.resendOtp', () => {
     await act(async () => releases.splice(0).forEach((release) => release()));
     await act(async () => void otp.resendOtp());
     expect(send).toHaveBeenCalledTimes(2);
+    c.dispose();
+  });
+
+  it('keeps the code sent before when the new one cannot be sent', async () => {
+    const c = container();
+    c.listen(otpViewModelProvider, () => {});
+    const auth = c.read(authUserViewModelProvider);
+    jest
+      .spyOn(auth.authService, 'verifyPhoneNumber')
+      .mockImplementation(async (_timeout, _codeSent, _phone, _completed, failed) =>
+        failed(new AuthError('network-request-failed', 'offline')),
+      );
+    const otp = c.read(otpViewModelProvider);
+    otp.init({}, '9876543210');
+    auth.verificationId = 'v-1';
+    auth.resendToken = 1;
+    await act(async () => otp.resendOtp());
+    expect(auth).toMatchObject({ verificationId: 'v-1', resendToken: 1, isResending: false });
+    expect(auth.error).toBeInstanceOf(AuthError);
+    c.dispose();
+  });
+});
+
+describe('OtpViewModel.signInWithMobileAndOtp', () => {
+  it('sends the code once for a quick double tap, and again after a failure', async () => {
+    const c = container();
+    c.listen(otpViewModelProvider, () => {});
+    const auth = c.read(authUserViewModelProvider);
+    const releases: (() => void)[] = [];
+    const signIn = jest
+      .spyOn(auth.authService, 'signInWithMobileAndOtp')
+      .mockImplementation(async () => {
+        await new Promise<void>((resolve) => releases.push(resolve));
+        throw new AuthError('invalid-verification-code', 'wrong');
+      });
+    const otp = c.read(otpViewModelProvider);
+    auth.verificationId = 'v-1';
+    otp.codeController.text = '123456';
+    await act(async () => {
+      void otp.signInWithMobileAndOtp();
+      void otp.signInWithMobileAndOtp();
+    });
+    expect(signIn).toHaveBeenCalledTimes(1);
+    await act(async () => releases.splice(0).forEach((release) => release()));
+    await act(async () => void otp.signInWithMobileAndOtp());
+    expect(signIn).toHaveBeenCalledTimes(2);
+    c.dispose();
+  });
+});
+
+describe('a sign-in answered after the code screen was left', () => {
+  it.each<[string, () => Promise<AuthUser | null>]>([
+    ['a refusal', () => Promise.reject(new AuthError('invalid-verification-code', 'wrong'))],
+    ['an acceptance', async () => new AuthUser(testPlatformUser({ displayName: 'Asha' }))],
+  ])('%s changes nothing on the login screen', async (_case, answer) => {
+    const c = container();
+    c.listen(otpViewModelProvider, () => {});
+    const auth = c.read(authUserViewModelProvider);
+    let release = () => {};
+    jest.spyOn(auth.authService, 'signInWithMobileAndOtp').mockImplementation(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return answer();
+    });
+    auth.mode = AuthMode.MOBILE;
+    auth.verificationId = 'v-1';
+    const heard = jest.fn();
+    const signIn = auth.signInWithMobileAndOtp('v-1', '123456');
+    // Back on the code screen.
+    auth.currentPage = '/login-page';
+    auth.resetValues();
+    auth.addListener(heard);
+    release();
+    await signIn;
+    expect(heard).not.toHaveBeenCalled();
+    expect(auth).toMatchObject({ error: null, authUser: null, isLoading: false });
+    c.dispose();
+  });
+});
+
+describe('OtpViewModel after the code was accepted', () => {
+  it('opens the home even when the push registration fails', async () => {
+    const platform = createMemoryPlatform();
+    jest.spyOn(platform.push, 'requestPermission').mockRejectedValue(new Error('offline'));
+    const signedIn = new AuthUser(testPlatformUser({ displayName: 'Asha' }));
+    const c = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(platform),
+        userProvider.overrideWithValue(signedIn),
+      ],
+    });
+    const profileLoads = jest
+      .spyOn(c.read(userViewModelProvider), 'getUserDetails')
+      .mockResolvedValue();
+    await renderOnNavigator(createElement(Text, null, 'Code'), c, ['/home-page']);
+    c.listen(otpViewModelProvider, () => {});
+    c.read(otpViewModelProvider).init({}, '9876543210');
+    const auth = c.read(authUserViewModelProvider);
+    auth.currentPage = '/otp-page';
+    auth.mode = AuthMode.MOBILE;
+    auth.authUser = signedIn;
+    await act(async () => auth.notifyListeners());
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(profileLoads).toHaveBeenCalledWith(signedIn.user?.uid);
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/home-page']);
     c.dispose();
   });
 });

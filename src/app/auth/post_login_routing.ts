@@ -9,6 +9,7 @@ import { currentLocalizations } from '../localization/korvel_localizations_store
 import type { ProviderReader } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { errorText } from '../../core/utils/app_error';
+import { KorvelLogger } from '../../core/utils/logger';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { AuthMode, getMessageFromErrorCode } from './auth_service';
 import { userProvider } from './providers';
@@ -140,11 +141,24 @@ export async function routeByClaims(
     return true;
   }
   if (!isRestaurant) return false;
-  const registering = ref.read(fcmProvider).registerNotification();
+  const registering = registerPush(ref);
   if (awaitPush) await registering;
-  else void registering.catch(() => {});
   await landPartner(ref.read(restaurantVmProvider));
   return true;
+}
+
+/**
+ * Registers the device for push messages; never fails. The person has signed in by then, and a
+ * registration that fails on a bad network must not keep them on the sign-in screens.
+ */
+export async function registerPush(ref: ProviderReader): Promise<void> {
+  try {
+    await ref.read(fcmProvider).registerNotification();
+  } catch (error) {
+    KorvelLogger.instance.logError(`Push registration after sign-in failed: ${errorText(error)}`, {
+      name: 'PostLoginRouting',
+    });
+  }
 }
 
 /** Forces a fresh identity token, so that claims read next are the back end's latest. */

@@ -62,6 +62,9 @@ export class AuthUserViewModel extends ViewModel {
   isRestaurantRegistration = false;
   /** Tracks the attempts `resetValues` ended, so that a code sent for a left one is ignored. */
   private readonly attempts = new LatestAnswer();
+  /** The code in force while a new one is asked for: it stays in force when the resend fails. */
+  private codeBeforeResend: { verificationId: string | null; resendToken: number | null } | null =
+    null;
 
   constructor(...args: ConstructorParameters<typeof ViewModel>) {
     super(...args);
@@ -129,6 +132,7 @@ export class AuthUserViewModel extends ViewModel {
     this.isChecking = false;
     this.isMarkedAsRestaurant = false;
     this.isRestaurantRegistration = false;
+    this.codeBeforeResend = null;
     this.attempts.drop();
     if (notify) this.notifyListeners();
   }
@@ -210,6 +214,7 @@ export class AuthUserViewModel extends ViewModel {
     this.verificationId = verificationId;
     this.resendToken = resendToken;
     this.isResending = false;
+    this.codeBeforeResend = null;
     this.settle();
     this.error = null;
     showSuccessToast('Otp sent successfully');
@@ -218,6 +223,13 @@ export class AuthUserViewModel extends ViewModel {
 
   private verificationFailed(error: AuthError): void {
     logFailure('phone verification failed', error);
+    if (this.codeBeforeResend !== null) {
+      // The code the person already has can still be typed, and asked for again.
+      ({ verificationId: this.verificationId, resendToken: this.resendToken } =
+        this.codeBeforeResend);
+      this.codeBeforeResend = null;
+      this.isResending = false;
+    }
     this.error = error;
     this.settle();
     this.notifyListeners();
@@ -232,17 +244,26 @@ export class AuthUserViewModel extends ViewModel {
     this.error = null;
     this.beginStep();
     this.notifyListeners();
+    // Left with Back or "Change Number" before the answer came: it belongs to no screen now.
+    const isCurrent = this.attempts.watch();
+    const isLeft = () => !isCurrent();
     try {
-      this.authUser = await this.authService.signInWithMobileAndOtp(
+      const authUser = await this.authService.signInWithMobileAndOtp(
         verificationId,
         otp,
         this.newUser,
       );
+      if (isLeft()) return;
+      this.authUser = authUser;
       if (this.newUser && this.authUser?.isAnonymousLinkedUser) await this.linkingTail();
       if (isLoadingFromRestaurantRegistration) {
         await this.markAsRestaurant(this.authUser?.user?.uid ?? '');
       }
     } catch (error) {
+      if (isLeft()) {
+        logFailure('signInWithMobileAndOtp failed after the code screen was left', error);
+        return;
+      }
       this.failed('signInWithMobileAndOtp failed', error);
     }
     this.settle();
@@ -264,6 +285,7 @@ export class AuthUserViewModel extends ViewModel {
   /** Asks for a new code for `input`, passing the token of the previous one. */
   async resendOtp(): Promise<void> {
     const token = this.resendToken;
+    this.codeBeforeResend = { verificationId: this.verificationId, resendToken: token };
     this.error = null;
     this.verificationId = null;
     this.resendToken = null;

@@ -152,6 +152,25 @@ describe('Fcm.registerNotification', () => {
     expect(JSON.stringify(logged)).not.toMatch(/memory-push-token|refreshed-token-2/);
   });
 
+  it('sends a refreshed token that the device storage refuses to keep', async () => {
+    const { push, functions, fcm } = await registering('denied');
+    await fcm.registerNotification();
+    await new Promise((resolve) => setImmediate(resolve));
+    jest.spyOn(store, 'set').mockRejectedValue(new Error('Storage full'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      push.refreshToken('refreshed-token-2');
+      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(registered(functions).at(-1)).toEqual({ token: 'refreshed-token-2' });
+    expect(logged.map((entry) => entry.message).join('\n')).toContain('Storage full');
+  });
+
   it('does nothing more when the permission is declined', async () => {
     const { push, opened, fcm } = await registering('denied');
     await fcm.registerNotification();

@@ -114,9 +114,14 @@ export class Fcm {
   async sendTokenToServer(token: string): Promise<void> {
     if (token === '') return;
     KorvelLogger.instance.log('FCM token to be sent to server', logName);
-    await this.ref
-      .read(sharedPreferencesServiceProvider)
-      .setString(PreferenceKeys.currentFCMToken, token);
+    try {
+      await this.ref
+        .read(sharedPreferencesServiceProvider)
+        .setString(PreferenceKeys.currentFCMToken, token);
+    } catch (error) {
+      // The device still gets its messages; only the sign-out cannot deregister this token.
+      this.logError('Keeping the FCM token failed', error);
+    }
     try {
       await this.ref.read(cloudFunctionsProvider).httpsCallable('registerFcmToken')({ token });
     } catch (error) {

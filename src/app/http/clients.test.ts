@@ -1,6 +1,7 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { CodedError } from 'expo';
 import Toast from 'react-native-toast-message';
+import { waitFor } from '@testing-library/react-native';
 
 import { KorvelLocalizationsEn } from '../../l10n/app_en';
 import type { MemoryPerformance } from '../../services/platform/performance/memory';
@@ -250,7 +251,7 @@ describe('the identity of the authenticated clients', () => {
 
 describe('401 and 403 answers', () => {
   it.each([401, 403])(
-    'force one token refresh for a signed-in user on %i and are not repeated',
+    'force one token refresh for a signed-in user on %i and are sent again once only',
     async (status) => {
       recorder.answer(() => ({ status, data: { code: status } }));
       setup.auth.signIn('u-asha');
@@ -259,9 +260,54 @@ describe('401 and 403 answers', () => {
         response: { status },
       });
       expect(setup.auth.forcedRefreshes).toBe(1);
-      expect(recorder.requests).toHaveLength(1);
+      expect(recorder.requests).toHaveLength(2);
     },
   );
+
+  it.each<[string, ClientProvider]>([
+    ['REST', tokenDioProvider],
+    ['cloud-function', firebaseDioProvider],
+  ])(
+    'share one refresh between %s calls failing together, each sent again with the new token',
+    async (_, provider) => {
+      let issued = 0;
+      let finishRefresh = () => {};
+      setup.auth.signIn('u-asha', {
+        idToken: async (force) => {
+          if (!force) return `t${issued}`;
+          await new Promise<void>((resolve) => (finishRefresh = resolve));
+          return `t${++issued}`;
+        },
+      });
+      recorder.answer((request) => ({
+        status: request.headers.Authorization === 'Bearer t1' ? 200 : 401,
+        data: { path: request.url },
+      }));
+      const calls = ['a', 'b', 'c'].map((path) => client(provider).post(path, {}));
+      await waitFor(() => expect(recorder.requests).toHaveLength(3));
+      // All three refusals have been handled by now, while the first refresh is still under way.
+      await new Promise((resolve) => setImmediate(resolve));
+      finishRefresh();
+      const answers = await Promise.all(calls);
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+      expect(setup.auth.forcedRefreshes).toBe(1);
+      expect(recorder.requests.map((r) => r.headers.Authorization)).toEqual([
+        ...Array(3).fill('Bearer t0'),
+        ...Array(3).fill('Bearer t1'),
+      ]);
+    },
+  );
+
+  it('are not sent again when the refresh fails', async () => {
+    setup.auth.signIn('u-asha', {
+      idToken: async (force) => (force ? Promise.reject(new Error('offline')) : 't0'),
+    });
+    recorder.answer(() => ({ status: 401, data: {} }));
+    await expect(client(tokenDioProvider).get('a')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(recorder.requests).toHaveLength(1);
+  });
 
   it.each<[string, ClientProvider, number, boolean]>([
     ['a signed-out REST call', tokenDioProvider, 401, false],
@@ -285,6 +331,7 @@ describe('401 and 403 answers', () => {
     await client(tokenDioProvider).get('b');
     expect(recorder.requests.map((r) => r.headers.Authorization)).toEqual([
       'Bearer t0',
+      'Bearer t1',
       'Bearer t1',
     ]);
   });

@@ -1,4 +1,10 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import type { AppCheck } from '../../services/platform/app_check/types';
 import type { PlatformUser } from '../../services/platform/auth/types';
@@ -9,15 +15,25 @@ import { HttpError, isPlatformChannelError, toHttpError, type HttpErrorKind } fr
 
 /**
  * One interceptor of a client: it may change the request before it goes out, see the response,
- * and react to a failure. A failure always goes on to the caller unchanged, whatever the reaction.
+ * and react to a failure. A failure goes on to the caller unchanged, unless a reaction has the
+ * request sent once more; the caller then gets that second answer.
  */
 export interface HttpInterceptor {
   onRequest?(
     config: InternalAxiosRequestConfig,
   ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  onError?(error: HttpError): void | Promise<void>;
+  /** Answering `'retry'` sends the failed request once more, once only, after every reaction. */
+  onError?(error: HttpError): FailureReaction | Promise<FailureReaction>;
 }
+
+/** What a failure reaction asks for after it has run. */
+export type FailureReaction = void | 'retry';
+
+/** Marks a request that has been sent once more after a failure, so it is not sent a third time. */
+const resentKey = '__korvelResent';
+
+type ResendableConfig = InternalAxiosRequestConfig & { [resentKey]?: boolean };
 
 /** A failure raised while a request was being prepared: it skips the failure reactions. */
 class RequestPreparationFailure {
@@ -44,20 +60,42 @@ export function installInterceptors(client: AxiosInstance, interceptors: HttpInt
       }
     });
   }
-  client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(error instanceof RequestPreparationFailure ? error : toHttpError(error)),
-  );
+  // The request as sent, credentials included, for a failure that is to be sent once more.
+  const sentConfigs = new WeakMap<HttpError, ResendableConfig>();
+  const toResend = new WeakSet<HttpError>();
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    if (error instanceof RequestPreparationFailure) return Promise.reject(error);
+    const config = isAxiosError(error) ? error.config : undefined;
+    // Copied first: the error keeps the request with its credentials blanked out.
+    const sent = config ? { ...config, headers: new AxiosHeaders(config.headers) } : undefined;
+    const failure = toHttpError(error);
+    if (sent) sentConfigs.set(failure, sent);
+    return Promise.reject(failure);
+  });
   for (const interceptor of interceptors) {
     const onResponse = interceptor.onResponse?.bind(interceptor);
     const onError = interceptor.onError?.bind(interceptor);
     client.interceptors.response.use(onResponse, async (error: unknown) => {
-      if (onError && error instanceof HttpError) await onError(error);
+      if (onError && error instanceof HttpError && (await onError(error)) === 'retry') {
+        toResend.add(error);
+      }
       throw error;
     });
   }
-  client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(error instanceof RequestPreparationFailure ? error.error : error),
-  );
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    if (error instanceof RequestPreparationFailure) return Promise.reject(error.error);
+    const config = error instanceof HttpError ? sentConfigs.get(error) : undefined;
+    if (error instanceof HttpError && toResend.has(error) && config && !config[resentKey]) {
+      // Through every interceptor again, so that it carries the headers of this moment.
+      return client.request({ ...config, [resentKey]: true } as ResendableConfig);
+    }
+    return Promise.reject(error);
+  });
+}
+
+/** Whether the request has already been sent once more after a failure. */
+function wasResent(error: HttpError): boolean {
+  return (error.requestOptions as ResendableConfig | undefined)?.[resentKey] === true;
 }
 
 /** The language code of the catalogue in use ("en" until one has loaded). */
@@ -83,16 +121,29 @@ export interface FailureReactionDeps {
 
 const tokenRefreshStatuses = new Set([401, 403]);
 
+/** The forced token refresh under way for each account, which every failure waits for. */
+const refreshesUnderWay = new WeakMap<PlatformUser, Promise<unknown>>();
+
+/** One forced refresh of the account's token at a time, however many calls ask for it. */
+function refreshToken(user: PlatformUser): Promise<unknown> {
+  let refresh = refreshesUnderWay.get(user);
+  if (refresh === undefined) {
+    refresh = user.getIdToken(true).finally(() => refreshesUnderWay.delete(user));
+    refreshesUnderWay.set(user, refresh);
+  }
+  return refresh;
+}
+
 /**
  * The reaction to a failed call: an error toast for a slow or failed connection, and for a 401
- * or 403 while somebody is signed in a forced identity-token refresh (the failed call is not
- * repeated; the next one carries the new token).
+ * or 403 while somebody is signed in a forced identity-token refresh, shared by the calls that
+ * fail meanwhile. Once it has succeeded, the call is sent again (once) with the new token.
  */
 async function reactToFailure(
   error: HttpError,
   slowKinds: ReadonlySet<HttpErrorKind>,
   deps: FailureReactionDeps,
-): Promise<void> {
+): Promise<FailureReaction> {
   const texts = currentLocalizations();
   if (slowKinds.has(error.kind)) {
     showErrorToast(texts?.slowInternetConnection ?? '');
@@ -102,8 +153,11 @@ async function reactToFailure(
   const status = error.response?.status;
   const user = deps.currentUser();
   if (status === undefined || user === null || !tokenRefreshStatuses.has(status)) return;
+  // A fresh token was refused as well: refreshing again would not help.
+  if (wasResent(error)) return;
   try {
-    await user.getIdToken(true);
+    await refreshToken(user);
+    return 'retry';
   } catch {
     // The call has failed already; a refresh that fails too leaves that failure to the caller.
     KorvelLogger.instance.logError(`Token refresh after status ${status} failed`, { name: 'http' });
@@ -235,7 +289,10 @@ export function appCheckInterceptor(deps: AppCheckDeps): HttpInterceptor {
         throw isPlatform ? message : error;
       }
     },
-    onError: (error) => reactToFailure(error, receiveTimeoutOnly, deps),
+    onError: async (error) => {
+      // Its calls carry no identity token, so a new one would not change their answer.
+      await reactToFailure(error, receiveTimeoutOnly, deps);
+    },
   };
 }
 

@@ -4,12 +4,18 @@ import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import { createMemoryDynamicLinks } from '../../services/platform/dynamic_links/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
+import { testPlatformUser } from '../../services/platform/auth/user_testing';
 import { PayloadModel } from '../strapi/payload_model';
 import type { FlavorConfig } from '../../core/flavor_config';
 import { ConsumerHomeArgs } from '../korvel_food/public/consumer/home/models';
 import { ListingDetailsArgs } from '../listing_details/public/models';
 import { ProviderContainer } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../services/preferences/shared_preferences_service';
 import {
   navigatorStack,
   renderTestNavigator,
@@ -39,6 +45,7 @@ const routes = [
   '/selleralllistings',
   '/app-web-view',
   '/chat',
+  '/login-page',
 ];
 
 const page = (name: string, args?: unknown): RecordedPage =>
@@ -48,7 +55,7 @@ const pushed = (...pages: RecordedPage[]) => [...testNavigatorStart, ...pages];
 /** The stack after a push that removed every other page. */
 const alone = (name: string, args?: unknown) => [page(name, args)];
 
-async function setUp() {
+async function setUp({ signedIn = true } = {}) {
   const dynamicLinks = createMemoryDynamicLinks();
   const { shortUrl } = await dynamicLinks.buildShortLink({
     link: `${site}/p/L7`,
@@ -60,9 +67,14 @@ async function setUp() {
       'tradingChatDeals/D1/rooms/R9': { dealId: 'D1' },
     },
   });
+  const platform = createMemoryPlatform();
+  if (signedIn) jest.spyOn(platform.auth, 'currentUser', 'get').mockReturnValue(testPlatformUser());
+  const preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore({}));
+  await preferences.init();
   const container = new ProviderContainer({
     overrides: [
-      platformProvider.overrideWithValue({ ...createMemoryPlatform(), dynamicLinks, documents }),
+      platformProvider.overrideWithValue({ ...platform, dynamicLinks, documents }),
+      sharedPreferencesServiceProvider.overrideWithValue(preferences),
       flavorProvider.overrideWithValue({
         shareUrl: site,
         deeplinkDomain: linkDomain,
@@ -72,7 +84,7 @@ async function setUp() {
   });
   await renderTestNavigator(container, routes);
   const router = container.read(notificationRouterProvider);
-  return { shortUrl, router };
+  return { shortUrl, router, preferences };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -185,6 +197,29 @@ describe('NotificationRouter.navigateFromApp', () => {
     await act(() => router.navigateFromApp(link, options));
     // The food section's door looks the user up before it pushes, after this has resolved.
     await waitFor(() => expect(navigatorStack()).toEqual(expected));
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a deal', `${site}/offers/details/D1`, '/my-offer-page', 0],
+    ['a chat', `${site}/chat/x/D1/y/R1`, '/my-offers', 1],
+    ['the wallet', '/wallet/my-wallet', '/wallet', 0],
+    ['a new listing', '/listing', '/listing/item', 0],
+  ])('sends a guest opening %s to sign in first', async (_case, link, resume, tab) => {
+    const { router, preferences } = await setUp({ signedIn: false });
+    await act(() => router.navigateFromApp(link));
+    await waitFor(() => expect(navigatorStack()).toEqual(alone('/login-page')));
+    expect([preferences.signInNavigatingScreen, preferences.signInNavigatingIndex]).toEqual([
+      resume,
+      tab,
+    ]);
+  });
+
+  it('shows a guest a listing link without sign-in', async () => {
+    const { router } = await setUp({ signedIn: false });
+    await act(() => router.navigateFromApp('/p/abc'));
+    expect(navigatorStack()).toEqual(
+      pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
+    );
   });
 
   it('opens the listing of a short link, given with or without its scheme', async () => {

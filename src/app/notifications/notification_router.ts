@@ -1,9 +1,13 @@
 import { KorvelNativeHelpers } from '../../../modules/korvel-native-helpers';
-import { dynamicLinksProvider } from '../../services/platform/platform_provider';
+import {
+  authFacilityProvider,
+  dynamicLinksProvider,
+} from '../../services/platform/platform_provider';
 import { PayloadModel } from '../strapi/payload_model';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
+import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
 import { KorvelLogger } from '../../core/utils/logger';
@@ -240,6 +244,8 @@ export class NotificationRouter {
     if (path.includes('korvel-food') || isRestaurant) {
       return started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
     } else if (segments[1] === 'chat') {
+      // Chats sit on the home page's second tab.
+      if (!this.isSignedIn) return this.signInFirst('/my-offers', 1);
       return this.navigateToChat(segments);
     } else if (path.length >= 4 && path.startsWith('/p/')) {
       if (!isRecordId(data)) return openedNothing;
@@ -255,10 +261,35 @@ export class NotificationRouter {
     return openedNothing;
   }
 
+  /** Somebody is signed in with a full account, as the person's own deals and wallet need. */
+  private get isSignedIn(): boolean {
+    // The identity service's own user: the app's user stream may not have spoken yet at launch.
+    const user = this.ref.read(authFacilityProvider).currentUser;
+    return user !== null && !user.isAnonymous;
+  }
+
+  /**
+   * A guest's link to what only an account has: sign-in first, continuing afterwards on `route`
+   * (the deals list for a deal, whose own page the home does not reopen).
+   */
+  private signInFirst(route: string, tabIndex = 0): OpenedLink {
+    return started(navigateToSignInScreen(this.ref, route, { navigatingTabIndex: tabIndex }));
+  }
+
   private screenNavigation({ fullLink, path, query }: DecomposedLink): OpenedLink {
     const dealId = idAfter(path, '/offers/details');
     const userId = idAfter(path, '/profile/view');
-    if (path === '/') {
+    const accountRoute =
+      path === '/my-offers' || dealId !== null
+        ? '/my-offer-page'
+        : path === '/listing'
+          ? '/listing/item'
+          : path === '/wallet/my-wallet'
+            ? '/wallet'
+            : null;
+    if (accountRoute !== null && !this.isSignedIn) {
+      return this.signInFirst(accountRoute);
+    } else if (path === '/') {
       return started(pushNamedAndRemoveUntil('/home-page', () => false));
     } else if (path === '/my-offers') {
       return started(pushNamed('/my-offer-page'));

@@ -266,4 +266,13 @@ describe('toasts and banners', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Later')).toBeNull();
   });
+
+  it('opens once for a quick double tap, the second landing before the banner has gone', async () => {
+    await mountHost();
+    const onPress = jest.fn();
+    await act(async () => showBanner({ title: 'Deal', body: 'Open it', onPress }));
+    const card = screen.getByText('Deal');
+    await Promise.all([fireEvent.press(card), fireEvent.press(card)]);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

@@ -136,8 +136,8 @@ function LoadingLayer({ entry }: { entry: LoadingEntry }) {
 function BannerLayer({ entry }: { entry: BannerEntry }) {
   const insets = useContext(SafeAreaInsetsContext);
   const onPress = () => {
-    closeBanner(entry.id);
-    entry.onPress?.();
+    // A second tap that lands before the card has gone opens nothing more.
+    if (closeBanner(entry.id)) entry.onPress?.();
   };
   return (
     <View pointerEvents="box-none" style={[styles.bannerArea, { paddingTop: insets?.top ?? 0 }]}>

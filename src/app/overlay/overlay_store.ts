@@ -213,8 +213,11 @@ export function openBanner(banner: Omit<BannerEntry, 'id'>): number {
   return id;
 }
 
-export function closeBanner(id: number): void {
-  if (state.banner?.id === id) setState({ ...state, banner: null });
+/** Answers whether the banner was still showing. */
+export function closeBanner(id: number): boolean {
+  if (state.banner?.id !== id) return false;
+  setState({ ...state, banner: null });
+  return true;
 }
 
 // Back button

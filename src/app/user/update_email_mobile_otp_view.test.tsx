@@ -123,6 +123,23 @@ describe('UpdateEmailMobileOtpViewNew', () => {
     expect(screen.getByText(/^Resend otp after\s+29 Sec$/)).toBeTruthy();
   });
 
+  it('asks for one new code for a quick double tap on Resend', async () => {
+    await setUp();
+    await open('+919876543210', '');
+    await settle(30000);
+    const before = requests.length;
+    const tap = screen.getByRole('button', { name: 'Resend OTP' }).props.onPress as () => void;
+    // The second tap lands before the screen has drawn again.
+    await act(async () => {
+      tap();
+      tap();
+    });
+    await settle();
+    expect(requests.slice(before).map((request) => request.url)).toEqual([
+      expect.stringMatching(/\/mobile\/initiate\/9876543210$/),
+    ]);
+  });
+
   it('keeps the code sent before when a resend goes unanswered, and that code confirms', async () => {
     await setUp();
     const result = await open('', 'neha@example.test');

@@ -17,6 +17,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CommonHeader } from '../widgets/header/header';
 import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { withoutCountryCode } from './contact_codes';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
 
@@ -89,7 +90,8 @@ export function UpdateEmailMobileOtpViewNew() {
     if (code.length === 6) setComplete(true);
   };
 
-  const resend = async () => {
+  // One new code at a time: the countdown that hides the link shows only from its first tick.
+  const resend = useOneAtATime(async () => {
     ref.read(timerProvider.notifier).start();
     ref.read(otpProvider.notifier).state = '';
     setComplete(false);
@@ -104,7 +106,7 @@ export function UpdateEmailMobileOtpViewNew() {
       state.verificationStatus = previous;
       state.notifyListeners();
     }
-  };
+  });
 
   const submit = async () => {
     const state = ref.read(changeEmailMobileUserViewModelProvider);
@@ -166,7 +168,7 @@ export function UpdateEmailMobileOtpViewNew() {
   );
 }
 
-function ResendCountdown({ onResend }: { onResend: () => Promise<void> }) {
+function ResendCountdown({ onResend }: { onResend: () => void }) {
   const l10n = useKorvelLocalizations();
   const { secondsLeft } = useWatch(timerProvider);
   if (secondsLeft >= 1) {
@@ -175,7 +177,7 @@ function ResendCountdown({ onResend }: { onResend: () => Promise<void> }) {
     );
   }
   return (
-    <Text style={styles.resend} onPress={() => void onResend()} accessibilityRole="button">
+    <Text style={styles.resend} onPress={onResend} accessibilityRole="button">
       {l10n.resendOtp}
     </Text>
   );

@@ -17,7 +17,8 @@ import { userProvider } from '../auth/public/providers';
 import { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { createHttpTestContainer } from '../http/testing';
-import type { Override } from '../../core/providers';
+import type { Override, ProviderContainer } from '../../core/providers';
+import { signOutRegistryProvider } from '../utils/sign_out_registry';
 import { localeProvider } from '../localization/locale_provider';
 import { UserInfo } from './models';
 import {
@@ -172,6 +173,38 @@ describe('a load answered after a change of the profile', () => {
 
     // The rest of the answer is taken.
     expect(vm.userDetails).toMatchObject({ ...kept, followerCount: 5 });
+  });
+});
+
+describe('a profile load answered after sign-out', () => {
+  it.each<[string, (auth: { signOutNow(): void }, container: ProviderContainer) => void]>([
+    [
+      'while the sign-out is under way',
+      (_auth, container) => container.read(signOutRegistryProvider).resetAll(),
+    ],
+    [
+      'once signed out',
+      (auth, container) => {
+        container.read(signOutRegistryProvider).resetAll();
+        auth.signOutNow();
+      },
+    ],
+  ])('%s leaves no device copy of the profile', async (_case, signOut) => {
+    const loads: ((reply: RecordedReply) => void)[] = [];
+    const { vm, db, auth, container } = await setUp(
+      () => new Promise<RecordedReply>((resolve) => loads.push(resolve)),
+    );
+    container.listen(userViewModelProvider, () => {});
+    const load = vm.getUserDetails('u-17');
+    await waitFor(() => expect(loads).toHaveLength(1));
+
+    signOut(auth, container);
+    await new UserLocalDataSource(db).delete('u-17');
+    loads[0]?.(profileAnswer('en'));
+    await load;
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(await new UserLocalDataSource(db).get('u-17')).toBeNull();
   });
 });
 

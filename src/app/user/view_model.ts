@@ -23,6 +23,7 @@ import { UserInfo, type UserStats, type VerificationStatus } from './models';
 
 import { userRepositoryProvider, type VerifyCodeBody } from './repository';
 import { userScoped } from '../providers/user_scoped';
+import { resetOnSignOut } from '../utils/sign_out_registry';
 
 /** The profile fields a returned profile replaces when it holds a non-empty text. */
 const mergedFields = [
@@ -105,6 +106,16 @@ export class UserViewModel extends ViewModel {
    * are, so they are laid over it.
    */
   private changesDuringLoads: Partial<UserInfo>[] = [];
+  /**
+   * Set when the sign-out begins: its device copy is deleted before the identity goes, and a
+   * load still on its way must not write it back.
+   */
+  private isSigningOut = false;
+
+  /** The sign-out has begun: nothing more of this user's profile is kept. */
+  endSession(): void {
+    this.isSigningOut = true;
+  }
 
   /**
    * Shows the device copy of the profile at once, then the server's, which it keeps and writes
@@ -126,7 +137,7 @@ export class UserViewModel extends ViewModel {
       if (stored && !this.disposed) this.userDetails = withLaterChanges(stored.convertToUserInfo());
       this.notifyListeners();
       const profile = await this.read(userRepositoryProvider).getUserProfile();
-      if (this.disposed) return;
+      if (this.disposed || this.isSigningOut) return;
       if (profile) this.userDetails = withLaterChanges(profile);
       const held = this.userDetails;
       if (!this.isLanguageApplied && held?.langPref) this.profileLanguageToApply = held.langPref;
@@ -175,7 +186,7 @@ export class UserViewModel extends ViewModel {
   /** Writes the held profile to the device without waiting; a failure is only logged. */
   private writeLocal(): Promise<void> {
     const held = this.userDetails;
-    if (!held) return Promise.resolve();
+    if (!held || this.disposed || this.isSigningOut) return Promise.resolve();
     return this.read(userLocalDataSourceProvider)
       .upsert(held)
       .then(
@@ -592,6 +603,7 @@ export const userViewModelProvider = ChangeNotifierProvider.autoDispose(
   userScoped((ref) => {
     ref.keepAlive();
     const vm = new UserViewModel(ref);
+    resetOnSignOut(ref, 'profile reset', () => vm.endSession());
     // A loaded profile's language becomes the app's, once per run.
     const channel = ref.read(profileLanguageChannelProvider);
     vm.addListener(() => channel.apply(vm));

@@ -1,5 +1,4 @@
 import { FireAnalytics } from '../../analytics/public/fire_analytics';
-import { fcmProvider } from '../../fcm/public/fcm';
 import { userLocalDataSourceProvider } from '../../local_data/user_local_data_source';
 import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
@@ -14,6 +13,7 @@ import {
   logSignedInUser,
   openHome,
   refreshIdToken,
+  registerPush,
   routeByClaims,
   showRoutingFailure,
   showSignInProgress,
@@ -77,9 +77,7 @@ export class LoginViewModel extends ViewModel {
         state.currentPage = page;
         if (!(await routeByClaims(this.ref))) {
           showLoading();
-          void this.read(fcmProvider)
-            .registerNotification()
-            .catch(() => {});
+          void registerPush(this.ref);
           await this.read(userViewModelProvider).getUserDetails(uid);
           openHome(true);
         }
@@ -130,9 +128,7 @@ export class LoginViewModel extends ViewModel {
       if (!(await routeByClaims(this.ref))) {
         this.read(userViewModelProvider).userDetails = profile;
         logSignedInUser();
-        void this.read(fcmProvider)
-          .registerNotification()
-          .catch(() => {});
+        void registerPush(this.ref);
         openHome(true);
       }
       this.ref.invalidate(loginViewModelProvider);

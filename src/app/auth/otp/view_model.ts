@@ -1,5 +1,4 @@
 import { FireAnalytics } from '../../analytics/public/fire_analytics';
-import { fcmProvider } from '../../fcm/public/fcm';
 import { ChangeNotifierProvider, StateProvider, type Ref } from '../../../core/providers';
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
 import { userViewModelProvider } from '../../user/public/view_model';
@@ -13,6 +12,7 @@ import {
   logSignedInUser,
   openHome,
   otpStep,
+  registerPush,
   routeByClaims,
   showSignInProgress,
 } from '../post_login_routing';
@@ -85,7 +85,7 @@ export class OtpViewModel extends ViewModel {
         void pushNamedAndRemoveUntil('/complete-profile', () => false);
       } else {
         await this.read(userViewModelProvider).getUserDetails(uid);
-        await this.read(fcmProvider).registerNotification();
+        await registerPush(this.ref);
         openHome(false);
       }
       // As after a sign-in on the login screen: the next login screen, after a sign-out, starts
@@ -101,8 +101,10 @@ export class OtpViewModel extends ViewModel {
     return normalisePhoneInput(text);
   }
 
+  /** One sign-in at a time: a second tap on "Verify" before the screen has drawn again sends nothing. */
   signInWithMobileAndOtp(): Promise<void> {
     const auth = this.read(authUserViewModelProvider);
+    if (auth.isLoading) return Promise.resolve();
     return auth.signInWithMobileAndOtp(auth.verificationId ?? '', this.codeController.text);
   }
 

@@ -162,6 +162,16 @@ describe('BasicProductInfoView', () => {
     expect(wizard.listingModel.moq).toBe(50);
   });
 
+  it('keeps a pasted SKU to the 64 characters the listing can hold, an emoji at the cut whole', async () => {
+    const wizard = await openStep((listing) => {
+      listing.businessOffer = true;
+    });
+    await fireEvent.changeText(screen.getByTestId('item_view_sku_key'), `${'A'.repeat(63)}📦B`);
+    expect(screen.getByTestId('item_view_sku_key').props.value).toBe('A'.repeat(63));
+    await fireEvent.press(screen.getByText('Next'));
+    expect(wizard.listingModel.sku).toBe('A'.repeat(63));
+  });
+
   it('toasts the first failing field when no slot holds a message', async () => {
     await openStep((listing) => {
       listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });

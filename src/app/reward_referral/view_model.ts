@@ -260,6 +260,10 @@ export class CouponsViewModel extends ViewModel {
   purchasedPage = 0;
   /** The answer of the last purchase; never cleared. */
   purchasedVoucher: PurchasedVoucher | null = null;
+  /** The failure of the last catalogue load, which its page shows while it has no card. */
+  couponsError: unknown = null;
+  /** The failure of the last load of purchases, which its page shows while it has none. */
+  purchasedError: unknown = null;
 
   private get repository(): CouponRepository {
     return this.read(couponRepoProvider);
@@ -286,6 +290,7 @@ export class CouponsViewModel extends ViewModel {
     const isStale = () => page > 0 && start !== this.couponsStarts;
     this.couponsLoading = true;
     this.error = null;
+    this.couponsError = null;
     this.notifyListeners();
     try {
       const entries = await this.repository.getCoupons(page);
@@ -297,6 +302,7 @@ export class CouponsViewModel extends ViewModel {
     } catch (error) {
       if (isStale()) return;
       this.failed(error);
+      this.couponsError = error;
     }
     this.couponsLoading = false;
     this.notifyListeners();
@@ -317,6 +323,7 @@ export class CouponsViewModel extends ViewModel {
     const isStale = () => page > 0 && start !== this.purchasedStarts;
     this.purchasedLoading = true;
     this.error = null;
+    this.purchasedError = null;
     this.notifyListeners();
     try {
       const entries = await this.repository.getPurchasedVouchers(page);
@@ -328,6 +335,7 @@ export class CouponsViewModel extends ViewModel {
     } catch (error) {
       if (isStale()) return;
       this.failed(error);
+      this.purchasedError = error;
     }
     this.purchasedLoading = false;
     this.notifyListeners();

@@ -458,8 +458,12 @@ describe('CreateListingViewModel', () => {
     wizard.listingModel.draftId = 'd-1';
     const sent: string[] = [];
     const answers: { resolve: () => void; reject: (e: Error) => void }[] = [];
-    repo.updateDraftItemListing.mockImplementation(
-      (listing: CreateListingModel) =>
+    const update = repo.updateDraftItemListing as unknown as jest.Mock<
+      Promise<undefined>,
+      [CreateListingModel]
+    >;
+    update.mockImplementation(
+      (listing) =>
         new Promise<undefined>((resolve, reject) => {
           sent.push(listing.toDraftItemJson().name as string);
           answers.push({ resolve: () => resolve(undefined), reject });

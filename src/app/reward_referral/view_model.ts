@@ -80,6 +80,8 @@ export class RewardReferralViewModel extends ViewModel {
   isFaqLoading = false;
   /** A page above 0 is loading. */
   isLoadingMore = false;
+  /** The failure of the last load of page 0, which the history shows while it has no entry. */
+  transactionError: unknown = null;
 
   private get repository(): RewardReferralRepository {
     return this.read(rewardReferralRepoProvider);
@@ -149,6 +151,7 @@ export class RewardReferralViewModel extends ViewModel {
     } else {
       this.transactionStarts += 1;
       this.isTransactionLoading = true;
+      this.transactionError = null;
       this.isLastPage = false;
       this.isLoadingMore = false;
     }
@@ -167,6 +170,7 @@ export class RewardReferralViewModel extends ViewModel {
     } catch (error) {
       if (isStale()) return;
       this.failed(error);
+      if (page === 0) this.transactionError = error;
       // The failed page is asked for again by the next scroll to the end.
       if (page > 0 && this.page === page) this.page = page - 1;
     }

@@ -162,15 +162,22 @@ describe('BasicProductInfoView', () => {
     expect(wizard.listingModel.moq).toBe(50);
   });
 
-  it('keeps a pasted SKU to the 64 characters the listing can hold, an emoji at the cut whole', async () => {
-    const wizard = await openStep((listing) => {
-      listing.businessOffer = true;
-    });
-    await fireEvent.changeText(screen.getByTestId('item_view_sku_key'), `${'A'.repeat(63)}📦B`);
-    expect(screen.getByTestId('item_view_sku_key').props.value).toBe('A'.repeat(63));
-    await fireEvent.press(screen.getByText('Next'));
-    expect(wizard.listingModel.sku).toBe('A'.repeat(63));
-  });
+  it.each<[string, string, number, (listing: CreateListingModel) => string | null]>([
+    ['SKU', 'item_view_sku_key', 64, (listing) => listing.sku],
+    ['description', 'item_view_description_key', 3000, (listing) => listing.description],
+  ])(
+    'keeps a pasted %s to the %i characters the listing can hold, an emoji at the cut whole',
+    async (_field, testID, limit, stored) => {
+      const wizard = await openStep((listing) => {
+        listing.businessOffer = true;
+      });
+      const kept = 'A'.repeat(limit - 1);
+      await fireEvent.changeText(screen.getByTestId(testID), `${kept}📦B`);
+      expect(screen.getByTestId(testID).props.value).toBe(kept);
+      await fireEvent.press(screen.getByText('Next'));
+      expect(stored(wizard.listingModel)).toBe(kept);
+    },
+  );
 
   it('toasts the first failing field when no slot holds a message', async () => {
     await openStep((listing) => {

@@ -66,6 +66,7 @@ import { createListingViewModelProvider } from './view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
 
 const descriptionLimit = 3000;
+const descriptionFormatters = [truncateTo(descriptionLimit)];
 // The back end's cap: typed past it, the whole step was refused when saved.
 const skuFormatters = [truncateTo(64)];
 const gstRates: readonly (number | null)[] = [null, 5, 10, 12, 18, 28];
@@ -244,7 +245,7 @@ export function BasicProductInfoView() {
             testID="item_view_description_key"
             value={texts.description}
             labelText={l10n.itemDescriptionLabel}
-            inputFormatters={[(next) => next.slice(0, descriptionLimit)]}
+            inputFormatters={descriptionFormatters}
             validator={(text) => recorded(validator, 'DESCRIPTION', descriptionCheck(l10n, text))}
             suffix={
               <Text style={styles.counter}>

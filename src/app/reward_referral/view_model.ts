@@ -60,7 +60,7 @@ function foodInvitation(link: string): string {
  * The signed-in user's coins wallet for the whole app: balances, the invite reward, the coins
  * about to expire, the questions and the transaction pages; and the invitation that earns more.
  * Its flags are independent loads, so they are plain fields. A failed load keeps the old value
- * and stores the error, which the wallet screens do not show.
+ * and stores the error; the screens show only a failed load that left them nothing to show.
  */
 export class RewardReferralViewModel extends ViewModel {
   walletDetails: WalletDetailsModel | null = null;
@@ -75,6 +75,8 @@ export class RewardReferralViewModel extends ViewModel {
   /** A page came back empty: no further page is asked for. */
   isLastPage = false;
   isWalletLoading = false;
+  /** The failure of the last load of the balances, which the wallet shows while it has none. */
+  walletError: unknown = null;
   /** Page 0 is loading. */
   isTransactionLoading = false;
   isFaqLoading = false;
@@ -94,11 +96,13 @@ export class RewardReferralViewModel extends ViewModel {
 
   async getWalletDetails(): Promise<void> {
     this.isWalletLoading = true;
+    this.walletError = null;
     this.notifyListeners();
     try {
       this.walletDetails = await this.repository.getWalletDetails();
     } catch (error) {
       this.failed(error);
+      this.walletError = error;
     }
     this.isWalletLoading = false;
     this.notifyListeners();

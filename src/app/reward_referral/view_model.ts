@@ -13,6 +13,7 @@ import { dismissLoading, showLoading } from '../overlay/overlay_api';
 import { copyText } from '../utils/clipboard';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { newIdempotencyKey } from '../http/idempotency';
+import { LatestAnswer } from '../utils/latest_answer';
 import type {
   CouponCode,
   CouponDetail,
@@ -94,13 +95,23 @@ export class RewardReferralViewModel extends ViewModel {
     this.logger.e('Loading the wallet failed', error);
   }
 
+  private readonly walletLoads = new LatestAnswer();
+
+  /**
+   * The balances of the latest load: the wallet, the voucher purchase and a refresh load them
+   * over one another, and an older answer coming last put back the balance before a payment.
+   */
   async getWalletDetails(): Promise<void> {
+    const isLatest = this.walletLoads.take();
     this.isWalletLoading = true;
     this.walletError = null;
     this.notifyListeners();
     try {
-      this.walletDetails = await this.repository.getWalletDetails();
+      const details = await this.repository.getWalletDetails();
+      if (!isLatest()) return;
+      this.walletDetails = details;
     } catch (error) {
+      if (!isLatest()) return;
       this.failed(error);
       this.walletError = error;
     }

@@ -73,6 +73,14 @@ describe('MediaPickerView', () => {
     dialog.mockRestore();
   });
 
+  it('opens one picker for a double tap on an empty tile', async () => {
+    const { showMediaPickerDialog } = await mount(0);
+    showMediaPickerDialog.mockImplementation(() => new Promise(() => undefined));
+    await fireEvent.press(screen.getByLabelText('Upload Product Image'));
+    await fireEvent.press(screen.getByLabelText('Upload Product Image'));
+    expect(showMediaPickerDialog).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[number, string[]]>([
     [0, ['Upload Product Image']],
     [1, ['Open media 1', 'More']],

@@ -229,6 +229,9 @@ export function BuildImageUploader({
   const openViewer = useOneAtATime(() =>
     pushNamed('/media-viewer', new MediaViewerArgs(viewerList, position)),
   );
+  // One picker, and one upload, for a double tap on an empty tile: the second picker's files went
+  // up at the same indexes, and for a new listing into a second draft of its own.
+  const pick = useOneAtATime(() => pickAndUpload(ref, args, slot));
   const label = filled
     ? l10n.listingOpenMedia(position + 1)
     : isCover
@@ -246,7 +249,7 @@ export function BuildImageUploader({
         style={styles.fill}
         onPress={() => {
           if (filled) openViewer();
-          else void pickAndUpload(ref, args, slot);
+          else pick();
         }}
       >
         {filled ? null : <PlaceholderImageThumbnailView slot={slot} />}

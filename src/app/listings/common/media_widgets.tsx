@@ -165,19 +165,16 @@ export function ImageThumbnailView({ slot, args, imageCount }: ThumbnailProps) {
       void (isVideo ? media().deleteVideo(slot) : media().deleteImage(slot));
     }),
   );
+  // One question for a double tap: a second stacked over it, and its answer deleted or replaced
+  // the medium again.
+  const openIssue = useOneAtATime(() => resolveIssue(ref, args, slot, hasId));
   return (
     <View style={styles.fill} pointerEvents="box-none">
       <View style={styles.fill} pointerEvents="none">
         <CacheImage address={slot.thumbnailUrl()} fit="contain" style={styles.fill} />
       </View>
       <View style={styles.topRight}>
-        {showWarning ? (
-          <WarningButton
-            onTap={() => {
-              void resolveIssue(ref, args, slot, hasId);
-            }}
-          />
-        ) : null}
+        {showWarning ? <WarningButton onTap={openIssue} /> : null}
         {showDelete ? (
           <DeleteButton label={l10n.listingDeleteMedia} onTap={openDeleteDialog} />
         ) : null}

@@ -133,6 +133,32 @@ describe('answers the back end should not give', () => {
     expect(vm.error).toBeNull();
   });
 
+  it.each([
+    ['followers', 'followerCount'],
+    ['followings', 'followingCount'],
+  ] as const)('keeps the newest %s when an older load answers last', async (list, count) => {
+    const held: ((uids: string[]) => void)[] = [];
+    const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+      const uids = await new Promise<string[]>((resolve) => held.push(resolve));
+      const followerList = uids.map((uid) => ({ uid }));
+      const data = { success: true, payload: { followerList } };
+      return { data, status: 200, statusText: 'OK', headers: {}, config };
+    });
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const user = setup.container.read(userViewModelProvider);
+    user.userDetails = new UserInfo({ identityId: 'u-1' });
+    const vm = setup.container.read(followSellerViewModel);
+    const load = () => (list === 'followers' ? vm.getFollowers() : vm.getFollowings());
+    const older = load();
+    const newer = load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held[1](['u-2', 'u-3']);
+    await newer;
+    held[0](['u-2']);
+    await older;
+    expect([vm[list].map((f) => f.uid), user.userDetails[count]]).toEqual([['u-2', 'u-3'], 2]);
+  });
+
   it('keeps the list and the followed state when the payload has the wrong form', async () => {
     const vm = answering({ success: true, payload: { other: [] } });
     const kept = [new Follower({ uid: 'u-9' })];

@@ -1,6 +1,7 @@
 import { ChangeNotifierProvider } from '../../core/providers';
 import { userViewModelProvider } from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
+import { LatestAnswer } from '../utils/latest_answer';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import type { Follower } from './models';
@@ -19,6 +20,10 @@ export class FollowSellerViewModel extends ViewModel {
   followings: Follower[] = [];
   followersStatus: Status = idleStatus;
   followingsStatus: Status = idleStatus;
+  // Two loads of a list overlap after quick follows back or a reconnect: an older answer coming
+  // last put back a list, and a count, without the newest follows.
+  private readonly followersLoads = new LatestAnswer();
+  private readonly followingsLoads = new LatestAnswer();
 
   private get repository() {
     return this.read(followSellerRepository);
@@ -93,14 +98,18 @@ export class FollowSellerViewModel extends ViewModel {
 
   /** The signed-in user's followers; their number becomes the profile's count. */
   async getFollowers(): Promise<Follower[]> {
+    const isLatest = this.followersLoads.take();
     this.followersStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
-      this.followers = await this.repository.getFollowers();
+      const list = await this.repository.getFollowers();
+      if (!isLatest()) return this.followers;
+      this.followers = list;
       this.read(userViewModelProvider).setFollowCount('followerCount', this.followers.length);
       this.followersStatus = readyStatus;
     } catch (error) {
+      if (!isLatest()) return this.followers;
       this.error = errorText(error);
       this.followersStatus = failedStatus(error);
     }
@@ -110,14 +119,18 @@ export class FollowSellerViewModel extends ViewModel {
 
   /** The people the signed-in user follows; their number becomes the profile's count. */
   async getFollowings(): Promise<Follower[]> {
+    const isLatest = this.followingsLoads.take();
     this.followingsStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
-      this.followings = await this.repository.getFollowings();
+      const list = await this.repository.getFollowings();
+      if (!isLatest()) return this.followings;
+      this.followings = list;
       this.read(userViewModelProvider).setFollowCount('followingCount', this.followings.length);
       this.followingsStatus = readyStatus;
     } catch (error) {
+      if (!isLatest()) return this.followings;
       this.error = errorText(error);
       this.followingsStatus = failedStatus(error);
     }

@@ -162,6 +162,23 @@ describe('BasicProductInfoView', () => {
     expect(wizard.listingModel.moq).toBe(50);
   });
 
+  it.each<[string, string, number, (listing: CreateListingModel) => string | null]>([
+    ['SKU', 'item_view_sku_key', 64, (listing) => listing.sku],
+    ['description', 'item_view_description_key', 3000, (listing) => listing.description],
+  ])(
+    'keeps a pasted %s to the %i characters the listing can hold, an emoji at the cut whole',
+    async (_field, testID, limit, stored) => {
+      const wizard = await openStep((listing) => {
+        listing.businessOffer = true;
+      });
+      const kept = 'A'.repeat(limit - 1);
+      await fireEvent.changeText(screen.getByTestId(testID), `${kept}📦B`);
+      expect(screen.getByTestId(testID).props.value).toBe(kept);
+      await fireEvent.press(screen.getByText('Next'));
+      expect(stored(wizard.listingModel)).toBe(kept);
+    },
+  );
+
   it('toasts the first failing field when no slot holds a message', async () => {
     await openStep((listing) => {
       listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });

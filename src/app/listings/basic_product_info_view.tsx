@@ -17,6 +17,7 @@ import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
+import { truncateTo } from '../utils/text_input_formatters';
 import { launchURL } from '../utils/web_pages';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
@@ -65,6 +66,9 @@ import { createListingViewModelProvider } from './view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
 
 const descriptionLimit = 3000;
+const descriptionFormatters = [truncateTo(descriptionLimit)];
+// The back end's cap: typed past it, the whole step was refused when saved.
+const skuFormatters = [truncateTo(64)];
 const gstRates: readonly (number | null)[] = [null, 5, 10, 12, 18, 28];
 const taxClasses = ['NO TAX', 'GST - 5', 'GST - 10', 'GST - 12', 'GST - 18', 'GST - 28'];
 
@@ -241,7 +245,7 @@ export function BasicProductInfoView() {
             testID="item_view_description_key"
             value={texts.description}
             labelText={l10n.itemDescriptionLabel}
-            inputFormatters={[(next) => next.slice(0, descriptionLimit)]}
+            inputFormatters={descriptionFormatters}
             validator={(text) => recorded(validator, 'DESCRIPTION', descriptionCheck(l10n, text))}
             suffix={
               <Text style={styles.counter}>
@@ -334,6 +338,7 @@ export function BasicProductInfoView() {
                 testID="item_view_sku_key"
                 value={texts.sku}
                 labelText={l10n.itemSku}
+                inputFormatters={skuFormatters}
                 onChanged={(text) => {
                   setText('sku')(text);
                   later('sku', (listing) => {

@@ -280,6 +280,33 @@ describe('ListingAttributesAndTagsView', () => {
     });
   });
 
+  it('saves each choice, removal and own feature into the draft as it is made', async () => {
+    await openStep();
+    const saved = () => {
+      const saves = requests.filter((r) => r.url.endsWith('/offers/v1/draft/offers/item'));
+      const body = saves.at(-1)?.body as
+        { facets: { name: string; values: string[] }[] } | undefined;
+      return body?.facets.map((f) => [f.name, f.values]);
+    };
+    await press('Nike');
+    await waitFor(() => expect(saved()).toEqual([['Brand', ['Nike']]]));
+    await press('Remove Brand');
+    await waitFor(() => expect(saved()).toEqual([]));
+    await press('Puma');
+    await press('9');
+    await press('Skip');
+    await fireEvent.changeText(await screen.findByLabelText('Enter new feature name'), 'Material');
+    await fireEvent.changeText(screen.getByLabelText('Enter new feature value'), 'Leather');
+    await press('Add');
+    await waitFor(() =>
+      expect(saved()).toEqual([
+        ['Brand', ['Puma']],
+        ['Size', ['9']],
+        ['Material', ['Leather']],
+      ]),
+    );
+  });
+
   it('submits nothing while the attributes are on their way', async () => {
     await openStep({ holdTags: true });
     await screen.findByTestId('circular-progress-bar', {}, { timeout: 5000 });

@@ -150,6 +150,15 @@ export async function showAddCustomTagDialog(
   if (value !== undefined) ref.read(tagsVMProvider).addCustomTag(tagName, value);
 }
 
+/**
+ * Changes the chosen attributes and saves them into the draft, as every other step saves its
+ * input: a draft left here and opened again had lost them.
+ */
+function changeAttributes(ref: ProviderReader, change: (tags: TagsManagerViewModel) => void) {
+  change(ref.read(tagsVMProvider));
+  void ref.read(createListingViewModelProvider).handleChange();
+}
+
 /** The selected attributes as chips under their names; the close icon deselects one. */
 export function SelectedTagsView({ selectedTags }: { selectedTags: readonly CategoryTagModel[] }) {
   const ref = useWidgetRef();
@@ -167,7 +176,7 @@ export function SelectedTagsView({ selectedTags }: { selectedTags: readonly Cate
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={l10n.attributesRemove(tag.name)}
-              onPress={() => ref.read(tagsVMProvider).deselect(tag.name)}
+              onPress={() => changeAttributes(ref, (tags) => tags.deselect(tag.name))}
               hitSlop={8}
             >
               <MaterialIcons name="close" size={16} color={AppColors.black} />
@@ -213,7 +222,7 @@ export function BuildAddFeatureView() {
     const nameOk = nameField.current?.validate() === true;
     const valueOk = valueField.current?.validate() === true;
     if (!nameOk || !valueOk) return;
-    ref.read(tagsVMProvider).addAttributeWithTag(name.trim(), value.trim());
+    changeAttributes(ref, (tags) => tags.addAttributeWithTag(name.trim(), value.trim()));
     setName('');
     setValue('');
     showToast({ type: 'info', text: l10n.attributesFeatureAdded });
@@ -297,7 +306,9 @@ export function TagSelectionViewNew({
                 <Chip
                   key={value}
                   label={value}
-                  onPress={() => ref.read(tagsVMProvider).select(currentTag.name, value)}
+                  onPress={() =>
+                    changeAttributes(ref, (tags) => tags.select(currentTag.name, value))
+                  }
                 />
               ))}
               <Chip

@@ -132,6 +132,16 @@ describe('ListingWantInReturnView', () => {
     expect(recorder.requests).toHaveLength(0);
   });
 
+  it('keeps a pasted wanted-product text to the 3000 characters the listing can hold', async () => {
+    const { wizard } = setUp();
+    await open();
+    await fireEvent.changeText(screen.getByTestId('want_desire_text_key'), 'a'.repeat(3001));
+    expect(screen.getByTestId('want_desire_text_key').props.value).toHaveLength(3000);
+    // Submit applies the text still waiting for its pause.
+    await fireEvent.press(screen.getByText('Submit'));
+    expect(wizard.listingModel.desire?.description).toHaveLength(3000);
+  });
+
   it('opens one category picker for a double tap on the desire category', async () => {
     setUp();
     await open();

@@ -12,6 +12,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
+import { truncateTo } from '../utils/text_input_formatters';
 import { navigatorPop } from '../utils/navigator_pop';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
@@ -185,6 +186,7 @@ export function ListingWantInReturnView() {
               testID="want_desire_text_key"
               value={text}
               labelText={l10n.wantSpecify}
+              inputFormatters={desireFormatters}
               // Counted trimmed: the desire stores the trimmed text, so pasted blanks say nothing.
               validator={(value) => (value.trim().length < 2 ? l10n.wantMinTwo : null)}
               onChanged={(value) => {
@@ -233,6 +235,9 @@ export function ListingWantInReturnView() {
     </SafeAreaView>
   );
 }
+
+// The back end's cap: pasted past it, the listing was refused on submit.
+const desireFormatters = [truncateTo(3000)];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

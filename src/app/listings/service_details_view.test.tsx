@@ -145,4 +145,13 @@ describe('ServiceDetailsView', () => {
       true,
     ]);
   });
+
+  it('keeps a pasted description to the 3000 characters the listing can hold, an emoji whole', async () => {
+    const { wizard } = await openStep();
+    const kept = 'A'.repeat(2999);
+    await fireEvent.changeText(screen.getByTestId('service_view_description_key'), `${kept}📦B`);
+    expect(screen.getByTestId('service_view_description_key').props.value).toBe(kept);
+    await next();
+    expect(wizard.listingModel.description).toBe(kept);
+  });
 });

@@ -21,6 +21,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
+import { truncateTo } from '../utils/text_input_formatters';
 import { useValidator, type Validator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
@@ -44,6 +45,7 @@ import {
 import { createListingViewModelProvider, mediaViewModelProvider } from './view_model';
 
 const descriptionLimit = 3000;
+const descriptionFormatters = [truncateTo(descriptionLimit)];
 const durations = ['Hourly', 'Weekly', 'Monthly'];
 const taxClasses = ['NO TAX', 'GST - 5', 'GST - 10', 'GST - 12', 'GST - 18', 'GST - 28'];
 const modes = ['Money', 'Barter', 'Free'] as const;
@@ -230,7 +232,7 @@ export function ServiceDetailsView() {
             testID="service_view_description_key"
             value={texts.description}
             labelText={l10n.serviceAbout}
-            inputFormatters={[(next) => next.slice(0, descriptionLimit)]}
+            inputFormatters={descriptionFormatters}
             validator={(text) => recorded(validator, 'NAME', serviceDescriptionCheck(l10n, text))}
             suffix={
               <Text style={styles.counter}>

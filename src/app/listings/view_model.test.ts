@@ -453,6 +453,41 @@ describe('CreateListingViewModel', () => {
     ]);
   });
 
+  it('sends one draft save at a time, the newest state last, and goes on after a failure', async () => {
+    const { wizard, repo } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    const sent: string[] = [];
+    const answers: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const update = repo.updateDraftItemListing as unknown as jest.Mock<
+      Promise<undefined>,
+      [CreateListingModel]
+    >;
+    update.mockImplementation(
+      (listing) =>
+        new Promise<undefined>((resolve, reject) => {
+          sent.push(listing.toDraftItemJson().name as string);
+          answers.push({ resolve: () => resolve(undefined), reject });
+        }),
+    );
+    const typed = async (title: string) => {
+      wizard.listingModel.title = title;
+      await wizard.handleChange();
+    };
+    await typed('B');
+    await typed('Bi');
+    await typed('Bik');
+    expect(sent).toEqual(['B']);
+    answers[0].reject(new Error('offline'));
+    await new Promise(process.nextTick);
+    expect(sent).toEqual(['B', 'Bik']);
+    await typed('Bike');
+    answers[1].resolve();
+    await new Promise(process.nextTick);
+    answers[2].resolve();
+    await new Promise(process.nextTick);
+    expect(sent).toEqual(['B', 'Bik', 'Bike']);
+  });
+
   it.each<[string | null, boolean, string]>([
     ['Item', false, 'createItemListing'],
     [null, false, 'createServiceListing'],

@@ -674,16 +674,37 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.isSyncing = true;
     try {
       this.updateOtherProvidersData();
-      const save =
-        this.listingModel.offerType === 'Item'
-          ? this.repo.updateDraftItemListing(this.listingModel, this.isDirectBuyEligible)
-          : this.repo.updateDraftServiceListing(this.listingModel);
-      save.catch((error: unknown) => this.logger.e('Saving the draft failed', error));
+      this.nextDraftSave = { listing: this.listingModel, isDirectBuy: this.isDirectBuyEligible };
+      if (!this.isSavingDraft) void this.sendDraftSaves();
     } catch (error) {
       this.logger.e('Preparing the draft save failed', error);
       this.error = error;
     }
     this.isSyncing = false;
+  }
+
+  /** The newest state waiting for the save under way to finish. */
+  private nextDraftSave: { listing: CreateListingModel; isDirectBuy: boolean } | null = null;
+  private isSavingDraft = false;
+
+  /**
+   * Sends one draft save at a time: two on their way together can land in either order, and the
+   * draft would keep the older. Changes made meanwhile go in one save, with the newest state.
+   */
+  private async sendDraftSaves(): Promise<void> {
+    this.isSavingDraft = true;
+    for (let next = this.nextDraftSave; next !== null; next = this.nextDraftSave) {
+      this.nextDraftSave = null;
+      const { listing, isDirectBuy } = next;
+      try {
+        await (listing.offerType === 'Item'
+          ? this.repo.updateDraftItemListing(listing, isDirectBuy)
+          : this.repo.updateDraftServiceListing(listing));
+      } catch (error) {
+        this.logger.e('Saving the draft failed', error);
+      }
+    }
+    this.isSavingDraft = false;
   }
 
   /** Copies the companions' state into the listing. */

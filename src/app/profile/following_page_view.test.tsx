@@ -192,6 +192,22 @@ describe('FollowingPageView', () => {
     },
   );
 
+  it('follows back once for a quick double tap on "Follow"', async () => {
+    let answer: (reply: { status: number; data: unknown }) => void = () => undefined;
+    heldChanges['/follow/u-1'] = new Promise((resolve) => (answer = resolve));
+    await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }] });
+    const follow = row('follower-u-1').getByRole('button', { name: 'Follow' });
+    await act(async () => {
+      fireEvent.press(follow);
+      fireEvent.press(follow);
+    });
+    await settle();
+    expect(requests.filter((r) => r.url.endsWith('/follow/u-1'))).toHaveLength(1);
+    await act(async () => answer({ status: 200, data: { success: true, code: 200 } }));
+    await settle();
+    expect(row('follower-u-1').getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+  });
+
   it('counts a follower followed back, and unfollowed again, in the Following tab', async () => {
     const followings = [{ uid: 'u-7' }, { uid: 'u-8' }, { uid: 'u-1', name: 'Ravi' }];
     await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }], followings });

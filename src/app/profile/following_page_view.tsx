@@ -278,7 +278,9 @@ export function FollowerListItem({
     // The profile's back arrow answers whether the person is followed now.
     if (typeof result === 'boolean') setFollows(result);
   });
-  const follow = async () => {
+  // One follow for a double tap: the second tap came before the row showed "Following" and sent
+  // a second follow.
+  const follow = useOneAtATime(async () => {
     setFollows(true);
     // This row's own answer decides, not the shared error another row's call may have set.
     if (await vm.followSeller(userId)) {
@@ -289,7 +291,7 @@ export function FollowerListItem({
       showErrorToast(errorText(vm.error ?? l10n.somethingWentWrong));
       setFollows(false);
     }
-  };
+  });
   const unfollow = useOneAtATime(() => {
     const row = rowUnfollowModel(
       vm,
@@ -304,7 +306,7 @@ export function FollowerListItem({
       {follows ? (
         <FollowingButton onPress={unfollow} accessibilityHint={name} />
       ) : (
-        <FollowButton onPress={() => void follow()} accessibilityHint={name} />
+        <FollowButton onPress={follow} accessibilityHint={name} />
       )}
     </View>
   );

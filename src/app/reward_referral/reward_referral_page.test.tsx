@@ -43,6 +43,8 @@ const envelope = (payload: unknown) => ({
 });
 
 interface Answers {
+  /** The balances are refused while this is set. */
+  walletDown?: boolean;
   transactions?: unknown[];
   vouchers?: unknown[];
   expiring?: number | null;
@@ -53,6 +55,9 @@ function answering(answers: Answers) {
   return (request: RecordedRequest) => {
     const url = request.url;
     if (url.endsWith('/wallet/details')) {
+      if (answers.walletDown === true) {
+        return { status: 500, data: { success: false, code: 500, message: 'Down' } };
+      }
       return envelope({
         COIN: { usableBalance: 80, netCount: 75.5, netReward: 12.9, walletItemType: coinType },
       });
@@ -139,6 +144,17 @@ describe('the wallet page', () => {
     await fireEvent.press(screen.getByText('Redeem Your Coins'));
     await settle();
     expect(screen.getByText('catalogue')).toBeOnTheScreen();
+  });
+
+  it('shows the error page, not a wallet of zero coins, when the balances fail to load', async () => {
+    const answers: Answers = { walletDown: true };
+    await openWallet(answers);
+    expect(screen.getByText('Looks like something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wallet-amount-In wallet')).toBeNull();
+    answers.walletDown = false;
+    await fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(screen.getByTestId('wallet-amount-In wallet')).toHaveTextContent('80');
   });
 
   it('asks the first page of the history on each refresh', async () => {

@@ -35,6 +35,7 @@ import { AppText } from '../widgets/app_text';
 import { CacheImage } from '../widgets/cache_image';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { DividerWidget } from '../widgets/divider_widget';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { AllScreenHeader } from '../widgets/header/header';
 import { KorvelCoin } from '../widgets/korvel_coin';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -168,6 +169,8 @@ export function RewardReferralPage() {
     strapi.mobileConfig?.enableExpiringCoinView === true,
   );
   const latest = coupons.purchased.at(0);
+  const walletFailed =
+    wallet.walletDetails === null && wallet.walletError !== null && !wallet.isWalletLoading;
   // Each page opens once for a double tap, and opens again once it is closed.
   const openRedeem = useOneAtATime(() => redeem(ref));
   const openMyVouchers = useOneAtATime(() => pushNamed('/reward_referral/my-voucher'));
@@ -178,27 +181,34 @@ export function RewardReferralPage() {
     <ConnectivityWrapper onReconnect={() => refreshView(ref)}>
       <View style={styles.page}>
         <AllScreenHeader title={l10n.walletTitle} onPressed={() => void navigatorPop()} />
-        <ScrollView
-          testID="wallet-page"
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(ref)} />}
-        >
-          {expiring !== null ? <ExpiringCardWidget amount={expiring} /> : null}
-          {wallet.isWalletLoading ? <WalletShimmer /> : <CoinCarousel wallet={wallet} />}
-          <RedeemButtonWidget label={l10n.walletRedeemCoins} onTap={openRedeem} />
-          <ReferAndEarnCard viewModel={wallet} isFood={isFood} />
-          {latest ? (
-            <LatestRedeemGiftVoucher
-              voucher={latest}
-              onViewAll={openMyVouchers}
-              onTap={() => openVoucher(latest)}
-            />
-          ) : null}
-          {flavor?.flavor === Flavor.DEV ? <AddCoinCard /> : null}
-          <TransactionPreview wallet={wallet} />
-          <AppText text={l10n.walletFaqTitle} fontWeight={600} size={16} padding={pt(space(4))} />
-          {wallet.isFaqLoading ? <FAQShimmer /> : <FAQListView faqList={wallet.faqList} />}
-        </ScrollView>
+        {/* Without its balances the page would show a wallet of zero coins. */}
+        {walletFailed ? (
+          <ErrorPageView onPressed={() => refreshView(ref)} />
+        ) : (
+          <ScrollView
+            testID="wallet-page"
+            contentContainerStyle={styles.content}
+            refreshControl={
+              <RefreshControl refreshing={false} onRefresh={() => refreshView(ref)} />
+            }
+          >
+            {expiring !== null ? <ExpiringCardWidget amount={expiring} /> : null}
+            {wallet.isWalletLoading ? <WalletShimmer /> : <CoinCarousel wallet={wallet} />}
+            <RedeemButtonWidget label={l10n.walletRedeemCoins} onTap={openRedeem} />
+            <ReferAndEarnCard viewModel={wallet} isFood={isFood} />
+            {latest ? (
+              <LatestRedeemGiftVoucher
+                voucher={latest}
+                onViewAll={openMyVouchers}
+                onTap={() => openVoucher(latest)}
+              />
+            ) : null}
+            {flavor?.flavor === Flavor.DEV ? <AddCoinCard /> : null}
+            <TransactionPreview wallet={wallet} />
+            <AppText text={l10n.walletFaqTitle} fontWeight={600} size={16} padding={pt(space(4))} />
+            {wallet.isFaqLoading ? <FAQShimmer /> : <FAQListView faqList={wallet.faqList} />}
+          </ScrollView>
+        )}
       </View>
     </ConnectivityWrapper>
   );

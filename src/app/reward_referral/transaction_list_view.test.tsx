@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NativeScrollEvent } from 'react-native';
 import { Text } from 'react-native';
 
@@ -74,6 +74,19 @@ describe('the bottom end', () => {
 });
 
 describe('the transaction history', () => {
+  it('says a failed first page failed and loads it again on Try Again', async () => {
+    const failing = new Set([0]);
+    const { pages } = await openHistory(5, failing);
+    await settle();
+    expect(screen.getByText('Looks like something went wrong')).toBeTruthy();
+    failing.clear();
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await settle();
+    expect(pages()).toEqual([0, 0]);
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(5);
+    expect(screen.queryByText('Looks like something went wrong')).toBeNull();
+  });
+
   it('starts from page 0, pages to an empty page and asks nothing more', async () => {
     const { vm, pages } = await openHistory(20);
     expect(screen.getAllByTestId('transaction-row').length).toBeGreaterThan(0);

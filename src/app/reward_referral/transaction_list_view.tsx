@@ -18,6 +18,7 @@ import { AppText } from '../widgets/app_text';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { DividerWidget } from '../widgets/divider_widget';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { AllScreenHeader } from '../widgets/header/header';
 import { TransactionShimmer } from '../widgets/shimmer_loader';
 import type { TransactionModel } from './models';
@@ -95,6 +96,11 @@ export function TransactionListPage() {
             keyExtractor={(entry, index) => `${entry.id}-${index}`}
             renderItem={({ item }) => <TransactionListView transactionModel={item} />}
             ItemSeparatorComponent={Separator}
+            ListEmptyComponent={
+              vm.transactionError === null ? null : (
+                <ErrorPageView onPressed={() => refreshView(vm)} />
+              )
+            }
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(vm)} />}
             onScroll={onScroll}
             onScrollEndDrag={onScroll}

@@ -67,6 +67,25 @@ describe('wallet failures', () => {
     expect(vm.walletDetails).toBeNull();
   });
 
+  it('keeps the balance of the latest load when an older one answers last', async () => {
+    const held: ((balance: number) => void)[] = [];
+    const recorder = createRequestRecorder(async () => {
+      const usableBalance = await new Promise<number>((resolve) => held.push(resolve));
+      const coin = { usableBalance, walletItemType: { itemTypeId: 'COIN' } };
+      return { status: 200, data: { success: true, code: 200, payload: { COIN: coin } } };
+    });
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const vm = container.read(rewardReferralViewModelProvider);
+    const older = vm.getWalletDetails();
+    const newer = vm.getWalletDetails();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held[1](40);
+    await newer;
+    held[0](90);
+    await older;
+    expect([vm.walletDetails?.usableBalance, vm.isWalletLoading]).toEqual([40, false]);
+  });
+
   it('keeps the balance it had when a later load fails', async () => {
     let status = 200;
     const recorder = createRequestRecorder(() => ({

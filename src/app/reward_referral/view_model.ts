@@ -13,6 +13,7 @@ import { dismissLoading, showLoading } from '../overlay/overlay_api';
 import { copyText } from '../utils/clipboard';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { newIdempotencyKey } from '../http/idempotency';
+import { LatestAnswer } from '../utils/latest_answer';
 import type {
   CouponCode,
   CouponDetail,
@@ -61,7 +62,7 @@ function foodInvitation(link: string): string {
  * The signed-in user's coins wallet for the whole app: balances, the invite reward, the coins
  * about to expire, the questions and the transaction pages; and the invitation that earns more.
  * Its flags are independent loads, so they are plain fields. A failed load keeps the old value
- * and stores the error, which the wallet screens do not show.
+ * and stores the error; the screens show only a failed load that left them nothing to show.
  */
 export class RewardReferralViewModel extends ViewModel {
   walletDetails: WalletDetailsModel | null = null;
@@ -76,11 +77,15 @@ export class RewardReferralViewModel extends ViewModel {
   /** A page came back empty: no further page is asked for. */
   isLastPage = false;
   isWalletLoading = false;
+  /** The failure of the last load of the balances, which the wallet shows while it has none. */
+  walletError: unknown = null;
   /** Page 0 is loading. */
   isTransactionLoading = false;
   isFaqLoading = false;
   /** A page above 0 is loading. */
   isLoadingMore = false;
+  /** The failure of the last load of page 0, which the history shows while it has no entry. */
+  transactionError: unknown = null;
 
   private get repository(): RewardReferralRepository {
     return this.read(rewardReferralRepoProvider);
@@ -91,13 +96,25 @@ export class RewardReferralViewModel extends ViewModel {
     this.logger.e('Loading the wallet failed', error);
   }
 
+  private readonly walletLoads = new LatestAnswer();
+
+  /**
+   * The balances of the latest load: the wallet, the voucher purchase and a refresh load them
+   * over one another, and an older answer coming last put back the balance before a payment.
+   */
   async getWalletDetails(): Promise<void> {
+    const isLatest = this.walletLoads.take();
     this.isWalletLoading = true;
+    this.walletError = null;
     this.notifyListeners();
     try {
-      this.walletDetails = await this.repository.getWalletDetails();
+      const details = await this.repository.getWalletDetails();
+      if (!isLatest()) return;
+      this.walletDetails = details;
     } catch (error) {
+      if (!isLatest()) return;
       this.failed(error);
+      this.walletError = error;
     }
     this.isWalletLoading = false;
     this.notifyListeners();
@@ -150,6 +167,7 @@ export class RewardReferralViewModel extends ViewModel {
     } else {
       this.transactionStarts.drop();
       this.isTransactionLoading = true;
+      this.transactionError = null;
       this.isLastPage = false;
       this.isLoadingMore = false;
     }
@@ -168,6 +186,7 @@ export class RewardReferralViewModel extends ViewModel {
     } catch (error) {
       if (isStale()) return;
       this.failed(error);
+      if (page === 0) this.transactionError = error;
       // The failed page is asked for again by the next scroll to the end.
       if (page > 0 && this.page === page) this.page = page - 1;
     }
@@ -261,6 +280,10 @@ export class CouponsViewModel extends ViewModel {
   purchasedPage = 0;
   /** The answer of the last purchase; never cleared. */
   purchasedVoucher: PurchasedVoucher | null = null;
+  /** The failure of the last catalogue load, which its page shows while it has no card. */
+  couponsError: unknown = null;
+  /** The failure of the last load of purchases, which its page shows while it has none. */
+  purchasedError: unknown = null;
 
   private get repository(): CouponRepository {
     return this.read(couponRepoProvider);
@@ -287,6 +310,7 @@ export class CouponsViewModel extends ViewModel {
     const isStale = () => page > 0 && !isCurrent();
     this.couponsLoading = true;
     this.error = null;
+    this.couponsError = null;
     this.notifyListeners();
     try {
       const entries = await this.repository.getCoupons(page);
@@ -298,6 +322,7 @@ export class CouponsViewModel extends ViewModel {
     } catch (error) {
       if (isStale()) return;
       this.failed(error);
+      this.couponsError = error;
     }
     this.couponsLoading = false;
     this.notifyListeners();
@@ -318,6 +343,7 @@ export class CouponsViewModel extends ViewModel {
     const isStale = () => page > 0 && !isCurrent();
     this.purchasedLoading = true;
     this.error = null;
+    this.purchasedError = null;
     this.notifyListeners();
     try {
       const entries = await this.repository.getPurchasedVouchers(page);
@@ -329,6 +355,7 @@ export class CouponsViewModel extends ViewModel {
     } catch (error) {
       if (isStale()) return;
       this.failed(error);
+      this.purchasedError = error;
     }
     this.purchasedLoading = false;
     this.notifyListeners();

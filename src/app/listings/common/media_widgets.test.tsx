@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
 import type { KorvelImagePicker } from '../../components/image_picker/korvel_image_picker';
@@ -69,6 +69,35 @@ describe('MediaPickerView', () => {
     const [bin] = screen.getAllByLabelText('Delete media');
     await fireEvent.press(bin!);
     await fireEvent.press(bin!);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    dialog.mockRestore();
+  });
+
+  it('opens one picker for a double tap on an empty tile', async () => {
+    const { showMediaPickerDialog } = await mount(0);
+    showMediaPickerDialog.mockImplementation(() => new Promise(() => undefined));
+    await fireEvent.press(screen.getByLabelText('Upload Product Image'));
+    await fireEvent.press(screen.getByLabelText('Upload Product Image'));
+    expect(showMediaPickerDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks once about a turned-down medium for a double tap on its warning', async () => {
+    const dialog = jest
+      .spyOn(Dialogs, 'showMediaIssueResolveDialog')
+      .mockImplementation(() => new Promise(() => undefined));
+    const { container } = await mount(0, {
+      listing: new ListingViewArgs('l-1', false, false),
+      offerType: ['Item'],
+    });
+    const media = container.read(mediaViewModelProvider);
+    media.images = [
+      new ImageModel({ displayIndex: '1', id: 'i1', cover: true, url: 'http://i1', safe: false }),
+      new ImageModel({ displayIndex: '2', id: 'i2', url: 'http://i2', safe: false }),
+    ];
+    await act(async () => media.processMediaForListing());
+    const [warning] = screen.getAllByLabelText('Media issue');
+    await fireEvent.press(warning!);
+    await fireEvent.press(warning!);
     expect(dialog).toHaveBeenCalledTimes(1);
     dialog.mockRestore();
   });

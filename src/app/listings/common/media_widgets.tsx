@@ -165,19 +165,16 @@ export function ImageThumbnailView({ slot, args, imageCount }: ThumbnailProps) {
       void (isVideo ? media().deleteVideo(slot) : media().deleteImage(slot));
     }),
   );
+  // One question for a double tap: a second stacked over it, and its answer deleted or replaced
+  // the medium again.
+  const openIssue = useOneAtATime(() => resolveIssue(ref, args, slot, hasId));
   return (
     <View style={styles.fill} pointerEvents="box-none">
       <View style={styles.fill} pointerEvents="none">
         <CacheImage address={slot.thumbnailUrl()} fit="contain" style={styles.fill} />
       </View>
       <View style={styles.topRight}>
-        {showWarning ? (
-          <WarningButton
-            onTap={() => {
-              void resolveIssue(ref, args, slot, hasId);
-            }}
-          />
-        ) : null}
+        {showWarning ? <WarningButton onTap={openIssue} /> : null}
         {showDelete ? (
           <DeleteButton label={l10n.listingDeleteMedia} onTap={openDeleteDialog} />
         ) : null}
@@ -229,6 +226,9 @@ export function BuildImageUploader({
   const openViewer = useOneAtATime(() =>
     pushNamed('/media-viewer', new MediaViewerArgs(viewerList, position)),
   );
+  // One picker, and one upload, for a double tap on an empty tile: the second picker's files went
+  // up at the same indexes, and for a new listing into a second draft of its own.
+  const pick = useOneAtATime(() => pickAndUpload(ref, args, slot));
   const label = filled
     ? l10n.listingOpenMedia(position + 1)
     : isCover
@@ -246,7 +246,7 @@ export function BuildImageUploader({
         style={styles.fill}
         onPress={() => {
           if (filled) openViewer();
-          else void pickAndUpload(ref, args, slot);
+          else pick();
         }}
       >
         {filled ? null : <PlaceholderImageThumbnailView slot={slot} />}

@@ -58,13 +58,19 @@ function MyVouchersView({ vm }: { vm: CouponsViewModel }) {
   const openPurchasedVoucher = useOneAtATime((voucher: PurchasedVoucher) =>
     pushNamed('/reward_referral/purchased-voucher/details', voucher),
   );
-  if (vm.purchased.length === 0) return null;
+  const failed = vm.purchasedError !== null;
+  if (vm.purchased.length === 0 && !failed) return null;
   const cellWidth = (width - space(6)) / 2;
+  const reload = () => {
+    vm.resetGetPurchasedParams();
+    void vm.getPurchasedVouchers();
+  };
   return (
     <CardList
       testID="my-vouchers-grid"
       items={vm.purchased}
-      status="ready"
+      status={failed ? 'error' : 'ready'}
+      onRetry={reload}
       layout="grid"
       keyOf={(voucher, index) => `${voucher.id ?? 'voucher'}-${index}`}
       // The cell width is all a card takes from the screen besides its voucher.
@@ -78,10 +84,7 @@ function MyVouchersView({ vm }: { vm: CouponsViewModel }) {
         />
       )}
       refreshing={false}
-      onRefresh={() => {
-        vm.resetGetPurchasedParams();
-        void vm.getPurchasedVouchers();
-      }}
+      onRefresh={reload}
       onEndReached={() => loadMore(vm)}
       onEndReachedThreshold={0.2}
       isLoadingMore={vm.purchasedLoading && vm.purchasedPage > 0}

@@ -40,13 +40,22 @@ const purchase = (n: number) => ({
   status: 'PENDING',
 });
 
-/** Answers the catalogue and the purchases with pages of the given sizes, in turn. */
+/**
+ * Answers the catalogue and the purchases with pages of the given sizes, in turn, after refusing
+ * the first `failures` calls.
+ */
 async function open(
   route: '/reward_referral/redeem-voucher' | '/reward_referral/my-voucher',
   sizes: number[],
+  failures = 0,
 ) {
+  let toFail = failures;
   const recorder = createRequestRecorder((request) => {
     const page = Number((request.params as { page?: number } | undefined)?.page ?? 0);
+    if (toFail > 0) {
+      toFail -= 1;
+      return { status: 500, data: { success: false, code: 500, message: 'Server is down' } };
+    }
     if (request.url.includes('/coupon-code/all')) {
       asked.push({ path: 'catalogue', page });
       return ok(Array.from({ length: sizes[page] ?? 0 }, (_, i) => coupon(page * 15 + i + 1)));
@@ -137,6 +146,21 @@ describe('the gift-card catalogue', () => {
   it('shows the products strip alone while no card has come', async () => {
     await open('/reward_referral/redeem-voucher', [0]);
     expect(screen.queryByText('Spend coins on Gift Cards')).toBeNull();
+  });
+});
+
+describe('a voucher page whose first load fails', () => {
+  it.each([
+    ['/reward_referral/redeem-voucher', 'gift-card-GV-1'],
+    ['/reward_referral/my-voucher', 'voucher-details-card'],
+  ] as const)('%s says so and loads again on Try Again', async (route, card) => {
+    await open(route, [2], 1);
+    expect(screen.getByText('Looks like something went wrong')).toBeTruthy();
+    expect(screen.queryAllByTestId(card)).toHaveLength(0);
+    await fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(screen.queryByText('Looks like something went wrong')).toBeNull();
+    expect(screen.getAllByTestId(card).length).toBeGreaterThan(0);
   });
 });
 

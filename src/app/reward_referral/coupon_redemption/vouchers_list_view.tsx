@@ -17,6 +17,7 @@ import { checkIfPhoneEmailAdded } from '../../user/public/check_phone_email';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { CacheImage } from '../../widgets/cache_image';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import type { CouponCode } from '../models';
@@ -119,6 +120,16 @@ export function VouchersListView() {
               onTap={() => open(item)}
             />
           )}
+          ListEmptyComponent={
+            vm.couponsError === null ? null : (
+              <ErrorPageView
+                onPressed={() => {
+                  vm.resetGetCouponsParams();
+                  void vm.getCoupons();
+                }}
+              />
+            )
+          }
           onEndReached={() => loadMore(vm)}
           onEndReachedThreshold={0.2}
           contentContainerStyle={styles.grid}

@@ -33,7 +33,6 @@ import {
   type RewardReferralRepository,
 } from './repository';
 import { userScoped } from '../providers/user_scoped';
-import { LatestAnswer } from '../utils/latest_answer';
 
 /**
  * The entries of a later page not shown yet. The history is newest first: a movement made after

@@ -356,8 +356,8 @@ describe('pushing the routes', () => {
     ]);
     // Without an id the order status page, the dish page and the direct-buy order page load the
     // order, dish or deal "" and show their own error state, the deal page too, and the listing
-    // page says its item is not found; offline, the followers page, a trader's profile and the
-    // user report offer to load their list, trader or reasons again.
+    // page says its item is not found; offline, the followers page, a trader's profile, the user
+    // report, the wallet, its coin history and the vouchers offer to load again.
     const failingLoads = new Set([
       '/listing-details',
       '/deal-details-common',
@@ -367,6 +367,9 @@ describe('pushing the routes', () => {
       '/my-profile/followers',
       '/profile/view',
       '/report-user',
+      '/wallet',
+      '/reward_referral/transaction_list_view',
+      '/reward_referral/my-voucher',
     ]);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);

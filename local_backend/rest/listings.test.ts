@@ -1,3 +1,4 @@
+import { fixtureDraftId } from '../fixtures/drafts';
 import { startBackend, type TestBackend } from '../testing';
 
 let backend: TestBackend;
@@ -158,6 +159,21 @@ describe('drafts', () => {
     expect(removed.status).toBe(200);
     const gone = await backend.request('GET', `/offers/v1/draft/offers/${id}`, { headers });
     expect(gone.status).toBe(404);
+  });
+
+  it("keeps the seeded draft's photos through a save that names them", async () => {
+    const headers = await as('u-meera');
+    const path = `/offers/v1/draft/offers/${fixtureDraftId}`;
+    const before = await backend.request('GET', path, { headers });
+    const { images } = before.json<{ payload: { images: { id: string }[] } }>().payload;
+    expect(images).toHaveLength(3);
+    const saved = await backend.request('PUT', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { name: 'Redmi Note 12', offerId: fixtureDraftId, images },
+    });
+    expect(saved.status).toBe(200);
+    const after = await backend.request('GET', path, { headers });
+    expect(after.json<{ payload: { images: unknown[] } }>().payload.images).toHaveLength(3);
   });
 });
 

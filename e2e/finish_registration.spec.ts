@@ -53,7 +53,7 @@ test('a partner finishes the registration: information, photo and numbers, terms
   const addAddress = button(info(page), 'Add Address');
   await expect(addAddress).toBeDisabled();
   await name.fill('R');
-  await expect(info(page).getByText('Name must be between 2 to 30 characters long')).toBeVisible();
+  await expect(info(page).getByText('Name must be between 2 to 50 characters long')).toBeVisible();
   await name.pressSequentially('oll $Point');
   await expect(name).toHaveValue('Roll Point');
   await expect(addAddress).toBeEnabled();

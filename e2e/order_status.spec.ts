@@ -81,18 +81,16 @@ test('Asha pays and follows her order live to its delivery, sharing its place, a
   await page.goBack();
   await expect(status.getByText('Order Picked')).toBeVisible();
 
-  const ongoingReload = page.waitForRequest((r) =>
-    r.url().includes('/forder/v1/order/order-history'),
-  );
   await moveOrder(request, orderId, { orderStatus: 'DELIVERED' });
   await expect(status.getByText('Order Delivered')).toBeVisible();
   await expect(status.getByRole('button', { name: 'View Order' })).toBeVisible();
   await expect(status.getByRole('button', { name: 'Rate My Order' })).toBeVisible();
-  await ongoingReload;
 
+  // The food home's banner of orders on their way no longer shows the delivered one.
   await status.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('/korvel-food')).toBeVisible();
   await expect(page.getByTestId('/korvel-food/order-details')).toHaveCount(0);
+  await expect(page.getByTestId('OngoingOrderBanner')).toHaveCount(0);
 });
 
 test('back from an order opened by a push ends its live listener', async ({ page, request }) => {

@@ -390,6 +390,27 @@ describe('the invitation', () => {
     },
   );
 
+  it.each<[string, boolean, unknown]>([
+    ['a refused answer', false, { success: false, code: 403, message: 'No', payload: null }],
+    ['no marketplace link', false, { success: true, code: 200, payload: { userId: 'u-1' } }],
+    [
+      'no food link',
+      true,
+      { success: true, code: 200, payload: { userId: 'u-1', referralLink: 'https://k.example/r' } },
+    ],
+  ])('shares no invitation without its link: %s', async (_, isFood, answer) => {
+    const recorder = createRequestRecorder((request) =>
+      request.url.endsWith('/users/v1/user/referral')
+        ? { status: 200, data: answer }
+        : { status: 200, data: { success: true, code: 200, payload: { LOGIN_REFEREE: 50 } } },
+    );
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-1');
+    await container.read(rewardReferralViewModelProvider).createRewardReferralLink(isFood);
+    expect(share).not.toHaveBeenCalled();
+    expect(toasts.all).toEqual([{ type: 'error', text: 'Something went wrong' }]);
+  });
+
   it('shares nothing and tells why when the links cannot be fetched', async () => {
     const recorder = createRequestRecorder((request) =>
       request.url.endsWith('/users/v1/user/referral')

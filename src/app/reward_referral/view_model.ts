@@ -221,6 +221,13 @@ export class RewardReferralViewModel extends ViewModel {
         return;
       }
     }
+    // An invitation without its link invites nobody: a refused answer, or one without the
+    // link, shares nothing.
+    if ((isFood ? foodReferralLink : referralLink) === '') {
+      dismissLoading();
+      showErrorToast(currentLocalizations()?.somethingWentWrong ?? '');
+      return;
+    }
     const referralCode = user?.referralCode ?? '';
     await new FireAnalytics(this.read).logKorvelReferralInitiated(referralCode);
     dismissLoading();

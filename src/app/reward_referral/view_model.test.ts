@@ -86,6 +86,24 @@ describe('wallet failures', () => {
     expect([vm.walletDetails?.usableBalance, vm.isWalletLoading]).toEqual([40, false]);
   });
 
+  it('keeps the expiring coins of the latest load when an older one answers last', async () => {
+    const held: ((coins: number) => void)[] = [];
+    const recorder = createRequestRecorder(async () => {
+      const payload = await new Promise<number>((resolve) => held.push(resolve));
+      return { status: 200, data: { success: true, code: 200, payload } };
+    });
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const vm = container.read(rewardReferralViewModelProvider);
+    const older = vm.getExpiringCoinDetails();
+    const newer = vm.getExpiringCoinDetails();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held[1](-20);
+    await newer;
+    held[0](-80);
+    await older;
+    expect(vm.expiringCoins).toBe(-20);
+  });
+
   it('keeps the balance it had when a later load fails', async () => {
     let status = 200;
     const recorder = createRequestRecorder(() => ({

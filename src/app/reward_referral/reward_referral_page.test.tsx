@@ -66,7 +66,11 @@ function answering(answers: Answers) {
     if (url.endsWith('/coupon/my-coupons')) return envelope(answers.vouchers ?? []);
     if (url.endsWith('/expiring-coins')) return envelope(answers.expiring ?? null);
     if (url.endsWith('/user/referral')) {
-      return envelope({ identityId: 'u-17', foodReferralLink: 'https://k.example/f' });
+      return envelope({
+        identityId: 'u-17',
+        referralLink: 'https://k.example/r',
+        foodReferralLink: 'https://k.example/f',
+      });
     }
     if (url.endsWith('faq')) {
       return { status: 200, data: { result: { message: answers.faq ?? [] } } };

@@ -86,6 +86,24 @@ describe('wallet failures', () => {
     expect([vm.walletDetails?.usableBalance, vm.isWalletLoading]).toEqual([40, false]);
   });
 
+  it('keeps the expiring coins of the latest load when an older one answers last', async () => {
+    const held: ((coins: number) => void)[] = [];
+    const recorder = createRequestRecorder(async () => {
+      const payload = await new Promise<number>((resolve) => held.push(resolve));
+      return { status: 200, data: { success: true, code: 200, payload } };
+    });
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const vm = container.read(rewardReferralViewModelProvider);
+    const older = vm.getExpiringCoinDetails();
+    const newer = vm.getExpiringCoinDetails();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held[1](-20);
+    await newer;
+    held[0](-80);
+    await older;
+    expect(vm.expiringCoins).toBe(-20);
+  });
+
   it('keeps the balance it had when a later load fails', async () => {
     let status = 200;
     const recorder = createRequestRecorder(() => ({
@@ -389,6 +407,27 @@ describe('the invitation', () => {
       }
     },
   );
+
+  it.each<[string, boolean, unknown]>([
+    ['a refused answer', false, { success: false, code: 403, message: 'No', payload: null }],
+    ['no marketplace link', false, { success: true, code: 200, payload: { userId: 'u-1' } }],
+    [
+      'no food link',
+      true,
+      { success: true, code: 200, payload: { userId: 'u-1', referralLink: 'https://k.example/r' } },
+    ],
+  ])('shares no invitation without its link: %s', async (_, isFood, answer) => {
+    const recorder = createRequestRecorder((request) =>
+      request.url.endsWith('/users/v1/user/referral')
+        ? { status: 200, data: answer }
+        : { status: 200, data: { success: true, code: 200, payload: { LOGIN_REFEREE: 50 } } },
+    );
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-1');
+    await container.read(rewardReferralViewModelProvider).createRewardReferralLink(isFood);
+    expect(share).not.toHaveBeenCalled();
+    expect(toasts.all).toEqual([{ type: 'error', text: 'Something went wrong' }]);
+  });
 
   it('shares nothing and tells why when the links cannot be fetched', async () => {
     const recorder = createRequestRecorder((request) =>

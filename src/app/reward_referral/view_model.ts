@@ -128,11 +128,21 @@ export class RewardReferralViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  private readonly expiringLoads = new LatestAnswer();
+
+  /**
+   * The coins about to expire, of the latest load: each visit of the wallet loads them again, and
+   * an older answer coming last put back the figure before a purchase spent some of them.
+   */
   async getExpiringCoinDetails(): Promise<void> {
+    const isLatest = this.expiringLoads.take();
     this.notifyListeners();
     try {
-      this.expiringCoins = await this.repository.getExpiringCoinDetails();
+      const coins = await this.repository.getExpiringCoinDetails();
+      if (!isLatest()) return;
+      this.expiringCoins = coins;
     } catch (error) {
+      if (!isLatest()) return;
       this.failed(error);
     }
     this.notifyListeners();
@@ -220,6 +230,13 @@ export class RewardReferralViewModel extends ViewModel {
         showErrorToast(errorText(error));
         return;
       }
+    }
+    // An invitation without its link invites nobody: a refused answer, or one without the
+    // link, shares nothing.
+    if ((isFood ? foodReferralLink : referralLink) === '') {
+      dismissLoading();
+      showErrorToast(currentLocalizations()?.somethingWentWrong ?? '');
+      return;
     }
     const referralCode = user?.referralCode ?? '';
     await new FireAnalytics(this.read).logKorvelReferralInitiated(referralCode);

@@ -96,7 +96,7 @@ describe('the refer-and-earn page', () => {
     await mountSignedIn(
       router,
       () => ({ status: 200, data: { success: true, code: 200, payload: { LOGIN_REFEREE: 50 } } }),
-      { referralCode: 'KRVASHA', foodReferralLink: 'https://k.example/f' },
+      { referralCode: 'KRVASHA', referralLink: 'https://k.example/r' },
       { open: () => void pushNamed('/refer-earn') },
     );
     const referNow = screen.getByRole('button', { name: 'Refer Now' });

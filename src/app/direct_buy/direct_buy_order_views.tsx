@@ -194,7 +194,7 @@ export function DirectBuyBuyerView({ deal }: { deal: DealModel }) {
       <Thin />
       <DeliveryAddressViewNew
         listingId={deal.requestedOffers?.[0]?.offerId ?? null}
-        unitPrice={0}
+        invoiceValue={0}
         pickup={null}
         address={deal.initiatorDeliveryAddress}
         dimension={null}

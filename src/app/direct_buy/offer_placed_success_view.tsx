@@ -84,7 +84,7 @@ export function OfferPlacedSuccessView() {
         <View style={styles.divider} />
         <DeliveryAddressViewNew
           listingId={null}
-          unitPrice={0}
+          invoiceValue={0}
           pickup={null}
           address={address}
           dimension={null}

@@ -127,7 +127,7 @@ const addressGlyphs: Record<AddressGlyph, AppIconName> = {
  */
 export function DeliveryAddressViewNew({
   listingId,
-  unitPrice,
+  invoiceValue,
   pickup,
   address,
   dimension,
@@ -137,7 +137,8 @@ export function DeliveryAddressViewNew({
   onChanged,
 }: {
   listingId: string | null;
-  unitPrice: number;
+  /** The value of the goods ordered, for the new quote. */
+  invoiceValue: number;
   pickup: LocationModel | null;
   address: LocationModel | null;
   dimension: Dimension | null;
@@ -165,7 +166,7 @@ export function DeliveryAddressViewNew({
     void ref
       .read(listingVmProviderId(listingId ?? ''))
       .getShippingDetails(
-        quoteQuery({ size: dimension, address: next, pickup, invoiceValue: unitPrice }),
+        quoteQuery({ size: dimension, address: next, pickup, invoiceValue }),
       );
   };
 

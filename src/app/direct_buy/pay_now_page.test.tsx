@@ -13,6 +13,7 @@ import { currentRouteName, pop, pushNamed } from '../router/navigator';
 import { mapKind, optionalArg, requiredArg, textKind } from '../router/route_args';
 import { createMemoryPayments, type MemoryPayments } from '../../services/platform/payments/memory';
 import { paymentsProvider } from '../../services/platform/platform_provider';
+import type { JsonMap } from '../utils/json_readers';
 import { PayNowPage } from './pay_now_page';
 
 const router = createAppRouter({
@@ -49,10 +50,12 @@ async function openCheckout({
   answers,
   payments,
   paymentStatus = 'FAILED',
+  dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
 }: {
   answers?: { payload: unknown; code?: number }[];
   payments?: MemoryPayments;
   paymentStatus?: string;
+  dimensions?: JsonMap[];
 } = {}) {
   let answerOrder: (payload: unknown) => void = () => undefined;
   const held = new Promise<unknown>((resolve) => (answerOrder = resolve));
@@ -96,7 +99,7 @@ async function openCheckout({
     quantity: 2,
     ecommerceFlow: true,
     location: { city: 'Bengaluru', state: 'Karnataka', zip: '560038' },
-    dimensions: [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
+    dimensions,
   });
   await act(async () => void pushNamed('/pay-now', 'l-lamp'));
   await settle();
@@ -135,6 +138,24 @@ describe('the checkout page', () => {
     await settle();
     expect(screen.queryByTestId('ChooseDeliveryAddress')).toBeNull();
     expect(quotes()).toBe(before + 1);
+  });
+
+  it('quotes the parcel and the value of the quantity ordered after "Change"', async () => {
+    const { requests } = await openCheckout({
+      dimensions: [
+        { weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 },
+        { weight: 2, breadth: 20, height: 50, length: 22, quantity: 2 },
+      ],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'One more' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+    await settle();
+    const sheet = within(screen.getByTestId('ChooseDeliveryAddress'));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    await settle();
+    const quotes = requests.filter((r) => r.url.includes('/get-shipping-charge'));
+    expect(quotes.at(-1)?.params).toMatchObject({ weight: 2, height: 50, invoiceValue: 1498 });
   });
 
   const paid = {

@@ -186,6 +186,8 @@ export function PayNowPage() {
   const canPay =
     address !== null && courier !== null && parcel !== null && !vm.isShippingLoading && !busy;
 
+  // The value of `count` items: "Change" quotes the parcel ordered, not a single item.
+  const invoiceValue = (count: number) => parsePrice(Number(listing.unitOfferValuation) * count);
   const requote = (next: number) => {
     if (address === null) return;
     void vm.getShippingDetails(
@@ -193,7 +195,7 @@ export function PayNowPage() {
         size: dimensionFor(listing, next),
         address,
         pickup: listing.location,
-        invoiceValue: parsePrice(Number(listing.unitOfferValuation) * next),
+        invoiceValue: invoiceValue(next),
       }),
     );
   };
@@ -258,7 +260,7 @@ export function PayNowPage() {
         <TopBarStatus deal={checkoutSteps} />
         <DeliveryAddressViewNew
           listingId={listingId}
-          unitPrice={unit}
+          invoiceValue={invoiceValue(quantity)}
           pickup={listing.location}
           address={address}
           dimension={parcel ?? listing.dimensions.at(0) ?? null}

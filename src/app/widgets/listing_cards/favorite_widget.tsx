@@ -13,6 +13,7 @@ import { delay } from '../../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { AppIcon } from '../../theme/icons';
 import { Radii, shadowOf, space } from '../../theme/tokens';
+import { useOneAtATime } from '../one_at_a_time';
 import { TextWithStyle } from '../text_with_style';
 import { CardColors } from './card_values';
 
@@ -67,11 +68,15 @@ export function FavoriteWidget({
     setGiven({ listingId, isFavourite });
     setShown(isFavourite);
   }
+  // One sign-in for a guest's quick double tap: each tap opened it anew a second later.
+  const toSignIn = useOneAtATime(() =>
+    signInToMark(ref, listingId).catch((error: unknown) =>
+      KorvelLogger.instance.logError('Opening sign-in failed', { error }),
+    ),
+  );
   const onPress = () => {
     if (!isLoggedIn) {
-      signInToMark(ref, listingId).catch((error: unknown) =>
-        KorvelLogger.instance.logError('Opening sign-in failed', { error }),
-      );
+      toSignIn();
       return;
     }
     const next = !shown;

@@ -8,6 +8,8 @@ import { listingVmProviderId } from '../../listing_details/public/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { MatchedOfferListItemModel } from '../../matchbox/models';
 import { ProviderScope } from '../../../core/providers';
+import * as navigator from '../../router/navigator';
+import { loginRoute } from '../../router/route_names';
 import { ViewAllCard } from './brand_cards';
 import { FavoriteWidget } from './favorite_widget';
 import { ListCardInsta, type ListCardInstaProps } from './list_card_insta';
@@ -124,6 +126,37 @@ describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
     await show(cards[form]({ onTap }));
     await fireEvent.press(screen.getByRole('button', { name: /Canon EOS 1500D/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the heart of a listing', () => {
+  it('opens sign-in once for a guest’s quick double tap on the heart', async () => {
+    jest.useFakeTimers();
+    const push = jest.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+    const settled = jest.spyOn(navigator, 'navigationSettled').mockResolvedValue(undefined);
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    try {
+      await render(
+        <ProviderScope container={setup.container}>
+          <FavoriteWidget listingId="l-camera" />
+        </ProviderScope>,
+      );
+      const heart = screen.getByRole('button', { name: 'Add to favourites' });
+      await act(async () => {
+        fireEvent.press(heart);
+        fireEvent.press(heart);
+      });
+      // Sign-in opens a second after the tap.
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+      await waitFor(() => expect(push).toHaveBeenCalled());
+      expect(push.mock.calls.map(([route]) => route)).toEqual([loginRoute]);
+    } finally {
+      screen.unmount();
+      setup.container.dispose();
+      push.mockRestore();
+      settled.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
@@ -10,6 +10,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { useSystemBack } from '../router/use_back_handler';
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
@@ -89,11 +90,8 @@ export function LoginView() {
     if (auth.currentPage === '/login-page' && lifecycle !== 'resumed') Keyboard.dismiss();
   }, [lifecycle, ref, stillShown]);
 
-  useEffect(() => {
-    // There is nothing behind the sign-in page to go back to.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // There is nothing behind the sign-in page to go back to; a page over it keeps its own Back.
+  useSystemBack(() => {});
 
   const onReconnect = () => reloadContentAfterReconnect(ref);
 

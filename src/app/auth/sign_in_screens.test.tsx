@@ -1,4 +1,7 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 
 import {
   ConnectivityService,
@@ -207,6 +210,45 @@ describe('LoginView', () => {
     await mount(<LoginView />);
     expect(screen.queryByText('Or Login with')).toBeNull();
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
+  });
+
+  it('takes the Back key only while on top: a page opened over it is left by the key', async () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    // The listeners as the system calls them: the latest first, until one takes the press.
+    const listeners: BackListener[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const Stack = createNativeStackNavigator();
+    const Plain = () => <Text>plain</Text>;
+    let nav: NavigationContainerRef<Record<string, undefined>> | null = null;
+    let current = '';
+    await mount(
+      <NavigationContainer
+        ref={(ref) => void (nav = ref as typeof nav)}
+        onStateChange={(state) => void (current = state?.routes.at(-1)?.name ?? '')}
+      >
+        <Stack.Navigator initialRouteName="root">
+          <Stack.Screen name="root" component={Plain} />
+          <Stack.Screen name="login" component={LoginView} />
+          <Stack.Screen name="above" component={Plain} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const pressBack = () =>
+      act(async () => {
+        const press = { type: 'hardwareBackPress', timeStamp: 0 } as const;
+        [...listeners].reverse().some((listener) => listener(press) === true);
+      });
+    await act(async () => nav?.navigate('login'));
+    await settle();
+    await act(async () => nav?.navigate('above'));
+    await pressBack();
+    expect(current).toBe('login');
+    await pressBack();
+    expect(current).toBe('login');
+    spy.mockRestore();
   });
 
   it('checks the number once for a double tap on "Next"', async () => {

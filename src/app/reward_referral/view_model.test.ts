@@ -234,6 +234,26 @@ describe('the wallet’s figures and pages', () => {
     expect(new Set(vm.transactionList.map((t) => t.id)).size).toBe(30);
   });
 
+  it('keeps the newer of two first-page loads when the older one answers last', async () => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    const recorder = createRequestRecorder(async () => {
+      calls += 1;
+      const ids = calls === 1 ? [1] : [3, 2, 1];
+      if (calls === 1) await until;
+      return { status: 200, data: { success: true, code: 200, payload: ids.map(entry) } };
+    });
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const vm = container.read(rewardReferralViewModelProvider);
+    const older = vm.getTransactionList();
+    await vm.getTransactionList();
+    release();
+    await older;
+    expect(vm.transactionList.map((t) => t.id)).toEqual(['t-3', 't-2', 't-1']);
+    expect(vm.isTransactionLoading).toBe(false);
+  });
+
   it('shows an entry once when a movement made after the first page pushed it to the next', async () => {
     // Pages of two, newest first: a movement made after the first page pushed t-7 to the second.
     const pages: Record<number, number[]> = { 0: [8, 7], 1: [7, 6], 2: [] };

@@ -160,28 +160,33 @@ export class RewardReferralViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Tracks the starts of page 0: a later page asked for before the latest start is stale. */
+  /**
+   * Tracks the starts of page 0: an earlier start's answer, and a later page asked for before the
+   * latest start, are stale.
+   */
   private readonly transactionStarts = new LatestAnswer();
 
   /**
    * Loads the page held in `page`: page 0 replaces the list, a later one adds to it. Only an
    * empty page ends the paging; a short one does not. A failed later page lowers `page` again.
    * A later page answered after a fresh start from page 0 is dropped: added to the new first
-   * page, it would skip the pages between and repeat itself when asked for again.
+   * page, it would skip the pages between and repeat itself when asked for again. Of two starts
+   * under way, only the newer one's answer is kept, whichever comes last.
    */
   async getTransactionList(): Promise<void> {
     const page = this.page;
+    let isCurrent: () => boolean;
     if (page > 0) {
       this.isLoadingMore = true;
+      isCurrent = this.transactionStarts.watch();
     } else {
-      this.transactionStarts.drop();
+      isCurrent = this.transactionStarts.take();
       this.isTransactionLoading = true;
       this.transactionError = null;
       this.isLastPage = false;
       this.isLoadingMore = false;
     }
-    const isCurrent = this.transactionStarts.watch();
-    const isStale = () => page > 0 && !isCurrent();
+    const isStale = () => !isCurrent();
     this.notifyListeners();
     try {
       const entries = await this.repository.fetchTransactionList(page);

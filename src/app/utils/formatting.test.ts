@@ -294,7 +294,9 @@ describe('times of day', () => {
   it.each([
     ['09:00:00', 9, 0],
     ['10:30', 10, 30],
-    ['7:15:30', 7, 30], // the minute is the last part
+    ['7:15:30', 7, 15], // the third part is the seconds, not the minute
+    ['23:59:00', 23, 59],
+    ['08:05:59', 8, 5],
     ['7', 7, 0], // an hour alone is not also its minute
     ['ab:cd', 0, 0],
     ['', 0, 0],

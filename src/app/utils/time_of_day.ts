@@ -13,12 +13,13 @@ export function stringifyTimeOfDay(time: TimeOfDay): string {
 }
 
 /**
- * A time of day from "HH:mm:ss" or "HH:mm": the first part is the hour, the last the minute, each
- * 0 when it is not a whole number. A text without ":" is an hour alone, at minute 0.
+ * A time of day from "HH:mm:ss" or "HH:mm": the first part is the hour, the second the minute
+ * (a third part is the seconds, which a time of day does not keep), each 0 when it is not a whole
+ * number. A text without ":" is an hour alone, at minute 0.
  */
 export function toTimeOfDay(text: string): TimeOfDay {
   const parts = text.split(':');
   const hour = parseWholeNumber(parts[0]) ?? 0;
-  const minute = parts.length > 1 ? (parseWholeNumber(parts[parts.length - 1]) ?? 0) : 0;
+  const minute = parts.length > 1 ? (parseWholeNumber(parts[1]) ?? 0) : 0;
   return { hour, minute };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { recordToasts } from '../../overlay/toast_testing';
@@ -7,6 +8,8 @@ import { DocumentModel } from '../models';
 import { createListingRepoProvider, type CreateListingRepository } from '../repository';
 import { createListingViewModelProvider, documentsViewModelProvider } from '../view_model';
 import { FileUploaderWidget } from './file_uploader';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -71,5 +74,59 @@ describe('FileUploaderWidget', () => {
     await act(async () => answer());
     expect(deleteFile).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('bill.pdf')).toBeNull();
+  });
+
+  it('opens one picker for a double tap, and counts the uploaded document before the next pick', async () => {
+    let pick: () => void = () => undefined;
+    const getDocument = jest.mocked(DocumentPicker.getDocumentAsync).mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          pick = () =>
+            resolve({
+              canceled: false,
+              assets: [{ uri: 'file:///menu.pdf', name: 'menu.pdf', mimeType: 'application/pdf' }],
+            } as DocumentPicker.DocumentPickerResult);
+        }),
+    );
+    let uploaded: () => void = () => undefined;
+    const uploadFile = jest.fn(
+      () =>
+        new Promise<DocumentModel[]>((resolve) => {
+          uploaded = () =>
+            resolve([
+              new DocumentModel('1', 'doc1', 'bill.pdf'),
+              new DocumentModel('2', 'doc2', 'menu.pdf'),
+            ]);
+        }),
+    );
+    const container = new ProviderContainer({
+      overrides: [
+        createListingRepoProvider.overrideWithValue({
+          uploadFile,
+        } as unknown as CreateListingRepository),
+      ],
+    });
+    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    container.read(documentsViewModelProvider).documents = [
+      new DocumentModel('1', 'doc1', 'bill.pdf'),
+    ];
+    await render(
+      <ProviderScope container={container}>
+        <FileUploaderWidget />
+      </ProviderScope>,
+    );
+    const attach = () => fireEvent.press(screen.getByText('+  attach  document'));
+    await attach();
+    await attach();
+    expect(getDocument).toHaveBeenCalledTimes(1);
+    await act(async () => pick());
+    // The upload is under way: the second document is not counted yet.
+    await attach();
+    await act(async () => uploaded());
+    expect(getDocument).toHaveBeenCalledTimes(1);
+    expect(uploadFile).toHaveBeenCalledTimes(1);
+    await attach();
+    expect(getDocument).toHaveBeenCalledTimes(1);
+    expect(toasts.all.map((toast) => toast.text)).toContain('Max 2 files are allowed!');
   });
 });

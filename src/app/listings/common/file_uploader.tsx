@@ -43,7 +43,7 @@ function hasAllowedExtension(name: string): boolean {
   return (allowedExtensions as readonly string[]).includes(extension);
 }
 
-/** Lets the user pick one document and attaches it; a cancel says so. */
+/** Lets the user pick one document and attaches it, done once it is uploaded; a cancel says so. */
 async function handleUploadFile(ref: ProviderReader): Promise<void> {
   const result = await DocumentPicker.getDocumentAsync({
     type: documentTypes,
@@ -57,7 +57,7 @@ async function handleUploadFile(ref: ProviderReader): Promise<void> {
   const picked: PickedDocument[] = result.assets
     .filter((asset) => hasAllowedExtension(asset.name))
     .map((asset) => ({ path: asset.uri, name: asset.name, mimeType: asset.mimeType }));
-  void ref.read(documentsViewModelProvider).uploadDocument(picked);
+  await ref.read(documentsViewModelProvider).uploadDocument(picked);
 }
 
 /**
@@ -78,6 +78,15 @@ export function FileUploaderWidget() {
   const deleteDocument = useOneAtATime((document: DocumentModel) =>
     documents.deleteDocument(document),
   );
+  // One pick and its upload at a time: a double tap opened two pickers, and a pick made while
+  // another was uploading passed the limit counted before either came back.
+  const attachDocument = useOneAtATime(async () => {
+    if (ref.read(documentsViewModelProvider).documents.length >= maxDocuments) {
+      showErrorToast(l10n.listingDocumentsMax);
+      return;
+    }
+    await handleUploadFile(ref).catch((e: unknown) => showErrorToast(errorText(e)));
+  });
   useEffect(() => {
     if (isLoading) showLoading({ message: loadingText });
     else dismissLoading();
@@ -106,13 +115,7 @@ export function FileUploaderWidget() {
       <Pressable
         accessibilityRole="button"
         style={styles.attach}
-        onPress={() => {
-          if (documents.documents.length >= maxDocuments) {
-            showErrorToast(l10n.listingDocumentsMax);
-            return;
-          }
-          void handleUploadFile(ref).catch((e: unknown) => showErrorToast(errorText(e)));
-        }}
+        onPress={attachDocument}
       >
         <Text allowFontScaling={false} style={styles.attachText}>
           {l10n.listingAttachDocument}

@@ -102,9 +102,14 @@ describe('RateRestaurantViewModel', () => {
     ['a reply with code 200', { status: 200, data: { success: true, code: 200, payload: {} } }, true],
     ['a reply with another code', { status: 200, data: { success: false, code: 400, payload: null } }, false],
     [
-      'a refused request',
+      'a rating the order holds already (sent again after a lost answer)',
       { status: 409, data: { success: false, code: 409, message: 'Conflict', payload: { errorDetailedReason: 'This order is already rated' } } },
-      'This order is already rated',
+      true,
+    ],
+    [
+      'a refused request',
+      { status: 400, data: { success: false, code: 400, message: 'Bad Request', payload: { errorDetailedReason: 'Only a delivered order can be rated' } } },
+      'Only a delivered order can be rated',
     ],
   ])('submits: %s', async (_case, reply, outcome) => {
     const { vm } = setup(() => reply);

@@ -77,14 +77,20 @@ export class RateRestaurantViewModel extends ViewModel {
     return true;
   }
 
-  /** Sends the rating; whether the service accepted it. A failed request is passed on as its user text. */
+  /**
+   * Sends the rating; whether the service accepted it (or holds it already). A failed request is
+   * passed on as its user text.
+   */
   async submitOrderRating(orderId: string, rating: OrderRatingModel): Promise<boolean> {
     this.notifyListeners();
     try {
       this.isSubmitted = await this.repo.submitOrderRating(orderId, rating);
     } catch (error) {
-      this.isSubmitted = false;
-      throw toAppError(error);
+      const appError = toAppError(error);
+      // A conflict says the order holds a rating already: a rating sent again after its answer
+      // was lost is done, not failed.
+      this.isSubmitted = appError.status === 409;
+      if (!this.isSubmitted) throw appError;
     } finally {
       this.notifyListeners();
     }

@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { space } from '../../../theme/tokens';
 import { pa } from '../../../utils/spacing';
-import { allowCharacters, limitLength } from '../../../utils/text_input_formatters';
+import {
+  allowCharacters,
+  limitLength,
+  UpperCaseTextFormatter,
+} from '../../../utils/text_input_formatters';
 import { isValidBankAccount, isValidBankIFSCCode } from '../../../utils/validators';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { useWidgetRef } from '../../../../core/providers';
@@ -12,8 +16,9 @@ import { BankAccountDetails } from '../../models/payout_account';
 import { payoutNameError, restaurantVmProvider } from '../restaurant_viewmodel';
 
 const numberFormatters = [allowCharacters(/\d/), limitLength(18)];
-// Small letters are dropped rather than raised, so the field only ever holds what was accepted.
-const ifscFormatters = [allowCharacters(/[A-Z0-9]/), limitLength(11)];
+// Small letters are raised first (a pasted "sbin0001234" lost its bank code), then anything else
+// is dropped, so the field only ever holds capitals and digits.
+const ifscFormatters = [UpperCaseTextFormatter, allowCharacters(/[A-Z0-9]/), limitLength(11)];
 
 /** The texts of the bank form, kept by the screen that shows it. */
 export interface BankFormTexts {

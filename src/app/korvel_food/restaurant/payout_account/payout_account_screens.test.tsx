@@ -151,14 +151,13 @@ describe('AddPayoutAccountView on the add screen', () => {
     expect(isEnabled()).toBe(enabled);
   });
 
-  it('drops a 19th digit and small letters, and a corrected confirmation enables Submit', async () => {
+  it('drops a 19th digit, raises small letters of the IFSC, and a corrected confirmation enables Submit', async () => {
     const setup = setUp();
     await openForm(setup.container, new PayoutAccountArgs());
-    await typeBank('123456789012345678', '123456789012345677', 'sbin0001234', 'Asha');
+    await typeBank('123456789012345678', '123456789012345677', 'sbin 000-1234', 'Asha');
     await fireEvent.changeText(screen.getByLabelText('Account Number'), '1234567890123456789');
     expect(screen.getByLabelText('Account Number').props.value).toBe('123456789012345678');
-    expect(screen.getByLabelText('IFSC Code').props.value).toBe('0001234');
-    await fireEvent.changeText(screen.getByLabelText('IFSC Code'), 'SBIN0001234');
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('SBIN0001234');
     expect(isEnabled()).toBe(false);
     await fireEvent.changeText(
       screen.getByLabelText('Confirm Account Number'),

@@ -22,7 +22,7 @@ import {
   type CategoryFilter,
   type FilterValueType,
 } from './models';
-import { searchViewModelProvider } from './view_model';
+import { topSearchViewModelProvider } from './view_model';
 
 const green = AppColors.brandGreenAlt;
 
@@ -243,6 +243,8 @@ export function SearchFilterView() {
   );
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  // The search page it was opened over; it stays the top one while this page is open.
+  const [searchViewModelProvider] = useState(topSearchViewModelProvider);
   const vm = useWatch(searchFilterViewModel);
   const [isReady, setReady] = useState(false);
   const [shown, setShown] = useState<FilterPropertyType>(

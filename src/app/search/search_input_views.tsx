@@ -12,7 +12,7 @@ import { truncateTo } from '../utils/text_input_formatters';
 import { showErrorToast } from '../utils/toasts';
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { SearchSuggestionModel, type SearchParams } from './models';
-import { searchViewModelProvider } from './view_model';
+import { useSearchViewModelProvider } from './view_model';
 
 /**
  * The search field's focus, one for the app's lifetime: the screen moves focus away from it when
@@ -59,6 +59,7 @@ export interface SearchScreenControls {
 export function SearchWidget({ controls }: { controls: SearchScreenControls }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  const searchViewModelProvider = useSearchViewModelProvider();
   const { text, setText, setTitle, setFocused, onSearchTextChanged } = controls;
   useEffect(() => searchFocusNode.addListener(setFocused), [setFocused]);
 
@@ -117,6 +118,7 @@ export function SearchWidget({ controls }: { controls: SearchScreenControls }) {
 
 function useHistoryTap(controls: SearchScreenControls, keepTitle: boolean) {
   const ref = useWidgetRef();
+  const searchViewModelProvider = useSearchViewModelProvider();
   return (entry: SearchSuggestionModel) => {
     // The server's entries are searched as their words alone, like a submitted text; a blank
     // entry has nothing to search for.
@@ -161,6 +163,7 @@ function EntryRow({
 export function SearchHistoryView({ controls }: { controls: SearchScreenControls }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  const searchViewModelProvider = useSearchViewModelProvider();
   const history = useSelect(searchViewModelProvider, (vm) => vm.searchHistory);
   const tap = useHistoryTap(controls, false);
   if (!history || history.length === 0) return null;

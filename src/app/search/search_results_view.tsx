@@ -31,7 +31,7 @@ import { RecentCard } from '../widgets/listing_cards/recent_card';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import type { SearchParams, SearchResultModel } from './models';
 import { NoSearchResultView } from './no_results_view';
-import { searchViewModelProvider } from './view_model';
+import { searchViewModelProvider, useSearchViewModelProvider } from './view_model';
 
 const gridCellHeight = 260;
 
@@ -128,7 +128,7 @@ export function SearchResultsView({
   params: { readonly current: SearchParams };
   isList: boolean;
 }) {
-  const vm = useWatch(searchViewModelProvider);
+  const vm = useWatch(useSearchViewModelProvider());
   const { width } = useWindowDimensions();
   const hits = vm.searchResults;
   const atEdge = useRef(false);
@@ -181,8 +181,9 @@ export function SearchResultsView({
 export async function showBottomSheetSortingItems(
   ref: WidgetRef,
   params: SearchParams,
+  provider = searchViewModelProvider,
 ): Promise<void> {
-  const vm = ref.read(searchViewModelProvider);
+  const vm = ref.read(provider);
   const chosen = await showBottomSheet<SortType>((close) => (
     <SortSheet selected={vm.sortType} onChosen={close} />
   ));

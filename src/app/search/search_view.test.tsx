@@ -320,6 +320,23 @@ describe('SearchView', () => {
     spy.mockRestore();
   });
 
+  it('comes back with its own search after a search opened over it from a page on top', async () => {
+    const answers = await openSearch({ q: 'chair', title: ['Chairs'] });
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
+    await act(async () => void pushByName.pushNamed('/settings'));
+    await act(async () => void pushByName.pushNamed('/search', { q: 'lamp', title: ['Lamps'] }));
+    await layOutAll();
+    await answers.answer(1, { count: 1, searchResult: hits('Brass lamp') });
+    expect(await screen.findByText('Brass lamp')).toBeOnTheScreen();
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => navigatorKey.goBack());
+      await layOutAll();
+    }
+    expect(currentRouteName()).toBe('/search');
+    expect(screen.getByText('Oak chair')).toBeOnTheScreen();
+    expect(screen.queryByText('Brass lamp')).toBeNull();
+  });
+
   it('joins the texts of a key that a link repeats, and sends the search', async () => {
     const answers = await openSearch({ q: 'chair', type: ['ITEM', 'SERVICE'] });
     expect(answers.sent).toHaveLength(1);

@@ -51,7 +51,12 @@ import {
   showBottomSheetSortingItems,
   SortFilterBar,
 } from './search_results_view';
-import { searchViewModelProvider, type SearchViewModel } from './view_model';
+import {
+  pickSearchPage,
+  SearchPageContext,
+  useOpenSearchPage,
+  type SearchViewModel,
+} from './view_model';
 
 /** What the main area shows, in the order the conditions are tried. */
 export type MainArea =
@@ -161,6 +166,8 @@ export function SearchView() {
   const routeArgs = useRouteArgs('/search');
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  const [searchViewModelProvider] = useState(pickSearchPage);
+  useOpenSearchPage(searchViewModelProvider);
   const vm = useWatch(searchViewModelProvider);
   const strapi = useWatch(strapiViewModelProvider);
   // The map is changed as the search goes; the route's own stays as it came.
@@ -313,7 +320,9 @@ export function SearchView() {
 
   // One sort sheet at a time: a second quick tap stacked a second one over the first.
   const openSort = useOneAtATime(() =>
-    showBottomSheetSortingItems(ref, params.current).catch(() => undefined),
+    showBottomSheetSortingItems(ref, params.current, searchViewModelProvider).catch(
+      () => undefined,
+    ),
   );
 
   const controls: SearchScreenControls = {
@@ -331,58 +340,61 @@ export function SearchView() {
   const topList = strapi.section('mobile_home_top_category')?.payload;
 
   return (
-    <ConnectivityWrapper onReconnect={onReconnect}>
-      <View testID="search-view" style={styles.fill}>
-        <CommonHeader
-          title={title}
-          leftButton={
-            <HeaderIconButton
-              icon="arrowBack"
-              color={AppColors.white}
-              label={l10n.back}
-              onPress={back}
-            />
-          }
-          rightButtons={
-            resultsMode
-              ? [
-                  <HeaderIconButton
-                    key="search"
-                    icon="search"
-                    color={AppColors.white}
-                    label={l10n.search}
-                    onPress={startNewSearch}
-                  />,
-                  <ToggleIconGridList key="toggle" value={listMode} duration={300} />,
-                ]
-              : []
-          }
-        />
-        <View style={styles.band}>
-          {resultsMode ? (
-            <SortFilterBar
-              onSort={openSort}
-              onFilter={() => void openFilters()}
-            />
-          ) : (
-            <SearchWidget controls={controls} />
-          )}
-        </View>
-        {showTop ? (
-          <>
-            {isApparel && apparelList ? (
-              <NewTopCategory onTap={onApparelTap} showFrom="apperal" categories={apparelList} />
+    <SearchPageContext value={searchViewModelProvider}>
+      <ConnectivityWrapper onReconnect={onReconnect}>
+        <View testID="search-view" style={styles.fill}>
+          <CommonHeader
+            title={title}
+            leftButton={
+              <HeaderIconButton
+                icon="arrowBack"
+                color={AppColors.white}
+                label={l10n.back}
+                onPress={back}
+              />
+            }
+            rightButtons={
+              resultsMode
+                ? [
+                    <HeaderIconButton
+                      key="search"
+                      icon="search"
+                      color={AppColors.white}
+                      label={l10n.search}
+                      onPress={startNewSearch}
+                    />,
+                    <ToggleIconGridList key="toggle" value={listMode} duration={300} />,
+                  ]
+                : []
+            }
+          />
+          <View style={styles.band}>
+            {resultsMode ? (
+              <SortFilterBar onSort={openSort} onFilter={() => void openFilters()} />
             ) : (
-              <NewTopCategory onTap={onTopCategoryTap} showFrom="search" categories={topList} />
+              <SearchWidget controls={controls} />
             )}
-            <DividerWidget opacity={0.1} thickness={2} height={8} />
-          </>
-        ) : null}
-        <Pressable accessible={false} style={styles.fill} onPress={() => searchFocusNode.unfocus()}>
-          <MainAreaView area={area} params={params} isList={isList} controls={controls} vm={vm} />
-        </Pressable>
-      </View>
-    </ConnectivityWrapper>
+          </View>
+          {showTop ? (
+            <>
+              {isApparel && apparelList ? (
+                <NewTopCategory onTap={onApparelTap} showFrom="apperal" categories={apparelList} />
+              ) : (
+                <NewTopCategory onTap={onTopCategoryTap} showFrom="search" categories={topList} />
+              )}
+              <DividerWidget opacity={0.1} thickness={2} height={8} />
+            </>
+          ) : null}
+          <Pressable
+            accessible={false}
+            style={styles.fill}
+            onPress={() => searchFocusNode.unfocus()}
+          >
+            <MainAreaView area={area} params={params} isList={isList} controls={controls} vm={vm} />
+          </Pressable>
+        </View>
+      </ConnectivityWrapper>
+    </SearchPageContext>
   );
 }
 

@@ -1,3 +1,4 @@
+import { createContext, useContext, useEffect } from 'react';
 import { sortTypeFromJson, sortTypeToJson, type SortType } from '../constants/enums';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { FormatError, type JsonMap } from '../utils/json_readers';
@@ -443,3 +444,48 @@ export const searchViewModelProvider = ChangeNotifierProvider.autoDispose(
   userScoped((ref) => new SearchViewModel(ref)),
   { name: 'searchViewModelProvider' },
 );
+
+/**
+ * The state of a search page opened over another one (search, a listing, a search from it): shared,
+ * its text, filters and hits showed on the page below on return.
+ */
+const stackedSearchViewModelProvider = ChangeNotifierProvider.autoDispose.family(
+  userScoped((ref, _page: number) => new SearchViewModel(ref)),
+  { name: 'stackedSearchViewModelProvider' },
+);
+
+type SearchViewModelProvider = typeof searchViewModelProvider;
+
+/** The search pages open, the top one last. */
+const openSearchPages: SearchViewModelProvider[] = [];
+let stackedPages = 0;
+
+/** The state of a search page being opened: its own when another search page is open. */
+export function pickSearchPage(): SearchViewModelProvider {
+  if (openSearchPages.length === 0) return searchViewModelProvider;
+  return stackedSearchViewModelProvider(++stackedPages) as SearchViewModelProvider;
+}
+
+/** Counts the page of `provider` among the open search pages while it is there. */
+export function useOpenSearchPage(provider: SearchViewModelProvider): void {
+  useEffect(() => {
+    openSearchPages.push(provider);
+    return () => {
+      const at = openSearchPages.lastIndexOf(provider);
+      if (at >= 0) openSearchPages.splice(at, 1);
+    };
+  }, [provider]);
+}
+
+/** The state of the top search page, which the filter and category pages opened over it work on. */
+export function topSearchViewModelProvider(): SearchViewModelProvider {
+  return openSearchPages.at(-1) ?? searchViewModelProvider;
+}
+
+/** The state of the search page around. */
+export const SearchPageContext = createContext<SearchViewModelProvider>(searchViewModelProvider);
+
+/** The provider of the search page around. */
+export function useSearchViewModelProvider(): SearchViewModelProvider {
+  return useContext(SearchPageContext);
+}

@@ -8,9 +8,7 @@ import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { RestaurantModel } from '../../korvel_food/models/restaurant_model';
-import {
-  restaurantVmProvider,
-} from '../../korvel_food/restaurant/restaurant_viewmodel';
+import { restaurantVmProvider } from '../../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
@@ -381,7 +379,8 @@ describe('the address book', () => {
       await new Promise<void>((resolve) => {
         answer = resolve;
       });
-      if (repository.deleteAddress.mock.calls.length > 1) throw new Error('Error in deleting address');
+      if (repository.deleteAddress.mock.calls.length > 1)
+        throw new Error('Error in deleting address');
       return id === 'a-work';
     });
     const bin = within(screen.getByTestId('address-card-1')).getByRole('button', {
@@ -429,6 +428,19 @@ describe('the address book', () => {
     await act(async () => popWithAnyResult(answer));
     await settle(10);
     expect(routeNames()).toEqual(routes);
+  });
+
+  it('as a picker closes only itself when an address is tapped twice at once', async () => {
+    await mount();
+    await act(async () => void pushByName.pushNamed('/settings'));
+    await openBook(new MyAddressListArgs({ isPicker: true }));
+    const card = screen.getByTestId('address-card-1');
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    await settle(10);
+    expect(routeNames()).toEqual(['/settings', '/settings']);
   });
 
   it('as a picker sets the holder and returns the tapped address', async () => {

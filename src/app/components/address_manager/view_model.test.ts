@@ -189,12 +189,13 @@ describe('AddressViewModel changes', () => {
     expect(vm.currentAddress?.id).toBe('a2');
   });
 
-  it('deleting the only address leaves the selected and current address as they were', async () => {
+  it('deleting the only address leaves none selected and the device place current', async () => {
     const vm = await withSaved([place('a1')], { deleteAddress: async () => true });
     await vm.deleteAddress('a1');
     expect(vm.addressList).toEqual([]);
-    expect(vm.selectedAddress.id).toBe('a1');
-    expect(vm.currentAddress?.id).toBe('a1');
+    expect(vm.selectedAddress.id).toBeNull();
+    expect(vm.currentAddress?.id ?? null).toBeNull();
+    expect(vm.currentAddress?.lat).toBe(22.5526);
   });
 
   it('a refused delete keeps the list and its text', async () => {

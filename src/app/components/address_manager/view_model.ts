@@ -299,7 +299,8 @@ export class AddressViewModel extends ViewModel {
 
   /**
    * Deletes a saved address. The default (else the first) of the rest becomes selected; a deleted
-   * current address is replaced by it. Deleting the last one leaves both as they were.
+   * current address is replaced by it. Deleting the last one leaves none selected, and a deleted
+   * current address gives way to the device's place, so no order names an address that is gone.
    */
   async deleteAddress(id: string): Promise<void> {
     this.status = loadingStatus;
@@ -308,9 +309,12 @@ export class AddressViewModel extends ViewModel {
     try {
       if (await this.read(addressRepoProvider).deleteAddress(id)) {
         this.addressList = this.addressList.filter((address) => address?.id !== id);
-        this.selectedAddress = this.getDefaultOrFirstAddress();
-        if (this.currentAddress?.id === id) this.currentAddress = this.selectedAddress;
+        this.selectedAddress =
+          this.addressList.length === 0 ? new LocationModel() : this.getDefaultOrFirstAddress();
+        const wasCurrent = this.currentAddress?.id === id;
+        if (wasCurrent) this.currentAddress = this.selectedAddress.id ? this.selectedAddress : null;
         this.afterListChange();
+        if (wasCurrent && this.currentAddress === null) await this.fetchLocalAddress();
       }
     } catch (error) {
       this.error = error;

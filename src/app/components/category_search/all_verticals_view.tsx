@@ -1,11 +1,11 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../../core/providers';
 import type { CategoryFilter } from '../../search/models';
-import { searchViewModelProvider } from '../../search/view_model';
+import { topSearchViewModelProvider } from '../../search/view_model';
 import { pop } from '../../router/navigator';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
@@ -57,6 +57,7 @@ export function ImageWithText({
  * back is refused: the page is left by its arrow or a facet.
  */
 export function AllVerticalsView() {
+  const [searchViewModelProvider] = useState(topSearchViewModelProvider);
   const vm = useWatch(searchViewModelProvider);
   const l10n = useKorvelLocalizations();
   const navigation = useNavigation();

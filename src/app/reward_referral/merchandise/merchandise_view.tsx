@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
@@ -12,7 +12,11 @@ import { showBottomSheet } from '../../overlay/overlay_api';
 import { pushNamed } from '../../router/navigator';
 import { FilterClass } from '../../search/public/filter_view_model';
 import { SearchModel, type SearchParams } from '../../search/public/models';
-import { searchViewModelProvider } from '../../search/public/view_model';
+import {
+  pickSearchPage,
+  searchViewModelProvider,
+  useOpenSearchPage,
+} from '../../search/public/view_model';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
@@ -35,8 +39,10 @@ export function MerchandiseView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const saved = useWatch(savedItemsViewModelProvider);
-  // Watched so the search state lives while the screen does.
-  useWatch(searchViewModelProvider);
+  // A search state of its own beside any search page open; watched so it lives while the screen does.
+  const [search] = useState(pickSearchPage);
+  useOpenSearchPage(search);
+  useWatch(search);
   const params = useRef<SearchParams>({});
   useNavigatorPopOnBack();
 
@@ -61,8 +67,8 @@ export function MerchandiseView() {
 
   // One sort sheet and one filter page for a double tap: a second one over the first ran the
   // search again when it was answered. Each answers once its choice is searched.
-  const sort = useOneAtATime(() => showBottomSheetSortingItems(ref, params.current));
-  const filter = useOneAtATime(() => openFilter(ref, params.current));
+  const sort = useOneAtATime(() => showBottomSheetSortingItems(ref, params.current, search));
+  const filter = useOneAtATime(() => openFilter(ref, params.current, search));
   const bar = (
     <View testID="merchandise-bar" style={styles.bar}>
       <BarButton icon="sort" label={l10n.merchSortBy} onPress={sort} />
@@ -159,8 +165,9 @@ export function MerchandiseShimmer() {
 export async function showBottomSheetSortingItems(
   ref: Pick<WidgetRef, 'read'>,
   params: SearchParams,
+  provider = searchViewModelProvider,
 ): Promise<void> {
-  const vm = ref.read(searchViewModelProvider);
+  const vm = ref.read(provider);
   const chosen = await showBottomSheet<SortType>((close) => (
     <SortSheet selected={vm.sortType} onChosen={close} />
   ));
@@ -200,8 +207,9 @@ function SortSheet({
 export async function openFilter(
   ref: Pick<WidgetRef, 'read'>,
   params: SearchParams,
+  provider = searchViewModelProvider,
 ): Promise<void> {
-  const vm = ref.read(searchViewModelProvider);
+  const vm = ref.read(provider);
   if (!vm.allFilters?.length) return;
   const model = new SearchModel();
   model.count = vm.totalCount;

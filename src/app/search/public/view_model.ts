@@ -1,1 +1,1 @@
-export { searchViewModelProvider } from '../view_model';
+export { pickSearchPage, searchViewModelProvider, useOpenSearchPage } from '../view_model';

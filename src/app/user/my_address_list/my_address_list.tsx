@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -125,8 +125,11 @@ export function MyAddressList() {
     else dismissLoading();
   }, [vm.isLoading]);
 
+  // Set once a pick closes the book: a second tap meanwhile would close the page under it too.
+  const isLeaving = useRef(false);
   const choose = (address: LocationModel) => {
-    if (!args.isPicker) return;
+    if (!args.isPicker || isLeaving.current) return;
+    isLeaving.current = true;
     if (args.selectedAddress !== null) keepChoice(args.selectedAddress, address);
     pop<'/my-address-list'>(address);
   };

@@ -29,11 +29,19 @@ export class FollowSellerViewModel extends ViewModel {
     return this.read(followSellerRepository);
   }
 
+  // A profile opened over another asks about its trader while the one below may still be
+  // waiting: the older answer coming last showed the trader below's state on the page on top.
+  private readonly followedLoads = new LatestAnswer();
+
   async isSellerFollowed(userId: string): Promise<void> {
+    const isLatest = this.followedLoads.take();
     this.error = null;
     try {
-      this.isFollowed = await this.repository.isSellerFollowed(userId);
+      const followed = await this.repository.isSellerFollowed(userId);
+      if (!isLatest()) return;
+      this.isFollowed = followed;
     } catch (error) {
+      if (!isLatest()) return;
       this.error = errorText(error);
     }
     this.notifyListeners();

@@ -16,7 +16,7 @@ import {
 const toasts = recordToasts();
 
 let setup: HttpTestSetup;
-let reply: (url: string) => RecordedReply;
+let reply: (url: string) => RecordedReply | Promise<RecordedReply>;
 
 function envelope(code: number, payload: unknown): RecordedReply {
   return { status: 200, data: { success: code === 200, code, message: null, payload } };
@@ -193,6 +193,20 @@ describe('ReportUserViewModel.getBlockedUsers', () => {
       new BlockedUserInfo(),
     ]);
     expect([vm.blockedUsersError, vm.isLoading]).toEqual([null, false]);
+  });
+
+  it('keeps the newest list when an older load answers last', async () => {
+    const held: ((reply: RecordedReply) => void)[] = [];
+    reply = () => new Promise<RecordedReply>((resolve) => held.push(resolve));
+    const { vm } = mount(myBlockedUsersKey);
+    const older = vm.getBlockedUsers();
+    const newer = vm.getBlockedUsers();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held[1](envelope(200, []));
+    await newer;
+    held[0](envelope(200, [{ id: 'u-ravi', name: 'Ravi' }]));
+    await older;
+    expect([vm.blockedUsers, vm.isLoading]).toEqual([[], false]);
   });
 
   it.each<[string, RecordedReply, BlockedUserInfo[] | null, string]>([

@@ -4,6 +4,7 @@ import { ChangeNotifierProvider } from '../../core/providers';
 import type { BlockedUserInfo } from '../side_menu_view/public/blocked_users/models';
 import { AppColors } from '../theme/colors';
 import { errorText } from '../../core/utils/app_error';
+import { LatestAnswer } from '../utils/latest_answer';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
@@ -60,13 +61,21 @@ export class ReportUserViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  // The list is asked for again on coming back from a profile, on a pull and on a retry: an
+  // older answer coming last put back a user unblocked meanwhile.
+  private readonly blockedUsersLoads = new LatestAnswer();
+
   async getBlockedUsers(): Promise<void> {
+    const isLatest = this.blockedUsersLoads.take();
     this.setStatus(loadingStatus);
     try {
-      this.blockedUsers = await this.repository.getBlockedUsers();
+      const list = await this.repository.getBlockedUsers();
+      if (!isLatest()) return;
+      this.blockedUsers = list;
       this.blockedUsersError = this.blockedUsers === null ? somethingWentWrong() : null;
       this.setStatus(readyStatus);
     } catch (error) {
+      if (!isLatest()) return;
       this.logFailure('getBlockedUsers failed', error);
       this.blockedUsersError = errorText(error);
       this.setStatus(failedStatus(error));

@@ -92,6 +92,18 @@ describe('ReportUserViewModel', () => {
     expect(toasts.texts('error')).toHaveLength(1);
   });
 
+  it.each([
+    ['the caller', { callerHasBlockedUser: true }],
+    ['the other', { callerIsBlockedByUser: true }],
+  ])('keeps a block by %s known when a later check fails', async (_, status) => {
+    reply = () => envelope(200, status);
+    const { vm } = mount();
+    await vm.checkIfUserIsBlocked('u-ravi');
+    reply = () => ({ status: 503, data: { message: 'Try later' } });
+    await vm.checkIfUserIsBlocked('u-ravi');
+    expect(vm.isBlocked).toBe(true);
+  });
+
   it.each<[string, unknown, boolean | null, string[]]>([
     ['fresh', null, false, ['Report user', 'Block User', 'Cancel']],
     ['reported', null, true, ['Block User', 'Cancel']],

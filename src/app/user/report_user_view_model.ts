@@ -88,12 +88,14 @@ export class ReportUserViewModel extends ViewModel {
     try {
       this.blockStatus =
         (await this.repository.checkIfUserIsBlocked(userId)) ?? new UserBlockStatus();
-      this.isBlocked =
-        this.blockStatus.callerHasBlockedUser === true ||
-        this.blockStatus.callerIsBlockedByUser === true;
     } catch (error) {
       this.logFailure('checkIfUserIsBlocked failed', error);
     }
+    // A check that failed keeps the last state it knew: cleared, it let a blocked person's chat
+    // and offers open again while the menu still offered "Unblock User".
+    this.isBlocked =
+      this.blockStatus.callerHasBlockedUser === true ||
+      this.blockStatus.callerIsBlockedByUser === true;
     this.notifyListeners();
   }
 

@@ -178,6 +178,22 @@ describe('ReportUserViewModel', () => {
     },
   );
 
+  it('keeps the reasons picked on the newest list when an older load answers last', async () => {
+    const held: ((reply: RecordedReply) => void)[] = [];
+    reply = () => new Promise<RecordedReply>((resolve) => held.push(resolve));
+    const { vm } = mount();
+    const older = vm.getReportCategories();
+    const newer = vm.getReportCategories();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const categories = [{ id: '1', categoryName: 'Abuse' }];
+    held[1](envelope(200, categories));
+    await newer;
+    vm.selectReportCategory(vm.reportCategories![0]);
+    held[0](envelope(200, categories));
+    await older;
+    expect(vm.getSelectedCategoriesNames()).toEqual(['Abuse']);
+  });
+
   it('keeps a refused report in error, and a reset keeps the choices in the list', async () => {
     reply = () => ({ status: 400, data: { message: 'A comment is required' } });
     const { vm } = mount();

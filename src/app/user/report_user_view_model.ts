@@ -130,17 +130,25 @@ export class ReportUserViewModel extends ViewModel {
     }
   }
 
+  // The profile loads the reasons too: its answer, late on a slow network, replaced the list the
+  // report screen had loaded and dropped the reasons picked on it.
+  private readonly categoryLoads = new LatestAnswer();
+
   /**
    * The chosen reasons follow the loaded list: a list loaded afresh comes unchosen, and a choice
    * kept from an earlier visit would be sent without showing on any chip.
    */
   async getReportCategories(): Promise<void> {
+    const isLatest = this.categoryLoads.take();
     this.setStatus(loadingStatus);
     try {
-      this.reportCategories = await this.repository.getReportCategories();
+      const categories = await this.repository.getReportCategories();
+      if (!isLatest()) return;
+      this.reportCategories = categories;
       this.getSelectedCategories();
       this.setStatus(readyStatus);
     } catch (error) {
+      if (!isLatest()) return;
       this.logFailure('getReportCategories failed', error);
       this.setStatus(failedStatus(error));
     }

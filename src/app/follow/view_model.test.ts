@@ -159,6 +159,31 @@ describe('answers the back end should not give', () => {
     expect([vm[list].map((f) => f.uid), user.userDetails[count]]).toEqual([['u-2', 'u-3'], 2]);
   });
 
+  it('shows the followed state of the trader asked about last when an older answer comes last', async () => {
+    const held: Record<string, (followed: boolean) => void> = {};
+    const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+      const uid = config.url?.split('/').pop() ?? '';
+      const payload = await new Promise<boolean>((resolve) => (held[uid] = resolve));
+      return {
+        data: { success: true, payload },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
+    });
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const vm = setup.container.read(followSellerViewModel);
+    const below = vm.isSellerFollowed('u-2');
+    const onTop = vm.isSellerFollowed('u-3');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held['u-3'](false);
+    await onTop;
+    held['u-2'](true);
+    await below;
+    expect(vm.isFollowed).toBe(false);
+  });
+
   it('keeps the list and the followed state when the payload has the wrong form', async () => {
     const vm = answering({ success: true, payload: { other: [] } });
     const kept = [new Follower({ uid: 'u-9' })];

@@ -29,11 +29,19 @@ export class FollowSellerViewModel extends ViewModel {
     return this.read(followSellerRepository);
   }
 
+  // A profile opened over another asks about its trader while the one below may still be
+  // waiting: the older answer coming last showed the trader below's state on the page on top.
+  private readonly followedLoads = new LatestAnswer();
+
   async isSellerFollowed(userId: string): Promise<void> {
+    const isLatest = this.followedLoads.take();
     this.error = null;
     try {
-      this.isFollowed = await this.repository.isSellerFollowed(userId);
+      const followed = await this.repository.isSellerFollowed(userId);
+      if (!isLatest()) return;
+      this.isFollowed = followed;
     } catch (error) {
+      if (!isLatest()) return;
       this.error = errorText(error);
     }
     this.notifyListeners();
@@ -42,19 +50,25 @@ export class FollowSellerViewModel extends ViewModel {
   followSeller(userId: string): Promise<boolean> {
     this.error = null;
     this.notifyListeners();
-    return this.change(() => this.repository.followSeller(userId), true);
+    return this.change(userId, () => this.repository.followSeller(userId), true);
   }
 
   unFollowSeller(userId: string): Promise<boolean> {
     this.error = null;
-    return this.change(() => this.repository.unFollowSeller(userId), false);
+    return this.change(userId, () => this.repository.unFollowSeller(userId), false);
   }
 
   /**
    * A change that goes through also moves the signed-in user's following count, whichever
-   * screen made it: the own profile shows the count it holds and loads it only once.
+   * screen made it: the own profile shows the count it holds and loads it only once. The loaded
+   * followers list takes the change too: a followers tab made again starts from it, and showed
+   * the old state until (or, offline, instead of) its next load.
    */
-  private async change(call: () => Promise<boolean>, follows: boolean): Promise<boolean> {
+  private async change(
+    userId: string,
+    call: () => Promise<boolean>,
+    follows: boolean,
+  ): Promise<boolean> {
     let done = false;
     try {
       done = await call();
@@ -64,6 +78,9 @@ export class FollowSellerViewModel extends ViewModel {
       const user = this.read(userViewModelProvider);
       if (follows) user.increaseFollowingCount();
       else user.decreaseFollowingCount();
+      this.followers = this.followers.map((f) =>
+        f.uid === userId ? f.copyWith({ followEnabled: !follows }) : f,
+      );
     } catch (error) {
       this.error = errorText(error);
     }

@@ -221,6 +221,28 @@ describe('FollowingPageView', () => {
     expect(screen.getByRole('tab', { name: 'Following (2)' })).toBeOnTheScreen();
   });
 
+  it('shows the follows and unfollows made on the followers tab when it is opened again offline', async () => {
+    await mount(0, {
+      followers: [
+        { uid: 'u-1', name: 'Ravi', followEnabled: false },
+        { uid: 'u-2', name: 'Meera' },
+      ],
+    });
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Following' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+    await settle();
+    await fireEvent.press(row('follower-u-2').getByRole('button', { name: 'Follow' }));
+    await settle();
+    listsRefused = true;
+    await fireEvent.press(screen.getByRole('tab', { name: /^Following \(/ }));
+    await settle();
+    await fireEvent.press(screen.getByRole('tab', { name: /^Followers \(/ }));
+    await settle();
+    expect(row('follower-u-1').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+    expect(row('follower-u-2').getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+  });
+
   it('keeps each follow state with its person when the list is loaded again', async () => {
     const followers = [
       { uid: 'u-1', name: 'Ravi' },

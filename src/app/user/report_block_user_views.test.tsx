@@ -202,6 +202,18 @@ describe('BlockUserView', () => {
     expect(sent()).toEqual([]);
   });
 
+  it.each([
+    ['cut to the 1000 characters the service takes', 'x'.repeat(1200), 'x'.repeat(1000)],
+    ['cut before an emoji the limit would halve', `${'x'.repeat(999)}🔥`, 'x'.repeat(999)],
+  ])('sends a pasted comment %s', async (_, pasted, comments) => {
+    await mount();
+    await open('/block-user', { displayName: 'Kiran' });
+    await fireEvent.changeText(screen.getByLabelText('Comment'), pasted);
+    await fireEvent.press(screen.getByTestId('block-user-button'));
+    await settle();
+    expect(sent()).toEqual([{ userId: 'u-9', block: true, comments }]);
+  });
+
   it('closes on its own block only, even when the person had blocked the viewer first', async () => {
     sendAnswer = 'slow';
     await mount();

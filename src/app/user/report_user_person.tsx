@@ -9,6 +9,7 @@ import { AppColors } from '../theme/colors';
 import { FontSizes, Radii } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
+import { truncateTo } from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';
@@ -67,6 +68,10 @@ export function useSendThenClose(): (
   };
 }
 
+/** The service refuses a report or block whose comment is longer. */
+const maxCommentLength = 1000;
+const cutComment = truncateTo(maxCommentLength);
+
 /** The comment field under its label, and the screen's red button. */
 export function ReasonComment({
   comment,
@@ -93,7 +98,7 @@ export function ReasonComment({
       <TextInput
         style={reasonFormStyles.field}
         value={comment}
-        onChangeText={onChange}
+        onChangeText={(typed) => onChange(cutComment(typed, comment))}
         placeholder={hint}
         accessibilityLabel={l10n.reportUserComment}
       />

@@ -16,7 +16,7 @@ import {
 const toasts = recordToasts();
 
 let setup: HttpTestSetup;
-let reply: (url: string) => RecordedReply;
+let reply: (url: string) => RecordedReply | Promise<RecordedReply>;
 
 function envelope(code: number, payload: unknown): RecordedReply {
   return { status: 200, data: { success: code === 200, code, message: null, payload } };
@@ -90,6 +90,18 @@ describe('ReportUserViewModel', () => {
     ]);
     expect(toasts.texts('success')).toEqual([]);
     expect(toasts.texts('error')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the caller', { callerHasBlockedUser: true }],
+    ['the other', { callerIsBlockedByUser: true }],
+  ])('keeps a block by %s known when a later check fails', async (_, status) => {
+    reply = () => envelope(200, status);
+    const { vm } = mount();
+    await vm.checkIfUserIsBlocked('u-ravi');
+    reply = () => ({ status: 503, data: { message: 'Try later' } });
+    await vm.checkIfUserIsBlocked('u-ravi');
+    expect(vm.isBlocked).toBe(true);
   });
 
   it.each<[string, unknown, boolean | null, string[]]>([
@@ -166,6 +178,22 @@ describe('ReportUserViewModel', () => {
     },
   );
 
+  it('keeps the reasons picked on the newest list when an older load answers last', async () => {
+    const held: ((reply: RecordedReply) => void)[] = [];
+    reply = () => new Promise<RecordedReply>((resolve) => held.push(resolve));
+    const { vm } = mount();
+    const older = vm.getReportCategories();
+    const newer = vm.getReportCategories();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const categories = [{ id: '1', categoryName: 'Abuse' }];
+    held[1](envelope(200, categories));
+    await newer;
+    vm.selectReportCategory(vm.reportCategories![0]);
+    held[0](envelope(200, categories));
+    await older;
+    expect(vm.getSelectedCategoriesNames()).toEqual(['Abuse']);
+  });
+
   it('keeps a refused report in error, and a reset keeps the choices in the list', async () => {
     reply = () => ({ status: 400, data: { message: 'A comment is required' } });
     const { vm } = mount();
@@ -193,6 +221,20 @@ describe('ReportUserViewModel.getBlockedUsers', () => {
       new BlockedUserInfo(),
     ]);
     expect([vm.blockedUsersError, vm.isLoading]).toEqual([null, false]);
+  });
+
+  it('keeps the newest list when an older load answers last', async () => {
+    const held: ((reply: RecordedReply) => void)[] = [];
+    reply = () => new Promise<RecordedReply>((resolve) => held.push(resolve));
+    const { vm } = mount(myBlockedUsersKey);
+    const older = vm.getBlockedUsers();
+    const newer = vm.getBlockedUsers();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held[1](envelope(200, []));
+    await newer;
+    held[0](envelope(200, [{ id: 'u-ravi', name: 'Ravi' }]));
+    await older;
+    expect([vm.blockedUsers, vm.isLoading]).toEqual([[], false]);
   });
 
   it.each<[string, RecordedReply, BlockedUserInfo[] | null, string]>([

@@ -4,6 +4,7 @@ import { ChangeNotifierProvider } from '../../core/providers';
 import type { BlockedUserInfo } from '../side_menu_view/public/blocked_users/models';
 import { AppColors } from '../theme/colors';
 import { errorText } from '../../core/utils/app_error';
+import { LatestAnswer } from '../utils/latest_answer';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
@@ -60,13 +61,21 @@ export class ReportUserViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  // The list is asked for again on coming back from a profile, on a pull and on a retry: an
+  // older answer coming last put back a user unblocked meanwhile.
+  private readonly blockedUsersLoads = new LatestAnswer();
+
   async getBlockedUsers(): Promise<void> {
+    const isLatest = this.blockedUsersLoads.take();
     this.setStatus(loadingStatus);
     try {
-      this.blockedUsers = await this.repository.getBlockedUsers();
+      const list = await this.repository.getBlockedUsers();
+      if (!isLatest()) return;
+      this.blockedUsers = list;
       this.blockedUsersError = this.blockedUsers === null ? somethingWentWrong() : null;
       this.setStatus(readyStatus);
     } catch (error) {
+      if (!isLatest()) return;
       this.logFailure('getBlockedUsers failed', error);
       this.blockedUsersError = errorText(error);
       this.setStatus(failedStatus(error));
@@ -79,12 +88,14 @@ export class ReportUserViewModel extends ViewModel {
     try {
       this.blockStatus =
         (await this.repository.checkIfUserIsBlocked(userId)) ?? new UserBlockStatus();
-      this.isBlocked =
-        this.blockStatus.callerHasBlockedUser === true ||
-        this.blockStatus.callerIsBlockedByUser === true;
     } catch (error) {
       this.logFailure('checkIfUserIsBlocked failed', error);
     }
+    // A check that failed keeps the last state it knew: cleared, it let a blocked person's chat
+    // and offers open again while the menu still offered "Unblock User".
+    this.isBlocked =
+      this.blockStatus.callerHasBlockedUser === true ||
+      this.blockStatus.callerIsBlockedByUser === true;
     this.notifyListeners();
   }
 
@@ -119,17 +130,25 @@ export class ReportUserViewModel extends ViewModel {
     }
   }
 
+  // The profile loads the reasons too: its answer, late on a slow network, replaced the list the
+  // report screen had loaded and dropped the reasons picked on it.
+  private readonly categoryLoads = new LatestAnswer();
+
   /**
    * The chosen reasons follow the loaded list: a list loaded afresh comes unchosen, and a choice
    * kept from an earlier visit would be sent without showing on any chip.
    */
   async getReportCategories(): Promise<void> {
+    const isLatest = this.categoryLoads.take();
     this.setStatus(loadingStatus);
     try {
-      this.reportCategories = await this.repository.getReportCategories();
+      const categories = await this.repository.getReportCategories();
+      if (!isLatest()) return;
+      this.reportCategories = categories;
       this.getSelectedCategories();
       this.setStatus(readyStatus);
     } catch (error) {
+      if (!isLatest()) return;
       this.logFailure('getReportCategories failed', error);
       this.setStatus(failedStatus(error));
     }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { followSellerViewModel } from '../../follow/public/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -86,6 +86,18 @@ describe('ShowOtherProfileHeader', () => {
     await fireEvent.press(following);
     await settle();
     expect(screen.getAllByText(/Unfollow +Kiran \?/)).toHaveLength(1);
+  });
+
+  it('follows once for a quick double tap on "Follow"', async () => {
+    await mount({ displayName: 'Kiran' });
+    const follow = screen.getByRole('button', { name: 'Follow' });
+    await act(async () => {
+      fireEvent.press(follow);
+      fireEvent.press(follow);
+    });
+    await settle();
+    expect(requests.filter((r) => r.url.endsWith('/user/follow/u-9'))).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
   });
 
   it('unfollows through the confirmation, then follows at once and takes a refusal back', async () => {

@@ -127,6 +127,9 @@ export function ShowOtherProfileHeader({
     );
     await profileVm.getOtherUser(userId);
   });
+  // One follow for a double tap: the second tap came before the button showed "Following" and
+  // sent a second follow.
+  const onFollow = useOneAtATime(() => follow(followVm, profileVm, userId));
 
   return (
     <View style={styles.column}>
@@ -147,7 +150,7 @@ export function ShowOtherProfileHeader({
             <FollowingButton onPress={showUnfollowPopup} accessibilityHint={name ?? undefined} />
           ) : (
             <FollowButton
-              onPress={() => void follow(followVm, profileVm, userId)}
+              onPress={onFollow}
               accessibilityHint={name ?? undefined}
             />
           )}

@@ -139,8 +139,14 @@ describe('OtherProfileView', () => {
     ],
     ['"View All"', () => screen.getByRole('button', { name: 'View All' }), '/other-profile-offers'],
     ['the listings counter', () => screen.getByLabelText('Listings 30'), '/other-profile-offers'],
-  ])('%s opens one page for a quick double tap', async (_, target, route) => {
-    await mount({ 'u-k': { displayName: 'Kiran', listings: 30, active: 30 } });
+    [
+      '"view other seller"',
+      () => screen.getByText('view other seller'),
+      '/view-all/recentlisting',
+      0,
+    ],
+  ])('%s opens one page for a quick double tap', async (_, target, route, count = 30) => {
+    await mount({ 'u-k': { displayName: 'Kiran', listings: count, active: count } });
     await open('u-k');
     const tapped = target();
     await fireEvent.press(tapped);

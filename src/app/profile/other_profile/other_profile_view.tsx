@@ -186,6 +186,8 @@ function NoListings({ userId }: { userId: string }) {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(profileOfferViewModel(userId));
   const name = useWatch(otherProfileViewModel(userId)).userDetails?.displayName;
+  // One page for a quick double tap: the second tap pushed a second list of sellers.
+  const openOtherSellers = useOneAtATime(() => pushNamed('/view-all/recentlisting'));
   if (!vm.isLoaded) return <OtherProfileShimmer count={4} />;
   // A failed load says nothing about the trader's listings.
   if (vm.status.kind === 'failed') {
@@ -197,7 +199,7 @@ function NoListings({ userId }: { userId: string }) {
       <Text style={styles.noListingsText} numberOfLines={3}>
         {`${l10n.otherProfileNoListingsStart}${name ?? l10n.otherProfileSomeUser}${l10n.otherProfileNoListingsEnd}`}
       </Text>
-      <Pressable accessibilityRole="link" onPress={() => void pushNamed('/view-all/recentlisting')}>
+      <Pressable accessibilityRole="link" onPress={openOtherSellers}>
         <Text style={styles.link}>{l10n.otherProfileOtherSellers}</Text>
       </Pressable>
     </View>

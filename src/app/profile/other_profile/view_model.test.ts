@@ -62,6 +62,25 @@ describe('answers the back end should not give', () => {
     expect(vm.userDetails).toBe(previous);
   });
 
+  it('keeps the newest follower count when an older profile load answers last', async () => {
+    const held: ((followerCount: number) => void)[] = [];
+    const recorder = createRequestRecorder(async () => {
+      const followerCount = await new Promise<number>((resolve) => held.push(resolve));
+      return { status: 200, data: { code: 200, payload: { images: [], followerCount } } };
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const vm = setup.container.read(otherProfileViewModel('u-2'));
+    const older = vm.getOtherUser('u-2');
+    const newer = vm.getOtherUser('u-2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held[1](5);
+    await newer;
+    held[0](4);
+    await older;
+    expect(vm.userDetails?.followerCount).toBe(5);
+  });
+
   it.each([
     [
       'a readable payload under another code',

@@ -6,6 +6,7 @@ import {
 } from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
 import type { UserStats } from '../../user/public/models';
+import { LatestAnswer } from '../../utils/latest_answer';
 import type { OtherProfileModel } from './models';
 import { otherProfileRepository } from './repository';
 
@@ -28,16 +29,23 @@ export class OtherProfileViewModel extends ChangeNotifier {
     return this.reader.read(otherProfileRepository);
   }
 
+  // A follow or unfollow reads the profile again while an earlier read may still be on its way:
+  // the older answer coming last put back the follower count from before.
+  private readonly profileLoads = new LatestAnswer();
+
   /** Network failures keep the previous profile; any other failure reaches the caller. */
   async getOtherUser(id: string): Promise<void> {
+    const isLatest = this.profileLoads.take();
     try {
       const details = await this.repo.getUserData(id);
+      if (!isLatest()) return;
       this.hasFailed = details === null;
       if (details !== null) {
         this.userDetails = details;
         this.notifyListeners();
       }
     } catch (error) {
+      if (!isLatest()) return;
       if (!isHttpError(error)) throw error;
       this.hasFailed = true;
     } finally {

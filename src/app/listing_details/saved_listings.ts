@@ -5,6 +5,7 @@ import { loggerProvider } from '../../core/providers/global_providers';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import { userScoped } from '../providers/user_scoped';
+import { LatestAnswer } from '../utils/latest_answer';
 import type { ListingDetailsModel } from './models';
 import { listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 
@@ -35,6 +36,8 @@ export class FavouritesViewModel extends ChangeNotifier {
   searchedOffers: ListingDetailsModel[] = [];
   /** The running search's text, none without one: a reload searches its new list again. */
   private searchText: string | null = null;
+  /** A return from a listing page loads again: an older load answering last is dropped. */
+  private readonly loads = new LatestAnswer();
 
   constructor(private readonly reader: ProviderReader) {
     super();
@@ -49,17 +52,20 @@ export class FavouritesViewModel extends ChangeNotifier {
   }
 
   async getAllFavouriteOffers(): Promise<void> {
+    const isLatest = this.loads.take();
     this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
-      this.favouriteOffers =
-        (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
+      const offers = (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
+      if (!isLatest()) return;
+      this.favouriteOffers = offers;
       if (this.searchText !== null) this.searchedOffers = this.searched(this.searchText);
       this.status = readyStatus;
     } catch (error) {
-      this.error = error;
       this.logger.e(error);
+      if (!isLatest()) return;
+      this.error = error;
       this.status = failedStatus(error);
     }
     this.notifyListeners();

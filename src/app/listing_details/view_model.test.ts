@@ -56,6 +56,21 @@ describe('favourites', () => {
     expect([favourites.favouriteOffers, listing.listingDetails.favourite]).toEqual([[], false]);
   });
 
+  it('drops an older load answering after a newer one', async () => {
+    const repository = setup.container.read(listingDetailsRepoProvider);
+    let answerOld: (offers: ListingDetailsModel[]) => void = () => {};
+    jest
+      .spyOn(repository, 'getAllFavorites')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce([]);
+    const favourites = setup.container.read(favouritesViewModelProvider);
+    const old = favourites.getAllFavouriteOffers();
+    await favourites.getAllFavouriteOffers();
+    answerOld([ListingDetailsModel.fromJson({ offerId: 'l-camera' })]);
+    await old;
+    expect([favourites.favouriteOffers, favourites.isLoading]).toEqual([[], false]);
+  });
+
   it("shows a mark made from a card's heart on that listing's loaded page only", async () => {
     const camera = setup.container.read(listingVmProviderId('l-camera'));
     const saree = setup.container.read(listingVmProviderId('l-saree'));

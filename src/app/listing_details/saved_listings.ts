@@ -111,6 +111,8 @@ export class SavedItemViewModel extends ViewModel {
   private searchText: string | null = null;
   /** Loading from creation until the first load has finished. */
   status: Status = loadingStatus;
+  /** A return from a listing page loads again: an older load answering last is dropped. */
+  private readonly loads = new LatestAnswer();
 
   get isLoading(): boolean {
     return this.status.kind === 'loading';
@@ -118,14 +120,18 @@ export class SavedItemViewModel extends ViewModel {
 
   /** Loads the list; it keeps its content meanwhile, and a failure is kept in `error`. */
   async getSavedItems(): Promise<void> {
+    const isLatest = this.loads.take();
     this.status = loadingStatus;
     this.notifyListeners();
     try {
-      this.savedItems = await this.read(savedItemsRepoProvider).getSavedItems();
+      const items = await this.read(savedItemsRepoProvider).getSavedItems();
+      if (!isLatest()) return;
+      this.savedItems = items;
       if (this.searchText !== null) this.searchedItems = this.searched(this.searchText);
       this.error = null;
       this.status = readyStatus;
     } catch (error) {
+      if (!isLatest()) return;
       this.error = error;
       this.status = failedStatus(error);
     }

@@ -14,7 +14,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
 import { setFavourite } from './favourite_marks';
 import { ListingDetailsModel } from './models';
-import { ErrorMessageCode, listingDetailsRepoProvider } from './repository';
+import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { listingSharePromptsProvider, type ListingSharePrompts } from './share_prompt';
 import {
   favouritesViewModelProvider,
@@ -102,6 +102,21 @@ describe('SavedItemViewModel', () => {
     await saved.getSavedItems();
     expect(saved.error).toBeTruthy();
     expect(saved.savedItems.map((l) => l.offerId)).toEqual(['f-03']);
+  });
+
+  it('drops an older load answering after a newer one', async () => {
+    const repository = setup.container.read(savedItemsRepoProvider);
+    let answerOld: (items: ListingDetailsModel[]) => void = () => {};
+    jest
+      .spyOn(repository, 'getSavedItems')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce([]);
+    const saved = setup.container.read(savedItemsViewModelProvider);
+    const old = saved.getSavedItems();
+    await saved.getSavedItems();
+    answerOld([ListingDetailsModel.fromJson({ offerId: 'f-03' })]);
+    await old;
+    expect([saved.savedItems, saved.isLoading]).toEqual([[], false]);
   });
 });
 

@@ -14,7 +14,6 @@ import { SavedItemView } from './saved_item_view';
 
 const toasts = recordToasts();
 
-
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/offer/saved-item-offers': { screen: SavedItemView },
@@ -90,6 +89,14 @@ describe('My Saved Items', () => {
   it('shows the empty state', async () => {
     await open(['empty']);
     expect(screen.getByText('No listing found in the Saved Items.')).toBeOnTheScreen();
+  });
+
+  it('shows a failed first load as such, not as the empty state, and loads again from there', async () => {
+    await open(['down', 'ok']);
+    expect(screen.queryByText('No listing found in the Saved Items.')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(titles()).toEqual(['Brass lamp', 'Teak chair']);
   });
 
   it('keeps the list when a reload fails, with the error in a toast', async () => {

@@ -14,6 +14,7 @@ import { errorText } from '../../core/utils/app_error';
 import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
 
 /** One search pause for the screen: a new keystroke drops the search still waiting. */
@@ -60,6 +61,12 @@ export function SavedItemView() {
       all={vm.savedItems}
       searched={vm.searchedItems}
       isLoading={vm.isLoading}
+      // A failed first load is not an empty list: it says so and offers to load again.
+      errorPage={
+        vm.error === null ? undefined : (
+          <ErrorPageView message={errorText(vm.error)} onPressed={() => void vm.getSavedItems()} />
+        )
+      }
       empty={
         <View style={styles.empty}>
           <MaterialCommunityIcons

@@ -238,6 +238,23 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
     expect(vm.searchResults.map((o) => o.offerId)).toEqual(['b']);
     container.dispose();
   });
+
+  it('searches a running search again in the recommendations a reload brings', async () => {
+    const container = containerWith({
+      home: {
+        getRecommendations: async () => [
+          RecommendedOfferModel.fromJson({ offerId: 'a', name: 'Lamp' }),
+          RecommendedOfferModel.fromJson({ offerId: 'c', name: 'Lamp shade' }),
+        ],
+      },
+    });
+    const vm = container.read(recommendedOffersViewModelProvider);
+    vm.recommendedOffers = [RecommendedOfferModel.fromJson({ offerId: 'a', name: 'Lamp' })];
+    vm.searchInCurrentOffers('lamp');
+    await vm.getRecommendations();
+    expect(vm.searchResults.map((o) => o.offerId)).toEqual(['a', 'c']);
+    container.dispose();
+  });
 });
 
 const hits = (from: number, count: number) =>

@@ -187,11 +187,14 @@ export class RecommendedOffersViewModel extends ViewModel {
   readonly repository = this.read(newHomeRepositoryProvider);
   recommendedOffers: RecommendedOfferModel[] = [];
   searchResults: RecommendedOfferModel[] = [];
+  /** The running search's words, none without one: a reload searches its new list again. */
+  private searchQuery: string | null = null;
 
   async getRecommendations(): Promise<void> {
     this.notifyListeners();
     try {
       this.recommendedOffers = await this.repository.getRecommendations();
+      if (this.searchQuery !== null) this.searchResults = this.searched(this.searchQuery);
     } catch (error) {
       this.logger.e(error);
     }
@@ -207,13 +210,17 @@ export class RecommendedOffersViewModel extends ViewModel {
   }
 
   searchInCurrentOffers(query: string): void {
-    this.searchResults = this.recommendedOffers.filter((offer) =>
-      this.searchTextInOffer(offer, query),
-    );
+    this.searchQuery = query;
+    this.searchResults = this.searched(query);
     this.notifyListeners();
   }
 
+  private searched(query: string): RecommendedOfferModel[] {
+    return this.recommendedOffers.filter((offer) => this.searchTextInOffer(offer, query));
+  }
+
   resetSearch(): void {
+    this.searchQuery = null;
     this.searchResults = [];
     this.notifyListeners();
   }

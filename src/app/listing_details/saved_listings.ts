@@ -5,6 +5,7 @@ import { loggerProvider } from '../../core/providers/global_providers';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import { userScoped } from '../providers/user_scoped';
+import { LatestAnswer } from '../utils/latest_answer';
 import type { ListingDetailsModel } from './models';
 import { listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 
@@ -35,6 +36,8 @@ export class FavouritesViewModel extends ChangeNotifier {
   searchedOffers: ListingDetailsModel[] = [];
   /** The running search's text, none without one: a reload searches its new list again. */
   private searchText: string | null = null;
+  /** A return from a listing page loads again: an older load answering last is dropped. */
+  private readonly loads = new LatestAnswer();
 
   constructor(private readonly reader: ProviderReader) {
     super();
@@ -49,17 +52,20 @@ export class FavouritesViewModel extends ChangeNotifier {
   }
 
   async getAllFavouriteOffers(): Promise<void> {
+    const isLatest = this.loads.take();
     this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
-      this.favouriteOffers =
-        (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
+      const offers = (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
+      if (!isLatest()) return;
+      this.favouriteOffers = offers;
       if (this.searchText !== null) this.searchedOffers = this.searched(this.searchText);
       this.status = readyStatus;
     } catch (error) {
-      this.error = error;
       this.logger.e(error);
+      if (!isLatest()) return;
+      this.error = error;
       this.status = failedStatus(error);
     }
     this.notifyListeners();
@@ -105,6 +111,8 @@ export class SavedItemViewModel extends ViewModel {
   private searchText: string | null = null;
   /** Loading from creation until the first load has finished. */
   status: Status = loadingStatus;
+  /** A return from a listing page loads again: an older load answering last is dropped. */
+  private readonly loads = new LatestAnswer();
 
   get isLoading(): boolean {
     return this.status.kind === 'loading';
@@ -112,14 +120,18 @@ export class SavedItemViewModel extends ViewModel {
 
   /** Loads the list; it keeps its content meanwhile, and a failure is kept in `error`. */
   async getSavedItems(): Promise<void> {
+    const isLatest = this.loads.take();
     this.status = loadingStatus;
     this.notifyListeners();
     try {
-      this.savedItems = await this.read(savedItemsRepoProvider).getSavedItems();
+      const items = await this.read(savedItemsRepoProvider).getSavedItems();
+      if (!isLatest()) return;
+      this.savedItems = items;
       if (this.searchText !== null) this.searchedItems = this.searched(this.searchText);
       this.error = null;
       this.status = readyStatus;
     } catch (error) {
+      if (!isLatest()) return;
       this.error = error;
       this.status = failedStatus(error);
     }

@@ -14,7 +14,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
 import { setFavourite } from './favourite_marks';
 import { ListingDetailsModel } from './models';
-import { ErrorMessageCode, listingDetailsRepoProvider } from './repository';
+import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { listingSharePromptsProvider, type ListingSharePrompts } from './share_prompt';
 import {
   favouritesViewModelProvider,
@@ -56,6 +56,21 @@ describe('favourites', () => {
     expect([favourites.favouriteOffers, listing.listingDetails.favourite]).toEqual([[], false]);
   });
 
+  it('drops an older load answering after a newer one', async () => {
+    const repository = setup.container.read(listingDetailsRepoProvider);
+    let answerOld: (offers: ListingDetailsModel[]) => void = () => {};
+    jest
+      .spyOn(repository, 'getAllFavorites')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce([]);
+    const favourites = setup.container.read(favouritesViewModelProvider);
+    const old = favourites.getAllFavouriteOffers();
+    await favourites.getAllFavouriteOffers();
+    answerOld([ListingDetailsModel.fromJson({ offerId: 'l-camera' })]);
+    await old;
+    expect([favourites.favouriteOffers, favourites.isLoading]).toEqual([[], false]);
+  });
+
   it("shows a mark made from a card's heart on that listing's loaded page only", async () => {
     const camera = setup.container.read(listingVmProviderId('l-camera'));
     const saree = setup.container.read(listingVmProviderId('l-saree'));
@@ -87,6 +102,21 @@ describe('SavedItemViewModel', () => {
     await saved.getSavedItems();
     expect(saved.error).toBeTruthy();
     expect(saved.savedItems.map((l) => l.offerId)).toEqual(['f-03']);
+  });
+
+  it('drops an older load answering after a newer one', async () => {
+    const repository = setup.container.read(savedItemsRepoProvider);
+    let answerOld: (items: ListingDetailsModel[]) => void = () => {};
+    jest
+      .spyOn(repository, 'getSavedItems')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce([]);
+    const saved = setup.container.read(savedItemsViewModelProvider);
+    const old = saved.getSavedItems();
+    await saved.getSavedItems();
+    answerOld([ListingDetailsModel.fromJson({ offerId: 'f-03' })]);
+    await old;
+    expect([saved.savedItems, saved.isLoading]).toEqual([[], false]);
   });
 });
 

@@ -357,7 +357,7 @@ describe('pushing the routes', () => {
     // Without an id the order status page, the dish page and the direct-buy order page load the
     // order, dish or deal "" and show their own error state, the deal page too, and the listing
     // page says its item is not found; offline, the followers page, a trader's profile, the user
-    // report, the wallet, its coin history and the vouchers offer to load again.
+    // report, the wallet, its coin history, the vouchers and the saved items offer to load again.
     const failingLoads = new Set([
       '/listing-details',
       '/deal-details-common',
@@ -370,6 +370,7 @@ describe('pushing the routes', () => {
       '/wallet',
       '/reward_referral/transaction_list_view',
       '/reward_referral/my-voucher',
+      '/offer/saved-item-offers',
     ]);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);

@@ -50,11 +50,11 @@ test('a delivered order is rated from its card: checks first, a refusal keeps th
 
   await review.fill('Really good food');
   const refused = await request.post(`${backend}/__dev/fail-next`, {
-    data: { method: 'POST', pathPrefix: '/forder/v1/order/rate', status: 409, reason: 'This order is already rated' },
+    data: { method: 'POST', pathPrefix: '/forder/v1/order/rate', status: 400, reason: 'The rating could not be saved' },
   });
   expect(refused.ok()).toBe(true);
   await submit.click();
-  await expect(page.getByText('This order is already rated')).toBeVisible();
+  await expect(page.getByText('The rating could not be saved')).toBeVisible();
   await expect(page.getByText('Your rating submitted successfully.')).toHaveCount(0);
   await expect(rating.getByText('Very Good')).toBeVisible();
   await expect(review).toHaveValue('Really good food');

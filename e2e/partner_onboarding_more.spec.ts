@@ -135,8 +135,9 @@ test("Spice Route's partner completes onboarding: the restaurant's terms, then t
   await bank.getByLabel('Account Number', { exact: true }).fill('123456789012');
   await bank.getByLabel('Confirm Account Number').fill('123456789013');
   await expect(bank.getByText('Account numbers do not match')).toBeVisible();
+  // Small letters are raised to capitals.
   await bank.getByLabel('IFSC Code').pressSequentially('sbin');
-  await expect(bank.getByLabel('IFSC Code')).toHaveValue('');
+  await expect(bank.getByLabel('IFSC Code')).toHaveValue('SBIN');
   await expect(submit).toBeDisabled();
   await expect(submit).toHaveText('Submit');
 

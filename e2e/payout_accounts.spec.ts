@@ -57,8 +57,9 @@ test("Momo Hut's partner adds a UPI id from the Orders tab's notice, after the b
   await form.getByLabel('Account Number', { exact: true }).fill('123456789012');
   await form.getByLabel('Confirm Account Number').fill('123456789013');
   await expect(form.getByText('Account numbers do not match')).toBeVisible();
+  // Small letters are raised to capitals.
   await form.getByLabel('IFSC Code').pressSequentially('sbin');
-  await expect(form.getByLabel('IFSC Code')).toHaveValue('');
+  await expect(form.getByLabel('IFSC Code')).toHaveValue('SBIN');
   await expect(submit).toBeDisabled();
 
   await form.getByRole('radio', { name: 'UPI' }).click();

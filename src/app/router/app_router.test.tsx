@@ -357,7 +357,9 @@ describe('pushing the routes', () => {
     // Without an id the order status page, the dish page and the direct-buy order page load the
     // order, dish or deal "" and show their own error state, the deal page too, and the listing
     // page says its item is not found; offline, the followers page, a trader's profile, the user
-    // report, the wallet, its coin history, the vouchers and the saved items offer to load again.
+    // report, the wallet, its coin history, the vouchers, the gift cards and the saved items offer
+    // to load again (some only once their failed load has come back, which a loaded machine may
+    // delay).
     const failingLoads = new Set([
       '/listing-details',
       '/deal-details-common',
@@ -370,6 +372,7 @@ describe('pushing the routes', () => {
       '/wallet',
       '/reward_referral/transaction_list_view',
       '/reward_referral/my-voucher',
+      '/reward_referral/redeem-voucher',
       '/offer/saved-item-offers',
     ]);
     for (const name of Object.keys(appRoutes)) {

@@ -337,8 +337,7 @@ export class CouponsViewModel extends ViewModel {
    */
   async getCoupons(): Promise<void> {
     const page = this.couponsPage;
-    if (page === 0) this.couponsStarts.drop();
-    const isCurrent = this.couponsStarts.watch();
+    const isCurrent = page === 0 ? this.couponsStarts.take() : this.couponsStarts.watch();
     const isStale = () => page > 0 && !isCurrent();
     this.couponsStatus = loadingStatus;
     this.error = null;
@@ -369,8 +368,7 @@ export class CouponsViewModel extends ViewModel {
    */
   async getPurchasedVouchers(): Promise<void> {
     const page = this.purchasedPage;
-    if (page === 0) this.purchasedStarts.drop();
-    const isCurrent = this.purchasedStarts.watch();
+    const isCurrent = page === 0 ? this.purchasedStarts.take() : this.purchasedStarts.watch();
     const isStale = () => page > 0 && !isCurrent();
     this.purchasedStatus = loadingStatus;
     this.error = null;

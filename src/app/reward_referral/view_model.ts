@@ -326,19 +326,23 @@ export class CouponsViewModel extends ViewModel {
     this.logger.e('A voucher call failed', error);
   }
 
-  /** Tracks the loads of catalogue page 0: a later page asked for before the latest is stale. */
+  /**
+   * Tracks the loads of catalogue page 0: an earlier start's answer, and a later page asked for
+   * before the latest start, are stale.
+   */
   private readonly couponsStarts = new LatestAnswer();
 
   /**
    * Loads catalogue page `couponsPage`; page 0 replaces the list, a short page ends it. A later
    * page answered after the catalogue started again from page 0 (left and opened again) is
    * dropped: it cleared the fresh start's loading flag and moved the page on, so the next page
-   * asked for skipped the pages between.
+   * asked for skipped the pages between. Of two starts under way, only the newer one's answer
+   * is kept, whichever comes last.
    */
   async getCoupons(): Promise<void> {
     const page = this.couponsPage;
     const isCurrent = page === 0 ? this.couponsStarts.take() : this.couponsStarts.watch();
-    const isStale = () => page > 0 && !isCurrent();
+    const isStale = () => !isCurrent();
     this.couponsStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();
@@ -358,18 +362,23 @@ export class CouponsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Tracks the loads of purchase page 0: a later page asked for before the latest is stale. */
+  /**
+   * Tracks the loads of purchase page 0: an earlier start's answer, and a later page asked for
+   * before the latest start, are stale.
+   */
   private readonly purchasedStarts = new LatestAnswer();
 
   /**
    * Loads page `purchasedPage` of the user's purchases; page 0 replaces the list. A later page
    * answered after a fresh start from page 0 is dropped: added to the new first page, it would
-   * skip the pages between and repeat itself when asked for again.
+   * skip the pages between and repeat itself when asked for again. Of two starts under way (the
+   * wallet and this list both start it, and again on a reconnect), only the newer one's answer
+   * is kept: an older one coming last put back the purchases without the latest.
    */
   async getPurchasedVouchers(): Promise<void> {
     const page = this.purchasedPage;
     const isCurrent = page === 0 ? this.purchasedStarts.take() : this.purchasedStarts.watch();
-    const isStale = () => page > 0 && !isCurrent();
+    const isStale = () => !isCurrent();
     this.purchasedStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();

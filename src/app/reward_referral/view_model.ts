@@ -125,13 +125,25 @@ export class RewardReferralViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  async getInviteAmount(): Promise<void> {
+  private readonly inviteLoads = new LatestAnswer();
+
+  /**
+   * The invite reward of the latest load (the wallet and each share load it), answered too: the
+   * reward this load read, or the one kept when it failed. An older answer coming last is not
+   * kept, so the share that asked for it still quotes the reward it read.
+   */
+  async getInviteAmount(): Promise<ReferAmountModel | null> {
+    const isLatest = this.inviteLoads.take();
     try {
-      this.inviteAmount = await this.repository.getInviteAmount();
+      const amount = await this.repository.getInviteAmount();
+      if (!isLatest()) return amount;
+      this.inviteAmount = amount;
     } catch (error) {
+      if (!isLatest()) return this.inviteAmount;
       this.failed(error);
     }
     this.notifyListeners();
+    return this.inviteAmount;
   }
 
   private readonly expiringLoads = new LatestAnswer();
@@ -226,7 +238,7 @@ export class RewardReferralViewModel extends ViewModel {
    */
   async createRewardReferralLink(isFood = false): Promise<void> {
     showLoading();
-    await this.getInviteAmount();
+    const inviteAmount = await this.getInviteAmount();
     const user = this.read(userViewModelProvider).userDetails;
     let referralLink = user?.referralLink ?? '';
     let foodReferralLink = user?.foodReferralLink ?? '';
@@ -258,7 +270,7 @@ export class RewardReferralViewModel extends ViewModel {
       await new FoodFireAnalytics(this.read).logKorvelFoodReferClick(referralCode, zip);
       message = foodInvitation(foodReferralLink);
     } else {
-      const reward = this.inviteAmount?.loginReferee;
+      const reward = inviteAmount?.loginReferee;
       // Replacer functions: a "$" in a link is no replacement pattern.
       message = (l10n?.homeReferralInvitation ?? '')
         .replace('{link}', () => referralLink)

@@ -170,7 +170,7 @@ export function RewardReferralPage() {
   );
   const latest = coupons.purchased.at(0);
   const walletFailed =
-    wallet.walletDetails === null && wallet.walletError !== null && !wallet.isWalletLoading;
+    wallet.walletDetails === null && wallet.walletStatus.kind === 'failed' && !wallet.isWalletLoading;
   // Each page opens once for a double tap, and opens again once it is closed.
   const openRedeem = useOneAtATime(() => redeem(ref));
   const openMyVouchers = useOneAtATime(() => pushNamed('/reward_referral/my-voucher'));

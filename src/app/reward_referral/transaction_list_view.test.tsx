@@ -104,7 +104,8 @@ describe('the transaction history', () => {
   it('ignores the end while a page loads, and asks a failed page again', async () => {
     const failing = new Set([1]);
     const { vm, pages } = await openHistory(40, failing);
-    act(() => {
+    // Both ends in one tick; the act is awaited, or its load lands in the next test.
+    await act(async () => {
       loadMoreAtEnd(vm, scroll(1400));
       loadMoreAtEnd(vm, scroll(1400));
     });

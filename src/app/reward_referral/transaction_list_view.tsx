@@ -97,7 +97,7 @@ export function TransactionListPage() {
             renderItem={({ item }) => <TransactionListView transactionModel={item} />}
             ItemSeparatorComponent={Separator}
             ListEmptyComponent={
-              vm.transactionError === null ? null : (
+              vm.transactionStatus.kind !== 'failed' ? null : (
                 <ErrorPageView onPressed={() => refreshView(vm)} />
               )
             }

@@ -14,7 +14,11 @@ import { recordToasts } from '../overlay/toast_testing';
 import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import { CouponCode, WalletDetailsModel } from './models';
-import { couponsViewModelProvider, rewardReferralViewModelProvider } from './view_model';
+import {
+  couponsViewModelProvider,
+  rewardReferralViewModelProvider,
+  type RewardReferralViewModel,
+} from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -86,23 +90,52 @@ describe('wallet failures', () => {
     expect([vm.walletDetails?.usableBalance, vm.isWalletLoading]).toEqual([40, false]);
   });
 
-  it('keeps the expiring coins of the latest load when an older one answers last', async () => {
-    const held: ((coins: number) => void)[] = [];
-    const recorder = createRequestRecorder(async () => {
-      const payload = await new Promise<number>((resolve) => held.push(resolve));
-      return { status: 200, data: { success: true, code: 200, payload } };
-    });
-    const { container } = createHttpTestContainer(recorder.adapter);
-    const vm = container.read(rewardReferralViewModelProvider);
-    const older = vm.getExpiringCoinDetails();
-    const newer = vm.getExpiringCoinDetails();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    held[1](-20);
-    await newer;
-    held[0](-80);
-    await older;
-    expect(vm.expiringCoins).toBe(-20);
-  });
+  it.each<
+    [
+      string,
+      (vm: RewardReferralViewModel) => Promise<unknown>,
+      (vm: RewardReferralViewModel) => unknown,
+      unknown,
+      unknown,
+      unknown,
+    ]
+  >([
+    [
+      'expiring coins',
+      (vm) => vm.getExpiringCoinDetails(),
+      (vm) => vm.expiringCoins,
+      -80,
+      -20,
+      -20,
+    ],
+    [
+      'invite reward',
+      (vm) => vm.getInviteAmount(),
+      (vm) => vm.inviteAmount?.loginReferee,
+      { LOGIN_REFEREE: 90 },
+      { LOGIN_REFEREE: 40 },
+      40,
+    ],
+  ])(
+    'keeps the %s of the latest load when an older one answers last',
+    async (_, load, shown, old, fresh, kept) => {
+      const held: ((payload: unknown) => void)[] = [];
+      const recorder = createRequestRecorder(async () => {
+        const payload = await new Promise<unknown>((resolve) => held.push(resolve));
+        return { status: 200, data: { success: true, code: 200, payload } };
+      });
+      const { container } = createHttpTestContainer(recorder.adapter);
+      const vm = container.read(rewardReferralViewModelProvider);
+      const older = load(vm);
+      const newer = load(vm);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      held[1](fresh);
+      await newer;
+      held[0](old);
+      await older;
+      expect(shown(vm)).toBe(kept);
+    },
+  );
 
   it('keeps the balance it had when a later load fails', async () => {
     let status = 200;

@@ -14,6 +14,7 @@ import { copyText } from '../utils/clipboard';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { newIdempotencyKey } from '../http/idempotency';
 import { LatestAnswer } from '../utils/latest_answer';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import type {
   CouponCode,
   CouponDetail,
@@ -60,8 +61,8 @@ function foodInvitation(link: string): string {
 /**
  * The signed-in user's coins wallet for the whole app: balances, the invite reward, the coins
  * about to expire, the questions and the transaction pages; and the invitation that earns more.
- * Its flags are independent loads, so they are plain fields. A failed load keeps the old value
- * and stores the error; the screens show only a failed load that left them nothing to show.
+ * Its loads are independent, each with a status of its own. A failed load keeps the old value;
+ * the screens show only a failed load that left them nothing to show.
  */
 export class RewardReferralViewModel extends ViewModel {
   walletDetails: WalletDetailsModel | null = null;
@@ -75,16 +76,22 @@ export class RewardReferralViewModel extends ViewModel {
   page = 0;
   /** A page came back empty: no further page is asked for. */
   isLastPage = false;
-  isWalletLoading = false;
-  /** The failure of the last load of the balances, which the wallet shows while it has none. */
-  walletError: unknown = null;
-  /** Page 0 is loading. */
-  isTransactionLoading = false;
+  /** The last load of the balances; its failure shows while the wallet has none. */
+  walletStatus: Status = idleStatus;
+  /** The last load of page 0; its failure shows while the history has no entry. */
+  transactionStatus: Status = idleStatus;
   isFaqLoading = false;
   /** A page above 0 is loading. */
   isLoadingMore = false;
-  /** The failure of the last load of page 0, which the history shows while it has no entry. */
-  transactionError: unknown = null;
+
+  get isWalletLoading(): boolean {
+    return this.walletStatus.kind === 'loading';
+  }
+
+  /** Page 0 is loading. */
+  get isTransactionLoading(): boolean {
+    return this.transactionStatus.kind === 'loading';
+  }
 
   private get repository(): RewardReferralRepository {
     return this.read(rewardReferralRepoProvider);
@@ -103,29 +110,40 @@ export class RewardReferralViewModel extends ViewModel {
    */
   async getWalletDetails(): Promise<void> {
     const isLatest = this.walletLoads.take();
-    this.isWalletLoading = true;
-    this.walletError = null;
+    this.walletStatus = loadingStatus;
     this.notifyListeners();
     try {
       const details = await this.repository.getWalletDetails();
       if (!isLatest()) return;
       this.walletDetails = details;
+      this.walletStatus = readyStatus;
     } catch (error) {
       if (!isLatest()) return;
       this.failed(error);
-      this.walletError = error;
+      this.walletStatus = failedStatus(error);
     }
-    this.isWalletLoading = false;
     this.notifyListeners();
   }
 
-  async getInviteAmount(): Promise<void> {
+  private readonly inviteLoads = new LatestAnswer();
+
+  /**
+   * The invite reward of the latest load (the wallet and each share load it), answered too: the
+   * reward this load read, or the one kept when it failed. An older answer coming last is not
+   * kept, so the share that asked for it still quotes the reward it read.
+   */
+  async getInviteAmount(): Promise<ReferAmountModel | null> {
+    const isLatest = this.inviteLoads.take();
     try {
-      this.inviteAmount = await this.repository.getInviteAmount();
+      const amount = await this.repository.getInviteAmount();
+      if (!isLatest()) return amount;
+      this.inviteAmount = amount;
     } catch (error) {
+      if (!isLatest()) return this.inviteAmount;
       this.failed(error);
     }
     this.notifyListeners();
+    return this.inviteAmount;
   }
 
   private readonly expiringLoads = new LatestAnswer();
@@ -181,8 +199,7 @@ export class RewardReferralViewModel extends ViewModel {
       isCurrent = this.transactionStarts.watch();
     } else {
       isCurrent = this.transactionStarts.take();
-      this.isTransactionLoading = true;
-      this.transactionError = null;
+      this.transactionStatus = loadingStatus;
       this.isLastPage = false;
       this.isLoadingMore = false;
     }
@@ -197,14 +214,14 @@ export class RewardReferralViewModel extends ViewModel {
           ? [...this.transactionList, ...newEntries(this.transactionList, entries)]
           : entries;
       if (entries.length === 0) this.isLastPage = true;
+      if (page === 0) this.transactionStatus = readyStatus;
     } catch (error) {
       if (isStale()) return;
       this.failed(error);
-      if (page === 0) this.transactionError = error;
+      if (page === 0) this.transactionStatus = failedStatus(error);
       // The failed page is asked for again by the next scroll to the end.
       if (page > 0 && this.page === page) this.page = page - 1;
     }
-    this.isTransactionLoading = false;
     this.isLoadingMore = false;
     this.notifyListeners();
   }
@@ -221,7 +238,7 @@ export class RewardReferralViewModel extends ViewModel {
    */
   async createRewardReferralLink(isFood = false): Promise<void> {
     showLoading();
-    await this.getInviteAmount();
+    const inviteAmount = await this.getInviteAmount();
     const user = this.read(userViewModelProvider).userDetails;
     let referralLink = user?.referralLink ?? '';
     let foodReferralLink = user?.foodReferralLink ?? '';
@@ -253,7 +270,7 @@ export class RewardReferralViewModel extends ViewModel {
       await new FoodFireAnalytics(this.read).logKorvelFoodReferClick(referralCode, zip);
       message = foodInvitation(foodReferralLink);
     } else {
-      const reward = this.inviteAmount?.loginReferee;
+      const reward = inviteAmount?.loginReferee;
       // Replacer functions: a "$" in a link is no replacement pattern.
       message = (l10n?.homeReferralInvitation ?? '')
         .replace('{link}', () => referralLink)
@@ -285,8 +302,10 @@ export const rewardReferralViewModelProvider = ChangeNotifierProvider(
  */
 export class CouponsViewModel extends ViewModel {
   coupons: CouponCode[] = [];
-  couponsLoading = true;
-  purchasedLoading = true;
+  /** The last catalogue load, of any page; its failure shows while the page has no card. */
+  couponsStatus: Status = loadingStatus;
+  /** The last load of purchases, of any page; its failure shows while the page has none. */
+  purchasedStatus: Status = loadingStatus;
   couponDetailsLoading = true;
   purchaseLoading = false;
   purchased: PurchasedVoucher[] = [];
@@ -301,10 +320,14 @@ export class CouponsViewModel extends ViewModel {
   purchasedPage = 0;
   /** The answer of the last purchase; never cleared. */
   purchasedVoucher: PurchasedVoucher | null = null;
-  /** The failure of the last catalogue load, which its page shows while it has no card. */
-  couponsError: unknown = null;
-  /** The failure of the last load of purchases, which its page shows while it has none. */
-  purchasedError: unknown = null;
+
+  get couponsLoading(): boolean {
+    return this.couponsStatus.kind === 'loading';
+  }
+
+  get purchasedLoading(): boolean {
+    return this.purchasedStatus.kind === 'loading';
+  }
 
   private get repository(): CouponRepository {
     return this.read(couponRepoProvider);
@@ -315,23 +338,25 @@ export class CouponsViewModel extends ViewModel {
     this.logger.e('A voucher call failed', error);
   }
 
-  /** Tracks the loads of catalogue page 0: a later page asked for before the latest is stale. */
+  /**
+   * Tracks the loads of catalogue page 0: an earlier start's answer, and a later page asked for
+   * before the latest start, are stale.
+   */
   private readonly couponsStarts = new LatestAnswer();
 
   /**
    * Loads catalogue page `couponsPage`; page 0 replaces the list, a short page ends it. A later
    * page answered after the catalogue started again from page 0 (left and opened again) is
    * dropped: it cleared the fresh start's loading flag and moved the page on, so the next page
-   * asked for skipped the pages between.
+   * asked for skipped the pages between. Of two starts under way, only the newer one's answer
+   * is kept, whichever comes last.
    */
   async getCoupons(): Promise<void> {
     const page = this.couponsPage;
-    if (page === 0) this.couponsStarts.drop();
-    const isCurrent = this.couponsStarts.watch();
-    const isStale = () => page > 0 && !isCurrent();
-    this.couponsLoading = true;
+    const isCurrent = page === 0 ? this.couponsStarts.take() : this.couponsStarts.watch();
+    const isStale = () => !isCurrent();
+    this.couponsStatus = loadingStatus;
     this.error = null;
-    this.couponsError = null;
     this.notifyListeners();
     try {
       const entries = await this.repository.getCoupons(page);
@@ -340,31 +365,34 @@ export class CouponsViewModel extends ViewModel {
       this.coupons = page === 0 ? [...entries] : [...this.coupons, ...entries];
       this.couponsPage = page + 1;
       if (entries.length < couponPageSize) this.hasMoreCoupons = false;
+      this.couponsStatus = readyStatus;
     } catch (error) {
       if (isStale()) return;
       this.failed(error);
-      this.couponsError = error;
+      this.couponsStatus = failedStatus(error);
     }
-    this.couponsLoading = false;
     this.notifyListeners();
   }
 
-  /** Tracks the loads of purchase page 0: a later page asked for before the latest is stale. */
+  /**
+   * Tracks the loads of purchase page 0: an earlier start's answer, and a later page asked for
+   * before the latest start, are stale.
+   */
   private readonly purchasedStarts = new LatestAnswer();
 
   /**
    * Loads page `purchasedPage` of the user's purchases; page 0 replaces the list. A later page
    * answered after a fresh start from page 0 is dropped: added to the new first page, it would
-   * skip the pages between and repeat itself when asked for again.
+   * skip the pages between and repeat itself when asked for again. Of two starts under way (the
+   * wallet and this list both start it, and again on a reconnect), only the newer one's answer
+   * is kept: an older one coming last put back the purchases without the latest.
    */
   async getPurchasedVouchers(): Promise<void> {
     const page = this.purchasedPage;
-    if (page === 0) this.purchasedStarts.drop();
-    const isCurrent = this.purchasedStarts.watch();
-    const isStale = () => page > 0 && !isCurrent();
-    this.purchasedLoading = true;
+    const isCurrent = page === 0 ? this.purchasedStarts.take() : this.purchasedStarts.watch();
+    const isStale = () => !isCurrent();
+    this.purchasedStatus = loadingStatus;
     this.error = null;
-    this.purchasedError = null;
     this.notifyListeners();
     try {
       const entries = await this.repository.getPurchasedVouchers(page);
@@ -373,12 +401,12 @@ export class CouponsViewModel extends ViewModel {
       this.purchased = page === 0 ? [...entries] : [...this.purchased, ...entries];
       this.purchasedPage = page + 1;
       this.hasMorePurchased = entries.length >= purchasedPageSize;
+      this.purchasedStatus = readyStatus;
     } catch (error) {
       if (isStale()) return;
       this.failed(error);
-      this.purchasedError = error;
+      this.purchasedStatus = failedStatus(error);
     }
-    this.purchasedLoading = false;
     this.notifyListeners();
   }
 

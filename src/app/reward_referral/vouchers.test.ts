@@ -9,7 +9,7 @@ import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { CouponCode, CouponDetail, ImageUrls, PurchasedVoucher } from './models';
 import { couponRepoProvider } from './repository';
 import { ProviderContainer } from '../../core/providers';
-import { couponsViewModelProvider } from './view_model';
+import { couponsViewModelProvider, type CouponsViewModel } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -17,6 +17,8 @@ const ok = (payload: unknown, status = 200) => ({
   status,
   data: { success: true, code: status, message: 'Success', payload },
 });
+
+type Vm = CouponsViewModel;
 
 function setUp(reply: ReplyFn) {
   const logged: LogEntry[] = [];
@@ -225,6 +227,41 @@ describe('the voucher state', () => {
     await fresh;
     expect([vm.coupons.length, vm.couponsPage, vm.couponsLoading]).toEqual([15, 1, false]);
   });
+
+  it.each([
+    [
+      'catalogue',
+      'GV-2',
+      (vm: Vm) => vm.getCoupons(),
+      (vm: Vm) => vm.coupons.map((c) => c.couponCode),
+      (vm: Vm) => [vm.couponsPage, vm.couponsLoading],
+    ],
+    [
+      'purchases',
+      'v2',
+      (vm: Vm) => vm.getPurchasedVouchers(),
+      (vm: Vm) => vm.purchased.map((v) => v.id),
+      (vm: Vm) => [vm.purchasedPage, vm.purchasedLoading],
+    ],
+  ] as const)(
+    'keeps the newer of two first loads of the %s when the older answers last',
+    async (_, newest, load, shown, paging) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { vm, recorder } = setUp(async () => {
+        const n = recorder.requests.length;
+        if (n === 1) await held;
+        return ok([{ ...coupon(n), id: `v${n}` }]);
+      });
+      const older = load(vm);
+      // A reconnect or a pull starts the list again while the first answer is on its way.
+      await load(vm);
+      release();
+      await older;
+      expect(shown(vm)).toEqual([newest]);
+      expect(paging(vm)).toEqual([1, false]);
+    },
+  );
 
   it('ends the purchases on a short page until they are reset, and page 0 replaces them', async () => {
     let size = 8;

@@ -66,8 +66,17 @@ export function updateBodyOf(record: PaymentInfoModel, texts: PaymentInfoControl
   return record.copyWith({ upiId: texts.upiId.trim() }).toUPIJson({ isUpdate: true });
 }
 
-/** The bottom bar with the screen's one button, off while the form is not valid. */
-function SaveBar({ text, onPressed }: { text: string; onPressed: (() => void) | null }) {
+/**
+ * The bottom bar with the screen's one button, off while the form is not valid; it takes no
+ * second tap while the save it started is on its way.
+ */
+function SaveBar({
+  text,
+  onPressed,
+}: {
+  text: string;
+  onPressed: (() => Promise<unknown>) | null;
+}) {
   return (
     <View style={styles.bottomBar}>
       <MainActionButton text={text} onPressed={onPressed} testID="payment-info-save" />
@@ -123,9 +132,7 @@ export function LinkPaymentInfo() {
         onPressed={
           isFormValid
             ? () =>
-                void ref
-                  .read(userPaymentInfoViewModelProvider)
-                  .addPaymentDetails(addBodyOf(type, texts))
+                ref.read(userPaymentInfoViewModelProvider).addPaymentDetails(addBodyOf(type, texts))
             : null
         }
       />
@@ -184,7 +191,7 @@ export function EditPaymentInfoView() {
         onPressed={
           isFormValid && record !== undefined
             ? () =>
-                void ref
+                ref
                   .read(userPaymentInfoViewModelProvider)
                   .updatePaymentDetails(updateBodyOf(record, texts))
             : null

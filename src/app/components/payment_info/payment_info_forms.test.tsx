@@ -132,6 +132,45 @@ describe('the add and edit screens', () => {
     ]);
   });
 
+  it.each<[string, () => void, string]>([
+    ['adds', () => void pushNamed('/payment-add-info'), 'Submit'],
+    [
+      'updates',
+      () =>
+        void pushNamed(
+          '/payment-edit-info',
+          PaymentInfoModel.fromJson({ id: 'fa-3', paymentType: 'UPI', upiId: 'a@ok' }),
+        ),
+      'Update',
+    ],
+  ])('a double tap %s the account once', async (_, open, label) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent: string[] = [];
+    const reply: ReplyFn = async (request) => {
+      if (request.method.toUpperCase() === 'GET') return accounts;
+      sent.push(request.method);
+      await held;
+      return accounts;
+    };
+    await mountSignedIn(router, reply, {}, { open });
+    if (label === 'Submit') {
+      await fireEvent.press(screen.getByRole('button', { name: 'Select payment options' }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'UPI' }));
+    }
+    await fireEvent.changeText(screen.getByLabelText('Enter UPI ID'), 'asha@okbank');
+    const button = screen.getByRole('button', { name: label });
+    // The overlay comes a frame after the tap: the second tap reaches the button.
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    release();
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
+
   it.each<[string, string, string]>([
     ['only blanks were typed', '   ', 'Please enter your name as per bank account'],
     [

@@ -66,6 +66,33 @@ describe('UserPaymentInfoViewModel', () => {
     expect(viewModel.isLoading).toBe(false);
   });
 
+  it.each<[string, () => unknown]>([
+    ['an older list', () => envelope(asha)],
+    [
+      'an older failure',
+      () => ({ status: 503, data: { success: false, code: 503, message: 'Down', payload: null } }),
+    ],
+  ])('keeps the newest load when %s answers last', async (_, older) => {
+    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let n = 0;
+    recorder.answer(async () => {
+      n += 1;
+      if (n === 1) {
+        await held;
+        return older() as never;
+      }
+      return envelope([asha[0]]);
+    });
+    // A delete's reload on its way when the screen loads the list again.
+    const first = viewModel.getUserAllReceivePaymentsDetails();
+    await viewModel.getUserAllReceivePaymentsDetails();
+    release();
+    await first;
+    expect([viewModel.paymentInfoList.map((a) => a.id), viewModel.error]).toEqual([['fa-1'], null]);
+  });
+
   it.each<[string, (vm: UserPaymentInfoViewModel) => Promise<void>, string, boolean]>([
     [
       'an add',

@@ -2,6 +2,7 @@ import { ChangeNotifierProvider } from '../../../core/providers';
 import { errorText } from '../../../core/utils/app_error';
 import { userScoped } from '../../providers/user_scoped';
 import type { JsonMap } from '../../utils/json_readers';
+import { LatestAnswer } from '../../utils/latest_answer';
 import { ViewModel } from '../../view_model';
 import type { PaymentInfoModel } from './models';
 import { userPaymentInfoRepository } from './repository';
@@ -44,9 +45,21 @@ export class UserPaymentInfoViewModel extends ViewModel {
     }
   }
 
+  // The list loads when the view model is made, after each change and on the screens' return:
+  // an older answer coming last put back an account just deleted, or left out one just added.
+  private readonly listLoads = new LatestAnswer();
+
   getUserAllReceivePaymentsDetails(): Promise<void> {
+    const isLatest = this.listLoads.take();
     return this.frame(async () => {
-      this.paymentInfoList = await this.repository.getUserAllReceivePaymentsDetails();
+      let list: PaymentInfoModel[];
+      try {
+        list = await this.repository.getUserAllReceivePaymentsDetails();
+      } catch (error) {
+        if (!isLatest()) return;
+        throw error;
+      }
+      if (isLatest()) this.paymentInfoList = list;
     });
   }
 

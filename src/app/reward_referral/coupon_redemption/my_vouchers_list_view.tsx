@@ -58,7 +58,7 @@ function MyVouchersView({ vm }: { vm: CouponsViewModel }) {
   const openPurchasedVoucher = useOneAtATime((voucher: PurchasedVoucher) =>
     pushNamed('/reward_referral/purchased-voucher/details', voucher),
   );
-  const failed = vm.purchasedError !== null;
+  const failed = vm.purchasedStatus.kind === 'failed';
   if (vm.purchased.length === 0 && !failed) return null;
   const cellWidth = (width - space(6)) / 2;
   const reload = () => {

@@ -121,7 +121,7 @@ export function VouchersListView() {
             />
           )}
           ListEmptyComponent={
-            vm.couponsError === null ? null : (
+            vm.couponsStatus.kind !== 'failed' ? null : (
               <ErrorPageView
                 onPressed={() => {
                   vm.resetGetCouponsParams();

@@ -107,12 +107,12 @@ describe('RandomListingViewModel', () => {
     );
     vm.selectedCategory = category('/list?fcid=12');
     await vm.getAllRandomListing();
-    const push = jest.fn(async (_: string, _args: SearchModel) => {
+    const push = jest.fn(async (_: string, _args: { model: SearchModel }) => {
       return new FilterClass('f=brand_Lumix', [], [], null);
     });
     await vm.openFilter(push);
     await Promise.resolve();
-    expect(push.mock.calls[0][1]).toMatchObject({ count: 40, allFilters: facets });
+    expect(push.mock.calls[0][1].model).toMatchObject({ count: 40, allFilters: facets });
     expect(getRandomListing.mock.calls.at(-1)?.[0]).toBe(
       'page=0&size=20&sort=publishedDate,desc&f=brand_Lumix&fcid=12',
     );

@@ -109,13 +109,17 @@ export class RandomListingViewModel extends ViewModel {
    * Opens the filter screen with the page's count and facets through `push`; the filter it
    * returns applies from the first page, and coming back without one changes nothing.
    */
-  async openFilter(push: (name: '/search-filter-new', args: SearchModel) => Promise<unknown>) {
+  async openFilter(
+    push: (name: '/search-filter-new', args: { model: SearchModel }) => Promise<unknown>,
+  ) {
     // One filter screen at a time: a quick second tap pushed another over the first.
     if (this.isFilterOpen) return;
     this.isFilterOpen = true;
     let result: unknown;
     try {
-      result = await push('/search-filter-new', filterInputOf(this.totalCount, this.allFilters));
+      result = await push('/search-filter-new', {
+        model: filterInputOf(this.totalCount, this.allFilters),
+      });
     } finally {
       this.isFilterOpen = false;
     }

@@ -124,6 +124,47 @@ describe('RandomListingViewModel', () => {
     dispose();
   });
 
+  it('puts back its applied choices when the filter screen is left without applying', async () => {
+    const facets = [
+      FilterPropertyType.fromJson({
+        name: 'Brand',
+        queryProperty: 'brand',
+        type: 'CHECKBOX',
+        values: ['Lumix', 'Sony'].map((name) => ({ name, queryValue: name })),
+      }),
+      FilterPropertyType.fromJson({
+        name: 'Price',
+        queryProperty: 'price',
+        type: 'SLIDER',
+        values: [],
+        range: { minValue: 100, maxValue: 900 },
+      }),
+    ];
+    const { vm, dispose } = withPages(async () => response(['a'], { allFilters: facets }));
+    await vm.getAllRandomListing();
+    const [brand, price] = facets;
+    // The filter screen edits the page's own records in place, and moves a slider to a new range.
+    const visit = (edit: () => void, result?: FilterClass) =>
+      vm.openFilter(async () => {
+        edit();
+        return result;
+      });
+    const choices = () => [...brand.values.map((v) => v.isSelected), price.range?.minValue];
+    await visit(
+      () => (brand.values[0].isSelected = true),
+      new FilterClass('f=brand_Lumix', facets, [], null),
+    );
+    expect(choices()).toEqual([true, false, 100]);
+    await visit(() => {
+      brand.values[0].isSelected = false;
+      brand.values[1].isSelected = true;
+      price.range = FilterPropertyType.fromJson({ range: { minValue: 300, maxValue: 900 } }).range;
+    });
+    expect(choices()).toEqual([true, false, 100]);
+    expect(vm.filterQuery).toBe('f=brand_Lumix');
+    dispose();
+  });
+
   it('opens one filter screen for a quick second tap, and another once it is closed', async () => {
     const { vm, dispose } = withPages(async () => response(['a']));
     let close = (_: unknown) => undefined as void;

@@ -1,6 +1,6 @@
 import type { PayloadModel } from '../../strapi/payload_model';
 import { ChangeNotifierProvider } from '../../../core/providers';
-import { FilterClass } from '../../search/public/filter_view_model';
+import { FilterClass, keepFilterChoices } from '../../search/public/filter_view_model';
 import type { FilterPropertyType, SearchModel } from '../../search/public/models';
 import { PagedList } from '../../utils/paged_list';
 import { ViewModel } from '../../view_model';
@@ -115,6 +115,9 @@ export class RandomListingViewModel extends ViewModel {
     // One filter screen at a time: a quick second tap pushed another over the first.
     if (this.isFilterOpen) return;
     this.isFilterOpen = true;
+    // The screen edits the page's own records: choices left unapplied would show as chosen and
+    // go out with the next filter applied.
+    const restore = keepFilterChoices(this.allFilters ?? []);
     let result: unknown;
     try {
       result = await push('/search-filter-new', {
@@ -123,7 +126,10 @@ export class RandomListingViewModel extends ViewModel {
     } finally {
       this.isFilterOpen = false;
     }
-    if (!(result instanceof FilterClass)) return;
+    if (!(result instanceof FilterClass)) {
+      restore();
+      return;
+    }
     this.filterQuery = result.filterString;
     void this.getAllRandomListing();
   }

@@ -228,7 +228,9 @@ describe('the route table', () => {
     ['/view-all/list-category', {}, '"title" must be a text, not nothing'],
     ['/view-all/list-category', new HomeViewArgs(), 'must be a map, not a HomeViewArgs'],
     ['/create-listing-posting-anim', { id: 5 }, 'must be a map of texts'],
-    ['/search-filter-new', [], 'must be a SearchModel, not a list'],
+    ['/search-filter-new', [], 'must be a map, not a list'],
+    ['/search-filter-new', { model: [] }, '"model" must be a SearchModel, not a list'],
+    ['/search-filter-new', { model: {}, searchPage: '1' }, '"searchPage" must be an integer'],
     ['/payment-edit-info', 'acct', 'must be a PaymentInfoModel or nothing, not a string'],
     [
       '/category-children-view',
@@ -274,7 +276,7 @@ const requiredArgs: Record<string, unknown> = {
     listingTitle: 'Lamp',
     showFrom: 'createListing',
   },
-  '/search-filter-new': {},
+  '/search-filter-new': { model: {} },
   '/category-children-view': {
     viewModel: categoryViewModel,
     listingTitle: 'Lamp',

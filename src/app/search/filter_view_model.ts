@@ -21,6 +21,31 @@ export class FilterClass {
   }
 }
 
+/**
+ * Notes the choices of a caller's filter records before the filter screen edits them; the
+ * returned function puts them back, for a screen left without applying.
+ */
+export function keepFilterChoices(filters: readonly FilterPropertyType[]): () => void {
+  const kept = filters.map((filter) => ({
+    filter,
+    values: filter.values.map((value) => ({ value, isSelected: value.isSelected })),
+    range: filter.range,
+    bounds: filter.range && { min: filter.range.minValue, max: filter.range.maxValue },
+  }));
+  return () => {
+    for (const { filter, values, range, bounds } of kept) {
+      for (const { value, isSelected } of values) value.isSelected = isSelected;
+      filter.values = values.map(({ value }) => value);
+      // A moved slider hands over a range of its own; "Clear Filters" moves the kept one.
+      filter.range = range;
+      if (range && bounds) {
+        range.minValue = bounds.min;
+        range.maxValue = bounds.max;
+      }
+    }
+  };
+}
+
 const categoryProperties = ['cid', 'fcid'];
 
 /**

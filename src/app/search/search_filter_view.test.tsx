@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { ProviderContainer, ProviderScope, useWatch } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pop, pushByName } from '../router/navigator';
 import { layOutAll } from '../utils/gesture_testing';
 import { FilterClass } from './filter_view_model';
 import { CategoryFilter, SearchModel } from './models';
-import { searchViewModelProvider } from './view_model';
+import { pickSearchPage, useOpenSearchPage, type SearchPageState } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -48,27 +48,48 @@ function modelOf(src: string) {
   return model;
 }
 
-async function openFilters(src = 'search', { under = false } = {}) {
+/** A search page kept open, as its screen keeps it while shown. */
+function OpenSearchPage({ page }: { page: SearchPageState }) {
+  useOpenSearchPage(page);
+  useWatch(page.provider);
+  return null;
+}
+
+/**
+ * The filters opened for one search page while a second one is open over it; `searchPage` names
+ * the page they are opened for (the first by default).
+ */
+async function openFilters(
+  src = 'search',
+  { under = false, searchPage }: { under?: boolean; searchPage?: (opener: number) => unknown } = {},
+) {
   container = new ProviderContainer();
-  // The search screen's view model stays alive while the filter screen is shown over it.
-  const search = container.listen(searchViewModelProvider, () => undefined).read();
-  const restore = jest.spyOn(search, 'loadPreviousSelectedFilter');
-  await render(
+  const tree = (pages: SearchPageState[]) => (
     <GestureHandlerRootView>
       <ProviderScope container={container}>
+        {pages.map((page) => (
+          <OpenSearchPage key={page.id} page={page} />
+        ))}
         <AppNavigator initialRouteName="/settings" />
       </ProviderScope>
-    </GestureHandlerRootView>,
+    </GestureHandlerRootView>
   );
+  const opener = pickSearchPage();
+  const { rerender } = await render(tree([opener]));
+  const other = pickSearchPage();
+  await rerender(tree([opener, other]));
+  const restore = jest.spyOn(container.read(opener.provider), 'loadPreviousSelectedFilter');
+  const restoreOther = jest.spyOn(container.read(other.provider), 'loadPreviousSelectedFilter');
   // A page between the first one and the filters, to see that leaving closes the filters only.
   if (under) await act(async () => void pushByName.pushNamed('/settings'));
   let closed: Promise<unknown> = Promise.resolve();
+  const named = searchPage ? searchPage(opener.id) : opener.id;
   await act(async () => {
-    closed = pushByName.pushNamed('/search-filter-new', modelOf(src));
+    closed = pushByName.pushNamed('/search-filter-new', { model: modelOf(src), searchPage: named });
   });
   await layOutAll();
   await screen.findByRole('tab', { name: 'Brand' });
-  return { closed, restore };
+  return { closed, restore, restoreOther };
 }
 
 describe('SearchFilterView', () => {
@@ -121,11 +142,31 @@ describe('SearchFilterView', () => {
     ['the arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     ['the system back', () => act(() => pop())],
   ])('leaving by %s returns nothing and puts the applied choices back', async (_, leave) => {
-    const { closed, restore } = await openFilters();
+    // The page named, not the one opened last.
+    const { closed, restore, restoreOther } = await openFilters();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Sagwan' }));
     await leave();
     expect(await closed).toBeUndefined();
     expect(restore).toHaveBeenCalledTimes(1);
+    expect(restoreOther).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no search page', () => undefined],
+    ['a search page closed already', (opener: number) => opener + 1000],
+  ])('opened for %s, still applies, and leaving touches no search page', async (_, named) => {
+    const first = await openFilters('search', { searchPage: named });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Sagwan' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
+    expect(((await first.closed) as FilterClass).filterString).toBe(
+      'f=brand_Oakline|Sagwan|Woodcraft',
+    );
+    await screen.unmount();
+    container.dispose();
+    const second = await openFilters('search', { searchPage: named });
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await second.closed).toBeUndefined();
+    for (const spy of [second.restore, second.restoreOther]) expect(spy).not.toHaveBeenCalled();
   });
 
   it.each([

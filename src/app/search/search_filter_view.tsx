@@ -22,7 +22,7 @@ import {
   type CategoryFilter,
   type FilterValueType,
 } from './models';
-import { topSearchViewModelProvider } from './view_model';
+import { openSearchPage } from './view_model';
 
 const green = AppColors.brandGreenAlt;
 
@@ -237,14 +237,18 @@ const emptyProperty = () => new FilterPropertyType();
 
 /** The filter editor of a result list; it closes with a `FilterClass` when applied. */
 export function SearchFilterView() {
-  const routeArg = useRouteArgs('/search-filter-new');
+  const { model: routeModel, searchPage } = useRouteArgs('/search-filter-new');
   const [model] = useState(() =>
-    routeArg instanceof SearchModel ? routeArg : SearchModel.fromJson(routeArg),
+    routeModel instanceof SearchModel ? routeModel : SearchModel.fromJson(routeModel),
   );
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  // The search page it was opened over; it stays the top one while this page is open.
-  const [searchViewModelProvider] = useState(topSearchViewModelProvider);
+  // The choices are made on the search page's own records: leaving unapplied puts its applied
+  // ones back. Without that page (none named, or closed already) there is nothing to put back.
+  const restoreApplied = () => {
+    const provider = openSearchPage(searchPage);
+    if (provider) ref.read(provider).loadPreviousSelectedFilter();
+  };
   const vm = useWatch(searchFilterViewModel);
   const [isReady, setReady] = useState(false);
   const [shown, setShown] = useState<FilterPropertyType>(
@@ -260,7 +264,7 @@ export function SearchFilterView() {
       setReady(true);
     });
     return () => {
-      if (!settled.current) ref.read(searchViewModelProvider).loadPreviousSelectedFilter();
+      if (!settled.current) restoreApplied();
     };
     // Once per showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -277,7 +281,7 @@ export function SearchFilterView() {
   const leave = () => {
     if (settled.current) return;
     settled.current = true;
-    ref.read(searchViewModelProvider).loadPreviousSelectedFilter();
+    restoreApplied();
     pop();
   };
   const apply = () => {

@@ -166,8 +166,9 @@ export function SearchView() {
   const routeArgs = useRouteArgs('/search');
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const [searchViewModelProvider] = useState(pickSearchPage);
-  useOpenSearchPage(searchViewModelProvider);
+  const [page] = useState(pickSearchPage);
+  useOpenSearchPage(page);
+  const searchViewModelProvider = page.provider;
   const vm = useWatch(searchViewModelProvider);
   const strapi = useWatch(strapiViewModelProvider);
   // The map is changed as the search goes; the route's own stays as it came.
@@ -299,9 +300,11 @@ export function SearchView() {
     model.selectedCategoryFilter = vm.selectedCategoryFilter;
     model.src = typeof params.current.src === 'string' ? params.current.src : '';
     isFilterOpen.current = true;
-    const result = await pushNamed('/search-filter-new', model).finally(() => {
-      isFilterOpen.current = false;
-    });
+    const result = await pushNamed('/search-filter-new', { model, searchPage: page.id }).finally(
+      () => {
+        isFilterOpen.current = false;
+      },
+    );
     if (!(result instanceof FilterClass)) return;
     vm.filterString = result.filterString;
     vm.allFilters = result.filters;

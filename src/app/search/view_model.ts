@@ -456,30 +456,41 @@ const stackedSearchViewModelProvider = ChangeNotifierProvider.autoDispose.family
 
 type SearchViewModelProvider = typeof searchViewModelProvider;
 
-/** The search pages open, the top one last. */
-const openSearchPages: SearchViewModelProvider[] = [];
+/** How a search page names its state to the filter and category pages it opens. */
+export type SearchPageId = number;
+
+/** A search page's state and the id it goes by. */
+export interface SearchPageState {
+  readonly id: SearchPageId;
+  readonly provider: SearchViewModelProvider;
+}
+
+/** The search pages open, each kept here by its page while it is open. */
+const openSearchPages: SearchPageState[] = [];
 let stackedPages = 0;
 
 /** The state of a search page being opened: its own when another search page is open. */
-export function pickSearchPage(): SearchViewModelProvider {
-  if (openSearchPages.length === 0) return searchViewModelProvider;
-  return stackedSearchViewModelProvider(++stackedPages) as SearchViewModelProvider;
+export function pickSearchPage(): SearchPageState {
+  if (openSearchPages.length === 0) return { id: 0, provider: searchViewModelProvider };
+  const id = ++stackedPages;
+  return { id, provider: stackedSearchViewModelProvider(id) as SearchViewModelProvider };
 }
 
-/** Counts the page of `provider` among the open search pages while it is there. */
-export function useOpenSearchPage(provider: SearchViewModelProvider): void {
+/** Keeps `page` among the open search pages while its screen is shown. */
+export function useOpenSearchPage(page: SearchPageState): void {
   useEffect(() => {
-    openSearchPages.push(provider);
+    openSearchPages.push(page);
     return () => {
-      const at = openSearchPages.lastIndexOf(provider);
+      const at = openSearchPages.lastIndexOf(page);
       if (at >= 0) openSearchPages.splice(at, 1);
     };
-  }, [provider]);
+  }, [page]);
 }
 
-/** The state of the top search page, which the filter and category pages opened over it work on. */
-export function topSearchViewModelProvider(): SearchViewModelProvider {
-  return openSearchPages.at(-1) ?? searchViewModelProvider;
+/** The state of the open search page named `id`; nothing once that page is gone, or for none. */
+export function openSearchPage(id: SearchPageId | undefined): SearchViewModelProvider | undefined {
+  if (id === undefined) return undefined;
+  return openSearchPages.find((page) => page.id === id)?.provider;
 }
 
 /** The state of the search page around. */

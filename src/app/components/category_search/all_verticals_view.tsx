@@ -5,7 +5,8 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } f
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../../core/providers';
 import type { CategoryFilter } from '../../search/models';
-import { topSearchViewModelProvider } from '../../search/view_model';
+import { openSearchPage, searchViewModelProvider } from '../../search/view_model';
+import { useRouteArgs } from '../../router/route_table';
 import { pop } from '../../router/navigator';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
@@ -57,8 +58,10 @@ export function ImageWithText({
  * back is refused: the page is left by its arrow or a facet.
  */
 export function AllVerticalsView() {
-  const [searchViewModelProvider] = useState(topSearchViewModelProvider);
-  const vm = useWatch(searchViewModelProvider);
+  const { searchPage } = useRouteArgs('/search-all-verticals');
+  // The search page's facets; without that page open, those of the first search page's state.
+  const [provider] = useState(() => openSearchPage(searchPage) ?? searchViewModelProvider);
+  const vm = useWatch(provider);
   const l10n = useKorvelLocalizations();
   const navigation = useNavigation();
   const isLeaving = useRef(false);

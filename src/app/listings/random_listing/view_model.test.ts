@@ -107,12 +107,12 @@ describe('RandomListingViewModel', () => {
     );
     vm.selectedCategory = category('/list?fcid=12');
     await vm.getAllRandomListing();
-    const push = jest.fn(async (_: string, _args: SearchModel) => {
+    const push = jest.fn(async (_: string, _args: { model: SearchModel }) => {
       return new FilterClass('f=brand_Lumix', [], [], null);
     });
     await vm.openFilter(push);
     await Promise.resolve();
-    expect(push.mock.calls[0][1]).toMatchObject({ count: 40, allFilters: facets });
+    expect(push.mock.calls[0][1].model).toMatchObject({ count: 40, allFilters: facets });
     expect(getRandomListing.mock.calls.at(-1)?.[0]).toBe(
       'page=0&size=20&sort=publishedDate,desc&f=brand_Lumix&fcid=12',
     );
@@ -120,6 +120,47 @@ describe('RandomListingViewModel', () => {
     await vm.getAllRandomListing();
     expect(vm.allFilters).toBe(facets);
     await vm.openFilter(async () => undefined);
+    expect(vm.filterQuery).toBe('f=brand_Lumix');
+    dispose();
+  });
+
+  it('puts back its applied choices when the filter screen is left without applying', async () => {
+    const facets = [
+      FilterPropertyType.fromJson({
+        name: 'Brand',
+        queryProperty: 'brand',
+        type: 'CHECKBOX',
+        values: ['Lumix', 'Sony'].map((name) => ({ name, queryValue: name })),
+      }),
+      FilterPropertyType.fromJson({
+        name: 'Price',
+        queryProperty: 'price',
+        type: 'SLIDER',
+        values: [],
+        range: { minValue: 100, maxValue: 900 },
+      }),
+    ];
+    const { vm, dispose } = withPages(async () => response(['a'], { allFilters: facets }));
+    await vm.getAllRandomListing();
+    const [brand, price] = facets;
+    // The filter screen edits the page's own records in place, and moves a slider to a new range.
+    const visit = (edit: () => void, result?: FilterClass) =>
+      vm.openFilter(async () => {
+        edit();
+        return result;
+      });
+    const choices = () => [...brand.values.map((v) => v.isSelected), price.range?.minValue];
+    await visit(
+      () => (brand.values[0].isSelected = true),
+      new FilterClass('f=brand_Lumix', facets, [], null),
+    );
+    expect(choices()).toEqual([true, false, 100]);
+    await visit(() => {
+      brand.values[0].isSelected = false;
+      brand.values[1].isSelected = true;
+      price.range = FilterPropertyType.fromJson({ range: { minValue: 300, maxValue: 900 } }).range;
+    });
+    expect(choices()).toEqual([true, false, 100]);
     expect(vm.filterQuery).toBe('f=brand_Lumix');
     dispose();
   });

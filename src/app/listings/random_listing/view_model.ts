@@ -1,6 +1,6 @@
 import type { PayloadModel } from '../../strapi/payload_model';
 import { ChangeNotifierProvider } from '../../../core/providers';
-import { FilterClass } from '../../search/public/filter_view_model';
+import { FilterClass, keepFilterChoices } from '../../search/public/filter_view_model';
 import type { FilterPropertyType, SearchModel } from '../../search/public/models';
 import { PagedList } from '../../utils/paged_list';
 import { ViewModel } from '../../view_model';
@@ -109,17 +109,27 @@ export class RandomListingViewModel extends ViewModel {
    * Opens the filter screen with the page's count and facets through `push`; the filter it
    * returns applies from the first page, and coming back without one changes nothing.
    */
-  async openFilter(push: (name: '/search-filter-new', args: SearchModel) => Promise<unknown>) {
+  async openFilter(
+    push: (name: '/search-filter-new', args: { model: SearchModel }) => Promise<unknown>,
+  ) {
     // One filter screen at a time: a quick second tap pushed another over the first.
     if (this.isFilterOpen) return;
     this.isFilterOpen = true;
+    // The screen edits the page's own records: choices left unapplied would show as chosen and
+    // go out with the next filter applied.
+    const restore = keepFilterChoices(this.allFilters ?? []);
     let result: unknown;
     try {
-      result = await push('/search-filter-new', filterInputOf(this.totalCount, this.allFilters));
+      result = await push('/search-filter-new', {
+        model: filterInputOf(this.totalCount, this.allFilters),
+      });
     } finally {
       this.isFilterOpen = false;
     }
-    if (!(result instanceof FilterClass)) return;
+    if (!(result instanceof FilterClass)) {
+      restore();
+      return;
+    }
     this.filterQuery = result.filterString;
     void this.getAllRandomListing();
   }

@@ -15,7 +15,15 @@ import { recordToasts } from '../../overlay/toast_testing';
 import { mountSignedIn, settle } from '../../profile/public/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import { navigatorKey, popWithAnyResult, pushNamed } from '../../router/navigator';
-import { classKind, guardKind, optionalArg, requiredArg } from '../../router/route_args';
+import {
+  classKind,
+  guardKind,
+  integerKind,
+  mapArg,
+  optionalArg,
+  requiredArg,
+  requiredKey,
+} from '../../router/route_args';
 import { useRouteArgs } from '../../router/route_table';
 import { FilterClass } from '../../search/public/filter_view_model';
 import { SearchModel } from '../../search/public/models';
@@ -68,8 +76,14 @@ const router = createAppRouter({
         filter screen
       </Text>
     ),
-    args: requiredArg(
-      guardKind('a SearchModel', (v): v is SearchModel => v instanceof SearchModel),
+    args: mapArg(
+      {
+        model: requiredKey(
+          guardKind('a SearchModel', (v): v is SearchModel => v instanceof SearchModel),
+        ),
+        searchPage: requiredKey(integerKind),
+      },
+      'required',
     ),
   },
 });

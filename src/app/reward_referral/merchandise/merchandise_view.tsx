@@ -16,6 +16,7 @@ import {
   pickSearchPage,
   searchViewModelProvider,
   useOpenSearchPage,
+  type SearchPageState,
 } from '../../search/public/view_model';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -40,8 +41,9 @@ export function MerchandiseView() {
   const ref = useWidgetRef();
   const saved = useWatch(savedItemsViewModelProvider);
   // A search state of its own beside any search page open; watched so it lives while the screen does.
-  const [search] = useState(pickSearchPage);
-  useOpenSearchPage(search);
+  const [page] = useState(pickSearchPage);
+  useOpenSearchPage(page);
+  const search = page.provider;
   useWatch(search);
   const params = useRef<SearchParams>({});
   useNavigatorPopOnBack();
@@ -68,7 +70,7 @@ export function MerchandiseView() {
   // One sort sheet and one filter page for a double tap: a second one over the first ran the
   // search again when it was answered. Each answers once its choice is searched.
   const sort = useOneAtATime(() => showBottomSheetSortingItems(ref, params.current, search));
-  const filter = useOneAtATime(() => openFilter(ref, params.current, search));
+  const filter = useOneAtATime(() => openFilter(ref, params.current, page));
   const bar = (
     <View testID="merchandise-bar" style={styles.bar}>
       <BarButton icon="sort" label={l10n.merchSortBy} onPress={sort} />
@@ -207,9 +209,9 @@ function SortSheet({
 export async function openFilter(
   ref: Pick<WidgetRef, 'read'>,
   params: SearchParams,
-  provider = searchViewModelProvider,
+  page: SearchPageState,
 ): Promise<void> {
-  const vm = ref.read(provider);
+  const vm = ref.read(page.provider);
   if (!vm.allFilters?.length) return;
   const model = new SearchModel();
   model.count = vm.totalCount;
@@ -217,7 +219,7 @@ export async function openFilter(
   model.categoryFilters = vm.categoryFilters;
   model.selectedCategoryFilter = vm.selectedCategoryFilter;
   model.src = typeof params.src === 'string' ? params.src : '';
-  const result = await pushNamed('/search-filter-new', model);
+  const result = await pushNamed('/search-filter-new', { model, searchPage: page.id });
   if (!(result instanceof FilterClass)) return;
   vm.filterString = result.filterString;
   vm.allFilters = result.filters;

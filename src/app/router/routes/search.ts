@@ -4,18 +4,19 @@ import type { leaveCategoryMenu } from '../../components/category_search/navigat
 import type { CategoryModel } from '../../listings/models';
 import type { FilterClass } from '../../search/filter_view_model';
 import type { CategoryFilter, SearchModel } from '../../search/models';
+import type { SearchPageId } from '../../search/view_model';
 import type { JsonMap } from '../../utils/json_readers';
 import type { PopWithResults } from '../../utils/collections';
 import {
   booleanKind,
   guardKind,
+  integerKind,
   mapArg,
   mapKind,
   optionalArg,
   optionalKey,
   pageResult,
   recordKind,
-  requiredArg,
   requiredKey,
   textKind,
 } from '../route_args';
@@ -29,6 +30,9 @@ const viewModel = requiredKey(
 );
 
 const showFrom = requiredKey(guardKind('an AllCategoryShowFrom', isAllCategoryShowFrom));
+
+// The search page a filter or category page works for, by the id it goes by; none: no search page.
+const searchPage = optionalKey<SearchPageId>(integerKind);
 
 /**
  * What the search page opens with: the query parameters of a search (a text, or the texts of a
@@ -62,6 +66,7 @@ export const searchRoutes = {
   // AllVerticalsView, closed with the facet picked.
   '/search-all-verticals': {
     screen: screens('AllVerticalsView'),
+    args: mapArg({ searchPage }, 'optional'),
     result: pageResult<CategoryFilter>(),
   },
   // SearchView
@@ -72,7 +77,10 @@ export const searchRoutes = {
   // SearchFilterView
   '/search-filter-new': {
     screen: screens('SearchFilterView'),
-    args: requiredArg(recordKind<SearchModel | JsonMap>('a SearchModel')),
+    args: mapArg(
+      { model: requiredKey(recordKind<SearchModel | JsonMap>('a SearchModel')), searchPage },
+      'required',
+    ),
     result: pageResult<FilterClass>(),
   },
   // CategoryChildrenView

@@ -1,1 +1,1 @@
-export { FilterClass } from '../filter_view_model';
+export { FilterClass, keepFilterChoices } from '../filter_view_model';

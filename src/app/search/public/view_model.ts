@@ -1,1 +1,6 @@
-export { pickSearchPage, searchViewModelProvider, useOpenSearchPage } from '../view_model';
+export {
+  pickSearchPage,
+  searchViewModelProvider,
+  useOpenSearchPage,
+  type SearchPageState,
+} from '../view_model';

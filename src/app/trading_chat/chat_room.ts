@@ -287,13 +287,21 @@ export function buildTextMessage(
 const FRAME_ENVELOPE_BYTES = 8 * 1024;
 
 /**
- * Whether the text, as the message it would make now (with the message it answers), fits the one
- * frame the back end takes: a bigger frame closes the connection, and the message would be tried
- * again and again without ever being sent.
+ * Whether the message's write fits the one frame the back end takes: a bigger frame closes the
+ * connection, and the message would be tried again and again without ever being sent.
  */
-export function fitsOneMessage(ref: ProviderReader, context: ChatRoomContext, text: string): boolean {
-  const json = JSON.stringify(buildTextMessage(ref, context, text.trim()).toJson());
+export function fitsOneFrame(message: MessageModel): boolean {
+  const json = JSON.stringify(message.toJson());
   return new TextEncoder().encode(json).byteLength + FRAME_ENVELOPE_BYTES <= MAX_FRAME_BYTES;
+}
+
+/** Whether the text, as the message it would make now (with the message it answers), fits. */
+export function fitsOneMessage(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  text: string,
+): boolean {
+  return fitsOneFrame(buildTextMessage(ref, context, text.trim()));
 }
 
 /**

@@ -14,7 +14,7 @@ import type { Socket } from 'node:net';
 import { registerAnalyticsRoutes } from './analytics/routes';
 import { chatRuleFacts } from './chat_facts';
 import { type Cloud, createCloud, registerCloud } from './cloud';
-import { MAX_FRAME_BYTES } from './cloud/socket';
+import { MAX_FRAME_BYTES } from '../src/services/platform/cloud_socket/protocol';
 import { registerCms } from './cms';
 import type { BackendContext } from './context';
 import { failNextRequest, registerDevRoutes } from './dev/routes';

@@ -33,8 +33,6 @@ const MAX_LISTENS_PER_SOCKET = 1000;
 /** Requests that may change data: their answer waits until the change is on disk. */
 const WRITE_OPS = new Set(['db.set', 'db.update', 'db.onDisconnect', 'doc.commit']);
 const MAX_WRITES_PER_COMMIT = 500;
-/** Largest frame a client may send; a bigger one closes that socket. */
-export const MAX_FRAME_BYTES = 1024 * 1024;
 /** A client that stops reading is dropped once this much waits to be sent to it. */
 export const MAX_SEND_BUFFER_BYTES = 8 * 1024 * 1024;
 

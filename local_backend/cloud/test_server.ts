@@ -9,7 +9,7 @@ import type { ServerMessage } from '../../src/services/platform/cloud_socket/pro
 import { fixtureUsers } from '../fixtures/users';
 import { readSettings, type BackendSettings } from '../settings';
 import { createCloud, registerCloud, type Cloud, type CloudOptions } from './index';
-import { MAX_FRAME_BYTES } from './socket';
+import { MAX_FRAME_BYTES } from '../../src/services/platform/cloud_socket/protocol';
 
 export interface TestServer {
   app: FastifyInstance;

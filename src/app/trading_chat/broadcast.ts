@@ -12,6 +12,7 @@ import {
   type UploadingMedia,
 } from './chat_attachments';
 import { chatUserProvider, databaseProvider } from './chat_providers';
+import { fitsOneFrame } from './chat_room';
 import {
   FirestorePath,
   MessageAttachmentDetails,
@@ -76,6 +77,11 @@ export function buildBroadcastMessage(
     message.messageAttr = offerAttachment(content.offer);
   }
   return message;
+}
+
+/** Whether the text goes to the back end in one message; a longer one is never written. */
+export function broadcastTextFits(summary: ChatOfferModel, text: string): boolean {
+  return fitsOneFrame(buildBroadcastMessage(summary, '', '', { kind: 'text', text }));
 }
 
 /** Whether either of the two has blocked the other; a check that fails counts as blocked. */

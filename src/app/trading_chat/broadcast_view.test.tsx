@@ -41,11 +41,15 @@ afterEach(async () => {
 describe('the broadcast sheet', () => {
   const refuse = () => Promise.reject(new Error('unavailable'));
   const accept = () => Promise.resolve(null as never);
+  const sale = 'Sale today';
+  // Each of these letters takes three bytes: more than the back end takes in one message.
+  const tooLong = 'अ'.repeat(400_000);
   it.each([
-    ['written to nobody keeps', { 'u-a': refuse, 'u-b': refuse }, 'Sale today', '2 Users'],
-    ['written to some keeps', { 'u-a': accept, 'u-b': refuse }, 'Sale today', '1 Users'],
-    ['written clears', { 'u-a': accept, 'u-b': accept }, '', '2 Users'],
-  ])('a text %s the composer, with %s chosen after it', async (_, writes, left, chosen) => {
+    ['written to nobody keeps', { 'u-a': refuse, 'u-b': refuse }, sale, sale, '2 Users'],
+    ['written to some keeps', { 'u-a': accept, 'u-b': refuse }, sale, sale, '1 Users'],
+    ['written clears', { 'u-a': accept, 'u-b': accept }, sale, '', '2 Users'],
+    ['too long, written to nobody, keeps', { 'u-a': accept }, tooLong, tooLong, '2 Users'],
+  ])('a text %s the composer, with %s chosen after it', async (_, writes, typed, left, chosen) => {
     const container = new ProviderContainer({
       overrides: [
         platformProvider.overrideWithValue(createMemoryPlatform()),
@@ -72,10 +76,13 @@ describe('the broadcast sheet', () => {
     await act(async () => void showMessageSendAllUsersView(summary));
     await settle();
     const field = screen.getByPlaceholderText('Type your message');
-    await fireEvent.changeText(field, 'Sale today');
+    await fireEvent.changeText(field, typed);
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await settle();
-    expect(created).toHaveBeenCalledTimes(2);
+    const isTooLong = typed === tooLong;
+    expect(created).toHaveBeenCalledTimes(isTooLong ? 0 : 2);
+    const saidTooLong = screen.queryByText('This message is too long to send. Please shorten it.');
+    expect(saidTooLong !== null).toBe(isTooLong);
     expect(screen.getByPlaceholderText('Type your message').props.value).toBe(left);
     expect(screen.getByText(chosen)).toBeOnTheScreen();
   });

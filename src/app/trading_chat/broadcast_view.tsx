@@ -14,10 +14,10 @@ import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { Radii, space, Spacing } from '../theme/tokens';
 import { assertNever } from '../utils/status';
-import { dismissLoading, showLoading, showSuccessToast } from '../utils/toasts';
+import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { useOneAtATime } from '../widgets/one_at_a_time';
-import { broadcastUpload, sendToSelectedUsers } from './broadcast';
+import { broadcastTextFits, broadcastUpload, sendToSelectedUsers } from './broadcast';
 import {
   allFileExtensions,
   finishRecording,
@@ -156,6 +156,10 @@ function SendMessageAllUsersView({
 
   const sendText = () => {
     if (!hasPartners || text.trim() === '') return;
+    if (!broadcastTextFits(summary, text)) {
+      showErrorToast(l10n.chatMessageTooLong);
+      return;
+    }
     const message = text;
     setText('');
     void sendToSelectedUsers(ref, summary, { kind: 'text', text: message }).then((result) => {

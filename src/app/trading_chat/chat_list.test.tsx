@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { createMemoryPlatform } from '../../services/platform';
@@ -6,6 +7,7 @@ import { platformProvider } from '../../services/platform/platform_provider';
 import { ProviderContainer } from '../../core/providers';
 import { popWithAnyResult, pushNamed } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import { PausedWhileHidden, useShownNow } from '../widgets/paused_while_hidden';
 import { ChatSearch, openDealRoom, openGivenDealRoom } from './chat_list';
 import {
   ChatModel,
@@ -73,7 +75,27 @@ describe("opening a row's deal chat", () => {
     expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest, '/chat']);
   });
 
-  it('opens no room when the list was left before the room was found', async () => {
+  /** A tab holding the list, hidden by `hideTab`; `isShown` asks whether it is in sight. */
+  let hideTab = () => {};
+  let isShown = () => true;
+  function ListTab() {
+    const [hidden, setHidden] = useState(false);
+    hideTab = () => setHidden(true);
+    return (
+      <PausedWhileHidden hidden={hidden}>
+        <ListRow />
+      </PausedWhileHidden>
+    );
+  }
+  function ListRow() {
+    isShown = useShownNow();
+    return <Text>Chats</Text>;
+  }
+
+  it.each([
+    ['its page was left', () => void pushNamed('/settings'), [pageUnderTest, '/settings']],
+    ["the home showed another tab", () => hideTab(), [pageUnderTest]],
+  ])('opens no room when %s before the room was found', async (_when, leave, pages) => {
     const platform = createMemoryPlatform();
     await platform.documents
       .doc(`${FirestorePath.dealChats('D-1')}/u-r_u-a`)
@@ -81,7 +103,7 @@ describe("opening a row's deal chat", () => {
     const container = new ProviderContainer({
       overrides: [platformProvider.overrideWithValue(platform)],
     });
-    await renderOnNavigator(<Text>Chats</Text>, container, ['/chat', '/settings']);
+    await renderOnNavigator(<ListTab />, container, ['/chat', '/settings']);
     const vm = container.read(tradingChatViewModelProvider);
     const lookup = vm.getChatRoom.bind(vm);
     let found = () => {};
@@ -96,14 +118,14 @@ describe("opening a row's deal chat", () => {
     });
     let opening: Promise<void> = Promise.resolve();
     await act(async () => {
-      opening = openDealRoom(container, summary);
-      void pushNamed('/settings');
+      opening = openDealRoom(container, summary, isShown);
+      leave();
     });
     await act(async () => {
       found();
       await opening;
     });
-    expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest, '/settings']);
+    expect(navigatorPages().map((page) => page.name)).toEqual(pages);
   });
 });
 

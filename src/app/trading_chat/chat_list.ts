@@ -45,13 +45,21 @@ export class ChatSearch {
 /** The chat state whose row is looking its room up: a tap meanwhile would open a second room. */
 const lookingUp = new WeakSet<object>();
 
-/** Opens a row's room, when the deal has one, and shows the bottom bar again after it. */
-export async function openDealRoom(ref: ProviderReader, summary: ChatOfferModel): Promise<void> {
+/**
+ * Opens a row's room, when the deal has one, and shows the bottom bar again after it. `isShown`
+ * tells whether the list is still in sight: in the home's tab, another tab may be shown by then.
+ */
+export async function openDealRoom(
+  ref: ProviderReader,
+  summary: ChatOfferModel,
+  isShown: () => boolean = () => true,
+): Promise<void> {
   const vm = ref.read(tradingChatViewModelProvider);
   if (lookingUp.has(vm)) return;
   const roomId = `${summary.sender?.identityId ?? ''}_${summary.receiver?.identityId ?? ''}`;
   lookingUp.add(vm);
-  // The lookup may answer after the list was left: its room then opened over the next page.
+  // The lookup may answer after the list was left, or its tab for another: its room then opened
+  // over the next page or tab.
   const page = navigatorKey.getCurrentRoute()?.key;
   let room;
   try {
@@ -59,7 +67,7 @@ export async function openDealRoom(ref: ProviderReader, summary: ChatOfferModel)
   } finally {
     lookingUp.delete(vm);
   }
-  if (room === null || navigatorKey.getCurrentRoute()?.key !== page) return;
+  if (room === null || navigatorKey.getCurrentRoute()?.key !== page || !isShown()) return;
   await pushNamed('/chat', new ChatViewArguments(summary, room));
   ref.read(bottomNavigationViewModel).resetPositions();
 }

@@ -9,6 +9,7 @@ import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../
 import type { ReportUserViewModel } from '../user/public/report_user_view_model';
 import { convertDateToString } from '../utils/formatting';
 import { KorvelLogger } from '../../core/utils/logger';
+import { MAX_FRAME_BYTES } from '../../services/platform/cloud_socket/protocol';
 import {
   chatUserProvider,
   databaseProvider,
@@ -280,6 +281,27 @@ export function buildTextMessage(
     );
   }
   return message;
+}
+
+/** Room in a frame for the request around the message: its path, ids and type tags. */
+const FRAME_ENVELOPE_BYTES = 8 * 1024;
+
+/**
+ * Whether the message's write fits the one frame the back end takes: a bigger frame closes the
+ * connection, and the message would be tried again and again without ever being sent.
+ */
+export function fitsOneFrame(message: MessageModel): boolean {
+  const json = JSON.stringify(message.toJson());
+  return new TextEncoder().encode(json).byteLength + FRAME_ENVELOPE_BYTES <= MAX_FRAME_BYTES;
+}
+
+/** Whether the text, as the message it would make now (with the message it answers), fits. */
+export function fitsOneMessage(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  text: string,
+): boolean {
+  return fitsOneFrame(buildTextMessage(ref, context, text.trim()));
 }
 
 /**

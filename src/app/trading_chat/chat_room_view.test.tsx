@@ -161,6 +161,28 @@ describe("a deal's room", () => {
     expect(screen.queryByRole('button', { name: 'Share Now' })).toBeNull();
   });
 
+  it('keeps a text too long for the back end in the box and says so; a shorter one is sent', async () => {
+    const setup = await mountRoom();
+    const box = screen.getByPlaceholderText('Type your message');
+    // Each of these letters takes three bytes: fewer letters than the frame has bytes.
+    const tooLong = 'अ'.repeat(400_000);
+    await fireEvent.changeText(box, tooLong);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle(3000);
+    expect(screen.getByText('This message is too long to send. Please shorten it.')).toBeTruthy();
+    expect(box.props.value).toBe(tooLong);
+    const messages = setup.platform.documents.collection(messagesPath);
+    expect((await messages.get()).docs).toHaveLength(0);
+
+    const fits = 'अ'.repeat(300_000);
+    await fireEvent.changeText(box, fits);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle(3000);
+    expect(box.props.value).toBe('');
+    const bodies = (await messages.get()).docs.map((doc) => doc.data().messageBody);
+    expect(bodies).toEqual([fits]);
+  });
+
   it.each([
     ["the partner's picture", 'Profile picture', '/profile/view'],
     ["the partner's name", /^Ravi/, '/profile/view'],

@@ -61,6 +61,7 @@ import {
   afterPageDelivered,
   chatOutboxProvider,
   createMessage,
+  fitsOneMessage,
   enterRoom,
   pageToShow,
   takeError,
@@ -399,6 +400,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const sendText = () => {
     const trimmed = text.trim();
     if (trimmed === '') return;
+    // Too long a text stays in the box for the user to shorten.
+    if (!fitsOneMessage(ref, context, trimmed)) {
+      showErrorToast(l10n.chatMessageTooLong);
+      return;
+    }
     setText('');
     void createMessage(ref, context, trimmed);
     scrollToBottom();

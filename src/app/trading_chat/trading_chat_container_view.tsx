@@ -21,6 +21,7 @@ import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DividerWidget } from '../widgets/divider_widget';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
+import { useShownNow } from '../widgets/paused_while_hidden';
 import { VectorAnimationView } from '../widgets/vector_animation';
 import {
   LoopingAnimationViewModel,
@@ -187,6 +188,7 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const me = useWatch(chatUserProvider)?.identityId ?? '';
+  const isShown = useShownNow();
   const isReceiver = me === chatOfferModel.receiver?.identityId;
   const partner = isReceiver ? chatOfferModel.sender : chatOfferModel.receiver;
   const last = chatOfferModel.lastMessage;
@@ -200,7 +202,7 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
     <Pressable
       accessibilityRole="button"
       testID={`chat-row-${offerIdOf(chatOfferModel)}`}
-      onPress={() => void openDealRoom(ref, chatOfferModel)}
+      onPress={() => void openDealRoom(ref, chatOfferModel, isShown)}
       style={styles.row}
     >
       <UserImageWidget

@@ -194,6 +194,92 @@ describe('ReportUserViewModel', () => {
     expect(vm.getSelectedCategoriesNames()).toEqual(['Abuse']);
   });
 
+  describe('keeps the newest block and report state when an older check answers last', () => {
+    type VM = ReturnType<typeof mount>['vm'];
+    const blocked = envelope(200, { callerHasBlockedUser: true, callerIsBlockedByUser: false });
+    const notBlocked = envelope(200, { callerHasBlockedUser: false, callerIsBlockedByUser: false });
+    const state = (vm: VM) => [vm.isBlocked, vm.blockStatus.callerHasBlockedUser, vm.isReported];
+
+    /** Starts a check held until `answer`, then `after`, then the old check answers. */
+    async function withHeldCheck(
+      check: (vm: VM) => Promise<void>,
+      held: RecordedReply,
+      after: (vm: VM) => Promise<unknown> | void,
+    ): Promise<VM> {
+      let answer = (_: RecordedReply) => {};
+      reply = () => new Promise<RecordedReply>((resolve) => (answer = resolve));
+      const { vm } = mount();
+      const older = check(vm);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const hold = answer;
+      await after(vm);
+      hold(held);
+      await older;
+      return vm;
+    }
+
+    it.each<
+      [
+        string,
+        (vm: VM) => Promise<void>,
+        RecordedReply,
+        (vm: VM) => Promise<unknown> | void,
+        unknown[],
+      ]
+    >([
+      [
+        'a newer block check',
+        (vm) => vm.checkIfUserIsBlocked('u-ravi'),
+        blocked,
+        async (vm) => {
+          reply = () => notBlocked;
+          await vm.checkIfUserIsBlocked('u-ravi');
+        },
+        [false, false, false],
+      ],
+      [
+        'a newer report check',
+        (vm) => vm.checkIfUserIsReported('u-ravi'),
+        envelope(200, false),
+        async (vm) => {
+          reply = () => envelope(200, true);
+          await vm.checkIfUserIsReported('u-ravi');
+        },
+        [false, false, true],
+      ],
+      [
+        "the user's block",
+        (vm) => vm.checkIfUserIsBlocked('u-ravi'),
+        notBlocked,
+        async (vm) => {
+          reply = () => envelope(200, true);
+          await vm.blockUser('', 'u-ravi');
+        },
+        [true, true, false],
+      ],
+      [
+        "the user's report",
+        (vm) => vm.checkIfUserIsReported('u-ravi'),
+        envelope(200, false),
+        async (vm) => {
+          reply = () => envelope(200, true);
+          await vm.reportBlockUser(false, '', true, 'u-ravi');
+        },
+        [false, false, true],
+      ],
+      [
+        'a reset',
+        (vm) => vm.checkIfUserIsBlocked('u-ravi'),
+        blocked,
+        (vm) => vm.resetAllValues(),
+        [false, false, false],
+      ],
+    ])('after %s', async (_, check, held, after, expected) => {
+      const vm = await withHeldCheck(check, held, after);
+      expect(state(vm)).toEqual(expected);
+    });
+  });
+
   it('keeps a refused report in error, and a reset keeps the choices in the list', async () => {
     reply = () => ({ status: 400, data: { message: 'A comment is required' } });
     const { vm } = mount();

@@ -82,13 +82,22 @@ export class ReportUserViewModel extends ViewModel {
     }
   }
 
+  // Both checks run again on every visit of the profile, as the chat room opens and after an
+  // unblock: an older answer coming last put back a state that a newer answer, a block, an unblock
+  // or a report of the user's had changed, or landed after the state was reset.
+  private readonly blockChecks = new LatestAnswer();
+  private readonly reportChecks = new LatestAnswer();
+
   async checkIfUserIsBlocked(userId: string): Promise<void> {
+    const isLatest = this.blockChecks.take();
     this.isBlocked = false;
     this.notifyListeners();
     try {
-      this.blockStatus =
-        (await this.repository.checkIfUserIsBlocked(userId)) ?? new UserBlockStatus();
+      const status = await this.repository.checkIfUserIsBlocked(userId);
+      if (!isLatest()) return;
+      this.blockStatus = status ?? new UserBlockStatus();
     } catch (error) {
+      if (!isLatest()) return;
       this.logFailure('checkIfUserIsBlocked failed', error);
     }
     // A check that failed keeps the last state it knew: cleared, it let a blocked person's chat
@@ -100,10 +109,14 @@ export class ReportUserViewModel extends ViewModel {
   }
 
   async checkIfUserIsReported(userId: string): Promise<void> {
+    const isLatest = this.reportChecks.take();
     this.notifyListeners();
     try {
-      this.isReported = await this.repository.checkIfUserIsReported(userId);
+      const isReported = await this.repository.checkIfUserIsReported(userId);
+      if (!isLatest()) return;
+      this.isReported = isReported;
     } catch (error) {
+      if (!isLatest()) return;
       this.logFailure('checkIfUserIsReported failed', error);
     }
     this.notifyListeners();
@@ -116,6 +129,7 @@ export class ReportUserViewModel extends ViewModel {
     try {
       const isDone = await this.repository.unblockUser(userId);
       if (isDone) {
+        this.blockChecks.drop();
         this.isBlocked = this.blockStatus.callerIsBlockedByUser === true;
         this.blockStatus.callerHasBlockedUser = false;
         showSuccessToast(currentLocalizations()?.reportUserUnblocked ?? '');
@@ -157,6 +171,7 @@ export class ReportUserViewModel extends ViewModel {
   /** Answers whether the server took the block. */
   blockUser(comments: string, userId: string): Promise<boolean> {
     return this.send({ userId, block: true, comments }, () => {
+      this.blockChecks.drop();
       this.isBlocked = true;
       this.markBlocked(true);
     });
@@ -178,6 +193,8 @@ export class ReportUserViewModel extends ViewModel {
         reportCategoryNames: this.getSelectedCategoriesNames(),
       },
       () => {
+        this.blockChecks.drop();
+        this.reportChecks.drop();
         this.isBlocked = block;
         this.isReported = report;
         this.markBlocked(block);
@@ -250,6 +267,8 @@ export class ReportUserViewModel extends ViewModel {
 
   /** Forgets the state towards the other user; the categories and their choices stay. */
   resetAllValues(): void {
+    this.blockChecks.drop();
+    this.reportChecks.drop();
     this.error = null;
     this.selectedCategories = [];
     this.isBlocked = false;

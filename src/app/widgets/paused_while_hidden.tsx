@@ -1,4 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -16,8 +24,34 @@ import { usePageOnTop } from '../router/use_page_on_top';
  * its page is not the top one, and a size probe finds the other cases (a hidden tab).
  */
 export function PausedWhileHidden({ hidden, children }: { hidden?: boolean; children: ReactNode }) {
-  if (hidden !== undefined) return <Freeze freeze={hidden}>{children}</Freeze>;
+  if (hidden !== undefined) {
+    return (
+      <ShownWhile hidden={hidden}>
+        <Freeze freeze={hidden}>{children}</Freeze>
+      </ShownWhile>
+    );
+  }
   return <Probed>{children}</Probed>;
+}
+
+const ShownNowContext = createContext<() => boolean>(() => true);
+
+/**
+ * Asks, when called, whether the subtree around is in sight now: a late answer that would open a
+ * page from a tab checks it, since a hidden tab leaves its page on top. True outside any holder.
+ */
+export function useShownNow(): () => boolean {
+  return useContext(ShownNowContext);
+}
+
+function ShownWhile({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const outer = useContext(ShownNowContext);
+  const isHidden = useRef(hidden);
+  useLayoutEffect(() => {
+    isHidden.current = hidden;
+  }, [hidden]);
+  const shownNow = useCallback(() => !isHidden.current && outer(), [outer]);
+  return <ShownNowContext.Provider value={shownNow}>{children}</ShownNowContext.Provider>;
 }
 
 function Probed({ children }: { children: ReactNode }) {
@@ -36,7 +70,9 @@ function Probed({ children }: { children: ReactNode }) {
         style={StyleSheet.absoluteFill}
         onLayout={onLayout}
       />
-      <Freeze freeze={hidden || !onTop}>{children}</Freeze>
+      <ShownWhile hidden={hidden || !onTop}>
+        <Freeze freeze={hidden || !onTop}>{children}</Freeze>
+      </ShownWhile>
     </View>
   );
 }

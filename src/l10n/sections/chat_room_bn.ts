@@ -36,6 +36,7 @@ export const chatRoomBn: ChatRoomMessages = {
   chatUnblock: 'আনব্লক করুন',
   chatHaveBlockedYou: 'আপনাকে ব্লক করেছে',
   chatRecordHint: 'রেকর্ড করতে দীর্ঘক্ষণ চাপুন, তারপর পাঠাতে ট্যাপ করুন',
+  chatMessageTooLong: 'এই বার্তাটি পাঠানোর জন্য খুব দীর্ঘ। অনুগ্রহ করে এটি ছোট করুন।',
   chatSendLabel: 'পাঠান',
   chatShareNumberLabel: 'আমার নম্বর শেয়ার করুন',
   chatRecordLabel: 'ভয়েস নোট রেকর্ড করুন',

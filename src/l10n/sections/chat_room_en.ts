@@ -42,6 +42,7 @@ export const chatRoomEn = {
   chatUnblock: 'Unblock',
   chatHaveBlockedYou: 'have blocked you',
   chatRecordHint: 'Long press to record, then tap to send',
+  chatMessageTooLong: 'This message is too long to send. Please shorten it.',
   chatSendLabel: 'Send',
   chatShareNumberLabel: 'Share my number',
   chatRecordLabel: 'Record a voice note',

@@ -36,6 +36,7 @@ export const chatRoomHi: ChatRoomMessages = {
   chatUnblock: 'अनब्लॉक करें',
   chatHaveBlockedYou: 'ने आपको ब्लॉक किया है',
   chatRecordHint: 'रिकॉर्ड करने के लिए देर तक दबाएं, फिर भेजने के लिए टैप करें',
+  chatMessageTooLong: 'यह संदेश भेजने के लिए बहुत लंबा है। कृपया इसे छोटा करें।',
   chatSendLabel: 'भेजें',
   chatShareNumberLabel: 'मेरा नंबर साझा करें',
   chatRecordLabel: 'वॉइस नोट रिकॉर्ड करें',

@@ -14,7 +14,7 @@ import type { RecordedRequest } from '../../http/request_recorder';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
 import { createAppRouter } from '../../router/app_router';
-import { currentRouteName, pushNamed } from '../../router/navigator';
+import { currentRouteName, pop, pushNamed } from '../../router/navigator';
 import { navigatorStack } from '../../router/navigator_testing';
 import { optionalArg, textKind } from '../../router/route_args';
 import { mountSignedIn, settle } from '../screen_testing';
@@ -228,7 +228,10 @@ describe('OtherProfileView', () => {
     expect(preferences.getString(PreferenceKeys.navigatingSignIn)).toBe('/profile/view');
   });
 
-  it('loads everything again when the connection comes back', async () => {
+  it.each<[string, '/report-user'[], boolean]>([
+    ['loads everything again', [], true],
+    ['under the report screen reloads nothing', ['/report-user'], false],
+  ])('when the connection comes back, %s', async (_, over, reloads) => {
     let online = true;
     const connectivity = new ConnectivityService({
       probeHosts: ['http://api.test'],
@@ -236,13 +239,22 @@ describe('OtherProfileView', () => {
     });
     await mount({ 'u-k': { displayName: 'Kiran', listings: 3, active: 3 } }, { connectivity });
     await open('u-k');
-    const loads = () => requests.filter((r) => r.url.endsWith('/users/v1/user/u-k')).length;
+    for (const route of over) {
+      await act(async () => {
+        void pushNamed(route);
+      });
+    }
+    const loads = () =>
+      requests.filter((r) => r.url.endsWith('/users/v1/user/u-k') || r.url.includes('/category'))
+        .length;
     const before = loads();
     online = false;
     await settle(6000);
     online = true;
     await settle(6000);
-    expect(loads()).toBeGreaterThan(before);
+    expect(loads() > before).toBe(reloads);
+    await act(async () => over.forEach(() => pop()));
+    await settle();
     expect(cards()).toHaveLength(3);
   });
 });

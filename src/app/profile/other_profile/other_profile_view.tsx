@@ -20,6 +20,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
+import { usePageOnTop } from '../../router/use_page_on_top';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { OtherProfileShimmer } from '../../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
@@ -219,6 +220,9 @@ export function OtherProfileView() {
   useReportErrorToasts(userId);
 
   const refresh = () => void refreshView(ref, userId, ref.read(userProvider).isLoggedIn);
+  // Only while on top: the report screen over the profile shares its reasons, and a reload from
+  // here brought them back unpicked under the user's fingers.
+  const isOnTop = usePageOnTop();
   useEffect(() => {
     void afterFrame().then(refresh);
     // Once per page.
@@ -248,7 +252,7 @@ export function OtherProfileView() {
   });
 
   return (
-    <ConnectivityWrapper onReconnect={refresh}>
+    <ConnectivityWrapper onReconnect={isOnTop ? refresh : undefined}>
       <SafeAreaView style={styles.page} edges={['bottom']} testID="other-profile">
         <ProfileAppBar userId={userId} isLoggedIn={isLoggedIn} offset={offset} />
         <FlashList

@@ -4,6 +4,9 @@ import type { WireDocument, WireQuery, WireWrite } from '../documents/codec';
 import type { OnDisconnectOp } from '../live_database/engine';
 import type { TreeNode } from '../live_database/tree';
 
+/** Largest frame, in bytes, the back end takes from a client; a bigger one closes the socket. */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+
 /** Request kinds with their bodies and answers. */
 export interface Requests {
   /** Who is on this socket; a null token signs the socket out. */

@@ -260,6 +260,18 @@ describe('orders', () => {
     expect(cart.json?.payload).toMatchObject({ deliveryAddress: { addressId } });
   });
 
+  it('answers a re-order of which no dish is available now with a conflict, and makes no cart', async () => {
+    for (const dish of ['mc-kasturi-thali-d1', 'mc-kasturi-sweets-d1']) {
+      await backend.request('POST', `/__dev/food/dishes/${dish}/stock`, {
+        body: { stockAvailable: false },
+      });
+    }
+    const made = await as('u-asha', 'POST', '/forder/v1/order/re-order', { oid: 'KF-1005', rid: 'r-kasturi' });
+    expect(made.status).toBe(409);
+    expect(JSON.stringify(made.json)).toContain('None of these dishes is available now');
+    expect((await as('u-asha', 'GET', '/forder/v1/cart')).json).toBeNull();
+  });
+
   it("dates a new order in local wall-clock time, as every order's date is kept", async () => {
     // A clock hours away from UTC, as a device's often is: a date kept in UTC read hours off, and
     // an order placed after local midnight fell out of that day's history.

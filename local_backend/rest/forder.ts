@@ -701,8 +701,9 @@ export function registerForderRoutes(api: RestService): void {
       const lines = order.lines
         .filter((l) => isOrderable(restaurant, l.foodListingId))
         .map((l) => ({ foodListingId: l.foodListingId, quantity: l.quantity }));
+      // A conflict with the menu as it stands, as at checkout: the app tells it from a bad request.
       if (lines.length === 0) {
-        throw new ApiError(400, 'Bad Request', {
+        throw new ApiError(409, 'Conflict', {
           errorDetailedReason: 'None of these dishes is available now',
         });
       }

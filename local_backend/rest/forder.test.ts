@@ -272,6 +272,16 @@ describe('orders', () => {
     expect((await as('u-asha', 'GET', '/forder/v1/cart')).json).toBeNull();
   });
 
+  it('refuses a re-order at a restaurant gone offline and keeps the cart there was', async () => {
+    await newCart();
+    await as('u-tandoor', 'PUT', '/flisting/v1/restaurant', { status: 'OFFLINE' });
+    const made = await as('u-asha', 'POST', '/forder/v1/order/re-order', { oid: 'KF-1003', rid: 'u-tandoor' });
+    expect(made.status).toBe(400);
+    expect(JSON.stringify(made.json)).toContain('Restaurant is offline, it takes no orders now');
+    const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+    expect(cart.json?.payload).toMatchObject({ restaurant: { rid: 'r-kasturi' } });
+  });
+
   it("dates a new order in local wall-clock time, as every order's date is kept", async () => {
     // A clock hours away from UTC, as a device's often is: a date kept in UTC read hours off, and
     // an order placed after local midnight fell out of that day's history.

@@ -83,16 +83,20 @@ function isOrderable(restaurant: FixtureRestaurant, id: string): boolean {
   return dish !== undefined && dish.active && dish.stockAvailable === true;
 }
 
-/**
- * Refuses a dish that the restaurant cannot send now: an offline restaurant, or one that does not
- * reach the cart's address. A cart without a known place is not checked for distance.
- */
-function checkDeliverable(restaurant: FixtureRestaurant, address: unknown): void {
+function checkOnline(restaurant: FixtureRestaurant): void {
   if (restaurant.restaurant.status === 'OFFLINE') {
     throw new ApiError(400, 'Bad Request', {
       errorDetailedReason: 'Restaurant is offline, it takes no orders now',
     });
   }
+}
+
+/**
+ * Refuses a dish that the restaurant cannot send now: an offline restaurant, or one that does not
+ * reach the cart's address. A cart without a known place is not checked for distance.
+ */
+function checkDeliverable(restaurant: FixtureRestaurant, address: unknown): void {
+  checkOnline(restaurant);
   const place = address as { lat?: unknown; lng?: unknown } | null | undefined;
   if (typeof place?.lat !== 'number' || typeof place.lng !== 'number') return;
   const { location, maxServiceDistance } = restaurant.restaurant;
@@ -698,6 +702,8 @@ export function registerForderRoutes(api: RestService): void {
       );
       if (!order) throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Order not found' });
       const restaurant = restaurantOrFail(state, order.rid);
+      // A cart at an offline restaurant could not be ordered, and would replace the caller's cart.
+      checkOnline(restaurant);
       const lines = order.lines
         .filter((l) => isOrderable(restaurant, l.foodListingId))
         .map((l) => ({ foodListingId: l.foodListingId, quantity: l.quantity }));

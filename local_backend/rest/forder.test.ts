@@ -282,6 +282,33 @@ describe('orders', () => {
     expect(cart.json?.payload).toMatchObject({ restaurant: { rid: 'r-kasturi' } });
   });
 
+  it('takes a deleted address off the cart and tells the devices, so no order goes there', async () => {
+    await as('u-asha', 'POST', '/forder/v1/cart', {
+      rid: 'r-kasturi',
+      foodListingId: 'mc-kasturi-thali-d1',
+      quantity: 1,
+      deliveryAddress: { addressId: 'a-asha-home' },
+    });
+    const before = (await as('u-asha', 'GET', '/forder/v1/cart')).json?.payload as { cartVersion: number };
+    expect((await as('u-asha', 'DELETE', '/users/v1/user/address/a-asha-home')).status).toBe(200);
+    const cart = (await as('u-asha', 'GET', '/forder/v1/cart')).json?.payload as Record<string, unknown>;
+    expect(cart).toMatchObject({ deliveryAddress: null, cartVersion: before.cartVersion + 1 });
+    const node = await backend.cloud.liveDatabase.ref('userCart/u-asha').get();
+    expect(node.val()).toMatchObject({ version: before.cartVersion + 1 });
+    const order = await as('u-asha', 'POST', '/forder/v1/order', {
+      cartVersion: cart.cartVersion,
+      paymentGateway: 'CASHFREE',
+    });
+    expect(JSON.stringify(order.json)).toContain('Choose a delivery address');
+  });
+
+  it("makes a re-order's cart without the order's address once that address is deleted", async () => {
+    await as('u-asha', 'DELETE', '/users/v1/user/address/a-asha-home');
+    await as('u-asha', 'POST', '/forder/v1/order/re-order', { oid: 'KF-1005', rid: 'r-kasturi' });
+    const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+    expect(cart.json?.payload).toMatchObject({ deliveryAddress: null });
+  });
+
   it("dates a new order in local wall-clock time, as every order's date is kept", async () => {
     // A clock hours away from UTC, as a device's often is: a date kept in UTC read hours off, and
     // an order placed after local midnight fell out of that day's history.

@@ -220,6 +220,19 @@ export async function endOrderedCart(ctx: BackendContext, order: StoredOrder): P
   await announceCart(ctx, order.uid, null);
 }
 
+/** A deleted saved address leaves the owner's cart, which then asks for another one. */
+export async function dropCartAddress(
+  ctx: BackendContext,
+  uid: string,
+  addressId: string,
+): Promise<void> {
+  const cart = ctx.state.foodOrders.carts.get(uid);
+  if (cart?.deliveryAddress?.addressId !== addressId) return;
+  cart.deliveryAddress = null;
+  cart.version += 1;
+  await announceCart(ctx, uid, cart);
+}
+
 function cartOf(state: BackendState, uid: string): StoredCart {
   const cart = state.foodOrders.carts.get(uid);
   if (!cart) throw new ApiError(404, 'Not Found', { errorDetailedReason: 'You have no cart' });
@@ -721,8 +734,10 @@ export function registerForderRoutes(api: RestService): void {
         uid,
         rid: order.rid,
         lines,
-        // The address the person works with now, when it is one of theirs; else the order's own.
-        deliveryAddress: deliveryAddressOf(req.body.deliveryAddress) ?? order.deliveryAddress,
+        // The address the person works with now, when it is one of theirs; else the order's own
+        // while it is still saved.
+        deliveryAddress:
+          deliveryAddressOf(req.body.deliveryAddress) ?? deliveryAddressOf(order.deliveryAddress),
         cookingInstructions: null,
         useCoins: false,
         availDiscount: false,

@@ -5,6 +5,7 @@ import { ApiError, created, ok } from '../envelope';
 import type { SavedAddress } from '../fixtures/addresses';
 import type { BackendState } from '../state';
 import { locationProperties } from './bodies';
+import { dropCartAddress } from './forder';
 import type { RestService } from './registry';
 
 /** The address object the app sends (every key present, absent ones null). */
@@ -111,9 +112,10 @@ export function registerAddressRoutes(api: RestService): void {
   api.delete<'user', unknown, unknown, { id: string }>(
     '/user/address/:id',
     { access: 'user', schema: { params: idParams } },
-    (req) => {
+    async (req) => {
       const list = listOf(state, req.user.uid);
       list.splice(list.indexOf(ownAddress(list, req.params.id)), 1);
+      await dropCartAddress(api.ctx, req.user.uid, req.params.id);
       return ok(true, 'Address deleted');
     },
   );

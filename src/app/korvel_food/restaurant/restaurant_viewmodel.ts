@@ -583,6 +583,10 @@ export class RestaurantViewmodel extends ViewModel {
           : await repo.markRestaurantOnline(uid);
       if (!done) this.#setStatus(other);
       this.notifyListeners();
+      // A switch that only snaps back looks like a missed tap.
+      if (!done) {
+        showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
+      }
       if (done && !goOffline) this.read(ordersVMProvider).fetchAllOrders();
     } catch (error) {
       this.#setStatus(other);

@@ -1,5 +1,5 @@
 import { ProviderContainer } from '../../../core/providers';
-import { errorText } from '../../../core/utils/app_error';
+import { AppError, errorText } from '../../../core/utils/app_error';
 import { recordToasts } from '../../overlay/toast_testing';
 import type { JsonMap } from '../../utils/json_readers';
 import { CuisineTypeModel, RestaurantModel, WorkingInterval } from '../models/restaurant_model';
@@ -136,6 +136,13 @@ describe('deleting a slot', () => {
         [14, 18],
       ],
       'Unable to connect. Please check your network',
+    ],
+    [
+      'a slot already removed by an earlier try goes',
+      slot(14, 18, 'w2'),
+      async () => Promise.reject(new AppError('Item not found', 'notFound', 404)),
+      [[9, 12]],
+      null,
     ],
   ])('%s', async (_case, removed, answer, left, error) => {
     const sent: JsonMap[] = [];

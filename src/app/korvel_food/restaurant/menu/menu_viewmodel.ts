@@ -1,4 +1,5 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
+import { AppError } from '../../../../core/utils/app_error';
 import type { FoodType } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
@@ -175,7 +176,9 @@ export class MenuViewModel extends ViewModel {
     try {
       if (await this.repo.deleteFood(foodId)) void this.fetchMenu(true);
     } catch (error) {
-      this.error = error;
+      // A delete tried again after one whose answer was lost finds the dish gone: it is done.
+      if (error instanceof AppError && error.kind === 'notFound') void this.fetchMenu(true);
+      else this.error = error;
     }
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
+import { AppError } from '../../../../core/utils/app_error';
 import { authFacilityProvider } from '../../../../services/platform/platform_provider';
 import { currentLocalizations } from '../../../localization/korvel_localizations_store';
 import { userScoped } from '../../../providers/user_scoped';
@@ -77,7 +78,7 @@ export class CategoriesManagerViewmodel extends ViewModel {
 
   async deleteCategory(categoryId: string): Promise<void> {
     await this.#busy(async () => {
-      if (await this.repo.deleteCategory(categoryId, this.#rid())) {
+      if (await goneOnNotFound(this.repo.deleteCategory(categoryId, this.#rid()))) {
         this.restaurantCategories = (this.restaurantCategories ?? []).filter(
           (c) => c.id !== categoryId,
         );
@@ -88,7 +89,7 @@ export class CategoriesManagerViewmodel extends ViewModel {
 
   async deleteSubCategory(categoryId: string, subCategoryId: string): Promise<void> {
     await this.#busy(async () => {
-      if (!(await this.repo.deleteSubCategory(this.#rid(), subCategoryId))) return;
+      if (!(await goneOnNotFound(this.repo.deleteSubCategory(this.#rid(), subCategoryId)))) return;
       this.restaurantCategories = (this.restaurantCategories ?? []).map((c) =>
         c.id === categoryId
           ? c.copyWith({
@@ -137,6 +138,17 @@ export class CategoriesManagerViewmodel extends ViewModel {
     this.isLoading = false;
     this.notifyListeners();
   }
+}
+
+/**
+ * A delete tried again after one whose answer was lost finds nothing to delete: what it was to
+ * remove is gone all the same.
+ */
+function goneOnNotFound(deleted: Promise<boolean>): Promise<boolean> {
+  return deleted.catch((error: unknown) => {
+    if (error instanceof AppError && error.kind === 'notFound') return true;
+    throw error;
+  });
 }
 
 /** The category manager's state, kept for the run (and dropped at a change of user). */

@@ -37,10 +37,11 @@ import { ViewModel } from '../../view_model';
 import type { JsonMap } from '../../utils/json_readers';
 import { BankAccountDetails, PayoutAccount } from '../models/payout_account';
 import { CuisineTypeModel, RestaurantModel, WorkingInterval } from '../models/restaurant_model';
-import { AppError, errorText } from '../../../core/utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { userScoped } from '../../providers/user_scoped';
 import { fileSizeInBytes } from '../../components/image_picker/media_files';
 import { uploadPartProvider } from '../../components/image_picker/upload_part';
+import { goneOnNotFound } from '../../repository';
 import { restaurantRepoProvider } from './repository';
 import { ordersByStatusVMProvider, ordersVMProvider } from './orders/orders_viewmodel';
 import { showNewOrderPopUp } from './home/new_order_popup';
@@ -749,17 +750,12 @@ export class RestaurantViewmodel extends ViewModel {
     this.notifyListeners();
     try {
       if (interval.id !== null) {
-        const removed = await this.read(restaurantRepoProvider)
-          .deleteWorkingInterval({
+        const removed = await goneOnNotFound(
+          this.read(restaurantRepoProvider).deleteWorkingInterval({
             rid: this.restaurant?.rid ?? null,
             workingIntervals: [interval.id],
-          })
-          // A removal that went through but whose answer was lost is answered "not found" when
-          // tried again: the slot is gone all the same.
-          .catch((error: unknown) => {
-            if (error instanceof AppError && error.kind === 'notFound') return true;
-            throw error;
-          });
+          }),
+        );
         // Dropping it here while the back end keeps it would show hours that are not the stored ones.
         if (!removed)
           throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');

@@ -1,7 +1,7 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
-import { AppError } from '../../../../core/utils/app_error';
 import { authFacilityProvider } from '../../../../services/platform/platform_provider';
 import { currentLocalizations } from '../../../localization/korvel_localizations_store';
+import { goneOnNotFound } from '../../../repository';
 import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
 import type {
@@ -138,17 +138,6 @@ export class CategoriesManagerViewmodel extends ViewModel {
     this.isLoading = false;
     this.notifyListeners();
   }
-}
-
-/**
- * A delete tried again after one whose answer was lost finds nothing to delete: what it was to
- * remove is gone all the same.
- */
-function goneOnNotFound(deleted: Promise<boolean>): Promise<boolean> {
-  return deleted.catch((error: unknown) => {
-    if (error instanceof AppError && error.kind === 'notFound') return true;
-    throw error;
-  });
 }
 
 /** The category manager's state, kept for the run (and dropped at a change of user). */

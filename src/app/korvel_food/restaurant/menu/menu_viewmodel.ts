@@ -1,7 +1,7 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
-import { AppError } from '../../../../core/utils/app_error';
 import type { FoodType } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
+import { goneOnNotFound } from '../../../repository';
 import { ViewModel } from '../../../view_model';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
@@ -174,11 +174,9 @@ export class MenuViewModel extends ViewModel {
   /** Deletes a dish; once deleted the menu reloads with the loader. */
   async deleteFood(foodId: string): Promise<void> {
     try {
-      if (await this.repo.deleteFood(foodId)) void this.fetchMenu(true);
+      if (await goneOnNotFound(this.repo.deleteFood(foodId))) void this.fetchMenu(true);
     } catch (error) {
-      // A delete tried again after one whose answer was lost finds the dish gone: it is done.
-      if (error instanceof AppError && error.kind === 'notFound') void this.fetchMenu(true);
-      else this.error = error;
+      this.error = error;
     }
     this.notifyListeners();
   }

@@ -458,7 +458,7 @@ export class RestaurantViewmodel extends ViewModel {
   async deletePayoutAccount(accountId: string): Promise<void> {
     this.notifyListeners();
     try {
-      await this.read(restaurantRepoProvider).deletePayoutAccount(accountId);
+      await goneOnNotFound(this.read(restaurantRepoProvider).deletePayoutAccount(accountId));
       void this.getAllPayoutAccounts();
     } catch (error) {
       showErrorToast(errorText(error));

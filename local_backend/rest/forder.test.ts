@@ -266,7 +266,10 @@ describe('orders', () => {
         body: { stockAvailable: false },
       });
     }
-    const made = await as('u-asha', 'POST', '/forder/v1/order/re-order', { oid: 'KF-1005', rid: 'r-kasturi' });
+    const made = await as('u-asha', 'POST', '/forder/v1/order/re-order', {
+      oid: 'KF-1005',
+      rid: 'r-kasturi',
+    });
     expect(made.status).toBe(409);
     expect(JSON.stringify(made.json)).toContain('None of these dishes is available now');
     expect((await as('u-asha', 'GET', '/forder/v1/cart')).json).toBeNull();
@@ -275,7 +278,10 @@ describe('orders', () => {
   it('refuses a re-order at a restaurant gone offline and keeps the cart there was', async () => {
     await newCart();
     await as('u-tandoor', 'PUT', '/flisting/v1/restaurant', { status: 'OFFLINE' });
-    const made = await as('u-asha', 'POST', '/forder/v1/order/re-order', { oid: 'KF-1003', rid: 'u-tandoor' });
+    const made = await as('u-asha', 'POST', '/forder/v1/order/re-order', {
+      oid: 'KF-1003',
+      rid: 'u-tandoor',
+    });
     expect(made.status).toBe(400);
     expect(JSON.stringify(made.json)).toContain('Restaurant is offline, it takes no orders now');
     const cart = await as('u-asha', 'GET', '/forder/v1/cart');
@@ -289,9 +295,14 @@ describe('orders', () => {
       quantity: 1,
       deliveryAddress: { addressId: 'a-asha-home' },
     });
-    const before = (await as('u-asha', 'GET', '/forder/v1/cart')).json?.payload as { cartVersion: number };
+    const before = (await as('u-asha', 'GET', '/forder/v1/cart')).json?.payload as {
+      cartVersion: number;
+    };
     expect((await as('u-asha', 'DELETE', '/users/v1/user/address/a-asha-home')).status).toBe(200);
-    const cart = (await as('u-asha', 'GET', '/forder/v1/cart')).json?.payload as Record<string, unknown>;
+    const cart = (await as('u-asha', 'GET', '/forder/v1/cart')).json?.payload as Record<
+      string,
+      unknown
+    >;
     expect(cart).toMatchObject({ deliveryAddress: null, cartVersion: before.cartVersion + 1 });
     const node = await backend.cloud.liveDatabase.ref('userCart/u-asha').get();
     expect(node.val()).toMatchObject({ version: before.cartVersion + 1 });
@@ -300,6 +311,31 @@ describe('orders', () => {
       paymentGateway: 'CASHFREE',
     });
     expect(JSON.stringify(order.json)).toContain('Choose a delivery address');
+  });
+
+  it('takes an edited address into the cart as it now stands', async () => {
+    await as('u-asha', 'POST', '/forder/v1/cart', {
+      rid: 'r-kasturi',
+      foodListingId: 'mc-kasturi-thali-d1',
+      quantity: 1,
+      deliveryAddress: { addressId: 'a-asha-home' },
+    });
+    const before = (await as('u-asha', 'GET', '/forder/v1/cart')).json?.payload as {
+      cartVersion: number;
+    };
+    const edited = await as('u-asha', 'PUT', '/users/v1/user/address/a-asha-home', {
+      addressLine: '9 Lake Terrace',
+      city: 'Kolkata',
+      zip: '700029',
+      lat: 22.52,
+      lng: 88.36,
+    });
+    expect(edited.status).toBe(200);
+    const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+    expect(cart.json?.payload).toMatchObject({
+      deliveryAddress: { addressId: 'a-asha-home', addressLine: '9 Lake Terrace' },
+      cartVersion: before.cartVersion + 1,
+    });
   });
 
   it("makes a re-order's cart without the order's address once that address is deleted", async () => {

@@ -220,15 +220,19 @@ export async function endOrderedCart(ctx: BackendContext, order: StoredOrder): P
   await announceCart(ctx, order.uid, null);
 }
 
-/** A deleted saved address leaves the owner's cart, which then asks for another one. */
-export async function dropCartAddress(
+/**
+ * The owner's cart follows a change of the saved address it delivers to: an edited one is taken
+ * as it now stands, a deleted one (null) leaves the cart, which then asks for another one.
+ */
+export async function followCartAddress(
   ctx: BackendContext,
   uid: string,
   addressId: string,
+  address: SavedAddress | null,
 ): Promise<void> {
   const cart = ctx.state.foodOrders.carts.get(uid);
   if (cart?.deliveryAddress?.addressId !== addressId) return;
-  cart.deliveryAddress = null;
+  cart.deliveryAddress = address === null ? null : { ...address };
   cart.version += 1;
   await announceCart(ctx, uid, cart);
 }

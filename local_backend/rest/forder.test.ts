@@ -260,6 +260,91 @@ describe('orders', () => {
     expect(cart.json?.payload).toMatchObject({ deliveryAddress: { addressId } });
   });
 
+  it('answers a re-order of which no dish is available now with a conflict, and makes no cart', async () => {
+    for (const dish of ['mc-kasturi-thali-d1', 'mc-kasturi-sweets-d1']) {
+      await backend.request('POST', `/__dev/food/dishes/${dish}/stock`, {
+        body: { stockAvailable: false },
+      });
+    }
+    const made = await as('u-asha', 'POST', '/forder/v1/order/re-order', {
+      oid: 'KF-1005',
+      rid: 'r-kasturi',
+    });
+    expect(made.status).toBe(409);
+    expect(JSON.stringify(made.json)).toContain('None of these dishes is available now');
+    expect((await as('u-asha', 'GET', '/forder/v1/cart')).json).toBeNull();
+  });
+
+  it('refuses a re-order at a restaurant gone offline and keeps the cart there was', async () => {
+    await newCart();
+    await as('u-tandoor', 'PUT', '/flisting/v1/restaurant', { status: 'OFFLINE' });
+    const made = await as('u-asha', 'POST', '/forder/v1/order/re-order', {
+      oid: 'KF-1003',
+      rid: 'u-tandoor',
+    });
+    expect(made.status).toBe(400);
+    expect(JSON.stringify(made.json)).toContain('Restaurant is offline, it takes no orders now');
+    const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+    expect(cart.json?.payload).toMatchObject({ restaurant: { rid: 'r-kasturi' } });
+  });
+
+  it('takes a deleted address off the cart and tells the devices, so no order goes there', async () => {
+    await as('u-asha', 'POST', '/forder/v1/cart', {
+      rid: 'r-kasturi',
+      foodListingId: 'mc-kasturi-thali-d1',
+      quantity: 1,
+      deliveryAddress: { addressId: 'a-asha-home' },
+    });
+    const before = (await as('u-asha', 'GET', '/forder/v1/cart')).json?.payload as {
+      cartVersion: number;
+    };
+    expect((await as('u-asha', 'DELETE', '/users/v1/user/address/a-asha-home')).status).toBe(200);
+    const cart = (await as('u-asha', 'GET', '/forder/v1/cart')).json?.payload as Record<
+      string,
+      unknown
+    >;
+    expect(cart).toMatchObject({ deliveryAddress: null, cartVersion: before.cartVersion + 1 });
+    const node = await backend.cloud.liveDatabase.ref('userCart/u-asha').get();
+    expect(node.val()).toMatchObject({ version: before.cartVersion + 1 });
+    const order = await as('u-asha', 'POST', '/forder/v1/order', {
+      cartVersion: cart.cartVersion,
+      paymentGateway: 'CASHFREE',
+    });
+    expect(JSON.stringify(order.json)).toContain('Choose a delivery address');
+  });
+
+  it('takes an edited address into the cart as it now stands', async () => {
+    await as('u-asha', 'POST', '/forder/v1/cart', {
+      rid: 'r-kasturi',
+      foodListingId: 'mc-kasturi-thali-d1',
+      quantity: 1,
+      deliveryAddress: { addressId: 'a-asha-home' },
+    });
+    const before = (await as('u-asha', 'GET', '/forder/v1/cart')).json?.payload as {
+      cartVersion: number;
+    };
+    const edited = await as('u-asha', 'PUT', '/users/v1/user/address/a-asha-home', {
+      addressLine: '9 Lake Terrace',
+      city: 'Kolkata',
+      zip: '700029',
+      lat: 22.52,
+      lng: 88.36,
+    });
+    expect(edited.status).toBe(200);
+    const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+    expect(cart.json?.payload).toMatchObject({
+      deliveryAddress: { addressId: 'a-asha-home', addressLine: '9 Lake Terrace' },
+      cartVersion: before.cartVersion + 1,
+    });
+  });
+
+  it("makes a re-order's cart without the order's address once that address is deleted", async () => {
+    await as('u-asha', 'DELETE', '/users/v1/user/address/a-asha-home');
+    await as('u-asha', 'POST', '/forder/v1/order/re-order', { oid: 'KF-1005', rid: 'r-kasturi' });
+    const cart = await as('u-asha', 'GET', '/forder/v1/cart');
+    expect(cart.json?.payload).toMatchObject({ deliveryAddress: null });
+  });
+
   it("dates a new order in local wall-clock time, as every order's date is kept", async () => {
     // A clock hours away from UTC, as a device's often is: a date kept in UTC read hours off, and
     // an order placed after local midnight fell out of that day's history.

@@ -83,16 +83,20 @@ function isOrderable(restaurant: FixtureRestaurant, id: string): boolean {
   return dish !== undefined && dish.active && dish.stockAvailable === true;
 }
 
-/**
- * Refuses a dish that the restaurant cannot send now: an offline restaurant, or one that does not
- * reach the cart's address. A cart without a known place is not checked for distance.
- */
-function checkDeliverable(restaurant: FixtureRestaurant, address: unknown): void {
+function checkOnline(restaurant: FixtureRestaurant): void {
   if (restaurant.restaurant.status === 'OFFLINE') {
     throw new ApiError(400, 'Bad Request', {
       errorDetailedReason: 'Restaurant is offline, it takes no orders now',
     });
   }
+}
+
+/**
+ * Refuses a dish that the restaurant cannot send now: an offline restaurant, or one that does not
+ * reach the cart's address. A cart without a known place is not checked for distance.
+ */
+function checkDeliverable(restaurant: FixtureRestaurant, address: unknown): void {
+  checkOnline(restaurant);
   const place = address as { lat?: unknown; lng?: unknown } | null | undefined;
   if (typeof place?.lat !== 'number' || typeof place.lng !== 'number') return;
   const { location, maxServiceDistance } = restaurant.restaurant;
@@ -214,6 +218,23 @@ export async function endOrderedCart(ctx: BackendContext, order: StoredOrder): P
   if (cart === undefined || cart.id !== order.cartId) return;
   ctx.state.foodOrders.carts.delete(order.uid);
   await announceCart(ctx, order.uid, null);
+}
+
+/**
+ * The owner's cart follows a change of the saved address it delivers to: an edited one is taken
+ * as it now stands, a deleted one (null) leaves the cart, which then asks for another one.
+ */
+export async function followCartAddress(
+  ctx: BackendContext,
+  uid: string,
+  addressId: string,
+  address: SavedAddress | null,
+): Promise<void> {
+  const cart = ctx.state.foodOrders.carts.get(uid);
+  if (cart?.deliveryAddress?.addressId !== addressId) return;
+  cart.deliveryAddress = address === null ? null : { ...address };
+  cart.version += 1;
+  await announceCart(ctx, uid, cart);
 }
 
 function cartOf(state: BackendState, uid: string): StoredCart {
@@ -698,11 +719,14 @@ export function registerForderRoutes(api: RestService): void {
       );
       if (!order) throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Order not found' });
       const restaurant = restaurantOrFail(state, order.rid);
+      // A cart at an offline restaurant could not be ordered, and would replace the caller's cart.
+      checkOnline(restaurant);
       const lines = order.lines
         .filter((l) => isOrderable(restaurant, l.foodListingId))
         .map((l) => ({ foodListingId: l.foodListingId, quantity: l.quantity }));
+      // A conflict with the menu as it stands, as at checkout: the app tells it from a bad request.
       if (lines.length === 0) {
-        throw new ApiError(400, 'Bad Request', {
+        throw new ApiError(409, 'Conflict', {
           errorDetailedReason: 'None of these dishes is available now',
         });
       }
@@ -714,8 +738,10 @@ export function registerForderRoutes(api: RestService): void {
         uid,
         rid: order.rid,
         lines,
-        // The address the person works with now, when it is one of theirs; else the order's own.
-        deliveryAddress: deliveryAddressOf(req.body.deliveryAddress) ?? order.deliveryAddress,
+        // The address the person works with now, when it is one of theirs; else the order's own
+        // while it is still saved.
+        deliveryAddress:
+          deliveryAddressOf(req.body.deliveryAddress) ?? deliveryAddressOf(order.deliveryAddress),
         cookingInstructions: null,
         useCoins: false,
         availDiscount: false,

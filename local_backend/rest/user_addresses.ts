@@ -5,6 +5,7 @@ import { ApiError, created, ok } from '../envelope';
 import type { SavedAddress } from '../fixtures/addresses';
 import type { BackendState } from '../state';
 import { locationProperties } from './bodies';
+import { followCartAddress } from './forder';
 import type { RestService } from './registry';
 
 /** The address object the app sends (every key present, absent ones null). */
@@ -99,11 +100,12 @@ export function registerAddressRoutes(api: RestService): void {
   api.put<'user', AddressBody, unknown, { id: string }>(
     '/user/address/:id',
     { access: 'user', schema: { body: addressSchema, params: idParams } },
-    (req) => {
+    async (req) => {
       const list = listOf(state, req.user.uid);
       const address = ownAddress(list, req.params.id);
       Object.assign(address, recordOf(address.addressId, req.body));
       keepOneDefault(list, address);
+      await followCartAddress(api.ctx, req.user.uid, address.addressId, address);
       return ok(address, 'Address updated');
     },
   );
@@ -111,9 +113,10 @@ export function registerAddressRoutes(api: RestService): void {
   api.delete<'user', unknown, unknown, { id: string }>(
     '/user/address/:id',
     { access: 'user', schema: { params: idParams } },
-    (req) => {
+    async (req) => {
       const list = listOf(state, req.user.uid);
       list.splice(list.indexOf(ownAddress(list, req.params.id)), 1);
+      await followCartAddress(api.ctx, req.user.uid, req.params.id, null);
       return ok(true, 'Address deleted');
     },
   );

@@ -145,6 +145,17 @@ export function envelopeError(body: unknown): AppError {
   );
 }
 
+/**
+ * A delete tried again after one whose answer was lost finds nothing to delete: what it was to
+ * remove is gone all the same, so "not found" counts as done.
+ */
+export function goneOnNotFound(deleted: Promise<boolean>): Promise<boolean> {
+  return deleted.catch((error: unknown) => {
+    if (error instanceof AppError && error.kind === 'notFound') return true;
+    throw error;
+  });
+}
+
 /** The text a user reads for a failed call. */
 export function getResponseErrorMsg(error: unknown): string {
   return toAppError(error).message;

@@ -1,4 +1,5 @@
 import { ProviderContainer } from '../../../core/providers';
+import { AppError } from '../../../core/utils/app_error';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { recordToasts } from '../../overlay/toast_testing';
 import { BankAccountDetails, PayoutAccount } from '../models/payout_account';
@@ -130,6 +131,24 @@ describe('the default and deletion', () => {
     expect(loads).toBe(0);
     expect(toasts.all).toEqual([{ type: 'error', text: 'No' }]);
     expect(vm.isUpdatingDefaultAccount).toBe(false);
+  });
+});
+
+describe('deletePayoutAccount', () => {
+  it('reloads without a word when an earlier try whose answer was lost removed the account', async () => {
+    let loads = 0;
+    const vm = vmWith({
+      deletePayoutAccount: async () =>
+        Promise.reject(new AppError('Item not found', 'notFound', 404)),
+      getAllPayoutAccounts: async () => {
+        loads += 1;
+        return [account('a')];
+      },
+    });
+    await vm.deletePayoutAccount('b');
+    await Promise.resolve();
+    expect(loads).toBe(1);
+    expect(toasts.all).toEqual([]);
   });
 });
 

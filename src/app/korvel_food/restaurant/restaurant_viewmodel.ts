@@ -41,6 +41,7 @@ import { errorText } from '../../../core/utils/app_error';
 import { userScoped } from '../../providers/user_scoped';
 import { fileSizeInBytes } from '../../components/image_picker/media_files';
 import { uploadPartProvider } from '../../components/image_picker/upload_part';
+import { goneOnNotFound } from '../../repository';
 import { restaurantRepoProvider } from './repository';
 import { ordersByStatusVMProvider, ordersVMProvider } from './orders/orders_viewmodel';
 import { showNewOrderPopUp } from './home/new_order_popup';
@@ -86,6 +87,8 @@ export class RestaurantViewmodel extends ViewModel {
   status: Status = idleStatus;
   isSavingWorkingIntervals = false;
   isDeletingWorkingInterval = false;
+  /** A save of the slots failed: the server may have stored it all the same. */
+  #hoursSaveInDoubt = false;
   orderSubscription: Cancellable | null = null;
   newOrderCount = 0;
   newOrderId = '';
@@ -455,7 +458,7 @@ export class RestaurantViewmodel extends ViewModel {
   async deletePayoutAccount(accountId: string): Promise<void> {
     this.notifyListeners();
     try {
-      await this.read(restaurantRepoProvider).deletePayoutAccount(accountId);
+      await goneOnNotFound(this.read(restaurantRepoProvider).deletePayoutAccount(accountId));
       void this.getAllPayoutAccounts();
     } catch (error) {
       showErrorToast(errorText(error));
@@ -581,6 +584,10 @@ export class RestaurantViewmodel extends ViewModel {
           : await repo.markRestaurantOnline(uid);
       if (!done) this.#setStatus(other);
       this.notifyListeners();
+      // A switch that only snaps back looks like a missed tap.
+      if (!done) {
+        showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
+      }
       if (done && !goOffline) this.read(ordersVMProvider).fetchAllOrders();
     } catch (error) {
       this.#setStatus(other);
@@ -743,10 +750,12 @@ export class RestaurantViewmodel extends ViewModel {
     this.notifyListeners();
     try {
       if (interval.id !== null) {
-        const removed = await this.read(restaurantRepoProvider).deleteWorkingInterval({
-          rid: this.restaurant?.rid ?? null,
-          workingIntervals: [interval.id],
-        });
+        const removed = await goneOnNotFound(
+          this.read(restaurantRepoProvider).deleteWorkingInterval({
+            rid: this.restaurant?.rid ?? null,
+            workingIntervals: [interval.id],
+          }),
+        );
         // Dropping it here while the back end keeps it would show hours that are not the stored ones.
         if (!removed)
           throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
@@ -789,27 +798,61 @@ export class RestaurantViewmodel extends ViewModel {
     this.isSavingWorkingIntervals = true;
     this.notifyListeners();
     let result: RestaurantModel | null = null;
-    const complete = (this.restaurant?.workingIntervals ?? []).flatMap((interval) => {
-      const json = interval.toJson();
-      return json === null ? [] : [json];
-    });
-    if (complete.length === 0) {
+    const completeOf = (intervals: readonly WorkingInterval[]) =>
+      intervals.flatMap((interval) => {
+        const json = interval.toJson();
+        return json === null ? [] : [json];
+      });
+    if (completeOf(this.restaurant?.workingIntervals ?? []).length === 0) {
       showErrorToast('Please select at least one valid operating hours!!');
     } else {
       try {
+        // The new slots of a save that failed on the way may be stored already: sent again
+        // without their ids, they would be added a second time.
+        if (this.#hoursSaveInDoubt) await this.#takeStoredSlotIds();
         const reply = await this.read(restaurantRepoProvider).updateWorkingIntervals({
           rid: this.restaurant?.rid ?? null,
-          workingIntervals: complete,
+          workingIntervals: completeOf(this.restaurant?.workingIntervals ?? []),
         });
+        this.#hoursSaveInDoubt = false;
         if (reply.workingIntervals.length > 0) this.#setIntervals(reply.workingIntervals);
         result = this.restaurant;
       } catch (error) {
+        this.#hoursSaveInDoubt = true;
         this.error = error;
       }
     }
     this.isSavingWorkingIntervals = false;
     this.notifyListeners();
     return result;
+  }
+
+  /** Gives each new slot the id of a stored slot of the same times that no held slot has. */
+  async #takeStoredSlotIds(): Promise<void> {
+    const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
+    const stored = (await this.read(restaurantRepoProvider).getRestaurantDetails(uid))
+      ?.workingIntervals;
+    const held = this.restaurant?.workingIntervals ?? [];
+    const taken = new Set(held.flatMap((interval) => interval.id ?? []));
+    const timesOf = (interval: WorkingInterval) => {
+      const json = interval.toJson();
+      return json === null ? null : `${String(json.openingTime)}-${String(json.closingTime)}`;
+    };
+    const free = (stored ?? []).filter((s) => s.id !== null && !taken.has(s.id));
+    this.#setIntervals(
+      held.map((interval) => {
+        const times = timesOf(interval);
+        if (interval.id !== null || times === null) return interval;
+        const at = free.findIndex((s) => timesOf(s) === times);
+        if (at < 0) return interval;
+        const [match] = free.splice(at, 1);
+        return new WorkingInterval({
+          id: match.id,
+          openingTime: interval.openingTime,
+          closingTime: interval.closingTime,
+        });
+      }),
+    );
   }
 
   /** The signed-out form; the cuisine lists, wizard pages, countdown and player stay. */

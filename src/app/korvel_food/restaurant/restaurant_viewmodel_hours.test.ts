@@ -1,5 +1,5 @@
 import { ProviderContainer } from '../../../core/providers';
-import { errorText } from '../../../core/utils/app_error';
+import { AppError, errorText } from '../../../core/utils/app_error';
 import { recordToasts } from '../../overlay/toast_testing';
 import type { JsonMap } from '../../utils/json_readers';
 import { CuisineTypeModel, RestaurantModel, WorkingInterval } from '../models/restaurant_model';
@@ -137,6 +137,13 @@ describe('deleting a slot', () => {
       ],
       'Unable to connect. Please check your network',
     ],
+    [
+      'a slot already removed by an earlier try goes',
+      slot(14, 18, 'w2'),
+      async () => Promise.reject(new AppError('Item not found', 'notFound', 404)),
+      [[9, 12]],
+      null,
+    ],
   ])('%s', async (_case, removed, answer, left, error) => {
     const sent: JsonMap[] = [];
     const { vm, container } = setUp(
@@ -205,6 +212,51 @@ describe('saving the slots', () => {
     expect(await vm.updateWorkingIntervals()).toBeNull();
     expect(errorText(vm.error)).toBe('Item not found');
     expect(hoursOf(vm.restaurant!.workingIntervals)).toEqual([[9, 12]]);
+    container.dispose();
+  });
+});
+
+describe('saving the slots again after a failed save', () => {
+  const nine = { id: 'w1', openingTime: '09:00:00', closingTime: '12:00:00' };
+  const two = { openingTime: '14:00:00', closingTime: '18:00:00' };
+  it.each<[string, WorkingInterval[] | null, JsonMap[][]]>([
+    [
+      'sends a slot the failed save stored by its id',
+      [slot(9, 12, 'w1'), slot(14, 18, 'w2')],
+      [
+        [nine, two],
+        [nine, { ...two, id: 'w2' }],
+      ],
+    ],
+    [
+      'sends a slot the failed save did not store as a new one',
+      [slot(9, 12, 'w1')],
+      [
+        [nine, two],
+        [nine, two],
+      ],
+    ],
+    ['sends nothing while the stored slots cannot be read', null, [[nine, two]]],
+  ])('%s', async (_case, stored, bodies) => {
+    const sent: JsonMap[][] = [];
+    const { vm, container } = setUp(
+      {
+        updateWorkingIntervals: async (body) => {
+          sent.push(body.workingIntervals as JsonMap[]);
+          if (sent.length === 1) throw new Error('Unable to connect');
+          return new RestaurantModel({ rid: 'u-tandoor', workingIntervals: stored ?? [] });
+        },
+        getRestaurantDetails: async () => {
+          if (stored === null) throw new Error('Unable to connect');
+          return new RestaurantModel({ rid: 'u-tandoor', workingIntervals: stored });
+        },
+      },
+      [slot(9, 12, 'w1'), slot(14, 18)],
+    );
+    expect(await vm.updateWorkingIntervals()).toBeNull();
+    const again = await vm.updateWorkingIntervals();
+    expect(sent).toEqual(bodies);
+    expect(again === null).toBe(stored === null);
     container.dispose();
   });
 });

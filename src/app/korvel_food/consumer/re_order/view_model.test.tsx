@@ -114,8 +114,14 @@ describe('ReOrderViewModel', () => {
     ['a failed cart check sends no re-order', { cart: () => failure(503, 'The cart is resting') }, 'The cart is resting', ['GET /forder/v1/cart']],
     [
       'a refused re-order loads no cart',
-      { reorder: () => failure(400, 'None of these dishes is available now') },
+      { reorder: () => failure(409, 'None of these dishes is available now') },
       "None of this order's dishes is available now, so it can't be repeated",
+      ['GET /forder/v1/cart', 'POST /forder/v1/order/re-order'],
+    ],
+    [
+      'a re-order refused for another reason shows that reason',
+      { reorder: () => failure(400, 'Restaurant is offline, it takes no orders now') },
+      'Restaurant is offline, it takes no orders now',
       ['GET /forder/v1/cart', 'POST /forder/v1/order/re-order'],
     ],
     [

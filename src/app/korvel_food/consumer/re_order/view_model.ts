@@ -63,9 +63,9 @@ export class ReOrderViewModel extends ViewModel {
       }
     } catch (error) {
       const failure = toAppError(error);
-      // The back end refuses a re-order of which no dish can be ordered now.
+      // The back end answers a conflict for a re-order of which no dish can be ordered now.
       showErrorToast(
-        failure.status === 400
+        failure.status === 409
           ? currentLocalizations()?.ordersReorderNoneAvailable
           : failure.message,
       );

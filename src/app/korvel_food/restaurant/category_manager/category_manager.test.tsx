@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
+import { AppError } from '../../../../core/utils/app_error';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
@@ -117,20 +118,29 @@ describe('what the category manager offers', () => {
     expect(vm.isLoading).toBe(false);
   });
 
-  it.each<[string, boolean, string[], string | null]>([
+  it.each<[string, boolean | AppError, string[], string | null]>([
     ['a removed category is offered again', true, [], null],
     ['a refused removal changes nothing', false, ['c1'], null],
+    [
+      'a category removed by an earlier try whose answer was lost goes too',
+      new AppError('Item not found', 'notFound', 404),
+      [],
+      null,
+    ],
   ])('%s', async (_case, answer, left, error) => {
     const c = setUp({
       getAllCategoriesOfRestaurant: async () => [category({ id: 'c1', masterCategoryId: 1 })],
-      deleteCategory: async () => answer,
+      deleteCategory: async () => {
+        if (answer instanceof AppError) throw answer;
+        return answer;
+      },
     });
     c.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: 'p1' });
     const vm = c.read(catgoriesManagerVMProvider);
     await vm.fetchCategories();
     await vm.deleteCategory('c1');
     expect(vm.restaurantCategories!.map((x) => x.id)).toEqual(left);
-    expect(vm.suggestedCategories.some((m) => m.id === 1)).toBe(answer);
+    expect(vm.suggestedCategories.some((m) => m.id === 1)).toBe(answer !== false);
     expect(vm.error).toBe(error);
   });
 

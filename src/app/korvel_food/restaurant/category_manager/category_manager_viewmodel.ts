@@ -1,6 +1,7 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
 import { authFacilityProvider } from '../../../../services/platform/platform_provider';
 import { currentLocalizations } from '../../../localization/korvel_localizations_store';
+import { goneOnNotFound } from '../../../repository';
 import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
 import type {
@@ -77,7 +78,7 @@ export class CategoriesManagerViewmodel extends ViewModel {
 
   async deleteCategory(categoryId: string): Promise<void> {
     await this.#busy(async () => {
-      if (await this.repo.deleteCategory(categoryId, this.#rid())) {
+      if (await goneOnNotFound(this.repo.deleteCategory(categoryId, this.#rid()))) {
         this.restaurantCategories = (this.restaurantCategories ?? []).filter(
           (c) => c.id !== categoryId,
         );
@@ -88,7 +89,7 @@ export class CategoriesManagerViewmodel extends ViewModel {
 
   async deleteSubCategory(categoryId: string, subCategoryId: string): Promise<void> {
     await this.#busy(async () => {
-      if (!(await this.repo.deleteSubCategory(this.#rid(), subCategoryId))) return;
+      if (!(await goneOnNotFound(this.repo.deleteSubCategory(this.#rid(), subCategoryId)))) return;
       this.restaurantCategories = (this.restaurantCategories ?? []).map((c) =>
         c.id === categoryId
           ? c.copyWith({

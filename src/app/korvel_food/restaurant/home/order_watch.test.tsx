@@ -131,11 +131,11 @@ describe('RestaurantViewmodel.listenToOrderState', () => {
 describe('RestaurantViewmodel.toggleRestaurantOfflineOnline', () => {
   const toasts = recordToasts();
 
-  it.each<[string, boolean | Error, string, number]>([
-    ['answered true', true, 'ONLINE', 1],
-    ['answered false', false, 'OFFLINE', 0],
-    ['failing', new Error('Server down'), 'OFFLINE', 0],
-  ])('going online %s', async (_, answer, status, refreshes) => {
+  it.each<[string, boolean | Error, string, number, string[]]>([
+    ['answered true', true, 'ONLINE', 1, []],
+    ['answered false', false, 'OFFLINE', 0, ['Something went wrong']],
+    ['failing', new Error('Server down'), 'OFFLINE', 0, ['Server down']],
+  ])('going online %s', async (_, answer, status, refreshes, errors) => {
     const { vm, fetched } = setUp({
       markRestaurantOnline: async () => {
         if (answer instanceof Error) throw answer;
@@ -151,13 +151,13 @@ describe('RestaurantViewmodel.toggleRestaurantOfflineOnline', () => {
     expect(vm.restaurant?.status).toBe(status);
     // One refresh of all lists reloads each of the order states.
     expect(fetched.length > 0).toBe(refreshes > 0);
-    expect(toasts.texts('error')).toEqual(answer instanceof Error ? ['Server down'] : []);
+    expect(toasts.texts('error')).toEqual(errors);
   });
 
-  it.each<[boolean, string]>([
-    [true, 'OFFLINE'],
-    [false, 'ONLINE'],
-  ])('going offline answered %s leaves it %s and sends the map as given', async (answer, status) => {
+  it.each<[boolean, string, string[]]>([
+    [true, 'OFFLINE', []],
+    [false, 'ONLINE', ['Something went wrong']],
+  ])('going offline answered %s leaves it %s and sends the map as given', async (answer, status, errors) => {
     const sent: unknown[] = [];
     const { vm } = setUp({
       markRestaurantOfflineWithReason: async (body, rid) => {
@@ -170,6 +170,7 @@ describe('RestaurantViewmodel.toggleRestaurantOfflineOnline', () => {
     await vm.toggleRestaurantOfflineOnline(true, map);
     expect(sent).toEqual([[map, 'partner-1']]);
     expect(vm.restaurant?.status).toBe(status);
+    expect(toasts.texts('error')).toEqual(errors);
   });
 
   it('going offline without a map changes nothing and says why', async () => {

@@ -178,15 +178,22 @@ describe('MenuViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
-  it.each<[number, string[]]>([
-    [200, ['DELETE', 'GET']],
-    [204, ['DELETE']],
-  ])('deletes a dish answered %i and reloads only after 200', async (status, methods) => {
-    const { vm, recorder } = setUp((request) =>
-      request.method === 'DELETE' ? { status } : menuReply,
-    );
-    await vm.deleteFood('a');
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    expect(recorder.requests.map((r) => r.method)).toEqual(methods);
-  });
+  it.each<[number, string[], boolean]>([
+    [200, ['DELETE', 'GET'], false],
+    [204, ['DELETE'], false],
+    // Deleted by an earlier try whose answer was lost: the dish is gone all the same.
+    [404, ['DELETE', 'GET'], false],
+    [500, ['DELETE'], true],
+  ])(
+    'deletes a dish answered %i and reloads only once it is gone',
+    async (status, methods, failed) => {
+      const { vm, recorder } = setUp((request) =>
+        request.method === 'DELETE' ? { status } : menuReply,
+      );
+      await vm.deleteFood('a');
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(recorder.requests.map((r) => r.method)).toEqual(methods);
+      expect(vm.error !== null).toBe(failed);
+    },
+  );
 });

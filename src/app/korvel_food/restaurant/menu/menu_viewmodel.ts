@@ -1,6 +1,7 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
 import type { FoodType } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
+import { goneOnNotFound } from '../../../repository';
 import { ViewModel } from '../../../view_model';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
@@ -173,7 +174,7 @@ export class MenuViewModel extends ViewModel {
   /** Deletes a dish; once deleted the menu reloads with the loader. */
   async deleteFood(foodId: string): Promise<void> {
     try {
-      if (await this.repo.deleteFood(foodId)) void this.fetchMenu(true);
+      if (await goneOnNotFound(this.repo.deleteFood(foodId))) void this.fetchMenu(true);
     } catch (error) {
       this.error = error;
     }

@@ -260,3 +260,64 @@ describe('OtpViewModel after the code was accepted', () => {
     c.dispose();
   });
 });
+
+describe('a sign-in whose claims cannot be read at first', () => {
+  async function setUp() {
+    const signedIn = new AuthUser(testPlatformUser({ displayName: 'Asha' }));
+    jest
+      .spyOn(signedIn, 'suspended')
+      .mockRejectedValueOnce(new AuthError('network-request-failed', 'offline'));
+    const c = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        userProvider.overrideWithValue(signedIn),
+      ],
+    });
+    const profileLoads = jest
+      .spyOn(c.read(userViewModelProvider), 'getUserDetails')
+      .mockResolvedValue();
+    await renderOnNavigator(createElement(Text, null, 'Sign-in'), c, ['/home-page']);
+    const auth = c.read(authUserViewModelProvider);
+    const codeChecks = jest.spyOn(auth.authService, 'signInWithMobileAndOtp');
+    /** The sign-in service's answer; a page given leads, else the page leading now. */
+    const accept = async (mode: AuthMode, page?: string) => {
+      if (page !== undefined) auth.currentPage = page;
+      auth.mode = mode;
+      auth.authUser = signedIn;
+      await act(async () => auth.notifyListeners());
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+    };
+    return { c, auth, accept, profileLoads, codeChecks };
+  }
+
+  it('keeps the code screen able to open the home with Verify, without checking the code again', async () => {
+    const { c, auth, accept, profileLoads, codeChecks } = await setUp();
+    c.listen(otpViewModelProvider, () => {});
+    const otp = c.read(otpViewModelProvider);
+    otp.init({}, '9876543210');
+    otp.codeController.text = '123456';
+    await accept(AuthMode.MOBILE, '/otp-page');
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }]);
+    expect(auth.currentPage).toBe('/otp-page');
+
+    await act(async () => {
+      void otp.signInWithMobileAndOtp();
+      void otp.signInWithMobileAndOtp();
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/home-page']);
+    expect(profileLoads).toHaveBeenCalledTimes(1);
+    expect(codeChecks).not.toHaveBeenCalled();
+    c.dispose();
+  });
+
+  it('leaves the login screen leading, so that signing in again opens the home', async () => {
+    const { c, accept } = await setUp();
+    c.read(loginViewModelProvider).init({});
+    await accept(AuthMode.GOOGLE, '/login-page');
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }]);
+    await accept(AuthMode.GOOGLE);
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/home-page']);
+    c.dispose();
+  });
+});

@@ -75,11 +75,17 @@ export class LoginViewModel extends ViewModel {
         await refreshIdToken(this.ref);
         state.resetValues();
         state.currentPage = page;
-        if (!(await routeByClaims(this.ref))) {
-          showLoading();
-          void registerPush(this.ref);
-          await this.read(userViewModelProvider).getUserDetails(uid);
-          openHome(true);
+        try {
+          if (!(await routeByClaims(this.ref))) {
+            showLoading();
+            void registerPush(this.ref);
+            await this.read(userViewModelProvider).getUserDetails(uid);
+            openHome(true);
+          }
+        } catch (error) {
+          // This screen leads again, so that signing in once more goes on from here.
+          state.currentPage = loginPage;
+          throw error;
         }
         this.ref.invalidate(loginViewModelProvider);
       } else if (page === '/otp-page') {

@@ -204,11 +204,20 @@ describe('OtpViewModel.signInWithMobileAndOtp', () => {
 });
 
 describe('a sign-in answered after the code screen was left', () => {
-  it.each<[string, () => Promise<AuthUser | null>]>([
-    ['a refusal', () => Promise.reject(new AuthError('invalid-verification-code', 'wrong'))],
-    ['an acceptance', async () => new AuthUser(testPlatformUser({ displayName: 'Asha' }))],
-  ])('%s changes nothing on the login screen', async (_case, answer) => {
-    const c = container();
+  /** A code check that answers once Back has handed the sign-in to the login screen. */
+  async function answeredAfterBack(answer: () => Promise<AuthUser | null>, signedIn?: AuthUser) {
+    const c = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        ...(signedIn ? [userProvider.overrideWithValue(signedIn)] : []),
+      ],
+    });
+    jest.spyOn(c.read(userViewModelProvider), 'getUserDetails').mockResolvedValue();
+    await renderOnNavigator(createElement(Text, null, 'Login'), c, [
+      '/home-page',
+      '/complete-profile',
+    ]);
+    c.read(loginViewModelProvider).init({});
     c.listen(otpViewModelProvider, () => {});
     const auth = c.read(authUserViewModelProvider);
     let release = () => {};
@@ -216,18 +225,42 @@ describe('a sign-in answered after the code screen was left', () => {
       await new Promise<void>((resolve) => (release = resolve));
       return answer();
     });
+    auth.currentPage = '/otp-page';
     auth.mode = AuthMode.MOBILE;
     auth.verificationId = 'v-1';
-    const heard = jest.fn();
     const signIn = auth.signInWithMobileAndOtp('v-1', '123456');
     // Back on the code screen.
     auth.currentPage = '/login-page';
     auth.resetValues();
+    const heard = jest.fn();
     auth.addListener(heard);
     release();
-    await signIn;
+    await act(async () => {
+      await signIn;
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    return { c, auth, heard };
+  }
+
+  it('changes nothing on the login screen when it is a refusal', async () => {
+    const { c, auth, heard } = await answeredAfterBack(() =>
+      Promise.reject(new AuthError('invalid-verification-code', 'wrong')),
+    );
     expect(heard).not.toHaveBeenCalled();
     expect(auth).toMatchObject({ error: null, authUser: null, isLoading: false });
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }]);
+    c.dispose();
+  });
+
+  // The account is signed in by then: the login screen must not stay on top of it.
+  it.each([
+    ['a named account', 'Asha', '/home-page'],
+    ['an account without a name', null, '/complete-profile'],
+  ])('opens the page after sign-in for %s', async (_case, displayName, page) => {
+    const signedIn = new AuthUser(testPlatformUser({ displayName }));
+    const { c, auth } = await answeredAfterBack(async () => signedIn, signedIn);
+    expect(navigatorPages().map((shown) => shown.name)).toEqual([page]);
+    expect(auth.currentPage).toBe(page);
     c.dispose();
   });
 });

@@ -127,18 +127,18 @@ function AskEmailView({
   // The address is sent trimmed, so blanks a paste brings around it do not make it invalid.
   const isValid = isEmail(text.trim());
 
-  const verify = () => {
+  // Answered, the button takes no second tap while the link is sent or used.
+  const verify = (): Promise<void> => {
     const email = text.trim();
     const state = ref.read(authUserViewModelProvider);
     const link = state.emailLink;
     if (link === null) {
-      state.sendEmailLink(email).catch(() => keepAskingAfterFailedSend(state));
-    } else {
-      state.input = email;
-      state
-        .signInWithEmailAndLink(email, link)
-        .catch((error: unknown) => keepAskingAfterFailedLink(state, error));
+      return state.sendEmailLink(email).catch(() => keepAskingAfterFailedSend(state));
     }
+    state.input = email;
+    return state
+      .signInWithEmailAndLink(email, link)
+      .catch((error: unknown) => keepAskingAfterFailedLink(state, error));
   };
 
   return (

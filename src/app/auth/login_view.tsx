@@ -78,13 +78,16 @@ export function LoginView() {
         if (!stillShown()) return;
         // A local copy left from an earlier sign-in must not paint the next user's pages.
         await auth.deleteStaleLocalUser();
+        if (!stillShown()) return;
+        // The screen follows the sign-in before the configuration arrives: on a slow network a
+        // number sent meanwhile must still open the code screen.
+        auth.currentPage = '/login-page';
+        ref.read(loginViewModelProvider).init(ref);
         const strapi = ref.read(strapiViewModelProvider);
         await strapi.getMobileConfig();
         if (!stillShown()) return;
         void strapi.getPopularProductConfig();
-        auth.currentPage = '/login-page';
         setShowSocial(isSocialLoginEnabled(strapi.mobileConfig));
-        ref.read(loginViewModelProvider).init(ref);
       })();
     }
     if (auth.currentPage === '/login-page' && lifecycle !== 'resumed') Keyboard.dismiss();

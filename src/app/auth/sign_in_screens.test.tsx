@@ -7,7 +7,9 @@ import {
   ConnectivityService,
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
+import { createMemoryPlatform } from '../../services/platform';
 import type { PlatformUser } from '../../services/platform/auth/types';
+import { authFacilityProvider } from '../../services/platform/platform_provider';
 import { testPlatformUser } from '../../services/platform/auth/user_testing';
 import { MobileConfigModel } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -31,6 +33,7 @@ import {
   type UserLocalDataSource,
 } from '../local_data/user_local_data_source';
 import { socialButtonsFor } from './social_login';
+import { authUserViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
@@ -269,6 +272,29 @@ describe('LoginView', () => {
     await settle();
     const checks = recorder.requests.filter((request) => request.url.includes('checkByPhone'));
     expect(checks).toHaveLength(1);
+  });
+
+  it('opens the code screen for a code sent while the configuration is still loading', async () => {
+    let answerConfig = () => {};
+    recorder = createRequestRecorder(async (request) => {
+      if (request.url.includes('/api/mobiles')) {
+        await new Promise<void>((resolve) => (answerConfig = resolve));
+      }
+      return { status: 200, data: { data: [] } };
+    });
+    // The in-process sign-in, which sends codes.
+    await mount(<LoginView />, {
+      overrides: [authFacilityProvider.overrideWithValue(createMemoryPlatform().auth)],
+    });
+    await fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+    const auth = setup!.container.read(authUserViewModelProvider);
+    expect(auth.currentPage).toBe('/otp-page');
+    answerConfig();
+    await settle();
+    expect(auth.currentPage).toBe('/otp-page');
+    expect(auth.verificationId).not.toBeNull();
   });
 });
 

@@ -320,7 +320,7 @@ describe('a sign-in whose claims cannot be read at first', () => {
       await act(async () => auth.notifyListeners());
       await act(async () => jest.advanceTimersByTimeAsync(100));
     };
-    return { c, auth, accept, profileLoads, codeChecks };
+    return { c, auth, accept, profileLoads, codeChecks, signedIn };
   }
 
   it('keeps the code screen able to open the home with Verify, without checking the code again', async () => {
@@ -341,6 +341,24 @@ describe('a sign-in whose claims cannot be read at first', () => {
     expect(navigatorPages().map((page) => page.name)).toEqual(['/home-page']);
     expect(profileLoads).toHaveBeenCalledTimes(1);
     expect(codeChecks).not.toHaveBeenCalled();
+    c.dispose();
+  });
+
+  it('leaves the login screen leading when the code screen was left meanwhile', async () => {
+    const { c, auth, accept, signedIn } = await setUp();
+    let fail = (_error: Error) => {};
+    jest
+      .mocked(signedIn.suspended)
+      .mockReset()
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    c.listen(otpViewModelProvider, () => {});
+    c.read(otpViewModelProvider).init({}, '9876543210');
+    await accept(AuthMode.MOBILE, '/otp-page');
+    // Back on the code screen.
+    auth.currentPage = '/login-page';
+    auth.resetValues();
+    await act(async () => fail(new Error('offline')));
+    expect(auth).toMatchObject({ currentPage: '/login-page', authUser: null });
     c.dispose();
   });
 

@@ -93,7 +93,7 @@ export class LoginViewModel extends ViewModel {
           }
         } catch (error) {
           // This screen leads again, so that signing in once more goes on from here.
-          state.currentPage = loginPage;
+          if (state.currentPage === page) state.currentPage = loginPage;
           throw error;
         }
         this.ref.invalidate(loginViewModelProvider);

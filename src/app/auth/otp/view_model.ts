@@ -96,11 +96,13 @@ export class OtpViewModel extends ViewModel {
       // afresh instead of showing this person's number.
       this.ref.invalidate(loginViewModelProvider);
     } catch (error) {
-      // The code was accepted and cannot be used again: this screen takes the sign-in back, so
-      // that Verify opens the next page once the network answers.
-      state.currentPage = otpPage;
-      state.authUser = accepted.authUser;
-      state.newUser = accepted.newUser;
+      // The code was accepted and cannot be used again: this screen, unless left meanwhile,
+      // takes the sign-in back, so that Verify opens the next page once the network answers.
+      if (state.currentPage === page) {
+        state.currentPage = otpPage;
+        state.authUser = accepted.authUser;
+        state.newUser = accepted.newUser;
+      }
       showErrorToast(errorText(error));
     } finally {
       this.isRouting = false;

@@ -121,6 +121,16 @@ describe('LoginEmailLinkSentView', () => {
     expect(auth.sentEmailLinks()).toHaveLength(1);
   });
 
+  it('opens the terms once for a quick double tap', async () => {
+    await setUp();
+    await askForLink('neha@example.test');
+    const terms = screen.getByRole('link', { name: /terms/ });
+    await fireEvent.press(terms);
+    await fireEvent.press(terms);
+    await settle();
+    expect(stackNames()).toEqual(['/login/email-link-sent', '/app-web-view']);
+  });
+
   it('keeps asking, with the address typed, when the link could not be sent', async () => {
     await setUp();
     jest.spyOn(auth, 'sendSignInLinkToEmail').mockRejectedValueOnce(new Error('offline'));

@@ -29,6 +29,7 @@ import {
 } from './social_login';
 import { authUserViewModelProvider } from './view_model';
 import { useIsMounted } from '../utils/is_mounted';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 /**
  * Ten digits at most: a pasted number loses its "+91", blanks and dashes first, and a longer one
@@ -98,10 +99,11 @@ export function LoginView() {
 
   const onReconnect = () => reloadContentAfterReconnect(ref);
 
-  const openLegal = (title: string, path: string) => {
+  // One page for a quick double tap: the link takes no tap until the page is closed.
+  const openLegal = useOneAtATime((title: string, path: string) => {
     const base = legalBaseUrl(ref.read(flavorProvider)?.shareUrl ?? '', languageCode);
-    void pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(`${base}${path}`, title));
-  };
+    return pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(`${base}${path}`, title));
+  });
 
   const isValid = isPhoneNumber(phone);
   return (

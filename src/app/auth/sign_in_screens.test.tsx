@@ -20,6 +20,7 @@ import {
   setKorvelLanguage,
 } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
+import { expectOnePagePerDoubleTap, renderOnNavigator } from '../router/navigator_testing';
 import { ProviderScope } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
 import { AuthUser } from './auth_user';
@@ -273,6 +274,19 @@ describe('LoginView', () => {
     const checks = recorder.requests.filter((request) => request.url.includes('checkByPhone'));
     expect(checks).toHaveLength(1);
   });
+
+  it.each(['Terms & Conditions', 'Privacy Policy'])(
+    'opens one page for a quick double tap on %s',
+    async (name) => {
+      const c = createHttpTestContainer(recorder.adapter).container;
+      await renderOnNavigator(<LoginView />, c, ['/webViewLegalDocs']);
+      await expectOnePagePerDoubleTap(
+        async () => screen.getByRole('link', { name }),
+        '/webViewLegalDocs',
+      );
+      c.dispose();
+    },
+  );
 
   it('opens the code screen for a code sent while the configuration is still loading', async () => {
     let answerConfig = () => {};

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -55,6 +56,7 @@ export function OtpScreen() {
   const [code, setCode] = useState('');
   const [errors] = useState(() => new StreamController<OtpErrorAnimation>());
   const started = useRef(false);
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     if (started.current) return;
@@ -119,6 +121,9 @@ export function OtpScreen() {
               style={styles.change}
               accessibilityRole="link"
               onPress={() => {
+                // A second quick tap, once the screen is on its way out, would close the login
+                // screen under it as well.
+                if (navigation?.isFocused() === false) return;
                 backToLogin();
                 pop();
               }}

@@ -20,14 +20,22 @@ import {
   setKorvelLanguage,
 } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { expectOnePagePerDoubleTap, renderOnNavigator } from '../router/navigator_testing';
+import { AppNavigator } from '../router/app_navigator';
+import { createAppRouter } from '../router/app_router';
+import { navigatorKey, pushNamed } from '../router/navigator';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../router/navigator_testing';
 import { ProviderScope } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
 import { AuthUser } from './auth_user';
 import { profileBody } from './complete_profile/view_model';
 import { CompleteProfileView } from './complete_profile_view';
 import { legalBaseUrl, LoginView } from './login_view';
-import { resendLine } from './otp_view';
+import { OtpScreen, resendLine } from './otp_view';
 import { userProvider } from './providers';
 import {
   userLocalDataSourceProvider,
@@ -297,17 +305,20 @@ describe('LoginView', () => {
       return { status: 200, data: { data: [] } };
     });
     // The in-process sign-in, which sends codes.
-    await mount(<LoginView />, {
+    setup = createHttpTestContainer(recorder.adapter, {
       overrides: [authFacilityProvider.overrideWithValue(createMemoryPlatform().auth)],
     });
+    await renderOnNavigator(<LoginView />, setup.container, ['/otp-page']);
+    await settle();
     await fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await settle();
-    const auth = setup!.container.read(authUserViewModelProvider);
-    expect(auth.currentPage).toBe('/otp-page');
+    const codePage = [{ name: pageUnderTest }, { name: '/otp-page', args: '9876543210' }];
+    expect(navigatorPages()).toEqual(codePage);
     answerConfig();
     await settle();
-    expect(auth.currentPage).toBe('/otp-page');
+    expect(navigatorPages()).toEqual(codePage);
+    const auth = setup.container.read(authUserViewModelProvider);
     expect(auth.verificationId).not.toBeNull();
   });
 });
@@ -389,5 +400,32 @@ describe('CompleteProfileView', () => {
     await act(async () => release());
     await settle();
     expect(profiles()).toHaveLength(1);
+  });
+});
+
+describe('OtpScreen', () => {
+  it('goes back to the login screen alone for a quick double tap on "Change Number"', async () => {
+    recorder = createRequestRecorder(() => ({ status: 200, data: { data: [] } }));
+    const Blank = () => null;
+    const router = createAppRouter({
+      '/': { screen: Blank },
+      '/login-page': { screen: Blank },
+      '/otp-page': { screen: OtpScreen, args: (typed: unknown) => String(typed) },
+    });
+    await mount(<AppNavigator router={router} initialRouteName="/" />);
+    for (const open of [() => pushNamed('/login-page'), () => pushNamed('/otp-page', '9876')]) {
+      await act(async () => void open());
+      await settle();
+    }
+    const change = screen.getByRole('link', { name: /Change Number/ });
+    await act(async () => {
+      fireEvent.press(change);
+      fireEvent.press(change);
+    });
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/',
+      '/login-page',
+    ]);
   });
 });

@@ -82,6 +82,18 @@ export function OtpScreen() {
     auth.resetValues();
   };
 
+  // Closed some other way, the browser's back button among them, the screen still hands a
+  // sign-in it leads back to the login screen, which would otherwise stop answering.
+  useEffect(
+    () => () => {
+      const auth = ref.read(authUserViewModelProvider);
+      if (auth.currentPage !== '/otp-page') return;
+      auth.currentPage = '/login-page';
+      auth.resetValues();
+    },
+    [ref],
+  );
+
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       backToLogin();

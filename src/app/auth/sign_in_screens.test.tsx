@@ -22,7 +22,7 @@ import {
 import { OverlayHost } from '../overlay';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
-import { navigatorKey, pushNamed } from '../router/navigator';
+import { navigatorKey, pop, pushNamed } from '../router/navigator';
 import {
   expectOnePagePerDoubleTap,
   navigatorPages,
@@ -404,7 +404,8 @@ describe('CompleteProfileView', () => {
 });
 
 describe('OtpScreen', () => {
-  it('goes back to the login screen alone for a quick double tap on "Change Number"', async () => {
+  /** The code screen over the login screen, over another page. */
+  async function openCodeScreen() {
     recorder = createRequestRecorder(() => ({ status: 200, data: { data: [] } }));
     const Blank = () => null;
     const router = createAppRouter({
@@ -417,15 +418,27 @@ describe('OtpScreen', () => {
       await act(async () => void open());
       await settle();
     }
+  }
+  const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+  it('goes back to the login screen alone for a quick double tap on "Change Number"', async () => {
+    await openCodeScreen();
     const change = screen.getByRole('link', { name: /Change Number/ });
     await act(async () => {
       fireEvent.press(change);
       fireEvent.press(change);
     });
     await settle();
-    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
-      '/',
-      '/login-page',
-    ]);
+    expect(stack()).toEqual(['/', '/login-page']);
+  });
+
+  it("hands the sign-in back to the login screen when it is closed from outside, as by the browser's back button", async () => {
+    await openCodeScreen();
+    const auth = setup!.container.read(authUserViewModelProvider);
+    auth.verificationId = 'v-1';
+    await act(async () => pop());
+    await settle();
+    expect(stack()).toEqual(['/', '/login-page']);
+    expect(auth).toMatchObject({ currentPage: '/login-page', verificationId: null });
   });
 });

@@ -59,6 +59,21 @@ test('a new number: a wrong code shakes and clears, the right one leads to the p
   expect(account.payload).toMatchObject({ name: 'Nisha Roy' });
 });
 
+test("the browser's back button from the code page leaves a sign-in page that sends the next number on", async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  await enterPhone(page, '9876500002');
+  await page.goBack();
+  await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
+  await page.getByLabel('Enter Mobile Number').fill('');
+  await enterPhone(page, '9800000001');
+  await expect(page.getByTestId('OtpScreen').getByText('+919800000001')).toBeVisible();
+  await enterCode(page, devCode);
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
 test('a returning user lands on home, and back does not return to sign-in', async ({
   page,
   request,

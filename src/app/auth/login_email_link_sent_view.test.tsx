@@ -109,6 +109,28 @@ describe('LoginEmailLinkSentView', () => {
     expect(screen.getByText(/has been sent to your email/)).toBeTruthy();
   });
 
+  it('sends one link for a quick double tap on Verify', async () => {
+    await setUp();
+    await fireEvent.changeText(screen.getByLabelText('Enter email'), 'neha@example.test');
+    const button = verify();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(auth.sentEmailLinks()).toHaveLength(1);
+  });
+
+  it('opens the terms once for a quick double tap', async () => {
+    await setUp();
+    await askForLink('neha@example.test');
+    const terms = screen.getByRole('link', { name: /terms/ });
+    await fireEvent.press(terms);
+    await fireEvent.press(terms);
+    await settle();
+    expect(stackNames()).toEqual(['/login/email-link-sent', '/app-web-view']);
+  });
+
   it('keeps asking, with the address typed, when the link could not be sent', async () => {
     await setUp();
     jest.spyOn(auth, 'sendSignInLinkToEmail').mockRejectedValueOnce(new Error('offline'));

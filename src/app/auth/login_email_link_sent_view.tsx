@@ -16,6 +16,7 @@ import { isEmail } from '../utils/validators';
 import { AppWebViewArgs } from '../web_view/public/models';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { textField } from '../widgets/custom_mat_text_form';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { OtpPasswordHeader } from '../widgets/header/header';
 import { AuthMode } from './auth_service';
 import { PhoneEmailEditView } from './phone_email_edit_view';
@@ -127,18 +128,18 @@ function AskEmailView({
   // The address is sent trimmed, so blanks a paste brings around it do not make it invalid.
   const isValid = isEmail(text.trim());
 
-  const verify = () => {
+  // Answered, the button takes no second tap while the link is sent or used.
+  const verify = (): Promise<void> => {
     const email = text.trim();
     const state = ref.read(authUserViewModelProvider);
     const link = state.emailLink;
     if (link === null) {
-      state.sendEmailLink(email).catch(() => keepAskingAfterFailedSend(state));
-    } else {
-      state.input = email;
-      state
-        .signInWithEmailAndLink(email, link)
-        .catch((error: unknown) => keepAskingAfterFailedLink(state, error));
+      return state.sendEmailLink(email).catch(() => keepAskingAfterFailedSend(state));
     }
+    state.input = email;
+    return state
+      .signInWithEmailAndLink(email, link)
+      .catch((error: unknown) => keepAskingAfterFailedLink(state, error));
   };
 
   return (
@@ -165,13 +166,14 @@ function EmailSentView({ vm, email }: { vm: AuthUserViewModel; email: string }) 
     void afterFrame().then(() => ref.read(timerProvider.notifier).start());
   });
 
-  const openTerms = () => {
+  // One page for a quick double tap: the link takes no tap until the page is closed.
+  const openTerms = useOneAtATime(() => {
     const site = ref.read(flavorProvider)?.shareUrl ?? '';
-    void pushNamed(
+    return pushNamed(
       appWebViewRoute,
       new AppWebViewArgs(`${site}/legal/privacy`, l10n.termsAndPolicies),
     );
-  };
+  });
 
   return (
     <View>

@@ -204,11 +204,20 @@ describe('OtpViewModel.signInWithMobileAndOtp', () => {
 });
 
 describe('a sign-in answered after the code screen was left', () => {
-  it.each<[string, () => Promise<AuthUser | null>]>([
-    ['a refusal', () => Promise.reject(new AuthError('invalid-verification-code', 'wrong'))],
-    ['an acceptance', async () => new AuthUser(testPlatformUser({ displayName: 'Asha' }))],
-  ])('%s changes nothing on the login screen', async (_case, answer) => {
-    const c = container();
+  /** A code check that answers once Back has handed the sign-in to the login screen. */
+  async function answeredAfterBack(answer: () => Promise<AuthUser | null>, signedIn?: AuthUser) {
+    const c = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        ...(signedIn ? [userProvider.overrideWithValue(signedIn)] : []),
+      ],
+    });
+    jest.spyOn(c.read(userViewModelProvider), 'getUserDetails').mockResolvedValue();
+    await renderOnNavigator(createElement(Text, null, 'Login'), c, [
+      '/home-page',
+      '/complete-profile',
+    ]);
+    c.read(loginViewModelProvider).init({});
     c.listen(otpViewModelProvider, () => {});
     const auth = c.read(authUserViewModelProvider);
     let release = () => {};
@@ -216,18 +225,42 @@ describe('a sign-in answered after the code screen was left', () => {
       await new Promise<void>((resolve) => (release = resolve));
       return answer();
     });
+    auth.currentPage = '/otp-page';
     auth.mode = AuthMode.MOBILE;
     auth.verificationId = 'v-1';
-    const heard = jest.fn();
     const signIn = auth.signInWithMobileAndOtp('v-1', '123456');
     // Back on the code screen.
     auth.currentPage = '/login-page';
     auth.resetValues();
+    const heard = jest.fn();
     auth.addListener(heard);
     release();
-    await signIn;
+    await act(async () => {
+      await signIn;
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    return { c, auth, heard };
+  }
+
+  it('changes nothing on the login screen when it is a refusal', async () => {
+    const { c, auth, heard } = await answeredAfterBack(() =>
+      Promise.reject(new AuthError('invalid-verification-code', 'wrong')),
+    );
     expect(heard).not.toHaveBeenCalled();
     expect(auth).toMatchObject({ error: null, authUser: null, isLoading: false });
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }]);
+    c.dispose();
+  });
+
+  // The account is signed in by then: the login screen must not stay on top of it.
+  it.each([
+    ['a named account', 'Asha', '/home-page'],
+    ['an account without a name', null, '/complete-profile'],
+  ])('opens the page after sign-in for %s', async (_case, displayName, page) => {
+    const signedIn = new AuthUser(testPlatformUser({ displayName }));
+    const { c, auth } = await answeredAfterBack(async () => signedIn, signedIn);
+    expect(navigatorPages().map((shown) => shown.name)).toEqual([page]);
+    expect(auth.currentPage).toBe(page);
     c.dispose();
   });
 });
@@ -256,6 +289,85 @@ describe('OtpViewModel after the code was accepted', () => {
     await act(async () => auth.notifyListeners());
     await act(async () => jest.advanceTimersByTimeAsync(100));
     expect(profileLoads).toHaveBeenCalledWith(signedIn.user?.uid);
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/home-page']);
+    c.dispose();
+  });
+});
+
+describe('a sign-in whose claims cannot be read at first', () => {
+  async function setUp() {
+    const signedIn = new AuthUser(testPlatformUser({ displayName: 'Asha' }));
+    jest
+      .spyOn(signedIn, 'suspended')
+      .mockRejectedValueOnce(new AuthError('network-request-failed', 'offline'));
+    const c = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        userProvider.overrideWithValue(signedIn),
+      ],
+    });
+    const profileLoads = jest
+      .spyOn(c.read(userViewModelProvider), 'getUserDetails')
+      .mockResolvedValue();
+    await renderOnNavigator(createElement(Text, null, 'Sign-in'), c, ['/home-page']);
+    const auth = c.read(authUserViewModelProvider);
+    const codeChecks = jest.spyOn(auth.authService, 'signInWithMobileAndOtp');
+    /** The sign-in service's answer; a page given leads, else the page leading now. */
+    const accept = async (mode: AuthMode, page?: string) => {
+      if (page !== undefined) auth.currentPage = page;
+      auth.mode = mode;
+      auth.authUser = signedIn;
+      await act(async () => auth.notifyListeners());
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+    };
+    return { c, auth, accept, profileLoads, codeChecks, signedIn };
+  }
+
+  it('keeps the code screen able to open the home with Verify, without checking the code again', async () => {
+    const { c, auth, accept, profileLoads, codeChecks } = await setUp();
+    c.listen(otpViewModelProvider, () => {});
+    const otp = c.read(otpViewModelProvider);
+    otp.init({}, '9876543210');
+    otp.codeController.text = '123456';
+    await accept(AuthMode.MOBILE, '/otp-page');
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }]);
+    expect(auth.currentPage).toBe('/otp-page');
+
+    await act(async () => {
+      void otp.signInWithMobileAndOtp();
+      void otp.signInWithMobileAndOtp();
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/home-page']);
+    expect(profileLoads).toHaveBeenCalledTimes(1);
+    expect(codeChecks).not.toHaveBeenCalled();
+    c.dispose();
+  });
+
+  it('leaves the login screen leading when the code screen was left meanwhile', async () => {
+    const { c, auth, accept, signedIn } = await setUp();
+    let fail = (_error: Error) => {};
+    jest
+      .mocked(signedIn.suspended)
+      .mockReset()
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    c.listen(otpViewModelProvider, () => {});
+    c.read(otpViewModelProvider).init({}, '9876543210');
+    await accept(AuthMode.MOBILE, '/otp-page');
+    // Back on the code screen.
+    auth.currentPage = '/login-page';
+    auth.resetValues();
+    await act(async () => fail(new Error('offline')));
+    expect(auth).toMatchObject({ currentPage: '/login-page', authUser: null });
+    c.dispose();
+  });
+
+  it('leaves the login screen leading, so that signing in again opens the home', async () => {
+    const { c, accept } = await setUp();
+    c.read(loginViewModelProvider).init({});
+    await accept(AuthMode.GOOGLE, '/login-page');
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }]);
+    await accept(AuthMode.GOOGLE);
     expect(navigatorPages().map((page) => page.name)).toEqual(['/home-page']);
     c.dispose();
   });

@@ -29,6 +29,7 @@ import {
 } from './social_login';
 import { authUserViewModelProvider } from './view_model';
 import { useIsMounted } from '../utils/is_mounted';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 
 /**
  * Ten digits at most: a pasted number loses its "+91", blanks and dashes first, and a longer one
@@ -78,13 +79,16 @@ export function LoginView() {
         if (!stillShown()) return;
         // A local copy left from an earlier sign-in must not paint the next user's pages.
         await auth.deleteStaleLocalUser();
+        if (!stillShown()) return;
+        // The screen follows the sign-in before the configuration arrives: on a slow network a
+        // number sent meanwhile must still open the code screen.
+        auth.currentPage = '/login-page';
+        ref.read(loginViewModelProvider).init(ref);
         const strapi = ref.read(strapiViewModelProvider);
         await strapi.getMobileConfig();
         if (!stillShown()) return;
         void strapi.getPopularProductConfig();
-        auth.currentPage = '/login-page';
         setShowSocial(isSocialLoginEnabled(strapi.mobileConfig));
-        ref.read(loginViewModelProvider).init(ref);
       })();
     }
     if (auth.currentPage === '/login-page' && lifecycle !== 'resumed') Keyboard.dismiss();
@@ -95,10 +99,11 @@ export function LoginView() {
 
   const onReconnect = () => reloadContentAfterReconnect(ref);
 
-  const openLegal = (title: string, path: string) => {
+  // One page for a quick double tap: the link takes no tap until the page is closed.
+  const openLegal = useOneAtATime((title: string, path: string) => {
     const base = legalBaseUrl(ref.read(flavorProvider)?.shareUrl ?? '', languageCode);
-    void pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(`${base}${path}`, title));
-  };
+    return pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(`${base}${path}`, title));
+  });
 
   const isValid = isPhoneNumber(phone);
   return (

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -55,6 +56,7 @@ export function OtpScreen() {
   const [code, setCode] = useState('');
   const [errors] = useState(() => new StreamController<OtpErrorAnimation>());
   const started = useRef(false);
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     if (started.current) return;
@@ -79,6 +81,18 @@ export function OtpScreen() {
     auth.currentPage = '/login-page';
     auth.resetValues();
   };
+
+  // Closed some other way, the browser's back button among them, the screen still hands a
+  // sign-in it leads back to the login screen, which would otherwise stop answering.
+  useEffect(
+    () => () => {
+      const auth = ref.read(authUserViewModelProvider);
+      if (auth.currentPage !== '/otp-page') return;
+      auth.currentPage = '/login-page';
+      auth.resetValues();
+    },
+    [ref],
+  );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -119,6 +133,9 @@ export function OtpScreen() {
               style={styles.change}
               accessibilityRole="link"
               onPress={() => {
+                // A second quick tap, once the screen is on its way out, would close the login
+                // screen under it as well.
+                if (navigation?.isFocused() === false) return;
                 backToLogin();
                 pop();
               }}

@@ -86,6 +86,8 @@ export function showSignInProgress(state: SignInState): boolean {
 /** The login screen's next step: the code screen, the home, or a social account's first profile. */
 export function loginStep(state: SignInState, isSavingProfile: boolean): SignInStep {
   if (state.mode === AuthMode.MOBILE) {
+    // A code accepted after its screen was left goes where the code screen would have sent it.
+    if (state.authUser !== null) return otpStep(state);
     const codeSent = state.verificationId !== null || state.resendToken !== null;
     return codeSent ? { kind: 'route', page: '/otp-page' } : none;
   }

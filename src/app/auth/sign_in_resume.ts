@@ -22,6 +22,13 @@ export function rememberFavouriteToMark(reader: Reader, listingId: string): Prom
     .setString(PreferenceKeys.markingFavouriteOfferId, listingId);
 }
 
+/** The deal whose page opens after sign-in. */
+export function rememberDealToOpen(reader: Reader, dealId: string): Promise<void> {
+  return reader
+    .read(sharedPreferencesServiceProvider)
+    .setString(PreferenceKeys.navigatingDealId, dealId);
+}
+
 /** Forgets where to continue after sign-in. */
 export function forgetSignInResume(reader: Reader): Promise<void> {
   return reader.read(sharedPreferencesServiceProvider).resetLoginNavigationDetails();

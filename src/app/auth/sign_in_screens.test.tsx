@@ -7,7 +7,9 @@ import {
   ConnectivityService,
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
+import { createMemoryPlatform } from '../../services/platform';
 import type { PlatformUser } from '../../services/platform/auth/types';
+import { authFacilityProvider } from '../../services/platform/platform_provider';
 import { testPlatformUser } from '../../services/platform/auth/user_testing';
 import { MobileConfigModel } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -18,19 +20,29 @@ import {
   setKorvelLanguage,
 } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
+import { AppNavigator } from '../router/app_navigator';
+import { createAppRouter } from '../router/app_router';
+import { navigatorKey, pop, pushNamed } from '../router/navigator';
+import {
+  expectOnePagePerDoubleTap,
+  navigatorPages,
+  pageUnderTest,
+  renderOnNavigator,
+} from '../router/navigator_testing';
 import { ProviderScope } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
 import { AuthUser } from './auth_user';
 import { profileBody } from './complete_profile/view_model';
 import { CompleteProfileView } from './complete_profile_view';
 import { legalBaseUrl, LoginView } from './login_view';
-import { resendLine } from './otp_view';
+import { OtpScreen, resendLine } from './otp_view';
 import { userProvider } from './providers';
 import {
   userLocalDataSourceProvider,
   type UserLocalDataSource,
 } from '../local_data/user_local_data_source';
 import { socialButtonsFor } from './social_login';
+import { authUserViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
@@ -270,6 +282,45 @@ describe('LoginView', () => {
     const checks = recorder.requests.filter((request) => request.url.includes('checkByPhone'));
     expect(checks).toHaveLength(1);
   });
+
+  it.each(['Terms & Conditions', 'Privacy Policy'])(
+    'opens one page for a quick double tap on %s',
+    async (name) => {
+      const c = createHttpTestContainer(recorder.adapter).container;
+      await renderOnNavigator(<LoginView />, c, ['/webViewLegalDocs']);
+      await expectOnePagePerDoubleTap(
+        async () => screen.getByRole('link', { name }),
+        '/webViewLegalDocs',
+      );
+      c.dispose();
+    },
+  );
+
+  it('opens the code screen for a code sent while the configuration is still loading', async () => {
+    let answerConfig = () => {};
+    recorder = createRequestRecorder(async (request) => {
+      if (request.url.includes('/api/mobiles')) {
+        await new Promise<void>((resolve) => (answerConfig = resolve));
+      }
+      return { status: 200, data: { data: [] } };
+    });
+    // The in-process sign-in, which sends codes.
+    setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [authFacilityProvider.overrideWithValue(createMemoryPlatform().auth)],
+    });
+    await renderOnNavigator(<LoginView />, setup.container, ['/otp-page']);
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+    const codePage = [{ name: pageUnderTest }, { name: '/otp-page', args: '9876543210' }];
+    expect(navigatorPages()).toEqual(codePage);
+    answerConfig();
+    await settle();
+    expect(navigatorPages()).toEqual(codePage);
+    const auth = setup.container.read(authUserViewModelProvider);
+    expect(auth.verificationId).not.toBeNull();
+  });
 });
 
 function phoneUser(): PlatformUser {
@@ -349,5 +400,45 @@ describe('CompleteProfileView', () => {
     await act(async () => release());
     await settle();
     expect(profiles()).toHaveLength(1);
+  });
+});
+
+describe('OtpScreen', () => {
+  /** The code screen over the login screen, over another page. */
+  async function openCodeScreen() {
+    recorder = createRequestRecorder(() => ({ status: 200, data: { data: [] } }));
+    const Blank = () => null;
+    const router = createAppRouter({
+      '/': { screen: Blank },
+      '/login-page': { screen: Blank },
+      '/otp-page': { screen: OtpScreen, args: (typed: unknown) => String(typed) },
+    });
+    await mount(<AppNavigator router={router} initialRouteName="/" />);
+    for (const open of [() => pushNamed('/login-page'), () => pushNamed('/otp-page', '9876')]) {
+      await act(async () => void open());
+      await settle();
+    }
+  }
+  const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+  it('goes back to the login screen alone for a quick double tap on "Change Number"', async () => {
+    await openCodeScreen();
+    const change = screen.getByRole('link', { name: /Change Number/ });
+    await act(async () => {
+      fireEvent.press(change);
+      fireEvent.press(change);
+    });
+    await settle();
+    expect(stack()).toEqual(['/', '/login-page']);
+  });
+
+  it("hands the sign-in back to the login screen when it is closed from outside, as by the browser's back button", async () => {
+    await openCodeScreen();
+    const auth = setup!.container.read(authUserViewModelProvider);
+    auth.verificationId = 'v-1';
+    await act(async () => pop());
+    await settle();
+    expect(stack()).toEqual(['/', '/login-page']);
+    expect(auth).toMatchObject({ currentPage: '/login-page', verificationId: null });
   });
 });

@@ -244,16 +244,18 @@ export class AuthUserViewModel extends ViewModel {
     this.error = null;
     this.beginStep();
     this.notifyListeners();
-    // Left with Back or "Change Number" before the answer came: it belongs to no screen now.
+    // Left with Back or "Change Number" before the answer came: a refusal belongs to no screen
+    // now, but an acceptance has signed the account in, so the screen that leads routes it.
     const isCurrent = this.attempts.watch();
     const isLeft = () => !isCurrent();
+    const newUser = this.newUser;
     try {
-      const authUser = await this.authService.signInWithMobileAndOtp(
-        verificationId,
-        otp,
-        this.newUser,
-      );
-      if (isLeft()) return;
+      const authUser = await this.authService.signInWithMobileAndOtp(verificationId, otp, newUser);
+      if (isLeft()) {
+        if (authUser === null) return;
+        this.mode = AuthMode.MOBILE;
+        this.newUser = newUser;
+      }
       this.authUser = authUser;
       if (this.newUser && this.authUser?.isAnonymousLinkedUser) await this.linkingTail();
       if (isLoadingFromRestaurantRegistration) {

@@ -84,6 +84,20 @@ describe('rememberedNavigation', () => {
     ],
     ['a profile without an id', { navigatingSignIn: '/profile/view' }, { type: 'clear' }],
     [
+      'a deal',
+      { navigatingSignIn: '/deal-details-common', navigatingDealId: 'D1' },
+      {
+        type: 'route',
+        name: '/deal-details-common',
+        args: { dealId: 'D1', isNavigatedFromDeeplink: true },
+      },
+    ],
+    [
+      'a deal without an id: the deals list',
+      { navigatingSignIn: '/deal-details-common' },
+      { type: 'route', name: '/my-offer-page' },
+    ],
+    [
       'the matches after a first login',
       { navigatingSignIn: '/matches' },
       { type: 'route', name: '/matches', args: { isComingFromFirstLogin: true } },

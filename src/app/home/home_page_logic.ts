@@ -10,6 +10,7 @@ import { StateProvider } from '../../core/providers';
 import { CouponCode } from '../reward_referral/public/models';
 import type { UserInfo } from '../user/public/models';
 import { ConsumerHomeArgs } from '../korvel_food/public/consumer/home/models';
+import { dealDetailsRoute } from '../router/route_names';
 
 /** The tab last chosen on the home page's bar; the side menu sets it before opening a tab. */
 export const homeIndexProvider = StateProvider<number>(() => 0, { name: 'homeIndexProvider' });
@@ -112,6 +113,13 @@ export function rememberedNavigation(preferences: SharedPreferencesService): Rem
       if (offerId === null) return { type: 'clear' };
       const markFavourite = nonEmpty(read(PreferenceKeys.markingFavouriteOfferId)) !== null;
       return { type: 'route', name: screen, args: { offerId, markFavourite } };
+    }
+    case dealDetailsRoute: {
+      const dealId = nonEmpty(read(PreferenceKeys.navigatingDealId));
+      // Without the deal, the deals list it belongs to.
+      return dealId === null
+        ? { type: 'route', name: '/my-offer-page' }
+        : { type: 'route', name: screen, args: { dealId, isNavigatedFromDeeplink: true } };
     }
     case '/profile/view': {
       const userId = nonEmpty(read(PreferenceKeys.navigatingUserId));

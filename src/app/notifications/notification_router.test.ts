@@ -199,19 +199,20 @@ describe('NotificationRouter.navigateFromApp', () => {
     await waitFor(() => expect(navigatorStack()).toEqual(expected));
   });
 
-  it.each<[string, string, string, number]>([
-    ['a deal', `${site}/offers/details/D1`, '/my-offer-page', 0],
-    ['a chat', `${site}/chat/x/D1/y/R1`, '/my-offers', 1],
-    ['the wallet', '/wallet/my-wallet', '/wallet', 0],
-    ['a new listing', '/listing', '/listing/item', 0],
-  ])('sends a guest opening %s to sign in first', async (_case, link, resume, tab) => {
+  it.each<[string, string, string, number, string | undefined]>([
+    ['a deal', `${site}/offers/details/D1`, '/deal-details-common', 0, 'D1'],
+    ['a chat', `${site}/chat/x/D1/y/R1`, '/my-offers', 1, undefined],
+    ['the wallet', '/wallet/my-wallet', '/wallet', 0, undefined],
+    ['a new listing', '/listing', '/listing/item', 0, undefined],
+  ])('sends a guest opening %s to sign in first', async (_case, link, resume, tab, dealId) => {
     const { router, preferences } = await setUp({ signedIn: false });
     await act(() => router.navigateFromApp(link));
     await waitFor(() => expect(navigatorStack()).toEqual(alone('/login-page')));
-    expect([preferences.signInNavigatingScreen, preferences.signInNavigatingIndex]).toEqual([
-      resume,
-      tab,
-    ]);
+    expect([
+      preferences.signInNavigatingScreen,
+      preferences.signInNavigatingIndex,
+      preferences.getString('navigatingDealId'),
+    ]).toEqual([resume, tab, dealId]);
   });
 
   it('shows a guest a listing link without sign-in', async () => {

@@ -7,6 +7,7 @@ import { PayloadModel } from '../strapi/payload_model';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
+import { rememberDealToOpen } from '../auth/public/sign_in_resume';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
@@ -268,12 +269,20 @@ export class NotificationRouter {
     return user !== null && !user.isAnonymous;
   }
 
-  /**
-   * A guest's link to what only an account has: sign-in first, continuing afterwards on `route`
-   * (the deals list for a deal, whose own page the home does not reopen).
-   */
+  /** A guest's link to what only an account has: sign-in first, continuing afterwards on `route`. */
   private signInFirst(route: string, tabIndex = 0): OpenedLink {
     return started(navigateToSignInScreen(this.ref, route, { navigatingTabIndex: tabIndex }));
+  }
+
+  /** A guest's deal link: sign-in first, then the deal itself. */
+  private async signInFirstToDeal(dealId: string): Promise<void> {
+    try {
+      await rememberDealToOpen(this.ref, dealId);
+    } catch (error) {
+      // Sign-in still opens; the deals list then shows after it instead of the deal.
+      KorvelLogger.instance.logError('Storing the deal to return to failed', { error });
+    }
+    await navigateToSignInScreen(this.ref, dealDetailsRoute);
   }
 
   private screenNavigation({ fullLink, path, query }: DecomposedLink): OpenedLink {
@@ -287,7 +296,9 @@ export class NotificationRouter {
           : path === '/wallet/my-wallet'
             ? '/wallet'
             : null;
-    if (accountRoute !== null && !this.isSignedIn) {
+    if (dealId !== null && !this.isSignedIn) {
+      return started(this.signInFirstToDeal(dealId));
+    } else if (accountRoute !== null && !this.isSignedIn) {
       return this.signInFirst(accountRoute);
     } else if (path === '/') {
       return started(pushNamedAndRemoveUntil('/home-page', () => false));

@@ -1,7 +1,8 @@
 import { FireAnalytics } from '../../analytics/public/fire_analytics';
 import { userLocalDataSourceProvider } from '../../local_data/user_local_data_source';
 import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import { AuthMode } from '../auth_service';
 import type { UserInfo } from '../../user/public/models';
 import { userViewModelProvider } from '../../user/public/view_model';
 import { errorText } from '../../../core/utils/app_error';
@@ -70,21 +71,32 @@ export class LoginViewModel extends ViewModel {
       return;
     }
     try {
-      if (page === '/home-page' && state.authUser !== null) {
-        const uid = state.authUser.user?.uid ?? '';
-        await refreshIdToken(this.ref);
-        state.resetValues();
-        state.currentPage = page;
-        if (!(await routeByClaims(this.ref))) {
-          showLoading();
-          void registerPush(this.ref);
-          await this.read(userViewModelProvider).getUserDetails(uid);
-          openHome(true);
-        }
-        this.ref.invalidate(loginViewModelProvider);
-      } else if (page === '/otp-page') {
+      if (page === '/otp-page') {
         state.currentPage = page;
         await pushNamed('/otp-page', this.input);
+      } else if (state.authUser !== null) {
+        const uid = state.authUser.user?.uid ?? '';
+        if (page === '/home-page') await refreshIdToken(this.ref);
+        state.resetValues();
+        state.currentPage = page;
+        try {
+          if (await routeByClaims(this.ref)) {
+            // Routed to reactivation or the partner's page.
+          } else if (page === '/complete-profile') {
+            void pushNamedAndRemoveUntil('/complete-profile', () => false);
+          } else {
+            showLoading();
+            void registerPush(this.ref);
+            await this.read(userViewModelProvider).getUserDetails(uid);
+            // A code sign-in opens the home as the code screen does.
+            openHome(method !== AuthMode.MOBILE);
+          }
+        } catch (error) {
+          // This screen leads again, so that signing in once more goes on from here.
+          if (state.currentPage === page) state.currentPage = loginPage;
+          throw error;
+        }
+        this.ref.invalidate(loginViewModelProvider);
       }
     } finally {
       dismissLoading();

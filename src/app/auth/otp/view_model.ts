@@ -35,6 +35,8 @@ export class OtpViewModel extends ViewModel {
   isLoading = false;
   /** A new code has been asked for and is not sent yet. */
   private isResending = false;
+  /** The page after an accepted code is being opened. */
+  private isRouting = false;
 
   constructor(readonly ref: Ref) {
     super(ref);
@@ -68,9 +70,11 @@ export class OtpViewModel extends ViewModel {
       dismissLoading();
       return;
     }
-    const uid = state.authUser?.user?.uid ?? '';
+    const accepted = { authUser: state.authUser, newUser: state.newUser };
+    const uid = accepted.authUser?.user?.uid ?? '';
     state.resetValues();
     state.currentPage = page;
+    this.isRouting = true;
     logSignedInUser();
     const analytics = new FireAnalytics(this.ref);
     const method = state.mode ?? 'MOBILE';
@@ -92,7 +96,16 @@ export class OtpViewModel extends ViewModel {
       // afresh instead of showing this person's number.
       this.ref.invalidate(loginViewModelProvider);
     } catch (error) {
+      // The code was accepted and cannot be used again: this screen, unless left meanwhile,
+      // takes the sign-in back, so that Verify opens the next page once the network answers.
+      if (state.currentPage === page) {
+        state.currentPage = otpPage;
+        state.authUser = accepted.authUser;
+        state.newUser = accepted.newUser;
+      }
       showErrorToast(errorText(error));
+    } finally {
+      this.isRouting = false;
     }
     dismissLoading();
   }
@@ -101,10 +114,15 @@ export class OtpViewModel extends ViewModel {
     return normalisePhoneInput(text);
   }
 
-  /** One sign-in at a time: a second tap on "Verify" before the screen has drawn again sends nothing. */
+  /**
+   * One sign-in at a time: a second tap on "Verify" before the screen has drawn again sends
+   * nothing. After an accepted code whose next page could not open, it opens that page.
+   */
   signInWithMobileAndOtp(): Promise<void> {
     const auth = this.read(authUserViewModelProvider);
-    if (auth.isLoading) return Promise.resolve();
+    if (auth.isLoading || this.isRouting) return Promise.resolve();
+    const step = auth.authUser === null ? null : otpStep(auth);
+    if (step?.kind === 'route') return this.setCurrentPage(step.page, auth);
     return auth.signInWithMobileAndOtp(auth.verificationId ?? '', this.codeController.text);
   }
 

@@ -1,1 +1,1 @@
-export { rememberCouponToBuy } from '../sign_in_resume';
+export { rememberCouponToBuy, rememberDealToOpen } from '../sign_in_resume';

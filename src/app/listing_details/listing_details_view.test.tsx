@@ -9,7 +9,9 @@ import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
+import * as navigator from '../router/navigator';
 import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
+import { loginRoute } from '../router/route_names';
 import { optionalArg, classKind, mapKind, textKind } from '../router/route_args';
 import { useRouteArgs } from '../router/route_table';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
@@ -148,6 +150,24 @@ describe('the listing page', () => {
     expect(calls(requests, '/offer/favourites/oid/')).toBe(1);
     expect(screen.getByText('4')).toBeOnTheScreen();
     expect(screen.getAllByText('Listing added to favourites')).toHaveLength(1);
+  });
+
+  it('opens sign-in once for a guest’s quick double tap on the heart', async () => {
+    const push = jest.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+    const settled = jest.spyOn(navigator, 'navigationSettled').mockResolvedValue(undefined);
+    try {
+      const { requests } = await open('l-lamp', backend(), undefined, { guest: true });
+      const heart = screen.getByTestId('listing-favourite-l-lamp');
+      await fireEvent.press(heart);
+      await fireEvent.press(heart);
+      // Sign-in opens a second after the tap.
+      await settle(2000);
+      expect(push.mock.calls.map(([route]) => route)).toEqual([loginRoute]);
+      expect(calls(requests, '/offer/favourites/oid/')).toBe(0);
+    } finally {
+      push.mockRestore();
+      settled.mockRestore();
+    }
   });
 
   it('opens one caution sheet for a quick double tap on Make Offer', async () => {

@@ -130,6 +130,7 @@ export class ListingDetailsViewModel extends ViewModel {
     this.directBuyDeal = null;
     this.shippingDetails = null;
     this.shippingStatus = idleStatus;
+    this.shippingQuery = null;
     // A quote still on its way belongs to the forgotten state.
     this.shippingLoads.drop();
   }
@@ -399,6 +400,8 @@ export class ListingDetailsViewModel extends ViewModel {
   directBuyDeal: DealModel | null = null;
 
   private readonly shippingLoads = new LatestAnswer();
+  /** The latest quote's query, for asking it again after a failure. */
+  private shippingQuery: JsonMap | null = null;
 
   /**
    * The courier quote for the query, named after the first service of its route when the query
@@ -408,6 +411,7 @@ export class ListingDetailsViewModel extends ViewModel {
    */
   async getShippingDetails(query: JsonMap): Promise<void> {
     const isLatest = this.shippingLoads.take();
+    this.shippingQuery = query;
     this.shippingDetails = null;
     this.shippingStatus = loadingStatus;
     let status: Status = readyStatus;
@@ -435,6 +439,17 @@ export class ListingDetailsViewModel extends ViewModel {
   /** While the latest courier quote is on its way. */
   get isShippingLoading(): boolean {
     return this.shippingStatus.kind === 'loading';
+  }
+
+  /** The latest courier quote failed: without a quote the order cannot be placed. */
+  get isShippingFailed(): boolean {
+    return this.shippingStatus.kind === 'failed';
+  }
+
+  /** Asks the latest failed courier quote again; nothing when none failed. */
+  async quoteAgain(): Promise<void> {
+    if (!this.isShippingFailed || this.shippingQuery === null) return;
+    await this.getShippingDetails(this.shippingQuery);
   }
 
   /**

@@ -15,6 +15,9 @@ import { loginRoute } from '../router/route_names';
 import { optionalArg, classKind, mapKind, textKind } from '../router/route_args';
 import { useRouteArgs } from '../router/route_table';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
+import { LocationModel } from '../components/address_manager/location_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { PayNowPage } from '../router/screens/delivery';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
 import { listingVmProviderId } from './view_model';
@@ -38,6 +41,7 @@ const router = createAppRouter({
     args: listingDetailsRoutes['/comments'].args,
   },
   '/profile/view': { screen: () => <Text>profile</Text>, args: optionalArg(textKind) },
+  '/pay-now': { screen: PayNowPage, args: optionalArg(textKind) },
 });
 
 const envelope = (payload: unknown, code = 200) => ({
@@ -81,6 +85,11 @@ function backend(options: BackendOptions = {}): ReplyFn {
       return envelope({ hits: [{ sourceAsMap: { offerId: 'l-mug', name: 'Tin mug' } }] });
     if (options.similar && request.url.includes('/offers/similar/'))
       return envelope([{ ...lamp, offerId: 'l-cup', name: 'Copper cup' }]);
+    if (request.url.includes('/get-shipping-charge')) {
+      return envelope({
+        data: { available_courier_companies: [{ courier_name: 'Delhivery', rate: 120 }] },
+      });
+    }
     if (request.url.includes('/offer/favourites/oid/')) {
       const answer = envelope(null, options.refuseFavourite ? 400 : 200);
       return options.favouriteAnswered ? options.favouriteAnswered.then(() => answer) : answer;
@@ -237,6 +246,34 @@ describe('the listing page', () => {
     online = true;
     await settle(6000);
     expect(detailsLoads(requests)).toBeGreaterThan(before);
+    await act(async () => undefined);
+  });
+
+  it('keeps the checkout opened over it, with its quote, when the connection comes back', async () => {
+    let online = true;
+    const service = new ConnectivityService({
+      probeHosts: ['http://api.test'],
+      probe: async () => online,
+    });
+    const listing = {
+      ecommerceFlow: true,
+      location: { zip: '560038' },
+      dimensions: [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
+    };
+    const { container } = await open('l-lamp', backend({ listing }), service);
+    const addresses = container.read(addressViewModelProvider);
+    const home = LocationModel.fromJson({ addressId: 'a-home', name: 'Asha', zip: '700019' });
+    addresses.addressList = [home];
+    addresses.currentAddress = home;
+    await act(async () => void pushNamed('/pay-now', 'l-lamp'));
+    await settle();
+    expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('₹120');
+    online = false;
+    await settle(6000);
+    online = true;
+    await settle(6000);
+    expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('₹120');
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled();
     await act(async () => undefined);
   });
 

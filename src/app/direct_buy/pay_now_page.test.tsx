@@ -45,13 +45,14 @@ afterEach(() => jest.useRealTimers());
 /**
  * The checkout of a lamp with its quote. The back end gives the orders `answers` in turn, or holds
  * its answer until `answerOrder`; the report of a payment says `paymentStatus`. The first
- * `failedQuotes` quotes fail.
+ * `failedQuotes` quotes fail; requests to an address holding `unanswered` never answer.
  */
 async function openCheckout({
   answers,
   payments,
   paymentStatus = 'FAILED',
   failedQuotes = 0,
+  unanswered,
   dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
 }: {
   answers?: { payload: unknown; code?: number }[];
@@ -59,6 +60,7 @@ async function openCheckout({
   paymentStatus?: string;
   dimensions?: JsonMap[];
   failedQuotes?: number;
+  unanswered?: string;
 } = {}) {
   let answerOrder: (payload: unknown) => void = () => undefined;
   const held = new Promise<unknown>((resolve) => (answerOrder = resolve));
@@ -71,6 +73,8 @@ async function openCheckout({
   const { container, requests } = await mountSignedIn(
     router,
     async (request: RecordedRequest) => {
+      if (unanswered !== undefined && request.url.includes(unanswered))
+        return new Promise(() => {});
       if (request.url.includes('/pincode-serviceability')) {
         return envelope({ serviceable: true, services: ['Delhivery'] });
       }
@@ -107,7 +111,7 @@ async function openCheckout({
   });
   await act(async () => void pushNamed('/pay-now', 'l-lamp'));
   await settle();
-  return { answerOrder, requests };
+  return { answerOrder, requests, container };
 }
 
 describe('the checkout page', () => {
@@ -142,6 +146,16 @@ describe('the checkout page', () => {
     expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('₹120');
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(payNow()).toBeEnabled();
+  });
+
+  it('stays open to pay while the listing’s other loads are on their way', async () => {
+    const { container } = await openCheckout({ unanswered: '/similar/' });
+    await act(
+      async () => void container.read(listingVmProviderId('l-lamp')).fetchSimilarOffers('l-lamp'),
+    );
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled();
   });
 
   it('opens one address sheet for a quick double tap on "Change", and quotes once', async () => {

@@ -162,7 +162,7 @@ export function PayNowPage() {
   // A failed quote leaves no courier to order with: the person asks for it again.
   const quoteAgain = useOneAtATime(() => ref.read(listingVmProviderId(listingId)).quoteAgain());
 
-  const busy = vm.isBusy;
+  const busy = vm.isBuying;
   useEffect(() => {
     if (!busy) {
       dismissLoading();

@@ -128,6 +128,7 @@ export class ListingDetailsViewModel extends ViewModel {
     this.bannerAd1 = null;
     this.bannerAd2 = null;
     this.directBuyDeal = null;
+    this.buyStatus = idleStatus;
     this.shippingDetails = null;
     this.shippingStatus = idleStatus;
     this.shippingQuery = null;
@@ -397,6 +398,11 @@ export class ListingDetailsViewModel extends ViewModel {
   shippingDetails: ShippingDetails | null = null;
   /** Where the latest courier quote stands; a failure is only logged. */
   shippingStatus: Status = idleStatus;
+  /**
+   * Where the order stands, apart from the listing's other loads: the checkout's overlay and
+   * "Pay now" follow the order alone, not a reload of the similar listings.
+   */
+  buyStatus: Status = idleStatus;
   directBuyDeal: DealModel | null = null;
 
   private readonly shippingLoads = new LatestAnswer();
@@ -436,6 +442,11 @@ export class ListingDetailsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** While the order is on its way. */
+  get isBuying(): boolean {
+    return this.buyStatus.kind === 'loading';
+  }
+
   /** While the latest courier quote is on its way. */
   get isShippingLoading(): boolean {
     return this.shippingStatus.kind === 'loading';
@@ -461,18 +472,18 @@ export class ListingDetailsViewModel extends ViewModel {
     onFailure: DirectBuyFailure,
     body: JsonMap,
   ): Promise<DealModel | null> {
-    this.status = loadingStatus;
+    this.buyStatus = loadingStatus;
     this.notifyListeners();
     try {
       this.directBuyDeal = await this.repository.buyNow(body);
       if (this.directBuyDeal?.paymentOrderData) {
         void this.makeDirectBuyPayment(this.directBuyDeal, onSuccess, onFailure);
       }
-      this.status = readyStatus;
+      this.buyStatus = readyStatus;
     } catch (error) {
       showErrorToast(errorText(error));
       this.logger.e(error);
-      this.status = failedStatus(error);
+      this.buyStatus = failedStatus(error);
     }
     this.notifyListeners();
     return this.directBuyDeal;

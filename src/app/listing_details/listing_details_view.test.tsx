@@ -161,14 +161,20 @@ describe('the listing page', () => {
     expect(screen.getAllByText('Listing added to favourites')).toHaveLength(1);
   });
 
-  it('opens sign-in once for a guest’s quick double tap on the heart', async () => {
+  it.each([
+    ['the heart', () => screen.getByTestId('listing-favourite-l-lamp')],
+    ['Login', () => screen.getByRole('button', { name: 'Login' })],
+  ])('opens sign-in once for a guest’s quick double tap on %s', async (_name, target) => {
     const push = jest.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
-    const settled = jest.spyOn(navigator, 'navigationSettled').mockResolvedValue(undefined);
+    // Sign-in is still sliding in at the second tap.
+    const settled = jest
+      .spyOn(navigator, 'navigationSettled')
+      .mockReturnValue(new Promise(() => {}));
     try {
       const { requests } = await open('l-lamp', backend(), undefined, { guest: true });
-      const heart = screen.getByTestId('listing-favourite-l-lamp');
-      await fireEvent.press(heart);
-      await fireEvent.press(heart);
+      const tapped = target();
+      await fireEvent.press(tapped);
+      await fireEvent.press(tapped);
       // Sign-in opens a second after the tap.
       await settle(2000);
       expect(push.mock.calls.map(([route]) => route)).toEqual([loginRoute]);

@@ -185,6 +185,23 @@ describe('the listing page', () => {
     }
   });
 
+  it('saves the listing once when Save for later is tapped again before the answer', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const reply = backend();
+    const { requests } = await open('l-lamp', async (request) => {
+      if (request.url.includes('/offer/saved/oid/')) await answered;
+      return reply(request);
+    });
+    const save = screen.getByRole('button', { name: 'Save for later' });
+    await fireEvent.press(save);
+    await fireEvent.press(save);
+    answer();
+    await settle();
+    expect(calls(requests, '/offer/saved/oid/')).toBe(1);
+    expect(screen.getByRole('button', { name: 'Remove Saved Item' })).toBeOnTheScreen();
+  });
+
   it('opens one caution sheet for a quick double tap on Make Offer', async () => {
     await open('l-lamp', backend());
     const makeOffer = screen.getByRole('button', { name: 'Make Offer' });

@@ -42,6 +42,7 @@ const router = createAppRouter({
   },
   '/profile/view': { screen: () => <Text>profile</Text>, args: optionalArg(textKind) },
   '/pay-now': { screen: PayNowPage, args: optionalArg(textKind) },
+  '/customer-services': { screen: () => <Text>help</Text> },
 });
 
 const envelope = (payload: unknown, code = 200) => ({
@@ -215,6 +216,16 @@ describe('the listing page', () => {
     ['the questions for Ask a Question', 'Ask a Question', '/comments', {}],
     ['the seller’s profile for the seller row', /Bina Sen/, '/profile/view', {}],
     ['a similar listing for its card', /Copper cup/, '/listing-details', {}],
+    [
+      'help for the notice of a refused thumbnail',
+      /thumbnail/i,
+      '/customer-services',
+      {
+        currentUserOfferOwner: true,
+        offerStage: 'Failed',
+        rejectionReasonCriteria: ['IMAGE_THUMBNAIL'],
+      },
+    ],
     [
       'a match for its card',
       /Tin mug/,

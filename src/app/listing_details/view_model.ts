@@ -370,8 +370,10 @@ export class ListingDetailsViewModel extends ViewModel {
   private showFavourite({ favourite, updateCount }: FavouriteMark): void {
     if (!this.listingDetails) return;
     const count = this.listingDetails.favouriteCount;
+    // A mark the listing already shows (a second of quick likes) changes no count.
+    const changed = this.listingDetails.favourite !== favourite;
     const favouriteCount =
-      updateCount && count !== null ? Math.max(0, count + (favourite ? 1 : -1)) : count;
+      updateCount && changed && count !== null ? Math.max(0, count + (favourite ? 1 : -1)) : count;
     this.listingDetails = new ListingDetailsModel({
       ...this.listingDetails,
       favourite,

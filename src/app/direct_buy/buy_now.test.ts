@@ -103,7 +103,7 @@ describe('buying a listing directly', () => {
     const { vm, deal, success, failure, orderId } = await placeKettleOrder();
     await waitFor(() => expect(failure).toHaveBeenCalledWith(orderId, 1419, 'CASHFREE'));
     expect(report).toHaveBeenCalledWith(orderId);
-    expect([success.mock.calls, vm.directBuyDeal, vm.isBusy]).toEqual([[], deal, false]);
+    expect([success.mock.calls, vm.directBuyDeal, vm.isBuying]).toEqual([[], deal, false]);
   });
 
   it('forgets the quote when a new one fails, and keeps the last order when one is refused', async () => {
@@ -117,6 +117,6 @@ describe('buying a listing directly', () => {
       requestedAmount: 1,
       destinationOfferDetails: { offerId: 'l-phone' },
     });
-    expect([refused, vm.isBusy, payments.opened]).toEqual([null, false, []]);
+    expect([refused, vm.isBuying, payments.opened]).toEqual([null, false, []]);
   });
 });

@@ -44,18 +44,23 @@ afterEach(() => jest.useRealTimers());
 
 /**
  * The checkout of a lamp with its quote. The back end gives the orders `answers` in turn, or holds
- * its answer until `answerOrder`; the report of a payment says `paymentStatus`.
+ * its answer until `answerOrder`; the report of a payment says `paymentStatus`. The first
+ * `failedQuotes` quotes fail; requests to an address holding `unanswered` never answer.
  */
 async function openCheckout({
   answers,
   payments,
   paymentStatus = 'FAILED',
+  failedQuotes = 0,
+  unanswered,
   dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
 }: {
   answers?: { payload: unknown; code?: number }[];
   payments?: MemoryPayments;
   paymentStatus?: string;
   dimensions?: JsonMap[];
+  failedQuotes?: number;
+  unanswered?: string;
 } = {}) {
   let answerOrder: (payload: unknown) => void = () => undefined;
   const held = new Promise<unknown>((resolve) => (answerOrder = resolve));
@@ -68,10 +73,13 @@ async function openCheckout({
   const { container, requests } = await mountSignedIn(
     router,
     async (request: RecordedRequest) => {
+      if (unanswered !== undefined && request.url.includes(unanswered))
+        return new Promise(() => {});
       if (request.url.includes('/pincode-serviceability')) {
         return envelope({ serviceable: true, services: ['Delhivery'] });
       }
       if (request.url.includes('/get-shipping-charge')) {
+        if (failedQuotes-- > 0) return { status: 500, data: {} };
         return envelope({
           data: {
             available_courier_companies: [
@@ -103,7 +111,7 @@ async function openCheckout({
   });
   await act(async () => void pushNamed('/pay-now', 'l-lamp'));
   await settle();
-  return { answerOrder, requests };
+  return { answerOrder, requests, container };
 }
 
 describe('the checkout page', () => {
@@ -120,6 +128,34 @@ describe('the checkout page', () => {
     await act(async () => answerOrder(null));
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('offers to quote again after a failed quote, and takes the order once it is quoted', async () => {
+    const { requests } = await openCheckout({ failedQuotes: 1 });
+    const quotes = () => requests.filter((r) => r.url.includes('/get-shipping-charge'));
+    expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('NA');
+    const payNow = () => screen.getByRole('button', { name: 'Pay now' });
+    expect(payNow()).toBeDisabled();
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    await settle();
+    expect(quotes().map((r) => r.params)).toEqual([quotes()[0]!.params, quotes()[0]!.params]);
+    expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('₹120');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(payNow()).toBeEnabled();
+  });
+
+  it('stays open to pay while the listing’s other loads are on their way', async () => {
+    const { container } = await openCheckout({ unanswered: '/similar/' });
+    await act(
+      async () => void container.read(listingVmProviderId('l-lamp')).fetchSimilarOffers('l-lamp'),
+    );
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled();
   });
 
   it('opens one address sheet for a quick double tap on "Change", and quotes once', async () => {

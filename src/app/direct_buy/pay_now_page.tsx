@@ -21,6 +21,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { MainActionButton } from '../widgets/buttons/button_main';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DiscountPrice } from '../widgets/discount_price';
@@ -158,7 +159,10 @@ export function PayNowPage() {
     void loaded.getShippingDetails(firstQuoteQuery(loaded.listingDetails, current));
   }, [ref, listingId, listing, hasAddress]);
 
-  const busy = vm.isBusy;
+  // A failed quote leaves no courier to order with: the person asks for it again.
+  const quoteAgain = useOneAtATime(() => ref.read(listingVmProviderId(listingId)).quoteAgain());
+
+  const busy = vm.isBuying;
   useEffect(() => {
     if (!busy) {
       dismissLoading();
@@ -283,6 +287,7 @@ export function PayNowPage() {
           discount={parsePrice(listing.price) - unit}
           shippingCharges={courierRate(courier)}
           isShippingLoading={vm.isShippingLoading}
+          onQuoteAgain={vm.isShippingFailed ? quoteAgain : null}
         />
       </ScrollView>
       <View style={styles.footer}>

@@ -185,7 +185,8 @@ export function OthersOffersBottomBarNew({
         <MainActionButton
           text={l10n.listingLogin}
           buttonColor={green}
-          onPressed={() => void saveNavigatingDetails(ref, listingId)}
+          // Answered once sign-in is open, so a quick second tap opens it once.
+          onPressed={() => saveNavigatingDetails(ref, listingId)}
         />
       </View>
     );

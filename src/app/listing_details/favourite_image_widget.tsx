@@ -11,6 +11,7 @@ import { space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { signInToMark } from '../widgets/listing_cards/favorite_widget';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { ListingDetailsModel } from './models';
 import { listingVmProviderId } from './view_model';
@@ -46,11 +47,15 @@ export function FavoriteImageWidget({
   // The flag flips only on the server's answer: a tap meanwhile would send the same mark again
   // and count it twice.
   const isChanging = useRef(false);
+  // One sign-in for a guest's quick double tap: it opens a second after the tap.
+  const toSignIn = useOneAtATime(() =>
+    signInToMark(ref, listingId).catch((error: unknown) =>
+      KorvelLogger.instance.logError('Opening sign-in failed', { error }),
+    ),
+  );
   const onPress = async () => {
     if (!isLoggedIn) {
-      signInToMark(ref, listingId).catch((error: unknown) =>
-        KorvelLogger.instance.logError('Opening sign-in failed', { error }),
-      );
+      toSignIn();
       return;
     }
     if (isBlocked) {

@@ -135,6 +135,27 @@ describe('the owner’s menu', () => {
     },
   );
 
+  it.each([
+    ['Delete listing', 'Are you sure you want to remove this listing permanently?'],
+    ['Mark as Sold Out', 'Are you sure you want to mark this listing as sold out?'],
+  ])(
+    'opens one question for a quick double tap on %s, and again once it is cancelled',
+    async (entry, question) => {
+      await openMenu({ owner: true });
+      const target = screen.getByRole('button', { name: entry });
+      await fireEvent.press(target);
+      await fireEvent.press(target);
+      await settle();
+      expect(screen.getAllByText(question)).toHaveLength(1);
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await settle();
+      expect(screen.queryByText(question)).toBeNull();
+      await fireEvent.press(target);
+      await settle();
+      expect(screen.getAllByText(question)).toHaveLength(1);
+    },
+  );
+
   it('asks again for a deal count whose load failed, and then offers the delete', async () => {
     let asks = 0;
     const reply = backend({ owner: true });

@@ -48,13 +48,16 @@ function MenuEntry({
   icon: IconName;
   label: string;
   color?: string;
-  onPressed: () => void;
+  /** An answered promise (a page or a dialog closed) lets the entry take the next tap. */
+  onPressed: () => void | Promise<unknown>;
 }) {
+  // One question at a time: a quick second tap stacked a second one, and a second request.
+  const press = useOneAtATime(onPressed);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPressed}
+      onPress={press}
       style={styles.entry}
     >
       <MaterialCommunityIcons name={icon} size={25} color={color} />
@@ -149,7 +152,7 @@ interface Confirmation {
 
 /** A centred question over the menu; "Cancel" closes only the dialog. */
 function confirm({ onConfirm, ...look }: Confirmation, closeMenu: () => void) {
-  void showDialog<boolean>((closeDialog) => (
+  return showDialog<boolean>((closeDialog) => (
     <ConfirmDialog
       {...look}
       onCancel={() => closeDialog(false)}

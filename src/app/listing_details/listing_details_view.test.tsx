@@ -9,10 +9,15 @@ import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
+import * as navigator from '../router/navigator';
 import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
+import { loginRoute } from '../router/route_names';
 import { optionalArg, classKind, mapKind, textKind } from '../router/route_args';
 import { useRouteArgs } from '../router/route_table';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
+import { LocationModel } from '../components/address_manager/location_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { PayNowPage } from '../router/screens/delivery';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
 import { listingVmProviderId } from './view_model';
@@ -36,6 +41,8 @@ const router = createAppRouter({
     args: listingDetailsRoutes['/comments'].args,
   },
   '/profile/view': { screen: () => <Text>profile</Text>, args: optionalArg(textKind) },
+  '/pay-now': { screen: PayNowPage, args: optionalArg(textKind) },
+  '/customer-services': { screen: () => <Text>help</Text> },
 });
 
 const envelope = (payload: unknown, code = 200) => ({
@@ -79,6 +86,11 @@ function backend(options: BackendOptions = {}): ReplyFn {
       return envelope({ hits: [{ sourceAsMap: { offerId: 'l-mug', name: 'Tin mug' } }] });
     if (options.similar && request.url.includes('/offers/similar/'))
       return envelope([{ ...lamp, offerId: 'l-cup', name: 'Copper cup' }]);
+    if (request.url.includes('/get-shipping-charge')) {
+      return envelope({
+        data: { available_courier_companies: [{ courier_name: 'Delhivery', rate: 120 }] },
+      });
+    }
     if (request.url.includes('/offer/favourites/oid/')) {
       const answer = envelope(null, options.refuseFavourite ? 400 : 200);
       return options.favouriteAnswered ? options.favouriteAnswered.then(() => answer) : answer;
@@ -150,6 +162,47 @@ describe('the listing page', () => {
     expect(screen.getAllByText('Listing added to favourites')).toHaveLength(1);
   });
 
+  it.each([
+    ['the heart', () => screen.getByTestId('listing-favourite-l-lamp')],
+    ['Login', () => screen.getByRole('button', { name: 'Login' })],
+  ])('opens sign-in once for a guest’s quick double tap on %s', async (_name, target) => {
+    const push = jest.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+    // Sign-in is still sliding in at the second tap.
+    const settled = jest
+      .spyOn(navigator, 'navigationSettled')
+      .mockReturnValue(new Promise(() => {}));
+    try {
+      const { requests } = await open('l-lamp', backend(), undefined, { guest: true });
+      const tapped = target();
+      await fireEvent.press(tapped);
+      await fireEvent.press(tapped);
+      // Sign-in opens a second after the tap.
+      await settle(2000);
+      expect(push.mock.calls.map(([route]) => route)).toEqual([loginRoute]);
+      expect(calls(requests, '/offer/favourites/oid/')).toBe(0);
+    } finally {
+      push.mockRestore();
+      settled.mockRestore();
+    }
+  });
+
+  it('saves the listing once when Save for later is tapped again before the answer', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const reply = backend();
+    const { requests } = await open('l-lamp', async (request) => {
+      if (request.url.includes('/offer/saved/oid/')) await answered;
+      return reply(request);
+    });
+    const save = screen.getByRole('button', { name: 'Save for later' });
+    await fireEvent.press(save);
+    await fireEvent.press(save);
+    answer();
+    await settle();
+    expect(calls(requests, '/offer/saved/oid/')).toBe(1);
+    expect(screen.getByRole('button', { name: 'Remove Saved Item' })).toBeOnTheScreen();
+  });
+
   it('opens one caution sheet for a quick double tap on Make Offer', async () => {
     await open('l-lamp', backend());
     const makeOffer = screen.getByRole('button', { name: 'Make Offer' });
@@ -163,6 +216,16 @@ describe('the listing page', () => {
     ['the questions for Ask a Question', 'Ask a Question', '/comments', {}],
     ['the seller’s profile for the seller row', /Bina Sen/, '/profile/view', {}],
     ['a similar listing for its card', /Copper cup/, '/listing-details', {}],
+    [
+      'help for the notice of a refused thumbnail',
+      /thumbnail/i,
+      '/customer-services',
+      {
+        currentUserOfferOwner: true,
+        offerStage: 'Failed',
+        rejectionReasonCriteria: ['IMAGE_THUMBNAIL'],
+      },
+    ],
     [
       'a match for its card',
       /Tin mug/,
@@ -217,6 +280,34 @@ describe('the listing page', () => {
     online = true;
     await settle(6000);
     expect(detailsLoads(requests)).toBeGreaterThan(before);
+    await act(async () => undefined);
+  });
+
+  it('keeps the checkout opened over it, with its quote, when the connection comes back', async () => {
+    let online = true;
+    const service = new ConnectivityService({
+      probeHosts: ['http://api.test'],
+      probe: async () => online,
+    });
+    const listing = {
+      ecommerceFlow: true,
+      location: { zip: '560038' },
+      dimensions: [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
+    };
+    const { container } = await open('l-lamp', backend({ listing }), service);
+    const addresses = container.read(addressViewModelProvider);
+    const home = LocationModel.fromJson({ addressId: 'a-home', name: 'Asha', zip: '700019' });
+    addresses.addressList = [home];
+    addresses.currentAddress = home;
+    await act(async () => void pushNamed('/pay-now', 'l-lamp'));
+    await settle();
+    expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('₹120');
+    online = false;
+    await settle(6000);
+    online = true;
+    await settle(6000);
+    expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('₹120');
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled();
     await act(async () => undefined);
   });
 

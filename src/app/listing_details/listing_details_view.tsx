@@ -32,6 +32,7 @@ import { rewardReferralViewModelProvider } from '../reward_referral/public/view_
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { ListingDetailsComments } from '../qna/public/listing_details_comments';
 import { useRouteArgs } from '../router/route_table';
+import { usePageOnTop } from '../router/use_page_on_top';
 import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
@@ -315,6 +316,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const listing = vm.listingDetails;
   const isOwner = listing?.currentUserOfferOwner === true;
+  const onTop = usePageOnTop();
 
   useEffect(() => {
     void afterFrame().then(async () => {
@@ -469,7 +471,13 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
     );
   return (
     <ConnectivityWrapper
-      onReconnect={() => void afterFrame().then(() => refreshView(ref, offerId))}
+      // Covered by a page sharing the listing's state (the checkout), the page reloads in place: a
+      // reset there would take the checkout's listing and courier quote away.
+      onReconnect={() =>
+        void afterFrame().then(() =>
+          onTop ? refreshView(ref, offerId) : pullToRefresh(ref, offerId),
+        )
+      }
     >
       <SafeAreaView edges={['bottom']} style={styles.page}>
         <View style={styles.fill}>{body}</View>

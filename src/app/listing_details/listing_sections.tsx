@@ -18,6 +18,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { showErrorToast } from '../utils/toasts';
 import { getUnsafeTooltipMessage } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   attachmentAddress,
   basicInfoRows,
@@ -118,15 +119,17 @@ export function WarningWidgetNew({
   onEditMedia: () => void;
 }) {
   const colour = myOfferEnumColor(status) || AppColors.red;
-  const onPress = () => {
+  // One help page for a quick double tap: the second waits for it to close.
+  const onPress = useOneAtATime(() => {
     if (userAction === UserAction.ShouldContactAdmin) {
       showErrorToast(contactAdminText);
-      void pushNamed('/customer-services');
-    } else if (userAction === UserAction.ShouldEditMedia) {
+      return pushNamed('/customer-services');
+    }
+    if (userAction === UserAction.ShouldEditMedia) {
       showErrorToast(editMediaText);
       onEditMedia();
     }
-  };
+  });
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
@@ -7,7 +7,8 @@ import { dottedBorder } from '../widgets/dotted_border';
 
 /**
  * The price breakdown of a direct buy, in whole rupees: the items, their discount, the courier's
- * charge (a spinner while the quote loads, "NA" without one) and the total.
+ * charge (a spinner while the quote loads, "NA" without one, with "Retry" when `onQuoteAgain` is
+ * given) and the total.
  */
 export function PriceDetails({
   quantity,
@@ -16,6 +17,7 @@ export function PriceDetails({
   discount,
   shippingCharges,
   isShippingLoading,
+  onQuoteAgain,
 }: {
   quantity: number;
   price: number;
@@ -23,6 +25,8 @@ export function PriceDetails({
   discount: number;
   shippingCharges: number;
   isShippingLoading: boolean;
+  /** The quote failed: a tap asks for it again. */
+  onQuoteAgain?: (() => void) | null;
 }) {
   const l10n = useKorvelLocalizations();
   return (
@@ -45,9 +49,16 @@ export function PriceDetails({
             testID="price-details-spinner"
           />
         ) : (
-          <Text style={styles.amount} testID="price-details-shipping">
-            {shippingCharges === 0 ? l10n.priceDetailsNotAvailable : `₹${shippingCharges}`}
-          </Text>
+          <View style={styles.charge}>
+            {onQuoteAgain && (
+              <Pressable accessibilityRole="button" hitSlop={8} onPress={onQuoteAgain}>
+                <Text style={[styles.amount, styles.retry]}>{l10n.retry}</Text>
+              </Pressable>
+            )}
+            <Text style={styles.amount} testID="price-details-shipping">
+              {shippingCharges === 0 ? l10n.priceDetailsNotAvailable : `₹${shippingCharges}`}
+            </Text>
+          </View>
         )}
       </View>
       <View style={[styles.line, dottedBorder(1, withOpacity(AppColors.black, 0.2), 'top')]} />
@@ -66,5 +77,7 @@ const styles = StyleSheet.create({
   label: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) },
   amount: { fontSize: FontSizes.label, color: AppColors.black },
   green: { color: AppColors.brandGreen },
+  charge: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
+  retry: { color: AppColors.brandGreen, fontWeight: '600' },
   line: { alignSelf: 'stretch', marginVertical: space(2.5) },
 });

@@ -84,12 +84,13 @@ export function SaveForLaterQnAViewNew({ listingId }: { listingId: string }) {
   const isSaved = listing?.savedForLater === true;
   const offerId = listing?.offerId ?? '';
 
-  const onSave = () => {
+  // A second tap before the answer would send the same change again, with a second toast.
+  const onSave = useOneAtATime(() => {
     if (offerId === '') return;
-    if (!user.isLoggedIn) void saveNavigatingDetails(ref, listingId);
-    else if (block.blocked) showSuccessToast(block.message());
-    else void toggleSaveForLater(ref, offerId);
-  };
+    if (!user.isLoggedIn) return saveNavigatingDetails(ref, listingId);
+    if (block.blocked) showSuccessToast(block.message());
+    else return toggleSaveForLater(ref, offerId);
+  });
   // The questions open once for a quick double tap: the second waits for the page to close.
   const onAsk = useOneAtATime(() => {
     if (!user.isLoggedIn) void saveNavigatingDetails(ref, offerId);

@@ -56,6 +56,27 @@ describe('favourites', () => {
     expect([favourites.favouriteOffers, listing.listingDetails.favourite]).toEqual([[], false]);
   });
 
+  it('counts a mark once when a second of the same mark is confirmed while the first is', async () => {
+    const listing = setup.container.read(listingVmProviderId('l-camera'));
+    listing.listingDetails = ListingDetailsModel.fromJson({
+      offerId: 'l-camera',
+      favourite: false,
+    });
+    // The count comes with the listing's figures, not its record.
+    listing.listingDetails.favouriteCount = 3;
+    const twice = (change: () => Promise<boolean>) => Promise.all([change(), change()]);
+    await twice(() => listing.markFavorite('l-camera', { updateCount: true }));
+    expect([listing.listingDetails.favourite, listing.listingDetails.favouriteCount]).toEqual([
+      true,
+      4,
+    ]);
+    await twice(() => listing.removeFavorite('l-camera', { updateCount: true }));
+    expect([listing.listingDetails.favourite, listing.listingDetails.favouriteCount]).toEqual([
+      false,
+      3,
+    ]);
+  });
+
   it('drops an older load answering after a newer one', async () => {
     const repository = setup.container.read(listingDetailsRepoProvider);
     let answerOld: (offers: ListingDetailsModel[]) => void = () => {};

@@ -128,8 +128,10 @@ export class ListingDetailsViewModel extends ViewModel {
     this.bannerAd1 = null;
     this.bannerAd2 = null;
     this.directBuyDeal = null;
+    this.buyStatus = idleStatus;
     this.shippingDetails = null;
     this.shippingStatus = idleStatus;
+    this.shippingQuery = null;
     // A quote still on its way belongs to the forgotten state.
     this.shippingLoads.drop();
   }
@@ -368,8 +370,10 @@ export class ListingDetailsViewModel extends ViewModel {
   private showFavourite({ favourite, updateCount }: FavouriteMark): void {
     if (!this.listingDetails) return;
     const count = this.listingDetails.favouriteCount;
+    // A mark the listing already shows (a second of quick likes) changes no count.
+    const changed = this.listingDetails.favourite !== favourite;
     const favouriteCount =
-      updateCount && count !== null ? Math.max(0, count + (favourite ? 1 : -1)) : count;
+      updateCount && changed && count !== null ? Math.max(0, count + (favourite ? 1 : -1)) : count;
     this.listingDetails = new ListingDetailsModel({
       ...this.listingDetails,
       favourite,
@@ -396,9 +400,16 @@ export class ListingDetailsViewModel extends ViewModel {
   shippingDetails: ShippingDetails | null = null;
   /** Where the latest courier quote stands; a failure is only logged. */
   shippingStatus: Status = idleStatus;
+  /**
+   * Where the order stands, apart from the listing's other loads: the checkout's overlay and
+   * "Pay now" follow the order alone, not a reload of the similar listings.
+   */
+  buyStatus: Status = idleStatus;
   directBuyDeal: DealModel | null = null;
 
   private readonly shippingLoads = new LatestAnswer();
+  /** The latest quote's query, for asking it again after a failure. */
+  private shippingQuery: JsonMap | null = null;
 
   /**
    * The courier quote for the query, named after the first service of its route when the query
@@ -408,6 +419,7 @@ export class ListingDetailsViewModel extends ViewModel {
    */
   async getShippingDetails(query: JsonMap): Promise<void> {
     const isLatest = this.shippingLoads.take();
+    this.shippingQuery = query;
     this.shippingDetails = null;
     this.shippingStatus = loadingStatus;
     let status: Status = readyStatus;
@@ -432,9 +444,25 @@ export class ListingDetailsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** While the order is on its way. */
+  get isBuying(): boolean {
+    return this.buyStatus.kind === 'loading';
+  }
+
   /** While the latest courier quote is on its way. */
   get isShippingLoading(): boolean {
     return this.shippingStatus.kind === 'loading';
+  }
+
+  /** The latest courier quote failed: without a quote the order cannot be placed. */
+  get isShippingFailed(): boolean {
+    return this.shippingStatus.kind === 'failed';
+  }
+
+  /** Asks the latest failed courier quote again; nothing when none failed. */
+  async quoteAgain(): Promise<void> {
+    if (!this.isShippingFailed || this.shippingQuery === null) return;
+    await this.getShippingDetails(this.shippingQuery);
   }
 
   /**
@@ -446,18 +474,18 @@ export class ListingDetailsViewModel extends ViewModel {
     onFailure: DirectBuyFailure,
     body: JsonMap,
   ): Promise<DealModel | null> {
-    this.status = loadingStatus;
+    this.buyStatus = loadingStatus;
     this.notifyListeners();
     try {
       this.directBuyDeal = await this.repository.buyNow(body);
       if (this.directBuyDeal?.paymentOrderData) {
         void this.makeDirectBuyPayment(this.directBuyDeal, onSuccess, onFailure);
       }
-      this.status = readyStatus;
+      this.buyStatus = readyStatus;
     } catch (error) {
       showErrorToast(errorText(error));
       this.logger.e(error);
-      this.status = failedStatus(error);
+      this.buyStatus = failedStatus(error);
     }
     this.notifyListeners();
     return this.directBuyDeal;

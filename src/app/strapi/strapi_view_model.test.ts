@@ -1,5 +1,10 @@
 import { ProviderContainer } from '../../core/providers';
-import { strapiGetProvider, strapiViewModelProvider, type StrapiGet } from './strapi_view_model';
+import {
+  strapiGetProvider,
+  strapiViewModelProvider,
+  type StrapiGet,
+  type StrapiViewModel,
+} from './strapi_view_model';
 import { localeProvider } from '../localization/locale_provider';
 
 function entry(parameter: string, value: unknown) {
@@ -49,6 +54,48 @@ describe('StrapiViewModel', () => {
     await flush();
     expect([vm.section('testimonial')?.title, vm.isLoading]).toEqual(['Hindi', false]);
   });
+
+  it.each<
+    [string, (vm: StrapiViewModel) => Promise<unknown>, (vm: StrapiViewModel) => unknown, unknown]
+  >([
+    ['configuration', (vm) => vm.getMobileConfig(), (vm) => vm.mobileConfig?.enableAuction, true],
+    [
+      'general entries',
+      (vm) => vm.getStrapiGeneralsData(),
+      (vm) => [vm.strapiGeneralsData?.data?.[0]?.attributes?.parameter, vm.generalsStatus.kind],
+      ['hi', 'ready'],
+    ],
+  ])(
+    'keeps the %s of the latest load when an earlier one, in the language left, answers last',
+    async (_what, load, read, hindiShown) => {
+      const held = new Map<string, (answer: unknown) => void>();
+      const get = jest.fn<ReturnType<StrapiGet>, Parameters<StrapiGet>>(
+        (path, query) =>
+          new Promise((resolve) => held.set(`${path} ${String(query.locale)}`, resolve)),
+      );
+      const container = new ProviderContainer({
+        overrides: [strapiGetProvider.overrideWithValue(get)],
+      });
+      const vm = container.read(strapiViewModelProvider);
+      const english = load(vm);
+      await container.read(localeProvider).setLocale('hi', { updateUserData: false });
+      const hindi = load(vm);
+      // Each language's answer names it: the configuration by its auction switch.
+      const answer = (language: string) => {
+        for (const [key, resolve] of held) {
+          if (!key.endsWith(` ${language}`)) continue;
+          const parameter = key.startsWith('/api/generals') ? language : 'mobile_config';
+          resolve({ data: [entry(parameter, { enable_auction: language === 'hi' })] });
+        }
+      };
+      answer('hi');
+      await hindi;
+      answer('en');
+      await english;
+      await flush();
+      expect(read(vm)).toEqual(hindiShown);
+    },
+  );
 
   it('names the configuration and the sponsored videos as properties', async () => {
     const vm = setUp([

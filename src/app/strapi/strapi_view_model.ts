@@ -107,6 +107,9 @@ export class StrapiViewModel extends ViewModel {
 
   /** When the configuration was last loaded, and in which language. */
   private mobileConfigLoad: { at: number; languageCode: string } | null = null;
+  // An older load in the language left, answering last, must not undo a newer one.
+  private readonly configLoads = new LatestAnswer();
+  private readonly generalsLoads = new LatestAnswer();
 
   /**
    * The start's round of content: what is neither loaded in the current language nor on its way.
@@ -142,13 +145,15 @@ export class StrapiViewModel extends ViewModel {
       Date.now() - last.at < maxAgeMs;
     try {
       if (!isRecent) {
+        const isLatest = this.configLoads.take();
         const loaded = await this.repository.fetchMobileConfig(languageCode);
         // A failed load keeps the configuration there was: the update check asks at every return
-        // to the app, and a failure there must not turn the app's switches back to defaults.
-        if (loaded !== null) {
+        // to the app, and a failure there must not turn the app's switches back to defaults. An
+        // overtaken load leaves the newer load's answer.
+        if (isLatest() && loaded !== null) {
           this.mobileConfig = loaded;
           this.mobileConfigLoad = { at: Date.now(), languageCode };
-        } else if (this.mobileConfigLoad) {
+        } else if (isLatest() && this.mobileConfigLoad) {
           // The next check asks again rather than take what the failed load kept.
           this.mobileConfigLoad = { ...this.mobileConfigLoad, at: Number.NEGATIVE_INFINITY };
         }
@@ -210,14 +215,18 @@ export class StrapiViewModel extends ViewModel {
 
   /** Loads the general entries (the maintenance switch, the direct-buy switch and others). */
   async getStrapiGeneralsData(): Promise<void> {
+    const isLatest = this.generalsLoads.take();
     this.generalsStatus = loadingStatus;
     this.notifyListeners();
     try {
-      this.strapiGeneralsData = await this.repository.fetchStrapiGeneralsList(this.languageCode);
+      const data = await this.repository.fetchStrapiGeneralsList(this.languageCode);
+      if (!isLatest()) return;
+      this.strapiGeneralsData = data;
       this.generalsStatus = this.strapiGeneralsData
         ? readyStatus
         : failedStatus(new Error('No general entries came'));
     } catch (error) {
+      if (!isLatest()) return;
       this.fail(error);
       this.generalsStatus = failedStatus(error);
     }

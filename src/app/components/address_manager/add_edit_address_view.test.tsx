@@ -194,6 +194,7 @@ describe('the address form', () => {
     ['addressLine', 300, 'Hill Road'],
     ['flatNo', 100, ''],
     ['landmark', 200, ''],
+    ['name', 100, 'Asha'],
   ])('refuses a paste into %s longer than the %i characters stored', async (key, max, kept) => {
     await mount();
     await openForm(fromMap());
@@ -201,7 +202,8 @@ describe('the address form', () => {
     await fireEvent.changeText(input, 'x'.repeat(max + 1));
     expect(fieldValue(key)).toBe(kept);
     await fireEvent.changeText(input, 'x'.repeat(max));
-    expect(fieldValue(key)).toBe('x'.repeat(max));
+    // A name has its words capitalised.
+    expect(fieldValue(key).toLowerCase()).toBe('x'.repeat(max));
   });
 
   it('backed out of after an earlier add, hands back no address, not the earlier one', async () => {

@@ -77,6 +77,7 @@ const contactDigits: InputFormatter = (next, previous) => {
 };
 /** The longest texts the back end stores; a change that would pass one is refused whole. */
 const maxLengths: Partial<Record<keyof AddressFormTexts, number>> = {
+  name: 100,
   email: 254,
   flatNo: 100,
   addressLine: 300,

@@ -2,6 +2,8 @@ import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { ProviderContainer } from '../../../core/providers';
 import type { PlacePrediction } from '../../../services/platform/maps/types';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { recordToasts } from '../../overlay/toast_testing';
 import { deviceLocationProvider, type DeviceLocation } from './device_location';
 import { LocationModel } from './location_model';
 import {
@@ -11,6 +13,9 @@ import {
 } from './location_map_view_model';
 
 runOnFakeTime();
+
+beforeAll(() => setKorvelLanguage('en'));
+const toasts = recordToasts();
 
 const complete = new LocationModel({
   city: 'Mumbai',
@@ -150,6 +155,23 @@ describe('LocationMapViewModel', () => {
     expect(vm.isSearching).toBe(false);
     expect(vm.query).toBe(bandra!.description);
     expect(vm.takePick()).toMatchObject({ city: 'Mumbai' });
+  });
+
+  it.each<[string, () => Promise<null>]>([
+    ['fail', () => Promise.reject(new Error('The place service is unreachable'))],
+    ['are unknown', async () => null],
+  ])('keeps the place picked before when the details of another %s', async (_case, details) => {
+    const vm = setUp({});
+    await vm.search('Bandra');
+    await vm.choose(vm.predictions[0]!);
+    await vm.search('Park Street');
+    const shown = vm.predictions;
+    vm.read(placesServiceProvider).placeDetails = details;
+    await vm.choose(shown[0]!);
+    expect(toasts.all.map((toast) => toast.text)).toEqual(['Something went wrong']);
+    // The suggestion can be tapped again.
+    expect([vm.query, vm.predictions, vm.isSearching]).toEqual(['Park Street', shown, false]);
+    expect(vm.takePick()).toMatchObject({ city: 'Mumbai', zip: '400050' });
   });
 
   it('keeps the place chosen last when the details of one chosen before answer later', async () => {

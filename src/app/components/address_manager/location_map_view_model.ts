@@ -1,7 +1,10 @@
 import type { PlaceDetails, PlacePrediction } from '../../../services/platform/maps/types';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
 import { ChangeNotifierProvider } from '../../../core/providers';
+import { currentLocalizations } from '../../localization/korvel_localizations_store';
+import { getResponseErrorMsg } from '../../repository';
 import { Dialogs } from '../../utils/dialogs';
+import { showErrorToast } from '../../utils/toasts';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { ViewModel } from '../../view_model';
 import { LatestAnswer } from '../../utils/latest_answer';
@@ -196,18 +199,36 @@ export class LocationMapViewModel extends ViewModel {
     const isLatest = this.searches.take();
     // The chosen place leads the map from now on, not the device's position.
     this.cancelPositionWatch();
+    const typed = this.query;
+    const shown = this.predictions;
     this.predictions = [];
     this.query = prediction.description;
     this.isSearching = true;
     this.notifyListeners();
-    const place = await this.read(placesServiceProvider)
-      .placeDetails(prediction.placeId)
-      .catch(() => null);
+    let place: PlaceDetails | null = null;
+    let failure: unknown = null;
+    try {
+      place = await this.read(placesServiceProvider).placeDetails(prediction.placeId);
+    } catch (error) {
+      failure = error;
+    }
     // A place chosen, or a search typed, since: this older answer must not land over it.
     if (!isLatest() || this.disposed) return;
-    this.selectedPlace = place;
     this.isSearching = false;
-    const location = place?.geometry?.location;
+    if (place === null) {
+      // Nothing was picked: the earlier place stays, and the suggestions wait for another tap.
+      this.query = typed;
+      this.predictions = shown;
+      this.notifyListeners();
+      showErrorToast(
+        failure === null
+          ? (currentLocalizations()?.somethingWentWrong ?? '')
+          : getResponseErrorMsg(failure),
+      );
+      return;
+    }
+    this.selectedPlace = place;
+    const location = place.geometry?.location;
     if (location) {
       this.position = { latitude: location.lat, longitude: location.lng };
       this.cameraRevision += 1;

@@ -2,6 +2,7 @@ import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { HttpError } from '../../http/errors';
+import { AppError } from '../../../core/utils/app_error';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../../core/providers';
@@ -196,6 +197,17 @@ describe('AddressViewModel changes', () => {
     expect(vm.selectedAddress.id).toBeNull();
     expect(vm.currentAddress?.id ?? null).toBeNull();
     expect(vm.currentAddress?.lat).toBe(22.5526);
+  });
+
+  it('a delete sent again after a lost answer, answered "not found", removes the address', async () => {
+    const vm = await withSaved([place('a1', true), place('a2')], {
+      deleteAddress: () => Promise.reject(new AppError('Item not found', 'notFound', 404)),
+    });
+    await vm.deleteAddress('a1');
+    expect(vm.error).toBeNull();
+    expect(vm.status.kind).toBe('ready');
+    expect(ids(vm.addressList)).toEqual(['a2']);
+    expect(vm.currentAddress?.id).toBe('a2');
   });
 
   it('a refused delete keeps the list and its text', async () => {

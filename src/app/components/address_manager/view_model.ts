@@ -14,6 +14,7 @@ import {
   readyStatus,
   type Status,
 } from '../../utils/status';
+import { goneOnNotFound } from '../../repository';
 import { ViewModel } from '../../view_model';
 import { LatestAnswer } from '../../utils/latest_answer';
 import { deviceLocationProvider, type DevicePosition } from './device_location';
@@ -307,7 +308,8 @@ export class AddressViewModel extends ViewModel {
     this.error = null;
     this.notifyListeners();
     try {
-      if (await this.read(addressRepoProvider).deleteAddress(id)) {
+      // A delete sent again after a lost answer finds the address already gone.
+      if (await goneOnNotFound(this.read(addressRepoProvider).deleteAddress(id))) {
         this.addressList = this.addressList.filter((address) => address?.id !== id);
         this.selectedAddress =
           this.addressList.length === 0 ? new LocationModel() : this.getDefaultOrFirstAddress();

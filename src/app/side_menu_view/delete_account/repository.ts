@@ -1,6 +1,6 @@
 import { tokenDioProvider } from '../../http/clients';
 import { Provider } from '../../../core/providers';
-import { handleOfferError, Repository } from '../../repository';
+import { handleOfferError, Repository, toAppError } from '../../repository';
 
 /** The REST calls that deactivate and reactivate the signed-in user's account. */
 export class DeleteAccountRepository extends Repository {
@@ -17,6 +17,8 @@ export class DeleteAccountRepository extends Repository {
       );
       return response.status === 200;
     } catch (error) {
+      // Sent again after a lost answer, it finds the account deactivated already: that is done.
+      if (toAppError(error).kind === 'conflict') return true;
       return handleOfferError(error);
     }
   }

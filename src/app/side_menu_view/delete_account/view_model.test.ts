@@ -114,6 +114,17 @@ describe('deleteAccount', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it('signs out when a deactivation sent again after a lost answer finds it already done', async () => {
+    const vm = await mount({
+      status: 409,
+      data: { success: false, code: 409, message: 'Account is already deactivated' },
+    });
+    await vm.deleteAccount(setup.container);
+
+    expect(toastTexts()).toEqual([]);
+    await waitForSignOut();
+  });
+
   it('refuses while offline without calling the server', async () => {
     connectivity = ['offline'];
     const vm = await mount();

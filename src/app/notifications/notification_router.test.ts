@@ -201,7 +201,8 @@ describe('NotificationRouter.navigateFromApp', () => {
 
   it.each<[string, string, string, number, string | undefined]>([
     ['a deal', `${site}/offers/details/D1`, '/deal-details-common', 0, 'D1'],
-    ['a chat', `${site}/chat/x/D1/y/R1`, '/my-offers', 1, undefined],
+    ['a chat', `${site}/chat/x/D1/y/R1`, '/chat', 0, 'D1'],
+    ['a chat link too short to name its deal', '/chat/x/D1', '/my-offers', 1, undefined],
     ['the wallet', '/wallet/my-wallet', '/wallet', 0, undefined],
     ['a new listing', '/listing', '/listing/item', 0, undefined],
   ])('sends a guest opening %s to sign in first', async (_case, link, resume, tab, dealId) => {

@@ -157,6 +157,8 @@ interface OpenedLink {
 
 const openedNothing: OpenedLink = { closed: Promise.resolve() };
 
+const dealChatRoute = '/chat';
+
 /**
  * The one place where a link becomes a screen: push messages, dynamic and universal links,
  * notification entries and local notifications all end here. A link is an address of the public
@@ -245,8 +247,6 @@ export class NotificationRouter {
     if (path.includes('korvel-food') || isRestaurant) {
       return started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
     } else if (segments[1] === 'chat') {
-      // Chats sit on the home page's second tab.
-      if (!this.isSignedIn) return this.signInFirst('/my-offers', 1);
       return this.navigateToChat(segments);
     } else if (path.length >= 4 && path.startsWith('/p/')) {
       if (!isRecordId(data)) return openedNothing;
@@ -274,15 +274,15 @@ export class NotificationRouter {
     return started(navigateToSignInScreen(this.ref, route, { navigatingTabIndex: tabIndex }));
   }
 
-  /** A guest's deal link: sign-in first, then the deal itself. */
-  private async signInFirstToDeal(dealId: string): Promise<void> {
+  /** A guest's deal or chat link: sign-in first, then the deal's page or chat itself. */
+  private async signInFirstToDeal(dealId: string, route = dealDetailsRoute): Promise<void> {
     try {
       await rememberDealToOpen(this.ref, dealId);
     } catch (error) {
-      // Sign-in still opens; the deals list then shows after it instead of the deal.
+      // Sign-in still opens; the deals list or the chats then show after it instead.
       KorvelLogger.instance.logError('Storing the deal to return to failed', { error });
     }
-    await navigateToSignInScreen(this.ref, dealDetailsRoute);
+    await navigateToSignInScreen(this.ref, route);
   }
 
   private screenNavigation({ fullLink, path, query }: DecomposedLink): OpenedLink {
@@ -333,18 +333,27 @@ export class NotificationRouter {
     return openedNothing;
   }
 
-  /** "/chat/<word>/<deal id>/<word>/<room id>": the deal's first room; shorter paths open nothing. */
+  /**
+   * "/chat/<word>/<deal id>/<word>/<room id>": the deal's first room; shorter paths open nothing.
+   * A guest signs in first: a full link then resumes on its chat, a short one on the chats tab.
+   */
   private async navigateToChat(segments: readonly string[]): Promise<OpenedLink> {
-    if (segments.length < 6) return openedNothing;
-    const offer = await findChatOfferDetails(this.ref, decoded(segments[3]!));
-    const room = await findChatRoom(
-      this.ref,
-      FirestorePath.dealChats(offerIdOf(offer)),
-      decoded(segments[5]!),
-      false,
-    );
+    const isFull = segments.length >= 6;
+    if (!this.isSignedIn) {
+      // Chats sit on the home page's second tab.
+      if (!isFull) return this.signInFirst('/my-offers', 1);
+      return started(this.signInFirstToDeal(decoded(segments[3]!), dealChatRoute));
+    }
+    if (!isFull) return openedNothing;
+    return this.openDealChat(decoded(segments[3]!));
+  }
+
+  /** Opens the first room of a deal's chat, as a chat link does (its room id picks none). */
+  async openDealChat(dealId: string): Promise<OpenedLink> {
+    const offer = await findChatOfferDetails(this.ref, dealId);
+    const room = await findChatRoom(this.ref, FirestorePath.dealChats(offerIdOf(offer)), '', false);
     return started(
-      pushNamed('/chat', new ChatViewArguments(offer ?? undefined, room ?? undefined)),
+      pushNamed(dealChatRoute, new ChatViewArguments(offer ?? undefined, room ?? undefined)),
     );
   }
 

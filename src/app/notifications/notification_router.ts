@@ -9,9 +9,10 @@ import { getRootContainer, Provider, type ProviderReader } from '../../core/prov
 import { flavorProvider } from '../../core/providers/global_providers';
 import { rememberDealToOpen } from '../auth/public/sign_in_resume';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
-import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { currentRouteName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
 import { KorvelLogger } from '../../core/utils/logger';
+import { LatestAnswer } from '../utils/latest_answer';
 import type { Subscribable, Unsubscribe } from '../../core/utils/stream';
 import { AppWebViewArgs } from '../web_view/public/models';
 import { FoodNavigator } from '../korvel_food/public/food_navigator';
@@ -158,6 +159,7 @@ interface OpenedLink {
 const openedNothing: OpenedLink = { closed: Promise.resolve() };
 
 const dealChatRoute = '/chat';
+const homePageRoute = '/home-page';
 
 /**
  * The one place where a link becomes a screen: push messages, dynamic and universal links,
@@ -168,6 +170,7 @@ const dealChatRoute = '/chat';
  */
 export class NotificationRouter {
   private stopUniversalLinks: Unsubscribe | undefined;
+  private readonly chatLoads = new LatestAnswer();
 
   constructor(private readonly ref: ProviderReader) {}
 
@@ -209,8 +212,9 @@ export class NotificationRouter {
   ): Promise<OpenedLink> {
     if (link === null || link === undefined) return openedNothing;
     // A link pasted into a push or a notification often brings a blank or a line break along.
+    const shown = currentRouteName();
     const parsed = this.decompose(await this.resolveShortLink(link.trim()));
-    return this.navigate(parsed, isRestaurant);
+    return this.navigate(parsed, isRestaurant, shown);
   }
 
   /**
@@ -241,13 +245,18 @@ export class NotificationRouter {
     return { fullLink, path, data, query };
   }
 
-  private async navigate(link: DecomposedLink, isRestaurant: boolean): Promise<OpenedLink> {
+  /** `shown`: the page on top when the link came, which a link answered late must not cover. */
+  private async navigate(
+    link: DecomposedLink,
+    isRestaurant: boolean,
+    shown: string | undefined,
+  ): Promise<OpenedLink> {
     const { path, data, query } = link;
     const segments = path.split('/');
     if (path.includes('korvel-food') || isRestaurant) {
       return started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
     } else if (segments[1] === 'chat') {
-      return this.navigateToChat(segments);
+      return this.navigateToChat(segments, shown);
     } else if (path.length >= 4 && path.startsWith('/p/')) {
       if (!isRecordId(data)) return openedNothing;
       return started(
@@ -337,7 +346,10 @@ export class NotificationRouter {
    * "/chat/<word>/<deal id>/<word>/<room id>": the deal's first room; shorter paths open nothing.
    * A guest signs in first: a full link then resumes on its chat, a short one on the chats tab.
    */
-  private async navigateToChat(segments: readonly string[]): Promise<OpenedLink> {
+  private async navigateToChat(
+    segments: readonly string[],
+    shown: string | undefined,
+  ): Promise<OpenedLink> {
     const isFull = segments.length >= 6;
     if (!this.isSignedIn) {
       // Chats sit on the home page's second tab.
@@ -345,13 +357,20 @@ export class NotificationRouter {
       return started(this.signInFirstToDeal(decoded(segments[3]!), dealChatRoute));
     }
     if (!isFull) return openedNothing;
-    return this.openDealChat(decoded(segments[3]!));
+    return this.openDealChat(decoded(segments[3]!), shown);
   }
 
-  /** Opens the first room of a deal's chat, as a chat link does (its room id picks none). */
-  async openDealChat(dealId: string): Promise<OpenedLink> {
+  /**
+   * Opens the first room of a deal's chat, as a chat link does (its room id picks none). Only the
+   * latest chat asked for opens, and only over the page shown when it was asked for (or the home
+   * page, where links land): over a slow network the person may have opened another page since.
+   */
+  async openDealChat(dealId: string, shown = currentRouteName()): Promise<OpenedLink> {
+    const isLatest = this.chatLoads.take();
     const offer = await findChatOfferDetails(this.ref, dealId);
     const room = await findChatRoom(this.ref, FirestorePath.dealChats(offerIdOf(offer)), '', false);
+    const now = currentRouteName();
+    if (!isLatest() || (now !== shown && now !== homePageRoute)) return openedNothing;
     return started(
       pushNamed(dealChatRoute, new ChatViewArguments(offer ?? undefined, room ?? undefined)),
     );

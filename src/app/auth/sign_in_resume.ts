@@ -22,7 +22,7 @@ export function rememberFavouriteToMark(reader: Reader, listingId: string): Prom
     .setString(PreferenceKeys.markingFavouriteOfferId, listingId);
 }
 
-/** The deal whose page opens after sign-in. */
+/** The deal whose page, or chat, opens after sign-in. */
 export function rememberDealToOpen(reader: Reader, dealId: string): Promise<void> {
   return reader
     .read(sharedPreferencesServiceProvider)

@@ -157,6 +157,17 @@ describe('DynamicLinks.handleDeepLink', () => {
     });
   });
 
+  it('opens sign-in once for an invitation opened twice', async () => {
+    const { links } = await setUp();
+    await act(async () => {
+      links.handleDeepLink('https://korvel.test/r?invitedby=ABC');
+      await advance(0);
+      links.handleDeepLink('https://korvel.test/r?invitedby=ABC');
+      await advance(0);
+    });
+    expect(navigatorStack()).toEqual(signInPage);
+  });
+
   it('routes links that come before its routing code in the order they came', async () => {
     const { links, calls } = await setUp();
     for (const path of ['/my-offers', '/favourites', '/my-offers?tab=2']) {

@@ -3,7 +3,8 @@ import { loginEmailKey } from '../auth/public/email_link_key';
 import { authUserViewModelProvider } from '../auth/public/view_model';
 import { notificationRouterProvider } from '../notifications/public/notification_router';
 import type { ProviderReader } from '../../core/providers';
-import { pushNamed, pushNamedAndRemoveUntil } from '../../app/router/navigator';
+import { currentRouteName, pushNamed, pushNamedAndRemoveUntil } from '../../app/router/navigator';
+import { loginRoute } from '../../app/router/route_names';
 import { KorvelLogger } from '../../core/utils/logger';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
@@ -99,7 +100,9 @@ async function signUpWithCode(
     void signIn(vm);
   }
   if (user !== null && !user.isAnonymous) return;
-  if (!isBusy) pushNamed('/login-page').catch(logFailure('Opening the sign-in page failed'));
+  // The same invitation opened again from the message it came in must not stack a second one.
+  if (isBusy || currentRouteName() === loginRoute) return;
+  pushNamed(loginRoute).catch(logFailure('Opening the sign-in page failed'));
 }
 
 /** Completes an e-mail-link sign-in, or asks for the address when this device has none. */

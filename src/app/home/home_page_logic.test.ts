@@ -98,6 +98,16 @@ describe('rememberedNavigation', () => {
       { type: 'route', name: '/my-offer-page' },
     ],
     [
+      "a deal's chat",
+      { navigatingSignIn: '/chat', navigatingDealId: 'D1' },
+      { type: 'chat', dealId: 'D1' },
+    ],
+    [
+      'a chat without its deal: the chats tab',
+      { navigatingSignIn: '/chat' },
+      { type: 'tab', index: 1 },
+    ],
+    [
       'the matches after a first login',
       { navigatingSignIn: '/matches' },
       { type: 'route', name: '/matches', args: { isComingFromFirstLogin: true } },

@@ -71,6 +71,7 @@ export type RememberedNavigation =
   | { type: 'tab'; index: number }
   | { type: 'route'; name: string; args?: unknown }
   | { type: 'voucher'; coupon: CouponCode }
+  | { type: 'chat'; dealId: string }
   | { type: 'refer' };
 
 function nonEmpty(text: string | undefined): string | null {
@@ -120,6 +121,11 @@ export function rememberedNavigation(preferences: SharedPreferencesService): Rem
       return dealId === null
         ? { type: 'route', name: '/my-offer-page' }
         : { type: 'route', name: screen, args: { dealId, isNavigatedFromDeeplink: true } };
+    }
+    // A chat link: the deal's chat; without the deal, the chats tab.
+    case '/chat': {
+      const dealId = nonEmpty(read(PreferenceKeys.navigatingDealId));
+      return dealId === null ? { type: 'tab', index: 1 } : { type: 'chat', dealId };
     }
     case '/profile/view': {
       const userId = nonEmpty(read(PreferenceKeys.navigatingUserId));

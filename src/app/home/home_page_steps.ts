@@ -10,6 +10,7 @@ import { ListingDetailsArgs } from '../listing_details/public/models';
 import { offerDetailsViewModelProvider } from '../offer/public/offer_details_view_model';
 import { dismissLoading } from '../overlay/overlay_api';
 import type { ProviderContainer, ProviderReader } from '../../core/providers';
+import { notificationRouterProvider } from '../notifications/public/notification_router';
 import { notificationViewModelProvider } from '../notifications/public/view_model';
 import { rewardReferralViewModelProvider } from '../reward_referral/public/view_model';
 import { pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
@@ -142,6 +143,13 @@ export async function continueRememberedNavigation(
       args = new ListingDetailsArgs(offerId, false, false, markFavourite);
     }
     void pushByName.pushNamed(next.name, args);
+  } else if (next.type === 'chat') {
+    ref
+      .read(notificationRouterProvider)
+      .openDealChat(next.dealId)
+      .catch((error: unknown) =>
+        KorvelLogger.instance.logError('Opening the chat to return to failed', { error }),
+      );
   } else if (next.type === 'voucher') {
     const coupon = next.coupon;
     void checkIfPhoneEmailAdded(

@@ -16,6 +16,7 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
+import { pushNamed } from '../router/navigator';
 import {
   navigatorStack,
   renderTestNavigator,
@@ -201,7 +202,8 @@ describe('NotificationRouter.navigateFromApp', () => {
 
   it.each<[string, string, string, number, string | undefined]>([
     ['a deal', `${site}/offers/details/D1`, '/deal-details-common', 0, 'D1'],
-    ['a chat', `${site}/chat/x/D1/y/R1`, '/my-offers', 1, undefined],
+    ['a chat', `${site}/chat/x/D1/y/R1`, '/chat', 0, 'D1'],
+    ['a chat link too short to name its deal', '/chat/x/D1', '/my-offers', 1, undefined],
     ['the wallet', '/wallet/my-wallet', '/wallet', 0, undefined],
     ['a new listing', '/listing', '/listing/item', 0, undefined],
   ])('sends a guest opening %s to sign in first', async (_case, link, resume, tab, dealId) => {
@@ -244,5 +246,28 @@ describe('NotificationRouter.navigateFromApp', () => {
     const { chatOfferModel, chatModel } = args as ChatViewArguments;
     expect(chatOfferModel?.offerDetails?.offerId).toBe('D1');
     expect(chatModel).toMatchObject({ id: 'R9', isOffer: false, dealId: 'D1' });
+  });
+
+  // The chat's lookups answer late over a bad network; what happened meanwhile decides.
+  it.each<[string, (open: () => Promise<void>) => unknown, string[]]>([
+    ['another page opened: it stays on top', () => pushNamed('/wallet'), ['/wallet']],
+    ['a second tap on the link: one chat', (open) => open(), ['/chat']],
+    [
+      'the home page reached: the chat over it',
+      () => pushNamed('/home-page'),
+      ['/home-page', '/chat'],
+    ],
+  ])('a chat link answered late, %s', async (_case, meanwhile, top) => {
+    const { router } = await setUp();
+    const open = () => router.navigateFromApp(`${site}/chat/x/D1/y/R1`);
+    await act(async () => {
+      const first = open();
+      void meanwhile(open);
+      await first;
+    });
+    const start = testNavigatorStart.map(({ name }) => name);
+    await waitFor(() =>
+      expect(navigatorStack().map(({ name }) => name)).toEqual([...start, ...top]),
+    );
   });
 });

@@ -9,9 +9,10 @@ import { getRootContainer, Provider, type ProviderReader } from '../../core/prov
 import { flavorProvider } from '../../core/providers/global_providers';
 import { rememberDealToOpen } from '../auth/public/sign_in_resume';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
-import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { currentRouteName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
 import { KorvelLogger } from '../../core/utils/logger';
+import { LatestAnswer } from '../utils/latest_answer';
 import type { Subscribable, Unsubscribe } from '../../core/utils/stream';
 import { AppWebViewArgs } from '../web_view/public/models';
 import { FoodNavigator } from '../korvel_food/public/food_navigator';
@@ -157,6 +158,9 @@ interface OpenedLink {
 
 const openedNothing: OpenedLink = { closed: Promise.resolve() };
 
+const dealChatRoute = '/chat';
+const homePageRoute = '/home-page';
+
 /**
  * The one place where a link becomes a screen: push messages, dynamic and universal links,
  * notification entries and local notifications all end here. A link is an address of the public
@@ -166,6 +170,7 @@ const openedNothing: OpenedLink = { closed: Promise.resolve() };
  */
 export class NotificationRouter {
   private stopUniversalLinks: Unsubscribe | undefined;
+  private readonly chatLoads = new LatestAnswer();
 
   constructor(private readonly ref: ProviderReader) {}
 
@@ -207,8 +212,9 @@ export class NotificationRouter {
   ): Promise<OpenedLink> {
     if (link === null || link === undefined) return openedNothing;
     // A link pasted into a push or a notification often brings a blank or a line break along.
+    const shown = currentRouteName();
     const parsed = this.decompose(await this.resolveShortLink(link.trim()));
-    return this.navigate(parsed, isRestaurant);
+    return this.navigate(parsed, isRestaurant, shown);
   }
 
   /**
@@ -239,15 +245,18 @@ export class NotificationRouter {
     return { fullLink, path, data, query };
   }
 
-  private async navigate(link: DecomposedLink, isRestaurant: boolean): Promise<OpenedLink> {
+  /** `shown`: the page on top when the link came, which a link answered late must not cover. */
+  private async navigate(
+    link: DecomposedLink,
+    isRestaurant: boolean,
+    shown: string | undefined,
+  ): Promise<OpenedLink> {
     const { path, data, query } = link;
     const segments = path.split('/');
     if (path.includes('korvel-food') || isRestaurant) {
       return started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
     } else if (segments[1] === 'chat') {
-      // Chats sit on the home page's second tab.
-      if (!this.isSignedIn) return this.signInFirst('/my-offers', 1);
-      return this.navigateToChat(segments);
+      return this.navigateToChat(segments, shown);
     } else if (path.length >= 4 && path.startsWith('/p/')) {
       if (!isRecordId(data)) return openedNothing;
       return started(
@@ -274,15 +283,15 @@ export class NotificationRouter {
     return started(navigateToSignInScreen(this.ref, route, { navigatingTabIndex: tabIndex }));
   }
 
-  /** A guest's deal link: sign-in first, then the deal itself. */
-  private async signInFirstToDeal(dealId: string): Promise<void> {
+  /** A guest's deal or chat link: sign-in first, then the deal's page or chat itself. */
+  private async signInFirstToDeal(dealId: string, route = dealDetailsRoute): Promise<void> {
     try {
       await rememberDealToOpen(this.ref, dealId);
     } catch (error) {
-      // Sign-in still opens; the deals list then shows after it instead of the deal.
+      // Sign-in still opens; the deals list or the chats then show after it instead.
       KorvelLogger.instance.logError('Storing the deal to return to failed', { error });
     }
-    await navigateToSignInScreen(this.ref, dealDetailsRoute);
+    await navigateToSignInScreen(this.ref, route);
   }
 
   private screenNavigation({ fullLink, path, query }: DecomposedLink): OpenedLink {
@@ -333,18 +342,37 @@ export class NotificationRouter {
     return openedNothing;
   }
 
-  /** "/chat/<word>/<deal id>/<word>/<room id>": the deal's first room; shorter paths open nothing. */
-  private async navigateToChat(segments: readonly string[]): Promise<OpenedLink> {
-    if (segments.length < 6) return openedNothing;
-    const offer = await findChatOfferDetails(this.ref, decoded(segments[3]!));
-    const room = await findChatRoom(
-      this.ref,
-      FirestorePath.dealChats(offerIdOf(offer)),
-      decoded(segments[5]!),
-      false,
-    );
+  /**
+   * "/chat/<word>/<deal id>/<word>/<room id>": the deal's first room; shorter paths open nothing.
+   * A guest signs in first: a full link then resumes on its chat, a short one on the chats tab.
+   */
+  private async navigateToChat(
+    segments: readonly string[],
+    shown: string | undefined,
+  ): Promise<OpenedLink> {
+    const isFull = segments.length >= 6;
+    if (!this.isSignedIn) {
+      // Chats sit on the home page's second tab.
+      if (!isFull) return this.signInFirst('/my-offers', 1);
+      return started(this.signInFirstToDeal(decoded(segments[3]!), dealChatRoute));
+    }
+    if (!isFull) return openedNothing;
+    return this.openDealChat(decoded(segments[3]!), shown);
+  }
+
+  /**
+   * Opens the first room of a deal's chat, as a chat link does (its room id picks none). Only the
+   * latest chat asked for opens, and only over the page shown when it was asked for (or the home
+   * page, where links land): over a slow network the person may have opened another page since.
+   */
+  async openDealChat(dealId: string, shown = currentRouteName()): Promise<OpenedLink> {
+    const isLatest = this.chatLoads.take();
+    const offer = await findChatOfferDetails(this.ref, dealId);
+    const room = await findChatRoom(this.ref, FirestorePath.dealChats(offerIdOf(offer)), '', false);
+    const now = currentRouteName();
+    if (!isLatest() || (now !== shown && now !== homePageRoute)) return openedNothing;
     return started(
-      pushNamed('/chat', new ChatViewArguments(offer ?? undefined, room ?? undefined)),
+      pushNamed(dealChatRoute, new ChatViewArguments(offer ?? undefined, room ?? undefined)),
     );
   }
 

@@ -198,6 +198,8 @@ export class BackendState {
   foodOrders!: FoodOrderData;
   /** Dish photos partners uploaded, linked to a dish or waiting for one, by photo id. */
   dishPhotos!: Map<string, { uid: string; photo: DishPhoto }>;
+  /** The dish each dish add made, by "uid key" of the request's idempotency key. */
+  dishRequestKeys!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -309,6 +311,7 @@ export class BackendState {
     this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses, this.publicUrl);
     for (const cart of buildFixtureCarts()) this.foodOrders.carts.set(cart.uid, cart);
     this.dishPhotos = new Map();
+    this.dishRequestKeys = new Map();
   }
 
   /**

@@ -166,6 +166,22 @@ describe("a partner's dishes", () => {
     expect((await menuDish(String(added.payload.id)))?.under).toBe('mc-tandoor-mains-s1');
   });
 
+  it('answers a repeated add of the same key with the dish it made; another key adds another', async () => {
+    const add = async (key: string) => {
+      const res = await backend.request('POST', '/flisting/v1/food-listing/add', {
+        headers: { ...(await backend.userHeaders('u-tandoor')), 'idempotency-key': key },
+        body: newDish,
+      });
+      return res.json<{ payload: Json }>().payload.id;
+    };
+    const first = await add('dish-add-1');
+    expect(await add('dish-add-1')).toBe(first);
+    expect(await add('dish-add-2')).not.toBe(first);
+    const menu = await tandoor('GET', '/flisting/v1/food-listing/restaurant/u-tandoor');
+    const named = JSON.stringify(menu.payload).split('"Malai Kofta"').length - 1;
+    expect(named).toBe(2);
+  });
+
   it.each([
     ['exactly 10 MB', 10 * 1024 * 1024, jpegHead, 200],
     ['a byte more than 10 MB', 10 * 1024 * 1024 + 1, jpegHead, 413],

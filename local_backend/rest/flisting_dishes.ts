@@ -16,6 +16,7 @@ import { readForm, storeUpload } from './attachments';
 import { ownDish, ownRestaurant } from './flisting_partner';
 import { cuisinesOf } from './food_catalogue';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
 
 /** The largest dish photo taken: 10 MB. */
 export const maxDishPhotoBytes = 10 * 1024 * 1024;
@@ -205,6 +206,13 @@ export function registerPartnerDishRoutes(api: RestService): void {
     (req) => {
       const { body } = req;
       const own = restaurantNamed(state, req.user.uid, body.rid);
+      // A retry of an add already made (its answer lost) gets that dish instead of a second one.
+      const key = requestKey(req.user.uid, req.headers);
+      const madeId = key === null ? undefined : state.dishRequestKeys.get(key);
+      if (madeId !== undefined) {
+        const made = menuDishes(own.menu).find((d) => d.id === madeId);
+        if (made) return ok(withRestaurant(state, req.user.uid, made), 'Dish added');
+      }
       const place = placeOf(own.menu, body.categoryId ?? '', body.subCategoryId ?? '');
       const cuisine = cuisineNamed(state, body.cuisineId ?? '');
       const photos = (body.mediaId ?? []).map((id) => {
@@ -231,6 +239,7 @@ export function registerPartnerDishRoutes(api: RestService): void {
       setCuisine(dish, cuisine);
       for (const photo of photos) linkCover(dish, photo);
       place.list.push(dish);
+      if (key !== null) state.dishRequestKeys.set(key, dish.id);
       return ok(withRestaurant(state, req.user.uid, dish), 'Dish added');
     },
   );

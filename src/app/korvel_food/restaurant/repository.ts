@@ -1,5 +1,6 @@
 import { firebaseDioProvider, publicDioProvider, tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
+import { idempotencyHeader, newIdempotencyKey } from '../../http/idempotency';
 import { Provider } from '../../../core/providers';
 import { KorvelLogger } from '../../../core/utils/logger';
 import { FunctionsError } from '../../../services/platform/functions/types';
@@ -282,10 +283,7 @@ export class RestaurantRepository extends Repository {
     return this.call('addPayoutAccount', async () =>
       readReply(
         'O0',
-        await this.rest.post<unknown>(
-          '/users/v1/user/fund-account',
-          account.toJson(),
-        ),
+        await this.rest.post<unknown>('/users/v1/user/fund-account', account.toJson()),
         PayoutAccount.fromJson,
       ),
     );
@@ -540,11 +538,19 @@ export class RestaurantRepository extends Repository {
     );
   }
 
-  addFoodListing(body: JsonMap): Promise<FoodModel> {
+  /** A retry of the same add passes the first try's `idempotencyKey`. */
+  addFoodListing(
+    body: JsonMap,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<FoodModel> {
     return this.call('addFoodListing', async () =>
       readReply(
         'O',
-        await this.rest.post<unknown>('/flisting/v1/food-listing/add', body),
+        await this.rest.post<unknown>(
+          '/flisting/v1/food-listing/add',
+          body,
+          idempotencyHeader(idempotencyKey),
+        ),
         FoodModel.fromJson,
       ),
     );

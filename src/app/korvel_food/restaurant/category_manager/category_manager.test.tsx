@@ -17,6 +17,7 @@ import {
   canDeleteCategory,
   canDeleteSubCategory,
   catgoriesManagerVMProvider,
+  type CategoriesManagerViewmodel,
 } from './category_manager_viewmodel';
 
 runOnFakeTime();
@@ -142,6 +143,53 @@ describe('what the category manager offers', () => {
     expect(vm.restaurantCategories!.map((x) => x.id)).toEqual(left);
     expect(vm.suggestedCategories.some((m) => m.id === 1)).toBe(answer !== false);
     expect(vm.error).toBe(error);
+  });
+
+  describe('an add whose answer was lost', () => {
+    const lost = new AppError('The request timed out', 'network');
+    const subs = [{ id: 's1', name: 'Veg Starters', masterCategoryId: 11 }];
+    it.each<[string, (vm: CategoriesManagerViewmodel) => Promise<void>, Record<string, unknown>]>([
+      ['a category', (vm) => vm.addCategory(1), {}],
+      ['a sub-category', (vm) => vm.addSubCategory(11, 'c1'), { subCategories: subs }],
+    ])('shows %s made all the same, and holds the failure', async (_case, add, made) => {
+      const held = [category({ id: 'c1', masterCategoryId: 2 })];
+      const vm = setUp({
+        getAllCategoriesOfRestaurant: async () => [...held],
+        addCategory: async () => {
+          held.push(category({ id: 'c2', masterCategoryId: 1 }));
+          throw lost;
+        },
+        addSubcategory: async () => {
+          held[0] = category({ id: 'c1', masterCategoryId: 2, ...made });
+          throw lost;
+        },
+      }).read(catgoriesManagerVMProvider);
+      await vm.fetchCategories();
+      await add(vm);
+      expect(vm.restaurantCategories).toEqual(held);
+      expect(vm.suggestedCategories.map((m) => m.id)).toEqual(held.length > 1 ? [3] : [1, 3]);
+      expect(vm.error).toBe(lost);
+      expect(vm.isLoading).toBe(false);
+    });
+
+    it('keeps the lists when the reload fails too', async () => {
+      let offline = false;
+      const vm = setUp({
+        getAllCategoriesOfRestaurant: async () => {
+          if (offline) throw new Error('offline');
+          return [category({ id: 'c1', masterCategoryId: 2 })];
+        },
+        addCategory: async () => {
+          offline = true;
+          throw lost;
+        },
+      }).read(catgoriesManagerVMProvider);
+      await vm.fetchCategories();
+      await vm.addCategory(1);
+      expect(vm.restaurantCategories!.map((c) => c.id)).toEqual(['c1']);
+      expect(vm.suggestedCategories.map((m) => m.id)).toEqual([1, 3]);
+      expect(vm.error).toBe(lost);
+    });
   });
 
   it('refuses a delete while the restaurant is not loaded', async () => {

@@ -61,8 +61,7 @@ export class CategoriesManagerViewmodel extends ViewModel {
   async addCategory(masterCategoryId: number | null): Promise<void> {
     if (masterCategoryId === null) return;
     await this.#busy(async () => {
-      await this.repo.addCategory(this.uid, String(masterCategoryId));
-      this.restaurantCategories = await this.repo.getAllCategoriesOfRestaurant();
+      await this.#addThenReload(() => this.repo.addCategory(this.uid, String(masterCategoryId)));
       this._removeAddedCategories();
     });
   }
@@ -70,10 +69,11 @@ export class CategoriesManagerViewmodel extends ViewModel {
   /** Adds a sub-category made from the master one under the restaurant's category. */
   async addSubCategory(masterSubCategoryId: number, categoryId: string | null): Promise<void> {
     if (categoryId === null) return;
-    await this.#busy(async () => {
-      await this.repo.addSubcategory(this.uid, String(masterSubCategoryId), categoryId);
-      this.restaurantCategories = await this.repo.getAllCategoriesOfRestaurant();
-    });
+    await this.#busy(() =>
+      this.#addThenReload(() =>
+        this.repo.addSubcategory(this.uid, String(masterSubCategoryId), categoryId),
+      ),
+    );
   }
 
   async deleteCategory(categoryId: string): Promise<void> {
@@ -117,6 +117,26 @@ export class CategoriesManagerViewmodel extends ViewModel {
   _removeAddedCategories(): void {
     const used = new Set((this.restaurantCategories ?? []).map((c) => c.categoryMasterId));
     this.suggestedCategories = this.masterCategories.filter((m) => !used.has(m.id));
+  }
+
+  /**
+   * Runs an add, then reads the restaurant's categories again, after a failed add as well: an add
+   * whose answer was lost may have been made, and its retry, refused as a duplicate, left the page
+   * offering it without showing it. The add's failure is the one held.
+   */
+  async #addThenReload(add: () => Promise<unknown>): Promise<void> {
+    try {
+      await add();
+    } catch (error) {
+      try {
+        this.restaurantCategories = await this.repo.getAllCategoriesOfRestaurant();
+        this._removeAddedCategories();
+      } catch {
+        // Offline as well: the lists stay as they were.
+      }
+      throw error;
+    }
+    this.restaurantCategories = await this.repo.getAllCategoriesOfRestaurant();
   }
 
   /** The held restaurant's id; a delete without a loaded restaurant fails. */

@@ -230,6 +230,7 @@ describe('MenuAddEditView', () => {
           description: null,
           cuisineId: '',
         }),
+        { idempotencyKey: expect.any(String) },
       ],
     ]);
     expect(navigatorPages()).toEqual([]);

@@ -228,6 +228,31 @@ describe('MenuAddEditViewModel.addEditFood', () => {
     }
   });
 
+  it("sends a retried add under the first try's key, and a changed or later one under a new key", async () => {
+    let lose = true;
+    const { vm, recorder } = setUp(() =>
+      lose ? { status: 504, data: null } : ok({ ...storedDish, id: 'f-9' }),
+    );
+    const dish = new FoodModel({
+      name: 'Malai Kofta',
+      price: 280,
+      type: 'VEG',
+      categoryId: 'c-mains',
+      restaurant: new RestaurantModel({ rid: 'u-tandoor' }),
+    });
+    expect(await vm.addEditFood(dish)).toBeNull();
+    lose = false;
+    expect((await vm.addEditFood(dish))?.id).toBe('f-9');
+    await vm.addEditFood(dish);
+    lose = true;
+    await vm.addEditFood(dish);
+    await vm.addEditFood(dish.copyWith({ price: 300 }));
+    const keys = recorder.requests.map((r) => r.headers['Idempotency-Key'] ?? '');
+    expect(keys.every((key) => key !== '')).toBe(true);
+    // The same index: the same key as that request's.
+    expect(keys.map((key) => keys.indexOf(key))).toEqual([0, 0, 2, 3, 4]);
+  });
+
   it('a failed save answers null and keeps the dish and the photo state', async () => {
     const { vm } = setUp(() => ({ status: 400, data: { code: 400, message: 'Price too high' } }));
     const loaded = FoodModel.fromJson(storedDish);

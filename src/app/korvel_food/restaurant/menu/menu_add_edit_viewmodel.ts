@@ -1,5 +1,6 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
+import { newIdempotencyKey } from '../../../http/idempotency';
 import { authFacilityProvider } from '../../../../services/platform/platform_provider';
 import { korvelImagePickerVm } from '../../../components/image_picker/korvel_image_picker';
 import { fileSizeInBytes } from '../../../components/image_picker/media_files';
@@ -41,6 +42,11 @@ export class MenuAddEditViewModel extends ViewModel {
    * late dish opened the next "add" as an edit of it, and a late photo was linked to the next dish.
    */
   readonly #opening = new LatestAnswer();
+  /**
+   * The key of the last failed add and what it sent: sent again unchanged (a retry after a lost
+   * answer), it gets the dish the first try made rather than a second one.
+   */
+  #failedAdd: { key: string; body: string } | null = null;
 
   private get repo() {
     return this.read(restaurantRepoProvider);
@@ -140,7 +146,16 @@ export class MenuAddEditViewModel extends ViewModel {
       if (id === '') {
         const photo = this.uploadedPhoto;
         const withPhoto = photo === null ? food : food.copyWith({ mediaId: [photo.id ?? ''] });
-        saved = await this.repo.addFoodListing(withPhoto.toJson({ isExisting: false }));
+        const body = withPhoto.toJson({ isExisting: false });
+        const sent = JSON.stringify(body);
+        const key = this.#failedAdd?.body === sent ? this.#failedAdd.key : newIdempotencyKey();
+        try {
+          saved = await this.repo.addFoodListing(body, { idempotencyKey: key });
+        } catch (error) {
+          this.#failedAdd = { key, body: sent };
+          throw error;
+        }
+        this.#failedAdd = null;
       } else {
         const changes: JsonMap =
           this.foodModel === null ? food.toJson() : food.differentialJson(this.foodModel);
@@ -206,6 +221,7 @@ export class MenuAddEditViewModel extends ViewModel {
 
   reset(): void {
     this.#opening.drop();
+    this.#failedAdd = null;
     this.isLoading = false;
     this.isUploadingImage = false;
     this.uploadedPhoto = null;

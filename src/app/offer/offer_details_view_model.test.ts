@@ -417,23 +417,27 @@ describe('OfferDetailsViewModel: the open deal', () => {
     ['a close', (vm) => vm.closeDeal({ dealRefNo: 'D-1' }), true, 6],
     ['a rejection or cancel', (vm) => vm.rejectOffer('D-1', 'Sold', ''), true, 6],
     ['a refused accept', (vm) => vm.acceptDeal({ dealRefNo: 'D-1' }), false, 7],
-  ])('counts the applied filter again after %s, not after a refusal', async (_n, act, succeeds, count) => {
-    const { vm, recorder } = setUp({ pages: [[deal('D-1')]] });
-    await vm.getDealDashboardDetails();
-    vm.totalOffersCount = 7;
-    vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
-    recorder.answer((request) => {
-      if (request.url.includes('/filter/count')) return ok(6);
-      if (!succeeds) return { status: 400, data: { success: false, code: 400, message: 'Not now' } };
-      return request.url.includes('/reject/')
-        ? ok(true)
-        : ok({ dealReferenceId: 'D-1', dealState: 'CLOSED' });
-    });
-    await act(vm);
-    await waitFor(() => expect(vm.totalOffersCount).toBe(count));
-    const counts = recorder.requests.filter((r) => r.url.includes('/filter/count'));
-    expect(counts).toHaveLength(succeeds ? 2 : 1);
-  });
+  ])(
+    'counts the applied filter again after %s, not after a refusal',
+    async (_n, act, succeeds, count) => {
+      const { vm, recorder } = setUp({ pages: [[deal('D-1')]] });
+      await vm.getDealDashboardDetails();
+      vm.totalOffersCount = 7;
+      vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
+      recorder.answer((request) => {
+        if (request.url.includes('/filter/count')) return ok(6);
+        if (!succeeds)
+          return { status: 400, data: { success: false, code: 400, message: 'Not now' } };
+        return request.url.includes('/reject/')
+          ? ok(true)
+          : ok({ dealReferenceId: 'D-1', dealState: 'CLOSED' });
+      });
+      await act(vm);
+      await waitFor(() => expect(vm.totalOffersCount).toBe(count));
+      const counts = recorder.requests.filter((r) => r.url.includes('/filter/count'));
+      expect(counts).toHaveLength(succeeds ? 2 : 1);
+    },
+  );
 
   it('keeps a failed accept out of the deal', async () => {
     const { vm, recorder } = setUp();
@@ -691,5 +695,32 @@ describe('OfferDetailsViewModel failures', () => {
       null,
       'none',
     ]);
+  });
+
+  it.each<[string, string, object, DealOutcome]>([
+    ['the partner closing next', 'ACCEPTED', { triggeredByUserId: 'u-asha' }, 'partiallyClosed'],
+    ['the deal closed by it', 'PARTIAL_CLOSED', { triggeredByUserId: 'u-asha' }, 'closed'],
+    ['the partner’s close', 'ACCEPTED', { triggeredByUserId: 'u-ravi' }, 'none'],
+    ['the deal still accepted', 'ACCEPTED', {}, 'none'],
+  ])('a close with its answer lost, the deal then showing %s', async (_n, before, now, outcome) => {
+    const { vm, recorder } = setUp();
+    const parties = {
+      callerIsReceiver: false,
+      sender: { id: 'u-asha' },
+      receiver: { id: 'u-ravi' },
+    };
+    vm.currentOffer = DealModel.fromJson(
+      deal('D-1', { ...parties, currentState: before, dealStatus: { dealStatus: before } }),
+    );
+    const after = outcome === 'closed' ? 'CLOSED' : outcome === 'none' ? before : 'PARTIAL_CLOSED';
+    recorder.answer((request) => {
+      if (new URL(request.url).pathname === '/deals/v1/deals/close') {
+        throw transportFailures.network(request.config);
+      }
+      return ok(deal('D-1', { ...parties, ...now, dealStatus: { dealStatus: after } }));
+    });
+    await vm.closeDeal({ dealRefNo: 'D-1', otp: '123456' });
+    expect(vm.dealOutcome).toBe(outcome);
+    expect(vm.actionError === null).toBe(outcome !== 'none');
   });
 });

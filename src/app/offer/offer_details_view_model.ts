@@ -418,8 +418,9 @@ export class OfferDetailsViewModel extends ViewModel {
     const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
+    const before = this.currentOffer?.currentDealStatus ?? null;
     try {
-      const answer = await this.repository.closeDeal(request);
+      const answer = await this.closeOrFindClosed(request, before);
       if (answer instanceof DealSuccess) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = answer;
@@ -449,6 +450,36 @@ export class OfferDetailsViewModel extends ViewModel {
     }
     dismissLoading();
     this.notifyListeners();
+  }
+
+  /**
+   * A close whose answer was lost had gone through: sent again, it was refused (its code used up,
+   * or the side closed already) and the page said it failed, though the deal was closed. A failed
+   * close answers as done when the deal now shows the caller's close.
+   */
+  private async closeOrFindClosed(request: JsonMap, before: string | null): Promise<DealSuccess> {
+    try {
+      return await this.repository.closeDeal(request);
+    } catch (error) {
+      const dealRefId = typeof request.dealRefNo === 'string' ? request.dealRefNo : '';
+      const now = dealRefId === '' ? null : await this.fetchQuietly(dealRefId);
+      const status = now?.currentDealStatus ?? null;
+      const own = now?.callerIsReceiver === true ? now.receiver?.id : now?.sender?.id;
+      const closedByMe =
+        status === 'PARTIAL_CLOSED' && own != null && now?.triggeredByUserId === own;
+      if (status !== before && (status === 'CLOSED' || closedByMe)) {
+        return new DealSuccess(dealRefId, status);
+      }
+      throw error;
+    }
+  }
+
+  private async fetchQuietly(dealRefId: string): Promise<DealModel | null> {
+    try {
+      return await this.repository.fetchOfferDetails(dealRefId);
+    } catch {
+      return null;
+    }
   }
 
   private markState(deal: DealModel, currentState: string | null, status: string | null): void {

@@ -122,7 +122,8 @@ describe('the close-code page', () => {
     await typeCode('999999');
     await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     expect(await screen.findByText('The code is not valid')).toBeTruthy();
-    expect(recorder.requests.at(-1)?.body).toEqual({ dealRefNo: 'D-5', otp: '999999' });
+    const closes = recorder.requests.filter((r) => r.url.endsWith('/deals/v1/deals/close'));
+    expect(closes.map((r) => r.body)).toEqual([{ dealRefNo: 'D-5', otp: '999999' }]);
     expect(screen.getByTestId('otp-cell-5')).toHaveTextContent('9');
     expect(routes()).toEqual(['/settings', '/deals-close-otp']);
   });

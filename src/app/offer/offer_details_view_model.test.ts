@@ -697,30 +697,40 @@ describe('OfferDetailsViewModel failures', () => {
     ]);
   });
 
-  it.each<[string, string, object, DealOutcome]>([
-    ['the partner closing next', 'ACCEPTED', { triggeredByUserId: 'u-asha' }, 'partiallyClosed'],
-    ['the deal closed by it', 'PARTIAL_CLOSED', { triggeredByUserId: 'u-asha' }, 'closed'],
-    ['the partner’s close', 'ACCEPTED', { triggeredByUserId: 'u-ravi' }, 'none'],
-    ['the deal still accepted', 'ACCEPTED', {}, 'none'],
-  ])('a close with its answer lost, the deal then showing %s', async (_n, before, now, outcome) => {
-    const { vm, recorder } = setUp();
-    const parties = {
-      callerIsReceiver: false,
-      sender: { id: 'u-asha' },
-      receiver: { id: 'u-ravi' },
-    };
-    vm.currentOffer = DealModel.fromJson(
-      deal('D-1', { ...parties, currentState: before, dealStatus: { dealStatus: before } }),
-    );
-    const after = outcome === 'closed' ? 'CLOSED' : outcome === 'none' ? before : 'PARTIAL_CLOSED';
-    recorder.answer((request) => {
-      if (new URL(request.url).pathname === '/deals/v1/deals/close') {
-        throw transportFailures.network(request.config);
-      }
-      return ok(deal('D-1', { ...parties, ...now, dealStatus: { dealStatus: after } }));
-    });
-    await vm.closeDeal({ dealRefNo: 'D-1', otp: '123456' });
-    expect(vm.dealOutcome).toBe(outcome);
-    expect(vm.actionError === null).toBe(outcome !== 'none');
-  });
+  const close = (vm: OfferDetailsViewModel) => vm.closeDeal({ dealRefNo: 'D-1', otp: '123456' });
+  const accept = (vm: OfferDetailsViewModel) => vm.acceptDeal({ dealRefNo: 'D-1' });
+  const reject = (vm: OfferDetailsViewModel) => vm.rejectOffer('D-1', 'Sold', '');
+  it.each<[string, string, string, string, DealOutcome, typeof close]>([
+    ['a close', 'ACCEPTED', 'PARTIAL_CLOSED', 'u-asha', 'partiallyClosed', close],
+    ['a close', 'PARTIAL_CLOSED', 'CLOSED', 'u-asha', 'closed', close],
+    ['a close', 'ACCEPTED', 'PARTIAL_CLOSED', 'u-ravi', 'none', close],
+    ['a close', 'ACCEPTED', 'ACCEPTED', 'u-asha', 'none', close],
+    ['an accept', 'INITIATED', 'ACCEPTED', 'u-asha', 'accepted', accept],
+    ['an accept', 'INITIATED', 'ACCEPTED', 'u-ravi', 'none', accept],
+    ['a rejection', 'INITIATED', 'REJECTED', 'u-asha', 'rejected', reject],
+    ['a rejection', 'REVISED', 'REJECTED', 'u-ravi', 'none', reject],
+  ])(
+    '%s with its answer lost, the deal then going from %s to %s by %s: %s',
+    async (_n, before, after, by, outcome, act) => {
+      const { vm, recorder } = setUp();
+      const parties = {
+        callerIsReceiver: false,
+        sender: { id: 'u-asha' },
+        receiver: { id: 'u-ravi' },
+      };
+      vm.currentOffer = DealModel.fromJson(
+        deal('D-1', { ...parties, currentState: before, dealStatus: { dealStatus: before } }),
+      );
+      recorder.answer((request) => {
+        if (!new URL(request.url).pathname.startsWith('/dview/')) {
+          throw transportFailures.network(request.config);
+        }
+        const now = { currentState: after, dealStatus: { dealStatus: after } };
+        return ok(deal('D-1', { ...parties, ...now, triggeredByUserId: by }));
+      });
+      await act(vm);
+      expect(vm.dealOutcome).toBe(outcome);
+      expect(vm.actionError === null).toBe(outcome !== 'none');
+    },
+  );
 });

@@ -77,11 +77,10 @@ describe('the reason screen', () => {
     expect(first).toBeChecked();
     await fireEvent.changeText(screen.getByLabelText('Comments'), 'Sold it');
     await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
-    expect(recorder.requests.at(-1)?.body).toEqual({
-      categories: ['Changed my mind'],
-      comments: 'Sold it',
-    });
     expect(await screen.findByText('Not now')).toBeTruthy();
+    expect(recorder.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { categories: ['Changed my mind'], comments: 'Sold it' },
+    ]);
     expect(screen.getByTestId('order-rejection-reason')).toBeTruthy();
     expect(second).toBeChecked();
     expect(screen.getByLabelText('Comments')).toHaveDisplayValue('Sold it');

@@ -417,23 +417,27 @@ describe('OfferDetailsViewModel: the open deal', () => {
     ['a close', (vm) => vm.closeDeal({ dealRefNo: 'D-1' }), true, 6],
     ['a rejection or cancel', (vm) => vm.rejectOffer('D-1', 'Sold', ''), true, 6],
     ['a refused accept', (vm) => vm.acceptDeal({ dealRefNo: 'D-1' }), false, 7],
-  ])('counts the applied filter again after %s, not after a refusal', async (_n, act, succeeds, count) => {
-    const { vm, recorder } = setUp({ pages: [[deal('D-1')]] });
-    await vm.getDealDashboardDetails();
-    vm.totalOffersCount = 7;
-    vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
-    recorder.answer((request) => {
-      if (request.url.includes('/filter/count')) return ok(6);
-      if (!succeeds) return { status: 400, data: { success: false, code: 400, message: 'Not now' } };
-      return request.url.includes('/reject/')
-        ? ok(true)
-        : ok({ dealReferenceId: 'D-1', dealState: 'CLOSED' });
-    });
-    await act(vm);
-    await waitFor(() => expect(vm.totalOffersCount).toBe(count));
-    const counts = recorder.requests.filter((r) => r.url.includes('/filter/count'));
-    expect(counts).toHaveLength(succeeds ? 2 : 1);
-  });
+  ])(
+    'counts the applied filter again after %s, not after a refusal',
+    async (_n, act, succeeds, count) => {
+      const { vm, recorder } = setUp({ pages: [[deal('D-1')]] });
+      await vm.getDealDashboardDetails();
+      vm.totalOffersCount = 7;
+      vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
+      recorder.answer((request) => {
+        if (request.url.includes('/filter/count')) return ok(6);
+        if (!succeeds)
+          return { status: 400, data: { success: false, code: 400, message: 'Not now' } };
+        return request.url.includes('/reject/')
+          ? ok(true)
+          : ok({ dealReferenceId: 'D-1', dealState: 'CLOSED' });
+      });
+      await act(vm);
+      await waitFor(() => expect(vm.totalOffersCount).toBe(count));
+      const counts = recorder.requests.filter((r) => r.url.includes('/filter/count'));
+      expect(counts).toHaveLength(succeeds ? 2 : 1);
+    },
+  );
 
   it('keeps a failed accept out of the deal', async () => {
     const { vm, recorder } = setUp();
@@ -692,4 +696,41 @@ describe('OfferDetailsViewModel failures', () => {
       'none',
     ]);
   });
+
+  const close = (vm: OfferDetailsViewModel) => vm.closeDeal({ dealRefNo: 'D-1', otp: '123456' });
+  const accept = (vm: OfferDetailsViewModel) => vm.acceptDeal({ dealRefNo: 'D-1' });
+  const reject = (vm: OfferDetailsViewModel) => vm.rejectOffer('D-1', 'Sold', '');
+  it.each<[string, string, string, string, DealOutcome, typeof close]>([
+    ['a close', 'ACCEPTED', 'PARTIAL_CLOSED', 'u-asha', 'partiallyClosed', close],
+    ['a close', 'PARTIAL_CLOSED', 'CLOSED', 'u-asha', 'closed', close],
+    ['a close', 'ACCEPTED', 'PARTIAL_CLOSED', 'u-ravi', 'none', close],
+    ['a close', 'ACCEPTED', 'ACCEPTED', 'u-asha', 'none', close],
+    ['an accept', 'INITIATED', 'ACCEPTED', 'u-asha', 'accepted', accept],
+    ['an accept', 'INITIATED', 'ACCEPTED', 'u-ravi', 'none', accept],
+    ['a rejection', 'INITIATED', 'REJECTED', 'u-asha', 'rejected', reject],
+    ['a rejection', 'REVISED', 'REJECTED', 'u-ravi', 'none', reject],
+  ])(
+    '%s with its answer lost, the deal then going from %s to %s by %s: %s',
+    async (_n, before, after, by, outcome, act) => {
+      const { vm, recorder } = setUp();
+      const parties = {
+        callerIsReceiver: false,
+        sender: { id: 'u-asha' },
+        receiver: { id: 'u-ravi' },
+      };
+      vm.currentOffer = DealModel.fromJson(
+        deal('D-1', { ...parties, currentState: before, dealStatus: { dealStatus: before } }),
+      );
+      recorder.answer((request) => {
+        if (!new URL(request.url).pathname.startsWith('/dview/')) {
+          throw transportFailures.network(request.config);
+        }
+        const now = { currentState: after, dealStatus: { dealStatus: after } };
+        return ok(deal('D-1', { ...parties, ...now, triggeredByUserId: by }));
+      });
+      await act(vm);
+      expect(vm.dealOutcome).toBe(outcome);
+      expect(vm.actionError === null).toBe(outcome !== 'none');
+    },
+  );
 });

@@ -382,8 +382,9 @@ export class OfferDetailsViewModel extends ViewModel {
     const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
+    const before = this.currentOffer?.currentDealStatus ?? null;
     try {
-      const answer = await this.repository.acceptDeal(request);
+      const answer = await this.acceptOrFindAccepted(request, before, isCurrent);
       if (answer instanceof DealSuccess) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = answer;
@@ -418,8 +419,9 @@ export class OfferDetailsViewModel extends ViewModel {
     const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
+    const before = this.currentOffer?.currentDealStatus ?? null;
     try {
-      const answer = await this.repository.closeDeal(request);
+      const answer = await this.closeOrFindClosed(request, before, isCurrent);
       if (answer instanceof DealSuccess) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = answer;
@@ -449,6 +451,86 @@ export class OfferDetailsViewModel extends ViewModel {
     }
     dismissLoading();
     this.notifyListeners();
+  }
+
+  /**
+   * A close whose answer was lost had gone through: sent again, it was refused (its code used up,
+   * or the side closed already) and the page said it failed, though the deal was closed. A failed
+   * close answers as done when the deal now shows the caller's close.
+   */
+  private async closeOrFindClosed(
+    request: JsonMap,
+    before: string | null,
+    isCurrent: () => boolean,
+  ): Promise<DealSuccess> {
+    try {
+      return await this.repository.closeDeal(request);
+    } catch (error) {
+      const dealRefId = typeof request.dealRefNo === 'string' ? request.dealRefNo : '';
+      const now = await this.changeShown(dealRefId, before, isCurrent);
+      if (now?.status === 'CLOSED' || (now?.status === 'PARTIAL_CLOSED' && now.byMe)) {
+        return new DealSuccess(dealRefId, now.status);
+      }
+      throw error;
+    }
+  }
+
+  /** The same for an accept, refused when sent again as the offer is no longer open. */
+  private async acceptOrFindAccepted(
+    request: JsonMap,
+    before: string | null,
+    isCurrent: () => boolean,
+  ): Promise<DealSuccess> {
+    try {
+      return await this.repository.acceptDeal(request);
+    } catch (error) {
+      const dealRefId = typeof request.dealRefNo === 'string' ? request.dealRefNo : '';
+      const now = await this.changeShown(dealRefId, before, isCurrent);
+      if (now?.status === 'ACCEPTED' && now.byMe) return new DealSuccess(dealRefId, now.status);
+      throw error;
+    }
+  }
+
+  /** The same for a rejection, refused when sent again as the deal can no longer be cancelled. */
+  private async rejectOrFindRejected(
+    dealRefId: string,
+    reason: string,
+    comment: string,
+    before: string | null,
+    isCurrent: () => boolean,
+  ): Promise<boolean> {
+    try {
+      return await this.repository.rejectOffer(dealRefId, [reason], comment);
+    } catch (error) {
+      const now = await this.changeShown(dealRefId, before, isCurrent);
+      if (now?.status === 'REJECTED' && now.byMe) return true;
+      throw error;
+    }
+  }
+
+  /**
+   * The deal's status when it is no longer `before`, and whether the caller's side set it; not
+   * asked once its page was left, as the outcome is dropped then.
+   */
+  private async changeShown(
+    dealRefId: string,
+    before: string | null,
+    isCurrent: () => boolean,
+  ): Promise<{ status: string; byMe: boolean } | null> {
+    if (dealRefId === '' || !isCurrent()) return null;
+    const now = await this.fetchQuietly(dealRefId);
+    const status = now?.currentDealStatus ?? null;
+    if (!now || status === null || status === before) return null;
+    const own = now.callerIsReceiver === true ? now.receiver?.id : now.sender?.id;
+    return { status, byMe: own != null && now.triggeredByUserId === own };
+  }
+
+  private async fetchQuietly(dealRefId: string): Promise<DealModel | null> {
+    try {
+      return await this.repository.fetchOfferDetails(dealRefId);
+    } catch {
+      return null;
+    }
   }
 
   private markState(deal: DealModel, currentState: string | null, status: string | null): void {
@@ -518,8 +600,9 @@ export class OfferDetailsViewModel extends ViewModel {
     const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
+    const before = this.currentOffer?.currentDealStatus ?? null;
     try {
-      const done = await this.repository.rejectOffer(dealRefId, [reason], comment);
+      const done = await this.rejectOrFindRejected(dealRefId, reason, comment, before, isCurrent);
       if (done) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = done;

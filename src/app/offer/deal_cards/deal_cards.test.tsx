@@ -119,6 +119,22 @@ describe('DealCardViewNew', () => {
     await show(model, {});
     expect(screen.queryByTestId('deal-card-favourite')).toBeNull();
   });
+  it.each([
+    { name: '😀Ravi', letter: '😀' },
+    { name: '  asha', letter: 'A' },
+    { name: '𝒜mir', letter: '𝒜' },
+  ])(
+    'a party without a picture shows the whole first character of “$name”',
+    async ({ name, letter }) => {
+      const model = DealModel.fromJson({
+        dealRefId: 'D-1',
+        callerIsReceiver: true,
+        sender: { name },
+      });
+      await show(model, {});
+      expect(screen.getByText(letter)).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('DealCloseCard', () => {

@@ -61,6 +61,15 @@ function YouBadge({ right, bottom }: { right: number; bottom: number }) {
   );
 }
 
+/**
+ * The first character of the name: cut by code unit, an emoji or a letter beyond the basic
+ * plane showed as a broken glyph, and a leading space as an empty circle.
+ */
+function avatarLetter(name: string): string {
+  const first = name.trim().codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+}
+
 function Avatar({
   name,
   address,
@@ -73,7 +82,7 @@ function Avatar({
   return (
     <View style={[styles.avatar, large && styles.avatarLarge]}>
       {address === '' ? (
-        <Text style={styles.avatarLetter}>{name.slice(0, 1).toUpperCase()}</Text>
+        <Text style={styles.avatarLetter}>{avatarLetter(name)}</Text>
       ) : (
         <CacheImage
           address={address}

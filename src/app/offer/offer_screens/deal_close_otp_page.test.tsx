@@ -34,12 +34,11 @@ async function open(
   json: Record<string, unknown>,
   close: (request: RecordedRequest) => unknown = () =>
     ok({ dealReferenceId: 'D-5', dealState: 'PARTIAL_CLOSED' }),
+  code: () => unknown = () => ok({ dealRefId: 'D-5', identityId: 'u-asha', otp: '481516' }),
 ) {
   const recorder = createRequestRecorder((request) => {
     const path = new URL(request.url).pathname;
-    if (path.startsWith('/deals/v1/deals/generateOtpForClose/')) {
-      return ok({ dealRefId: 'D-5', identityId: 'u-asha', otp: '481516' });
-    }
+    if (path.startsWith('/deals/v1/deals/generateOtpForClose/')) return code() as never;
     if (path === '/deals/v1/deals/close') return close(request) as never;
     return { status: 503, data: {} };
   });
@@ -110,6 +109,15 @@ describe('the close-code page', () => {
     expect(routes()).toEqual(['/settings']);
   });
 
+  it('asks for the own code again after a failed request', async () => {
+    const codes = [{ status: 503, data: {} }, ok({ otp: '271828' })];
+    const recorder = await open(accepted, undefined, () => codes.shift());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('271828')).toBeTruthy();
+    const asked = recorder.requests.filter((r) => r.url.includes('/generateOtpForClose/'));
+    expect(asked).toHaveLength(2);
+  });
+
   it('keeps the digits when the code is refused', async () => {
     const recorder = await open(accepted, () => ({
       status: 400,
@@ -122,7 +130,8 @@ describe('the close-code page', () => {
     await typeCode('999999');
     await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     expect(await screen.findByText('The code is not valid')).toBeTruthy();
-    expect(recorder.requests.at(-1)?.body).toEqual({ dealRefNo: 'D-5', otp: '999999' });
+    const closes = recorder.requests.filter((r) => r.url.endsWith('/deals/v1/deals/close'));
+    expect(closes.map((r) => r.body)).toEqual([{ dealRefNo: 'D-5', otp: '999999' }]);
     expect(screen.getByTestId('otp-cell-5')).toHaveTextContent('9');
     expect(routes()).toEqual(['/settings', '/deals-close-otp']);
   });

@@ -88,14 +88,26 @@ function ExchangePicture() {
 }
 
 function CodeArea({ dealRefId }: { dealRefId: string }) {
+  const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const code = useWatch(offerCloseOtpGeneratorProvider(dealRefId));
   return code.when({
     loading: () => <Text style={[kDealCloseMiddle, styles.centred]}>{l10n.loading}</Text>,
+    // The partner needs this code to close: a failed request only came again on leaving the
+    // page and opening it anew.
     error: (error) => (
-      <Text
-        style={[kDealCloseMiddle, styles.centred]}
-      >{`${errorText(error)}${l10n.closeError}`}</Text>
+      <View style={styles.codeFailed}>
+        <Text
+          style={[kDealCloseMiddle, styles.centred]}
+        >{`${errorText(error)}${l10n.closeError}`}</Text>
+        <Text
+          accessibilityRole="button"
+          style={styles.phone}
+          onPress={() => ref.invalidate(offerCloseOtpGeneratorProvider(dealRefId))}
+        >
+          {l10n.retry}
+        </Text>
+      </View>
     ),
     data: (answer) => (
       <Text style={styles.code} testID="deal-close-own-code">
@@ -283,6 +295,7 @@ const styles = StyleSheet.create({
     color: AppColors.black,
   },
   codeBox: { minHeight: 28, justifyContent: 'center' },
+  codeFailed: { alignItems: 'center', gap: space(2) },
   code: {
     fontSize: FontSizes.headline,
     fontFamily: fontFamilyFor('poppins', 600),

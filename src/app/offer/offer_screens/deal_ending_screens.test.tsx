@@ -77,11 +77,10 @@ describe('the reason screen', () => {
     expect(first).toBeChecked();
     await fireEvent.changeText(screen.getByLabelText('Comments'), 'Sold it');
     await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
-    expect(recorder.requests.at(-1)?.body).toEqual({
-      categories: ['Changed my mind'],
-      comments: 'Sold it',
-    });
     expect(await screen.findByText('Not now')).toBeTruthy();
+    expect(recorder.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { categories: ['Changed my mind'], comments: 'Sold it' },
+    ]);
     expect(screen.getByTestId('order-rejection-reason')).toBeTruthy();
     expect(second).toBeChecked();
     expect(screen.getByLabelText('Comments')).toHaveDisplayValue('Sold it');
@@ -198,7 +197,7 @@ describe('the rating screen', () => {
     await fireEvent.changeText(screen.getByLabelText('Comments'), 'Smooth');
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText("Couldn't submit review !! try again")).toBeTruthy();
-    expect(recorder.requests.at(-1)?.body).toEqual({
+    expect(recorder.requests.filter((r) => r.method === 'POST').at(-1)?.body).toEqual({
       rating: '4',
       comment: 'Smooth',
       dealRefId: 'D-7',
@@ -235,4 +234,25 @@ describe('the rating screen', () => {
     const routes = navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
     expect(routes.filter((name) => name === '/deal-rating-thanks')).toHaveLength(1);
   });
+
+  it.each([
+    { rated: true, shown: '/deal-rating-thanks' },
+    { rated: false, shown: '/dealRating' },
+  ])(
+    'a rating whose answer was lost, the deal then rated by me: $rated, leaves $shown on top',
+    async ({ rated, shown }) => {
+      const recorder = await mount({
+        '/dview/v1/deals/D-7': [ok(closed), ok({ ...closed, dealRatedBySender: rated })],
+        '/users/v1/user/rating/question': [ok({})],
+        '/users/v1/user/rating': [unavailable],
+      });
+      await act(async () => void pushNamed('/dealRating', 'D-7'));
+      await fireEvent.press(await screen.findByRole('button', { name: '3 star' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await settle(20);
+      expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+      expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe(shown);
+      expect(screen.queryByText("Couldn't submit review !! try again") === null).toBe(rated);
+    },
+  );
 });

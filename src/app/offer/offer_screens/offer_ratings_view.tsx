@@ -18,6 +18,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { getFormattedRichText } from '../../widgets/text_with_style';
+import { ratedByMe } from '../deal_action_rules';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import {
   offerRatingViewModelProvider,
@@ -88,13 +89,20 @@ function RatingForm() {
     } catch {
       // Told below; the form keeps what was entered.
     }
+    const details = ref.read(offerDetailsViewModelProvider);
+    if (!done) {
+      // A rating whose answer was lost is in already: sent again, it is refused as a second one,
+      // and the form stayed with no way on. The deal as it is now tells.
+      await details.getCurrentOfferDetails(dealRefId);
+      const now = details.currentOffer;
+      done = now != null && now.dealRefId === dealRefId && ratedByMe(now);
+    }
     dismissLoading();
     if (!done) {
       submitting.current = false;
       showErrorToast(l10n.ratingFailed);
       return;
     }
-    const details = ref.read(offerDetailsViewModelProvider);
     details.updateRatingStatus(deal.callerIsReceiver === true);
     void details.getCurrentOfferDetails(dealRefId);
     void pushNamed('/deal-rating-thanks');

@@ -95,4 +95,16 @@ describe('ReportOfferViewNew', () => {
       '/settings',
     ]);
   });
+
+  it('sends a long pasted comment cut to what the back end takes, an emoji at the cut kept whole', async () => {
+    await openReport();
+    await fireEvent.press(screen.getByText('Others'));
+    await fireEvent.changeText(screen.getByLabelText('Comments'), `${'x'.repeat(1999)}🪔 more`);
+    await fireEvent.press(screen.getByTestId('report-listing-submit'));
+    answerReport();
+    await settle();
+    expect(posts().map((r) => r.body)).toEqual([
+      { offerId: 'l-1', reportComment: 'x'.repeat(1999), reportCategoryNames: ['Others'] },
+    ]);
+  });
 });

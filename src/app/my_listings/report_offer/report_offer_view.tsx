@@ -12,6 +12,7 @@ import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
 import { StringExtension } from '../../utils/string_extension';
+import { truncateTo } from '../../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
@@ -24,6 +25,9 @@ import {
   reportOfferViewModelProviderNew,
   type ReportOfferViewModel,
 } from './view_model';
+
+/** The back end refuses a longer comment, and with it the whole report. */
+const commentCap = truncateTo(2000);
 
 const spinner = () => (
   <View style={styles.spinner}>
@@ -121,6 +125,7 @@ export function ReportOfferViewNew() {
   const offerId = useRouteArgs('/report-offer');
   const vm = useWatch(reportOfferViewModelProviderNew);
   const [hasComment, setHasComment] = useState(false);
+  const [comment, setComment] = useState('');
   const isClosing = useRef(false);
 
   const state = () => ref.read(reportOfferViewModelProviderNew);
@@ -197,7 +202,12 @@ export function ReportOfferViewNew() {
             placeholder={l10n.reportListingHint}
             accessibilityLabel={l10n.reportListingComments}
             multiline
-            onChangeText={(text) => setHasComment(state().commentChanged(text))}
+            value={comment}
+            onChangeText={(typed) => {
+              const text = commentCap(typed, comment);
+              setComment(text);
+              setHasComment(state().commentChanged(text));
+            }}
           />
         </ScrollView>
         <View style={styles.bar}>

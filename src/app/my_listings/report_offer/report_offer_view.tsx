@@ -17,6 +17,7 @@ import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '.
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { CommonHeader } from '../../widgets/header/header';
 import { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';
 import { reportPictureTiles, type ReportPictureTile } from './report_pictures';
@@ -188,7 +189,16 @@ export function ReportOfferViewNew() {
           <Text style={styles.prompt} numberOfLines={2}>
             {l10n.reportListingPrompt}
           </Text>
-          {vm.categories === null ? null : vm.categories.length === 0 ? (
+          {vm.categories === null ? (
+            // Without the categories nothing can be reported: a retry, not a dead end.
+            vm.status.kind === 'failed' ? (
+              <ErrorPageView
+                message={errorText(vm.status.error) || l10n.somethingWentWrong}
+                buttonText={l10n.retry}
+                onPressed={() => void state().getReportOfferCategories()}
+              />
+            ) : null
+          ) : vm.categories.length === 0 ? (
             <Text>{l10n.reportListingNoCategory}</Text>
           ) : (
             <ReportOfferCategoryGridListView

@@ -68,7 +68,7 @@ describe('near-me listings against the local back end', () => {
     expect([vm.status.kind, !vm.list.reachedEnd, vm.error]).toEqual(['ready', hasMore, null]);
   });
 
-  it("shows the next account none of the hits loaded for the one before", async () => {
+  it('shows the next account none of the hits loaded for the one before', async () => {
     setup.container.read(addressViewModelProvider).currentAddress = gariahat;
     await setup.container.read(nearMeVmProvider).getNearMeSearchResults();
     expect(setup.container.read(nearMeVmProvider).searchResults.map((hit) => hit.oid)).toContain(
@@ -122,9 +122,7 @@ describe('NearMeViewModel', () => {
     const container = withPages([hits(0, 10), hits(10, 2), failure]);
     const vm = container.read(nearMeVmProvider);
     const seen: [boolean, boolean][] = [];
-    vm.addListener(() =>
-      seen.push([vm.status.kind === 'loading', vm.nextPage.kind === 'loading']),
-    );
+    vm.addListener(() => seen.push([vm.status.kind === 'loading', vm.nextPage.kind === 'loading']));
 
     await vm.getNearMeSearchResults();
     expect([vm.searchResults.length, vm.list.reachedEnd]).toEqual([10, false]);

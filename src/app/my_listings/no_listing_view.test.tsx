@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope } from '../../core/providers';
+import * as navigator from '../router/navigator';
 import { navigatorKey } from '../router/navigator';
 import { renderOnNavigator } from '../router/navigator_testing';
 import { NoListingView } from './no_listing_view';
@@ -37,4 +38,22 @@ it('takes a guest to sign-in, as the only page', async () => {
     '/home-page',
   );
   setup.container.dispose();
+});
+
+it('opens sign-in once for a guest’s quick double tap on Login', async () => {
+  const push = jest.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+  // Sign-in is still sliding in at the second tap.
+  jest.spyOn(navigator, 'navigationSettled').mockReturnValue(new Promise(() => {}));
+  const setup = createHttpTestContainer(createRequestRecorder().adapter);
+  try {
+    await renderOnNavigator(<NoListingView />, setup.container, ['/login-page']);
+    const login = screen.getByRole('button', { name: 'Login' });
+    await fireEvent.press(login);
+    await fireEvent.press(login);
+    await waitFor(() => expect(push).toHaveBeenCalled());
+    expect(push).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.restoreAllMocks();
+    setup.container.dispose();
+  }
 });

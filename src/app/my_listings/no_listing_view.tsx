@@ -27,7 +27,8 @@ export function NoListingView() {
         <MainActionButton
           text={l10n.homeLogin}
           width={160}
-          onPressed={() => void navigateToSignInScreen(ref, '/home-page')}
+          // Answered once sign-in is open, so a quick second tap opens it once.
+          onPressed={() => navigateToSignInScreen(ref, '/home-page')}
         />
       )}
     </View>

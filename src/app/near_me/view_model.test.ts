@@ -67,6 +67,19 @@ describe('near-me listings against the local back end', () => {
     expect(vm.searchResults.map((hit) => hit.oid)).toEqual(ids);
     expect([vm.status.kind, !vm.list.reachedEnd, vm.error]).toEqual(['ready', hasMore, null]);
   });
+
+  it('shows the next account none of the hits loaded for the one before', async () => {
+    setup.container.read(addressViewModelProvider).currentAddress = gariahat;
+    await setup.container.read(nearMeVmProvider).getNearMeSearchResults();
+    expect(setup.container.read(nearMeVmProvider).searchResults.map((hit) => hit.oid)).toContain(
+      'l-saree',
+    );
+    setup.auth.signOutNow();
+    const { idToken } = await backend.cloud.auth.signInAs('u-asha');
+    setup.auth.signIn('u-asha', { idToken });
+    // Among them the next account's own listing, which near-me never shows its owner.
+    expect(setup.container.read(nearMeVmProvider).searchResults).toEqual([]);
+  });
 });
 
 describe('NearMeRepository.getNearMeSearchResults', () => {
@@ -109,9 +122,7 @@ describe('NearMeViewModel', () => {
     const container = withPages([hits(0, 10), hits(10, 2), failure]);
     const vm = container.read(nearMeVmProvider);
     const seen: [boolean, boolean][] = [];
-    vm.addListener(() =>
-      seen.push([vm.status.kind === 'loading', vm.nextPage.kind === 'loading']),
-    );
+    vm.addListener(() => seen.push([vm.status.kind === 'loading', vm.nextPage.kind === 'loading']));
 
     await vm.getNearMeSearchResults();
     expect([vm.searchResults.length, vm.list.reachedEnd]).toEqual([10, false]);

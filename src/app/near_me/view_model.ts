@@ -6,6 +6,7 @@ import type { SearchResultModel } from '../search/public/models';
 import { nearMePageSize, nearMeRepoProvider } from './repository';
 import { PagedList } from '../utils/paged_list';
 import type { Status } from '../utils/status';
+import { userScoped } from '../providers/user_scoped';
 
 /**
  * The listings near the current (else the selected) place, ten a page from page 0; a page that is
@@ -57,9 +58,13 @@ export class NearMeViewModel extends ViewModel {
   }
 }
 
-/** One near-me state for the whole run: the home section, the full page and the address state. */
+/**
+ * One near-me state per signed-in user: the home section, the full page and the address state.
+ * The hits are the user's own view (their listings and blocks left out, their hearts), and the
+ * next account on the device was shown them, near the place of the one before.
+ */
 export const nearMeVmProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     const vm = new NearMeViewModel(ref);
     // A newly chosen place reloads the listings around it.
@@ -71,6 +76,6 @@ export const nearMeVmProvider = ChangeNotifierProvider.autoDispose(
     followers.add(follow);
     ref.onDispose(() => followers.delete(follow));
     return vm;
-  },
+  }),
   { name: 'nearMeVmProvider' },
 );

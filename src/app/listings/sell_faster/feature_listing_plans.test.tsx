@@ -104,4 +104,12 @@ describe('FeatureListingPlans', () => {
       expect(screen.getByText(shown)).toBeTruthy();
     },
   );
+
+  it('opens the examples once for a double tap on "See how it looks"', async () => {
+    await openPlans({ active: true });
+    await fireEvent.press(screen.getByText('See how it looks'));
+    await fireEvent.press(screen.getByText('See how it looks'));
+    await settle();
+    expect(screen.getAllByText('Home Page')).toHaveLength(1);
+  });
 });

@@ -23,6 +23,7 @@ import { FeatureListingMockup } from './feature_listing_mockup';
 import type { PricingPlan } from './models';
 import { SellFasterPlan } from './sell_faster_plan';
 import { featureListingsViewModelProvider, type FeatureListingViewModel } from './view_model';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 const featureGreen = AppColors.mint;
 
@@ -96,6 +97,11 @@ export function FeatureListingPlans() {
     vm.getFeatureListingPricing(currentLocalizations());
   }, [vm]);
 
+  // One page of examples until it is closed: a quick second tap opened a second one over it.
+  const showExamples = useOneAtATime(() =>
+    showDialog<void>((close) => <FeatureListingMockup onBack={() => close()} />),
+  );
+
   const selected = vm.selectedPlan;
   const renderPlan = ({ item }: { item: PricingPlan }) => (
     <View
@@ -118,13 +124,7 @@ export function FeatureListingPlans() {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.row}>
           <TextWithStyle text={l10n.featureChooseYourPlan} fontSize={16} fontWeight={600} />
-          <KitButton
-            mode="outlined"
-            textColor={AppColors.brandGreen}
-            onPress={() => {
-              void showDialog<void>((close) => <FeatureListingMockup onBack={() => close()} />);
-            }}
-          >
+          <KitButton mode="outlined" textColor={AppColors.brandGreen} onPress={showExamples}>
             {l10n.featureSeeHowItLooks}
           </KitButton>
         </View>

@@ -48,6 +48,27 @@ describe('FeatureListingViewModel', () => {
     done();
   });
 
+  it('keeps the latest eligibility when an earlier check is answered after it', async () => {
+    const answers: ((capacity: number) => void)[] = [];
+    const { vm, done } = setUp(
+      () =>
+        new Promise((resolve) =>
+          answers.push((capacity) =>
+            resolve(envelope({ eligibleForFeature: true, listingFeatureCapacity: capacity })),
+          ),
+        ),
+    );
+    const earlier = vm.checkEligibleForFeature();
+    const later = vm.checkEligibleForFeature();
+    while (answers.length < 2) await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[1](0);
+    await later;
+    answers[0](1);
+    await earlier;
+    expect(vm.isEligible).toBe(false);
+    done();
+  });
+
   it('offers three plans with the free one chosen; paid ones are not chosen by default', () => {
     const { vm, done } = setUp(() => envelope(null));
     vm.getFeatureListingPricing(currentLocalizations());

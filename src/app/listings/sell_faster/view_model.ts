@@ -3,6 +3,7 @@ import { currentLocalizations } from '../../localization/korvel_localizations_st
 import { ChangeNotifierProvider } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../../core/utils/app_error';
+import { LatestAnswer } from '../../utils/latest_answer';
 import { ViewModel } from '../../view_model';
 import { PricingPlan } from './models';
 import { featureListingsProvider } from './repository';
@@ -35,8 +36,16 @@ export class FeatureListingViewModel extends ViewModel {
   /** The last marking was taken: the listing is featured now, or on the wait list. */
   isMarked = false;
 
+  /**
+   * Asked on opening My Listings and again back from the plans: the answer of the earlier check,
+   * come last, said there were places left after the last one was taken.
+   */
+  private readonly eligibilityLoads = new LatestAnswer();
+
   async checkEligibleForFeature(): Promise<void> {
+    const isLatest = this.eligibilityLoads.take();
     const eligibility = await this.read(featureListingsProvider).checkEligibleForFeature();
+    if (!isLatest()) return;
     this.isEligible = eligibility?.canFeature ?? false;
     this.notifyListeners();
   }

@@ -27,6 +27,8 @@ const router = createAppRouter({
 let container: ProviderContainer;
 let requests: RecordedRequest[];
 let answerReport: () => void;
+/** How many loads of the categories fail before one is answered. */
+let categoriesFailing = 0;
 
 async function settle(ms = 1000) {
   await act(async () => {
@@ -45,6 +47,10 @@ async function openReport() {
       });
     }
     if (request.url.includes('/report/categories/')) {
+      if (categoriesFailing > 0) {
+        categoriesFailing -= 1;
+        return { status: 503, data: {} };
+      }
       const payload = [
         { id: 'rc-1', categoryName: 'Spam' },
         { id: 'rc-2', categoryName: 'Others' },
@@ -72,7 +78,10 @@ async function openReport() {
 beforeAll(async () => {
   await setKorvelLanguage('en');
 });
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  categoriesFailing = 0;
+  jest.useFakeTimers();
+});
 afterEach(() => {
   container.dispose();
   jest.useRealTimers();
@@ -93,6 +102,33 @@ describe('ReportOfferViewNew', () => {
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
       '/',
       '/settings',
+    ]);
+  });
+
+  it('sends a long pasted comment cut to what the back end takes, an emoji at the cut kept whole', async () => {
+    await openReport();
+    await fireEvent.press(screen.getByText('Others'));
+    await fireEvent.changeText(screen.getByLabelText('Comments'), `${'x'.repeat(1999)}🪔 more`);
+    await fireEvent.press(screen.getByTestId('report-listing-submit'));
+    answerReport();
+    await settle();
+    expect(posts().map((r) => r.body)).toEqual([
+      { offerId: 'l-1', reportComment: 'x'.repeat(1999), reportCategoryNames: ['Others'] },
+    ]);
+  });
+
+  it('offers to load the categories again when they failed, and reports once they came', async () => {
+    categoriesFailing = 1;
+    await openReport();
+    expect(screen.queryByText('Spam')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    await fireEvent.press(screen.getByText('Spam'));
+    await fireEvent.press(screen.getByTestId('report-listing-submit'));
+    answerReport();
+    await settle();
+    expect(posts().map((r) => r.body)).toEqual([
+      { offerId: 'l-1', reportComment: null, reportCategoryNames: ['Spam'] },
     ]);
   });
 });

@@ -12,10 +12,12 @@ import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
 import { StringExtension } from '../../utils/string_extension';
+import { truncateTo } from '../../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { CommonHeader } from '../../widgets/header/header';
 import { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';
 import { reportPictureTiles, type ReportPictureTile } from './report_pictures';
@@ -24,6 +26,9 @@ import {
   reportOfferViewModelProviderNew,
   type ReportOfferViewModel,
 } from './view_model';
+
+/** The back end refuses a longer comment, and with it the whole report. */
+const commentCap = truncateTo(2000);
 
 const spinner = () => (
   <View style={styles.spinner}>
@@ -121,6 +126,7 @@ export function ReportOfferViewNew() {
   const offerId = useRouteArgs('/report-offer');
   const vm = useWatch(reportOfferViewModelProviderNew);
   const [hasComment, setHasComment] = useState(false);
+  const [comment, setComment] = useState('');
   const isClosing = useRef(false);
 
   const state = () => ref.read(reportOfferViewModelProviderNew);
@@ -183,7 +189,16 @@ export function ReportOfferViewNew() {
           <Text style={styles.prompt} numberOfLines={2}>
             {l10n.reportListingPrompt}
           </Text>
-          {vm.categories === null ? null : vm.categories.length === 0 ? (
+          {vm.categories === null ? (
+            // Without the categories nothing can be reported: a retry, not a dead end.
+            vm.status.kind === 'failed' ? (
+              <ErrorPageView
+                message={errorText(vm.status.error) || l10n.somethingWentWrong}
+                buttonText={l10n.retry}
+                onPressed={() => void state().getReportOfferCategories()}
+              />
+            ) : null
+          ) : vm.categories.length === 0 ? (
             <Text>{l10n.reportListingNoCategory}</Text>
           ) : (
             <ReportOfferCategoryGridListView
@@ -197,7 +212,12 @@ export function ReportOfferViewNew() {
             placeholder={l10n.reportListingHint}
             accessibilityLabel={l10n.reportListingComments}
             multiline
-            onChangeText={(text) => setHasComment(state().commentChanged(text))}
+            value={comment}
+            onChangeText={(typed) => {
+              const text = commentCap(typed, comment);
+              setComment(text);
+              setHasComment(state().commentChanged(text));
+            }}
           />
         </ScrollView>
         <View style={styles.bar}>

@@ -177,6 +177,57 @@ describe('drafts', () => {
   });
 });
 
+describe('listing pictures', () => {
+  async function upload(headers: Record<string, string>, draftId: string, displayIndex: number) {
+    const form = new FormData();
+    form.append('draftId', draftId);
+    form.append('displayIndex', String(displayIndex));
+    form.append('cover', String(displayIndex === 1));
+    form.append('file', new Blob(['png bytes'], { type: 'image/png' }), `p${displayIndex}.png`);
+    const res = await fetch(`${backend.baseUrl}/offers/v1/draft/offers/attachments/image`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    return (await res.json()) as { payload: { images: { id: string; displayIndex: string }[] } };
+  }
+
+  it('moves only the run of pictures from a taken index, and none for a free one', async () => {
+    const headers = await as('u-meera');
+    const draft = await backend.request('POST', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { name: 'Tripod' },
+    });
+    const { draftOfferId } = draft.json<{ payload: { draftOfferId: string } }>().payload;
+    let images: { id: string; displayIndex: string }[] = [];
+    for (let i = 1; i <= 10; i += 1) images = (await upload(headers, draftOfferId, i)).payload.images;
+    const middle = images.find((p) => p.displayIndex === '5')!;
+    await backend.request('DELETE', '/offers/v1/draft/offers/attachments/image', {
+      headers,
+      body: { draftOfferId, resourceId: middle.id },
+    });
+    const filled = (await upload(headers, draftOfferId, 5)).payload.images;
+    expect(filled.map((p) => p.displayIndex)).toEqual(
+      Array.from({ length: 10 }, (_, i) => String(i + 1)),
+    );
+
+    const second = filled.find((p) => p.displayIndex === '2')!;
+    const third = filled.find((p) => p.displayIndex === '3')!;
+    for (const gone of [second, filled.find((p) => p.displayIndex === '7')!]) {
+      await backend.request('DELETE', '/offers/v1/draft/offers/attachments/image', {
+        headers,
+        body: { draftOfferId, resourceId: gone.id },
+      });
+    }
+    // 1, 3-6, 8-10: a new picture at 3 moves 3-6 to 4-7 and leaves 8-10.
+    const shifted = (await upload(headers, draftOfferId, 3)).payload.images;
+    expect(shifted.find((p) => p.id === third.id)?.displayIndex).toBe('4');
+    expect(shifted.map((p) => p.displayIndex)).toEqual(
+      ['1', '3', '4', '5', '6', '7', '8', '9', '10'],
+    );
+  });
+});
+
 describe('checks', () => {
   it.each<[string, number]>([
     ['700019', 200],

@@ -105,11 +105,17 @@ function fakeRepository() {
         return [];
       }
       take('image');
-      // A taken index moves its holder and those after it up by one, as the local back end does.
+      if (upload.displayIndex > 10) {
+        throw new AppError('The display index is out of range', 'server', 400);
+      }
+      // A taken index moves its holder and the run right after it up by one, as the local back
+      // end does.
+      const taken = new Set(lists.image.map((held) => Number(held.displayIndex)));
+      let runEnd = upload.displayIndex;
+      while (taken.has(runEnd)) runEnd += 1;
       for (const held of lists.image) {
-        if (Number(held.displayIndex) >= upload.displayIndex) {
-          held.displayIndex = String(Number(held.displayIndex) + 1);
-        }
+        const at = Number(held.displayIndex);
+        if (at >= upload.displayIndex && at < runEnd) held.displayIndex = String(at + 1);
       }
       const index = String(upload.displayIndex);
       lists.image = [...lists.image, image(index, `i${uploads.length}`)];
@@ -183,6 +189,8 @@ function setUp(fileOk: (name: string) => boolean = () => true) {
     documents: container.read(documentsViewModelProvider),
   };
 }
+
+const hasUrl = (slot: MediaModel) => (slot.url ?? '') !== '';
 
 const slotIndexes = (slots: MediaModel[]) => slots.map((s) => [s.displayIndex, s.id]);
 
@@ -334,6 +342,19 @@ describe('MediaViewModel uploads', () => {
     expect(uploads[0].upload).toMatchObject({ id: 'l-1', isDraft: false });
     expect(deletes[0]).toMatchObject({ target: { id: 'l-1', isDraft: false }, resourceId: 'i1' });
     expect(repo.createDraftItemListing).not.toHaveBeenCalled();
+  });
+
+  it('fills the place a middle delete left in a full listing, not an eleventh one', async () => {
+    const { media, wizard, uploads } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    await media.uploadBulkMedia(Array.from({ length: 10 }, (_, i) => photo(`p${i}`)));
+    await media.deleteImage(media.medias[4]);
+    await media.uploadBulkMedia([photo('new')]);
+    expect(uploads.at(-1)?.upload.displayIndex).toBe(5);
+    expect(media.error).toBeNull();
+    expect(media.medias.map((m) => [m.displayIndex, hasUrl(m)])).toEqual(
+      Array.from({ length: 10 }, (_, i) => [i + 1, true]),
+    );
   });
 
   it('keeps the list, leaves the flag false and keeps the error when a delete is refused', async () => {

@@ -274,18 +274,19 @@ export class MediaViewModel extends ChangeNotifier {
       if (!isCurrent()) return;
       const isVideo = file.mediaType === MediaTypes.Video;
       const before = isVideo ? this.videos : this.images;
+      const at = this.placeAfter(index);
       if (!status.isOk) {
         showErrorToast(status.message);
       } else if (isVideo) {
-        await this.uploadVideo(file, index + 1);
+        await this.uploadVideo(file, at);
       } else {
-        await this.uploadImage(file, index + 1);
+        await this.uploadImage(file, at);
       }
       if (!isCurrent()) return;
       // A file refused by the size check, by the media check or by a failure leaves its index to
       // the next: a gap left the cover empty when it was the first, and sent the tenth medium
       // beyond the ten places.
-      if (before !== (isVideo ? this.videos : this.images)) index += 1;
+      if (before !== (isVideo ? this.videos : this.images)) index = at;
       if (i < files.length - 1) this.currentUploadCount += 1;
       this.notifyListeners();
     }
@@ -293,6 +294,20 @@ export class MediaViewModel extends ChangeNotifier {
     this.totalUploadCount = 0;
     this.currentUploadCount = 0;
     this.processMediaForListing();
+  }
+
+  /**
+   * The index after `index`; past the last slot, the first slot left empty. Deleting a photo from
+   * the middle of a full listing left the last slot taken, and the next file went to an eleventh
+   * place the back end refuses.
+   */
+  private placeAfter(index: number): number {
+    if (index < slotCount) return index + 1;
+    const held = new Set(
+      [...this.images, ...this.videos].map((m) => indexOf(m.displayIndex)).filter((n) => n !== null),
+    );
+    for (let at = 1; at <= slotCount; at += 1) if (!held.has(at)) return at;
+    return index + 1;
   }
 
   /** One photo; the caller clears the busy flag and rebuilds the slots. */

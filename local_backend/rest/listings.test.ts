@@ -83,6 +83,25 @@ describe('published listings', () => {
     expect(listing.payload.images[0]!.thumbnails).toHaveProperty('400x400', picture.url);
   });
 
+  it('answers a repeated publishing with the listing it made, and makes one per new key', async () => {
+    const headers = await as('u-asha');
+    const publish = async (key: string) => {
+      const res = await backend.request('POST', '/offers/v1/offers/item', {
+        headers: { ...headers, 'Idempotency-Key': key },
+        body: item,
+      });
+      return res.json<{ payload: { offerId: string } }>().payload.offerId;
+    };
+    const first = await publish('publish-key-1');
+    expect(await publish('publish-key-1')).toBe(first);
+    expect(await publish('publish-key-2')).not.toBe(first);
+    const others = await backend.request('POST', '/offers/v1/offers/item', {
+      headers: { ...(await as('u-ravi')), 'Idempotency-Key': 'publish-key-1' },
+      body: item,
+    });
+    expect(others.json<{ payload: { offerId: string } }>().payload.offerId).not.toBe(first);
+  });
+
   it('holds a new listing in review while the development switch says so', async () => {
     await backend.request('POST', '/__dev/listing-review', { body: { hold: true } });
     const res = await backend.request('POST', '/offers/v1/offers/service', {

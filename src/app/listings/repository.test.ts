@@ -100,8 +100,14 @@ describe('CreateListingRepository against the local back end', () => {
     await expect(ravi.getDraftListingById(draftId)).rejects.toThrow('Not your draft');
     await expect(ravi.deleteDraftListingById(draftId)).rejects.toThrow('Not your draft');
 
-    const published = (await asha.createItemListing(read, false)) as { offerId: string };
+    const published = (await asha.createItemListing(read, false, 'publish-1')) as {
+      offerId: string;
+    };
     expect(published.offerId).toMatch(/^l-app-/);
+    // A retry after a lost answer, under the same key, makes no second listing.
+    await expect(asha.createItemListing(read, false, 'publish-1')).resolves.toMatchObject({
+      offerId: published.offerId,
+    });
     const listing = await asha.getListingById(published.offerId);
     expect(listing).toMatchObject({
       offerId: published.offerId,
@@ -126,7 +132,7 @@ describe('CreateListingRepository against the local back end', () => {
     const listing = newItem();
     listing.category = new CategoryModel({ categoryId: 'c-unknown', breadcrumbs: [] });
     listing.location = new LocationModel({ zip: '700019' });
-    await expect(asha.createItemListing(listing, false)).rejects.toThrow('Unknown category');
+    await expect(asha.createItemListing(listing, false, 'publish-2')).rejects.toThrow('Unknown category');
   });
 
   it('answers the checks of pin codes and direct buy', async () => {
@@ -163,7 +169,7 @@ describe('CreateListingRepository answers', () => {
   };
 
   it.each<[string, (r: CreateListingRepository) => Promise<unknown>]>([
-    ['a create', (r) => r.createItemListing(publishable(), false)],
+    ['a create', (r) => r.createItemListing(publishable(), false, 'publish-3')],
     ['an update', (r) => r.updateServiceListing(publishable())],
   ])('takes a 2xx answer with an error code for a failure of %s', async (_, call) => {
     const { repository } = setUp({
@@ -243,7 +249,7 @@ describe('CreateListingRepository answers', () => {
 
   it('sends the direct-buy form of an item to create and update it', async () => {
     const { recorder, repository } = setUp({ status: 200, data: { code: 200, payload: {} } });
-    await repository.createItemListing(publishable(), true);
+    await repository.createItemListing(publishable(), true, 'publish-4');
     await repository.updateItemListing(publishable(), true);
     for (const request of recorder.requests) {
       expect(request.body).toMatchObject({ exchangeMode: 'Money', ecommerceFlow: true });

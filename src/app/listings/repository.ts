@@ -2,6 +2,7 @@ import { uploadPartProvider } from '../components/image_picker/upload_part';
 import type { PickedFile } from '../components/image_picker/models';
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
+import { idempotencyHeader } from '../http/idempotency';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
@@ -47,13 +48,21 @@ function listingOf(payload: unknown): CreateListingModel {
  * editor makes (pin code, direct-buy eligibility).
  */
 export class CreateListingRepository extends Repository {
-  /** POST "/offers/v1/offers/item"; the stored listing (with its "offerId"). */
-  createItemListing(listing: CreateListingModel, isDirectBuy: boolean): Promise<unknown> {
+  /**
+   * POST "/offers/v1/offers/item" under the publishing's idempotency `key`; the stored listing
+   * (with its "offerId").
+   */
+  createItemListing(
+    listing: CreateListingModel,
+    isDirectBuy: boolean,
+    key: string,
+  ): Promise<unknown> {
     return this.sendListing(
       'post',
       '/offers/v1/offers/item',
       () => listing.toItemJson(isDirectBuy),
       false,
+      key,
     );
   }
 
@@ -67,13 +76,14 @@ export class CreateListingRepository extends Repository {
     );
   }
 
-  /** POST "/offers/v1/offers/service"; the stored listing. */
-  createServiceListing(listing: CreateListingModel): Promise<unknown> {
+  /** POST "/offers/v1/offers/service" under the publishing's idempotency `key`; the stored listing. */
+  createServiceListing(listing: CreateListingModel, key: string): Promise<unknown> {
     return this.sendListing(
       'post',
       '/offers/v1/offers/service',
       () => listing.toServiceJson(),
       false,
+      key,
     );
   }
 
@@ -341,11 +351,13 @@ export class CreateListingRepository extends Repository {
     path: string,
     body: () => Record<string, unknown>,
     isUpdate: boolean,
+    key?: string,
   ): Promise<unknown> {
     try {
       const json = body();
+      const options = key === undefined ? undefined : idempotencyHeader(key);
       const response = await this.call(`${method} ${path}`, (client) =>
-        client[method]<unknown>(path, json),
+        client[method]<unknown>(path, json, options),
       );
       return succeededPayload(envelopeOf(response, true), response.data);
     } catch (error) {

@@ -559,6 +559,36 @@ describe('CreateListingViewModel', () => {
     expect(wizard.listingModel.title).toBe('Tripod');
   });
 
+  it.each([
+    ['Item', 'createItemListing', 2],
+    ['Service', 'createServiceListing', 1],
+  ] as const)(
+    'publishes a %s again after a lost answer under the same key, a changed one under a new key',
+    async (type, call, keyAt) => {
+      const { wizard, repo } = setUp();
+      wizard.listingModel.offerType = type;
+      wizard.listingModel.title = 'Tripod';
+      const lost = new AppError('Unable to connect. Please check your network', 'network');
+      repo[call].mockRejectedValueOnce(lost).mockRejectedValueOnce(lost);
+      const keys = () => repo[call].mock.calls.map((args) => (args as unknown[])[keyAt]);
+      await wizard.createOrUpdateListing();
+      await wizard.createOrUpdateListing();
+      wizard.listingModel.title = 'Tripod stand';
+      await wizard.createOrUpdateListing();
+      expect(wizard.listingModel.offerId).toBe('l-new');
+      const [first, again, changed] = keys();
+      expect(first).toEqual(expect.any(String));
+      expect(again).toBe(first);
+      expect(changed).not.toBe(first);
+
+      wizard.resetListingData(false);
+      wizard.listingModel.offerType = type;
+      wizard.listingModel.title = 'Tripod stand';
+      await wizard.createOrUpdateListing();
+      expect(keys()[3]).not.toBe(changed);
+    },
+  );
+
   it('opens a draft with its documents, and a published listing with its media', async () => {
     const { wizard, repo, media, documents } = setUp();
     await wizard.editListingOrDraftListingData(new ListingViewArgs('d-5', true));

@@ -17,6 +17,7 @@ import { errorText } from '../../core/utils/app_error';
 import { isJsonMap } from '../utils/json_readers';
 import type { KorvelLogger } from '../../core/utils/logger';
 import { delay } from '../../core/utils/scheduler';
+import { newIdempotencyKey } from '../http/idempotency';
 import {
   failedStatus,
   idleStatus,
@@ -666,6 +667,7 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.error = null;
     this.editLoad = { kind: 'idle' };
     this.response = null;
+    this.unansweredPublish = null;
     try {
       this.listingModel = new CreateListingModel();
       this.ref.read(tagsVMProvider).reset();
@@ -764,14 +766,35 @@ export class CreateListingViewModel extends ChangeNotifier {
 
   createItemListingSubmit(): Promise<void> {
     this.response = null;
+    const isDirectBuy = this.isDirectBuyEligible;
     return this.submit(
-      () => this.repo.createItemListing(this.listingModel, this.isDirectBuyEligible),
+      () =>
+        this.repo.createItemListing(this.listingModel, isDirectBuy, this.publishKey(isDirectBuy)),
       true,
     );
   }
 
   createServiceListingSubmit(): Promise<void> {
-    return this.submit(() => this.repo.createServiceListing(this.listingModel), true);
+    return this.submit(
+      () => this.repo.createServiceListing(this.listingModel, this.publishKey(false)),
+      true,
+    );
+  }
+
+  /** The publishing that has had no answer yet: what it sent, and its idempotency key. */
+  private unansweredPublish: { values: string; key: string } | null = null;
+
+  /**
+   * The key of a publishing. Sent again unchanged after a failure, the listing keeps the failed
+   * attempt's key: its answer may have been lost after the listing was made, and a new key
+   * published it a second time.
+   */
+  private publishKey(isDirectBuy: boolean): string {
+    const values = JSON.stringify([isDirectBuy, this.listingModel.toJson()]);
+    const key =
+      this.unansweredPublish?.values === values ? this.unansweredPublish.key : newIdempotencyKey();
+    this.unansweredPublish = { values, key };
+    return key;
   }
 
   updateItemListingSubmit(): Promise<void> {
@@ -798,6 +821,7 @@ export class CreateListingViewModel extends ChangeNotifier {
         throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
       }
       this.listingModel.offerId = offerId;
+      if (isCreate) this.unansweredPublish = null;
       this.status = readyStatus;
     } catch (error) {
       this.logger.e('Submitting the listing failed', error);

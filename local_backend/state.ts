@@ -179,6 +179,8 @@ export class BackendState {
   voucherRequestKeys!: Map<string, string>;
   /** The listing each publishing's idempotency key made. */
   listingRequestKeys!: Map<string, string>;
+  /** The draft each draft making's idempotency key made. */
+  draftRequestKeys!: Map<string, string>;
   // Featuring listings: how many more each seller may feature, and the listings waiting.
   featureCapacity!: Map<string, number>;
   featureWaitlist!: string[];
@@ -282,6 +284,7 @@ export class BackendState {
     this.voucherPurchases = buildVoucherPurchases(this.publicUrl);
     this.voucherRequestKeys = new Map();
     this.listingRequestKeys = new Map();
+    this.draftRequestKeys = new Map();
     for (const listing of buildOwnListings(this.publicUrl, this.profiles)) {
       this.listings.set(listing.offerId, listing);
     }

@@ -83,7 +83,7 @@ describe('published listings', () => {
     expect(listing.payload.images[0]!.thumbnails).toHaveProperty('400x400', picture.url);
   });
 
-  it('answers a repeated publishing with the listing it made, and makes one per new key', async () => {
+  it('answers a repeated publishing or draft making with what it made, and makes one per new key', async () => {
     const headers = await as('u-asha');
     const publish = async (key: string) => {
       const res = await backend.request('POST', '/offers/v1/offers/item', {
@@ -100,6 +100,17 @@ describe('published listings', () => {
       body: item,
     });
     expect(others.json<{ payload: { offerId: string } }>().payload.offerId).not.toBe(first);
+
+    const draft = async (key: string) => {
+      const res = await backend.request('POST', '/offers/v1/draft/offers/item', {
+        headers: { ...headers, 'Idempotency-Key': key },
+        body: { name: 'Tripod' },
+      });
+      return res.json<{ payload: { draftOfferId: string } }>().payload.draftOfferId;
+    };
+    const made = await draft('draft-key-1');
+    expect(await draft('draft-key-1')).toBe(made);
+    expect(await draft('draft-key-2')).not.toBe(made);
   });
 
   it('holds a new listing in review while the development switch says so', async () => {
@@ -219,7 +230,8 @@ describe('listing pictures', () => {
     });
     const { draftOfferId } = draft.json<{ payload: { draftOfferId: string } }>().payload;
     let images: { id: string; displayIndex: string }[] = [];
-    for (let i = 1; i <= 10; i += 1) images = (await upload(headers, draftOfferId, i)).payload.images;
+    for (let i = 1; i <= 10; i += 1)
+      images = (await upload(headers, draftOfferId, i)).payload.images;
     const middle = images.find((p) => p.displayIndex === '5')!;
     await backend.request('DELETE', '/offers/v1/draft/offers/attachments/image', {
       headers,
@@ -241,9 +253,17 @@ describe('listing pictures', () => {
     // 1, 3-6, 8-10: a new picture at 3 moves 3-6 to 4-7 and leaves 8-10.
     const shifted = (await upload(headers, draftOfferId, 3)).payload.images;
     expect(shifted.find((p) => p.id === third.id)?.displayIndex).toBe('4');
-    expect(shifted.map((p) => p.displayIndex)).toEqual(
-      ['1', '3', '4', '5', '6', '7', '8', '9', '10'],
-    );
+    expect(shifted.map((p) => p.displayIndex)).toEqual([
+      '1',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
   });
 });
 

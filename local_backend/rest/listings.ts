@@ -321,6 +321,11 @@ export function registerListingRoutes(api: RestService): void {
       `/draft${path}`,
       { access: 'user', schema: { body: listingBodySchema } },
       (req) => {
+        // A repeat of the same making (the same idempotency key) answers the draft it made.
+        const key = requestKey(req.user.uid, req.headers);
+        const madeId = key === null ? undefined : state.draftRequestKeys.get(key);
+        const made = madeId === undefined ? undefined : state.drafts.get(madeId);
+        if (made !== undefined) return created(draftAnswer(made));
         const draftOfferId = `d-app-${(state.nextListingNumber += 1)}`;
         const draft: StoredDraft = {
           ...normalised(req.body),
@@ -331,6 +336,7 @@ export function registerListingRoutes(api: RestService): void {
           lastModifiedDate: now(),
         };
         state.drafts.set(draftOfferId, draft);
+        if (key !== null) state.draftRequestKeys.set(key, draftOfferId);
         return created(draftAnswer(draft));
       },
     );

@@ -97,15 +97,19 @@ export class CreateListingRepository extends Repository {
     );
   }
 
-  /** POST "/offers/v1/draft/offers/item"; the draft as the back end stored it. */
+  /**
+   * POST "/offers/v1/draft/offers/item" under the making's idempotency `key`; the draft as the
+   * back end stored it.
+   */
   async createDraftItemListing(
     listing: CreateListingModel,
     isDirectBuy: boolean,
+    key: string,
   ): Promise<CreateListingModel> {
     const body = listing.toDraftItemJson({ isDirectBuy });
     this.logDraft('create', listing.draftId);
     const response = await this.call('createDraftItemListing', (client) =>
-      client.post<unknown>('/offers/v1/draft/offers/item', body),
+      client.post<unknown>('/offers/v1/draft/offers/item', body, idempotencyHeader(key)),
     );
     return listingOf(succeededPayload(envelopeOf(response), response.data));
   }
@@ -122,11 +126,17 @@ export class CreateListingRepository extends Repository {
     }
   }
 
-  /** POST "/offers/v1/draft/offers/service"; the draft as the back end stored it. */
-  async createDraftServiceListing(listing: CreateListingModel): Promise<CreateListingModel> {
+  /**
+   * POST "/offers/v1/draft/offers/service" under the making's idempotency `key`; the draft as the
+   * back end stored it.
+   */
+  async createDraftServiceListing(
+    listing: CreateListingModel,
+    key: string,
+  ): Promise<CreateListingModel> {
     const body = listing.toDraftServiceJson();
     const response = await this.call('createDraftServiceListing', (client) =>
-      client.post<unknown>('/offers/v1/draft/offers/service', body),
+      client.post<unknown>('/offers/v1/draft/offers/service', body, idempotencyHeader(key)),
     );
     return listingOf(succeededPayload(envelopeOf(response), response.data));
   }

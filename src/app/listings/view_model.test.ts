@@ -326,6 +326,23 @@ describe('MediaViewModel uploads', () => {
     expect(b.media.medias.filter((m) => m.url).length).toBe(before + 1);
   });
 
+  it("makes one draft when a new listing's first photo is picked again after a lost answer", async () => {
+    const { media, repo, wizard } = setUp();
+    repo.createDraftItemListing.mockRejectedValueOnce(
+      new AppError('Unable to connect. Please check your network', 'network'),
+    );
+    await media.uploadBulkMedia([photo('a')]);
+    await media.uploadBulkMedia([photo('a')]);
+    const keys = repo.createDraftItemListing.mock.calls.map((args) => (args as unknown[])[2]);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+    expect(wizard.listingModel.draftId).toBe('d-1');
+
+    wizard.resetListingData(false);
+    wizard.listingModel.offerType = 'Item';
+    await media.uploadBulkMedia([photo('b')]);
+    expect((repo.createDraftItemListing.mock.calls[2] as unknown[])[2]).not.toBe(keys[0]);
+  });
+
   it('makes the next photo the cover when the size check refuses the first of a new listing', async () => {
     const { media, uploads } = setUp((uri) => !uri.endsWith('big'));
     await media.uploadBulkMedia([photo('big'), photo('a'), photo('b')]);

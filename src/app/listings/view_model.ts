@@ -305,7 +305,9 @@ export class MediaViewModel extends ChangeNotifier {
   private placeAfter(index: number): number {
     if (index < slotCount) return index + 1;
     const held = new Set(
-      [...this.images, ...this.videos].map((m) => indexOf(m.displayIndex)).filter((n) => n !== null),
+      [...this.images, ...this.videos]
+        .map((m) => indexOf(m.displayIndex))
+        .filter((n) => n !== null),
     );
     for (let at = 1; at <= slotCount; at += 1) if (!held.has(at)) return at;
     return index + 1;
@@ -667,7 +669,7 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.error = null;
     this.editLoad = { kind: 'idle' };
     this.response = null;
-    this.unansweredPublish = null;
+    this.unanswered = {};
     try {
       this.listingModel = new CreateListingModel();
       this.ref.read(tagsVMProvider).reset();
@@ -769,31 +771,35 @@ export class CreateListingViewModel extends ChangeNotifier {
     const isDirectBuy = this.isDirectBuyEligible;
     return this.submit(
       () =>
-        this.repo.createItemListing(this.listingModel, isDirectBuy, this.publishKey(isDirectBuy)),
+        this.repo.createItemListing(
+          this.listingModel,
+          isDirectBuy,
+          this.keyFor('publish', isDirectBuy),
+        ),
       true,
     );
   }
 
   createServiceListingSubmit(): Promise<void> {
     return this.submit(
-      () => this.repo.createServiceListing(this.listingModel, this.publishKey(false)),
+      () => this.repo.createServiceListing(this.listingModel, this.keyFor('publish', false)),
       true,
     );
   }
 
-  /** The publishing that has had no answer yet: what it sent, and its idempotency key. */
-  private unansweredPublish: { values: string; key: string } | null = null;
+  /** The publishing and the draft making still without an answer: what each sent, and its key. */
+  private unanswered: Partial<Record<'publish' | 'draft', { values: string; key: string }>> = {};
 
   /**
-   * The key of a publishing. Sent again unchanged after a failure, the listing keeps the failed
-   * attempt's key: its answer may have been lost after the listing was made, and a new key
-   * published it a second time.
+   * The idempotency key of a publishing or of a draft's making. Sent again unchanged after a
+   * failure, the listing keeps the failed attempt's key: its answer may have been lost after the
+   * listing or draft was made, and a new key made it a second time.
    */
-  private publishKey(isDirectBuy: boolean): string {
+  private keyFor(action: 'publish' | 'draft', isDirectBuy: boolean): string {
     const values = JSON.stringify([isDirectBuy, this.listingModel.toJson()]);
-    const key =
-      this.unansweredPublish?.values === values ? this.unansweredPublish.key : newIdempotencyKey();
-    this.unansweredPublish = { values, key };
+    const last = this.unanswered[action];
+    const key = last?.values === values ? last.key : newIdempotencyKey();
+    this.unanswered[action] = { values, key };
     return key;
   }
 
@@ -821,7 +827,7 @@ export class CreateListingViewModel extends ChangeNotifier {
         throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
       }
       this.listingModel.offerId = offerId;
-      if (isCreate) this.unansweredPublish = null;
+      if (isCreate) delete this.unanswered.publish;
       this.status = readyStatus;
     } catch (error) {
       this.logger.e('Submitting the listing failed', error);
@@ -835,10 +841,13 @@ export class CreateListingViewModel extends ChangeNotifier {
   /** Stores the listing as a new draft; the answer becomes the listing. A failure reaches the caller. */
   async createDraftListing(): Promise<string | null> {
     const isCurrent = this.editLoads.watch();
-    const draft =
-      this.listingModel.offerType === 'Item'
-        ? await this.repo.createDraftItemListing(this.listingModel, this.isDirectBuyEligible)
-        : await this.repo.createDraftServiceListing(this.listingModel);
+    const isItem = this.listingModel.offerType === 'Item';
+    const isDirectBuy = isItem && this.isDirectBuyEligible;
+    const key = this.keyFor('draft', isDirectBuy);
+    const draft = isItem
+      ? await this.repo.createDraftItemListing(this.listingModel, isDirectBuy, key)
+      : await this.repo.createDraftServiceListing(this.listingModel, key);
+    delete this.unanswered.draft;
     // The draft of a listing left meanwhile is not the one in the wizard now.
     if (!isCurrent()) throw new Error('The listing was left before its draft came');
     this.listingModel = draft;

@@ -387,6 +387,41 @@ describe('MediaViewModel uploads', () => {
   });
 });
 
+describe('a delete retried after its answer was lost', () => {
+  const gone = () => new AppError('Item not found', 'notFound', 404);
+
+  it.each(['deleteImage', 'deleteVideo'] as const)(
+    'takes the medium the back end no longer finds off the page (%s)',
+    async (call) => {
+      const { media, wizard, refusals } = setUp();
+      wizard.listingModel.draftId = 'd-1';
+      await media.uploadBulkMedia([photo('a'), photo('b'), video('v')]);
+      const slot = media.medias[call === 'deleteImage' ? 1 : 2];
+      refusals[call] = gone();
+      expect(await media[call](slot)).toBe(true);
+      expect([media.error, media.isLoading]).toEqual([null, false]);
+      expect(media.medias.filter((m) => m.url).map((m) => m.id)).toEqual(
+        call === 'deleteImage' ? ['i1', 'v3'] : ['i1', 'i2'],
+      );
+    },
+  );
+
+  it('takes a document the back end no longer finds off the list, and keeps it on other refusals', async () => {
+    const { documents, wizard, refusals } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    documents.documents = [
+      new DocumentModel('1', 'doc1', 'a.pdf'),
+      new DocumentModel('2', 'doc2', 'b.pdf'),
+    ];
+    refusals.deleteFile = new AppError('Server error', 'server', 500);
+    await documents.deleteDocument(documents.documents[0]);
+    expect(documents.documents.map((d) => d.id)).toEqual(['doc1', 'doc2']);
+    refusals.deleteFile = gone();
+    await documents.deleteDocument(documents.documents[0]);
+    expect([documents.documents.map((d) => d.id), documents.error]).toEqual([['doc2'], null]);
+  });
+});
+
 describe('MediaViewModel.makeItCover', () => {
   it('moves up only the slots before the chosen one, renumbering videos with their slots', async () => {
     const { media, wizard, repo } = setUp();

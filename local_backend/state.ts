@@ -177,6 +177,10 @@ export class BackendState {
   voucherPurchases!: Map<string, VoucherPurchase[]>;
   /** The purchase each voucher purchase's idempotency key made. */
   voucherRequestKeys!: Map<string, string>;
+  /** The listing each publishing's idempotency key made. */
+  listingRequestKeys!: Map<string, string>;
+  /** The draft each draft making's idempotency key made. */
+  draftRequestKeys!: Map<string, string>;
   // Featuring listings: how many more each seller may feature, and the listings waiting.
   featureCapacity!: Map<string, number>;
   featureWaitlist!: string[];
@@ -281,6 +285,8 @@ export class BackendState {
     this.rechargeRequestKeys = new Map();
     this.voucherPurchases = buildVoucherPurchases(this.publicUrl);
     this.voucherRequestKeys = new Map();
+    this.listingRequestKeys = new Map();
+    this.draftRequestKeys = new Map();
     for (const listing of buildOwnListings(this.publicUrl, this.profiles)) {
       this.listings.set(listing.offerId, listing);
     }

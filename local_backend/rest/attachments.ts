@@ -184,11 +184,14 @@ export function registerAttachmentRoutes(api: RestService): void {
           if (kind === 'image') throw badRequest('The picture was found unsafe');
           throw new ApiError(502, 'Bad Gateway', { errorDetailedReason: 'Media processing' });
         }
-        // A taken index moves its holder and those after it up by one.
+        // A taken index moves its holder and the run of holders right after it up by one; a free
+        // index moves none, or a photo put into a gap pushed the last one past the ten places.
+        const held = new Set(taken.map((other) => Number(other.displayIndex)));
+        let runEnd = displayIndex;
+        while (held.has(runEnd)) runEnd += 1;
         for (const other of taken) {
-          if (Number(other.displayIndex) >= displayIndex) {
-            other.displayIndex = String(Number(other.displayIndex) + 1);
-          }
+          const at = Number(other.displayIndex);
+          if (at >= displayIndex && at < runEnd) other.displayIndex = String(at + 1);
         }
         const id = randomUUID();
         const path = `listing-media/${encodeURIComponent(String(fields.offerId ?? fields.draftId))}/${id}.${extensionOf(file.name)}`;

@@ -83,6 +83,36 @@ describe('published listings', () => {
     expect(listing.payload.images[0]!.thumbnails).toHaveProperty('400x400', picture.url);
   });
 
+  it('answers a repeated publishing or draft making with what it made, and makes one per new key', async () => {
+    const headers = await as('u-asha');
+    const publish = async (key: string) => {
+      const res = await backend.request('POST', '/offers/v1/offers/item', {
+        headers: { ...headers, 'Idempotency-Key': key },
+        body: item,
+      });
+      return res.json<{ payload: { offerId: string } }>().payload.offerId;
+    };
+    const first = await publish('publish-key-1');
+    expect(await publish('publish-key-1')).toBe(first);
+    expect(await publish('publish-key-2')).not.toBe(first);
+    const others = await backend.request('POST', '/offers/v1/offers/item', {
+      headers: { ...(await as('u-ravi')), 'Idempotency-Key': 'publish-key-1' },
+      body: item,
+    });
+    expect(others.json<{ payload: { offerId: string } }>().payload.offerId).not.toBe(first);
+
+    const draft = async (key: string) => {
+      const res = await backend.request('POST', '/offers/v1/draft/offers/item', {
+        headers: { ...headers, 'Idempotency-Key': key },
+        body: { name: 'Tripod' },
+      });
+      return res.json<{ payload: { draftOfferId: string } }>().payload.draftOfferId;
+    };
+    const made = await draft('draft-key-1');
+    expect(await draft('draft-key-1')).toBe(made);
+    expect(await draft('draft-key-2')).not.toBe(made);
+  });
+
   it('holds a new listing in review while the development switch says so', async () => {
     await backend.request('POST', '/__dev/listing-review', { body: { hold: true } });
     const res = await backend.request('POST', '/offers/v1/offers/service', {
@@ -174,6 +204,66 @@ describe('drafts', () => {
     expect(saved.status).toBe(200);
     const after = await backend.request('GET', path, { headers });
     expect(after.json<{ payload: { images: unknown[] } }>().payload.images).toHaveLength(3);
+  });
+});
+
+describe('listing pictures', () => {
+  async function upload(headers: Record<string, string>, draftId: string, displayIndex: number) {
+    const form = new FormData();
+    form.append('draftId', draftId);
+    form.append('displayIndex', String(displayIndex));
+    form.append('cover', String(displayIndex === 1));
+    form.append('file', new Blob(['png bytes'], { type: 'image/png' }), `p${displayIndex}.png`);
+    const res = await fetch(`${backend.baseUrl}/offers/v1/draft/offers/attachments/image`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    return (await res.json()) as { payload: { images: { id: string; displayIndex: string }[] } };
+  }
+
+  it('moves only the run of pictures from a taken index, and none for a free one', async () => {
+    const headers = await as('u-meera');
+    const draft = await backend.request('POST', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { name: 'Tripod' },
+    });
+    const { draftOfferId } = draft.json<{ payload: { draftOfferId: string } }>().payload;
+    let images: { id: string; displayIndex: string }[] = [];
+    for (let i = 1; i <= 10; i += 1)
+      images = (await upload(headers, draftOfferId, i)).payload.images;
+    const middle = images.find((p) => p.displayIndex === '5')!;
+    await backend.request('DELETE', '/offers/v1/draft/offers/attachments/image', {
+      headers,
+      body: { draftOfferId, resourceId: middle.id },
+    });
+    const filled = (await upload(headers, draftOfferId, 5)).payload.images;
+    expect(filled.map((p) => p.displayIndex)).toEqual(
+      Array.from({ length: 10 }, (_, i) => String(i + 1)),
+    );
+
+    const second = filled.find((p) => p.displayIndex === '2')!;
+    const third = filled.find((p) => p.displayIndex === '3')!;
+    for (const gone of [second, filled.find((p) => p.displayIndex === '7')!]) {
+      await backend.request('DELETE', '/offers/v1/draft/offers/attachments/image', {
+        headers,
+        body: { draftOfferId, resourceId: gone.id },
+      });
+    }
+    // 1, 3-6, 8-10: a new picture at 3 moves 3-6 to 4-7 and leaves 8-10.
+    const shifted = (await upload(headers, draftOfferId, 3)).payload.images;
+    expect(shifted.find((p) => p.id === third.id)?.displayIndex).toBe('4');
+    expect(shifted.map((p) => p.displayIndex)).toEqual([
+      '1',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import type { BackendContext } from '../context';
 import type { BackendState } from '../state';
 import { mergedAttachments } from './attachments';
 import { listingBodySchema } from './bodies';
+import { requestKey } from './request_keys';
 import type { RestService } from './registry';
 
 type Body = Record<string, unknown>;
@@ -284,9 +285,15 @@ export function registerListingRoutes(api: RestService): void {
 
   for (const kind of ['Item', 'Service'] as const) {
     const path = `/offers/${kind.toLowerCase()}`;
+    // A repeat of the same publishing (the same idempotency key) answers the listing it made.
     api.post<'user', Body>(path, { access: 'user', schema: { body: listingBodySchema } }, (req) => {
+      const key = requestKey(req.user.uid, req.headers);
+      const madeId = key === null ? undefined : state.listingRequestKeys.get(key);
+      const made = madeId === undefined ? undefined : state.listings.get(madeId);
+      if (made !== undefined) return created(made);
       const listing = listingOf(state, kind, req.body, req.user.uid, undefined);
       state.listings.set(listing.offerId, listing);
+      if (key !== null) state.listingRequestKeys.set(key, listing.offerId);
       return created(listing);
     });
 
@@ -314,6 +321,11 @@ export function registerListingRoutes(api: RestService): void {
       `/draft${path}`,
       { access: 'user', schema: { body: listingBodySchema } },
       (req) => {
+        // A repeat of the same making (the same idempotency key) answers the draft it made.
+        const key = requestKey(req.user.uid, req.headers);
+        const madeId = key === null ? undefined : state.draftRequestKeys.get(key);
+        const made = madeId === undefined ? undefined : state.drafts.get(madeId);
+        if (made !== undefined) return created(draftAnswer(made));
         const draftOfferId = `d-app-${(state.nextListingNumber += 1)}`;
         const draft: StoredDraft = {
           ...normalised(req.body),
@@ -324,6 +336,7 @@ export function registerListingRoutes(api: RestService): void {
           lastModifiedDate: now(),
         };
         state.drafts.set(draftOfferId, draft);
+        if (key !== null) state.draftRequestKeys.set(key, draftOfferId);
         return created(draftAnswer(draft));
       },
     );

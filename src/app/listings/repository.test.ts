@@ -2,6 +2,7 @@ import { createServer } from 'node:net';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
+import { newIdempotencyKey } from '../http/idempotency';
 
 import { PickedFile } from '../components/image_picker/models';
 import {
@@ -73,9 +74,13 @@ describe('CreateListingRepository against the local back end', () => {
 
   it('keeps a draft through its life, publishes it and refuses it to another user', async () => {
     const asha = await repositoryOf('u-asha');
-    const draft = await asha.createDraftItemListing(newItem(), false);
+    const draft = await asha.createDraftItemListing(newItem(), false, 'draft-key-1');
     expect(draft).toMatchObject({ title: 'Tripod', offerType: 'Item', offerId: null });
     expect(draft.draftId).toMatch(/^d-app-/);
+    // A retry after a lost answer, under the same key, makes no second draft.
+    expect((await asha.createDraftItemListing(newItem(), false, 'draft-key-1')).draftId).toBe(
+      draft.draftId,
+    );
     expect(draft.images[0]?.cover).toBe(true);
     const draftId = draft.draftId ?? '';
 
@@ -100,8 +105,14 @@ describe('CreateListingRepository against the local back end', () => {
     await expect(ravi.getDraftListingById(draftId)).rejects.toThrow('Not your draft');
     await expect(ravi.deleteDraftListingById(draftId)).rejects.toThrow('Not your draft');
 
-    const published = (await asha.createItemListing(read, false)) as { offerId: string };
+    const published = (await asha.createItemListing(read, false, 'publish-1')) as {
+      offerId: string;
+    };
     expect(published.offerId).toMatch(/^l-app-/);
+    // A retry after a lost answer, under the same key, makes no second listing.
+    await expect(asha.createItemListing(read, false, 'publish-1')).resolves.toMatchObject({
+      offerId: published.offerId,
+    });
     const listing = await asha.getListingById(published.offerId);
     expect(listing).toMatchObject({
       offerId: published.offerId,
@@ -126,7 +137,9 @@ describe('CreateListingRepository against the local back end', () => {
     const listing = newItem();
     listing.category = new CategoryModel({ categoryId: 'c-unknown', breadcrumbs: [] });
     listing.location = new LocationModel({ zip: '700019' });
-    await expect(asha.createItemListing(listing, false)).rejects.toThrow('Unknown category');
+    await expect(asha.createItemListing(listing, false, 'publish-2')).rejects.toThrow(
+      'Unknown category',
+    );
   });
 
   it('answers the checks of pin codes and direct buy', async () => {
@@ -163,7 +176,7 @@ describe('CreateListingRepository answers', () => {
   };
 
   it.each<[string, (r: CreateListingRepository) => Promise<unknown>]>([
-    ['a create', (r) => r.createItemListing(publishable(), false)],
+    ['a create', (r) => r.createItemListing(publishable(), false, 'publish-3')],
     ['an update', (r) => r.updateServiceListing(publishable())],
   ])('takes a 2xx answer with an error code for a failure of %s', async (_, call) => {
     const { repository } = setUp({
@@ -179,7 +192,9 @@ describe('CreateListingRepository answers', () => {
       data: { success: true, code: 200, payload: { name: 12, draftOfferId: 'd-1' } },
     });
     await expect(repository.getDraftListingById('d-1')).rejects.toThrow(FormatError);
-    await expect(repository.createDraftServiceListing(newItem())).rejects.toThrow(FormatError);
+    await expect(repository.createDraftServiceListing(newItem(), 'draft-key-2')).rejects.toThrow(
+      FormatError,
+    );
   });
 
   it('gives no drafts for an envelope other than 200, even with a payload', async () => {
@@ -243,7 +258,7 @@ describe('CreateListingRepository answers', () => {
 
   it('sends the direct-buy form of an item to create and update it', async () => {
     const { recorder, repository } = setUp({ status: 200, data: { code: 200, payload: {} } });
-    await repository.createItemListing(publishable(), true);
+    await repository.createItemListing(publishable(), true, 'publish-4');
     await repository.updateItemListing(publishable(), true);
     for (const request of recorder.requests) {
       expect(request.body).toMatchObject({ exchangeMode: 'Money', ecommerceFlow: true });
@@ -268,12 +283,10 @@ describe('CreateListingRepository answers', () => {
   });
 });
 
-
 async function fetchText(url: string): Promise<string> {
   const response = await nodeFetch()(url);
   return response.text();
 }
-
 
 describe('attachments against the local back end', () => {
   let backend: TestBackend;
@@ -322,7 +335,7 @@ describe('attachments against the local back end', () => {
   const file = (name: string) => new PickedFile(`file:///${name}`);
 
   async function draftOf(repository: CreateListingRepository) {
-    const draft = await repository.createDraftItemListing(newItem(), false);
+    const draft = await repository.createDraftItemListing(newItem(), false, newIdempotencyKey());
     return { id: draft.draftId, isDraft: true };
   }
 

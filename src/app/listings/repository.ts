@@ -2,6 +2,7 @@ import { uploadPartProvider } from '../components/image_picker/upload_part';
 import type { PickedFile } from '../components/image_picker/models';
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
+import { idempotencyHeader } from '../http/idempotency';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
@@ -47,13 +48,21 @@ function listingOf(payload: unknown): CreateListingModel {
  * editor makes (pin code, direct-buy eligibility).
  */
 export class CreateListingRepository extends Repository {
-  /** POST "/offers/v1/offers/item"; the stored listing (with its "offerId"). */
-  createItemListing(listing: CreateListingModel, isDirectBuy: boolean): Promise<unknown> {
+  /**
+   * POST "/offers/v1/offers/item" under the publishing's idempotency `key`; the stored listing
+   * (with its "offerId").
+   */
+  createItemListing(
+    listing: CreateListingModel,
+    isDirectBuy: boolean,
+    key: string,
+  ): Promise<unknown> {
     return this.sendListing(
       'post',
       '/offers/v1/offers/item',
       () => listing.toItemJson(isDirectBuy),
       false,
+      key,
     );
   }
 
@@ -67,13 +76,14 @@ export class CreateListingRepository extends Repository {
     );
   }
 
-  /** POST "/offers/v1/offers/service"; the stored listing. */
-  createServiceListing(listing: CreateListingModel): Promise<unknown> {
+  /** POST "/offers/v1/offers/service" under the publishing's idempotency `key`; the stored listing. */
+  createServiceListing(listing: CreateListingModel, key: string): Promise<unknown> {
     return this.sendListing(
       'post',
       '/offers/v1/offers/service',
       () => listing.toServiceJson(),
       false,
+      key,
     );
   }
 
@@ -87,15 +97,19 @@ export class CreateListingRepository extends Repository {
     );
   }
 
-  /** POST "/offers/v1/draft/offers/item"; the draft as the back end stored it. */
+  /**
+   * POST "/offers/v1/draft/offers/item" under the making's idempotency `key`; the draft as the
+   * back end stored it.
+   */
   async createDraftItemListing(
     listing: CreateListingModel,
     isDirectBuy: boolean,
+    key: string,
   ): Promise<CreateListingModel> {
     const body = listing.toDraftItemJson({ isDirectBuy });
     this.logDraft('create', listing.draftId);
     const response = await this.call('createDraftItemListing', (client) =>
-      client.post<unknown>('/offers/v1/draft/offers/item', body),
+      client.post<unknown>('/offers/v1/draft/offers/item', body, idempotencyHeader(key)),
     );
     return listingOf(succeededPayload(envelopeOf(response), response.data));
   }
@@ -112,11 +126,17 @@ export class CreateListingRepository extends Repository {
     }
   }
 
-  /** POST "/offers/v1/draft/offers/service"; the draft as the back end stored it. */
-  async createDraftServiceListing(listing: CreateListingModel): Promise<CreateListingModel> {
+  /**
+   * POST "/offers/v1/draft/offers/service" under the making's idempotency `key`; the draft as the
+   * back end stored it.
+   */
+  async createDraftServiceListing(
+    listing: CreateListingModel,
+    key: string,
+  ): Promise<CreateListingModel> {
     const body = listing.toDraftServiceJson();
     const response = await this.call('createDraftServiceListing', (client) =>
-      client.post<unknown>('/offers/v1/draft/offers/service', body),
+      client.post<unknown>('/offers/v1/draft/offers/service', body, idempotencyHeader(key)),
     );
     return listingOf(succeededPayload(envelopeOf(response), response.data));
   }
@@ -341,11 +361,13 @@ export class CreateListingRepository extends Repository {
     path: string,
     body: () => Record<string, unknown>,
     isUpdate: boolean,
+    key?: string,
   ): Promise<unknown> {
     try {
       const json = body();
+      const options = key === undefined ? undefined : idempotencyHeader(key);
       const response = await this.call(`${method} ${path}`, (client) =>
-        client[method]<unknown>(path, json),
+        client[method]<unknown>(path, json, options),
       );
       return succeededPayload(envelopeOf(response, true), response.data);
     } catch (error) {

@@ -105,11 +105,17 @@ function fakeRepository() {
         return [];
       }
       take('image');
-      // A taken index moves its holder and those after it up by one, as the local back end does.
+      if (upload.displayIndex > 10) {
+        throw new AppError('The display index is out of range', 'server', 400);
+      }
+      // A taken index moves its holder and the run right after it up by one, as the local back
+      // end does.
+      const taken = new Set(lists.image.map((held) => Number(held.displayIndex)));
+      let runEnd = upload.displayIndex;
+      while (taken.has(runEnd)) runEnd += 1;
       for (const held of lists.image) {
-        if (Number(held.displayIndex) >= upload.displayIndex) {
-          held.displayIndex = String(Number(held.displayIndex) + 1);
-        }
+        const at = Number(held.displayIndex);
+        if (at >= upload.displayIndex && at < runEnd) held.displayIndex = String(at + 1);
       }
       const index = String(upload.displayIndex);
       lists.image = [...lists.image, image(index, `i${uploads.length}`)];
@@ -183,6 +189,8 @@ function setUp(fileOk: (name: string) => boolean = () => true) {
     documents: container.read(documentsViewModelProvider),
   };
 }
+
+const hasUrl = (slot: MediaModel) => (slot.url ?? '') !== '';
 
 const slotIndexes = (slots: MediaModel[]) => slots.map((s) => [s.displayIndex, s.id]);
 
@@ -318,6 +326,23 @@ describe('MediaViewModel uploads', () => {
     expect(b.media.medias.filter((m) => m.url).length).toBe(before + 1);
   });
 
+  it("makes one draft when a new listing's first photo is picked again after a lost answer", async () => {
+    const { media, repo, wizard } = setUp();
+    repo.createDraftItemListing.mockRejectedValueOnce(
+      new AppError('Unable to connect. Please check your network', 'network'),
+    );
+    await media.uploadBulkMedia([photo('a')]);
+    await media.uploadBulkMedia([photo('a')]);
+    const keys = repo.createDraftItemListing.mock.calls.map((args) => (args as unknown[])[2]);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+    expect(wizard.listingModel.draftId).toBe('d-1');
+
+    wizard.resetListingData(false);
+    wizard.listingModel.offerType = 'Item';
+    await media.uploadBulkMedia([photo('b')]);
+    expect((repo.createDraftItemListing.mock.calls[2] as unknown[])[2]).not.toBe(keys[0]);
+  });
+
   it('makes the next photo the cover when the size check refuses the first of a new listing', async () => {
     const { media, uploads } = setUp((uri) => !uri.endsWith('big'));
     await media.uploadBulkMedia([photo('big'), photo('a'), photo('b')]);
@@ -336,6 +361,19 @@ describe('MediaViewModel uploads', () => {
     expect(repo.createDraftItemListing).not.toHaveBeenCalled();
   });
 
+  it('fills the place a middle delete left in a full listing, not an eleventh one', async () => {
+    const { media, wizard, uploads } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    await media.uploadBulkMedia(Array.from({ length: 10 }, (_, i) => photo(`p${i}`)));
+    await media.deleteImage(media.medias[4]);
+    await media.uploadBulkMedia([photo('new')]);
+    expect(uploads.at(-1)?.upload.displayIndex).toBe(5);
+    expect(media.error).toBeNull();
+    expect(media.medias.map((m) => [m.displayIndex, hasUrl(m)])).toEqual(
+      Array.from({ length: 10 }, (_, i) => [i + 1, true]),
+    );
+  });
+
   it('keeps the list, leaves the flag false and keeps the error when a delete is refused', async () => {
     const { media, wizard, refusals } = setUp();
     wizard.listingModel.draftId = 'd-1';
@@ -346,6 +384,41 @@ describe('MediaViewModel uploads', () => {
     expect([media.videos.length, media.error, media.isLoading]).toEqual([1, refusal, false]);
     expect(await media.deleteImage(media.medias[0])).toBe(true);
     expect([media.images.length, media.error]).toEqual([0, null]);
+  });
+});
+
+describe('a delete retried after its answer was lost', () => {
+  const gone = () => new AppError('Item not found', 'notFound', 404);
+
+  it.each(['deleteImage', 'deleteVideo'] as const)(
+    'takes the medium the back end no longer finds off the page (%s)',
+    async (call) => {
+      const { media, wizard, refusals } = setUp();
+      wizard.listingModel.draftId = 'd-1';
+      await media.uploadBulkMedia([photo('a'), photo('b'), video('v')]);
+      const slot = media.medias[call === 'deleteImage' ? 1 : 2];
+      refusals[call] = gone();
+      expect(await media[call](slot)).toBe(true);
+      expect([media.error, media.isLoading]).toEqual([null, false]);
+      expect(media.medias.filter((m) => m.url).map((m) => m.id)).toEqual(
+        call === 'deleteImage' ? ['i1', 'v3'] : ['i1', 'i2'],
+      );
+    },
+  );
+
+  it('takes a document the back end no longer finds off the list, and keeps it on other refusals', async () => {
+    const { documents, wizard, refusals } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    documents.documents = [
+      new DocumentModel('1', 'doc1', 'a.pdf'),
+      new DocumentModel('2', 'doc2', 'b.pdf'),
+    ];
+    refusals.deleteFile = new AppError('Server error', 'server', 500);
+    await documents.deleteDocument(documents.documents[0]);
+    expect(documents.documents.map((d) => d.id)).toEqual(['doc1', 'doc2']);
+    refusals.deleteFile = gone();
+    await documents.deleteDocument(documents.documents[0]);
+    expect([documents.documents.map((d) => d.id), documents.error]).toEqual([['doc2'], null]);
   });
 });
 
@@ -537,6 +610,36 @@ describe('CreateListingViewModel', () => {
     ]);
     expect(wizard.listingModel.title).toBe('Tripod');
   });
+
+  it.each([
+    ['Item', 'createItemListing', 2],
+    ['Service', 'createServiceListing', 1],
+  ] as const)(
+    'publishes a %s again after a lost answer under the same key, a changed one under a new key',
+    async (type, call, keyAt) => {
+      const { wizard, repo } = setUp();
+      wizard.listingModel.offerType = type;
+      wizard.listingModel.title = 'Tripod';
+      const lost = new AppError('Unable to connect. Please check your network', 'network');
+      repo[call].mockRejectedValueOnce(lost).mockRejectedValueOnce(lost);
+      const keys = () => repo[call].mock.calls.map((args) => (args as unknown[])[keyAt]);
+      await wizard.createOrUpdateListing();
+      await wizard.createOrUpdateListing();
+      wizard.listingModel.title = 'Tripod stand';
+      await wizard.createOrUpdateListing();
+      expect(wizard.listingModel.offerId).toBe('l-new');
+      const [first, again, changed] = keys();
+      expect(first).toEqual(expect.any(String));
+      expect(again).toBe(first);
+      expect(changed).not.toBe(first);
+
+      wizard.resetListingData(false);
+      wizard.listingModel.offerType = type;
+      wizard.listingModel.title = 'Tripod stand';
+      await wizard.createOrUpdateListing();
+      expect(keys()[3]).not.toBe(changed);
+    },
+  );
 
   it('opens a draft with its documents, and a published listing with its media', async () => {
     const { wizard, repo, media, documents } = setUp();

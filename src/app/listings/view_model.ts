@@ -13,10 +13,11 @@ import {
   type ProviderReader,
 } from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';
-import { errorText } from '../../core/utils/app_error';
+import { AppError, errorText } from '../../core/utils/app_error';
 import { isJsonMap } from '../utils/json_readers';
 import type { KorvelLogger } from '../../core/utils/logger';
 import { delay } from '../../core/utils/scheduler';
+import { newIdempotencyKey } from '../http/idempotency';
 import {
   failedStatus,
   idleStatus,
@@ -139,6 +140,19 @@ function indexOf(displayIndex: string | null): number | null {
 }
 
 const hasUrl = (slot: MediaModel) => (slot.url ?? '') !== '';
+
+/**
+ * The list a delete leaves. One the back end no longer finds is gone already: the answer to the
+ * first attempt was lost, and the refusal of the retry kept the medium on the page for good.
+ */
+async function listAfterDelete<T>(answer: Promise<T[]>, without: () => T[]): Promise<T[]> {
+  try {
+    return await answer;
+  } catch (error) {
+    if (error instanceof AppError && error.kind === 'notFound') return without();
+    throw error;
+  }
+}
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
@@ -274,18 +288,19 @@ export class MediaViewModel extends ChangeNotifier {
       if (!isCurrent()) return;
       const isVideo = file.mediaType === MediaTypes.Video;
       const before = isVideo ? this.videos : this.images;
+      const at = this.placeAfter(index);
       if (!status.isOk) {
         showErrorToast(status.message);
       } else if (isVideo) {
-        await this.uploadVideo(file, index + 1);
+        await this.uploadVideo(file, at);
       } else {
-        await this.uploadImage(file, index + 1);
+        await this.uploadImage(file, at);
       }
       if (!isCurrent()) return;
       // A file refused by the size check, by the media check or by a failure leaves its index to
       // the next: a gap left the cover empty when it was the first, and sent the tenth medium
       // beyond the ten places.
-      if (before !== (isVideo ? this.videos : this.images)) index += 1;
+      if (before !== (isVideo ? this.videos : this.images)) index = at;
       if (i < files.length - 1) this.currentUploadCount += 1;
       this.notifyListeners();
     }
@@ -293,6 +308,22 @@ export class MediaViewModel extends ChangeNotifier {
     this.totalUploadCount = 0;
     this.currentUploadCount = 0;
     this.processMediaForListing();
+  }
+
+  /**
+   * The index after `index`; past the last slot, the first slot left empty. Deleting a photo from
+   * the middle of a full listing left the last slot taken, and the next file went to an eleventh
+   * place the back end refuses.
+   */
+  private placeAfter(index: number): number {
+    if (index < slotCount) return index + 1;
+    const held = new Set(
+      [...this.images, ...this.videos]
+        .map((m) => indexOf(m.displayIndex))
+        .filter((n) => n !== null),
+    );
+    for (let at = 1; at <= slotCount; at += 1) if (!held.has(at)) return at;
+    return index + 1;
   }
 
   /** One photo; the caller clears the busy flag and rebuilds the slots. */
@@ -407,7 +438,9 @@ export class MediaViewModel extends ChangeNotifier {
   ): Promise<boolean> {
     this.resetMediaStatus();
     return this.deleteMedia(slot, shouldProcess, async (target) => {
-      this.images = await this.repo.deleteImage(target, slot.id);
+      this.images = await listAfterDelete(this.repo.deleteImage(target, slot.id), () =>
+        this.images.filter((image) => image.id !== slot.id),
+      );
       this.isImageDeleted = true;
     });
   }
@@ -418,7 +451,9 @@ export class MediaViewModel extends ChangeNotifier {
   ): Promise<boolean> {
     this.isVideoDeleted = false;
     return this.deleteMedia(slot, shouldProcess, async (target) => {
-      this.videos = await this.repo.deleteVideo(target, slot.id);
+      this.videos = await listAfterDelete(this.repo.deleteVideo(target, slot.id), () =>
+        this.videos.filter((video) => video.id !== slot.id),
+      );
       this.isVideoDeleted = true;
     });
   }
@@ -553,7 +588,9 @@ export class DocumentsViewModel extends ChangeNotifier {
     const target = targetOf(this.ref.read(createListingViewModelProvider).listingModel);
     this.start(currentLocalizations()?.listingDocumentsDeleting ?? 'Deleting...');
     try {
-      this.documents = await this.repo.deleteFile(target, document.id);
+      this.documents = await listAfterDelete(this.repo.deleteFile(target, document.id), () =>
+        this.documents.filter((kept) => kept.id !== document.id),
+      );
     } catch (error) {
       this.logger.e('Deleting a document failed', error);
       this.error =
@@ -651,6 +688,7 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.error = null;
     this.editLoad = { kind: 'idle' };
     this.response = null;
+    this.unanswered = {};
     try {
       this.listingModel = new CreateListingModel();
       this.ref.read(tagsVMProvider).reset();
@@ -749,14 +787,39 @@ export class CreateListingViewModel extends ChangeNotifier {
 
   createItemListingSubmit(): Promise<void> {
     this.response = null;
+    const isDirectBuy = this.isDirectBuyEligible;
     return this.submit(
-      () => this.repo.createItemListing(this.listingModel, this.isDirectBuyEligible),
+      () =>
+        this.repo.createItemListing(
+          this.listingModel,
+          isDirectBuy,
+          this.keyFor('publish', isDirectBuy),
+        ),
       true,
     );
   }
 
   createServiceListingSubmit(): Promise<void> {
-    return this.submit(() => this.repo.createServiceListing(this.listingModel), true);
+    return this.submit(
+      () => this.repo.createServiceListing(this.listingModel, this.keyFor('publish', false)),
+      true,
+    );
+  }
+
+  /** The publishing and the draft making still without an answer: what each sent, and its key. */
+  private unanswered: Partial<Record<'publish' | 'draft', { values: string; key: string }>> = {};
+
+  /**
+   * The idempotency key of a publishing or of a draft's making. Sent again unchanged after a
+   * failure, the listing keeps the failed attempt's key: its answer may have been lost after the
+   * listing or draft was made, and a new key made it a second time.
+   */
+  private keyFor(action: 'publish' | 'draft', isDirectBuy: boolean): string {
+    const values = JSON.stringify([isDirectBuy, this.listingModel.toJson()]);
+    const last = this.unanswered[action];
+    const key = last?.values === values ? last.key : newIdempotencyKey();
+    this.unanswered[action] = { values, key };
+    return key;
   }
 
   updateItemListingSubmit(): Promise<void> {
@@ -783,6 +846,7 @@ export class CreateListingViewModel extends ChangeNotifier {
         throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
       }
       this.listingModel.offerId = offerId;
+      if (isCreate) delete this.unanswered.publish;
       this.status = readyStatus;
     } catch (error) {
       this.logger.e('Submitting the listing failed', error);
@@ -796,10 +860,13 @@ export class CreateListingViewModel extends ChangeNotifier {
   /** Stores the listing as a new draft; the answer becomes the listing. A failure reaches the caller. */
   async createDraftListing(): Promise<string | null> {
     const isCurrent = this.editLoads.watch();
-    const draft =
-      this.listingModel.offerType === 'Item'
-        ? await this.repo.createDraftItemListing(this.listingModel, this.isDirectBuyEligible)
-        : await this.repo.createDraftServiceListing(this.listingModel);
+    const isItem = this.listingModel.offerType === 'Item';
+    const isDirectBuy = isItem && this.isDirectBuyEligible;
+    const key = this.keyFor('draft', isDirectBuy);
+    const draft = isItem
+      ? await this.repo.createDraftItemListing(this.listingModel, isDirectBuy, key)
+      : await this.repo.createDraftServiceListing(this.listingModel, key);
+    delete this.unanswered.draft;
     // The draft of a listing left meanwhile is not the one in the wizard now.
     if (!isCurrent()) throw new Error('The listing was left before its draft came');
     this.listingModel = draft;

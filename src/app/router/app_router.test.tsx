@@ -371,6 +371,7 @@ describe('pushing the routes', () => {
       '/my-profile/followers',
       '/profile/view',
       '/report-user',
+      '/report-offer',
       '/wallet',
       '/reward_referral/transaction_list_view',
       '/reward_referral/my-voucher',

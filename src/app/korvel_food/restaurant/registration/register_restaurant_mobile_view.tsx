@@ -130,6 +130,9 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
   });
 
   const onNumberChanged = (text: string) => {
+    // A refused keystroke (an eleventh digit) leaves the number as it was: checking it again
+    // sent a new code and dropped the one being typed.
+    if (text === number) return;
     setNumber(text);
     const isValid = isPhoneNumber(text);
     setValidNumber(isValid);

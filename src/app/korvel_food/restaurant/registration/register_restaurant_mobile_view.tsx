@@ -24,6 +24,7 @@ import {
   type TextFormFieldHandle,
 } from '../../../widgets/custom_mat_text_form';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import {
   OtpTextField,
   type OtpErrorAnimation,
@@ -141,6 +142,14 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
     }
   };
 
+  // One new code at a time: the link stays until the step draws again, and a second tap sent a
+  // second code, the first one typed then refused.
+  const resend = useOneAtATime(async () => {
+    if (ref.read(restaurantVmProvider).timeRemainingForOtp >= 1) return;
+    setCode('');
+    await ref.read(restaurantVmProvider).resendOtp(number);
+  });
+
   const showsCode = isCodeOut(auth) && isValidNumber && !auth.isAutoVerified;
   const secondsLeft = vm.timeRemainingForOtp;
   let status: React.ReactNode = null;
@@ -155,11 +164,7 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
           <Text
             style={styles.resendAction}
             accessibilityRole={secondsLeft > 0 ? 'text' : 'link'}
-            onPress={() => {
-              if (vm.timeRemainingForOtp >= 1) return;
-              setCode('');
-              void ref.read(restaurantVmProvider).resendOtp(number);
-            }}
+            onPress={resend}
           >
             {line.action}
           </Text>

@@ -180,6 +180,21 @@ describe('RegisterRestaurantView', () => {
     expect(codeInput().props.value).toBe('123');
   });
 
+  it('asks for one new code for a quick double tap on Resend OTP', async () => {
+    await openWizard(0);
+    await fireEvent.changeText(numberField(), '9876501234');
+    await settle(31_000);
+    toasts.clear();
+    const tap = wizard().getByRole('link', { name: 'Resend OTP ' }).props.onPress as () => void;
+    // The second tap lands before the step has drawn again.
+    await act(async () => {
+      tap();
+      tap();
+    });
+    await settle(300);
+    expect(toasts.texts('success')).toEqual(['Otp sent successfully']);
+  });
+
   it('refuses a number that has an account, without a code', async () => {
     await openWizard(0);
     await fireEvent.changeText(numberField(), '9800000014');

@@ -204,6 +204,8 @@ export class BackendState {
   dishPhotos!: Map<string, { uid: string; photo: DishPhoto }>;
   /** The dish each dish add made, by "uid key" of the request's idempotency key. */
   dishRequestKeys!: Map<string, string>;
+  /** The fund account each account add made, by "uid key" of the request's idempotency key. */
+  fundAccountRequestKeys!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -318,6 +320,7 @@ export class BackendState {
     for (const cart of buildFixtureCarts()) this.foodOrders.carts.set(cart.uid, cart);
     this.dishPhotos = new Map();
     this.dishRequestKeys = new Map();
+    this.fundAccountRequestKeys = new Map();
   }
 
   /**

@@ -111,6 +111,20 @@ describe('fund accounts', () => {
     expect(await accounts('u-ravi')).toEqual([]);
   });
 
+  it('answers a repeated add of the same key with the account it made; another key adds another', async () => {
+    const add = async (key: string) => {
+      const res = await backend.request('POST', base, {
+        headers: { ...(await backend.userHeaders('u-ravi')), 'idempotency-key': key },
+        body: bankForm,
+      });
+      return (res.json().payload as Account).id;
+    };
+    const first = await add('account-add-1');
+    expect(await add('account-add-1')).toBe(first);
+    expect(await add('account-add-2')).not.toBe(first);
+    expect(await accounts('u-ravi')).toHaveLength(2);
+  });
+
   it('keeps at most ten accounts', async () => {
     for (let i = 0; i < 10; i += 1) {
       expect((await call('u-ravi', 'POST', '', bankForm)).status).toBe(200);

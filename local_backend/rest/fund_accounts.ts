@@ -15,6 +15,7 @@ import {
 import type { BackendState } from '../state';
 import { completeOnboardingWhenReady } from './onboarding';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
 
 /** The most accounts one user may keep. */
 export const maxFundAccounts = 10;
@@ -166,6 +167,11 @@ export function registerFundAccountRoutes(api: RestService): void {
     { access: 'user', schema: { body: addSchema } },
     (req) => {
       const list = listOf(state, req.user.uid);
+      // A retry of an add already made (its answer lost) gets that account instead of a second.
+      const key = requestKey(req.user.uid, req.headers);
+      const madeId = key === null ? undefined : state.fundAccountRequestKeys.get(key);
+      const made = list.find((entry) => entry.id === madeId);
+      if (made) return ok(made, 'Account added');
       if (list.length >= maxFundAccounts) {
         throw refuse(`At most ${maxFundAccounts} accounts can be added`);
       }
@@ -175,6 +181,7 @@ export function registerFundAccountRoutes(api: RestService): void {
       // The first account is the default; a later one becomes it only once verified.
       account.default = list.length === 0;
       list.push(account);
+      if (key !== null) state.fundAccountRequestKeys.set(key, account.id);
       completeOnboardingWhenReady(state, req.user.uid);
       return ok(account, 'Account added');
     },

@@ -256,3 +256,26 @@ describe('the payout form', () => {
     );
   });
 });
+
+describe('addPayoutAccount', () => {
+  it('sends a retry after a failed add under the first key; a changed or a new account gets another', async () => {
+    const keys: string[] = [];
+    const answers = [false, true, true, false, true];
+    const vm = vmWith({
+      addPayoutAccount: async (a, { idempotencyKey } = {}) => {
+        keys.push(idempotencyKey ?? '');
+        if (!answers.shift()) throw new Error('Timed out');
+        return account('stored', { nickName: a.nickName });
+      },
+    });
+    const first = account('', { nickName: 'Ravi' });
+    await vm.addPayoutAccount(first);
+    await vm.addPayoutAccount(first);
+    await vm.addPayoutAccount(first);
+    await vm.addPayoutAccount(account('', { nickName: 'Ravi' }));
+    await vm.addPayoutAccount(account('', { nickName: 'Ravi K' }));
+    const [failed, retried, again, failedOther, changed] = keys;
+    expect(retried).toBe(failed);
+    expect(new Set([failed, again, failedOther, changed]).size).toBe(4);
+  });
+});

@@ -279,11 +279,19 @@ export class RestaurantRepository extends Repository {
     );
   }
 
-  addPayoutAccount(account: PayoutAccount): Promise<PayoutAccount> {
+  /** A retry of the same add passes the first try's `idempotencyKey`. */
+  addPayoutAccount(
+    account: PayoutAccount,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<PayoutAccount> {
     return this.call('addPayoutAccount', async () =>
       readReply(
         'O0',
-        await this.rest.post<unknown>('/users/v1/user/fund-account', account.toJson()),
+        await this.rest.post<unknown>(
+          '/users/v1/user/fund-account',
+          account.toJson(),
+          idempotencyHeader(idempotencyKey),
+        ),
         PayoutAccount.fromJson,
       ),
     );

@@ -23,6 +23,7 @@ import {
   maxHolderNameLength,
 } from '../../utils/validators';
 import { LatestAnswer } from '../../utils/latest_answer';
+import { newIdempotencyKey } from '../../http/idempotency';
 import { PeriodicTimer } from '../../utils/periodic_timer';
 import { StringExtension } from '../../utils/string_extension';
 import { authUserViewModelProvider } from '../../auth/public/view_model';
@@ -98,6 +99,11 @@ export class RestaurantViewmodel extends ViewModel {
   isSavingPayoutAccount = false;
   isUpdatingDefaultAccount = false;
   private readonly payoutLoads = new LatestAnswer();
+  /**
+   * The key of the last failed account add and what it sent: sent again unchanged (a retry after
+   * a lost answer), it gets the account the first try made rather than a second one.
+   */
+  #failedAdd: { key: string; body: string } | null = null;
   currentAccount: PayoutAccount = emptyBankAccount();
   currentBankDetails: BankAccountDetails = new BankAccountDetails();
   audioPlayer: OrderAlarmPlayer = silentPlayer;
@@ -531,9 +537,20 @@ export class RestaurantViewmodel extends ViewModel {
 
   /** Adds the form's account; the stored account, or null after the toast. */
   addPayoutAccount(account: PayoutAccount): Promise<PayoutAccount | null> {
-    return this.#savePayoutAccount(() =>
-      this.read(restaurantRepoProvider).addPayoutAccount(account),
-    );
+    const sent = JSON.stringify(account.toJson());
+    const key = this.#failedAdd?.body === sent ? this.#failedAdd.key : newIdempotencyKey();
+    return this.#savePayoutAccount(async () => {
+      try {
+        const stored = await this.read(restaurantRepoProvider).addPayoutAccount(account, {
+          idempotencyKey: key,
+        });
+        this.#failedAdd = null;
+        return stored;
+      } catch (error) {
+        this.#failedAdd = { key, body: sent };
+        throw error;
+      }
+    });
   }
 
   /** Updates a saved account; the stored account, or null after the toast. */

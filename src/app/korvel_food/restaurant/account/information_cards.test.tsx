@@ -54,9 +54,17 @@ const tandoor = {
   totalReview: 3,
 };
 
+/** The restaurant's reads fail while true. */
+let restaurantDown = false;
+beforeEach(() => {
+  restaurantDown = false;
+});
+
 async function show(restaurant: Record<string, unknown>, cuisines?: CuisineTypeModel[]) {
   const recorder = createRequestRecorder((request: RecordedRequest) => {
-    if (request.url.includes('/flisting/v1/restaurant/')) return ok({ ...tandoor, ...restaurant });
+    if (request.url.includes('/flisting/v1/restaurant/') && !restaurantDown) {
+      return ok({ ...tandoor, ...restaurant });
+    }
     if (request.url.includes('/user/profile')) return ok({ identityId: 'u-1', name: 'Ravi' });
     return { status: 500, data: { code: 500 } };
   });
@@ -135,6 +143,21 @@ describe('the account cards while the restaurant is offline', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Edit restaurant information' }));
     await settle(5);
     expect(lastPage()).toBe(updatePage);
+  });
+
+  it('edits left unsaved are not kept when the reload after the page fails', async () => {
+    const { container } = await show({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit restaurant information' }));
+    await settle(5);
+    const vm = container.read(restaurantVmProvider);
+    await act(async () => vm.editRestaurant({ discountPercent: 40, gstNumber: 'UNREGISTERED' }));
+    restaurantDown = true;
+    await closePage();
+    expect(toasts.texts('error')).toHaveLength(1);
+    expect([vm.restaurant?.discountPercent, vm.restaurant?.gstNumber]).toEqual([
+      10,
+      '22AAAAA0000A1Z5',
+    ]);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   type TextFormFieldHandle,
 } from '../../../widgets/custom_mat_text_form';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import {
   OtpTextField,
   type OtpErrorAnimation,
@@ -130,6 +131,9 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
   });
 
   const onNumberChanged = (text: string) => {
+    // A refused keystroke (an eleventh digit) leaves the number as it was: checking it again
+    // sent a new code and dropped the one being typed.
+    if (text === number) return;
     setNumber(text);
     const isValid = isPhoneNumber(text);
     setValidNumber(isValid);
@@ -137,6 +141,14 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
       void auth.checkAndVerifyMobileForRestaurantRegistration(StringExtension.addCountryCode(text));
     }
   };
+
+  // One new code at a time: the link stays until the step draws again, and a second tap sent a
+  // second code, the first one typed then refused.
+  const resend = useOneAtATime(async () => {
+    if (ref.read(restaurantVmProvider).timeRemainingForOtp >= 1) return;
+    setCode('');
+    await ref.read(restaurantVmProvider).resendOtp(number);
+  });
 
   const showsCode = isCodeOut(auth) && isValidNumber && !auth.isAutoVerified;
   const secondsLeft = vm.timeRemainingForOtp;
@@ -152,11 +164,7 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
           <Text
             style={styles.resendAction}
             accessibilityRole={secondsLeft > 0 ? 'text' : 'link'}
-            onPress={() => {
-              if (vm.timeRemainingForOtp >= 1) return;
-              setCode('');
-              void ref.read(restaurantVmProvider).resendOtp(number);
-            }}
+            onPress={resend}
           >
             {line.action}
           </Text>

@@ -165,6 +165,36 @@ describe('RegisterRestaurantView', () => {
     );
   });
 
+  it('an eleventh digit typed after the code was sent asks for nothing and keeps the code', async () => {
+    const { recorder } = await openWizard(0);
+    await fireEvent.changeText(numberField(), '9876501234');
+    await settle(300);
+    await fireEvent.changeText(codeInput(), '123');
+    const asked = recorder.requests.length;
+    toasts.clear();
+    await fireEvent.changeText(numberField(), '98765012345');
+    await settle(300);
+    expect(numberField().props.value).toBe('9876501234');
+    expect(recorder.requests).toHaveLength(asked);
+    expect(toasts.texts('success')).toEqual([]);
+    expect(codeInput().props.value).toBe('123');
+  });
+
+  it('asks for one new code for a quick double tap on Resend OTP', async () => {
+    await openWizard(0);
+    await fireEvent.changeText(numberField(), '9876501234');
+    await settle(31_000);
+    toasts.clear();
+    const tap = wizard().getByRole('link', { name: 'Resend OTP ' }).props.onPress as () => void;
+    // The second tap lands before the step has drawn again.
+    await act(async () => {
+      tap();
+      tap();
+    });
+    await settle(300);
+    expect(toasts.texts('success')).toEqual(['Otp sent successfully']);
+  });
+
   it('refuses a number that has an account, without a code', async () => {
     await openWizard(0);
     await fireEvent.changeText(numberField(), '9800000014');

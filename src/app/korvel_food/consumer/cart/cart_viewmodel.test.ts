@@ -981,6 +981,38 @@ describe('cart settings', () => {
     expect(vm.cart?.cookingInstructions).toBe('Less spicy');
   });
 
+  it('keeps the latest instructions when an earlier change answers last, or fails last', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const update = vm.repo.updateCart.bind(vm.repo);
+    for (const fails of [false, true]) {
+      let answer: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      let reached: () => void = () => {};
+      const served = new Promise<void>((resolve) => {
+        reached = resolve;
+      });
+      // Reaches the server first; its answer comes after the later change's.
+      jest.spyOn(vm.repo, 'updateCart').mockImplementationOnce(async (body) => {
+        const cart = await update(body);
+        reached();
+        await held;
+        if (fails) throw new Error('lost');
+        return cart;
+      });
+      const earlier = vm.updateCookingInstructions(`Less spicy ${String(fails)}`);
+      await served;
+      await vm.updateCookingInstructions(null);
+      answer();
+      await earlier;
+      expect(vm.cart?.cookingInstructions ?? null).toBeNull();
+      expect((await vm.repo.getCart())?.cookingInstructions ?? null).toBeNull();
+    }
+  });
+
   it('gives up the platform discount of a cart that carries one', async () => {
     const { vm: vmOf } = await ashaAtHome();
     const vm = vmOf();

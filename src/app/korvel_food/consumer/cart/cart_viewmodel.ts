@@ -574,15 +574,18 @@ export class CartViewModel extends ViewModel {
    * the order would go to the kitchen without the ones still shown.
    */
   async updateCookingInstructions(text: string | null | undefined): Promise<void> {
-    this.cartWrites.drop();
+    // A change made while this one is on its way is what the kitchen gets: this one's late answer,
+    // or its failure, must not put these instructions (or the older ones) back.
+    const isLatest = this.cartWrites.take();
     const previous = this.cart?.cookingInstructions ?? null;
     this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
     this.notifyListeners();
     try {
-      this.cart = await this.repo.updateCart({ cookingInstruction: text ?? '' });
+      const cart = await this.repo.updateCart({ cookingInstruction: text ?? '' });
+      if (isLatest()) this.cart = cart;
     } catch (error) {
       this.error = error;
-      this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
+      if (isLatest()) this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
     }
     this.notifyListeners();
   }

@@ -570,6 +570,18 @@ describe('a reload answering after a change of the cart', () => {
 });
 
 describe('failures of the cart', () => {
+  it('takes a deletion that finds no cart (the earlier one done, its answer lost) as done', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    // The first deletion reached the server; only its answer went missing.
+    expect(await vm.repo.deleteCart()).toBe(true);
+    await vm.deleteCart();
+    expect(vm.cart).toBeNull();
+    expect(vm.error).toBeNull();
+    expect(vm.isDeletingCart).toBe(false);
+  });
+
   it('a refused first dish leaves no cart; a failed plus from 2 puts 2 back', async () => {
     const { vm: vmOf } = await ashaAtHome();
     const vm = vmOf();

@@ -35,6 +35,7 @@ import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
 import { newIdempotencyKey } from '../../../http/idempotency';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { goneOnNotFound } from '../../../repository';
 import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import type { UserInfo } from '../../../user/public/models';
@@ -419,7 +420,8 @@ export class CartViewModel extends ViewModel {
     }
     // After the quantity changes already on their way: answering after the deletion, one of them
     // brought the deleted cart back.
-    const turn = this.quantityChanges.then(() => this.repo.deleteCart());
+    // No cart left to delete (an earlier deletion went through, its answer lost) is done.
+    const turn = this.quantityChanges.then(() => goneOnNotFound(this.repo.deleteCart()));
     this.quantityChanges = turn.then(
       () => undefined,
       () => undefined,

@@ -440,13 +440,6 @@ export class CartViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Forgets the cart here only: the server and the listener are left alone. */
-  deleteCartLocally(): void {
-    this.cartWrites.drop();
-    this.cart = null;
-    this.notifyListeners();
-  }
-
   /** Turns coin use on the cart over. */
   async useCoins(): Promise<void> {
     this.cartWrites.drop();

@@ -570,6 +570,18 @@ describe('a reload answering after a change of the cart', () => {
 });
 
 describe('failures of the cart', () => {
+  it('takes a deletion that finds no cart (the earlier one done, its answer lost) as done', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    // The first deletion reached the server; only its answer went missing.
+    expect(await vm.repo.deleteCart()).toBe(true);
+    await vm.deleteCart();
+    expect(vm.cart).toBeNull();
+    expect(vm.error).toBeNull();
+    expect(vm.isDeletingCart).toBe(false);
+  });
+
   it('a refused first dish leaves no cart; a failed plus from 2 puts 2 back', async () => {
     const { vm: vmOf } = await ashaAtHome();
     const vm = vmOf();
@@ -979,6 +991,38 @@ describe('cart settings', () => {
     await failNext('PUT', '/forder/v1/cart');
     await vm.updateCookingInstructions('No onion');
     expect(vm.cart?.cookingInstructions).toBe('Less spicy');
+  });
+
+  it('keeps the latest instructions when an earlier change answers last, or fails last', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const update = vm.repo.updateCart.bind(vm.repo);
+    for (const fails of [false, true]) {
+      let answer: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      let reached: () => void = () => {};
+      const served = new Promise<void>((resolve) => {
+        reached = resolve;
+      });
+      // Reaches the server first; its answer comes after the later change's.
+      jest.spyOn(vm.repo, 'updateCart').mockImplementationOnce(async (body) => {
+        const cart = await update(body);
+        reached();
+        await held;
+        if (fails) throw new Error('lost');
+        return cart;
+      });
+      const earlier = vm.updateCookingInstructions(`Less spicy ${String(fails)}`);
+      await served;
+      await vm.updateCookingInstructions(null);
+      answer();
+      await earlier;
+      expect(vm.cart?.cookingInstructions ?? null).toBeNull();
+      expect((await vm.repo.getCart())?.cookingInstructions ?? null).toBeNull();
+    }
   });
 
   it('gives up the platform discount of a cart that carries one', async () => {

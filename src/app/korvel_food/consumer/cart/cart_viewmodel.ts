@@ -35,6 +35,7 @@ import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
 import { newIdempotencyKey } from '../../../http/idempotency';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { goneOnNotFound } from '../../../repository';
 import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import type { UserInfo } from '../../../user/public/models';
@@ -419,7 +420,8 @@ export class CartViewModel extends ViewModel {
     }
     // After the quantity changes already on their way: answering after the deletion, one of them
     // brought the deleted cart back.
-    const turn = this.quantityChanges.then(() => this.repo.deleteCart());
+    // No cart left to delete (an earlier deletion went through, its answer lost) is done.
+    const turn = this.quantityChanges.then(() => goneOnNotFound(this.repo.deleteCart()));
     this.quantityChanges = turn.then(
       () => undefined,
       () => undefined,
@@ -435,13 +437,6 @@ export class CartViewModel extends ViewModel {
       this.error = error;
     }
     this.isDeletingCart = false;
-    this.notifyListeners();
-  }
-
-  /** Forgets the cart here only: the server and the listener are left alone. */
-  deleteCartLocally(): void {
-    this.cartWrites.drop();
-    this.cart = null;
     this.notifyListeners();
   }
 
@@ -574,15 +569,18 @@ export class CartViewModel extends ViewModel {
    * the order would go to the kitchen without the ones still shown.
    */
   async updateCookingInstructions(text: string | null | undefined): Promise<void> {
-    this.cartWrites.drop();
+    // A change made while this one is on its way is what the kitchen gets: this one's late answer,
+    // or its failure, must not put these instructions (or the older ones) back.
+    const isLatest = this.cartWrites.take();
     const previous = this.cart?.cookingInstructions ?? null;
     this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
     this.notifyListeners();
     try {
-      this.cart = await this.repo.updateCart({ cookingInstruction: text ?? '' });
+      const cart = await this.repo.updateCart({ cookingInstruction: text ?? '' });
+      if (isLatest()) this.cart = cart;
     } catch (error) {
       this.error = error;
-      this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
+      if (isLatest()) this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
     }
     this.notifyListeners();
   }

@@ -19,6 +19,8 @@ import {
 import { FoodOrderModel } from '../../models/food_order_model';
 import { popWithAnyResult } from '../../../router/navigator';
 import { orderStatusVMProvider } from '../order_status/order_status_viewmodel';
+import { orderDetailsVMProvider } from '../../restaurant/orders/order_details_viewmodel';
+import { failedStatus, readyStatus } from '../../../utils/status';
 import { OrderHistoryCard } from './order_history_card';
 import { OrderHistoryView } from './order_history_view';
 
@@ -186,6 +188,29 @@ describe('OrderHistoryView', () => {
     await settle();
     expect(screen.getByText('Delivered')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reorder' })).toBeTruthy();
+  });
+
+  it('shows an order in the state its summary read, once that read went through', async () => {
+    const { container } = setup(() => ({
+      status: 200,
+      data: envelope([orderJson({ orderStatus: 'INITIATED' })]),
+    }));
+    await draw(container);
+    for (const [read, shown] of [
+      [failedStatus(new Error('offline')), 'Payment Pending'],
+      [readyStatus, 'Placed'],
+    ] as const) {
+      expect(screen.getByText('Payment Pending')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('order-history-card'));
+      await settle();
+      // Its payment went through meanwhile.
+      const details = container.read(orderDetailsVMProvider('fo-1'));
+      details.order = FoodOrderModel.fromJson(orderJson({ orderStatus: 'PLACED' }));
+      details.status = read;
+      await act(async () => popWithAnyResult());
+      await settle();
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
   });
 
   it('sends one re-order for a quick double tap on "Reorder"', async () => {

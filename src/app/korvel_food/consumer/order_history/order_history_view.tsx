@@ -16,6 +16,7 @@ import { useBottomEndScroll } from '../../../utils/scroll_edges';
 import { AppText } from '../../../widgets/app_text';
 import { ErrorPageView } from '../../../widgets/error_page_view';
 import type { FoodOrderModel } from '../../models/food_order_model';
+import { orderDetailsVMProvider } from '../../restaurant/orders/order_details_viewmodel';
 import { RestaurantEmptyPageView } from '../../restaurant/widgets/restaurant_empty_page_view';
 import { RateRestaurantViewArgs } from '../rate_restaurant/models';
 import { reorderVMProvider } from '../re_order/view_model';
@@ -90,7 +91,15 @@ const HistoryRow = memo(function HistoryRow({ order }: { order: FoodOrderModel }
       onTap={() =>
         once(async () => {
           await openOrder(order);
-          if (!runningStates.includes(order.orderStatus)) return;
+          if (!runningStates.includes(order.orderStatus)) {
+            // The summary read the order again (a pending payment may have gone through since):
+            // the card takes what it read, when that read went through.
+            const details = ref.read(orderDetailsVMProvider(order.id ?? ''));
+            if (details.status.kind === 'ready' && details.order?.id === order.id) {
+              ref.read(orderHistoryVMProvider).replaceOrder(details.order);
+            }
+            return;
+          }
           // The order went on live on its page: the card takes the state it came back with.
           const latest = ref.read(orderStatusVMProvider(order.orderId ?? '')).order;
           if (latest !== null) ref.read(orderHistoryVMProvider).replaceOrder(latest);

@@ -6,7 +6,9 @@ import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
 import { UserInfo } from '../../../user/public/models';
+import { FoodCartModel } from '../../models/food_cart_model';
 import { FoodOrderModel } from '../../models/food_order_model';
+import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { defaultOrderDateRange, orderHistoryVMProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -17,6 +19,14 @@ const orders = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ id: `fo-${from + i}`, orderStatus: 'DELIVERED' }));
 
 type Reply = { status: number; data?: unknown };
+
+/** Resolves once `check` holds, looking again after each turn of the event loop. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !check(); i += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(check()).toBe(true);
+}
 
 function setup(
   reply: (request: RecordedRequest) => Reply,
@@ -169,13 +179,22 @@ describe('makeOrderRetryPayment', () => {
     mobile: '+919800000001',
   });
 
+  // A cart of another restaurant, made after the unpaid order: paying that order leaves it.
+  const newerCart = {
+    id: 'fc-newer',
+    restaurant: { rid: 'r-sonar', name: 'Sonar Tori Kitchen' },
+    cartDetails: [{ foodListingId: 'mc-sonar-starters-d1', quantity: 1 }],
+  };
+
   function paying(status: string, flavor = 'DEV') {
     const payments = createMemoryPayments({ outcome: 'success' });
     const s = setup(
       (request) =>
         request.url.includes('update-payment-status')
           ? { status: 200, data: envelope({ paymentStatus: status }) }
-          : { status: 200, data: envelope(orders(10)) },
+          : request.url.endsWith('/forder/v1/cart')
+            ? { status: 200, data: envelope(newerCart) }
+            : { status: 200, data: envelope(orders(10)) },
       payments,
       flavor,
     );
@@ -208,7 +227,10 @@ describe('makeOrderRetryPayment', () => {
   });
 
   it("pays the order's own gateway order and, once the back end says so, reloads from page 0", async () => {
-    const { vm, pay, payments, successes, failures, settled, history } = paying('SUCCESS');
+    const { vm, pay, payments, successes, failures, settled, history, container } =
+      paying('SUCCESS');
+    container.listen(cartViewModelProvider, () => {});
+    container.read(cartViewModelProvider).cart = FoodCartModel.fromJson(newerCart);
     vm.pageNumber = 3;
     vm.isLastPage = true;
     await pay(unpaid('CASHFREE'), 'CASHFREE');
@@ -222,6 +244,8 @@ describe('makeOrderRetryPayment', () => {
     expect(vm.isLastPage).toBe(false);
     await new Promise((resolve) => setImmediate(resolve));
     expect(new URLSearchParams(String(history().at(-1)?.params)).get('page')).toBe('0');
+    // The cart the server still holds stays; forgotten, its next dish was refused as a second cart.
+    await until(() => container.read(cartViewModelProvider).cart?.id === 'fc-newer');
   });
 
   it.each([

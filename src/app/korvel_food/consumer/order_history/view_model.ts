@@ -158,7 +158,9 @@ export class OrderHistoryViewModel extends ViewModel {
     const amount = foodPaymentAmountOf(order);
     const paid = (reference: string) => {
       onSuccess(reference, order.orderId ?? '', amount, gateway);
-      this.read(cartViewModelProvider).deleteCartLocally();
+      // The server ends the paid order's cart only: a newer cart of another restaurant stays, and
+      // forgotten here its next dish was refused as a second cart. Read back, it is whichever holds.
+      void this.read(cartViewModelProvider).getCart();
       // A list that had reached its end must page again from the start.
       this.pageNumber = 0;
       this.isLastPage = false;

@@ -22,10 +22,12 @@ const offers = [
 let container: ProviderContainer;
 let preferences: SharedPreferencesService;
 let pagesAsked: unknown[];
+let recommendationsFail: boolean;
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(async () => {
   pagesAsked = [];
+  recommendationsFail = false;
   preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore());
   await preferences.init();
   container = new ProviderContainer({
@@ -36,9 +38,10 @@ beforeEach(async () => {
           pagesAsked.push(params?.page);
           return (params?.page ?? 0) === 0 ? offers : [];
         },
-        getRecommendations: async () => [
-          RecommendedOfferModel.fromJson({ offerId: 'l-phone', name: 'Redmi Note 12' }),
-        ],
+        getRecommendations: async () => {
+          if (recommendationsFail) throw new Error('offline');
+          return [RecommendedOfferModel.fromJson({ offerId: 'l-phone', name: 'Redmi Note 12' })];
+        },
       } as unknown as NewHomeRepository),
     ],
   });
@@ -153,4 +156,18 @@ it('keeps its search when the system Back closes a page opened over it', async (
   expect(screen.getByText('Redmi Note 12')).toBeOnTheScreen();
   expect(screen.queryByText('Set of 12 Malayalam novels')).toBeNull();
   spy.mockRestore();
+});
+
+it('shows a failed load of the recommended listings as an error whose retry brings them', async () => {
+  recommendationsFail = true;
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/offer/recommended-offers" />
+    </ProviderScope>,
+  );
+  const retry = await screen.findByTestId('error-page-button');
+  recommendationsFail = false;
+  await fireEvent.press(retry);
+  expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
+  expect(screen.queryByTestId('error-page-button')).toBeNull();
 });

@@ -22,12 +22,13 @@ const offers = [
 let container: ProviderContainer;
 let preferences: SharedPreferencesService;
 let pagesAsked: unknown[];
-let recommendationsFail: boolean;
+/** The loads that fail until set back to false. */
+let failing: { recent: boolean; recommended: boolean };
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(async () => {
   pagesAsked = [];
-  recommendationsFail = false;
+  failing = { recent: false, recommended: false };
   preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore());
   await preferences.init();
   container = new ProviderContainer({
@@ -36,10 +37,11 @@ beforeEach(async () => {
       newHomeRepositoryProvider.overrideWithValue({
         getRecentOffers: async (params?: { page?: number }) => {
           pagesAsked.push(params?.page);
+          if (failing.recent) throw new Error('offline');
           return (params?.page ?? 0) === 0 ? offers : [];
         },
         getRecommendations: async () => {
-          if (recommendationsFail) throw new Error('offline');
+          if (failing.recommended) throw new Error('offline');
           return [RecommendedOfferModel.fromJson({ offerId: 'l-phone', name: 'Redmi Note 12' })];
         },
       } as unknown as NewHomeRepository),
@@ -158,15 +160,21 @@ it('keeps its search when the system Back closes a page opened over it', async (
   spy.mockRestore();
 });
 
-it('shows a failed load of the recommended listings as an error whose retry brings them', async () => {
-  recommendationsFail = true;
+it.each<[string, string, keyof typeof failing]>([
+  ['the recommended listings', '/offer/recommended-offers', 'recommended'],
+  ['the recent listings', '/view-all/recentlisting', 'recent'],
+  ["a category's listings", '/view-all/list-category', 'recent'],
+])('shows a failed load of %s as an error whose retry brings them', async (_, page, load) => {
+  failing[load] = true;
   await render(
     <ProviderScope container={container}>
-      <AppNavigator initialRouteName="/offer/recommended-offers" />
+      <AppNavigator initialRouteName="/settings" />
     </ProviderScope>,
   );
+  await act(async () => void pushByName.pushNamed(page, { title: 'Phones' }));
   const retry = await screen.findByTestId('error-page-button');
-  recommendationsFail = false;
+  expect(screen.queryByText('No result found!')).toBeNull();
+  failing[load] = false;
   await fireEvent.press(retry);
   expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
   expect(screen.queryByTestId('error-page-button')).toBeNull();

@@ -271,7 +271,10 @@ function RecentResults({
         }}
       />
       <View style={styles.gap8} />
-      {shown.length === 0 ? (
+      {shown.length === 0 && !searching && home.pages.status.kind === 'failed' ? (
+        // A failed first page is no "nothing found", and the empty text has no pull to retry.
+        <ErrorPageView onPressed={() => void pager.refresh()} />
+      ) : shown.length === 0 ? (
         <NoResultsView />
       ) : (
         <FlashList

@@ -164,6 +164,7 @@ it.each<[string, string, keyof typeof failing]>([
   ['the recommended listings', '/offer/recommended-offers', 'recommended'],
   ['the recent listings', '/view-all/recentlisting', 'recent'],
   ["a category's listings", '/view-all/list-category', 'recent'],
+  ['the recent offers grid', '/show-More-Offers', 'recent'],
 ])('shows a failed load of %s as an error whose retry brings them', async (_, page, load) => {
   failing[load] = true;
   await render(

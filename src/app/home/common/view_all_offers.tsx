@@ -476,6 +476,8 @@ export function ShowMoreOffersUI() {
         )}
       />
     );
+  } else if (home.pages.status.kind === 'failed') {
+    content = <ErrorPageView onPressed={() => void home.getRecentOffers()} />;
   }
   return (
     <View style={styles.page} testID="ShowMoreOffersUI">

@@ -193,16 +193,22 @@ export class RecommendedOffersViewModel extends ViewModel {
 
   /** The last load; a failure keeps the listings held. */
   status: Status = idleStatus;
+  // The strip and its page both load: an older answer coming last would put back older hearts.
+  private readonly loads = new LatestAnswer();
 
   async getRecommendations(): Promise<void> {
+    const isLatest = this.loads.take();
     this.status = loadingStatus;
     this.notifyListeners();
     try {
-      this.recommendedOffers = await this.repository.getRecommendations();
+      const offers = await this.repository.getRecommendations();
+      if (!isLatest()) return;
+      this.recommendedOffers = offers;
       if (this.searchQuery !== null) this.searchResults = this.searched(this.searchQuery);
       this.status = readyStatus;
     } catch (error) {
       this.logger.e(error);
+      if (!isLatest()) return;
       this.status = failedStatus(error);
     }
     this.notifyListeners();

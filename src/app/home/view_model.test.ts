@@ -204,21 +204,36 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
     setup.container.dispose();
   });
 
-  it('keeps the last viewed listings of the latest load when an earlier one answers after it', async () => {
-    const held: ((offers: OfferDetails[]) => void)[] = [];
+  it.each([
+    {
+      name: 'the last viewed listings',
+      load: 'getLastViewedOffers',
+      run: (c: ProviderContainer) => c.read(lastSeenOffersViewModelProvider).getLastViewedOffers(),
+      hearts: (c: ProviderContainer) =>
+        c.read(lastSeenOffersViewModelProvider).lastSeenOffers.map((o) => o.favourite),
+      record: (favourite: boolean) => offer('a', { favourite }),
+    },
+    {
+      name: 'the recommendations',
+      load: 'getRecommendations',
+      run: (c: ProviderContainer) =>
+        c.read(recommendedOffersViewModelProvider).getRecommendations(),
+      hearts: (c: ProviderContainer) =>
+        c.read(recommendedOffersViewModelProvider).recommendedOffers.map((o) => o.favourite),
+      record: (favourite: boolean) => RecommendedOfferModel.fromJson({ offerId: 'a', favourite }),
+    },
+  ])('keeps $name of the latest load when an earlier one answers after it', async (c) => {
+    const held: ((offers: unknown[]) => void)[] = [];
     const container = containerWith({
-      home: {
-        getLastViewedOffers: () => new Promise<OfferDetails[]>((resolve) => held.push(resolve)),
-      },
+      home: { [c.load]: () => new Promise<unknown[]>((resolve) => held.push(resolve)) },
     });
-    const vm = container.read(lastSeenOffersViewModelProvider);
-    const before = vm.getLastViewedOffers();
-    const after = vm.getLastViewedOffers();
-    held[1]([offer('a', { favourite: true })]);
+    const before = c.run(container);
+    const after = c.run(container);
+    held[1]([c.record(true)]);
     await after;
-    held[0]([offer('a', { favourite: false })]);
+    held[0]([c.record(false)]);
     await before;
-    expect(vm.lastSeenOffers.map((o) => o.favourite)).toEqual([true]);
+    expect(c.hearts(container)).toEqual([true]);
     container.dispose();
   });
 

@@ -13,6 +13,7 @@ import {
 } from './repository';
 import { userScoped } from '../providers/user_scoped';
 import { LatestAnswer } from '../utils/latest_answer';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 
 /** Whether one of the texts holds the query, letter case aside; an empty query matches all. */
 function anyTextHolds(texts: readonly (string | null | undefined)[], query: string): boolean {
@@ -190,13 +191,25 @@ export class RecommendedOffersViewModel extends ViewModel {
   /** The running search's words, none without one: a reload searches its new list again. */
   private searchQuery: string | null = null;
 
+  /** The last load; a failure keeps the listings held. */
+  status: Status = idleStatus;
+  // The strip and its page both load: an older answer coming last would put back older hearts.
+  private readonly loads = new LatestAnswer();
+
   async getRecommendations(): Promise<void> {
+    const isLatest = this.loads.take();
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
-      this.recommendedOffers = await this.repository.getRecommendations();
+      const offers = await this.repository.getRecommendations();
+      if (!isLatest()) return;
+      this.recommendedOffers = offers;
       if (this.searchQuery !== null) this.searchResults = this.searched(this.searchQuery);
+      this.status = readyStatus;
     } catch (error) {
       this.logger.e(error);
+      if (!isLatest()) return;
+      this.status = failedStatus(error);
     }
     this.notifyListeners();
   }

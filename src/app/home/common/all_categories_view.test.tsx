@@ -37,11 +37,14 @@ afterEach(() => {
   container.dispose();
 });
 
-async function openPage(chosen: VerticalPayload | null) {
+async function openPage(
+  chosen: VerticalPayload | null,
+  getAllVerticals: () => Promise<VerticalPayload[]> = async () => verticals,
+) {
   container = new ProviderContainer({
     overrides: [
       categorySearchRepositoryProvider.overrideWithValue({
-        getAllVerticals: async () => verticals,
+        getAllVerticals,
       } as unknown as CategorySearchRepository),
     ],
   });
@@ -93,5 +96,16 @@ describe('the categories page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(strapi.selectedTopCategory).toBeNull();
     expect(navigatorPages()).toEqual([]);
+  });
+
+  it('shows a failed first load as an error whose retry brings the verticals', async () => {
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve(verticals)];
+    answers[0].catch(() => undefined);
+    await openPage(null, () => answers.shift()!);
+    expect(screen.queryByRole('button', { name: 'Electronics' })).toBeNull();
+    await fireEvent.press(screen.getByTestId('error-page-button'));
+    await settle(50);
+    expect(screen.getByRole('button', { name: 'Electronics' })).toBeTruthy();
+    expect(screen.queryByTestId('error-page-button')).toBeNull();
   });
 });

@@ -21,6 +21,7 @@ import { useSystemBack } from '../../router/use_back_handler';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { Radii, space } from '../../theme/tokens';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 
@@ -47,7 +48,7 @@ export function AllCategoriesView() {
   const vm = useWatch(provider);
   const chosenAtStart = useRef(vm.selectedVertical);
 
-  // A failed load keeps the verticals held: the list shows those.
+  // A failed load keeps the verticals held: the list shows those, or the error with a retry.
   const loadVerticals = () =>
     void ref
       .read(provider)
@@ -99,6 +100,8 @@ export function AllCategoriesView() {
         />
         {vm.status.kind === 'loading' && vm.verticals.length === 0 ? (
           <CategoryShimmer />
+        ) : vm.status.kind === 'failed' && vm.verticals.length === 0 ? (
+          <ErrorPageView onPressed={loadVerticals} />
         ) : (
           <FlashList
             testID="all-categories-list"

@@ -27,8 +27,11 @@ afterEach(() => {
   container.dispose();
 });
 
-/** The hot page in list mode over a repository that answers `pages[n]` for page n. */
-async function openHotPage(pages: (ListingDetailsModel[] | Error)[]) {
+/**
+ * The hot page in list mode over a repository that answers `pages[n]` for page n; waits for
+ * `shown` to appear.
+ */
+async function openHotPage(pages: (ListingDetailsModel[] | Error)[], shown = 'Hot 0-0') {
   asked = [];
   const preferences = new SharedPreferencesService(async () =>
     createMemoryPreferenceStore({ itemsViewPreference: true }),
@@ -53,7 +56,7 @@ async function openHotPage(pages: (ListingDetailsModel[] | Error)[]) {
       <AppNavigator initialRouteName="/offers/hot" />
     </ProviderScope>,
   );
-  await screen.findByText('Hot 0-0');
+  await screen.findByText(shown);
   await layOutAll(390, 844);
 }
 
@@ -104,5 +107,14 @@ describe('the hot-deals page', () => {
     expect(
       opened?.map((route) => (route.params as { args: { offerId: string } }).args.offerId),
     ).toEqual(['h-0-1']);
+  });
+
+  it('shows a failed first page as an error, not as no listings, and its retry loads it', async () => {
+    const pages: (ListingDetailsModel[] | Error)[] = [new Error('offline')];
+    await openHotPage(pages, 'Try Again');
+    pages[0] = listings(0, 2);
+    await fireEvent.press(screen.getByTestId('error-page-button'));
+    expect(await screen.findByText('Hot 0-1')).toBeTruthy();
+    expect(asked).toEqual([0, 0]);
   });
 });

@@ -267,12 +267,14 @@ function featuredListings({ pages }: PremiumListingViewModel): PagedListings<Sea
   };
 }
 
-/** "/offers/hot": every hot listing, paged. */
+/** "/offers/hot": every hot listing, paged; a failed first page shows the error with a retry. */
 export function PopularProducListView() {
   const vm = useWatch(hotListingViewModel);
   return (
     <PagedListingsPage
       source={hotListings(vm)}
+      failed={vm.pages.status.kind === 'failed'}
+      onRetry={() => void vm.pages.refresh()}
       title={usePageTitle('/offers/hot')}
       spec={{
         testID: 'PopularProducListView',
@@ -291,6 +293,8 @@ export function PremiumListingView() {
   return (
     <PagedListingsPage
       source={featuredListings(vm)}
+      failed={vm.pages.status.kind === 'failed'}
+      onRetry={() => void vm.pages.refresh()}
       title={usePageTitle('/search/random')}
       spec={{
         testID: 'PremiumListingView',

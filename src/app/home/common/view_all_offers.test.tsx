@@ -22,10 +22,13 @@ const offers = [
 let container: ProviderContainer;
 let preferences: SharedPreferencesService;
 let pagesAsked: unknown[];
+/** The loads that fail until set back to false. */
+let failing: { recent: boolean; recommended: boolean };
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(async () => {
   pagesAsked = [];
+  failing = { recent: false, recommended: false };
   preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore());
   await preferences.init();
   container = new ProviderContainer({
@@ -34,11 +37,13 @@ beforeEach(async () => {
       newHomeRepositoryProvider.overrideWithValue({
         getRecentOffers: async (params?: { page?: number }) => {
           pagesAsked.push(params?.page);
+          if (failing.recent) throw new Error('offline');
           return (params?.page ?? 0) === 0 ? offers : [];
         },
-        getRecommendations: async () => [
-          RecommendedOfferModel.fromJson({ offerId: 'l-phone', name: 'Redmi Note 12' }),
-        ],
+        getRecommendations: async () => {
+          if (failing.recommended) throw new Error('offline');
+          return [RecommendedOfferModel.fromJson({ offerId: 'l-phone', name: 'Redmi Note 12' })];
+        },
       } as unknown as NewHomeRepository),
     ],
   });
@@ -153,4 +158,25 @@ it('keeps its search when the system Back closes a page opened over it', async (
   expect(screen.getByText('Redmi Note 12')).toBeOnTheScreen();
   expect(screen.queryByText('Set of 12 Malayalam novels')).toBeNull();
   spy.mockRestore();
+});
+
+it.each<[string, string, keyof typeof failing]>([
+  ['the recommended listings', '/offer/recommended-offers', 'recommended'],
+  ['the recent listings', '/view-all/recentlisting', 'recent'],
+  ["a category's listings", '/view-all/list-category', 'recent'],
+  ['the recent offers grid', '/show-More-Offers', 'recent'],
+])('shows a failed load of %s as an error whose retry brings them', async (_, page, load) => {
+  failing[load] = true;
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/settings" />
+    </ProviderScope>,
+  );
+  await act(async () => void pushByName.pushNamed(page, { title: 'Phones' }));
+  const retry = await screen.findByTestId('error-page-button');
+  expect(screen.queryByText('No result found!')).toBeNull();
+  failing[load] = false;
+  await fireEvent.press(retry);
+  expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
+  expect(screen.queryByTestId('error-page-button')).toBeNull();
 });

@@ -23,6 +23,7 @@ import { FontSizes, Radii, space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { buildLoadMoreView, CircularProgressBar } from '../../widgets/circular_progress_bar';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { ListCardInsta } from '../../widgets/listing_cards/list_card_insta';
@@ -270,7 +271,10 @@ function RecentResults({
         }}
       />
       <View style={styles.gap8} />
-      {shown.length === 0 ? (
+      {shown.length === 0 && !searching && home.pages.status.kind === 'failed' ? (
+        // A failed first page is no "nothing found", and the empty text has no pull to retry.
+        <ErrorPageView onPressed={() => void pager.refresh()} />
+      ) : shown.length === 0 ? (
         <NoResultsView />
       ) : (
         <FlashList
@@ -356,7 +360,11 @@ export function VewAllRecommendedOffers() {
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const shown = searchQueryOf(search) !== '' ? vm.searchResults : vm.recommendedOffers;
+  const searching = searchQueryOf(search) !== '';
+  const shown = searching ? vm.searchResults : vm.recommendedOffers;
+  // A failed load with nothing held: the error and its retry, not a blank page.
+  const failedEmpty =
+    !searching && vm.status.kind === 'failed' && vm.recommendedOffers.length === 0;
   const onFavoriteChanged = (offer: RecommendedOfferModel, isFavourite: boolean) => {
     offer.favourite = isFavourite;
     vm.refreshOfferFavState(offer);
@@ -376,42 +384,46 @@ export function VewAllRecommendedOffers() {
         }}
       />
       <View style={styles.gap8} />
-      <FlashList
-        data={shown}
-        extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
-        keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
-        renderItem={({ item }) => {
-          const seller = item.business
-            ? { name: item.business.name ?? '', imageUrl: item.business.logoImageUrl ?? '' }
-            : { name: item.user?.name ?? '', imageUrl: item.user?.imageUrl ?? '' };
-          return (
-            <FeaturedListingEventWrapper
-              listingId={item.offerId ?? ''}
-              source="home"
-              isFeatured={item.featured}
-            >
-              {() => (
-                <RecentCard
-                  imageUrl={item.offerImage ?? ''}
-                  title={item.name ?? item.description ?? ''}
-                  listingId={item.offerId ?? ''}
-                  isFavourite={item.favourite === true}
-                  onTap={() => openListing(item.offerId)}
-                  onFavoriteChanged={(isFavourite) => onFavoriteChanged(item, isFavourite)}
-                  valuation={figureOf(item.price)}
-                  sellerName={seller.name}
-                  sellerImageUrl={seller.imageUrl}
-                  showFavourite
-                  isNew={item.itemCondition === 'New'}
-                  isCoinValued={item.user?.korvelAffiliated === true}
-                  isPremium={item.featured}
-                  campaignLabel={item.user?.campaignName ?? null}
-                />
-              )}
-            </FeaturedListingEventWrapper>
-          );
-        }}
-      />
+      {failedEmpty ? (
+        <ErrorPageView onPressed={() => void vm.getRecommendations()} />
+      ) : (
+        <FlashList
+          data={shown}
+          extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
+          keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+          renderItem={({ item }) => {
+            const seller = item.business
+              ? { name: item.business.name ?? '', imageUrl: item.business.logoImageUrl ?? '' }
+              : { name: item.user?.name ?? '', imageUrl: item.user?.imageUrl ?? '' };
+            return (
+              <FeaturedListingEventWrapper
+                listingId={item.offerId ?? ''}
+                source="home"
+                isFeatured={item.featured}
+              >
+                {() => (
+                  <RecentCard
+                    imageUrl={item.offerImage ?? ''}
+                    title={item.name ?? item.description ?? ''}
+                    listingId={item.offerId ?? ''}
+                    isFavourite={item.favourite === true}
+                    onTap={() => openListing(item.offerId)}
+                    onFavoriteChanged={(isFavourite) => onFavoriteChanged(item, isFavourite)}
+                    valuation={figureOf(item.price)}
+                    sellerName={seller.name}
+                    sellerImageUrl={seller.imageUrl}
+                    showFavourite
+                    isNew={item.itemCondition === 'New'}
+                    isCoinValued={item.user?.korvelAffiliated === true}
+                    isPremium={item.featured}
+                    campaignLabel={item.user?.campaignName ?? null}
+                  />
+                )}
+              </FeaturedListingEventWrapper>
+            );
+          }}
+        />
+      )}
     </View>
   );
 }
@@ -464,6 +476,8 @@ export function ShowMoreOffersUI() {
         )}
       />
     );
+  } else if (home.pages.status.kind === 'failed') {
+    content = <ErrorPageView onPressed={() => void home.getRecentOffers()} />;
   }
   return (
     <View style={styles.page} testID="ShowMoreOffersUI">

@@ -184,6 +184,28 @@ describe('answers the back end should not give', () => {
     expect(vm.isFollowed).toBe(false);
   });
 
+  it("shows another trader's state as unknown until asked, and after a failed ask", async () => {
+    let fail = false;
+    const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+      if (fail) throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
+      return {
+        data: { success: true, payload: true },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
+    });
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const vm = setup.container.read(followSellerViewModel);
+    await vm.isSellerFollowed('u-2');
+    fail = true;
+    const onTop = vm.isSellerFollowed('u-3');
+    const whileAsking = vm.isFollowed;
+    await onTop;
+    expect([whileAsking, vm.isFollowed, vm.error]).toEqual([null, null, expect.any(String)]);
+  });
+
   it('keeps the list and the followed state when the payload has the wrong form', async () => {
     const vm = answering({ success: true, payload: { other: [] } });
     const kept = [new Follower({ uid: 'u-9' })];

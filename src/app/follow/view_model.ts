@@ -32,10 +32,16 @@ export class FollowSellerViewModel extends ViewModel {
   // A profile opened over another asks about its trader while the one below may still be
   // waiting: the older answer coming last showed the trader below's state on the page on top.
   private readonly followedLoads = new LatestAnswer();
+  /** Whom `isFollowed` was last asked about. */
+  private followedId: string | null = null;
 
   async isSellerFollowed(userId: string): Promise<void> {
     const isLatest = this.followedLoads.take();
     this.error = null;
+    // Another trader's state is unknown until asked: the profile on top showed the state of the
+    // one below while its answer was on its way, and for good when that answer failed.
+    if (this.followedId !== null && this.followedId !== userId) this.isFollowed = null;
+    this.followedId = userId;
     try {
       const followed = await this.repository.isSellerFollowed(userId);
       if (!isLatest()) return;

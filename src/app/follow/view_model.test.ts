@@ -42,6 +42,24 @@ describe('against the local back end', () => {
     expect(setup.container.read(followSellerViewModelId('s-ananya'))).toBe(vm);
   });
 
+  it('keeps the loaded followings in step with an unfollow and a follow again made elsewhere', async () => {
+    const user = setup.container.read(userViewModelProvider);
+    user.userDetails = new UserInfo({ identityId: 'u-meera' });
+    const vm = setup.container.read(followSellerViewModel);
+    await vm.followSeller('s-ananya');
+    await vm.getFollowings();
+    const uids = () => [vm.followings.map((f) => f.uid), user.userDetails?.followingCount];
+    const before = uids();
+    await vm.unFollowSeller('s-ananya');
+    const unfollowed = uids();
+    await vm.followSeller('s-ananya');
+    expect([before, unfollowed, uids()]).toEqual([
+      [['s-ananya'], 1],
+      [[], 0],
+      [['s-ananya'], 1],
+    ]);
+  });
+
   it("moves the signed-in user's following count with each follow or unfollow that goes through", async () => {
     const user = setup.container.read(userViewModelProvider);
     user.userDetails = new UserInfo({ identityId: 'u-meera', followingCount: 4 });

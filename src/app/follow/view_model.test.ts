@@ -42,6 +42,24 @@ describe('against the local back end', () => {
     expect(setup.container.read(followSellerViewModelId('s-ananya'))).toBe(vm);
   });
 
+  it('keeps the loaded followings in step with an unfollow and a follow again made elsewhere', async () => {
+    const user = setup.container.read(userViewModelProvider);
+    user.userDetails = new UserInfo({ identityId: 'u-meera' });
+    const vm = setup.container.read(followSellerViewModel);
+    await vm.followSeller('s-ananya');
+    await vm.getFollowings();
+    const uids = () => [vm.followings.map((f) => f.uid), user.userDetails?.followingCount];
+    const before = uids();
+    await vm.unFollowSeller('s-ananya');
+    const unfollowed = uids();
+    await vm.followSeller('s-ananya');
+    expect([before, unfollowed, uids()]).toEqual([
+      [['s-ananya'], 1],
+      [[], 0],
+      [['s-ananya'], 1],
+    ]);
+  });
+
   it("moves the signed-in user's following count with each follow or unfollow that goes through", async () => {
     const user = setup.container.read(userViewModelProvider);
     user.userDetails = new UserInfo({ identityId: 'u-meera', followingCount: 4 });
@@ -182,6 +200,28 @@ describe('answers the back end should not give', () => {
     held['u-2'](true);
     await below;
     expect(vm.isFollowed).toBe(false);
+  });
+
+  it("shows another trader's state as unknown until asked, and after a failed ask", async () => {
+    let fail = false;
+    const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+      if (fail) throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
+      return {
+        data: { success: true, payload: true },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
+    });
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const vm = setup.container.read(followSellerViewModel);
+    await vm.isSellerFollowed('u-2');
+    fail = true;
+    const onTop = vm.isSellerFollowed('u-3');
+    const whileAsking = vm.isFollowed;
+    await onTop;
+    expect([whileAsking, vm.isFollowed, vm.error]).toEqual([null, null, expect.any(String)]);
   });
 
   it('keeps the list and the followed state when the payload has the wrong form', async () => {

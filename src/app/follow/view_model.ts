@@ -32,10 +32,16 @@ export class FollowSellerViewModel extends ViewModel {
   // A profile opened over another asks about its trader while the one below may still be
   // waiting: the older answer coming last showed the trader below's state on the page on top.
   private readonly followedLoads = new LatestAnswer();
+  /** Whom `isFollowed` was last asked about. */
+  private followedId: string | null = null;
 
   async isSellerFollowed(userId: string): Promise<void> {
     const isLatest = this.followedLoads.take();
     this.error = null;
+    // Another trader's state is unknown until asked: the profile on top showed the state of the
+    // one below while its answer was on its way, and for good when that answer failed.
+    if (this.followedId !== null && this.followedId !== userId) this.isFollowed = null;
+    this.followedId = userId;
     try {
       const followed = await this.repository.isSellerFollowed(userId);
       if (!isLatest()) return;
@@ -58,11 +64,16 @@ export class FollowSellerViewModel extends ViewModel {
     return this.change(userId, () => this.repository.unFollowSeller(userId), false);
   }
 
+  /** The followings entries of the traders unfollowed here, for a follow again to put back. */
+  private readonly unfollowedEntries = new Map<string, Follower[]>();
+
   /**
    * A change that goes through also moves the signed-in user's following count, whichever
    * screen made it: the own profile shows the count it holds and loads it only once. The loaded
    * followers list takes the change too: a followers tab made again starts from it, and showed
-   * the old state until (or, offline, instead of) its next load.
+   * the old state until (or, offline, instead of) its next load. So does the followings list: a
+   * trader unfollowed on the profile opened from it was still listed on coming back, and an
+   * unfollow again from that row lowered the count a second time.
    */
   private async change(
     userId: string,
@@ -81,11 +92,24 @@ export class FollowSellerViewModel extends ViewModel {
       this.followers = this.followers.map((f) =>
         f.uid === userId ? f.copyWith({ followEnabled: !follows }) : f,
       );
+      this.keepFollowingsInStep(userId, follows);
     } catch (error) {
       this.error = errorText(error);
     }
     this.notifyListeners();
     return done;
+  }
+
+  private keepFollowingsInStep(userId: string, follows: boolean): void {
+    const listed = this.followings.filter((f) => f.uid === userId);
+    if (!follows) {
+      if (listed.length > 0) this.unfollowedEntries.set(userId, listed);
+      this.followings = this.followings.filter((f) => f.uid !== userId);
+      return;
+    }
+    const entries = this.unfollowedEntries.get(userId);
+    this.unfollowedEntries.delete(userId);
+    if (listed.length === 0 && entries) this.followings = [...this.followings, ...entries];
   }
 
   /** An unknown state stays unknown. */

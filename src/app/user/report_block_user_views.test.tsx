@@ -232,4 +232,17 @@ describe('BlockUserView', () => {
     expect(currentRouteName()).toBe('/');
     expect(vm.blockStatus.callerHasBlockedUser).toBe(true);
   });
+
+  it('left while its block is on its way, leaves the page below open when the answer comes', async () => {
+    sendAnswer = 'slow';
+    await mount();
+    await open('/report-user', { displayName: 'Kiran' });
+    await open('/block-user', { displayName: 'Kiran' });
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'spam');
+    await fireEvent.press(screen.getByTestId('block-user-button'));
+    await act(async () => pop());
+    await settle(3000);
+    expect(sent()).toHaveLength(1);
+    expect(currentRouteName()).toBe('/report-user');
+  });
 });

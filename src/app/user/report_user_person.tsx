@@ -9,6 +9,7 @@ import { AppColors } from '../theme/colors';
 import { FontSizes, Radii } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
+import { useIsMounted } from '../utils/is_mounted';
 import { truncateTo } from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -53,6 +54,7 @@ export function useSendThenClose(): (
   doneText: string,
 ) => Promise<void> {
   const isSending = useRef(false);
+  const isMounted = useIsMounted();
   useEffect(() => () => dismissLoading(), []);
   return async (send, doneText) => {
     if (isSending.current) return;
@@ -63,7 +65,8 @@ export function useSendThenClose(): (
     dismissLoading();
     if (isDone) {
       showSuccessToast(doneText);
-      pop();
+      // Left meanwhile (the browser's back): the close would take away the page below.
+      if (isMounted()) pop();
     }
   };
 }

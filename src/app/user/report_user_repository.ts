@@ -1,7 +1,7 @@
 import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
-import { handleOfferError, Repository } from '../repository';
+import { goneOnNotFound, handleOfferError, Repository } from '../repository';
 import { BlockedUserInfo } from '../side_menu_view/public/blocked_users/models';
 import { FormatError } from '../utils/json_readers';
 import { ReportUserCategoryModel, UserBlockStatus } from './report_user_models';
@@ -56,8 +56,11 @@ export class ReportUserRepository extends Repository {
     return (await this.call('post', reportPath, () => true, body)) === true;
   }
 
-  async unblockUser(userId: string): Promise<boolean> {
-    return (await this.call('delete', userPath('unblock', userId), () => true)) === true;
+  /** An unblock sent again after its answer was lost finds no block: done all the same. */
+  unblockUser(userId: string): Promise<boolean> {
+    return goneOnNotFound(
+      this.call('delete', userPath('unblock', userId), () => true).then((done) => done === true),
+    );
   }
 
   /** The payload read by `read` when the code is 200; `undefined` otherwise. */

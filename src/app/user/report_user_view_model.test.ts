@@ -76,7 +76,7 @@ describe('ReportUserViewModel', () => {
 
   it.each<[string, RecordedReply]>([
     ['an answer other than 200', envelope(404, null)],
-    ['a failed call', { status: 404, data: { message: 'No block' } }],
+    ['a failed call', { status: 503, data: { message: 'Try later' } }],
   ])('keeps the block and shows the error toast after %s to an unblock', async (_, answer) => {
     reply = () => envelope(200, { callerHasBlockedUser: true });
     const { vm } = mount();
@@ -90,6 +90,19 @@ describe('ReportUserViewModel', () => {
     ]);
     expect(toasts.texts('success')).toEqual([]);
     expect(toasts.texts('error')).toHaveLength(1);
+  });
+
+  it('takes an unblock sent again after a lost answer, which finds no block, as done', async () => {
+    reply = () => envelope(200, { callerHasBlockedUser: true });
+    const { vm } = mount();
+    await vm.checkIfUserIsBlocked('u-ravi');
+    reply = () => ({ status: 404, data: { message: 'This user is not blocked' } });
+    await vm.unblockUser('u-ravi');
+    expect([vm.blockStatus.callerHasBlockedUser, vm.isBlocked]).toEqual([false, false]);
+    expect([toasts.texts('success'), toasts.texts('error')]).toEqual([
+      ['User unblocked successfully'],
+      [],
+    ]);
   });
 
   it.each([

@@ -96,6 +96,24 @@ describe('answers the back end should not give', () => {
     expect(vm.userStats?.activeOfferCount).toBe(count);
   });
 
+  it("keeps a trader's statistics when a reload of them fails, not another trader's", async () => {
+    let failing = false;
+    const recorder = createRequestRecorder(() =>
+      failing
+        ? { status: 500, data: { code: 500 } }
+        : { status: 200, data: { code: 200, payload: { activeOfferCount: 4, closeDealCount: 2 } } },
+    );
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const vm = setup.container.read(otherProfileViewModel('u-2'));
+    await vm.getUserStats('u-2');
+    failing = true;
+    await vm.getUserStats('u-2');
+    const kept = [vm.userStats?.activeOfferCount, vm.userStats?.closeDealCount];
+    await vm.getUserStats('u-3');
+    expect([kept, vm.userStats]).toEqual([[4, 2], null]);
+  });
+
   it('keeps a rating in the form it arrived in', () => {
     for (const rating of ['4.5', 4.5]) {
       const model = OtherProfileModel.fromJson({ images: [], averageRating: rating });

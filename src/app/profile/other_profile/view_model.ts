@@ -15,8 +15,9 @@ export class OtherProfileViewModel extends ChangeNotifier {
   private readonly logger;
   /** The last profile loaded; a failed load keeps it. */
   userDetails: OtherProfileModel | null = null;
-  /** The last statistics load's result, none included. */
+  /** The last statistics loaded; a failed reload for the same trader keeps them. */
   userStats: UserStats | null = null;
+  private statsOf: string | null = null;
   /** The last profile load found no profile: it failed, or the answer held none. */
   hasFailed = false;
 
@@ -60,7 +61,13 @@ export class OtherProfileViewModel extends ChangeNotifier {
     if (this.statsLoad?.id === id) return this.statsLoad.done;
     const done = (async () => {
       try {
-        this.userStats = await this.repo.getUserStats(id);
+        const stats = await this.repo.getUserStats(id);
+        // A reload that failed (back from a listing, a pull, a reconnect on a bad network) knows
+        // nothing new: the counters dropped to no listings and no items sold.
+        if (stats !== null || this.statsOf !== id) {
+          this.userStats = stats;
+          this.statsOf = stats === null ? null : id;
+        }
       } catch (error) {
         this.logger.e(error);
       }

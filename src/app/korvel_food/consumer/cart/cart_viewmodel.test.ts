@@ -604,6 +604,32 @@ describe('failures of the cart', () => {
     expect(linesOf(vm)).toEqual([[tikka, 2]]);
   });
 
+  it('a first dish whose cart was made but the answer lost goes on with that cart, as does the next tap', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    const create = vm.repo.createCart.bind(vm.repo);
+    const lost = async (cart: FoodCartModel) => {
+      await create(cart);
+      throw new Error('timeout');
+    };
+    jest.spyOn(vm.repo, 'createCart').mockImplementationOnce(lost);
+    await plus(vm, tikka);
+    expect(vm.error).toBeNull();
+    expect(linesOf(vm)).toEqual([[tikka, 1]]);
+
+    // The read-back lost as well: the next tap, refused a second cart, finds the one made.
+    await vm.deleteCart();
+    jest.spyOn(vm.repo, 'createCart').mockImplementationOnce(lost);
+    await failNext('GET', '/forder/v1/cart');
+    await plus(vm, tikka);
+    expect(vm.cart).toBeNull();
+    vm.error = null;
+    await plus(vm, tikka);
+    expect(vm.error).toBeNull();
+    expect(linesOf(vm)).toEqual([[tikka, 1]]);
+    expect(vm.cartVersionSubscription).not.toBeNull();
+  });
+
   it('a failed delete keeps the cart and "Replace" stops with the failure', async () => {
     const { vm: vmOf, prompts } = await ashaAtHome();
     const vm = vmOf();

@@ -1,4 +1,10 @@
-import { memo, useEffect, type ComponentType, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   Keyboard,
   Pressable,
@@ -8,6 +14,7 @@ import {
   useWindowDimensions,
   View,
   type HostInstance,
+  type RefreshControlProps,
 } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -503,12 +510,21 @@ function SocialShareWidget({ button, link }: { button: SocialButton; link: strin
   );
 }
 
-/** In place of the feed when no restaurant serves the place. */
-export function NoNearRestaurantView() {
+/**
+ * In place of the feed when no restaurant serves the place. It keeps the feed's pull to refresh:
+ * a first load that failed shows it too, and would otherwise stay until the tab is opened again.
+ */
+export function NoNearRestaurantView({
+  refreshControl,
+}: { refreshControl?: ReactElement<RefreshControlProps> } = {}) {
   const l10n = useKorvelLocalizations();
   const links = useWatch(socialLinksProvider);
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="NoNearRestaurantView">
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={refreshControl}
+      testID="NoNearRestaurantView"
+    >
       <NoRestaurantNearbyPicture size={170} />
       <Text numberOfLines={2} style={styles.title}>
         {l10n.foodServeSoon}

@@ -177,6 +177,25 @@ describe('the filter sheets', () => {
     container.dispose();
   });
 
+  it.each(['Category', 'Cuisines'] as const)(
+    'a double tap on %s opens one sheet, and it opens again once closed',
+    async (label) => {
+      const { container } = await setUp();
+      await renderHeading(container);
+      const cell = screen.getByRole('button', { name: label });
+      await fireEvent.press(cell);
+      await fireEvent.press(cell);
+      await settle(300);
+      expect(screen.getAllByTestId(`sheet-${label}`)).toHaveLength(1);
+      await fireEvent.press(within(screen.getByTestId(`sheet-${label}`)).getByText('Apply'));
+      await settle(300);
+      expect(screen.queryByTestId(`sheet-${label}`)).toBeNull();
+      await openSheet(label);
+      expect(screen.getAllByTestId(`sheet-${label}`)).toHaveLength(1);
+      container.dispose();
+    },
+  );
+
   it('apply one filter and keep the other in the request, with its dot', async () => {
     const { container, asked, cuisines } = await setUp();
     cuisines.selectedCuisine = cuisines.cuisines[1];

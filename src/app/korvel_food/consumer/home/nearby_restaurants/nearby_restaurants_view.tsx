@@ -1,10 +1,4 @@
-import {
-  memo,
-  useEffect,
-  type ComponentType,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, type ComponentType, type ReactElement, type RefObject } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -151,18 +145,21 @@ export function NearbyHeading({ headingRef }: { headingRef: RefObject<HostInstan
   const categories = useWatch(categoriesVmProvider);
   const cuisines = useWatch(restaurantVmProvider);
   const firstPage = nearby.isLoading && nearby.pageNo === 0;
-  const openCategory = () => {
+  // One sheet per tap: a second tap waits for the open sheet to close.
+  const openCategory = useOneAtATime(() => {
     searchText.clear();
     const vm = ref.read(categoriesVmProvider);
     vm.tempSelectedCategory = vm.selectedCategory;
-    void showBottomSheet((close) => <BottomSheetCategory close={close} controller={searchText} />);
-  };
-  const openCuisine = () => {
+    return showBottomSheet((close) => (
+      <BottomSheetCategory close={close} controller={searchText} />
+    ));
+  });
+  const openCuisine = useOneAtATime(() => {
     searchText.clear();
     const vm = ref.read(restaurantVmProvider);
     vm.tempSelectedCuisine = vm.selectedCuisine;
-    void showBottomSheet((close) => <BottomSheetCuisine close={close} controller={searchText} />);
-  };
+    return showBottomSheet((close) => <BottomSheetCuisine close={close} controller={searchText} />);
+  });
   return (
     <View
       ref={headingRef}

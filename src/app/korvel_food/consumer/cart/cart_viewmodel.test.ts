@@ -630,6 +630,22 @@ describe('failures of the cart', () => {
     expect(vm.cartVersionSubscription).not.toBeNull();
   });
 
+  it('a delete sent again after one whose answer was lost forgets the cart the server deleted', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const remove = vm.repo.deleteCart.bind(vm.repo);
+    jest.spyOn(vm.repo, 'deleteCart').mockImplementationOnce(async () => {
+      await remove();
+      throw new Error('timeout');
+    });
+    await vm.deleteCart();
+    expect(vm.cart).not.toBeNull();
+    vm.error = null;
+    await vm.deleteCart();
+    expect([vm.cart, vm.error, vm.cartVersionSubscription]).toEqual([null, null, null]);
+  });
+
   it('a failed delete keeps the cart and "Replace" stops with the failure', async () => {
     const { vm: vmOf, prompts } = await ashaAtHome();
     const vm = vmOf();

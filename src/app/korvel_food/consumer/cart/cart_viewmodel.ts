@@ -33,6 +33,7 @@ import {
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
+import { goneOnNotFound } from '../../../repository';
 import { newIdempotencyKey } from '../../../http/idempotency';
 import { LatestAnswer } from '../../../utils/latest_answer';
 import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
@@ -433,7 +434,8 @@ export class CartViewModel extends ViewModel {
     }
     // After the quantity changes already on their way: answering after the deletion, one of them
     // brought the deleted cart back.
-    const turn = this.quantityChanges.then(() => this.repo.deleteCart());
+    // A delete tried again after one whose answer was lost finds no cart: it is gone all the same.
+    const turn = this.quantityChanges.then(() => goneOnNotFound(this.repo.deleteCart()));
     this.quantityChanges = turn.then(
       () => undefined,
       () => undefined,

@@ -570,18 +570,6 @@ describe('a reload answering after a change of the cart', () => {
 });
 
 describe('failures of the cart', () => {
-  it('takes a deletion that finds no cart (the earlier one done, its answer lost) as done', async () => {
-    const { vm: vmOf } = await ashaAtHome();
-    const vm = vmOf();
-    await plus(vm, tikka);
-    // The first deletion reached the server; only its answer went missing.
-    expect(await vm.repo.deleteCart()).toBe(true);
-    await vm.deleteCart();
-    expect(vm.cart).toBeNull();
-    expect(vm.error).toBeNull();
-    expect(vm.isDeletingCart).toBe(false);
-  });
-
   it('a refused first dish leaves no cart; a failed plus from 2 puts 2 back', async () => {
     const { vm: vmOf } = await ashaAtHome();
     const vm = vmOf();
@@ -614,6 +602,48 @@ describe('failures of the cart', () => {
     await plus(vm, tikka);
     expect(vm.error).toBeNull();
     expect(linesOf(vm)).toEqual([[tikka, 2]]);
+  });
+
+  it('a first dish whose cart was made but the answer lost goes on with that cart, as does the next tap', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    const create = vm.repo.createCart.bind(vm.repo);
+    const lost = async (cart: FoodCartModel) => {
+      await create(cart);
+      throw new Error('timeout');
+    };
+    jest.spyOn(vm.repo, 'createCart').mockImplementationOnce(lost);
+    await plus(vm, tikka);
+    expect(vm.error).toBeNull();
+    expect(linesOf(vm)).toEqual([[tikka, 1]]);
+
+    // The read-back lost as well: the next tap, refused a second cart, finds the one made.
+    await vm.deleteCart();
+    jest.spyOn(vm.repo, 'createCart').mockImplementationOnce(lost);
+    await failNext('GET', '/forder/v1/cart');
+    await plus(vm, tikka);
+    expect(vm.cart).toBeNull();
+    vm.error = null;
+    await plus(vm, tikka);
+    expect(vm.error).toBeNull();
+    expect(linesOf(vm)).toEqual([[tikka, 1]]);
+    expect(vm.cartVersionSubscription).not.toBeNull();
+  });
+
+  it('a delete sent again after one whose answer was lost forgets the cart the server deleted', async () => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const remove = vm.repo.deleteCart.bind(vm.repo);
+    jest.spyOn(vm.repo, 'deleteCart').mockImplementationOnce(async () => {
+      await remove();
+      throw new Error('timeout');
+    });
+    await vm.deleteCart();
+    expect(vm.cart).not.toBeNull();
+    vm.error = null;
+    await vm.deleteCart();
+    expect([vm.cart, vm.error, vm.cartVersionSubscription]).toEqual([null, null, null]);
   });
 
   it('a failed delete keeps the cart and "Replace" stops with the failure', async () => {

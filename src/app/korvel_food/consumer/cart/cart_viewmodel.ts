@@ -33,9 +33,9 @@ import {
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
+import { goneOnNotFound } from '../../../repository';
 import { newIdempotencyKey } from '../../../http/idempotency';
 import { LatestAnswer } from '../../../utils/latest_answer';
-import { goneOnNotFound } from '../../../repository';
 import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import type { UserInfo } from '../../../user/public/models';
@@ -342,7 +342,7 @@ export class CartViewModel extends ViewModel {
         const address = addresses.currentAddress ?? addresses.selectedAddress;
         const local = this.cart ?? new FoodCartModel();
         const toCreate = address.id ? local.copyWith({ deliveryAddress: address }) : local;
-        this.cart = await this.repo.createCart(toCreate);
+        this.cart = await this.createOrFindCart(toCreate);
         created = true;
       }
       this.takeServerCart(
@@ -375,6 +375,20 @@ export class CartViewModel extends ViewModel {
     if (isLatestOfDish()) this.pendingQuantities.delete(foodListingId);
     this.isCreatingCart = false;
     this.notifyListeners();
+  }
+
+  /**
+   * Makes the server cart. After a failure the cart is read back: a try whose answer was lost may
+   * have made it, and every later try would be refused as a second cart.
+   */
+  private async createOrFindCart(cart: FoodCartModel): Promise<FoodCartModel> {
+    try {
+      return await this.repo.createCart(cart);
+    } catch (error) {
+      const made = await this.repo.getCart().catch(() => null);
+      if (made === null) throw error;
+      return made;
+    }
   }
 
   /** The server's cart after a change (0: a reload), with the later changes still to send. */

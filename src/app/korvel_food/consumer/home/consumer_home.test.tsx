@@ -453,6 +453,24 @@ describe('no restaurants nearby', () => {
     expect(screen.getByTestId('HomeSearchBar')).toBeTruthy();
     container.dispose();
   });
+
+  it('keeps pull to refresh in its place, so that a failed first load can be asked again', async () => {
+    const { container } = setUp({ pageSizes: [3] });
+    const search = container.read(nearbyRestaurantsRepoProvider);
+    const failing = jest
+      .spyOn(search, 'getNearbyRestaurants')
+      .mockRejectedValue(new Error('No connection'));
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(<ConsumerHomeView />, container, []);
+    await settle(5);
+    const page = screen.getByTestId('NoNearRestaurantView');
+    failing.mockRestore();
+    await act(async () => page.props.refreshControl.props.onRefresh());
+    await settle(5);
+    expect(screen.queryByTestId('NoNearRestaurantView')).toBeNull();
+    expect(container.read(nearbyRestaurantsVMProvider).restaurants).toHaveLength(3);
+    container.dispose();
+  });
 });
 
 describe('a long nearby list', () => {

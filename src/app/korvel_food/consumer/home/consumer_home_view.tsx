@@ -406,7 +406,9 @@ export function ConsumerHomeView() {
       <View style={styles.tab} testID="ConsumerHomeView">
         <Animated.View style={[styles.list, listStyle]}>
           {noNearbyRestaurants ? (
-            <NoNearRestaurantView />
+            <NoNearRestaurantView
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            />
           ) : (
             <FeedScrollRestContext.Provider value={(rest) => onFeedScrollRest(ref, rest)}>
               <FeedList

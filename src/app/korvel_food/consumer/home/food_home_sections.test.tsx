@@ -33,6 +33,9 @@ import {
 } from './nearby_restaurants/nearby_restaurants_view';
 import { NearbyRestaurantsRepository } from './nearby_restaurants/repository';
 import { RecommendedRestaurantsView } from './recommended_restaurants/recommended_restaurants_view';
+import { FoodOrderModel } from '../../models/food_order_model';
+import { OngoingOrderBanner } from './ongoing_order/ongoing_order_widget';
+import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
 import { nearbyRestaurantsRepoProvider } from './nearby_restaurants/view_model';
 import { PayloadModel } from '../../../strapi/payload_model';
 import { StrapiModel } from '../../../strapi/strapi_models';
@@ -176,6 +179,25 @@ describe('the filter sheets', () => {
     expect(rowNames(sheet)).toEqual(['Rolls', 'Biryani Specials']);
     container.dispose();
   });
+
+  it.each(['Category', 'Cuisines'] as const)(
+    'a double tap on %s opens one sheet, and it opens again once closed',
+    async (label) => {
+      const { container } = await setUp();
+      await renderHeading(container);
+      const cell = screen.getByRole('button', { name: label });
+      await fireEvent.press(cell);
+      await fireEvent.press(cell);
+      await settle(300);
+      expect(screen.getAllByTestId(`sheet-${label}`)).toHaveLength(1);
+      await fireEvent.press(within(screen.getByTestId(`sheet-${label}`)).getByText('Apply'));
+      await settle(300);
+      expect(screen.queryByTestId(`sheet-${label}`)).toBeNull();
+      await openSheet(label);
+      expect(screen.getAllByTestId(`sheet-${label}`)).toHaveLength(1);
+      container.dispose();
+    },
+  );
 
   it('apply one filter and keep the other in the request, with its dot', async () => {
     const { container, asked, cuisines } = await setUp();
@@ -425,6 +447,31 @@ describe('a double tap on a card of the food home', () => {
     await expectOnePagePerDoubleTap(
       async () => screen.getByRole('button', { name: 'Refer and earn' }),
       '/refer-earn-food',
+    );
+    container.dispose();
+  });
+
+  it('the banner of the one ongoing order opens one order page', async () => {
+    const recorder = createRequestRecorder(() => ({ status: 200, data: { payload: [] } }));
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const orders = container.read(ongoingOrderVmProvider);
+    jest.spyOn(orders, 'fetchOngoingOrder').mockResolvedValue();
+    orders.ongoingOrders = [
+      FoodOrderModel.fromJson({
+        orderId: 'o-1',
+        orderStatus: 'PLACED',
+        restaurant: { rid: 'r-park', name: 'Park Street Grill' },
+      }),
+    ];
+    await renderOnNavigator(
+      <OngoingOrderBanner currentTab={0} onTabChange={() => undefined} />,
+      container,
+      ['/korvel-food/order-details'],
+    );
+    await settle(0);
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByRole('button', { name: 'Park Street Grill' }),
+      '/korvel-food/order-details',
     );
     container.dispose();
   });

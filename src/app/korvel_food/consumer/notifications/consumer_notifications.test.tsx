@@ -350,6 +350,17 @@ describe('ConsumerNotificationView', () => {
     expect(toasts.all).toEqual([{ type: 'error', text: 'The service is down' }]);
   });
 
+  it('pulls to refresh on the empty view, so that a failed first page can be asked again', async () => {
+    pages = [null, rows(1, 2)];
+    await mount();
+    expect(screen.getByText('No notifications to show')).toBeTruthy();
+    const empty = screen.getByTestId('no-notifications-scroll');
+    await act(async () => empty.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(ids()).toEqual(['d1', 'd2']);
+    expect(screen.getByText('Title 1')).toBeTruthy();
+  });
+
   it('asks a guest to sign in', async () => {
     setup.auth.signOut();
     await mount(false);

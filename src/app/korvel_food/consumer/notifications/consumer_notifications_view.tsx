@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../../../auth/public/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
@@ -125,7 +125,9 @@ export function SignedInNotifications({
       );
       break;
     case 'empty':
-      body = <NoNotificationsToShow />;
+      body = (
+        <NoNotificationsToShow onRefresh={() => void vm.getNotification({ isRefreshing: true })} />
+      );
       break;
     case 'blank':
       body = null;
@@ -251,19 +253,39 @@ const NotificationRow = memo(function NotificationRow({
   );
 });
 
-function NoNotificationsToShow() {
+/**
+ * Pulled like the list: a first page that could not be had shows it too, and a notification that
+ * came since is listed without leaving the tab.
+ */
+function NoNotificationsToShow({ onRefresh }: { onRefresh: () => void }) {
   const l10n = useKorvelLocalizations();
   return (
-    <View style={styles.nothing} testID="no-notifications">
-      <NoNotificationPicture width={100} height={100} />
-      <AppText text={l10n.noNotificationsToShow} textAlign="center" />
-    </View>
+    <ScrollView
+      testID="no-notifications-scroll"
+      contentContainerStyle={styles.grow}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          colors={[AppColors.foodBlue]}
+          tintColor={AppColors.foodBlue}
+          onRefresh={onRefresh}
+        />
+      }
+    >
+      <View style={styles.nothing} testID="no-notifications">
+        <NoNotificationPicture width={100} height={100} />
+        <AppText text={l10n.noNotificationsToShow} textAlign="center" />
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
+  grow: { flexGrow: 1 },
   title: {
     color: AppColors.black,
     fontSize: FontSizes.bodyLarge,

@@ -183,6 +183,19 @@ describe('typing', () => {
     expect(analytics.named('korvel_food_search')).toHaveLength(1);
   });
 
+  it('cuts a paste past 100 characters to 100, an emoji counting once, and searches it', async () => {
+    await open();
+    const pasted = `paneer ${'🍛'.repeat(120)}`;
+    const kept = Array.from(pasted).slice(0, 100).join('');
+    await type(pasted, 600);
+    expect(field().props.value).toBe(kept);
+    await until(() => searches().length === 1);
+    expect(searches()[0].q).toBe(kept);
+    // A full field takes no more.
+    await type(`${kept}x`, 600);
+    expect(field().props.value).toBe(kept);
+  });
+
   it('only spaces: no request and no event', async () => {
     await open();
     await type('   ', 600);

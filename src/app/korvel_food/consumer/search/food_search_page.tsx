@@ -39,6 +39,7 @@ import { RestaurantCardWide } from '../../widgets/molecules/restaurant_card';
 import { RatingChip } from '../../widgets/molecules/star_rating_view';
 import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { cartDebouncer } from '../cart/checkout/cart_debouncer';
+import { LengthLimitingTextFieldFormatterFixed } from '../cart/checkout/length_limiting_formatter';
 import { RestaurantMenuViewArgs } from '../cart/restaurant_menu/models';
 import { ViewCartButton } from '../cart/widgets/view_cart_button';
 import { nearbyRestaurantsVMProvider } from '../home/nearby_restaurants/view_model';
@@ -51,6 +52,10 @@ import {
 
 /** Typing searches once the text has rested this long; one timer for every search page. */
 const searchDebouncer = new Debouncer(500);
+
+/** The longest search text the search service takes, in characters (an emoji counts once). */
+const maxSearchLength = 100;
+const searchTextLimit = new LengthLimitingTextFieldFormatterFixed(maxSearchLength);
 
 const searchBarHeight = 100;
 const foodCardHeight = 240;
@@ -88,7 +93,9 @@ function SearchAppBar({ vm, onBack }: { vm: FoodSearchViewmodel; onBack: () => v
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(() => vm.queryParam.q ?? vm.queryParam.categoryName ?? '');
   const hint = l10n.foodSearchPageHint;
-  const change = (value: string) => {
+  const change = (typed: string) => {
+    // A longer text (a paste) would be refused by the search: it is cut to the limit instead.
+    const value = searchTextLimit.asInputFormatter(typed, text);
     setText(value);
     searchDebouncer.run(() => vm.updateSearchText(value.trim()));
   };

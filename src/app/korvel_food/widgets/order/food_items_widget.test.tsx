@@ -282,4 +282,16 @@ describe('the price breakup', () => {
     await settle(500);
     expect(screen.queryByTestId('price-breakup-dialog')).toBeNull();
   });
+
+  it('opens once for a double tap, and again once closed', async () => {
+    await openBreakup({});
+    await fireEvent.press(screen.getByText('View Breakup'));
+    expect(screen.getAllByTestId('price-breakup-dialog')).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await settle(500);
+    await fireEvent.press(screen.getByText('View Breakup'));
+    await fireEvent.press(screen.getByText('View Breakup'));
+    await settle(5);
+    expect(screen.getAllByTestId('price-breakup-dialog')).toHaveLength(1);
+  });
 });

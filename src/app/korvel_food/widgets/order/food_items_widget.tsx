@@ -8,6 +8,7 @@ import { AppIcon } from '../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../theme/tokens';
 import { toFixedText, wholeOrDecimalText } from '../../../utils/number_text';
 import { AppText } from '../../../widgets/app_text';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { FoodTypeIndicator } from '../molecules/food_type_indicator';
 import { amountInWords } from '../molecules/number_to_words';
@@ -98,6 +99,8 @@ export function FoodItemsWidget({
   moreItemsText,
 }: FoodItemsWidgetProps) {
   const l10n = useKorvelLocalizations();
+  // One dialog per tap: a second tap waits for it to close.
+  const openBreakup = useOneAtATime(() => showPriceBreakupDialog(order));
   const { width } = useWindowDimensions();
   const lines = order.orderDetails ?? [];
   const nameWidth = width * (showItemPrice ? 0.6 : 0.7);
@@ -204,9 +207,7 @@ export function FoodItemsWidget({
               <Pressable
                 accessibilityRole="button"
                 style={styles.breakupLink}
-                onPress={() => {
-                  void showPriceBreakupDialog(order);
-                }}
+                onPress={openBreakup}
               >
                 <AppText text="View Breakup" color={payoutGreen} fontWeight={600} />
               </Pressable>

@@ -1,4 +1,4 @@
-import { memo, useEffect, type ComponentType, type RefObject } from 'react';
+import { memo, useEffect, type ComponentType, type ReactElement, type RefObject } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
   type HostInstance,
+  type RefreshControlProps,
 } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -144,18 +145,21 @@ export function NearbyHeading({ headingRef }: { headingRef: RefObject<HostInstan
   const categories = useWatch(categoriesVmProvider);
   const cuisines = useWatch(restaurantVmProvider);
   const firstPage = nearby.isLoading && nearby.pageNo === 0;
-  const openCategory = () => {
+  // One sheet per tap: a second tap waits for the open sheet to close.
+  const openCategory = useOneAtATime(() => {
     searchText.clear();
     const vm = ref.read(categoriesVmProvider);
     vm.tempSelectedCategory = vm.selectedCategory;
-    void showBottomSheet((close) => <BottomSheetCategory close={close} controller={searchText} />);
-  };
-  const openCuisine = () => {
+    return showBottomSheet((close) => (
+      <BottomSheetCategory close={close} controller={searchText} />
+    ));
+  });
+  const openCuisine = useOneAtATime(() => {
     searchText.clear();
     const vm = ref.read(restaurantVmProvider);
     vm.tempSelectedCuisine = vm.selectedCuisine;
-    void showBottomSheet((close) => <BottomSheetCuisine close={close} controller={searchText} />);
-  };
+    return showBottomSheet((close) => <BottomSheetCuisine close={close} controller={searchText} />);
+  });
   return (
     <View
       ref={headingRef}
@@ -503,12 +507,21 @@ function SocialShareWidget({ button, link }: { button: SocialButton; link: strin
   );
 }
 
-/** In place of the feed when no restaurant serves the place. */
-export function NoNearRestaurantView() {
+/**
+ * In place of the feed when no restaurant serves the place. It keeps the feed's pull to refresh:
+ * a first load that failed shows it too, and would otherwise stay until the tab is opened again.
+ */
+export function NoNearRestaurantView({
+  refreshControl,
+}: { refreshControl?: ReactElement<RefreshControlProps> } = {}) {
   const l10n = useKorvelLocalizations();
   const links = useWatch(socialLinksProvider);
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="NoNearRestaurantView">
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={refreshControl}
+      testID="NoNearRestaurantView"
+    >
       <NoRestaurantNearbyPicture size={170} />
       <Text numberOfLines={2} style={styles.title}>
         {l10n.foodServeSoon}

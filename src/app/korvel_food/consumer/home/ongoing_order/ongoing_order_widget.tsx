@@ -11,6 +11,7 @@ import { FontSizes, Radii, space } from '../../../../theme/tokens';
 import { launchURL } from '../../../../utils/web_pages';
 import { AppText } from '../../../../widgets/app_text';
 import { CacheImage } from '../../../../widgets/cache_image';
+import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { cartViewModelProvider } from '../../cart/cart_viewmodel';
 import { ongoingOrderVmProvider } from './ongoing_order_viewmodel';
 
@@ -48,13 +49,15 @@ export function OngoingOrderBanner({ currentTab, onTabChange }: OngoingOrderBann
     if (viewModel.error !== null) viewModel.error = null;
   });
 
-  if (ongoingOrders.length === 0 || cart !== null || currentTab === orderTab) return null;
   const single = ongoingOrders.length === 1 ? ongoingOrders[0] : null;
-  const restaurant = single?.restaurant ?? null;
-  const open = () => {
+  // One order page per tap: a second tap waits for it to close.
+  const open = useOneAtATime(() => {
     if (single === null) onTabChange(orderTab);
-    else void pushNamed('/korvel-food/order-details', single.orderId ?? '');
-  };
+    else return pushNamed('/korvel-food/order-details', single.orderId ?? '');
+  });
+
+  if (ongoingOrders.length === 0 || cart !== null || currentTab === orderTab) return null;
+  const restaurant = single?.restaurant ?? null;
   const title = single === null ? `You have ${ongoingOrders.length} ongoing orders!!` : (restaurant?.name ?? '');
   let subtitle = 'View orders';
   if (single !== null) subtitle = single.orderStatus === 'PLACED' ? 'Waiting for restaurant to accept..' : 'view order';

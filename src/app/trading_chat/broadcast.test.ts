@@ -8,7 +8,7 @@ import { reportUserRepository } from '../user/public/report_user_repository';
 import { recordToasts } from '../overlay/toast_testing';
 import { broadcastRoomId, buildBroadcastMessage, sendToSelectedUsers } from './broadcast';
 import { chatUserProvider, databaseProvider } from './chat_providers';
-import { ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
+import { ChatOfferDetails, ChatOfferModel, ChatUser, FirestorePath } from './models';
 import { tradingChatViewModelProvider } from './view_model';
 
 const owner = new ChatUser({ identityId: 'u-o', name: 'Owner' });
@@ -84,7 +84,7 @@ describe('sending to the chosen partners', () => {
     container.read(tradingChatViewModelProvider).selectedUsers = ['u-a', 'u-b', 'u-c'].map(
       (identityId) => new ChatUser({ identityId }),
     );
-    return { container };
+    return { container, documents };
   }
 
   it('skips partners blocked either way', async () => {
@@ -93,21 +93,23 @@ describe('sending to the chosen partners', () => {
       'u-c': new UserBlockStatus(true, false),
     });
     const db = container.read(databaseProvider);
-    const write = jest.spyOn(db, 'createMessage');
+    const write = jest.spyOn(db, 'createMessageWithId');
     expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toEqual({
       sent: 1,
       failed: 0,
     });
-    expect(write.mock.calls.map(([, message]) => message.recipientId)).toEqual(['u-a']);
+    expect(write.mock.calls.map(([, , message]) => message.recipientId)).toEqual(['u-a']);
   });
 
   it('a failed write shows the error toast once; the others are written, and a second try goes to the missed partner alone', async () => {
     const { container } = setUp({});
     const db = container.read(databaseProvider);
-    const write = jest.spyOn(db, 'createMessage').mockImplementation(async (_path, message) => {
-      if (message.recipientId === 'u-b') throw new Error('permission-denied');
-      return null as never;
-    });
+    const write = jest
+      .spyOn(db, 'createMessageWithId')
+      .mockImplementation(async (_path, _id, message) => {
+        if (message.recipientId === 'u-b') throw new Error('permission-denied');
+        return null as never;
+      });
     expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toEqual({
       sent: 2,
       failed: 1,
@@ -119,6 +121,26 @@ describe('sending to the chosen partners', () => {
       sent: 1,
       failed: 0,
     });
-    expect(write.mock.calls.map(([, message]) => message.recipientId)).toEqual(['u-b']);
+    expect(write.mock.calls.map(([, , message]) => message.recipientId)).toEqual(['u-b']);
+  });
+
+  it('a message that landed though its answer was lost is not written twice by the next try', async () => {
+    const { container, documents } = setUp({});
+    const db = container.read(databaseProvider);
+    const landed = db.createMessageWithId.bind(db);
+    let answered = false;
+    jest.spyOn(db, 'createMessageWithId').mockImplementation(async (path, id, message) => {
+      const ref = await landed(path, id, message);
+      if (message.recipientId === 'u-b' && !answered) {
+        answered = true;
+        throw Object.assign(new Error('lost'), { code: 'unavailable' });
+      }
+      return ref;
+    });
+    const sale = { kind: 'text', text: 'Sale' } as const;
+    expect(await sendToSelectedUsers(container, summary, sale)).toEqual({ sent: 2, failed: 1 });
+    expect(await sendToSelectedUsers(container, summary, sale)).toEqual({ sent: 1, failed: 0 });
+    const room = FirestorePath.offerChatMessages('l-1', broadcastRoomId(summary, 'u-o', 'u-b'));
+    expect((await documents.collection(room).get()).docs).toHaveLength(1);
   });
 });

@@ -94,6 +94,18 @@ async function isBlockedPair(ref: ProviderReader, partnerId: string): Promise<bo
   }
 }
 
+/**
+ * The ids of the broadcast messages whose write failed, by partner and content: a failure may be
+ * a lost answer of a message that landed, so the same message tried again goes under the same id,
+ * and the partner does not get it twice.
+ */
+const unconfirmedIds = new WeakMap<object, Map<string, string>>();
+
+function unconfirmedKey(partnerId: string, content: BroadcastContent): string {
+  const what = content.kind === 'listing' ? { listing: content.offer.id } : content;
+  return JSON.stringify([partnerId, what]);
+}
+
 /** How many partners a broadcast was written to, and for how many the write failed. */
 export interface BroadcastResult {
   sent: number;
@@ -114,15 +126,24 @@ export async function sendToSelectedUsers(
   const vm = ref.read(tradingChatViewModelProvider);
   const partners = vm.selectedUsers.filter((user: ChatUser) => user.identityId !== '');
   const db = ref.read(databaseProvider);
+  const ids = unconfirmedIds.get(vm) ?? new Map<string, string>();
+  unconfirmedIds.set(vm, ids);
   const results = await Promise.all(
     partners.map(async (partner) => {
       const partnerId = partner.identityId;
       if (await isBlockedPair(ref, partnerId)) return { partnerId, result: 'skipped' as const };
       const message = buildBroadcastMessage(summary, myId, partnerId, content);
+      const path = messagesPath(summary, message.roomId ?? '');
+      const key = unconfirmedKey(partnerId, content);
+      // Taken, not shared: the same text sent again while this one is on its way is a message
+      // of its own.
+      const id = ids.get(key) ?? db.newMessageId(path);
+      ids.delete(key);
       try {
-        await db.createMessage(messagesPath(summary, message.roomId ?? ''), message);
+        await db.createMessageWithId(path, id, message);
         return { partnerId, result: 'sent' as const };
       } catch {
+        ids.set(key, id);
         return { partnerId, result: 'failed' as const };
       }
     }),

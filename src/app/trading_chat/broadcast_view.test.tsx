@@ -62,8 +62,8 @@ describe('the broadcast sheet', () => {
     container.read(tradingChatViewModelProvider).selectedUsers = ['u-a', 'u-b'].map(
       (identityId) => new ChatUser({ identityId }),
     );
-    const created = jest.spyOn(container.read(databaseProvider), 'createMessage');
-    created.mockImplementation((_path, message) => writes[message.recipientId as 'u-a']());
+    const created = jest.spyOn(container.read(databaseProvider), 'createMessageWithId');
+    created.mockImplementation((_path, _id, message) => writes[message.recipientId as 'u-a']());
     await render(
       <GestureHandlerRootView>
         <ProviderScope container={container}>

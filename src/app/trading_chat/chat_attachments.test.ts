@@ -208,6 +208,17 @@ describe('sending attachments', () => {
     if (sent) expect(written[0]).toMatchObject({ messageType: 'AUDIO_RECORDING', messageBody: '' });
   });
 
+  it('a double tap on stop sends the voice note once', async () => {
+    const { container, context, messages } = setUp();
+    const recorder = fakeRecorder();
+    await startRecording(container, recorder, async () => ({ granted: true }));
+    await Promise.all([
+      stopRecording(container, context, recorder),
+      stopRecording(container, context, recorder),
+    ]);
+    expect(await messages()).toHaveLength(1);
+  });
+
   it('without the microphone permission nothing records', async () => {
     const { container } = setUp();
     const recorder = fakeRecorder();

@@ -263,11 +263,15 @@ export async function startRecording(
   }
 }
 
-/** Stops the recorder and answers the recorded file's address, if any. */
+/**
+ * Stops the recorder and answers the recorded file's address, if any. A second tap on stop, before
+ * the recording bar went, finds the recording ended and answers none: it would send the note again.
+ */
 export async function finishRecording(
   ref: ProviderReader,
   recorder: VoiceRecorder,
 ): Promise<string | null> {
+  if (!ref.read(isSoundRecordingOn)) return null;
   ref.read(isSoundRecordingOn.notifier).state = false;
   try {
     await recorder.stop();

@@ -433,6 +433,26 @@ describe('SearchView', () => {
     expect(answers.sent[2]).toContain('f=brand_teak');
   });
 
+  it('clears a category picked on the filters of a typed search on "Clear Filters"', async () => {
+    const answers = await openSearch();
+    await submit('chair');
+    await answers.answer(0, {
+      count: 1,
+      searchResult: hits('Oak chair'),
+      allFilters: [{ name: 'Brand', queryProperty: 'brand', type: 'CHECKBOX', values: [] }],
+      categoryFilter: { values: [{ name: 'Chairs', queryValue: 'c-chairs', count: 1 }] },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await layOutAll();
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Category' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Chairs' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear Filters' }));
+    expect(screen.getByRole('radio', { name: 'Chairs' })).not.toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
+    await layOutAll();
+    expect(answers.sent[1]).not.toContain('fcid');
+  });
+
   it("keeps to the history when back online after the header's search icon left a search", async () => {
     const answers = await openSearch({ q: 'chair' }, [new SearchSuggestionModel('lamp')]);
     await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });

@@ -111,6 +111,8 @@ describe('SearchViewModel queries', () => {
     sent.length = 0;
     await vm.getNextPageResults(params);
     expect(sent).toEqual(next);
+    // Never sent, but the filters of the page read where its search was started.
+    expect(params.src).toBe('search');
   });
 
   it('appends the filter string to regular requests only', async () => {

@@ -47,6 +47,18 @@ function parseBound(text: string): number {
   return value;
 }
 
+/**
+ * `encodeMap` of a search page's own parameters, keeping their "src" (it is never sent): dropped
+ * by a search without a category, it made "Clear Filters" of a typed search keep the picked
+ * category until a category had been applied once.
+ */
+function encodeKeepingSrc(params: SearchParams): string {
+  const src = params.src;
+  const query = encodeMap(params);
+  if (src !== undefined) params.src = src;
+  return query;
+}
+
 /** The answers of one page: the hits asked for and, on a mixed page, the featured ones. */
 interface SearchPage {
   answer: SearchModel | null;
@@ -159,7 +171,7 @@ export class SearchViewModel extends ViewModel {
     if (Array.isArray(params.size)) params.size = params.size.join(',');
     const hasFcid = params.fcid !== undefined;
     const request = hasFcid ? this.addFeatureListingFacetsWithParams(params, false) : params;
-    this.encodedQuery = encodeMap(request);
+    this.encodedQuery = encodeKeepingSrc(request);
     this.regularFacets = hasFcid && !this.isFeature ? (textOf(request.ff) ?? null) : null;
     if (this.isFeature) {
       this.encodedQuery += '&aggr=true';
@@ -178,7 +190,7 @@ export class SearchViewModel extends ViewModel {
     const pageOf = (page: number): Promise<SearchPage> => {
       params.page = String(page);
       const ending = `&sort=${this.sortValue()}&size=10`;
-      const pageQuery = `${encodeMap(params)}${ending}`;
+      const pageQuery = `${encodeKeepingSrc(params)}${ending}`;
       if (this.isFeature) {
         const seed = this.seed === null ? '' : `&seed=${this.seed}`;
         return this.featuredOnly(`${pageQuery}&aggr=false${seed}`)();

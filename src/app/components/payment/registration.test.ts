@@ -1,5 +1,10 @@
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
-import { createRequestRecorder, type RecordedReply } from '../../http/request_recorder';
+import {
+  createRequestRecorder,
+  transportFailures,
+  type RecordedReply,
+  type ReplyFn,
+} from '../../http/request_recorder';
 import { createHttpTestContainer, nodeFetch, nodeHttpAdapter } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { loggerProvider } from '../../../core/providers/global_providers';
@@ -73,7 +78,7 @@ const envelope = (code: number, payload: unknown, extra: Record<string, unknown>
   data: { success: code === 200, code, message: 'Refused', payload, ...extra },
 });
 
-function paymentSetup(reply: () => RecordedReply = () => envelope(200, null)) {
+function paymentSetup(reply: ReplyFn = () => envelope(200, null)) {
   const recorder = createRequestRecorder(reply);
   const { container } = createHttpTestContainer(recorder.adapter);
   const subscription = container.listen(paymentViewModelProvider, () => undefined);
@@ -105,6 +110,24 @@ describe('PaymentViewModel registrations', () => {
     expect(recorder.requests[1]?.headers['Idempotency-Key']).not.toBe(
       request.headers['Idempotency-Key'],
     );
+  });
+
+  it('asks a recharge again after a lost answer under its key; another amount gets a new one', async () => {
+    const { recorder, vm } = paymentSetup((request) => {
+      throw transportFailures.receiveTimeout(request.config);
+    });
+    await vm.rechargeWalletInitiate('100', 'CASHFREE');
+    expect(vm.state).toBe(PaymentStates.CREATE_ORDER_FAILED);
+    const lost = recorder.requests.at(-1)?.headers['Idempotency-Key'];
+    recorder.answer(() => envelope(200, { orderId: 'o-1', orderToken: 's' }));
+    await vm.rechargeWalletInitiate('100', 'CASHFREE');
+    expect(recorder.requests.at(-1)?.headers['Idempotency-Key']).toBe(lost);
+    expect(vm.orderData?.orderId).toBe('o-1');
+    recorder.answer((request) => {
+      throw transportFailures.network(request.config);
+    });
+    await vm.rechargeWalletInitiate('200', 'CASHFREE');
+    expect(recorder.requests.at(-1)?.headers['Idempotency-Key']).not.toBe(lost);
   });
 
   it('fails an amount that is no whole number before any request', async () => {

@@ -49,6 +49,8 @@ export class PaymentViewModel extends ChangeNotifier {
   orderData: RegisterPaymentResponseModel | null = null;
   private readonly repository: PaymentRepository;
   private readonly logger: ConsoleLogger;
+  /** The recharge whose registration got no answer, with its key for asking again. */
+  private unansweredRecharge: { body: string; key: string } | null = null;
 
   constructor(private readonly reader: ProviderReader) {
     super();
@@ -108,8 +110,17 @@ export class PaymentViewModel extends ChangeNotifier {
     };
     this.isBusy = true;
     this.notifyListeners();
-    const key = newIdempotencyKey();
-    await this.register(() => this.repository.rechargeRegister(body, key));
+    // The same recharge asked again after a failure keeps its key: the lost answer's order may
+    // have been registered, and the retry gets that order back instead of a second one.
+    const sent = JSON.stringify(body);
+    const key =
+      this.unansweredRecharge?.body === sent ? this.unansweredRecharge.key : newIdempotencyKey();
+    this.unansweredRecharge = { body: sent, key };
+    await this.register(async () => {
+      const order = await this.repository.rechargeRegister(body, key);
+      this.unansweredRecharge = null;
+      return order;
+    });
   }
 
   /**

@@ -45,6 +45,10 @@ export type DealOutcome = 'none' | 'accepted' | 'rejected' | 'partiallyClosed' |
  * The deals of the signed-in user under a filter (the dashboard and the home feed's deal strips)
  * and the deal open on its page, with its history and the outcome of accepting or closing it.
  */
+function dealRefOf(request: JsonMap): string {
+  return typeof request.dealRefNo === 'string' ? request.dealRefNo : '';
+}
+
 export class OfferDetailsViewModel extends ViewModel {
   /** Of the last current-deal operation. */
   actionStatus: Status = idleStatus;
@@ -384,7 +388,15 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
     const before = this.currentOffer?.currentDealStatus ?? null;
     try {
-      const answer = await this.acceptOrFindAccepted(request, before, isCurrent);
+      const dealRef = dealRefOf(request);
+      const answer = await this.sendOrFindDone(
+        () => this.repository.acceptDeal(request),
+        dealRef,
+        before,
+        isCurrent,
+        (now) =>
+          now.status === 'ACCEPTED' && now.byMe ? new DealSuccess(dealRef, now.status) : null,
+      );
       if (answer instanceof DealSuccess) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = answer;
@@ -421,7 +433,17 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
     const before = this.currentOffer?.currentDealStatus ?? null;
     try {
-      const answer = await this.closeOrFindClosed(request, before, isCurrent);
+      const dealRef = dealRefOf(request);
+      const answer = await this.sendOrFindDone(
+        () => this.repository.closeDeal(request),
+        dealRef,
+        before,
+        isCurrent,
+        (now) =>
+          now.status === 'CLOSED' || (now.status === 'PARTIAL_CLOSED' && now.byMe)
+            ? new DealSuccess(dealRef, now.status)
+            : null,
+      );
       if (answer instanceof DealSuccess) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = answer;
@@ -454,56 +476,23 @@ export class OfferDetailsViewModel extends ViewModel {
   }
 
   /**
-   * A close whose answer was lost had gone through: sent again, it was refused (its code used up,
-   * or the side closed already) and the page said it failed, though the deal was closed. A failed
-   * close answers as done when the deal now shows the caller's close.
+   * A step whose answer was lost had gone through: sent again, it was refused (the offer no longer
+   * open, the close code used up, the side closed already, the deal no longer cancellable) and the
+   * page said it failed. A failed step answers as done when the deal now shows the caller's change.
    */
-  private async closeOrFindClosed(
-    request: JsonMap,
-    before: string | null,
-    isCurrent: () => boolean,
-  ): Promise<DealSuccess> {
-    try {
-      return await this.repository.closeDeal(request);
-    } catch (error) {
-      const dealRefId = typeof request.dealRefNo === 'string' ? request.dealRefNo : '';
-      const now = await this.changeShown(dealRefId, before, isCurrent);
-      if (now?.status === 'CLOSED' || (now?.status === 'PARTIAL_CLOSED' && now.byMe)) {
-        return new DealSuccess(dealRefId, now.status);
-      }
-      throw error;
-    }
-  }
-
-  /** The same for an accept, refused when sent again as the offer is no longer open. */
-  private async acceptOrFindAccepted(
-    request: JsonMap,
-    before: string | null,
-    isCurrent: () => boolean,
-  ): Promise<DealSuccess> {
-    try {
-      return await this.repository.acceptDeal(request);
-    } catch (error) {
-      const dealRefId = typeof request.dealRefNo === 'string' ? request.dealRefNo : '';
-      const now = await this.changeShown(dealRefId, before, isCurrent);
-      if (now?.status === 'ACCEPTED' && now.byMe) return new DealSuccess(dealRefId, now.status);
-      throw error;
-    }
-  }
-
-  /** The same for a rejection, refused when sent again as the deal can no longer be cancelled. */
-  private async rejectOrFindRejected(
+  private async sendOrFindDone<T>(
+    send: () => Promise<T>,
     dealRefId: string,
-    reason: string,
-    comment: string,
     before: string | null,
     isCurrent: () => boolean,
-  ): Promise<boolean> {
+    doneAs: (now: { status: string; byMe: boolean }) => T | null,
+  ): Promise<T> {
     try {
-      return await this.repository.rejectOffer(dealRefId, [reason], comment);
+      return await send();
     } catch (error) {
       const now = await this.changeShown(dealRefId, before, isCurrent);
-      if (now?.status === 'REJECTED' && now.byMe) return true;
+      const done = now ? doneAs(now) : null;
+      if (done !== null) return done;
       throw error;
     }
   }
@@ -602,7 +591,13 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
     const before = this.currentOffer?.currentDealStatus ?? null;
     try {
-      const done = await this.rejectOrFindRejected(dealRefId, reason, comment, before, isCurrent);
+      const done = await this.sendOrFindDone(
+        () => this.repository.rejectOffer(dealRefId, [reason], comment),
+        dealRefId,
+        before,
+        isCurrent,
+        (now) => (now.status === 'REJECTED' && now.byMe ? true : null),
+      );
       if (done) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = done;

@@ -306,7 +306,11 @@ export function BottomSheetRejctionReasons({
     setText(text);
     setReasonText(text);
   };
+  // One rejection per sheet: a second tap while it went sent the rejection again.
+  const sent = useRef(false);
   const rejectOrder = async () => {
+    if (sent.current) return;
+    sent.current = true;
     close();
     Keyboard.dismiss();
     const chosen = isOthers ? reason.text : (selected ?? '');

@@ -404,6 +404,22 @@ describe('OrderDetailsViewFood', () => {
         .map((r) => new URLSearchParams(String(r.params)).get('orderStatus')),
     ).toEqual(['PLACED', 'ACCEPTED', 'PREPARED', 'DELIVERED', 'CANCELED']);
   });
+
+  it('"Reject Order" tapped twice as the sheet goes sends one rejection', async () => {
+    const recorder = await openPage({ orderStatus: 'PLACED' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await layOutAll();
+    await settle(5);
+    const reasons = within(screen.getByTestId('rejection-reasons'));
+    await fireEvent.press(reasons.getByText('Closing Soon'));
+    const button = reasons.getByRole('button', { name: 'Reject Order' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await settle(5);
+    });
+    expect(recorder.requests.filter((r) => r.url.includes('/cancel/'))).toHaveLength(1);
+  });
 });
 
 describe('RestaurantEmptyPageView', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { delay } from '../../../../core/utils/scheduler';
@@ -52,13 +52,18 @@ function NewOrderPopupWidget({ vm, close }: { vm: RestaurantViewmodel; close: Cl
     return () => vm.removeListener(onChange);
   }, [vm, close]);
 
+  // Once: a quick second tap, before the popup is gone, opened the order a second time.
+  const left = useRef(false);
   const leave = () => {
+    if (left.current) return false;
+    left.current = true;
     vm.clearNewOrders();
     void stopOrderSound();
     close();
+    return true;
   };
   const orderDetailsNavigator = () => {
-    leave();
+    if (!leave()) return;
     if (count === 1) {
       void pushNamed('/korvel-food/vendor/order-details', new OrderDetailsViewFoodArgs(orderId, false));
     } else {

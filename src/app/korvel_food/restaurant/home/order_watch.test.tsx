@@ -18,7 +18,14 @@ import { RestaurantModel } from '../../models/restaurant_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { showNewOrderPopUp } from './new_order_popup';
+
+jest.mock('../../../router/navigator', () => ({
+  ...jest.requireActual<object>('../../../router/navigator'),
+  pushNamed: jest.fn(() => Promise.resolve()),
+  pushNamedAndRemoveUntil: jest.fn(() => Promise.resolve()),
+}));
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
@@ -249,6 +256,21 @@ describe('the new-order popup', () => {
       await settle();
     });
     expect(screen.queryByText('Woohoo!!')).toBeNull();
+    expect(channelCalls).toEqual(['stopOrderSound']);
+  });
+
+  it.each<[number, string, jest.Mock]>([
+    [1, 'View Order', pushNamed as jest.Mock],
+    [2, 'View Orders', pushNamedAndRemoveUntil as jest.Mock],
+  ])('for %s order(s) a double tap on %s navigates once', async (count, button, navigate) => {
+    navigate.mockClear();
+    await open(count);
+    await act(async () => {
+      fireEvent.press(screen.getByText(button));
+      fireEvent.press(screen.getByText(button));
+      await settle(1500);
+    });
+    expect(navigate).toHaveBeenCalledTimes(1);
     expect(channelCalls).toEqual(['stopOrderSound']);
   });
 

@@ -80,7 +80,7 @@ describe('RestaurantHomePage', () => {
     expect(await tabSelected('Account')).toBe(true);
   });
 
-  it('offers a retry after a failed first load', async () => {
+  it('offers a retry after a failed first load, asked once for a double tap', async () => {
     let calls = 0;
     await openHome(undefined, {
       getRestaurantDetails: async () => {
@@ -91,11 +91,14 @@ describe('RestaurantHomePage', () => {
     });
     await settle();
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    const retry = screen.getByText('Try Again');
     await act(async () => {
-      fireEvent.press(screen.getByText('Try Again'));
+      fireEvent.press(retry);
+      fireEvent.press(retry);
       await settle();
     });
     expect(await screen.findByRole('tab', { name: 'Orders' })).toBeOnTheScreen();
+    expect(calls).toBe(2);
   });
 
   it.each<[string, Partial<RestaurantModel>, FoodCategoryModel[], number, boolean]>([

@@ -50,6 +50,9 @@ export function RestaurantHomePage() {
     vm.listenToOrderState();
   };
 
+  // One load per tap, until it ends: a quick second tap asked for the restaurant again.
+  const retry = useOneAtATime(startUp);
+
   useEffect(() => {
     let live = true;
     void afterFrame().then(async () => {
@@ -79,11 +82,7 @@ export function RestaurantHomePage() {
           {failed ? (
             <View style={styles.errorBox}>
               <AppText text={l10n.somethingWentWrong} textAlign="center" maxLines={2} />
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void startUp()}
-                style={styles.retry}
-              >
+              <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
                 <AppText text={l10n.tryAgain} color={AppColors.white} />
               </Pressable>
             </View>

@@ -32,6 +32,7 @@ import { launchURL } from '../../../utils/web_pages';
 import { AppText } from '../../../widgets/app_text';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
+import { ErrorPageView } from '../../../widgets/error_page_view';
 import { CustomWidget } from '../../../widgets/shimmer_loader/custom_widget';
 import { pt } from '../../../utils/spacing';
 import type { FoodOrderModel } from '../../models/food_order_model';
@@ -175,7 +176,12 @@ export function OrderDetailsViewFood() {
       {isLoading ? (
         <OrderDetailsShimmer />
       ) : order === null ? (
-        <View style={styles.page} />
+        // Nothing shown yet: a page left blank was a dead end but for Back.
+        vm.status.kind === 'failed' ? (
+          <ErrorPageView isFood onPressed={() => void vm.getOrderDetails(orderId)} />
+        ) : (
+          <View style={styles.page} />
+        )
       ) : (
         <ScrollView style={styles.page} contentContainerStyle={styles.body}>
           <OrderCard order={order} showAction />
@@ -306,7 +312,11 @@ export function BottomSheetRejctionReasons({
     setText(text);
     setReasonText(text);
   };
+  // One rejection per sheet: a second tap while it went sent the rejection again.
+  const sent = useRef(false);
   const rejectOrder = async () => {
+    if (sent.current) return;
+    sent.current = true;
     close();
     Keyboard.dismiss();
     const chosen = isOthers ? reason.text : (selected ?? '');

@@ -117,35 +117,42 @@ describe('OrdersByStatusViewModel: a next page overtaken by a page-0 reload', ()
   const pageOf = (request: RecordedRequest) =>
     new URLSearchParams(String(request.params)).get('page');
 
-  it.each<[string, ('0' | '1')[]]>([
-    ['page 1 answers first', ['1', '0']],
-    ['page 0 answers first', ['0', '1']],
-  ])('%s: the list is the new page 0 and paging goes on from page 1', async (_case, order) => {
-    // Each page answers when the test releases it.
-    const release = new Map<string, () => void>();
-    const { container, recorder } = setUp(() => page('a'));
-    const vm = container.read(ordersByStatusVMProvider('PLACED'));
-    await vm.fetchCurrentOrders();
-    recorder.answer(async (request) => {
-      const asked = pageOf(request) ?? '';
-      await new Promise<void>((resolve) => release.set(asked, resolve));
-      return asked === '0' ? page('n', 'a') : page('b');
-    });
-    const next = vm.fetchNextPage();
-    const reload = vm.fetchCurrentOrders({ page: 0 });
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    for (const asked of order) {
-      release.get(asked)?.();
-      await (asked === '0' ? reload : next);
-    }
-    expect(vm.orders.map((o) => o.id)).toEqual(['n', 'a']);
-    expect(vm.isLoading).toBe(false);
+  it.each<[string, ('0' | '1')[], boolean]>([
+    ['page 1 answers first', ['1', '0'], false],
+    ['page 0 answers first', ['0', '1'], false],
+    ['page 1 asked during the reload answers first', ['1', '0'], true],
+  ])(
+    '%s: the list is the new page 0 and paging goes on from page 1',
+    async (_case, order, reloadFirst) => {
+      // Each page answers when the test releases it.
+      const release = new Map<string, () => void>();
+      const { container, recorder } = setUp(() => page('a'));
+      const vm = container.read(ordersByStatusVMProvider('PLACED'));
+      await vm.fetchCurrentOrders();
+      recorder.answer(async (request) => {
+        const asked = pageOf(request) ?? '';
+        await new Promise<void>((resolve) => release.set(asked, resolve));
+        return asked === '0' ? page('n', 'a') : page('b');
+      });
+      let next = reloadFirst ? null : vm.fetchNextPage();
+      const reload = vm.fetchCurrentOrders({ page: 0 });
+      next ??= vm.fetchNextPage();
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      for (const asked of order) {
+        release.get(asked)?.();
+        await (asked === '0' ? reload : next);
+      }
+      expect(vm.orders.map((o) => o.id)).toEqual(['n', 'a']);
+      expect(vm.isLoading).toBe(false);
 
-    recorder.answer(() => page('b'));
-    await vm.fetchNextPage();
-    expect(recorder.requests.slice(1).map(pageOf)).toEqual(['1', '0', '1']);
-    expect(vm.orders.map((o) => o.id)).toEqual(['n', 'a', 'b']);
-  });
+      recorder.answer(() => page('b'));
+      await vm.fetchNextPage();
+      expect(recorder.requests.slice(1).map(pageOf)).toEqual(
+        reloadFirst ? ['0', '1', '1'] : ['1', '0', '1'],
+      );
+      expect(vm.orders.map((o) => o.id)).toEqual(['n', 'a', 'b']);
+    },
+  );
 });
 
 describe('OrdersViewModel.fetchAllOrders', () => {
@@ -255,9 +262,12 @@ describe('OrderDetailsViewModel actions', () => {
     },
   );
 
-  it.each(steps)('%s with the service down keeps the order as it was', async (_, from, _path, step) => {
-    const { vm } = await held(() => failure, null, from);
-    await step(vm);
-    expect([vm.order?.orderStatus, vm.isLoading]).toEqual([from, false]);
-  });
+  it.each(steps)(
+    '%s with the service down keeps the order as it was',
+    async (_, from, _path, step) => {
+      const { vm } = await held(() => failure, null, from);
+      await step(vm);
+      expect([vm.order?.orderStatus, vm.isLoading]).toEqual([from, false]);
+    },
+  );
 });

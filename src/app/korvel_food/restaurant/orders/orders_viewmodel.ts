@@ -50,7 +50,9 @@ export class OrdersByStatusViewModel extends ViewModel {
       const received = await this.repo.getStatusWiseCurrentOrderHistory([this.state], page);
       if (!isCurrent()) return;
       this.orders = page === 0 ? [...received] : [...this.orders, ...received];
-      if (page > 0 && received.length > 0) this.lastLoadedPage = page;
+      // Again at the answer: a next page asked while page 0 loaded, answered first, is gone now.
+      if (page === 0) this.lastLoadedPage = 0;
+      else if (received.length > 0) this.lastLoadedPage = page;
     } catch {
       // Absorbed: the list stays as it was; the HTTP client toasts what the partner can act on.
     }

@@ -225,7 +225,9 @@ describe('the order card', () => {
     await renderOnNavigator(<OrderCard order={order} showAction />, container, []);
     expect(screen.getByText("Asha Sen's order")).toBeTruthy();
     expect(screen.getByText('ID: KF-7')).toBeTruthy();
-    const labels = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
+    const labels = screen
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string | undefined);
     expect(labels.filter((l) => l !== undefined)).toEqual(buttons);
   });
 
@@ -403,6 +405,40 @@ describe('OrderDetailsViewFood', () => {
         .filter((r) => r.url.includes('/restaurant/current/'))
         .map((r) => new URLSearchParams(String(r.params)).get('orderStatus')),
     ).toEqual(['PLACED', 'ACCEPTED', 'PREPARED', 'DELIVERED', 'CANCELED']);
+  });
+
+  it('a first load that fails offers Try Again, which shows the order', async () => {
+    let down = true;
+    const recorder = createRequestRecorder(() =>
+      down
+        ? { status: 500, data: { code: 500 } }
+        : ok({ id: 'rec-7', orderId: 'KF-7', orderStatus: 'PLACED' }),
+    );
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-tandoor');
+    await renderOnNavigator(<OrderDetailsViewFood />, setup.container, ['/korvel-food/vendor']);
+    await settle(5);
+    down = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle(5);
+    expect(screen.getByText('ID: KF-7')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accept Order' })).toBeTruthy();
+  });
+
+  it('"Reject Order" tapped twice as the sheet goes sends one rejection', async () => {
+    const recorder = await openPage({ orderStatus: 'PLACED' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await layOutAll();
+    await settle(5);
+    const reasons = within(screen.getByTestId('rejection-reasons'));
+    await fireEvent.press(reasons.getByText('Closing Soon'));
+    const button = reasons.getByRole('button', { name: 'Reject Order' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await settle(5);
+    });
+    expect(recorder.requests.filter((r) => r.url.includes('/cancel/'))).toHaveLength(1);
   });
 });
 

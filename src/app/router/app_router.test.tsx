@@ -367,6 +367,7 @@ describe('pushing the routes', () => {
       '/deal-details-common',
       '/korvel-food/order-details',
       '/korvel-food/vendor/menu',
+      '/korvel-food/vendor/order-details',
       '/deal-details-direct-buy',
       '/my-profile/followers',
       '/profile/view',

@@ -17,7 +17,7 @@ import { AppError, errorText } from '../../core/utils/app_error';
 import { isJsonMap } from '../utils/json_readers';
 import type { KorvelLogger } from '../../core/utils/logger';
 import { delay } from '../../core/utils/scheduler';
-import { newIdempotencyKey } from '../http/idempotency';
+import { RetryKey } from '../http/idempotency';
 import {
   failedStatus,
   idleStatus,
@@ -688,7 +688,8 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.error = null;
     this.editLoad = { kind: 'idle' };
     this.response = null;
-    this.unanswered = {};
+    this.keys.publish.answered();
+    this.keys.draft.answered();
     try {
       this.listingModel = new CreateListingModel();
       this.ref.read(tagsVMProvider).reset();
@@ -806,8 +807,8 @@ export class CreateListingViewModel extends ChangeNotifier {
     );
   }
 
-  /** The publishing and the draft making still without an answer: what each sent, and its key. */
-  private unanswered: Partial<Record<'publish' | 'draft', { values: string; key: string }>> = {};
+  /** The keys of a publishing and of a draft's making, kept while their answers are missing. */
+  private readonly keys = { publish: new RetryKey(), draft: new RetryKey() };
 
   /**
    * The idempotency key of a publishing or of a draft's making. Sent again unchanged after a
@@ -815,11 +816,7 @@ export class CreateListingViewModel extends ChangeNotifier {
    * listing or draft was made, and a new key made it a second time.
    */
   private keyFor(action: 'publish' | 'draft', isDirectBuy: boolean): string {
-    const values = JSON.stringify([isDirectBuy, this.listingModel.toJson()]);
-    const last = this.unanswered[action];
-    const key = last?.values === values ? last.key : newIdempotencyKey();
-    this.unanswered[action] = { values, key };
-    return key;
+    return this.keys[action].for([isDirectBuy, this.listingModel.toJson()]);
   }
 
   updateItemListingSubmit(): Promise<void> {
@@ -846,7 +843,7 @@ export class CreateListingViewModel extends ChangeNotifier {
         throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
       }
       this.listingModel.offerId = offerId;
-      if (isCreate) delete this.unanswered.publish;
+      if (isCreate) this.keys.publish.answered();
       this.status = readyStatus;
     } catch (error) {
       this.logger.e('Submitting the listing failed', error);
@@ -866,7 +863,7 @@ export class CreateListingViewModel extends ChangeNotifier {
     const draft = isItem
       ? await this.repo.createDraftItemListing(this.listingModel, isDirectBuy, key)
       : await this.repo.createDraftServiceListing(this.listingModel, key);
-    delete this.unanswered.draft;
+    this.keys.draft.answered();
     // The draft of a listing left meanwhile is not the one in the wizard now.
     if (!isCurrent()) throw new Error('The listing was left before its draft came');
     this.listingModel = draft;

@@ -1,5 +1,5 @@
 import { FireAnalytics } from '../analytics/public/fire_analytics';
-import { newIdempotencyKey } from '../http/idempotency';
+import { RetryKey } from '../http/idempotency';
 import { MakeOfferOptions } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
@@ -76,7 +76,7 @@ export class OfferViewModel extends ViewModel {
    * The key of the last send that did not come back with a deal, with what it sent: sending the
    * same again is the same action, so a request that did reach the server makes no second deal.
    */
-  private unansweredSend: { body: string; key: string } | null = null;
+  private readonly sendKey = new RetryKey();
 
   constructor(
     reader: ProviderReader,
@@ -99,7 +99,7 @@ export class OfferViewModel extends ViewModel {
     this.suggestedPrices = [];
     this.deliveryAddressId = null;
     this.payingOptions = [];
-    this.unansweredSend = null;
+    this.sendKey.answered();
     this.notifyListeners();
   }
 
@@ -326,9 +326,7 @@ export class OfferViewModel extends ViewModel {
     this.loading = true;
     this.notifyListeners();
     let result = false;
-    const sent = JSON.stringify(body);
-    const key = this.unansweredSend?.body === sent ? this.unansweredSend.key : newIdempotencyKey();
-    this.unansweredSend = { body: sent, key };
+    const key = this.sendKey.for(body);
     try {
       const deal = await call(body, key);
       if (initiated) void new FireAnalytics(this.read).logKorvelOfferInitiated(deal);
@@ -336,7 +334,7 @@ export class OfferViewModel extends ViewModel {
         this.workingDeal = deal;
         this.defaultTransactionMode = deal.transactionMode ?? this.defaultTransactionMode;
         this.dealReference = deal.dealRefId;
-        this.unansweredSend = null;
+        this.sendKey.answered();
         result = true;
       }
     } catch (error) {

@@ -12,7 +12,7 @@ import { errorText } from '../../core/utils/app_error';
 import { dismissLoading, showLoading } from '../overlay/overlay_api';
 import { copyText } from '../utils/clipboard';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
-import { newIdempotencyKey } from '../http/idempotency';
+import { RetryKey } from '../http/idempotency';
 import { LatestAnswer } from '../utils/latest_answer';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import type {
@@ -436,7 +436,7 @@ export class CouponsViewModel extends ViewModel {
   }
 
   /** The key of the last purchase left without an answer, kept for a retry of the same one. */
-  private unansweredPurchase: { values: string; key: string } | null = null;
+  private readonly purchaseKey = new RetryKey();
 
   /**
    * Registers a purchase under a key of its own, so a retried request buys once. A purchase
@@ -449,15 +449,10 @@ export class CouponsViewModel extends ViewModel {
     this.purchaseLoading = true;
     this.error = null;
     this.notifyListeners();
-    const values = JSON.stringify(purchase);
-    const key =
-      this.unansweredPurchase?.values === values
-        ? this.unansweredPurchase.key
-        : newIdempotencyKey();
-    this.unansweredPurchase = { values, key };
+    const key = this.purchaseKey.for(purchase);
     try {
       const voucher = await this.repository.purchaseCoupon(purchase, key);
-      this.unansweredPurchase = null;
+      this.purchaseKey.answered();
       if (voucher.paymentOrderData)
         voucher.paymentOrderData.paymentGateway = voucher.paymentGateway;
       this.purchasedVoucher = voucher;

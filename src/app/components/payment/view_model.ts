@@ -5,7 +5,7 @@ import {
 } from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
 import type { ConsoleLogger } from '../../../core/utils/logger';
-import { newIdempotencyKey } from '../../http/idempotency';
+import { newIdempotencyKey, RetryKey } from '../../http/idempotency';
 import { userScoped } from '../../providers/user_scoped';
 import { userViewModelProvider } from '../../user/view_model';
 import { FormatError } from '../../utils/json_readers';
@@ -50,7 +50,7 @@ export class PaymentViewModel extends ChangeNotifier {
   private readonly repository: PaymentRepository;
   private readonly logger: ConsoleLogger;
   /** The recharge whose registration got no answer, with its key for asking again. */
-  private unansweredRecharge: { body: string; key: string } | null = null;
+  private readonly rechargeKey = new RetryKey();
 
   constructor(private readonly reader: ProviderReader) {
     super();
@@ -112,13 +112,10 @@ export class PaymentViewModel extends ChangeNotifier {
     this.notifyListeners();
     // The same recharge asked again after a failure keeps its key: the lost answer's order may
     // have been registered, and the retry gets that order back instead of a second one.
-    const sent = JSON.stringify(body);
-    const key =
-      this.unansweredRecharge?.body === sent ? this.unansweredRecharge.key : newIdempotencyKey();
-    this.unansweredRecharge = { body: sent, key };
+    const key = this.rechargeKey.for(body);
     await this.register(async () => {
       const order = await this.repository.rechargeRegister(body, key);
-      this.unansweredRecharge = null;
+      this.rechargeKey.answered();
       return order;
     });
   }

@@ -23,7 +23,7 @@ import {
   maxHolderNameLength,
 } from '../../utils/validators';
 import { LatestAnswer } from '../../utils/latest_answer';
-import { newIdempotencyKey } from '../../http/idempotency';
+import { RetryKey } from '../../http/idempotency';
 import { PeriodicTimer } from '../../utils/periodic_timer';
 import { StringExtension } from '../../utils/string_extension';
 import { authUserViewModelProvider } from '../../auth/public/view_model';
@@ -103,7 +103,7 @@ export class RestaurantViewmodel extends ViewModel {
    * The key of the last failed account add and what it sent: sent again unchanged (a retry after
    * a lost answer), it gets the account the first try made rather than a second one.
    */
-  #failedAdd: { key: string; body: string } | null = null;
+  readonly #payoutAddKey = new RetryKey();
   currentAccount: PayoutAccount = emptyBankAccount();
   currentBankDetails: BankAccountDetails = new BankAccountDetails();
   audioPlayer: OrderAlarmPlayer = silentPlayer;
@@ -537,19 +537,13 @@ export class RestaurantViewmodel extends ViewModel {
 
   /** Adds the form's account; the stored account, or null after the toast. */
   addPayoutAccount(account: PayoutAccount): Promise<PayoutAccount | null> {
-    const sent = JSON.stringify(account.toJson());
-    const key = this.#failedAdd?.body === sent ? this.#failedAdd.key : newIdempotencyKey();
+    const key = this.#payoutAddKey.for(account.toJson());
     return this.#savePayoutAccount(async () => {
-      try {
-        const stored = await this.read(restaurantRepoProvider).addPayoutAccount(account, {
-          idempotencyKey: key,
-        });
-        this.#failedAdd = null;
-        return stored;
-      } catch (error) {
-        this.#failedAdd = { key, body: sent };
-        throw error;
-      }
+      const stored = await this.read(restaurantRepoProvider).addPayoutAccount(account, {
+        idempotencyKey: key,
+      });
+      this.#payoutAddKey.answered();
+      return stored;
     });
   }
 

@@ -1,6 +1,6 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
-import { newIdempotencyKey } from '../../../http/idempotency';
+import { RetryKey } from '../../../http/idempotency';
 import { authFacilityProvider } from '../../../../services/platform/platform_provider';
 import { korvelImagePickerVm } from '../../../components/image_picker/korvel_image_picker';
 import { fileSizeInBytes } from '../../../components/image_picker/media_files';
@@ -46,7 +46,7 @@ export class MenuAddEditViewModel extends ViewModel {
    * The key of the last failed add and what it sent: sent again unchanged (a retry after a lost
    * answer), it gets the dish the first try made rather than a second one.
    */
-  #failedAdd: { key: string; body: string } | null = null;
+  readonly #addKey = new RetryKey();
 
   private get repo() {
     return this.read(restaurantRepoProvider);
@@ -147,15 +147,9 @@ export class MenuAddEditViewModel extends ViewModel {
         const photo = this.uploadedPhoto;
         const withPhoto = photo === null ? food : food.copyWith({ mediaId: [photo.id ?? ''] });
         const body = withPhoto.toJson({ isExisting: false });
-        const sent = JSON.stringify(body);
-        const key = this.#failedAdd?.body === sent ? this.#failedAdd.key : newIdempotencyKey();
-        try {
-          saved = await this.repo.addFoodListing(body, { idempotencyKey: key });
-        } catch (error) {
-          this.#failedAdd = { key, body: sent };
-          throw error;
-        }
-        this.#failedAdd = null;
+        const key = this.#addKey.for(body);
+        saved = await this.repo.addFoodListing(body, { idempotencyKey: key });
+        this.#addKey.answered();
       } else {
         const changes: JsonMap =
           this.foodModel === null ? food.toJson() : food.differentialJson(this.foodModel);
@@ -221,7 +215,7 @@ export class MenuAddEditViewModel extends ViewModel {
 
   reset(): void {
     this.#opening.drop();
-    this.#failedAdd = null;
+    this.#addKey.answered();
     this.isLoading = false;
     this.isUploadingImage = false;
     this.uploadedPhoto = null;

@@ -149,9 +149,15 @@ export function envelopeError(body: unknown): AppError {
  * A delete tried again after one whose answer was lost finds nothing to delete: what it was to
  * remove is gone all the same, so "not found" counts as done.
  */
-export function goneOnNotFound(deleted: Promise<boolean>): Promise<boolean> {
+export function goneOnNotFound(deleted: Promise<boolean>): Promise<boolean>;
+/** The same for a delete that answers with what is left: `gone` builds that list itself. */
+export function goneOnNotFound<T>(deleted: Promise<T>, gone: () => T): Promise<T>;
+export function goneOnNotFound<T>(
+  deleted: Promise<T>,
+  gone: () => T = () => true as T,
+): Promise<T> {
   return deleted.catch((error: unknown) => {
-    if (error instanceof AppError && error.kind === 'notFound') return true;
+    if (error instanceof AppError && error.kind === 'notFound') return gone();
     throw error;
   });
 }

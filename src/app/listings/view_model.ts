@@ -13,11 +13,12 @@ import {
   type ProviderReader,
 } from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';
-import { AppError, errorText } from '../../core/utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { isJsonMap } from '../utils/json_readers';
 import type { KorvelLogger } from '../../core/utils/logger';
 import { delay } from '../../core/utils/scheduler';
 import { RetryKey } from '../http/idempotency';
+import { goneOnNotFound } from '../repository';
 import {
   failedStatus,
   idleStatus,
@@ -140,19 +141,6 @@ function indexOf(displayIndex: string | null): number | null {
 }
 
 const hasUrl = (slot: MediaModel) => (slot.url ?? '') !== '';
-
-/**
- * The list a delete leaves. One the back end no longer finds is gone already: the answer to the
- * first attempt was lost, and the refusal of the retry kept the medium on the page for good.
- */
-async function listAfterDelete<T>(answer: Promise<T[]>, without: () => T[]): Promise<T[]> {
-  try {
-    return await answer;
-  } catch (error) {
-    if (error instanceof AppError && error.kind === 'notFound') return without();
-    throw error;
-  }
-}
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
@@ -438,7 +426,7 @@ export class MediaViewModel extends ChangeNotifier {
   ): Promise<boolean> {
     this.resetMediaStatus();
     return this.deleteMedia(slot, shouldProcess, async (target) => {
-      this.images = await listAfterDelete(this.repo.deleteImage(target, slot.id), () =>
+      this.images = await goneOnNotFound(this.repo.deleteImage(target, slot.id), () =>
         this.images.filter((image) => image.id !== slot.id),
       );
       this.isImageDeleted = true;
@@ -451,7 +439,7 @@ export class MediaViewModel extends ChangeNotifier {
   ): Promise<boolean> {
     this.isVideoDeleted = false;
     return this.deleteMedia(slot, shouldProcess, async (target) => {
-      this.videos = await listAfterDelete(this.repo.deleteVideo(target, slot.id), () =>
+      this.videos = await goneOnNotFound(this.repo.deleteVideo(target, slot.id), () =>
         this.videos.filter((video) => video.id !== slot.id),
       );
       this.isVideoDeleted = true;
@@ -588,7 +576,7 @@ export class DocumentsViewModel extends ChangeNotifier {
     const target = targetOf(this.ref.read(createListingViewModelProvider).listingModel);
     this.start(currentLocalizations()?.listingDocumentsDeleting ?? 'Deleting...');
     try {
-      this.documents = await listAfterDelete(this.repo.deleteFile(target, document.id), () =>
+      this.documents = await goneOnNotFound(this.repo.deleteFile(target, document.id), () =>
         this.documents.filter((kept) => kept.id !== document.id),
       );
     } catch (error) {

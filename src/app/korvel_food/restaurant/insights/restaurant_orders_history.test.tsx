@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderScope } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -9,8 +9,10 @@ import { OverlayHost } from '../../../overlay';
 import {
   expectOnePagePerDoubleTap,
   navigatorPages,
+  pageUnderTest,
   renderOnNavigator,
 } from '../../../router/navigator_testing';
+import { popWithAnyResult } from '../../../router/navigator';
 import { FoodOrderModel } from '../../models/food_order_model';
 import { OrderDetailsViewFoodArgs } from '../orders/models';
 import { OrderCardForInsights } from './order_card_for_insights';
@@ -113,6 +115,25 @@ describe('RestaurantOrdersHistory', () => {
     const page = navigatorPages().at(-1);
     expect(page?.name).toBe('/korvel-food/vendor/order-details');
     expect(page?.args).toEqual(new OrderDetailsViewFoodArgs('KF-1', false));
+  });
+
+  it('shows the state an order was moved on to on its page, once back from it', async () => {
+    let state = 'PLACED';
+    const { container } = setup(() => ({
+      status: 200,
+      data: envelope([orderJson({ orderStatus: state })]),
+    }));
+    await draw(container);
+    expect(screen.getByText('Placed')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('order-card-KF-1'));
+    await settle();
+    // Accepted on its page.
+    state = 'ACCEPTED';
+    await act(async () => popWithAnyResult());
+    await settle();
+    expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
+    expect(screen.getByText('Preparing')).toBeTruthy();
+    expect(screen.queryByText('Placed')).toBeNull();
   });
 
   it('opens one order page for two quick taps on a card', async () => {

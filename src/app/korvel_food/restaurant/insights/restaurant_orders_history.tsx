@@ -7,6 +7,7 @@ import { afterFrame } from '../../../../core/utils/scheduler';
 import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { pushNamed } from '../../../router/navigator';
+import { useOnBackOnTop } from '../../../router/use_page_on_top';
 import { AppColors } from '../../../theme/colors';
 import { drawAheadDistance as drawAhead, useBottomEndScroll } from '../../../utils/scroll_edges';
 import type { PickedDateRange } from '../../../widgets/date_range_picker';
@@ -72,6 +73,8 @@ export function RestaurantOrdersHistory() {
     // Once per visit of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Back from an order opened here, which may have been accepted, rejected or moved on there.
+  useOnBackOnTop(loadFirst);
 
   const loadNext = async () => {
     const current = ref.read(restaurantOrderHistoryVmProvider);

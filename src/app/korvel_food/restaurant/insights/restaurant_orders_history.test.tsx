@@ -136,6 +136,41 @@ describe('RestaurantOrdersHistory', () => {
     expect(screen.queryByText('Placed')).toBeNull();
   });
 
+  it('pages on after the orders still shown when a pull to refresh fails', async () => {
+    const replies = [
+      { status: 200, data: envelope(ten(0)) },
+      { status: 200, data: envelope(ten(10)) },
+      { status: 500, data: { success: false, code: 500, message: 'Down' } },
+      { status: 200, data: envelope(ten(20)) },
+    ];
+    const { container, query } = setup(() => replies.shift() ?? { status: 200, data: envelope([]) });
+    await draw(container);
+    const scrollToEnd = async () => {
+      for (const y of [1000, 1700]) {
+        await fireEvent.scroll(screen.getByTestId('past-order-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 2500 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        });
+        await settle();
+      }
+    };
+    await scrollToEnd();
+    await act(async () => {
+      const list = screen.getByTestId('past-order-list').props as {
+        refreshControl: { props: { onRefresh: () => void } };
+      };
+      list.refreshControl.props.onRefresh();
+      await settle();
+    });
+    await scrollToEnd();
+    expect(query('page')).toEqual(['0', '1', '0', '2']);
+    const ids = container.read(restaurantOrderHistoryVmProvider).orders.map((o) => o.orderId);
+    expect([ids.length, new Set(ids).size]).toEqual([30, 30]);
+  });
+
   it('opens one order page for two quick taps on a card', async () => {
     const { container } = setup(() => ({ status: 200, data: envelope([orderJson()]) }));
     await draw(container);

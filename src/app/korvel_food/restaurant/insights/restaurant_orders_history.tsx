@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../core/providers';
@@ -51,13 +51,10 @@ const renderOrder = ({ item }: { item: FoodOrderModel }) => <PastOrderRow order=
 export function RestaurantOrdersHistory() {
   const ref = useWidgetRef();
   const vm = useWatch(restaurantOrderHistoryVmProvider);
-  // The last page that brought orders; the next scroll to the end asks for the one after it.
-  const pageNumber = useRef(0);
   const [firstPage, setFirstPage] = useState(true);
   usePartnerHomeOnBack();
 
   const loadFirst = () => {
-    pageNumber.current = 0;
     setFirstPage(true);
     void ref.read(restaurantOrderHistoryVmProvider).getOrders({ page: 0 });
   };
@@ -79,21 +76,17 @@ export function RestaurantOrdersHistory() {
   const loadNext = async () => {
     const current = ref.read(restaurantOrderHistoryVmProvider);
     if (current.isLoading) return;
-    const next = pageNumber.current + 1;
     setFirstPage(false);
-    const received = await current.getOrders({ page: next });
-    if (received.length > 0 && pageNumber.current === next - 1) pageNumber.current = next;
+    await current.getOrders({ page: current.lastLoadedPage + 1 });
   };
   const atEnd = useBottomEndScroll(() => void loadNext());
 
   const pickRange = (picked: PickedDateRange) => {
-    pageNumber.current = 0;
     setFirstPage(true);
     ref.read(restaurantOrderHistoryVmProvider).changeDateRange(picked);
   };
 
   const chooseState = (state: FoodOrderState | null) => {
-    pageNumber.current = 0;
     setFirstPage(true);
     ref.read(restaurantOrderHistoryVmProvider).changeOrderState(state);
   };

@@ -94,6 +94,8 @@ export class RestaurantViewmodel extends ViewModel {
   newOrderCount = 0;
   newOrderId = '';
   payoutAccounts: PayoutAccount[] | null = null;
+  /** The last load of the accounts: failed, with none loaded before, the list offers to ask again. */
+  payoutAccountsStatus: Status = idleStatus;
   defaultPayoutAccount: PayoutAccount | null = null;
   pendingDefaultAccount: PayoutAccount | null = null;
   isSavingPayoutAccount = false;
@@ -420,10 +422,12 @@ export class RestaurantViewmodel extends ViewModel {
    */
   async getAllPayoutAccounts(): Promise<void> {
     const isLatest = this.payoutLoads.take();
+    this.payoutAccountsStatus = loadingStatus;
     this.notifyListeners();
     try {
       const accounts = await this.read(restaurantRepoProvider).getAllPayoutAccounts();
       if (!isLatest()) return;
+      this.payoutAccountsStatus = readyStatus;
       if (accounts.length === 0) {
         // The former default stays: the screens still name it after the last one went.
         this.payoutAccounts = [];
@@ -435,6 +439,7 @@ export class RestaurantViewmodel extends ViewModel {
       }
     } catch (error) {
       if (!isLatest()) return;
+      this.payoutAccountsStatus = failedStatus(error);
       showErrorToast(errorText(error));
     }
     this.notifyListeners();
@@ -883,6 +888,7 @@ export class RestaurantViewmodel extends ViewModel {
     this.newOrderCount = 0;
     this.newOrderId = '';
     this.payoutAccounts = [];
+    this.payoutAccountsStatus = idleStatus;
     this.payoutLoads.drop();
     this.currentAccount = emptyBankAccount();
     this.currentBankDetails = new BankAccountDetails();

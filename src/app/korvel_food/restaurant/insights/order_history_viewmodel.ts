@@ -28,6 +28,11 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
   #createdAt = new Date();
   orders: FoodOrderModel[] = [];
   isLoading = true;
+  /**
+   * The last page that brought orders, the next is the one after; back to 0 only when a page 0
+   * comes back, as a failed reload keeps the pages shown.
+   */
+  lastLoadedPage = 0;
   /** Tracks page-0 loads: a page asked for before the latest one is not applied. */
   readonly #generation = new LatestAnswer();
 
@@ -56,6 +61,7 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
       );
       if (isCurrent()) {
         this.orders = page === 0 ? received : [...this.orders, ...received];
+        if (page === 0 || received.length > 0) this.lastLoadedPage = page;
       }
     } catch {
       // The list stays as it was; the HTTP client's own toasts say what went wrong.

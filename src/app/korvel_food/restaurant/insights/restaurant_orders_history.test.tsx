@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderScope } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -9,8 +9,10 @@ import { OverlayHost } from '../../../overlay';
 import {
   expectOnePagePerDoubleTap,
   navigatorPages,
+  pageUnderTest,
   renderOnNavigator,
 } from '../../../router/navigator_testing';
+import { popWithAnyResult } from '../../../router/navigator';
 import { FoodOrderModel } from '../../models/food_order_model';
 import { OrderDetailsViewFoodArgs } from '../orders/models';
 import { OrderCardForInsights } from './order_card_for_insights';
@@ -113,6 +115,60 @@ describe('RestaurantOrdersHistory', () => {
     const page = navigatorPages().at(-1);
     expect(page?.name).toBe('/korvel-food/vendor/order-details');
     expect(page?.args).toEqual(new OrderDetailsViewFoodArgs('KF-1', false));
+  });
+
+  it('shows the state an order was moved on to on its page, once back from it', async () => {
+    let state = 'PLACED';
+    const { container } = setup(() => ({
+      status: 200,
+      data: envelope([orderJson({ orderStatus: state })]),
+    }));
+    await draw(container);
+    expect(screen.getByText('Placed')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('order-card-KF-1'));
+    await settle();
+    // Accepted on its page.
+    state = 'ACCEPTED';
+    await act(async () => popWithAnyResult());
+    await settle();
+    expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
+    expect(screen.getByText('Preparing')).toBeTruthy();
+    expect(screen.queryByText('Placed')).toBeNull();
+  });
+
+  it('pages on after the orders still shown when a pull to refresh fails', async () => {
+    const replies = [
+      { status: 200, data: envelope(ten(0)) },
+      { status: 200, data: envelope(ten(10)) },
+      { status: 500, data: { success: false, code: 500, message: 'Down' } },
+      { status: 200, data: envelope(ten(20)) },
+    ];
+    const { container, query } = setup(() => replies.shift() ?? { status: 200, data: envelope([]) });
+    await draw(container);
+    const scrollToEnd = async () => {
+      for (const y of [1000, 1700]) {
+        await fireEvent.scroll(screen.getByTestId('past-order-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 2500 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        });
+        await settle();
+      }
+    };
+    await scrollToEnd();
+    await act(async () => {
+      const list = screen.getByTestId('past-order-list').props as {
+        refreshControl: { props: { onRefresh: () => void } };
+      };
+      list.refreshControl.props.onRefresh();
+      await settle();
+    });
+    await scrollToEnd();
+    expect(query('page')).toEqual(['0', '1', '0', '2']);
+    const ids = container.read(restaurantOrderHistoryVmProvider).orders.map((o) => o.orderId);
+    expect([ids.length, new Set(ids).size]).toEqual([30, 30]);
   });
 
   it('opens one order page for two quick taps on a card', async () => {

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../core/providers';
@@ -7,6 +7,7 @@ import { afterFrame } from '../../../../core/utils/scheduler';
 import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { pushNamed } from '../../../router/navigator';
+import { useOnBackOnTop } from '../../../router/use_page_on_top';
 import { AppColors } from '../../../theme/colors';
 import { drawAheadDistance as drawAhead, useBottomEndScroll } from '../../../utils/scroll_edges';
 import type { PickedDateRange } from '../../../widgets/date_range_picker';
@@ -50,13 +51,10 @@ const renderOrder = ({ item }: { item: FoodOrderModel }) => <PastOrderRow order=
 export function RestaurantOrdersHistory() {
   const ref = useWidgetRef();
   const vm = useWatch(restaurantOrderHistoryVmProvider);
-  // The last page that brought orders; the next scroll to the end asks for the one after it.
-  const pageNumber = useRef(0);
   const [firstPage, setFirstPage] = useState(true);
   usePartnerHomeOnBack();
 
   const loadFirst = () => {
-    pageNumber.current = 0;
     setFirstPage(true);
     void ref.read(restaurantOrderHistoryVmProvider).getOrders({ page: 0 });
   };
@@ -72,25 +70,23 @@ export function RestaurantOrdersHistory() {
     // Once per visit of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Back from an order opened here, which may have been accepted, rejected or moved on there.
+  useOnBackOnTop(loadFirst);
 
   const loadNext = async () => {
     const current = ref.read(restaurantOrderHistoryVmProvider);
     if (current.isLoading) return;
-    const next = pageNumber.current + 1;
     setFirstPage(false);
-    const received = await current.getOrders({ page: next });
-    if (received.length > 0 && pageNumber.current === next - 1) pageNumber.current = next;
+    await current.getOrders({ page: current.lastLoadedPage + 1 });
   };
   const atEnd = useBottomEndScroll(() => void loadNext());
 
   const pickRange = (picked: PickedDateRange) => {
-    pageNumber.current = 0;
     setFirstPage(true);
     ref.read(restaurantOrderHistoryVmProvider).changeDateRange(picked);
   };
 
   const chooseState = (state: FoodOrderState | null) => {
-    pageNumber.current = 0;
     setFirstPage(true);
     ref.read(restaurantOrderHistoryVmProvider).changeOrderState(state);
   };

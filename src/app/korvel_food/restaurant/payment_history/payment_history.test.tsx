@@ -57,8 +57,8 @@ function setup(reply: (request: RecordedRequest) => Reply | Promise<Reply>) {
 }
 
 describe('PaymentHistoryViewModel', () => {
-  it('empties the list for page 0, appends later pages and keeps the list on a failure', async () => {
-    const replies = [page(10), page(3, 10), failure, page(2, 50)];
+  it('appends later pages, keeps the list on a failure and replaces it when page 0 is back', async () => {
+    const replies = [page(10), page(3, 10), failure, failure, page(2, 50)];
     const { container, asked } = setup(() => replies.shift() ?? page(0));
     container.listen(paymentHistoryVMProvider, () => {});
     const vm = container.read(paymentHistoryVMProvider);
@@ -69,11 +69,15 @@ describe('PaymentHistoryViewModel', () => {
     expect(await vm.getPaymentHistory({ page: 2 })).toEqual([]);
     expect([vm.payments.length, vm.isLoading, vm.error !== null]).toEqual([13, false, true]);
     vm.error = null;
+    // A failed refresh keeps the payouts shown.
+    expect(await vm.getPaymentHistory({ page: 0 })).toEqual([]);
+    expect([vm.payments.length, vm.isLoading, vm.error !== null]).toEqual([13, false, true]);
+    vm.error = null;
     const pull = vm.getPaymentHistory({ page: 0 });
-    expect(vm.payments).toEqual([]);
+    expect(vm.payments).toHaveLength(13);
     await pull;
     expect(vm.payments.map((p) => p.id)).toEqual(['PO-50', 'PO-51']);
-    expect(asked()).toEqual(['0', '1', '2', '0']);
+    expect(asked()).toEqual(['0', '1', '2', '0', '0']);
   });
 
   it('drops a later page that answers after a pull', async () => {
@@ -223,6 +227,29 @@ describe('PaymentHistoryView', () => {
     expect(screen.getByText('Payments History')).toBeTruthy();
     expect(screen.getByText('No payment history found')).toBeTruthy();
     expect(toasts.texts('error')).toEqual(['Payouts are down']);
+  });
+
+  it('keeps the payouts shown and toasts the failure when a pull to refresh fails', async () => {
+    const replies = [page(10), page(10, 10), failure, page(10, 20)];
+    const { container, asked } = setup(() => replies.shift() ?? page(0));
+    await draw(container);
+    await scrollToEnd();
+    await act(async () => {
+      const list = screen.getByTestId('payout-list').props as {
+        refreshControl: { props: { onRefresh: () => void } };
+      };
+      list.refreshControl.props.onRefresh();
+      await settle();
+    });
+    expect(asked()).toEqual(['0', '1', '0']);
+    expect(screen.getByTestId('payout-card-PO-9')).toBeTruthy();
+    expect(screen.queryByText('No payment history found')).toBeNull();
+    expect(toasts.texts('error')).toEqual(['Payouts are down']);
+    // Paging goes on after the pages still shown.
+    await scrollToEnd();
+    expect(asked()).toEqual(['0', '1', '0', '2']);
+    const ids = container.read(paymentHistoryVMProvider).payments.map((p) => p.id);
+    expect([ids.length, new Set(ids).size]).toEqual([30, 30]);
   });
 
   it('asks nothing more while a page loads, and shows the shimmer while page 0 reloads', async () => {

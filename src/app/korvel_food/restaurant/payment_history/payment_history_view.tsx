@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,14 +27,12 @@ const pageSize = 10;
 export function PaymentHistoryView() {
   const ref = useWidgetRef();
   const vm = useWatch(paymentHistoryVMProvider);
-  // The page last asked for, and the last one that brought payouts (the next asks for the one after).
+  // The page last asked for.
   const [page, setPage] = useState(0);
-  const loadedPage = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
   const appBarBack = useBackHandler(backToPartnerHome);
 
   const loadFirst = async () => {
-    loadedPage.current = 0;
     setPage(0);
     await ref.read(paymentHistoryVMProvider).getPaymentHistory({ page: 0 });
   };
@@ -62,10 +60,9 @@ export function PaymentHistoryView() {
     const current = ref.read(paymentHistoryVMProvider);
     // A short page was the last one; and while a page loads, nothing more is asked.
     if (current.isLoading || current.payments.length % pageSize !== 0) return;
-    const next = loadedPage.current + 1;
+    const next = current.lastLoadedPage + 1;
     setPage(next);
-    const received = await current.getPaymentHistory({ page: next });
-    if (received.length > 0 && loadedPage.current === next - 1) loadedPage.current = next;
+    await current.getPaymentHistory({ page: next });
   };
 
   const refresh = async () => {

@@ -10,20 +10,30 @@ export class PaymentHistoryViewModel extends ViewModel {
   private readonly repo = this.read(restaurantRepoProvider);
   payments: PaymentModel[] = [];
   isLoading = true;
+  /**
+   * The last page that brought payouts, the next is the one after; back to 0 only when a page 0
+   * comes back, as a failed refresh keeps the pages shown.
+   */
+  lastLoadedPage = 0;
   /** Tracks page-0 loads: a later page asked for before the latest one is not applied. */
   readonly #generation = new LatestAnswer();
 
-  /** Loads page `page` (page 0 empties the list first); answers the payouts it brought. */
+  /**
+   * Loads page `page` and answers the payouts it brought. Page 0 replaces the list once it is
+   * back: a failed refresh keeps the payouts shown, and its error is toasted.
+   */
   async getPaymentHistory({ page = 0 }: { page?: number } = {}): Promise<PaymentModel[]> {
     if (page === 0) this.#generation.drop();
     const isCurrent = this.#generation.watch();
     this.isLoading = true;
-    if (page === 0) this.payments = [];
     this.notifyListeners();
     let received: PaymentModel[] = [];
     try {
       received = await this.repo.getPaymentHistory(page);
-      if (isCurrent()) this.payments = [...this.payments, ...received];
+      if (isCurrent()) {
+        this.payments = page === 0 ? received : [...this.payments, ...received];
+        if (page === 0 || received.length > 0) this.lastLoadedPage = page;
+      }
     } catch (error) {
       received = [];
       if (isCurrent()) this.error = error;

@@ -9,7 +9,9 @@ import { useLoadingOverlay } from '../../../side_menu_view/public/delete_account
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
+import { ErrorPageView } from '../../../widgets/error_page_view';
 import { AllScreenHeader } from '../../../widgets/header/header';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { PayoutCardWidget } from '../account/payout_card_widget';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { openPayoutAccountForm } from './payout_account_form';
@@ -29,7 +31,9 @@ export function PayoutAccountListView() {
     };
   }, [ref]);
 
-  const accounts = vm.payoutAccounts ?? [];
+  const accounts = vm.payoutAccounts;
+  // Asked again once at a time: a quick second tap asked for the accounts twice.
+  const retry = useOneAtATime(() => ref.read(restaurantVmProvider).getAllPayoutAccounts());
   return (
     <SafeAreaView testID="PayoutAccountListView" style={styles.page} edges={['bottom']}>
       <AllScreenHeader title="Payout Accounts" onPressed={() => pop()} />
@@ -43,7 +47,12 @@ export function PayoutAccountListView() {
           // The form's promise: one form per tap, until it closes.
           onPressed={() => openPayoutAccountForm(ref)}
         />
-        {accounts.length === 0 ? (
+        {accounts === null ? (
+          // Not loaded yet: "none added" would be a guess, and after a failure a dead end.
+          vm.payoutAccountsStatus.kind === 'failed' ? (
+            <ErrorPageView isFood onPressed={retry} />
+          ) : null
+        ) : accounts.length === 0 ? (
           <Text style={styles.empty}>You havn&apos;t added any payout account</Text>
         ) : (
           accounts.map((account) => (

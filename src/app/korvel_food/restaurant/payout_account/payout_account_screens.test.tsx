@@ -308,6 +308,32 @@ describe('PayoutAccountListView', () => {
   });
 });
 
+describe('PayoutAccountListView on a bad network', () => {
+  it('offers to ask again, not "none added", when the first load fails; a double tap asks once', async () => {
+    let asked = 0;
+    const setup = setUp({
+      getAllPayoutAccounts: async () => {
+        asked += 1;
+        if (asked === 1) throw new Error('offline');
+        return [savedBank];
+      },
+    });
+    await renderAppNavigator(setup.container);
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/payout-list');
+    });
+    await settle(100);
+    expect(screen.queryByText("You havn't added any payout account")).toBeNull();
+    const again = screen.getByRole('button', { name: 'Try Again' });
+    await fireEvent.press(again);
+    await fireEvent.press(again);
+    await settle(100);
+    expect(asked).toBe(2);
+    expect(screen.getByTestId('payout-card-b1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+});
+
 describe('PayoutAccountListView taps', () => {
   it.each<[string, string, string]>([
     ['"Add Account"', 'Add Account', '/korvel-food/vendor/register-upi'],

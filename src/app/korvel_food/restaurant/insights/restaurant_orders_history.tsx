@@ -70,8 +70,12 @@ export function RestaurantOrdersHistory() {
     // Once per visit of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // Back from an order opened here, which may have been accepted, rejected or moved on there.
-  useOnBackOnTop(loadFirst);
+  // Back from an order opened here, which may have been accepted, rejected or moved on there:
+  // the rows stay shown until the new first page replaces them.
+  useOnBackOnTop(() => {
+    setFirstPage(false);
+    void ref.read(restaurantOrderHistoryVmProvider).getOrders({ page: 0 });
+  });
 
   const loadNext = async () => {
     const current = ref.read(restaurantOrderHistoryVmProvider);

@@ -136,6 +136,16 @@ describe('the listing page', () => {
   });
 
   it.each([
+    ['a text of a number', '450', '450'],
+    ['a text that is no number', 'on request', '0'],
+    ['an object', { amount: 450 }, '0'],
+  ])('shows a price sent as %s as a number, never NaN', async (_, unitOfferValuation, shown) => {
+    await open('l-lamp', backend({ listing: { unitOfferValuation } }));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('NaN')).toBeNull();
+  });
+
+  it.each([
     [false, 'Listing added to favourites', true, '4'],
     [true, 'Something went wrong', false, '3'],
   ])('a heart tap refused=%p toasts "%s"', async (refuseFavourite, toast, selected, count) => {

@@ -121,6 +121,11 @@ describe('the description', () => {
     const text = '😀'.repeat(101);
     expect(descriptionShown(text, false).text).toBe(`${text.slice(0, 200)}...`);
   });
+
+  it('never cuts an emoji in half', () => {
+    const text = `a${'😀'.repeat(101)}`;
+    expect(descriptionShown(text, false).text).toBe(`a${'😀'.repeat(99)}...`);
+  });
 });
 
 describe('scores, ratings and words', () => {

@@ -1,6 +1,7 @@
 /** What the listing page's fact, feature, score and seller sections show, apart from drawing it. */
 import { AppColors } from '../theme/colors';
 import { getRatingText } from '../utils/value_helpers';
+import { cutToUnits } from '../utils/string_extension';
 import type { Facet, ListingDetailsModel } from './models';
 
 /** The words of the month and quantity formatters and the rows' labels, from the catalogue. */
@@ -95,7 +96,7 @@ export function descriptionShown(
 ): { text: string; hasToggle: boolean } {
   const hasToggle = text.length > descriptionLimit;
   return {
-    text: expanded || !hasToggle ? text : `${text.slice(0, descriptionLimit)}...`,
+    text: expanded || !hasToggle ? text : `${cutToUnits(text, descriptionLimit)}...`,
     hasToggle,
   };
 }

@@ -135,6 +135,12 @@ describe('the listing page', () => {
     expect(screen.getByRole('button', { name: 'Save for later' })).toBeOnTheScreen();
   });
 
+  it('opens a listing whose published time is past any date, without its date', async () => {
+    await open('l-lamp', backend({ listing: { publishedDate: 1e300 } }));
+    expect(screen.getAllByText('Brass lamp')).toHaveLength(2);
+    expect(screen.getByText('450')).toBeOnTheScreen();
+  });
+
   it.each([
     ['a text of a number', '450', '450'],
     ['a text that is no number', 'on request', '0'],

@@ -26,6 +26,7 @@ describe('the fact formatters', () => {
     [13, '1 year 1 month'],
     [24, '2 years'],
     [26, '2 years 2 months'],
+    [-5, '0 month'],
   ])('%d months read "%s"', (months, text) => {
     expect(formatMonths(months, en)).toBe(text);
   });

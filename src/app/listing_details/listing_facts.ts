@@ -18,9 +18,9 @@ export interface FactWords {
   listingCountryOfOrigin: string;
 }
 
-/** A product age: "0 month", "5 months", "1 year", "2 years 2 months". */
+/** A product age: "0 month", "5 months", "1 year", "2 years 2 months"; below 0 it reads 0. */
 export function formatMonths(months: number, words: FactWords): string {
-  const n = Math.trunc(months);
+  const n = Math.max(0, Math.trunc(months));
   if (n < 12) return `${n} ${n <= 1 ? words.listingMonth : words.listingMonths}`;
   const years = Math.floor(n / 12);
   const rest = n % 12;

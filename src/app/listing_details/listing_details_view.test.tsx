@@ -135,6 +135,22 @@ describe('the listing page', () => {
     expect(screen.getByRole('button', { name: 'Save for later' })).toBeOnTheScreen();
   });
 
+  it('opens a listing whose published time is past any date, without its date', async () => {
+    await open('l-lamp', backend({ listing: { publishedDate: 1e300 } }));
+    expect(screen.getAllByText('Brass lamp')).toHaveLength(2);
+    expect(screen.getByText('450')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a text of a number', '450', '450'],
+    ['a text that is no number', 'on request', '0'],
+    ['an object', { amount: 450 }, '0'],
+  ])('shows a price sent as %s as a number, never NaN', async (_, unitOfferValuation, shown) => {
+    await open('l-lamp', backend({ listing: { unitOfferValuation } }));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('NaN')).toBeNull();
+  });
+
   it.each([
     [false, 'Listing added to favourites', true, '4'],
     [true, 'Something went wrong', false, '3'],

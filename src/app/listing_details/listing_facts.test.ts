@@ -26,6 +26,7 @@ describe('the fact formatters', () => {
     [13, '1 year 1 month'],
     [24, '2 years'],
     [26, '2 years 2 months'],
+    [-5, '0 month'],
   ])('%d months read "%s"', (months, text) => {
     expect(formatMonths(months, en)).toBe(text);
   });
@@ -120,6 +121,11 @@ describe('the description', () => {
   it('cuts by UTF-16 units', () => {
     const text = '😀'.repeat(101);
     expect(descriptionShown(text, false).text).toBe(`${text.slice(0, 200)}...`);
+  });
+
+  it('never cuts an emoji in half', () => {
+    const text = `a${'😀'.repeat(101)}`;
+    expect(descriptionShown(text, false).text).toBe(`a${'😀'.repeat(99)}...`);
   });
 });
 

@@ -1,6 +1,7 @@
 /** What the listing page's fact, feature, score and seller sections show, apart from drawing it. */
 import { AppColors } from '../theme/colors';
 import { getRatingText } from '../utils/value_helpers';
+import { cutToUnits } from '../utils/string_extension';
 import type { Facet, ListingDetailsModel } from './models';
 
 /** The words of the month and quantity formatters and the rows' labels, from the catalogue. */
@@ -17,9 +18,9 @@ export interface FactWords {
   listingCountryOfOrigin: string;
 }
 
-/** A product age: "0 month", "5 months", "1 year", "2 years 2 months". */
+/** A product age: "0 month", "5 months", "1 year", "2 years 2 months"; below 0 it reads 0. */
 export function formatMonths(months: number, words: FactWords): string {
-  const n = Math.trunc(months);
+  const n = Math.max(0, Math.trunc(months));
   if (n < 12) return `${n} ${n <= 1 ? words.listingMonth : words.listingMonths}`;
   const years = Math.floor(n / 12);
   const rest = n % 12;
@@ -95,7 +96,7 @@ export function descriptionShown(
 ): { text: string; hasToggle: boolean } {
   const hasToggle = text.length > descriptionLimit;
   return {
-    text: expanded || !hasToggle ? text : `${text.slice(0, descriptionLimit)}...`,
+    text: expanded || !hasToggle ? text : `${cutToUnits(text, descriptionLimit)}...`,
     hasToggle,
   };
 }

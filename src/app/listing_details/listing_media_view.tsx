@@ -23,6 +23,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
 import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { convertDateToString } from '../utils/formatting';
+import { decimalOf } from '../utils/number_text';
 import { afterFrame } from '../../core/utils/scheduler';
 import { isNeedSafeArea } from '../utils/size_utils';
 import { showBottomSheet } from '../overlay/overlay_api';
@@ -310,7 +311,8 @@ export function ListingMediaViewNew({
   const affiliated = listing.user?.korvelAffiliated === true;
   const trending = isTrending(listing.publishedDate, ref, listing.viewCount);
   const dateText = convertDateToString('dd/MM/yy', listing.publishedDate ?? new Date());
-  const valuation = Number(listing.unitOfferValuation ?? 0);
+  // A value that is no number (a stray text, an object) reads as 0, as on the listing cards.
+  const valuation = decimalOf(listing.unitOfferValuation) ?? 0;
 
   const openViewer = async (index: number) => {
     const shown = await pushNamed(

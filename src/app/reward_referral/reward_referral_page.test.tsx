@@ -282,6 +282,8 @@ describe('the wallet figures', () => {
     ['DR', 20.9, '-20 gc'],
     ['CR', 50, '+50 gc'],
     ['', 3, '-3 gc'],
+    ['DR', -20.9, '-20 gc'],
+    ['CR', -50, '+50 gc'],
   ])('a "%s" row of %s reads %s', (type, value, text) => {
     const row = TransactionModel.fromJson({ ...entry(0, type), itemValue: value });
     expect(transactionAmountText(row)).toBe(text);

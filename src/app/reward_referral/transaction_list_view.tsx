@@ -30,10 +30,13 @@ export function transactionDateText(date: Date): string {
   return `${convertDateToString('dd MMM yyyy', date)} at ${convertDateToString('h:mm a', date)}`;
 }
 
-/** "+50 gc" for a credit, "-20 gc" for anything else; the value cut toward zero. */
+/**
+ * "+50 gc" for a credit, "-20 gc" for anything else; the value cut toward zero. The type gives the
+ * sign, so a debit the back end sends as a negative value does not read "--20 gc".
+ */
 export function transactionAmountText(entry: TransactionModel): string {
   const sign = entry.transactionType === 'CR' ? '+' : '-';
-  return `${sign}${Math.trunc(entry.itemValue)} gc`;
+  return `${sign}${Math.trunc(Math.abs(entry.itemValue))} gc`;
 }
 
 /** One entry of the history: its narration and date, and the coins it moved. */

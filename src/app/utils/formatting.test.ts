@@ -153,6 +153,12 @@ describe('date conversions', () => {
     );
   });
 
+  it('writes nothing for a time past any date', () => {
+    const beyond = new Date(1e300);
+    expect(convertDateToString('dd/MM/yy', beyond)).toBe('');
+    expect(formatWithDayName(beyond)).toBe('');
+  });
+
   it.each([
     ['05-03-2024', 'dd-MM-yyyy'],
     ['2024-03-05', 'yyyy-MM-dd'],

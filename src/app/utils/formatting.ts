@@ -128,6 +128,8 @@ function formatLocal(local: Date, pattern: string, language: DateLanguageData): 
 }
 
 function formatIn(date: Date, pattern: string, options: DateTextOptions): string {
+  // A time the back end sent beyond any date (a number far too large) has no text to show.
+  if (Number.isNaN(date.getTime())) return '';
   return formatLocal(
     wallClock(date, options.timeZone ?? deviceTimeZone),
     pattern,
@@ -177,7 +179,7 @@ export function convertStringToDate(
   );
 }
 
-/** The date as text in `pattern`, in the time zone of the options. */
+/** The date as text in `pattern`, in the time zone of the options; "" for a date that is no time. */
 export function convertDateToString(
   pattern: string,
   date: Date,

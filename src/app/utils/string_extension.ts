@@ -73,6 +73,15 @@ export const SearchExtension = {
 } as const;
 
 /** The text without its last character (the trailing "Z" of a time text); absent and empty stay so. */
+/**
+ * The first `units` code units of the text, one fewer where the cut would leave the first half of
+ * an emoji (or any pair of code units) alone at the end.
+ */
+export function cutToUnits(text: string, units: number): string {
+  const halfAtEnd = units > 0 && /[\uD800-\uDBFF]/.test(text.charAt(units - 1));
+  return text.slice(0, halfAtEnd ? units - 1 : units);
+}
+
 export function removeLastCharacter(text: string): string;
 export function removeLastCharacter(text: string | null | undefined): string | null | undefined;
 export function removeLastCharacter(text: string | null | undefined): string | null | undefined {

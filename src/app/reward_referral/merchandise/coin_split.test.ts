@@ -16,6 +16,8 @@ describe('coinSplitOf', () => {
     ['quantity 3 with a large balance', 80, 100, 3, 5000, true, 300, 60, 240, 240, 0, 300],
     ['no coin price', undefined, 100, 1, 50, true, 100, 100, 0, 0, 0, 100],
     ['real amounts keep their fraction', 12.5, 20, 2, 10, true, 40, 15, 25, 10, 15, 25],
+    ['a balance below 0 spends no coins', 80, 100, 2, -50, true, 200, 40, 160, 0, 160, 40],
+    ['a coin price below 0 counts as none', -80, 100, 1, 50, true, 100, 100, 0, 0, 0, 100],
   ])('%s', (_, V, price, n, B, coins, T, D, S, C, R, savings) => {
     const split = coinSplitOf(listing(V, price), n as number, B as number, coins as boolean);
     expect([split.T, split.D, split.S, split.C, split.R, split.savings]).toEqual([

@@ -35,7 +35,8 @@ export function coinSplitOf(
   balance: number,
   payWithCoins: boolean,
 ): CoinSplit {
-  const V = decimalOf(listing.unitOfferValuation) ?? 0;
+  // A coin price or a balance below 0 is none: no order pays back, and no coins are spent below 0.
+  const V = Math.max(0, decimalOf(listing.unitOfferValuation) ?? 0);
   const price = decimalOf(listing.price);
   const M = price !== null && price > V ? price : 0;
   const U = M > 0 ? M : V;
@@ -43,7 +44,7 @@ export function coinSplitOf(
   const T = exact(n * U);
   const D = M > 0 ? exact(n * (M - V)) : 0;
   const S = exact(n * V);
-  const C = payWithCoins ? Math.min(B, S) : 0;
+  const C = payWithCoins ? Math.max(0, Math.min(B, S)) : 0;
   const R = exact(S - C);
   return { V, M, U, n, B, T, D, S, C, R, savings: Math.trunc(exact(D + C)) };
 }

@@ -13,6 +13,7 @@ import {
   subscribeKorvelLocalizations,
 } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
+import { cutToUnits } from '../../../utils/string_extension';
 
 export const TrimMode = { Length: 'Length', Line: 'Line' } as const;
 /** How a long text is cut: after `trimLength` characters, or after `trimLines` lines. */
@@ -302,7 +303,7 @@ export function ReadMoreText({
     content =
       data.length <= trimLength
         ? buildData(data, [])
-        : buildData(isCollapsed ? data.slice(0, trimLength) : data, [delimiterSpan, link]);
+        : buildData(isCollapsed ? cutToUnits(data, trimLength) : data, [delimiterSpan, link]);
   } else {
     const key = `${width}|${trimLines}|${delimiter}|${more}|${data}`;
     const finderMoreStyle = moreStyle ?? [style, { color: linkColor }];
@@ -334,7 +335,7 @@ export function ReadMoreText({
       content = buildData(data, []);
     } else {
       const text = isCollapsed
-        ? data.slice(0, cut.cut) + (cut.isLinkLongerThanLine ? lineSeparator : '')
+        ? cutToUnits(data, cut.cut) + (cut.isLinkLongerThanLine ? lineSeparator : '')
         : data;
       content = buildData(text, [delimiterSpan, link]);
     }

@@ -19,6 +19,7 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { convertDateToString } from '../utils/formatting';
 import { KorvelLogger } from '../../core/utils/logger';
+import { cutToUnits } from '../utils/string_extension';
 import { getInitials } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
 import { KorvelVideoPreview } from '../video_player/public/korvel_player';
@@ -42,12 +43,6 @@ import type { MessageModel, MessageReplyDetails } from './models';
 const collapsedLength = 150;
 const collapsedShown = 146;
 const textFontSize = 14;
-
-/** A long text's start as shown collapsed: never half of an emoji, whose two halves are apart. */
-function collapsedStart(text: string): string {
-  const isHalf = /[\uD800-\uDBFF]/.test(text.charAt(collapsedShown - 1));
-  return text.slice(0, isHalf ? collapsedShown - 1 : collapsedShown);
-}
 
 /** The glyph drawn for each file picture name. */
 const fileIcons: Record<string, AppIconName> = {
@@ -187,7 +182,7 @@ export function ChatTextMessageView({
   const { width: w } = textSize(screenWidth, text, textFontSize, message);
   const contentWidth = isOffer ? screenWidth / 2 : w + 4;
   const isCollapsed = !isExpanded && length > collapsedLength;
-  const shown = isCollapsed ? `${collapsedStart(text)} ... ` : text;
+  const shown = isCollapsed ? `${cutToUnits(text, collapsedShown)} ... ` : text;
   const isOwn = message.isSentByMe === true;
   const attr = message.messageAttr;
   const tap = useOneAtATime(onTap);

@@ -1,3 +1,4 @@
+import { cutToUnits } from './string_extension';
 import type { InputFormatter } from '../widgets/custom_mat_text_form';
 
 /** Keeps a field in capitals; the cursor stays where the user put it. */
@@ -46,10 +47,5 @@ export function allowPattern(pattern: RegExp): InputFormatter {
  * first half alone shows as a broken glyph and is kept so.
  */
 export function truncateTo(max: number): InputFormatter {
-  return (next) => {
-    if (next.length <= max) return next;
-    const lastKept = next.charCodeAt(max - 1);
-    const halvesPair = lastKept >= 0xd800 && lastKept <= 0xdbff;
-    return next.slice(0, halvesPair ? max - 1 : max);
-  };
+  return (next) => (next.length <= max ? next : cutToUnits(next, max));
 }

@@ -239,6 +239,19 @@ describe('the listing page state', () => {
     expect(page.listingDetails).toBeNull();
   });
 
+  it('stops following the listing once its user signs out', async () => {
+    const page = setup.container.read(listingVmProviderId('l-phone'));
+    page.listenToListingDetailsState('l-phone');
+    const node = setup.platform.liveDatabase.ref('listings/l-phone');
+    await node.set({ updatedAt: 1 });
+    const loads = jest.spyOn(page, 'getListingDetails');
+    setup.auth.signOutNow();
+    expect(setup.container.read(listingVmProviderId('l-phone'))).not.toBe(page);
+    await node.set({ updatedAt: 2 });
+    await node.set({ updatedAt: 3 });
+    expect(loads).not.toHaveBeenCalled();
+  });
+
   it('follows a listing whose id needs encoding at its encoded node', async () => {
     const page = setup.container.read(listingVmProviderId('a/b'));
     page.listenToListingDetailsState('a/b');

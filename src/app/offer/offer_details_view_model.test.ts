@@ -635,6 +635,20 @@ describe('OfferDetailsViewModel over the local back end', () => {
     setup.container.dispose();
   });
 
+  it("shows none of a signed-out user's deals in a home strip of the next user", async () => {
+    const setup = await createBackendTestContainer(backend, 'u-asha');
+    const query = '/search?type=RECEIVED';
+    const strip = setup.container.read(listProductViewModel(query));
+    strip.loadBoughtOrSoldProductsOnly({ status: ['ACCEPTED', 'REJECTED'], type: ['RECEIVED'] });
+    await strip.getDealDashboardDetails();
+    expect(strip.deals).not.toEqual([]);
+    setup.auth.signOutNow();
+    const { idToken } = await backend.cloud.auth.signInAs('u-meera');
+    setup.auth.signIn('u-meera', { idToken });
+    expect(setup.container.read(listProductViewModel(query)).deals).toEqual([]);
+    setup.container.dispose();
+  });
+
   /** Each party's own deals state, as on its own phone. */
   async function party(uid: string) {
     const setup = await createBackendTestContainer(backend, uid);

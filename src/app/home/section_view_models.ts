@@ -165,9 +165,9 @@ export const marketPlaceViewModel = ChangeNotifierProvider.family(
   { name: 'marketPlaceViewModel' },
 );
 
-/** Keyed by the section's query address as text. */
+/** Keyed by the section's query address as text; its hits carry the signed-in user's hearts. */
 export const categorySearchViewModel = ChangeNotifierProvider.family(
-  (ref, _queryUrl: string) => new CategorySearchViewModel(ref),
+  userScoped((ref, _queryUrl: string) => new CategorySearchViewModel(ref)),
   { name: 'categorySearchViewModel' },
 );
 

@@ -228,6 +228,24 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
     setup.container.dispose();
   });
 
+  it("a category section's hits, whose hearts are the user's, start empty for the next user", async () => {
+    const setup = createHttpTestContainer(createRequestRecorder().adapter, {
+      overrides: [
+        newHomeRepositoryProvider.overrideWithValue({
+          getCategorySearchResultDetails: async () => hits(0, 2),
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setup.auth.signIn('u-asha');
+    const key = '/search?cid=c1';
+    await setup.container.read(categorySearchViewModel(key)).getCategorySearchResults('cid=c1');
+    expect(setup.container.read(categorySearchViewModel(key)).searchResults).toHaveLength(2);
+    setup.auth.signOutNow();
+    setup.auth.signIn('u-meera');
+    expect(setup.container.read(categorySearchViewModel(key)).searchResults).toEqual([]);
+    setup.container.dispose();
+  });
+
   it.each([
     {
       name: 'the last viewed listings',

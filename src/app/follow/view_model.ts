@@ -29,6 +29,13 @@ export class FollowSellerViewModel extends ViewModel {
     return this.read(followSellerRepository);
   }
 
+  override dispose(): void {
+    // A list answering after sign-out must not set its count on the next user's profile.
+    this.followersLoads.drop();
+    this.followingsLoads.drop();
+    super.dispose();
+  }
+
   // A profile opened over another asks about its trader while the one below may still be
   // waiting: the older answer coming last showed the trader below's state on the page on top.
   private readonly followedLoads = new LatestAnswer();

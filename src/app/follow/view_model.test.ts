@@ -100,6 +100,23 @@ describe('against the local back end', () => {
     },
   );
 
+  it.each(['followSeller', 'unFollowSeller'] as const)(
+    "leaves the next user's following count alone when %s of a signed-out user answers late",
+    async (change) => {
+      const held = Promise.withResolvers<boolean>();
+      jest.spyOn(FollowRepository.prototype, change).mockReturnValueOnce(held.promise);
+      const late = setup.container.read(followSellerViewModelId('s-ananya'))[change]('s-ananya');
+      setup.auth.signOutNow();
+      const { idToken } = await backend.cloud.auth.signInAs('u-asha');
+      setup.auth.signIn('u-asha', { idToken });
+      const next = setup.container.read(userViewModelProvider);
+      next.userDetails = new UserInfo({ identityId: 'u-asha', followingCount: 1 });
+      held.resolve(true);
+      await late;
+      expect(next.userDetails.followingCount).toBe(1);
+    },
+  );
+
   it('loads the followers with their follow-back state', async () => {
     const asha = await createBackendTestContainer(backend, 'u-asha');
     const vm = asha.container.read(followSellerViewModel);

@@ -90,6 +90,8 @@ export class FollowSellerViewModel extends ViewModel {
     let done = false;
     try {
       done = await call();
+      // Answered after sign-out: the count it would move is the next user's.
+      if (this.disposed) return done;
       // The error is the last call's: a failure of another call still on its way when this one
       // started is not this one's.
       this.error = null;

@@ -9,6 +9,7 @@ import {
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { userViewModelProvider } from '../user/public/view_model';
 import { Follower } from './models';
+import { FollowRepository } from './repository';
 import { followSellerViewModel, followSellerViewModelId } from './view_model';
 import { UserInfo } from '../user/public/models';
 
@@ -77,6 +78,44 @@ describe('against the local back end', () => {
     }
     expect(counts).toEqual([5, 5, 4]);
   });
+
+  it.each(['getFollowers', 'getFollowings'] as const)(
+    "leaves the next user's counts alone when %s of a signed-out user answers late",
+    async (load) => {
+      const held = Promise.withResolvers<Follower[]>();
+      jest.spyOn(FollowRepository.prototype, load).mockReturnValueOnce(held.promise);
+      const late = setup.container.read(followSellerViewModel)[load]();
+      setup.auth.signOutNow();
+      const { idToken } = await backend.cloud.auth.signInAs('u-asha');
+      setup.auth.signIn('u-asha', { idToken });
+      const next = setup.container.read(userViewModelProvider);
+      next.userDetails = new UserInfo({
+        identityId: 'u-asha',
+        followerCount: 1,
+        followingCount: 1,
+      });
+      held.resolve([new Follower({ uid: 'a' }), new Follower({ uid: 'b' })]);
+      await late;
+      expect([next.userDetails.followerCount, next.userDetails.followingCount]).toEqual([1, 1]);
+    },
+  );
+
+  it.each(['followSeller', 'unFollowSeller'] as const)(
+    "leaves the next user's following count alone when %s of a signed-out user answers late",
+    async (change) => {
+      const held = Promise.withResolvers<boolean>();
+      jest.spyOn(FollowRepository.prototype, change).mockReturnValueOnce(held.promise);
+      const late = setup.container.read(followSellerViewModelId('s-ananya'))[change]('s-ananya');
+      setup.auth.signOutNow();
+      const { idToken } = await backend.cloud.auth.signInAs('u-asha');
+      setup.auth.signIn('u-asha', { idToken });
+      const next = setup.container.read(userViewModelProvider);
+      next.userDetails = new UserInfo({ identityId: 'u-asha', followingCount: 1 });
+      held.resolve(true);
+      await late;
+      expect(next.userDetails.followingCount).toBe(1);
+    },
+  );
 
   it('loads the followers with their follow-back state', async () => {
     const asha = await createBackendTestContainer(backend, 'u-asha');

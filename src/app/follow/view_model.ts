@@ -29,6 +29,13 @@ export class FollowSellerViewModel extends ViewModel {
     return this.read(followSellerRepository);
   }
 
+  override dispose(): void {
+    // A list answering after sign-out must not set its count on the next user's profile.
+    this.followersLoads.drop();
+    this.followingsLoads.drop();
+    super.dispose();
+  }
+
   // A profile opened over another asks about its trader while the one below may still be
   // waiting: the older answer coming last showed the trader below's state on the page on top.
   private readonly followedLoads = new LatestAnswer();
@@ -83,6 +90,8 @@ export class FollowSellerViewModel extends ViewModel {
     let done = false;
     try {
       done = await call();
+      // Answered after sign-out: the count it would move is the next user's.
+      if (this.disposed) return done;
       // The error is the last call's: a failure of another call still on its way when this one
       // started is not this one's.
       this.error = null;

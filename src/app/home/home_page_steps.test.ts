@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { StrapiBaseModel } from '../strapi/strapi_models';
 import { StrapiViewModel, strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { DirectBuyEnabledNotifier } from '../direct_buy/public/direct_buy_enabled_notifier';
@@ -6,7 +7,8 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { notificationViewModelProvider } from '../notifications/public/view_model';
 import { afterFrame } from '../../core/utils/scheduler';
-import { onHomeReconnect, setUserPresenceStatus } from './home_page_steps';
+import { UserViewModel } from '../user/public/view_model';
+import { onHomeReconnect, runFirstLoad, setUserPresenceStatus } from './home_page_steps';
 
 describe('onHomeReconnect', () => {
   it.each<[string, StrapiBaseModel | null, number]>([
@@ -21,6 +23,42 @@ describe('onHomeReconnect', () => {
     load.mockRestore();
     container.dispose();
   });
+});
+
+describe("the home's profile load", () => {
+  const flags = () => ({
+    firstLoad: false,
+    locationDialog: false,
+    pendingNavigation: false,
+    completeProfile: false,
+    contactCheck: false,
+    cachedProfile: null,
+  });
+
+  it.each<[string, (c: ProviderContainer) => Promise<unknown>]>([
+    ['first load', (c) => runFirstLoad(c, flags(), 0)],
+    ['reconnection', (c) => onHomeReconnect(c)],
+  ])(
+    'of a %s whose token comes after its user signed out loads nobody into the next user',
+    async (_, start) => {
+      const setup = createHttpTestContainer(createRequestRecorder().adapter);
+      const token = Promise.withResolvers<string>();
+      let asked = 0;
+      setup.auth.signIn('u-asha', {
+        idToken: () => (asked++ === 0 ? token.promise : Promise.resolve('ta')),
+      });
+      const loads = jest.spyOn(UserViewModel.prototype, 'getUserDetails');
+      const started = start(setup.container);
+      await waitFor(() => expect(asked).toBe(1));
+      setup.auth.signOutNow();
+      setup.auth.signIn('u-meera');
+      token.resolve('ta');
+      await started;
+      expect(loads.mock.calls.map(([uid]) => uid)).not.toContain('u-asha');
+      loads.mockRestore();
+      setup.container.dispose();
+    },
+  );
 });
 
 describe('onHomeReconnect and the notifications tab', () => {

@@ -2,7 +2,7 @@ import type { AppLifecycleState } from '../../services/app_lifecycle';
 import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
-import { userProvider } from '../auth/public/providers';
+import { signedInUserIdProvider, userProvider } from '../auth/public/providers';
 import { deviceLocationProvider } from '../components/address_manager/device_location';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enabled_notifier';
@@ -76,6 +76,8 @@ export async function runFirstLoad(
   } catch {
     // The calls below fail on their own and say why.
   }
+  // Signed out meanwhile: this user's id would go with the next user's profile.
+  if (ref.read(signedInUserIdProvider) !== uid) return false;
   void ref.read(userViewModelProvider).getUserDetails(uid);
   const addresses = ref.read(addressViewModelProvider);
   if (!hasAddressId(addresses.selectedAddress) && !hasAddressId(addresses.currentAddress)) {
@@ -232,13 +234,16 @@ export async function onHomeReconnect(
 ): Promise<void> {
   const authUser = ref.read(userProvider);
   if (authUser.isLoggedIn) {
+    const uid = authUser.user?.uid ?? '';
     try {
       await authUser.user?.getIdToken(false);
     } catch {
       // The profile call reports its own failure.
     }
-    void ref.read(userViewModelProvider).getUserDetails(authUser.user?.uid ?? '');
-    void delay(100).then(() => setUserPresenceStatus(ref, 'online'));
+    if (ref.read(signedInUserIdProvider) === uid) {
+      void ref.read(userViewModelProvider).getUserDetails(uid);
+      void delay(100).then(() => setUserPresenceStatus(ref, 'online'));
+    }
   }
   const strapi = ref.read(strapiViewModelProvider);
   if (strapi.strapiData === null) void strapi.getStrapiData();

@@ -5,6 +5,7 @@ import type { SearchResultModel } from '../search/public/models';
 import type { PayloadModel } from '../strapi/payload_model';
 import type { StrapiModel } from '../strapi/strapi_models';
 import { PagedList } from '../utils/paged_list';
+import { userScoped } from '../providers/user_scoped';
 import { ViewModel } from '../view_model';
 import type { SellerModel } from './models';
 import { newHomeRepositoryProvider, topSellersRepository } from './repository';
@@ -164,9 +165,9 @@ export const marketPlaceViewModel = ChangeNotifierProvider.family(
   { name: 'marketPlaceViewModel' },
 );
 
-/** Keyed by the section's query address as text. */
+/** Keyed by the section's query address as text; its hits carry the signed-in user's hearts. */
 export const categorySearchViewModel = ChangeNotifierProvider.family(
-  (ref, _queryUrl: string) => new CategorySearchViewModel(ref),
+  userScoped((ref, _queryUrl: string) => new CategorySearchViewModel(ref)),
   { name: 'categorySearchViewModel' },
 );
 
@@ -188,6 +189,8 @@ export const topDealsViewModel = ChangeNotifierProvider.family(
 
 /** Each product-list section's own deals, keyed by its query address as text. */
 export const listProductViewModel = ChangeNotifierProvider.family(
-  (ref, _queryUrl: string) => new OfferDetailsViewModel(ref, ref.read(offerDetailsRepoProvider)),
+  userScoped(
+    (ref, _queryUrl: string) => new OfferDetailsViewModel(ref, ref.read(offerDetailsRepoProvider)),
+  ),
   { name: 'listProductViewModel' },
 );

@@ -204,6 +204,48 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
     setup.container.dispose();
   });
 
+  it("hot and featured listings, whose hearts are the user's, start empty for the next user", async () => {
+    const hot = ListingDetailsModel.fromJson({ offerId: 'l1', favourite: true });
+    const setup = createHttpTestContainer(createRequestRecorder().adapter, {
+      overrides: [
+        hotListingsRepository.overrideWithValue({
+          getHotListings: async () => [hot],
+        } as unknown as HotListingsRepository),
+        premiumListingsRepository.overrideWithValue({
+          getFeatureListing: async () => hits(0, 1),
+        } as unknown as PremiumListingsRepository),
+      ],
+    });
+    setup.auth.signIn('u-asha');
+    await setup.container.read(hotListingViewModel).pages.refresh();
+    await setup.container.read(premiumListingViewModel).pages.refresh();
+    setup.auth.signOutNow();
+    setup.auth.signIn('u-meera');
+    expect([
+      setup.container.read(hotListingViewModel).listings,
+      setup.container.read(premiumListingViewModel).listings,
+    ]).toEqual([[], []]);
+    setup.container.dispose();
+  });
+
+  it("a category section's hits, whose hearts are the user's, start empty for the next user", async () => {
+    const setup = createHttpTestContainer(createRequestRecorder().adapter, {
+      overrides: [
+        newHomeRepositoryProvider.overrideWithValue({
+          getCategorySearchResultDetails: async () => hits(0, 2),
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setup.auth.signIn('u-asha');
+    const key = '/search?cid=c1';
+    await setup.container.read(categorySearchViewModel(key)).getCategorySearchResults('cid=c1');
+    expect(setup.container.read(categorySearchViewModel(key)).searchResults).toHaveLength(2);
+    setup.auth.signOutNow();
+    setup.auth.signIn('u-meera');
+    expect(setup.container.read(categorySearchViewModel(key)).searchResults).toEqual([]);
+    setup.container.dispose();
+  });
+
   it.each([
     {
       name: 'the last viewed listings',

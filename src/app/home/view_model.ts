@@ -336,11 +336,13 @@ export const recommendedOffersViewModelProvider = ChangeNotifierProvider.autoDis
   { name: 'recommendedOffersViewModelProvider' },
 );
 
+// Their listings carry the signed-in user's hearts, so each user gets their own.
 export const premiumListingViewModel = ChangeNotifierProvider(
-  (ref) => new PremiumListingViewModel(ref),
+  userScoped((ref) => new PremiumListingViewModel(ref)),
   { name: 'premiumListingViewModel' },
 );
 
-export const hotListingViewModel = ChangeNotifierProvider((ref) => new HotListingViewModel(ref), {
-  name: 'hotListingViewModel',
-});
+export const hotListingViewModel = ChangeNotifierProvider(
+  userScoped((ref) => new HotListingViewModel(ref)),
+  { name: 'hotListingViewModel' },
+);

@@ -298,6 +298,28 @@ describe('401 and 403 answers', () => {
     },
   );
 
+  it.each<[string, ClientProvider]>([
+    ['REST', tokenDioProvider],
+    ['cloud-function', firebaseDioProvider],
+  ])(
+    'of a %s call answered after its user signed out are not sent again as the next user',
+    async (_, provider) => {
+      setup.auth.signIn('u-asha', { idToken: 'ta' });
+      const answer = Promise.withResolvers<RecordedReply>();
+      recorder.answer(() => answer.promise);
+      const call = client(provider).post('listings', {});
+      await waitFor(() => expect(recorder.requests).toHaveLength(1));
+      setup.auth.signOutNow();
+      setup.auth.signIn('u-meera', { idToken: 'tm' });
+      client(provider);
+      recorder.answer(() => ({ status: 200, data: {} }));
+      answer.resolve({ status: 401, data: {} });
+      await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+      expect(recorder.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer ta']);
+      expect(setup.auth.forcedRefreshes).toBe(0);
+    },
+  );
+
   it('are not sent again when the refresh fails', async () => {
     setup.auth.signIn('u-asha', {
       idToken: async (force) => (force ? Promise.reject(new Error('offline')) : 't0'),

@@ -137,12 +137,14 @@ function refreshToken(user: PlatformUser): Promise<unknown> {
 /**
  * The reaction to a failed call: an error toast for a slow or failed connection, and for a 401
  * or 403 while somebody is signed in a forced identity-token refresh, shared by the calls that
- * fail meanwhile. Once it has succeeded, the call is sent again (once) with the new token.
+ * fail meanwhile. Once it has succeeded, the call is sent again (once) with the new token; a
+ * call of a `sender` no longer signed in is not.
  */
 async function reactToFailure(
   error: HttpError,
   slowKinds: ReadonlySet<HttpErrorKind>,
   deps: FailureReactionDeps,
+  sender?: PlatformUser | null,
 ): Promise<FailureReaction> {
   const texts = currentLocalizations();
   if (slowKinds.has(error.kind)) {
@@ -155,6 +157,8 @@ async function reactToFailure(
   if (status === undefined || user === null || !tokenRefreshStatuses.has(status)) return;
   // A fresh token was refused as well: refreshing again would not help.
   if (wasResent(error)) return;
+  // Sent for an account that has signed out since: sent again, it would go as the next one.
+  if (sender !== undefined && sender?.uid !== user.uid) return;
   try {
     await refreshToken(user);
     return 'retry';
@@ -222,7 +226,7 @@ export function authenticatedRestInterceptor(deps: AuthenticatedRestDeps): HttpI
       setHeader(config, 'korvel-api-key', deps.apiKey);
       return config;
     },
-    onError: (error) => reactToFailure(error, allTimeouts, deps),
+    onError: (error) => reactToFailure(error, allTimeouts, deps, user),
   };
 }
 
@@ -261,7 +265,7 @@ export function cloudFunctionInterceptor(deps: CloudFunctionDeps): HttpIntercept
       if (timeZone.value !== undefined) setHeader(config, 'timezone', timeZone.value);
       return config;
     },
-    onError: (error) => reactToFailure(error, receiveTimeoutOnly, deps),
+    onError: (error) => reactToFailure(error, receiveTimeoutOnly, deps, user),
   };
 }
 

@@ -3,6 +3,7 @@
 // reach for that state and the cards that show them do not load it.
 import { Provider, type ProviderReader } from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';
+import { userScoped } from '../providers/user_scoped';
 import { listingDetailsRepoProvider } from './repository';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -55,10 +56,11 @@ interface HeartRun {
   ended: Promise<boolean>;
 }
 
-/** The listings whose heart has a call on its way. */
-const heartRunsProvider = Provider(() => new Map<string, HeartRun>(), {
-  name: 'heartRunsProvider',
-});
+/** The listings whose heart has a call on its way, for the signed-in user. */
+const heartRunsProvider = Provider(
+  userScoped(() => new Map<string, HeartRun>()),
+  { name: 'heartRunsProvider' },
+);
 
 /**
  * Marks or unmarks the listing as the last of quick taps on its heart asked. One call of a listing

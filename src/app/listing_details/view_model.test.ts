@@ -12,7 +12,7 @@ import type { JsonMap } from '../utils/json_readers';
 import type { MemoryAds } from '../../services/platform/ads/memory';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
-import { setFavourite } from './favourite_marks';
+import { setFavourite, wantFavourite } from './favourite_marks';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { listingSharePromptsProvider, type ListingSharePrompts } from './share_prompt';
@@ -108,6 +108,24 @@ describe('favourites', () => {
     expect(camera.listingDetails.favourite).toBe(true);
     expect(await setFavourite(setup.container, 'l-camera', false)).toBe(true);
     expect(camera.listingDetails.favourite).toBe(false);
+  });
+
+  it("marks the next user's heart on the server while a signed-out user's mark of it is on its way", async () => {
+    const repository = setup.container.read(listingDetailsRepoProvider);
+    const held = Promise.withResolvers<boolean>();
+    const marks = jest.spyOn(repository, 'markFavorite').mockReturnValueOnce(held.promise);
+    const first = wantFavourite(setup.container, 'l-camera', true);
+    setup.auth.signOutNow();
+    const { idToken } = await backend.cloud.auth.signInAs('u-asha');
+    setup.auth.signIn('u-asha', { idToken });
+    const next = wantFavourite(setup.container, 'l-camera', true);
+    held.resolve(true);
+    expect(await next).toBe(true);
+    await first;
+    expect(marks).toHaveBeenCalledTimes(2);
+    const favourites = setup.container.read(favouritesViewModelProvider);
+    await favourites.getAllFavouriteOffers();
+    expect(favourites.favouriteOffers.map((l) => l.offerId)).toEqual(['l-camera']);
   });
 });
 
@@ -237,6 +255,19 @@ describe('the listing page state', () => {
     await node.set({ updatedAt: 2 });
     expect(matches).toHaveBeenCalledTimes(1);
     expect(page.listingDetails).toBeNull();
+  });
+
+  it('stops following the listing once its user signs out', async () => {
+    const page = setup.container.read(listingVmProviderId('l-phone'));
+    page.listenToListingDetailsState('l-phone');
+    const node = setup.platform.liveDatabase.ref('listings/l-phone');
+    await node.set({ updatedAt: 1 });
+    const loads = jest.spyOn(page, 'getListingDetails');
+    setup.auth.signOutNow();
+    expect(setup.container.read(listingVmProviderId('l-phone'))).not.toBe(page);
+    await node.set({ updatedAt: 2 });
+    await node.set({ updatedAt: 3 });
+    expect(loads).not.toHaveBeenCalled();
   });
 
   it('follows a listing whose id needs encoding at its encoded node', async () => {

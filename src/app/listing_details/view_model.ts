@@ -94,6 +94,9 @@ export class ListingDetailsViewModel extends ViewModel {
 
   override dispose(): void {
     this.stopFollowingMarks();
+    // Gone at sign-out too: the next user's session must not reload for this one.
+    this.liveUpdateSubscription?.();
+    this.liveUpdateSubscription = null;
     super.dispose();
   }
 

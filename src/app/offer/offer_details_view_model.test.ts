@@ -69,7 +69,7 @@ function setUp(
   const vm = setup.container.read(offerDetailsViewModelProvider);
   const calls = () =>
     recorder.requests.map((r) => `${r.method} ${decodeURIComponent(new URL(r.url).pathname)}`);
-  return { recorder, vm, container: setup.container, calls };
+  return { recorder, vm, container: setup.container, auth: setup.auth, calls };
 }
 
 describe('OfferDetailsViewModel: the dashboard', () => {
@@ -306,6 +306,24 @@ describe('OfferDetailsViewModel: the live deal', () => {
     vm.listenToOfferDetailsState('D-1');
     await jest.advanceTimersByTimeAsync(2000);
     expect(gets()).toBe(3);
+  });
+
+  it('neither reloads nor follows the deal once its user signs out', async () => {
+    jest.useFakeTimers();
+    const { vm, calls, container, auth } = setUp();
+    const node = container.read(platformProvider).liveDatabase.ref('offers/D-1');
+    const gets = () => calls().filter((c) => c === 'GET /dview/v1/deals/D-1').length;
+    void node.set({ n: 1 });
+    vm.listenToOfferDetailsState('D-1');
+    await jest.advanceTimersByTimeAsync(10);
+    // A change whose reload is still waiting when the user leaves, then one after.
+    void node.set({ n: 2 });
+    await jest.advanceTimersByTimeAsync(10);
+    auth.signOutNow();
+    expect(container.read(offerDetailsViewModelProvider)).not.toBe(vm);
+    void node.set({ n: 3 });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(gets()).toBe(0);
   });
 
   it.each(['', 'D/1', 'D.1', 'D#1', 'D$1', 'D[1]'])('listens to nothing for the id %j', (id) => {
@@ -614,6 +632,20 @@ describe('OfferDetailsViewModel over the local back end', () => {
     expect(strip.deals.map((d) => d.dealRefId)).toEqual(['D-1014', 'D-1003', 'D-1008']);
     expect([strip.dashboard.reachedEnd, strip.totalOffersCount]).toEqual([true, 3]);
     expect(setup.container.read(offerDetailsViewModelProvider)).not.toBe(strip);
+    setup.container.dispose();
+  });
+
+  it("shows none of a signed-out user's deals in a home strip of the next user", async () => {
+    const setup = await createBackendTestContainer(backend, 'u-asha');
+    const query = '/search?type=RECEIVED';
+    const strip = setup.container.read(listProductViewModel(query));
+    strip.loadBoughtOrSoldProductsOnly({ status: ['ACCEPTED', 'REJECTED'], type: ['RECEIVED'] });
+    await strip.getDealDashboardDetails();
+    expect(strip.deals).not.toEqual([]);
+    setup.auth.signOutNow();
+    const { idToken } = await backend.cloud.auth.signInAs('u-meera');
+    setup.auth.signIn('u-meera', { idToken });
+    expect(setup.container.read(listProductViewModel(query)).deals).toEqual([]);
     setup.container.dispose();
   });
 

@@ -119,6 +119,12 @@ export class OfferDetailsViewModel extends ViewModel {
     super(reader);
   }
 
+  override dispose(): void {
+    // Gone at sign-out too: the next user's session must not reload the deal for this one.
+    this.forgetOpenDeal();
+    super.dispose();
+  }
+
   private later(ms: number, task: () => void): void {
     const cancel = schedule(ms, () => {
       this.pendingLoads.delete(cancel);

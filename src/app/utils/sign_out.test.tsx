@@ -211,6 +211,23 @@ describe('signOut', () => {
     expect(container.exists(korvelImagePickerVm)).toBe(false);
   });
 
+  it('asked again while it runs, as by a second tap, signs out once', async () => {
+    await mount({ preferences: { currentFCMToken: 'push-1' } });
+
+    const answers = await act(() =>
+      Promise.all([signOut(setup.container), signOut(setup.container)]),
+    );
+    await waitFor(() => expect(stack()).toEqual(['/login-page']));
+
+    expect(answers).toEqual([true, true]);
+    const functions = testAddresses.functionsUrl;
+    expect(signOutRequests().map((r) => r.url)).toEqual([
+      `${functions}/userActivity`,
+      `${functions}/onLogout`,
+    ]);
+    expect([loadingTexts, presenceCallers]).toEqual([[en.loggingOut], [uid]]);
+  });
+
   it('without a stored token skips the deregistration and still signs out fully', async () => {
     await mount();
 

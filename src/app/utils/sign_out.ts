@@ -12,7 +12,7 @@ import {
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { UserActivityObserver } from '../user_activity/user_activity_observer';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import type { ProviderReader } from '../../core/providers';
+import { Provider, type ProviderReader } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { userViewModelProvider } from '../user/view_model';
@@ -91,11 +91,25 @@ export async function deleteCurrentUserData(ref: ProviderReader): Promise<void> 
   await resetSignedInState(ref, userId);
 }
 
+/** The sign-out under way in the container, which a second ask joins. */
+const signOutUnderWayProvider = Provider(() => ({ current: null as Promise<boolean> | null }), {
+  name: 'signOutUnderWayProvider',
+});
+
 /**
  * Signs the user out when the device is online; otherwise shows why not and changes nothing.
  * Resolves once the reset has started, with whether it did; the reset ends on the sign-in page.
+ * Asked again meanwhile (a second tap while the connection is checked), it answers the same.
  */
-export async function signOut(ref: ProviderReader): Promise<boolean> {
+export function signOut(ref: ProviderReader): Promise<boolean> {
+  const underWay = ref.read(signOutUnderWayProvider);
+  underWay.current ??= signOutOnce(ref).finally(() => {
+    underWay.current = null;
+  });
+  return underWay.current;
+}
+
+async function signOutOnce(ref: ProviderReader): Promise<boolean> {
   const status = await ref.read(connectivityServiceProvider).connectivityStatus();
   const texts = currentLocalizations();
   if (status === ConnectivityStatus.slowNetwork) {

@@ -162,6 +162,8 @@ export function dashboardShortcuts(l10n: KorvelLocalizations): DashboardShortcut
 
 /** The loads that follow the profile; a guest has none of these to load. */
 function loadAccountData(ref: Reader, userId: string, withSaved: boolean): void {
+  // Signed out while the profile loaded: the figures would be this user's in the next one's profile.
+  if (ref.read(signedInUserIdProvider) !== userId) return;
   void ref.read(userViewModelProvider).getUserStats(userId);
   void ref.read(favouritesViewModelProvider).getAllFavouriteOffers();
   if (withSaved) void ref.read(savedItemsViewModelProvider).getSavedItems();

@@ -105,12 +105,11 @@ describe('FoodNavigator.navigate', () => {
     // The partner's pages.
     ['partner', '', '/korvel-food/vendor', partnerHome],
     ['eligible', '', '/korvel-food/vendor', consumerHome],
-    [
-      'partner',
-      'payments',
-      '/korvel-food/vendor/payments',
-      above('/korvel-food/vendor/payments', 'payments'),
-    ],
+    // A link naming the page itself: its last word is the page's name, not an argument.
+    ['partner', 'payments', '/korvel-food/vendor/payments', above('/korvel-food/vendor/payments')],
+    ['partner', 'add-edit', '/korvel-food/vendor/add-edit', above('/korvel-food/vendor/add-edit')],
+    ['partner', 'menu', '/korvel-food/vendor/menu', above('/korvel-food/vendor/menu')],
+    ['no reference', 'search', '/korvel-food/search', above('/korvel-food/search')],
     ['eligible', 'payments', '/korvel-food/vendor/payments', consumerHome],
     ['not eligible', 'payments', '/korvel-food/vendor/payments', consumerHome],
     // A vendor link that the app does not have goes home instead of being pushed by name.

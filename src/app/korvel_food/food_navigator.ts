@@ -35,7 +35,11 @@ const toPartnerHome = () => {
  */
 function followLink(route: string, data: string, query: Query, home: () => void): void {
   if (!route.startsWith(foodHome) || !hasRoute(route)) return home();
-  void pushByName.pushNamed(route, data !== '' ? data : query);
+  // A link that names the page itself ends on the page's own name, which is no id: as argument it
+  // made a page that takes a record or nothing refuse the link and show only an error.
+  const id = data === route.slice(route.lastIndexOf('/') + 1) ? '' : data;
+  if (id !== '') void pushByName.pushNamed(route, id);
+  else void pushByName.pushNamed(route, Object.keys(query).length > 0 ? query : undefined);
 }
 
 async function isPartnerUser(reader: Reader, uid: string): Promise<boolean> {

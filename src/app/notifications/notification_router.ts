@@ -254,7 +254,8 @@ export class NotificationRouter {
     const { path, data, query } = link;
     const segments = path.split('/');
     if (path.includes('korvel-food') || isRestaurant) {
-      return started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
+      const food = await FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref);
+      return started(food.closed);
     } else if (segments[1] === 'chat') {
       return this.navigateToChat(segments, shown);
     } else if (path.length >= 4 && path.startsWith('/p/')) {

@@ -16,7 +16,7 @@ import { ProviderContainer, ProviderScope, setRootContainer } from '../../core/p
 import { OverlayHost } from '../overlay/overlay_host';
 import { getState as overlayState, subscribe as onOverlay } from '../overlay/overlay_store';
 import { AppNavigator } from '../router/app_navigator';
-import { navigatorKey } from '../router/navigator';
+import { maybePop, navigatorKey } from '../router/navigator';
 import { ConsumerHomeArgs } from './consumer/home/models';
 import { RestaurantMenuViewArgs } from './consumer/cart/restaurant_menu/models';
 import { FoodNavigator } from './food_navigator';
@@ -68,7 +68,7 @@ async function open(user: User, data: string, route: string, query = {}) {
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   const ref = user === 'no reference' ? null : container;
-  await act(() => FoodNavigator.navigate(data, route, query, ref));
+  return act(() => FoodNavigator.navigate(data, route, query, ref));
 }
 
 const stack = () =>
@@ -105,12 +105,11 @@ describe('FoodNavigator.navigate', () => {
     // The partner's pages.
     ['partner', '', '/korvel-food/vendor', partnerHome],
     ['eligible', '', '/korvel-food/vendor', consumerHome],
-    [
-      'partner',
-      'payments',
-      '/korvel-food/vendor/payments',
-      above('/korvel-food/vendor/payments', 'payments'),
-    ],
+    // A link naming the page itself: its last word is the page's name, not an argument.
+    ['partner', 'payments', '/korvel-food/vendor/payments', above('/korvel-food/vendor/payments')],
+    ['partner', 'add-edit', '/korvel-food/vendor/add-edit', above('/korvel-food/vendor/add-edit')],
+    ['partner', 'menu', '/korvel-food/vendor/menu', above('/korvel-food/vendor/menu')],
+    ['no reference', 'search', '/korvel-food/search', above('/korvel-food/search')],
     ['eligible', 'payments', '/korvel-food/vendor/payments', consumerHome],
     ['not eligible', 'payments', '/korvel-food/vendor/payments', consumerHome],
     // A vendor link that the app does not have goes home instead of being pushed by name.
@@ -149,6 +148,19 @@ describe('FoodNavigator.navigate', () => {
     const firstNavigation = seen.indexOf('navigated');
     expect(seen[0]).toBe('overlay shown');
     expect(seen[firstNavigation - 1]).toBe('overlay gone');
+  });
+
+  // A notification's tap waits for this: answered before the page closed, a quick second tap on
+  // the same notification stacked the page a second time.
+  it('answers with the pushed page, whose closing it hands on', async () => {
+    const { closed } = await open('eligible', 'X', '/korvel-food/order-details');
+    let isClosed = false;
+    void closed.then(() => (isClosed = true));
+    await waitFor(() => expect(stack()).toEqual(above('/korvel-food/order-details', 'X')));
+    await act(async () => {});
+    expect(isClosed).toBe(false);
+    await act(() => maybePop());
+    await waitFor(() => expect(isClosed).toBe(true));
   });
 
   it('passes the query map when the link has no last segment', async () => {

@@ -22,20 +22,25 @@ type Reader = Pick<ProviderReader, 'read'>;
 
 const alone = () => false;
 
-const toConsumerHome = () => {
-  void pushNamedAndRemoveUntil(foodHome, alone, new ConsumerHomeArgs(0));
-};
-const toPartnerHome = () => {
-  void pushNamedAndRemoveUntil(partnerHome, alone, new RestaurantHomeArgs(0, 0));
-};
+/** A push's promise: it settles once the pushed page is closed. */
+type Opened = Promise<unknown>;
+
+const toConsumerHome = (): Opened =>
+  pushNamedAndRemoveUntil(foodHome, alone, new ConsumerHomeArgs(0));
+const toPartnerHome = (): Opened =>
+  pushNamedAndRemoveUntil(partnerHome, alone, new RestaurantHomeArgs(0, 0));
 
 /**
  * The link's own page, with its last segment (or its query) as argument. Only a food page of the
  * app's table opens so: a link names any path it likes, and anything else goes to `home`.
  */
-function followLink(route: string, data: string, query: Query, home: () => void): void {
+function followLink(route: string, data: string, query: Query, home: () => Opened): Opened {
   if (!route.startsWith(foodHome) || !hasRoute(route)) return home();
-  void pushByName.pushNamed(route, data !== '' ? data : query);
+  // A link that names the page itself ends on the page's own name, which is no id: as argument it
+  // made a page that takes a record or nothing refuse the link and show only an error.
+  const id = data === route.slice(route.lastIndexOf('/') + 1) ? '' : data;
+  if (id !== '') return pushByName.pushNamed(route, id);
+  return pushByName.pushNamed(route, Object.keys(query).length > 0 ? query : undefined);
 }
 
 async function isPartnerUser(reader: Reader, uid: string): Promise<boolean> {
@@ -59,9 +64,20 @@ async function isEligibleUser(ref: Reader | null | undefined): Promise<boolean> 
   }
 }
 
+/** What a link opened: `closed` settles once its page is closed (at once when it opened none). */
+export interface FoodLinkOpened {
+  readonly closed: Promise<unknown>;
+}
+
 /** The single door into the food section for links from outside the screens. */
 export const FoodNavigator = {
-  async navigate(data: string, route: string, query: Query, ref?: Reader | null): Promise<void> {
+  /** Answers once the page is pushed, with its closing, which a tap that waits for it waits on. */
+  async navigate(
+    data: string,
+    route: string,
+    query: Query,
+    ref?: Reader | null,
+  ): Promise<FoodLinkOpened> {
     const reader: Reader = ref ?? getRootContainer();
     const loading = openLoading('overlay');
     let uid = '';
@@ -76,31 +92,33 @@ export const FoodNavigator = {
       loading.close();
       await loading.closed;
     }
-    const consumerHomeOr = (eligibleAction: () => void) =>
+    const consumerHomeOr = (eligibleAction: () => Opened) =>
       isEligible ? eligibleAction() : toConsumerHome();
+    const opened = (closed: Opened): FoodLinkOpened => ({ closed });
 
     if (route.includes('rdetails')) {
-      if (isPartner) return toPartnerHome();
-      return consumerHomeOr(() => {
-        void pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs(data));
-      });
+      if (isPartner) return opened(toPartnerHome());
+      return opened(
+        consumerHomeOr(() =>
+          pushNamed('/korvel-food/restaurant/rdetails', new RestaurantMenuViewArgs(data)),
+        ),
+      );
     }
     if (route.includes('order-details')) {
       if (isPartner) {
-        void pushNamedAndRemoveUntil(
-          '/korvel-food/vendor/order-details',
-          alone,
-          new OrderDetailsViewFoodArgs(data, false),
+        return opened(
+          pushNamedAndRemoveUntil(
+            '/korvel-food/vendor/order-details',
+            alone,
+            new OrderDetailsViewFoodArgs(data, false),
+          ),
         );
-        return;
       }
-      return consumerHomeOr(() => {
-        void pushNamed('/korvel-food/order-details', data);
-      });
+      return opened(consumerHomeOr(() => pushNamed('/korvel-food/order-details', data)));
     }
-    if (route === partnerHome) return isPartner ? toPartnerHome() : toConsumerHome();
+    if (route === partnerHome) return opened(isPartner ? toPartnerHome() : toConsumerHome());
     if (route.includes('vendor')) {
-      return isPartner ? followLink(route, data, query, toPartnerHome) : toConsumerHome();
+      return opened(isPartner ? followLink(route, data, query, toPartnerHome) : toConsumerHome());
     }
     if (route === registerRestaurant) {
       if (uid === '') {
@@ -108,11 +126,11 @@ export const FoodNavigator = {
       } else {
         await getRegisterRestaurantExit()?.(reader as ProviderReader, restaurantBenefitsPage, '');
       }
-      return;
+      return opened(Promise.resolve());
     }
-    if (route === foodHome) return isPartner ? toPartnerHome() : toConsumerHome();
-    if (isPartner) return toPartnerHome();
-    if (isEligible) return toConsumerHome();
-    followLink(route, data, query, toConsumerHome);
+    if (route === foodHome) return opened(isPartner ? toPartnerHome() : toConsumerHome());
+    if (isPartner) return opened(toPartnerHome());
+    if (isEligible) return opened(toConsumerHome());
+    return opened(followLink(route, data, query, toConsumerHome));
   },
 };

@@ -85,7 +85,7 @@ async function setUp({ signedIn = true } = {}) {
   });
   await renderTestNavigator(container, routes);
   const router = container.read(notificationRouterProvider);
-  return { shortUrl, router, preferences };
+  return { shortUrl, router, preferences, dynamicLinks };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -233,6 +233,36 @@ describe('NotificationRouter.navigateFromApp', () => {
     });
     const listing = page('/listing-details', new ListingDetailsArgs('L7', false, false, false));
     expect(navigatorStack()).toEqual(pushed(listing, listing));
+  });
+
+  // A short link resolves over the network, as late as a chat's lookups.
+  it.each<[string, (open: () => Promise<void>) => unknown, RecordedPage[]]>([
+    ['another page opened: it stays on top', () => pushNamed('/wallet'), [page('/wallet')]],
+    [
+      'a second tap on the link: one listing',
+      (open) => open(),
+      [page('/listing-details', new ListingDetailsArgs('L7', false, false, false))],
+    ],
+  ])('a short link answered late, %s', async (_case, meanwhile, top) => {
+    const { router, shortUrl, dynamicLinks } = await setUp();
+    const resolve = dynamicLinks.getDynamicLink.bind(dynamicLinks);
+    let answers = 0;
+    const waiting: (() => void)[] = [];
+    jest.spyOn(dynamicLinks, 'getDynamicLink').mockImplementation(async (url) => {
+      // The first answer comes after everything else.
+      if (answers++ === 0) await new Promise<void>((go) => waiting.push(go));
+      return resolve(url);
+    });
+    const open = () => router.navigateFromApp(shortUrl);
+    const first = open();
+    await act(async () => {
+      void meanwhile(open);
+    });
+    await act(async () => {
+      waiting.forEach((go) => go());
+      await first;
+    });
+    await waitFor(() => expect(navigatorStack()).toEqual(pushed(...top)));
   });
 
   it("opens a chat link on the deal's first room, whatever room it names", async () => {

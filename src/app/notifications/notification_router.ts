@@ -171,6 +171,7 @@ const homePageRoute = '/home-page';
 export class NotificationRouter {
   private stopUniversalLinks: Unsubscribe | undefined;
   private readonly chatLoads = new LatestAnswer();
+  private readonly shortLinkLoads = new LatestAnswer();
 
   constructor(private readonly ref: ProviderReader) {}
 
@@ -213,21 +214,26 @@ export class NotificationRouter {
     if (link === null || link === undefined) return openedNothing;
     // A link pasted into a push or a notification often brings a blank or a line break along.
     const shown = currentRouteName();
-    const parsed = this.decompose(await this.resolveShortLink(link.trim()));
-    return this.navigate(parsed, isRestaurant, shown);
+    const resolved = await this.resolveShortLink(link.trim(), shown);
+    if (resolved === null) return openedNothing;
+    return this.navigate(this.decompose(resolved), isRestaurant, shown);
   }
 
   /**
    * The deep link behind a short link of the dynamic-link domain (the site's home page when it
    * resolves to none); any other link as it is. Addresses of the public site are never short
-   * links, also where both share a host.
+   * links, also where both share a host. Null for a short link overtaken while it resolved: by a
+   * later one, or by another page opened over the one shown when it came (see `openDealChat`).
    */
-  private async resolveShortLink(link: string): Promise<string> {
+  private async resolveShortLink(link: string, shown: string | undefined): Promise<string | null> {
     const host = hostOf(this.ref.read(flavorProvider)?.deeplinkDomain ?? '');
     const site = this.shareUrl;
     if (host === '' || !link.includes(host) || (site !== '' && link.includes(site))) return link;
+    const isLatest = this.shortLinkLoads.take();
     const address = link.startsWith('http') ? link : `https://${link}`;
     const resolved = await this.ref.read(dynamicLinksProvider).getDynamicLink(address);
+    const now = currentRouteName();
+    if (!isLatest() || (now !== shown && now !== homePageRoute)) return null;
     return resolved?.link ?? `${site}/`;
   }
 
@@ -254,7 +260,8 @@ export class NotificationRouter {
     const { path, data, query } = link;
     const segments = path.split('/');
     if (path.includes('korvel-food') || isRestaurant) {
-      return started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
+      const food = await FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref);
+      return started(food.closed);
     } else if (segments[1] === 'chat') {
       return this.navigateToChat(segments, shown);
     } else if (path.length >= 4 && path.startsWith('/p/')) {

@@ -206,6 +206,8 @@ export class BackendState {
   dishRequestKeys!: Map<string, string>;
   /** The fund account each account add made, by "uid key" of the request's idempotency key. */
   fundAccountRequestKeys!: Map<string, string>;
+  /** The address each address add made, by "uid key" of the request's idempotency key. */
+  addressRequestKeys!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -321,6 +323,7 @@ export class BackendState {
     this.dishPhotos = new Map();
     this.dishRequestKeys = new Map();
     this.fundAccountRequestKeys = new Map();
+    this.addressRequestKeys = new Map();
   }
 
   /**

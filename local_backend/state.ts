@@ -208,6 +208,8 @@ export class BackendState {
   fundAccountRequestKeys!: Map<string, string>;
   /** The address each address add made, by "uid key" of the request's idempotency key. */
   addressRequestKeys!: Map<string, string>;
+  /** What each report made was of ("listing id" or "deal id"), by "uid key" of its idempotency key. */
+  reportRequestKeys!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -324,6 +326,7 @@ export class BackendState {
     this.dishRequestKeys = new Map();
     this.fundAccountRequestKeys = new Map();
     this.addressRequestKeys = new Map();
+    this.reportRequestKeys = new Map();
   }
 
   /**

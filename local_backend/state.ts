@@ -210,6 +210,8 @@ export class BackendState {
   addressRequestKeys!: Map<string, string>;
   /** What each report made was of ("listing id" or "deal id"), by "uid key" of its idempotency key. */
   reportRequestKeys!: Map<string, string>;
+  /** The question or reply each post made, by "uid key" of the request's idempotency key. */
+  questionRequestKeys!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -327,6 +329,7 @@ export class BackendState {
     this.fundAccountRequestKeys = new Map();
     this.addressRequestKeys = new Map();
     this.reportRequestKeys = new Map();
+    this.questionRequestKeys = new Map();
   }
 
   /**

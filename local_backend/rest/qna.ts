@@ -9,6 +9,7 @@ import {
 } from '../fixtures/questions';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
 
 const id = { type: 'string', minLength: 1, maxLength: 64 } as const;
 const idParams = (...keys: string[]) =>
@@ -151,6 +152,13 @@ export function registerQnaRoutes(api: RestService): void {
       const listing = servedListing(state, req.params.offerId, req.user.uid);
       if (listing.createdBy === req.user.uid)
         throw refuse(403, 'You cannot ask about your own listing');
+      // A retry of a question already posted (its answer lost) gets that question back.
+      const key = requestKey(req.user.uid, req.headers);
+      const madeId = key === null ? undefined : state.questionRequestKeys.get(key);
+      const made = state.questions.byListing
+        .get(listing.offerId)
+        ?.find((t) => t.threadId === madeId);
+      if (made) return ok({ threadId: made.threadId });
       const thread: StoredThread = {
         threadId: nextId('q'),
         offerId: listing.offerId,
@@ -165,6 +173,7 @@ export function registerQnaRoutes(api: RestService): void {
         ...(state.questions.byListing.get(listing.offerId) ?? []),
         thread,
       ]);
+      if (key !== null) state.questionRequestKeys.set(key, thread.threadId);
       return ok({ threadId: thread.threadId });
     },
   );
@@ -212,6 +221,11 @@ export function registerQnaRoutes(api: RestService): void {
       const listing = servedListing(state, req.params.offerId, req.user.uid);
       const thread = findThread(state, listing.offerId, req.params.threadId);
       if (listing.createdBy !== req.user.uid) throw refuse(403, 'Only the owner answers questions');
+      // A retry of a reply already posted (its answer lost) gets that reply back.
+      const key = requestKey(req.user.uid, req.headers);
+      const madeId = key === null ? undefined : state.questionRequestKeys.get(key);
+      const made = thread.replies.find((r) => r.replyId === madeId);
+      if (made) return ok({ replyId: made.replyId });
       const reply: StoredReply = {
         replyId: nextId('r'),
         authorId: req.user.uid,
@@ -221,6 +235,7 @@ export function registerQnaRoutes(api: RestService): void {
         reportedBy: new Set(),
       };
       thread.replies.push(reply);
+      if (key !== null) state.questionRequestKeys.set(key, reply.replyId);
       return ok({ replyId: reply.replyId });
     },
   );

@@ -3,6 +3,7 @@ import {
   type RecordedReply,
   type RecordedRequest,
   type ReplyFn,
+  transportFailures,
 } from '../http/request_recorder';
 import { recordToasts } from '../overlay/toast_testing';
 import { createHttpTestContainer } from '../http/testing';
@@ -124,6 +125,34 @@ describe('CommentsViewModel', () => {
     expect([listed.replies.length, vm.selectedThread]).toEqual([1, null]);
     expect(toasts.texts('error')).toHaveLength(1);
   });
+
+  it.each<[string, (vm: ReturnType<typeof setUp>['vm']) => Promise<boolean>]>([
+    [
+      'question',
+      (vm) => vm.createOfferQuestion(new CommentThreadModel({ question: 'Hindi?' }), 'l-1'),
+    ],
+    [
+      'reply',
+      (vm) => vm.createOfferQuestionReply(new CommentReplyModel({ comment: 'Yes' }), 'l-1', 't-1'),
+    ],
+  ])(
+    'posts a %s again after a lost answer under its key, and the next one under another',
+    async (_name, post) => {
+      let lose = true;
+      const { vm, recorder } = setUp((request) => {
+        if (lose) throw transportFailures.receiveTimeout(request.config);
+        return envelope(200, { threadId: 't-new', replyId: 'r-new' });
+      });
+      expect(await post(vm)).toBe(false);
+      lose = false;
+      expect(await post(vm)).toBe(true);
+      expect(await post(vm)).toBe(true);
+      const [lost, retried, next] = recorder.requests.map((r) => r.headers['Idempotency-Key']);
+      expect(lost).toEqual(expect.any(String));
+      expect(retried).toBe(lost);
+      expect(next).not.toBe(lost);
+    },
+  );
 
   it.each<[string, RecordedReply, string]>([
     ['accepted', envelope(200, true), 'New'],

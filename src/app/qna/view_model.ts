@@ -13,6 +13,7 @@ import {
 } from './models';
 import { commentsProvider, type CommentsRepository, type QuestionsQuery } from './repository';
 import { LatestAnswer } from '../utils/latest_answer';
+import { RetryKey } from '../http/idempotency';
 
 const errorToastMs = 2000;
 
@@ -31,6 +32,8 @@ export class CommentsViewModel extends ChangeNotifier {
   isReported = false;
   reportFailure: unknown = null;
   private readonly logger;
+  /** A question or reply posted again unchanged after a failure keeps its key: it posts once. */
+  private readonly postKeys = { question: new RetryKey(), reply: new RetryKey() };
   threads: CommentThreadModel[] = [];
   reportReasons: ReportCommentsCategoryModel[] = [];
   selectedReasons: ReportCommentsCategoryModel[] = [];
@@ -123,7 +126,9 @@ export class CommentsViewModel extends ChangeNotifier {
   /** Answers whether the question was taken and listed. */
   createOfferQuestion(thread: CommentThreadModel, offerId: string): Promise<boolean> {
     return this.change(async () => {
-      const posted = await this.repo.createOfferQuestion(thread, offerId);
+      const idempotencyKey = this.postKeys.question.for([offerId, thread.question]);
+      const posted = await this.repo.createOfferQuestion(thread, offerId, { idempotencyKey });
+      this.postKeys.question.answered();
       posted.timestamp = toWholeSeconds(posted.timestamp);
       this.threads = [posted, ...this.threads];
       return true;
@@ -138,7 +143,11 @@ export class CommentsViewModel extends ChangeNotifier {
   ): Promise<boolean> {
     return this.change(
       async () => {
-        const posted = await this.repo.createOfferQuestionReply(reply, offerId, threadId);
+        const idempotencyKey = this.postKeys.reply.for([offerId, threadId, reply.comment]);
+        const posted = await this.repo.createOfferQuestionReply(reply, offerId, threadId, {
+          idempotencyKey,
+        });
+        this.postKeys.reply.answered();
         const thread = this.thread(threadId);
         if (thread) {
           posted.timestamp = toWholeSeconds(posted.timestamp);

@@ -208,7 +208,7 @@ export class BackendState {
   fundAccountRequestKeys!: Map<string, string>;
   /** The address each address add made, by "uid key" of the request's idempotency key. */
   addressRequestKeys!: Map<string, string>;
-  /** What each report made was of ("listing id" or "deal id"), by "uid key" of its idempotency key. */
+  /** What each report was of ("listing id", "deal id", ...), by "uid key" of its idempotency key. */
   reportRequestKeys!: Map<string, string>;
   /** The question or reply each post made, by "uid key" of the request's idempotency key. */
   questionRequestKeys!: Map<string, string>;

@@ -142,6 +142,22 @@ describe('the questions service', () => {
     expect(thread?.replies.map((r) => r.replyId)).toEqual([replyId]);
   });
 
+  it('answers a report sent again under its key as the first; another key is a second report', async () => {
+    const { payload } = await (
+      await as('u-asha')
+    ).call<{ threadId: string }>('POST', 'offer/l-novels/question', { question: 'Signed?' });
+    const send = async (key: string) =>
+      (
+        await backend.request('POST', `/qna/v1/qna/comment/${payload.threadId}/report`, {
+          headers: { ...(await backend.userHeaders('u-meera')), 'idempotency-key': key },
+          body: report,
+        })
+      ).status;
+    expect(await send('qna-report-1')).toBe(200);
+    expect(await send('qna-report-1')).toBe(200);
+    expect(await send('qna-report-2')).toBe(409);
+  });
+
   it('keeps the reasons in its own order and refuses guests', async () => {
     const asha = await as('u-asha');
     const reasons = await asha.call<{ reasonId: string }[]>('GET', 'report/reasons');

@@ -116,9 +116,18 @@ function threadFor(
   };
 }
 
-function report(reportedBy: Set<string>, uid: string) {
+/** `made` names what is reported, for a retry under the same key (its answer lost) to match. */
+function report(
+  state: BackendState,
+  reportedBy: Set<string>,
+  uid: string,
+  key: string | null,
+  made: string,
+) {
+  if (key !== null && state.reportRequestKeys.get(key) === made) return ok(true, 'Reported');
   if (reportedBy.has(uid)) throw refuse(409, 'You have already reported this');
   reportedBy.add(uid);
+  if (key !== null) state.reportRequestKeys.set(key, made);
   return ok(true, 'Reported');
 }
 
@@ -283,7 +292,8 @@ export function registerQnaRoutes(api: RestService): void {
       if (state.findListing(thread.offerId)?.createdBy !== req.user.uid) {
         throw refuse(403, 'Only the listing’s owner may report a question');
       }
-      return report(thread.reportedBy, req.user.uid);
+      const key = requestKey(req.user.uid, req.headers);
+      return report(state, thread.reportedBy, req.user.uid, key, `question ${thread.threadId}`);
     },
   );
 
@@ -299,7 +309,8 @@ export function registerQnaRoutes(api: RestService): void {
       if (thread.askerId !== req.user.uid || reply.authorId === req.user.uid) {
         throw refuse(403, 'Only the one who asked may report a reply');
       }
-      return report(reply.reportedBy, req.user.uid);
+      const key = requestKey(req.user.uid, req.headers);
+      return report(state, reply.reportedBy, req.user.uid, key, `reply ${reply.replyId}`);
     },
   );
 

@@ -126,17 +126,30 @@ export class CommentsRepository extends Repository {
     return this.call('delete', replyPath(offerId, threadId, replyId), isDone);
   }
 
-  reportAComment(threadId: string, body: JsonMap): Promise<boolean> {
-    return this.call('post', `${root}/comment/${seg(threadId)}/report`, isDone, { body });
+  /** Sent again under the same key, a report is answered as the first was. */
+  reportAComment(
+    threadId: string,
+    body: JsonMap,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<boolean> {
+    return this.call('post', `${root}/comment/${seg(threadId)}/report`, isDone, {
+      body,
+      idempotencyKey,
+    });
   }
 
+  /** As `reportAComment`. */
   reportAReply(
     threadId: string,
     offerId: string,
     replyId: string,
     body: JsonMap,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
   ): Promise<boolean> {
-    return this.call('post', `${replyPath(offerId, threadId, replyId)}/report`, isDone, { body });
+    return this.call('post', `${replyPath(offerId, threadId, replyId)}/report`, isDone, {
+      body,
+      idempotencyKey,
+    });
   }
 
   getReportReasons(): Promise<ReportCommentsCategoryModel[]> {

@@ -223,6 +223,30 @@ describe('CommentsViewModel', () => {
     expect([vm.isReported, replies.map((r) => r.canReport)]).toEqual([code === 200, expected]);
   });
 
+  it.each<[string, (vm: ReturnType<typeof setUp>['vm']) => Promise<void>]>([
+    ['question', (vm) => vm.reportAComment('t-1', { description: 'Rude', reasons: ['qr-a'] })],
+    ['reply', (vm) => vm.reportAReply('t-1', 'l-1', 'r-1', { description: 'Rude', reasons: [] })],
+  ])(
+    'reports a %s again after a lost answer under its key, and the next one under another',
+    async (_name, send) => {
+      let lose = true;
+      const { vm, recorder } = setUp((request) => {
+        if (lose) throw transportFailures.receiveTimeout(request.config);
+        return envelope(200, true);
+      });
+      await send(vm);
+      expect(vm.isReported).toBe(false);
+      lose = false;
+      await send(vm);
+      expect(vm.isReported).toBe(true);
+      await send(vm);
+      const [lost, retried, next] = recorder.requests.map((r) => r.headers['Idempotency-Key']);
+      expect(lost).toEqual(expect.any(String));
+      expect(retried).toBe(lost);
+      expect(next).not.toBe(lost);
+    },
+  );
+
   it('marks a reported reply, and keeps a failed report or reasons load for the screen', async () => {
     let answer = envelope(200, true);
     const { vm, recorder } = setUp(() => answer);

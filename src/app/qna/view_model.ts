@@ -34,6 +34,8 @@ export class CommentsViewModel extends ChangeNotifier {
   private readonly logger;
   /** A question or reply posted again unchanged after a failure keeps its key: it posts once. */
   private readonly postKeys = { question: new RetryKey(), reply: new RetryKey() };
+  /** A report sent again unchanged after a failure keeps its key: it is filed once. */
+  private readonly reportKey = new RetryKey();
   threads: CommentThreadModel[] = [];
   reportReasons: ReportCommentsCategoryModel[] = [];
   selectedReasons: ReportCommentsCategoryModel[] = [];
@@ -254,16 +256,22 @@ export class CommentsViewModel extends ChangeNotifier {
     });
   }
 
-  private report(send: () => Promise<boolean>, mark: () => void): Promise<void> {
+  private report(
+    what: unknown,
+    send: (idempotencyKey: string) => Promise<boolean>,
+    mark: () => void,
+  ): Promise<void> {
     return this.forReport(async () => {
-      this.isReported = await send();
+      this.isReported = await send(this.reportKey.for(what));
+      this.reportKey.answered();
       if (this.isReported) mark();
     });
   }
 
   reportAComment(threadId: string, body: JsonMap): Promise<void> {
     return this.report(
-      () => this.repo.reportAComment(threadId, body),
+      [threadId, body],
+      (idempotencyKey) => this.repo.reportAComment(threadId, body, { idempotencyKey }),
       () => {
         const thread = this.thread(threadId);
         if (thread) thread.canReport = false;
@@ -273,7 +281,9 @@ export class CommentsViewModel extends ChangeNotifier {
 
   reportAReply(threadId: string, offerId: string, replyId: string, body: JsonMap): Promise<void> {
     return this.report(
-      () => this.repo.reportAReply(threadId, offerId, replyId, body),
+      [threadId, offerId, replyId, body],
+      (idempotencyKey) =>
+        this.repo.reportAReply(threadId, offerId, replyId, body, { idempotencyKey }),
       () => {
         const reply = this.thread(threadId)?.replies.find((r) => r.replyId === replyId);
         if (reply) reply.canReport = false;

@@ -194,6 +194,19 @@ describe('CommentsViewModel', () => {
     ]);
   });
 
+  it('counts a question or reply delete answered "not found" as done: sent again, it was gone', async () => {
+    const { vm } = setUp(() => ({ status: 404, data: { code: 404, message: 'Not Found' } }));
+    const reply = new CommentReplyModel({ replyId: 'r-1' });
+    vm.threads = [
+      new CommentThreadModel({ threadId: 't-1', replies: [reply] }),
+      new CommentThreadModel({ threadId: 't-2' }),
+    ];
+    await vm.deleteOfferQuestionReply('l-1', 't-1', 'r-1');
+    await vm.deleteOfferQuestion('l-1', 't-2');
+    expect(vm.threads.map((t) => [t.threadId, t.replies.length])).toEqual([['t-1', 0]]);
+    expect(toasts.texts('error')).toEqual([]);
+  });
+
   it('keeps switched-on reasons in the order tapped', () => {
     const { vm } = setUp(() => envelope(200, []));
     const [a, b] = ['qr-a', 'qr-b'].map((reasonId) =>

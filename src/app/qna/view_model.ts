@@ -14,6 +14,7 @@ import {
 import { commentsProvider, type CommentsRepository, type QuestionsQuery } from './repository';
 import { LatestAnswer } from '../utils/latest_answer';
 import { RetryKey } from '../http/idempotency';
+import { goneOnNotFound } from '../repository';
 
 const errorToastMs = 2000;
 
@@ -217,7 +218,8 @@ export class CommentsViewModel extends ChangeNotifier {
 
   async deleteOfferQuestion(offerId: string, threadId: string): Promise<void> {
     await this.change(async () => {
-      const done = await this.repo.deleteOfferQuestion(offerId, threadId);
+      // A delete sent again after a lost answer finds the question already gone.
+      const done = await goneOnNotFound(this.repo.deleteOfferQuestion(offerId, threadId));
       if (done) this.threads = this.threads.filter((thread) => thread.threadId !== threadId);
       return done;
     });
@@ -230,7 +232,9 @@ export class CommentsViewModel extends ChangeNotifier {
   ): Promise<void> {
     await this.change(async () => {
       const thread = this.thread(threadId);
-      const done = await this.repo.deleteOfferQuestionReply(offerId, threadId, replyId);
+      const done = await goneOnNotFound(
+        this.repo.deleteOfferQuestionReply(offerId, threadId, replyId),
+      );
       if (done && thread) thread.replies = thread.replies.filter((r) => r.replyId !== replyId);
       return done;
     });

@@ -1,5 +1,6 @@
 import { ChangeNotifierProvider } from '../../../core/providers';
 import { errorText } from '../../../core/utils/app_error';
+import { RetryKey } from '../../http/idempotency';
 import { userScoped } from '../../providers/user_scoped';
 import type { JsonMap } from '../../utils/json_readers';
 import { LatestAnswer } from '../../utils/latest_answer';
@@ -63,10 +64,15 @@ export class UserPaymentInfoViewModel extends ViewModel {
     });
   }
 
+  /** An add sent again unchanged after a failure keeps its key: the account is added once. */
+  private readonly addKey = new RetryKey();
+
   addPaymentDetails(body: JsonMap): Promise<void> {
     this.error = null;
     return this.frame(async () => {
-      this.isSuccess = await this.repository.addPaymentDetails(body);
+      const idempotencyKey = this.addKey.for(body);
+      this.isSuccess = await this.repository.addPaymentDetails(body, { idempotencyKey });
+      this.addKey.answered();
       await this.getUserAllReceivePaymentsDetails();
     });
   }

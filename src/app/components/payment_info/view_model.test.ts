@@ -154,6 +154,18 @@ describe('UserPaymentInfoViewModel', () => {
     expect(new Set(keys).size).toBe(3);
   });
 
+  it('counts a delete answered "not found" as done: sent again after a lost answer, it was gone', async () => {
+    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+    recorder.answer((r) =>
+      r.method === 'DELETE'
+        ? { status: 404, data: { success: false, code: 404, message: 'Not Found', payload: null } }
+        : envelope(asha.slice(0, 1)),
+    );
+    await viewModel.deleteUserPaymentInfo('fa-2');
+    expect([viewModel.isSuccess, viewModel.error]).toEqual([true, null]);
+    expect(viewModel.paymentInfoList.map((a) => a.id)).toEqual(['fa-1']);
+  });
+
   it('does not reload after a call that fails', async () => {
     const { viewModel, recorder, calls } = await viewModelAnswering(() => envelope(asha));
     recorder.answer(() => ({

@@ -212,6 +212,8 @@ export class BackendState {
   reportRequestKeys!: Map<string, string>;
   /** The question or reply each post made, by "uid key" of the request's idempotency key. */
   questionRequestKeys!: Map<string, string>;
+  /** What each listing featuring answered, by "uid key" of the request's idempotency key. */
+  featureRequestKeys!: Map<string, { offerId: string; answer: unknown }>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -330,6 +332,7 @@ export class BackendState {
     this.addressRequestKeys = new Map();
     this.reportRequestKeys = new Map();
     this.questionRequestKeys = new Map();
+    this.featureRequestKeys = new Map();
   }
 
   /**

@@ -793,8 +793,15 @@ export class OfferDetailsViewModel extends ViewModel {
     this.actionError = null;
     this.notifyListeners();
     const dealRefId = this.currentOffer?.dealRefId ?? '';
+    const before = this.currentOffer?.currentDealStatus ?? null;
     try {
-      const state = await this.repository.markRtd(dealRefId);
+      const state = await this.sendOrFindDone(
+        () => this.repository.markRtd(dealRefId),
+        dealRefId,
+        before,
+        isCurrent,
+        (now) => (now.status === 'ORDER_PROCESSED' && now.byMe ? 'ACCEPTED' : null),
+      );
       // Its reload too: it brought this order back over the deal opened next.
       if (!isCurrent()) return this.dropLeftAction();
       if (state === 'ACCEPTED' && this.currentOffer)

@@ -196,7 +196,7 @@ export class BackendState {
   dealCloseCodes!: Map<string, string>;
   /** Wrong close codes a party entered for a deal, by "dealRefId uid", and until when it waits. */
   dealCloseTries!: Map<string, { wrong: number; waitUntil: number }>;
-  /** The deal each offer or revision made, by "uid key" of the request's idempotency key. */
+  /** The deal each offer, revision or direct buy made, by "uid key" of its idempotency key. */
   dealRequestKeys!: Map<string, string>;
   /** The food order service's carts, orders and exemptions. */
   foodOrders!: FoodOrderData;

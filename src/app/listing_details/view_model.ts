@@ -13,6 +13,7 @@ import type { ShippingDetails } from '../offer/public/shipping_details';
 import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { errorText } from '../../core/utils/app_error';
+import { RetryKey } from '../http/idempotency';
 import type { JsonMap } from '../utils/json_readers';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
 import type { Unsubscribe } from '../../core/utils/stream';
@@ -465,6 +466,9 @@ export class ListingDetailsViewModel extends ViewModel {
     await this.getShippingDetails(this.shippingQuery);
   }
 
+  /** An order sent again unchanged after a failure keeps its key: it is placed once. */
+  private readonly buyKey = new RetryKey();
+
   /**
    * Orders the listing and opens the order's checkout; the outcome reaches one of the two
    * callbacks. A refused order shows its reason and answers the previous order.
@@ -477,7 +481,9 @@ export class ListingDetailsViewModel extends ViewModel {
     this.buyStatus = loadingStatus;
     this.notifyListeners();
     try {
-      this.directBuyDeal = await this.repository.buyNow(body);
+      const idempotencyKey = this.buyKey.for(body);
+      this.directBuyDeal = await this.repository.buyNow(body, { idempotencyKey });
+      this.buyKey.answered();
       if (this.directBuyDeal?.paymentOrderData) {
         void this.makeDirectBuyPayment(this.directBuyDeal, onSuccess, onFailure);
       }

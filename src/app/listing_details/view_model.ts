@@ -14,6 +14,7 @@ import { ChangeNotifierProvider, type ProviderReader } from '../../core/provider
 import { flavorProvider } from '../../core/providers/global_providers';
 import { errorText } from '../../core/utils/app_error';
 import { RetryKey } from '../http/idempotency';
+import { goneOnNotFound } from '../repository';
 import type { JsonMap } from '../utils/json_readers';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
 import type { Unsubscribe } from '../../core/utils/stream';
@@ -278,7 +279,11 @@ export class ListingDetailsViewModel extends ViewModel {
 
   deleteOffer(offerId: string): Promise<true | null> {
     return this.busy(
-      () => this.repository.deleteOffer(offerId),
+      // A delete sent again after a lost answer finds the listing already gone.
+      async () =>
+        (await goneOnNotFound(this.repository.deleteOffer(offerId).then((done) => done === true)))
+          ? true
+          : null,
       (done) => (this.deleteResult = done),
     ).then(() => this.deleteResult);
   }

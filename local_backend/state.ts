@@ -214,6 +214,8 @@ export class BackendState {
   questionRequestKeys!: Map<string, string>;
   /** What each listing featuring answered, by "uid key" of the request's idempotency key. */
   featureRequestKeys!: Map<string, { offerId: string; answer: unknown }>;
+  /** The contact kind each confirmed code changed, by "uid key" of its idempotency key. */
+  verificationRequestKeys!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -333,6 +335,7 @@ export class BackendState {
     this.reportRequestKeys = new Map();
     this.questionRequestKeys = new Map();
     this.featureRequestKeys = new Map();
+    this.verificationRequestKeys = new Map();
   }
 
   /**

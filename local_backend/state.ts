@@ -196,7 +196,7 @@ export class BackendState {
   dealCloseCodes!: Map<string, string>;
   /** Wrong close codes a party entered for a deal, by "dealRefId uid", and until when it waits. */
   dealCloseTries!: Map<string, { wrong: number; waitUntil: number }>;
-  /** The deal each offer or revision made, by "uid key" of the request's idempotency key. */
+  /** The deal each offer, revision or direct buy made, by "uid key" of its idempotency key. */
   dealRequestKeys!: Map<string, string>;
   /** The food order service's carts, orders and exemptions. */
   foodOrders!: FoodOrderData;
@@ -206,6 +206,16 @@ export class BackendState {
   dishRequestKeys!: Map<string, string>;
   /** The fund account each account add made, by "uid key" of the request's idempotency key. */
   fundAccountRequestKeys!: Map<string, string>;
+  /** The address each address add made, by "uid key" of the request's idempotency key. */
+  addressRequestKeys!: Map<string, string>;
+  /** What each report was of ("listing id", "deal id", ...), by "uid key" of its idempotency key. */
+  reportRequestKeys!: Map<string, string>;
+  /** The question or reply each post made, by "uid key" of the request's idempotency key. */
+  questionRequestKeys!: Map<string, string>;
+  /** What each listing featuring answered, by "uid key" of the request's idempotency key. */
+  featureRequestKeys!: Map<string, { offerId: string; answer: unknown }>;
+  /** The contact kind each confirmed code changed, by "uid key" of its idempotency key. */
+  verificationRequestKeys!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -321,6 +331,11 @@ export class BackendState {
     this.dishPhotos = new Map();
     this.dishRequestKeys = new Map();
     this.fundAccountRequestKeys = new Map();
+    this.addressRequestKeys = new Map();
+    this.reportRequestKeys = new Map();
+    this.questionRequestKeys = new Map();
+    this.featureRequestKeys = new Map();
+    this.verificationRequestKeys = new Map();
   }
 
   /**

@@ -47,4 +47,21 @@ describe('reporting a deal', () => {
     expect(dealSeen.status).toBe(200);
     expect(dealSeen.text).not.toContain('Never came');
   });
+
+  it('answers a report sent again under its key as the first; another key is a second report', async () => {
+    await backend.request('POST', '/__dev/reset', { body: {} });
+    const asha = await backend.userHeaders('u-asha');
+    const report = async (key: string) =>
+      (
+        await backend.request('POST', '/deals/v1/deals/report', {
+          headers: { ...asha, 'idempotency-key': key },
+          body: { dealRefNo: 'D-1001', reportCategoryNames: ['Suspected fraud'] },
+        })
+      ).status;
+    expect(await report('deal-report-1')).toBe(200);
+    expect(await report('deal-report-1')).toBe(200);
+    expect(await report('deal-report-2')).toBe(409);
+    const held = await backend.request('GET', '/__dev/deals/D-1001/reports');
+    expect(held.json<{ payload: unknown[] }>().payload).toHaveLength(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { ApiError, ok } from '../envelope';
 import { partyDeal } from './dview';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
 
 const others = 'Others';
 
@@ -58,6 +59,10 @@ export function registerDealReportRoutes(api: RestService): void {
         errorDetailedReason: 'Tell us more when you pick Others',
       });
     }
+    // A retry of a report already made (its answer lost) is answered as the first was.
+    const key = requestKey(uid, req.headers);
+    const made = `deal ${deal.dealRefId}`;
+    if (key !== null && state.reportRequestKeys.get(key) === made) return ok(true, 'Deal reported');
     let reports = reportsByDeal.get(deal);
     if (!reports) reportsByDeal.set(deal, (reports = []));
     if (reports.some((r) => r.reportedBy === uid)) {
@@ -70,6 +75,7 @@ export function registerDealReportRoutes(api: RestService): void {
       reportCategoryNames: [...req.body.reportCategoryNames],
       reportDealComment: req.body.reportDealComment ?? null,
     });
+    if (key !== null) state.reportRequestKeys.set(key, made);
     return ok(true, 'Deal reported');
   });
 }

@@ -63,6 +63,21 @@ describe('a repeated offer or revision', () => {
     expect((await revise()).status).toBe(400);
   });
 
+  it('takes a payment once per key, where the same payment without its key is refused as paid', async () => {
+    await send('u-meera', 'POST', '/deals/v1/deals/accept', { dealRefNo: 'D-1012' });
+    const pay = (key?: string) =>
+      send(
+        'u-ravi',
+        'PUT',
+        '/deals/v1/deals/register-payment/D-1012',
+        { paymentGateway: 'CASHFREE' },
+        key,
+      );
+    expect((await pay('pay-0001-aaaa')).status).toBe(200);
+    expect((await pay('pay-0001-aaaa')).status).toBe(200);
+    expect((await pay()).status).toBe(400);
+  });
+
   it.each(['short', 'with spaces in it', 'x'.repeat(129)])('refuses the key %j', async (key) => {
     expect((await initiate(key)).status).toBe(400);
   });

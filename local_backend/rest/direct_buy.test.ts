@@ -33,9 +33,10 @@ async function dealOf(id: string): Promise<Record<string, unknown>> {
   return res.json<{ payload: Record<string, unknown> }>().payload;
 }
 
-async function buy(uid: string, body: unknown) {
+async function buy(uid: string, body: unknown, key?: string) {
+  const headers = await backend.userHeaders(uid);
   return backend.request('POST', '/deals/v1/deals/direct-buy', {
-    headers: await backend.userHeaders(uid),
+    headers: key === undefined ? headers : { ...headers, 'idempotency-key': key },
     body,
   });
 }
@@ -246,6 +247,17 @@ describe('a direct buy', () => {
     const res = await buy(uid, body);
     expect(res.status).toBe(400);
     expect(res.json<{ payload: unknown }>().payload).toEqual({ errorDetailedReason: reason });
+  });
+});
+
+describe('a direct buy sent again', () => {
+  it('answers the order its key placed, where another key places another', async () => {
+    const body = order('l-ecom-kettle', 1, 1299);
+    const idOf = async (key: string) =>
+      (await buy('u-asha', body, key)).json<{ payload: { dealRefId: string } }>().payload.dealRefId;
+    const first = await idOf('buy-key-0001');
+    expect(await idOf('buy-key-0001')).toBe(first);
+    expect(await idOf('buy-key-0002')).not.toBe(first);
   });
 });
 

@@ -7,6 +7,7 @@ import { directBuySchema } from './bodies';
 import { storeNewDeal } from './deals';
 import { dealForCaller } from './dview';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
 
 const refusal = (reason: string) =>
   new ApiError(400, 'Bad Request', { errorDetailedReason: reason });
@@ -31,6 +32,10 @@ export function registerDirectBuyRoutes(api: RestService): void {
     async (req) => {
       const uid = req.user.uid;
       if (!state.directBuyEnabled) throw refusal('Direct buying is switched off');
+      // A retry of an order already placed (its answer lost) gets that order, not a second one.
+      const key = requestKey(uid, req.headers);
+      const made = key === null ? undefined : state.deals.get(state.dealRequestKeys.get(key) ?? '');
+      if (made) return ok(dealForCaller(state, made, uid));
       const { offerId, offerItemCount } = req.body.destinationOfferDetails;
       const listing = state.findListing(offerId) as (Listing & Record<string, unknown>) | undefined;
       if (!listing || listing.hidden || !state.searchIndex.isServedTo(listing, uid)) {
@@ -84,6 +89,7 @@ export function registerDirectBuyRoutes(api: RestService): void {
       deal.estimatedDeliveryDate = null;
       state.paymentOrders.set(order.orderId, { uid, dealRefId });
       await storeNewDeal(ctx, deal, uid);
+      if (key !== null) state.dealRequestKeys.set(key, dealRefId);
       return ok(dealForCaller(state, deal, uid));
     },
   );

@@ -191,4 +191,18 @@ describe('reporting a listing', () => {
     await backend.request('POST', '/__dev/reset', { body: {} });
     expect((await report(['Spam'])).status).toBe(200);
   });
+
+  it('answers a report sent again under its key as the first; another key is a second report', async () => {
+    await backend.request('POST', '/__dev/reset', { body: {} });
+    const report = async (key: string, offerId = 'l-phone') =>
+      (
+        await backend.request('POST', '/offers/v1/offers/report', {
+          headers: { ...meera, 'idempotency-key': key },
+          body: { offerId, reportComment: null, reportCategoryNames: ['Spam'] },
+        })
+      ).status;
+    expect(await report('report-key-1')).toBe(200);
+    expect(await report('report-key-1')).toBe(200);
+    expect(await report('report-key-2')).toBe(409);
+  });
 });

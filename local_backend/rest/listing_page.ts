@@ -11,6 +11,7 @@ import { touchListingNode } from './listings';
 import { forCaller } from './offers';
 import { questionCountOf } from './qna';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
 
 const offerIdParams = {
   type: 'object',
@@ -236,12 +237,19 @@ export function registerListingOwnerRoutes(api: RestService): void {
         });
       }
       const reported = reportedListingsOf(state, req.user.uid);
+      // A retry of a report already made (its answer lost) is answered as the first was.
+      const key = requestKey(req.user.uid, req.headers);
+      const made = `listing ${listing.offerId}`;
+      if (key !== null && state.reportRequestKeys.get(key) === made) {
+        return ok(true, 'Listing reported');
+      }
       if (reported.has(listing.offerId)) {
         throw new ApiError(409, 'Conflict', {
           errorDetailedReason: 'You have already reported this listing',
         });
       }
       reported.add(listing.offerId);
+      if (key !== null) state.reportRequestKeys.set(key, made);
       return ok(true, 'Listing reported');
     },
   );

@@ -77,8 +77,11 @@ describe('own listings', () => {
 });
 
 describe('featured listings', () => {
-  async function mark(uid: string, offerId: string) {
-    const headers = await backend.userHeaders(uid);
+  async function mark(uid: string, offerId: string, key?: string) {
+    const headers = {
+      ...(await backend.userHeaders(uid)),
+      ...(key === undefined ? {} : { 'idempotency-key': key }),
+    };
     return backend.request(
       'POST',
       '/subscription/v1/subscription/featured-listing/markAsFeatured',
@@ -125,5 +128,13 @@ describe('featured listings', () => {
     ] as const) {
       expect((await mark(uid, id)).status).toBe(status);
     }
+  });
+
+  it('answers a featuring sent again under its key as the first; without it, refuses it as done', async () => {
+    const first = (await mark('u-meera', 'l-novels', 'feature-key-1')).json();
+    expect(first).toMatchObject({ success: true, payload: { active: true } });
+    expect((await mark('u-meera', 'l-novels', 'feature-key-1')).json()).toEqual(first);
+    expect(await eligibility('u-meera')).toMatchObject({ listingFeatureCapacity: 1 });
+    expect((await mark('u-meera', 'l-novels')).status).toBe(400);
   });
 });

@@ -119,6 +119,45 @@ describe('the questions service', () => {
     ]);
   });
 
+  it('answers a question or reply posted again under its key with the one it made', async () => {
+    const [meera, asha] = [await as('u-meera'), await as('u-asha')];
+    const post = async (who: string, path: string, body: unknown, key: string) => {
+      const res = await backend.request('POST', `/qna/v1/qna/${path}`, {
+        headers: { ...(await backend.userHeaders(who)), 'idempotency-key': key },
+        body,
+      });
+      return res.json<{ payload: { threadId?: string; replyId?: string } }>().payload;
+    };
+    const ask = (key: string) =>
+      post('u-asha', 'offer/l-novels/question', { question: 'Hindi?' }, key);
+    const { threadId } = await ask('question-key-1');
+    expect((await ask('question-key-1')).threadId).toBe(threadId);
+    expect((await ask('question-key-2')).threadId).not.toBe(threadId);
+    expect((await asha.list('l-novels')).filter((t) => t.question === 'Hindi?')).toHaveLength(2);
+    const path = `offer/l-novels/question/${threadId}/reply`;
+    const answer = (key: string) => post('u-meera', path, { comment: 'Yes' }, key);
+    const { replyId } = await answer('reply-key-1');
+    expect((await answer('reply-key-1')).replyId).toBe(replyId);
+    const thread = (await meera.list('l-novels')).find((t) => t.threadId === threadId);
+    expect(thread?.replies.map((r) => r.replyId)).toEqual([replyId]);
+  });
+
+  it('answers a report sent again under its key as the first; another key is a second report', async () => {
+    const { payload } = await (
+      await as('u-asha')
+    ).call<{ threadId: string }>('POST', 'offer/l-novels/question', { question: 'Signed?' });
+    const send = async (key: string) =>
+      (
+        await backend.request('POST', `/qna/v1/qna/comment/${payload.threadId}/report`, {
+          headers: { ...(await backend.userHeaders('u-meera')), 'idempotency-key': key },
+          body: report,
+        })
+      ).status;
+    expect(await send('qna-report-1')).toBe(200);
+    expect(await send('qna-report-1')).toBe(200);
+    expect(await send('qna-report-2')).toBe(409);
+  });
+
   it('keeps the reasons in its own order and refuses guests', async () => {
     const asha = await as('u-asha');
     const reasons = await asha.call<{ reasonId: string }[]>('GET', 'report/reasons');

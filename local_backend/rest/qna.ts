@@ -9,6 +9,7 @@ import {
 } from '../fixtures/questions';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
 
 const id = { type: 'string', minLength: 1, maxLength: 64 } as const;
 const idParams = (...keys: string[]) =>
@@ -115,9 +116,18 @@ function threadFor(
   };
 }
 
-function report(reportedBy: Set<string>, uid: string) {
+/** `made` names what is reported, for a retry under the same key (its answer lost) to match. */
+function report(
+  state: BackendState,
+  reportedBy: Set<string>,
+  uid: string,
+  key: string | null,
+  made: string,
+) {
+  if (key !== null && state.reportRequestKeys.get(key) === made) return ok(true, 'Reported');
   if (reportedBy.has(uid)) throw refuse(409, 'You have already reported this');
   reportedBy.add(uid);
+  if (key !== null) state.reportRequestKeys.set(key, made);
   return ok(true, 'Reported');
 }
 
@@ -151,6 +161,13 @@ export function registerQnaRoutes(api: RestService): void {
       const listing = servedListing(state, req.params.offerId, req.user.uid);
       if (listing.createdBy === req.user.uid)
         throw refuse(403, 'You cannot ask about your own listing');
+      // A retry of a question already posted (its answer lost) gets that question back.
+      const key = requestKey(req.user.uid, req.headers);
+      const madeId = key === null ? undefined : state.questionRequestKeys.get(key);
+      const made = state.questions.byListing
+        .get(listing.offerId)
+        ?.find((t) => t.threadId === madeId);
+      if (made) return ok({ threadId: made.threadId });
       const thread: StoredThread = {
         threadId: nextId('q'),
         offerId: listing.offerId,
@@ -165,6 +182,7 @@ export function registerQnaRoutes(api: RestService): void {
         ...(state.questions.byListing.get(listing.offerId) ?? []),
         thread,
       ]);
+      if (key !== null) state.questionRequestKeys.set(key, thread.threadId);
       return ok({ threadId: thread.threadId });
     },
   );
@@ -212,6 +230,11 @@ export function registerQnaRoutes(api: RestService): void {
       const listing = servedListing(state, req.params.offerId, req.user.uid);
       const thread = findThread(state, listing.offerId, req.params.threadId);
       if (listing.createdBy !== req.user.uid) throw refuse(403, 'Only the owner answers questions');
+      // A retry of a reply already posted (its answer lost) gets that reply back.
+      const key = requestKey(req.user.uid, req.headers);
+      const madeId = key === null ? undefined : state.questionRequestKeys.get(key);
+      const made = thread.replies.find((r) => r.replyId === madeId);
+      if (made) return ok({ replyId: made.replyId });
       const reply: StoredReply = {
         replyId: nextId('r'),
         authorId: req.user.uid,
@@ -221,6 +244,7 @@ export function registerQnaRoutes(api: RestService): void {
         reportedBy: new Set(),
       };
       thread.replies.push(reply);
+      if (key !== null) state.questionRequestKeys.set(key, reply.replyId);
       return ok({ replyId: reply.replyId });
     },
   );
@@ -268,7 +292,8 @@ export function registerQnaRoutes(api: RestService): void {
       if (state.findListing(thread.offerId)?.createdBy !== req.user.uid) {
         throw refuse(403, 'Only the listing’s owner may report a question');
       }
-      return report(thread.reportedBy, req.user.uid);
+      const key = requestKey(req.user.uid, req.headers);
+      return report(state, thread.reportedBy, req.user.uid, key, `question ${thread.threadId}`);
     },
   );
 
@@ -284,7 +309,8 @@ export function registerQnaRoutes(api: RestService): void {
       if (thread.askerId !== req.user.uid || reply.authorId === req.user.uid) {
         throw refuse(403, 'Only the one who asked may report a reply');
       }
-      return report(reply.reportedBy, req.user.uid);
+      const key = requestKey(req.user.uid, req.headers);
+      return report(state, reply.reportedBy, req.user.uid, key, `reply ${reply.replyId}`);
     },
   );
 

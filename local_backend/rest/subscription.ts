@@ -2,6 +2,7 @@
 import { ApiError, ok } from '../envelope';
 import { premiumFullSellers } from '../fixtures/own_listings';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
 
 /** How many listings a seller may feature when the fixtures say nothing else. */
 const defaultFeatureCapacity = 2;
@@ -31,6 +32,14 @@ export function registerSubscriptionRoutes(api: RestService): void {
     { access: 'user', schema: { body: markSchema } },
     (req) => {
       const uid = req.user.uid;
+      // A retry of a featuring already made (its answer lost) gets the first answer again.
+      const key = requestKey(uid, req.headers);
+      const made = key === null ? undefined : state.featureRequestKeys.get(key);
+      if (made?.offerId === req.body.offerId) return ok(made.answer);
+      const answered = (answer: Record<string, unknown>) => {
+        if (key !== null) state.featureRequestKeys.set(key, { offerId: req.body.offerId, answer });
+        return ok(answer);
+      };
       const listing = state.listings.get(req.body.offerId);
       if (listing === undefined) {
         throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Listing not found' });
@@ -58,7 +67,7 @@ export function registerSubscriptionRoutes(api: RestService): void {
       if (premiumFullSellers.has(uid)) {
         listing.featuredWaitListing = true;
         state.featureWaitlist.push(listing.offerId);
-        return ok({
+        return answered({
           ...base,
           active: false,
           waitlistNumber: state.featureWaitlist.length,
@@ -70,7 +79,7 @@ export function registerSubscriptionRoutes(api: RestService): void {
       const start = new Date();
       listing.featured = true;
       state.featureCapacity.set(uid, capacity - 1);
-      return ok({
+      return answered({
         ...base,
         startDate: start.toISOString(),
         endDate: new Date(start.getTime() + freePlanDays * 24 * 3600 * 1000).toISOString(),

@@ -73,6 +73,20 @@ describe('saved addresses', () => {
     ]);
   });
 
+  it('answers a repeated add of the same key with the address it made; another key adds another', async () => {
+    const add = async (key: string) => {
+      const res = await backend.request('POST', '/users/v1/user/address', {
+        headers: { ...(await backend.userHeaders('u-ravi')), 'idempotency-key': key },
+        body: newAddress,
+      });
+      return (res.json().payload as { addressId: string }).addressId;
+    };
+    const first = await add('address-add-1');
+    expect(await add('address-add-1')).toBe(first);
+    expect(await add('address-add-2')).not.toBe(first);
+    expect(await addresses('u-ravi')).toHaveLength(2);
+  });
+
   it.each([
     ['a zip of 5 digits', { ...newAddress, zip: '40005' }],
     ['a zip with letters', { ...newAddress, zip: '40005a' }],

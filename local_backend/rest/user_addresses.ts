@@ -7,6 +7,7 @@ import type { BackendState } from '../state';
 import { locationProperties } from './bodies';
 import { followCartAddress } from './forder';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
 
 /** The address object the app sends (every key present, absent ones null). */
 const addressSchema = {
@@ -90,9 +91,15 @@ export function registerAddressRoutes(api: RestService): void {
     { access: 'user', schema: { body: addressSchema } },
     (req) => {
       const list = listOf(state, req.user.uid);
+      // A retry of an add already made (its answer lost) gets that address instead of a second.
+      const key = requestKey(req.user.uid, req.headers);
+      const madeId = key === null ? undefined : state.addressRequestKeys.get(key);
+      const made = list.find((entry) => entry.addressId === madeId);
+      if (made) return created(made, 'Address added');
       const address = recordOf(`a-${randomUUID().slice(0, 8)}`, req.body);
       list.push(address);
       keepOneDefault(list, address);
+      if (key !== null) state.addressRequestKeys.set(key, address.addressId);
       return created(address, 'Address added');
     },
   );

@@ -233,9 +233,13 @@ describe('confirming a new number or address', () => {
     kind: 'mobile' | 'email',
     transactionId: string,
     otp: string,
+    key?: string,
   ) =>
     backend.request('POST', `/users/v1/user/${kind}/update`, {
-      headers: await backend.userHeaders(uid),
+      headers: {
+        ...(await backend.userHeaders(uid)),
+        ...(key === undefined ? {} : { 'idempotency-key': key }),
+      },
       body: { verificationTransactionId: transactionId, verifyOtp: otp },
     });
 
@@ -262,6 +266,19 @@ describe('confirming a new number or address', () => {
       headers: await backend.userHeaders('u-asha'),
     });
     expect(profile.json().payload).toMatchObject({ mobile: '+919812345678', mobileVerified: true });
+  });
+
+  it('answers a code sent again under its key as the first; without it, the used code is refused', async () => {
+    type Started = { payload: { transactionId: string } };
+    const started = (await initiate('u-ravi', 'email', 'ravi.new@example.test')).json<Started>()
+      .payload.transactionId;
+    const code = backend.cloud.auth.devOtpCode;
+    const updated = async (key?: string) =>
+      (await update('u-ravi', 'email', started, code, key)).json<{ payload: unknown }>().payload;
+    expect(await updated('verify-key-1')).toEqual({ updated: true });
+    expect(await updated('verify-key-1')).toEqual({ updated: true });
+    expect(await updated()).toEqual({ updated: false });
+    await backend.request('POST', '/__dev/reset', { body: {} });
   });
 
   it("gives a partner's confirmed address to the restaurant too", async () => {

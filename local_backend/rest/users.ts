@@ -1,5 +1,6 @@
 // Users service ("/users/v1/"): the signed-in user's profile.
 import { randomUUID } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import type { CloudAuth, IdTokenClaims } from '../cloud';
 import { ApiError, ok } from '../envelope';
@@ -11,6 +12,7 @@ import { openRegistration, restaurantOf } from './flisting';
 import { withFollowCounts } from './follows';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
 import { extensionOf, readForm, storeUpload } from './attachments';
 import { registerAddressRoutes } from './user_addresses';
 import { registerFundAccountRoutes } from './fund_accounts';
@@ -214,7 +216,17 @@ function registerVerificationRoutes(api: RestService): void {
     return ok({ transactionId }, 'Verification code sent');
   };
 
-  const update = (kind: 'mobile' | 'email', user: IdTokenClaims, body: VerifyBody) => {
+  const update = (
+    kind: 'mobile' | 'email',
+    user: IdTokenClaims,
+    body: VerifyBody,
+    headers: IncomingHttpHeaders,
+  ) => {
+    // A retry of a code already taken (its answer lost) is answered as the first was.
+    const key = requestKey(user.uid, headers);
+    if (key !== null && state.verificationRequestKeys.get(key) === kind) {
+      return ok({ updated: true }, 'Updated');
+    }
     const pending = state.verifications.get(user.uid);
     const matches =
       pending !== undefined &&
@@ -223,6 +235,7 @@ function registerVerificationRoutes(api: RestService): void {
       body.verifyOtp === cloud.auth.devOtpCode;
     if (!matches) return ok({ updated: false }, 'Invalid verification code');
     state.verifications.delete(user.uid);
+    if (key !== null) state.verificationRequestKeys.set(key, kind);
     const profile = profileFor(state, user);
     if (kind === 'mobile') {
       profile.mobile = pending.target;
@@ -250,12 +263,12 @@ function registerVerificationRoutes(api: RestService): void {
   api.post<'user', VerifyBody>(
     '/user/mobile/update',
     { access: 'user', schema: { body: verifySchema } },
-    (req) => update('mobile', req.user, req.body),
+    (req) => update('mobile', req.user, req.body, req.headers),
   );
   api.post<'user', VerifyBody>(
     '/user/email/update',
     { access: 'user', schema: { body: verifySchema } },
-    (req) => update('email', req.user, req.body),
+    (req) => update('email', req.user, req.body, req.headers),
   );
 }
 

@@ -6,7 +6,13 @@ import { MemoryPayments } from '../../services/platform/payments/memory';
 import { DropCheckoutException } from '../../services/platform/payments/types';
 import { LocationModel } from '../components/address_manager/location_model';
 import { PaymentViewModel } from '../components/payment/view_model';
-import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
+import { nodeHttpAdapter } from '../../core/testing/node_http';
+import { transportFailures } from '../http/request_recorder';
+import {
+  createBackendTestContainer,
+  createHttpTestContainer,
+  type HttpTestSetup,
+} from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { listingVmProviderId } from '../listing_details/public/view_model';
 import { directBuyRequest, firstQuoteQuery } from './pay_now';
@@ -104,6 +110,38 @@ describe('buying a listing directly', () => {
     await waitFor(() => expect(failure).toHaveBeenCalledWith(orderId, 1419, 'CASHFREE'));
     expect(report).toHaveBeenCalledWith(orderId);
     expect([success.mock.calls, vm.directBuyDeal, vm.isBuying]).toEqual([[], deal, false]);
+  });
+
+  it('places one order for a Pay Now sent again after its answer was lost, and opens its checkout', async () => {
+    const real = nodeHttpAdapter();
+    let lose = true;
+    const lossy = createHttpTestContainer(
+      async (config) => {
+        const answer = await real(config);
+        if (lose && config.url?.endsWith('/deals/v1/deals/direct-buy')) {
+          lose = false;
+          throw transportFailures.receiveTimeout(config);
+        }
+        return answer;
+      },
+      { settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey } },
+    );
+    lossy.auth.signIn('u-asha', { idToken: (await backend.cloud.auth.signInAs('u-asha')).idToken });
+    lossy.platform.payments = payments;
+    setup.container.dispose();
+    setup = lossy;
+    const sent = async () =>
+      (
+        await backend.request('GET', '/dview/v1/deals/filter/count?type=SENT', {
+          headers: await backend.userHeaders('u-asha'),
+        })
+      ).json<{ payload: number }>().payload;
+    const before = await sent();
+    const first = await placeKettleOrder();
+    expect([first.deal, payments.opened]).toEqual([null, []]);
+    const again = await orderKettle();
+    expect(again.deal?.dealRefId).toMatch(/^D-/);
+    expect(await sent()).toBe(before + 1);
   });
 
   it('forgets the quote when a new one fails, and keeps the last order when one is refused', async () => {

@@ -92,7 +92,7 @@ describe('the seller of an order', () => {
     expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
-  it('toasts a refused mark and reloads', async () => {
+  it('toasts a refused mark, after reading the order back still open, and reloads', async () => {
     const recorder = await open((request) =>
       request.method === 'POST'
         ? envelope(409, null, 'This order has already been answered')
@@ -100,7 +100,7 @@ describe('the seller of an order', () => {
     );
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Mark RTD' })));
     expect(await screen.findByText('This order has already been answered')).toBeTruthy();
-    await waitFor(() => expect(loads(recorder)).toBe(2));
+    await waitFor(() => expect(loads(recorder)).toBe(3));
   });
 
   it.each(['View Invoice', 'Print Label'])(

@@ -1,5 +1,6 @@
 import { userProvider } from '../auth/public/providers';
 import { publicDioProvider, tokenDioProvider } from '../http/clients';
+import { idempotencyHeader, newIdempotencyKey } from '../http/idempotency';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { BaseResponseModel } from '../models/base_response_model';
 import { ListingStats } from '../my_listings/public/models';
@@ -191,12 +192,19 @@ export class ListingDetailsRepository extends Repository {
     }
   }
 
-  /** Posts a direct buy; the deal made, or none when it was not answered with 200. */
-  async buyNow(body: JsonMap): Promise<DealModel | null> {
+  /**
+   * Posts a direct buy; the deal made, or none when it was not answered with 200. Sent again under
+   * the same key, it gets the order the first try placed.
+   */
+  async buyNow(
+    body: JsonMap,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<DealModel | null> {
     try {
       const response = await this.read(tokenDioProvider).post<unknown>(
         '/deals/v1/deals/direct-buy',
         body,
+        idempotencyHeader(idempotencyKey),
       );
       const envelope = BaseResponseModel.fromJson(response.data);
       // A refusal inside a 200 answer is a failure the buyer must read, not a silent nothing.

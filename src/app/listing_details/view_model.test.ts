@@ -368,6 +368,14 @@ describe('the listing page state', () => {
     expect(page.bannerAd1).toBeNull();
   });
 
+  it('counts a delete of a listing already gone as done: sent again after a lost answer', async () => {
+    // The first try landed; its answer did not.
+    await setup.container.read(listingDetailsRepoProvider).deleteOffer('l-phone');
+    const page = setup.container.read(listingVmProviderId('l-phone'));
+    expect(await page.deleteOffer('l-phone')).toBe(true);
+    await backend.request('POST', '/__dev/reset', { body: {} });
+  });
+
   it.each([
     ['mark with count', true, true, 4, 5],
     ['remove with count', false, true, 4, 3],

@@ -13,6 +13,8 @@ import type { ShippingDetails } from '../offer/public/shipping_details';
 import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { errorText } from '../../core/utils/app_error';
+import { RetryKey } from '../http/idempotency';
+import { goneOnNotFound } from '../repository';
 import type { JsonMap } from '../utils/json_readers';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
 import type { Unsubscribe } from '../../core/utils/stream';
@@ -280,7 +282,11 @@ export class ListingDetailsViewModel extends ViewModel {
 
   deleteOffer(offerId: string): Promise<true | null> {
     return this.busy(
-      () => this.repository.deleteOffer(offerId),
+      // A delete sent again after a lost answer finds the listing already gone.
+      async () =>
+        (await goneOnNotFound(this.repository.deleteOffer(offerId).then((done) => done === true)))
+          ? true
+          : null,
       (done) => (this.deleteResult = done),
     ).then(() => this.deleteResult);
   }
@@ -468,6 +474,9 @@ export class ListingDetailsViewModel extends ViewModel {
     await this.getShippingDetails(this.shippingQuery);
   }
 
+  /** An order sent again unchanged after a failure keeps its key: it is placed once. */
+  private readonly buyKey = new RetryKey();
+
   /**
    * Orders the listing and opens the order's checkout; the outcome reaches one of the two
    * callbacks. A refused order shows its reason and answers the previous order.
@@ -480,7 +489,9 @@ export class ListingDetailsViewModel extends ViewModel {
     this.buyStatus = loadingStatus;
     this.notifyListeners();
     try {
-      this.directBuyDeal = await this.repository.buyNow(body);
+      const idempotencyKey = this.buyKey.for(body);
+      this.directBuyDeal = await this.repository.buyNow(body, { idempotencyKey });
+      this.buyKey.answered();
       if (this.directBuyDeal?.paymentOrderData) {
         void this.makeDirectBuyPayment(this.directBuyDeal, onSuccess, onFailure);
       }

@@ -281,6 +281,12 @@ describe('CreateListingRepository answers', () => {
     await expect(viewModel.deleteDraftListingById('d-1')).resolves.toBe(false);
     expect(notified).toHaveBeenCalledTimes(2);
   });
+
+  it('counts a draft delete answered "not found" as done: sent again after a lost answer, it was gone', async () => {
+    const { setup } = setUp({ status: 404, data: { code: 404, message: 'Draft not found' } });
+    const viewModel = setup.container.read(draftsViewModelProvider);
+    await expect(viewModel.deleteDraftListingById('d-1')).resolves.toBe(true);
+  });
 });
 
 async function fetchText(url: string): Promise<string> {

@@ -87,7 +87,8 @@ export class DraftsViewModel extends ChangeNotifier {
   async deleteDraftListingById(draftId: string): Promise<boolean> {
     let isDeleted = true;
     try {
-      await this.repo.deleteDraftListingById(draftId);
+      // A delete sent again after a lost answer finds the draft already gone.
+      await goneOnNotFound(this.repo.deleteDraftListingById(draftId).then(() => true));
     } catch (error) {
       this.logger.e('Deleting a draft failed', error);
       isDeleted = false;

@@ -2,6 +2,7 @@ import { cloudFunctionsProvider } from '../../services/platform/platform_provide
 import { FunctionsError } from '../../services/platform/functions/types';
 import { tokenDioProvider } from '../http/clients';
 import { isRequestError } from '../http/errors';
+import { idempotencyHeader, newIdempotencyKey } from '../http/idempotency';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
@@ -149,13 +150,21 @@ export class OfferDetailsRepository extends Repository {
     return true;
   }
 
-  /** Registers the payment of the caller's share; true only when the envelope's code is 200. */
-  async createOrder(dealId: string, paymentGateway: string): Promise<boolean> {
+  /**
+   * Registers the payment of the caller's share; true only when the envelope's code is 200. Sent
+   * again under the same key, it is answered as the first was rather than refused as paid.
+   */
+  async createOrder(
+    dealId: string,
+    paymentGateway: string,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<boolean> {
     let body: unknown;
     try {
       const response = await this.client.put<unknown>(
         `/deals/v1/deals/register-payment/${encodeURIComponent(dealId)}`,
         { paymentGateway },
+        idempotencyHeader(idempotencyKey),
       );
       body = response.data;
     } catch (error) {

@@ -765,4 +765,42 @@ describe('OfferDetailsViewModel failures', () => {
       expect(vm.actionError === null).toBe(outcome !== 'none');
     },
   );
+
+  it.each<[string, string, boolean]>([
+    ['processed by the seller', 'u-ravi', true],
+    ['still open', '', false],
+  ])(
+    'a ready to dispatch with its answer lost, the order then %s, counts as done: %s',
+    async (_n, by, done) => {
+      const { vm, recorder } = setUp();
+      const parties = {
+        callerIsReceiver: true,
+        sender: { id: 'u-asha' },
+        receiver: { id: 'u-ravi' },
+      };
+      vm.currentOffer = DealModel.fromJson(
+        deal('D-1', {
+          ...parties,
+          currentState: 'INITIATED',
+          dealStatus: { dealStatus: 'INITIATED' },
+        }),
+      );
+      recorder.answer((request) => {
+        if (!new URL(request.url).pathname.startsWith('/dview/')) {
+          throw transportFailures.network(request.config);
+        }
+        const now = done ? 'ORDER_PROCESSED' : 'INITIATED';
+        return ok(
+          deal('D-1', {
+            ...parties,
+            currentState: now,
+            dealStatus: { dealStatus: now },
+            triggeredByUserId: by,
+          }),
+        );
+      });
+      await vm.markRtdForDirectBuy();
+      expect(vm.actionError === null).toBe(done);
+    },
+  );
 });

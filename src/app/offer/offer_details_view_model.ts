@@ -4,6 +4,7 @@ import { AppError } from '../../core/utils/app_error';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ChangeNotifierProvider, FutureProvider, type ProviderReader } from '../../core/providers';
+import { RetryKey } from '../http/idempotency';
 import { FilterPropertyType } from '../search/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import type { JsonMap } from '../utils/json_readers';
@@ -111,6 +112,8 @@ export class OfferDetailsViewModel extends ViewModel {
    */
   private readonly dealLoads = new LatestAnswer();
   private readonly historyLoads = new LatestAnswer();
+  /** A payment registered again after a lost answer keeps its key: the back end takes it once. */
+  private readonly paymentKey = new RetryKey();
 
   constructor(
     reader: ProviderReader,
@@ -430,6 +433,16 @@ export class OfferDetailsViewModel extends ViewModel {
     }
     dismissLoading();
     this.notifyListeners();
+  }
+
+  /** Registers the caller's payment of the deal; true once the back end took it. */
+  async registerPayment(dealRefId: string, paymentGateway: string): Promise<boolean> {
+    const idempotencyKey = this.paymentKey.for({ dealRefId, paymentGateway });
+    const registered = await this.repository.createOrder(dealRefId, paymentGateway, {
+      idempotencyKey,
+    });
+    this.paymentKey.answered();
+    return registered;
   }
 
   /** Closes the open deal on the caller's side: partly, or fully when the other side had closed. */
@@ -786,8 +799,15 @@ export class OfferDetailsViewModel extends ViewModel {
     this.actionError = null;
     this.notifyListeners();
     const dealRefId = this.currentOffer?.dealRefId ?? '';
+    const before = this.currentOffer?.currentDealStatus ?? null;
     try {
-      const state = await this.repository.markRtd(dealRefId);
+      const state = await this.sendOrFindDone(
+        () => this.repository.markRtd(dealRefId),
+        dealRefId,
+        before,
+        isCurrent,
+        (now) => (now.status === 'ORDER_PROCESSED' && now.byMe ? 'ACCEPTED' : null),
+      );
       // Its reload too: it brought this order back over the deal opened next.
       if (!isCurrent()) return this.dropLeftAction();
       if (state === 'ACCEPTED' && this.currentOffer)

@@ -1,4 +1,5 @@
 import { tokenDioProvider } from '../http/clients';
+import { idempotencyHeader, newIdempotencyKey } from '../http/idempotency';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
@@ -36,14 +37,19 @@ export class CommentsRepository extends Repository {
     method: Method,
     path: string,
     answer: (envelope: BaseResponseModel) => T,
-    options: { body?: JsonMap; params?: QuestionsQuery } = {},
+    options: { body?: JsonMap; params?: QuestionsQuery; idempotencyKey?: string } = {},
   ): Promise<T> {
     try {
       const client = this.read(tokenDioProvider);
+      const { idempotencyKey } = options;
       const response =
         method === 'get' || method === 'delete'
           ? await client[method]<unknown>(path, { params: options.params })
-          : await client[method]<unknown>(path, options.body);
+          : await client[method]<unknown>(
+              path,
+              options.body,
+              idempotencyKey === undefined ? undefined : idempotencyHeader(idempotencyKey),
+            );
       return answer(BaseResponseModel.fromJson(response.data));
     } catch (error) {
       return handleOfferError(error);
@@ -59,8 +65,15 @@ export class CommentsRepository extends Repository {
     );
   }
 
-  /** A refusal is a failure: a question the service did not take is never listed as asked. */
-  createOfferQuestion(thread: CommentThreadModel, offerId: string): Promise<CommentThreadModel> {
+  /**
+   * A refusal is a failure: a question the service did not take is never listed as asked. Sent
+   * again under the same key, the question the first try posted comes back.
+   */
+  createOfferQuestion(
+    thread: CommentThreadModel,
+    offerId: string,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<CommentThreadModel> {
     return this.call(
       'post',
       questionPath(offerId),
@@ -69,14 +82,16 @@ export class CommentsRepository extends Repository {
         thread.threadId = readTextStrict(envelope.payload, 'threadId');
         return thread;
       },
-      { body: { question: thread.question } },
+      { body: { question: thread.question }, idempotencyKey },
     );
   }
 
+  /** As a question: sent again under the same key, the reply the first try posted comes back. */
   createOfferQuestionReply(
     reply: CommentReplyModel,
     offerId: string,
     threadId: string,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
   ): Promise<CommentReplyModel> {
     return this.call(
       'post',
@@ -86,7 +101,7 @@ export class CommentsRepository extends Repository {
         reply.replyId = readTextStrict(envelope.payload, 'replyId');
         return reply;
       },
-      { body: { comment: reply.comment } },
+      { body: { comment: reply.comment }, idempotencyKey },
     );
   }
 
@@ -111,17 +126,30 @@ export class CommentsRepository extends Repository {
     return this.call('delete', replyPath(offerId, threadId, replyId), isDone);
   }
 
-  reportAComment(threadId: string, body: JsonMap): Promise<boolean> {
-    return this.call('post', `${root}/comment/${seg(threadId)}/report`, isDone, { body });
+  /** Sent again under the same key, a report is answered as the first was. */
+  reportAComment(
+    threadId: string,
+    body: JsonMap,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<boolean> {
+    return this.call('post', `${root}/comment/${seg(threadId)}/report`, isDone, {
+      body,
+      idempotencyKey,
+    });
   }
 
+  /** As `reportAComment`. */
   reportAReply(
     threadId: string,
     offerId: string,
     replyId: string,
     body: JsonMap,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
   ): Promise<boolean> {
-    return this.call('post', `${replyPath(offerId, threadId, replyId)}/report`, isDone, { body });
+    return this.call('post', `${replyPath(offerId, threadId, replyId)}/report`, isDone, {
+      body,
+      idempotencyKey,
+    });
   }
 
   getReportReasons(): Promise<ReportCommentsCategoryModel[]> {

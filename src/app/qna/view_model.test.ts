@@ -3,6 +3,7 @@ import {
   type RecordedReply,
   type RecordedRequest,
   type ReplyFn,
+  transportFailures,
 } from '../http/request_recorder';
 import { recordToasts } from '../overlay/toast_testing';
 import { createHttpTestContainer } from '../http/testing';
@@ -125,6 +126,34 @@ describe('CommentsViewModel', () => {
     expect(toasts.texts('error')).toHaveLength(1);
   });
 
+  it.each<[string, (vm: ReturnType<typeof setUp>['vm']) => Promise<boolean>]>([
+    [
+      'question',
+      (vm) => vm.createOfferQuestion(new CommentThreadModel({ question: 'Hindi?' }), 'l-1'),
+    ],
+    [
+      'reply',
+      (vm) => vm.createOfferQuestionReply(new CommentReplyModel({ comment: 'Yes' }), 'l-1', 't-1'),
+    ],
+  ])(
+    'posts a %s again after a lost answer under its key, and the next one under another',
+    async (_name, post) => {
+      let lose = true;
+      const { vm, recorder } = setUp((request) => {
+        if (lose) throw transportFailures.receiveTimeout(request.config);
+        return envelope(200, { threadId: 't-new', replyId: 'r-new' });
+      });
+      expect(await post(vm)).toBe(false);
+      lose = false;
+      expect(await post(vm)).toBe(true);
+      expect(await post(vm)).toBe(true);
+      const [lost, retried, next] = recorder.requests.map((r) => r.headers['Idempotency-Key']);
+      expect(lost).toEqual(expect.any(String));
+      expect(retried).toBe(lost);
+      expect(next).not.toBe(lost);
+    },
+  );
+
   it.each<[string, RecordedReply, string]>([
     ['accepted', envelope(200, true), 'New'],
     ['answered no', envelope(400, false), 'Old'],
@@ -165,6 +194,19 @@ describe('CommentsViewModel', () => {
     ]);
   });
 
+  it('counts a question or reply delete answered "not found" as done: sent again, it was gone', async () => {
+    const { vm } = setUp(() => ({ status: 404, data: { code: 404, message: 'Not Found' } }));
+    const reply = new CommentReplyModel({ replyId: 'r-1' });
+    vm.threads = [
+      new CommentThreadModel({ threadId: 't-1', replies: [reply] }),
+      new CommentThreadModel({ threadId: 't-2' }),
+    ];
+    await vm.deleteOfferQuestionReply('l-1', 't-1', 'r-1');
+    await vm.deleteOfferQuestion('l-1', 't-2');
+    expect(vm.threads.map((t) => [t.threadId, t.replies.length])).toEqual([['t-1', 0]]);
+    expect(toasts.texts('error')).toEqual([]);
+  });
+
   it('keeps switched-on reasons in the order tapped', () => {
     const { vm } = setUp(() => envelope(200, []));
     const [a, b] = ['qr-a', 'qr-b'].map((reasonId) =>
@@ -193,6 +235,30 @@ describe('CommentsViewModel', () => {
     await vm.reportAReply('t-1', 'l-1', 'r-1', { description: '', reasons: [] });
     expect([vm.isReported, replies.map((r) => r.canReport)]).toEqual([code === 200, expected]);
   });
+
+  it.each<[string, (vm: ReturnType<typeof setUp>['vm']) => Promise<void>]>([
+    ['question', (vm) => vm.reportAComment('t-1', { description: 'Rude', reasons: ['qr-a'] })],
+    ['reply', (vm) => vm.reportAReply('t-1', 'l-1', 'r-1', { description: 'Rude', reasons: [] })],
+  ])(
+    'reports a %s again after a lost answer under its key, and the next one under another',
+    async (_name, send) => {
+      let lose = true;
+      const { vm, recorder } = setUp((request) => {
+        if (lose) throw transportFailures.receiveTimeout(request.config);
+        return envelope(200, true);
+      });
+      await send(vm);
+      expect(vm.isReported).toBe(false);
+      lose = false;
+      await send(vm);
+      expect(vm.isReported).toBe(true);
+      await send(vm);
+      const [lost, retried, next] = recorder.requests.map((r) => r.headers['Idempotency-Key']);
+      expect(lost).toEqual(expect.any(String));
+      expect(retried).toBe(lost);
+      expect(next).not.toBe(lost);
+    },
+  );
 
   it('marks a reported reply, and keeps a failed report or reasons load for the screen', async () => {
     let answer = envelope(200, true);

@@ -13,6 +13,8 @@ import {
 } from './models';
 import { commentsProvider, type CommentsRepository, type QuestionsQuery } from './repository';
 import { LatestAnswer } from '../utils/latest_answer';
+import { RetryKey } from '../http/idempotency';
+import { goneOnNotFound } from '../repository';
 
 const errorToastMs = 2000;
 
@@ -31,6 +33,10 @@ export class CommentsViewModel extends ChangeNotifier {
   isReported = false;
   reportFailure: unknown = null;
   private readonly logger;
+  /** A question or reply posted again unchanged after a failure keeps its key: it posts once. */
+  private readonly postKeys = { question: new RetryKey(), reply: new RetryKey() };
+  /** A report sent again unchanged after a failure keeps its key: it is filed once. */
+  private readonly reportKey = new RetryKey();
   threads: CommentThreadModel[] = [];
   reportReasons: ReportCommentsCategoryModel[] = [];
   selectedReasons: ReportCommentsCategoryModel[] = [];
@@ -123,7 +129,9 @@ export class CommentsViewModel extends ChangeNotifier {
   /** Answers whether the question was taken and listed. */
   createOfferQuestion(thread: CommentThreadModel, offerId: string): Promise<boolean> {
     return this.change(async () => {
-      const posted = await this.repo.createOfferQuestion(thread, offerId);
+      const idempotencyKey = this.postKeys.question.for([offerId, thread.question]);
+      const posted = await this.repo.createOfferQuestion(thread, offerId, { idempotencyKey });
+      this.postKeys.question.answered();
       posted.timestamp = toWholeSeconds(posted.timestamp);
       this.threads = [posted, ...this.threads];
       return true;
@@ -138,7 +146,11 @@ export class CommentsViewModel extends ChangeNotifier {
   ): Promise<boolean> {
     return this.change(
       async () => {
-        const posted = await this.repo.createOfferQuestionReply(reply, offerId, threadId);
+        const idempotencyKey = this.postKeys.reply.for([offerId, threadId, reply.comment]);
+        const posted = await this.repo.createOfferQuestionReply(reply, offerId, threadId, {
+          idempotencyKey,
+        });
+        this.postKeys.reply.answered();
         const thread = this.thread(threadId);
         if (thread) {
           posted.timestamp = toWholeSeconds(posted.timestamp);
@@ -206,7 +218,8 @@ export class CommentsViewModel extends ChangeNotifier {
 
   async deleteOfferQuestion(offerId: string, threadId: string): Promise<void> {
     await this.change(async () => {
-      const done = await this.repo.deleteOfferQuestion(offerId, threadId);
+      // A delete sent again after a lost answer finds the question already gone.
+      const done = await goneOnNotFound(this.repo.deleteOfferQuestion(offerId, threadId));
       if (done) this.threads = this.threads.filter((thread) => thread.threadId !== threadId);
       return done;
     });
@@ -219,7 +232,9 @@ export class CommentsViewModel extends ChangeNotifier {
   ): Promise<void> {
     await this.change(async () => {
       const thread = this.thread(threadId);
-      const done = await this.repo.deleteOfferQuestionReply(offerId, threadId, replyId);
+      const done = await goneOnNotFound(
+        this.repo.deleteOfferQuestionReply(offerId, threadId, replyId),
+      );
       if (done && thread) thread.replies = thread.replies.filter((r) => r.replyId !== replyId);
       return done;
     });
@@ -245,16 +260,22 @@ export class CommentsViewModel extends ChangeNotifier {
     });
   }
 
-  private report(send: () => Promise<boolean>, mark: () => void): Promise<void> {
+  private report(
+    what: unknown,
+    send: (idempotencyKey: string) => Promise<boolean>,
+    mark: () => void,
+  ): Promise<void> {
     return this.forReport(async () => {
-      this.isReported = await send();
+      this.isReported = await send(this.reportKey.for(what));
+      this.reportKey.answered();
       if (this.isReported) mark();
     });
   }
 
   reportAComment(threadId: string, body: JsonMap): Promise<void> {
     return this.report(
-      () => this.repo.reportAComment(threadId, body),
+      [threadId, body],
+      (idempotencyKey) => this.repo.reportAComment(threadId, body, { idempotencyKey }),
       () => {
         const thread = this.thread(threadId);
         if (thread) thread.canReport = false;
@@ -264,7 +285,9 @@ export class CommentsViewModel extends ChangeNotifier {
 
   reportAReply(threadId: string, offerId: string, replyId: string, body: JsonMap): Promise<void> {
     return this.report(
-      () => this.repo.reportAReply(threadId, offerId, replyId, body),
+      [threadId, offerId, replyId, body],
+      (idempotencyKey) =>
+        this.repo.reportAReply(threadId, offerId, replyId, body, { idempotencyKey }),
       () => {
         const reply = this.thread(threadId)?.replies.find((r) => r.replyId === replyId);
         if (reply) reply.canReport = false;

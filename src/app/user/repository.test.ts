@@ -190,6 +190,25 @@ describe('UserRepository confirmations', () => {
     await expect(repository.verifyMobileNumber(body)).resolves.toBe(updated);
   });
 
+  it('checks a code again after a lost answer under its key, and a new code under another', async () => {
+    let lose = true;
+    const recorder = createRequestRecorder((request) => {
+      if (lose) throw transportFailures.receiveTimeout(request.config);
+      return envelope(200, { updated: true });
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-17');
+    const repository = setup.container.read(userRepositoryProvider);
+    await expect(repository.verifyMobileNumber(body)).rejects.toBeTruthy();
+    lose = false;
+    await expect(repository.verifyMobileNumber({ ...body })).resolves.toBe(true);
+    await expect(repository.verifyMobileNumber({ ...body, verifyOtp: '2' })).resolves.toBe(true);
+    const [lost, retried, next] = recorder.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(lost).toEqual(expect.any(String));
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
   it.each<[string, RecordedReply, string]>([
     ['an HTTP failure', { status: 500, data: { message: 'Try later' } }, 'Try later'],
     ['a missing body', { status: 200 }, ''],

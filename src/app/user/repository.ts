@@ -1,15 +1,10 @@
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
+import { idempotencyHeader, RetryKey } from '../http/idempotency';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
-import {
-  FormatError,
-  isJsonMap,
-  readBoolStrict,
-  readInt,
-  readText,
-} from '../utils/json_readers';
+import { FormatError, isJsonMap, readBoolStrict, readInt, readText } from '../utils/json_readers';
 import { KorvelLogger } from '../../core/utils/logger';
 import { UserInfo, UserStats, VerificationStatus } from './models';
 
@@ -42,6 +37,9 @@ function profileOf(data: unknown): UserInfo | null {
 
 /** The REST calls of the signed-in user's own account. It keeps no state. */
 export class UserRepository extends Repository {
+  /** A code checked again after a lost answer keeps its key: the back end answers as it did. */
+  readonly #verifyKey = new RetryKey();
+
   /** The stored profile; nothing for another code. A failure throws the user text. */
   getUserProfile(): Promise<UserInfo | null> {
     return this.readProfile('/users/v1/user/profile');
@@ -169,7 +167,9 @@ export class UserRepository extends Repository {
       const response = await this.read(tokenDioProvider).post<unknown>(
         `/users/v1/user/${kind}/update`,
         body,
+        idempotencyHeader(this.#verifyKey.for([kind, body])),
       );
+      this.#verifyKey.answered();
       const envelope = BaseResponseModel.fromJson(response.data);
       if (!envelope.isSuccess) return false;
       // Without "updated" the answer says nothing either way; callers take it as not confirmed.

@@ -1,5 +1,6 @@
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
+import { idempotencyHeader, newIdempotencyKey } from '../../http/idempotency';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
@@ -41,11 +42,19 @@ export class AddressRepository extends Repository {
 
   /**
    * Saves a new address; the saved one comes back, or none when the answer's code is neither 200
-   * nor 201. An HTTP failure throws its user text.
+   * nor 201. An HTTP failure throws its user text. The add sent again under the same key gets
+   * the address the first try saved.
    */
-  async addAddress(address: LocationModel): Promise<LocationModel | null> {
+  async addAddress(
+    address: LocationModel,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<LocationModel | null> {
     return this.save(() =>
-      this.read(tokenDioProvider).post<unknown>(addressPath, address.toJson()),
+      this.read(tokenDioProvider).post<unknown>(
+        addressPath,
+        address.toJson(),
+        idempotencyHeader(idempotencyKey),
+      ),
     );
   }
 

@@ -166,6 +166,28 @@ describe('AddressViewModel changes', () => {
     expect((vm.error as Error).message).toBe(text);
   });
 
+  it('sends an add retried after a failure under its first key; an answered or changed add gets another', async () => {
+    const keys: string[] = [];
+    const answers = [false, true, true, false, true];
+    const vm = await withSaved([], {
+      addAddress: async (_address, { idempotencyKey } = {}) => {
+        keys.push(idempotencyKey ?? '');
+        if (!answers.shift()) throw new Error('Timed out');
+        return place(`a${keys.length}`);
+      },
+    });
+    const form = place('');
+    await vm.addAddress(form);
+    await vm.addAddress(form);
+    await vm.addAddress(place(''));
+    await vm.addAddress(place(''));
+    await vm.addAddress(new LocationModel({ zip: '700020', city: 'Kolkata' }));
+    const [failed, retried, again, failedOther, changed] = keys;
+    expect(retried).toBe(failed);
+    expect(new Set([failed, again, failedOther, changed]).size).toBe(4);
+    expect(ids(vm.addressList)).toEqual(['a2', 'a3', 'a5']);
+  });
+
   it.each<[string, () => Promise<LocationModel | null>, boolean, string | null]>([
     ['an address back', async () => place('a1'), true, null],
     ['no address back', async () => null, false, 'Something went wrong'],

@@ -2,6 +2,7 @@ import { FireAnalytics } from '../../analytics/fire_analytics';
 import { LogUserProperty } from '../../analytics/log_user_property';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
 import { userProvider } from '../../auth/providers';
+import { RetryKey } from '../../http/idempotency';
 import { isHttpError } from '../../http/errors';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider } from '../../../core/providers';
@@ -57,6 +58,8 @@ export class AddressViewModel extends ViewModel {
   private loadsRunning = 0;
   /** Tracks the places the user chose, so that a device place found after one is not taken. */
   private readonly choices = new LatestAnswer();
+  /** An add sent again unchanged after a failure keeps its key: the back end saves it once. */
+  private readonly addKey = new RetryKey();
 
   /** An add, update or delete is running. */
   get isLoading(): boolean {
@@ -240,7 +243,9 @@ export class AddressViewModel extends ViewModel {
     this.isAddressAdded = false;
     this.notifyListeners();
     try {
-      const saved = await this.read(addressRepoProvider).addAddress(address);
+      const idempotencyKey = this.addKey.for(address.toJson());
+      const saved = await this.read(addressRepoProvider).addAddress(address, { idempotencyKey });
+      this.addKey.answered();
       if (saved === null) {
         // The back end answered without saving; nothing changes, but the form says so.
         this.error = new AppError(currentLocalizations()?.somethingWentWrong ?? '', 'server');

@@ -1,5 +1,6 @@
 import { Provider } from '../../../core/providers';
 import { tokenDioProvider } from '../../http/clients';
+import { idempotencyHeader, newIdempotencyKey } from '../../http/idempotency';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { handleOfferError, Repository } from '../../repository';
 import { FormatError, type JsonMap } from '../../utils/json_readers';
@@ -25,9 +26,17 @@ export class UserPaymentInfoRepository extends Repository {
     }
   }
 
-  /** Adds an account from its add form; true when the answer's code is 200. */
-  addPaymentDetails(body: JsonMap): Promise<boolean> {
-    return this.answer(() => this.read(tokenDioProvider).post<unknown>(base, body));
+  /**
+   * Adds an account from its add form; true when the answer's code is 200. Sent again under the
+   * same key, it gets the account the first try added.
+   */
+  addPaymentDetails(
+    body: JsonMap,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<boolean> {
+    return this.answer(() =>
+      this.read(tokenDioProvider).post<unknown>(base, body, idempotencyHeader(idempotencyKey)),
+    );
   }
 
   /** Updates an account from its update form; true when the answer's code is 200. */

@@ -1,5 +1,6 @@
 import {
   createRequestRecorder,
+  transportFailures,
   type RecordedRequest,
   type ReplyFn,
 } from '../../http/request_recorder';
@@ -128,6 +129,41 @@ describe('UserPaymentInfoViewModel', () => {
     // A code other than 200 is no success, and no error either.
     expect(viewModel.isSuccess).toBe(false);
     expect(viewModel.error).toBeNull();
+  });
+
+  it('sends an add again after a lost answer under its key; an answered or changed add gets another', async () => {
+    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+    let lose = true;
+    recorder.answer((r) => {
+      if (r.method !== 'POST') return envelope(asha);
+      if (lose) throw transportFailures.receiveTimeout(r.config);
+      return envelope(true);
+    });
+    const upi = { paymentType: 'UPI', upiId: 'asha@okaxis' };
+    await viewModel.addPaymentDetails(upi);
+    lose = false;
+    await viewModel.addPaymentDetails({ ...upi });
+    expect(viewModel.isSuccess).toBe(true);
+    await viewModel.addPaymentDetails(upi);
+    await viewModel.addPaymentDetails({ ...upi, upiId: 'asha@okicici' });
+    const keys = recorder.requests
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it('counts a delete answered "not found" as done: sent again after a lost answer, it was gone', async () => {
+    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+    recorder.answer((r) =>
+      r.method === 'DELETE'
+        ? { status: 404, data: { success: false, code: 404, message: 'Not Found', payload: null } }
+        : envelope(asha.slice(0, 1)),
+    );
+    await viewModel.deleteUserPaymentInfo('fa-2');
+    expect([viewModel.isSuccess, viewModel.error]).toEqual([true, null]);
+    expect(viewModel.paymentInfoList.map((a) => a.id)).toEqual(['fa-1']);
   });
 
   it('does not reload after a call that fails', async () => {

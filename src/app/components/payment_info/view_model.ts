@@ -1,6 +1,8 @@
 import { ChangeNotifierProvider } from '../../../core/providers';
 import { errorText } from '../../../core/utils/app_error';
+import { RetryKey } from '../../http/idempotency';
 import { userScoped } from '../../providers/user_scoped';
+import { goneOnNotFound } from '../../repository';
 import type { JsonMap } from '../../utils/json_readers';
 import { LatestAnswer } from '../../utils/latest_answer';
 import { ViewModel } from '../../view_model';
@@ -63,10 +65,15 @@ export class UserPaymentInfoViewModel extends ViewModel {
     });
   }
 
+  /** An add sent again unchanged after a failure keeps its key: the account is added once. */
+  private readonly addKey = new RetryKey();
+
   addPaymentDetails(body: JsonMap): Promise<void> {
     this.error = null;
     return this.frame(async () => {
-      this.isSuccess = await this.repository.addPaymentDetails(body);
+      const idempotencyKey = this.addKey.for(body);
+      this.isSuccess = await this.repository.addPaymentDetails(body, { idempotencyKey });
+      this.addKey.answered();
       await this.getUserAllReceivePaymentsDetails();
     });
   }
@@ -100,7 +107,8 @@ export class UserPaymentInfoViewModel extends ViewModel {
 
   deleteUserPaymentInfo(id: string): Promise<void> {
     return this.frame(async () => {
-      this.isSuccess = await this.repository.deleteUserPaymentInfo(id);
+      // A delete sent again after a lost answer finds the account already gone.
+      this.isSuccess = await goneOnNotFound(this.repository.deleteUserPaymentInfo(id));
       await this.getUserAllReceivePaymentsDetails();
     });
   }

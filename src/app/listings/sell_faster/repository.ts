@@ -1,4 +1,5 @@
 import { tokenDioProvider } from '../../http/clients';
+import { idempotencyHeader, newIdempotencyKey } from '../../http/idempotency';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository, toAppError } from '../../repository';
@@ -30,15 +31,20 @@ export class FeatureListingsRepository extends Repository {
 
   /**
    * Marks a listing featured (the body holds its "offerId"). A refused call throws the user text,
-   * the envelope's message when it has one; an answer that does not parse gives none.
+   * the envelope's message when it has one; an answer that does not parse gives none. Sent again
+   * under the same key, it gets the first answer rather than a refusal as featured already.
    */
-  async markListingAsFeature(body: { offerId: string }): Promise<FeatureListingResponse | null> {
+  async markListingAsFeature(
+    body: { offerId: string },
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<FeatureListingResponse | null> {
     let data: unknown;
     try {
       data = (
         await this.read(tokenDioProvider).post<unknown>(
           `${featuredListingPath}/markAsFeatured`,
           body,
+          idempotencyHeader(idempotencyKey),
         )
       ).data;
     } catch (error) {

@@ -1,4 +1,8 @@
-import { createRequestRecorder, type ReplyFn } from '../../http/request_recorder';
+import {
+  createRequestRecorder,
+  transportFailures,
+  type ReplyFn,
+} from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import {
   currentLocalizations,
@@ -116,6 +120,23 @@ describe('FeatureListingViewModel', () => {
     expect(recorder.requests[0].url).toBe(
       'http://api.test/subscription/v1/subscription/featured-listing/markAsFeatured',
     );
+    done();
+  });
+
+  it('marks a listing again after a lost answer under its key, and the next time under another', async () => {
+    let lose = true;
+    const { recorder, vm, done } = setUp((request) => {
+      if (lose) throw transportFailures.receiveTimeout(request.config);
+      return envelope({ active: true });
+    });
+    expect(await vm.markListingAsFeature('l-novels')).toBe(false);
+    lose = false;
+    expect(await vm.markListingAsFeature('l-novels')).toBe(true);
+    expect(await vm.markListingAsFeature('l-novels')).toBe(true);
+    const [lost, retried, next] = recorder.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(lost).toEqual(expect.any(String));
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
     done();
   });
 

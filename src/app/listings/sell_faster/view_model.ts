@@ -3,6 +3,7 @@ import { currentLocalizations } from '../../localization/korvel_localizations_st
 import { ChangeNotifierProvider } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../../core/utils/app_error';
+import { RetryKey } from '../../http/idempotency';
 import { LatestAnswer } from '../../utils/latest_answer';
 import { ViewModel } from '../../view_model';
 import { PricingPlan } from './models';
@@ -41,6 +42,8 @@ export class FeatureListingViewModel extends ViewModel {
    * come last, said there were places left after the last one was taken.
    */
   private readonly eligibilityLoads = new LatestAnswer();
+  /** A featuring sent again after a failure keeps its key: the back end answers it as the first. */
+  private readonly markKey = new RetryKey();
 
   async checkEligibleForFeature(): Promise<void> {
     const isLatest = this.eligibilityLoads.take();
@@ -90,7 +93,12 @@ export class FeatureListingViewModel extends ViewModel {
     this.isMarked = false;
     let isFeatured = false;
     try {
-      const response = await this.read(featureListingsProvider).markListingAsFeature({ offerId });
+      const idempotencyKey = this.markKey.for(offerId);
+      const response = await this.read(featureListingsProvider).markListingAsFeature(
+        { offerId },
+        { idempotencyKey },
+      );
+      this.markKey.answered();
       isFeatured = response?.active ?? false;
       if (!isFeatured) this.message = response?.message ?? null;
       this.isMarked = isFeatured || (response !== null && response.waitlistNumber >= 1);

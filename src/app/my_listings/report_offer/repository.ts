@@ -2,6 +2,7 @@ import { Images } from '../../home/public/models';
 import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
+import { idempotencyHeader, newIdempotencyKey } from '../../http/idempotency';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { ReportCategoryModel } from '../../models/report_category_model';
 import { Provider } from '../../../core/providers';
@@ -78,11 +79,21 @@ export class ReportOfferRepository extends Repository {
     return payload.filter(isJsonMap).map((json) => ReportCategoryModel.fromJson(json));
   }
 
-  /** True once accepted; a refusal is thrown with the back end's message, for the screen. */
-  async reportOffer(body: JsonMap): Promise<boolean> {
+  /**
+   * True once accepted; a refusal is thrown with the back end's message, for the screen. The
+   * report sent again under the same key is answered as the first was.
+   */
+  async reportOffer(
+    body: JsonMap,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<boolean> {
     let response;
     try {
-      response = await this.read(tokenDioProvider).post<unknown>('/offers/v1/offers/report', body);
+      response = await this.read(tokenDioProvider).post<unknown>(
+        '/offers/v1/offers/report',
+        body,
+        idempotencyHeader(idempotencyKey),
+      );
     } catch (error) {
       return handleOfferError(error);
     }

@@ -1,4 +1,8 @@
-import { createRequestRecorder, type ReplyFn } from '../../http/request_recorder';
+import {
+  createRequestRecorder,
+  transportFailures,
+  type ReplyFn,
+} from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { errorText } from '../../../core/utils/app_error';
@@ -71,6 +75,24 @@ describe('ReportOfferViewModel', () => {
     expect(recorder.requests.map((r) => r.body)).toEqual([
       { offerId: 'l-1', reportComment: sent, reportCategoryNames: ['Spam'] },
     ]);
+  });
+
+  it('sends a report again after a lost answer under its key; a new report gets another', async () => {
+    const { vm, recorder } = setUp((request) => {
+      throw transportFailures.receiveTimeout(request.config);
+    });
+    vm.reportOfferModel.offerId = 'l-1';
+    vm.reportOfferModel.reportCategoryNames = vm.selectedCategoryNames;
+    vm.selectOfferCategory('Spam');
+    const report = () => vm.reportOffer(vm.reportOfferModel.toJson());
+    expect(await report()).toBe(false);
+    recorder.answer(() => ({ status: 200, data: { code: 200 } }));
+    expect(await report()).toBe(true);
+    expect(await report()).toBe(true);
+    const [lost, retried, next] = recorder.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(lost).toEqual(expect.any(String));
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
   });
 
   it('keeps the chosen chips chosen when the categories load again', async () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifierProvider } from '../../../core/providers';
+import { RetryKey } from '../../http/idempotency';
 import type { JsonMap } from '../../utils/json_readers';
 import {
   failedStatus,
@@ -34,6 +35,8 @@ export class ReportOfferViewModel extends ViewModel {
   readonly reportOfferModel = new ReportOfferModel();
   offerDetails: OfferReportImageModel | null = null;
   private isReporting = false;
+  /** A report sent again unchanged after a failure keeps its key: the back end files it once. */
+  private readonly reportKey = new RetryKey();
 
   get isLoading(): boolean {
     return this.status.kind === 'loading';
@@ -105,7 +108,11 @@ export class ReportOfferViewModel extends ViewModel {
     this.status = loadingStatus;
     this.notifyListeners();
     try {
-      this.isReported = await this.read(reportOfferRepository).reportOffer(body);
+      const idempotencyKey = this.reportKey.for(body);
+      this.isReported = await this.read(reportOfferRepository).reportOffer(body, {
+        idempotencyKey,
+      });
+      this.reportKey.answered();
     } catch (error) {
       this.error = error;
       this.status = failedStatus(error);

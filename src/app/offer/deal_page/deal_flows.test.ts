@@ -1,5 +1,5 @@
 import { KorvelLocalizationsEn } from '../../../l10n/app_en';
-import { createRequestRecorder } from '../../http/request_recorder';
+import { createRequestRecorder, transportFailures } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { payNow } from './deal_flows';
@@ -48,4 +48,36 @@ describe('paying a deal', () => {
       setup.container.dispose();
     },
   );
+
+  it('registers a payment again after its answer was lost under the same key, then reloads the deal', async () => {
+    jest.useFakeTimers();
+    let lose = true;
+    const recorder = createRequestRecorder((request) => {
+      const path = decodeURIComponent(new URL(request.url).pathname);
+      if (path.startsWith('/deals/v1/deals/register-payment/')) {
+        if (lose) throw transportFailures.receiveTimeout(request.config);
+        return ok({ dealReferenceId: 'D-1', paid: true });
+      }
+      if (path.includes('/revision-delta/')) return ok(null);
+      return ok({ dealRefId: 'D-1', currentState: 'ACCEPTED' });
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    const vm = setup.container.read(offerDetailsViewModelProvider);
+    await vm.getCurrentOfferDetails('D-1');
+    const ctx = { reader: setup.container, l10n: KorvelLocalizationsEn, usableBalance: 0 };
+    await payNow(ctx, vm.currentOffer!);
+    lose = false;
+    const paying = payNow(ctx, vm.currentOffer!);
+    await jest.advanceTimersByTimeAsync(2500);
+    await paying;
+    const paths = recorder.requests.map((r) => decodeURIComponent(new URL(r.url).pathname));
+    const keys = recorder.requests
+      .filter((_, i) => paths[i].startsWith('/deals/v1/deals/register-payment/'))
+      .map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+    expect(paths.filter((path) => path === '/dview/v1/deals/D-1')).toHaveLength(2);
+    vm.resetCurrentOfferValues();
+    setup.container.dispose();
+  });
 });

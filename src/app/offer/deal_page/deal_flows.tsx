@@ -65,7 +65,7 @@ export async function payNow(ctx: DealFlowContext, deal: DealModel): Promise<voi
   const id = deal.dealRefId ?? '';
   let registered = false;
   try {
-    registered = await vm.repository.createOrder(id, gateway);
+    registered = await vm.registerPayment(id, gateway);
   } catch {
     registered = false;
   }

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
+import {
+  createRequestRecorder,
+  transportFailures,
+  type RecordedRequest,
+} from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
@@ -160,6 +164,29 @@ describe('reporting a deal', () => {
     await act(async () => release());
     expect(await screen.findByText('Reported successfully')).toBeTruthy();
     expect(posted(recorder)).toHaveLength(1);
+  });
+
+  it('sends a report again after its answer was lost under the same key, and takes its answer', async () => {
+    const answers: ((request: RecordedRequest) => unknown)[] = [
+      (request) => {
+        throw transportFailures.receiveTimeout(request.config);
+      },
+      () => envelope(200, true),
+    ];
+    const recorder = await open((request) =>
+      request.method === 'GET' ? envelope(200, categories) : answers.shift()!(request),
+    );
+    await screen.findByText('Others');
+    await pick('Suspected fraud');
+    await send();
+    await waitFor(() => expect(posted(recorder)).toHaveLength(1));
+    await waitFor(() => expect(submit()).toBeEnabled());
+    await send();
+    expect(await screen.findByText('Reported successfully')).toBeTruthy();
+    const keys = recorder.requests
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
   });
 
   it('closes only itself when its close button is tapped twice at once', async () => {

@@ -1,5 +1,6 @@
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
+import { idempotencyHeader, newIdempotencyKey, RetryKey } from '../../http/idempotency';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { ReportCategoryModel } from '../../models/report_category_model';
 import { canSubmitReport } from '../../my_listings/public/report_offer/view_model';
@@ -44,11 +45,21 @@ export class ReportDealRepository extends Repository {
     return payload.filter(isJsonMap).map((json) => ReportCategoryModel.fromJson(json));
   }
 
-  /** True once accepted; any other answer is thrown with the back end's message. */
-  async reportDeal(body: JsonMap): Promise<boolean> {
+  /**
+   * True once accepted; any other answer is thrown with the back end's message. The report sent
+   * again under the same key is answered as the first was.
+   */
+  async reportDeal(
+    body: JsonMap,
+    { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
+  ): Promise<boolean> {
     let response;
     try {
-      response = await this.read(tokenDioProvider).post<unknown>('/deals/v1/deals/report', body);
+      response = await this.read(tokenDioProvider).post<unknown>(
+        '/deals/v1/deals/report',
+        body,
+        idempotencyHeader(idempotencyKey),
+      );
     } catch (error) {
       if (isHttpError(error)) return handleOfferError(error);
       throw error;
@@ -75,6 +86,8 @@ export class ReportDealViewModel extends ViewModel {
   categoriesLoad: RawErrorStatus = { kind: 'loading' };
   selectedCategoryNames: string[] = [];
   readonly report = new ReportDealModel();
+  /** A report sent again unchanged after a failure keeps its key: the back end files it once. */
+  private readonly reportKey = new RetryKey();
 
   get isLoading(): boolean {
     return this.status.kind === 'loading';
@@ -110,7 +123,9 @@ export class ReportDealViewModel extends ViewModel {
       }
       this.status = loadingStatus;
       this.notifyListeners();
-      this.isReported = await this.read(reportDealRepository).reportDeal(body);
+      const idempotencyKey = this.reportKey.for(body);
+      this.isReported = await this.read(reportDealRepository).reportDeal(body, { idempotencyKey });
+      this.reportKey.answered();
       this.status = readyStatus;
     } catch (error) {
       this.error = error;

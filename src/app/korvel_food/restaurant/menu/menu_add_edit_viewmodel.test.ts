@@ -126,7 +126,12 @@ describe('MenuAddEditViewModel photos', () => {
 
   it.each<[string, Reply, string[]]>([
     ['confirmed', ok(null), []],
-    ['refused', { status: 404, data: { code: 404, message: 'Image not found' } }, ['old']],
+    [
+      'answered not found: a try whose answer was lost deleted it',
+      { status: 404, data: { code: 404, message: 'Image not found' } },
+      [],
+    ],
+    ['refused', { status: 403, data: { code: 403, message: 'Not your dish' } }, ['old']],
   ])('deletes a photo at once, and takes it off the dish once %s', async (_c, reply, left) => {
     const { vm } = setUp(() => reply);
     vm.foodModel = FoodModel.fromJson(storedDish);

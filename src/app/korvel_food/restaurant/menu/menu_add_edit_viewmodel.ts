@@ -8,7 +8,7 @@ import type { PickedFile } from '../../../components/image_picker/models';
 import { uploadPartProvider } from '../../../components/image_picker/upload_part';
 import { currentLocalizations } from '../../../localization/korvel_localizations_store';
 import { userScoped } from '../../../providers/user_scoped';
-import { somethingWentWrong } from '../../../repository';
+import { goneOnNotFound, somethingWentWrong } from '../../../repository';
 import type { JsonMap } from '../../../utils/json_readers';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
 import { ViewModel } from '../../../view_model';
@@ -114,7 +114,8 @@ export class MenuAddEditViewModel extends ViewModel {
     this.notifyListeners();
     let deleted = false;
     try {
-      deleted = await this.repo.deleteFoodImage(imageId);
+      // A delete sent again after a lost answer finds the photo already gone.
+      deleted = await goneOnNotFound(this.repo.deleteFoodImage(imageId));
       if (deleted) this.updateFoodModelAfterImageDelete(imageId);
     } catch (error) {
       showErrorToast(toastText(error));

@@ -368,6 +368,7 @@ describe('pushing the routes', () => {
       '/korvel-food/order-details',
       '/korvel-food/vendor/menu',
       '/korvel-food/vendor/order-details',
+      '/korvel-food/vendor/payout-list',
       '/deal-details-direct-buy',
       '/my-profile/followers',
       '/profile/view',

@@ -214,6 +214,30 @@ describe('SuggestRevisedListingViewModel', () => {
     expect(ids(mine.getSelectedListings())).toEqual(['x', 'y']);
   });
 
+  it('keeps the newest load when an older one answers last', async () => {
+    const answers: ((listings: ListingModel[]) => void)[] = [];
+    const { mine } = offerSetup(() => new Promise((resolve) => answers.push(resolve)));
+    // The page's first load is slow; the person makes a listing and the list comes again.
+    const first = mine.getOwnListings(false, 'u-asha');
+    const second = mine.getOwnListings(false, 'u-asha');
+    answers[1]!([listing('a'), listing('new')]);
+    await second;
+    expect([ids(mine.listings), mine.loading]).toEqual([['a', 'new'], false]);
+    answers[0]!([listing('a')]);
+    await first;
+    expect([ids(mine.listings), mine.loading]).toEqual([['a', 'new'], false]);
+
+    // In the usual order the older answer waits for the newer, busy until it comes.
+    const third = mine.getOwnListings(false, 'u-asha');
+    const fourth = mine.getOwnListings(false, 'u-asha');
+    answers[2]!([listing('a')]);
+    await third;
+    expect(mine.loading).toBe(true);
+    answers[3]!([listing('a'), listing('new'), listing('lamp')]);
+    await fourth;
+    expect([ids(mine.listings), mine.loading]).toEqual([['a', 'new', 'lamp'], false]);
+  });
+
   it('sorts picked listings first, each group in its order', () => {
     const { mine } = offerSetup(() => Promise.resolve([]));
     mine.listings = ['a', 'b', 'c', 'd'].map((id) =>

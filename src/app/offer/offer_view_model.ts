@@ -12,6 +12,7 @@ import { afterFrame } from '../../core/utils/scheduler';
 import { getFirstName } from '../utils/string_extension';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ViewModel } from '../view_model';
+import { LatestAnswer } from '../utils/latest_answer';
 import { DealModel, UserModel, type ListingModel, type PerformedBy } from './models';
 import {
   offerRepoProvider,
@@ -367,6 +368,7 @@ export class SuggestRevisedListingViewModel extends ViewModel {
   loading = false;
   /** Every listing held, picked or not. */
   listings: ListingModel[] = [];
+  private readonly loads = new LatestAnswer();
 
   constructor(
     reader: ProviderReader,
@@ -439,15 +441,19 @@ export class SuggestRevisedListingViewModel extends ViewModel {
     fetch: () => Promise<ListingModel[]>,
     mark: (loaded: ListingModel[]) => void,
   ): Promise<void> {
+    // Over a bad network an older load can answer last and put back the list a newer one replaced.
+    const isLatest = this.loads.take();
     if (!quiet) this.loading = true;
     this.error = null;
     this.notifyListeners();
     try {
       const loaded = await fetch();
+      if (!isLatest()) return;
       if (loaded.length > 0) mark(loaded);
       this.listings = loaded;
       this.sortListings();
     } catch (error) {
+      if (!isLatest()) return;
       this.error = error;
       this.logger.e('Loading the listings of an offer failed', error);
     }

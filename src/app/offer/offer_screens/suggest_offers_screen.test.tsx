@@ -204,4 +204,33 @@ describe('sending an offer', () => {
     await settle(300);
     expect(initiated()).toHaveLength(1);
   });
+
+  it('sends nothing more for a tap on "Send Offer" as the deal it made opens', async () => {
+    let answer = (_: unknown) => undefined as void;
+    const initiate = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const recorder = await openOffer({ initiate });
+    const initiated = () =>
+      recorder.requests.filter((r) => r.url.endsWith('/deals/v1/deals/initiate'));
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Send Offer' })),
+    );
+    await settle(100);
+    const dialog = screen.getByTestId('share_mobile_dialog');
+    await act(async () => fireEvent.press(within(dialog).getByRole('checkbox')));
+    await act(async () =>
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Send Offer' })),
+    );
+    await settle(100);
+    const send = screen.getByRole('button', { name: 'Send Offer' });
+    // The deal is made; the tap lands before the page gives way to it.
+    await act(async () => {
+      answer(ok({ dealRefId: 'D-5', transactionMode: 'CASH', requestedAmount: 1000 }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => fireEvent.press(send));
+    await settle(300);
+    expect(initiated()).toHaveLength(1);
+  });
 });

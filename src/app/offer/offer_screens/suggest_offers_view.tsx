@@ -329,10 +329,12 @@ export function SuggestOffersView() {
   };
 
   // One send at a time, from the tap to the request: a second tap opened a second consent
-  // dialog, whose confirmation sent the offer again once the first had made its deal.
-  const send = useOneAtATime(() =>
-    ref.read(offerViewModelProvider).loading ? undefined : sendOnce(),
-  );
+  // dialog, whose confirmation sent the offer again once the first had made its deal. Once the
+  // deal is made, until its page opens, a tap would send the offer again as a new deal.
+  const send = useOneAtATime(() => {
+    const offer = ref.read(offerViewModelProvider);
+    return offer.loading || offer.dealReference != null ? undefined : sendOnce();
+  });
 
   const pickAnother = async () => {
     const word =

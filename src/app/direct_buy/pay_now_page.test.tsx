@@ -54,7 +54,9 @@ async function openCheckout({
   failedQuotes = 0,
   unanswered,
   dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
+  unitOfferValuation = 749,
 }: {
+  unitOfferValuation?: unknown;
   answers?: { payload: unknown; code?: number }[];
   payments?: MemoryPayments;
   paymentStatus?: string;
@@ -103,7 +105,7 @@ async function openCheckout({
     name: 'Brass lamp',
     offerType: 'ITEM',
     price: 999,
-    unitOfferValuation: 749,
+    unitOfferValuation,
     quantity: 2,
     ecommerceFlow: true,
     location: { city: 'Bengaluru', state: 'Karnataka', zip: '560038' },
@@ -176,23 +178,27 @@ describe('the checkout page', () => {
     expect(quotes()).toBe(before + 1);
   });
 
-  it('quotes the parcel and the value of the quantity ordered after "Change"', async () => {
-    const { requests } = await openCheckout({
-      dimensions: [
-        { weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 },
-        { weight: 2, breadth: 20, height: 50, length: 22, quantity: 2 },
-      ],
-    });
-    await fireEvent.press(screen.getByRole('button', { name: 'One more' }));
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Change' }));
-    await settle();
-    const sheet = within(screen.getByTestId('ChooseDeliveryAddress'));
-    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
-    await settle();
-    const quotes = requests.filter((r) => r.url.includes('/get-shipping-charge'));
-    expect(quotes.at(-1)?.params).toMatchObject({ weight: 2, height: 50, invoiceValue: 1498 });
-  });
+  it.each([749, '749abc'])(
+    'quotes the parcel and the value of the quantity ordered after "Change" (unit price %p)',
+    async (unitOfferValuation) => {
+      const { requests } = await openCheckout({
+        unitOfferValuation,
+        dimensions: [
+          { weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 },
+          { weight: 2, breadth: 20, height: 50, length: 22, quantity: 2 },
+        ],
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'One more' }));
+      await settle();
+      await fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+      await settle();
+      const sheet = within(screen.getByTestId('ChooseDeliveryAddress'));
+      await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+      await settle();
+      const quotes = requests.filter((r) => r.url.includes('/get-shipping-charge'));
+      expect(quotes.at(-1)?.params).toMatchObject({ weight: 2, height: 50, invoiceValue: 1498 });
+    },
+  );
 
   const paid = {
     payload: {

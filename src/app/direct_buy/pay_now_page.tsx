@@ -35,6 +35,7 @@ import {
   dimensionFor,
   directBuyRequest,
   firstQuoteQuery,
+  invoiceValueOf,
   parsePrice,
   quoteQuery,
   stepQuantity,
@@ -191,7 +192,7 @@ export function PayNowPage() {
     address !== null && courier !== null && parcel !== null && !vm.isShippingLoading && !busy;
 
   // The value of `count` items: "Change" quotes the parcel ordered, not a single item.
-  const invoiceValue = (count: number) => parsePrice(Number(listing.unitOfferValuation) * count);
+  const invoiceValue = (count: number) => invoiceValueOf(listing, count);
   const requote = (next: number) => {
     if (address === null) return;
     void vm.getShippingDetails(

@@ -55,7 +55,9 @@ async function openCheckout({
   unanswered,
   dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
   unitOfferValuation = 749,
+  price = 999,
 }: {
+  price?: unknown;
   unitOfferValuation?: unknown;
   answers?: { payload: unknown; code?: number }[];
   payments?: MemoryPayments;
@@ -104,7 +106,7 @@ async function openCheckout({
     offerId: 'l-lamp',
     name: 'Brass lamp',
     offerType: 'ITEM',
-    price: 999,
+    price,
     unitOfferValuation,
     quantity: 2,
     ecommerceFlow: true,
@@ -130,6 +132,16 @@ describe('the checkout page', () => {
     await act(async () => answerOrder(null));
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    { name: 'an MRP above the price', price: 999, lines: ['₹ 999', '-  ₹250', '₹ 869'] },
+    { name: 'no MRP', price: null, lines: ['₹ 749', '-  ₹0', '₹ 869'] },
+    { name: 'an MRP below the price', price: 500, lines: ['₹ 749', '-  ₹0', '₹ 869'] },
+  ])('adds the price lines up to the total with $name', async ({ price, lines }) => {
+    await openCheckout({ price });
+    const details = within(screen.getByTestId('price-details'));
+    for (const line of lines) expect(details.getByText(line)).toBeOnTheScreen();
   });
 
   it('offers to quote again after a failed quote, and takes the order once it is quoted', async () => {

@@ -186,6 +186,8 @@ export function PayNowPage() {
   }
 
   const unit = parsePrice(listing.unitOfferValuation);
+  // A listing without an MRP, or with one below its price, shows no discount below 0.
+  const mrp = Math.max(parsePrice(listing.price), unit);
   const courier = vm.shippingDetails?.availableCourierCompanies[0] ?? null;
   const parcel = dimensionFor(listing, quantity);
   const canPay =
@@ -283,9 +285,9 @@ export function PayNowPage() {
         <View style={styles.divider} />
         <PriceDetails
           quantity={quantity}
-          price={parsePrice(listing.price)}
+          price={mrp}
           sellingPrice={unit}
-          discount={parsePrice(listing.price) - unit}
+          discount={mrp - unit}
           shippingCharges={courierRate(courier)}
           isShippingLoading={vm.isShippingLoading}
           onQuoteAgain={vm.isShippingFailed ? quoteAgain : null}

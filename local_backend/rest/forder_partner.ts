@@ -143,7 +143,8 @@ export function registerPartnerOrderRoutes(api: RestService): void {
             id: o.id,
             orderId: o.orderId,
             payoutPaise: paise(o.partner?.payoutAmount ?? 0),
-            totalAmountPayable: rupees(o.prices.amountPayable),
+            // What the customer paid, as the order's own bill reads it: coins spent are not.
+            totalAmountPayable: rupees(o.prices.amountPayable - paise(o.coinsUsed)),
           }));
           return {
             id: payout.id,

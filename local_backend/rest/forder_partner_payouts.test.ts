@@ -48,6 +48,54 @@ describe("the partner's payouts", () => {
     }
   });
 
+  it('lists an order paid partly in coins at the amount its bill says was paid', async () => {
+    const as = async (uid: string, method: string, url: string, body?: unknown) => {
+      const res = await backend.request(method, url, {
+        headers: await backend.userHeaders(uid),
+        body,
+      });
+      return (res.json() as { payload: Record<string, unknown> }).payload;
+    };
+    await as('u-kiran', 'POST', '/forder/v1/cart', {
+      rid: 'u-tandoor',
+      foodListingId: 'mc-tandoor-starters-d1',
+      quantity: 1,
+    });
+    const place = { city: 'New Delhi', zip: '110001', lat: 28.632, lng: 77.217 };
+    const saved = await as('u-kiran', 'POST', '/users/v1/user/address', place);
+    await as('u-kiran', 'PUT', '/forder/v1/cart', {
+      deliveryAddress: { addressId: saved.addressId },
+    });
+    const cart = await as('u-kiran', 'PUT', '/forder/v1/cart', { useCoins: true });
+    const placed = await as('u-kiran', 'POST', '/forder/v1/order', {
+      cartVersion: cart.cartVersion,
+      paymentGateway: 'CASHFREE',
+      coinsToUse: 40,
+    });
+    const id = placed.id as string;
+    const gatewayOrder = (placed.paymentOrderData as { orderId: string }).orderId;
+    await backend.request('POST', `/payments-gateway/checkout/${gatewayOrder}/pay`);
+    await as('u-kiran', 'POST', '/payments/v1/payments/update-payment-status', {
+      orderId: gatewayOrder,
+    });
+    await as('u-tandoor', 'POST', `/forder/v1/order/restaurant/accept/${id}?preparationTime=15`);
+    await as('u-tandoor', 'POST', `/forder/v1/order/restaurant/prepare/${id}`);
+    const delivered = await as('u-tandoor', 'POST', `/forder/v1/order/restaurant/deliver/${id}`);
+    expect(delivered).toMatchObject({ orderStatus: 'DELIVERED' });
+    await backend.request('POST', '/__dev/restaurants/u-tandoor/payouts', { body: { count: 30 } });
+    const pages = await Promise.all(
+      [0, 1].map((page) => payouts('u-tandoor', 'u-tandoor', `page=${page}&size=50`)),
+    );
+    const line = pages
+      .flatMap((p) => p.payouts)
+      .flatMap((p) => p.foodOrderList)
+      .find((o) => o.id === id);
+    expect(line).toMatchObject({
+      payoutAmount: delivered.payoutAmount,
+      totalAmountPayable: delivered.amountPayable,
+    });
+  });
+
   it('serves only delivered orders of its own restaurant', async () => {
     const { payouts: page } = await payouts('u-tandoor', 'u-tandoor', 'page=0&size=50');
     const res = await backend.request(

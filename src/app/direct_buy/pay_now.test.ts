@@ -2,7 +2,14 @@ import { LocationModel } from '../components/address_manager/location_model';
 import { ListingDetailsModel } from '../listing_details/public/models';
 import { AvailableCourierCompanies } from '../offer/public/shipping_details';
 import { fixedOffsetTimeZone } from '../utils/formatting';
-import { directBuyRequest, firstQuoteQuery, parsePrice, quoteQuery, stepQuantity } from './pay_now';
+import {
+  directBuyRequest,
+  firstQuoteQuery,
+  invoiceValueOf,
+  parsePrice,
+  quoteQuery,
+  stepQuantity,
+} from './pay_now';
 
 const sizes = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -41,6 +48,15 @@ describe('the direct-buy checkout', () => {
     ['n/a', 0],
   ])('reads the price %p as %p', (value, whole) => {
     expect(parsePrice(value)).toBe(whole);
+  });
+
+  it.each([
+    [749, 2, 1498],
+    ['749.5', 3, 2248],
+    ['450abc', 2, 900],
+    ['n/a', 2, 0],
+  ])('quotes a unit price of %p times %p items at an invoice value of %p', (price, count, value) => {
+    expect(invoiceValueOf(listingOf({ unitOfferValuation: price }), count)).toBe(value);
   });
 
   it('asks the courier in the documented key order, with the first size or zeros', () => {

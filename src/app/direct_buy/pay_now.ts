@@ -12,14 +12,27 @@ import type { JsonMap } from '../utils/json_readers';
  * none, for anything else, and for a text that does not read as a number.
  */
 export function parsePrice(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string') return Math.trunc(Number.parseFloat(value)) || 0;
+  return Math.trunc(priceValue(value)) || 0;
+}
+
+/** A price as it reads, decimals kept; 0 where `parsePrice` gives 0. */
+function priceValue(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') return Number.parseFloat(value) || 0;
   return 0;
 }
 
 /** The price of one item in whole rupees; 0 when the listing names none. */
 export function unitPrice(listing: ListingDetailsModel): number {
   return parsePrice(listing.unitOfferValuation);
+}
+
+/**
+ * The value of `count` items, the price read as the unit price is, so that a price with text after
+ * its number quotes that number and not 0.
+ */
+export function invoiceValueOf(listing: ListingDetailsModel, count: number): number {
+  return parsePrice(priceValue(listing.unitOfferValuation) * count);
 }
 
 /** A courier's charge in whole rupees; 0 without a quote. */

@@ -54,7 +54,11 @@ async function openCheckout({
   failedQuotes = 0,
   unanswered,
   dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
+  unitOfferValuation = 749,
+  price = 999,
 }: {
+  price?: unknown;
+  unitOfferValuation?: unknown;
   answers?: { payload: unknown; code?: number }[];
   payments?: MemoryPayments;
   paymentStatus?: string;
@@ -102,8 +106,8 @@ async function openCheckout({
     offerId: 'l-lamp',
     name: 'Brass lamp',
     offerType: 'ITEM',
-    price: 999,
-    unitOfferValuation: 749,
+    price,
+    unitOfferValuation,
     quantity: 2,
     ecommerceFlow: true,
     location: { city: 'Bengaluru', state: 'Karnataka', zip: '560038' },
@@ -128,6 +132,16 @@ describe('the checkout page', () => {
     await act(async () => answerOrder(null));
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    { name: 'an MRP above the price', price: 999, lines: ['₹ 999', '-  ₹250', '₹ 869'] },
+    { name: 'no MRP', price: null, lines: ['₹ 749', '-  ₹0', '₹ 869'] },
+    { name: 'an MRP below the price', price: 500, lines: ['₹ 749', '-  ₹0', '₹ 869'] },
+  ])('adds the price lines up to the total with $name', async ({ price, lines }) => {
+    await openCheckout({ price });
+    const details = within(screen.getByTestId('price-details'));
+    for (const line of lines) expect(details.getByText(line)).toBeOnTheScreen();
   });
 
   it('offers to quote again after a failed quote, and takes the order once it is quoted', async () => {
@@ -176,23 +190,27 @@ describe('the checkout page', () => {
     expect(quotes()).toBe(before + 1);
   });
 
-  it('quotes the parcel and the value of the quantity ordered after "Change"', async () => {
-    const { requests } = await openCheckout({
-      dimensions: [
-        { weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 },
-        { weight: 2, breadth: 20, height: 50, length: 22, quantity: 2 },
-      ],
-    });
-    await fireEvent.press(screen.getByRole('button', { name: 'One more' }));
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Change' }));
-    await settle();
-    const sheet = within(screen.getByTestId('ChooseDeliveryAddress'));
-    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
-    await settle();
-    const quotes = requests.filter((r) => r.url.includes('/get-shipping-charge'));
-    expect(quotes.at(-1)?.params).toMatchObject({ weight: 2, height: 50, invoiceValue: 1498 });
-  });
+  it.each([749, '749abc'])(
+    'quotes the parcel and the value of the quantity ordered after "Change" (unit price %p)',
+    async (unitOfferValuation) => {
+      const { requests } = await openCheckout({
+        unitOfferValuation,
+        dimensions: [
+          { weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 },
+          { weight: 2, breadth: 20, height: 50, length: 22, quantity: 2 },
+        ],
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'One more' }));
+      await settle();
+      await fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+      await settle();
+      const sheet = within(screen.getByTestId('ChooseDeliveryAddress'));
+      await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+      await settle();
+      const quotes = requests.filter((r) => r.url.includes('/get-shipping-charge'));
+      expect(quotes.at(-1)?.params).toMatchObject({ weight: 2, height: 50, invoiceValue: 1498 });
+    },
+  );
 
   const paid = {
     payload: {

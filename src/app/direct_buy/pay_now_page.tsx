@@ -35,6 +35,7 @@ import {
   dimensionFor,
   directBuyRequest,
   firstQuoteQuery,
+  invoiceValueOf,
   parsePrice,
   quoteQuery,
   stepQuantity,
@@ -185,13 +186,15 @@ export function PayNowPage() {
   }
 
   const unit = parsePrice(listing.unitOfferValuation);
+  // A listing without an MRP, or with one below its price, shows no discount below 0.
+  const mrp = Math.max(parsePrice(listing.price), unit);
   const courier = vm.shippingDetails?.availableCourierCompanies[0] ?? null;
   const parcel = dimensionFor(listing, quantity);
   const canPay =
     address !== null && courier !== null && parcel !== null && !vm.isShippingLoading && !busy;
 
   // The value of `count` items: "Change" quotes the parcel ordered, not a single item.
-  const invoiceValue = (count: number) => parsePrice(Number(listing.unitOfferValuation) * count);
+  const invoiceValue = (count: number) => invoiceValueOf(listing, count);
   const requote = (next: number) => {
     if (address === null) return;
     void vm.getShippingDetails(
@@ -282,9 +285,9 @@ export function PayNowPage() {
         <View style={styles.divider} />
         <PriceDetails
           quantity={quantity}
-          price={parsePrice(listing.price)}
+          price={mrp}
           sellingPrice={unit}
-          discount={parsePrice(listing.price) - unit}
+          discount={mrp - unit}
           shippingCharges={courierRate(courier)}
           isShippingLoading={vm.isShippingLoading}
           onQuoteAgain={vm.isShippingFailed ? quoteAgain : null}

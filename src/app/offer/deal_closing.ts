@@ -39,12 +39,20 @@ function closeExchangeOf(deal: DealModel): CloseExchange {
   return { partner, incoming };
 }
 
+/** The deal's money part as held; none when absent or a blank text. */
+function amountHeld(deal: DealModel): string | null {
+  const amount = deal.requestedAmount;
+  if (amount == null) return null;
+  const text = String(amount);
+  return text.trim() === '' ? null : text;
+}
+
 /** What the caller receives, from whom, as the close summary asks it. */
 export function getCloseOfferExchangeText(l10n: KorvelLocalizations, deal: DealModel): string {
   const { partner, incoming } = closeExchangeOf(deal);
   if (incoming) return l10n.dealCloseReceivedProduct(partner);
-  if (deal.requestedAmount == null) return '';
-  const amount = String(deal.requestedAmount);
+  const amount = amountHeld(deal);
+  if (amount === null) return '';
   return deal.transactionMode === 'CASH'
     ? l10n.dealCloseReceivedCash(amount, partner)
     : l10n.dealCloseGetCoins(amount, partner);
@@ -57,6 +65,6 @@ export type CloseExchangeImage =
 export function getCloseOfferExchangeImage(deal: DealModel): CloseExchangeImage {
   const { incoming } = closeExchangeOf(deal);
   if (incoming) return { kind: 'listing', url: incoming.getDisplayImageUrl() ?? '' };
-  if (deal.requestedAmount == null) return { kind: 'none' };
+  if (amountHeld(deal) === null) return { kind: 'none' };
   return deal.transactionMode === 'COIN' ? { kind: 'coin' } : { kind: 'money' };
 }

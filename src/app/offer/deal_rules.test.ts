@@ -181,6 +181,12 @@ describe('paying and closing', () => {
       { kind: 'coin' },
     ],
     [
+      'a blank amount',
+      { transactionMode: 'CASH', offeredOffers: [{ offerId: 'l-2' }], requestedAmount: ' ' },
+      '',
+      { kind: 'none' },
+    ],
+    [
       'nothing named',
       { transactionMode: 'CASH', offeredOffers: [{ offerId: 'l-2' }] },
       '',

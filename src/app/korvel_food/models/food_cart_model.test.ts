@@ -75,6 +75,7 @@ describe('FoodCartModel totals', () => {
     ['a line without a price', [line(3, null)], 0, 3, 1],
     ['a line without a quantity', [line(null, 40)], 0, 0, 1],
     ['two lines', [line(2, 99.5), line(1, 50.25, 'f-2')], 249.25, 3, 2],
+    ['lines of 0.1 and 0.2', [line(1, 0.1), line(1, 0.2, 'f-2')], 0.3, 2, 2],
   ])('%s: value, quantity and number of lines', (_case, lines, value, quantity, count) => {
     const read = cart({ cartDetails: lines });
     expect(read.totalValue).toBe(value);
@@ -85,6 +86,11 @@ describe('FoodCartModel totals', () => {
   it.each<[string, JsonMap, boolean]>([
     ['149 against 150', { cartDetails: [line(1, 149)] }, false],
     ['150 against 150', { cartDetails: [line(1, 150)] }, true],
+    [
+      'three of 33.3 against 99.9',
+      { cartDetails: [line(3, 33.3)], restaurant: { rid: 'r-1', minOrderPrice: 99.9 } },
+      true,
+    ],
     ['a restaurant without a minimum', { restaurant: { rid: 'r-1' } }, true],
     ['no restaurant', { restaurant: null, cartDetails: [line(1, 1)] }, true],
   ])('is at the minimum order price with %s: %s', (_case, change, expected) => {

@@ -77,9 +77,16 @@ const cartFields = {
 export class FoodCartModel extends recordOf(cartFields) {
   static readonly fromJson = fromJsonOf(this);
 
-  /** The sum of the lines' costs. */
+  /**
+   * The sum of the lines' costs, added in whole paise: as reals, 3 × 33.3 comes to
+   * 99.89999999999999, short of a minimum of 99.9.
+   */
   get totalValue(): number {
-    return (this.cartDetails ?? []).reduce((sum, line) => sum + line.totalCost, 0);
+    const paise = (this.cartDetails ?? []).reduce(
+      (sum, line) => sum + Math.round(line.totalCost * 100),
+      0,
+    );
+    return paise / 100;
   }
 
   /** The sum of the lines' quantities. */

@@ -40,6 +40,11 @@ describe('DealCardViewNew', () => {
       mine: '600',
     },
     {
+      name: 'money for one listing with a blank amount: the asked listing’s price',
+      json: { callerIsReceiver: false, requestedAmount: ' ', requestedOffers: [{ price: 600 }] },
+      mine: '600',
+    },
+    {
       name: 'the receiver of a money offer: the money is on the other side',
       json: { callerIsReceiver: true, requestedAmount: 300, requestedOffers: [{ price: 600 }] },
       theirs: '300',

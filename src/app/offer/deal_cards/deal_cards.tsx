@@ -41,7 +41,9 @@ function dealSides(deal: DealModel): DealSides {
 
 /** The money of a side without listings: the deal's amount, else the price of the other side's first listing. */
 function moneyAmountText(deal: DealModel, opposite: ListingModel[]): string {
-  const amount = deal.requestedAmount == null ? NaN : Number(deal.requestedAmount);
+  // A blank text is no amount: Number('') reads as 0.
+  const held = deal.requestedAmount;
+  const amount = held == null || (typeof held === 'string' && !held.trim()) ? NaN : Number(held);
   if (Number.isFinite(amount)) return Math.round(amount).toFixed(0);
   const price = opposite[0]?.price;
   return price == null ? '' : String(price);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { runOnFakeTime, settle } from '../../../test_utils/fake_time';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { renderOnNavigator } from '../../router/navigator_testing';
 import { layOutAll } from '../../utils/gesture_testing';
@@ -13,7 +14,9 @@ beforeAll(() => setKorvelLanguage('en'));
 
 describe('TimesItem', () => {
   it('opens one wheel sheet for a quick double tap on a time, and another after it closed', async () => {
-    const setup = createHttpTestContainer(async () => ({ status: 200, data: {} }));
+    const setup = createHttpTestContainer(
+      createRequestRecorder(() => ({ status: 200, data: {} })).adapter,
+    );
     const week = setup.container.read(serviceTimesViewModelProvider);
     week.toggle('Mo', true);
     const monday = week.days.find((d) => d.buttonText === 'Mo')!;

@@ -18,13 +18,12 @@ import {
   OrderDetailsViewDirectBuy,
   OrderPriceDetails,
 } from './order_blocks';
+import { estimatedDelivery } from './order_details_rules';
 
 /** A date the back end sent, or none when it sent nothing readable. */
 export function parseDeliveryDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value !== 'string' || value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
+  return estimatedDelivery(value);
 }
 
 /** When the parcel should arrive: the date, or a range of days from `minDays`. */

@@ -83,4 +83,24 @@ describe('the order page rows', () => {
     expect(estimatedDelivery('2027-01-05')?.toISOString()).toBe('2027-01-05T00:00:00.000Z');
     for (const value of [null, '', 'soon', 12]) expect(estimatedDelivery(value)).toBeNull();
   });
+
+  it('reads an estimate without a zone as UTC, so its day stays on a device east of UTC', () => {
+    // The engine reads a date-time without a zone on the device's clocks: here those of UTC+14.
+    const RealDate = Date;
+    class DateAt14 extends RealDate {
+      constructor(...args: ConstructorParameters<typeof Date>) {
+        const [value] = args;
+        if (typeof value === 'string' && /T[\d:.]+$/.test(value)) super(`${value}+14:00`);
+        else super(...args);
+      }
+    }
+    global.Date = DateAt14 as DateConstructor;
+    try {
+      expect(estimatedDelivery('2027-01-05T00:00:00')?.toISOString()).toBe(
+        '2027-01-05T00:00:00.000Z',
+      );
+    } finally {
+      global.Date = RealDate;
+    }
+  });
 });

@@ -2,6 +2,7 @@
 import { LocationModel } from '../components/address_manager/location_model';
 import type { DealModel, PerformedBy } from '../offer/public/models';
 import { calculateDiscount, shrinkPrice } from '../utils/formatting_core';
+import { parseIsoDateTime } from '../utils/json_readers';
 
 /** True for the seller: the signed-in user owns the bought listing. */
 export function isSellerSide(deal: DealModel): boolean {
@@ -69,9 +70,15 @@ export function discountLine(
   return { before: shrinkPrice(rate), percent: `(${discount.toFixed(0)}% off)` };
 }
 
-/** The estimated delivery date, or null when missing or not a date. */
+/**
+ * The estimated delivery date, or null when missing or not a date. A date-time without a zone is
+ * the back end's UTC, as everywhere else: the engine would read it on the device's clocks, and the
+ * day shown in UTC moved back a day east of UTC.
+ */
 export function estimatedDelivery(value: unknown): Date | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
+  const iso = parseIsoDateTime(value);
+  if (iso !== null) return iso;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -7,6 +7,7 @@ import { useWatch, type WidgetRef, useWidgetRef } from '../../../core/providers'
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { DayModel, Duration, FormToFieldModel } from './models';
 import { displayText } from './models';
 import {
@@ -161,13 +162,17 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const week = useWatch(serviceTimesViewModelProvider);
+  // One wheel sheet at a time: a quick second tap stacked a second one over the first.
+  const open = useOneAtATime((index: number, end: FormToFieldModel) =>
+    showPicker(ref, day.buttonText, pickerFor(day.times, index, end), index),
+  );
   const field = (index: number, end: FormToFieldModel, text: string, valid: boolean) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${day.day} ${end === 'From' ? l10n.serviceFrom : l10n.serviceTo} ${index + 1}`}
       accessibilityHint={valid ? undefined : l10n.serviceInvalidTime}
       testID={end === 'From' ? 'day_times_view_from_key' : 'day_times_view_to_key'}
-      onPress={() => void showPicker(ref, day.buttonText, pickerFor(day.times, index, end), index)}
+      onPress={() => open(index, end)}
       style={[styles.field, !valid && styles.fieldError]}
     >
       <Text style={styles.fieldText}>{text}</Text>

@@ -41,7 +41,11 @@ function utcTimeToLocal(time: string, options: DateTextOptions): string {
   if (!parts) throw new FormatError('A junction time does not match HH:mm:ss');
   const [h, m, s] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
   if (h > 23 || m > 59 || s > 59) throw new FormatError('A junction time is out of range');
-  const instant = new Date(Date.UTC(1970, 0, 1, h, m, s));
+  // Today's offset: the zone's offset of 1970 misses summer time and later changes of the zone.
+  const today = new Date();
+  const instant = new Date(
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), h, m, s),
+  );
   const offset = (options.timeZone ?? deviceTimeZone).offsetMinutes(instant);
   const minutes = (((h * 60 + m + offset) % 1440) + 1440) % 1440;
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:${two(s)}`;

@@ -58,3 +58,33 @@ describe('Junction on the wire', () => {
     expect(() => Junction.fromJson(json, india)).toThrow();
   });
 });
+
+describe('Junction hours on the clocks of a zone with summer time', () => {
+  // Los Angeles is 8 hours behind UTC in winter and 7 in summer.
+  const losAngeles = {
+    timeZone: {
+      offsetMinutes: (instant: Date) => {
+        const name = new Intl.DateTimeFormat('en-US', {
+          timeZone: 'America/Los_Angeles',
+          timeZoneName: 'shortOffset',
+        })
+          .formatToParts(instant)
+          .find((part) => part.type === 'timeZoneName')?.value;
+        return Number(/GMT([+-]\d+)/.exec(name ?? '')?.[1] ?? 0) * 60;
+      },
+    },
+  };
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['in summer', '2026-07-15T12:00:00Z', '09:00:00', '02:00:00'],
+    ['in winter', '2026-12-15T12:00:00Z', '09:00:00', '01:00:00'],
+  ])('reads a store opening at 09:00 UTC %s by the offset of the day', (_, now, utc, local) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    const store = Junction.fromJson(
+      { junctionTimings: { MONDAY: { openTime: utc, closeTime: '' } } },
+      losAngeles,
+    );
+    expect(store.junctionTimings?.[0]?.openTime).toBe(local);
+  });
+});

@@ -92,6 +92,19 @@ describe('the going-offline sheets', () => {
     );
   });
 
+  it('opens one calendar for a double tap on the date, and takes the day picked there', async () => {
+    await openSheets();
+    await fireEvent.press(screen.getByText('Specific Date & Time'));
+    await fireEvent.press(screen.getByText('Enter Date'));
+    await fireEvent.press(screen.getByText('Enter Date'));
+    await shown();
+    expect(screen.getAllByLabelText('Pick a date')).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('2027-01-12'));
+    await settle(100);
+    expect(screen.queryByLabelText('Pick a date')).toBeNull();
+    expect(screen.getByText('2027-01-12')).toBeTruthy();
+  });
+
   it('opens the reasons again after "Back"', async () => {
     await openSheets();
     await fireEvent.press(screen.getByText('After 2 hours'));

@@ -82,7 +82,8 @@ function SetNextAvailability({
   const canContinue =
     vm.selectedOption !== null && !!vm.selectedDate && !!vm.selectedTime;
 
-  const pickDate = async () => {
+  // One calendar at a time: a quick second tap stacked a second one over the first.
+  const pickDate = useOneAtATime(async () => {
     const today = new Date();
     const picked = await showDatePicker({
       first: today,
@@ -90,7 +91,7 @@ function SetNextAvailability({
       last: addSeconds(today, 31_536_000),
     });
     if (picked !== undefined) vm.updateSelectedDate(specificDateOption, picked);
-  };
+  });
 
   const onContinue = async () => {
     // One reasons sheet at a time: a double tap would stack two, each able to send.
@@ -134,7 +135,7 @@ function SetNextAvailability({
           <View style={styles.specific}>
             <Pressable
               accessibilityRole="button"
-              onPress={() => void pickDate()}
+              onPress={pickDate}
               style={styles.dateField}
             >
               <AppText

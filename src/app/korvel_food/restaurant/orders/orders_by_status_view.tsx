@@ -183,7 +183,8 @@ export function OrdersByStatusView({
 /** The card's time: the time of day for an order of today, else the date as well. */
 export function orderCardTime(date: Date | null, now: Date = new Date()): string {
   if (date === null) return '';
-  return Formatting.formatForDateText(date) === Formatting.formatForDateText(now)
+  // The calendar day with its year: weekday, month and day alone match again some years later.
+  return Formatting.formatForApi(date) === Formatting.formatForApi(now)
     ? Formatting.formattedTime(date)
     : Formatting.formatForText(date);
 }

@@ -203,6 +203,12 @@ describe('the order card', () => {
       new Date(2026, 11, 29, 9, 0),
       'Mon, Dec 28, 9:40 PM',
     ],
+    [
+      'the same weekday, month and day of another year: the date too',
+      new Date(2020, 2, 5, 9, 5),
+      new Date(2026, 2, 5, 21, 0),
+      'Thu, Mar 5, 9:05 AM',
+    ],
     ['no date: nothing', null, new Date(2026, 11, 29), ''],
   ])('%s', (_case, date, now, text) => {
     expect(orderCardTime(date, now)).toBe(text);

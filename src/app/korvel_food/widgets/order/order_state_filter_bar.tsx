@@ -9,6 +9,7 @@ import { FontSizes, kCardShadow, space } from '../../../theme/tokens';
 import { FoodOrderStateExtension } from '../../../utils/food_order_texts';
 import { textifyDateRange } from '../../../utils/formatting';
 import { AppText } from '../../../widgets/app_text';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { type PickedDateRange, showDateRangePicker } from '../../../widgets/date_range_picker';
 import { FilterOptions } from '../../restaurant/widgets/food_widgets';
 
@@ -45,7 +46,8 @@ export function OrderStateFilterBar({
   // The states' names are fixed texts in every language, and so is the entry above them.
   const labelOf = (s: FoodOrderState | null) =>
     s === null ? 'All' : FoodOrderStateExtension.readableName(s);
-  const pickRange = async () => {
+  // One range picker at a time: a quick second tap stacked a second one over the first.
+  const pickRange = useOneAtATime(async () => {
     const picked = await showDateRangePicker({
       initial: range,
       first: firstPickableDate,
@@ -58,13 +60,13 @@ export function OrderStateFilterBar({
       color: AppColors.foodBlue,
     });
     if (picked) onRangePicked(picked);
-  };
+  });
   return (
     <View style={styles.bar}>
       <FilterOptions
         label={textifyDateRange(range, { locale: l10n.localeName })}
         trailing={<AppIcon name="calendar" size={18} color={AppColors.textColor2} />}
-        onTap={() => void pickRange()}
+        onTap={pickRange}
       />
       <View style={styles.divider} />
       <Pressable

@@ -88,11 +88,15 @@ describe('OrderStateFilterBar', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle(1000);
     expect(picked).toEqual([]);
+    // A quick double tap opens one picker.
+    await fireEvent.press(chip);
     await fireEvent.press(chip);
     await settle(1000);
+    expect(screen.getAllByText('Select date range')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle(1000);
     expect(picked).toHaveLength(1);
+    expect(screen.queryByText('Select date range')).toBeNull();
     await cleanup();
   });
 });

@@ -28,7 +28,9 @@ function setup(first: unknown[]) {
 afterEach(() => undefined);
 
 describe('OngoingOrderViewModel', () => {
-  it("asks for today's running orders, two at most", async () => {
+  it("asks for yesterday's and today's running orders, two at most", async () => {
+    // Ten past midnight: an order of late last evening may still be on its way.
+    jest.setSystemTime(new Date(2027, 0, 2, 0, 10));
     const { vm, recorder } = setup([order('KF-1'), order('KF-2'), order('KF-3')]);
     await vm.fetchOngoingOrder();
     const params = recorder.requests[0].params as URLSearchParams;
@@ -37,7 +39,7 @@ describe('OngoingOrderViewModel', () => {
       '2',
       ['PLACED', 'ACCEPTED', 'PREPARED'],
     ]);
-    expect(params.get('fromDate')).toBe(params.get('toDate'));
+    expect([params.get('fromDate'), params.get('toDate')]).toEqual(['20270101', '20270102']);
     expect(vm.ongoingOrders.map((o) => o.orderId)).toEqual(['KF-1', 'KF-2']);
     expect(vm.orderStateSubscription).toBeNull();
   });

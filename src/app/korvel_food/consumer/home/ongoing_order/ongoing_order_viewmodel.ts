@@ -23,9 +23,9 @@ export function isOngoing(state: FoodOrderState): boolean {
 }
 
 /**
- * The consumer's orders of today still on their way, for the food home's banner. While exactly
- * one is on its way its live state is followed, on a subscription of its own (the status page
- * keeps another).
+ * The consumer's orders of yesterday and today still on their way, for the food home's banner.
+ * While exactly one is on its way its live state is followed, on a subscription of its own (the
+ * status page keeps another).
  */
 export class OngoingOrderViewModel extends ViewModel {
   ongoingOrders: FoodOrderModel[] = [];
@@ -37,10 +37,12 @@ export class OngoingOrderViewModel extends ViewModel {
   async fetchOngoingOrder(): Promise<void> {
     const isLatest = this.loads.take();
     const now = new Date();
+    // From yesterday: an order placed late in the evening is still on its way after midnight.
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
     let orders: FoodOrderModel[];
     try {
       orders = await this.read(consumerRepoProvider).getOrdersHistory({
-        fromDate: now,
+        fromDate: yesterday,
         toDate: now,
         orderStatus: ongoingStates,
         page: 0,

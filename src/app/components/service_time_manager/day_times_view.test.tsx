@@ -1,0 +1,38 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { runOnFakeTime, settle } from '../../../test_utils/fake_time';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { renderOnNavigator } from '../../router/navigator_testing';
+import { layOutAll } from '../../utils/gesture_testing';
+import { TimesItem } from './day_times_view';
+import { serviceTimesViewModelProvider } from './view_model';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+describe('TimesItem', () => {
+  it('opens one wheel sheet for a quick double tap on a time, and another after it closed', async () => {
+    const setup = createHttpTestContainer(
+      createRequestRecorder(() => ({ status: 200, data: {} })).adapter,
+    );
+    const week = setup.container.read(serviceTimesViewModelProvider);
+    week.toggle('Mo', true);
+    const monday = week.days.find((d) => d.buttonText === 'Mo')!;
+    await renderOnNavigator(<TimesItem day={monday} customTimes={false} />, setup.container, []);
+    const [from] = screen.getAllByTestId('day_times_view_from_key');
+    await fireEvent.press(from);
+    await fireEvent.press(from);
+    await layOutAll();
+    await settle(100);
+    expect(screen.getAllByTestId('time-wheels')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Done'));
+    await act(async () => settle(500));
+    expect(screen.queryByTestId('time-wheels')).toBeNull();
+    await fireEvent.press(screen.getAllByTestId('day_times_view_from_key')[0]);
+    await layOutAll();
+    await settle(100);
+    expect(screen.getAllByTestId('time-wheels')).toHaveLength(1);
+  });
+});

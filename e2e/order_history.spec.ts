@@ -48,7 +48,7 @@ test("Asha's orders: newest first, filtered by state and month, each opening whe
   await startSignedIn(page, request);
   await openOrderTab(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
-  // This month: her unpaid order leads, then the orders of the 16th down to the 10th.
+  // This month: her unpaid order leads, then her seven orders, one in each state.
   const firstLabel = () =>
     cards(page)
       .first()

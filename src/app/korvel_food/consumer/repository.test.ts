@@ -189,33 +189,25 @@ describe('ConsumerRepository over the local back end', () => {
 
   it('reads the history of the states asked, re-orders and rates a delivered order once', async () => {
     const repo = await repoOf('u-asha');
-    // Asha's orders of December 2026 ("fo-asha-delivered"); her longer history is dated back
-    // from the reset, and in January or February some of it falls in that December too.
-    const seeded = (orders: FoodOrderModel[]) =>
-      orders.filter((o) => /^fo-asha-[a-z_]+$/.test(o.id ?? ''));
-    const history = seeded(
-      await repo.getOrdersHistory({
-        fromDate: new Date(2026, 11, 1),
-        toDate: new Date(2026, 11, 31),
-        orderStatus: ['DELIVERED', 'CANCELED'],
-        page: 0,
-        size: 10,
-      }),
-    );
+    // Her orders are dated within the month of the reset.
+    const now = new Date();
+    const month = { fromDate: new Date(now.getFullYear(), now.getMonth(), 1), toDate: now };
+    const history = await repo.getOrdersHistory({
+      ...month,
+      orderStatus: ['DELIVERED', 'CANCELED'],
+      page: 0,
+      size: 10,
+    });
     expect(history.map((o) => o.orderStatus).sort()).toEqual(['CANCELED', 'DELIVERED']);
     const delivered = history.find((o) => o.orderStatus === 'DELIVERED') as FoodOrderModel;
     expect(delivered.rating).toBeNull();
-    const all = seeded(
-      await repo.getOrdersHistory({
-        fromDate: new Date(2026, 11, 1),
-        toDate: new Date(2026, 11, 31),
-        orderStatus: [],
-        page: 0,
-        size: 50,
-      }),
-    );
-    // One of each state.
-    expect(all).toHaveLength(7);
+    const all = await repo.getOrdersHistory({
+      ...month,
+      orderStatus: [],
+      page: 0,
+      size: 50,
+    });
+    expect(all).toHaveLength(8);
 
     const reordered = await repo.placeReOrder(delivered);
     expect(reordered.cartDetails?.map((l) => [l.foodListingId, l.quantity])).toEqual(

@@ -275,6 +275,41 @@ describe('MenuAddEditView', () => {
     ]);
   });
 
+  it('keeps the category, sub-category and type picked while the editor still loads', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const calls = await open(
+      new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),
+      {
+        getAllCuisineType: async () => {
+          await held;
+          return [new CuisineTypeModel({ id: 'cu-1', name: 'Mughlai' })];
+        },
+      },
+    );
+    await choose('Select Category', 'Main Course');
+    await choose('Select sub-category', 'Curries');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Non Veg' }));
+    await settle(0);
+    release();
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Non Veg' })).toBeChecked();
+    expect(screen.getByText('Curries')).toBeOnTheScreen();
+    await fireEvent.press(submit());
+    await settle();
+    expect(calls).toEqual([
+      ['getFoodById', 'f-1'],
+      [
+        'updateFoodListing',
+        'f-1',
+        expect.objectContaining({
+          type: 'NON_VEG',
+          subCategoryId: 's-curries',
+        }),
+      ],
+    ]);
+  });
+
   it('edits the dish it could not load instead of adding it again', async () => {
     const calls = await open(
       new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),

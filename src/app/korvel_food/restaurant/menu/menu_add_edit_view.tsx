@@ -196,6 +196,8 @@ export function MenuAddEditView({
   const [subCategory, setSubCategory] = useState<SubCategory | null>(null);
   const [cuisine, setCuisine] = useState<CuisineTypeModel | null>(null);
   const [isFormValid, setFormValid] = useState(false);
+  // The choices the partner made while the editor was still loading: the load must not undo them.
+  const chosen = useRef({ type: false, category: false, cuisine: false });
   const priceField = useRef<TextFormFieldHandle>(null);
   const descriptionField = useRef<TextFormFieldHandle>(null);
 
@@ -224,15 +226,19 @@ export function MenuAddEditView({
       const id = dish?.id ?? '';
       if (id !== '' && !args.checkingLostImage) {
         await state.getFooddata(id);
-        setFoodType(state.foodModel?.type === 'NON_VEG' ? FoodType.nonVeg : FoodType.veg);
+        if (!chosen.current.type) {
+          setFoodType(state.foodModel?.type === 'NON_VEG' ? FoodType.nonVeg : FoodType.veg);
+        }
       }
       // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may close while the awaits above run
       if (!live) return;
-      const categories = ref.read(catgoriesManagerVMProvider).restaurantCategories ?? [];
-      const selected = _getCategory(categories, args.category, dish?.categoryId ?? null);
-      setCategory(selected);
-      setSubCategory(_getSubcategory(selected, args.subCategory, dish?.subCategoryId ?? null));
-      setCuisine(state.foodModel?.cuisine ?? null);
+      if (!chosen.current.category) {
+        const categories = ref.read(catgoriesManagerVMProvider).restaurantCategories ?? [];
+        const selected = _getCategory(categories, args.category, dish?.categoryId ?? null);
+        setCategory(selected);
+        setSubCategory(_getSubcategory(selected, args.subCategory, dish?.subCategoryId ?? null));
+      }
+      if (!chosen.current.cuisine) setCuisine(state.foodModel?.cuisine ?? null);
       setFormValid(formIsValid());
       await afterFrame();
       // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may close while the awaits above run
@@ -392,6 +398,7 @@ export function MenuAddEditView({
               itemLabel={(c) => c.name ?? ''}
               selected={category}
               onSelect={(c) => {
+                chosen.current.category = true;
                 setCategory(c);
                 setSubCategory(null);
               }}
@@ -404,7 +411,10 @@ export function MenuAddEditView({
               itemKey={(s) => s.id ?? ''}
               itemLabel={(s) => s.name ?? ''}
               selected={subCategory}
-              onSelect={setSubCategory}
+              onSelect={(s) => {
+                chosen.current.category = true;
+                setSubCategory(s);
+              }}
             />
           ) : null}
           {cuisines.length > 0 ? (
@@ -416,14 +426,20 @@ export function MenuAddEditView({
                   itemKey={(c) => c.id ?? ''}
                   itemLabel={(c) => c.name ?? ''}
                   selected={cuisines.find((c) => c.id === cuisine?.id) ?? cuisine}
-                  onSelect={setCuisine}
+                  onSelect={(c) => {
+                    chosen.current.cuisine = true;
+                    setCuisine(c);
+                  }}
                 />
               </View>
               {cuisine === null ? null : (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Clear cuisine"
-                  onPress={() => setCuisine(null)}
+                  onPress={() => {
+                    chosen.current.cuisine = true;
+                    setCuisine(null);
+                  }}
                   style={styles.clear}
                 >
                   <AppIcon name="close" size={20} color={AppColors.red} />
@@ -461,7 +477,14 @@ export function MenuAddEditView({
             }}
             onEditingComplete={() => descriptionField.current?.focus()}
           />
-          <_FoodTypeSwitch foodType={foodType} onChange={setFoodType} labels={l10n} />
+          <_FoodTypeSwitch
+            foodType={foodType}
+            onChange={(next) => {
+              chosen.current.type = true;
+              setFoodType(next);
+            }}
+            labels={l10n}
+          />
           <CustomMatTextFrom
             ref={descriptionField}
             value={description}

@@ -20,6 +20,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { afterFrame } from '../../core/utils/scheduler';
+import { truncateTo } from '../utils/text_input_formatters';
 import { dismissLoading, showLoading } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { CommonHeader } from '../widgets/header/header';
@@ -102,6 +103,9 @@ export interface CommentListViewProps {
   isReply: boolean;
   currentUserOfferOwner: boolean;
 }
+
+/** The questions service takes a question or an answer of up to 2,000 characters. */
+const cutToPostable = truncateTo(2000);
 
 /** The list, and at its foot the edit box or, for a visitor, "Ask a Question". */
 export function CommentListView({ offerId, isReply, currentUserOfferOwner }: CommentListViewProps) {
@@ -188,7 +192,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
             ref={field}
             autoFocus
             value={text}
-            onChangeText={setText}
+            onChangeText={(next) => setText(cutToPostable(next, text))}
             placeholder={
               state.selectedThread !== null || state.isEditingReply
                 ? l10n.qnaTypeReply

@@ -184,7 +184,7 @@ describe('the questions screen', () => {
     await act(async () => undefined);
   });
 
-  it('opens answering for the owner, and keeps the typed answer when it is refused', async () => {
+  it('opens answering for the owner, cuts a paste at 2,000 characters, and keeps the typed answer when it is refused', async () => {
     let refuse = true;
     const { requests } = await open(
       (request) => {
@@ -205,6 +205,11 @@ describe('the questions screen', () => {
     await settle();
     expect(screen.getByText('Try later')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Type your reply...').props.value).toBe('No scratches');
+    // Past the 2,000 characters the service takes, the paste is cut, an emoji at the cut whole.
+    const box = () => screen.getByPlaceholderText('Type your reply...');
+    await fireEvent.changeText(box(), `${'n'.repeat(1999)}🙂 more`);
+    expect(box().props.value).toBe('n'.repeat(1999));
+    await fireEvent.changeText(box(), 'No scratches');
     refuse = false;
     await fireEvent.press(screen.getByLabelText('Send'));
     await settle();

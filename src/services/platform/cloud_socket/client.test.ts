@@ -159,6 +159,35 @@ describe('cloud socket client', () => {
     socket.close();
   });
 
+  it('backs off from a server that accepts and drops each connection, and starts afresh once one answers', async () => {
+    const { sockets, create } = fakeSockets();
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      reconnectDelayMs: { initial: 10, max: 80 },
+    });
+    client.connection().subscribe({ next: () => {} });
+    /** Opens and drops the latest socket, and the time until the next one is dialled. */
+    const dialGap = async (answer = false) => {
+      const socket = sockets[sockets.length - 1];
+      socket.open();
+      await settle(1);
+      if (answer) socket.reply({ type: 'result', id: 0, ok: true, value: {} });
+      socket.drop();
+      const count = sockets.length;
+      let waited = 0;
+      while (sockets.length === count) {
+        await advance(1);
+        waited += 1;
+      }
+      return waited;
+    };
+    const gaps = [await dialGap(), await dialGap(), await dialGap(), await dialGap()];
+    expect(gaps).toEqual([10, 20, 40, 80]);
+    expect(await dialGap(true)).toBe(10);
+    client.close();
+  });
+
   it('tells the open connection of each sign-in and sign-out', async () => {
     const { sockets, create } = fakeSockets();
     const changes = new StreamController<unknown>();

@@ -304,6 +304,9 @@ export class CloudSocket {
     socket.onmessage = (event) => {
       if (this.socket !== socket) return;
       this.lastHeard = Date.now();
+      // Only a server that answers resets the delays: one that accepts and at once drops the
+      // connection (too many from this address) would otherwise be dialled every 250 ms for good.
+      this.retryDelay = this.options.reconnectDelayMs?.initial ?? 250;
       this.onMessage(event.data);
     };
     socket.onerror = () => {
@@ -331,7 +334,6 @@ export class CloudSocket {
   private async onOpen(socket: WebSocketLike): Promise<void> {
     const idToken = await this.currentIdToken();
     if (this.socket !== socket) return;
-    this.retryDelay = this.options.reconnectDelayMs?.initial ?? 250;
     // Sent first, so the server knows the user before anything else arrives.
     if (idToken) this.send({ type: 'request', id: 0, op: 'auth', body: { idToken } });
     // What the server kept for the lost connection is registered again before other work.

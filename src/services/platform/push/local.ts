@@ -9,6 +9,7 @@ export interface LocalPushOptions extends LocalPlatformOptions {
   token?: string;
   /** What the permission prompt answers; "authorized" by default. */
   permission?: AuthorizationStatus;
+  /** The first wait before dialling again; it doubles after each failed try, up to 30 s. */
   reconnectDelayMs?: number;
   /** How long a topic subscription may wait for the back end's answer. */
   subscribeTimeoutMs?: number;
@@ -35,6 +36,8 @@ interface Waiter {
   reject: (e: Error) => void;
   timer: ReturnType<typeof setTimeout>;
 }
+
+const maxReconnectDelayMs = 30_000;
 
 function randomToken(): string {
   // Not every JavaScript engine of a phone has the web's crypto.
@@ -76,6 +79,8 @@ export class LocalPushMessaging extends PushMessagingBase {
   private isReady = false;
   private isDisposed = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Tries since the back end last said it was ready: each one waits twice as long. */
+  private failedTries = 0;
   private readonly waiters = new Map<string, Waiter[]>();
   private readonly url: string;
   private readonly Socket: typeof WebSocket;
@@ -172,10 +177,14 @@ export class LocalPushMessaging extends PushMessagingBase {
 
   private scheduleReconnect(): void {
     if (this.isDisposed || this.token === null || this.retryTimer !== null) return;
+    // Offline for hours, a fixed short wait would dial again and again for nothing.
+    const first = this.options.reconnectDelayMs ?? 3000;
+    const delay = Math.min(first * 2 ** this.failedTries, Math.max(first, maxReconnectDelayMs));
+    this.failedTries += 1;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       this.connect();
-    }, this.options.reconnectDelayMs ?? 3000);
+    }, delay);
   }
 
   private closeSocket(): void {
@@ -196,6 +205,7 @@ export class LocalPushMessaging extends PushMessagingBase {
     }
     if (frame.type === 'ready') {
       this.isReady = true;
+      this.failedTries = 0;
       for (const topic of this.topics) {
         this.socket?.send(JSON.stringify({ type: 'subscribe', topic }));
       }

@@ -135,6 +135,28 @@ describe('LocalPushMessaging', () => {
     push.dispose();
   });
 
+  it('waits longer after each failed reconnect, up to a limit, and starts afresh once the back end is ready', () => {
+    const push = setUp();
+    void push.getToken();
+    /** Drops the latest socket and answers how long until the next one is dialled. */
+    const dialGap = (ready = false) => {
+      const socket = FakeSocket.all[FakeSocket.all.length - 1];
+      if (ready) socket.serverSends({ type: 'ready' });
+      socket.serverCloses();
+      const count = FakeSocket.all.length;
+      let waited = 0;
+      while (FakeSocket.all.length === count && waited < 60_000) {
+        jest.advanceTimersByTime(500);
+        waited += 500;
+      }
+      return waited;
+    };
+    const gaps = Array.from({ length: 7 }, () => dialGap());
+    expect(gaps).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+    expect(dialGap(true)).toBe(1000);
+    push.dispose();
+  });
+
   it('stops reconnecting once disposed', () => {
     const push = setUp();
     void push.getToken();

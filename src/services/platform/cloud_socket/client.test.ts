@@ -188,6 +188,31 @@ describe('cloud socket client', () => {
     client.close();
   });
 
+  it('gives up a connection that neither opens nor fails, and dials again', async () => {
+    const { sockets, create } = fakeSockets();
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      heartbeatMs: 10,
+      reconnectDelayMs: { initial: 1, max: 2 },
+    });
+    const queued = client.request('db.get', { path: 'a' });
+    await settle(19);
+    expect(sockets).toHaveLength(1);
+    await settle(2);
+    expect(sockets).toHaveLength(2);
+    // The next one opens in time and stays past its limit: the queued request goes out on it.
+    await settle(15);
+    sockets[1].open();
+    await settle(1);
+    expect(sockets[1].sent.map((m) => m.op)).toEqual(['db.get']);
+    sockets[1].reply({ type: 'result', id: 1, ok: true, value: { node: 1 } });
+    await expect(queued).resolves.toEqual({ node: 1 });
+    await settle(10);
+    expect(sockets).toHaveLength(2);
+    client.close();
+  });
+
   it('tells the open connection of each sign-in and sign-out', async () => {
     const { sockets, create } = fakeSockets();
     const changes = new StreamController<unknown>();

@@ -111,6 +111,8 @@ export class CloudSocket {
   private retryDelay: number;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  /** Gives up a connection that does not open in time. */
+  private openTimer: ReturnType<typeof setTimeout> | null = null;
   /** When the connection last showed it is alive (any message, or being opened). */
   private lastHeard = 0;
   private readonly standing = new Map<string, StandingRequest>();
@@ -210,6 +212,7 @@ export class CloudSocket {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.stopHeartbeat();
+    this.stopOpenTimer();
     this.stopTokenChanges?.();
     this.stopTokenChanges = null;
     const socket = this.socket;
@@ -274,6 +277,11 @@ export class CloudSocket {
     this.heartbeatTimer = null;
   }
 
+  private stopOpenTimer(): void {
+    if (this.openTimer) clearTimeout(this.openTimer);
+    this.openTimer = null;
+  }
+
   private send(message: object): void {
     this.socket?.send(JSON.stringify(message));
   }
@@ -298,7 +306,20 @@ export class CloudSocket {
       return;
     }
     this.socket = socket;
+    // On a network without internet the dial may neither open nor fail for minutes, and the
+    // connection would stay away that long after the internet is back.
+    this.stopOpenTimer();
+    this.openTimer = setTimeout(
+      () => {
+        this.openTimer = null;
+        if (this.socket !== socket) return;
+        socket.close();
+        this.onLost(socket);
+      },
+      2 * (this.options.heartbeatMs ?? 15_000),
+    );
     socket.onopen = () => {
+      if (this.socket === socket) this.stopOpenTimer();
       void this.onOpen(socket);
     };
     socket.onmessage = (event) => {
@@ -319,6 +340,7 @@ export class CloudSocket {
     if (this.socket !== socket) return;
     this.socket = null;
     this.stopHeartbeat();
+    this.stopOpenTimer();
     this.setOpen(false);
     // A request in flight may or may not have landed (an increment must not land twice): it
     // fails. Requests made while disconnected wait for the next connection.

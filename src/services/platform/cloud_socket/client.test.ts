@@ -201,6 +201,10 @@ describe('cloud socket client', () => {
     expect(sockets).toHaveLength(1);
     await settle(2);
     expect(sockets).toHaveLength(2);
+    // The one given up opens after all: it is closed, not left open unused.
+    const lateClose = jest.spyOn(sockets[0], 'close');
+    sockets[0].open();
+    expect(lateClose).toHaveBeenCalled();
     // The next one opens in time and stays past its limit: the queued request goes out on it.
     await settle(15);
     sockets[1].open();

@@ -319,7 +319,13 @@ export class CloudSocket {
       2 * (this.options.heartbeatMs ?? 15_000),
     );
     socket.onopen = () => {
-      if (this.socket === socket) this.stopOpenTimer();
+      // One given up that opens after all (a close while dialling is not honoured everywhere)
+      // would stay open unused.
+      if (this.socket !== socket) {
+        socket.close();
+        return;
+      }
+      this.stopOpenTimer();
       void this.onOpen(socket);
     };
     socket.onmessage = (event) => {

@@ -38,6 +38,8 @@ interface Waiter {
 }
 
 const maxReconnectDelayMs = 30_000;
+/** How long a connection may take to open before it is given up and dialled again. */
+const openTimeoutMs = 30_000;
 
 function randomToken(): string {
   // Not every JavaScript engine of a phone has the web's crypto.
@@ -81,6 +83,8 @@ export class LocalPushMessaging extends PushMessagingBase {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Tries since the back end last said it was ready: each one waits twice as long. */
   private failedTries = 0;
+  /** Gives up a connection that does not open in time. */
+  private openTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly waiters = new Map<string, Waiter[]>();
   private readonly url: string;
   private readonly Socket: typeof WebSocket;
@@ -156,8 +160,24 @@ export class LocalPushMessaging extends PushMessagingBase {
     const socket = new this.Socket(`${this.url}?token=${encodeURIComponent(this.token)}`);
     this.socket = socket;
     this.isReady = false;
+    // On a network without internet the dial may neither open nor fail for minutes, and the
+    // notifications would stay away that long after the internet is back.
+    this.stopOpenTimer();
+    this.openTimer = setTimeout(() => {
+      this.openTimer = null;
+      if (this.socket !== socket) return;
+      this.socket = null;
+      socket.close();
+      this.scheduleReconnect();
+    }, openTimeoutMs);
     socket.onmessage = (event: MessageEvent) => this.onFrame(String(event.data));
     socket.onopen = () => {
+      // One given up that opens after all would get every message a second time.
+      if (this.socket !== socket) {
+        socket.close();
+        return;
+      }
+      this.stopOpenTimer();
       void (this.options.getIdToken?.() ?? Promise.resolve(null))
         .catch(() => null)
         .then((idToken) => {
@@ -167,6 +187,7 @@ export class LocalPushMessaging extends PushMessagingBase {
     };
     socket.onclose = () => {
       if (this.socket !== socket) return;
+      this.stopOpenTimer();
       this.socket = null;
       this.isReady = false;
       this.scheduleReconnect();
@@ -187,9 +208,15 @@ export class LocalPushMessaging extends PushMessagingBase {
     }, delay);
   }
 
+  private stopOpenTimer(): void {
+    if (this.openTimer !== null) clearTimeout(this.openTimer);
+    this.openTimer = null;
+  }
+
   private closeSocket(): void {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    this.stopOpenTimer();
     const socket = this.socket;
     this.socket = null;
     this.isReady = false;

@@ -247,4 +247,36 @@ describe('cloud socket client', () => {
     ]);
     client.close();
   });
+
+  it('opens as the user signed in by then, when the account changed while it was opening', async () => {
+    const { sockets, create } = fakeSockets();
+    const changes = new StreamController<unknown>();
+    let token = 'token-asha';
+    let answerFirst: (value: string) => void = () => {};
+    let asked = 0;
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      getIdToken: () => {
+        asked += 1;
+        // The first answer is slow (a refresh on a bad network) and comes after the switch.
+        if (asked === 1) return new Promise<string>((resolve) => (answerFirst = resolve));
+        return Promise.resolve(token);
+      },
+      idTokenChanges: changes,
+    });
+    const queued = client.request('doc.get', { path: 'users/u-ravi' });
+    sockets[0].open();
+    await settle();
+    token = 'token-ravi';
+    changes.add('u-ravi');
+    answerFirst('token-asha');
+    await settle();
+    expect(sockets[0].sent.map((m) => `${String(m.op)} ${JSON.stringify(m.body)}`)).toEqual([
+      'auth {"idToken":"token-ravi"}',
+      'doc.get {"path":"users/u-ravi"}',
+    ]);
+    client.close();
+    await expect(queued).rejects.toMatchObject({ code: 'unavailable' });
+  });
 });

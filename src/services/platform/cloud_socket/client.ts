@@ -117,6 +117,8 @@ export class CloudSocket {
   private lastHeard = 0;
   private readonly standing = new Map<string, StandingRequest>();
   private stopTokenChanges: Unsubscribe | null = null;
+  /** A sign-in or sign-out came while a connection was opening, after it asked for the token. */
+  private tokenChangedWhileOpening = false;
 
   constructor(private readonly options: CloudSocketOptions) {
     this.retryDelay = options.reconnectDelayMs?.initial ?? 250;
@@ -236,8 +238,12 @@ export class CloudSocket {
     // A connection signs in when it opens; a change while it is open is sent at once (one that
     // repeats the state the connection opened with only signs it in again).
     this.stopTokenChanges =
-      this.options.idTokenChanges?.subscribe({ next: () => void this.sendAuth(this.socket) }) ??
-      null;
+      this.options.idTokenChanges?.subscribe({
+        next: () => {
+          if (this.isOpen) void this.sendAuth(this.socket);
+          else this.tokenChangedWhileOpening = true;
+        },
+      }) ?? null;
   }
 
   /** Tells the server who is signed in now (a null token signs the connection out). */
@@ -246,6 +252,13 @@ export class CloudSocket {
     const idToken = await this.currentIdToken();
     if (this.socket === socket)
       this.send({ type: 'request', id: 0, op: 'auth', body: { idToken } });
+  }
+
+  /** Whether the token changed since last asked, forgetting it. */
+  private takeTokenChange(): boolean {
+    const changed = this.tokenChangedWhileOpening;
+    this.tokenChangedWhileOpening = false;
+    return changed;
   }
 
   private async currentIdToken(): Promise<string | null> {
@@ -360,8 +373,14 @@ export class CloudSocket {
   }
 
   private async onOpen(socket: WebSocketLike): Promise<void> {
-    const idToken = await this.currentIdToken();
-    if (this.socket !== socket) return;
+    // A token asked for before a sign-out or a switch of account would open the connection as the
+    // user who left: it is asked for again.
+    let idToken: string | null;
+    this.tokenChangedWhileOpening = false;
+    do {
+      idToken = await this.currentIdToken();
+      if (this.socket !== socket) return;
+    } while (this.takeTokenChange());
     // Sent first, so the server knows the user before anything else arrives.
     if (idToken) this.send({ type: 'request', id: 0, op: 'auth', body: { idToken } });
     // What the server kept for the lost connection is registered again before other work.

@@ -248,6 +248,43 @@ describe('cloud socket client', () => {
     client.close();
   });
 
+  it('ends signed out when a sign-in whose token is slow is followed by a sign-out', async () => {
+    const { sockets, create } = fakeSockets();
+    const changes = new StreamController<unknown>();
+    let token: string | null = null;
+    let answerSlow: (value: string) => void = () => {};
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      getIdToken: () =>
+        token === 'token-asha'
+          ? new Promise<string>((resolve) => (answerSlow = resolve))
+          : Promise.resolve(token),
+      idTokenChanges: changes,
+    });
+    client.listen(
+      'db.listen',
+      { path: 'a' },
+      () => {},
+      () => {},
+    );
+    sockets[0].open();
+    await settle();
+    token = 'token-asha';
+    changes.add('u-asha');
+    await settle();
+    token = null;
+    changes.add(null);
+    await settle();
+    answerSlow('token-asha');
+    await settle();
+    expect(sockets[0].sent.filter((m) => m.op === 'auth').map((m) => m.body)).toEqual([
+      { idToken: 'token-asha' },
+      { idToken: null },
+    ]);
+    client.close();
+  });
+
   it('opens as the user signed in by then, when the account changed while it was opening', async () => {
     const { sockets, create } = fakeSockets();
     const changes = new StreamController<unknown>();

@@ -117,6 +117,8 @@ export class CloudSocket {
   private lastHeard = 0;
   private readonly standing = new Map<string, StandingRequest>();
   private stopTokenChanges: Unsubscribe | null = null;
+  /** The sign-ins and sign-outs told to the open connection, in order. */
+  private authSends: Promise<void> = Promise.resolve();
   /** A sign-in or sign-out came while a connection was opening, after it asked for the token. */
   private tokenChangedWhileOpening = false;
 
@@ -247,11 +249,16 @@ export class CloudSocket {
   }
 
   /** Tells the server who is signed in now (a null token signs the connection out). */
-  private async sendAuth(socket: WebSocketLike | null): Promise<void> {
-    if (!socket || !this.isOpen) return;
-    const idToken = await this.currentIdToken();
-    if (this.socket === socket)
-      this.send({ type: 'request', id: 0, op: 'auth', body: { idToken } });
+  private sendAuth(socket: WebSocketLike | null): Promise<void> {
+    // One after another, each with the token of its turn: a sign-in's slow token sent after the
+    // sign-out that followed it would sign the connection in again as the user who left.
+    this.authSends = this.authSends.then(async () => {
+      if (!socket || !this.isOpen) return;
+      const idToken = await this.currentIdToken();
+      if (this.socket === socket)
+        this.send({ type: 'request', id: 0, op: 'auth', body: { idToken } });
+    });
+    return this.authSends;
   }
 
   /** Whether the token changed since last asked, forgetting it. */

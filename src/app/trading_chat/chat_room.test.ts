@@ -139,6 +139,21 @@ describe('the send pipeline', () => {
     },
   );
 
+  it('a message written again after a lost connection stays before a later one in the lists', async () => {
+    ChatOutbox.retryDelayMs = 20;
+    const { container, context, db, store } = setUp();
+    jest
+      .mocked(db.createMessageWithId)
+      .mockRejectedValueOnce(new DocumentStoreError('unavailable', 'offline'));
+    await Promise.all(['first', 'second'].map((text) => createMessage(container, context, text)));
+    expect((await store.collection(messagesPath).get()).size).toBe(2);
+    for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+      const stored = (await store.doc(path).get()).data();
+      expect(stored?.lastMessage).toMatchObject({ messageBody: 'second' });
+      expect(stored?.unreadMessageDetails).toEqual({ 'u-b': 4, 'u-a': 0 });
+    }
+  });
+
   it('marks a refused message failed; a tap resends it under the same id', async () => {
     const { container, context, db, store, writes } = setUp();
     const write = jest.mocked(db.createMessageWithId);

@@ -150,8 +150,12 @@ export class ChatOutbox extends ChangeNotifier {
     const entry = this.entries.get(messageId);
     if (!entry) return;
     const db = this.ref.read(databaseProvider);
+    const written = this.writes.then(() =>
+      this.retrying(() => db.createMessageWithId(entry.path, messageId, entry.message)),
+    );
+    this.writes = written.catch(() => undefined);
     try {
-      await this.retrying(() => db.createMessageWithId(entry.path, messageId, entry.message));
+      await written;
     } catch {
       if (entry.isDiscarded === true) this.entries.delete(messageId);
       else entry.status = 'failed';
@@ -170,6 +174,12 @@ export class ChatOutbox extends ChangeNotifier {
     this.entries.delete(messageId);
     this.notifyListeners();
   }
+
+  /**
+   * The message writes, in the order of the sends: a message that met a lost connection and was
+   * written again after a later one would merge last, and the lists would show it as the last.
+   */
+  private writes: Promise<unknown> = Promise.resolve();
 
   /**
    * The summaries' merges, one message after another: a merge written again after a lost

@@ -33,6 +33,9 @@ export interface DevAccount {
   phoneNumber: string | null;
 }
 
+/** How long one call to the sign-in service may take. */
+const callTimeoutMs = 30_000;
+
 async function call<T>(
   options: LocalPlatformOptions & { fetch?: typeof fetch },
   method: 'GET' | 'POST',
@@ -43,21 +46,32 @@ async function call<T>(
   const headers: Record<string, string> = { 'korvel-api-key': options.apiKey };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (idToken) headers.Authorization = `Bearer ${idToken}`;
+  // A call on a link that died without a word would otherwise never end: a token refresh hung
+  // so holds every request and the socket's reconnection behind it.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), callTimeoutMs);
   let response: Response;
-  try {
-    response = await (options.fetch ?? fetch)(`${options.baseUrl.replace(/\/+$/, '')}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  } catch {
-    throw new AuthError('network-request-failed', 'The sign-in service cannot be reached');
-  }
   let answer: unknown = null;
   try {
-    answer = await response.json();
-  } catch {
-    answer = null;
+    try {
+      response = await (options.fetch ?? fetch)(`${options.baseUrl.replace(/\/+$/, '')}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } catch {
+      throw new AuthError('network-request-failed', 'The sign-in service cannot be reached');
+    }
+    try {
+      answer = await response.json();
+    } catch {
+      answer = null;
+    }
+    if (controller.signal.aborted)
+      throw new AuthError('network-request-failed', 'The sign-in service did not answer in time');
+  } finally {
+    clearTimeout(timer);
   }
   if (!response.ok) {
     const error = (answer as { error?: { code?: unknown; message?: unknown } } | null)?.error;

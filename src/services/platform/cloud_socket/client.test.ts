@@ -159,6 +159,64 @@ describe('cloud socket client', () => {
     socket.close();
   });
 
+  it('backs off from a server that accepts and drops each connection, and starts afresh once one answers', async () => {
+    const { sockets, create } = fakeSockets();
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      reconnectDelayMs: { initial: 10, max: 80 },
+    });
+    client.connection().subscribe({ next: () => {} });
+    /** Opens and drops the latest socket, and the time until the next one is dialled. */
+    const dialGap = async (answer = false) => {
+      const socket = sockets[sockets.length - 1];
+      socket.open();
+      await settle(1);
+      if (answer) socket.reply({ type: 'result', id: 0, ok: true, value: {} });
+      socket.drop();
+      const count = sockets.length;
+      let waited = 0;
+      while (sockets.length === count) {
+        await advance(1);
+        waited += 1;
+      }
+      return waited;
+    };
+    const gaps = [await dialGap(), await dialGap(), await dialGap(), await dialGap()];
+    expect(gaps).toEqual([10, 20, 40, 80]);
+    expect(await dialGap(true)).toBe(10);
+    client.close();
+  });
+
+  it('gives up a connection that neither opens nor fails, and dials again', async () => {
+    const { sockets, create } = fakeSockets();
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      heartbeatMs: 10,
+      reconnectDelayMs: { initial: 1, max: 2 },
+    });
+    const queued = client.request('db.get', { path: 'a' });
+    await settle(19);
+    expect(sockets).toHaveLength(1);
+    await settle(2);
+    expect(sockets).toHaveLength(2);
+    // The one given up opens after all: it is closed, not left open unused.
+    const lateClose = jest.spyOn(sockets[0], 'close');
+    sockets[0].open();
+    expect(lateClose).toHaveBeenCalled();
+    // The next one opens in time and stays past its limit: the queued request goes out on it.
+    await settle(15);
+    sockets[1].open();
+    await settle(1);
+    expect(sockets[1].sent.map((m) => m.op)).toEqual(['db.get']);
+    sockets[1].reply({ type: 'result', id: 1, ok: true, value: { node: 1 } });
+    await expect(queued).resolves.toEqual({ node: 1 });
+    await settle(10);
+    expect(sockets).toHaveLength(2);
+    client.close();
+  });
+
   it('tells the open connection of each sign-in and sign-out', async () => {
     const { sockets, create } = fakeSockets();
     const changes = new StreamController<unknown>();
@@ -188,5 +246,74 @@ describe('cloud socket client', () => {
       { idToken: null },
     ]);
     client.close();
+  });
+
+  it('ends signed out when a sign-in whose token is slow is followed by a sign-out', async () => {
+    const { sockets, create } = fakeSockets();
+    const changes = new StreamController<unknown>();
+    let token: string | null = null;
+    let answerSlow: (value: string) => void = () => {};
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      getIdToken: () =>
+        token === 'token-asha'
+          ? new Promise<string>((resolve) => (answerSlow = resolve))
+          : Promise.resolve(token),
+      idTokenChanges: changes,
+    });
+    client.listen(
+      'db.listen',
+      { path: 'a' },
+      () => {},
+      () => {},
+    );
+    sockets[0].open();
+    await settle();
+    token = 'token-asha';
+    changes.add('u-asha');
+    await settle();
+    token = null;
+    changes.add(null);
+    await settle();
+    answerSlow('token-asha');
+    await settle();
+    expect(sockets[0].sent.filter((m) => m.op === 'auth').map((m) => m.body)).toEqual([
+      { idToken: 'token-asha' },
+      { idToken: null },
+    ]);
+    client.close();
+  });
+
+  it('opens as the user signed in by then, when the account changed while it was opening', async () => {
+    const { sockets, create } = fakeSockets();
+    const changes = new StreamController<unknown>();
+    let token = 'token-asha';
+    let answerFirst: (value: string) => void = () => {};
+    let asked = 0;
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      getIdToken: () => {
+        asked += 1;
+        // The first answer is slow (a refresh on a bad network) and comes after the switch.
+        if (asked === 1) return new Promise<string>((resolve) => (answerFirst = resolve));
+        return Promise.resolve(token);
+      },
+      idTokenChanges: changes,
+    });
+    const queued = client.request('doc.get', { path: 'users/u-ravi' });
+    sockets[0].open();
+    await settle();
+    token = 'token-ravi';
+    changes.add('u-ravi');
+    answerFirst('token-asha');
+    await settle();
+    expect(sockets[0].sent.map((m) => `${String(m.op)} ${JSON.stringify(m.body)}`)).toEqual([
+      'auth {"idToken":"token-ravi"}',
+      'doc.get {"path":"users/u-ravi"}',
+    ]);
+    client.close();
+    await expect(queued).rejects.toMatchObject({ code: 'unavailable' });
   });
 });

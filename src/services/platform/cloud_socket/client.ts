@@ -111,10 +111,16 @@ export class CloudSocket {
   private retryDelay: number;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  /** Gives up a connection that does not open in time. */
+  private openTimer: ReturnType<typeof setTimeout> | null = null;
   /** When the connection last showed it is alive (any message, or being opened). */
   private lastHeard = 0;
   private readonly standing = new Map<string, StandingRequest>();
   private stopTokenChanges: Unsubscribe | null = null;
+  /** The sign-ins and sign-outs told to the open connection, in order. */
+  private authSends: Promise<void> = Promise.resolve();
+  /** A sign-in or sign-out came while a connection was opening, after it asked for the token. */
+  private tokenChangedWhileOpening = false;
 
   constructor(private readonly options: CloudSocketOptions) {
     this.retryDelay = options.reconnectDelayMs?.initial ?? 250;
@@ -210,6 +216,7 @@ export class CloudSocket {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.stopHeartbeat();
+    this.stopOpenTimer();
     this.stopTokenChanges?.();
     this.stopTokenChanges = null;
     const socket = this.socket;
@@ -233,16 +240,32 @@ export class CloudSocket {
     // A connection signs in when it opens; a change while it is open is sent at once (one that
     // repeats the state the connection opened with only signs it in again).
     this.stopTokenChanges =
-      this.options.idTokenChanges?.subscribe({ next: () => void this.sendAuth(this.socket) }) ??
-      null;
+      this.options.idTokenChanges?.subscribe({
+        next: () => {
+          if (this.isOpen) void this.sendAuth(this.socket);
+          else this.tokenChangedWhileOpening = true;
+        },
+      }) ?? null;
   }
 
   /** Tells the server who is signed in now (a null token signs the connection out). */
-  private async sendAuth(socket: WebSocketLike | null): Promise<void> {
-    if (!socket || !this.isOpen) return;
-    const idToken = await this.currentIdToken();
-    if (this.socket === socket)
-      this.send({ type: 'request', id: 0, op: 'auth', body: { idToken } });
+  private sendAuth(socket: WebSocketLike | null): Promise<void> {
+    // One after another, each with the token of its turn: a sign-in's slow token sent after the
+    // sign-out that followed it would sign the connection in again as the user who left.
+    this.authSends = this.authSends.then(async () => {
+      if (!socket || !this.isOpen) return;
+      const idToken = await this.currentIdToken();
+      if (this.socket === socket)
+        this.send({ type: 'request', id: 0, op: 'auth', body: { idToken } });
+    });
+    return this.authSends;
+  }
+
+  /** Whether the token changed since last asked, forgetting it. */
+  private takeTokenChange(): boolean {
+    const changed = this.tokenChangedWhileOpening;
+    this.tokenChangedWhileOpening = false;
+    return changed;
   }
 
   private async currentIdToken(): Promise<string | null> {
@@ -274,6 +297,11 @@ export class CloudSocket {
     this.heartbeatTimer = null;
   }
 
+  private stopOpenTimer(): void {
+    if (this.openTimer) clearTimeout(this.openTimer);
+    this.openTimer = null;
+  }
+
   private send(message: object): void {
     this.socket?.send(JSON.stringify(message));
   }
@@ -298,12 +326,34 @@ export class CloudSocket {
       return;
     }
     this.socket = socket;
+    // On a network without internet the dial may neither open nor fail for minutes, and the
+    // connection would stay away that long after the internet is back.
+    this.stopOpenTimer();
+    this.openTimer = setTimeout(
+      () => {
+        this.openTimer = null;
+        if (this.socket !== socket) return;
+        socket.close();
+        this.onLost(socket);
+      },
+      2 * (this.options.heartbeatMs ?? 15_000),
+    );
     socket.onopen = () => {
+      // One given up that opens after all (a close while dialling is not honoured everywhere)
+      // would stay open unused.
+      if (this.socket !== socket) {
+        socket.close();
+        return;
+      }
+      this.stopOpenTimer();
       void this.onOpen(socket);
     };
     socket.onmessage = (event) => {
       if (this.socket !== socket) return;
       this.lastHeard = Date.now();
+      // Only a server that answers resets the delays: one that accepts and at once drops the
+      // connection (too many from this address) would otherwise be dialled every 250 ms for good.
+      this.retryDelay = this.options.reconnectDelayMs?.initial ?? 250;
       this.onMessage(event.data);
     };
     socket.onerror = () => {
@@ -316,6 +366,7 @@ export class CloudSocket {
     if (this.socket !== socket) return;
     this.socket = null;
     this.stopHeartbeat();
+    this.stopOpenTimer();
     this.setOpen(false);
     // A request in flight may or may not have landed (an increment must not land twice): it
     // fails. Requests made while disconnected wait for the next connection.
@@ -329,9 +380,14 @@ export class CloudSocket {
   }
 
   private async onOpen(socket: WebSocketLike): Promise<void> {
-    const idToken = await this.currentIdToken();
-    if (this.socket !== socket) return;
-    this.retryDelay = this.options.reconnectDelayMs?.initial ?? 250;
+    // A token asked for before a sign-out or a switch of account would open the connection as the
+    // user who left: it is asked for again.
+    let idToken: string | null;
+    this.tokenChangedWhileOpening = false;
+    do {
+      idToken = await this.currentIdToken();
+      if (this.socket !== socket) return;
+    } while (this.takeTokenChange());
     // Sent first, so the server knows the user before anything else arrives.
     if (idToken) this.send({ type: 'request', id: 0, op: 'auth', body: { idToken } });
     // What the server kept for the lost connection is registered again before other work.

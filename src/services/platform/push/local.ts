@@ -9,6 +9,7 @@ export interface LocalPushOptions extends LocalPlatformOptions {
   token?: string;
   /** What the permission prompt answers; "authorized" by default. */
   permission?: AuthorizationStatus;
+  /** The first wait before dialling again; it doubles after each failed try, up to 30 s. */
   reconnectDelayMs?: number;
   /** How long a topic subscription may wait for the back end's answer. */
   subscribeTimeoutMs?: number;
@@ -35,6 +36,10 @@ interface Waiter {
   reject: (e: Error) => void;
   timer: ReturnType<typeof setTimeout>;
 }
+
+const maxReconnectDelayMs = 30_000;
+/** How long a connection may take to open before it is given up and dialled again. */
+const openTimeoutMs = 30_000;
 
 function randomToken(): string {
   // Not every JavaScript engine of a phone has the web's crypto.
@@ -76,6 +81,10 @@ export class LocalPushMessaging extends PushMessagingBase {
   private isReady = false;
   private isDisposed = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Tries since the back end last said it was ready: each one waits twice as long. */
+  private failedTries = 0;
+  /** Gives up a connection that does not open in time. */
+  private openTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly waiters = new Map<string, Waiter[]>();
   private readonly url: string;
   private readonly Socket: typeof WebSocket;
@@ -151,8 +160,24 @@ export class LocalPushMessaging extends PushMessagingBase {
     const socket = new this.Socket(`${this.url}?token=${encodeURIComponent(this.token)}`);
     this.socket = socket;
     this.isReady = false;
+    // On a network without internet the dial may neither open nor fail for minutes, and the
+    // notifications would stay away that long after the internet is back.
+    this.stopOpenTimer();
+    this.openTimer = setTimeout(() => {
+      this.openTimer = null;
+      if (this.socket !== socket) return;
+      this.socket = null;
+      socket.close();
+      this.scheduleReconnect();
+    }, openTimeoutMs);
     socket.onmessage = (event: MessageEvent) => this.onFrame(String(event.data));
     socket.onopen = () => {
+      // One given up that opens after all would get every message a second time.
+      if (this.socket !== socket) {
+        socket.close();
+        return;
+      }
+      this.stopOpenTimer();
       void (this.options.getIdToken?.() ?? Promise.resolve(null))
         .catch(() => null)
         .then((idToken) => {
@@ -162,6 +187,7 @@ export class LocalPushMessaging extends PushMessagingBase {
     };
     socket.onclose = () => {
       if (this.socket !== socket) return;
+      this.stopOpenTimer();
       this.socket = null;
       this.isReady = false;
       this.scheduleReconnect();
@@ -172,15 +198,25 @@ export class LocalPushMessaging extends PushMessagingBase {
 
   private scheduleReconnect(): void {
     if (this.isDisposed || this.token === null || this.retryTimer !== null) return;
+    // Offline for hours, a fixed short wait would dial again and again for nothing.
+    const first = this.options.reconnectDelayMs ?? 3000;
+    const delay = Math.min(first * 2 ** this.failedTries, Math.max(first, maxReconnectDelayMs));
+    this.failedTries += 1;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       this.connect();
-    }, this.options.reconnectDelayMs ?? 3000);
+    }, delay);
+  }
+
+  private stopOpenTimer(): void {
+    if (this.openTimer !== null) clearTimeout(this.openTimer);
+    this.openTimer = null;
   }
 
   private closeSocket(): void {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    this.stopOpenTimer();
     const socket = this.socket;
     this.socket = null;
     this.isReady = false;
@@ -196,6 +232,7 @@ export class LocalPushMessaging extends PushMessagingBase {
     }
     if (frame.type === 'ready') {
       this.isReady = true;
+      this.failedTries = 0;
       for (const topic of this.topics) {
         this.socket?.send(JSON.stringify({ type: 'subscribe', topic }));
       }

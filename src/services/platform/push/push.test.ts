@@ -47,6 +47,7 @@ class FakeSocket {
   static all: FakeSocket[] = [];
   sent: unknown[] = [];
   onmessage: ((e: { data: string }) => void) | null = null;
+  onopen: (() => void) | null = null;
   onclose: (() => void) | null = null;
   onerror: (() => void) | null = null;
 
@@ -132,6 +133,47 @@ describe('LocalPushMessaging', () => {
         notification: expect.objectContaining({ title: 'Hi' }),
       }),
     ]);
+    push.dispose();
+  });
+
+  it('waits longer after each failed reconnect, up to a limit, and starts afresh once the back end is ready', () => {
+    const push = setUp();
+    void push.getToken();
+    /** Drops the latest socket and answers how long until the next one is dialled. */
+    const dialGap = (ready = false) => {
+      const socket = FakeSocket.all[FakeSocket.all.length - 1];
+      if (ready) socket.serverSends({ type: 'ready' });
+      socket.serverCloses();
+      const count = FakeSocket.all.length;
+      let waited = 0;
+      while (FakeSocket.all.length === count && waited < 60_000) {
+        jest.advanceTimersByTime(500);
+        waited += 500;
+      }
+      return waited;
+    };
+    const gaps = Array.from({ length: 7 }, () => dialGap());
+    expect(gaps).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+    expect(dialGap(true)).toBe(1000);
+    push.dispose();
+  });
+
+  it('gives up a connection that does not open in 30 seconds and dials again, closing it if it opens late', () => {
+    const push = setUp();
+    void push.getToken();
+    jest.advanceTimersByTime(29_999);
+    expect(FakeSocket.all).toHaveLength(1);
+    jest.advanceTimersByTime(1 + 1000);
+    expect(FakeSocket.all).toHaveLength(2);
+    const late = FakeSocket.all[0];
+    const close = jest.spyOn(late, 'close');
+    late.onopen?.();
+    expect(close).toHaveBeenCalled();
+    // The one that opens in time stays.
+    FakeSocket.all[1].onopen?.();
+    FakeSocket.all[1].serverSends({ type: 'ready' });
+    jest.advanceTimersByTime(60_000);
+    expect(FakeSocket.all).toHaveLength(2);
     push.dispose();
   });
 

@@ -8,6 +8,14 @@ export interface LocalStorageOptions extends LocalPlatformOptions {
   getIdToken?: () => Promise<string | null>;
 }
 
+/**
+ * How long a call may take in all, as the app's HTTP calls: a link that died without a word
+ * (signal lost mid-upload) would otherwise keep the upload's overlay up for good.
+ */
+const callTimeoutMs = 120_000;
+
+const timedOut = () => new StorageError('unknown', 'The storage did not answer in time');
+
 interface ObjectAnswer {
   metadata: FullMetadata;
   downloadURL: string;
@@ -42,13 +50,21 @@ export function localStorageEngine(options: LocalStorageOptions): StorageEngine 
   };
 
   const call = async (url: string, init: RequestInit): Promise<unknown> => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), callTimeoutMs);
     let response: Response;
+    let text: string;
     try {
-      response = await fetch(url, init);
+      response = await fetch(url, { ...init, signal: controller.signal });
+      text = await response.text();
     } catch {
-      throw new StorageError('unknown', 'The storage cannot be reached');
+      throw controller.signal.aborted
+        ? timedOut()
+        : new StorageError('unknown', 'The storage cannot be reached');
+    } finally {
+      clearTimeout(timer);
     }
-    const body = parseJson(await response.text());
+    const body = parseJson(text);
     if (!response.ok) throw errorFrom(response.status, body);
     return body;
   };
@@ -65,6 +81,8 @@ export function localStorageEngine(options: LocalStorageOptions): StorageEngine 
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       xhr.open('POST', url);
+      xhr.timeout = callTimeoutMs;
+      xhr.ontimeout = () => reject(timedOut());
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
       xhr.upload.onprogress = (event) => onProgress(event.loaded);
       xhr.onerror = () => reject(new StorageError('unknown', 'The storage cannot be reached'));

@@ -50,6 +50,11 @@ export interface PagedListOptions<T, Answer = readonly T[]> {
    * stay, so that the lists drawing them need not draw them again. By default it never does.
    */
   isSameList?(shown: readonly T[], came: readonly T[]): boolean;
+  /**
+   * An item's identity. A later page that brings an item listed already (the paging shifted by a
+   * row added since) lists it once; an item without one is always listed.
+   */
+  keyOf?(item: T): string | null | undefined;
   /** Tells the owner (a view model's `notifyListeners`) that the list changed. */
   onChange(): void;
   /** Hears each failed page, for the log. */
@@ -112,7 +117,7 @@ export class PagedList<T, Answer = readonly T[]> {
     this.options.onChange();
     await this.loads.run(() => this.options.fetchPage(page), {
       apply: (answer) => {
-        const found = this.itemsOf(answer);
+        const found = this.unlisted(this.itemsOf(answer));
         if (found.length > 0) this.items = this.items.concat(found);
         this.page = page;
         this.reachedEnd = this.isLast(answer, page);
@@ -158,6 +163,20 @@ export class PagedList<T, Answer = readonly T[]> {
 
   private itemsOf(answer: Answer): readonly T[] {
     return this.options.itemsOf ? this.options.itemsOf(answer) : (answer as readonly T[]);
+  }
+
+  /** The items of a following page that are not listed yet. */
+  private unlisted(found: readonly T[]): readonly T[] {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) return found;
+    const listed = new Set(this.items.map(keyOf));
+    return found.filter((item) => {
+      const key = keyOf(item);
+      if (key === null || key === undefined) return true;
+      if (listed.has(key)) return false;
+      listed.add(key);
+      return true;
+    });
   }
 
   private isLast(answer: Answer, page: number): boolean {

@@ -34,6 +34,25 @@ class LoadSequence {
   }
 }
 
+/**
+ * The items of a following page that are not in `shown`, each once: a row added since the pages
+ * before shifts the rest, so a page repeats rows shown already. An item without a key is kept.
+ */
+export function unlisted<T>(
+  shown: readonly T[],
+  found: readonly T[],
+  keyOf: (item: T) => string | null | undefined,
+): T[] {
+  const listed = new Set(shown.map(keyOf));
+  return found.filter((item) => {
+    const key = keyOf(item);
+    if (key === null || key === undefined) return true;
+    if (listed.has(key)) return false;
+    listed.add(key);
+    return true;
+  });
+}
+
 export interface PagedListOptions<T, Answer = readonly T[]> {
   /** The number the back end gives the first page. */
   firstPage: number;
@@ -117,7 +136,9 @@ export class PagedList<T, Answer = readonly T[]> {
     this.options.onChange();
     await this.loads.run(() => this.options.fetchPage(page), {
       apply: (answer) => {
-        const found = this.unlisted(this.itemsOf(answer));
+        const found = this.options.keyOf
+          ? unlisted(this.items, this.itemsOf(answer), this.options.keyOf)
+          : this.itemsOf(answer);
         if (found.length > 0) this.items = this.items.concat(found);
         this.page = page;
         this.reachedEnd = this.isLast(answer, page);
@@ -163,20 +184,6 @@ export class PagedList<T, Answer = readonly T[]> {
 
   private itemsOf(answer: Answer): readonly T[] {
     return this.options.itemsOf ? this.options.itemsOf(answer) : (answer as readonly T[]);
-  }
-
-  /** The items of a following page that are not listed yet. */
-  private unlisted(found: readonly T[]): readonly T[] {
-    const keyOf = this.options.keyOf;
-    if (!keyOf) return found;
-    const listed = new Set(this.items.map(keyOf));
-    return found.filter((item) => {
-      const key = keyOf(item);
-      if (key === null || key === undefined) return true;
-      if (listed.has(key)) return false;
-      listed.add(key);
-      return true;
-    });
   }
 
   private isLast(answer: Answer, page: number): boolean {

@@ -80,6 +80,17 @@ describe('PaymentHistoryViewModel', () => {
     expect(asked()).toEqual(['0', '1', '2', '0', '0']);
   });
 
+  it('lists once a payout that a new payout pushed onto the next page', async () => {
+    const replies = [page(10), page(3, 9)];
+    const { container } = setup(() => replies.shift() ?? page(0));
+    container.listen(paymentHistoryVMProvider, () => {});
+    const vm = container.read(paymentHistoryVMProvider);
+    await vm.getPaymentHistory();
+    await vm.getPaymentHistory({ page: 1 });
+    expect(vm.payments.map((p) => p.id)).toEqual(Array.from({ length: 12 }, (_, i) => `PO-${i}`));
+    expect(vm.lastLoadedPage).toBe(1);
+  });
+
   it('drops a later page that answers after a pull', async () => {
     let release: (reply: Reply) => void = () => {};
     const replies: (() => Reply | Promise<Reply>)[] = [

@@ -4,6 +4,9 @@ import { ViewModel } from '../../../view_model';
 import type { PaymentModel } from '../../models/payment_model';
 import { restaurantRepoProvider } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { unlisted } from '../../../utils/paged_list';
+
+const idOf = (payment: PaymentModel) => payment.id;
 
 /** The payouts made to the partner's restaurant, ten a page; the list stays while signed in. */
 export class PaymentHistoryViewModel extends ViewModel {
@@ -31,7 +34,8 @@ export class PaymentHistoryViewModel extends ViewModel {
     try {
       received = await this.repo.getPaymentHistory(page);
       if (isCurrent()) {
-        this.payments = page === 0 ? received : [...this.payments, ...received];
+        this.payments =
+          page === 0 ? received : [...this.payments, ...unlisted(this.payments, received, idOf)];
         if (page === 0 || received.length > 0) this.lastLoadedPage = page;
       }
     } catch (error) {

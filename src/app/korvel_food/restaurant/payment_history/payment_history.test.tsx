@@ -211,6 +211,13 @@ describe('PaymentHistoryView', () => {
     ['10 loaded ask for page 1', [page(10), page(5, 10)], 1, ['0', '1'], 15],
     ['15 loaded ask for nothing more', [page(10), page(5, 10)], 3, ['0', '1'], 15],
     [
+      'a page 1 repeating a payout does not end the list',
+      [page(10), page(10, 9), page(2, 19)],
+      3,
+      ['0', '1', '2'],
+      21,
+    ],
+    [
       'an empty page 1 keeps 10 and is asked again',
       [page(10), page(0), page(10, 10)],
       2,

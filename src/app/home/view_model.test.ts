@@ -418,6 +418,22 @@ describe('paging', () => {
     container.dispose();
   });
 
+  it('sellers: lists once a seller who moved onto the next page', async () => {
+    const sellers = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => SellerModel.fromJson({ uid: `u-${from + i}` }));
+    const container = containerWith({
+      sellers: { getTopSellers: answersOf([sellers(0), sellers(9)]) },
+    });
+    const vm = container.read(topSellersViewModel);
+    await vm.getTopSellers();
+    await vm.loadNextPage();
+    expect([vm.sellers.map((s) => s.uid), vm.hasMore]).toEqual([
+      Array.from({ length: 19 }, (_, i) => `u-${i}`),
+      true,
+    ]);
+    container.dispose();
+  });
+
   it('sellers: a failed later page keeps the list and is asked again', async () => {
     const page = Array.from({ length: 10 }, () => SellerModel.fromJson({}));
     const getMarketPlace = answersOf([page, new Error('offline')]);

@@ -321,10 +321,25 @@ const hits = (from: number, count: number) =>
   });
 
 describe('paging', () => {
+  it('lists once a hot listing that a newer one pushed onto the next page', async () => {
+    const listings = (...ids: string[]) =>
+      ids.map((offerId) => ListingDetailsModel.fromJson({ offerId }));
+    const container = containerWith({
+      hot: { getHotListings: answersOf([listings('l1', 'l2'), listings('l2', 'l3')]) },
+    });
+    const vm = container.read(hotListingViewModel);
+    await vm.pages.refresh();
+    await vm.pages.loadNext();
+    expect(vm.listings.map((l) => l.offerId)).toEqual(['l1', 'l2', 'l3']);
+    container.dispose();
+  });
+
   it('hot listings: 10 replace, 3 append, none ends; a failed page is asked again', async () => {
-    const listings = (n: number) =>
-      Array.from({ length: n }, (_, i) => ListingDetailsModel.fromJson({ offerId: `l${i}` }));
-    const getHotListings = answersOf([listings(10), listings(3), new Error('offline'), []]);
+    const listings = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, i) =>
+        ListingDetailsModel.fromJson({ offerId: `l${from + i}` }),
+      );
+    const getHotListings = answersOf([listings(10), listings(3, 10), new Error('offline'), []]);
     const container = containerWith({ hot: { getHotListings } });
     const vm = container.read(hotListingViewModel);
     const states: boolean[] = [];

@@ -292,6 +292,7 @@ export class HotListingViewModel extends ViewModel {
   readonly pages = new PagedList<ListingDetailsModel>({
     firstPage: 0,
     fetchPage: (page) => this.repository.getHotListings(page),
+    keyOf: (listing) => listing.offerId,
     onChange: () => this.notifyListeners(),
   });
 

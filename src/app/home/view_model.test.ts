@@ -355,6 +355,17 @@ describe('paging', () => {
     container.dispose();
   });
 
+  it('featured listings: list once a listing that a new one pushed onto the next page', async () => {
+    const container = containerWith({
+      premium: { getFeatureListing: answersOf<SearchModel | null>([hits(0, 10), hits(9, 3)]) },
+    });
+    const vm = container.read(premiumListingViewModel);
+    await vm.pages.refresh();
+    await vm.pages.loadNext();
+    expect(vm.listings.map((h) => h.oid)).toEqual(hits(0, 12).searchResult?.map((h) => h.oid));
+    container.dispose();
+  });
+
   it('featured listings: keep the first seed, name the page, and ask a failed page again', async () => {
     const getFeatureListing = answersOf<SearchModel | null>([
       hits(0, 10),

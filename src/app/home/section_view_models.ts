@@ -19,6 +19,8 @@ abstract class SellerPagesViewModel extends ViewModel {
     firstPage: 0,
     fetchPage: (page) => this.fetchPage(page),
     isLastPage: (sellers) => sellers.length < this.pageSize,
+    // A seller who moved up a place since the page before repeats on the next one.
+    keyOf: (seller) => seller.uid || null,
     onChange: () => this.notifyListeners(),
   });
 

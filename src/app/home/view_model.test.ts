@@ -321,10 +321,25 @@ const hits = (from: number, count: number) =>
   });
 
 describe('paging', () => {
+  it('lists once a hot listing that a newer one pushed onto the next page', async () => {
+    const listings = (...ids: string[]) =>
+      ids.map((offerId) => ListingDetailsModel.fromJson({ offerId }));
+    const container = containerWith({
+      hot: { getHotListings: answersOf([listings('l1', 'l2'), listings('l2', 'l3')]) },
+    });
+    const vm = container.read(hotListingViewModel);
+    await vm.pages.refresh();
+    await vm.pages.loadNext();
+    expect(vm.listings.map((l) => l.offerId)).toEqual(['l1', 'l2', 'l3']);
+    container.dispose();
+  });
+
   it('hot listings: 10 replace, 3 append, none ends; a failed page is asked again', async () => {
-    const listings = (n: number) =>
-      Array.from({ length: n }, (_, i) => ListingDetailsModel.fromJson({ offerId: `l${i}` }));
-    const getHotListings = answersOf([listings(10), listings(3), new Error('offline'), []]);
+    const listings = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, i) =>
+        ListingDetailsModel.fromJson({ offerId: `l${from + i}` }),
+      );
+    const getHotListings = answersOf([listings(10), listings(3, 10), new Error('offline'), []]);
     const container = containerWith({ hot: { getHotListings } });
     const vm = container.read(hotListingViewModel);
     const states: boolean[] = [];
@@ -337,6 +352,17 @@ describe('paging', () => {
     expect([vm.listings.length, vm.pages.reachedEnd]).toEqual([13, true]);
     expect(getHotListings.mock.calls.map((c) => c as unknown[])).toEqual([[0], [1], [2], [2]]);
     expect(states).toEqual([false, false, true, false, true, false, true, false]);
+    container.dispose();
+  });
+
+  it('featured listings: list once a listing that a new one pushed onto the next page', async () => {
+    const container = containerWith({
+      premium: { getFeatureListing: answersOf<SearchModel | null>([hits(0, 10), hits(9, 3)]) },
+    });
+    const vm = container.read(premiumListingViewModel);
+    await vm.pages.refresh();
+    await vm.pages.loadNext();
+    expect(vm.listings.map((h) => h.oid)).toEqual(hits(0, 12).searchResult?.map((h) => h.oid));
     container.dispose();
   });
 
@@ -415,6 +441,22 @@ describe('paging', () => {
     vm.addListener(() => loadingMore.push(vm.isLoadingMore));
     await vm.getTopSellers();
     expect([vm.sellers.length, vm.hasMore, loadingMore]).toEqual([count, hasMore, [false, false]]);
+    container.dispose();
+  });
+
+  it('sellers: lists once a seller who moved onto the next page', async () => {
+    const sellers = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => SellerModel.fromJson({ uid: `u-${from + i}` }));
+    const container = containerWith({
+      sellers: { getTopSellers: answersOf([sellers(0), sellers(9)]) },
+    });
+    const vm = container.read(topSellersViewModel);
+    await vm.getTopSellers();
+    await vm.loadNextPage();
+    expect([vm.sellers.map((s) => s.uid), vm.hasMore]).toEqual([
+      Array.from({ length: 19 }, (_, i) => `u-${i}`),
+      true,
+    ]);
     container.dispose();
   });
 

@@ -256,6 +256,7 @@ export class PremiumListingViewModel extends ViewModel {
     itemsOf: (answer) => answer?.searchResult ?? [],
     // An empty page ends the list; a first page without an answer shows none and ends nothing.
     isLastPage: (answer) => answer?.searchResult?.length === 0,
+    keyOf: (hit) => hit.oid,
     onPage: (answer, page) => {
       if (page === 0) this.seed = answer?.seed ?? null;
     },
@@ -292,6 +293,7 @@ export class HotListingViewModel extends ViewModel {
   readonly pages = new PagedList<ListingDetailsModel>({
     firstPage: 0,
     fetchPage: (page) => this.repository.getHotListings(page),
+    keyOf: (listing) => listing.offerId,
     onChange: () => this.notifyListeners(),
   });
 

@@ -95,6 +95,13 @@ describe('MatchesListingViewModel', () => {
     expect([oids(), vm.error !== null]).toEqual([listed, isError]);
   });
 
+  it('lists once a sample that a new post pushed onto the next page', async () => {
+    const { vm, oids } = setUp({ 0: okPage('a', 'b'), 1: okPage('b', 'c') });
+    await vm.getAllMatchesListing();
+    await vm.onEndReached();
+    expect(oids()).toEqual(['a', 'b', 'c']);
+  });
+
   it('keeps page 1 after a failed page 2', async () => {
     const { vm, oids } = setUp({ 0: okPage('a'), 1: 'offline' });
     await vm.getAllMatchesListing();

@@ -73,6 +73,10 @@ export class MatchesListingViewModel extends PagedViewModel<SearchListingModel> 
     return found.map(createRandomData);
   }
 
+  protected keyOf(listing: SearchListingModel): string | null {
+    return listing.oid;
+  }
+
   /** Loads the first page. */
   getAllMatchesListing(): Promise<void> {
     return this.loadFirstPage();

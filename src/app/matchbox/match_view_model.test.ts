@@ -47,6 +47,13 @@ describe('MatchViewModel', () => {
     expect(new URL(recorder.requests[0].url).pathname).toBe('/search/v1/search/match-result/oid');
   });
 
+  it('lists once a match that a new listing pushed onto the next page', async () => {
+    const { vm } = setUp({ 0: okPage('a', 'b'), 1: okPage('b', 'c') });
+    await vm.getMatchedOffersByOfferId({ offerId: 'l-camera', size: 2 });
+    await vm.getMatchedOffersByOfferId({ offerId: 'l-camera', page: 1, size: 2 });
+    expect(ids(vm.matches)).toEqual(['a', 'b', 'c']);
+  });
+
   it.each<[string, Reply]>([
     ['a server error', { status: 500, data: { message: 'down' } }],
     ['an answer without a payload', { status: 200, data: { code: 200, payload: null } }],

@@ -27,6 +27,7 @@ export class MatchViewModel extends ViewModel {
       });
       return parseMatchedOfferListItemModel(readList(payload, 'hits', []));
     },
+    keyOf: (match) => match.offerId,
     onChange: () => this.notifyListeners(),
     onError: (error, page) => {
       this.logger.logError('getMatchedOffersByOfferId failed', { name: 'MatchViewModel', error });

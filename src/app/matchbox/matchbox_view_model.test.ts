@@ -102,6 +102,13 @@ describe('MatchBoxViewModel', () => {
     ]);
   });
 
+  it('lists once a listing that a new listing pushed onto the next page', async () => {
+    const { vm, own } = setUp({ 0: groups('a', 'b'), 1: groups('b', 'c') });
+    await vm.getOfferWiseMatches();
+    await vm.onEndReached();
+    expect(own()).toEqual(['a', 'b', 'c']);
+  });
+
   it('shows the error page for a failed first page and keeps page 1 after a failed page 2', async () => {
     const first = setUp({ 0: 'offline' });
     await first.vm.getOfferWiseMatches();

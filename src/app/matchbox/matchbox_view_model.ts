@@ -34,6 +34,10 @@ export class MatchBoxViewModel extends PagedViewModel<OfferWiseMatchesModel> {
     return found;
   }
 
+  protected keyOf(group: OfferWiseMatchesModel): string | null {
+    return group.offerResponseInfo.offerId;
+  }
+
   /** Loads the first page. */
   getOfferWiseMatches(): Promise<void> {
     return this.loadFirstPage();

@@ -13,6 +13,7 @@ export abstract class PagedViewModel<T> extends ViewModel {
   readonly list = new PagedList<T>({
     firstPage: 0,
     fetchPage: (page) => this.fetchPage(page),
+    keyOf: (item) => this.keyOf(item),
     onChange: () => this.notifyListeners(),
     onError: (error, page) => {
       this.logger.logError('loading a page failed', { name: this.constructor.name, error });
@@ -32,6 +33,9 @@ export abstract class PagedViewModel<T> extends ViewModel {
 
   /** One page of items; throws when it could not be had. */
   protected abstract fetchPage(page: number): Promise<T[]>;
+
+  /** An item's listing, so that one a new post pushed onto the next page is listed once. */
+  protected abstract keyOf(item: T): string | null;
 
   protected loadFirstPage(): Promise<void> {
     this.error = null;

@@ -84,6 +84,16 @@ describe('MyListingsViewModel paging', () => {
     expect([vm.list.reachedEnd, vm.onlyActive]).toEqual([false, true]);
   });
 
+  it('lists once a listing that a new listing pushed onto the next page', async () => {
+    const { repository } = fakeRepository({
+      0: [published('a'), published('b')],
+      1: [published('b'), published('c')],
+    });
+    const vm = viewModelWith(repository);
+    await loadPages(vm, 1);
+    expect(vm.offers.map((o) => o.id)).toEqual(['a', 'b', 'c']);
+  });
+
   it('shows a failed first page as the error, cleared by the next load', async () => {
     const failure = new AppError('Unable to connect', 'network');
     const { repository } = fakeRepository({ 0: failure });

@@ -65,6 +65,7 @@ export class MyListingsViewModel extends ViewModel {
     itemsOf: (received) =>
       this.onlyActive ? received.filter((offer) => offer.status === 'active') : received,
     isLastPage: (received) => received.length === 0,
+    keyOf: (offer) => offer.id,
     onPage: () => {
       this.error = null;
     },

@@ -186,6 +186,15 @@ describe('NearMeViewModel paging and overlapping loads', () => {
     container.dispose();
   });
 
+  it('lists once a hit that a new listing nearer by pushed onto the next page', async () => {
+    const { container, vm } = withRepository(async (page) => hits(page * 9, 10));
+    await vm.getNearMeSearchResults();
+    await vm.loadNextPage();
+    expect(vm.searchResults.map((h) => h.oid)).toEqual(hits(0, 19).map((h) => h.oid));
+    expect(vm.list.reachedEnd).toBe(false);
+    container.dispose();
+  });
+
   it('asks for a failed later page again on the next scroll', async () => {
     let fail = true;
     const { container, getNearMeSearchResults, vm } = withRepository(async (page) => {

@@ -23,6 +23,7 @@ export class NearMeViewModel extends ViewModel {
       );
     },
     isLastPage: (hits) => hits.length < nearMePageSize,
+    keyOf: (hit) => hit.oid,
     onChange: () => this.notifyListeners(),
     onError: (error) => {
       this.error = error;

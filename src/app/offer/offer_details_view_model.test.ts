@@ -84,6 +84,13 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     expect(recorder.requests.map((r) => (r.params as { page?: number }).page)).toEqual([0, 0, 1]);
   });
 
+  it('lists once a deal that a new offer pushed onto the next page', async () => {
+    const { vm } = setUp({ pages: [[deal('a'), deal('b')], [deal('b'), deal('c')]] });
+    await vm.getDealDashboardDetails();
+    await vm.loadNextDashboardPage();
+    expect(vm.deals.map((d) => d.dealRefId)).toEqual(['a', 'b', 'c']);
+  });
+
   it('clears a stored failure when the next load starts', async () => {
     const { vm, recorder } = setUp();
     recorder.answer(() => ({ status: 500, data: { success: false, code: 500, message: 'Down' } }));

@@ -76,6 +76,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.appliedFilterModel.page = page;
       return this.repository.fetchOfferDashboard(this.appliedFilterModel.toJson());
     },
+    keyOf: (deal) => deal.dealRefId,
     onChange: () => this.notifyListeners(),
     onError: (error) => this.logger.e('getDealDashboardDetails failed', error),
   });

@@ -179,6 +179,18 @@ describe('SearchViewModel state', () => {
     expect(sent.filter((query) => query.startsWith('search?'))).toHaveLength(3);
   });
 
+  it('lists once a hit that a new post pushed onto the next page', async () => {
+    const pages: Record<string, string[]> = { '0': ['a1', 'a2'], '1': ['a2', 'a3'] };
+    const { vm, search } = setup((_, query) => ({
+      count: 4,
+      searchResult: hits(...pages[/page=(\d+)/.exec(query)![1]]),
+    }));
+    const params: SearchParams = { q: 'a' };
+    await search(params);
+    await vm.getNextPageResults(params);
+    expect(vm.searchResults.map((h) => h.oid)).toEqual(['a1', 'a2', 'a3']);
+  });
+
   it.each<[string, () => Promise<Answer>]>([
     ['a rejected request', () => Promise.reject(new Error('offline'))],
     // What the repository gives for a request that failed or a code other than 200.
@@ -187,8 +199,8 @@ describe('SearchViewModel state', () => {
     'asks again for a next page that failed with %s and keeps the hits it had',
     async (_, failed) => {
       let fail = false;
-      const { vm, sent, search } = setup(() =>
-        fail ? failed() : { count: 50, searchResult: hits('a') },
+      const { vm, sent, search } = setup((_, query) =>
+        fail ? failed() : { count: 50, searchResult: hits(`a${/page=(\d+)/.exec(query)![1]}`) },
       );
       const params: SearchParams = { q: 'a' };
       await search(params);
@@ -198,7 +210,7 @@ describe('SearchViewModel state', () => {
       fail = false;
       await vm.getNextPageResults(params);
       expect(sent.slice(1).map((query) => /page=(\d+)/.exec(query)?.[1])).toEqual(['1', '1']);
-      expect(vm.searchResults.map((h) => h.oid)).toEqual(['a', 'a']);
+      expect(vm.searchResults.map((h) => h.oid)).toEqual(['a0', 'a1']);
     },
   );
 

@@ -134,6 +134,7 @@ export class SearchViewModel extends ViewModel {
       answer !== null &&
       (answer.searchResult?.length ?? 0) === 0 &&
       (featured?.searchResult?.length ?? 0) === 0,
+    keyOf: (hit) => hit.oid,
     onPage: (page, number) => this.applyPage(page, number),
     onChange: () => this.notifyListeners(),
     onError: (error) => {

@@ -3,7 +3,11 @@ import { assertNever, errorOf, type Status } from './status';
 
 /** A list whose pages answer when the test says so. */
 function setUp(
-  options: { firstPage?: number; isLastPage?: (found: readonly number[]) => boolean } = {},
+  options: {
+    firstPage?: number;
+    isLastPage?: (found: readonly number[]) => boolean;
+    keyOf?: (item: number) => string | null;
+  } = {},
 ) {
   const asked: number[] = [];
   const pending: {
@@ -15,6 +19,7 @@ function setUp(
   const list = new PagedList<number>({
     firstPage: options.firstPage ?? 0,
     isLastPage: options.isLastPage,
+    keyOf: options.keyOf,
     fetchPage: (page) => {
       asked.push(page);
       return new Promise((resolve, reject) => pending.push({ page, resolve, reject }));
@@ -134,6 +139,25 @@ describe('PagedList', () => {
     list.keepFirst(2);
     void list.loadNext();
     expect(asked).toEqual([0, 1, 2, 1, 1]);
+  });
+
+  it('lists once an item a following page brings again, and pages on past a page of repeats', async () => {
+    // Negative numbers stand for items without an identity.
+    const { list, asked, answer } = setUp({
+      isLastPage: (found) => found.length < 2,
+      keyOf: (item) => (item < 0 ? null : String(item)),
+    });
+    void list.refresh();
+    await answer([1, 2]);
+    void list.loadNext();
+    // A row added at the top pushed 2 onto this page.
+    await answer([2, 3, 3, -1, -1]);
+    void list.loadNext();
+    await answer([1, 3]);
+    expect([list.items, list.reachedEnd]).toEqual([[1, 2, 3, -1, -1], false]);
+    void list.loadNext();
+    await answer([4]);
+    expect([list.items, list.reachedEnd, asked]).toEqual([[1, 2, 3, -1, -1, 4], true, [0, 1, 2, 3]]);
   });
 
   it('changes the array only when a page adds items', async () => {

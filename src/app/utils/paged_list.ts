@@ -34,6 +34,25 @@ class LoadSequence {
   }
 }
 
+/**
+ * The items of a following page that are not in `shown`, each once: a row added since the pages
+ * before shifts the rest, so a page repeats rows shown already. An item without a key is kept.
+ */
+export function unlisted<T>(
+  shown: readonly T[],
+  found: readonly T[],
+  keyOf: (item: T) => string | null | undefined,
+): T[] {
+  const listed = new Set(shown.map(keyOf));
+  return found.filter((item) => {
+    const key = keyOf(item);
+    if (key === null || key === undefined) return true;
+    if (listed.has(key)) return false;
+    listed.add(key);
+    return true;
+  });
+}
+
 export interface PagedListOptions<T, Answer = readonly T[]> {
   /** The number the back end gives the first page. */
   firstPage: number;
@@ -50,6 +69,11 @@ export interface PagedListOptions<T, Answer = readonly T[]> {
    * stay, so that the lists drawing them need not draw them again. By default it never does.
    */
   isSameList?(shown: readonly T[], came: readonly T[]): boolean;
+  /**
+   * An item's identity. A later page that brings an item listed already (the paging shifted by a
+   * row added since) lists it once; an item without one is always listed.
+   */
+  keyOf?(item: T): string | null | undefined;
   /** Tells the owner (a view model's `notifyListeners`) that the list changed. */
   onChange(): void;
   /** Hears each failed page, for the log. */
@@ -112,7 +136,9 @@ export class PagedList<T, Answer = readonly T[]> {
     this.options.onChange();
     await this.loads.run(() => this.options.fetchPage(page), {
       apply: (answer) => {
-        const found = this.itemsOf(answer);
+        const found = this.options.keyOf
+          ? unlisted(this.items, this.itemsOf(answer), this.options.keyOf)
+          : this.itemsOf(answer);
         if (found.length > 0) this.items = this.items.concat(found);
         this.page = page;
         this.reachedEnd = this.isLast(answer, page);

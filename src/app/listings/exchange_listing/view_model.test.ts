@@ -69,6 +69,16 @@ describe('ExchangeListingViewModel', () => {
   }
   const deals = (...ids: string[]) => ids.map((dealRefId) => ExchangeModel.fromJson({ dealRefId }));
 
+  it('lists once a deal that a newer deal pushed onto the next page', async () => {
+    const { vm, dispose } = withPages(async (page) =>
+      page === 0 ? deals('D-1', 'D-2') : deals('D-2', 'D-3'),
+    );
+    await vm.getAllExchangeListing();
+    await vm.loadNextPage();
+    expect(vm.deals.map((d) => d.deal.dealRefId)).toEqual(['D-1', 'D-2', 'D-3']);
+    dispose();
+  });
+
   it('fails an offline first page, keeps the list on a failed later page and reloads from page 0', async () => {
     let offline = true;
     const { vm, getExchangeListing, dispose } = withPages(async (page) => {

@@ -10,6 +10,7 @@ export class ExchangeListingViewModel extends ViewModel {
   readonly list = new PagedList<ExchangeModel>({
     firstPage: 0,
     fetchPage: (page) => this.read(exchangeListingsProvider).getExchangeListing(page),
+    keyOf: (exchange) => exchange.deal.dealRefId,
     onChange: () => this.notifyListeners(),
     onError: (error) => {
       this.error = error;

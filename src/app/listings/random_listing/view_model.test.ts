@@ -180,6 +180,16 @@ describe('RandomListingViewModel', () => {
   });
 
   // A page answered with another code: the repository gives no result.
+  it('lists once a listing that a new post pushed onto the next page', async () => {
+    const { vm, dispose } = withPages(async (query) =>
+      response(query.startsWith('page=0') ? ['a', 'b'] : ['b', 'c']),
+    );
+    await vm.getAllRandomListing();
+    await vm.loadNextPage();
+    expect(vm.listings.map((l) => l.oid)).toEqual(['a', 'b', 'c']);
+    dispose();
+  });
+
   it('keeps the list on a later page without a result and asks for it again', async () => {
     let offline = false;
     const { vm, dispose } = withPages(async (query) =>

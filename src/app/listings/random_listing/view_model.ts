@@ -63,6 +63,7 @@ export class RandomListingViewModel extends ViewModel {
     },
     itemsOf: (response) => response?.searchResult ?? [],
     isLastPage: (response) => response?.searchResult?.length === 0,
+    keyOf: (listing) => listing.oid,
     onPage: (response, page) => {
       if (page !== 0) return;
       if (this.filterQuery === '') this.allFilters = response?.allFilters ?? null;

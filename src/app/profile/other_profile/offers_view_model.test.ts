@@ -54,6 +54,14 @@ describe('ProfileOfferViewModel', () => {
     ]);
   });
 
+  it('lists once a listing that a new post of the trader pushed onto the next page', async () => {
+    const pages = [page(0, 25), page(24, 3), []];
+    const { vm } = answering((request) => ok(pages[pageOf(request)]));
+    await vm.getOffers('u 2/x');
+    await vm.loadNextPage();
+    expect(vm.offers.map((o) => o.offerId)).toEqual(page(0, 27).map((o) => o.offerId));
+  });
+
   it('skips only the unreadable listing of a page', async () => {
     const payload = page(0, 10);
     delete (payload[3] as { images?: unknown }).images;

@@ -27,6 +27,7 @@ export class ProfileOfferViewModel extends ChangeNotifier {
       return result;
     },
     itemsOf: (result) => result.offers,
+    keyOf: (offer) => offer.offerId,
     onPage: () => {
       this.isLoaded = true;
     },

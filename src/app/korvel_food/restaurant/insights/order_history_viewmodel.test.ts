@@ -73,6 +73,22 @@ describe('RestaurantOrderHistoryViewmodel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it('lists once an order that a new order of today pushed onto the next page', async () => {
+    // Page 0 was fo-0..fo-9; a new order since pushes fo-9 onto page 1.
+    const pages = new Map([
+      ['0', orders(10)],
+      ['1', orders(3, 9)],
+    ]);
+    const { vm } = setup((r) => ({
+      status: 200,
+      data: envelope(pages.get(String((r.params as URLSearchParams).get('page'))) ?? []),
+    }));
+    await vm.getOrders();
+    await vm.getOrders({ page: 1 });
+    expect(ids(vm.orders)).toEqual(ids(orders(12)));
+    expect(vm.lastLoadedPage).toBe(1);
+  });
+
   it('keeps the list after a failed load, without a message of its own', async () => {
     let fail = false;
     const { vm } = setup(() =>

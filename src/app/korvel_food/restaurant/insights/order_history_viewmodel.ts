@@ -5,6 +5,9 @@ import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { restaurantRepoProvider } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { unlisted } from '../../../utils/paged_list';
+
+const idOf = (order: FoodOrderModel) => order.id;
 
 export interface PastOrderRange {
   start: Date;
@@ -60,7 +63,8 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
         range.end,
       );
       if (isCurrent()) {
-        this.orders = page === 0 ? received : [...this.orders, ...received];
+        this.orders =
+          page === 0 ? received : [...this.orders, ...unlisted(this.orders, received, idOf)];
         if (page === 0 || received.length > 0) this.lastLoadedPage = page;
       }
     } catch {

@@ -82,6 +82,12 @@ describe('OrdersByStatusViewModel.fetchNextPage', () => {
       ['a', 'b', 'c'],
     ],
     [
+      'an order a new one pushed onto page 2 is listed once',
+      [() => page('b', 'c'), () => page('c', 'd')],
+      ['1', '2'],
+      ['a', 'b', 'c', 'd'],
+    ],
+    [
       'pages with orders go on',
       [() => page('b'), () => page('c'), () => page()],
       ['1', '2', '3'],

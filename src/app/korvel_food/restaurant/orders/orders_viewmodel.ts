@@ -5,6 +5,9 @@ import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { restaurantRepoProvider } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { unlisted } from '../../../utils/paged_list';
+
+const idOf = (order: FoodOrderModel) => order.id;
 
 /**
  * The partner's current orders of one state, page after page, with the picked-up and delivered
@@ -49,7 +52,8 @@ export class OrdersByStatusViewModel extends ViewModel {
     try {
       const received = await this.repo.getStatusWiseCurrentOrderHistory([this.state], page);
       if (!isCurrent()) return;
-      this.orders = page === 0 ? [...received] : [...this.orders, ...received];
+      this.orders =
+        page === 0 ? [...received] : [...this.orders, ...unlisted(this.orders, received, idOf)];
       // Again at the answer: a next page asked while page 0 loaded, answered first, is gone now.
       if (page === 0) this.lastLoadedPage = 0;
       else if (received.length > 0) this.lastLoadedPage = page;

@@ -80,6 +80,17 @@ describe('PaymentHistoryViewModel', () => {
     expect(asked()).toEqual(['0', '1', '2', '0', '0']);
   });
 
+  it('lists once a payout that a new payout pushed onto the next page', async () => {
+    const replies = [page(10), page(3, 9)];
+    const { container } = setup(() => replies.shift() ?? page(0));
+    container.listen(paymentHistoryVMProvider, () => {});
+    const vm = container.read(paymentHistoryVMProvider);
+    await vm.getPaymentHistory();
+    await vm.getPaymentHistory({ page: 1 });
+    expect(vm.payments.map((p) => p.id)).toEqual(Array.from({ length: 12 }, (_, i) => `PO-${i}`));
+    expect(vm.lastLoadedPage).toBe(1);
+  });
+
   it('drops a later page that answers after a pull', async () => {
     let release: (reply: Reply) => void = () => {};
     const replies: (() => Reply | Promise<Reply>)[] = [
@@ -199,6 +210,13 @@ describe('PaymentHistoryView', () => {
   it.each<[string, Reply[], number, (string | null)[], number]>([
     ['10 loaded ask for page 1', [page(10), page(5, 10)], 1, ['0', '1'], 15],
     ['15 loaded ask for nothing more', [page(10), page(5, 10)], 3, ['0', '1'], 15],
+    [
+      'a page 1 repeating a payout does not end the list',
+      [page(10), page(10, 9), page(2, 19)],
+      3,
+      ['0', '1', '2'],
+      21,
+    ],
     [
       'an empty page 1 keeps 10 and is asked again',
       [page(10), page(0), page(10, 10)],

@@ -21,8 +21,6 @@ import { backToPartnerHome, PaymentDetailView } from './payment_detail_view';
 import { PaymentHistoryCard } from './payment_history_card';
 import { paymentHistoryVMProvider } from './payment_history_viewmodel';
 
-const pageSize = 10;
-
 /** The payouts made to the partner's restaurant, newest first, ten more at each end of the list. */
 export function PaymentHistoryView() {
   const ref = useWidgetRef();
@@ -59,7 +57,7 @@ export function PaymentHistoryView() {
   const loadNext = async () => {
     const current = ref.read(paymentHistoryVMProvider);
     // A short page was the last one; and while a page loads, nothing more is asked.
-    if (current.isLoading || current.payments.length % pageSize !== 0) return;
+    if (current.isLoading || current.reachedEnd) return;
     const next = current.lastLoadedPage + 1;
     setPage(next);
     await current.getPaymentHistory({ page: next });

@@ -4,6 +4,11 @@ import { ViewModel } from '../../../view_model';
 import type { PaymentModel } from '../../models/payment_model';
 import { restaurantRepoProvider } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { unlisted } from '../../../utils/paged_list';
+
+const idOf = (payment: PaymentModel) => payment.id;
+/** The payouts of a page the repository asks for. */
+const pageSize = 10;
 
 /** The payouts made to the partner's restaurant, ten a page; the list stays while signed in. */
 export class PaymentHistoryViewModel extends ViewModel {
@@ -15,6 +20,8 @@ export class PaymentHistoryViewModel extends ViewModel {
    * comes back, as a failed refresh keeps the pages shown.
    */
   lastLoadedPage = 0;
+  /** The last page that brought payouts brought fewer than a page: no further one is asked for. */
+  reachedEnd = false;
   /** Tracks page-0 loads: a later page asked for before the latest one is not applied. */
   readonly #generation = new LatestAnswer();
 
@@ -31,8 +38,12 @@ export class PaymentHistoryViewModel extends ViewModel {
     try {
       received = await this.repo.getPaymentHistory(page);
       if (isCurrent()) {
-        this.payments = page === 0 ? received : [...this.payments, ...received];
-        if (page === 0 || received.length > 0) this.lastLoadedPage = page;
+        this.payments =
+          page === 0 ? received : [...this.payments, ...unlisted(this.payments, received, idOf)];
+        if (page === 0 || received.length > 0) {
+          this.lastLoadedPage = page;
+          this.reachedEnd = received.length > 0 && received.length < pageSize;
+        }
       }
     } catch (error) {
       received = [];

@@ -179,3 +179,38 @@ export async function ashaPaysAtTandoor(asha: Page, request: APIRequestContext):
   await expect(asha.getByTestId('/korvel-food/order-details')).toBeVisible();
   return payload.orderId;
 }
+
+/** The day button of the range picker, labelled as the app's language writes it. */
+export const dayButton = (page: Page, date: Date) =>
+  page.getByRole('button', {
+    name: new Intl.DateTimeFormat('en', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+      date,
+    ),
+    exact: true,
+  });
+
+const monthsBetween = (from: Date, to: Date) =>
+  (to.getFullYear() - from.getFullYear()) * 12 + to.getMonth() - from.getMonth();
+
+/**
+ * Picks the order list's range from `from` to `to`. The picker opens on the month of the range's
+ * end, `shownEnd`: the first of the month to today when nothing was picked.
+ */
+export async function pickOrderRange(page: Page, from: Date, to: Date, shownEnd = new Date()) {
+  await page.getByRole('button', { name: / - / }).first().click();
+  for (let i = monthsBetween(from, shownEnd); i > 0; i -= 1) {
+    await page.getByRole('button', { name: 'Previous month' }).click();
+  }
+  await dayButton(page, from).click();
+  for (let i = monthsBetween(from, to); i > 0; i -= 1) {
+    await page.getByRole('button', { name: 'Next month' }).click();
+  }
+  await dayButton(page, to).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+}
+
+/** The days of Asha's seven seeded orders, one in each state: eight days before today to two. */
+export function ashasWeek(now = new Date()) {
+  const day = (back: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+  return { from: day(8), to: day(2) };
+}

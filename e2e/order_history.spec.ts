@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepFoodGate } from './dev_hooks';
-import { openFoodHomeFromGate } from './food_home';
+import { ashasWeek, openFoodHomeFromGate, pickOrderRange } from './food_home';
 import { backend, startAsGuest, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -32,15 +32,6 @@ async function failNext(page: Page, method: string, pathPrefix: string) {
   expect(res.ok()).toBe(true);
 }
 
-/** The day button of the range picker, labelled as the app's language writes it. */
-const dayButton = (page: Page, date: Date) =>
-  page.getByRole('button', {
-    name: new Intl.DateTimeFormat('en', { day: 'numeric', month: 'short', year: 'numeric' }).format(
-      date,
-    ),
-    exact: true,
-  });
-
 test("Asha's orders: newest first, filtered by state and month, each opening where it should", async ({
   page,
   request,
@@ -48,35 +39,34 @@ test("Asha's orders: newest first, filtered by state and month, each opening whe
   await startSignedIn(page, request);
   await openOrderTab(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
-  // This month: her unpaid order leads, then her seven orders, one in each state.
+  // This month: her unpaid order leads.
   const firstLabel = () =>
     cards(page)
       .first()
       .getAttribute('aria-label')
       .then((label) => label ?? '');
   await expect.poll(firstLabel).toMatch(/KF-1301$/);
-  await expect(card(page, 'KF-1301').getByText('Your payment for this order is pending.')).toBeVisible();
+  await expect(
+    card(page, 'KF-1301').getByText('Your payment for this order is pending.'),
+  ).toBeVisible();
 
+  // Her week of seeded orders, one in each state.
+  const now = new Date();
+  const week = ashasWeek(now);
+  await pickOrderRange(page, week.from, week.to);
   await page.getByTestId('order-state-filter').click();
   await page.getByRole('menuitem', { name: 'Delivered' }).click();
   await expect(cards(page)).toHaveCount(1);
   await expect(card(page, 'KF-1005').getByRole('button', { name: 'Rate' })).toBeVisible();
   await page.getByTestId('order-state-filter').click();
   await page.getByRole('menuitem', { name: 'All' }).click();
-  await expect.poll(firstLabel).toMatch(/KF-1301$/);
-  await expect(card(page, 'KF-1301')).toBeVisible();
+  await expect.poll(firstLabel).toMatch(/KF-1007$/);
 
-  // Last month: from its first day to its last.
-  const now = new Date();
+  // Last month: from its first day to its last, with the order paid by card on the 20th.
   const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const last = new Date(now.getFullYear(), now.getMonth(), 0);
-  await page.getByRole('button', { name: / - / }).first().click();
-  await page.getByRole('button', { name: 'Previous month' }).click();
-  await dayButton(page, first).click();
-  await dayButton(page, last).click();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  // Last month's newest: the order paid by card on the 20th.
-  await expect.poll(firstLabel).toMatch(/KF-1302$/);
+  await pickOrderRange(page, first, last, week.to);
+  await expect(card(page, 'KF-1302')).toBeVisible();
   await page.getByTestId('order-state-filter').click();
   await page.getByRole('menuitem', { name: 'Delivered' }).click();
   await expect(card(page, 'KF-1305').getByText('You rated')).toBeVisible();
@@ -84,13 +74,9 @@ test("Asha's orders: newest first, filtered by state and month, each opening whe
   await page.getByTestId('order-state-filter').click();
   await page.getByRole('menuitem', { name: 'All' }).click();
 
-  // Back to this month by a pull-free road: a new visit keeps the filters, so pick them again.
-  await page.getByRole('button', { name: / - / }).first().click();
-  await page.getByRole('button', { name: 'Next month' }).click();
-  await dayButton(page, new Date(now.getFullYear(), now.getMonth(), 1)).click();
-  await dayButton(page, new Date(now.getFullYear(), now.getMonth(), now.getDate())).click();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect.poll(firstLabel).toMatch(/KF-1301$/);
+  // Back to her week: a new visit keeps the filters, so pick them again.
+  await pickOrderRange(page, week.from, week.to, last);
+  await expect.poll(firstLabel).toMatch(/KF-1007$/);
 
   // A running order opens its live status.
   await page.getByTestId('order-state-filter').click();
@@ -133,7 +119,9 @@ test('the unpaid order pays its own gateway order, ends on its live status alone
   await payNow.click();
   let standIn = await gateway;
   await standIn.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(summary).toBeVisible();
 
@@ -141,7 +129,9 @@ test('the unpaid order pays its own gateway order, ends on its live status alone
   await payNow.click();
   standIn = await gateway;
   await standIn.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('/korvel-food/order-details')).toBeVisible();
   await expect(page.getByTestId('/korvel-food')).toHaveCount(0);

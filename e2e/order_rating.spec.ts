@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dishCard, openFoodHomeFromGate, openFromPush } from './food_home';
+import {
+  ashasWeek,
+  dishCard,
+  openFoodHomeFromGate,
+  openFromPush,
+  pickOrderRange,
+} from './food_home';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({
@@ -10,9 +16,14 @@ test.use({
 });
 test.setTimeout(90_000);
 
-async function openDeliveredOrders(page: Page) {
+/** The delivered orders of Asha's seeded week; the tab keeps its range once picked. */
+async function openDeliveredOrders(page: Page, { pickWeek = true } = {}) {
   await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await expect(page.getByTestId('OrderHistoryView')).toBeVisible();
+  if (pickWeek) {
+    const week = ashasWeek();
+    await pickOrderRange(page, week.from, week.to);
+  }
   await page.getByTestId('order-state-filter').click();
   await page.getByRole('menuitem', { name: 'Delivered' }).click();
 }
@@ -37,7 +48,10 @@ test('a delivered order is rated from its card: checks first, a refusal keeps th
   await submit.click();
   await expect(page.getByText('Please rate your restaurant')).toBeVisible();
 
-  await rating.getByTestId('rating-restaurant-stars').getByRole('button', { name: 'Rate 4 stars' }).click();
+  await rating
+    .getByTestId('rating-restaurant-stars')
+    .getByRole('button', { name: 'Rate 4 stars' })
+    .click();
   await expect(rating.getByText('Very Good')).toBeVisible();
   // One of the two dishes.
   await rating.getByTestId('rating-dish-1').getByRole('button', { name: 'Rate 2 stars' }).click();
@@ -46,11 +60,18 @@ test('a delivered order is rated from its card: checks first, a refusal keeps th
   const review = rating.getByLabel('Write your review');
   await review.fill('good');
   await submit.click();
-  await expect(page.getByText('Food order review comment should be minimum 10 characters')).toBeVisible();
+  await expect(
+    page.getByText('Food order review comment should be minimum 10 characters'),
+  ).toBeVisible();
 
   await review.fill('Really good food');
   const refused = await request.post(`${backend}/__dev/fail-next`, {
-    data: { method: 'POST', pathPrefix: '/forder/v1/order/rate', status: 400, reason: 'The rating could not be saved' },
+    data: {
+      method: 'POST',
+      pathPrefix: '/forder/v1/order/rate',
+      status: 400,
+      reason: 'The rating could not be saved',
+    },
   });
   expect(refused.ok()).toBe(true);
   await submit.click();
@@ -64,7 +85,7 @@ test('a delivered order is rated from its card: checks first, a refusal keeps th
   await expect(page.getByTestId('RateRestaurantView')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Order', exact: true })).toBeVisible();
 
-  await openDeliveredOrders(page);
+  await openDeliveredOrders(page, { pickWeek: false });
   await expect(card(page, 'KF-1005').getByText('You rated')).toBeVisible();
   await expect(card(page, 'KF-1005').getByRole('button', { name: 'Rate' })).toHaveCount(0);
 });
@@ -79,7 +100,9 @@ test('"Reorder" over a cart asks first: "Cancel" keeps it, "Place reorder" makes
   const chop = dishCard(page, 'Veg Chop');
   await chop.getByRole('button', { name: 'ADD' }).click();
   await expect(chop.getByText('1', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('view-cart-button').getByText('1 Item |')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('view-cart-button').getByText('1 Item |')).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(menu).toBeVisible();
   await page.goBack();
   const cartBanner = page.getByTestId('active-cart-banner');

@@ -189,11 +189,12 @@ describe('ConsumerRepository over the local back end', () => {
 
   it('reads the history of the states asked, re-orders and rates a delivered order once', async () => {
     const repo = await repoOf('u-asha');
-    // Her orders are dated within the month of the reset.
+    // Her seven orders lie from eight days before the reset to two.
     const now = new Date();
-    const month = { fromDate: new Date(now.getFullYear(), now.getMonth(), 1), toDate: now };
+    const day = (back: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    const week = { fromDate: day(8), toDate: day(2) };
     const history = await repo.getOrdersHistory({
-      ...month,
+      ...week,
       orderStatus: ['DELIVERED', 'CANCELED'],
       page: 0,
       size: 10,
@@ -202,12 +203,12 @@ describe('ConsumerRepository over the local back end', () => {
     const delivered = history.find((o) => o.orderStatus === 'DELIVERED') as FoodOrderModel;
     expect(delivered.rating).toBeNull();
     const all = await repo.getOrdersHistory({
-      ...month,
+      ...week,
       orderStatus: [],
       page: 0,
       size: 50,
     });
-    expect(all).toHaveLength(8);
+    expect(all).toHaveLength(7);
 
     const reordered = await repo.placeReOrder(delivered);
     expect(reordered.cartDetails?.map((l) => [l.foodListingId, l.quantity])).toEqual(

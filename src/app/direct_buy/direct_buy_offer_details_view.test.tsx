@@ -217,6 +217,21 @@ describe('an order page returned to', () => {
 });
 
 describe('an order whose load fails', () => {
+  it.each([
+    ['gone', 404, 'Item not found'],
+    ['not the user’s', 403, 'This deal is not yours'],
+  ])('that is %s says so and offers home, not a retry', async (_case, status, text) => {
+    await open((_request, path) =>
+      path === '/dview/v1/deals/D-1'
+        ? { status, data: { success: false, code: status, payload: { errorDetailedReason: text } } }
+        : envelope(200, null),
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Home' })));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/home-page'));
+  });
+
   it('says so with another try, which shows the order once it loads', async () => {
     const recorder = await open(() => ({ status: 500, data: { message: 'down' } }));
     const again = await screen.findByRole('button', { name: 'Try Again' });

@@ -370,6 +370,7 @@ describe('pushing the routes', () => {
       '/korvel-food/vendor/order-details',
       '/korvel-food/vendor/payout-list',
       '/deal-details-direct-buy',
+      '/suggest-offer',
       '/my-profile/followers',
       '/profile/view',
       '/report-user',

@@ -49,6 +49,7 @@ const router = createAppRouter({
   '/': { screen: NamePage },
   '/a': { screen: NamePage },
   '/b': { screen: NamePage },
+  '/home-page': { screen: NamePage },
   '/app-web-view': { screen: NamePage },
   '/guarded': { screen: GuardedPage },
   '/args': {
@@ -245,6 +246,21 @@ describe('navigator', () => {
 
       await nav(() => pop());
       await expect(refused).resolves.toBeUndefined();
+    });
+
+    it.each([
+      ['over another page, goes back to it', false, ['/']],
+      ['as the only page, goes home', true, ['/home-page']],
+    ])("the argument error view's Back, %s", async (_case, isOnly, after) => {
+      await mount();
+      await nav(() =>
+        isOnly
+          ? pushNamedAndRemoveUntil('/args', () => false, 'not a map')
+          : pushNamed('/args', 'not a map'),
+      );
+      await fireEvent.press(screen.getByLabelText('Back'));
+      await act(async () => {});
+      expect(stack()).toEqual(after);
     });
 
     it('shows a push without animation on its own page', async () => {

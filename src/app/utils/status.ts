@@ -36,6 +36,14 @@ export function errorOf(status: Status): AppError | null {
 }
 
 /**
+ * Whether the server refused for good (not found, not the user's, gone): asking again cannot
+ * help, so the page offers the way back rather than a retry.
+ */
+export function isRefusedForGood(error: AppError): boolean {
+  return error.kind === 'notFound' || error.status === 403 || error.status === 410;
+}
+
+/**
  * The `default` of a switch over a closed union: a new member left unhandled fails to compile
  * here, and a value that slipped past the types fails loudly at run time.
  */

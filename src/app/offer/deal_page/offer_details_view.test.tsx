@@ -98,15 +98,32 @@ describe('the deal page', () => {
     expect(screen.getByRole('button', { name: 'Revise' })).toBeTruthy();
   });
 
-  it('without a deal id shows the error page and asks for no deal, nor the deals list, on retry', async () => {
+  it('without a deal id says it is not found, offers home instead of a retry, and asks for no deal', async () => {
     const recorder = await open(() => ok(offered), '');
-    const retry = await screen.findByTestId('error-page-button');
+    expect(await screen.findByText('Item not found')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(retry);
+      fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     });
-    expect(screen.getByTestId('error-page-button')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/home-page');
     const deals = recorder.requests.filter((r) => r.url.includes('/dview/v1/deals'));
     expect(deals).toEqual([]);
+  });
+
+  it.each([
+    ['gone', 404, 'Item not found'],
+    ['not the user’s', 403, 'This deal is not yours'],
+  ])('for a deal that is %s says so and offers home, not a retry', async (_case, status, text) => {
+    await open((_request, path) =>
+      path === '/dview/v1/deals/D-1'
+        ? { status, data: { success: false, code: status, payload: { errorDetailedReason: text } } }
+        : ok(null),
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    });
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/home-page');
   });
 
   it('accepts through the bar and then offers the close', async () => {

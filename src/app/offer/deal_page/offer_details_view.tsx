@@ -20,7 +20,7 @@ import { AppColors } from '../../theme/colors';
 import { errorText } from '../../../core/utils/app_error';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame, delay } from '../../../core/utils/scheduler';
-import { assertNever } from '../../utils/status';
+import { assertNever, errorOf, isRefusedForGood } from '../../utils/status';
 import { dismissLoading, showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
@@ -196,9 +196,22 @@ export function OfferDetailsView() {
     action === 'more' ? showBottomSheetOffersMore(l10n, shown) : perform(action, shown),
   );
 
+  const loadError = errorOf(vm.offerStatus);
   let body;
-  if (!deal && vm.offerStatus.kind !== 'failed') {
+  if (!deal && loadError === null) {
     body = <OfferDetailsShimmer />;
+  } else if (!deal && loadError !== null && isRefusedForGood(loadError)) {
+    // A deal that is gone or not this user's stays so: the way on is home, not a retry.
+    body = (
+      <ErrorPageView
+        message={loadError.message}
+        buttonText={l10n.postingBackToHome}
+        onPressed={() => {
+          vm.resetCurrentOfferValues();
+          void pushNamedAndRemoveUntil('/home-page', () => false);
+        }}
+      />
+    );
   } else if (!deal) {
     body = (
       <ScrollView

@@ -209,6 +209,20 @@ describe('the rating screen', () => {
     expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe('/dealRating');
   });
 
+  it.each([
+    ['gone', 404, 'Item not found'],
+    ['not the user’s', 403, 'This deal is not yours'],
+  ])('for a deal that is %s says so and offers home, not a retry', async (_case, status, text) => {
+    const refused = { status, data: { success: false, payload: { errorDetailedReason: text } } };
+    await mount({ '/dview/v1/deals/D-7': [refused] });
+    await act(async () => void pushNamed('/dealRating', 'D-7'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await settle(20);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home-page']);
+  });
+
   it('sends one rating for a double tap on "Submit", and takes a new one after a refusal', async () => {
     const first = held(ok(false, 400));
     const second = held(ok(true));

@@ -5,13 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
-import { popUntil, pushNamed } from '../../router/navigator';
+import { popUntil, pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
 import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
+import { isRefusedForGood } from '../../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
@@ -167,10 +168,20 @@ export function OfferRatingsView() {
   if (held) {
     body = <RatingForm />;
   } else if (details.offerStatus.kind === 'failed' && !details.isLoading) {
+    const error = details.offerStatus.error;
     body = (
       <>
         <AllScreenHeader title={l10n.ratingFeedback} />
-        <ErrorPageView onPressed={() => void details.getCurrentOfferDetails(dealRefId)} />
+        {isRefusedForGood(error) ? (
+          // A deal that is gone or not this user's stays so: the way on is home, not a retry.
+          <ErrorPageView
+            message={error.message}
+            buttonText={l10n.postingBackToHome}
+            onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
+          />
+        ) : (
+          <ErrorPageView onPressed={() => void details.getCurrentOfferDetails(dealRefId)} />
+        )}
       </>
     );
   } else {

@@ -48,13 +48,25 @@ async function openOffer({
   initiate,
   mine = [],
   valuation,
-}: { initiate?: Promise<unknown>; mine?: string[]; valuation?: string } = {}) {
+  ownFailures = 0,
+}: {
+  initiate?: Promise<unknown>;
+  mine?: string[];
+  valuation?: string;
+  /** How many of Asha's listing loads fail first, as on a bad network. */
+  ownFailures?: number;
+} = {}) {
+  let failuresLeft = ownFailures;
   const recorder = createRequestRecorder(async (request: RecordedRequest) => {
     const path = new URL(request.url).pathname;
     if (path === '/deals/v1/deals/initiate' && initiate) return (await initiate) as never;
     // The listings take a while, as over a network: the screen shows its spinner meanwhile.
     await delay(50);
     if (path === '/offers/v1/offers/all/u-ravi') return ok([phone(valuation).toJson()]) as never;
+    if (path === '/offers/v1/offers/all/u-asha' && failuresLeft > 0) {
+      failuresLeft -= 1;
+      return { status: 503, data: { message: 'Try later' } } as never;
+    }
     if (path === '/offers/v1/offers/all/u-asha') return ok(own(mine)) as never;
     return (path.startsWith('/offers/v1/offers/all/') ? ok([]) : ok(null)) as never;
   });
@@ -73,7 +85,7 @@ async function openOffer({
     void pushNamed('/suggest-offer', new SuggestOffersViewArgs([phone(valuation)]));
   });
   // The listings come, then the screen's parts take the offer's amount a frame or two later.
-  await screen.findByText('Redmi Note 12');
+  await screen.findByText(ownFailures > 0 ? 'Try Again' : 'Redmi Note 12');
   await settle(100);
   return recorder;
 }
@@ -155,6 +167,19 @@ describe('sending an offer', () => {
     await act(async () => navigatorKey.goBack());
     await settle(100);
     expect(screen.getByRole('button', { name: 'Send Offer' })).toBeOnTheScreen();
+  });
+
+  it('offers Try Again when its own listings fail to load, and "Exchange" then barters with them', async () => {
+    await openOffer({ mine: ['l-lamp'], ownFailures: 1 });
+    expect(screen.queryByRole('radio', { name: 'Exchange' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send Offer' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    await settle(100);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Exchange' })));
+    await settle(100);
+    const routes = navigatorKey.getRootState()?.routes.map((r) => r.name);
+    expect(routes).not.toContain('/listing/item');
+    expect(screen.getByText("Asha's l-lamp")).toBeTruthy();
   });
 
   it('opens one listing picker for a double tap on "Select another listing"', async () => {

@@ -22,6 +22,7 @@ import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { DividerWidget } from '../../widgets/divider_widget';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { MoneyItemView, UserNameImage } from '../deal_page/deal_body_views';
 import { OfferBottomBar } from '../deal_page/deal_widgets';
@@ -209,20 +210,20 @@ export function SuggestOffersView() {
     offer.updateExchangeMode(getExchangeMode(remembered, isRevise, revised));
   };
 
-  // Back online, the listings come again with the picks kept and nothing reset: the amount, the
-  // payer and the mode stay as the person left them, and nothing is sent.
-  const reloadListings = () => {
+  // Back online (or on Try Again), the listings come again with the picks kept and nothing
+  // reset: the amount, the payer and the mode stay as the person left them, and nothing is sent.
+  const reloadListings = (quiet = true) => {
     const other = otherUser();
     void ref
       .read(suggestOtherListingViewModelProvider)
       .getOtherUserListings(true, other?.identityId ?? '', askedFor[0]?.quantity ?? 1, {
-        quiet: true,
+        quiet,
       });
     void ref
       .read(suggestOwnerListingViewModelProvider)
       .getOwnListings(true, ref.read(userProvider).user?.uid ?? '', {
         offerId: given[0]?.offerId ?? '',
-        quiet: true,
+        quiet,
       });
   };
 
@@ -365,6 +366,12 @@ export function SuggestOffersView() {
   const firstOffered = offered.at(0) ?? offeredSide.listings.at(0);
   const title = StringExtension.toTitleCase(isRevise ? l10n.dealRevise : l10n.makeOffer);
 
+  // A side whose listings failed to load and holds none is not a trader without listings:
+  // "Exchange" would open the new-listing form, and the offer would go without them.
+  const listingsFailed = [mine, theirs].some(
+    (side) => side.error != null && side.listings.length === 0,
+  );
+
   let body;
   if (loading) {
     body = (
@@ -372,6 +379,8 @@ export function SuggestOffersView() {
         <CircularProgressBar />
       </View>
     );
+  } else if (listingsFailed) {
+    body = <ErrorPageView onPressed={() => reloadListings(false)} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -420,11 +429,11 @@ export function SuggestOffersView() {
   }
 
   return (
-    <ConnectivityWrapper onReconnect={reloadListings}>
+    <ConnectivityWrapper onReconnect={() => reloadListings()}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <AllScreenHeader title={title} tips tipsList={tips?.payload ?? null} onPressed={leave} />
         {body}
-        {loading ? (
+        {loading || listingsFailed ? (
           <View style={styles.emptyBar} />
         ) : (
           <OfferBottomBar

@@ -33,6 +33,7 @@ const router = createAppRouter({
   '/block-user': { screen: NamePage },
   '/login-page': { screen: NamePage },
   '/view-all/recentlisting': { screen: NamePage },
+  '/home-page': { screen: NamePage },
   '/listing-details': { screen: NamePage },
 });
 
@@ -44,6 +45,8 @@ interface Trader {
   delay?: number;
   /** The listings are refused while this is set. */
   listingsRefused?: boolean;
+  /** The profile is refused, as by a server in trouble, while this is set. */
+  profileRefused?: boolean;
 }
 
 const listing = (uid: string, n: number) => ({
@@ -75,6 +78,8 @@ function reply(request: RecordedRequest) {
   if (url.includes('/report/category')) return ok([{ id: 'c1', categoryName: 'Spam' }]);
   if (url.includes('check-blocked-both')) return ok({});
   if (url.includes('check-reported') || url.includes('is-user-followed')) return ok(false);
+  if (url.includes('/users/v1/user/') && trader?.profileRefused)
+    return { status: 503, data: { message: 'Try later' } };
   if (url.includes('/users/v1/user/') && trader) {
     const answer = ok({ displayName: trader.displayName, images: [], followerCount: 3 });
     return trader.delay ? new Promise((r) => setTimeout(() => r(answer), trader.delay)) : answer;
@@ -155,15 +160,35 @@ describe('OtherProfileView', () => {
     expect(navigatorStack().map((page) => page.name)).toEqual(['/', '/profile/view', route]);
   });
 
-  it('offers to try again when the trader fails to load, in place of a loading box', async () => {
-    await mount({});
+  it('offers to try again, once, when the trader fails to load, in place of a loading box', async () => {
+    const kiran: Trader = { displayName: 'Kiran', listings: 1, active: 1, profileRefused: true };
+    await mount({ 'u-k': kiran });
     await open('u-k');
-    traders = { 'u-k': { displayName: 'Kiran', listings: 1, active: 1 } };
+    expect(screen.getAllByRole('button', { name: 'Try Again' })).toHaveLength(1);
+    expect(screen.queryByText(/has not listed any product/)).toBeNull();
+    kiran.profileRefused = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await settle();
     expect(screen.getByText('Kiran')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
+
+  it.each([
+    ['an unknown trader', 'u-nobody'],
+    ['no trader at all', ''],
+  ])(
+    'for %s says not found and offers home, with no retry and no empty listings',
+    async (_, uid) => {
+      await mount({});
+      await open(uid);
+      expect(screen.getByText('Item not found')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+      expect(screen.queryByText(/has not listed any product/)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+      await settle();
+      expect(currentRouteName()).toBe('/home-page');
+    },
+  );
 
   it('offers to try again when the listings fail to load, without saying there are none', async () => {
     const kiran: Trader = { displayName: 'Kiran', listings: 3, active: 3, listingsRefused: true };

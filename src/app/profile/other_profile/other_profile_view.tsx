@@ -18,7 +18,7 @@ import { followSellerViewModel } from '../../follow/public/view_model';
 import { HeaderName } from '../../home/public/common/widget_view';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
-import { pop, pushNamed } from '../../router/navigator';
+import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { usePageOnTop } from '../../router/use_page_on_top';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
@@ -117,6 +117,15 @@ function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolea
   const details = vm.userDetails;
   if (details === null) {
     // A trader never loaded: the loading box would stay for good.
+    if (vm.isGone) {
+      return (
+        <ErrorPageView
+          message={l10n.itemNotFound}
+          buttonText={l10n.postingBackToHome}
+          onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
+        />
+      );
+    }
     if (vm.hasFailed) {
       return <ErrorPageView onPressed={() => void refreshView(ref, userId, isLoggedIn)} />;
     }
@@ -186,9 +195,12 @@ async function openAllListings(userId: string): Promise<void> {
 function NoListings({ userId }: { userId: string }) {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(profileOfferViewModel(userId));
-  const name = useWatch(otherProfileViewModel(userId)).userDetails?.displayName;
+  const profile = useWatch(otherProfileViewModel(userId));
+  const name = profile.userDetails?.displayName;
   // One page for a quick double tap: the second tap pushed a second list of sellers.
   const openOtherSellers = useOneAtATime(() => pushNamed('/view-all/recentlisting'));
+  // A trader who failed to load: the top block says so, and has the one way on.
+  if (profile.userDetails === null && profile.hasFailed) return null;
   if (!vm.isLoaded) return <OtherProfileShimmer count={4} />;
   // A failed load says nothing about the trader's listings.
   if (vm.status.kind === 'failed') {

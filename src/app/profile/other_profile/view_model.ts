@@ -7,6 +7,8 @@ import {
 import { loggerProvider } from '../../../core/providers/global_providers';
 import type { UserStats } from '../../user/public/models';
 import { LatestAnswer } from '../../utils/latest_answer';
+import { isRefusedForGood } from '../../utils/status';
+import { toAppError } from '../../repository';
 import type { OtherProfileModel } from './models';
 import { otherProfileRepository } from './repository';
 
@@ -20,6 +22,8 @@ export class OtherProfileViewModel extends ChangeNotifier {
   private statsOf: string | null = null;
   /** The last profile load found no profile: it failed, or the answer held none. */
   hasFailed = false;
+  /** The last profile load was refused for good (no such trader, or no id): a retry cannot help. */
+  isGone = false;
 
   constructor(private readonly reader: ProviderReader) {
     super();
@@ -37,10 +41,18 @@ export class OtherProfileViewModel extends ChangeNotifier {
   /** Network failures keep the previous profile; any other failure reaches the caller. */
   async getOtherUser(id: string): Promise<void> {
     const isLatest = this.profileLoads.take();
+    if (id === '') {
+      // A link without a trader: the path would name no one.
+      this.hasFailed = true;
+      this.isGone = true;
+      this.notifyListeners();
+      return;
+    }
     try {
       const details = await this.repo.getUserData(id);
       if (!isLatest()) return;
       this.hasFailed = details === null;
+      this.isGone = false;
       if (details !== null) {
         this.userDetails = details;
         this.notifyListeners();
@@ -49,6 +61,7 @@ export class OtherProfileViewModel extends ChangeNotifier {
       if (!isLatest()) return;
       if (!isHttpError(error)) throw error;
       this.hasFailed = true;
+      this.isGone = isRefusedForGood(toAppError(error));
     } finally {
       this.notifyListeners();
     }

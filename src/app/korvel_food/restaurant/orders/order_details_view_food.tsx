@@ -28,6 +28,7 @@ import { useBackHandler } from '../../../router/use_back_handler';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
+import { isRefusedForGood } from '../../../utils/status';
 import { launchURL } from '../../../utils/web_pages';
 import { AppText } from '../../../widgets/app_text';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
@@ -177,7 +178,21 @@ export function OrderDetailsViewFood() {
         <OrderDetailsShimmer />
       ) : order === null ? (
         // Nothing shown yet: a page left blank was a dead end but for Back.
-        vm.status.kind === 'failed' ? (
+        vm.status.kind === 'failed' && isRefusedForGood(vm.status.error) ? (
+          // An order that is gone or not this restaurant's stays so: the way on is home.
+          <ErrorPageView
+            isFood
+            message={vm.status.error.message}
+            buttonText={l10n.postingBackToHome}
+            onPressed={() =>
+              void pushNamedAndRemoveUntil(
+                '/korvel-food/vendor',
+                () => false,
+                new RestaurantHomeArgs(0),
+              )
+            }
+          />
+        ) : vm.status.kind === 'failed' ? (
           <ErrorPageView isFood onPressed={() => void vm.getOrderDetails(orderId)} />
         ) : (
           <View style={styles.page} />

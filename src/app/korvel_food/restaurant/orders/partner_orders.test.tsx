@@ -431,6 +431,25 @@ describe('OrderDetailsViewFood', () => {
     expect(screen.getByRole('button', { name: 'Accept Order' })).toBeTruthy();
   });
 
+  it.each([
+    ['gone', 404, 'Item not found'],
+    ['another restaurant’s', 403, 'This order is not yours'],
+  ])('an order that is %s says so and offers home, not a retry', async (_case, status, text) => {
+    const recorder = createRequestRecorder(() => ({
+      status,
+      data: { success: false, code: status, payload: { errorDetailedReason: text } },
+    }));
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-tandoor');
+    await renderOnNavigator(<OrderDetailsViewFood />, setup.container, ['/korvel-food/vendor']);
+    await settle(5);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await settle(5);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/korvel-food/vendor']);
+  });
+
   it('"Reject Order" tapped twice as the sheet goes sends one rejection', async () => {
     const recorder = await openPage({ orderStatus: 'PLACED' });
     await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));

@@ -235,6 +235,19 @@ describe('EditProfileView', () => {
     expect(requests.filter((r) => r.url.endsWith('/users/v1/user/image'))).toEqual([]);
   });
 
+  it.each<[string, boolean, string]>([
+    ['the profile photo', false, 'Change photo'],
+    ["the partner's restaurant photo", true, 'Add Restaurant Photo'],
+  ])('says why %s could not be picked', async (_case, partner, label) => {
+    await mount({ displayName: 'Asha' }, new AddEditProfileArgs(partner));
+    const refused = 'Please allow camera access to take a picture or a video.';
+    container.read(korvelImagePickerVm).showImagePickerDialog = () => Promise.reject(refused);
+    await fireEvent.press(button(label));
+    await settle();
+    expect(screen.getByText(refused)).toBeOnTheScreen();
+    expect(requests.filter((r) => r.url.endsWith('/users/v1/user/image'))).toEqual([]);
+  });
+
   it('opens one picker for a quick double tap on "Change photo", and one again once it is gone', async () => {
     await mount({ displayName: 'Asha' });
     let dismiss = () => {};

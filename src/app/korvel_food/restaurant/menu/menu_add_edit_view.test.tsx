@@ -330,6 +330,16 @@ describe('MenuAddEditView', () => {
     },
   );
 
+  it('says why the dish photo could not be picked and sends nothing', async () => {
+    const calls = await open(new MenuAddEditViewArgs({ category: mains }));
+    const refused = 'Please allow camera access to take a picture or a video.';
+    container!.read(korvelImagePickerVm).showImagePickerDialog = () => Promise.reject(refused);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
+    await settle();
+    expect(toasts.texts('error')).toEqual([refused]);
+    expect(calls.filter(([name]) => name === 'uploadFoodImage')).toEqual([]);
+  });
+
   it('shows a refused sub-category choice as a toast, not a save', async () => {
     const calls = await open(new MenuAddEditViewArgs({ category: mains }));
     await type('food_view_name_key', 'Kofta');

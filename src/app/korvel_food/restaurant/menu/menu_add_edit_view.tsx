@@ -289,11 +289,18 @@ export function MenuAddEditView({
       subCategoryId: subCategory?.id ?? '',
       categoryId: category?.id ?? '',
     });
-    const file = await ref.read(korvelImagePickerVm).showImagePickerDialog({
-      appRoute: ImagePickerRoutes.dishEditor,
-      aspectRatioPresets: [CropAspectRatioPreset.square],
-      data: args.copyWith(snapshot).toJson(),
-    });
+    let file;
+    try {
+      file = await ref.read(korvelImagePickerVm).showImagePickerDialog({
+        appRoute: ImagePickerRoutes.dishEditor,
+        aspectRatioPresets: [CropAspectRatioPreset.square],
+        data: args.copyWith(snapshot).toJson(),
+      });
+    } catch (error) {
+      // A refused camera, say: the tap did nothing without this.
+      showErrorToast(errorText(error));
+      return;
+    }
     if (file === null) return;
     const state = ref.read(menuAddEditVMProvider);
     await state.uploadFoodImage(file, state.foodModel?.id ?? null, replacing);

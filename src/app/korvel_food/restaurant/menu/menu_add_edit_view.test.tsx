@@ -340,6 +340,20 @@ describe('MenuAddEditView', () => {
     expect(calls.filter(([name]) => name === 'uploadFoodImage')).toEqual([]);
   });
 
+  it('opens one photo picker for a quick double tap on "Add Photo"', async () => {
+    await open(new MenuAddEditViewArgs({ category: mains }));
+    let dismiss = () => {};
+    const picker = jest.fn(() => new Promise<null>((resolve) => (dismiss = () => resolve(null))));
+    container!.read(korvelImagePickerVm).showImagePickerDialog = picker;
+    const add = screen.getByRole('button', { name: 'Add Photo' });
+    await fireEvent.press(add);
+    await fireEvent.press(add);
+    await act(async () => dismiss());
+    await fireEvent.press(add);
+    await settle();
+    expect(picker).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a refused sub-category choice as a toast, not a save', async () => {
     const calls = await open(new MenuAddEditViewArgs({ category: mains }));
     await type('food_view_name_key', 'Kofta');

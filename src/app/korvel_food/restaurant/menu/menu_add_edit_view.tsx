@@ -278,7 +278,8 @@ export function MenuAddEditView({
   const descriptionValue = () =>
     texts.current.description === '' ? null : texts.current.description;
 
-  const pickPhoto = async (replacing: string | null) => {
+  // One picker, and one upload, for a quick double tap on the photo tile.
+  const pickPhoto = useOneAtATime(async (replacing: string | null) => {
     Keyboard.dismiss();
     const snapshot = (args.foodModel ?? new FoodModel()).copyWith({
       name: texts.current.name,
@@ -304,7 +305,7 @@ export function MenuAddEditView({
     if (file === null) return;
     const state = ref.read(menuAddEditVMProvider);
     await state.uploadFoodImage(file, state.foodModel?.id ?? null, replacing);
-  };
+  });
 
   // One category manager per tap, until it closes: a quick second tap pushed a second one.
   const openCategoryManager = useOneAtATime(async () => {
@@ -488,7 +489,7 @@ export function MenuAddEditView({
             width={width - space(12)}
             pickedPath={vm.pickedImage?.path ?? null}
             food={vm.foodModel}
-            onPick={(replacing) => void pickPhoto(replacing)}
+            onPick={pickPhoto}
             onDelete={(id) => void ref.read(menuAddEditVMProvider).deleteFoodImage(id)}
           />
         </ScrollView>

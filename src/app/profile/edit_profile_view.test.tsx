@@ -248,20 +248,26 @@ describe('EditProfileView', () => {
     expect(requests.filter((r) => r.url.endsWith('/users/v1/user/image'))).toEqual([]);
   });
 
-  it('opens one picker for a quick double tap on "Change photo", and one again once it is gone', async () => {
-    await mount({ displayName: 'Asha' });
-    let dismiss = () => {};
-    // The picker stays open until dismissed.
-    const picker = jest.fn(() => new Promise<null>((resolve) => (dismiss = () => resolve(null))));
-    container.read(korvelImagePickerVm).showImagePickerDialog = picker;
-    const change = button('Change photo');
-    await fireEvent.press(change);
-    await fireEvent.press(change);
-    await act(async () => dismiss());
-    await fireEvent.press(change);
-    await settle();
-    expect(picker).toHaveBeenCalledTimes(2);
-  });
+  it.each<[string, boolean, string]>([
+    ['"Change photo"', false, 'Change photo'],
+    ['the partner\'s "Add Restaurant Photo"', true, 'Add Restaurant Photo'],
+  ])(
+    'opens one picker for a quick double tap on %s, and one again once it is gone',
+    async (_case, partner, label) => {
+      await mount({ displayName: 'Asha' }, new AddEditProfileArgs(partner));
+      let dismiss = () => {};
+      // The picker stays open until dismissed.
+      const picker = jest.fn(() => new Promise<null>((resolve) => (dismiss = () => resolve(null))));
+      container.read(korvelImagePickerVm).showImagePickerDialog = picker;
+      const change = button(label);
+      await fireEvent.press(change);
+      await fireEvent.press(change);
+      await act(async () => dismiss());
+      await fireEvent.press(change);
+      await settle();
+      expect(picker).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('the partner variant saves the owner name with the restaurant', async () => {
     await mount({ displayName: 'Tandoor House' }, new AddEditProfileArgs(true));

@@ -256,7 +256,8 @@ export function EditProfileView() {
           {partner ? (
             <View style={styles.partnerPhoto}>
               {showImageContainer(ref, {
-                onTap: () => void pickRestaurantPhoto(ref, { square: true }),
+                // Answered when the pick is over, so that the tile takes no second tap meanwhile.
+                onTap: () => pickRestaurantPhoto(ref, { square: true }),
               })}
             </View>
           ) : (

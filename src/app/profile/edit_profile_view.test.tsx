@@ -235,20 +235,39 @@ describe('EditProfileView', () => {
     expect(requests.filter((r) => r.url.endsWith('/users/v1/user/image'))).toEqual([]);
   });
 
-  it('opens one picker for a quick double tap on "Change photo", and one again once it is gone', async () => {
-    await mount({ displayName: 'Asha' });
-    let dismiss = () => {};
-    // The picker stays open until dismissed.
-    const picker = jest.fn(() => new Promise<null>((resolve) => (dismiss = () => resolve(null))));
-    container.read(korvelImagePickerVm).showImagePickerDialog = picker;
-    const change = button('Change photo');
-    await fireEvent.press(change);
-    await fireEvent.press(change);
-    await act(async () => dismiss());
-    await fireEvent.press(change);
+  it.each<[string, boolean, string]>([
+    ['the profile photo', false, 'Change photo'],
+    ["the partner's restaurant photo", true, 'Add Restaurant Photo'],
+  ])('says why %s could not be picked', async (_case, partner, label) => {
+    await mount({ displayName: 'Asha' }, new AddEditProfileArgs(partner));
+    const refused = 'Please allow camera access to take a picture or a video.';
+    container.read(korvelImagePickerVm).showImagePickerDialog = () => Promise.reject(refused);
+    await fireEvent.press(button(label));
     await settle();
-    expect(picker).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(refused)).toBeOnTheScreen();
+    expect(requests.filter((r) => r.url.endsWith('/users/v1/user/image'))).toEqual([]);
   });
+
+  it.each<[string, boolean, string]>([
+    ['"Change photo"', false, 'Change photo'],
+    ['the partner\'s "Add Restaurant Photo"', true, 'Add Restaurant Photo'],
+  ])(
+    'opens one picker for a quick double tap on %s, and one again once it is gone',
+    async (_case, partner, label) => {
+      await mount({ displayName: 'Asha' }, new AddEditProfileArgs(partner));
+      let dismiss = () => {};
+      // The picker stays open until dismissed.
+      const picker = jest.fn(() => new Promise<null>((resolve) => (dismiss = () => resolve(null))));
+      container.read(korvelImagePickerVm).showImagePickerDialog = picker;
+      const change = button(label);
+      await fireEvent.press(change);
+      await fireEvent.press(change);
+      await act(async () => dismiss());
+      await fireEvent.press(change);
+      await settle();
+      expect(picker).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('the partner variant saves the owner name with the restaurant', async () => {
     await mount({ displayName: 'Tandoor House' }, new AddEditProfileArgs(true));

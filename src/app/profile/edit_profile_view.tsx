@@ -256,7 +256,8 @@ export function EditProfileView() {
           {partner ? (
             <View style={styles.partnerPhoto}>
               {showImageContainer(ref, {
-                onTap: () => void pickRestaurantPhoto(ref, { square: true }),
+                // Answered when the pick is over, so that the tile takes no second tap meanwhile.
+                onTap: () => pickRestaurantPhoto(ref, { square: true }),
               })}
             </View>
           ) : (
@@ -424,9 +425,16 @@ function ProfilePhoto() {
   const user = useWatch(userViewModelProvider);
   // One picker at a time: a quick second tap opened a second one, and a second upload.
   const change = useOneAtATime(async () => {
-    const file = await ref
-      .read(korvelImagePickerVm)
-      .showImagePickerDialog({ appRoute: '/edit-profile' });
+    let file;
+    try {
+      file = await ref
+        .read(korvelImagePickerVm)
+        .showImagePickerDialog({ appRoute: '/edit-profile' });
+    } catch (error) {
+      // A refused camera, say: the tap did nothing without this.
+      showErrorToast(errorText(error));
+      return;
+    }
     if (!file) return;
     const user = ref.read(userViewModelProvider);
     await user.uploadUserImage(file);

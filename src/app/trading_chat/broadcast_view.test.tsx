@@ -18,6 +18,12 @@ import { chatUserProvider, databaseProvider, isSoundRecordingOn } from './chat_p
 import { ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
 import { tradingChatViewModelProvider } from './view_model';
 
+// The camera is refused: nothing else of the picker is reached here.
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual<object>('expo-image-picker'),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
+}));
+
 const owner = new ChatUser({ identityId: 'u-o', name: 'Owner' });
 const summary = new ChatOfferModel({
   offerDetails: new ChatOfferDetails('l-1'),
@@ -139,6 +145,37 @@ describe('the broadcast sheet', () => {
     } finally {
       useRecorder.mockImplementation(silent);
     }
+  });
+
+  it('says why a picture could not be taken and keeps the sheet', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        chatUserProvider.overrideWithValue(owner),
+      ],
+    });
+    const vm = container.read(tradingChatViewModelProvider);
+    vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
+    vm.selectAllUsers();
+    await render(
+      <GestureHandlerRootView>
+        <ProviderScope container={container}>
+          <OverlayHost toastConfig={korvelToastConfig}>
+            <Text>app</Text>
+          </OverlayHost>
+        </ProviderScope>
+      </GestureHandlerRootView>,
+    );
+    await act(async () => void showMessageSendAllUsersView(summary));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Take a picture' }));
+    await settle();
+    expect(
+      screen.getByText('Please allow camera access to take a picture or a video.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('broadcast-sheet')).toBeOnTheScreen();
   });
 
   it.each([

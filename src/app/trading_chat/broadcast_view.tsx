@@ -5,7 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pickPicture } from '../components/image_picker/korvel_image_picker';
 import { MediaSource } from '../components/image_picker/models';
-import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
 import { SheetTextInput } from '../overlay/sheet_renderer';
 import { showBottomSheet, showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
@@ -94,7 +97,11 @@ async function sendAttachment(
     const picture = await pickPicture(
       choice === 'camera' ? MediaSource.camera : MediaSource.gallery,
       1,
-    ).catch(() => null);
+    ).catch((error: unknown) => {
+      // A refused camera comes as its text; the tap did nothing without it.
+      showErrorToast(typeof error === 'string' ? error : currentLocalizations()?.chatUploadFailed);
+      return null;
+    });
     if (!picture) return false;
     const upload = { file: picture, folder: 'images' as const, media: 'picture' as const };
     return (await broadcastUpload(ref, summary, upload, 'IMAGE', ''))?.failed === 0;

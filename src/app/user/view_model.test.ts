@@ -345,7 +345,9 @@ describe('the profile changes', () => {
     data: { success: true, code: 200, payload },
   });
 
-  async function withReply(reply: (url: string, method: string) => RecordedReply) {
+  async function withReply(
+    reply: (url: string, method: string) => RecordedReply | Promise<RecordedReply>,
+  ) {
     const recorder = createRequestRecorder((request) => reply(request.url, request.method));
     const setup = createHttpTestContainer(recorder.adapter, {
       overrides: [
@@ -440,6 +442,25 @@ describe('the profile changes', () => {
       expect(vm.error === null).toBe(removed);
     },
   );
+
+  it('keeps a picture uploaded while the removal before it was still unanswered', async () => {
+    let answerRemoval = () => {};
+    const removal = new Promise<void>((resolve) => (answerRemoval = resolve));
+    const { vm } = await withReply((_url, method) =>
+      method === 'DELETE'
+        ? removal.then(() => ok({ photoUrl: 'http://x/deleted.jpeg' }))
+        : ok({ photoUrl: 'http://x/new.jpeg' }),
+    );
+    vm.userDetails = new UserInfo({ identityId: 'u-17', photoUrl: 'http://x/p.jpeg' });
+
+    const removed = vm.deleteUserImage();
+    await vm.uploadUserImage(new PickedFile('file:///new.jpg', { sizeInBytes: 1024 }));
+    answerRemoval();
+    await removed;
+
+    expect(vm.userDetails.photoUrl).toBe('http://x/new.jpeg');
+    expect(vm.isUserImageDeletedOrNotUploaded()).toBe(false);
+  });
 
   it('never counts the followed traders below 0, and still notifies', async () => {
     const { vm } = await withReply(() => ok({}));

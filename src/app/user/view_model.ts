@@ -14,6 +14,7 @@ import type { KorvelImagePicker } from '../components/image_picker/korvel_image_
 import { fileSizeInBytes } from '../components/image_picker/media_files';
 import { uploadPartProvider } from '../components/image_picker/upload_part';
 import { KorvelLogger } from '../../core/utils/logger';
+import { LatestAnswer } from '../utils/latest_answer';
 import { PeriodicTimer, TextController } from '../utils/periodic_timer';
 import { StreamController } from '../../core/utils/stream';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
@@ -99,6 +100,11 @@ export class UserViewModel extends ViewModel {
   /** Fires when a wrong code should shake the code field. */
   readonly otpErrorController = new StreamController<void>();
   private resendTimer: PeriodicTimer | null = null;
+  /**
+   * The picture's uploads and removals: a removal answered after a picture was picked since would
+   * take that picture off the screen, though the server keeps it.
+   */
+  private readonly photoChanges = new LatestAnswer();
   /** Profile loads asked for and not answered yet. */
   private loadsUnderWay = 0;
   /**
@@ -318,6 +324,7 @@ export class UserViewModel extends ViewModel {
         currentLocalizations()?.profileImageTooLarge ?? 'Please select an image less than 10 MB';
       return false;
     }
+    this.photoChanges.take();
     this.imageUpload = loadingStatus;
     this.notifyListeners();
     try {
@@ -351,12 +358,15 @@ export class UserViewModel extends ViewModel {
    */
   async deleteUserImage(): Promise<void> {
     const previous = this.userDetails?.photoUrl ?? null;
+    const isLatest = this.photoChanges.take();
     this.keep({ photoUrl: '' });
     this.notifyListeners();
     try {
       const returned = await this.read(userRepositoryProvider).deleteProfileImage();
-      this.keep({ photoUrl: returned?.photoUrl ?? '' });
-      void this.writeLocal();
+      if (isLatest()) {
+        this.keep({ photoUrl: returned?.photoUrl ?? '' });
+        void this.writeLocal();
+      }
       this.error = null;
     } catch (error) {
       if (this.userDetails?.photoUrl === '') this.keep({ photoUrl: previous });

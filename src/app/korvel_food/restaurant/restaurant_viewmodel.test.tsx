@@ -344,6 +344,38 @@ describe('RestaurantViewmodel.uploadUserImage without a restaurant in the reply'
   });
 });
 
+describe('RestaurantViewmodel.uploadUserImage that fails', () => {
+  beforeAll(() => setKorvelLanguage('en'));
+
+  it.each<[string, string | null]>([
+    ['shows the stored photo again', 'http://x/old.jpg'],
+    ['offers to add a photo again when none is stored', null],
+  ])('%s instead of the picked one, which was not saved', async (_case, stored) => {
+    const recorder = createRequestRecorder(() => ({ status: 500, data: '' }));
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        uploadPartProvider.overrideWithValue(
+          async () => new Blob(['jpeg'], { type: 'image/jpeg' }),
+        ),
+      ],
+    });
+    setup.auth.signIn('u-tandoor');
+    const vm = setup.container.read(restaurantVmProvider);
+    vm.restaurant = new RestaurantModel({ rid: 'r-1', photoUrl: stored });
+    await render(
+      <OverlayHost>
+        <View />
+      </OverlayHost>,
+    );
+    await act(async () => {
+      await vm.saveUserProfileImage(new PickedFile('file:///r.jpg', { sizeInBytes: 1024 }));
+    });
+    expect(recorder.requests).toHaveLength(1);
+    expect([vm.restaurant.getPhotoURL, vm.pickedImage]).toEqual([stored ?? '', null]);
+    setup.container.dispose();
+  });
+});
+
 describe('RestaurantViewmodel.resetProvider', () => {
   it('returns to the signed-out form, keeps the wizard page and cancels the watch', async () => {
     const vm = await setUp(async () => new RestaurantModel({ rid: 'u1' }));

@@ -300,6 +300,8 @@ export class RestaurantViewmodel extends ViewModel {
       }
     } catch (error) {
       showErrorToast(errorText(error));
+      // Not saved: the tile showed it as the restaurant's photo until the page was opened again.
+      if (this.pickedImage === file) this.pickedImage = null;
     }
     dismissLoading();
     this.notifyListeners();

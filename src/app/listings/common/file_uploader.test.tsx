@@ -45,6 +45,33 @@ describe('FileUploaderWidget', () => {
     expect(screen.queryByText('bill.pdf')).toBeNull();
   });
 
+  it('names the accepted formats for a picked file of another kind, and uploads nothing', async () => {
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///scan.heic', name: 'scan.heic', mimeType: 'image/heic' }],
+    } as DocumentPicker.DocumentPickerResult);
+    const uploadFile = jest.fn(async () => []);
+    const container = new ProviderContainer({
+      overrides: [
+        createListingRepoProvider.overrideWithValue({
+          uploadFile,
+        } as unknown as CreateListingRepository),
+      ],
+    });
+    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    await render(
+      <ProviderScope container={container}>
+        <FileUploaderWidget />
+      </ProviderScope>,
+    );
+    await act(async () => {
+      await fireEvent.press(screen.getByText('+  attach  document'));
+    });
+    expect(toasts.texts('error')).toEqual(['Formats: .pdf, .doc, docx, .odt, .txt, .jpg, .png']);
+    expect(uploadFile).not.toHaveBeenCalled();
+    jest.mocked(DocumentPicker.getDocumentAsync).mockReset();
+  });
+
   it('deletes a document once for a double tap on its bin', async () => {
     let answer: () => void = () => undefined;
     const deleteFile = jest.fn(

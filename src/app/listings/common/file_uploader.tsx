@@ -54,9 +54,18 @@ async function handleUploadFile(ref: ProviderReader): Promise<void> {
     showErrorToast(currentLocalizations()?.listingNoFileSelected);
     return;
   }
-  const picked: PickedDocument[] = result.assets
-    .filter((asset) => hasAllowedExtension(asset.name))
-    .map((asset) => ({ path: asset.uri, name: asset.name, mimeType: asset.mimeType }));
+  const allowed = result.assets.filter((asset) => hasAllowedExtension(asset.name));
+  if (allowed.length === 0 && result.assets.length > 0) {
+    // The picker filters by type, so a file of another extension can still come: it was
+    // refused with "No file selected!", though one had been.
+    showErrorToast(currentLocalizations()?.listingDocumentFormats);
+    return;
+  }
+  const picked: PickedDocument[] = allowed.map((asset) => ({
+    path: asset.uri,
+    name: asset.name,
+    mimeType: asset.mimeType,
+  }));
   await ref.read(documentsViewModelProvider).uploadDocument(picked);
 }
 
@@ -112,11 +121,7 @@ export function FileUploaderWidget() {
           </Pressable>
         </View>
       ))}
-      <Pressable
-        accessibilityRole="button"
-        style={styles.attach}
-        onPress={attachDocument}
-      >
+      <Pressable accessibilityRole="button" style={styles.attach} onPress={attachDocument}>
         <Text allowFontScaling={false} style={styles.attachText}>
           {l10n.listingAttachDocument}
         </Text>

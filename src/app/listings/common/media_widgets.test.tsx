@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
 import type { KorvelImagePicker } from '../../components/image_picker/korvel_image_picker';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { MediaResolveAction } from '../../constants/enums';
+import { recordToasts } from '../../overlay/toast_testing';
 import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../../core/providers';
 import * as navigator from '../../router/navigator';
 import { Dialogs } from '../../utils/dialogs';
@@ -15,6 +17,7 @@ import {
 import { MediaPickerView, type MediaStepArgs } from './media_widgets';
 
 beforeAll(() => setKorvelLanguage('en'));
+const toasts = recordToasts();
 
 const newItem: MediaStepArgs = { listing: new ListingViewArgs(), offerType: ['Item'] };
 
@@ -99,6 +102,28 @@ describe('MediaPickerView', () => {
     await fireEvent.press(warning!);
     await fireEvent.press(warning!);
     expect(dialog).toHaveBeenCalledTimes(1);
+    dialog.mockRestore();
+  });
+
+  it('says why a replacement for a turned-down medium could not be picked', async () => {
+    const dialog = jest
+      .spyOn(Dialogs, 'showMediaIssueResolveDialog')
+      .mockResolvedValue(MediaResolveAction.replaceMedia);
+    const refused = 'Please allow camera access to take a picture or a video.';
+    const { container, showMediaPickerDialog } = await mount(0, {
+      listing: new ListingViewArgs('l-1', false, false),
+      offerType: ['Item'],
+    });
+    showMediaPickerDialog.mockImplementation(() => Promise.reject(refused));
+    const media = container.read(mediaViewModelProvider);
+    media.images = [
+      new ImageModel({ displayIndex: '1', id: 'i1', cover: true, url: 'http://i1', safe: false }),
+    ];
+    await act(async () => media.processMediaForListing());
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Media issue'));
+    });
+    expect(toasts.texts('error')).toEqual([refused]);
     dialog.mockRestore();
   });
 

@@ -105,14 +105,19 @@ async function resolveIssue(ref: WidgetRef, args: MediaStepArgs, slot: MediaMode
       return;
     case MediaResolveAction.replaceMedia: {
       const wizard = ref.read(createListingViewModelProvider);
-      const files = await ref
-        .read(korvelImagePickerVm)
-        .showMediaPickerDialog(
-          !isCover && slot.mediaType === MediaTypes.Video,
-          { ...rememberedPick(args, wizard.listingModel.draftId) },
-          { multiPicker: false },
-        );
-      if (files.length > 0) await media.replaceMedia(slot, files);
+      try {
+        const files = await ref
+          .read(korvelImagePickerVm)
+          .showMediaPickerDialog(
+            !isCover && slot.mediaType === MediaTypes.Video,
+            { ...rememberedPick(args, wizard.listingModel.draftId) },
+            { multiPicker: false },
+          );
+        if (files.length > 0) await media.replaceMedia(slot, files);
+      } catch (error) {
+        // A refused camera, say, as an empty tile's pick shows it.
+        showErrorToast(errorText(error));
+      }
       return;
     }
     case MediaResolveAction.contactAdmin:

@@ -122,6 +122,13 @@ describe('what the row shows', () => {
     expect(screen.queryByText('FOR DELIVERY') !== null).toBe(unavailable);
   });
 
+  it('shows the placeholder for a picture that cannot be fetched', async () => {
+    await show();
+    await fireEvent(screen.getByTestId('dish-picture'), 'error', { nativeEvent: {} });
+    expect(screen.getByTestId('dish-picture-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('dish-picture')).toBeNull();
+  });
+
   it('opens the menu from the name side', async () => {
     const { taps } = await show();
     await fireEvent.press(screen.getByText('Paneer Butter Masala'));

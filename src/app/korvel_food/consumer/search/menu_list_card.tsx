@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
@@ -45,6 +46,7 @@ function DishPicture({
   imageUrl: string;
   isNotDeliverable: boolean;
 }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (isNotDeliverable) {
     const image = getCachedNetworkImageProvider(imageUrl, {
       fit: 'cover',
@@ -70,13 +72,15 @@ function DishPicture({
   }
   return (
     <View style={styles.picture}>
-      {imageUrl !== '' ? (
+      {imageUrl !== '' && failedUrl !== imageUrl ? (
         <Image
           testID="dish-picture"
           source={{ uri: imageUrl }}
           accessibilityIgnoresInvertColors
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
+          // A broken link left an empty box where the dish should be.
+          onError={() => setFailedUrl(imageUrl)}
         />
       ) : (
         <FoodPlaceholderSvg testID="dish-picture-placeholder" width="100%" height="100%" />

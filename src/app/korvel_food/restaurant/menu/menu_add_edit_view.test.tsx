@@ -365,6 +365,30 @@ describe('MenuAddEditView', () => {
     },
   );
 
+  it('says why the dish photo could not be picked and sends nothing', async () => {
+    const calls = await open(new MenuAddEditViewArgs({ category: mains }));
+    const refused = 'Please allow camera access to take a picture or a video.';
+    container!.read(korvelImagePickerVm).showImagePickerDialog = () => Promise.reject(refused);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
+    await settle();
+    expect(toasts.texts('error')).toEqual([refused]);
+    expect(calls.filter(([name]) => name === 'uploadFoodImage')).toEqual([]);
+  });
+
+  it('opens one photo picker for a quick double tap on "Add Photo"', async () => {
+    await open(new MenuAddEditViewArgs({ category: mains }));
+    let dismiss = () => {};
+    const picker = jest.fn(() => new Promise<null>((resolve) => (dismiss = () => resolve(null))));
+    container!.read(korvelImagePickerVm).showImagePickerDialog = picker;
+    const add = screen.getByRole('button', { name: 'Add Photo' });
+    await fireEvent.press(add);
+    await fireEvent.press(add);
+    await act(async () => dismiss());
+    await fireEvent.press(add);
+    await settle();
+    expect(picker).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a refused sub-category choice as a toast, not a save', async () => {
     const calls = await open(new MenuAddEditViewArgs({ category: mains }));
     await type('food_view_name_key', 'Kofta');

@@ -284,7 +284,8 @@ export function MenuAddEditView({
   const descriptionValue = () =>
     texts.current.description === '' ? null : texts.current.description;
 
-  const pickPhoto = async (replacing: string | null) => {
+  // One picker, and one upload, for a quick double tap on the photo tile.
+  const pickPhoto = useOneAtATime(async (replacing: string | null) => {
     Keyboard.dismiss();
     const snapshot = (args.foodModel ?? new FoodModel()).copyWith({
       name: texts.current.name,
@@ -295,15 +296,22 @@ export function MenuAddEditView({
       subCategoryId: subCategory?.id ?? '',
       categoryId: category?.id ?? '',
     });
-    const file = await ref.read(korvelImagePickerVm).showImagePickerDialog({
-      appRoute: ImagePickerRoutes.dishEditor,
-      aspectRatioPresets: [CropAspectRatioPreset.square],
-      data: args.copyWith(snapshot).toJson(),
-    });
+    let file;
+    try {
+      file = await ref.read(korvelImagePickerVm).showImagePickerDialog({
+        appRoute: ImagePickerRoutes.dishEditor,
+        aspectRatioPresets: [CropAspectRatioPreset.square],
+        data: args.copyWith(snapshot).toJson(),
+      });
+    } catch (error) {
+      // A refused camera, say: the tap did nothing without this.
+      showErrorToast(errorText(error));
+      return;
+    }
     if (file === null) return;
     const state = ref.read(menuAddEditVMProvider);
     await state.uploadFoodImage(file, state.foodModel?.id ?? null, replacing);
-  };
+  });
 
   // One category manager per tap, until it closes: a quick second tap pushed a second one.
   const openCategoryManager = useOneAtATime(async () => {
@@ -504,7 +512,7 @@ export function MenuAddEditView({
             width={width - space(12)}
             pickedPath={vm.pickedImage?.path ?? null}
             food={vm.foodModel}
-            onPick={(replacing) => void pickPhoto(replacing)}
+            onPick={pickPhoto}
             onDelete={(id) => void ref.read(menuAddEditVMProvider).deleteFoodImage(id)}
           />
         </ScrollView>

@@ -13,10 +13,12 @@ import {
 import { korvelImagePickerVm } from '../../../components/image_picker/korvel_image_picker';
 import { CropAspectRatioPreset } from '../../../components/image_picker/models';
 import type { ProviderReader } from '../../../../core/providers';
+import { errorText } from '../../../../core/utils/app_error';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { showErrorToast } from '../../../utils/toasts';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 
@@ -32,16 +34,23 @@ export interface PhotoPickOptions {
   square?: boolean;
 }
 
-/** Picks a photo and hands it to the partner state, which checks its size and uploads it. */
+/**
+ * Picks a photo and hands it to the partner state, which checks its size and uploads it. A pick
+ * that fails (the camera refused, say) is shown as a toast.
+ */
 export async function pickRestaurantPhoto(
   ref: ProviderReader,
   { appRoute, square = false }: PhotoPickOptions = {},
 ): Promise<void> {
-  const file = await ref.read(korvelImagePickerVm).showImagePickerDialog({
-    appRoute,
-    aspectRatioPresets: square ? [CropAspectRatioPreset.square] : undefined,
-  });
-  if (file) await ref.read(restaurantVmProvider).saveUserProfileImage(file);
+  try {
+    const file = await ref.read(korvelImagePickerVm).showImagePickerDialog({
+      appRoute,
+      aspectRatioPresets: square ? [CropAspectRatioPreset.square] : undefined,
+    });
+    if (file) await ref.read(restaurantVmProvider).saveUserProfileImage(file);
+  } catch (error) {
+    showErrorToast(errorText(error));
+  }
 }
 
 type Load = 'loading' | 'loaded' | 'failed';

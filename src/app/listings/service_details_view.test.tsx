@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { OverlayHost } from '../overlay';
 import { recordToasts } from '../overlay/toast_testing';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -32,7 +33,9 @@ async function openStep(repo: Partial<CreateListingRepository> = {}) {
   await render(
     <GestureHandlerRootView>
       <ProviderScope container={container}>
-        <AppNavigator initialRouteName="/settings" />
+        <OverlayHost>
+          <AppNavigator initialRouteName="/settings" />
+        </OverlayHost>
       </ProviderScope>
     </GestureHandlerRootView>,
   );
@@ -54,8 +57,12 @@ describe('ServiceDetailsView', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Monday' }));
     await next();
     expect(toasts.texts('error').at(-1)).toBe('Select service timing');
-    await fireEvent.press(screen.getByRole('button', { name: 'Monday From 1' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Monday To 1' }));
+    // Opening a time's wheels sets it; one sheet at a time, so each is closed first.
+    for (const field of ['Monday From 1', 'Monday To 1']) {
+      await fireEvent.press(screen.getByRole('button', { name: field }));
+      await fireEvent.press(await screen.findByText('Done'));
+      await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
+    }
     expect([screen.getByText('12:00 AM'), screen.getByText('11:00 PM')]).toHaveLength(2);
     await next();
     expect(toasts.texts('error').at(-1)).toBe('Select service location');

@@ -191,6 +191,20 @@ describe('ConsumerNotificationViewmodel', () => {
     await settle();
     expect(vm.notifications?.[0]?.read).toBe(true);
   });
+
+  it('keeps a notification opened here read when a pull asked before its mark brings it unread', async () => {
+    pages = [[row(1), row(2)]];
+    const vm = vmOf();
+    setup.container.listen(consumerNotificationVMProvider, () => {});
+    await vm.getNotification();
+    vm.markNotificationRead(0);
+    await vm.getNotification({ isRefreshing: true });
+    expect(vm.notifications?.map((n) => [n.docId, n.read])).toEqual([
+      ['d1', true],
+      ['d2', false],
+    ]);
+    expect(readCalls).toEqual([{ documentId: 'd1' }]);
+  });
 });
 
 describe('ConsumerNotificationView', () => {

@@ -22,13 +22,21 @@ export type FoodNotificationRequest = {
  */
 export class ConsumerNotificationViewmodel extends ViewModel {
   hasLoadedOnce = false;
+  /**
+   * The notifications opened here: a page asked for before the back end took the read mark (a
+   * pull while it was on its way) still brings them unread.
+   */
+  private readonly openedHere = new Set<string>();
   private readonly pages = new PagedList<FoodNotificationModel>({
     firstPage: 0,
     fetchPage: async () => (await this.repository.getNotification({ ...this.requestData })) ?? [],
     // No page ends the list: after an empty one the next asks again after the same notification.
     isLastPage: () => false,
-    onPage: () => {
+    onPage: (page) => {
       this.hasLoadedOnce = true;
+      for (const notification of page) {
+        if (this.openedHere.has(notification.docId)) notification.read = true;
+      }
     },
     onError: (error) => {
       this.error = error;
@@ -77,6 +85,7 @@ export class ConsumerNotificationViewmodel extends ViewModel {
     const notification = this.notifications?.[position];
     if (!notification || notification.read) return;
     notification.read = true;
+    if (notification.docId !== '') this.openedHere.add(notification.docId);
     this.notifyListeners();
     // The repository logs a failure; the notification stays read on this device.
     this.repository.markNotificationRead(notification.docId).catch(() => undefined);

@@ -27,6 +27,11 @@ export class RestaurantNotificationViewmodel extends ViewModel {
   requestBody: FoodNotificationRequest = firstPageBody();
   /** Tracks refreshes: a page asked for before the latest one is not added. */
   readonly #generation = new LatestAnswer();
+  /**
+   * The notifications opened here: a page asked for before the back end took the read mark (a
+   * pull while it was on its way) still brings them unread.
+   */
+  readonly #openedHere = new Set<string>();
 
   /** The name the shared notification list reads. */
   get hasLoadedOnce(): boolean {
@@ -51,6 +56,9 @@ export class RestaurantNotificationViewmodel extends ViewModel {
     try {
       const page = await this.repo.getNotification(JSON.stringify(this.requestBody));
       if (!isCurrent()) return;
+      for (const notification of page) {
+        if (this.#openedHere.has(notification.docId)) notification.read = true;
+      }
       const last = page.at(-1);
       if (last !== undefined) {
         this.requestBody = { data: { ...this.requestBody.data, lastDocId: last.docId } };
@@ -73,6 +81,7 @@ export class RestaurantNotificationViewmodel extends ViewModel {
     const notification = this.notifications?.[index];
     if (!notification || notification.read) return;
     notification.read = true;
+    if (notification.docId !== '') this.#openedHere.add(notification.docId);
     this.notifyListeners();
     this.repo.markNotificationRead(notification.docId).catch(() => undefined);
   }

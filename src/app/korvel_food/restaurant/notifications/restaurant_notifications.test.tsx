@@ -158,6 +158,20 @@ describe('RestaurantNotificationViewmodel', () => {
     await settle();
     expect(readCalls).toHaveLength(1);
   });
+
+  it('keeps a notification opened here read when a pull asked before its mark brings it unread', async () => {
+    pages = [[row(1), row(2)]];
+    const vm = vmOf();
+    setup.container.listen(restaurantNotificationVMProvider, () => {});
+    await vm.getNotification();
+    vm.markNotificationRead(0);
+    await vm.getNotification({ isRefreshing: true });
+    expect(vm.notifications?.map((n) => [n.docId, n.read])).toEqual([
+      ['d1', true],
+      ['d2', false],
+    ]);
+    expect(readCalls).toHaveLength(1);
+  });
 });
 
 describe('RestaurantNotificationView', () => {

@@ -316,7 +316,7 @@ describe('RestaurantViewmodel.uploadUserImage without a restaurant in the reply'
     ],
     ['falls back without a message', { code: 400, message: '' }, 'Something went wrong'],
     ['falls back on an empty body', '', 'Something went wrong'],
-  ])('%s and keeps the picked photo', async (_case, data, toast) => {
+  ])('%s and shows the stored photo again, not the refused one', async (_case, data, toast) => {
     const recorder = createRequestRecorder(() => ({ status: 200, data }));
     const setup = createHttpTestContainer(recorder.adapter, {
       overrides: [
@@ -339,7 +339,7 @@ describe('RestaurantViewmodel.uploadUserImage without a restaurant in the reply'
     });
     expect(recorder.requests).toHaveLength(1);
     expect(await screen.findByText(toast)).toBeOnTheScreen();
-    expect([vm.restaurant.getPhotoURL, vm.pickedImage]).toEqual(['http://x/old.jpg', picked]);
+    expect([vm.restaurant.getPhotoURL, vm.pickedImage]).toEqual(['http://x/old.jpg', null]);
     setup.container.dispose();
   });
 });

@@ -297,6 +297,8 @@ export class RestaurantViewmodel extends ViewModel {
         showErrorToast(
           message ?? currentLocalizations()?.somethingWentWrong ?? 'Something went wrong',
         );
+        // Refused: the tile showed it as the restaurant's photo though the stored one stays.
+        if (this.pickedImage === file) this.pickedImage = null;
       }
     } catch (error) {
       showErrorToast(errorText(error));

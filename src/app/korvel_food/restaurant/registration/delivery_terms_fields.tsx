@@ -1,7 +1,7 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWidgetRef } from '../../../../core/providers';
+import { useSelect, useWidgetRef } from '../../../../core/providers';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import {
@@ -66,7 +66,7 @@ export interface DeliveryTermsForm {
 
 /**
  * The fields' texts, taken from the restaurant held when the form is built; later loads do not
- * rewrite them. A new minimum order value rewrites the three charges.
+ * rewrite them once the partner typed. A new minimum order value rewrites the three charges.
  */
 export function useDeliveryTermsForm(): DeliveryTermsForm {
   const ref = useWidgetRef();
@@ -75,15 +75,37 @@ export function useDeliveryTermsForm(): DeliveryTermsForm {
   const [minOrder, setMinOrder] = useState(() => fieldTextOf(first?.minOrderPrice ?? null));
   const [deliveryTime, setDeliveryTime] = useState(() => fieldTextOf(first?.deliveryTime ?? null));
   const [discount, setDiscount] = useState(() => fieldTextOf(first?.discountPercent ?? null));
-  const [charges, setCharges] = useState<readonly string[]>(() => slabChargeTexts(first));
-  const vm = () => ref.read(restaurantVmProvider);
+  const [charges, setChargeTexts] = useState<readonly string[]>(() => slabChargeTexts(first));
+  // A restaurant loaded after the form was built (a start that resumes here before its load
+  // answered) fills the form, unless the partner has typed in it already.
+  const typed = useRef(false);
+  const isHeld = useSelect(restaurantVmProvider, (state) => state.restaurant !== null);
+  const fill = useEffectEvent(() => {
+    const held = ref.read(restaurantVmProvider).restaurant;
+    if (typed.current || held === null) return;
+    setDistance(fieldTextOf(held.maxServiceDistance ?? null));
+    setMinOrder(fieldTextOf(held.minOrderPrice ?? null));
+    setDeliveryTime(fieldTextOf(held.deliveryTime ?? null));
+    setDiscount(fieldTextOf(held.discountPercent ?? null));
+    setChargeTexts(slabChargeTexts(held));
+  });
+  useEffect(() => {
+    if (isHeld) fill();
+  }, [isHeld]);
+  const vm = () => {
+    typed.current = true;
+    return ref.read(restaurantVmProvider);
+  };
   return {
     distance,
     minOrder,
     deliveryTime,
     discount,
     charges,
-    setCharges,
+    setCharges: (texts) => {
+      typed.current = true;
+      setChargeTexts(texts);
+    },
     changeDistance: (text) => {
       setDistance(text);
       vm().editRestaurant({ maxServiceDistance: wholeNumberOf(text) });
@@ -91,7 +113,7 @@ export function useDeliveryTermsForm(): DeliveryTermsForm {
     changeMinOrder: (text) => {
       setMinOrder(text);
       const texts = changeMinOrderValue(vm(), text);
-      if (texts !== null) setCharges(texts);
+      if (texts !== null) setChargeTexts(texts);
     },
     changeDeliveryTime: (text) => {
       setDeliveryTime(text);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
@@ -57,10 +57,25 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
   const ref = useWidgetRef();
   const vm = useWatch(restaurantVmProvider);
   const l10n = useKorvelLocalizations();
-  // Taken once: later changes of the restaurant do not rewrite what is typed.
+  // Taken once: later changes of the restaurant do not rewrite what is typed. A restaurant that
+  // arrives after the step opened fills the fields not typed in yet and takes the typed ones.
   const [name, setName] = useState(() => vm.restaurant?.name ?? '');
   const [owner, setOwner] = useState(() => vm.restaurant?.ownerName ?? '');
+  const typed = useRef({ name: false, owner: false });
   const ownerField = useRef<TextFormFieldHandle>(null);
+  const isHeld = vm.restaurant !== null;
+  const onArrival = useEffectEvent(() => {
+    const state = ref.read(restaurantVmProvider);
+    const held = state.restaurant;
+    if (held === null) return;
+    if (typed.current.name) state.editRestaurant({ name });
+    else setName(held.name ?? '');
+    if (typed.current.owner) state.editRestaurant({ ownerName: owner });
+    else setOwner(held.ownerName ?? '');
+  });
+  useEffect(() => {
+    if (isHeld) onArrival();
+  }, [isHeld]);
 
   useEffect(() => {
     let isLive = true;
@@ -106,6 +121,7 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
             inputFormatters={restaurantNameFormatters}
             validator={(text) => validateName(text, l10n)}
             onChanged={(text) => {
+              typed.current.name = true;
               setName(text);
               ref.read(restaurantVmProvider).editRestaurant({ name: text });
             }}
@@ -120,6 +136,7 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
             textInputAction="done"
             validator={(text) => validateName(text, l10n)}
             onChanged={(text) => {
+              typed.current.owner = true;
               setOwner(text);
               ref.read(restaurantVmProvider).editRestaurant({ ownerName: text });
             }}

@@ -14,7 +14,12 @@ import { setKorvelLanguage } from '../../../localization/korvel_localizations_st
 import { recordToasts } from '../../../overlay/toast_testing';
 import { navigatorPages, renderOnNavigator } from '../../../router/navigator_testing';
 import type { JsonMap } from '../../../utils/json_readers';
-import { CuisineTypeModel, RestaurantModel, WorkingInterval } from '../../models/restaurant_model';
+import {
+  CuisineTypeModel,
+  DeliveryCharges,
+  RestaurantModel,
+  WorkingInterval,
+} from '../../models/restaurant_model';
 import { restaurantRepoProvider } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
@@ -59,7 +64,7 @@ afterEach(() => {
   container = undefined;
 });
 
-async function openStep(held: RestaurantModel, refuse: Refusals = {}) {
+async function openStep(held: RestaurantModel, refuse: Refusals = {}, { heldAtOpen = true } = {}) {
   const sent = { hours: [] as JsonMap[], restaurant: [] as JsonMap[] };
   const platform = {
     ...createMemoryPlatform(),
@@ -94,7 +99,7 @@ async function openStep(held: RestaurantModel, refuse: Refusals = {}) {
   });
   await container.read(sharedPreferencesServiceProvider).init();
   const vm = container.read(restaurantVmProvider);
-  vm.restaurant = held;
+  if (heldAtOpen) vm.restaurant = held;
   await renderOnNavigator(<RegisterRestaurantMoreInformationView vm={vm} />, container, [
     '/webViewLegalDocs',
   ]);
@@ -144,6 +149,29 @@ describe('RegisterRestaurantMoreInformationView', () => {
     expect(rowsEnabled()).toEqual(enabled);
     expect(note()?.props.children ?? null).toBe(shown);
     if (shown === null) expect(nextEnabled()).toBe(false);
+  });
+
+  it('fills the delivery terms from a restaurant that was not loaded yet when the step opened', async () => {
+    await openStep(
+      accepted({
+        minOrderPrice: 200,
+        deliveryCharges: [
+          new DeliveryCharges({ minPrice: 0, maxPrice: 150, deliveryCharge: 20 }),
+          new DeliveryCharges({ minPrice: 150, maxPrice: 500, deliveryCharge: 10 }),
+          new DeliveryCharges({ minPrice: 500, maxPrice: null, deliveryCharge: 0 }),
+        ],
+      }),
+      {},
+      { heldAtOpen: false },
+    );
+    expect(
+      [
+        'Maximum Servicable Distance (KM)',
+        'Minimum Order Value(for free delivery)',
+        'Estimated delivery time (in minutes)',
+      ].map((label) => field(label).props.value as string),
+    ).toEqual(['6', '200', '30']);
+    expect(charges()).toEqual(['20', '10', '0']);
   });
 
   it('600 then 200 sets the third charge to "0" and keeps the first two', async () => {

@@ -39,7 +39,12 @@ afterEach(async () => {
   container = undefined;
 });
 
-function setUp({ hasRestaurant = true, markFails = false } = {}) {
+function setUp({
+  hasRestaurant = true,
+  markFails = false,
+  stored = {} as { name?: string; ownerName?: string },
+  loadMs = 0,
+} = {}) {
   const platform = createMemoryPlatform();
   void platform.appCheck.activate({ androidProvider: 'debug' });
   const recorder = createRequestRecorder(async (request: RecordedRequest) => {
@@ -69,8 +74,9 @@ function setUp({ hasRestaurant = true, markFails = false } = {}) {
         stubRestaurantRepo({
           getRestaurantDetails: async (uid) => {
             fetches.push(uid);
+            if (loadMs > 0) await delay(loadMs);
             return hasRestaurant
-              ? new RestaurantModel({ rid: uid, phoneNumber: '+919876501234' })
+              ? new RestaurantModel({ rid: uid, phoneNumber: '+919876501234', ...stored })
               : null;
           },
         }),
@@ -80,10 +86,7 @@ function setUp({ hasRestaurant = true, markFails = false } = {}) {
   return { container, recorder, fetches };
 }
 
-async function openWizard(
-  page: number,
-  options?: { hasRestaurant?: boolean; markFails?: boolean },
-) {
+async function openWizard(page: number, options?: Parameters<typeof setUp>[0]) {
   const setup = setUp(options);
   await setup.container.read(sharedPreferencesServiceProvider).init();
   setup.container.read(restaurantVmProvider).currentPage = page;
@@ -127,6 +130,21 @@ describe('RegisterRestaurantView', () => {
       }),
     ).toBeOnTheScreen();
     expect(fetches).toHaveLength(1);
+  });
+
+  it('fills the information fields from a restaurant loaded after the step opened, keeping what was typed', async () => {
+    const setup = await openWizard(1, {
+      stored: { name: 'Tandoor House', ownerName: 'Asha Rao' },
+      loadMs: 500,
+    });
+    const field = (label: string) => wizard().getByLabelText(label);
+    expect(field('Restaurant Name').props.value).toBe('');
+    await fireEvent.changeText(field('Restaurant Owner Name'), 'Ravi Menon');
+    await settle(1000);
+    expect(field('Restaurant Name').props.value).toBe('Tandoor House');
+    expect(field('Restaurant Owner Name').props.value).toBe('Ravi Menon');
+    const held = setup.container.read(restaurantVmProvider).restaurant;
+    expect([held?.name, held?.ownerName]).toEqual(['Tandoor House', 'Ravi Menon']);
   });
 
   it('opens on the number step whatever the argument, without a load', async () => {

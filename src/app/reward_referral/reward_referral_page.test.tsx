@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
 
+import { lookupKorvelLocalizations } from '../../l10n/korvel_localizations';
 import type { RecordedRequest } from '../http/request_recorder';
 import {
   currentLocalizations,
@@ -276,6 +277,18 @@ describe('the wallet figures', () => {
       ),
     ).toBeNull();
     expect(answerText('a\\nb\\nc')).toBe('a\nb\nc');
+  });
+
+  it.each([
+    ['hi', '5 जन 2024 तक मान्य'],
+    ['bn', '5 জানু, 2024 পর্যন্ত বৈধ'],
+  ])('writes the validity date in the words and order of "%s"', async (locale, text) => {
+    const issued = PurchasedVoucher.fromJson({
+      status: 'SUCCESS',
+      shared: true,
+      endDate: '2024-01-05T10:00:00.000Z',
+    });
+    expect(voucherValidity(issued, await lookupKorvelLocalizations(locale))).toBe(text);
   });
 
   it.each<[string, number, string]>([

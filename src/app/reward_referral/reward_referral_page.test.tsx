@@ -302,7 +302,12 @@ describe('the wallet figures', () => {
     expect(transactionAmountText(row)).toBe(text);
   });
 
-  it('dates a row as "05 Jan 2024 at 3:45 PM"', () => {
-    expect(transactionDateText(new Date(2024, 0, 5, 15, 45))).toBe('05 Jan 2024 at 3:45 PM');
+  it.each([
+    ['en', '05 Jan 2024 at 3:45 PM'],
+    ['hi', '05 जन 2024 को 3:45 pm'],
+    ['bn', '05 জানু 2024, 3:45 PM'],
+  ])('dates a row in "%s" as %s', async (locale, text) => {
+    const l10n = await lookupKorvelLocalizations(locale);
+    expect(transactionDateText(new Date(2024, 0, 5, 15, 45), l10n)).toBe(text);
   });
 });

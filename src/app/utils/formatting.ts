@@ -41,7 +41,6 @@ export {
   type DateTextOptions,
 } from './formatting_core';
 export { utcTimeZone } from './formatting_core';
-export type { TimeZone } from './formatting_core';
 
 // ---------------------------------------------------------------------------------------------
 // Languages of dates.

@@ -66,7 +66,7 @@ export function TrackingViewDirectBuySeller({ deal }: { deal: DealModel }) {
       <Text style={styles.muted}>{`Order ID-${deal.dealRefId ?? ''}`}</Text>
       {estimate !== null && (
         <Text style={styles.muted}>
-          {`${l10n.orderEstimatedDeliveryBy} ${formatWithDayName(estimate)}`}
+          {`${l10n.orderEstimatedDeliveryBy} ${formatWithDayName(estimate, { locale: l10n.localeName })}`}
         </Text>
       )}
       <View style={styles.trackRow}>

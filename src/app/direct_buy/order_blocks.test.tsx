@@ -7,6 +7,7 @@ import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { DealModel, PerformedBy } from '../offer/public/models';
 import { DirectBuyHelpers } from './direct_buy_helpers';
 import { OrderPriceDetails } from './order_blocks';
+import { TrackingViewDirectBuySeller } from './direct_buy_order_views';
 import { addressBlockLines, orderPriceFigures } from './order_figures';
 
 describe('the direct-buy state vocabulary', () => {
@@ -202,6 +203,20 @@ describe('the order blocks', () => {
       '₹ 595.5',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('writes the estimated delivery date in the language in use', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await render(
+        <ProviderScope container={new ProviderContainer()}>
+          <TrackingViewDirectBuySeller deal={order({ estimatedDeliveryDate: '2024-03-05' })} />
+        </ProviderScope>,
+      );
+      expect(screen.getByText('अनुमानित डिलीवरी मंगल, 5 मार्च')).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
     }
   });
 

@@ -130,9 +130,19 @@ describe('a revision sentence', () => {
 
   it('reads the date as UTC and writes it in the given zone', () => {
     const { createdDate } = revision({});
-    expect(historyDateText(createdDate, utcTimeZone)).toBe('Dec 22, 2026 6:45 AM');
-    expect(historyDateText(createdDate, fixedOffsetTimeZone(330))).toBe('Dec 22, 2026 12:15 PM');
+    expect(historyDateText(createdDate, { timeZone: utcTimeZone })).toBe('Dec 22, 2026 6:45 AM');
+    expect(historyDateText(createdDate, { timeZone: fixedOffsetTimeZone(330) })).toBe(
+      'Dec 22, 2026 12:15 PM',
+    );
     expect(historyDateText(null)).toBe('');
+  });
+
+  it.each([
+    ['hi', 'दिस 22, 2026 6:45 am'],
+    ['bn', 'ডিসে 22, 2026 6:45 AM'],
+  ])('writes the month and day period in "%s"', (locale, text) => {
+    const { createdDate } = revision({});
+    expect(historyDateText(createdDate, { timeZone: utcTimeZone, locale })).toBe(text);
   });
 });
 

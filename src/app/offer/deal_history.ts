@@ -10,15 +10,22 @@ import {
   getDealStatusStringToLocalize,
 } from '../constants/enums';
 import type { UserInfo } from '../user/public/models';
-import { convertDateToString, getTwoDecimalPlacesString, type TimeZone } from '../utils/formatting';
+import {
+  convertDateToString,
+  getTwoDecimalPlacesString,
+  type DateTextOptions,
+} from '../utils/formatting';
 import { isJsonMap } from '../utils/json_readers';
 import { getNewValue, getPrevValue, type DealRevision } from './deal_answers';
 import { dealStatusRank } from './deal_status';
 import type { DealModel, ListingModel } from './models';
 
-/** The date line of a history entry; "" without a date. */
-export function historyDateText(date: Date | null | undefined, timeZone?: TimeZone): string {
-  return date ? convertDateToString('MMM dd, yyyy h:mm a', date, { timeZone }) : '';
+/** The date line of a history entry, in the options' zone and language; "" without a date. */
+export function historyDateText(
+  date: Date | null | undefined,
+  options: DateTextOptions = {},
+): string {
+  return date ? convertDateToString('MMM dd, yyyy h:mm a', date, options) : '';
 }
 
 function count(listing: ListingModel): number {

@@ -249,7 +249,7 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
             <View style={styles.spread}>
               <InfoItem icon="calendar">
                 {`${l10n.profileDateOfBirth}: `}
-                <Text style={profileStyles.strong}>{displayDob(dob)}</Text>
+                <Text style={profileStyles.strong}>{displayDob(dob, l10n.localeName)}</Text>
               </InfoItem>
               <InfoItem icon="gender">
                 {`${l10n.profileGender}: `}

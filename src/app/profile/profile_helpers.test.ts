@@ -50,6 +50,13 @@ it.each([
   expect([day(parseStoredDob(stored)), displayDob(stored)]).toEqual([parsed, shown]);
 });
 
+it.each([
+  ['hi', 'मार्च 05, 1990'],
+  ['bn', 'মার্চ 05, 1990'],
+])('a birthday shows its month in "%s"', (locale, shown) => {
+  expect(displayDob('1990-03-05', locale)).toBe(shown);
+});
+
 const typed = (filters: typeof nameFilters, text: string) =>
   filters.reduce((value, filter) => filter(value, ''), text);
 

@@ -1,10 +1,9 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { AppColors } from '../theme/colors';
-import { getCurrentDobFormat } from '../utils/formatting';
+import { convertDateToString, getCurrentDobFormat } from '../utils/formatting';
 
 /** The two texts of the rating tile: the average (only when rated) and the votes. */
 export function ratingTexts(
@@ -53,10 +52,10 @@ export function parseStoredDob(text: string | null | undefined): Date | null {
   return isValid(date) ? date : null;
 }
 
-/** The birthday as "Mar 05, 1990"; an unreadable one as stored. */
-export function displayDob(text: string | null | undefined): string {
+/** The birthday as "Mar 05, 1990", the month in the language of `locale`; an unreadable one as stored. */
+export function displayDob(text: string | null | undefined, locale?: string): string {
   const date = parseStoredDob(text);
-  return date === null ? (text ?? '') : format(date, 'MMM dd, yyyy');
+  return date === null ? (text ?? '') : convertDateToString('MMM dd, yyyy', date, { locale });
 }
 
 export const genders = ['Male', 'Female', 'Other'] as const;

@@ -84,8 +84,9 @@ function authorName(user: UserInfo, business: Business | null): string {
   return business?.name ?? user.name ?? user.displayName ?? '';
 }
 
-function dateText(seconds: number | null | undefined): string {
-  return convertDateToString('d MMM yyyy', convertToDate(seconds ?? 0));
+/** The day of a question or reply ("3 Mar 2023"), the month in the language of `locale`. */
+export function commentDateText(seconds: number | null | undefined, locale?: string): string {
+  return convertDateToString('d MMM yyyy', convertToDate(seconds ?? 0), { locale });
 }
 
 function logoOf(business: Business | null): string | null {
@@ -207,7 +208,7 @@ export function CommentReplyView({
           </Text>
           <Text style={styles.text}>{thread.question ?? ''}</Text>
           <Text style={styles.date}>
-            {`${l10n.qnaPosted} : ${dateText(thread.timestamp)}`}
+            {`${l10n.qnaPosted} : ${commentDateText(thread.timestamp, l10n.localeName)}`}
             {currentUserOfferOwner && !hasReplies(thread) ? (
               <Text accessibilityRole="link" style={styles.replyLink} onPress={onAnswer}>
                 {l10n.qnaReply}
@@ -235,7 +236,9 @@ export function CommentReplyView({
                 {authorName(reply.user, reply.business)}
               </Text>
               <Text style={styles.text}>{reply.comment ?? ''}</Text>
-              <Text style={styles.date}>{`${l10n.qnaReplied} : ${dateText(reply.timestamp)}`}</Text>
+              <Text
+                style={styles.date}
+              >{`${l10n.qnaReplied} : ${commentDateText(reply.timestamp, l10n.localeName)}`}</Text>
             </View>
             {itsMenu ? (
               <MenuIcon

@@ -12,6 +12,7 @@ import { createAppRouter } from '../router/app_router';
 import { LazyScreen } from '../router/lazy_screen';
 import { navigatorKey, pop, pushNamed } from '../router/navigator';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
+import { commentDateText } from './comment_reply_view';
 import { CommentsView } from './comments_view';
 import { ListingDetailsComments } from './listing_details_comments';
 import { CommentsViewParams } from './models';
@@ -265,5 +266,18 @@ describe('the report screen', () => {
     await fireEvent.press(submit);
     await settle();
     expect(requests.filter((r) => r.url.endsWith('/report'))).toHaveLength(1);
+  });
+});
+
+describe('the date of a question or reply', () => {
+  // Noon UTC, the same day in every zone the app runs in.
+  const seconds = Date.UTC(2023, 2, 3, 12) / 1000;
+
+  it.each([
+    ['en', '3 Mar 2023'],
+    ['hi', '3 मार्च 2023'],
+    ['bn', '3 মার্চ 2023'],
+  ])('reads in "%s" as %s', (locale, text) => {
+    expect(commentDateText(seconds, locale)).toBe(text);
   });
 });

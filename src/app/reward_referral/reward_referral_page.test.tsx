@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
 
+import { lookupKorvelLocalizations } from '../../l10n/korvel_localizations';
 import type { RecordedRequest } from '../http/request_recorder';
 import {
   currentLocalizations,
@@ -278,6 +279,18 @@ describe('the wallet figures', () => {
     expect(answerText('a\\nb\\nc')).toBe('a\nb\nc');
   });
 
+  it.each([
+    ['hi', '5 जन 2024 तक मान्य'],
+    ['bn', '5 জানু, 2024 পর্যন্ত বৈধ'],
+  ])('writes the validity date in the words and order of "%s"', async (locale, text) => {
+    const issued = PurchasedVoucher.fromJson({
+      status: 'SUCCESS',
+      shared: true,
+      endDate: '2024-01-05T10:00:00.000Z',
+    });
+    expect(voucherValidity(issued, await lookupKorvelLocalizations(locale))).toBe(text);
+  });
+
   it.each<[string, number, string]>([
     ['DR', 20.9, '-20 gc'],
     ['CR', 50, '+50 gc'],
@@ -289,7 +302,12 @@ describe('the wallet figures', () => {
     expect(transactionAmountText(row)).toBe(text);
   });
 
-  it('dates a row as "05 Jan 2024 at 3:45 PM"', () => {
-    expect(transactionDateText(new Date(2024, 0, 5, 15, 45))).toBe('05 Jan 2024 at 3:45 PM');
+  it.each([
+    ['en', '05 Jan 2024 at 3:45 PM'],
+    ['hi', '05 जन 2024 को 3:45 pm'],
+    ['bn', '05 জানু 2024, 3:45 PM'],
+  ])('dates a row in "%s" as %s', async (locale, text) => {
+    const l10n = await lookupKorvelLocalizations(locale);
+    expect(transactionDateText(new Date(2024, 0, 5, 15, 45), l10n)).toBe(text);
   });
 });

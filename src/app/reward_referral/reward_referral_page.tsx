@@ -28,7 +28,7 @@ import { Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/public/check_phone_email';
 import { userViewModelProvider } from '../user/public/view_model';
 import { Dialogs } from '../utils/dialogs';
-import { convertDateToString } from '../utils/formatting';
+import { formatMediumDate } from '../utils/formatting';
 import { navigatorPop } from '../utils/navigator_pop';
 import { pb, pt } from '../utils/spacing';
 import { AppText } from '../widgets/app_text';
@@ -123,7 +123,7 @@ export function voucherValidity(
   if (typeof voucher.endDate !== 'string' || voucher.endDate === '') return null;
   const date = new Date(voucher.endDate);
   if (Number.isNaN(date.getTime())) return null;
-  return l10n.walletValidUpto(convertDateToString('MMM d, yyyy', date));
+  return l10n.walletValidUpto(formatMediumDate(date, { locale: l10n.localeName }));
 }
 
 /** An answer with its backslash-n pairs as line breaks. */

@@ -9,10 +9,11 @@ import {
 import { FlashList } from '@shopify/flash-list';
 
 import { useWatch } from '../../core/providers';
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { afterFrame } from '../../core/utils/scheduler';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
-import { convertDateToString } from '../utils/formatting';
+import { convertDateToString, Formatting } from '../utils/formatting';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppText } from '../widgets/app_text';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -25,9 +26,13 @@ import type { TransactionModel } from './models';
 import { rewardReferralViewModelProvider, type RewardReferralViewModel } from './view_model';
 import { isAtBottomEnd } from '../utils/scroll_edges';
 
-/** "05 Jan 2024 at 3:45 PM", in local time. */
-export function transactionDateText(date: Date): string {
-  return `${convertDateToString('dd MMM yyyy', date)} at ${convertDateToString('h:mm a', date)}`;
+/** "05 Jan 2024 at 3:45 PM", in local time and the app's language. */
+export function transactionDateText(date: Date, l10n: KorvelLocalizations): string {
+  const locale = l10n.localeName;
+  return l10n.dateAtTime(
+    convertDateToString('dd MMM yyyy', date, { locale }),
+    Formatting.formattedTime(date, { locale }),
+  );
 }
 
 /**
@@ -41,13 +46,14 @@ export function transactionAmountText(entry: TransactionModel): string {
 
 /** One entry of the history: its narration and date, and the coins it moved. */
 export function TransactionListView({ transactionModel }: { transactionModel: TransactionModel }) {
+  const l10n = useKorvelLocalizations();
   const credit = transactionModel.transactionType === 'CR';
   return (
     <View style={styles.row} testID="transaction-row">
       <View style={styles.lines}>
         <AppText text={transactionModel.narration} color={AppColors.foodBlue} fontWeight={500} />
         <AppText
-          text={transactionDateText(transactionModel.createdDate)}
+          text={transactionDateText(transactionModel.createdDate, l10n)}
           color={AppColors.grey}
           size={12}
         />

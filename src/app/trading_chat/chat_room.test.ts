@@ -265,6 +265,17 @@ describe('groupMessagesByDay', () => {
       items.map((item) => (item.kind === 'day' ? item.label : item.message.messageId)),
     ).toEqual(['Dec 31, 2023', 'dec', 'Jan 1, 2024', 'jan-a', 'jan-b', 'Feb 2, 2024', 'now']);
   });
+
+  it.each([
+    ['hi', 'जन 1, 2024'],
+    ['bn', 'জানু 1, 2024'],
+  ])('names the month of a separator in "%s"', (locale, label) => {
+    const message = new MessageModel({
+      messageId: 'm',
+      messageTime: new Date('2024-01-01T12:00:00'),
+    });
+    expect(groupMessagesByDay([message], new Date(), locale)[0]).toMatchObject({ label });
+  });
 });
 
 describe('paging', () => {

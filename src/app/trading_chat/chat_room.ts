@@ -385,11 +385,12 @@ export function compareTwoMessages(a: MessageModel, b: MessageModel): number {
 
 /**
  * The messages by day, the oldest day and message on top; a message without a time counts as
- * sent now.
+ * sent now. The separators name the months in the language of `locale`.
  */
 export function groupMessagesByDay(
   messages: readonly MessageModel[],
   now: Date = new Date(),
+  locale?: string,
 ): ChatListItem[] {
   const byDay = new Map<string, MessageModel[]>();
   for (const message of messages) {
@@ -403,7 +404,7 @@ export function groupMessagesByDay(
   const days = [...byDay.entries()].sort(([, a], [, b]) => startOf(a) - startOf(b));
   const items: ChatListItem[] = [];
   for (const [key, list] of days) {
-    const label = convertDateToString(dayFormat, new Date(startOf(list)));
+    const label = convertDateToString(dayFormat, new Date(startOf(list)), { locale });
     items.push({ kind: 'day', key: `day-${key}`, label });
     // Oldest first; messages without a time compare as equal and keep their place.
     list.sort((a, b) => compareTwoMessages(b, a));

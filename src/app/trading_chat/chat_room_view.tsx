@@ -272,8 +272,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       .map((entry) => entry.message)
       .filter((message) => !ids.has(message.messageId));
     const kept = shown.filter((message) => !outbox.isDiscarded(message.messageId));
-    return groupMessagesByDay([...kept, ...unconfirmed]);
-  }, [shown, pending, outbox]);
+    return groupMessagesByDay([...kept, ...unconfirmed], new Date(), l10n.localeName);
+  }, [shown, pending, outbox, l10n.localeName]);
   useEffect(() => {
     if (pending.length > 0) scrollToBottom();
   }, [pending.length]);

@@ -41,36 +41,37 @@ export {
   type DateTextOptions,
 } from './formatting_core';
 export { utcTimeZone } from './formatting_core';
-export type { TimeZone } from './formatting_core';
 
 // ---------------------------------------------------------------------------------------------
 // Languages of dates.
 
 type DateLanguage = 'en' | 'hi' | 'bn';
 
+type Skeleton = 'MMMEd' | 'jm' | 'yMd' | 'yMMMd';
+
 interface DateLanguageData {
   locale: Locale;
   /** The day periods, before and after noon. */
   periods: readonly [string, string];
   /** The locale's forms of the skeletons the app uses. */
-  skeletons: Readonly<Record<'MMMEd' | 'jm' | 'yMd', string>>;
+  skeletons: Readonly<Record<Skeleton, string>>;
 }
 
 const dateLanguages: Readonly<Record<DateLanguage, DateLanguageData>> = {
   en: {
     locale: enUS,
     periods: ['AM', 'PM'],
-    skeletons: { MMMEd: 'EEE, MMM d', jm: 'h:mm a', yMd: 'M/d/y' },
+    skeletons: { MMMEd: 'EEE, MMM d', jm: 'h:mm a', yMd: 'M/d/y', yMMMd: 'MMM d, y' },
   },
   hi: {
     locale: hi,
     periods: ['am', 'pm'],
-    skeletons: { MMMEd: 'EEE, d MMM', jm: 'h:mm a', yMd: 'd/M/y' },
+    skeletons: { MMMEd: 'EEE, d MMM', jm: 'h:mm a', yMd: 'd/M/y', yMMMd: 'd MMM y' },
   },
   bn: {
     locale: bn,
     periods: ['AM', 'PM'],
-    skeletons: { MMMEd: 'EEE d MMM', jm: 'h:mm a', yMd: 'd/M/y' },
+    skeletons: { MMMEd: 'EEE d MMM', jm: 'h:mm a', yMd: 'd/M/y', yMMMd: 'd MMM, y' },
   },
 };
 
@@ -137,7 +138,7 @@ function formatIn(date: Date, pattern: string, options: DateTextOptions): string
   );
 }
 
-function skeleton(name: 'MMMEd' | 'jm' | 'yMd', options: DateTextOptions): string {
+function skeleton(name: Skeleton, options: DateTextOptions): string {
   return languageOf(options.locale).skeletons[name];
 }
 
@@ -270,6 +271,11 @@ export function formatWithDayName(date: Date, options: DateTextOptions = {}): st
     ...options,
     timeZone: options.timeZone ?? utcTimeZone,
   });
+}
+
+/** Day, abbreviated month and year in the language's order ("Jan 5, 2024", "5 जन 2024"). */
+export function formatMediumDate(date: Date, options: DateTextOptions = {}): string {
+  return formatIn(date, skeleton('yMMMd', options), options);
 }
 
 /** A span of days ("3/5/2024 - 3/9/2024"). */

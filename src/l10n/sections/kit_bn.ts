@@ -100,4 +100,5 @@ export const kitBn = {
   a4PaperSize: 'A4 কাগজের মাপ',
   download: 'ডাউনলোড করুন',
   copyFailed: 'ক্লিপবোর্ডে কপি করা যায়নি',
+  dateAtTime: (date: string, time: string) => `${date}, ${time}`,
 } satisfies KitMessages;

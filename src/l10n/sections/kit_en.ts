@@ -122,6 +122,8 @@ export const kitEn = {
   download: 'Download',
   /** A copy to the clipboard that the browser or the device refused. */
   copyFailed: 'Could not copy to the clipboard',
+  /** A date and a clock time written together ("05 March 2024 at 01:30 PM"). */
+  dateAtTime: (date: string, time: string) => `${date} at ${time}`,
 };
 
 /** The kit's messages; the Hindi and Bengali sections implement the same shape. */

@@ -99,4 +99,5 @@ export const kitHi = {
   a4PaperSize: 'A4 पेपर साइज़',
   download: 'डाउनलोड करें',
   copyFailed: 'क्लिपबोर्ड पर कॉपी नहीं हो सका',
+  dateAtTime: (date: string, time: string) => `${date} को ${time}`,
 } satisfies KitMessages;

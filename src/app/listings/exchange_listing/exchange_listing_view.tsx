@@ -142,7 +142,7 @@ function ExchangeRevisionItemView({
   return (
     <HistoryEntry
       marker
-      date={historyDateText(revision.createdDate)}
+      date={historyDateText(revision.createdDate, { locale: l10n.localeName })}
       text={createFeedRevisionString(revision, l10n)}
     />
   );
@@ -150,9 +150,17 @@ function ExchangeRevisionItemView({
 
 /** The first entry of a deal's history; a deal that does not say when it was sent has none. */
 function OfferInitiatedItemView({ sentAt }: { sentAt: Date | null }) {
+  const l10n = useKorvelLocalizations();
   if (sentAt === null) return null;
   // The same in every language.
-  return <HistoryEntry marker date={historyDateText(sentAt)} text="Offer was INITIATED" last />;
+  return (
+    <HistoryEntry
+      marker
+      date={historyDateText(sentAt, { locale: l10n.localeName })}
+      text="Offer was INITIATED"
+      last
+    />
+  );
 }
 
 function ExchangeListCard({
@@ -170,7 +178,9 @@ function ExchangeListCard({
     <View testID={`exchange-list-${index}`} style={styles.card}>
       <ExchangeHeaderWidget exchange={exchange} width={width} />
       <View style={styles.stateRow}>
-        <Text style={styles.sentAt}>{historyDateText(exchange.dealSentTimeStamp)}</Text>
+        <Text style={styles.sentAt}>
+          {historyDateText(exchange.dealSentTimeStamp, { locale: l10n.localeName })}
+        </Text>
         {exchange.deal.dealStatus ? (
           <View style={styles.state}>
             {buildStatusIcon(exchange.deal)}

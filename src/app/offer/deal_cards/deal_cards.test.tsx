@@ -167,6 +167,33 @@ describe('DealCloseCard', () => {
   );
 });
 
+describe('the cards in Hindi', () => {
+  afterEach(() => setKorvelLanguage('en'));
+
+  it('write the sent date with Hindi months and in day-month order', async () => {
+    await setKorvelLanguage('hi');
+    const model = DealModel.fromJson({
+      dealRefId: 'D-4',
+      directBuy: true,
+      callerIsReceiver: false,
+      receiver: { name: 'Asha' },
+    });
+    model.requestedOffers = [listing(1)];
+    model.offeredOffers = [listing(2)];
+    model.dealSentTimeStamp = new Date(2024, 2, 5, 16, 7);
+    await render(
+      <ProviderScope>
+        <DealCardViewNew deal={model} />
+        <DealCloseCard deal={model} />
+        <DirectBuyOfferCard deal={model} onTap={() => {}} />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('5 मार्च')).toBeOnTheScreen();
+    expect(screen.getByText('Asha 5 मार्च')).toBeOnTheScreen();
+    expect(screen.getByText('5/3/2024 4:07 pm')).toBeOnTheScreen();
+  });
+});
+
 describe('DirectBuyOfferCard', () => {
   it('shows the first requested listing and no date or price when they are missing', async () => {
     const onTap = jest.fn();

@@ -195,7 +195,9 @@ export function DealCardViewNew({
         <View style={styles.headerText}>
           <Text style={styles.name}>{`${getFirstName(sides.otherName)}  `}</Text>
           <Text style={styles.date}>
-            {convertDateToString('d MMM', deal.dealSentTimeStamp ?? new Date())}
+            {convertDateToString('d MMM', deal.dealSentTimeStamp ?? new Date(), {
+              locale: l10n.localeName,
+            })}
           </Text>
         </View>
         <View style={styles.status}>
@@ -233,6 +235,7 @@ export function DealCardViewNew({
  * The card of a direct-buy order: its first requested listing.
  */
 export function DirectBuyOfferCard({ deal, onTap }: { deal: DealModel; onTap: () => void }) {
+  const l10n = useKorvelLocalizations();
   const listing = deal.requestedOffers?.[0];
   return (
     <Pressable
@@ -242,7 +245,9 @@ export function DirectBuyOfferCard({ deal, onTap }: { deal: DealModel; onTap: ()
     >
       <View style={styles.directHeader}>
         <Text style={styles.directTitle}>Direct Buy</Text>
-        <Text style={styles.directDate}>{formatDateSlashed(deal.dealSentTimeStamp)}</Text>
+        <Text style={styles.directDate}>
+          {formatDateSlashed(deal.dealSentTimeStamp, { locale: l10n.localeName })}
+        </Text>
       </View>
       <View style={styles.directRow}>
         <CacheImage address={firstImage(listing)} style={styles.firstPicture} borderRadius={8} />
@@ -416,6 +421,7 @@ function CloseSide({ listings, you }: { listings: ListingModel[]; you: boolean }
  * The summary of a deal above a report: the other party, the day it was sent, both sides.
  */
 export function DealCloseCard({ deal }: { deal: DealModel }) {
+  const l10n = useKorvelLocalizations();
   const receiver = deal.callerIsReceiver === true;
   const other = (receiver ? deal.sender : deal.receiver) ?? null;
   const name = other?.name ?? '';
@@ -429,7 +435,9 @@ export function DealCloseCard({ deal }: { deal: DealModel }) {
         <Avatar name={name} address={other?.imageUrl ?? ''} large />
         <Text style={styles.closeTitle}>
           {name}
-          {sent == null ? '' : ` ${convertDateToString('d MMMM', sent)}`}
+          {sent == null
+            ? ''
+            : ` ${convertDateToString('d MMMM', sent, { locale: l10n.localeName })}`}
         </Text>
       </View>
       <View style={styles.closeRow}>

@@ -42,7 +42,7 @@ export function RevisionItemView({ deal, revision }: { deal: DealModel; revision
   const viewer = useWatch(userViewModelProvider).userDetails;
   return (
     <HistoryEntry
-      date={historyDateText(revision.createdDate)}
+      date={historyDateText(revision.createdDate, { locale: l10n.localeName })}
       text={createRevisionString(revision, deal, viewer, l10n)}
     />
   );
@@ -53,7 +53,7 @@ export function OfferInitiatedItemView({ deal }: { deal: DealModel }) {
   const l10n = useKorvelLocalizations();
   return (
     <HistoryEntry
-      date={historyDateText(deal.dealSentTimeStamp)}
+      date={historyDateText(deal.dealSentTimeStamp, { locale: l10n.localeName })}
       text={getOfferingDetails(deal, l10n)}
       last
     />

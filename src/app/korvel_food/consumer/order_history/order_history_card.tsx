@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
 
+import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';
 import { getShortAddress } from '../../../components/address_manager/address_format';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
@@ -34,17 +35,21 @@ function RestaurantNoImageSvg(props: SvgProps) {
   );
 }
 
-// A card scrolled back into view, or recycled for an order seen before, writes its date once.
-const dateTexts = new WeakMap<Date, string>();
+// A card scrolled back into view, or recycled for an order seen before, writes its date once per
+// language.
+const dateTexts = new WeakMap<Date, { locale: string; text: string }>();
 
-/** The order's date as "05 March 2024 at 01:30 PM"; nothing without a date. */
-export function orderDateText(date: Date | null | undefined): string {
+/** The order's date as "05 March 2024 at 01:30 PM" in the app's language; nothing without a date. */
+export function orderDateText(date: Date | null | undefined, l10n: KorvelLocalizations): string {
   if (!date) return '';
-  let text = dateTexts.get(date);
-  if (text === undefined) {
-    text = convertDateToString("dd MMMM yyyy 'at' hh:mm a", date);
-    dateTexts.set(date, text);
-  }
+  const locale = l10n.localeName;
+  const cached = dateTexts.get(date);
+  if (cached?.locale === locale) return cached.text;
+  const text = l10n.dateAtTime(
+    convertDateToString('dd MMMM yyyy', date, { locale }),
+    convertDateToString('hh:mm a', date, { locale }),
+  );
+  dateTexts.set(date, { locale, text });
   return text;
 }
 
@@ -95,7 +100,7 @@ export function OrderHistoryCard({ order, onRate, onReorder, onTap }: OrderHisto
       <CardRule width={width - 20 - 2 * cardPadding} />
       <View style={styles.dateRow}>
         <AppText
-          text={orderDateText(order.orderDate)}
+          text={orderDateText(order.orderDate, l10n)}
           size={FontSizes.small}
           color={AppColors.textColor2}
           maxLines={0}

@@ -91,6 +91,28 @@ describe('OrderHistoryCard', () => {
     expect(screen.getByText(/^05 March 2024 at \d\d:\d\d [AP]M$/)).toBeTruthy();
     expect(screen.getByText('GARIAHAT, KOLKATA')).toBeTruthy();
   });
+
+  it('writes the order date in the language switched to, on a card already shown', async () => {
+    const order = FoodOrderModel.fromJson(orderJson());
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    await render(
+      <ProviderScope container={setup.container}>
+        <OrderHistoryCard order={order} onRate={() => {}} onReorder={() => {}} onTap={() => {}} />
+      </ProviderScope>,
+    );
+    try {
+      for (const [locale, text] of [
+        ['hi', /^05 मार्च 2024 को \d\d:\d\d pm$/],
+        ['bn', /^05 মার্চ 2024, \d\d:\d\d PM$/],
+        ['en', /^05 March 2024 at \d\d:\d\d PM$/],
+      ] as const) {
+        await act(() => setKorvelLanguage(locale));
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+    } finally {
+      await act(() => setKorvelLanguage('en'));
+    }
+  });
 });
 
 describe('OrderHistoryView', () => {

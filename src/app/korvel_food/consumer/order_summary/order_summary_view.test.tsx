@@ -103,6 +103,16 @@ describe('FoodOrderSummaryView', () => {
     }
   });
 
+  it('writes the order date in the language in use', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await show({});
+      expect(screen.getByText('मंगल, 5 मार्च, 10:00 am')).toBeTruthy();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('reports an open payment once and never for a paid order', async () => {
     const pending = await show(
       {

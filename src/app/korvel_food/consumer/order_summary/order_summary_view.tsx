@@ -285,7 +285,7 @@ export function FoodOrderSummaryView() {
           {order?.orderDate ? (
             <InfoElements
               title={l10n.ordersDate}
-              value={Formatting.formatForText(order.orderDate)}
+              value={Formatting.formatForText(order.orderDate, { locale: l10n.localeName })}
             />
           ) : null}
           <InfoElements title={l10n.ordersPhoneNumber} value={phone} />

@@ -181,12 +181,12 @@ export function OrdersByStatusView({
 }
 
 /** The card's time: the time of day for an order of today, else the date as well. */
-export function orderCardTime(date: Date | null, now: Date = new Date()): string {
+export function orderCardTime(date: Date | null, now: Date = new Date(), locale?: string): string {
   if (date === null) return '';
   // The calendar day with its year: weekday, month and day alone match again some years later.
   return Formatting.formatForApi(date) === Formatting.formatForApi(now)
-    ? Formatting.formattedTime(date)
-    : Formatting.formatForText(date);
+    ? Formatting.formattedTime(date, { locale })
+    : Formatting.formatForText(date, { locale });
 }
 
 /** Opens an order's page; one without a number opens with an empty one. */
@@ -245,7 +245,10 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
             maxLines={3}
           />
         </View>
-        <AppText text={orderCardTime(order.orderDate)} size={FontSizes.small} />
+        <AppText
+          text={orderCardTime(order.orderDate, new Date(), l10n.localeName)}
+          size={FontSizes.small}
+        />
       </View>
       {hasAction || hasDocuments ? (
         <View style={[styles.buttons, isDelivered && styles.buttonsEnd]}>

@@ -214,6 +214,14 @@ describe('the order card', () => {
     expect(orderCardTime(date, now)).toBe(text);
   });
 
+  it.each([
+    ['hi', new Date(2026, 11, 29, 9, 5), '9:05 am'],
+    ['hi', new Date(2026, 11, 28, 21, 40), 'सोम, 28 दिस, 9:40 pm'],
+    ['bn', new Date(2026, 11, 28, 21, 40), 'সোম 28 ডিসে, 9:40 PM'],
+  ])('in "%s" for %s reads %s', (locale, date, text) => {
+    expect(orderCardTime(date, new Date(2026, 11, 29, 21, 0), locale)).toBe(text);
+  });
+
   it.each<[string, string, string[]]>([
     ['PLACED', 'no button', []],
     ['ACCEPTED', 'its action and the ticket', ['Mark Picked up', 'KOT']],

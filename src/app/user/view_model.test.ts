@@ -494,3 +494,35 @@ describe('the profile changes', () => {
     },
   );
 });
+
+describe('UserViewModel.getUserStats', () => {
+  it('keeps the statistics of the last load when an earlier one is answered after it', async () => {
+    const answers: ((score: number) => void)[] = [];
+    const recorder = createRequestRecorder((request) =>
+      request.url.includes('/statistics/v1/statistics/user/')
+        ? new Promise<RecordedReply>((resolve) =>
+            answers.push((sellerScore) =>
+              resolve({
+                status: 200,
+                data: { success: true, code: 200, payload: { sellerScore } },
+              }),
+            ),
+          )
+        : { status: 200, data: { success: true, code: 200, payload: [] } },
+    );
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-17');
+    const vm = container.read(userViewModelProvider);
+
+    // The page's first load, then a pull to refresh; the first answer comes last.
+    const first = vm.getUserStats('u-17');
+    const second = vm.getUserStats('u-17');
+    await waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.(72);
+    await second;
+    answers[0]?.(40);
+    await first;
+
+    expect(vm.userStats?.sellerScore).toBe(72);
+  });
+});

@@ -201,11 +201,19 @@ export class UserViewModel extends ViewModel {
       );
   }
 
+  // The page's first load, a pull and a reconnect each ask again: an older answer coming last
+  // put back the score and counts that a newer one had replaced.
+  private readonly statsLoads = new LatestAnswer();
+
   /** Loads a user's statistics into `userStats`: nothing after a failed call. */
   async getUserStats(userId: string): Promise<void> {
+    const isLatest = this.statsLoads.take();
     try {
-      this.userStats = await this.read(userRepositoryProvider).getUserStats(userId);
+      const stats = await this.read(userRepositoryProvider).getUserStats(userId);
+      if (!isLatest()) return;
+      this.userStats = stats;
     } catch (error) {
+      if (!isLatest()) return;
       this.error = error;
       logFailure('getUserStats failed', error);
     }

@@ -8,6 +8,7 @@ import { ViewModel } from '../view_model';
 import type { NotificationModel } from './models';
 import { notificationRepoProvider, type NotificationRepository } from './repository';
 import { userScoped } from '../providers/user_scoped';
+import { OpenedNotifications } from '../utils/opened_notifications';
 
 type RequestData = { data: { appType: 'MAIN_APP'; lastDocId?: string } };
 
@@ -18,11 +19,7 @@ type RequestData = { data: { appType: 'MAIN_APP'; lastDocId?: string } };
  */
 export class NotificationViewModel extends ViewModel {
   hasLoadedOnce = false;
-  /**
-   * The notifications opened here: a page asked for before the back end took the read mark (a
-   * refresh while it was on its way) still brings them unread.
-   */
-  private readonly openedHere = new Set<string>();
+  private readonly openedHere = new OpenedNotifications();
   readonly pages = new PagedList<NotificationModel>({
     firstPage: 0,
     fetchPage: (page) => this.repository.getNotification(JSON.stringify(this.requestFor(page))),
@@ -30,9 +27,7 @@ export class NotificationViewModel extends ViewModel {
     isLastPage: () => false,
     onPage: (page) => {
       this.hasLoadedOnce = true;
-      for (const notification of page) {
-        if (this.openedHere.has(notification.docId)) notification.read = true;
-      }
+      this.openedHere.keepRead(page);
     },
     onError: () => {
       this.hasLoadedOnce = true;
@@ -78,8 +73,7 @@ export class NotificationViewModel extends ViewModel {
   markNotificationRead(index: number): void {
     const notification = this.notificationList?.[index];
     if (!notification || notification.read) return;
-    notification.read = true;
-    if (notification.docId !== '') this.openedHere.add(notification.docId);
+    this.openedHere.open(notification);
     this.notifyListeners();
     void this.repository.markNotificationRead(notification.docId);
   }

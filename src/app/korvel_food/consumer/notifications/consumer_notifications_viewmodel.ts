@@ -7,6 +7,7 @@ import { PagedList } from '../../../utils/paged_list';
 import { ViewModel } from '../../../view_model';
 import type { FoodNotificationModel } from '../../models/food_notification_model';
 import { consumerRepoProvider, type ConsumerRepository } from '../repository';
+import { OpenedNotifications } from '../../../utils/opened_notifications';
 
 /** The body of a "showAppNotification" request for the food section's notifications. */
 export type FoodNotificationRequest = {
@@ -22,11 +23,7 @@ export type FoodNotificationRequest = {
  */
 export class ConsumerNotificationViewmodel extends ViewModel {
   hasLoadedOnce = false;
-  /**
-   * The notifications opened here: a page asked for before the back end took the read mark (a
-   * pull while it was on its way) still brings them unread.
-   */
-  private readonly openedHere = new Set<string>();
+  private readonly openedHere = new OpenedNotifications();
   private readonly pages = new PagedList<FoodNotificationModel>({
     firstPage: 0,
     fetchPage: async () => (await this.repository.getNotification({ ...this.requestData })) ?? [],
@@ -34,9 +31,7 @@ export class ConsumerNotificationViewmodel extends ViewModel {
     isLastPage: () => false,
     onPage: (page) => {
       this.hasLoadedOnce = true;
-      for (const notification of page) {
-        if (this.openedHere.has(notification.docId)) notification.read = true;
-      }
+      this.openedHere.keepRead(page);
     },
     onError: (error) => {
       this.error = error;
@@ -84,8 +79,7 @@ export class ConsumerNotificationViewmodel extends ViewModel {
   markNotificationRead(position: number): void {
     const notification = this.notifications?.[position];
     if (!notification || notification.read) return;
-    notification.read = true;
-    if (notification.docId !== '') this.openedHere.add(notification.docId);
+    this.openedHere.open(notification);
     this.notifyListeners();
     // The repository logs a failure; the notification stays read on this device.
     this.repository.markNotificationRead(notification.docId).catch(() => undefined);

@@ -10,6 +10,7 @@ import {
 import type { FoodNotificationModel } from '../../models/food_notification_model';
 import { restaurantRepoProvider } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { OpenedNotifications } from '../../../utils/opened_notifications';
 
 const firstPageBody = (): FoodNotificationRequest => ({ data: { appType: 'FOOD_APP' } });
 
@@ -27,11 +28,7 @@ export class RestaurantNotificationViewmodel extends ViewModel {
   requestBody: FoodNotificationRequest = firstPageBody();
   /** Tracks refreshes: a page asked for before the latest one is not added. */
   readonly #generation = new LatestAnswer();
-  /**
-   * The notifications opened here: a page asked for before the back end took the read mark (a
-   * pull while it was on its way) still brings them unread.
-   */
-  readonly #openedHere = new Set<string>();
+  readonly #openedHere = new OpenedNotifications();
 
   /** The name the shared notification list reads. */
   get hasLoadedOnce(): boolean {
@@ -56,9 +53,7 @@ export class RestaurantNotificationViewmodel extends ViewModel {
     try {
       const page = await this.repo.getNotification(JSON.stringify(this.requestBody));
       if (!isCurrent()) return;
-      for (const notification of page) {
-        if (this.#openedHere.has(notification.docId)) notification.read = true;
-      }
+      this.#openedHere.keepRead(page);
       const last = page.at(-1);
       if (last !== undefined) {
         this.requestBody = { data: { ...this.requestBody.data, lastDocId: last.docId } };
@@ -80,8 +75,7 @@ export class RestaurantNotificationViewmodel extends ViewModel {
   markNotificationRead(index: number): void {
     const notification = this.notifications?.[index];
     if (!notification || notification.read) return;
-    notification.read = true;
-    if (notification.docId !== '') this.#openedHere.add(notification.docId);
+    this.#openedHere.open(notification);
     this.notifyListeners();
     this.repo.markNotificationRead(notification.docId).catch(() => undefined);
   }

@@ -9,7 +9,6 @@ import { showOrderRejectionReasonView } from '../offer/public/offer_screens/orde
 import type { DealModel } from '../offer/public/models';
 import { offerDetailsViewModelProvider } from '../offer/public/offer_details_view_model';
 import { useWatch } from '../../core/providers';
-import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { useOnBackOnTop } from '../router/use_page_on_top';
 import { OfferDetailsShimmer } from '../widgets/shimmer_loader/offer_shimmers';
@@ -20,7 +19,7 @@ import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
 import { isRefusedForGood } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
-import { ErrorPageView } from '../widgets/error_page_view';
+import { ErrorPageView, RefusedForGoodView } from '../widgets/error_page_view';
 import { BackArrow, CommonHeader } from '../widgets/header/header';
 import { KorvelPopUpMenu } from '../widgets/korvel_pop_up_menu';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -144,11 +143,7 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
           vm.offerStatus !== failedBefore &&
           isRefusedForGood(vm.offerStatus.error) ? (
           // An order that is gone or not this user's stays so: the way on is home, not a retry.
-          <ErrorPageView
-            message={vm.offerStatus.error.message}
-            buttonText={l10n.postingBackToHome}
-            onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
-          />
+          <RefusedForGoodView message={vm.offerStatus.error.message} />
         ) : vm.offerStatus.kind === 'failed' && vm.offerStatus !== failedBefore ? (
           // A failed load is told, with another try, rather than a placeholder left loading.
           <ErrorPageView

@@ -41,7 +41,7 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { navigatorPop } from '../utils/navigator_pop';
 import { DrawnAfterMount } from '../utils/drawn_after_mount';
 import { afterFrame, delay } from '../../core/utils/scheduler';
-import { ErrorPageView } from '../widgets/error_page_view';
+import { ErrorPageView, RefusedForGoodView } from '../widgets/error_page_view';
 import {
   bottomGapHeight,
   coinsCover,
@@ -383,11 +383,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       case 'failed':
         body =
           load.error instanceof ErrorMessageCode ? (
-            <ErrorPageView
-              message={load.error.message}
-              buttonText={l10n.postingBackToHome}
-              onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
-            />
+            <RefusedForGoodView message={load.error.message} />
           ) : (
             // The seller card asks for the seller's figures itself once the listing is back.
             <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import errorPicture from '../../../assets/images/widgets/error_page.svg';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -50,6 +51,33 @@ export function ErrorPageView({
         <Text style={styles.buttonLabel}>{label}</Text>
       </Pressable>
     </View>
+  );
+}
+
+const toHome = () => void pushNamedAndRemoveUntil('/home-page', () => false);
+
+/**
+ * The full-page state of a record refused for good (gone, or not the user's): asking again cannot
+ * help, so its button leads home ("Back to Home").
+ */
+export function RefusedForGoodView({
+  message,
+  isFood = false,
+  goHome = toHome,
+}: {
+  message?: string | null;
+  isFood?: boolean;
+  /** The way home; the marketplace home, on its own, when none is given. */
+  goHome?: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <ErrorPageView
+      message={message}
+      isFood={isFood}
+      buttonText={l10n.postingBackToHome}
+      onPressed={goHome}
+    />
   );
 }
 

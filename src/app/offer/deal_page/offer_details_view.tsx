@@ -22,7 +22,7 @@ import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame, delay } from '../../../core/utils/scheduler';
 import { assertNever, errorOf, isRefusedForGood } from '../../utils/status';
 import { dismissLoading, showErrorToast, showSuccessToast } from '../../utils/toasts';
-import { ErrorPageView } from '../../widgets/error_page_view';
+import { ErrorPageView, RefusedForGoodView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { showBottomNavBar, ratedByMe, type DealAction } from '../deal_action_rules';
 import { getRequiredBalance } from '../deal_closing';
@@ -203,10 +203,9 @@ export function OfferDetailsView() {
   } else if (!deal && loadError !== null && isRefusedForGood(loadError)) {
     // A deal that is gone or not this user's stays so: the way on is home, not a retry.
     body = (
-      <ErrorPageView
+      <RefusedForGoodView
         message={loadError.message}
-        buttonText={l10n.postingBackToHome}
-        onPressed={() => {
+        goHome={() => {
           vm.resetCurrentOfferValues();
           void pushNamedAndRemoveUntil('/home-page', () => false);
         }}

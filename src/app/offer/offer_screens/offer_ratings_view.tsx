@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
-import { popUntil, pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
 import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
@@ -16,7 +16,7 @@ import { isRefusedForGood } from '../../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
-import { ErrorPageView } from '../../widgets/error_page_view';
+import { ErrorPageView, RefusedForGoodView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { getFormattedRichText } from '../../widgets/text_with_style';
 import { ratedByMe } from '../deal_action_rules';
@@ -174,11 +174,7 @@ export function OfferRatingsView() {
         <AllScreenHeader title={l10n.ratingFeedback} />
         {isRefusedForGood(error) ? (
           // A deal that is gone or not this user's stays so: the way on is home, not a retry.
-          <ErrorPageView
-            message={error.message}
-            buttonText={l10n.postingBackToHome}
-            onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
-          />
+          <RefusedForGoodView message={error.message} />
         ) : (
           <ErrorPageView onPressed={() => void details.getCurrentOfferDetails(dealRefId)} />
         )}

@@ -18,7 +18,7 @@ import { followSellerViewModel } from '../../follow/public/view_model';
 import { HeaderName } from '../../home/public/common/widget_view';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
-import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { usePageOnTop } from '../../router/use_page_on_top';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
@@ -32,7 +32,7 @@ import { reportUserViewModel } from '../../user/public/report_user_view_model';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
-import { ErrorPageView } from '../../widgets/error_page_view';
+import { ErrorPageView, RefusedForGoodView } from '../../widgets/error_page_view';
 import { BackArrow } from '../../widgets/header/header';
 import { HeaderBar } from '../../widgets/header/header_base';
 import { KorvelPopUpMenu } from '../../widgets/korvel_pop_up_menu';
@@ -118,13 +118,7 @@ function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolea
   if (details === null) {
     // A trader never loaded: the loading box would stay for good.
     if (vm.isGone) {
-      return (
-        <ErrorPageView
-          message={l10n.itemNotFound}
-          buttonText={l10n.postingBackToHome}
-          onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
-        />
-      );
+      return <RefusedForGoodView message={l10n.itemNotFound} />;
     }
     if (vm.hasFailed) {
       return <ErrorPageView onPressed={() => void refreshView(ref, userId, isLoggedIn)} />;

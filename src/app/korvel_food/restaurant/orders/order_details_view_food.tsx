@@ -33,7 +33,7 @@ import { launchURL } from '../../../utils/web_pages';
 import { AppText } from '../../../widgets/app_text';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
-import { ErrorPageView } from '../../../widgets/error_page_view';
+import { ErrorPageView, RefusedForGoodView } from '../../../widgets/error_page_view';
 import { CustomWidget } from '../../../widgets/shimmer_loader/custom_widget';
 import { pt } from '../../../utils/spacing';
 import type { FoodOrderModel } from '../../models/food_order_model';
@@ -180,11 +180,10 @@ export function OrderDetailsViewFood() {
         // Nothing shown yet: a page left blank was a dead end but for Back.
         vm.status.kind === 'failed' && isRefusedForGood(vm.status.error) ? (
           // An order that is gone or not this restaurant's stays so: the way on is home.
-          <ErrorPageView
+          <RefusedForGoodView
             isFood
             message={vm.status.error.message}
-            buttonText={l10n.postingBackToHome}
-            onPressed={() =>
+            goHome={() =>
               void pushNamedAndRemoveUntil(
                 '/korvel-food/vendor',
                 () => false,

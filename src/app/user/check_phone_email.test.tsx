@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
-import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
+import {
+  createRequestRecorder,
+  transportFailures,
+  type RecordedRequest,
+} from '../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
@@ -21,6 +25,8 @@ interface Backend {
   holdInitiate?: Promise<void>;
   /** Code checks are answered once this settles. */
   holdVerify?: Promise<void>;
+  /** Code checks get no answer: the transport fails this way. */
+  verifyFailure?: keyof typeof transportFailures;
 }
 
 /** Stands in for the server's verification: only the latest transaction's code confirms. */
@@ -44,6 +50,7 @@ function fakeServer(backend: Backend, profile: Record<string, string>) {
     }
     if (request.url.endsWith('/update')) {
       await backend.holdVerify;
+      if (backend.verifyFailure) throw transportFailures[backend.verifyFailure](request.config);
       const body = request.body as { verificationTransactionId: string; verifyOtp: string };
       const updated = body.verificationTransactionId === latest && body.verifyOtp === code;
       if (updated) profile[request.url.includes('/email/') ? 'email' : 'mobile'] = pending;
@@ -265,6 +272,29 @@ describe("the code dialog's check", () => {
     expect(verifyBodies()).toHaveLength(1);
     expect(action).toHaveBeenCalledTimes(1);
   });
+  it.each([
+    ['network', 'Unable to connect. Please check your network'],
+    ['receiveTimeout', 'Something went wrong'],
+  ] as const)(
+    'a check without an answer (%s) says %j, not that the code is wrong',
+    async (failure, text) => {
+      const backend: Backend = {};
+      await setUp({ mobile: '+919800000001' }, backend);
+      const { action } = await startCheck({ emailOptional: false });
+      await type('neha@example.test');
+      await press('Next');
+      backend.verifyFailure = failure;
+      await enterCode(code);
+      await press('Verify');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Invalid OTP')).toBeNull();
+      expect(screen.getByTestId('email_otp_dialog')).toBeTruthy();
+      backend.verifyFailure = undefined;
+      await settle(3000);
+      await press('Verify');
+      expect(action).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe("the code dialog's resend", () => {

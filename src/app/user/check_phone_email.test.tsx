@@ -27,6 +27,8 @@ interface Backend {
   holdVerify?: Promise<void>;
   /** Code checks get no answer: the transport fails this way. */
   verifyFailure?: keyof typeof transportFailures;
+  /** Initiations get no answer: the transport fails this way. */
+  initiateFailure?: keyof typeof transportFailures;
 }
 
 /** Stands in for the server's verification: only the latest transaction's code confirms. */
@@ -37,6 +39,7 @@ function fakeServer(backend: Backend, profile: Record<string, string>) {
   return createRequestRecorder(async (request: RecordedRequest) => {
     if (request.url.includes('/initiate/')) {
       await backend.holdInitiate;
+      if (backend.initiateFailure) throw transportFailures[backend.initiateFailure](request.config);
       if (backend.refusal) {
         return { status: 409, data: { success: false, code: 409, message: backend.refusal } };
       }
@@ -207,6 +210,15 @@ describe('checkIfPhoneEmailAdded', () => {
     expect(barrier()).toBe('otp-dialog-barrier');
     await press('Edit');
     expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe('9876543210');
+  });
+
+  it('a start without an answer says so and asks again', async () => {
+    await setUp({ mobile: '+919800000001' }, { initiateFailure: 'network' });
+    await startCheck({ emailOptional: false });
+    await type('ravi@example.test');
+    await press('Next');
+    expect(screen.getByText('Unable to connect. Please check your network')).toBeTruthy();
+    expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe('ravi@example.test');
   });
 
   it("a refused start shows the server's message and asks again, keeping the e-mail rule", async () => {

@@ -123,8 +123,10 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
       return;
     }
     if (result !== 'edit') return;
-  } else {
-    showErrorToast(status.statusMessage ?? '');
+  } else if (status.statusMessage) {
+    // Unanswered, the start has no message: the connection's own toast says what failed, and an
+    // empty one would take its place.
+    showErrorToast(status.statusMessage);
   }
   // Asked again with what was typed; the caller's e-mail rule still holds.
   await checkIfPhoneEmailAdded(

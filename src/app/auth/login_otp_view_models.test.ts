@@ -85,6 +85,22 @@ describe('OtpViewModel.timeRemainingForOtp', () => {
     }
     expect(seen).toEqual([30, 29, 1, 0, 0, 0]);
   });
+
+  it('follows the clock while the timer is held back in the background', () => {
+    const c = container();
+    c.listen(otpViewModelProvider, () => {});
+    const vm = c.read(otpViewModelProvider);
+    vm.startTimer();
+    jest.advanceTimersByTime(2000);
+    // A suspended timer: the clock moves on, no tick runs.
+    jest.setSystemTime(Date.now() + 20_000);
+    expect(vm.timeRemainingForOtp).toBe(8);
+    jest.advanceTimersByTime(1000);
+    expect(vm.timeRemainingForOtp).toBe(7);
+    jest.setSystemTime(Date.now() + 60_000);
+    jest.advanceTimersByTime(1000);
+    expect([vm.timeRemainingForOtp, jest.getTimerCount()]).toEqual([0, 0]);
+  });
 });
 
 describe('TimerNotifier', () => {
@@ -100,6 +116,19 @@ describe('TimerNotifier', () => {
     notifier.start();
     jest.advanceTimersByTime(40_000);
     expect(heard).toEqual([...Array.from({ length: 30 }, (_, i) => 29 - i), 0]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('follows the clock while the timer is held back in the background, 0 twice at the end', () => {
+    const { heard, notifier } = watch();
+    notifier.start();
+    jest.advanceTimersByTime(2000);
+    jest.setSystemTime(Date.now() + 20_000);
+    jest.advanceTimersByTime(1000);
+    expect(heard).toEqual([29, 28, 7]);
+    jest.setSystemTime(Date.now() + 60_000);
+    jest.advanceTimersByTime(5000);
+    expect(heard.slice(3)).toEqual([0, 0]);
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -23,9 +23,9 @@ export class TimerNotifier extends StateNotifier<TimerModel2> {
       this.state.secondsLeft = 30;
     }
     this.timer = new PeriodicTimer(1000, (timer) => {
-      const left = this.state.secondsLeft;
-      if (left > 0) {
-        this.state = new TimerModel2(left - 1);
+      const left = timer.remaining(30);
+      if (this.state.secondsLeft > 0) {
+        this.state = new TimerModel2(left);
       } else {
         timer.cancel();
         this.state = new TimerModel2(0);

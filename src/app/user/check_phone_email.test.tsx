@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
-import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
+import {
+  createRequestRecorder,
+  transportFailures,
+  type RecordedRequest,
+} from '../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
@@ -21,6 +25,10 @@ interface Backend {
   holdInitiate?: Promise<void>;
   /** Code checks are answered once this settles. */
   holdVerify?: Promise<void>;
+  /** Code checks get no answer: the transport fails this way. */
+  verifyFailure?: keyof typeof transportFailures;
+  /** Initiations get no answer: the transport fails this way. */
+  initiateFailure?: keyof typeof transportFailures;
 }
 
 /** Stands in for the server's verification: only the latest transaction's code confirms. */
@@ -31,6 +39,7 @@ function fakeServer(backend: Backend, profile: Record<string, string>) {
   return createRequestRecorder(async (request: RecordedRequest) => {
     if (request.url.includes('/initiate/')) {
       await backend.holdInitiate;
+      if (backend.initiateFailure) throw transportFailures[backend.initiateFailure](request.config);
       if (backend.refusal) {
         return { status: 409, data: { success: false, code: 409, message: backend.refusal } };
       }
@@ -44,6 +53,7 @@ function fakeServer(backend: Backend, profile: Record<string, string>) {
     }
     if (request.url.endsWith('/update')) {
       await backend.holdVerify;
+      if (backend.verifyFailure) throw transportFailures[backend.verifyFailure](request.config);
       const body = request.body as { verificationTransactionId: string; verifyOtp: string };
       const updated = body.verificationTransactionId === latest && body.verifyOtp === code;
       if (updated) profile[request.url.includes('/email/') ? 'email' : 'mobile'] = pending;
@@ -202,6 +212,15 @@ describe('checkIfPhoneEmailAdded', () => {
     expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe('9876543210');
   });
 
+  it('a start without an answer says so and asks again', async () => {
+    await setUp({ mobile: '+919800000001' }, { initiateFailure: 'network' });
+    await startCheck({ emailOptional: false });
+    await type('ravi@example.test');
+    await press('Next');
+    expect(screen.getByText('Unable to connect. Please check your network')).toBeTruthy();
+    expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe('ravi@example.test');
+  });
+
   it("a refused start shows the server's message and asks again, keeping the e-mail rule", async () => {
     await setUp({ mobile: '+919800000001' }, { refusal: 'This email is already in use' });
     const { action, isDone } = await startCheck({ emailOptional: false });
@@ -265,6 +284,29 @@ describe("the code dialog's check", () => {
     expect(verifyBodies()).toHaveLength(1);
     expect(action).toHaveBeenCalledTimes(1);
   });
+  it.each([
+    ['network', 'Unable to connect. Please check your network'],
+    ['receiveTimeout', 'Something went wrong'],
+  ] as const)(
+    'a check without an answer (%s) says %j, not that the code is wrong',
+    async (failure, text) => {
+      const backend: Backend = {};
+      await setUp({ mobile: '+919800000001' }, backend);
+      const { action } = await startCheck({ emailOptional: false });
+      await type('neha@example.test');
+      await press('Next');
+      backend.verifyFailure = failure;
+      await enterCode(code);
+      await press('Verify');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Invalid OTP')).toBeNull();
+      expect(screen.getByTestId('email_otp_dialog')).toBeTruthy();
+      backend.verifyFailure = undefined;
+      await settle(3000);
+      await press('Verify');
+      expect(action).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe("the code dialog's resend", () => {

@@ -14,7 +14,7 @@ import {
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { errorText } from '../../core/utils/app_error';
+import { AppError, errorText } from '../../core/utils/app_error';
 import { signOut } from '../utils/sign_out';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { isEmail, isPhoneNumber, Validators } from '../utils/validators';
@@ -123,8 +123,10 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
       return;
     }
     if (result !== 'edit') return;
-  } else {
-    showErrorToast(status.statusMessage ?? '');
+  } else if (status.statusMessage) {
+    // Unanswered, the start has no message: the connection's own toast says what failed, and an
+    // empty one would take its place.
+    showErrorToast(status.statusMessage);
   }
   // Asked again with what was typed; the caller's e-mail rule still holds.
   await checkIfPhoneEmailAdded(
@@ -283,8 +285,13 @@ function OtpDialog({
         close('verified');
         return;
       }
-    } catch {
-      // Answered below like a refused code.
+    } catch (error) {
+      // Without an answer (offline, timed out) the code was not judged: say what failed instead.
+      if (error instanceof AppError && error.status === undefined) {
+        dismissLoading();
+        showErrorToast(error.message);
+        return;
+      }
     }
     dismissLoading();
     showErrorToast(l10n.authInvalidOtp);

@@ -337,6 +337,23 @@ describe('the verification state', () => {
       jest.useRealTimers();
     }
   });
+
+  it('follows the clock while the resend wait is held back in the background', async () => {
+    jest.useFakeTimers();
+    try {
+      const { vm } = await setUp(() => started({}));
+      vm.startTimer();
+      jest.advanceTimersByTime(2000);
+      jest.setSystemTime(Date.now() + 20_000);
+      jest.advanceTimersByTime(1000);
+      expect(vm.timeRemainingForOtp).toBe(7);
+      jest.setSystemTime(Date.now() + 60_000);
+      jest.advanceTimersByTime(1000);
+      expect(vm.timeRemainingForOtp).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the profile changes', () => {

@@ -553,7 +553,7 @@ export class UserViewModel extends ViewModel {
 
   /** Seconds until a new code may be asked for; 0 when no countdown was started. */
   get timeRemainingForOtp(): number {
-    return this.resendTimer === null ? 0 : resendSeconds - this.resendTimer.tick;
+    return this.resendTimer?.remaining(resendSeconds) ?? 0;
   }
 
   override dispose(): void {

@@ -1,17 +1,34 @@
 /**
- * A repeating timer that counts its ticks; the count is what the resend countdowns read. The
- * callback runs after the count has grown and may cancel the timer.
+ * A repeating timer whose count of periods follows the wall clock: browsers throttle and phones
+ * suspend timers in the background, so counting the callbacks would freeze a countdown there. The
+ * callback runs after the count has grown and may cancel the timer; a cancelled timer keeps its
+ * count.
  */
 export class PeriodicTimer {
-  /** How many times the timer has fired. */
-  tick = 0;
   private handle: ReturnType<typeof setInterval> | null;
+  private readonly startedAt = Date.now();
+  private stoppedAt: number | null = null;
+  private fired = 0;
 
-  constructor(periodMs: number, onTick: (timer: PeriodicTimer) => void) {
+  constructor(
+    private readonly periodMs: number,
+    onTick: (timer: PeriodicTimer) => void,
+  ) {
     this.handle = setInterval(() => {
-      this.tick += 1;
+      this.fired += 1;
       onTick(this);
     }, periodMs);
+  }
+
+  /** Whole periods since the start; never fewer than the callbacks run, should the clock go back. */
+  get tick(): number {
+    const now = this.stoppedAt ?? Date.now();
+    return Math.max(this.fired, Math.floor((now - this.startedAt) / this.periodMs));
+  }
+
+  /** Periods left of `periods`, 0 once they have passed. */
+  remaining(periods: number): number {
+    return Math.max(0, periods - this.tick);
   }
 
   get isActive(): boolean {
@@ -19,7 +36,9 @@ export class PeriodicTimer {
   }
 
   cancel(): void {
-    if (this.handle !== null) clearInterval(this.handle);
+    if (this.handle === null) return;
+    this.stoppedAt = Date.now();
+    clearInterval(this.handle);
     this.handle = null;
   }
 }

@@ -154,7 +154,7 @@ export class OtpViewModel extends ViewModel {
 
   /** Seconds until a resend is allowed: 30 before the first tick, 0 from the 30th. */
   get timeRemainingForOtp(): number {
-    return otpResendSeconds - (this.timer?.tick ?? 0);
+    return this.timer?.remaining(otpResendSeconds) ?? otpResendSeconds;
   }
 }
 

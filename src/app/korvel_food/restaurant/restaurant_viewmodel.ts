@@ -232,7 +232,7 @@ export class RestaurantViewmodel extends ViewModel {
 
   /** Seconds until a new code may be asked for; 30 before any countdown. */
   get timeRemainingForOtp(): number {
-    return otpCountdownSeconds - (this.otpTimer?.tick ?? 0);
+    return this.otpTimer?.remaining(otpCountdownSeconds) ?? otpCountdownSeconds;
   }
 
   /** Asks for a new code for the number; the mobile step restarts the countdown once it is sent. */

@@ -192,6 +192,18 @@ describe('the resend countdown', () => {
     expect(vm.timeRemainingForOtp).toBe(0);
   });
 
+  it('follows the clock while the timer is held back in the background', async () => {
+    const vm = vmWith(null);
+    vm.startTimer();
+    await advance(2000);
+    jest.setSystemTime(Date.now() + 20_000);
+    await advance(1000);
+    expect(vm.timeRemainingForOtp).toBe(7);
+    jest.setSystemTime(Date.now() + 60_000);
+    await advance(1000);
+    expect([vm.timeRemainingForOtp, vm.otpTimer?.isActive]).toEqual([0, false]);
+  });
+
   it('keeps the remaining time when stopped, and a restart runs one countdown from 30', async () => {
     const vm = vmWith(null);
     vm.startTimer();

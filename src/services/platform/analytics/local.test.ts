@@ -71,4 +71,34 @@ describe('LocalAnalytics', () => {
     await expect(analytics.flush()).resolves.toBeUndefined();
     expect(analytics.events).toHaveLength(1);
   });
+
+  it('gives up a request that gets no answer, so the next batch still goes', async () => {
+    jest.useFakeTimers();
+    try {
+      const posted: string[] = [];
+      const analytics = createLocalAnalytics({
+        baseUrl: 'http://127.0.0.1:1',
+        apiKey: 'k',
+        // The first request hangs until it is given up; the later ones are answered.
+        fetch: (_input, init) => {
+          posted.push(String(init?.body));
+          if (posted.length > 1) return Promise.resolve(new Response('{}'));
+          return new Promise((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          });
+        },
+      });
+      await analytics.logEvent('app_open');
+      await jest.advanceTimersByTimeAsync(5000);
+      await analytics.logEvent('korvel_login', { method: 'MOBILE' });
+      let isFlushed = false;
+      void analytics.flush().then(() => (isFlushed = true));
+      await jest.advanceTimersByTimeAsync(125_000);
+      expect(isFlushed).toBe(true);
+      expect(posted).toHaveLength(2);
+      expect(posted[1]).toContain('korvel_login');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

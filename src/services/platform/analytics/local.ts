@@ -16,6 +16,11 @@ export interface LocalAnalyticsOptions extends LocalPlatformOptions {
 const gatherMs = 1000;
 /** The most entries the collector takes in one request. */
 const maxBatch = 100;
+/**
+ * How long one request may wait for its answer, as long as the app's HTTP clients wait: the
+ * batches go one after the other, so one that stalled held back every later one for good.
+ */
+const callTimeoutMs = 120_000;
 
 type Entry =
   | { kind: 'event'; name: string; params: EventParams }
@@ -52,6 +57,8 @@ export class LocalAnalytics extends MemoryAnalytics {
       .then(async () => {
         const queued = this.queued.splice(0);
         for (let start = 0; start < queued.length; start += maxBatch) {
+          const controller = new AbortController();
+          const timer = setTimeout(() => controller.abort(), callTimeoutMs);
           try {
             await doFetch(url, {
               method: 'POST',
@@ -60,9 +67,12 @@ export class LocalAnalytics extends MemoryAnalytics {
                 'korvel-api-key': this.options.apiKey,
               },
               body: JSON.stringify({ entries: queued.slice(start, start + maxBatch) }),
+              signal: controller.signal,
             });
           } catch {
             // Analytics never stops the app; a back end that is not running loses the batch.
+          } finally {
+            clearTimeout(timer);
           }
         }
       });

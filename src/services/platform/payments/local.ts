@@ -30,6 +30,8 @@ interface Envelope {
 
 const defaultPollMs = 1500;
 const defaultTimeoutMs = 15 * 60 * 1000;
+/** How long one call may wait for its whole answer, as long as the app's HTTP clients wait. */
+const callTimeoutMs = 120_000;
 
 /** The answer of a page that was opened in a browser tab, which says nothing of its closing. */
 function isOpenedOnly(result: unknown): boolean {
@@ -61,17 +63,19 @@ export class LocalPayments implements Payments {
     this.now = options.now ?? Date.now;
   }
 
-  async createCheckout(request: CheckoutRequest): Promise<CheckoutOrder> {
-    const response = await this.doFetch(`${this.base}/orders`, {
+  createCheckout(request: CheckoutRequest): Promise<CheckoutOrder> {
+    const init = {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'korvel-api-key': this.options.apiKey },
       body: JSON.stringify({ amount: request.amount, purpose: request.purpose }),
+    };
+    return this.call(`${this.base}/orders`, init, async (response) => {
+      const body = (await response.json()) as Envelope;
+      if (!response.ok || body.code !== 200) {
+        throw new Error(typeof body.message === 'string' ? body.message : 'Checkout not created');
+      }
+      return body.payload as CheckoutOrder;
     });
-    const body = (await response.json()) as Envelope;
-    if (!response.ok || body.code !== 200) {
-      throw new Error(typeof body.message === 'string' ? body.message : 'Checkout not created');
-    }
-    return body.payload as CheckoutOrder;
   }
 
   async openCheckout(
@@ -129,24 +133,44 @@ export class LocalPayments implements Payments {
     return null;
   }
 
+  /**
+   * One call and the reading of its answer, given up after the time limit: a link that died
+   * without a word would otherwise leave the checkout waiting for ever.
+   */
+  private async call<T>(
+    url: string,
+    init: RequestInit,
+    read: (response: Response) => Promise<T>,
+  ): Promise<T> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), callTimeoutMs);
+    try {
+      return await read(await this.doFetch(url, { ...init, signal: controller.signal }));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /** The order's status; a failed read counts as still open, so polling goes on. */
   private async readOrder(
     orderId: string,
   ): Promise<{ status: string; lateEvent?: unknown; cancels: number | null }> {
     try {
-      const response = await this.doFetch(`${this.base}/orders/${encodeURIComponent(orderId)}`);
-      if (response.status === 404) return { status: 'MISSING', cancels: null };
-      const body = (await response.json()) as Envelope;
-      const payload = body.payload as {
-        status?: unknown;
-        lateEvent?: unknown;
-        cancels?: unknown;
-      } | null;
-      return {
-        status: typeof payload?.status === 'string' ? payload.status : 'ACTIVE',
-        lateEvent: payload?.lateEvent,
-        cancels: typeof payload?.cancels === 'number' ? payload.cancels : null,
-      };
+      const url = `${this.base}/orders/${encodeURIComponent(orderId)}`;
+      return await this.call(url, {}, async (response) => {
+        if (response.status === 404) return { status: 'MISSING', cancels: null };
+        const body = (await response.json()) as Envelope;
+        const payload = body.payload as {
+          status?: unknown;
+          lateEvent?: unknown;
+          cancels?: unknown;
+        } | null;
+        return {
+          status: typeof payload?.status === 'string' ? payload.status : 'ACTIVE',
+          lateEvent: payload?.lateEvent,
+          cancels: typeof payload?.cancels === 'number' ? payload.cancels : null,
+        };
+      });
     } catch {
       return { status: 'ACTIVE', cancels: null };
     }

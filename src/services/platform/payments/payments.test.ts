@@ -1,5 +1,6 @@
 import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { orderIdOfSecret } from './gateways';
+import { createLocalPayments } from './local';
 import { createMemoryPayments } from './memory';
 import { CardSheetError, DropCheckoutException } from './types';
 
@@ -113,5 +114,40 @@ describe('card sheet', () => {
     ['no-secret-here', null],
   ])('finds the order of the secret %s', (secret, orderId) => {
     expect(orderIdOfSecret(secret)).toBe(orderId);
+  });
+});
+
+describe('the local checkout over a link that stopped answering', () => {
+  // Answers nothing until the call is given up.
+  const stalledFetch: typeof fetch = (_input, init) =>
+    new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+
+  function settledOf<T>(promise: Promise<T>) {
+    const seen: { value?: T; error?: unknown } = {};
+    promise.then(
+      (value) => (seen.value = value),
+      (error: unknown) => (seen.error = error),
+    );
+    return seen;
+  }
+
+  const payments = () =>
+    createLocalPayments({ baseUrl: 'http://127.0.0.1:1', apiKey: 'k', fetch: stalledFetch });
+
+  it('gives up creating the order after two minutes', async () => {
+    const seen = settledOf(payments().createCheckout({ amount: 300, purpose: 'Food order' }));
+    await advance(119_000);
+    expect(seen).toEqual({});
+    await advance(1000);
+    expect(seen.error).toBeInstanceOf(Error);
+  });
+
+  it('ends the wait for the payer at its deadline instead of spinning on one read', async () => {
+    const order = { orderId: 'o-1', paymentSessionId: 's-1' };
+    const seen = settledOf(payments().openCheckout(order, { timeoutMs: 60_000 }));
+    await advance(240_000);
+    expect(seen.value).toEqual({ outcome: 'cancelled', orderId: 'o-1' });
   });
 });

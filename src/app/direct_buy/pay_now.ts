@@ -18,7 +18,9 @@ export function parsePrice(value: unknown): number {
 /** A price as it reads, decimals kept; 0 where `parsePrice` gives 0. */
 function priceValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') return Number.parseFloat(value) || 0;
+  // "1,299" and "1,29,999" are written with group separators; read past them, not up to them.
+  if (typeof value === 'string')
+    return Number.parseFloat(value.replace(/(?<=\d),(?=\d)/g, '')) || 0;
   return 0;
 }
 

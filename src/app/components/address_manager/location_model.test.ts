@@ -1,6 +1,9 @@
 import { FormatError } from '../../utils/json_readers';
 import { Geopoint, LocationModel } from './location_model';
-import { buildAddresses, buildBusinessAddresses } from '../../../../local_backend/fixtures/addresses';
+import {
+  buildAddresses,
+  buildBusinessAddresses,
+} from '../../../../local_backend/fixtures/addresses';
 
 describe('LocationModel wire format', () => {
   const saved = [...buildAddresses().values()].flat();
@@ -93,6 +96,11 @@ describe('LocationModel.fromJson', () => {
       { name: null, addressLine: '', isDefault: false, geopoint: null },
     ],
     ['a whole-number "lat"', { lat: 22, lng: 88.5 }, { lat: 22, lng: 88.5 }],
+    [
+      'a geopoint sent as texts',
+      { geopoint: { lat: '22.5', lon: '88' } },
+      { geopoint: { lat: 22.5, lon: 88 } },
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(LocationModel.fromJson(json)).toMatchObject(expected);
   });

@@ -2,6 +2,7 @@ import { MyOfferEnum } from '../constants/enums';
 import {
   bottomGapHeight,
   coinsCover,
+  isSoldOut,
   listingSections,
   topBarProgress,
   type ListingPageFacts,
@@ -12,6 +13,21 @@ const visitor: ListingPageFacts = { isOwner: false, isSamePerson: false, hasOffe
 const owner: ListingPageFacts = { isOwner: true, isSamePerson: true, hasOffers: true };
 const item = (values: ConstructorParameters<typeof ListingDetailsModel>[0] = {}) =>
   new ListingDetailsModel({ offerId: 'l-1', offerType: 'Item', ...values });
+
+describe('isSoldOut', () => {
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', true],
+    [3, false],
+    [null, false],
+    ['', false],
+    ['  ', false],
+    [false, false],
+    [[], false],
+  ])('a quantity of %p is sold out: %p', (quantity, soldOut) => {
+    expect(isSoldOut(item({ quantity }))).toBe(soldOut);
+  });
+});
 
 describe('the listing page sections', () => {
   it.each<[string, ListingDetailsModel, ListingPageFacts, string[]]>([

@@ -94,3 +94,12 @@ export function decimalOf(value: unknown): number | null {
   if (typeof value === 'string') return parseDecimal(value);
   return null;
 }
+
+/**
+ * A rating as the server sent it, as text: a text unchanged, a number in its shortest form; any
+ * other value (an object, a list, a flag) is no rating rather than its "[object Object]".
+ */
+export function ratingAsSent(rating: unknown): string | null {
+  if (typeof rating === 'string') return rating;
+  return typeof rating === 'number' ? String(rating) : null;
+}

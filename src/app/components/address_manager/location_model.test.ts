@@ -96,13 +96,13 @@ describe('LocationModel.fromJson', () => {
       { name: null, addressLine: '', isDefault: false, geopoint: null },
     ],
     ['a whole-number "lat"', { lat: 22, lng: 88.5 }, { lat: 22, lng: 88.5 }],
-    [
-      'a geopoint sent as texts',
-      { geopoint: { lat: '22.5', lon: '88' } },
-      { geopoint: { lat: 22.5, lon: 88 } },
-    ],
   ])('reads %s', (_, json, expected) => {
     expect(LocationModel.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('reads a geopoint sent as texts as its numbers', () => {
+    const { geopoint } = LocationModel.fromJson({ geopoint: { lat: '22.5', lon: '88' } });
+    expect([geopoint?.lat, geopoint?.lon]).toEqual([22.5, 88]);
   });
 
   it.each([

@@ -132,6 +132,8 @@ describe('the listing page sections', () => {
     [0, 500, false],
     [null, 10, false],
     ['40', 40, true],
+    ['1,299', 1500, true],
+    ['abc', 10, false],
   ])('valuation %p covered by %p coins: %p', (valuation, balance, covered) => {
     expect(coinsCover(valuation, balance)).toBe(covered);
   });

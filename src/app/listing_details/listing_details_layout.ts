@@ -34,7 +34,7 @@ export interface ListingPageFacts {
 
 /** The listing's valuation is covered by the wallet's coins; nothing owed is never covered. */
 export function coinsCover(valuation: unknown, usableBalance: number | null | undefined): boolean {
-  const value = Math.trunc(Number(valuation ?? 0)) || 0;
+  const value = Math.trunc(decimalOf(valuation) ?? 0);
   const coins = Math.trunc(usableBalance ?? 0);
   return value >= 1 && coins >= 1 && coins >= value;
 }

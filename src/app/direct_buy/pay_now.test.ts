@@ -42,6 +42,8 @@ describe('the direct-buy checkout', () => {
     [1299.99, 1299],
     [-4.7, -4],
     [12, 12],
+    ['1,299', 1299],
+    ['1,29,999.50', 129999],
     [null, 0],
     [undefined, 0],
     [{}, 0],
@@ -54,6 +56,7 @@ describe('the direct-buy checkout', () => {
     [749, 2, 1498],
     ['749.5', 3, 2248],
     ['450abc', 2, 900],
+    ['1,299', 2, 2598],
     ['n/a', 2, 0],
   ])('quotes a unit price of %p times %p items at an invoice value of %p', (price, count, value) => {
     expect(invoiceValueOf(listingOf({ unitOfferValuation: price }), count)).toBe(value);

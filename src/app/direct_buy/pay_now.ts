@@ -6,6 +6,7 @@ import { DealRequest, DoorStepDeliveryInfo, ListingModel } from '../offer/public
 import type { AvailableCourierCompanies } from '../offer/public/shipping_details';
 import type { DateTextOptions } from '../utils/formatting';
 import type { JsonMap } from '../utils/json_readers';
+import { withoutDigitGroups } from '../utils/number_text';
 
 /**
  * A price that comes as a number or a numeric text, in whole rupees truncated toward zero; 0 for
@@ -18,7 +19,7 @@ export function parsePrice(value: unknown): number {
 /** A price as it reads, decimals kept; 0 where `parsePrice` gives 0. */
 function priceValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') return Number.parseFloat(value) || 0;
+  if (typeof value === 'string') return Number.parseFloat(withoutDigitGroups(value)) || 0;
   return 0;
 }
 

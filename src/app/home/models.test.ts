@@ -12,6 +12,8 @@ describe('OfferDetails.fromJson', () => {
     ['a numeric text', '2', 2],
     ['a number', 2, 2],
     ['no quantity', undefined, 0],
+    ['an empty text', '', 0],
+    ['a text of blanks', '  ', 0],
   ])('reads the quantity from %s', (_, quantity, expected) => {
     expect(OfferDetails.fromJson({ quantity }).quantity).toBe(expected);
   });

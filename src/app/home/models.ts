@@ -62,10 +62,13 @@ export class Documents extends recordOf({
   static readonly fromJson = fromJsonOf(this);
 }
 
-/** A quantity sent as a number or as numeric text; other text fails the record. */
+/**
+ * A quantity sent as a number or as numeric text; an empty text is no quantity, as an absent one
+ * is, and any other text fails the record.
+ */
 function quantityOf(json: JsonMap, key: string): number {
   const value = json[key];
-  if (value == null) return 0;
+  if (value == null || (typeof value === 'string' && value.trim() === '')) return 0;
   const quantity = typeof value === 'number' ? value : parseDecimal(String(value));
   if (quantity === null || !Number.isFinite(quantity)) {
     throw new FormatError(`Expected a number at "${key}"`, key);

@@ -2,6 +2,7 @@ import { MyOfferEnum } from '../constants/enums';
 import {
   bottomGapHeight,
   coinsCover,
+  isSoldOut,
   listingSections,
   topBarProgress,
   type ListingPageFacts,
@@ -12,6 +13,21 @@ const visitor: ListingPageFacts = { isOwner: false, isSamePerson: false, hasOffe
 const owner: ListingPageFacts = { isOwner: true, isSamePerson: true, hasOffers: true };
 const item = (values: ConstructorParameters<typeof ListingDetailsModel>[0] = {}) =>
   new ListingDetailsModel({ offerId: 'l-1', offerType: 'Item', ...values });
+
+describe('isSoldOut', () => {
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', true],
+    [3, false],
+    [null, false],
+    ['', false],
+    ['  ', false],
+    [false, false],
+    [[], false],
+  ])('a quantity of %p is sold out: %p', (quantity, soldOut) => {
+    expect(isSoldOut(item({ quantity }))).toBe(soldOut);
+  });
+});
 
 describe('the listing page sections', () => {
   it.each<[string, ListingDetailsModel, ListingPageFacts, string[]]>([
@@ -116,6 +132,8 @@ describe('the listing page sections', () => {
     [0, 500, false],
     [null, 10, false],
     ['40', 40, true],
+    ['1,299', 1500, true],
+    ['abc', 10, false],
   ])('valuation %p covered by %p coins: %p', (valuation, balance, covered) => {
     expect(coinsCover(valuation, balance)).toBe(covered);
   });

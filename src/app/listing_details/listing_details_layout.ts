@@ -1,5 +1,6 @@
 /** Which sections the listing page shows, in which order, and the top bar's scroll progress. */
 import { MyOfferEnum } from '../constants/enums';
+import { decimalOf } from '../utils/number_text';
 import type { ListingDetailsModel } from './models';
 
 export type ListingSection =
@@ -33,7 +34,7 @@ export interface ListingPageFacts {
 
 /** The listing's valuation is covered by the wallet's coins; nothing owed is never covered. */
 export function coinsCover(valuation: unknown, usableBalance: number | null | undefined): boolean {
-  const value = Math.trunc(Number(valuation ?? 0)) || 0;
+  const value = Math.trunc(decimalOf(valuation) ?? 0);
   const coins = Math.trunc(usableBalance ?? 0);
   return value >= 1 && coins >= 1 && coins >= value;
 }
@@ -66,8 +67,9 @@ export function listingSections(
   return sections.filter((section): section is ListingSection => section !== false);
 }
 
+/** Sold out only on a quantity that reads as 0: an empty or odd one is no count at all. */
 export function isSoldOut(listing: ListingDetailsModel): boolean {
-  return listing.quantity !== null && Number(listing.quantity) === 0;
+  return decimalOf(listing.quantity) === 0;
 }
 
 /** Keeps the last section clear of the bottom bar. */

@@ -151,6 +151,11 @@ describe('the listing page', () => {
     expect(screen.queryByText('NaN')).toBeNull();
   });
 
+  it('strikes through an MRP sent with digit groups', async () => {
+    await open('l-lamp', backend({ listing: { price: '1,500', unitOfferValuation: 1200 } }));
+    expect(screen.getByText('1500')).toBeOnTheScreen();
+  });
+
   it.each([
     [false, 'Listing added to favourites', true, '4'],
     [true, 'Something went wrong', false, '3'],

@@ -452,7 +452,7 @@ export function ListingMediaViewNew({
               <Text style={styles.valuation}>{valuation.toFixed(0)}</Text>
               <DiscountPrice
                 textSize={18}
-                fullPrice={Number(listing.price ?? 0)}
+                fullPrice={decimalOf(listing.price) ?? 0}
                 currentPrice={valuation}
                 color={AppColors.white}
                 rupeeSize={12}

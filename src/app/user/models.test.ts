@@ -41,6 +41,7 @@ describe('UserInfo', () => {
     ['a text rating as sent', { averageRating: '4' }, 'averageRating', '4'],
     ['a whole-number rating as text', { averageRating: 4 }, 'averageRating', '4'],
     ['a missing rating as null', {}, 'averageRating', null],
+    ['a rating of another kind as none', { averageRating: { value: 4 } }, 'averageRating', null],
     ['a count as sent', { followerCount: 12 }, 'followerCount', 12],
     ['a null count as 0', { followingCount: null }, 'followingCount', 0],
   ])('reads %s', (_case, json, key, value) => {

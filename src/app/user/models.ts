@@ -1,6 +1,7 @@
 import { ChatUser } from '../trading_chat/public/chat_user';
 import { readIntStrict, readTextStrict } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../utils/record_fields';
+import { ratingAsSent } from '../utils/number_text';
 
 /** A text read as `fallback` when absent or null; a record made in the app starts with null. */
 function text(fallback: string | null) {
@@ -35,10 +36,7 @@ const userInfoFields = {
   // Takes a value of any kind; a number is kept as its text.
   averageRating: field.custom<string | null>({
     initial: () => null,
-    read: (json, key) => {
-      const rating = json[key];
-      return rating == null ? null : typeof rating === 'string' ? rating : String(rating);
-    },
+    read: (json, key) => ratingAsSent(json[key]),
   }),
   photoUrl: text(''),
   offerOwner: flag(),

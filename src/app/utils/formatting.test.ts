@@ -44,6 +44,7 @@ describe('calculateDiscount', () => {
     ['1000', '990', 1],
     ['10000', '8799', 13], // 12.01 goes up
     ['100000', '87999', 12], // 12.001 reads 12.00 first
+    ['1,500', '1,200', 20],
   ])('%p against %p gives %p', (full, selling, discount) => {
     expect(calculateDiscount(full, selling)).toBe(discount);
   });
@@ -59,6 +60,8 @@ describe('shrinkPrice', () => {
     [99999.99, '99999'],
     [260000.0, '3 L'],
     ['260000.0', '3 L'],
+    ['1,299', '1299'],
+    ['2,60,000', '3 L'],
     ['abc', '0'],
     [null, '0'],
     [-5.7, '-5'],

@@ -1,6 +1,6 @@
 /**
  * Typed readers of server JSON. Reading never throws on a missing or mistyped field: each reader
- * gives the model's default instead. The `...Strict` readers are for the few records that must
+ * gives the model's default instead; a number sent as a numeric text is read as that number. The `...Strict` readers are for the few records that must
  * fail as a whole on a field of the wrong type (they still give the default for an absent or null
  * field); the `require...` readers also fail when the field is absent. Both fail with
  * `FormatError`, which the repository catches like any other failure.
@@ -42,6 +42,13 @@ const checkInt: Check<number> = (v) =>
   typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 const checkDouble: Check<number> = (v) =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+/** A number written as a decimal text ("12", "-4.5"), as some answers send their counts. */
+const numericText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+/** Like `check`, but a numeric text counts as its number too. */
+const orNumericText =
+  (check: Check<number>): Check<number> =>
+  (v) =>
+    check(typeof v === 'string' && numericText.test(v) ? Number(v) : v);
 const checkBool: Check<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 const checkList: Check<unknown[]> = (v) => (Array.isArray(v) ? v : undefined);
 const checkMap: Check<JsonMap> = (v) => (isJsonMap(v) ? v : undefined);
@@ -86,18 +93,24 @@ export function readText(json: unknown, key: string, fallback: unknown = null): 
   return lenient(json, key, checkText, fallback);
 }
 
-/** A whole-number field (5 and 5.0 alike); a fraction, a text or any other type gives the fallback. */
+/**
+ * A whole-number field (5, 5.0 and "5" alike); a fraction, any other text or any other type gives
+ * the fallback.
+ */
 export function readInt(json: unknown, key: string): number | null;
 export function readInt<F>(json: unknown, key: string, fallback: F): number | F;
 export function readInt(json: unknown, key: string, fallback: unknown = null): unknown {
-  return lenient(json, key, checkInt, fallback);
+  return lenient(json, key, orNumericText(checkInt), fallback);
 }
 
-/** A fractional field: any finite number (5 reads as 5.0); a text or any other type gives the fallback. */
+/**
+ * A fractional field: any finite number (5 reads as 5.0) or numeric text ("2.5"); any other text
+ * or type gives the fallback.
+ */
 export function readDouble(json: unknown, key: string): number | null;
 export function readDouble<F>(json: unknown, key: string, fallback: F): number | F;
 export function readDouble(json: unknown, key: string, fallback: unknown = null): unknown {
-  return lenient(json, key, checkDouble, fallback);
+  return lenient(json, key, orNumericText(checkDouble), fallback);
 }
 
 /** A yes/no field; the texts "true" and "false" are not booleans and give the fallback. */

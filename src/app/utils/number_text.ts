@@ -85,12 +85,31 @@ export function parseWholeNumber(text: string | null | undefined): number | null
   return Number.isSafeInteger(value) ? value : null;
 }
 
+// A leading number grouped by commas, in thousands or in lakhs: "1,299", "1,29,999.50". A lone
+// comma before one or two digits ("4,5") is no grouping.
+const groupedNumber = /^\s*[+-]?\d{1,3}(?:,\d{2,3})*,\d{3}(?!\d)/;
+
+/** The text with the commas of a leading grouped number taken out ("1,299 per kg" gives "1299 per kg"). */
+export function withoutDigitGroups(text: string): string {
+  return text.replace(groupedNumber, (number) => number.replaceAll(',', ''));
+}
+
 /**
  * The decimal text of any value, as the original app read "its text form": a number gives its
- * value, a text is read with `parseDecimal`, anything else (absent, an object) gives null.
+ * value, a text is read with `parseDecimal` (past its digit groups, as prices are sent "1,299"),
+ * anything else (absent, an object) gives null.
  */
 export function decimalOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return parseDecimal(value);
+  if (typeof value === 'string') return parseDecimal(withoutDigitGroups(value));
   return null;
+}
+
+/**
+ * A rating as the server sent it, as text: a text unchanged, a number in its shortest form; any
+ * other value (an object, a list, a flag) is no rating rather than its "[object Object]".
+ */
+export function ratingAsSent(rating: unknown): string | null {
+  if (typeof rating === 'string') return rating;
+  return typeof rating === 'number' ? String(rating) : null;
 }

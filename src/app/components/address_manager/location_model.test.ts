@@ -1,6 +1,9 @@
 import { FormatError } from '../../utils/json_readers';
 import { Geopoint, LocationModel } from './location_model';
-import { buildAddresses, buildBusinessAddresses } from '../../../../local_backend/fixtures/addresses';
+import {
+  buildAddresses,
+  buildBusinessAddresses,
+} from '../../../../local_backend/fixtures/addresses';
 
 describe('LocationModel wire format', () => {
   const saved = [...buildAddresses().values()].flat();
@@ -95,6 +98,11 @@ describe('LocationModel.fromJson', () => {
     ['a whole-number "lat"', { lat: 22, lng: 88.5 }, { lat: 22, lng: 88.5 }],
   ])('reads %s', (_, json, expected) => {
     expect(LocationModel.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('reads a geopoint sent as texts as its numbers', () => {
+    const { geopoint } = LocationModel.fromJson({ geopoint: { lat: '22.5', lon: '88' } });
+    expect([geopoint?.lat, geopoint?.lon]).toEqual([22.5, 88]);
   });
 
   it.each([

@@ -65,6 +65,12 @@ describe('ShowOtherProfileHeader', () => {
     expect(screen.getByText('(12 Votes)')).toBeOnTheScreen();
   });
 
+  it('shows a rating of another kind as none, with its votes', async () => {
+    await mount({ displayName: 'Kiran', totalRatings: 12, averageRating: { value: 4.5 } });
+    expect(screen.queryByText('[object Object]')).toBeNull();
+    expect(screen.getByText('(12 Votes)')).toBeOnTheScreen();
+  });
+
   it.each([
     ['no ratings', { totalRatings: 0 }],
     ['no rating count', {}],

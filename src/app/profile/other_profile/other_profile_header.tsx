@@ -12,6 +12,7 @@ import { FontSizes, Radii, space } from '../../theme/tokens';
 import { otherUserOnlineStatusViewModelProvider } from '../../trading_chat/public/user_status_vm';
 import { askUserToUnfollow } from '../../utils/follow_dialogs';
 import { showErrorToast } from '../../utils/toasts';
+import { ratingAsSent } from '../../utils/number_text';
 import { FollowButton, FollowingButton } from '../../widgets/buttons/follow_buttons';
 import { CacheImage } from '../../widgets/cache_image';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
@@ -25,11 +26,6 @@ const onlineGreen = AppColors.jade;
 const spinner = () => <ActivityIndicator color={AppColors.brandGreen} />;
 
 /** The rating as the server sent it: a text unchanged, anything else in its plain text form. */
-function ratingText(rating: unknown): string {
-  if (rating === null || rating === undefined) return '';
-  return typeof rating === 'string' ? rating : String(rating);
-}
-
 /**
  * Follows at once on the screen, then on the server; a refused follow puts the button back and
  * says why. The profile is read again either way, so its follower count is the server's.
@@ -140,7 +136,7 @@ export function ShowOtherProfileHeader({
       {votes > 0 ? (
         <View style={styles.ratingRow} testID="other-profile-rating">
           <AppIcon name="star" size={20} color={starYellow} />
-          <Text style={styles.rating}>{ratingText(profile?.averageRating)}</Text>
+          <Text style={styles.rating}>{ratingAsSent(profile?.averageRating) ?? ''}</Text>
           <Text style={styles.votes}>{`(${votes} ${l10n.profileVotes})`}</Text>
         </View>
       ) : null}
@@ -149,10 +145,7 @@ export function ShowOtherProfileHeader({
           {followVm.isFollowed === true ? (
             <FollowingButton onPress={showUnfollowPopup} accessibilityHint={name ?? undefined} />
           ) : (
-            <FollowButton
-              onPress={onFollow}
-              accessibilityHint={name ?? undefined}
-            />
+            <FollowButton onPress={onFollow} accessibilityHint={name ?? undefined} />
           )}
         </View>
       ) : null}

@@ -39,7 +39,12 @@ const account = {
 
 async function show(
   restaurant: Record<string, unknown>,
-  { accounts = [] as unknown[], placed = 0, helpCardClosed = false, online = () => true } = {},
+  {
+    accounts = [] as unknown[],
+    placed = 0,
+    helpCardClosed = false,
+    online = (): boolean => true,
+  } = {},
 ) {
   const recorder = createRequestRecorder((request: RecordedRequest) => {
     if (request.url.includes('/fund-account/all')) return ok(accounts);

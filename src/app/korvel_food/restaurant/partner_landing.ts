@@ -1,5 +1,7 @@
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { delay } from '../../../core/utils/scheduler';
+import { currentLocalizations } from '../../localization/korvel_localizations_store';
+import { Dialogs } from '../../utils/dialogs';
 import { RegistrationStatus } from '../models/registration_status';
 import type { RestaurantModel } from '../models/restaurant_model';
 import { RegisterSuccessFailureArgs } from './registration/models';
@@ -40,9 +42,27 @@ export function routeRestaurant(
   }
 }
 
+/**
+ * Loads the partner's restaurant. A load that failed with none held says nothing of whether
+ * there is one (the wizard would greet a registered partner as new), so it is offered again
+ * until it answers; false when the partner closed the offer.
+ */
+export async function loadPartnerRestaurant(vm: RestaurantViewmodel): Promise<boolean> {
+  for (;;) {
+    await vm.fetchRestaurantDetails();
+    if (vm.restaurant !== null || vm.status.kind !== 'failed') return true;
+    const l10n = currentLocalizations();
+    const again = await Dialogs.showConfirmationPopUp(
+      l10n?.tryAgain ?? 'Try Again',
+      l10n?.somethingWentWrong ?? 'Something went wrong',
+    );
+    if (again !== true) return false;
+  }
+}
+
 /** After a partner's sign-in: loads the restaurant, lets it settle, and opens its page. */
 export async function landPartner(vm: RestaurantViewmodel): Promise<void> {
-  await vm.fetchRestaurantDetails();
+  if (!(await loadPartnerRestaurant(vm))) return;
   await delay(1000);
   routeRestaurant(vm.restaurant, vm, { allowPhoneStep: true });
 }

@@ -2,7 +2,7 @@ import { useContext, useEffect } from 'react';
 
 import { useWidgetRef } from '../../../core/providers';
 import { partnerStartContext } from '../../splash/public/user_access';
-import { routeRestaurant } from './partner_landing';
+import { loadPartnerRestaurant, routeRestaurant } from './partner_landing';
 import { restaurantVmProvider } from './restaurant_viewmodel';
 
 /**
@@ -19,9 +19,10 @@ export function PartnerStartView() {
     const shown = { current: true };
     const vm = ref.read(restaurantVmProvider);
     const { restaurant } = start.access;
-    const loaded = vm.fetchRestaurantDetails();
+    const waits = !restaurant && start.routes;
+    const loaded = waits ? loadPartnerRestaurant(vm) : vm.fetchRestaurantDetails();
     void (async () => {
-      if (!restaurant) await loaded;
+      if (waits && !(await loaded)) return;
       if (shown.current && start.routes)
         routeRestaurant(restaurant ?? vm.restaurant, vm, { wizardArg: 1 });
     })();

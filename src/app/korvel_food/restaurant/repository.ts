@@ -26,6 +26,9 @@ import { CuisineTypeModel, RestaurantModel } from '../models/restaurant_model';
 
 const logName = 'RestaurantRepository';
 
+/** The orders on one page of the partner's current orders. */
+export const currentOrdersPageSize = 10;
+
 /**
  * How a reply is read: O an object payload; O? one or nothing; O0 one, made from {} when the
  * payload is missing; G one only for "code" 200; L a list payload; P a page (empty for another
@@ -342,13 +345,13 @@ export class RestaurantRepository extends Repository {
     );
   }
 
-  /** One page of 10 current orders; "orderStatus" once per state, only when some are given. */
+  /** One page of current orders; "orderStatus" once per state, only when some are given. */
   getStatusWiseCurrentOrderHistory(
     orderStatus: readonly string[],
     page: number,
   ): Promise<FoodOrderModel[]> {
     return this.call('getStatusWiseCurrentOrderHistory', async () => {
-      const query: FoodQuery = { page, size: 10 };
+      const query: FoodQuery = { page, size: currentOrdersPageSize };
       if (orderStatus.length > 0) query.orderStatus = orderStatus;
       return readReply(
         'P',

@@ -13,6 +13,10 @@ import {
   renderOnNavigator,
 } from '../../../router/navigator_testing';
 import { layOutAll } from '../../../utils/gesture_testing';
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../../../services/connectivity/connectivity_service';
 import { RestaurantModel } from '../../models/restaurant_model';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { OrdersView } from './orders_view';
@@ -35,7 +39,12 @@ const account = {
 
 async function show(
   restaurant: Record<string, unknown>,
-  { accounts = [] as unknown[], placed = 0, helpCardClosed = false } = {},
+  {
+    accounts = [] as unknown[],
+    placed = 0,
+    helpCardClosed = false,
+    online = (): boolean => true,
+  } = {},
 ) {
   const recorder = createRequestRecorder((request: RecordedRequest) => {
     if (request.url.includes('/fund-account/all')) return ok(accounts);
@@ -46,7 +55,13 @@ async function show(
     }
     return { status: 500, data: { code: 500 } };
   });
-  const setup = createHttpTestContainer(recorder.adapter);
+  const connectivity = new ConnectivityService({
+    probeHosts: ['http://api.test'],
+    probe: async () => online(),
+  });
+  const setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [connectivityServiceProvider.overrideWithValue(connectivity)],
+  });
   setup.auth.signIn('u-1');
   const vm = setup.container.read(restaurantVmProvider);
   vm.restaurant = RestaurantModel.fromJson({ rid: 'u-1', status: 'ONLINE', ...restaurant });
@@ -99,6 +114,30 @@ describe('OrdersView', () => {
     expect(screen.getByRole('tab', { name: 'Preparing' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(closed()).toBe(true);
+  });
+
+  it('reloads all five lists once when the connection comes back', async () => {
+    let online = true;
+    const { recorder } = await show({ blacklisted: false }, { online: () => online });
+    const listLoads = () =>
+      recorder.requests
+        .filter((r) => r.url.includes('/current/'))
+        .map((r) => new URLSearchParams(String(r.params)).get('orderStatus'));
+    // The pager lays out the page next to the shown one, which loads its own list.
+    await settle(6000);
+    const before = listLoads().length;
+    online = false;
+    await settle(6000);
+    expect(listLoads()).toHaveLength(before);
+    online = true;
+    await settle(6000);
+    expect(listLoads().slice(before)).toEqual([
+      'PLACED',
+      'ACCEPTED',
+      'PREPARED',
+      'DELIVERED',
+      'CANCELED',
+    ]);
   });
 
   it('opens the payout form from its notice and loads the accounts on the way back', async () => {

@@ -24,6 +24,7 @@ import { launchURL } from '../../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../../web_view/public/models';
 import { webPageSettingsProvider } from '../../../web_view/public/web_view_settings';
 import { AppText } from '../../../widgets/app_text';
+import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { CommonHeader } from '../../../widgets/header/header';
 import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
@@ -143,51 +144,56 @@ export function OrdersView({ helpCardClosed, onHelpCardClosed }: OrdersViewProps
   const showEmailNotice = notBlacklisted && (restaurant.email ?? '') === '';
   const hasMenu = menuVm.filteredMenu.length > 0;
 
+  // Only the new orders are watched live: the other lists went stale while the network was away.
+  const reloadLists = () => ref.read(ordersVMProvider).fetchAllOrders();
+
   return (
-    <View style={styles.page}>
-      <OrdersHeader />
-      <OrdersAppUpdateCard />
-      <View style={styles.panel}>
-        {showPaymentNotice ? <AddPaymentWidget /> : null}
-        {showEmailNotice ? <AddRestaurantEmailWidget /> : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
-          {orderTabs.map((tab, index) => (
-            <OrderTab
-              key={tab.state}
-              state={tab.state}
-              label={tab.label(l10n)}
-              isSelected={index === selected}
-              onPress={() => select(index)}
-            />
-          ))}
-        </ScrollView>
-      </View>
-      <View style={styles.pages}>
-        <Pager
-          pageCount={orderTabs.length}
-          controller={controller}
-          onPageChanged={setSelected}
-          renderPage={(index) => {
-            const tab = orderTabs[index];
-            return (
-              <OrdersByStatusView
-                key={tab.listKey}
-                testID={tab.listKey}
-                isOnline={isOnline}
-                emptyPageIndex={tab.emptyPageIndex(hasMenu)}
-                showAction={tab.showAction}
+    <ConnectivityWrapper onReconnect={reloadLists}>
+      <View style={styles.page}>
+        <OrdersHeader />
+        <OrdersAppUpdateCard />
+        <View style={styles.panel}>
+          {showPaymentNotice ? <AddPaymentWidget /> : null}
+          {showEmailNotice ? <AddRestaurantEmailWidget /> : null}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+            {orderTabs.map((tab, index) => (
+              <OrderTab
+                key={tab.state}
                 state={tab.state}
+                label={tab.label(l10n)}
+                isSelected={index === selected}
+                onPress={() => select(index)}
               />
-            );
-          }}
-        />
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.pages}>
+          <Pager
+            pageCount={orderTabs.length}
+            controller={controller}
+            onPageChanged={setSelected}
+            renderPage={(index) => {
+              const tab = orderTabs[index];
+              return (
+                <OrdersByStatusView
+                  key={tab.listKey}
+                  testID={tab.listKey}
+                  isOnline={isOnline}
+                  emptyPageIndex={tab.emptyPageIndex(hasMenu)}
+                  showAction={tab.showAction}
+                  state={tab.state}
+                />
+              );
+            }}
+          />
+        </View>
+        {restaurant?.blacklisted === true ? (
+          <RestaurantBlackListedWidget />
+        ) : helpCardClosed ? null : (
+          <HelpVideosCard onClose={onHelpCardClosed} />
+        )}
       </View>
-      {restaurant?.blacklisted === true ? (
-        <RestaurantBlackListedWidget />
-      ) : helpCardClosed ? null : (
-        <HelpVideosCard onClose={onHelpCardClosed} />
-      )}
-    </View>
+    </ConnectivityWrapper>
   );
 }
 

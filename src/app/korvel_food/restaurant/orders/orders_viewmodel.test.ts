@@ -119,6 +119,42 @@ describe('OrdersByStatusViewModel.fetchNextPage', () => {
   });
 });
 
+describe('OrdersByStatusViewModel: orders that move on out of the list', () => {
+  const pageOf = (request: RecordedRequest) =>
+    Number(new URLSearchParams(String(request.params)).get('page'));
+
+  // The back end's list of picked-up orders, paged by 10; a delivered one leaves it.
+  function server(count: number) {
+    const waiting = Array.from({ length: count }, (_, i) => `o${i}`);
+    return (request: RecordedRequest) => {
+      const delivered = /deliver\/(\w+)$/.exec(new URL(request.url).pathname)?.[1];
+      if (delivered === undefined) {
+        const at = pageOf(request) * 10;
+        return page(...waiting.slice(at, at + 10));
+      }
+      waiting.splice(waiting.indexOf(delivered), 1);
+      return order({ id: delivered, orderStatus: 'DELIVERED' });
+    };
+  }
+
+  it.each<[string, number, string[]]>([
+    ['one of the first page', 1, ['o3']],
+    ['two of two pages', 2, ['o3', 'o14']],
+    ['a whole page of them', 2, Array.from({ length: 10 }, (_, i) => `o${i + 5}`)],
+  ])('%s: the next pages list every order once', async (_case, pagesShown, delivered) => {
+    const { container } = setUp(server(45));
+    const vm = container.read(ordersByStatusVMProvider('PREPARED'));
+    await vm.fetchCurrentOrders();
+    for (let shown = 1; shown < pagesShown; shown += 1) await vm.fetchNextPage();
+    for (const id of delivered) await vm.markAsDelivered(id);
+    for (let more = 0; more < 5; more += 1) await vm.fetchNextPage();
+    const left = Array.from({ length: 45 }, (_, i) => `o${i}`).filter(
+      (id) => !delivered.includes(id),
+    );
+    expect(vm.orders.map((o) => o.id)).toEqual(left);
+  });
+});
+
 describe('OrdersByStatusViewModel: a next page overtaken by a page-0 reload', () => {
   const pageOf = (request: RecordedRequest) =>
     new URLSearchParams(String(request.params)).get('page');

@@ -3,7 +3,7 @@ import type { FoodOrderState } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
-import { restaurantRepoProvider } from '../repository';
+import { currentOrdersPageSize, restaurantRepoProvider } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
 import { unlisted } from '../../../utils/paged_list';
 
@@ -34,6 +34,11 @@ export class OrdersByStatusViewModel extends ViewModel {
    * so a failed or empty page is asked again rather than skipped.
    */
   lastLoadedPage = 0;
+  /**
+   * The orders that moved on out of the list since the last page came: the back end's pages
+   * after it start as many orders earlier, so the next page is asked from where they now start.
+   */
+  #left = 0;
   #nextPageLoading = false;
   /**
    * Tracks page-0 loads. A load asked for before the latest page 0 answers for a list that is
@@ -49,14 +54,20 @@ export class OrdersByStatusViewModel extends ViewModel {
     this.isLoading = true;
     if (page === 0) this.lastLoadedPage = 0;
     this.notifyListeners();
+    const leftAtAsk = this.#left;
     try {
       const received = await this.repo.getStatusWiseCurrentOrderHistory([this.state], page);
       if (!isCurrent()) return;
       this.orders =
         page === 0 ? [...received] : [...this.orders, ...unlisted(this.orders, received, idOf)];
       // Again at the answer: a next page asked while page 0 loaded, answered first, is gone now.
-      if (page === 0) this.lastLoadedPage = 0;
-      else if (received.length > 0) this.lastLoadedPage = page;
+      if (page === 0) {
+        this.lastLoadedPage = 0;
+        this.#left = 0;
+      } else if (received.length > 0) {
+        this.lastLoadedPage = page;
+        this.#left = Math.max(0, this.#left - leftAtAsk);
+      }
     } catch {
       // Absorbed: the list stays as it was; the HTTP client toasts what the partner can act on.
     }
@@ -65,12 +76,16 @@ export class OrdersByStatusViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The page after the last one that brought orders; one at a time. */
+  /**
+   * The page after the last one that brought orders, or the one that now holds the orders after
+   * those shown when some moved on; one at a time.
+   */
   async fetchNextPage(): Promise<void> {
     if (this.#nextPageLoading) return;
     this.#nextPageLoading = true;
+    const reached = (this.lastLoadedPage + 1) * currentOrdersPageSize - this.#left;
     try {
-      await this.fetchCurrentOrders({ page: this.lastLoadedPage + 1 });
+      await this.fetchCurrentOrders({ page: Math.floor(reached / currentOrdersPageSize) });
     } finally {
       this.#nextPageLoading = false;
     }
@@ -90,7 +105,9 @@ export class OrdersByStatusViewModel extends ViewModel {
     this.notifyListeners();
     try {
       if ((await step(orderId)) !== null) {
-        this.orders = this.orders.filter((order) => order.id !== orderId);
+        const kept = this.orders.filter((order) => order.id !== orderId);
+        this.#left += this.orders.length - kept.length;
+        this.orders = kept;
       }
     } catch {
       // Absorbed: nothing changed.

@@ -17,8 +17,10 @@ import {
   type TextFormFieldHandle,
 } from '../../../widgets/custom_mat_text_form';
 import { TextWithInfoIcon } from '../../../widgets/text_with_info_icon';
+import type { RestaurantModel } from '../../models/restaurant_model';
 import {
   changeMinOrderValue,
+  changeSlabCharge,
   fieldTextOf,
   slabChargeTexts,
   wholeNumberOf,
@@ -64,9 +66,11 @@ export interface DeliveryTermsForm {
   changeDiscount: (text: string) => void;
 }
 
+type TermsField = 'distance' | 'minOrder' | 'deliveryTime' | 'discount' | 'charges';
+
 /**
- * The fields' texts, taken from the restaurant held when the form is built; later loads do not
- * rewrite them once the partner typed. A new minimum order value rewrites the three charges.
+ * The fields' texts, taken from the restaurant held when the form is built; a later load does not
+ * rewrite a field the partner typed in. A new minimum order value rewrites the three charges.
  */
 export function useDeliveryTermsForm(): DeliveryTermsForm {
   const ref = useWidgetRef();
@@ -77,23 +81,37 @@ export function useDeliveryTermsForm(): DeliveryTermsForm {
   const [discount, setDiscount] = useState(() => fieldTextOf(first?.discountPercent ?? null));
   const [charges, setChargeTexts] = useState<readonly string[]>(() => slabChargeTexts(first));
   // A restaurant loaded after the form was built (a start that resumes here before its load
-  // answered) fills the form, unless the partner has typed in it already.
-  const typed = useRef(false);
+  // answered) fills the fields the partner has not typed in; what was typed meanwhile had no
+  // restaurant to go into, so it goes into this one.
+  const typed = useRef(new Set<TermsField>());
   const isHeld = useSelect(restaurantVmProvider, (state) => state.restaurant !== null);
   const fill = useEffectEvent(() => {
-    const held = ref.read(restaurantVmProvider).restaurant;
-    if (typed.current || held === null) return;
-    setDistance(fieldTextOf(held.maxServiceDistance ?? null));
-    setMinOrder(fieldTextOf(held.minOrderPrice ?? null));
-    setDeliveryTime(fieldTextOf(held.deliveryTime ?? null));
-    setDiscount(fieldTextOf(held.discountPercent ?? null));
-    setChargeTexts(slabChargeTexts(held));
+    const state = ref.read(restaurantVmProvider);
+    const held = state.restaurant;
+    if (held === null) return;
+    const kept = typed.current;
+    const numbers: Parameters<RestaurantModel['copyWith']>[0] = {};
+    if (kept.has('distance')) numbers.maxServiceDistance = wholeNumberOf(distance);
+    else setDistance(fieldTextOf(held.maxServiceDistance ?? null));
+    if (kept.has('deliveryTime')) numbers.deliveryTime = wholeNumberOf(deliveryTime);
+    else setDeliveryTime(fieldTextOf(held.deliveryTime ?? null));
+    if (kept.has('discount')) numbers.discountPercent = wholeNumberOf(discount);
+    else setDiscount(fieldTextOf(held.discountPercent ?? null));
+    if (Object.keys(numbers).length > 0) state.editRestaurant(numbers);
+    let chargeTexts: readonly string[] = slabChargeTexts(held);
+    if (kept.has('minOrder')) chargeTexts = changeMinOrderValue(state, minOrder) ?? chargeTexts;
+    else setMinOrder(fieldTextOf(held.minOrderPrice ?? null));
+    if (kept.has('charges')) {
+      charges.forEach((text, index) => changeSlabCharge(state, index, text));
+      chargeTexts = charges;
+    }
+    setChargeTexts(chargeTexts);
   });
   useEffect(() => {
     if (isHeld) fill();
   }, [isHeld]);
-  const vm = () => {
-    typed.current = true;
+  const vm = (field: TermsField) => {
+    typed.current.add(field);
     return ref.read(restaurantVmProvider);
   };
   return {
@@ -103,25 +121,25 @@ export function useDeliveryTermsForm(): DeliveryTermsForm {
     discount,
     charges,
     setCharges: (texts) => {
-      typed.current = true;
+      typed.current.add('charges');
       setChargeTexts(texts);
     },
     changeDistance: (text) => {
       setDistance(text);
-      vm().editRestaurant({ maxServiceDistance: wholeNumberOf(text) });
+      vm('distance').editRestaurant({ maxServiceDistance: wholeNumberOf(text) });
     },
     changeMinOrder: (text) => {
       setMinOrder(text);
-      const texts = changeMinOrderValue(vm(), text);
+      const texts = changeMinOrderValue(vm('minOrder'), text);
       if (texts !== null) setChargeTexts(texts);
     },
     changeDeliveryTime: (text) => {
       setDeliveryTime(text);
-      vm().editRestaurant({ deliveryTime: wholeNumberOf(text) });
+      vm('deliveryTime').editRestaurant({ deliveryTime: wholeNumberOf(text) });
     },
     changeDiscount: (text) => {
       setDiscount(text);
-      vm().editRestaurant({ discountPercent: wholeNumberOf(text) });
+      vm('discount').editRestaurant({ discountPercent: wholeNumberOf(text) });
     },
   };
 }

@@ -64,7 +64,11 @@ afterEach(() => {
   container = undefined;
 });
 
-async function openStep(held: RestaurantModel, refuse: Refusals = {}, { heldAtOpen = true } = {}) {
+async function openStep(
+  held: RestaurantModel,
+  refuse: Refusals = {},
+  { heldAtOpen = true, loaded = Promise.resolve() } = {},
+) {
   const sent = { hours: [] as JsonMap[], restaurant: [] as JsonMap[] };
   const platform = {
     ...createMemoryPlatform(),
@@ -81,7 +85,10 @@ async function openStep(held: RestaurantModel, refuse: Refusals = {}, { heldAtOp
       restaurantRepoProvider.overrideWithValue(
         stubRestaurantRepo({
           getAllCuisineType: async () => catalogue,
-          getRestaurantDetails: async () => held,
+          getRestaurantDetails: async () => {
+            await loaded;
+            return held;
+          },
           updateWorkingIntervals: async (body) => {
             sent.hours.push(body);
             await refuse.hoursAnswered;
@@ -172,6 +179,28 @@ describe('RegisterRestaurantMoreInformationView', () => {
       ].map((label) => field(label).props.value as string),
     ).toEqual(['6', '200', '30']);
     expect(charges()).toEqual(['20', '10', '0']);
+  });
+
+  it('keeps in the restaurant what was typed before it loaded, and fills the other fields', async () => {
+    let land = () => {};
+    const loaded = new Promise<void>((resolve) => (land = resolve));
+    await openStep(accepted({ minOrderPrice: 200 }), {}, { heldAtOpen: false, loaded });
+    await type('Maximum Servicable Distance (KM)', '9');
+    await type(minOrderLabel, '120');
+    await act(async () => land());
+    await settle(100);
+    expect(
+      [
+        'Maximum Servicable Distance (KM)',
+        minOrderLabel,
+        'Estimated delivery time (in minutes)',
+      ].map((label) => field(label).props.value as string),
+    ).toEqual(['9', '120', '30']);
+    expect(held().restaurant).toMatchObject({
+      maxServiceDistance: 9,
+      minOrderPrice: 120,
+      deliveryTime: 30,
+    });
   });
 
   it('600 then 200 sets the third charge to "0" and keeps the first two', async () => {

@@ -216,6 +216,21 @@ describe('NearbyRestaurantsViewModel', () => {
     container.dispose();
   });
 
+  it('lists once a restaurant that a later page brings again', async () => {
+    const first = restaurants(30);
+    const again = [first[29], ...restaurants(2, 'p'), first[12]];
+    const { container } = setUp({ pages: [first, again] });
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    const shown = vm.displayedRestaurants.length;
+    vm.incrementPageNo();
+    await vm.getNearbyRestaurants();
+    expect(vm.restaurants.map((r) => r.rid).slice(28)).toEqual(['r28', 'r29', 'p0', 'p1']);
+    expect(vm.displayedRestaurants.slice(shown).map((r) => r.rid)).toEqual(['p0', 'p1']);
+    container.dispose();
+  });
+
   it('holds a failed exemption load for the toast, and the page still loads', async () => {
     const { container } = setUp({
       pages: [restaurants(4)],

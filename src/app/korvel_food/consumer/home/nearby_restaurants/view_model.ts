@@ -19,6 +19,7 @@ import { consumerRepoProvider } from '../../repository';
 import { categoriesVmProvider } from '../categories/categories_viewmodel';
 import { nearbyRestaurantsRepoProvider } from './repository';
 import { LatestAnswer } from '../../../../utils/latest_answer';
+import { unlisted } from '../../../../utils/paged_list';
 
 // Where the search used to live; its callers keep importing it from here.
 export { nearbyRestaurantsRepoProvider } from './repository';
@@ -200,8 +201,11 @@ export class NearbyRestaurantsViewModel extends ViewModel {
         this.displayedRestaurants = [...found];
         this.updateRestaurantsList();
       } else {
-        this.restaurants = [...this.restaurants, ...found];
-        this.displayedRestaurants = [...this.displayedRestaurants, ...found];
+        // A restaurant that moved down a page since (the search ranks by distance and what is
+        // open) comes again: it stays listed once.
+        const added = unlisted(this.restaurants, found, (r) => r.rid);
+        this.restaurants = [...this.restaurants, ...added];
+        this.displayedRestaurants = [...this.displayedRestaurants, ...added];
       }
       this.lastPageFull = found.length >= nearbyPageSize;
       this.status = readyStatus;

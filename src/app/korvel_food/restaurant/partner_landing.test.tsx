@@ -1,0 +1,90 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { runOnFakeTime, settle } from '../../../test_utils/fake_time';
+import { createRequestRecorder, type RecordedReply } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import {
+  navigatorStack,
+  renderOnNavigator,
+  renderTestNavigator,
+} from '../../router/navigator_testing';
+import { partnerStartContext } from '../../splash/public/user_access';
+import { landPartner } from './partner_landing';
+import { PartnerStartView } from './partner_start_view';
+import { restaurantVmProvider } from './restaurant_viewmodel';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+const down: RecordedReply = { status: 503, data: { message: 'unavailable' } };
+const none: RecordedReply = { status: 200, data: { success: true, code: 200, payload: null } };
+const open: RecordedReply = {
+  status: 200,
+  data: {
+    success: true,
+    code: 200,
+    payload: { rid: 'u-1', verificationStatus: 'ACCEPTED', onboardingCompleted: true },
+  },
+};
+
+describe('landPartner', () => {
+  it.each<[string, RecordedReply[], ('Try Again' | 'Cancel')[], string | null]>([
+    ['no restaurant opens the wizard', [none], [], '/korvel-food/register-restaurant'],
+    [
+      'a failed load is offered again, and its answer decides',
+      [down, down, open],
+      ['Try Again', 'Try Again'],
+      '/korvel-food/vendor',
+    ],
+    ['a failed load the partner gave up on opens nothing', [down], ['Cancel'], null],
+  ])('%s', async (_case, answers, taps, opened) => {
+    const replies = [...answers];
+    const recorder = createRequestRecorder(() => replies.shift() ?? down);
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-1');
+    await renderTestNavigator(setup.container, [
+      '/korvel-food/vendor',
+      '/korvel-food/register-restaurant',
+    ]);
+    const before = navigatorStack().map((page) => page.name);
+    const landed = landPartner(setup.container.read(restaurantVmProvider));
+    for (const tap of taps) {
+      await settle(100);
+      expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText(tap));
+    }
+    await settle(1500);
+    await landed;
+    const names = navigatorStack().map((page) => page.name);
+    expect(names.at(-1)).toBe(opened ?? before.at(-1));
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+});
+
+describe('PartnerStartView without a device copy of the restaurant', () => {
+  it('offers a failed load again, and routes by the answer that came', async () => {
+    const replies = [down, open];
+    const recorder = createRequestRecorder(() => replies.shift() ?? down);
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-1');
+    const start = {
+      access: { suspended: false, isRestaurant: true, restaurant: null },
+      routes: true,
+    };
+    await renderOnNavigator(
+      <partnerStartContext.Provider value={start}>
+        <PartnerStartView />
+      </partnerStartContext.Provider>,
+      setup.container,
+      ['/korvel-food/vendor', '/korvel-food/register-restaurant'],
+    );
+    await settle(100);
+    expect(navigatorStack().map((page) => page.name)).not.toContain(
+      '/korvel-food/register-restaurant',
+    );
+    await fireEvent.press(screen.getByText('Try Again'));
+    await settle(100);
+    expect(navigatorStack().map((page) => page.name)).toEqual(['/korvel-food/vendor']);
+  });
+});

@@ -173,7 +173,13 @@ describe('signOut', () => {
   it('online: reports LOGOUT, deregisters the stored token, resets once and ends on sign-in', async () => {
     // The signed-in user's view models are renewed once, by the identity's sign-out.
     const renewed = jest.spyOn(UserViewModel.prototype, 'dispose');
-    await mount({ preferences: { currentFCMToken: 'push-1', imagePickerRoute: '/edit-profile' } });
+    await mount({
+      preferences: {
+        currentFCMToken: 'push-1',
+        imagePickerRoute: '/edit-profile',
+        isRestaurant: true,
+      },
+    });
 
     await act(() => signOut(setup.container));
     await waitFor(() => expect(stack()).toEqual(['/login-page']));
@@ -206,7 +212,8 @@ describe('signOut', () => {
       store.get('currentFCMToken'),
       store.get('itemsViewPreference'),
       store.get('imagePickerRoute'),
-    ]).toEqual(['', undefined, '']);
+      store.get('isRestaurant'),
+    ]).toEqual(['', undefined, '', false]);
     // The picker's stored way back went without the sign-out making the picker.
     expect(container.exists(korvelImagePickerVm)).toBe(false);
   });

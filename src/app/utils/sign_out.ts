@@ -60,6 +60,10 @@ async function resetSignedInState(ref: ProviderReader, userId: string): Promise<
     preferences
       .resetItemsViewPattern()
       .catch((error: unknown) => logFailure('list/grid choice removal', error));
+    // The next user of the device is no partner until their own sign-in says so.
+    preferences
+      .setIsRestaurantUser(false)
+      .catch((error: unknown) => logFailure('partner flag reset', error));
 
     await ref.read(userLocalDataSourceProvider).delete(userId);
     await ref.read(restaurantLocalDataSourceProvider).delete(userId);

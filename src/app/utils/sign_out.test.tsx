@@ -181,8 +181,23 @@ describe('signOut', () => {
       },
     });
 
+    const { analytics, appEvents } = setup.platform as MemoryPlatformServices;
+    await analytics.setUserId(uid);
+    await analytics.setUserProperty('Gender', 'Female');
+    await analytics.setUserProperty('City', 'Pune');
+    await analytics.setUserProperty('App_Version', '2.4.0');
+    await appEvents.setUserId(uid);
+    await appEvents.setUserData({ phone: '+911234567890', city: 'Pune' });
+
     await act(() => signOut(setup.container));
     await waitFor(() => expect(stack()).toEqual(['/login-page']));
+
+    // What the guest does next is not put down to the user; the device's own properties stay.
+    expect([analytics.userId, Object.fromEntries(analytics.userProperties)]).toEqual([
+      null,
+      { App_Version: '2.4.0' },
+    ]);
+    expect([appEvents.userId, appEvents.userData]).toEqual([null, {}]);
 
     const functions = testAddresses.functionsUrl;
     expect(signOutRequests().map((r) => [r.url, r.body])).toEqual([

@@ -30,6 +30,7 @@ import { AuthUser } from '../auth/auth_user';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import { PickedFile } from '../components/image_picker/models';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, testAddresses, type HttpTestSetup } from '../http/testing';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
@@ -231,6 +232,17 @@ describe('signOut', () => {
     ]).toEqual(['', undefined, '', false]);
     // The picker's stored way back went without the sign-out making the picker.
     expect(container.exists(korvelImagePickerVm)).toBe(false);
+  });
+
+  it('offers the next user none of the picks recovered after a restart', async () => {
+    await mount();
+    const picker = setup.container.read(korvelImagePickerVm);
+    picker.lostFiles = [new PickedFile('file:///cache/id-card.jpg')];
+
+    await act(() => signOut(setup.container));
+    await waitFor(() => expect(stack()).toEqual(['/login-page']));
+
+    expect(setup.container.read(korvelImagePickerVm).pickedFiles).toEqual([]);
   });
 
   it('asked again while it runs, as by a second tap, signs out once', async () => {

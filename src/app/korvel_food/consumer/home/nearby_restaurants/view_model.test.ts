@@ -337,4 +337,27 @@ describe('NearbyRestaurantsViewModel', () => {
     expect(vm.restaurants.map((r) => r.rid)).toEqual(['new0', 'new1']);
     container.dispose();
   });
+
+  it('narrows the list of the next account by none of the filters the last one applied', async () => {
+    const { container, auth, searches } = setUp({ pages: [restaurants(3)] });
+    auth.signIn('u-1');
+    container.read(categoriesVmProvider).selectedCategory = MasterCategorySubcategory.fromJson({
+      id: 7,
+      name: 'Rolls',
+    });
+    container.read(restaurantVmProvider).selectedCuisine = CuisineTypeModel.fromJson({
+      name: 'Thai',
+    });
+
+    auth.signOutNow();
+    auth.signIn('u-2');
+    container.read(nearbyRestaurantsVMProvider);
+    await container.read(addressViewModelProvider).updateCurrentAddress(saltLake);
+    await advance(0);
+
+    const params = paramsOf(searches().at(-1)?.params);
+    expect([params.lat, params.cid, params.cuisine]).toEqual(['22.58', undefined, undefined]);
+    expect(container.read(categoriesVmProvider).selectedCategory).toBeNull();
+    container.dispose();
+  });
 });

@@ -29,6 +29,9 @@ export const UserProperty = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type names the values of the object above
 export type UserProperty = (typeof UserProperty)[keyof typeof UserProperty];
 
+/** The properties that describe the signed-in user rather than the device. */
+const userBoundProperties = [UserProperty.Gender, UserProperty.Age, 'City', 'Country', 'Region'];
+
 /** What the device says about itself, as the properties need it. */
 export interface DeviceInfo {
   os: string;
@@ -90,6 +93,23 @@ export class LogUserProperty {
       void appEvents.setUserData({ firstName: user?.displayName ?? undefined });
     } catch (error) {
       logError('Error for logging user Id - ', error);
+    }
+  }
+
+  /**
+   * Takes the signed-in user's id, properties and data off both services, so that what a guest or
+   * the next account does is not put down to this user; the device's properties stay.
+   */
+  static forgetUser(reader: Pick<ProviderReader, 'read'> = this.reader()): void {
+    try {
+      const analytics = reader.read(analyticsProvider);
+      const appEvents = reader.read(appEventsProvider);
+      void analytics.setUserId(null);
+      for (const property of userBoundProperties) void analytics.setUserProperty(property, null);
+      void appEvents.clearUserId();
+      void appEvents.clearUserData();
+    } catch (error) {
+      logError('Error while forgetting the user - ', error);
     }
   }
 

@@ -130,6 +130,15 @@ describe('Fcm.registerNotification', () => {
     expect([...push.topics]).toEqual(['korvel_all']);
   });
 
+  it('opens a tap made while signed out and asks the back end to mark nothing', async () => {
+    const { push, functions, opened, fcm } = await registering('authorized');
+    await fcm.registerNotification();
+    push.open({ data: { link: 'deal-page' } });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(openedLinks(opened)).toEqual(['launch-page', 'deal-page']);
+    expect(functions.calls.filter((call) => call.name === 'readPushNotification')).toEqual([]);
+  });
+
   it("sends a partner's links to the food section", async () => {
     const { push, opened, fcm } = await registering('authorized', true);
     await fcm.registerNotification();

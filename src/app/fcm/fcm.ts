@@ -163,6 +163,8 @@ export class Fcm {
       // A message need not carry a link.
       .navigateFromApp((message.data.link as string | undefined) ?? '', { isRestaurant })
       .catch((error: unknown) => this.logError('Opening a push message failed', error));
+    // Signed out there is nobody to mark it read for, and the back end refuses the call.
+    if (!this.ref.read(authFacilityProvider).currentUser) return;
     const notificationId = (await this.getLatestNotificationId()) ?? '';
     void this.ref.read(notificationRepoProvider).readPushNotification({ notificationId });
   }

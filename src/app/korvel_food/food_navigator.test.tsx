@@ -10,6 +10,7 @@ import {
   RestaurantSchema,
 } from '../local_data/restaurant_local_data_source';
 import { signedInUserIdProvider } from '../auth/public/providers';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { FoodViewModel, foodViewModelProvider } from '../home/public/food_view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope, setRootContainer } from '../../core/providers';
@@ -41,7 +42,7 @@ class FixedEligibility extends FoodViewModel {
   }
 }
 
-type User = 'partner' | 'eligible' | 'not eligible' | 'no reference' | 'guest';
+type User = 'partner' | 'eligible' | 'not eligible' | 'no reference' | 'guest' | 'eligible guest';
 
 async function open(user: User, data: string, route: string, query = {}) {
   const db = new IsarDatabase(createMemoryDriver());
@@ -52,9 +53,9 @@ async function open(user: User, data: string, route: string, query = {}) {
   const container: ProviderContainer = new ProviderContainer({
     overrides: [
       localDatabaseProvider.overrideWithValue(db),
-      signedInUserIdProvider.overrideWithValue(user === 'guest' ? null : 'u-5'),
+      signedInUserIdProvider.overrideWithValue(user.includes('guest') ? null : 'u-5'),
       foodViewModelProvider.overrideWithValue(
-        new FixedEligibility(new ProviderContainer(), user === 'eligible'),
+        new FixedEligibility(new ProviderContainer(), user.startsWith('eligible')),
       ),
     ],
   });
@@ -68,7 +69,8 @@ async function open(user: User, data: string, route: string, query = {}) {
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   const ref = user === 'no reference' ? null : container;
-  return act(() => FoodNavigator.navigate(data, route, query, ref));
+  const opened = await act(() => FoodNavigator.navigate(data, route, query, ref));
+  return { ...opened, container };
 }
 
 const stack = () =>
@@ -177,6 +179,16 @@ describe('FoodNavigator.navigate', () => {
     await open('eligible', '', '/korvel-food/register-restaurant');
     expect(exits).toEqual([['/legal/food/benefits-restaurant?fromMobileApp', '']]);
     expect(stack()).toEqual([['/home-page']]);
+  });
+
+  it("sends a guest's order link to sign-in first, to continue on the food orders", async () => {
+    const { container } = await open('eligible guest', 'X', '/korvel-food/order-details');
+    await waitFor(() => expect(stack()).toEqual([['/login-page']]));
+    const preferences = container.read(sharedPreferencesServiceProvider);
+    expect([preferences.signInNavigatingScreen, preferences.signInNavigatingIndex]).toEqual([
+      '/korvel-food',
+      1,
+    ]);
   });
 
   it("opens a guest's register link as the web page over the sign-in page", async () => {

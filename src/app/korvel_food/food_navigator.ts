@@ -4,6 +4,7 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { getRootContainer, type ProviderReader } from '../../core/providers';
 import { hasRoute, pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { openLoading } from '../overlay/overlay_store';
+import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { openWebpage } from '../utils/web_pages';
 import { ConsumerHomeArgs } from './consumer/home/models';
 import { RestaurantMenuViewArgs } from './consumer/cart/restaurant_menu/models';
@@ -16,6 +17,8 @@ const foodHome = '/korvel-food';
 const partnerHome = '/korvel-food/vendor';
 const registerRestaurant = '/korvel-food/register-restaurant';
 const restaurantBenefitsPage = '/legal/food/benefits-restaurant?fromMobileApp';
+/** The food home's tab of the consumer's orders. */
+const foodOrdersTab = 1;
 
 type Query = Readonly<Record<string, readonly string[]>>;
 type Reader = Pick<ProviderReader, 'read'>;
@@ -113,6 +116,11 @@ export const FoodNavigator = {
             new OrderDetailsViewFoodArgs(data, false),
           ),
         );
+      }
+      if (uid === '' && isEligible) {
+        // A guest's order page could not load: sign-in first, then the food section's orders.
+        await navigateToSignInScreen(reader, foodHome, { navigatingTabIndex: foodOrdersTab });
+        return opened(Promise.resolve());
       }
       return opened(consumerHomeOr(() => pushNamed('/korvel-food/order-details', data)));
     }

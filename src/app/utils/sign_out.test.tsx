@@ -30,6 +30,7 @@ import { AuthUser } from '../auth/auth_user';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import { PickedFile } from '../components/image_picker/models';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, testAddresses, type HttpTestSetup } from '../http/testing';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
@@ -173,10 +174,31 @@ describe('signOut', () => {
   it('online: reports LOGOUT, deregisters the stored token, resets once and ends on sign-in', async () => {
     // The signed-in user's view models are renewed once, by the identity's sign-out.
     const renewed = jest.spyOn(UserViewModel.prototype, 'dispose');
-    await mount({ preferences: { currentFCMToken: 'push-1', imagePickerRoute: '/edit-profile' } });
+    await mount({
+      preferences: {
+        currentFCMToken: 'push-1',
+        imagePickerRoute: '/edit-profile',
+        isRestaurant: true,
+      },
+    });
+
+    const { analytics, appEvents } = setup.platform as MemoryPlatformServices;
+    await analytics.setUserId(uid);
+    await analytics.setUserProperty('Gender', 'Female');
+    await analytics.setUserProperty('City', 'Pune');
+    await analytics.setUserProperty('App_Version', '2.4.0');
+    await appEvents.setUserId(uid);
+    await appEvents.setUserData({ phone: '+911234567890', city: 'Pune' });
 
     await act(() => signOut(setup.container));
     await waitFor(() => expect(stack()).toEqual(['/login-page']));
+
+    // What the guest does next is not put down to the user; the device's own properties stay.
+    expect([analytics.userId, Object.fromEntries(analytics.userProperties)]).toEqual([
+      null,
+      { App_Version: '2.4.0' },
+    ]);
+    expect([appEvents.userId, appEvents.userData]).toEqual([null, {}]);
 
     const functions = testAddresses.functionsUrl;
     expect(signOutRequests().map((r) => [r.url, r.body])).toEqual([
@@ -206,9 +228,21 @@ describe('signOut', () => {
       store.get('currentFCMToken'),
       store.get('itemsViewPreference'),
       store.get('imagePickerRoute'),
-    ]).toEqual(['', undefined, '']);
+      store.get('isRestaurant'),
+    ]).toEqual(['', undefined, '', false]);
     // The picker's stored way back went without the sign-out making the picker.
     expect(container.exists(korvelImagePickerVm)).toBe(false);
+  });
+
+  it('offers the next user none of the picks recovered after a restart', async () => {
+    await mount();
+    const picker = setup.container.read(korvelImagePickerVm);
+    picker.lostFiles = [new PickedFile('file:///cache/id-card.jpg')];
+
+    await act(() => signOut(setup.container));
+    await waitFor(() => expect(stack()).toEqual(['/login-page']));
+
+    expect(setup.container.read(korvelImagePickerVm).pickedFiles).toEqual([]);
   });
 
   it('asked again while it runs, as by a second tap, signs out once', async () => {

@@ -17,6 +17,7 @@ import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { userViewModelProvider } from '../user/view_model';
 import { KorvelLogger } from '../../core/utils/logger';
+import { LogUserProperty } from '../analytics/public/log_user_property';
 import { signOutRegistryProvider } from './sign_out_registry';
 import { dismissLoading, showErrorToast, showLoading } from './toasts';
 
@@ -60,6 +61,11 @@ async function resetSignedInState(ref: ProviderReader, userId: string): Promise<
     preferences
       .resetItemsViewPattern()
       .catch((error: unknown) => logFailure('list/grid choice removal', error));
+    LogUserProperty.forgetUser(ref);
+    // The next user of the device is no partner until their own sign-in says so.
+    preferences
+      .setIsRestaurantUser(false)
+      .catch((error: unknown) => logFailure('partner flag reset', error));
 
     await ref.read(userLocalDataSourceProvider).delete(userId);
     await ref.read(restaurantLocalDataSourceProvider).delete(userId);

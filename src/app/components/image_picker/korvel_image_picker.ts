@@ -19,6 +19,7 @@ import { currentLocalizations } from '../../localization/korvel_localizations_st
 import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { hasRoute, pushByName } from '../../router/navigator';
 import { asJsonMap, type JsonMap } from '../../utils/json_readers';
+import { resetOnSignOut } from '../../utils/sign_out_registry';
 import { showErrorToast } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { showImageCropper } from './image_cropper_view';
@@ -355,7 +356,12 @@ export class KorvelImagePicker extends ViewModel {
 export const korvelImagePickerVm = ChangeNotifierProvider.autoDispose(
   (ref) => {
     ref.keepAlive();
-    return new KorvelImagePicker(ref);
+    const picker = new KorvelImagePicker(ref);
+    // What was recovered for one account is not offered to the next one's screens.
+    resetOnSignOut(ref, 'recovered picks reset', () => {
+      picker.lostFiles = [];
+    });
+    return picker;
   },
   { name: 'korvelImagePickerVm' },
 );

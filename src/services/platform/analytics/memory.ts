@@ -104,6 +104,15 @@ export class MemoryAppEvents implements AppEvents {
   async setUserData(data: AppEventsUserData): Promise<void> {
     Object.assign(this.userData, data);
   }
+
+  async clearUserId(): Promise<void> {
+    this.userId = null;
+  }
+
+  async clearUserData(): Promise<void> {
+    for (const key of Object.keys(this.userData))
+      delete this.userData[key as keyof AppEventsUserData];
+  }
 }
 
 export function createMemoryAppEvents(): MemoryAppEvents {

@@ -43,6 +43,8 @@ export interface AppEvents {
   logEvent(name: string, params?: EventParams): Promise<void>;
   setUserId(id: string): Promise<void>;
   setUserData(data: AppEventsUserData): Promise<void>;
+  clearUserId(): Promise<void>;
+  clearUserData(): Promise<void>;
 }
 
 /** The analytics service's rules for names: a letter first, then letters, digits or "_". */

@@ -375,12 +375,13 @@ describe('ConsumerNotificationView', () => {
     expect(screen.getByText('Title 1')).toBeTruthy();
   });
 
-  it('asks a guest to sign in', async () => {
+  it('asks a guest to sign in, and asks the back end for nothing', async () => {
     setup.auth.signOut();
     await mount(false);
     expect(screen.getByText('Log in to Check Notifications!')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
     expect(screen.queryByTestId('notification-shimmer')).toBeNull();
+    expect(recorder.requests.map((request) => request.url)).toEqual([]);
   });
 
   it('draws a card on screen again for its language only, not for pages, loads or other reads', async () => {

@@ -60,11 +60,13 @@ export function ConsumerNotificationView() {
   const isLoggedIn = useIsLoggedIn();
   const vm = useWatch(consumerNotificationVMProvider);
 
+  // A guest's tab shows the sign-in prompt only: the back end refuses their call anyway.
   useEffect(() => {
+    if (!isLoggedIn) return;
     void afterFrame().then(() => {
       if (vm.notifications === null) void vm.getNotification();
     });
-  }, [vm]);
+  }, [vm, isLoggedIn]);
 
   useListen(consumerNotificationVMProvider, (_previous, next) => {
     if (next.error == null) return;
@@ -74,7 +76,11 @@ export function ConsumerNotificationView() {
   });
 
   return (
-    <ConnectivityWrapper onReconnect={() => void vm.getNotification()}>
+    <ConnectivityWrapper
+      onReconnect={() => {
+        if (isLoggedIn) void vm.getNotification();
+      }}
+    >
       <View style={styles.page} testID="ConsumerNotificationView">
         <HeaderBar
           padding={noPadding}

@@ -2,6 +2,7 @@ import { ChangeNotifierProvider } from '../../../../../core/providers';
 import { ViewModel } from '../../../../view_model';
 import { MasterCategorySubcategory } from '../../../models/food_model';
 import { restaurantRepoProvider } from '../../../restaurant/repository';
+import { userScoped } from '../../../../providers/user_scoped';
 
 /** The strip's own first tile, which opens the search for it; it is never a filter choice. */
 const biriyaniTile = new MasterCategorySubcategory({
@@ -55,11 +56,12 @@ export class CategoriesViewmodel extends ViewModel {
   }
 }
 
+/** One per signed-in user: the category applied by one account does not narrow the next one's list. */
 export const categoriesVmProvider = ChangeNotifierProvider(
-  (ref) => {
+  userScoped((ref) => {
     const vm = new CategoriesViewmodel(ref);
     void vm.fetchCategories();
     return vm;
-  },
+  }),
   { name: 'categoriesVmProvider' },
 );

@@ -141,11 +141,11 @@ function setUp({ pages = [], exemptions }: Script = {}) {
     }
     return { status: 200, data: { payload: null } };
   });
-  const { container } = createHttpTestContainer(recorder.adapter);
+  const { container, auth } = createHttpTestContainer(recorder.adapter);
   const searches = () =>
     recorder.requests.filter((r) => r.url.endsWith('/search/v1/search/restaurant/nearby'));
   const paths = () => recorder.requests.map((r) => new URL(r.url).pathname);
-  return { container, recorder, searches, paths };
+  return { container, auth, recorder, searches, paths };
 }
 
 function paramsOf(params: unknown): Record<string, string> {
@@ -327,6 +327,52 @@ describe('NearbyRestaurantsViewModel', () => {
     await advance(0);
     expect(vm.restaurants.map((r) => r.rid)).toEqual(['new-place']);
     expect(vm.isLoading).toBe(false);
+    container.dispose();
+  });
+
+  it('shows the next account none of the list of the last one, and follows only its place', async () => {
+    const { container, auth, searches } = setUp({
+      pages: [restaurants(3, 'old'), restaurants(2, 'new')],
+    });
+    auth.signIn('u-1');
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
+    const before = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    expect(before.restaurants).toHaveLength(3);
+
+    auth.signOutNow();
+    auth.signIn('u-2');
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    expect([vm.restaurants, vm.displayedRestaurants, vm.isLoading]).toEqual([[], [], true]);
+
+    await container.read(addressViewModelProvider).updateCurrentAddress(saltLake);
+    await advance(0);
+    // One search for the new place: the last account's list follows no place any more.
+    expect(searches().map((r) => paramsOf(r.params).lat)).toEqual(['22.55', '22.58']);
+    expect(vm.restaurants.map((r) => r.rid)).toEqual(['new0', 'new1']);
+    container.dispose();
+  });
+
+  it('narrows the list of the next account by none of the filters the last one applied', async () => {
+    const { container, auth, searches } = setUp({ pages: [restaurants(3)] });
+    auth.signIn('u-1');
+    container.read(categoriesVmProvider).selectedCategory = MasterCategorySubcategory.fromJson({
+      id: 7,
+      name: 'Rolls',
+    });
+    container.read(restaurantVmProvider).selectedCuisine = CuisineTypeModel.fromJson({
+      name: 'Thai',
+    });
+
+    auth.signOutNow();
+    auth.signIn('u-2');
+    container.read(nearbyRestaurantsVMProvider);
+    await container.read(addressViewModelProvider).updateCurrentAddress(saltLake);
+    await advance(0);
+
+    const params = paramsOf(searches().at(-1)?.params);
+    expect([params.lat, params.cid, params.cuisine]).toEqual(['22.58', undefined, undefined]);
+    expect(container.read(categoriesVmProvider).selectedCategory).toBeNull();
     container.dispose();
   });
 });

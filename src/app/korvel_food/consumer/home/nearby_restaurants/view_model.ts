@@ -19,6 +19,7 @@ import { consumerRepoProvider } from '../../repository';
 import { categoriesVmProvider } from '../categories/categories_viewmodel';
 import { nearbyRestaurantsRepoProvider } from './repository';
 import { LatestAnswer } from '../../../../utils/latest_answer';
+import { userScoped } from '../../../../providers/user_scoped';
 import { unlisted } from '../../../../utils/paged_list';
 
 // Where the search used to live; its callers keep importing it from here.
@@ -249,17 +250,24 @@ export class NearbyRestaurantsViewModel extends ViewModel {
   }
 }
 
+/**
+ * One list per signed-in user: the place it is around is the user's own, and the next account
+ * on the device was shown the last one's restaurants until its own place came.
+ */
 export const nearbyRestaurantsVMProvider = ChangeNotifierProvider(
-  (ref) => {
+  userScoped((ref) => {
     const vm = new NearbyRestaurantsViewModel(ref);
     // A new place starts the list over around it, narrowed as the filter bar shows: without the
     // applied filters its first page ignored them while the later pages kept them.
-    ref.read(placeFollowersProvider).add((address) => {
+    const follow = (address: LocationModel) => {
       vm.reset(address);
       void vm.getNearbyRestaurants(appliedNearbyFilters(ref));
-    });
+    };
+    const followers = ref.read(placeFollowersProvider);
+    followers.add(follow);
+    ref.onDispose(() => followers.delete(follow));
     void vm.getNearbyRestaurants();
     return vm;
-  },
+  }),
   { name: 'nearbyRestaurantsVMProvider' },
 );

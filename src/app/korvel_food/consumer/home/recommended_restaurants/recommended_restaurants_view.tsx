@@ -8,6 +8,7 @@ import {
   useWidgetRef,
 } from '../../../../../core/providers';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
+import { userScoped } from '../../../../providers/user_scoped';
 import { pushNamed } from '../../../../router/navigator';
 import { FontSizes, Radii, space } from '../../../../theme/tokens';
 import { wholeOrDecimalText } from '../../../../utils/number_text';
@@ -18,12 +19,13 @@ import { RestaurantCard } from '../../../widgets/molecules/restaurant_card';
 import { RestaurantMenuViewArgs } from '../../cart/restaurant_menu/models';
 import { RecommendedRestaurantsViewModel } from './recommended_restaurants_viewmodel';
 
+/** One strip per signed-in user: it is searched around the user's own place. */
 export const recommendedRestaurantsVMProvider = ChangeNotifierProvider(
-  (ref) => {
+  userScoped((ref) => {
     const vm = new RecommendedRestaurantsViewModel(ref);
     void vm.getRecommendedRestaurants();
     return vm;
-  },
+  }),
   { name: 'recommendedRestaurantsVMProvider' },
 );
 

@@ -1,6 +1,7 @@
 import { createHttpTestContainer, nodeHttpAdapter } from '../../../../http/testing';
 import { RestaurantModel } from '../../../models/restaurant_model';
 import { ConsumerRepository, consumerRepoProvider } from '../../repository';
+import { recommendedRestaurantsVMProvider } from './recommended_restaurants_view';
 import { RecommendedRestaurantsViewModel } from './recommended_restaurants_viewmodel';
 
 /** Each search answers when the test says, with the restaurants of the place it was made for. */
@@ -31,5 +32,25 @@ it('keeps the strip of the latest place when the place before answers after it',
   await first;
   expect(vm.restaurants.map((r) => r.name)).toEqual(['Salt Lake']);
   expect(vm.isLoading).toBe(false);
+  container.dispose();
+});
+
+it("shows the next account the stand-ins, not the last account's strip, until its own answer", async () => {
+  const searches = { repo: null as HeldSearches | null };
+  const { container, auth } = createHttpTestContainer(nodeHttpAdapter(), {
+    overrides: [
+      consumerRepoProvider.overrideWith((ref) => (searches.repo = new HeldSearches(ref))),
+    ],
+  });
+  auth.signIn('u-1');
+  const before = container.read(recommendedRestaurantsVMProvider);
+  searches.repo!.pending[0].answer();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(before.restaurants).toHaveLength(1);
+
+  auth.signOutNow();
+  auth.signIn('u-2');
+  const vm = container.read(recommendedRestaurantsVMProvider);
+  expect([vm.restaurants, vm.isLoading]).toEqual([[], true]);
   container.dispose();
 });

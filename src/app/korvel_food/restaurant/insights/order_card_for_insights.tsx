@@ -62,7 +62,11 @@ export function OrderCardForInsights({
         </View>
         <View style={styles.line}>
           {/* Without a customer name the line has no title. */}
-          {name ? <AppText text={`${name}'s order`} color={AppColors.foodBlue} /> : <View />}
+          {name ? (
+            <AppText text={`${name}${l10n.partnerOrderOwnerSuffix}`} color={AppColors.foodBlue} />
+          ) : (
+            <View />
+          )}
           {order.orderDate ? (
             <AppText
               text={Formatting.formatForText(order.orderDate, { locale: l10n.localeName })}

@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
+import { KorvelLocalizationsHi as hi } from '../../l10n/app_hi';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { buildProductFeaturesNew } from './listing_sections';
 import { Facet, ListingDetailsModel, ServiceTimingInfo } from './models';
 import { StatusIcon, statusTextData } from './listing_offers';
-import { fillWeek, serviceLocationText, timingLine } from './services_date_view';
+import { fillWeek, serviceLocationText, ServicesDateView, timingLine } from './services_date_view';
 import { cashOnDeliveryText, freeShippingText, returnTexts } from './shipping_info_widget';
 
 const day = (dayOfWeek: string, ...ranges: [string, string][]) =>
@@ -93,6 +95,25 @@ describe('the service week', () => {
   ])('%s', (_, timings, days, expected) => {
     expect(filled(timings)).toEqual(days);
     expect(lines(timings)).toEqual(expected);
+  });
+
+  it('labels the days in the language in use, whatever the letter case sent', () => {
+    const timings = [day('MONDAY', ten), day('Wednesday', ten), day('Xyz', ten)];
+    expect(timingLine(timings[0], timings, true, hi).label).toBe('सो, बु, Xy');
+    expect(timingLine(timings[0], timings, false, hi).label).toBe('सो');
+  });
+
+  it('writes the day circles in the language in use', async () => {
+    await setKorvelLanguage('bn');
+    try {
+      await render(<ServicesDateView timings={[day('Monday', ten)]} />);
+      expect(screen.getByText('সো')).toBeTruthy();
+      expect(screen.getByText('সো : ')).toBeTruthy();
+      expect(screen.getByText('র')).toBeTruthy();
+      expect(screen.queryByText('Su')).toBeNull();
+    } finally {
+      await setKorvelLanguage('en');
+    }
   });
 
   it.each([

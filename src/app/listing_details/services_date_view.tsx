@@ -70,6 +70,17 @@ function twoLetters(text: string | null): string {
   return (text ?? '').slice(0, 2);
 }
 
+/**
+ * A day's short label in the language in use; in English, and for a day the catalogue does not
+ * know, its first two letters as the back end sent them ("MONDAY" gives "MO").
+ */
+function dayLabel(dayOfWeek: string | null, l10n: KorvelLocalizations): string {
+  const letters = twoLetters(dayOfWeek);
+  const key = letters.charAt(0).toUpperCase() + letters.slice(1).toLowerCase();
+  const label = l10n.serviceDayLabel(key);
+  return label === key ? letters : label;
+}
+
 /** One timing line's label and text; the text is empty for a day without ranges. */
 export function timingLine(
   entry: ServiceTimingInfo,
@@ -83,8 +94,8 @@ export function timingLine(
     text += `${l10n.listingFrom} ${clockText(range.startTime)} ${l10n.listingTo} ${clockText(range.endTime)}`;
   }
   const label = sameTimes
-    ? timings.map((t) => twoLetters(t.dayOfWeek)).join(', ')
-    : twoLetters(entry.dayOfWeek);
+    ? timings.map((t) => dayLabel(t.dayOfWeek, l10n)).join(', ')
+    : dayLabel(entry.dayOfWeek, l10n);
   return { label, text };
 }
 
@@ -122,7 +133,7 @@ export function ServicesDateView({ timings }: { timings: readonly ServiceTimingI
               style={[styles.chip, works ? styles.chipOn : null]}
             >
               <Text style={works ? styles.chipTextOn : styles.chipTextOff}>
-                {twoLetters(day.name)}
+                {dayLabel(day.name, l10n)}
               </Text>
             </View>
           );

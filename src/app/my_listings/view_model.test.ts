@@ -280,6 +280,28 @@ describe('the verticals follow the language', () => {
     if (loads > 0) expect(vm.verticals.map((v) => v.id)).toEqual([allVerticalId, 'v-2']);
   });
 
+  it('keeps the last language\'s verticals when the one before answers after it', async () => {
+    const { vm, repository, locale } = await setUp(userWith({}));
+    type Answer = Awaited<ReturnType<typeof repository.getVerticals>>;
+    const answers: Record<string, (verticals: Answer) => void> = {};
+    repository.getVerticals.mockImplementation(
+      () =>
+        new Promise<Answer>((resolve) => {
+          answers[locale.languageCode] = resolve;
+        }),
+    );
+    await locale.setLocale('bn');
+    await flushPromises();
+    await locale.setLocale('hi');
+    await flushPromises();
+    const vertical = (label: string) => Object.assign(new Vertical(), { id: 'v-2', label });
+    answers.hi([vertical('घर')]);
+    await flushPromises();
+    answers.bn([vertical('বাড়ি')]);
+    await flushPromises();
+    expect(vm.verticals.map((v) => v.label).at(-1)).toBe('घर');
+  });
+
   it('does not reload them when the locale notifies without a new language', async () => {
     const { repository, locale } = await setUp(userWith({}));
     locale.selectPendingLocale('bn');

@@ -52,6 +52,7 @@ export class MyListingsViewModel extends ViewModel {
   filterTypes: FilterPropertyType[] = [];
   selectedFilterType = filterType('Status', 'status', 'CHECKBOX');
   private readonly countLoads = new LatestAnswer();
+  private readonly verticalLoads = new LatestAnswer();
   /** Listings taken out of the shown pages since the first page came (drafts being deleted). */
   private readonly removedIds = new Set<string>();
 
@@ -187,11 +188,14 @@ export class MyListingsViewModel extends ViewModel {
 
   /** Reloads the verticals in the current language; a failure is logged and leaves none. */
   async getVerticals(): Promise<void> {
+    // Two quick changes of language: the first language's answer may come last.
+    const isLatest = this.verticalLoads.take();
     this.verticals = [];
     const chosenId = this.selectedFilters.categories.at(0)?.id;
     this.notifyListeners();
     try {
       const loaded = await this.read(myListingsProvider).getVerticals();
+      if (!isLatest()) return;
       this.verticals = [allVertical(), ...loaded];
       for (const vertical of this.verticals) {
         if (chosenId !== undefined && vertical.id === chosenId) {
@@ -199,6 +203,7 @@ export class MyListingsViewModel extends ViewModel {
         }
       }
     } catch (error) {
+      if (!isLatest()) return;
       this.logger.e('Loading the listing verticals failed', error);
     }
     this.notifyListeners();

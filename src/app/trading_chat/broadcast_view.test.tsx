@@ -208,4 +208,42 @@ describe('the broadcast sheet', () => {
     await settle();
     expect(screen.getAllByText(shown)).toHaveLength(1);
   });
+
+  it.each<[string, number, string]>([
+    ['en', 1, 'Selected 1 user'],
+    ['en', 2, 'Selected 2 users'],
+    ['hi', 2, '2 उपयोगकर्ता चयनित'],
+    ['bn', 2, '2 জন ব্যবহারকারী নির্বাচিত'],
+  ])('heads the partner choice in "%s" for %i chosen as %s', async (locale, count, heading) => {
+    await setKorvelLanguage(locale);
+    try {
+      const container = new ProviderContainer({
+        overrides: [
+          platformProvider.overrideWithValue(createMemoryPlatform()),
+          chatUserProvider.overrideWithValue(owner),
+        ],
+      });
+      const vm = container.read(tradingChatViewModelProvider);
+      vm.chatUsers = ['Asha', 'Ravi']
+        .slice(0, count)
+        .map((name) => new ChatUser({ identityId: `u-${name}`, name }));
+      vm.selectAllUsers();
+      await render(
+        <GestureHandlerRootView>
+          <ProviderScope container={container}>
+            <OverlayHost toastConfig={korvelToastConfig}>
+              <Text>app</Text>
+            </OverlayHost>
+          </ProviderScope>
+        </GestureHandlerRootView>,
+      );
+      await act(async () => void showMessageSendAllUsersView(summary));
+      await settle();
+      await fireEvent.press(screen.getByText(new RegExp(`^${count} `)));
+      await settle();
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
 });

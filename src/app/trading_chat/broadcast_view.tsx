@@ -354,7 +354,7 @@ function AllUsersView({
     <View style={styles.sheet} testID="broadcast-users">
       <View style={styles.header}>
         <Text style={styles.fill}>
-          {`${l10n.chatBroadcastSelected} ${vm.selectedUsers.length} ${l10n.chatBroadcastUsers.toLowerCase()}`}
+          {l10n.chatBroadcastSelectedUsers(vm.selectedUsers.length)}
         </Text>
         <SheetIcon label={l10n.close} icon="close" onPress={close} />
       </View>

@@ -59,7 +59,7 @@ export const chatRoomBn: ChatRoomMessages = {
   chatBroadcastFailed: 'কিছু বার্তা পাঠানো যায়নি। আবার চেষ্টা করুন',
   chatBroadcastMessageFor: 'বার্তা যাদের জন্য',
   chatBroadcastUsers: 'ব্যবহারকারী',
-  chatBroadcastSelected: 'নির্বাচিত',
+  chatBroadcastSelectedUsers: (count: number) => `${count} জন ব্যবহারকারী নির্বাচিত`,
   chatBroadcastSelectAll: 'সব নির্বাচন করুন',
   chatBroadcastSendToAll: 'সবাইকে একটি বার্তা পাঠান',
 };

@@ -1,3 +1,5 @@
+import { plural } from '../plural';
+
 /** Messages of the chat room's presence line, message tiles, menus and small components, English. */
 export const chatRoomEn = {
   chatTyping: 'Typing...',
@@ -65,7 +67,9 @@ export const chatRoomEn = {
   chatBroadcastFailed: 'Some messages could not be sent. Please try again',
   chatBroadcastMessageFor: 'Message for',
   chatBroadcastUsers: 'Users',
-  chatBroadcastSelected: 'Selected',
+  /** The heading of the broadcast's partner choice. */
+  chatBroadcastSelectedUsers: (count: number) =>
+    plural('en', count, { one: `Selected ${count} user`, other: `Selected ${count} users` }),
   chatBroadcastSelectAll: 'Select All',
   chatBroadcastSendToAll: 'Send a message to all',
 };

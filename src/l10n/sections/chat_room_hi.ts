@@ -59,7 +59,7 @@ export const chatRoomHi: ChatRoomMessages = {
   chatBroadcastFailed: 'कुछ संदेश नहीं भेजे जा सके। कृपया फिर से कोशिश करें',
   chatBroadcastMessageFor: 'संदेश इनके लिए',
   chatBroadcastUsers: 'उपयोगकर्ता',
-  chatBroadcastSelected: 'चयनित',
+  chatBroadcastSelectedUsers: (count: number) => `${count} उपयोगकर्ता चयनित`,
   chatBroadcastSelectAll: 'सभी चुनें',
   chatBroadcastSendToAll: 'सभी को संदेश भेजें',
 };

@@ -4,5 +4,6 @@ export const foodNearbyBn = {
   foodUnavailable: 'UNAVAILABLE',
   foodForDelivery: 'FOR DELIVERY',
   foodOpensAt: 'খুলবে',
+  foodNextDay: (time: string) => `পরের দিন ${time}`,
   foodCraving: 'আজ কী খেতে ইচ্ছে করছে?',
 };

@@ -4,5 +4,6 @@ export const foodNearbyHi = {
   foodUnavailable: 'UNAVAILABLE',
   foodForDelivery: 'FOR DELIVERY',
   foodOpensAt: 'खुलेगा',
+  foodNextDay: (time: string) => `अगले दिन ${time}`,
   foodCraving: 'आज आपका क्या खाने का मन है?',
 };

@@ -1,5 +1,25 @@
 import type { serviceListingEn } from './service_listing_en';
 
+const dayLabels: Record<string, string> = {
+  Su: 'র',
+  Mo: 'সো',
+  Tu: 'ম',
+  We: 'বু',
+  Th: 'বৃ',
+  Fr: 'শু',
+  Sa: 'শ',
+};
+
+const dayNames: Record<string, string> = {
+  Su: 'রবিবার',
+  Mo: 'সোমবার',
+  Tu: 'মঙ্গলবার',
+  We: 'বুধবার',
+  Th: 'বৃহস্পতিবার',
+  Fr: 'শুক্রবার',
+  Sa: 'শনিবার',
+};
+
 /** Messages of the service details step, its day and time pickers, the want-in-return step and the price block. */
 export const serviceListingBn: typeof serviceListingEn = {
   serviceBasicInfo: 'পরিষেবার প্রাথমিক তথ্য',
@@ -34,6 +54,8 @@ export const serviceListingBn: typeof serviceListingEn = {
   serviceInvalidTime: 'অবৈধ সময়',
   serviceFrom: 'থেকে',
   serviceTo: 'পর্যন্ত',
+  serviceDayLabel: (key: string) => dayLabels[key] ?? key,
+  serviceDayName: (key: string) => dayNames[key] ?? key,
   serviceAddPeriod: '+ সময়কাল যোগ করুন',
   serviceDeletePeriod: (day: string, row: number) => `${day} এর সময়কাল ${row} মুছুন`,
   servicePickerDone: 'হয়ে গেছে',

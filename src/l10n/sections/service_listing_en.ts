@@ -1,3 +1,25 @@
+/** A service day's button, by the day's key ("Su" to "Sa"). */
+const dayLabels: Record<string, string> = {
+  Su: 'Su',
+  Mo: 'Mo',
+  Tu: 'Tu',
+  We: 'We',
+  Th: 'Th',
+  Fr: 'Fr',
+  Sa: 'Sa',
+};
+
+/** A service day's spoken name, by the same key. */
+const dayNames: Record<string, string> = {
+  Su: 'Sunday',
+  Mo: 'Monday',
+  Tu: 'Tuesday',
+  We: 'Wednesday',
+  Th: 'Thursday',
+  Fr: 'Friday',
+  Sa: 'Saturday',
+};
+
 /** Messages of the service details step, its day and time pickers, the want-in-return step and the price block, English. */
 export const serviceListingEn = {
   serviceBasicInfo: 'Basic Service Info',
@@ -32,6 +54,8 @@ export const serviceListingEn = {
   serviceInvalidTime: 'Invalid time',
   serviceFrom: 'From',
   serviceTo: 'To',
+  serviceDayLabel: (key: string) => dayLabels[key] ?? key,
+  serviceDayName: (key: string) => dayNames[key] ?? key,
   serviceAddPeriod: '+ Add time period',
   /** Accessible label of a period's bin. */
   serviceDeletePeriod: (day: string, row: number) => `Delete period ${row} of ${day}`,

@@ -1,5 +1,25 @@
 import type { serviceListingEn } from './service_listing_en';
 
+const dayLabels: Record<string, string> = {
+  Su: 'र',
+  Mo: 'सो',
+  Tu: 'मं',
+  We: 'बु',
+  Th: 'गु',
+  Fr: 'शु',
+  Sa: 'श',
+};
+
+const dayNames: Record<string, string> = {
+  Su: 'रविवार',
+  Mo: 'सोमवार',
+  Tu: 'मंगलवार',
+  We: 'बुधवार',
+  Th: 'गुरुवार',
+  Fr: 'शुक्रवार',
+  Sa: 'शनिवार',
+};
+
 /** Messages of the service details step, its day and time pickers, the want-in-return step and the price block. */
 export const serviceListingHi: typeof serviceListingEn = {
   serviceBasicInfo: 'सेवा की मूल जानकारी',
@@ -33,6 +53,8 @@ export const serviceListingHi: typeof serviceListingEn = {
   serviceInvalidTime: 'अमान्य समय',
   serviceFrom: 'से',
   serviceTo: 'तक',
+  serviceDayLabel: (key: string) => dayLabels[key] ?? key,
+  serviceDayName: (key: string) => dayNames[key] ?? key,
   serviceAddPeriod: '+ समय अवधि जोड़ें',
   serviceDeletePeriod: (day: string, row: number) => `${day} की अवधि ${row} हटाएँ`,
   servicePickerDone: 'हो गया',

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import type { DayModel } from './models';
@@ -19,11 +20,12 @@ export function ServiceDayListView({ customTimes }: { customTimes: boolean }) {
 }
 
 export function DayItemView({ day, customTimes }: { day: DayModel; customTimes: boolean }) {
+  const l10n = useKorvelLocalizations();
   const times = useWatch(serviceTimesViewModelProvider);
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={day.day}
+      accessibilityLabel={l10n.serviceDayName(day.buttonText)}
       accessibilityState={{ checked: day.isSelected }}
       aria-checked={day.isSelected}
       onPress={() => times.toggle(day.buttonText, !day.isSelected, customTimes)}
@@ -32,7 +34,7 @@ export function DayItemView({ day, customTimes }: { day: DayModel; customTimes: 
         { backgroundColor: day.isSelected ? AppColors.foodBlue : AppColors.paleSteelLight },
       ]}
     >
-      <Text style={styles.dayText}>{day.buttonText}</Text>
+      <Text style={styles.dayText}>{l10n.serviceDayLabel(day.buttonText)}</Text>
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { renderOnNavigator } from '../../router/navigator_testing';
 import { layOutAll } from '../../utils/gesture_testing';
+import { ServiceDayListView } from './day_list_view';
 import { TimesItem } from './day_times_view';
 import { serviceTimesViewModelProvider } from './view_model';
 
@@ -35,4 +36,35 @@ describe('TimesItem', () => {
     await settle(100);
     expect(screen.getAllByTestId('time-wheels')).toHaveLength(1);
   });
+});
+
+describe('the service days in another language', () => {
+  it.each([
+    ['hi', 'सो', 'सोमवार'],
+    ['bn', 'সো', 'সোমবার'],
+  ])(
+    'in "%s" shows Monday as %s on its button and its periods, named %s',
+    async (locale, label, name) => {
+      await setKorvelLanguage(locale);
+      try {
+        const setup = createHttpTestContainer(createRequestRecorder().adapter);
+        const week = setup.container.read(serviceTimesViewModelProvider);
+        week.toggle('Mo', true, true);
+        const monday = week.days.find((d) => d.buttonText === 'Mo')!;
+        await renderOnNavigator(
+          <>
+            <ServiceDayListView customTimes />
+            <TimesItem day={monday} customTimes />
+          </>,
+          setup.container,
+          [],
+        );
+        expect(screen.getAllByText(label)).toHaveLength(2);
+        expect(screen.queryByText('Mo')).toBeNull();
+        expect(screen.getByRole('checkbox', { name })).toBeTruthy();
+      } finally {
+        await setKorvelLanguage('en');
+      }
+    },
+  );
 });

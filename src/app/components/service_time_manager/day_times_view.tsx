@@ -169,7 +169,7 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
   const field = (index: number, end: FormToFieldModel, text: string, valid: boolean) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${day.day} ${end === 'From' ? l10n.serviceFrom : l10n.serviceTo} ${index + 1}`}
+      accessibilityLabel={`${l10n.serviceDayName(day.buttonText)} ${end === 'From' ? l10n.serviceFrom : l10n.serviceTo} ${index + 1}`}
       accessibilityHint={valid ? undefined : l10n.serviceInvalidTime}
       testID={end === 'From' ? 'day_times_view_from_key' : 'day_times_view_to_key'}
       onPress={() => open(index, end)}
@@ -186,14 +186,17 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
           <View key={index} style={styles.period}>
             {customTimes ? (
               <Text style={[styles.dayColumn, styles.dayLabel]}>
-                {index === 0 ? day.buttonText : ' '}
+                {index === 0 ? l10n.serviceDayLabel(day.buttonText) : ' '}
               </Text>
             ) : null}
             {field(index, 'From', period.from, validity.from)}
             {field(index, 'To', period.to, validity.to)}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={l10n.serviceDeletePeriod(day.day, index + 1)}
+              accessibilityLabel={l10n.serviceDeletePeriod(
+                l10n.serviceDayName(day.buttonText),
+                index + 1,
+              )}
               onPress={() => week.removeTimes(day.buttonText, index, customTimes)}
               style={styles.binColumn}
             >

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { KorvelLocalizationsBn } from '../../../l10n/app_bn';
+import { KorvelLocalizationsEn as en } from '../../../l10n/app_en';
+import { KorvelLocalizationsHi } from '../../../l10n/app_hi';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { SizeUtils } from '../../utils/size_utils';
 import { getNearestOpeningTime } from '../consumer/cart/restaurant_menu/restaurant_banner';
@@ -51,13 +54,21 @@ describe('getNearestOpeningTime', () => {
     ['an opening at this very minute counts', at(10, 15), [opening(10, 15)], '10:15 AM'],
     ['no intervals', at(10, 0), [], null],
   ])('%s', (_name, now, intervals, expected) => {
-    expect(getNearestOpeningTime(intervals, now)).toBe(expected);
+    expect(getNearestOpeningTime(intervals, en, now)).toBe(expected);
   });
 
   it('skips an interval without an opening time', () => {
     const open = [new WorkingInterval({ closingTime: { hour: 8, minute: 0 } }), opening(9, 30)];
-    expect(getNearestOpeningTime(open, at(20, 0))).toBe('Next Day 9:30 AM');
-    expect(getNearestOpeningTime(open, at(8, 0))).toBe('9:30 AM');
+    expect(getNearestOpeningTime(open, en, at(20, 0))).toBe('Next Day 9:30 AM');
+    expect(getNearestOpeningTime(open, en, at(8, 0))).toBe('9:30 AM');
+  });
+
+  it.each([
+    ['Hindi', KorvelLocalizationsHi, at(19, 10), 'अगले दिन 9:00 am'],
+    ['Hindi', KorvelLocalizationsHi, at(10, 45), '6:30 pm'],
+    ['Bengali', KorvelLocalizationsBn, at(19, 10), 'পরের দিন 9:00 AM'],
+  ])('reads in %s', (_name, l10n, now, expected) => {
+    expect(getNearestOpeningTime([opening(9, 0), opening(18, 30)], l10n, now)).toBe(expected);
   });
 });
 

@@ -72,8 +72,8 @@ export function deliveryMinutes(order: FoodOrderModel, state: FoodOrderState): n
   return null;
 }
 
-function orderTime(order: FoodOrderModel): string {
-  return order.orderDate === null ? '' : Formatting.formattedTime(order.orderDate);
+function orderTime(order: FoodOrderModel, locale: string): string {
+  return order.orderDate === null ? '' : Formatting.formattedTime(order.orderDate, { locale });
 }
 
 function TimeBox({
@@ -135,7 +135,7 @@ export function OrderPlacedWidget({
             }}
           />
           {state === 'PLACED' && order.orderDate !== null ? (
-            <AppText text={orderTime(order)} fontWeight={600} testID="order-placed-time" />
+            <AppText text={orderTime(order, l10n.localeName)} fontWeight={600} testID="order-placed-time" />
           ) : null}
           {step.text ? (
             <View style={finished ? { width: width * 0.8 } : undefined}>
@@ -152,7 +152,7 @@ export function OrderPlacedWidget({
             <View style={styles.boxes} testID="order-time-boxes">
               <TimeBox
                 label={'Order\nPlace Time'}
-                value={orderTime(order)}
+                value={orderTime(order, l10n.localeName)}
                 tinted={false}
                 width={width * 0.45}
               />

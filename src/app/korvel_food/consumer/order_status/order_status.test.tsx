@@ -319,6 +319,20 @@ describe('the status step', () => {
     else expect(screen.getByText(minutes)).toBeTruthy();
   });
 
+  it.each<FoodOrderState>(['PLACED', 'ACCEPTED'])(
+    'writes the time %s was placed in the language in use',
+    async (state) => {
+      await setKorvelLanguage('hi');
+      try {
+        const placed = order({ orderStatus: state, orderDate: '2026-12-29T19:30:00' });
+        await render(<OrderPlacedWidget order={placed} state={state} />);
+        expect(screen.getAllByText('7:30 pm').length).toBeGreaterThan(0);
+      } finally {
+        await setKorvelLanguage('en');
+      }
+    },
+  );
+
   it('leaves the placed time out without a date', async () => {
     await render(<OrderPlacedWidget order={order({ orderDate: null })} state="PLACED" />);
     expect(screen.queryByTestId('order-placed-time')).toBeNull();

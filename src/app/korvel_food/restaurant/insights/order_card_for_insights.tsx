@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { FoodOrderState } from '../../../constants/enums';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { FontSizes, kCardShadow, space } from '../../../theme/tokens';
 import { FoodOrderStateExtension } from '../../../utils/food_order_texts';
@@ -39,6 +40,7 @@ export function OrderCardForInsights({
   order: FoodOrderModel;
   onTap: () => void;
 }) {
+  const l10n = useKorvelLocalizations();
   const state = order.orderStatus;
   const rows = insightItemRows(order);
   const name = order.userName;
@@ -60,10 +62,14 @@ export function OrderCardForInsights({
         </View>
         <View style={styles.line}>
           {/* Without a customer name the line has no title. */}
-          {name ? <AppText text={`${name}'s order`} color={AppColors.foodBlue} /> : <View />}
+          {name ? (
+            <AppText text={`${name}${l10n.partnerOrderOwnerSuffix}`} color={AppColors.foodBlue} />
+          ) : (
+            <View />
+          )}
           {order.orderDate ? (
             <AppText
-              text={Formatting.formatForText(order.orderDate)}
+              text={Formatting.formatForText(order.orderDate, { locale: l10n.localeName })}
               size={FontSizes.small}
               color={withOpacity(AppColors.black, 0.6)}
             />

@@ -60,6 +60,39 @@ describe('OrderCardForInsights', () => {
     expect(screen.queryAllByTestId('food-item-row')).toHaveLength(rows);
     expect(screen.getByTestId('order-card-KF-1')).toBeTruthy();
   });
+
+  it.each([
+    ['hi', 'Ravi का ऑर्डर'],
+    ['bn', 'Ravi-এর অর্ডার'],
+  ])('names the customer\'s order in "%s" as %s', async (locale, title) => {
+    await setKorvelLanguage(locale);
+    try {
+      const setup = createHttpTestContainer(createRequestRecorder().adapter);
+      await render(
+        <ProviderScope container={setup.container}>
+          <OrderCardForInsights order={FoodOrderModel.fromJson(orderJson())} onTap={() => {}} />
+        </ProviderScope>,
+      );
+      expect(screen.getByText(title)).toBeTruthy();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
+  it('writes the order date in the language in use', async () => {
+    await setKorvelLanguage('bn');
+    try {
+      const setup = createHttpTestContainer(createRequestRecorder().adapter);
+      await render(
+        <ProviderScope container={setup.container}>
+          <OrderCardForInsights order={FoodOrderModel.fromJson(orderJson())} onTap={() => {}} />
+        </ProviderScope>,
+      );
+      expect(screen.getByText('মঙ্গল 5 মার্চ, 1:30 PM')).toBeTruthy();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
 });
 
 describe('RestaurantOrdersHistory', () => {

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { canPop, pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useBackHandler } from '../../../router/use_back_handler';
 import { AppColors, withOpacity } from '../../../theme/colors';
@@ -48,6 +49,7 @@ function Row({
 
 /** One payout: its date and total, and the orders it settles, each opening the order's page. */
 export function PaymentDetailView({ payment }: { payment: PaymentModel }) {
+  const l10n = useKorvelLocalizations();
   const appBarBack = useBackHandler(backToPartnerHome);
   // One order page at a time, until it closes: a quick second tap pushed a second one.
   const openOrder = useOneAtATime((orderId: string) =>
@@ -62,7 +64,7 @@ export function PaymentDetailView({ payment }: { payment: PaymentModel }) {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.summary}>
-          <AppText text={`Date: ${payoutDateText(payment.paymentDate)}`} />
+          <AppText text={`Date: ${payoutDateText(payment.paymentDate, undefined, l10n.localeName)}`} />
           <AppText text={`Total amount: ${rupeeText(payment.amount)}`} />
         </View>
         <View style={styles.table}>

@@ -142,6 +142,23 @@ describe('PaymentHistoryCard and PaymentDetailView', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['hi', '5 मार्च 2024'],
+    ['bn', '5 মার্চ, 2024'],
+  ])('writes the payout date on the card and its page in "%s" as %s', async (locale, text) => {
+    await setKorvelLanguage(locale);
+    try {
+      const payment = PaymentModel.fromJson(payoutJson(7));
+      await render(<PaymentHistoryCard payment={payment} onTap={() => {}} />);
+      expect(screen.getByText(text)).toBeTruthy();
+      const { container } = setup(() => page(0));
+      await renderOnNavigator(<PaymentDetailView payment={payment} />, container, []);
+      expect(screen.getByText(`Date: ${text}`)).toBeTruthy();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it.each<[string, Record<string, unknown>, number, string[]]>([
     [
       'a row per settled order',

@@ -1,15 +1,20 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { space } from '../../../theme/tokens';
-import { convertDateToString } from '../../../utils/formatting';
+import { formatMediumDate } from '../../../utils/formatting';
 import { toFixedText } from '../../../utils/number_text';
 import { AppText } from '../../../widgets/app_text';
 import type { PaymentModel } from '../../models/payment_model';
 
-/** A payout's date as "Mar 5, 2024" on the device's clocks; today when it has none. */
-export function payoutDateText(date: Date | null, now: () => Date = () => new Date()): string {
-  return convertDateToString('MMM d, y', date ?? now());
+/** A payout's date as "Mar 5, 2024" on the device's clocks, in the language given; today when it has none. */
+export function payoutDateText(
+  date: Date | null,
+  now: () => Date = () => new Date(),
+  locale?: string,
+): string {
+  return formatMediumDate(date ?? now(), { locale });
 }
 
 /** Rupees with two decimals after the sign ("₹1200.00"). */
@@ -25,6 +30,7 @@ export function PaymentHistoryCard({
   payment: PaymentModel;
   onTap: () => void;
 }) {
+  const l10n = useKorvelLocalizations();
   const id = payment.id ?? '';
   return (
     <Pressable
@@ -36,7 +42,7 @@ export function PaymentHistoryCard({
     >
       <View style={styles.left}>
         <AppText text={`ID: ${id}`} size={14} />
-        <AppText text={payoutDateText(payment.paymentDate)} size={12} color={AppColors.grey} />
+        <AppText text={payoutDateText(payment.paymentDate, undefined, l10n.localeName)} size={12} color={AppColors.grey} />
       </View>
       <AppText
         text={rupeeText(payment.amount)}

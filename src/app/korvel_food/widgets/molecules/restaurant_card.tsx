@@ -281,7 +281,7 @@ export const RestaurantCardWide = memo(function RestaurantCardWide({
               {`${l10n.foodOpensAt} :`}
             </Text>
             <Text allowFontScaling={false} style={styles.opensTime}>
-              {getNearestOpeningTime(intervals) ?? ''}
+              {getNearestOpeningTime(intervals, l10n) ?? ''}
             </Text>
           </View>
         ) : null}

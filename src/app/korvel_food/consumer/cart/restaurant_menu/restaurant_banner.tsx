@@ -8,6 +8,7 @@ import { StringExtension } from '../../../../utils/string_extension';
 import { toFixedText, wholeOrDecimalText } from '../../../../utils/number_text';
 import { pv } from '../../../../utils/spacing';
 import { getShortAddress } from '../../../../components/address_manager/address_format';
+import type { KorvelLocalizations } from '../../../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
 import {
   HeaderGradient,
@@ -30,11 +31,12 @@ function minutesOf(time: TimeOfDay): number {
 
 /**
  * When the restaurant opens next, in 12-hour form: the first opening at or after `now` today,
- * else "Next Day " and the earliest opening. Nothing for no intervals; an interval without an
- * opening time names no opening.
+ * else "Next Day " and the earliest opening, in the catalogue's language. Nothing for no
+ * intervals; an interval without an opening time names no opening.
  */
 export function getNearestOpeningTime(
   intervals: readonly WorkingInterval[],
+  l10n: Pick<KorvelLocalizations, 'localeName' | 'foodNextDay'>,
   now: Date = new Date(),
 ): string | null {
   if (intervals.length === 0) return null;
@@ -44,9 +46,12 @@ export function getNearestOpeningTime(
     .sort((a, b) => minutesOf(a) - minutesOf(b));
   const current = now.getHours() * 60 + now.getMinutes();
   const upcoming = openings.find((time) => minutesOf(time) >= current);
-  if (upcoming !== undefined) return TimeOfDayX.formatIn12Hrs(upcoming) ?? '';
+  const options = { locale: l10n.localeName };
+  if (upcoming !== undefined) return TimeOfDayX.formatIn12Hrs(upcoming, options) ?? '';
   const earliest = openings.at(0);
-  return `Next Day ${earliest === undefined ? '' : (TimeOfDayX.formatIn12Hrs(earliest) ?? '')}`;
+  return l10n.foodNextDay(
+    earliest === undefined ? '' : (TimeOfDayX.formatIn12Hrs(earliest, options) ?? ''),
+  );
 }
 
 /** The red note of a restaurant that cannot take the order here; not serving wins over offline. */
@@ -171,7 +176,7 @@ export function ResaturantHeaderWidget({
               padding={{ ...pv(OddSpacing.p3), paddingLeft: 0, paddingRight: OddSpacing.p5 }}
             />
             <AppText
-              text={getNearestOpeningTime(intervals) ?? ''}
+              text={getNearestOpeningTime(intervals, l10n) ?? ''}
               size={FontSizes.small}
               fontWeight={600}
               color={AppColors.textColor2}

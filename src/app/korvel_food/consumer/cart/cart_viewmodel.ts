@@ -1,3 +1,4 @@
+import { reportConfirmedPayment } from '../../../components/payment/view_model';
 import {
   FoodFireAnalytics,
   type FoodCartOperation,
@@ -753,10 +754,11 @@ export class CartViewModel extends ViewModel {
   ): Promise<void> {
     void this.read(rewardReferralViewModelProvider).getWalletDetails();
     const amount = foodPaymentAmountOf(order);
-    // The gateway's word alone is not taken: the order counts as paid once the back end says so.
+    // The gateway's word alone is not taken: the order counts as paid once the back end says so,
+    // or once no report could reach it.
     const onSuccess = (reference: string) => {
-      void reportFoodPayment(this.read, foodPaymentIdOf(order, reference)).then((status) => {
-        if (status === 'SUCCESS') onPaid(reference);
+      void reportConfirmedPayment(this.read, foodPaymentIdOf(order, reference)).then((paid) => {
+        if (paid) onPaid(reference);
         else onPaymentFailure(reference, amount, gateway);
       });
     };

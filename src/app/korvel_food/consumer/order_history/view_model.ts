@@ -1,3 +1,4 @@
+import { reportConfirmedPayment } from '../../../components/payment/view_model';
 import { ChangeNotifierProvider } from '../../../../core/providers';
 import type { FoodOrderState } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
@@ -170,8 +171,8 @@ export class OrderHistoryViewModel extends ViewModel {
       await openFoodOrderCheckout(this.read, order, gateway, user, {
         onSuccess: (reference) => {
           this.notifyListeners();
-          void reportFoodPayment(this.read, foodPaymentIdOf(order, reference)).then((status) => {
-            if (status === 'SUCCESS') paid(reference);
+          void reportConfirmedPayment(this.read, foodPaymentIdOf(order, reference)).then((done) => {
+            if (done) paid(reference);
             else onFailure(reference, amount, gateway);
           });
         },

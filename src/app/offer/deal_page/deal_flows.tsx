@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentArgsModel } from '../../components/payment/models';
+import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../../overlay';
@@ -100,8 +101,9 @@ export function rechargeWallet(
   amount: number,
 ): Promise<unknown> | undefined {
   // A wallet that covers only the missing coins still cannot pay the whole part: the back end
-  // refuses the payment, so the coins are bought first.
+  // refuses the payment, so the coins are bought first. A wallet not loaded yet is no shortfall.
   if (amount > 0) {
+    if (ctx.reader.read(rewardReferralViewModelProvider).walletDetails === null) return undefined;
     return pushNamed(
       '/reward_referral/wallet_recharge',
       new PaymentArgsModel({

@@ -307,6 +307,25 @@ describe('paying a deal’s coins from a short wallet', () => {
     expect(screen.getByTestId('recharge_wallet_amount_input_key').props.value).toBe(missing);
     expect(recorder.requests.filter((r) => r.url.includes('/register-payment/'))).toHaveLength(0);
   });
+
+  it('opens no recharge while the wallet has not loaded', async () => {
+    const recorder = await open((request, path) => {
+      if (path === '/wallet/v1/wallet/details') return new Promise<RecordedReply>(() => {});
+      return ok({
+        ...offered,
+        dealStatus: { dealStatus: 'ACCEPTED' },
+        canRevise: false,
+        transactionMode: 'COIN',
+        transactionType: 'COIN',
+        receiverLienAmount: 300,
+      });
+    });
+    await waitFor(() => expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true));
+    await act(async () => fireEvent.press(await button('Pay Now')));
+    await act(async () => {});
+    expect(screen.queryByTestId('/reward_referral/wallet_recharge')).toBeNull();
+    expect(recorder.requests.filter((r) => r.url.includes('/register-payment/'))).toHaveLength(0);
+  });
 });
 
 describe('the party rows', () => {

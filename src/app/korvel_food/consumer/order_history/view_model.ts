@@ -145,8 +145,9 @@ export class OrderHistoryViewModel extends ViewModel {
   }
 
   /**
-   * Pays `order`'s existing gateway order again. Paid only on the back end's word: the status
-   * report is awaited, and anything but "SUCCESS" takes the failure redirect.
+   * Pays `order`'s existing gateway order again. Paid on the back end's word: the status report
+   * is awaited, and anything but "SUCCESS" takes the failure redirect, unless no try of the
+   * report reached the back end.
    */
   async makeOrderRetryPayment(
     order: FoodOrderModel | null | undefined,

@@ -192,7 +192,7 @@ test('a buy refused by the back end toasts its reason and stays on the page', as
   await expect(checkout(page)).toBeVisible();
 });
 
-test('a failed quote, offline, and a failed payment report each stop the buy as they should', async ({
+test('a failed quote and offline each stop the buy, and a lost payment report is sent again', async ({
   page,
   request,
   context,
@@ -231,6 +231,11 @@ test('a failed quote, offline, and a failed payment report each stop the buy as 
       reason: 'Down',
     },
   });
+  // The gateway took the money: a report lost once is sent again, and the buyer is not told the
+  // payment failed.
   await payWith(page, 'Pay');
-  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Payment Unsuccessful')).toHaveCount(0);
 });

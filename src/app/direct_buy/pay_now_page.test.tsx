@@ -20,6 +20,7 @@ const router = createAppRouter({
   '/': { screen: () => <Text>listing</Text> },
   '/pay-now': { screen: PayNowPage, args: requiredArg(textKind) },
   '/payment-failure': { screen: () => <Text>payment failed</Text>, args: optionalArg(mapKind) },
+  '/payment-success': { screen: () => <Text>payment successful</Text>, args: optionalArg(mapKind) },
 });
 
 const orders = (requests: RecordedRequest[]) =>
@@ -45,13 +46,15 @@ afterEach(() => jest.useRealTimers());
 /**
  * The checkout of a lamp with its quote. The back end gives the orders `answers` in turn, or holds
  * its answer until `answerOrder`; the report of a payment says `paymentStatus`. The first
- * `failedQuotes` quotes fail; requests to an address holding `unanswered` never answer.
+ * `failedQuotes` quotes fail, and the first `failedReports` reports; requests to an address
+ * holding `unanswered` never answer.
  */
 async function openCheckout({
   answers,
   payments,
   paymentStatus = 'FAILED',
   failedQuotes = 0,
+  failedReports = 0,
   unanswered,
   dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
   unitOfferValuation = 749,
@@ -64,6 +67,7 @@ async function openCheckout({
   paymentStatus?: string;
   dimensions?: JsonMap[];
   failedQuotes?: number;
+  failedReports?: number;
   unanswered?: string;
 } = {}) {
   let answerOrder: (payload: unknown) => void = () => undefined;
@@ -93,7 +97,10 @@ async function openCheckout({
         });
       }
       if (request.url.endsWith('/deals/direct-buy')) return answerTo();
-      if (request.url.endsWith('/update-payment-status')) return envelope({ paymentStatus });
+      if (request.url.endsWith('/update-payment-status')) {
+        if (failedReports-- > 0) return { status: 500, data: {} };
+        return envelope({ paymentStatus });
+      }
       return envelope([]);
     },
     {},
@@ -239,6 +246,31 @@ describe('the checkout page', () => {
     await fireEvent.press(payNow());
     await settle();
     expect(orders(requests)).toBe(2);
+  });
+
+  // The gateway said paid; the report then decides, unless no try of it reached the back end.
+  it.each<[string, string, string, number]>([
+    ['the back end confirms it', '/payment-success', 'SUCCESS', 0],
+    ['the back end counts it failed', '/payment-failure', 'FAILED', 0],
+    ['the report is answered on a second try', '/payment-success', 'SUCCESS', 1],
+    ['no try of the report is answered', '/payment-success', 'FAILED', 3],
+  ])('a payment the gateway took, when %s, ends on %s', async (_c, page, status, failed) => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    const { requests } = await openCheckout({
+      payments,
+      answers: [paid],
+      paymentStatus: status,
+      failedReports: failed,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    await settle();
+    await act(async () => payments.complete('order_1', 'success'));
+    await settle(5000);
+    expect(currentRouteName()).toBe(page);
+    const reports = requests.filter((r) => r.url.endsWith('/update-payment-status'));
+    expect(reports).toHaveLength(Math.min(failed + 1, 3));
+    const keys = new Set(reports.map((r) => r.headers['Idempotency-Key']));
+    expect(keys.size).toBe(1);
   });
 
   it.each([

@@ -6,7 +6,10 @@ import { MyOfferEnum } from '../constants/enums';
 import { featureListingsProvider } from '../listings/public/sell_faster/repository';
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
 import { paymentServiceProvider } from '../../services/payment/payment_service';
-import { paymentViewModelProvider } from '../components/payment/view_model';
+import {
+  paymentViewModelProvider,
+  reportConfirmedPayment,
+} from '../components/payment/view_model';
 import { Flavor } from '../../core/flavor_config';
 import type { DealModel } from '../offer/public/models';
 import type { ShippingDetails } from '../offer/public/shipping_details';
@@ -531,9 +534,10 @@ export class ListingDetailsViewModel extends ViewModel {
         flavor,
         (orderId) => {
           this.notifyListeners();
-          // The gateway's word alone is not taken: the order counts as paid once the back end says so.
-          void report(orderId).then((status) =>
-            status === 'SUCCESS'
+          // The gateway's word alone is not taken: the order counts as paid once the back end says
+          // so, or once no report could reach it.
+          void reportConfirmedPayment(this.read, orderId).then((paid) =>
+            paid
               ? onSuccess(deal.paymentOrderId ?? '', deal, amount, gatewayName)
               : onFailure(orderId, amount, gatewayName),
           );

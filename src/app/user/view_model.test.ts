@@ -543,3 +543,20 @@ describe('UserViewModel.getUserStats', () => {
     expect(vm.userStats?.sellerScore).toBe(72);
   });
 });
+
+describe('UserViewModel.applyPromoCode', () => {
+  it.each<[string, unknown, string, string]>([
+    ['names the code', { identityId: 'u-17', promoCode: 'KORVEL50' }, 'success', 'KORVEL50'],
+    ['names no code', { identityId: 'u-17', name: 'Asha' }, 'error', ''],
+  ])('a success answer that %s', async (_n, payload, shown, kept) => {
+    const { vm, container } = await setUp(() => ({
+      status: 200,
+      data: { success: true, code: 200, payload },
+    }));
+    vm.userDetails = new UserInfo({ identityId: 'u-17', displayName: 'Asha' });
+    await vm.applyPromoCode('Asha', 'KORVEL50');
+    expect(toasts.all.map((toast) => toast.type)).toEqual([shown]);
+    expect(vm.userDetails.promoCode ?? '').toBe(kept);
+    container.dispose();
+  });
+});

@@ -255,9 +255,14 @@ export class UserViewModel extends ViewModel {
         if (returned.promoCode) this.keep({ promoCode: returned.promoCode });
         void this.writeLocal();
         this.error = null;
+      }
+      // An answer that names no code did not apply one, whatever its envelope says.
+      if (returned?.promoCode) {
         showSuccessToast(
           currentLocalizations()?.homePromoCodeApplied ?? 'Promo Code applied successfully',
         );
+      } else {
+        showErrorToast(currentLocalizations()?.enterValidPromoCode ?? 'Enter valid Promo Code');
       }
     } catch (error) {
       logFailure('applyPromoCode failed', error);

@@ -87,13 +87,17 @@ export class PaymentRepository extends Repository {
    * Tells the back end that a gateway checkout has ended (POST
    * "/payments/v1/payments/update-payment-status" with {"orderId"}, null when there is none) and
    * answers the order's payment status as text, or none when the answer carries none. Every
-   * failure throws the user text.
+   * failure throws the user text. A report sent again carries the first try's key.
    */
-  async updatePaytmPaymentStatus(orderId: string | null): Promise<string | null> {
+  async updatePaytmPaymentStatus(
+    orderId: string | null,
+    { idempotencyKey }: { idempotencyKey?: string } = {},
+  ): Promise<string | null> {
     try {
       const response = await this.read(tokenDioProvider).post<unknown>(
         '/payments/v1/payments/update-payment-status',
         { orderId },
+        idempotencyKey === undefined ? undefined : idempotencyHeader(idempotencyKey),
       );
       const payload = BaseResponseModel.fromJson(response.data).payload;
       const status = isJsonMap(payload) ? payload.paymentStatus : null;

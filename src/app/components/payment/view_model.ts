@@ -4,6 +4,8 @@ import {
   type ProviderReader,
 } from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
+import { AppError } from '../../../core/utils/app_error';
+import { delay } from '../../../core/utils/scheduler';
 import type { ConsoleLogger } from '../../../core/utils/logger';
 import { newIdempotencyKey, RetryKey } from '../../http/idempotency';
 import { userScoped } from '../../providers/user_scoped';
@@ -43,6 +45,13 @@ export class PaymentViewModel extends ChangeNotifier {
   state: PaymentStates = PaymentStates.NONE;
   /** The last status report has finished, successfully or not. */
   isStatusUpdated = false;
+  /**
+   * No try of the last status report reached the back end (no answer, or a failure on its side):
+   * it has not heard of the payment's result, which it did not refuse either.
+   */
+  isStatusReportLost = false;
+  /** The waits before a status report that got no answer is sent again. */
+  static reportRetryDelaysMs: readonly number[] = [1000, 3000];
   /** The error of the last failed registration; a later success keeps it. */
   error: unknown = undefined;
   /** The order of the last registration. */
@@ -128,12 +137,26 @@ export class PaymentViewModel extends ChangeNotifier {
   async updatePaytmPaymentStatus(orderId: string | null | undefined): Promise<string | null> {
     this.isBusy = true;
     this.isStatusUpdated = false;
+    this.isStatusReportLost = false;
     this.notifyListeners();
     let status: string | null = null;
-    try {
-      status = await this.repository.updatePaytmPaymentStatus(orderId ?? null);
-    } catch (error) {
-      this.logger.e('Reporting the payment status failed', error);
+    const idempotencyKey = newIdempotencyKey();
+    for (let tried = 0; ; tried += 1) {
+      try {
+        status = await this.repository.updatePaytmPaymentStatus(orderId ?? null, {
+          idempotencyKey,
+        });
+        break;
+      } catch (error) {
+        this.logger.e('Reporting the payment status failed', error);
+        const unanswered = isUnanswered(error);
+        const waits = PaymentViewModel.reportRetryDelaysMs;
+        if (!unanswered || tried >= waits.length || this.isDisposed) {
+          this.isStatusReportLost = unanswered;
+          break;
+        }
+        await delay(waits[tried]);
+      }
     }
     this.isBusy = false;
     this.isStatusUpdated = true;
@@ -147,8 +170,33 @@ export class PaymentViewModel extends ChangeNotifier {
   }
 }
 
+/** A report the back end did not take: no answer at all, or a failure on its side. */
+function isUnanswered(error: unknown): boolean {
+  if (!(error instanceof AppError)) return false;
+  return error.kind === 'network' || (error.status !== undefined && error.status >= 500);
+}
+
 /** A fresh view model for each screen that watches it. */
 export const paymentViewModelProvider = ChangeNotifierProvider.autoDispose(
   userScoped((ref) => new PaymentViewModel(ref)),
   { name: 'paymentViewModelProvider' },
 );
+
+/**
+ * Reports a payment that the gateway confirmed and answers whether it counts as paid: as the
+ * back end says when it took the report, as the gateway said when no try reached it, since the
+ * payer has paid all the same. The view model is held while the report runs.
+ */
+export async function reportConfirmedPayment(
+  reader: Pick<ProviderReader, 'listen'>,
+  orderId: string,
+): Promise<boolean> {
+  const payment = reader.listen(paymentViewModelProvider, () => undefined);
+  try {
+    const model = payment.read();
+    const status = await model.updatePaytmPaymentStatus(orderId);
+    return status === 'SUCCESS' || model.isStatusReportLost;
+  } finally {
+    payment.close();
+  }
+}

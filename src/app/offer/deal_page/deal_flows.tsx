@@ -4,6 +4,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PaymentArgsModel } from '../../components/payment/models';
+import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../../overlay';
@@ -89,14 +91,29 @@ export function acceptDealWithPersonalMeet(ctx: DealFlowContext, dealRefId: stri
 }
 
 /**
- * Continues after a shortfall of `amount` coins: pays or accepts when the wallet covers it. The
- * answer settles with the payment or the accept, so that the bar takes no second tap meanwhile.
+ * Continues after a shortfall of `amount` coins: a real shortfall opens the wallet recharge for
+ * it, nothing owed pays or accepts. The answer settles with the payment, the accept or the
+ * recharge page, so that the bar takes no second tap meanwhile.
  */
 export function rechargeWallet(
   ctx: DealFlowContext,
   deal: DealModel,
   amount: number,
-): Promise<void> | undefined {
+): Promise<unknown> | undefined {
+  // A wallet that covers only the missing coins still cannot pay the whole part: the back end
+  // refuses the payment, so the coins are bought first. A wallet not loaded yet is no shortfall.
+  if (amount > 0) {
+    if (ctx.reader.read(rewardReferralViewModelProvider).walletDetails === null) return undefined;
+    return pushNamed(
+      '/reward_referral/wallet_recharge',
+      new PaymentArgsModel({
+        amount: Math.ceil(amount),
+        paymentGateway: 'CASHFREE',
+        isWalletRecharge: true,
+        isVoucherPurchase: false,
+      }),
+    );
+  }
   if (checkIfWalletHasSufficientBalance(ctx.usableBalance, amount)) {
     if (payingStatuses.includes(deal.currentDealStatus ?? '')) return payNow(ctx, deal);
     return acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
@@ -109,7 +126,7 @@ export function rechargeWallet(
 export function acceptedOfferAction(
   ctx: DealFlowContext,
   deal: DealModel,
-): Promise<void> | undefined {
+): Promise<unknown> | undefined {
   const required = getRequiredBalance(deal);
   if (checkIfWalletHasSufficientBalance(ctx.usableBalance, required)) return payNow(ctx, deal);
   return rechargeWallet(ctx, deal, required - ctx.usableBalance);

@@ -281,6 +281,53 @@ describe('the deal page’s wallet and chat', () => {
   });
 });
 
+describe('paying a deal’s coins from a short wallet', () => {
+  // Asha owes 300 coins of an accepted coin deal; her wallet holds only part of them.
+  it.each([
+    ['covers the missing coins', 200, '100'],
+    ['holds less than the missing coins', 100, '200'],
+  ])('with a wallet that %s, Pay Now opens the recharge for them', async (_n, usable, missing) => {
+    const recorder = await open((request, path) => {
+      if (path === '/wallet/v1/wallet/details')
+        return ok({ COIN: { usableBalance: usable, walletItemType: {} } });
+      return ok({
+        ...offered,
+        dealStatus: { dealStatus: 'ACCEPTED' },
+        canRevise: false,
+        transactionMode: 'COIN',
+        transactionType: 'COIN',
+        receiverLienAmount: 300,
+      });
+    });
+    await waitFor(() => expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true));
+    fireEvent.press(await button('Pay Now'));
+    expect(
+      await screen.findByTestId('/reward_referral/wallet_recharge', {}, { timeout: 10000 }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('recharge_wallet_amount_input_key').props.value).toBe(missing);
+    expect(recorder.requests.filter((r) => r.url.includes('/register-payment/'))).toHaveLength(0);
+  });
+
+  it('opens no recharge while the wallet has not loaded', async () => {
+    const recorder = await open((request, path) => {
+      if (path === '/wallet/v1/wallet/details') return new Promise<RecordedReply>(() => {});
+      return ok({
+        ...offered,
+        dealStatus: { dealStatus: 'ACCEPTED' },
+        canRevise: false,
+        transactionMode: 'COIN',
+        transactionType: 'COIN',
+        receiverLienAmount: 300,
+      });
+    });
+    await waitFor(() => expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true));
+    await act(async () => fireEvent.press(await button('Pay Now')));
+    await act(async () => {});
+    expect(screen.queryByTestId('/reward_referral/wallet_recharge')).toBeNull();
+    expect(recorder.requests.filter((r) => r.url.includes('/register-payment/'))).toHaveLength(0);
+  });
+});
+
 describe('the party rows', () => {
   it.each([
     ['Asha Verma', '/my-profile'],

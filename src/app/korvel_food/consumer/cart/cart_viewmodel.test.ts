@@ -29,6 +29,7 @@ import {
   createMemoryPayments,
   type MemoryPayments,
 } from '../../../../services/platform/payments/memory';
+import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
 import { MobileConfigModel } from '../../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
 import { UserInfo } from '../../../user/public/models';
@@ -407,12 +408,20 @@ describe('the menu over the back end', () => {
 });
 
 describe('coins on a changing cart', () => {
-  it.each([
-    ['at most the coin limit: coin use is switched off on the server', 1_000_000, false],
-    ['above it: coins stay in use', 1, true],
-  ])('a payable %s', async (_case, limit, stillUsing) => {
-    const { vm: vmOf } = await ashaAtHome();
+  // Asha's wallet holds 5000 coins.
+  it.each<[string, number, number | null, boolean]>([
+    ['at most the coins it spends: coin use is switched off on the server', 1_000_000, 5000, false],
+    ['at most the coin limit, the wallet not loaded: coin use is switched off', 1_000_000, null, false],
+    ['above the limit: coins stay in use', 1, 5000, true],
+    ['within the limit but above the fewer coins the wallet holds: coins stay in use', 1_000_000, 1, true],
+  ])('a payable %s', async (_case, limit, walletCoins, stillUsing) => {
+    const { vm: vmOf, container } = await ashaAtHome();
     const vm = vmOf();
+    const wallet = container.read(rewardReferralViewModelProvider);
+    if (walletCoins !== null) {
+      await wallet.getWalletDetails();
+      wallet.walletDetails = wallet.walletDetails!.copyWith({ usableBalance: walletCoins });
+    }
     await plus(vm, tikka);
     vm.cart = await vm.repo.updateCart({ useCoins: true });
     vm.maxCoinsToUse = limit;

@@ -1,3 +1,4 @@
+import { reportConfirmedPayment } from '../../../components/payment/view_model';
 import {
   FoodFireAnalytics,
   type FoodCartOperation,
@@ -21,6 +22,7 @@ import { FoodCartItem, FoodCartModel } from '../../models/food_cart_model';
 import { FoodCategoryModel, type FoodModel } from '../../models/food_model';
 import type { RestaurantModel } from '../../models/restaurant_model';
 import { consumerRepoProvider, type ConsumerRepository } from '../repository';
+import { getCoinsToUse, toPaise, walletCoinsOf } from './checkout/checkout_values';
 import { ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
 import { cartPromptsProvider } from './cart_prompts';
 import {
@@ -353,8 +355,8 @@ export class CartViewModel extends ViewModel {
       const cart = this.cart;
       if (
         cart !== null &&
-        (cart.amountPayable ?? 0) <= this.maxCoinsToUse &&
-        cart.useCoins === true
+        cart.useCoins === true &&
+        toPaise(cart.amountPayable) <= this.coinsSpent() * 100
       ) {
         await this.useCoins();
         this.takeServerCart(change, this.cart);
@@ -398,6 +400,16 @@ export class CartViewModel extends ViewModel {
     for (const [foodListingId, pending] of this.pendingQuantities) {
       if (pending.change > change) this.updateLocalCart(foodListingId, pending.quantity);
     }
+  }
+
+  /**
+   * The coins an order of this cart would spend: the per-order maximum, or the wallet's coins
+   * when fewer. The maximum alone while the wallet is not known.
+   */
+  private coinsSpent(): number {
+    const wallet = this.read(rewardReferralViewModelProvider).walletDetails;
+    if (wallet === null) return this.maxCoinsToUse;
+    return getCoinsToUse(this.maxCoinsToUse, walletCoinsOf(wallet.usableBalance));
   }
 
   /** Sets a dish's quantity in the local cart only; does not notify. */
@@ -742,10 +754,11 @@ export class CartViewModel extends ViewModel {
   ): Promise<void> {
     void this.read(rewardReferralViewModelProvider).getWalletDetails();
     const amount = foodPaymentAmountOf(order);
-    // The gateway's word alone is not taken: the order counts as paid once the back end says so.
+    // The gateway's word alone is not taken: the order counts as paid once the back end says so,
+    // or once no report could reach it.
     const onSuccess = (reference: string) => {
-      void reportFoodPayment(this.read, foodPaymentIdOf(order, reference)).then((status) => {
-        if (status === 'SUCCESS') onPaid(reference);
+      void reportConfirmedPayment(this.read, foodPaymentIdOf(order, reference)).then((paid) => {
+        if (paid) onPaid(reference);
         else onPaymentFailure(reference, amount, gateway);
       });
     };

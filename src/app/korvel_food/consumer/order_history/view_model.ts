@@ -1,3 +1,4 @@
+import { reportConfirmedPayment } from '../../../components/payment/view_model';
 import { ChangeNotifierProvider } from '../../../../core/providers';
 import type { FoodOrderState } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
@@ -144,8 +145,9 @@ export class OrderHistoryViewModel extends ViewModel {
   }
 
   /**
-   * Pays `order`'s existing gateway order again. Paid only on the back end's word: the status
-   * report is awaited, and anything but "SUCCESS" takes the failure redirect.
+   * Pays `order`'s existing gateway order again. Paid on the back end's word: the status report
+   * is awaited, and anything but "SUCCESS" takes the failure redirect, unless no try of the
+   * report reached the back end.
    */
   async makeOrderRetryPayment(
     order: FoodOrderModel | null | undefined,
@@ -170,8 +172,8 @@ export class OrderHistoryViewModel extends ViewModel {
       await openFoodOrderCheckout(this.read, order, gateway, user, {
         onSuccess: (reference) => {
           this.notifyListeners();
-          void reportFoodPayment(this.read, foodPaymentIdOf(order, reference)).then((status) => {
-            if (status === 'SUCCESS') paid(reference);
+          void reportConfirmedPayment(this.read, foodPaymentIdOf(order, reference)).then((done) => {
+            if (done) paid(reference);
             else onFailure(reference, amount, gateway);
           });
         },

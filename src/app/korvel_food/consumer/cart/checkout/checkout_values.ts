@@ -54,6 +54,12 @@ export function getCoinsToUse(maxCoinsToUse: number, walletCoins: number): numbe
   return Math.floor(Math.min(maxPaise, walletCoins * 100) / 100);
 }
 
+/** The wallet's whole coins: its usable balance cut toward zero, 0 before it loads. */
+export function walletCoinsOf(usableBalance: number | null | undefined): number {
+  const balance = Number(usableBalance ?? 0);
+  return Number.isFinite(balance) ? Math.max(0, Math.trunc(balance)) : 0;
+}
+
 export function checkoutValues({
   cart,
   usableBalance,
@@ -61,8 +67,7 @@ export function checkoutValues({
   orderDiscountMaxLimit,
   discountPercentage,
 }: CheckoutInputs): CheckoutValues {
-  const balance = Number(usableBalance ?? 0);
-  const walletCoins = Number.isFinite(balance) ? Math.max(0, Math.trunc(balance)) : 0;
+  const walletCoins = walletCoinsOf(usableBalance);
   const coinsToUse = getCoinsToUse(maxCoinsToUse, walletCoins);
   const usesCoins = cart?.useCoins === true;
   const coinsApplied = usesCoins ? coinsToUse : 0;

@@ -82,6 +82,25 @@ describe('UserStatusViewModel', () => {
     expect(await node('u-a_u-b_d-1')).toMatchObject({ 'u-a': { typing: false } });
   });
 
+  it('ends the partner typing when the partner goes offline, and the own flag on a drop', async () => {
+    const { watch, setPresence, platform, node } = setUp('u-a');
+    const { vm } = watch(dealRoom());
+    await settle();
+    await setPresence('u-b', 'online');
+    await platform.liveDatabase.ref('userChat/u-a_u-b_d-1/u-b').update({ typing: true });
+    await settle();
+    expect(vm.getStatusText(null)).toBe('Typing...');
+    await setPresence('u-b', 'offline');
+    await setPresence('u-b', 'online');
+    await settle();
+    expect(vm.getStatusText(null)).toBe('Online');
+
+    await vm.updateTypingStatus(true);
+    platform.liveDatabase.simulateDisconnect();
+    await settle();
+    expect(await node('u-a_u-b_d-1')).toMatchObject({ 'u-a': { typing: false } });
+  });
+
   it('neither throws nor stops listening while the node cannot be read', async () => {
     const { watch, platform } = setUp('u-a');
     const ref = platform.liveDatabase.ref.bind(platform.liveDatabase);

@@ -18,10 +18,11 @@ import { isJsonMap } from '../utils/json_readers';
 import type { KorvelLogger } from '../../core/utils/logger';
 import { delay } from '../../core/utils/scheduler';
 import { RetryKey } from '../http/idempotency';
-import { goneOnNotFound } from '../repository';
+import { goneOnNotFound, toAppError } from '../repository';
 import {
   failedStatus,
   idleStatus,
+  isRefusedForGood,
   loadingStatus,
   readyStatus,
   type RawErrorStatus,
@@ -640,6 +641,11 @@ export class CreateListingViewModel extends ChangeNotifier {
   editLoad: RawErrorStatus = { kind: 'idle' };
   /** Tracks the loads for editing and the resets: a load overtaken by either is given up. */
   private readonly editLoads = new LatestAnswer();
+
+  /** The last load for editing was refused for good (deleted, not the user's): no retry helps. */
+  get isEditLoadRefusedForGood(): boolean {
+    return this.editLoad.kind === 'failed' && isRefusedForGood(toAppError(this.editLoad.error));
+  }
 
   constructor(readonly ref: ProviderReader) {
     super();

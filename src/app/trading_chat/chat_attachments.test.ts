@@ -3,8 +3,11 @@ import { createMemoryDocuments } from '../../services/platform/documents/memory'
 import { fileStorageProvider, platformProvider } from '../../services/platform/platform_provider';
 import type { FileStorage } from '../../services/platform/storage/types';
 import { LocationModel } from '../components/address_manager/location_model';
-import { korvelImagePickerVm, pickPicture } from '../components/image_picker/korvel_image_picker';
-import { ImageEditResult, MediaSource, PickedFile } from '../components/image_picker/models';
+import {
+  imagePickerDialogsProvider,
+  pickPicture,
+} from '../components/image_picker/korvel_image_picker';
+import { MediaSource, PickedFile } from '../components/image_picker/models';
 import { MyOfferModel } from '../listings/public/models';
 import { ProviderContainer } from '../../core/providers';
 import { recordToasts } from '../overlay/toast_testing';
@@ -180,13 +183,9 @@ describe('sending attachments', () => {
   ])('a cropped picture %s frees the picked and cropped copies', async (_, cancel, freed) => {
     const { container, context, messages } = setUp();
     jest.mocked(pickPicture).mockResolvedValue(new PickedFile('blob:local/picked'));
-    const crop = jest.spyOn(container.read(korvelImagePickerVm), 'cropImage');
-    crop.mockImplementation(async (picked) => {
-      const edit = new ImageEditResult(picked);
-      if (cancel) edit.cancelled = true;
-      else edit.file = new PickedFile('blob:local/cropped');
-      return edit;
-    });
+    jest
+      .spyOn(container.read(imagePickerDialogsProvider), 'cropImage')
+      .mockResolvedValue(cancel ? null : new PickedFile('blob:local/cropped'));
     await sendPicture(container, context, MediaSource.gallery);
     expect(revoked).toEqual(freed);
     expect(await messages()).toHaveLength(cancel ? 0 : 1);

@@ -182,8 +182,6 @@ export async function sendPicture(
     return;
   }
   const edit = await ref.read(korvelImagePickerVm).cropImage(picked);
-  // Only the crop is sent, and a cancelled crop sends nothing: the picked file is done with.
-  if (picked && (edit.cancelled || edit.file?.path !== picked.path)) releaseLocalFile(picked.path);
   if (edit.cancelled || !edit.file) {
     setUploading(ref, 'none');
     return;

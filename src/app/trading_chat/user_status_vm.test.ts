@@ -101,6 +101,30 @@ describe('UserStatusViewModel', () => {
     expect(await node('u-a_u-b_d-1')).toMatchObject({ 'u-a': { typing: false } });
   });
 
+  it('clears the own flag after the quiet time while the server has not taken the drop clear', async () => {
+    const { watch, node, platform } = setUp('u-a');
+    const { vm } = watch(dealRoom());
+    await settle();
+    const ref = platform.liveDatabase.ref.bind(platform.liveDatabase);
+    jest.spyOn(platform.liveDatabase, 'ref').mockImplementation((path) => {
+      const room = ref(path);
+      const child = room.child.bind(room);
+      room.child = (key) => {
+        const own = child(key);
+        own.onDisconnect = () =>
+          ({ update: () => new Promise<void>(() => undefined) }) as unknown as ReturnType<
+            typeof own.onDisconnect
+          >;
+        return own;
+      };
+      return room;
+    });
+    await vm.updateTypingStatus(true);
+    await jest.advanceTimersByTimeAsync(1100);
+    await settle();
+    expect(await node('u-a_u-b_d-1')).toMatchObject({ 'u-a': { typing: false } });
+  });
+
   it('neither throws nor stops listening while the node cannot be read', async () => {
     const { watch, platform } = setUp('u-a');
     const ref = platform.liveDatabase.ref.bind(platform.liveDatabase);

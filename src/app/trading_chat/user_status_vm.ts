@@ -157,7 +157,15 @@ export class UserStatusViewModel extends ViewModel {
       const own = node.child(encodeURIComponent(ownId));
       await own.update({ typing: isTyping });
       // Offline, the timed clear below cannot reach the node: the server clears it on the drop.
-      if (isTyping) await own.onDisconnect().update({ typing: false });
+      // Not awaited: its answer, pending while offline, must not hold the timed clear back.
+      if (isTyping) {
+        own
+          .onDisconnect()
+          .update({ typing: false })
+          .catch((error: unknown) =>
+            this.logger.e(`userTypingStatus drop clear not set: ${errorCode(error)}`),
+          );
+      }
     } catch (error) {
       this.logger.e(`userTypingStatus not written: ${errorCode(error)}`);
       return;

@@ -37,6 +37,9 @@ const saree = {
 
 function server(failLoads: { count: number }, failSaves = false, stored: object = {}): ReplyFn {
   return (request: RecordedRequest) => {
+    if (request.method === 'GET' && request.url.includes('/offers/oid/l-gone')) {
+      return { status: 404, data: { success: false, message: 'Listing not found' } };
+    }
     if (request.method === 'GET' && request.url.includes('/offers/oid/l-saree')) {
       if (failLoads.count > 0) {
         failLoads.count -= 1;
@@ -59,12 +62,12 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function open(failLoads = 0, failSaves = false, stored: object = {}) {
+async function open(failLoads = 0, failSaves = false, stored: object = {}, offerId = 'l-saree') {
   return mountSignedIn(
     router,
     server({ count: failLoads }, failSaves, stored),
     {},
-    { open: () => void pushNamed('/partial-edit-view', 'l-saree') },
+    { open: () => void pushNamed('/partial-edit-view', offerId) },
   );
 }
 
@@ -185,5 +188,15 @@ describe('the quick edit', () => {
     await settle();
     expect(screen.getByTestId('item_view_value_per_item_key').props.value).toBe('1800');
     expect(puts(requests)).toEqual([]);
+  });
+
+  it('offers the way home, not a retry, for a listing deleted meanwhile', async () => {
+    const { requests } = await open(0, false, {}, 'l-gone');
+    expect(screen.getByText('Item not found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await settle();
+    expect(requests.filter((r) => r.url.includes('/offers/oid/l-gone'))).toHaveLength(1);
   });
 });

@@ -18,7 +18,7 @@ import { assertNever, type RawErrorStatus } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { TextFormFieldHandle } from '../widgets/custom_mat_text_form';
-import { ErrorPageView } from '../widgets/error_page_view';
+import { ErrorPageView, RefusedForGoodView } from '../widgets/error_page_view';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import {
@@ -151,7 +151,10 @@ export function PartialListingEditView() {
     <ConnectivityWrapper>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
         <CreateOfferAppBar title={l10n.quickEditTitle} onPop={() => void navigatorPop()} />
-        {failure !== null ? (
+        {failure !== null && wizard.isEditLoadRefusedForGood ? (
+          // Deleted or no longer the user's: a retry would only be refused again.
+          <RefusedForGoodView message={errorText(failure.error)} />
+        ) : failure !== null ? (
           <ErrorPageView
             message={`${l10n.quickEditLoadFailed} ${errorText(failure.error)}`}
             onPressed={retry}

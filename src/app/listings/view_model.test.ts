@@ -246,6 +246,26 @@ describe('MediaViewModel uploads', () => {
     expect(uploads[3]).toMatchObject({ kind: 'video', upload: { displayIndex: 4, id: 'd-1' } });
   });
 
+  it('frees the picked copies in the browser once sent, refused or replaced', async () => {
+    const { media, repo } = setUp();
+    const revoked: string[] = [];
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    const picked = (name: string) =>
+      new PickedFileData(MediaTypes.Image, new PickedFile(`blob:local/${name}`));
+    const upload = repo.uploadImage.bind(repo);
+    let calls = 0;
+    repo.uploadImage = async (asked: AttachmentUpload) => {
+      calls += 1;
+      if (calls === 1) throw new Error('refused');
+      return upload(asked);
+    };
+    await media.uploadBulkMedia([picked('a'), picked('b')]);
+    expect(revoked).toEqual(['blob:local/a', 'blob:local/b']);
+    await media.replaceMedia(media.medias.find((m) => m.url)!, [picked('c')]);
+    expect(revoked).toEqual(['blob:local/a', 'blob:local/b', 'blob:local/c']);
+    jest.restoreAllMocks();
+  });
+
   it.each([
     ["while the first photo's draft is made", false],
     ['while the second photo goes up', true],

@@ -1,6 +1,6 @@
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
-import type { PickedFileData } from '../components/image_picker/models';
+import { releaseLocalFile, type PickedFileData } from '../components/image_picker/models';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
 import { tagsVMProvider } from '../components/tags_manager/view_model';
 
@@ -18,10 +18,11 @@ import { isJsonMap } from '../utils/json_readers';
 import type { KorvelLogger } from '../../core/utils/logger';
 import { delay } from '../../core/utils/scheduler';
 import { RetryKey } from '../http/idempotency';
-import { goneOnNotFound } from '../repository';
+import { goneOnNotFound, toAppError } from '../repository';
 import {
   failedStatus,
   idleStatus,
+  isRefusedForGood,
   loadingStatus,
   readyStatus,
   type RawErrorStatus,
@@ -269,34 +270,39 @@ export class MediaViewModel extends ChangeNotifier {
     // The index of the last medium in place; each file goes after it.
     let index = last === undefined ? 0 : last.displayIndex;
     const check = this.ref.read(fileCheckProvider);
-    for (const [i, file] of files.entries()) {
-      const status = await check({
-        mediaType: file.mediaType,
-        pickedFile: { uri: file.pickedFile.path },
-      });
-      if (!isCurrent()) return;
-      const isVideo = file.mediaType === MediaTypes.Video;
-      const before = isVideo ? this.videos : this.images;
-      const at = this.placeAfter(index);
-      if (!status.isOk) {
-        showErrorToast(status.message);
-      } else if (isVideo) {
-        await this.uploadVideo(file, at);
-      } else {
-        await this.uploadImage(file, at);
+    try {
+      for (const [i, file] of files.entries()) {
+        const status = await check({
+          mediaType: file.mediaType,
+          pickedFile: { uri: file.pickedFile.path },
+        });
+        if (!isCurrent()) return;
+        const isVideo = file.mediaType === MediaTypes.Video;
+        const before = isVideo ? this.videos : this.images;
+        const at = this.placeAfter(index);
+        if (!status.isOk) {
+          showErrorToast(status.message);
+        } else if (isVideo) {
+          await this.uploadVideo(file, at);
+        } else {
+          await this.uploadImage(file, at);
+        }
+        if (!isCurrent()) return;
+        // A file refused by the size check, by the media check or by a failure leaves its index
+        // to the next: a gap left the cover empty when it was the first, and sent the tenth
+        // medium beyond the ten places.
+        if (before !== (isVideo ? this.videos : this.images)) index = at;
+        if (i < files.length - 1) this.currentUploadCount += 1;
+        this.notifyListeners();
       }
-      if (!isCurrent()) return;
-      // A file refused by the size check, by the media check or by a failure leaves its index to
-      // the next: a gap left the cover empty when it was the first, and sent the tenth medium
-      // beyond the ten places.
-      if (before !== (isVideo ? this.videos : this.images)) index = at;
-      if (i < files.length - 1) this.currentUploadCount += 1;
-      this.notifyListeners();
+      this.endBusy();
+      this.totalUploadCount = 0;
+      this.currentUploadCount = 0;
+      this.processMediaForListing();
+    } finally {
+      // Sent, refused or given up, the slots show the stored media, never the picked copies.
+      files.forEach((file) => releaseLocalFile(file.pickedFile.path));
     }
-    this.endBusy();
-    this.totalUploadCount = 0;
-    this.currentUploadCount = 0;
-    this.processMediaForListing();
   }
 
   /**
@@ -407,6 +413,7 @@ export class MediaViewModel extends ChangeNotifier {
     const before = file.mediaType === MediaTypes.Video ? this.videos : this.images;
     if (file.mediaType === MediaTypes.Video) await this.uploadVideo(file, index);
     else await this.uploadImage(file, index);
+    files.forEach((picked) => releaseLocalFile(picked.pickedFile.path));
     if (!isCurrent()) return;
     const after = file.mediaType === MediaTypes.Video ? this.videos : this.images;
     if (this.error === null && after !== before) {
@@ -640,6 +647,11 @@ export class CreateListingViewModel extends ChangeNotifier {
   editLoad: RawErrorStatus = { kind: 'idle' };
   /** Tracks the loads for editing and the resets: a load overtaken by either is given up. */
   private readonly editLoads = new LatestAnswer();
+
+  /** The last load for editing was refused for good (deleted, not the user's): no retry helps. */
+  get isEditLoadRefusedForGood(): boolean {
+    return this.editLoad.kind === 'failed' && isRefusedForGood(toAppError(this.editLoad.error));
+  }
 
   constructor(readonly ref: ProviderReader) {
     super();

@@ -224,15 +224,18 @@ describe('EditProfileView', () => {
     expect(user.error).toBeNull();
   });
 
-  it('says why a picked photo above 10 MB is not uploaded', async () => {
+  it('says why a picked photo above 10 MB is not uploaded, and frees its copy', async () => {
     await mount({ displayName: 'Asha' });
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     container.read(korvelImagePickerVm).showImagePickerDialog = () =>
-      Promise.resolve(new PickedFile('file:///photo.jpg', { sizeInBytes: 10240 * 1024 + 1 }));
+      Promise.resolve(new PickedFile('blob:local/photo', { sizeInBytes: 10240 * 1024 + 1 }));
     await fireEvent.press(button('Change photo'));
     await settle();
     expect(screen.getByText('Please select an image less than 10 MB')).toBeOnTheScreen();
     expect(container.read(userViewModelProvider).error).toBeNull();
     expect(requests.filter((r) => r.url.endsWith('/users/v1/user/image'))).toEqual([]);
+    expect(revoke.mock.calls).toEqual([['blob:local/photo']]);
+    revoke.mockRestore();
   });
 
   it.each<[string, boolean, string]>([

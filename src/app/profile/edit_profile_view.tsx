@@ -13,6 +13,7 @@ import {
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/public/providers';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import { releaseLocalFile } from '../components/image_picker/models';
 import { restaurantVmProvider } from '../korvel_food/public/restaurant/restaurant_viewmodel';
 import {
   currentLocalizations,
@@ -438,6 +439,8 @@ function ProfilePhoto() {
     if (!file) return;
     const user = ref.read(userViewModelProvider);
     await user.uploadUserImage(file);
+    // Uploaded or refused, the page shows the stored photo, never the picked copy.
+    releaseLocalFile(file.path);
     // A picture refused for its size leaves its text without telling the screen.
     showHeldError(user);
   });

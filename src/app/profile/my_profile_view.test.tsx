@@ -187,7 +187,7 @@ describe('MyProfileView', () => {
     expect(requests.some((r) => r.method === 'PUT')).toBe(false);
   });
 
-  it('shows a failed save here and clears it', async () => {
+  it('shows a failed save here and clears it, keeping the editor open on the choice', async () => {
     saveFails = true;
     await mount();
     await fireEvent.press(screen.getByRole('button', { name: 'Personal Information' }));
@@ -196,8 +196,14 @@ describe('MyProfileView', () => {
     await settle();
     expect(screen.getByText('Invalid date')).toBeOnTheScreen();
     expect(container.read(userViewModelProvider).error).toBeNull();
-    // The stored gender is back.
-    expect(screen.getByText('Female')).toBeOnTheScreen();
+    expect(screen.getByTestId('dob-gender-edit')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
+    // A retry that goes through closes the editor on the saved choice.
+    saveFails = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(requests.filter((r) => r.method === 'PUT')).toHaveLength(2);
+    expect(screen.queryByTestId('dob-gender-edit')).toBeNull();
   });
 
   it('says why a birthday is not saved for a name of two letters, and keeps the editor', async () => {

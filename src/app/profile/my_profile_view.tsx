@@ -175,9 +175,12 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
     setRefreshing(false);
   };
 
-  const save = () => {
-    if (saveDobGender(ref, dob, gender)) setEditing((open) => !open);
-  };
+  // The editor closes only once the server took the choice: a failed save keeps it for a retry.
+  const save = useOneAtATime(async () => {
+    if (!(await saveDobGender(ref, dob, gender))) return;
+    copyStored();
+    setEditing(false);
+  });
   const explainScore = useOneAtATime(() =>
     showcoreDialog([
       <Text key="title" style={styles.title}>

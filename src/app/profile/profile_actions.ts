@@ -22,12 +22,12 @@ export function logEditProfile(ref: Reader): void {
 }
 
 /**
- * Saves the birthday and gender with the profile's name and the account's contact; answers false
- * (nothing sent) while a save runs or when the name would be refused, which is said, as the
- * person can only mend it in the profile editor. A failure is shown here as an error toast and
- * cleared, so that no other screen shows it later.
+ * Saves the birthday and gender with the profile's name and the account's contact; answers true
+ * once the server took them. Nothing is sent while a save runs or when the name would be refused,
+ * which is said, as the person can only mend it in the profile editor. A failure is shown here as
+ * an error toast and cleared, so that no other screen shows it later.
  */
-export function saveDobGender(ref: Reader, dob: string, gender: string): boolean {
+export async function saveDobGender(ref: Reader, dob: string, gender: string): Promise<boolean> {
   const user = ref.read(userViewModelProvider);
   const name = user.userDetails?.displayName ?? '';
   if (user.isLoading) return false;
@@ -37,13 +37,13 @@ export function saveDobGender(ref: Reader, dob: string, gender: string): boolean
     return false;
   }
   const account = ref.read(userProvider).user;
-  void user
-    .updateUserData(account?.email ?? '', name, account?.phoneNumber ?? '', { dob, gender })
-    .then(() => {
-      if (user.error == null) return;
-      showErrorToast(errorText(user.error));
-      user.error = null;
-    });
   void LogUserProperty.logProperty(UserProperty.Gender, gender);
-  return true;
+  await user.updateUserData(account?.email ?? '', name, account?.phoneNumber ?? '', {
+    dob,
+    gender,
+  });
+  if (user.error == null) return true;
+  showErrorToast(errorText(user.error));
+  user.error = null;
+  return false;
 }

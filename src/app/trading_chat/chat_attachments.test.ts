@@ -3,6 +3,11 @@ import { createMemoryDocuments } from '../../services/platform/documents/memory'
 import { fileStorageProvider, platformProvider } from '../../services/platform/platform_provider';
 import type { FileStorage } from '../../services/platform/storage/types';
 import { LocationModel } from '../components/address_manager/location_model';
+import {
+  imagePickerDialogsProvider,
+  pickPicture,
+} from '../components/image_picker/korvel_image_picker';
+import { MediaSource, PickedFile } from '../components/image_picker/models';
 import { MyOfferModel } from '../listings/public/models';
 import { ProviderContainer } from '../../core/providers';
 import { recordToasts } from '../overlay/toast_testing';
@@ -13,6 +18,7 @@ import {
   fileMessageType,
   getFileExtension,
   offerAttachment,
+  sendPicture,
   startRecording,
   stopCancelRecording,
   stopRecording,
@@ -23,6 +29,11 @@ import { chatUserProvider, isLoadingStateProvider, isSoundRecordingOn } from './
 import type { ChatRoomContext } from './chat_room';
 import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
 import { tradingChatViewModelProvider } from './view_model';
+
+jest.mock('../components/image_picker/korvel_image_picker', () => ({
+  ...jest.requireActual('../components/image_picker/korvel_image_picker'),
+  pickPicture: jest.fn(),
+}));
 
 const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
 const ravi = new ChatUser({ identityId: 'u-b', name: 'Ravi' });
@@ -108,8 +119,11 @@ describe('attachment texts and types', () => {
 
 describe('sending attachments', () => {
   const file = { path: 'blob:local/1', name: 'clip.MP4' };
+  let revoked: string[];
   beforeEach(() => {
     jest.spyOn(global, 'fetch').mockImplementation(async () => new Response('bytes'));
+    revoked = [];
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -137,6 +151,7 @@ describe('sending attachments', () => {
     expect(url).toContain('tradingChat/files/');
     expect(seen).toEqual([true, false]);
     expect(container.read(tradingChatViewModelProvider).uploadingMediaType).toBe('none');
+    expect(revoked).toEqual(['blob:local/1']);
   });
 
   it('a failed upload shows the error toast, clears the overlay and sends nothing', async () => {
@@ -158,6 +173,22 @@ describe('sending attachments', () => {
     expect(toasts.all.map((shown) => shown.type)).toEqual(['error']);
     expect(await messages()).toEqual([]);
     expect(container.read(isLoadingStateProvider)).toBe(false);
+    // Nothing retries this copy: a new try picks the file again.
+    expect(revoked).toEqual(['blob:local/1']);
+  });
+
+  it.each([
+    ['sent', false, ['blob:local/picked', 'blob:local/cropped']],
+    ['cancelled', true, ['blob:local/picked']],
+  ])('a cropped picture %s frees the picked and cropped copies', async (_, cancel, freed) => {
+    const { container, context, messages } = setUp();
+    jest.mocked(pickPicture).mockResolvedValue(new PickedFile('blob:local/picked'));
+    jest
+      .spyOn(container.read(imagePickerDialogsProvider), 'cropImage')
+      .mockResolvedValue(cancel ? null : new PickedFile('blob:local/cropped'));
+    await sendPicture(container, context, MediaSource.gallery);
+    expect(revoked).toEqual(freed);
+    expect(await messages()).toHaveLength(cancel ? 0 : 1);
   });
 
   it('a listing goes out as a sent offer message', async () => {
@@ -206,6 +237,7 @@ describe('sending attachments', () => {
     const written = await messages();
     expect(written).toHaveLength(sent);
     if (sent) expect(written[0]).toMatchObject({ messageType: 'AUDIO_RECORDING', messageBody: '' });
+    expect(revoked).toEqual(['blob:local/note']);
   });
 
   it('a double tap on stop sends the voice note once', async () => {

@@ -6,7 +6,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { fileStorageProvider } from '../../services/platform/platform_provider';
 import type { LocationModel } from '../components/address_manager/location_model';
 import { korvelImagePickerVm, pickPicture } from '../components/image_picker/korvel_image_picker';
-import type { MediaPickerArgs } from '../components/image_picker/models';
+import { releaseLocalFile, type MediaPickerArgs } from '../components/image_picker/models';
 import type { MyOfferModel } from '../listings/public/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getAddressText } from '../offer/public/deal_contact';
@@ -145,6 +145,8 @@ export async function uploadWithOverlay(
     showErrorToast(currentLocalizations()?.chatUploadFailed);
     return null;
   } finally {
+    // Sent or failed, the local copy is done with: a retry picks or records again.
+    releaseLocalFile(upload.file.path);
     setUploading(ref, 'none');
   }
 }
@@ -309,4 +311,5 @@ export async function stopCancelRecording(
   } catch {
     // Nothing is sent either way.
   }
+  releaseLocalFile(recorder.uri);
 }

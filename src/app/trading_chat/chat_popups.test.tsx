@@ -108,6 +108,9 @@ describe('showMobileShareDialog', () => {
     expect(field()).toHaveDisplayValue('9876');
     await fireEvent.changeText(field(), '98765432101');
     expect(field()).toHaveDisplayValue('9876');
+    // A number pasted from a contact card or a message.
+    await fireEvent.changeText(field(), '+91 98765-43210');
+    expect(field()).toHaveDisplayValue('9876543210');
     await fireEvent.changeText(field(), '9876543210');
     expect(shareNow()).toHaveStyle({ backgroundColor: AppColors.brandGreen });
     await fireEvent.press(shareNow());

@@ -9,10 +9,9 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { pt } from '../utils/spacing';
-import { allowCharacters, limitLength } from '../utils/text_input_formatters';
 import { isPhoneNumber } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
+import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { ShareMobileSvg } from './chat_pictures';
 
 /** The answer of the mobile-number dialog. */
@@ -29,7 +28,16 @@ export class MobileShareResult {
 
 const result = new MobileShareResult(false, '');
 
-const numberFormatters = [allowCharacters(/\d/), limitLength(10)];
+/**
+ * Ten digits at most: a pasted number loses its "+91", blanks and dashes first, and a longer one
+ * is refused whole, since cutting it would leave somebody else's number.
+ */
+const numberFormatters: InputFormatter[] = [
+  (next, previous) => {
+    const digits = next.replaceAll('+91', '').replace(/\D/g, '');
+    return digits.length <= 10 ? digits : previous;
+  },
+];
 
 function MobileShareView({
   mobileNumber,

@@ -82,6 +82,49 @@ describe('UserStatusViewModel', () => {
     expect(await node('u-a_u-b_d-1')).toMatchObject({ 'u-a': { typing: false } });
   });
 
+  it('ends the partner typing when the partner goes offline, and the own flag on a drop', async () => {
+    const { watch, setPresence, platform, node } = setUp('u-a');
+    const { vm } = watch(dealRoom());
+    await settle();
+    await setPresence('u-b', 'online');
+    await platform.liveDatabase.ref('userChat/u-a_u-b_d-1/u-b').update({ typing: true });
+    await settle();
+    expect(vm.getStatusText(null)).toBe('Typing...');
+    await setPresence('u-b', 'offline');
+    await setPresence('u-b', 'online');
+    await settle();
+    expect(vm.getStatusText(null)).toBe('Online');
+
+    await vm.updateTypingStatus(true);
+    platform.liveDatabase.simulateDisconnect();
+    await settle();
+    expect(await node('u-a_u-b_d-1')).toMatchObject({ 'u-a': { typing: false } });
+  });
+
+  it('clears the own flag after the quiet time while the server has not taken the drop clear', async () => {
+    const { watch, node, platform } = setUp('u-a');
+    const { vm } = watch(dealRoom());
+    await settle();
+    const ref = platform.liveDatabase.ref.bind(platform.liveDatabase);
+    jest.spyOn(platform.liveDatabase, 'ref').mockImplementation((path) => {
+      const room = ref(path);
+      const child = room.child.bind(room);
+      room.child = (key) => {
+        const own = child(key);
+        own.onDisconnect = () =>
+          ({ update: () => new Promise<void>(() => undefined) }) as unknown as ReturnType<
+            typeof own.onDisconnect
+          >;
+        return own;
+      };
+      return room;
+    });
+    await vm.updateTypingStatus(true);
+    await jest.advanceTimersByTimeAsync(1100);
+    await settle();
+    expect(await node('u-a_u-b_d-1')).toMatchObject({ 'u-a': { typing: false } });
+  });
+
   it('neither throws nor stops listening while the node cannot be read', async () => {
     const { watch, platform } = setUp('u-a');
     const ref = platform.liveDatabase.ref.bind(platform.liveDatabase);

@@ -134,6 +134,9 @@ export class UserStatusViewModel extends ViewModel {
       listenToPresence(this.read(databaseProvider), this.otherUserId, (data) => {
         this.logger.i(`userTypingStatus _onlineListener event: ${String(data.state)}`);
         this.isUserOnline = isOnlineState(data);
+        // A partner who went offline while typing could not clear the flag: it would show again,
+        // stale, once the partner is back.
+        if (!this.isUserOnline) this.isUserTyping = false;
         this.notifyListeners();
       }),
     );
@@ -151,7 +154,18 @@ export class UserStatusViewModel extends ViewModel {
       const ownId = this.ownId;
       this.logger.i(`userTypingStatus snapshotExists: ${snapshot.exists()} -- ${ownId}`);
       if (!snapshot.exists() || ownId === '') return;
-      await node.child(encodeURIComponent(ownId)).update({ typing: isTyping });
+      const own = node.child(encodeURIComponent(ownId));
+      await own.update({ typing: isTyping });
+      // Offline, the timed clear below cannot reach the node: the server clears it on the drop.
+      // Not awaited: its answer, pending while offline, must not hold the timed clear back.
+      if (isTyping) {
+        own
+          .onDisconnect()
+          .update({ typing: false })
+          .catch((error: unknown) =>
+            this.logger.e(`userTypingStatus drop clear not set: ${errorCode(error)}`),
+          );
+      }
     } catch (error) {
       this.logger.e(`userTypingStatus not written: ${errorCode(error)}`);
       return;

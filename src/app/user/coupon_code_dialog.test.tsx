@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
@@ -8,11 +8,11 @@ import { userViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
-async function openDialog() {
+async function openDialog(applied = true) {
   const container = new ProviderContainer();
   const user = container.read(userViewModelProvider);
   user.userDetails = new UserInfo({ displayName: 'Asha' });
-  const apply = jest.spyOn(user, 'applyPromoCode').mockResolvedValue();
+  const apply = jest.spyOn(user, 'applyPromoCode').mockResolvedValue(applied);
   const close = jest.fn();
   await render(
     <ProviderScope container={container}>
@@ -41,12 +41,27 @@ it.each([
   dispose();
 });
 
-it('applies the code unchanged with the display name and closes at once', async () => {
-  const { apply, close, dispose } = await openDialog();
+it.each([
+  ['applied, closes', true, 1],
+  ['refused, stays with the typed code for another try', false, 0],
+])('applies the code unchanged with the display name; %s', async (_, applied, closed) => {
+  const { apply, close, dispose } = await openDialog(applied);
   await fireEvent.changeText(screen.getByTestId('promo_code_field'), 'korvel-50!');
   await fireEvent.press(applyButton());
+  await act(async () => {});
   expect(apply).toHaveBeenCalledWith('Asha', 'korvel');
-  expect(close).toHaveBeenCalledTimes(1);
+  expect(close).toHaveBeenCalledTimes(closed);
+  expect(screen.getByTestId('promo_code_field').props.value).toBe('korvel');
+  dispose();
+});
+
+it('sends a code once for a double tap on "Apply"', async () => {
+  const { apply, dispose } = await openDialog();
+  apply.mockReturnValue(new Promise(() => {}));
+  await fireEvent.changeText(screen.getByTestId('promo_code_field'), 'WEL50');
+  await fireEvent.press(applyButton());
+  await fireEvent.press(applyButton());
+  expect(apply).toHaveBeenCalledTimes(1);
   dispose();
 });
 

@@ -12,6 +12,7 @@ import { allowPattern } from '../utils/text_input_formatters';
 import { isValidPromoCode, ValidationPatterns, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { userViewModelProvider } from './view_model';
 
@@ -30,12 +31,13 @@ export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
   const ref = useWidgetRef();
   const [code, setCode] = useState('');
   const field = useRef<TextFormFieldHandle>(null);
-  const apply = () => {
+  // Closed once the code is applied: a failed apply keeps the typed code for another try, and a
+  // second tap meanwhile sends nothing.
+  const apply = useOneAtATime(async () => {
     if (field.current?.validate() === false) return;
     const user = ref.read(userViewModelProvider);
-    void user.applyPromoCode(user.userDetails?.displayName ?? '', code);
-    close();
-  };
+    if (await user.applyPromoCode(user.userDetails?.displayName ?? '', code)) close();
+  });
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>

@@ -242,9 +242,10 @@ export class UserViewModel extends ViewModel {
 
   /**
    * Applies a promo code to the profile; the returned code is kept in the profile and its device
-   * copy. A failure is logged and its text shown.
+   * copy. A failure is logged and its text shown, and answers false.
    */
-  async applyPromoCode(name: string, promoCode: string): Promise<void> {
+  async applyPromoCode(name: string, promoCode: string): Promise<boolean> {
+    let failed = false;
     this.isProfileUpdated = false;
     this.task = { kind: 'applyingPromoCode' };
     this.notifyListeners();
@@ -267,9 +268,11 @@ export class UserViewModel extends ViewModel {
     } catch (error) {
       logFailure('applyPromoCode failed', error);
       if (error instanceof AppError && error.message !== '') showErrorToast(error.message);
+      failed = true;
     }
     this.task = { kind: 'idle' };
     this.notifyListeners();
+    return !failed;
   }
 
   /**

@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo
 
 import { toPixelCrop, type Rect, type Size } from './crop_geometry';
 import { savedImageFile } from './media_files';
-import type { PickedFile } from './models';
+import { releaseLocalFile, type PickedFile } from './models';
 
 /** JPEG quality of a cropped picture. */
 const cropQuality = 0.9;
@@ -38,7 +38,9 @@ export async function scaledToFit(file: PickedFile, maxSide: number): Promise<Pi
   const factor = Math.min(maxSide / width, maxSide / height);
   const size = { width: Math.round(width * factor), height: Math.round(height * factor) };
   // Full quality: the cropper encodes the picture once more.
-  return saveEdited(file.path, (context) => context.resize(size), 1);
+  const scaled = await saveEdited(file.path, (context) => context.resize(size), 1);
+  releaseLocalFile(file.path);
+  return scaled;
 }
 
 /** The picture cut to the area (in its own pixels). */

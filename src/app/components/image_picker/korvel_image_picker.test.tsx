@@ -322,6 +322,69 @@ describe('showMediaPickerDialog', () => {
   });
 });
 
+describe('the picked copies in the browser', () => {
+  const blob = (name: string, details: Parameters<typeof asset>[1] = {}) => ({
+    ...asset(name, details),
+    uri: `blob:local/${name}`,
+  });
+  let revoked: string[];
+  beforeEach(() => {
+    revoked = [];
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('frees the picked and the scaled picture once cropped, and keeps the crop', async () => {
+    const dialogs = fakeDialogs(choice.camera);
+    dialogs.cropImage.mockImplementation(async () => new PickedFile('blob:local/crop'));
+    const { picker } = await setUp(dialogs);
+    launchCamera.mockResolvedValue(picked(blob('big.jpg', { width: 1600, height: 1200 })));
+    manipulate.mockImplementationOnce(
+      (path) =>
+        ({
+          resize: () => undefined,
+          release: () => undefined,
+          renderAsync: async () => ({
+            release: () => undefined,
+            saveAsync: async () => ({ uri: `${path}.scaled`, width: 800, height: 600 }),
+          }),
+        }) as unknown as ReturnType<typeof manipulate>,
+    );
+
+    const file = await picker.showImagePickerDialog();
+
+    expect(file?.path).toBe('blob:local/crop');
+    expect(revoked).toEqual(['blob:local/big.jpg', 'blob:local/big.jpg.scaled']);
+  });
+
+  it('frees every copy of a multiple pick whose third crop is cancelled', async () => {
+    const dialogs = fakeDialogs(choice.gallery, 3);
+    const { picker } = await setUp(dialogs);
+    launchLibrary.mockResolvedValue(
+      picked(
+        blob('a.jpg'),
+        blob('big.jpg', { bytes: 10 * megabyte + 1 }),
+        blob('b.jpg'),
+        blob('c.jpg'),
+        blob('d.jpg'),
+      ),
+    );
+
+    await expect(picker.showMediaPickerDialog(false, {})).resolves.toEqual([]);
+    expect([...revoked].sort()).toEqual(
+      [
+        'blob:local/a.jpg',
+        'blob:local/a.jpg.cropped.jpg',
+        'blob:local/big.jpg',
+        'blob:local/b.jpg',
+        'blob:local/b.jpg.cropped.jpg',
+        'blob:local/c.jpg',
+        'blob:local/d.jpg',
+      ].sort(),
+    );
+  });
+});
+
 describe('showImagePickerDialog', () => {
   it('scales a large picture to 800 by 800, clears the cache before cropping and returns the crop', async () => {
     const dialogs = fakeDialogs(choice.camera);

@@ -33,6 +33,7 @@ import {
   MediaSource,
   mediaTypeOf,
   PickedFileData,
+  releaseLocalFile,
   type CropAspectRatioPreset,
   type MediaPickerArgs,
   type PickedFile,
@@ -195,6 +196,7 @@ export class KorvelImagePicker extends ViewModel {
         if (video) {
           if ((await getFileSize(video)) > maxVideoMegabytes) {
             showErrorToast(l10n?.mediaPickerVideoTooLarge);
+            releaseLocalFile(video.path);
           } else {
             files.push(new PickedFileData(MediaTypes.Video, video));
           }
@@ -207,15 +209,19 @@ export class KorvelImagePicker extends ViewModel {
         const images = await pickMultipleImages();
         if (images.length > maxMediaCount) {
           showErrorToast(l10n?.mediaPickerTooManyMedia);
+          images.forEach((image) => releaseLocalFile(image.path));
         } else {
-          for (const image of images) {
+          for (const [at, image] of images.entries()) {
             if ((await getFileSize(image)) > maxImageMegabytes) {
               showErrorToast(l10n?.mediaPickerImageTooLarge(image.name));
+              releaseLocalFile(image.path);
               continue;
             }
             const edit = await this.cropImage(image);
             if (edit.cancelled) {
               // Leaving one cropper drops the whole pick.
+              files.forEach((kept) => releaseLocalFile(kept.pickedFile.path));
+              images.slice(at + 1).forEach((left) => releaseLocalFile(left.path));
               files.length = 0;
               break;
             }
@@ -241,6 +247,8 @@ export class KorvelImagePicker extends ViewModel {
     );
     if (cropped === null) result.cancelled = true;
     else result.file = cropped;
+    // The picture handed in is done with once the cropper saved a file of its own, or was left.
+    if (cropped?.path !== file.path) releaseLocalFile(file.path);
     return result;
   }
 

@@ -7,6 +7,14 @@ export function lastPathSegment(path: string): string {
 }
 
 /**
+ * Lets the browser free a picked, cropped or recorded file once it is sent or dropped: its object
+ * address holds the bytes for as long as the page lives. A device path is left alone.
+ */
+export function releaseLocalFile(path: string | null | undefined): void {
+  if (path?.startsWith('blob:')) URL.revokeObjectURL(path);
+}
+
+/**
  * A picked or cropped file on the device (in the browser: an object address of the page). Callers
  * upload it from `path`; `name` and `mimeType` go with the upload.
  */

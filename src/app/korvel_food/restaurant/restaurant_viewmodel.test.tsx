@@ -293,13 +293,17 @@ describe('RestaurantViewmodel.saveUserProfileImage', () => {
         <View />
       </OverlayHost>,
     );
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     await act(async () => {
-      await vm.saveUserProfileImage(new PickedFile('file:///r.jpg', { sizeInBytes }));
+      await vm.saveUserProfileImage(new PickedFile('blob:local/r', { sizeInBytes }));
     });
     expect(recorder.requests.map((r) => r.url)).toEqual(
       sent ? ['http://api.test/users/v1/user/image'] : [],
     );
     expect([vm.restaurant.getPhotoURL, vm.pickedImage]).toEqual([photo, null]);
+    // Stored or refused, the browser's copy of the pick is freed.
+    expect(revoke.mock.calls).toEqual([['blob:local/r']]);
+    revoke.mockRestore();
     if (!sent) expect(screen.getByText('Please select an image less than 10 MB')).toBeOnTheScreen();
     setup.container.dispose();
   });

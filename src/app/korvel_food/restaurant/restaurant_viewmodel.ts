@@ -5,7 +5,7 @@ import {
 } from '../../../services/platform/platform_provider';
 import { restaurantLocalDataSourceProvider } from '../../local_data/restaurant_local_data_source';
 import { ChangeNotifierProvider } from '../../../core/providers';
-import type { PickedFile } from '../../components/image_picker/models';
+import { releaseLocalFile, type PickedFile } from '../../components/image_picker/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
@@ -273,10 +273,15 @@ export class RestaurantViewmodel extends ViewModel {
    * with a toast and nothing is sent.
    */
   async saveUserProfileImage(file: PickedFile): Promise<void> {
-    if (!(await this.#sizeAllowed(file))) return;
+    if (!(await this.#sizeAllowed(file))) {
+      releaseLocalFile(file.path);
+      return;
+    }
     this.pickedImage = file;
     this.notifyListeners();
     await this.uploadUserImage(file);
+    // No longer shown (stored, refused or failed): the browser may free the picked copy.
+    if (this.pickedImage !== file) releaseLocalFile(file.path);
   }
 
   /** Uploads `file` as the partner's photo and takes its link into the restaurant. */

@@ -114,6 +114,25 @@ describe('MenuAddEditViewModel photos', () => {
     expect([vm.pickedImage, vm.uploadedPhoto?.id]).toEqual([first, 'first']);
   });
 
+  it("frees in the browser each pick the tile no longer shows, and keeps the shown one's", async () => {
+    const { vm, recorder } = setUp(() => ok(photo('first')));
+    const revoked: string[] = [];
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    const pick = (name: string, sizeInBytes = 1024) =>
+      new PickedFile(`blob:local/${name}`, { sizeInBytes });
+    await vm.uploadFoodImage(pick('big', tenMegabytes + 1));
+    await vm.uploadFoodImage(pick('first'));
+    expect(revoked).toEqual(['blob:local/big']);
+    recorder.answer(() => ({ status: 500, data: { code: 500, message: 'Storage is down' } }));
+    await vm.uploadFoodImage(pick('refused'));
+    recorder.answer(() => ok(photo('second')));
+    await vm.uploadFoodImage(pick('second'));
+    expect(revoked).toEqual(['blob:local/big', 'blob:local/refused', 'blob:local/first']);
+    vm.reset();
+    expect(revoked.at(-1)).toBe('blob:local/second');
+    jest.restoreAllMocks();
+  });
+
   it('replaces a stored photo by uploading the new one first, then deleting the old one', async () => {
     const { vm, recorder } = setUp((r) => (r.method === 'POST' ? ok(photo('new')) : ok(null)));
     vm.foodModel = FoodModel.fromJson(storedDish);

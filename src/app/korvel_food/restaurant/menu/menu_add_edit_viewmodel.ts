@@ -4,7 +4,7 @@ import { RetryKey } from '../../../http/idempotency';
 import { authFacilityProvider } from '../../../../services/platform/platform_provider';
 import { korvelImagePickerVm } from '../../../components/image_picker/korvel_image_picker';
 import { fileSizeInBytes } from '../../../components/image_picker/media_files';
-import type { PickedFile } from '../../../components/image_picker/models';
+import { releaseLocalFile, type PickedFile } from '../../../components/image_picker/models';
 import { uploadPartProvider } from '../../../components/image_picker/upload_part';
 import { currentLocalizations } from '../../../localization/korvel_localizations_store';
 import { userScoped } from '../../../providers/user_scoped';
@@ -66,6 +66,7 @@ export class MenuAddEditViewModel extends ViewModel {
       showErrorToast(
         currentLocalizations()?.profileImageTooLarge ?? 'Please select an image less than 10 MB',
       );
+      releaseLocalFile(file.path);
       return;
     }
     const before = { uploadedPhoto: this.uploadedPhoto, pickedImage: this.pickedImage };
@@ -102,6 +103,11 @@ export class MenuAddEditViewModel extends ViewModel {
       // The tile goes back to what is stored.
       this.uploadedPhoto = before.uploadedPhoto;
       this.pickedImage = before.pickedImage;
+    } finally {
+      // A pick the tile no longer shows is done with: the browser may free its copy.
+      for (const shown of [file, before.pickedImage]) {
+        if (shown !== null && shown !== this.pickedImage) releaseLocalFile(shown.path);
+      }
     }
     this.isUploadingImage = false;
     this.notifyListeners();
@@ -220,6 +226,7 @@ export class MenuAddEditViewModel extends ViewModel {
     this.isLoading = false;
     this.isUploadingImage = false;
     this.uploadedPhoto = null;
+    if (this.pickedImage !== null) releaseLocalFile(this.pickedImage.path);
     this.pickedImage = null;
     this.error = null;
     this.foodModel = null;

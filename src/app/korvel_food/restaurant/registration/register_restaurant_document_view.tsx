@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FoodFireAnalytics } from '../../../analytics/public/food_analytics';
 import { ImagePickerRoutes } from '../../../components/image_picker/models';
 import { localeProvider } from '../../../localization/locale_provider';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { schedule } from '../../../../core/utils/scheduler';
 import { showDialog } from '../../../overlay/overlay_api';
@@ -68,12 +67,12 @@ const resultRoute = '/korvel-food/register-restaurant/complete-profile';
  * Where a submitted registration leads, by the status the back end gave it. The move to the
  * post-approval wizard is returned as a cancel, so that it ends with the step that set it.
  */
-export function routeSubmitted(ref: WidgetRef, state: RestaurantViewmodel): (() => void) | null {
+export function routeSubmitted(state: RestaurantViewmodel): (() => void) | null {
   const restaurant = state.restaurant;
   switch (restaurant?.verificationStatus) {
     case 'PENDING':
-      // The pincode is the event's only detail: never the licence numbers.
-      void new FoodFireAnalytics(ref).logKorvelRestaurantPreApprove(restaurant.location?.zip ?? '');
+      // The result page logs the pending registration on its first frame: logged here as well,
+      // each submission counted twice.
       void pushNamed(resultRoute, new RegisterSuccessFailureArgs(RegistrationStatus.INPROGRESS));
       return null;
     case 'REJECTED':
@@ -170,7 +169,7 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
     dismissLoading();
     if (!saved) return;
     cancelMove.current?.();
-    cancelMove.current = routeSubmitted(ref, state);
+    cancelMove.current = routeSubmitted(state);
   };
 
   const canSubmit = vm.isValidRestaurantDocumentsInputes && termsAccepted;

@@ -241,12 +241,10 @@ describe('submitting the documents', () => {
       '/korvel-food/register-restaurant/complete-profile',
     ]);
     expect(screen.getByText('Verification in progress')).toBeOnTheScreen();
-    // Logged by the step and by the page's first frame; never a licence number.
-    expect(preApproveEvents().length).toBeGreaterThan(0);
-    for (const event of preApproveEvents()) {
-      expect(JSON.stringify(event.params)).not.toContain('12345678901234');
-      expect(event.params).toMatchObject({ pincode: '700016' });
-    }
+    // Logged once, by the page's first frame; never a licence number.
+    expect(preApproveEvents()).toHaveLength(1);
+    expect(JSON.stringify(preApproveEvents()[0].params)).not.toContain('12345678901234');
+    expect(preApproveEvents()[0].params).toMatchObject({ pincode: '700016' });
     expect(toasts.texts('error')).toEqual([]);
   });
 

@@ -545,16 +545,17 @@ describe('UserViewModel.getUserStats', () => {
 });
 
 describe('UserViewModel.applyPromoCode', () => {
-  it.each<[string, unknown, string, string]>([
-    ['names the code', { identityId: 'u-17', promoCode: 'KORVEL50' }, 'success', 'KORVEL50'],
-    ['names no code', { identityId: 'u-17', name: 'Asha' }, 'error', ''],
-  ])('a success answer that %s', async (_n, payload, shown, kept) => {
+  it.each<[string, unknown, string, string, boolean]>([
+    ['names the code', { identityId: 'u-17', promoCode: 'KORVEL50' }, 'success', 'KORVEL50', true],
+    ['names no code', { identityId: 'u-17', name: 'Asha' }, 'error', '', false],
+  ])('a success answer that %s', async (_n, payload, shown, kept, applied) => {
     const { vm, container } = await setUp(() => ({
       status: 200,
       data: { success: true, code: 200, payload },
     }));
     vm.userDetails = new UserInfo({ identityId: 'u-17', displayName: 'Asha' });
-    await vm.applyPromoCode('Asha', 'KORVEL50');
+    // The dialog stays open on the typed code unless it was applied.
+    await expect(vm.applyPromoCode('Asha', 'KORVEL50')).resolves.toBe(applied);
     expect(toasts.all.map((toast) => toast.type)).toEqual([shown]);
     expect(vm.userDetails.promoCode ?? '').toBe(kept);
     container.dispose();

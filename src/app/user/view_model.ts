@@ -242,7 +242,8 @@ export class UserViewModel extends ViewModel {
 
   /**
    * Applies a promo code to the profile; the returned code is kept in the profile and its device
-   * copy. A failure is logged and its text shown, and answers false.
+   * copy. A failure is logged and its text shown, and answers false, as does an answer that
+   * names no code.
    */
   async applyPromoCode(name: string, promoCode: string): Promise<boolean> {
     let failed = false;
@@ -264,6 +265,7 @@ export class UserViewModel extends ViewModel {
         );
       } else {
         showErrorToast(currentLocalizations()?.enterValidPromoCode ?? 'Enter valid Promo Code');
+        failed = true;
       }
     } catch (error) {
       logFailure('applyPromoCode failed', error);

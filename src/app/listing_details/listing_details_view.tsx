@@ -1,5 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, memo, useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  Fragment,
+  memo,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -90,11 +98,15 @@ function ownerIdOf(ref: WidgetRef, offerId: string): string {
   return ref.read(listingVmProviderId(offerId)).listingDetails?.user?.identityId ?? '';
 }
 
-/** Reset, then the listing, its seller, its surroundings and its live updates. */
-async function refreshView(ref: WidgetRef, offerId: string) {
+/**
+ * Reset, then the listing, its seller, its surroundings and its live updates; `onListing` runs
+ * once the listing's own load has ended.
+ */
+async function refreshView(ref: WidgetRef, offerId: string, onListing?: () => void) {
   const vm = ref.read(listingVmProviderId(offerId));
   vm.resetValues();
   await vm.getListingDetails(offerId);
+  onListing?.();
   if (offerId === '') return;
   await refreshSeller(ref, offerId);
   await vm.fetchSimilarOffers(offerId);
@@ -318,9 +330,41 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const isOwner = listing?.currentUserOfferOwner === true;
   const onTop = usePageOnTop();
 
+  // The loads a loaded listing asks for, once each; they read the state as it is now.
+  const loadsForListing = useEffectEvent(() => {
+    const current = ref.read(listingVmProviderId(offerId));
+    const shown = current.listingDetails;
+    if (shown === null || !ref.read(userProvider).isLoggedIn || offerId === '') return;
+    const owner = shown.currentUserOfferOwner === true;
+    if (owner && !ownerLoadsDone.current) {
+      ownerLoadsDone.current = true;
+      void featureVm.checkEligibleForFeature();
+      void current.getDealCountByListingId(offerId);
+      void current.fetchDealsByListingId(offerId);
+      if (shown.status !== MyOfferEnum.failed && shown.status !== MyOfferEnum.review) {
+        void ref.read(matchViewModelProviderId(offerId)).getMatchedOffersByOfferId({
+          offerId,
+          page: ref.read(matchPageProviderId(offerId)),
+          size: matchPageSize,
+        });
+      }
+    }
+    if (!owner && !blockLoadDone.current) {
+      // The menus and the strip read whether the viewer blocked this listing.
+      blockLoadDone.current = true;
+      void ref.read(blockListingViewModel(offerId)).checkIfListingIsBlocked(offerId);
+    }
+    if (markPending.current) {
+      markPending.current = false;
+      void current.markFavorite(offerId);
+    }
+  });
+
   useEffect(() => {
     void afterFrame().then(async () => {
-      await refreshView(ref, offerId);
+      // Also straight after the load: a commit of the loaded listing was seen to pass without
+      // its effect running (under load, in the browser), and the mark after sign-in was lost.
+      await refreshView(ref, offerId, loadsForListing);
       if ((ref.read(flavorProvider)?.flavor ?? Flavor.DEV) !== Flavor.PROD) return;
       const listingVm = ref.read(listingVmProviderId(offerId));
       const size = { width: Math.trunc(width || 414), height: 72 };
@@ -332,30 +376,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   }, [ref, offerId]);
 
   useEffect(() => {
-    if (listing === null || !user.isLoggedIn) return;
-    if (isOwner && !ownerLoadsDone.current && offerId !== '') {
-      ownerLoadsDone.current = true;
-      void featureVm.checkEligibleForFeature();
-      void vm.getDealCountByListingId(offerId);
-      void vm.fetchDealsByListingId(offerId);
-      if (listing.status !== MyOfferEnum.failed && listing.status !== MyOfferEnum.review) {
-        void ref.read(matchViewModelProviderId(offerId)).getMatchedOffersByOfferId({
-          offerId,
-          page: ref.read(matchPageProviderId(offerId)),
-          size: matchPageSize,
-        });
-      }
-    }
-    if (!isOwner && !blockLoadDone.current && offerId !== '') {
-      // The menus and the strip read whether the viewer blocked this listing.
-      blockLoadDone.current = true;
-      void ref.read(blockListingViewModel(offerId)).checkIfListingIsBlocked(offerId);
-    }
-    if (markPending.current && offerId !== '') {
-      markPending.current = false;
-      void vm.markFavorite(offerId);
-    }
-  }, [listing, user.isLoggedIn, isOwner, offerId, vm, featureVm, ref]);
+    if (listing !== null && user.isLoggedIn) loadsForListing();
+  }, [listing, user.isLoggedIn]);
 
   const goBack = () => {
     if (args?.comingFromEdit) {

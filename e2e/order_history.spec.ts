@@ -190,13 +190,19 @@ test('a failed first page offers Try Again; a failed payment check shows no Pay 
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(card(page, 'KF-1301')).toBeVisible({ timeout: 15_000 });
 
-  await failNext(page, 'POST', '/payments/v1/payments/update-payment-status');
-  const check = page.waitForResponse((r) => r.url().includes('update-payment-status'));
+  // A check that gets no answer is sent twice more: all three fail.
+  const checks: number[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('update-payment-status')) checks.push(r.status());
+  });
+  for (let i = 0; i < 3; i += 1) {
+    await failNext(page, 'POST', '/payments/v1/payments/update-payment-status');
+  }
   await card(page, 'KF-1301').click();
   await expect(
     page.getByTestId('FoodOrderSummaryView').getByText('Your order was Payment Pending'),
   ).toBeVisible();
-  expect((await check).status()).toBe(500);
+  await expect.poll(() => checks, { timeout: 15_000 }).toEqual([500, 500, 500]);
   await holdsFor(() => page.getByRole('button', { name: 'Pay now' }).count(), 1500);
   await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
 });

@@ -6,7 +6,7 @@ import { DealRequest, DoorStepDeliveryInfo, ListingModel } from '../offer/public
 import type { AvailableCourierCompanies } from '../offer/public/shipping_details';
 import type { DateTextOptions } from '../utils/formatting';
 import type { JsonMap } from '../utils/json_readers';
-import { withoutDigitGroups } from '../utils/number_text';
+import { decimalOf, withoutDigitGroups } from '../utils/number_text';
 
 /**
  * A price that comes as a number or a numeric text, in whole rupees truncated toward zero; 0 for
@@ -108,7 +108,7 @@ export function stepQuantity(
   if (delta < 0) {
     return sizes === 0 || quantity < 2 ? { refusal: 'minimum' } : { quantity: quantity - 1 };
   }
-  const stock = Math.trunc(Number(listing.quantity)) || 0;
+  const stock = Math.trunc(decimalOf(listing.quantity) ?? 0) + 0;
   if (sizes > 0 && quantity < sizes && quantity < stock) return { quantity: quantity + 1 };
   return { refusal: { maximum: quantity === stock ? stock : sizes } };
 }

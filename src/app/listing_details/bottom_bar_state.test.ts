@@ -66,6 +66,11 @@ describe("the bar of someone else's listing", () => {
       { kind: 'actions', showCall: false, main: 'makeOffer', canMakeOffer: false },
     ],
     [
+      'a stock sent with thousands separators',
+      { listing: listing({ mobile: '', quantity: '1,200' }) },
+      { kind: 'actions', showCall: false, main: 'makeOffer', canMakeOffer: true },
+    ],
+    [
       'an e-commerce listing, direct buy on',
       { directBuyEnabled: true, listing: listing({ ecommerceFlow: true }) },
       { kind: 'actions', showCall: false, main: 'buyNow', canMakeOffer: true },

@@ -1,6 +1,7 @@
 /** What the listing page's bottom bar offers another user, and the direct coin offer it sends. */
 import { DealRequest, DoorStepDeliveryInfo, type ListingModel } from '../offer/public/models';
 import type { DateTextOptions } from '../utils/formatting';
+import { decimalOf } from '../utils/number_text';
 import { coinsCover } from './listing_details_layout';
 import type { ListingDetailsModel } from './models';
 
@@ -28,7 +29,7 @@ export function othersBarState(inputs: OthersBarInputs): OthersBarState {
   }
   const canCall =
     listing !== null && (listing.mobile ?? '') !== '' && listing.ecommerceFlow !== true;
-  const quantity = Number(listing?.quantity ?? 0);
+  const quantity = decimalOf(listing?.quantity) ?? 0;
   return {
     kind: 'actions',
     showCall: canCall && !inputs.blocked,

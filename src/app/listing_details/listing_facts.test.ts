@@ -9,7 +9,6 @@ import {
   featureRows,
   formatMonths,
   formatQuantity,
-  getRatingInDouble,
   listingCountLabel,
   offerTypeModified,
   scoreBand,
@@ -140,25 +139,23 @@ describe('scores, ratings and words', () => {
     expect(scoreBand(score).band).toBe(band);
   });
 
-  it.each<[unknown, number]>([
-    ['3.5', 3.5],
-    [4, 4],
-    [3.5, 3.5],
-    [null, 0],
-    [undefined, 0],
-    ['x', 0],
-  ])('rating %p reads %d', (value, rating) => {
-    expect(getRatingInDouble(value)).toBe(rating);
-  });
-
   it.each<[unknown, { stars: number; text: string } | null]>([
     [null, null],
     ['0', null],
     [0, null],
+    [undefined, null],
+    ['x', null],
     ['4.0', { stars: 4, text: '4' }],
+    ['3.5', { stars: 3.5, text: '3.5' }],
     [3.5, { stars: 3.5, text: '3.5' }],
+    [4, { stars: 4, text: '4' }],
   ])('a seller rated %p shows the rating row %p', (rating, row) => {
     expect(sellerRatingRow(rating)).toEqual(row);
+  });
+
+  // The listing cards draw no rating for these; the listing page must not draw one either.
+  it.each(['4.5 stars', '4,5', '3.5x'])('a rating sent as %p shows no rating row', (rating) => {
+    expect(sellerRatingRow(rating)).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /** What the listing page's fact, feature, score and seller sections show, apart from drawing it. */
 import { AppColors } from '../theme/colors';
 import { getRatingText } from '../utils/value_helpers';
+import { getRatingInDouble } from '../widgets/listing_cards/card_values';
 import { cutToUnits } from '../utils/string_extension';
 import type { Facet, ListingDetailsModel } from './models';
 
@@ -99,16 +100,6 @@ export function descriptionShown(
     text: expanded || !hasToggle ? text : `${cutToUnits(text, descriptionLimit)}...`,
     hasToggle,
   };
-}
-
-/** Any JSON value as a rating; a text that is not a number reads as 0. */
-export function getRatingInDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const parsed = Number.parseFloat(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
 }
 
 /** The seller card's rating row, the stars and the figure; none for a rating of 0 or none. */

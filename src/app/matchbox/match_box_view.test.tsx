@@ -15,10 +15,22 @@ import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import { MatchBoxView, MatchGroupWidget, NoExistingOffersView } from './match_box_view';
+import { MatchValue } from './match_card_frame';
 import { OfferWiseMatchesModel } from './models';
 
 beforeAll(async () => {
   await setKorvelLanguage('en');
+});
+
+describe('MatchValue', () => {
+  it.each<[unknown, string]>([
+    ['1,299', '1299'],
+    ['1500.75', '1500'],
+    [250, '250'],
+  ])('shows a value sent as %p as %p', async (value, shown) => {
+    await render(<MatchValue value={value} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
 });
 
 describe('NoExistingOffersView', () => {

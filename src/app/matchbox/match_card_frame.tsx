@@ -15,6 +15,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { AppColors } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
+import { wholeNumberOf } from '../widgets/listing_cards/card_values';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { NewTagSimple } from '../widgets/new_tag_simple';
 import { ProductValue } from '../widgets/product_value';
@@ -25,7 +26,7 @@ export function MatchValue({ value, size = 13 }: { value: unknown; size?: number
   if (value === null || value === undefined) return null;
   return (
     <ProductValue
-      amount={Math.trunc(Number(value))}
+      amount={wholeNumberOf(value)}
       rupeeSize={size - 1}
       textSize={size}
       isCoin={false}

@@ -26,7 +26,7 @@ import {
   readTextStrict,
   type JsonMap,
 } from '../utils/json_readers';
-import { parseWholeNumber } from '../utils/number_text';
+import { decimalOf, parseWholeNumber, withoutDigitGroups } from '../utils/number_text';
 import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 
 /** Copies the members that are given; one left out keeps the record's default. */
@@ -268,9 +268,8 @@ export class ListingModel extends recordOf(listingFields) {
    * absent or not a number. The offer screen and the barter difference both read it here.
    */
   valuationInRupees(): number | null {
-    const text = this.unitOfferValuation?.trim() ?? '';
-    if (!/^-?\d+(\.\d*)?$/.test(text)) return null;
-    return Math.trunc(Number(text));
+    const value = decimalOf(this.unitOfferValuation);
+    return value == null ? null : Math.trunc(value) + 0;
   }
 
   /**
@@ -285,11 +284,14 @@ export class ListingModel extends recordOf(listingFields) {
   }
 }
 
-/** A price: a whole number as it is, a text parsed (1 when it is no whole number), else 0. */
+/**
+ * A price: a whole number as it is, a text parsed past its digit groups ("1,299"), 1 when it is
+ * no whole number; else 0.
+ */
 function priceOf(value: unknown): number {
   if (value == null) return 0;
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  if (typeof value === 'string') return parseWholeNumber(value) ?? 1;
+  if (typeof value === 'string') return parseWholeNumber(withoutDigitGroups(value)) ?? 1;
   return 0;
 }
 

@@ -29,6 +29,7 @@ import { checkIfPhoneEmailAdded } from '../user/public/check_phone_email';
 import { userViewModelProvider } from '../user/public/view_model';
 import { Dialogs } from '../utils/dialogs';
 import { formatMediumDate } from '../utils/formatting';
+import { parseIsoDateTime } from '../utils/json_readers';
 import { navigatorPop } from '../utils/navigator_pop';
 import { pb, pt } from '../utils/spacing';
 import { AppText } from '../widgets/app_text';
@@ -120,9 +121,10 @@ export function voucherValidity(
   l10n: KorvelLocalizations,
 ): string | null {
   if (voucher.status !== 'SUCCESS' || voucher.shared !== true) return null;
-  if (typeof voucher.endDate !== 'string' || voucher.endDate === '') return null;
-  const date = new Date(voucher.endDate);
-  if (Number.isNaN(date.getTime())) return null;
+  if (typeof voucher.endDate !== 'string') return null;
+  // A date-time without a zone is the back end's UTC; the engine would read it on the device's clocks.
+  const date = parseIsoDateTime(voucher.endDate);
+  if (date === null) return null;
   return l10n.walletValidUpto(formatMediumDate(date, { locale: l10n.localeName }));
 }
 

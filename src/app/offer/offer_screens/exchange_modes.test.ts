@@ -28,6 +28,7 @@ describe('the money part', () => {
     ['99', true, 99, 85, 109, false],
     // A decimal valuation counts in whole rupees, so a money offer can still be sent.
     ['1500.5', false, 1500, 1050, 1650, true],
+    ['1,299', false, 1299, 910, 1429, true],
     ['soon', false, 0, 0, 0, false],
   ])('valuation %p (new %p) is %p with limits %p to %p', (text, isNew, v, lower, upper, tiles) => {
     const value = moneyValuation(listing({ unitOfferValuation: text }));
@@ -40,6 +41,16 @@ describe('the money part', () => {
 
   it('falls back on the price, and on 0 without a listing', () => {
     expect([moneyValuation(listing({ price: 450 })), moneyValuation(null)]).toEqual([450, 0]);
+  });
+
+  it.each<[unknown, number]>([
+    ['1,299', 1299],
+    ['1,29,999', 129999],
+    ['450', 450],
+    ['soon', 1],
+    [450, 450],
+  ])('reads a price sent as %p as %p', (price, value) => {
+    expect(moneyValuation(ListingModel.fromJson({ price }))).toBe(value);
   });
 
   it.each([

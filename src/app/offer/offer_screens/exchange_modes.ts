@@ -7,8 +7,7 @@ import type { DealModel, ListingModel } from '../models';
 /** The value the money part works from: the listing's unit valuation in whole rupees, else its price. */
 export function moneyValuation(listing: ListingModel | null | undefined): number {
   if (!listing) return 0;
-  const text = listing.unitOfferValuation?.trim() ?? '';
-  if (text === '') return Math.trunc(Number(listing.price ?? 0)) || 0;
+  if ((listing.unitOfferValuation?.trim() ?? '') === '') return listing.price ?? 0;
   return listing.valuationInRupees() ?? 0;
 }
 

@@ -160,6 +160,25 @@ describe('a purchase as the screens tell it', () => {
     expect(voucherValidity(voucher({ status, shared, endDate }), l10n)).toBe(line);
   });
 
+  it('reads an end date without a zone as UTC, so its day stays on a device east of UTC', () => {
+    // The engine reads a date-time without a zone on the device's clocks: here those of UTC+14.
+    const RealDate = Date;
+    class DateAt14 extends RealDate {
+      constructor(...args: ConstructorParameters<typeof Date>) {
+        const [value] = args;
+        if (typeof value === 'string' && /T[\d:.]+$/.test(value)) super(`${value}+14:00`);
+        else super(...args);
+      }
+    }
+    global.Date = DateAt14 as DateConstructor;
+    try {
+      const issued = voucher({ status: 'SUCCESS', shared: true, endDate: '2027-01-05T10:00:00' });
+      expect(voucherValidity(issued, l10n)).toBe('Valid upto Jan 5, 2027');
+    } finally {
+      global.Date = RealDate;
+    }
+  });
+
   it.each([
     [499.9, 499],
     [100, 100],

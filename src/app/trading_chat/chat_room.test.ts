@@ -13,6 +13,7 @@ import {
   compareTwoMessages,
   createMessage,
   deleteForMe,
+  enterRoom,
   groupMessagesByDay,
   pageToShow,
   type ChatRoomContext,
@@ -100,6 +101,17 @@ describe('the send pipeline', () => {
     const [doc] = (await store.collection(messagesPath).get()).docs;
     expect(doc.data().replyObj).toMatchObject({ senderName: 'Ravi', messageBody: 'hi' });
     expect(vm.isReplying).toBe(false);
+  });
+
+  it('quotes no message of the room under it in a room opened over it', async () => {
+    const { container, context, store } = setUp();
+    const vm = container.read(tradingChatViewModelProvider);
+    vm.setReplyingMessageDetails(new MessageModel({ senderId: 'u-c', messageBody: 'elsewhere' }));
+    enterRoom(container);
+    await createMessage(container, context, 'yes');
+    const [doc] = (await store.collection(messagesPath).get()).docs;
+    expect(doc.data().replyObj).toBeNull();
+    expect([vm.isReplying, vm.replyingMessage]).toEqual([false, null]);
   });
 
   it('keeps a message pending through a lost connection and writes it once, after which it merges', async () => {

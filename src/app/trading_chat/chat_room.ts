@@ -451,9 +451,15 @@ export function afterPageDelivered(
   vm.updateLoadLimit();
 }
 
-/** Entering a room: the deal list stops notifying and no blocking work is shown. */
+/**
+ * Entering a room: the deal list stops notifying and no blocking work is shown. A reply begun in
+ * the room under this one (a chat link opens a room over a room) ends: the next message here
+ * would quote the other conversation's message to this partner.
+ */
 export function enterRoom(ref: ProviderReader): void {
-  ref.read(tradingChatViewModelProvider).notifyDeals = false;
+  const vm = ref.read(tradingChatViewModelProvider);
+  vm.notifyDeals = false;
+  if (vm.isReplying) vm.resetReplyingMessageDetails();
   ref.read(isLoadingStateProvider.notifier).state = false;
 }
 

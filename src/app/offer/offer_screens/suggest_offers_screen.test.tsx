@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { delay } from '../../../core/utils/scheduler';
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
@@ -257,5 +258,48 @@ describe('sending an offer', () => {
     await act(async () => fireEvent.press(send));
     await settle(300);
     expect(initiated()).toHaveLength(1);
+  });
+
+  describe('the error toast of a send', () => {
+    const refused = { status: 400, data: { message: 'This listing is no longer available' } };
+    const errorToasts = (show: jest.SpyInstance) =>
+      show.mock.calls.filter(([options]) => (options as { type?: string }).type === 'error');
+
+    it.each([
+      ['shows a refusal once', refused, 1],
+      ['shows nothing for an offer made', ok({ dealRefId: 'D-5' }), 0],
+    ])('%s', async (_, answer, toasts) => {
+      const show = jest.spyOn(Toast, 'show');
+      const recorder = await openOffer({ initiate: Promise.resolve(answer) });
+      await sendOffer(recorder);
+      await settle(300);
+      expect(errorToasts(show)).toHaveLength(toasts);
+      show.mockRestore();
+    });
+
+    it('shows a refusal as it comes, not on the next offer page, when the page was left meanwhile', async () => {
+      let answer = (_: unknown) => undefined as void;
+      const initiate = new Promise((resolve) => {
+        answer = resolve;
+      });
+      const show = jest.spyOn(Toast, 'show');
+      const recorder = await openOffer({ initiate });
+      await sendOffer(recorder);
+      await act(async () => navigatorKey.goBack());
+      await settle(300);
+      await act(async () => answer(refused));
+      await settle(300);
+      expect(errorToasts(show).map(([options]) => options.text1)).toEqual([
+        'This listing is no longer available',
+      ]);
+
+      await act(async () => {
+        void pushNamed('/suggest-offer', new SuggestOffersViewArgs([phone()]));
+      });
+      await screen.findByText('Redmi Note 12');
+      await settle(300);
+      expect(errorToasts(show)).toHaveLength(1);
+      show.mockRestore();
+    });
   });
 });

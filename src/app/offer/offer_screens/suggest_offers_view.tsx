@@ -238,11 +238,10 @@ export function SuggestOffersView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The overlay follows the send; a failure is shown once.
+  // The overlay follows the send.
   useEffect(() => {
     if (vm.loading) showLoading();
     else dismissLoading();
-    if (vm.errorText != null) showErrorToast(vm.takeErrorText());
   });
 
   // After a send the deal opens, once: the reset clears the deal id.
@@ -282,6 +281,11 @@ export function SuggestOffersView() {
     transactionMode: string,
   ) => {
     const offer = ref.read(offerViewModelProvider);
+    // The refusal is shown from the send's own answer, once: waiting for the page's next render
+    // to show it missed it now and then, or showed it late on the next offer page.
+    const showRefusal = async (sending: Promise<boolean>) => {
+      if (!(await sending) && offer.errorText != null) showErrorToast(offer.takeErrorText());
+    };
     const request = buildOfferRequest({
       now: new Date(),
       revised: offer.workingDeal.dealRefId ? offer.workingDeal : null,
@@ -295,12 +299,12 @@ export function SuggestOffersView() {
     });
     if (!isRevise) {
       return checkIfPhoneEmailAdded(
-        () => void offer.initiateDeal(request.toPersonalMeetJson()),
+        () => void showRefusal(offer.initiateDeal(request.toPersonalMeetJson())),
         {},
         ref,
       );
     }
-    return offer.reviseDeal(request.toPersonalMeetJson());
+    return showRefusal(offer.reviseDeal(request.toPersonalMeetJson()));
   };
 
   const sendOnce = async () => {

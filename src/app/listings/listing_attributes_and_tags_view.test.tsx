@@ -380,7 +380,10 @@ describe('ListingAttributesAndTagsView', () => {
     const facets = [new FacetModel('Brand', true, 'Brand', ['Nike'])];
     await openStep({ offerId: 'l-shoe', facets, failLoad: true });
     expect(await screen.findByLabelText('Remove Brand')).toBeTruthy();
-    expect(screen.getByLabelText('Could not load the features. Tap to try again.')).toBeTruthy();
+    // The stored attributes show before the failed load's answer has drawn its retry.
+    expect(
+      await screen.findByLabelText('Could not load the features. Tap to try again.'),
+    ).toBeTruthy();
     await press('Submit');
     await waitFor(() => expect(submits()).toHaveLength(1));
     const body = submits()[0].body as { facets: { name: string; values: string[] }[] };

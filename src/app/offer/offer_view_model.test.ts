@@ -7,6 +7,7 @@ import { suggestRevisedRepoProvider, type SuggestOfferRepository } from './offer
 import {
   offerViewModelProvider,
   PayingOptionSelection,
+  payingOptionSelectionStateProvider,
   suggestOtherListingViewModelProvider,
   suggestOwnerListingViewModelProvider,
 } from './offer_view_model';
@@ -60,6 +61,21 @@ describe('OfferViewModel, offline', () => {
     expect(await vm.initiateDeal({})).toBe(false);
     expect(vm.errorText).toBe('Unable to connect. Please check your network');
     expect(vm.loading).toBe(false);
+  });
+});
+
+describe('the payer choice', () => {
+  it('starts afresh for the next account on the device', () => {
+    const { container, auth } = createHttpTestContainer(createRequestRecorder().adapter);
+    auth.signIn('u-asha');
+    container.read(payingOptionSelectionStateProvider.notifier).state = new PayingOptionSelection(
+      1,
+      'Ravi will pay',
+    );
+    auth.signOutNow();
+    auth.signIn('u-meera');
+    expect(container.read(payingOptionSelectionStateProvider).id).toBe(0);
+    container.dispose();
   });
 });
 

@@ -36,10 +36,11 @@ export class PayingOptionSelection {
 
 const initialPayingOption = new PayingOptionSelection(0, 'I will pay');
 
-/** The app-wide payer choice; the offer screen's refresh and the pickers reset it. */
-export const payingOptionSelectionStateProvider = StateProvider(() => initialPayingOption, {
-  name: 'payingOption',
-});
+/** The signed-in user's payer choice; the offer screen's refresh and the pickers reset it. */
+export const payingOptionSelectionStateProvider = StateProvider(
+  userScoped(() => initialPayingOption),
+  { name: 'payingOption' },
+);
 
 /** Puts the payer choice back to its first value, after the current frame. */
 export function resetPayingOptionSelection(reader: ProviderReader): void {

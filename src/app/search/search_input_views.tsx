@@ -47,7 +47,8 @@ const searchTextCap = truncateTo(200);
 export interface SearchScreenControls {
   text: string;
   setText: (text: string) => void;
-  setTitle: (title: string) => void;
+  /** None: the page's own title, in the current language. */
+  setTitle: (title: string | null) => void;
   setFocused: (hasFocus: boolean) => void;
   /** Replaces the screen's parameters and starts their first page. */
   search: (params: SearchParams) => void;
@@ -66,7 +67,7 @@ export function SearchWidget({ controls }: { controls: SearchScreenControls }) {
   const change = (typed: string) => {
     const next = searchTextCap(typed, text);
     setText(next);
-    if (next === '') setTitle(l10n.searchTitle);
+    if (next === '') setTitle(null);
     onSearchTextChanged(next);
   };
   const submit = () => {

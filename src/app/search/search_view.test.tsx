@@ -482,4 +482,19 @@ describe('SearchView', () => {
     await answers.answer(1, { count: 1, searchResult: hits('Oak chair') });
     expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
   });
+
+  it('shows its own title in the language switched to while it is open, and a typed one as typed', async () => {
+    const answers = await openSearch();
+    expect(screen.getByText('Search')).toBeOnTheScreen();
+    try {
+      await act(async () => setKorvelLanguage('hi'));
+      expect(await screen.findByText('खोजें')).toBeOnTheScreen();
+      await submit('sofa');
+      await answers.answer(0, { count: 1, searchResult: hits('Oak sofa') });
+      await act(async () => setKorvelLanguage('bn'));
+      expect(screen.getByText('sofa')).toBeOnTheScreen();
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
+  });
 });

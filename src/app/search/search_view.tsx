@@ -175,7 +175,8 @@ export function SearchView() {
   const [args] = useState<SearchParams>(() => ({ ...(routeArgs as SearchParams) }));
   const params = useRef<SearchParams>({});
   const [opening] = useState(() => applyOpeningArgs(args, vm, strapi));
-  const [title, setTitle] = useState(l10n.searchTitle);
+  // None stands for the page's own title, so that it follows a change of language.
+  const [title, setTitle] = useState<string | null>(null);
   const [text, setText] = useState(() => '');
   const [hasFocus, setFocused] = useState(false);
   const [showTop, setShowTop] = useState(opening.showTop);
@@ -200,12 +201,12 @@ export function SearchView() {
       }
       const hint = args.hintText;
       const heading = firstText(args.title);
-      setTitle(heading ? heading : l10n.searchTitle);
+      setTitle(heading ? heading : null);
       delete args.title;
       if (hint !== undefined) setText(firstText(hint) ?? '');
       search(args);
     });
-  }, [args, vm, l10n, search]);
+  }, [args, vm, search]);
 
   useEffect(() => {
     refreshView();
@@ -230,7 +231,7 @@ export function SearchView() {
     else void vm.getSearchHistory();
   };
 
-  const startCategory = (entry: PayloadModel, heading: string) => {
+  const startCategory = (entry: PayloadModel, heading: string | null) => {
     params.current = paramsOfEntry(entry);
     setTitle(heading);
     vm.resetAllSortAndFilter();
@@ -247,11 +248,11 @@ export function SearchView() {
       return;
     }
     setApparel(false);
-    startCategory(item, item.text ? item.text : l10n.searchTitle);
+    startCategory(item, item.text ? item.text : null);
   };
 
   const onApparelTap = (item: PayloadModel) => {
-    startCategory(item, selectedTopCategory(strapi)?.text || l10n.searchTitle);
+    startCategory(item, selectedTopCategory(strapi)?.text || null);
   };
 
   // Set once the screen is closing: a second tap meanwhile would close the page under it too.
@@ -264,7 +265,7 @@ export function SearchView() {
       setApparel(false);
       clearSelectedApparel(strapi);
       setSelectedTopCategory(strapi, saved[0], saved[1]);
-      startCategory(saved[0], saved[0].text || l10n.searchTitle);
+      startCategory(saved[0], saved[0].text || null);
       return;
     }
     setApparel(false);
@@ -277,7 +278,7 @@ export function SearchView() {
 
   const startNewSearch = () => {
     const search = ref.read(searchViewModelProvider);
-    setTitle(l10n.searchTitle);
+    setTitle(null);
     search.sortType = 'mostRecent';
     search.resetAllSortAndFilter();
     search.dropPendingSearch();
@@ -347,7 +348,7 @@ export function SearchView() {
       <ConnectivityWrapper onReconnect={onReconnect}>
         <View testID="search-view" style={styles.fill}>
           <CommonHeader
-            title={title}
+            title={title ?? l10n.searchTitle}
             leftButton={
               <HeaderIconButton
                 icon="arrowBack"

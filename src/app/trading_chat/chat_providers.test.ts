@@ -1,6 +1,11 @@
 import { createHttpTestContainer } from '../http/testing';
 import { createRequestRecorder } from '../http/request_recorder';
-import { chatUserProvider } from './chat_providers';
+import {
+  chatUserProvider,
+  isLoadingStateProvider,
+  isSoundRecordingOn,
+  messageSendStateProvider,
+} from './chat_providers';
 
 describe('the chat participant', () => {
   it('stays the same through a new token and follows a change of user', () => {
@@ -17,6 +22,22 @@ describe('the chat participant', () => {
     auth.signOutNow();
     expect(container.read(chatUserProvider)).toBeNull();
     subscription.close();
+    container.dispose();
+  });
+});
+
+describe('the room’s sending flags', () => {
+  it.each([
+    ['send button', messageSendStateProvider],
+    ['voice recording', isSoundRecordingOn],
+    ['upload overlay', isLoadingStateProvider],
+  ])('start down again for the next account: %s', (_name, flag) => {
+    const { container, auth } = createHttpTestContainer(createRequestRecorder().adapter);
+    auth.signIn('u-asha');
+    container.read(flag.notifier).state = true;
+    auth.signOutNow();
+    auth.signIn('u-ravi');
+    expect(container.read(flag)).toBe(false);
     container.dispose();
   });
 });

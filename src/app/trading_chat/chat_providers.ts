@@ -5,6 +5,7 @@ import { FirestoreChatDB } from './chat_database';
 import { FirestoreService } from './firestore_service';
 import { documentStoreProvider } from '../../services/platform/platform_provider';
 import { ChatUser, type OfferChatParams } from './models';
+import { userScoped } from '../providers/user_scoped';
 
 /**
  * What the chat takes from the signed-in account, as one text: the user changes with every new
@@ -102,8 +103,17 @@ export const lastMessageStreamProvider = StreamProvider.autoDispose.family(
 );
 
 /** The room's send button is shown. */
-export const messageSendStateProvider = StateProvider(() => false, { name: 'visibility1' });
+export const messageSendStateProvider = StateProvider(
+  userScoped(() => false),
+  { name: 'visibility1' },
+);
 /** A voice note is being recorded. */
-export const isSoundRecordingOn = StateProvider(() => false, { name: 'isSoundRecordingOn' });
+export const isSoundRecordingOn = StateProvider(
+  userScoped(() => false),
+  { name: 'isSoundRecordingOn' },
+);
 /** An upload is running; the room shows its loading overlay. */
-export const isLoadingStateProvider = StateProvider(() => false, { name: 'loading' });
+export const isLoadingStateProvider = StateProvider(
+  userScoped(() => false),
+  { name: 'loading' },
+);

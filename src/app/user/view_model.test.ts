@@ -80,6 +80,32 @@ describe('UserViewModel.updateLanguagePreference', () => {
     );
   });
 
+  it('sends quick changes one at a time, skips one overtaken while waiting and ends on the last', async () => {
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    const { db, vm, profileCalls } = await setUp(async (body) => {
+      const asked = (body as { langPref: string }).langPref;
+      if (asked === 'hi') await firstHeld;
+      return profileAnswer(asked);
+    });
+    vm.userDetails = new UserInfo({ identityId: 'u-17', name: 'Asha', langPref: 'en' });
+
+    const first = vm.updateLanguagePreference('hi');
+    await waitFor(() => expect(profileCalls()).toHaveLength(1));
+    const later = ['bn', 'en'].map((code) => vm.updateLanguagePreference(code));
+    answerFirst();
+    await Promise.all([first, ...later]);
+
+    expect(profileCalls().map((call) => call.body)).toEqual([
+      { langPref: 'hi' },
+      { langPref: 'en' },
+    ]);
+    expect(vm.userDetails.langPref).toBe('en');
+    await waitFor(async () =>
+      expect((await new UserLocalDataSource(db).get('u-17'))?.langPref).toBe('en'),
+    );
+  });
+
   it('logs a failure without throwing and keeps the held profile', async () => {
     const { vm } = await setUp(() => ({ status: 500, data: { message: 'down' } }));
     const held = new UserInfo({ identityId: 'u-17', langPref: 'en' });

@@ -105,6 +105,12 @@ export class UserViewModel extends ViewModel {
    * take that picture off the screen, though the server keeps it.
    */
   private readonly photoChanges = new LatestAnswer();
+  /**
+   * Language sends go one at a time, each after the one before has settled, and one overtaken
+   * while it waited is not made: the server and the held profile end on the last choice.
+   */
+  private readonly languageSends = new LatestAnswer();
+  private languageSent: Promise<unknown> = Promise.resolve();
   /** Profile loads asked for and not answered yet. */
   private loadsUnderWay = 0;
   /**
@@ -577,8 +583,16 @@ export class UserViewModel extends ViewModel {
    */
   async updateLanguagePreference(langPref: string): Promise<void> {
     this.isLanguageApplied = true;
+    const isLatest = this.languageSends.take();
+    const before = this.languageSent;
+    const send = before.then(async () => {
+      if (!isLatest()) return null;
+      return this.read(userRepositoryProvider).updateUserData({ langPref });
+    });
+    this.languageSent = send.catch(() => undefined);
     try {
-      const returned = await this.read(userRepositoryProvider).updateUserData({ langPref });
+      const returned = await send;
+      if (!isLatest()) return;
       if (returned) {
         // The answer's fields count only where it holds them.
         if (!this.userDetails) this.userDetails = returned;

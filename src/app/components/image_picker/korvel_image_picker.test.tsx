@@ -527,6 +527,22 @@ describe('checkLostImageData', () => {
       expect(logged.map((entry) => entry.message).join()).toMatch(route);
   });
 
+  it('looks once per run: a later lounge start leaves the recovered picture for its screen', async () => {
+    const { picker } = await setUp(fakeDialogs(undefined), { imagePickerRoute: '/edit-profile' });
+    pendingResult.mockResolvedValueOnce(picked(asset('lost.jpg'))).mockResolvedValue(null);
+
+    await act(() => picker.checkLostImageData());
+    await settle();
+    await act(() => picker.checkLostImageData());
+    await settle();
+
+    expect(pendingResult).toHaveBeenCalledTimes(1);
+    expect(picker.lostFiles.map((file) => file.path)).toEqual([
+      'file:///cache/ImagePicker/lost.jpg.cropped.jpg',
+    ]);
+    expect(stack().map((page) => page.name)).toEqual(['/edit-profile']);
+  });
+
   it('keeps a recovered video as it is, without cropping it', async () => {
     const dialogs = fakeDialogs(undefined);
     const { picker } = await setUp(dialogs, { imagePickerRoute: '/listing/item' });

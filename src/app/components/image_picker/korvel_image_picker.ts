@@ -147,6 +147,7 @@ async function getFileSize(file: PickedFile): Promise<number> {
 export class KorvelImagePicker extends ViewModel {
   /** Pictures recovered and cropped after a restart, until a screen takes them. */
   lostFiles: PickedFile[] = [];
+  private lostPickChecked = false;
 
   private get dialogs(): ImagePickerDialogs {
     return this.read(imagePickerDialogsProvider);
@@ -269,6 +270,10 @@ export class KorvelImagePicker extends ViewModel {
    * keeps nothing. Failures are logged; the caller does not wait for this.
    */
   async checkLostImageData(): Promise<void> {
+    // Only a restart leaves a pick behind. The lounge starts again after a sign-in and on each
+    // reconnect, and a second check would empty what the first recovered before a screen took it.
+    if (this.lostPickChecked) return;
+    this.lostPickChecked = true;
     this.lostFiles = [];
     try {
       const response = await getPendingResultAsync();

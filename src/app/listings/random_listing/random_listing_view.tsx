@@ -118,8 +118,8 @@ function RandomListCard({
   );
 }
 
-/** The title of the current top category, or the fallback. */
-function currentTitle(strapi: StrapiViewModel, fallback: string): string {
+/** The title of the current top category, or the fallback (none: the page's own title). */
+function currentTitle(strapi: StrapiViewModel, fallback: string | null): string | null {
   return selectedTopCategory(strapi)?.text || fallback;
 }
 
@@ -129,7 +129,8 @@ export function RandomListingView() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(randomListingsViewModelProvider);
   const strapi = useWatch(strapiViewModelProvider);
-  const [pageTitle, setPageTitle] = useState(l10n.searchTitle);
+  // None stands for the page's own title, so that it follows a change of language.
+  const [pageTitle, setPageTitle] = useState<string | null>(null);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [isApparelMode, setApparelMode] = useState(false);
 
@@ -157,13 +158,13 @@ export function RandomListingView() {
       listings.chooseCategory(apparelList?.[0] ?? null);
     } else {
       setApparelMode(false);
-      setPageTitle(entry.text || l10n.searchTitle);
+      setPageTitle(entry.text || null);
       listings.chooseCategory(entry);
     }
   };
 
   const onApparelTap = (entry: PayloadModel) => {
-    setPageTitle(currentTitle(ref.read(strapiViewModelProvider), l10n.searchTitle));
+    setPageTitle(currentTitle(ref.read(strapiViewModelProvider), null));
     ref.read(randomListingsViewModelProvider).chooseCategory(entry);
   };
 
@@ -176,7 +177,7 @@ export function RandomListingView() {
       clearSelectedApparel(strapi);
       setSelectedTopCategory(strapi, entry, index);
       strapi.parentTopCategory = null;
-      setPageTitle(entry.text || l10n.searchTitle);
+      setPageTitle(entry.text || null);
       setSelectedIndex(index);
       ref.read(randomListingsViewModelProvider).chooseCategory(entry);
       return;
@@ -199,7 +200,7 @@ export function RandomListingView() {
   return (
     <PagedListingsPage
       source={pagedRandom(vm)}
-      title={selectedIndex === 0 ? l10n.randomListAllProducts : pageTitle}
+      title={selectedIndex === 0 ? l10n.randomListAllProducts : (pageTitle ?? l10n.searchTitle)}
       loadsOnOpen={false}
       failed={vm.list.status.kind === 'failed'}
       onRetry={() => ref.read(randomListingsViewModelProvider).refresh()}
@@ -207,7 +208,7 @@ export function RandomListingView() {
       onLeave={leave}
       header={(toggle, back) => (
         <ListHeader
-          title={selectedIndex === 0 ? l10n.randomListAllProducts : pageTitle}
+          title={selectedIndex === 0 ? l10n.randomListAllProducts : (pageTitle ?? l10n.searchTitle)}
           isFilter={selectedIndex !== 0 && (vm.allFilters?.length ?? 0) > 0}
           toggle={toggle}
           onBack={back}

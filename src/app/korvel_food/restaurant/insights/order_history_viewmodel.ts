@@ -80,14 +80,25 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
 
   changeOrderState(state: FoodOrderState | null): void {
     this.orderState = state;
+    this.#forgetOrders();
     this.notifyListeners();
     void this.getOrders({ page: 0 });
   }
 
   changeDateRange(range: PastOrderRange): void {
     this.#pickedRange = range;
+    this.#forgetOrders();
     this.notifyListeners();
     void this.getOrders({ page: 0 });
+  }
+
+  /**
+   * The rows held are the old filter's: a failed load of the new one keeps the list, and must not
+   * keep them under the new filter.
+   */
+  #forgetOrders(): void {
+    this.orders = [];
+    this.lastLoadedPage = 0;
   }
 }
 

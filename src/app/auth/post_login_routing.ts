@@ -4,7 +4,6 @@ import { platformProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { HomeViewArgs } from '../home/public/models';
 import { landPartner } from '../korvel_food/public/restaurant/partner_landing';
-import { restaurantVmProvider } from '../korvel_food/public/restaurant/restaurant_viewmodel';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { ProviderReader } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
@@ -145,7 +144,7 @@ export async function routeByClaims(
   if (!isRestaurant) return false;
   const registering = registerPush(ref);
   if (awaitPush) await registering;
-  await landPartner(ref.read(restaurantVmProvider));
+  await landPartner(ref);
   return true;
 }
 

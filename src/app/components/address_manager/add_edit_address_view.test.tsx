@@ -15,6 +15,7 @@ import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey, popWithAnyResult, pushByName } from '../../router/navigator';
 import type { PlatformUser } from '../../../services/platform/auth/types';
+import type { JsonMap } from '../../utils/json_readers';
 import { korvelToastConfig } from '../../utils/toasts';
 import { LocationModel } from './location_model';
 import { AddEditAddressViewArgs, MyAddressListArgs } from './models';
@@ -56,7 +57,9 @@ let container: ProviderContainer;
 let repository: jest.Mocked<
   Pick<AddressRepository, 'addAddress' | 'updateAddress' | 'deleteAddress' | 'checkIfValidZipCode'>
 >;
-const updateRestaurantDetails = jest.fn(async () => null);
+const updateRestaurantDetails = jest.fn<Promise<RestaurantModel | null>, [JsonMap]>(
+  async (body) => RestaurantModel.fromJson(body),
+);
 
 async function mount(fixtures: LocationModel[] = [home, work]) {
   // Copies: the address state changes its records in place.
@@ -113,7 +116,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => container.dispose());
+afterEach(() => {
+  container.dispose();
+  updateRestaurantDetails.mockClear();
+});
 
 async function openForm(args: AddEditAddressViewArgs) {
   let result!: Promise<unknown>;
@@ -286,23 +292,55 @@ describe('the address form', () => {
     expect(repository.updateAddress).not.toHaveBeenCalled();
   });
 
-  it('in restaurant mode updates the restaurant’s place and closes at once', async () => {
-    await mount();
-    const partner = container.read(restaurantVmProvider);
-    partner.restaurant = new RestaurantModel({
-      rid: 'r1',
-      name: 'Dhaba',
-      phoneNumber: '+919800000009',
+  describe('in restaurant mode', () => {
+    function openRestaurantForm() {
+      const partner = container.read(restaurantVmProvider);
+      partner.restaurant = new RestaurantModel({
+        rid: 'r1',
+        name: 'Dhaba',
+        phoneNumber: '+919800000009',
+      });
+      return openForm(fromMap(bandra, { isRestaurantAddress: true }));
+    }
+
+    it('updates the restaurant’s place once and closes when it is stored', async () => {
+      await mount();
+      await openRestaurantForm();
+      const partner = container.read(restaurantVmProvider);
+      expect(screen.queryByTestId('address-field-name')).toBeNull();
+      // A second tap before the answer sends nothing more.
+      await save();
+      await save();
+      await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+      expect(partner.restaurant?.location).toMatchObject({ city: 'Mumbai', isDefault: false });
+      expect(updateRestaurantDetails).toHaveBeenCalledTimes(1);
+      expect(repository.addAddress).not.toHaveBeenCalled();
     });
-    await openForm(fromMap(bandra, { isRestaurantAddress: true }));
-    expect(screen.queryByTestId('address-field-name')).toBeNull();
-    // A second tap before the form has closed sends nothing more.
-    await save();
-    await save();
-    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
-    expect(partner.restaurant.location).toMatchObject({ city: 'Mumbai', isDefault: false });
-    expect(updateRestaurantDetails).toHaveBeenCalledTimes(1);
-    expect(repository.addAddress).not.toHaveBeenCalled();
+
+    it.each<[string, () => Promise<RestaurantModel | null>]>([
+      ['a refused save', async () => Promise.reject(new Error('Server down'))],
+      ['an answer naming no restaurant', async () => null],
+    ])(
+      'after %s stays open on the typed address, the restaurant’s own kept',
+      async (_case, reply) => {
+        updateRestaurantDetails.mockImplementationOnce(reply);
+        await mount();
+        await openRestaurantForm();
+        const partner = container.read(restaurantVmProvider);
+        await fireEvent.changeText(screen.getByTestId('address-field-landmark'), 'Near the well');
+        await save();
+        await waitFor(() => expect(updateRestaurantDetails).toHaveBeenCalledTimes(1));
+        await settle(100);
+        expect(navigatorKey.getCurrentRoute()?.name).toBe('/add-edit-address-view');
+        expect(screen.getByTestId('address-field-landmark')).toHaveDisplayValue('Near the well');
+        expect(partner.restaurant?.location).toBeNull();
+        // Sent again, it is stored and the form closes.
+        await save();
+        await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+        expect(updateRestaurantDetails).toHaveBeenCalledTimes(2);
+        expect(partner.restaurant?.location).toMatchObject({ landmark: 'Near the well' });
+      },
+    );
   });
 });
 

@@ -17,6 +17,7 @@ import { errorText } from '../../../core/utils/app_error';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { userViewModelProvider } from '../../user/view_model';
+import { useIsMounted } from '../../utils/is_mounted';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { KorvelRadioButton } from '../../widgets/buttons/radio_buttons';
 import {
@@ -166,6 +167,8 @@ export function AddEditAddressView() {
   const isClosing = useRef(false);
   // This form sent its add or update: only then are the address state's answers its own.
   const hasSent = useRef(false);
+  const isSavingRestaurant = useRef(false);
+  const isMounted = useIsMounted();
   // Finishing a field moves on to the next one shown that can be typed in.
   const inputs = useRef(new Map<keyof AddressFormTexts, TextFormFieldHandle | null>());
   const focusAfter = (key: keyof AddressFormTexts) => {
@@ -246,7 +249,7 @@ export function AddEditAddressView() {
 
   const save = () => {
     // Saved and closing: a second tap must not send the restaurant's update or the address again.
-    if (isClosing.current) return;
+    if (isClosing.current || isSavingRestaurant.current) return;
     const firstError = validateAddressForm(texts, context, l10n, validator);
     fields.current.forEach((field) => field?.validate());
     if (firstError !== null) {
@@ -258,13 +261,29 @@ export function AddEditAddressView() {
     const addresses = ref.read(addressViewModelProvider);
     if (args.isRestaurantAddress) {
       const partner = ref.read(restaurantVmProvider);
-      if (partner.restaurant !== null) {
-        partner.restaurant = partner.restaurant.copyWith({
-          location: restaurantPlaceFromForm(texts, formAddress),
-        });
+      const held = partner.restaurant;
+      if (held === null) {
+        close();
+        return;
       }
-      void partner.updateUserData();
-      close();
+      const edited = held.copyWith({ location: restaurantPlaceFromForm(texts, formAddress) });
+      partner.restaurant = edited;
+      isSavingRestaurant.current = true;
+      showLoading();
+      // Closed only once stored: a failed save keeps the typed address to send again.
+      void partner.updateUserData().then((saved) => {
+        isSavingRestaurant.current = false;
+        if (saved) {
+          if (isMounted()) close();
+          return;
+        }
+        if (isMounted()) dismissLoading();
+        // Not stored: the restaurant's pages must not show it as its address.
+        if (partner.restaurant === edited) {
+          partner.restaurant = held;
+          partner.notifyListeners();
+        }
+      });
     } else if (addresses.isEditing) {
       hasSent.current = true;
       void addresses.updateAddress(address, formAddress.id ?? '');

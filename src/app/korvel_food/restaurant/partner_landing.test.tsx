@@ -10,9 +10,9 @@ import {
   renderTestNavigator,
 } from '../../router/navigator_testing';
 import { partnerStartContext } from '../../splash/public/user_access';
+import { signOutTestSetup } from '../../utils/sign_out_testing';
 import { landPartner } from './partner_landing';
 import { PartnerStartView } from './partner_start_view';
-import { restaurantVmProvider } from './restaurant_viewmodel';
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
@@ -37,18 +37,18 @@ describe('landPartner', () => {
       ['Try Again', 'Try Again'],
       '/korvel-food/vendor',
     ],
-    ['a failed load the partner gave up on opens nothing', [down], ['Cancel'], null],
+    ['a failed load the partner gave up on signs them out', [down], ['Cancel'], '/login-page'],
   ])('%s', async (_case, answers, taps, opened) => {
     const replies = [...answers];
     const recorder = createRequestRecorder(() => replies.shift() ?? down);
-    const setup = createHttpTestContainer(recorder.adapter);
-    setup.auth.signIn('u-1');
+    const setup = await signOutTestSetup('u-1', async () => true, recorder.adapter);
     await renderTestNavigator(setup.container, [
       '/korvel-food/vendor',
       '/korvel-food/register-restaurant',
+      '/login-page',
     ]);
     const before = navigatorStack().map((page) => page.name);
-    const landed = landPartner(setup.container.read(restaurantVmProvider));
+    const landed = landPartner(setup.container);
     for (const tap of taps) {
       await settle(100);
       expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
@@ -59,6 +59,7 @@ describe('landPartner', () => {
     const names = navigatorStack().map((page) => page.name);
     expect(names.at(-1)).toBe(opened ?? before.at(-1));
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(setup.auth.currentUser === null).toBe(opened === '/login-page');
   });
 });
 
@@ -86,5 +87,32 @@ describe('PartnerStartView without a device copy of the restaurant', () => {
     await fireEvent.press(screen.getByText('Try Again'));
     await settle(100);
     expect(navigatorStack().map((page) => page.name)).toEqual(['/korvel-food/vendor']);
+  });
+
+  it('offers the load again when the partner closes the offer offline, and signs out online', async () => {
+    let online = false;
+    const recorder = createRequestRecorder(() => down);
+    const setup = await signOutTestSetup('u-1', async () => online, recorder.adapter);
+    const start = {
+      access: { suspended: false, isRestaurant: true, restaurant: null },
+      routes: true,
+    };
+    await renderOnNavigator(
+      <partnerStartContext.Provider value={start}>
+        <PartnerStartView />
+      </partnerStartContext.Provider>,
+      setup.container,
+      ['/korvel-food/vendor', '/korvel-food/register-restaurant', '/login-page'],
+    );
+    await settle(100);
+    await fireEvent.press(screen.getByText('Cancel'));
+    await settle(3000);
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(setup.auth.currentUser).not.toBeNull();
+    online = true;
+    await fireEvent.press(screen.getByText('Cancel'));
+    await settle(3000);
+    expect(navigatorStack().map((page) => page.name)).toEqual(['/login-page']);
+    expect(setup.auth.currentUser).toBeNull();
   });
 });

@@ -4,8 +4,10 @@ import { currentLocalizations } from '../../localization/korvel_localizations_st
 import { Dialogs } from '../../utils/dialogs';
 import { RegistrationStatus } from '../models/registration_status';
 import type { RestaurantModel } from '../models/restaurant_model';
+import type { ProviderReader } from '../../../core/providers';
+import { signOut } from '../../utils/sign_out';
 import { RegisterSuccessFailureArgs } from './registration/models';
-import type { RestaurantViewmodel } from './restaurant_viewmodel';
+import { restaurantVmProvider, type RestaurantViewmodel } from './restaurant_viewmodel';
 
 export interface PartnerRouteOptions {
   /** A record whose number is empty starts the wizard at the number step. */
@@ -45,9 +47,12 @@ export function routeRestaurant(
 /**
  * Loads the partner's restaurant. A load that failed with none held says nothing of whether
  * there is one (the wizard would greet a registered partner as new), so it is offered again
- * until it answers; false when the partner closed the offer.
+ * until it answers. Nothing can be shown without it, so closing the offer signs the partner
+ * out (sign-in is a way on, a page left waiting is not); false then. A sign-out the device
+ * cannot make now (offline) offers the load again.
  */
-export async function loadPartnerRestaurant(vm: RestaurantViewmodel): Promise<boolean> {
+export async function loadPartnerRestaurant(ref: ProviderReader): Promise<boolean> {
+  const vm = ref.read(restaurantVmProvider);
   for (;;) {
     await vm.fetchRestaurantDetails();
     if (vm.restaurant !== null || vm.status.kind !== 'failed') return true;
@@ -56,13 +61,14 @@ export async function loadPartnerRestaurant(vm: RestaurantViewmodel): Promise<bo
       l10n?.tryAgain ?? 'Try Again',
       l10n?.somethingWentWrong ?? 'Something went wrong',
     );
-    if (again !== true) return false;
+    if (again !== true && (await signOut(ref))) return false;
   }
 }
 
 /** After a partner's sign-in: loads the restaurant, lets it settle, and opens its page. */
-export async function landPartner(vm: RestaurantViewmodel): Promise<void> {
-  if (!(await loadPartnerRestaurant(vm))) return;
+export async function landPartner(ref: ProviderReader): Promise<void> {
+  if (!(await loadPartnerRestaurant(ref))) return;
+  const vm = ref.read(restaurantVmProvider);
   await delay(1000);
   routeRestaurant(vm.restaurant, vm, { allowPhoneStep: true });
 }

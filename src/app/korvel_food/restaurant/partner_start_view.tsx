@@ -20,7 +20,7 @@ export function PartnerStartView() {
     const vm = ref.read(restaurantVmProvider);
     const { restaurant } = start.access;
     const waits = !restaurant && start.routes;
-    const loaded = waits ? loadPartnerRestaurant(vm) : vm.fetchRestaurantDetails();
+    const loaded = waits ? loadPartnerRestaurant(ref) : vm.fetchRestaurantDetails();
     void (async () => {
       if (waits && !(await loaded)) return;
       if (shown.current && start.routes)

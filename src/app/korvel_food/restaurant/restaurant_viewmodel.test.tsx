@@ -201,15 +201,23 @@ describe('RestaurantViewmodel.updateUserData', () => {
     expect(vm.restaurant.deliveryCharges).toEqual(slabs);
   });
 
-  it('answers false and keeps the restaurant when the reply has none', async () => {
+  it('answers false, says so and keeps the restaurant when the reply has none', async () => {
+    await render(
+      <OverlayHost>
+        <View />
+      </OverlayHost>,
+    );
     const vm = await setUp(
       async () => null,
       async () => null,
     );
     const held = new RestaurantModel({ rid: 'r1', name: 'Dhaba' });
     vm.restaurant = held;
-    await expect(vm.updateUserData()).resolves.toBe(false);
+    await act(async () => {
+      await expect(vm.updateUserData()).resolves.toBe(false);
+    });
     expect(vm.restaurant).toBe(held);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
   });
 
   it('shows a refusal as an error toast and answers false', async () => {

@@ -324,7 +324,7 @@ export class RestaurantViewmodel extends ViewModel {
 
   /**
    * Sends the held restaurant and takes the saved values of the reply in; false without a
-   * restaurant, when the reply has none, or on failure (shown as an error toast). Notifies in
+   * restaurant, or when the reply has none or failed (both shown as an error toast). Notifies in
    * every case.
    */
   async updateUserData({
@@ -340,6 +340,9 @@ export class RestaurantViewmodel extends ViewModel {
         if (reply !== null) {
           this.restaurant = mergeSaved(this.restaurant ?? restaurant, reply);
           saved = true;
+        } else {
+          // Not stored as far as the app can tell: the page that stays open must say why.
+          showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
         }
       } catch (error) {
         showErrorToast(errorText(error));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { createMemoryPlatform } from '../../../../services/platform';
 import { createMemoryAuth } from '../../../../services/platform/auth/memory';
@@ -11,7 +11,7 @@ import { LocationModel } from '../../../components/address_manager/location_mode
 import type { JsonMap } from '../../../utils/json_readers';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
-import { navigatorKey } from '../../../router/navigator';
+import { navigatorKey, pushPage } from '../../../router/navigator';
 import { renderAppNavigator } from '../../../router/navigator_testing';
 import { CuisineTypeModel, DeliveryCharges, RestaurantModel } from '../../models/restaurant_model';
 import { restaurantRepoProvider } from '../repository';
@@ -58,6 +58,7 @@ async function openPage(
     refuse = false,
     catalogue = [] as CuisineTypeModel[],
     answered = Promise.resolve() as Promise<void>,
+    over = false,
   } = {},
 ) {
   const sent: JsonMap[] = [];
@@ -85,6 +86,11 @@ async function openPage(
   container.read(restaurantVmProvider).restaurant = held;
   container.read(restaurantVmProvider).cuisines = catalogue;
   await renderAppNavigator(container);
+  if (over) {
+    await act(async () => {
+      void pushPage(() => <Text>the page below</Text>);
+    });
+  }
   const closed: { result?: boolean | undefined; done: boolean } = { done: false };
   await act(async () => {
     void openRestaurantUpdatePage().then((result) => {
@@ -296,6 +302,22 @@ describe('ShowRestaurantUpdateDialog', () => {
       expect(screen.queryByTestId('ShowRestaurantUpdateDialog')).toBeNull();
     },
   );
+
+  it('a save answered after the page was left closes nothing more', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await openPage(stored(), { answered, over: true });
+    await tapUpdate();
+    // The browser's back, which the loading overlay does not hold.
+    await act(async () => navigatorKey.goBack());
+    await settle(100);
+    await act(async () => answer());
+    await settle(100);
+    expect(screen.getByText('the page below')).toBeOnTheScreen();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
+  });
 
   it('starts the cuisine picker from the stored cuisines and saves the new choice', async () => {
     const { sent } = await openPage(

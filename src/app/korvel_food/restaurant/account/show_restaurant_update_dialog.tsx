@@ -18,6 +18,7 @@ import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/cu
 import { CommonHeader } from '../../../widgets/header/header';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { useIsMounted } from '../../../utils/is_mounted';
 import { DeliveryChargeWidget } from '../registration/delivery_charge_widget';
 import { gstFormatter } from '../registration/gst_number';
 import {
@@ -50,7 +51,7 @@ export function openRestaurantUpdatePage(): Promise<boolean | undefined> {
  * Saves the held restaurant; on success the page closes with false, otherwise it stays with every
  * edit (the view model shows the failure).
  */
-async function submitUpdateData(vm: RestaurantViewmodel): Promise<void> {
+async function submitUpdateData(vm: RestaurantViewmodel, isShown: () => boolean): Promise<void> {
   Keyboard.dismiss();
   showLoading();
   let saved = false;
@@ -59,7 +60,8 @@ async function submitUpdateData(vm: RestaurantViewmodel): Promise<void> {
   } finally {
     dismissLoading();
   }
-  if (saved) popWithAnyResult(false);
+  // Left by the browser's back meanwhile: the pop would close the page it went back to.
+  if (saved && isShown()) popWithAnyResult(false);
 }
 
 /** The restaurant's operational details after approval, edited in the held restaurant. */
@@ -110,7 +112,8 @@ export function ShowRestaurantUpdateDialog() {
 
   // One save at a time, by "Update" or the discount's done action alike: a second one before the
   // answer sent the restaurant twice and closed the page under this one as well.
-  const save = useOneAtATime(() => submitUpdateData(ref.read(restaurantVmProvider)));
+  const isShown = useIsMounted();
+  const save = useOneAtATime(() => submitUpdateData(ref.read(restaurantVmProvider), isShown));
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ShowRestaurantUpdateDialog">

@@ -30,7 +30,11 @@ describe('RestaurantOrderHistoryViewmodel', () => {
 
   it.each<[string, 'PLACED' | null, string]>([
     ['no state', null, 'page=0&size=10&fromDate=20240301&toDate=20240305&showAll=true'],
-    ['"Placed"', 'PLACED', 'page=0&size=10&orderStatus=PLACED&fromDate=20240301&toDate=20240305&showAll=true'],
+    [
+      '"Placed"',
+      'PLACED',
+      'page=0&size=10&orderStatus=PLACED&fromDate=20240301&toDate=20240305&showAll=true',
+    ],
   ])('asks for the picked range with %s', async (_case, state, query) => {
     const { vm, history } = setup(() => ({ status: 200, data: envelope([]) }));
     vm.orderState = state;
@@ -42,7 +46,10 @@ describe('RestaurantOrderHistoryViewmodel', () => {
   });
 
   it('asks a visit on the 1st for that one day, and each later load up to its own moment', async () => {
-    jest.useFakeTimers({ now: new Date(2024, 2, 1, 9, 15), doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({
+      now: new Date(2024, 2, 1, 9, 15),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
     const { vm, history } = setup(() => ({ status: 200, data: envelope([]) }));
     expect(vm.dateRange).toEqual(defaultPastOrderRange(new Date(2024, 2, 1, 9, 15)));
     await vm.getOrders();
@@ -104,6 +111,30 @@ describe('RestaurantOrderHistoryViewmodel', () => {
     expect(vm.orders).toHaveLength(4);
     expect(vm.isLoading).toBe(false);
     expect(toasts.all).toEqual([]);
+  });
+
+  it.each<[string, (vm: ReturnType<typeof setup>['vm']) => void]>([
+    ['state', (vm) => vm.changeOrderState('CANCELED')],
+    [
+      'date range',
+      (vm) => vm.changeDateRange({ start: new Date(2024, 0, 1), end: new Date(2024, 0, 31) }),
+    ],
+  ])('shows no rows of the old filter when the load for a new %s fails', async (_case, change) => {
+    let fail = false;
+    const { vm } = setup(() =>
+      fail
+        ? { status: 500, data: { success: false, code: 500, message: 'Down' } }
+        : { status: 200, data: envelope(orders(10)) },
+    );
+    await vm.getOrders();
+    await vm.getOrders({ page: 1 });
+    fail = true;
+    change(vm);
+    await new Promise((r) => setImmediate(r));
+    await vm.getOrders();
+    expect(vm.orders).toEqual([]);
+    expect(vm.lastLoadedPage).toBe(0);
+    expect(vm.isLoading).toBe(false);
   });
 
   it.each<[string, unknown]>([

@@ -6,6 +6,7 @@ import type { FoodOrderModel } from '../../models/food_order_model';
 import { restaurantRepoProvider } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
 import { unlisted } from '../../../utils/paged_list';
+import { failedStatus, idleStatus, readyStatus, type Status } from '../../../utils/status';
 
 const idOf = (order: FoodOrderModel) => order.id;
 
@@ -36,6 +37,8 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
    * comes back, as a failed reload keeps the pages shown.
    */
   lastLoadedPage = 0;
+  /** The last first-page load's: failed with no orders held, the tab offers it again. */
+  firstPage: Status = idleStatus;
   /** Tracks page-0 loads: a page asked for before the latest one is not applied. */
   readonly #generation = new LatestAnswer();
 
@@ -66,10 +69,12 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
         this.orders =
           page === 0 ? received : [...this.orders, ...unlisted(this.orders, received, idOf)];
         if (page === 0 || received.length > 0) this.lastLoadedPage = page;
+        if (page === 0) this.firstPage = readyStatus;
       }
-    } catch {
+    } catch (error) {
       // The list stays as it was; the HTTP client's own toasts say what went wrong.
       received = [];
+      if (page === 0 && isCurrent()) this.firstPage = failedStatus(error);
     }
     if (isCurrent()) {
       this.isLoading = false;
@@ -80,14 +85,25 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
 
   changeOrderState(state: FoodOrderState | null): void {
     this.orderState = state;
+    this.#forgetOrders();
     this.notifyListeners();
     void this.getOrders({ page: 0 });
   }
 
   changeDateRange(range: PastOrderRange): void {
     this.#pickedRange = range;
+    this.#forgetOrders();
     this.notifyListeners();
     void this.getOrders({ page: 0 });
+  }
+
+  /**
+   * The rows held are the old filter's: a failed load of the new one keeps the list, and must not
+   * keep them under the new filter.
+   */
+  #forgetOrders(): void {
+    this.orders = [];
+    this.lastLoadedPage = 0;
   }
 }
 

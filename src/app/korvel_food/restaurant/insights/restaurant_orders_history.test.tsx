@@ -45,9 +45,27 @@ describe('OrderCardForInsights', () => {
       [],
       2,
     ],
-    ['two dishes show both', { orderDetails: ['A', 'B'].map(line) }, ['Payout Amount '], ['View More'], 2],
-    ['a cancelled order has no payout line', { orderStatus: 'CANCELED' }, ['Cancelled'], ['Payout Amount '], 1],
-    ['no customer name leaves the name line out', { userName: null }, ['ID: KF-1'], ["'s order", "null's order"], 1],
+    [
+      'two dishes show both',
+      { orderDetails: ['A', 'B'].map(line) },
+      ['Payout Amount '],
+      ['View More'],
+      2,
+    ],
+    [
+      'a cancelled order has no payout line',
+      { orderStatus: 'CANCELED' },
+      ['Cancelled'],
+      ['Payout Amount '],
+      1,
+    ],
+    [
+      'no customer name leaves the name line out',
+      { userName: null },
+      ['ID: KF-1'],
+      ["'s order", "null's order"],
+      1,
+    ],
   ])('%s', async (_case, fields, shown, hidden, rows) => {
     const setup = createHttpTestContainer(createRequestRecorder().adapter);
     await render(
@@ -116,7 +134,9 @@ describe('RestaurantOrdersHistory', () => {
     await settle();
   };
   const ten = (from: number) =>
-    Array.from({ length: 10 }, (_, i) => orderJson({ id: `fo-${from + i}`, orderId: `KF-${from + i}` }));
+    Array.from({ length: 10 }, (_, i) =>
+      orderJson({ id: `fo-${from + i}`, orderId: `KF-${from + i}` }),
+    );
 
   it('shows the empty state for no orders, then filters by state and back to "All"', async () => {
     const { container, query } = setup(() => ({ status: 200, data: envelope([]) }));
@@ -138,6 +158,28 @@ describe('RestaurantOrdersHistory', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'All' }));
     await settle();
     expect(query('orderStatus')).toEqual(['', 'DELIVERED', '']);
+  });
+
+  it('offers a failed load of a new state again, showing neither the old rows nor "no order"', async () => {
+    const replies = [
+      { status: 200, data: envelope([orderJson({ id: 'fo-1', orderId: 'KF-1' })]) },
+      { status: 500, data: { success: false, code: 500, message: 'Down' } },
+      { status: 200, data: envelope([orderJson({ id: 'fo-2', orderId: 'KF-2' })]) },
+    ];
+    const { container, query } = setup(
+      () => replies.shift() ?? { status: 200, data: envelope([]) },
+    );
+    await draw(container);
+    expect(screen.getByText('ID: KF-1')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('past-order-state-filter'));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Delivered' }));
+    await settle();
+    expect(screen.queryByText('ID: KF-1')).toBeNull();
+    expect(screen.queryByText('There is no order to be delivered.')).toBeNull();
+    await fireEvent.press(screen.getByTestId('error-page-button'));
+    await settle();
+    expect(screen.getByText('ID: KF-2')).toBeTruthy();
+    expect(query('orderStatus')).toEqual(['', 'DELIVERED', 'DELIVERED']);
   });
 
   it('opens a card on the partner order page, not as from a payout', async () => {
@@ -176,7 +218,9 @@ describe('RestaurantOrdersHistory', () => {
       { status: 500, data: { success: false, code: 500, message: 'Down' } },
       { status: 200, data: envelope(ten(20)) },
     ];
-    const { container, query } = setup(() => replies.shift() ?? { status: 200, data: envelope([]) });
+    const { container, query } = setup(
+      () => replies.shift() ?? { status: 200, data: envelope([]) },
+    );
     await draw(container);
     const scrollToEnd = async () => {
       for (const y of [1000, 1700]) {
@@ -220,7 +264,9 @@ describe('RestaurantOrdersHistory', () => {
       { status: 200, data: envelope(ten(10)) },
       { status: 200, data: envelope([]) },
     ];
-    const { container, query } = setup(() => replies.shift() ?? { status: 200, data: envelope([]) });
+    const { container, query } = setup(
+      () => replies.shift() ?? { status: 200, data: envelope([]) },
+    );
     await draw(container);
     // Counts the first card's drawings (each reads the customer's name once): the loads and the
     // pages coming while the list scrolls draw only the new cards.

@@ -18,6 +18,7 @@ import type { FoodOrderModel } from '../../models/food_order_model';
 import { OrderStateFilterBar } from '../../widgets/order/order_state_filter_bar';
 import { OrderDetailsViewFoodArgs } from '../orders/models';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
+import { ErrorPageView } from '../../../widgets/error_page_view';
 import { MyVoucherShimmer, OrderCardForInsights } from './order_card_for_insights';
 import { restaurantOrderHistoryVmProvider } from './order_history_viewmodel';
 
@@ -124,7 +125,14 @@ export function RestaurantOrdersHistory() {
             drawDistance={drawAhead}
             refreshControl={refresh}
             {...atEnd}
-            ListEmptyComponent={<RestaurantEmptyPageView index={EmptyPageIndex.noOrderToDeliver} />}
+            ListEmptyComponent={
+              // Failed with none to show: "no order" would be a guess, and no way on.
+              vm.firstPage.kind === 'failed' ? (
+                <ErrorPageView isFood onPressed={loadFirst} />
+              ) : (
+                <RestaurantEmptyPageView index={EmptyPageIndex.noOrderToDeliver} />
+              )
+            }
           />
         )}
       </View>

@@ -365,6 +365,29 @@ describe('MenuAddEditView', () => {
     },
   );
 
+  it('a dish saved after the editor was left closes nothing more', async () => {
+    let answer: () => void = () => undefined;
+    await open(new MenuAddEditViewArgs({ category: rice }), {
+      addFoodListing: async () => {
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        return FoodModel.fromJson({ ...storedDish, id: 'f-new' });
+      },
+    });
+    await type('food_view_name_key', 'Kofta');
+    await type('food_view_price_key', '120');
+    await fireEvent.press(submit());
+    await settle(0);
+    // The browser's back, which the overlay does not hold, and on to another page.
+    await act(async () => navigatorKey.goBack());
+    await act(async () => navigatorKey.navigate('/korvel-food/vendor' as never));
+    await settle();
+    await act(async () => answer());
+    await settle();
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/korvel-food/vendor']);
+  });
+
   it('says why the dish photo could not be picked and sends nothing', async () => {
     const calls = await open(new MenuAddEditViewArgs({ category: mains }));
     const refused = 'Please allow camera access to take a picture or a video.';

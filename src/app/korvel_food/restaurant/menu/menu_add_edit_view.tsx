@@ -28,6 +28,7 @@ import { useRouteArgs } from '../../../router/route_table';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
+import { useIsMounted } from '../../../utils/is_mounted';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
 import { refuseDecimalPart, truncateTo } from '../../../utils/text_input_formatters';
 import { containsContactInfo } from '../../../utils/validators';
@@ -322,6 +323,7 @@ export function MenuAddEditView({
     setSubCategory(_getSubcategory(selected, subCategory, null));
   });
 
+  const isShown = useIsMounted();
   const submit = async () => {
     if (subCategory === null && (category?.subCategories ?? []).length > 0) {
       showErrorToast(selectSubCategoryFirst);
@@ -346,7 +348,8 @@ export function MenuAddEditView({
     if (saved === null) return;
     state.reset();
     void ref.read(menuVMProvider).fetchMenu(false);
-    leave(saved);
+    // Left by the browser's back meanwhile: leaving again would close the page shown now.
+    if (isShown()) leave(saved);
   };
   // One save per tap: a second tap while the first was on its way added the dish twice.
   const submitOnce = useOneAtATime(submit);

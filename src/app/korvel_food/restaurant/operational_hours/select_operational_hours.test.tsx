@@ -124,6 +124,20 @@ describe('SelectOperationalHours', () => {
     expect(toasts.all).toEqual([]);
   });
 
+  it('a save answered after the screen was left closes nothing', async () => {
+    let answer: (restaurant: RestaurantModel) => void = () => undefined;
+    await showScreen([slot(9, 12, 'w1')], () => new Promise((resolve) => (answer = resolve)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle(100);
+    // The browser's back, which the overlay does not hold, and on to another page.
+    await act(async () => navigatorKey.goBack());
+    await act(async () => navigatorKey.navigate(partnerHome as never));
+    await settle(100);
+    answer(new RestaurantModel({ workingIntervals: [slot(9, 12, 'w1')] }));
+    await settle(1000);
+    expect(navigatorStack().map((page) => page.name)).toEqual(['/first-page', partnerHome]);
+  });
+
   it('goes back to the page below, sending nothing and putting the stored slots back', async () => {
     const { vm, sent } = await showScreen([slot(9, 12, 'w1'), slot(14, 18, 'w2')], refuse);
     await fireEvent.press(screen.getByRole('button', { name: 'Add more slots' }));

@@ -8,6 +8,7 @@ import { canPop, pop, pushNamedAndRemoveUntil, pushPage } from '../../../router/
 import { useLoadingOverlay } from '../../../side_menu_view/public/delete_account/use_loading_overlay';
 import { AppColors } from '../../../theme/colors';
 import { shadowOf, space } from '../../../theme/tokens';
+import { useIsMounted } from '../../../utils/is_mounted';
 import { showErrorToast } from '../../../utils/toasts';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
@@ -43,11 +44,13 @@ export function SelectOperationalHours() {
     [ref, opened],
   );
 
+  const isShown = useIsMounted();
   const save = async () => {
     // Refused or failed, the screen stays with what was chosen; the toast tells why.
     if ((await vm.updateWorkingIntervals()) === null) return;
     saved.current = true;
-    pop();
+    // Left by the browser's back meanwhile: the pop would close the page shown now.
+    if (isShown()) pop();
   };
 
   return (

@@ -9,6 +9,7 @@ import { pop } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, shadowOf, space } from '../../../theme/tokens';
+import { useIsMounted } from '../../../utils/is_mounted';
 import { showSuccessToast } from '../../../utils/toasts';
 import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
@@ -83,6 +84,7 @@ export function PaymentRegistrationView() {
     partner.notifyListeners();
   };
 
+  const isShown = useIsMounted();
   const submit = async () => {
     const partner = ref.read(restaurantVmProvider);
     const account = partner.currentAccount;
@@ -94,7 +96,8 @@ export function PaymentRegistrationView() {
     showSuccessToast(
       account.id === '' ? 'Account added successfully' : 'Account update successfully',
     );
-    pop();
+    // Left by the browser's back meanwhile: the pop would close the page shown now.
+    if (isShown()) pop();
   };
 
   const canSubmit = vm.isValidPayoutInputes(texts.confirmAccountNumber);

@@ -4,7 +4,7 @@ import { ProviderContainer } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
-import { pushNamed } from '../../../router/navigator';
+import { navigatorKey, pushNamed } from '../../../router/navigator';
 import { navigatorPages, renderAppNavigator } from '../../../router/navigator_testing';
 import { BankAccountDetails, PayoutAccount } from '../../models/payout_account';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
@@ -282,6 +282,35 @@ describe('PaymentRegistrationView', () => {
       expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/payout-list');
     },
   );
+  it('an account saved after the form was left closes nothing more', async () => {
+    let answer: () => void = () => undefined;
+    const setup = setUp({
+      addPayoutAccount: async (a: PayoutAccount) => {
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        return a;
+      },
+    });
+    await renderAppNavigator(setup.container);
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/payout-list');
+    });
+    await settle(100);
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/register-upi', new PayoutAccountArgs());
+    });
+    await settle(100);
+    await typeBank('123456789012', '123456789012', 'SBIN0001234', 'Asha');
+    await fireEvent.press(submit());
+    await settle(100);
+    // The browser's back, which the overlay does not hold.
+    await act(async () => navigatorKey.goBack());
+    await settle(100);
+    await act(async () => answer());
+    await settle(100);
+    expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/payout-list');
+  });
 });
 
 describe('PayoutAccountListView', () => {

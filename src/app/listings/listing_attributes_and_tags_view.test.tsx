@@ -7,6 +7,7 @@ import {
   connectivityServiceProvider,
   type ConnectivityService,
 } from '../../services/connectivity/connectivity_service';
+import { afterFrame } from '../../core/utils/scheduler';
 import { StreamController } from '../../core/utils/stream';
 import { LocationModel } from '../components/address_manager/location_model';
 import { tagsVMProvider } from '../components/tags_manager/view_model';
@@ -60,7 +61,15 @@ let connection: StreamController<{ currentStatus: string; lastStatus: string }>;
 
 beforeAll(() => setKorvelLanguage('en'));
 
-afterEach(() => (container as ProviderContainer | undefined)?.dispose());
+// A test that ends on the listing page leaves its first frame's reads to come: they run before
+// the container goes, not in the next test.
+afterEach(async () => {
+  await act(async () => {
+    await afterFrame();
+    await afterFrame();
+  });
+  (container as ProviderContainer | undefined)?.dispose();
+});
 
 /** Opens the step on a listing in progress, as the details step does. */
 async function openStep({

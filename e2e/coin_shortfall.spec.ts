@@ -42,3 +42,23 @@ test('accepting a coin offer with too few coins opens the recharge for the missi
   await bar(meera).getByRole('button', { name: 'Accept' }).click();
   await rechargeOpensFor(meera, payments, '1901');
 });
+
+test('Pay Now on an accepted coin deal with too few coins opens the recharge for them', async ({
+  browser,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  // Meera's counter at 500 coins, still paid by her; Kiran accepts it from his phone.
+  await request.post(`${backend}/__dev/deals/D-1013/revise`, { data: { amount: 500 } });
+  const kiran = await phone(browser, '9800000004');
+  await openDeal(kiran, 'D-1013');
+  await expect(deal(kiran).getByTestId('deal-money-item')).toContainText('500');
+  await bar(kiran).getByRole('button', { name: 'Accept' }).click();
+  await expect(kiran.getByText('Offer accepted successfully')).toBeVisible();
+
+  const meera = await phone(browser, '9800000003');
+  const payments = paymentsOf(meera);
+  await openDeal(meera, 'D-1013');
+  await bar(meera).getByRole('button', { name: 'Pay Now' }).click();
+  await rechargeOpensFor(meera, payments, '401');
+});

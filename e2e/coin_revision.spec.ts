@@ -66,10 +66,12 @@ test('a coin offer paid at once, countered and accepted moves the countered amou
   await expect(deal(asha).getByTestId('deal-money-item')).toContainText('1100', {
     timeout: 15_000,
   });
+  // She owes the coins, so her Accept pays them, and the payment accepts the offer.
   await bar(asha).getByRole('button', { name: 'Accept' }).click();
-  await expect(asha.getByText('Offer accepted successfully')).toBeVisible();
+  await expect(bar(asha).getByRole('button', { name: 'Close Offer' })).toBeVisible({
+    timeout: 15_000,
+  });
   expect(await usableCoins(request, ashasSession())).toBe(3900.75);
-  await expect(bar(asha).getByRole('button', { name: 'Close Offer' })).toBeVisible();
   await expect(bar(meera).getByRole('button', { name: 'Close Offer' })).toBeVisible({
     timeout: 15_000,
   });

@@ -82,7 +82,7 @@ describe('coins of a revised offer', () => {
     expect((await revise('u-asha', id, agreed)).payload).toMatchObject({
       requestedAmount: agreed,
       initiatorPaidAmount: false,
-      initiatorLienAmount: 0,
+      initiatorLienAmount: agreed,
     });
     // The revision gave back what was held.
     expect(await usable('u-ravi')).toBe(payer);
@@ -95,7 +95,7 @@ describe('coins of a revised offer', () => {
     expect((await call('u-asha', 'GET', `/dview/v1/deals/${id}`)).payload).toMatchObject({
       requestedAmount: agreed,
       initiatorLienAmount: 0,
-      initiatorDebitAmount: agreed,
+      initiatorDebitAmount: 0,
     });
   });
 
@@ -124,8 +124,49 @@ describe('coins of a revised offer', () => {
     const revised = await revise('u-asha', id, {
       destinationOfferDetails: [{ offerId: 'l-camera', quantity: 1 }],
     });
-    expect(revised.payload).toMatchObject({ initiatorPaidAmount: true, initiatorLienAmount: 200 });
+    expect(revised.payload).toMatchObject({ initiatorPaidAmount: true, initiatorLienAmount: 0 });
     expect(await usable('u-ravi')).toBe(payer - 200);
+  });
+});
+
+describe('the coins a side still owes', () => {
+  const shown = async (uid: string, id: string) => {
+    const { payload } = await call(uid, 'GET', `/dview/v1/deals/${id}`);
+    return [payload.initiatorLienAmount, payload.receiverLienAmount];
+  };
+
+  it.each([
+    ['an open coin offer its sender pays', 'u-ravi', 'D-1012', [1000, 0]],
+    ['an open coin offer its receiver pays', 'u-meera', 'D-1013', [0, 2000]],
+    ['an accepted coin deal already paid', 'u-asha', 'D-1004', [0, 0]],
+    ['a closed coin deal', 'u-asha', 'D-1007', [0, 0]],
+    ['an exchange', 'u-asha', 'D-1014', [0, 0]],
+  ])('is each side’s lien on %s', async (_case, uid, id, liens) => {
+    expect(await shown(uid, id)).toEqual(liens);
+  });
+
+  it('paid by the party who may accept an open offer, accepts it', async () => {
+    const payer = await usable('u-ravi');
+    const id = await coinOffer(300);
+    await revise('u-asha', id, 400);
+    expect(await shown('u-ravi', id)).toEqual([400, 0]);
+    expect((await pay('u-ravi', id)).status).toBe(200);
+    expect((await call('u-ravi', 'GET', `/dview/v1/deals/${id}`)).payload).toMatchObject({
+      dealStatus: { dealStatus: 'ACCEPTED' },
+      initiatorPaidAmount: true,
+      receiverPaidAmount: true,
+      initiatorLienAmount: 0,
+    });
+    expect(await usable('u-ravi')).toBe(payer - 400);
+  });
+
+  it('paid by the sender of an open offer, leaves it open', async () => {
+    const id = await coinOffer(300);
+    expect((await pay('u-ravi', id)).status).toBe(200);
+    expect((await call('u-ravi', 'GET', `/dview/v1/deals/${id}`)).payload).toMatchObject({
+      dealStatus: { dealStatus: 'INITIATED' },
+      initiatorLienAmount: 0,
+    });
   });
 });
 

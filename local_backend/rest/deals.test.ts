@@ -46,11 +46,18 @@ describe('deal transitions', () => {
     expect((await close('u-meera', 'D-1012')).payload).toMatchObject({
       errorDetailedReason: 'Both parties must pay before the deal is closed',
     });
+    // The lien is what is still to pay: all of it before the payment, nothing after it.
+    expect(await deal('u-ravi', 'D-1012')).toMatchObject({
+      initiatorPaidAmount: false,
+      initiatorLienAmount: 1000,
+      receiverLienAmount: 0,
+    });
     expect((await pay('u-ravi', 'D-1012')).status).toBe(200);
     expect(await deal('u-ravi', 'D-1012')).toMatchObject({
       initiatorPaidAmount: true,
-      initiatorLienAmount: 1000,
+      initiatorLienAmount: 0,
     });
+    expect(await deal('u-ravi', 'D-1012')).not.toHaveProperty('initiatorHeldCoins');
     expect((await close('u-ravi', 'D-1012')).payload).toMatchObject({
       dealState: 'PARTIAL_CLOSED',
     });
@@ -59,7 +66,7 @@ describe('deal transitions', () => {
     expect(await deal('u-meera', 'D-1012')).toMatchObject({
       dealStatus: { dealStatus: 'CLOSED' },
       initiatorLienAmount: 0,
-      initiatorDebitAmount: 1000,
+      initiatorDebitAmount: 0,
       updateCounter: 4,
     });
     expect((await node.get()).val()).toMatchObject({ dealStatus: 'CLOSED', updateCounter: 4 });

@@ -5,7 +5,18 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { BackendContext } from '../context';
 import { ApiError, ok } from '../envelope';
 import { recordPushNotification } from '../functions/notifications';
-import { buildOfferDeal, dealDelta, dealListing, statusOf, type Deal } from '../fixtures/deals';
+import {
+  buildOfferDeal,
+  coinsOwed,
+  dealDelta,
+  dealListing,
+  heldCoinsOf,
+  isSidePaid,
+  payableStatuses,
+  statusOf,
+  type Deal,
+  type DealSide,
+} from '../fixtures/deals';
 import type { Listing } from '../fixtures/listings';
 import { dealForCaller, dealIdParams, dealParties, maxRevisions, partyDeal } from './dview';
 import { touchListingNode } from './listings';
@@ -84,7 +95,7 @@ const dealBodySchema = {
   },
 } as const;
 
-type Side = 'initiator' | 'receiver';
+type Side = DealSide;
 
 const sideOf = (deal: Deal, uid: string): Side =>
   dealParties(deal).sender === uid ? 'initiator' : 'receiver';
@@ -94,29 +105,12 @@ const otherSide = (side: Side): Side => (side === 'initiator' ? 'receiver' : 'in
 const uidOf = (deal: Deal, side: Side) =>
   side === 'initiator' ? dealParties(deal).sender : dealParties(deal).receiver;
 
-/** The coins `side` owes in the app; money paid in person is not owed here. */
-function coinsOwed(deal: Deal, side: Side): number {
-  if (deal.transactionMode !== 'COIN') return 0;
-  const payer: Side = deal.requestedAmountPaidByInitiatingUser === false ? 'receiver' : 'initiator';
-  return payer === side ? Number(deal.requestedAmount ?? 0) : 0;
-}
-
-const heldOf = (deal: Deal, side: Side) => Number(deal[`${side}LienAmount`] ?? 0);
-
-/**
- * A side that owes nothing in the app counts as paid; one that owes coins has paid when what is
- * held for it is what it owes now, not an amount of an earlier version.
- */
-const isPaid = (deal: Deal, side: Side) =>
-  coinsOwed(deal, side) === 0 ||
-  (deal[`${side}PaidAmount`] === true && heldOf(deal, side) === coinsOwed(deal, side));
-
 /** What is held of `side`'s coins goes back to its wallet. */
 function returnHeld(ctx: BackendContext, deal: Deal, side: Side): void {
-  const held = heldOf(deal, side);
+  const held = heldCoinsOf(deal, side);
   if (held <= 0) return;
   release(ctx.state, uidOf(deal, side), held, deal.dealRefId);
-  deal[`${side}LienAmount`] = 0;
+  deal[`${side}HeldCoins`] = 0;
 }
 
 /** Pays `side`'s share: coins are held from its wallet until the close, at what it owes now. */
@@ -124,11 +118,11 @@ function pay(ctx: BackendContext, deal: Deal, side: Side): void {
   const coins = coinsOwed(deal, side);
   if (coins > 0) {
     const uid = uidOf(deal, side);
-    const balance = ledgerOf(ctx.state, uid).usable + heldOf(deal, side);
+    const balance = ledgerOf(ctx.state, uid).usable + heldCoinsOf(deal, side);
     if (balance < coins) throw refusal('Not enough coins in your wallet to pay for this deal');
     returnHeld(ctx, deal, side);
     hold(ctx.state, uid, coins, deal.dealRefId);
-    deal[`${side}LienAmount`] = coins;
+    deal[`${side}HeldCoins`] = coins;
   }
   deal[`${side}PaidAmount`] = true;
 }
@@ -152,12 +146,20 @@ function releasePayments(ctx: BackendContext, deal: Deal): void {
 /** The held coins go to the other party. */
 function settle(ctx: BackendContext, deal: Deal): void {
   for (const side of ['initiator', 'receiver'] as const) {
-    const held = heldOf(deal, side);
+    const held = heldCoinsOf(deal, side);
     if (held <= 0) continue;
     payOut(ctx.state, uidOf(deal, side), uidOf(deal, otherSide(side)), held, deal.dealRefId);
-    deal[`${side}LienAmount`] = 0;
-    deal[`${side}DebitAmount`] = held;
+    deal[`${side}HeldCoins`] = 0;
   }
+}
+
+/** `uid` accepted the deal, its own coins paid: what either side owes nothing for counts as paid. */
+async function accepted(ctx: BackendContext, deal: Deal, uid: string): Promise<void> {
+  for (const each of ['initiator', 'receiver'] as const) {
+    if (coinsOwed(deal, each) === 0) deal[`${each}PaidAmount`] = true;
+  }
+  await changed(ctx, deal, uid, 'ACCEPTED');
+  await notifyOther(ctx, deal, uid, 'Your offer was accepted');
 }
 
 const rejectionReasons = [
@@ -574,14 +576,10 @@ export function registerDealsRoutes(api: RestService): void {
         throw refusal('Only an open offer can be accepted');
       }
       if (deal.triggeredByUserId === uid) throw refusal('You cannot accept your own offer');
-      const side = sideOf(deal, uid);
       // The coins are taken at the amount accepted, unless that amount is already held.
-      if (!isPaid(deal, side)) pay(ctx, deal, side);
-      for (const each of ['initiator', 'receiver'] as const) {
-        if (coinsOwed(deal, each) === 0) deal[`${each}PaidAmount`] = true;
-      }
-      await changed(ctx, deal, uid, 'ACCEPTED');
-      await notifyOther(ctx, deal, uid, 'Your offer was accepted');
+      const side = sideOf(deal, uid);
+      if (!isSidePaid(deal, side)) pay(ctx, deal, side);
+      await accepted(ctx, deal, uid);
       return ok({ dealReferenceId: deal.dealRefId, dealState: 'ACCEPTED' });
     },
   );
@@ -617,14 +615,18 @@ export function registerDealsRoutes(api: RestService): void {
       if (key !== null && state.dealRequestKeys.get(key) === deal.dealRefId) {
         return ok({ dealReferenceId: deal.dealRefId, paid: true });
       }
-      if (!['INITIATED', 'REVISED', 'ACCEPTED'].includes(statusOf(deal))) {
+      if (!payableStatuses.includes(statusOf(deal))) {
         throw refusal('This deal takes no payment now');
       }
       const side = sideOf(deal, uid);
-      if (isPaid(deal, side)) throw refusal('You have already paid for this deal');
+      if (isSidePaid(deal, side)) throw refusal('You have already paid for this deal');
       pay(ctx, deal, side);
       if (key !== null) state.dealRequestKeys.set(key, deal.dealRefId);
-      await changed(ctx, deal, uid, null);
+      // The app pays the coins of an open offer instead of accepting it: when they are the coins
+      // of the party who may accept, the payment is that party's accept.
+      const open = ['INITIATED', 'REVISED'].includes(statusOf(deal));
+      if (open && deal.triggeredByUserId !== uid) await accepted(ctx, deal, uid);
+      else await changed(ctx, deal, uid, null);
       return ok({ dealReferenceId: deal.dealRefId, paid: true });
     },
   );
@@ -653,7 +655,7 @@ export function registerDealsRoutes(api: RestService): void {
         throw refusal('You have already closed this deal; the other party closes it next');
       }
       // Nothing moves unless what is held is what each side owes at the agreed amount.
-      if (!isPaid(deal, 'initiator') || !isPaid(deal, 'receiver')) {
+      if (!isSidePaid(deal, 'initiator') || !isSidePaid(deal, 'receiver')) {
         throw refusal('Both parties must pay before the deal is closed');
       }
       let next: string;

@@ -1,7 +1,7 @@
 // Deal-view service ("/dview/v1/"): the deals dashboard and its count, favourites, one deal and
 // its revision history, each deal answered for its caller.
 import { ApiError, created, ok } from '../envelope';
-import { statusOf, type Deal } from '../fixtures/deals';
+import { coinsStillOwed, statusOf, type Deal } from '../fixtures/deals';
 import type { BackendState } from '../state';
 import { pageQuerySchema, type PageQuery } from './offers';
 import type { RestService } from './registry';
@@ -93,8 +93,17 @@ export function dealSteps(state: BackendState, deal: Deal): string[] {
 /** A deal as its caller sees it: which side the caller is on, whether it may revise, favourites. */
 export function dealForCaller(state: BackendState, deal: Deal, uid: string): Deal {
   const { receiver, status } = dealParties(deal);
+  const shown: Deal = { ...deal };
+  delete shown.initiatorHeldCoins;
+  delete shown.receiverHeldCoins;
   return {
-    ...deal,
+    ...shown,
+    // Each side's lien is what it has still to pay, so that the app asks for those coins; the
+    // coins held are the wallet's, and nothing is debited beyond them.
+    initiatorLienAmount: coinsStillOwed(deal, 'initiator'),
+    initiatorDebitAmount: 0,
+    receiverLienAmount: coinsStillOwed(deal, 'receiver'),
+    receiverDebitAmount: 0,
     allStates: dealSteps(state, deal),
     callerIsReceiver: receiver === uid,
     canRevise:

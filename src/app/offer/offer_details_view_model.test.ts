@@ -749,7 +749,7 @@ describe('OfferDetailsViewModel failures', () => {
     ['a rejection', 'INITIATED', 'REJECTED', 'u-asha', 'rejected', reject],
     ['a rejection', 'REVISED', 'REJECTED', 'u-ravi', 'none', reject],
   ])(
-    '%s with its answer lost, the deal then going from %s to %s by %s: %s',
+    '%s with its answer lost, the deal then going from %s to %s by %s: %s, and shown so',
     async (_n, before, after, by, outcome, act) => {
       const { vm, recorder } = setUp();
       const parties = {
@@ -770,6 +770,8 @@ describe('OfferDetailsViewModel failures', () => {
       await act(vm);
       expect(vm.dealOutcome).toBe(outcome);
       expect(vm.actionError === null).toBe(outcome !== 'none');
+      // Refused or done, the page shows the deal's state as it now is.
+      expect(vm.currentOffer.currentDealStatus).toBe(after);
     },
   );
 

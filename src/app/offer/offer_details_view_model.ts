@@ -519,7 +519,9 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /**
    * The deal's status when it is no longer `before`, and whether the caller's side set it; not
-   * asked once its page was left, as the outcome is dropped then.
+   * asked once its page was left, as the outcome is dropped then. A deal found moved on is shown
+   * as it now is: refused because the other side had changed it, the page kept offering the step
+   * on the old state, and each new tap was refused again.
    */
   private async changeShown(
     dealRefId: string,
@@ -527,9 +529,14 @@ export class OfferDetailsViewModel extends ViewModel {
     isCurrent: () => boolean,
   ): Promise<{ status: string; byMe: boolean } | null> {
     if (dealRefId === '' || !isCurrent()) return null;
+    const isLatest = this.dealLoads.take();
     const now = await this.fetchQuietly(dealRefId);
     const status = now?.currentDealStatus ?? null;
     if (!now || status === null || status === before) return null;
+    if (isCurrent() && isLatest() && this.currentOffer?.dealRefId === now.dealRefId) {
+      this.currentOffer = now;
+      this.followInDashboard(now);
+    }
     const own = now.callerIsReceiver === true ? now.receiver?.id : now.sender?.id;
     return { status, byMe: own != null && now.triggeredByUserId === own };
   }

@@ -2,6 +2,7 @@ import { KorvelLocalizationsEn } from '../../../l10n/app_en';
 import { createRequestRecorder, transportFailures } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import * as toasts from '../../utils/toasts';
 import { payNow } from './deal_flows';
 
 afterEach(() => jest.useRealTimers());
@@ -77,6 +78,42 @@ describe('paying a deal', () => {
       .map((r) => r.headers['Idempotency-Key']);
     expect(keys).toEqual([expect.any(String), keys[0]]);
     expect(paths.filter((path) => path === '/dview/v1/deals/D-1')).toHaveLength(2);
+    vm.resetCurrentOfferValues();
+    setup.container.dispose();
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'refused',
+      () => ({
+        status: 400,
+        data: { success: false, code: 400, payload: { errorDetailedReason: 'Not enough coins' } },
+      }),
+      'Not enough coins',
+    ],
+    [
+      'answered with another code',
+      () => ({ status: 200, data: { code: 409 } }),
+      'Something went wrong',
+    ],
+  ])('tells a payment %s, and loads nothing', async (_n, answer, told) => {
+    const shown = jest.spyOn(toasts, 'showErrorToast');
+    const recorder = createRequestRecorder((request) => {
+      const path = decodeURIComponent(new URL(request.url).pathname);
+      if (path.startsWith('/deals/v1/deals/register-payment/')) return answer() as never;
+      if (path.includes('/revision-delta/')) return ok(null);
+      return ok({ dealRefId: 'D-1', currentState: 'ACCEPTED' });
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    const vm = setup.container.read(offerDetailsViewModelProvider);
+    await vm.getCurrentOfferDetails('D-1');
+    const loads = recorder.requests.length;
+    const ctx = { reader: setup.container, l10n: KorvelLocalizationsEn, usableBalance: 0 };
+    await payNow(ctx, vm.currentOffer!);
+    expect(shown).toHaveBeenCalledWith(told);
+    expect(recorder.requests).toHaveLength(loads + 1);
+    shown.mockRestore();
     vm.resetCurrentOfferValues();
     setup.container.dispose();
   });

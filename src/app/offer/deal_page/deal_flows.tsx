@@ -14,6 +14,7 @@ import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
+import { errorText } from '../../../core/utils/app_error';
 import { delay } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
@@ -66,13 +67,17 @@ export async function payNow(ctx: DealFlowContext, deal: DealModel): Promise<voi
   const vm = deals(ctx);
   const id = deal.dealRefId ?? '';
   let registered = false;
+  let failure: unknown = null;
   try {
     registered = await vm.registerPayment(id, gateway);
-  } catch {
-    registered = false;
+  } catch (error) {
+    failure = error;
   }
   if (!registered) {
     dismissLoading();
+    // Silent, a refused or failed payment read as one still on its way, or made.
+    const text = failure == null ? '' : errorText(failure);
+    showErrorToast(text === '' ? ctx.l10n.somethingWentWrong : text);
     return;
   }
   await delay(2000);

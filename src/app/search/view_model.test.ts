@@ -263,6 +263,34 @@ describe('SearchViewModel state', () => {
     expect(brand.values[2].isSelected).toBe(false);
   });
 
+  it('takes the applied filters of a category page that featured hits come before', async () => {
+    let applied = 'a';
+    const { vm, search } = setup((kind) =>
+      kind === 'random'
+        ? { count: 2, searchResult: hits('f1', 'f2') }
+        : {
+            count: 1,
+            searchResult: hits('r1'),
+            allFilters: [
+              {
+                queryProperty: 'brand',
+                type: 'CHECKBOX',
+                values: [{ queryValue: 'a' }, { queryValue: 'b' }],
+              },
+            ],
+            appliedFilters: { brand: applied },
+          },
+    );
+    await search({ fcid: 'c1' });
+    expect(vm.appliedFilters).toEqual({ brand: 'a' });
+    applied = 'b';
+    await search({ fcid: 'c1' });
+    const [brand] = vm.allFilters!;
+    brand.values[0].isSelected = true;
+    vm.loadPreviousSelectedFilter();
+    expect(brand.values.map((v) => v.isSelected)).toEqual([false, true]);
+  });
+
   it('undoes unapplied choices and resets the category without applied filters', async () => {
     const { vm, search } = setup(() => ({
       count: 1,

@@ -276,7 +276,9 @@ export class SearchViewModel extends ViewModel {
     if (page === 0) {
       this.totalCount = mixed && before > 0 ? this.totalCount + answer.count : answer.count;
     }
-    if (before === 0) {
+    // The featured hits put before a first page's own are not filtered: the filters applied are
+    // still this answer's, and kept from an earlier answer they showed others as ticked.
+    if (page === 0 || before === 0) {
       this.appliedFilters = answer.appliedFilters;
       if (hasKeys(this.appliedFilters)) this.updateSelectedFilters();
     }

@@ -490,6 +490,33 @@ describe('SearchView', () => {
     expect(screen.getByText('Last search results')).toBeOnTheScreen();
   });
 
+  it('asks again for a later page that failed when back online, keeping the hits above it', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    await answers.answer(0, { count: 3, searchResult: hits('Oak chair', 'Pine chair') });
+    const list = await screen.findByTestId('search-results');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, 520);
+    await answers.answer(1, null);
+    await act(async () => {
+      connection.add({
+        currentStatus: ConnectivityStatus.offline,
+        lastStatus: ConnectivityStatus.online,
+      });
+      connection.add({
+        currentStatus: ConnectivityStatus.online,
+        lastStatus: ConnectivityStatus.offline,
+      });
+    });
+    await layOutAll();
+    expect(answers.sent).toHaveLength(3);
+    expect(answers.sent[2]).toContain('page=1');
+    await answers.answer(2, { count: 3, searchResult: hits('Teak chair') });
+    expect(await screen.findByText('Teak chair')).toBeOnTheScreen();
+    expect(screen.getByText('Oak chair')).toBeOnTheScreen();
+  });
+
   it('shows the no-results view when the service fails, and the next search works', async () => {
     const answers = await openSearch(undefined);
     await submit('chair');

@@ -415,4 +415,34 @@ describe('SearchViewModel history answered out of order', () => {
     expect(setup.vm.searchHistory?.map((entry) => entry.title)).toEqual(titles);
     expect(setup.vm.isHistoryLoading).toBe(false);
   });
+
+  it('asks for the history only once a "Clear All" on its way has been answered', async () => {
+    let cleared = () => undefined as void;
+    const asked: string[] = [];
+    const fake = {
+      getSearchHistory: async () => {
+        asked.push('load');
+        return lamp();
+      },
+      clearSearchHistoryResults: () =>
+        new Promise<void>((resolve) => {
+          asked.push('clear');
+          cleared = () => {
+            asked.push('cleared');
+            resolve();
+          };
+        }),
+    } as unknown as SearchRepository;
+    const container = new ProviderContainer({
+      overrides: [searchProvider.overrideWithValue(fake)],
+    });
+    const vm = container.read(searchViewModelProvider);
+    const clearing = vm.clearSearchHistoryResults();
+    const load = vm.getSearchHistory();
+    await Promise.resolve();
+    expect(vm.isHistoryLoading).toBe(true);
+    cleared();
+    await Promise.all([clearing, load]);
+    expect(asked).toEqual(['clear', 'cleared', 'load']);
+  });
 });

@@ -1,11 +1,20 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { expectOnePagePerDoubleTap, renderOnNavigator } from '../router/navigator_testing';
 import { PayloadModel } from '../strapi/payload_model';
-import { NearMeSection } from './near_me_view';
+import { SearchResultModel } from '../search/public/models';
+import {
+  ConnectivityStatus,
+  connectivityServiceProvider,
+  type ConnectivityService,
+} from '../../services/connectivity/connectivity_service';
+import { StreamController } from '../../core/utils/stream';
+import { NearMeSection, NearMeView } from './near_me_view';
+import { nearMeRepoProvider, type NearMeRepository } from './repository';
+import { nearMeVmProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -37,4 +46,49 @@ describe('the near-me section', () => {
       await expectOnePagePerDoubleTap(() => screen.findByRole('button', { name: label }), opened);
     },
   );
+});
+
+describe('the near-me page', () => {
+  it('asks again for a later page that failed when back online, keeping the hits above it', async () => {
+    let failing = true;
+    const asked: number[] = [];
+    const repository = {
+      getNearMeSearchResults: async (page: number) => {
+        asked.push(page);
+        if (page === 2 && failing) throw new Error('Unable to connect');
+        return Array.from({ length: 10 }, (_, i) =>
+          SearchResultModel.fromJson({ oid: `l-${page * 10 + i}`, name: `Lamp ${page * 10 + i}` }),
+        );
+      },
+    } as unknown as NearMeRepository;
+    const connection = new StreamController<unknown>();
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter, {
+      overrides: [
+        nearMeRepoProvider.overrideWithValue(repository),
+        connectivityServiceProvider.overrideWithValue({
+          connectionStatusStream: connection,
+        } as unknown as ConnectivityService),
+      ],
+    });
+    setup.auth.signIn('u-meera');
+    const vm = setup.container.read(nearMeVmProvider);
+    await vm.getNearMeSearchResults();
+    await vm.loadNextPage();
+    await vm.loadNextPage();
+    expect(vm.nextPage.kind).toBe('failed');
+    await renderOnNavigator(<NearMeView />, setup.container, [], 'Near you');
+    failing = false;
+    await act(async () => {
+      connection.add({
+        currentStatus: ConnectivityStatus.offline,
+        lastStatus: ConnectivityStatus.online,
+      });
+      connection.add({
+        currentStatus: ConnectivityStatus.online,
+        lastStatus: ConnectivityStatus.offline,
+      });
+    });
+    await waitFor(() => expect(asked).toEqual([0, 1, 2, 2]));
+    expect(vm.searchResults).toHaveLength(30);
+  });
 });

@@ -42,7 +42,9 @@ function pagedNearMe(vm: NearMeViewModel): PagedListings<SearchResultModel> {
     isLoadingMore,
     // A later page loading holds the scroll back, as the first page does.
     isLastPage: list.reachedEnd || isLoadingMore,
-    load: () => vm.getNearMeSearchResults(),
+    // Back online after a failed later page: that page, where the first page again cut the
+    // list back to its first hits under the user's place.
+    load: () => (vm.nextPage.kind === 'failed' ? vm.loadNextPage() : vm.getNearMeSearchResults()),
     loadNextPage: () => vm.loadNextPage(),
     refresh: () => void vm.getNearMeSearchResults(),
   };

@@ -26,6 +26,7 @@ import { KorvelRadioButton } from '../widgets/buttons/radio_buttons';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DividerWidget } from '../widgets/divider_widget';
 import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
+import { useFillToBottom } from '../home/public/common/view_all_offers';
 import { ListCardInsta, type ListingCardValues } from '../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../widgets/listing_cards/recent_card';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -132,13 +133,23 @@ export function SearchResultsView({
   const { width } = useWindowDimensions();
   const hits = vm.searchResults;
   const atEdge = useRef(false);
-  if (hits.length === 0) return <NoSearchResultView />;
-
   const loadMore = () => {
     if (vm.list.isLoading || !vm.canLoadMoreResult()) return;
     void vm.getNextPageResults(params.current);
   };
-  // Only a rest away from the top asks for more, so a list shorter than the screen asks nothing.
+  // A first page shorter than the screen (a tall browser window) cannot be scrolled, so no
+  // scroll would ever ask for the hits after it.
+  const fill = useFillToBottom(
+    {
+      count: hits.length,
+      canLoadMore: !vm.list.isLoading && vm.canLoadMoreResult(),
+      restarting: vm.status.kind === 'loading',
+    },
+    loadMore,
+  );
+  if (hits.length === 0) return <NoSearchResultView />;
+
+  // Only a rest away from the top asks for more.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const end = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
@@ -160,6 +171,7 @@ export function SearchResultsView({
         )}
         onScroll={onScroll}
         scrollEventThrottle={100}
+        {...fill}
         onEndReached={() => {
           if (atEdge.current) loadMore();
         }}

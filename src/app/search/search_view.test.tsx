@@ -218,6 +218,23 @@ describe('SearchView', () => {
     expect(screen.getAllByText(/^Chair \d+$/).length).toBeLessThan(100);
   });
 
+  it('asks for the next page by itself when the first one is shorter than the screen', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    await answers.answer(0, { count: 3, searchResult: hits('Oak chair', 'Pine chair') });
+    const list = await screen.findByTestId('search-results');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, 520);
+    expect(answers.sent).toHaveLength(2);
+    expect(answers.sent[1]).toContain('page=1');
+    await answers.answer(1, { count: 3, searchResult: hits('Teak chair') });
+    expect(await screen.findByText('Teak chair')).toBeOnTheScreen();
+    // All hits are in: nothing more is asked for, however short the list.
+    await fireEvent(list, 'contentSizeChange', 390, 780);
+    expect(answers.sent).toHaveLength(2);
+  });
+
   it.each<[string, string, string | null]>([
     // case, typed → query sent (none: nothing sent)
     ['pasted blanks around the words', '  oak sofa \t', 'q=oak%20sofa&'],
@@ -471,6 +488,33 @@ describe('SearchView', () => {
     await layOutAll();
     expect(answers.sent).toHaveLength(1);
     expect(screen.getByText('Last search results')).toBeOnTheScreen();
+  });
+
+  it('asks again for a later page that failed when back online, keeping the hits above it', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    await answers.answer(0, { count: 3, searchResult: hits('Oak chair', 'Pine chair') });
+    const list = await screen.findByTestId('search-results');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, 520);
+    await answers.answer(1, null);
+    await act(async () => {
+      connection.add({
+        currentStatus: ConnectivityStatus.offline,
+        lastStatus: ConnectivityStatus.online,
+      });
+      connection.add({
+        currentStatus: ConnectivityStatus.online,
+        lastStatus: ConnectivityStatus.offline,
+      });
+    });
+    await layOutAll();
+    expect(answers.sent).toHaveLength(3);
+    expect(answers.sent[2]).toContain('page=1');
+    await answers.answer(2, { count: 3, searchResult: hits('Teak chair') });
+    expect(await screen.findByText('Teak chair')).toBeOnTheScreen();
+    expect(screen.getByText('Oak chair')).toBeOnTheScreen();
   });
 
   it('shows the no-results view when the service fails, and the next search works', async () => {

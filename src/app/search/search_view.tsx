@@ -225,9 +225,12 @@ export function SearchView() {
     [vm],
   );
 
-  // Back online: the search on screen runs again as it stands, or the history reloads.
+  // Back online: the search on screen runs again as it stands, or the history reloads. After a
+  // failed later page only that page is asked for: the whole search again cut the hits back to
+  // its first page and lost the place scrolled to.
   const onReconnect = () => {
-    if (Object.keys(params.current).length > 0) initiateSearch(vm, params.current);
+    if (vm.nextPage.kind === 'failed') void vm.getNextPageResults(params.current);
+    else if (Object.keys(params.current).length > 0) initiateSearch(vm, params.current);
     else void vm.getSearchHistory();
   };
 

@@ -263,6 +263,34 @@ describe('SearchViewModel state', () => {
     expect(brand.values[2].isSelected).toBe(false);
   });
 
+  it('takes the applied filters of a category page that featured hits come before', async () => {
+    let applied = 'a';
+    const { vm, search } = setup((kind) =>
+      kind === 'random'
+        ? { count: 2, searchResult: hits('f1', 'f2') }
+        : {
+            count: 1,
+            searchResult: hits('r1'),
+            allFilters: [
+              {
+                queryProperty: 'brand',
+                type: 'CHECKBOX',
+                values: [{ queryValue: 'a' }, { queryValue: 'b' }],
+              },
+            ],
+            appliedFilters: { brand: applied },
+          },
+    );
+    await search({ fcid: 'c1' });
+    expect(vm.appliedFilters).toEqual({ brand: 'a' });
+    applied = 'b';
+    await search({ fcid: 'c1' });
+    const [brand] = vm.allFilters!;
+    brand.values[0].isSelected = true;
+    vm.loadPreviousSelectedFilter();
+    expect(brand.values.map((v) => v.isSelected)).toEqual([false, true]);
+  });
+
   it('undoes unapplied choices and resets the category without applied filters', async () => {
     const { vm, search } = setup(() => ({
       count: 1,
@@ -386,5 +414,35 @@ describe('SearchViewModel history answered out of order', () => {
     await steps(setup);
     expect(setup.vm.searchHistory?.map((entry) => entry.title)).toEqual(titles);
     expect(setup.vm.isHistoryLoading).toBe(false);
+  });
+
+  it('asks for the history only once a "Clear All" on its way has been answered', async () => {
+    let cleared = () => undefined as void;
+    const asked: string[] = [];
+    const fake = {
+      getSearchHistory: async () => {
+        asked.push('load');
+        return lamp();
+      },
+      clearSearchHistoryResults: () =>
+        new Promise<void>((resolve) => {
+          asked.push('clear');
+          cleared = () => {
+            asked.push('cleared');
+            resolve();
+          };
+        }),
+    } as unknown as SearchRepository;
+    const container = new ProviderContainer({
+      overrides: [searchProvider.overrideWithValue(fake)],
+    });
+    const vm = container.read(searchViewModelProvider);
+    const clearing = vm.clearSearchHistoryResults();
+    const load = vm.getSearchHistory();
+    await Promise.resolve();
+    expect(vm.isHistoryLoading).toBe(true);
+    cleared();
+    await Promise.all([clearing, load]);
+    expect(asked).toEqual(['clear', 'cleared', 'load']);
   });
 });

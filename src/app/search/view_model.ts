@@ -276,7 +276,9 @@ export class SearchViewModel extends ViewModel {
     if (page === 0) {
       this.totalCount = mixed && before > 0 ? this.totalCount + answer.count : answer.count;
     }
-    if (before === 0) {
+    // The featured hits put before a first page's own are not filtered: the filters applied are
+    // still this answer's, and kept from an earlier answer they showed others as ticked.
+    if (page === 0 || before === 0) {
       this.appliedFilters = answer.appliedFilters;
       if (hasKeys(this.appliedFilters)) this.updateSelectedFilters();
     }
@@ -373,6 +375,7 @@ export class SearchViewModel extends ViewModel {
     this.notifyListeners();
     let history: SearchSuggestionModel[] | null;
     try {
+      if (this.clearing) await this.clearing;
       history = await this.repository.getSearchHistory();
     } catch (error) {
       if (!isLatest()) return;
@@ -406,10 +409,25 @@ export class SearchViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * The deletion of the history on its way: a load waits for it, as one answered first brought
+   * the entries just cleared back.
+   */
+  private clearing: Promise<void> | null = null;
+
   async clearSearchHistoryResults(): Promise<void> {
     this.clearSearchHistory();
+    const clearing = this.repository.clearSearchHistoryResults();
+    const settled = clearing.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.clearing = settled;
+    void settled.then(() => {
+      if (this.clearing === settled) this.clearing = null;
+    });
     try {
-      await this.repository.clearSearchHistoryResults();
+      await clearing;
     } finally {
       this.notifyListeners();
     }

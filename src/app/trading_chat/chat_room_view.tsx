@@ -21,6 +21,7 @@ import { showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
+import { usePageOnTop } from '../router/use_page_on_top';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, Spacing } from '../theme/tokens';
@@ -148,14 +149,16 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const isRecording = useWatch(isSoundRecordingOn);
-  // A voice note still recording when the room is left is dropped there: the browser's recorder
-  // kept the microphone on, and the next room opened on the recording bar.
-  useEffect(
-    () => () => {
+  // A voice note still recording when the room is left or covered (a chat link opens a room over
+  // it) is dropped there: the microphone stayed on, and the next room opened on a recording bar
+  // whose stop had nothing to send. Only the room on top owns the recording bar.
+  const onTop = usePageOnTop();
+  useEffect(() => {
+    if (!onTop) return;
+    return () => {
       if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
-    },
-    [ref, recorder],
-  );
+    };
+  }, [onTop, ref, recorder]);
   const attachmentActions = useMemo(() => {
     const closing = (work: () => Promise<void>) => () => {
       setAttachmentsOpen(false);

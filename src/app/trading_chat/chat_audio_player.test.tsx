@@ -1,4 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProviderContainer } from '../../core/providers';
+import { createMemoryPlatform } from '../../services/platform';
+import { platformProvider } from '../../services/platform/platform_provider';
+import { pushNamed } from '../router/navigator';
+import { renderOnNavigator } from '../router/navigator_testing';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { useAudioPlayer, type AudioPlayer } from 'expo-audio';
@@ -120,5 +126,26 @@ describe('AudioPlayerView', () => {
     ]);
     for (const { value } of made.results)
       expect((value as AudioPlayer).play).not.toHaveBeenCalled();
+  });
+
+  it('goes quiet when a page covers the room', async () => {
+    const player = { ...fakePlayer(), replace: jest.fn(), remove: jest.fn() };
+    const made = jest.mocked(useAudioPlayer);
+    const silent = made.getMockImplementation();
+    made.mockImplementation(() => player as never);
+    try {
+      await renderOnNavigator(
+        <AudioPlayerView audioUrl="https://x.in/a.aac" />,
+        new ProviderContainer({
+          overrides: [platformProvider.overrideWithValue(createMemoryPlatform())],
+        }),
+        ['/chat'],
+      );
+      expect(player.pause).not.toHaveBeenCalled();
+      await act(async () => void pushNamed('/chat'));
+      expect(player.pause).toHaveBeenCalled();
+    } finally {
+      made.mockImplementation(silent);
+    }
   });
 });

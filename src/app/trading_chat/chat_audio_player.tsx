@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { usePageOnTop } from '../router/use_page_on_top';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
@@ -219,6 +220,12 @@ export function AudioPlayerView({ audioUrl }: { audioUrl?: string | null }) {
       KorvelLogger.instance.logError('Error loading audio source: no address', { name: logName });
     }
   }, [audioUrl]);
+
+  // The room lives on under a page that covers it: its note is not heard over that page.
+  const onTop = usePageOnTop();
+  useEffect(() => {
+    if (!onTop) player.pause();
+  }, [onTop, player]);
 
   const streamError = (status as Partial<AudioStatus>).error ?? null;
   useEffect(() => {

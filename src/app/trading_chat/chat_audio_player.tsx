@@ -198,6 +198,9 @@ export function ControlButtons({ player, status, hasSource }: ControlButtonsProp
   );
 }
 
+/** The voice note being heard: another one started pauses it, so that two notes never overlap. */
+let heardNow: ChatAudioControls | null = null;
+
 /**
  * Plays one voice note from its address: one player per view, released with it. Nothing plays
  * before the play button is tapped; a note that cannot be loaded leaves the play button.
@@ -220,6 +223,16 @@ export function AudioPlayerView({ audioUrl }: { audioUrl?: string | null }) {
       KorvelLogger.instance.logError('Error loading audio source: no address', { name: logName });
     }
   }, [audioUrl]);
+
+  const isPlaying = status.playing;
+  useEffect(() => {
+    if (!isPlaying) return;
+    if (heardNow !== null && heardNow !== player) heardNow.pause();
+    heardNow = player;
+    return () => {
+      if (heardNow === player) heardNow = null;
+    };
+  }, [isPlaying, player]);
 
   // The room lives on under a page that covers it: its note is not heard over that page.
   const onTop = usePageOnTop();

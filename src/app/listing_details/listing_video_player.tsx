@@ -8,6 +8,7 @@ import { MediaTypes } from '../constants/enums';
 import { videoItemViewModel } from '../home/public/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
+import { usePageOnTop } from '../router/use_page_on_top';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
@@ -57,11 +58,18 @@ export function ListingVideoPlayerNew({
     };
   }, [ref, url, player]);
 
+  // The listing lives on under a page that covers it (its chat, a profile): its video is not
+  // heard over that page, nor starts by itself before the listing shows again.
+  const onTop = usePageOnTop();
   useEffect(() => {
-    if (!isInitialised || isPlaying || autoplayDone.current) return;
+    if (!onTop && isPlaying) vm.togglePlayPauseState(false);
+  }, [onTop, isPlaying, vm]);
+
+  useEffect(() => {
+    if (!onTop || !isInitialised || isPlaying || autoplayDone.current) return;
     autoplayDone.current = true;
     vm.togglePlayPauseState(true);
-  }, [isInitialised, isPlaying, vm]);
+  }, [onTop, isInitialised, isPlaying, vm]);
 
   const showsPlayer = isInitialised && isPlaying;
   const faded = closed ? styles.faded : null;

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ProviderContainer } from '../../core/providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -36,5 +36,29 @@ describe('ListingVideoPlayerNew', () => {
     expect(video()).not.toBeSelected();
     await act(async () => fireEvent.press(video()));
     expect(video()).toBeSelected();
+  });
+
+  it('plays only while its page of the pager is the one shown', async () => {
+    const container = new ProviderContainer({
+      overrides: [platformProvider.overrideWithValue(createMemoryPlatform())],
+    });
+    const page = (isCurrent: boolean) => (
+      <ProviderScope container={container}>
+        <ListingVideoPlayerNew
+          video={new Video({ url: 'https://cdn.example/w.mp4' })}
+          closed={false}
+          safe
+          hasThumbnails={false}
+          isCurrent={isCurrent}
+        />
+      </ProviderScope>
+    );
+    const video = () => screen.getByTestId('listing-video');
+    await render(page(false));
+    expect(video()).not.toBeSelected();
+    await screen.rerender(page(true));
+    expect(video()).toBeSelected();
+    await screen.rerender(page(false));
+    expect(video()).not.toBeSelected();
   });
 });

@@ -22,6 +22,8 @@ export interface ListingVideoPlayerNewProps {
   closed: boolean;
   safe: boolean;
   hasThumbnails: boolean;
+  /** Its page is the one the listing's pager shows. */
+  isCurrent?: boolean;
 }
 
 /**
@@ -34,6 +36,7 @@ export function ListingVideoPlayerNew({
   closed,
   safe,
   hasThumbnails,
+  isCurrent = true,
 }: ListingVideoPlayerNewProps) {
   const l10n = useKorvelLocalizations();
   const url = video.url ?? '';
@@ -58,18 +61,20 @@ export function ListingVideoPlayerNew({
     };
   }, [ref, url, player]);
 
-  // The listing lives on under a page that covers it (its chat, a profile): its video is not
-  // heard over that page, nor starts by itself before the listing shows again.
+  // The listing lives on under a page that covers it (its chat, a profile), and the pager keeps
+  // the pages beside the one shown: a video out of sight is not heard, nor starts by itself
+  // before its page shows.
   const onTop = usePageOnTop();
+  const inSight = onTop && isCurrent;
   useEffect(() => {
-    if (!onTop && isPlaying) vm.togglePlayPauseState(false);
-  }, [onTop, isPlaying, vm]);
+    if (!inSight && isPlaying) vm.togglePlayPauseState(false);
+  }, [inSight, isPlaying, vm]);
 
   useEffect(() => {
-    if (!onTop || !isInitialised || isPlaying || autoplayDone.current) return;
+    if (!inSight || !isInitialised || isPlaying || autoplayDone.current) return;
     autoplayDone.current = true;
     vm.togglePlayPauseState(true);
-  }, [onTop, isInitialised, isPlaying, vm]);
+  }, [inSight, isInitialised, isPlaying, vm]);
 
   const showsPlayer = isInitialised && isPlaying;
   const faded = closed ? styles.faded : null;

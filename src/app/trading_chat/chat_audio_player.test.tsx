@@ -7,7 +7,12 @@ import { pushNamed } from '../router/navigator';
 import { renderOnNavigator } from '../router/navigator_testing';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-audio';
+import {
+  setAudioModeAsync,
+  useAudioPlayer,
+  useAudioPlayerStatus,
+  type AudioPlayer,
+} from 'expo-audio';
 
 import {
   AudioPlayerView,
@@ -156,6 +161,18 @@ describe('AudioPlayerView', () => {
       made.mockImplementation(silent[0]);
       statusOf.mockImplementation(silent[1]);
     }
+  });
+
+  it.each([
+    ['sets the device audio for speech', false, 1],
+    ['leaves the device audio set for a voice note being recorded', true, 0],
+  ])('%s', async (_, isRecordingNote, times) => {
+    const setMode = jest.mocked(setAudioModeAsync);
+    setMode.mockClear();
+    await render(
+      <AudioPlayerView audioUrl="https://x.in/a.aac" isRecordingNote={isRecordingNote} />,
+    );
+    expect(setMode).toHaveBeenCalledTimes(times);
   });
 
   it('goes quiet when a page covers the room', async () => {

@@ -6,7 +6,7 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -205,12 +205,22 @@ let heardNow: ChatAudioControls | null = null;
  * Plays one voice note from its address: one player per view, released with it. Nothing plays
  * before the play button is tapped; a note that cannot be loaded leaves the play button.
  */
-export function AudioPlayerView({ audioUrl }: { audioUrl?: string | null }) {
+export function AudioPlayerView({
+  audioUrl,
+  isRecordingNote = false,
+}: {
+  audioUrl?: string | null;
+  /** A voice note is being recorded in the room. */
+  isRecordingNote?: boolean;
+}) {
   // The player is made with the note's address and released with the view; it waits for play.
   const player = useAudioPlayer(audioUrl ? { uri: audioUrl } : null);
   const status = useAudioPlayerStatus(player);
 
-  useEffect(() => {
+  // A device's audio set for playing alone stops every recorder on iOS: a note that shows up while
+  // one is being recorded (the partner's, an older page) leaves the recording's settings be.
+  const setModeForSpeech = useEffectEvent(() => {
+    if (isRecordingNote) return;
     setAudioModeAsync({
       playsInSilentMode: true,
       interruptionMode: 'doNotMix',
@@ -219,6 +229,9 @@ export function AudioPlayerView({ audioUrl }: { audioUrl?: string | null }) {
     }).catch((error: unknown) => {
       KorvelLogger.instance.logError('A stream error occurred: ', { name: logName, error });
     });
+  });
+  useEffect(() => {
+    setModeForSpeech();
     if (!audioUrl) {
       KorvelLogger.instance.logError('Error loading audio source: no address', { name: logName });
     }

@@ -618,7 +618,7 @@ function MessageTile({
             { backgroundColor: isOwn ? AppColors.chatOwnAudio : AppColors.grey },
           ]}
         >
-          <AudioPlayerView audioUrl={message.messageAttr?.mediaUrls?.[0]} />
+          <VoiceNotePlayer audioUrl={message.messageAttr?.mediaUrls?.[0]} />
         </Pressable>
       </View>
     );
@@ -637,6 +637,11 @@ function MessageTile({
     if (type === 'FILE' || type === 'VIDEO') return handleFileTypeNavigation(message);
   };
   return <ChatTextMessageView {...tile} onTap={onTap} />;
+}
+
+/** A voice note's player, told while the room records one. */
+function VoiceNotePlayer({ audioUrl }: { audioUrl?: string | null }) {
+  return <AudioPlayerView audioUrl={audioUrl} isRecordingNote={useWatch(isSoundRecordingOn)} />;
 }
 
 function DaySeparator({ label }: { label: string }) {

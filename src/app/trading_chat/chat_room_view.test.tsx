@@ -262,6 +262,38 @@ describe("a deal's room", () => {
     expect(screen.getByPlaceholderText('Type your message')).toBeOnTheScreen();
   });
 
+  it('drops a voice note whose microphone permission came once another room covered the room', async () => {
+    const microphone = {
+      isRecording: false,
+      uri: null,
+      prepareToRecordAsync: jest.fn(async () => {}),
+      record: jest.fn(() => {
+        microphone.isRecording = true;
+      }),
+      stop: jest.fn(async () => {
+        microphone.isRecording = false;
+      }),
+    };
+    const useRecorder = jest.mocked(useAudioRecorder);
+    const silent = useRecorder.getMockImplementation();
+    useRecorder.mockImplementation(() => microphone as never);
+    let allow = (_: { granted: boolean }) => {};
+    jest
+      .mocked(requestRecordingPermissionsAsync)
+      .mockReturnValueOnce(new Promise((answer) => (allow = answer)) as never);
+    try {
+      const { container } = await mountRoom(['/chat']);
+      await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
+      await act(async () => void pushNamed('/chat'));
+      await act(async () => allow({ granted: true }));
+      await settle();
+      expect(microphone.stop).toHaveBeenCalledTimes(1);
+      expect([microphone.isRecording, container.read(isSoundRecordingOn)]).toEqual([false, false]);
+    } finally {
+      useRecorder.mockImplementation(silent);
+    }
+  });
+
   it.each([
     ['left', () => fireEvent.press(screen.getByRole('button', { name: 'Back' })), []],
     [

@@ -153,12 +153,22 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   // it) is dropped there: the microphone stayed on, and the next room opened on a recording bar
   // whose stop had nothing to send. Only the room on top owns the recording bar.
   const onTop = usePageOnTop();
+  const ownsRecordingBar = useRef(onTop);
   useEffect(() => {
+    ownsRecordingBar.current = onTop;
     if (!onTop) return;
     return () => {
+      ownsRecordingBar.current = false;
       if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
     };
   }, [onTop, ref, recorder]);
+  // The microphone's permission may be answered after the room lost the top: that start is dropped.
+  const record = async () => {
+    await startRecording(ref, recorder);
+    if (!ownsRecordingBar.current && ref.read(isSoundRecordingOn)) {
+      await stopCancelRecording(ref, recorder);
+    }
+  };
   const attachmentActions = useMemo(() => {
     const closing = (work: () => Promise<void>) => () => {
       setAttachmentsOpen(false);
@@ -521,7 +531,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                   label={l10n.chatRecordLabel}
                   icon="mic"
                   onPress={() => showErrorToast(l10n.chatRecordHint)}
-                  onLongPress={() => void startRecording(ref, recorder)}
+                  onLongPress={() => void record()}
                 />
                 <ComposerIcon
                   label={l10n.chatShareNumberLabel}

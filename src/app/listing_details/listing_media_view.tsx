@@ -240,7 +240,15 @@ function PicturePage({
   );
 }
 
-function VideoPage({ listing, index }: { listing: ListingDetailsModel; index: number }) {
+function VideoPage({
+  listing,
+  index,
+  isCurrent,
+}: {
+  listing: ListingDetailsModel;
+  index: number;
+  isCurrent: boolean;
+}) {
   const video = (listing.videos ?? []).at(index);
   if (video === undefined) return <CircularProgressBar />;
   return (
@@ -249,6 +257,7 @@ function VideoPage({ listing, index }: { listing: ListingDetailsModel; index: nu
       closed={listing.status === MyOfferEnum.completed}
       safe={video.safe === true}
       hasThumbnails={video.thumbnails !== null}
+      isCurrent={isCurrent}
     />
   );
 }
@@ -403,7 +412,7 @@ export function ListingMediaViewNew({
         pageCount={viewerList.length}
         controller={pager}
         onPageChanged={setPage}
-        renderPage={(index) =>
+        renderPage={(index, isCurrent) =>
           index < images.length ? (
             <PicturePage
               image={images[index]}
@@ -417,7 +426,7 @@ export function ListingMediaViewNew({
             />
           ) : (
             <View style={{ width, height }}>
-              <VideoPage listing={listing} index={index - images.length} />
+              <VideoPage listing={listing} index={index - images.length} isCurrent={isCurrent} />
             </View>
           )
         }

@@ -8,6 +8,7 @@ import { MediaTypes } from '../constants/enums';
 import { videoItemViewModel } from '../home/public/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
+import { usePageOnTop } from '../router/use_page_on_top';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
@@ -21,6 +22,8 @@ export interface ListingVideoPlayerNewProps {
   closed: boolean;
   safe: boolean;
   hasThumbnails: boolean;
+  /** Its page is the one the listing's pager shows. */
+  isCurrent?: boolean;
 }
 
 /**
@@ -33,6 +36,7 @@ export function ListingVideoPlayerNew({
   closed,
   safe,
   hasThumbnails,
+  isCurrent = true,
 }: ListingVideoPlayerNewProps) {
   const l10n = useKorvelLocalizations();
   const url = video.url ?? '';
@@ -57,11 +61,20 @@ export function ListingVideoPlayerNew({
     };
   }, [ref, url, player]);
 
+  // The listing lives on under a page that covers it (its chat, a profile), and the pager keeps
+  // the pages beside the one shown: a video out of sight is not heard, nor starts by itself
+  // before its page shows.
+  const onTop = usePageOnTop();
+  const inSight = onTop && isCurrent;
   useEffect(() => {
-    if (!isInitialised || isPlaying || autoplayDone.current) return;
+    if (!inSight && isPlaying) vm.togglePlayPauseState(false);
+  }, [inSight, isPlaying, vm]);
+
+  useEffect(() => {
+    if (!inSight || !isInitialised || isPlaying || autoplayDone.current) return;
     autoplayDone.current = true;
     vm.togglePlayPauseState(true);
-  }, [isInitialised, isPlaying, vm]);
+  }, [inSight, isInitialised, isPlaying, vm]);
 
   const showsPlayer = isInitialised && isPlaying;
   const faded = closed ? styles.faded : null;

@@ -1,7 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProviderContainer } from '../../core/providers';
+import { createMemoryPlatform } from '../../services/platform';
+import { platformProvider } from '../../services/platform/platform_provider';
+import { pushNamed } from '../router/navigator';
+import { renderOnNavigator } from '../router/navigator_testing';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { useAudioPlayer, type AudioPlayer } from 'expo-audio';
+import {
+  setAudioModeAsync,
+  useAudioPlayer,
+  useAudioPlayerStatus,
+  type AudioPlayer,
+} from 'expo-audio';
 
 import {
   AudioPlayerView,
@@ -120,5 +131,68 @@ describe('AudioPlayerView', () => {
     ]);
     for (const { value } of made.results)
       expect((value as AudioPlayer).play).not.toHaveBeenCalled();
+  });
+
+  it('pauses the note being heard when another one starts', async () => {
+    const playerOf = (uri: string) => ({ ...fakePlayer(), uri, state: status({}) });
+    const players = [playerOf('https://x.in/a.aac'), playerOf('https://x.in/b.aac')];
+    const [a, b] = players;
+    const made = jest.mocked(useAudioPlayer);
+    const statusOf = jest.mocked(useAudioPlayerStatus);
+    const silent = [made.getMockImplementation(), statusOf.getMockImplementation()] as const;
+    made.mockImplementation(
+      (source) => players.find((p) => p.uri === (source as { uri: string }).uri) as never,
+    );
+    statusOf.mockImplementation((player) => (player as unknown as typeof a).state as never);
+    const notes = () => (
+      <>
+        <AudioPlayerView audioUrl={a.uri} />
+        <AudioPlayerView audioUrl={b.uri} />
+      </>
+    );
+    try {
+      a.state = status({ playing: true, currentTime: 3 });
+      await render(notes());
+      expect(a.pause).not.toHaveBeenCalled();
+      b.state = status({ playing: true });
+      await screen.rerender(notes());
+      expect([a.pause.mock.calls.length, b.pause.mock.calls.length]).toEqual([1, 0]);
+    } finally {
+      made.mockImplementation(silent[0]);
+      statusOf.mockImplementation(silent[1]);
+    }
+  });
+
+  it.each([
+    ['sets the device audio for speech', false, 1],
+    ['leaves the device audio set for a voice note being recorded', true, 0],
+  ])('%s', async (_, isRecordingNote, times) => {
+    const setMode = jest.mocked(setAudioModeAsync);
+    setMode.mockClear();
+    await render(
+      <AudioPlayerView audioUrl="https://x.in/a.aac" isRecordingNote={isRecordingNote} />,
+    );
+    expect(setMode).toHaveBeenCalledTimes(times);
+  });
+
+  it('goes quiet when a page covers the room', async () => {
+    const player = { ...fakePlayer(), replace: jest.fn(), remove: jest.fn() };
+    const made = jest.mocked(useAudioPlayer);
+    const silent = made.getMockImplementation();
+    made.mockImplementation(() => player as never);
+    try {
+      await renderOnNavigator(
+        <AudioPlayerView audioUrl="https://x.in/a.aac" />,
+        new ProviderContainer({
+          overrides: [platformProvider.overrideWithValue(createMemoryPlatform())],
+        }),
+        ['/chat'],
+      );
+      expect(player.pause).not.toHaveBeenCalled();
+      await act(async () => void pushNamed('/chat'));
+      expect(player.pause).toHaveBeenCalled();
+    } finally {
+      made.mockImplementation(silent);
+    }
   });
 });

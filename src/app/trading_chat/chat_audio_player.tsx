@@ -6,10 +6,11 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { usePageOnTop } from '../router/use_page_on_top';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
@@ -197,16 +198,29 @@ export function ControlButtons({ player, status, hasSource }: ControlButtonsProp
   );
 }
 
+/** The voice note being heard: another one started pauses it, so that two notes never overlap. */
+let heardNow: ChatAudioControls | null = null;
+
 /**
  * Plays one voice note from its address: one player per view, released with it. Nothing plays
  * before the play button is tapped; a note that cannot be loaded leaves the play button.
  */
-export function AudioPlayerView({ audioUrl }: { audioUrl?: string | null }) {
+export function AudioPlayerView({
+  audioUrl,
+  isRecordingNote = false,
+}: {
+  audioUrl?: string | null;
+  /** A voice note is being recorded in the room. */
+  isRecordingNote?: boolean;
+}) {
   // The player is made with the note's address and released with the view; it waits for play.
   const player = useAudioPlayer(audioUrl ? { uri: audioUrl } : null);
   const status = useAudioPlayerStatus(player);
 
-  useEffect(() => {
+  // A device's audio set for playing alone stops every recorder on iOS: a note that shows up while
+  // one is being recorded (the partner's, an older page) leaves the recording's settings be.
+  const setModeForSpeech = useEffectEvent(() => {
+    if (isRecordingNote) return;
     setAudioModeAsync({
       playsInSilentMode: true,
       interruptionMode: 'doNotMix',
@@ -215,10 +229,29 @@ export function AudioPlayerView({ audioUrl }: { audioUrl?: string | null }) {
     }).catch((error: unknown) => {
       KorvelLogger.instance.logError('A stream error occurred: ', { name: logName, error });
     });
+  });
+  useEffect(() => {
+    setModeForSpeech();
     if (!audioUrl) {
       KorvelLogger.instance.logError('Error loading audio source: no address', { name: logName });
     }
   }, [audioUrl]);
+
+  const isPlaying = status.playing;
+  useEffect(() => {
+    if (!isPlaying) return;
+    if (heardNow !== null && heardNow !== player) heardNow.pause();
+    heardNow = player;
+    return () => {
+      if (heardNow === player) heardNow = null;
+    };
+  }, [isPlaying, player]);
+
+  // The room lives on under a page that covers it: its note is not heard over that page.
+  const onTop = usePageOnTop();
+  useEffect(() => {
+    if (!onTop) player.pause();
+  }, [onTop, player]);
 
   const streamError = (status as Partial<AudioStatus>).error ?? null;
   useEffect(() => {

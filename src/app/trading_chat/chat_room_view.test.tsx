@@ -11,8 +11,10 @@ import { ProviderContainer } from '../../core/providers';
 import {
   expectOnePagePerDoubleTap,
   navigatorPages,
+  pageUnderTest,
   renderOnNavigator,
 } from '../router/navigator_testing';
+import { pushNamed } from '../router/navigator';
 import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
@@ -260,40 +262,84 @@ describe("a deal's room", () => {
     expect(screen.getByPlaceholderText('Type your message')).toBeOnTheScreen();
   });
 
-  it('stops a voice note still recording when the room is left, so that no room opens on its bar', async () => {
-    let isRecording = false;
-    const microphone: VoiceRecorder = {
-      get isRecording() {
-        return isRecording;
-      },
+  it('drops a voice note whose microphone permission came once another room covered the room', async () => {
+    const microphone = {
+      isRecording: false,
       uri: null,
       prepareToRecordAsync: jest.fn(async () => {}),
       record: jest.fn(() => {
-        isRecording = true;
+        microphone.isRecording = true;
       }),
       stop: jest.fn(async () => {
-        isRecording = false;
+        microphone.isRecording = false;
       }),
     };
     const useRecorder = jest.mocked(useAudioRecorder);
     const silent = useRecorder.getMockImplementation();
     useRecorder.mockImplementation(() => microphone as never);
-    jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
+    let allow = (_: { granted: boolean }) => {};
+    jest
+      .mocked(requestRecordingPermissionsAsync)
+      .mockReturnValueOnce(new Promise((answer) => (allow = answer)) as never);
     try {
-      const { container } = await mountRoom();
+      const { container } = await mountRoom(['/chat']);
       await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
+      await act(async () => void pushNamed('/chat'));
+      await act(async () => allow({ granted: true }));
       await settle();
-      expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
-
-      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      await settle();
-      expect(navigatorPages()).toEqual([]);
       expect(microphone.stop).toHaveBeenCalledTimes(1);
-      expect(container.read(isSoundRecordingOn)).toBe(false);
+      expect([microphone.isRecording, container.read(isSoundRecordingOn)]).toEqual([false, false]);
     } finally {
       useRecorder.mockImplementation(silent);
     }
   });
+
+  it.each([
+    ['left', () => fireEvent.press(screen.getByRole('button', { name: 'Back' })), []],
+    [
+      'covered by a room a chat link opens',
+      () => act(async () => void pushNamed('/chat')),
+      [{ name: pageUnderTest }, { name: '/chat' }],
+    ],
+  ])(
+    'stops a voice note still recording when the room is %s, so that no room opens on its bar',
+    async (_, leave, pages) => {
+      let isRecording = false;
+      const microphone: VoiceRecorder = {
+        get isRecording() {
+          return isRecording;
+        },
+        uri: null,
+        prepareToRecordAsync: jest.fn(async () => {}),
+        record: jest.fn(() => {
+          isRecording = true;
+        }),
+        stop: jest.fn(async () => {
+          isRecording = false;
+        }),
+      };
+      const useRecorder = jest.mocked(useAudioRecorder);
+      const silent = useRecorder.getMockImplementation();
+      useRecorder.mockImplementation(() => microphone as never);
+      jest
+        .mocked(requestRecordingPermissionsAsync)
+        .mockResolvedValueOnce({ granted: true } as never);
+      try {
+        const { container } = await mountRoom(['/chat']);
+        await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
+        await settle();
+        expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
+
+        await leave();
+        await settle();
+        expect(navigatorPages()).toEqual(pages);
+        expect(microphone.stop).toHaveBeenCalledTimes(1);
+        expect(container.read(isSoundRecordingOn)).toBe(false);
+      } finally {
+        useRecorder.mockImplementation(silent);
+      }
+    },
+  );
 
   it.each([
     ['still on its way', () => new Promise<never>(() => {}), 'Sending...', false],

@@ -21,6 +21,7 @@ import { showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
+import { usePageOnTop } from '../router/use_page_on_top';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, Spacing } from '../theme/tokens';
@@ -148,14 +149,26 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const isRecording = useWatch(isSoundRecordingOn);
-  // A voice note still recording when the room is left is dropped there: the browser's recorder
-  // kept the microphone on, and the next room opened on the recording bar.
-  useEffect(
-    () => () => {
+  // A voice note still recording when the room is left or covered (a chat link opens a room over
+  // it) is dropped there: the microphone stayed on, and the next room opened on a recording bar
+  // whose stop had nothing to send. Only the room on top owns the recording bar.
+  const onTop = usePageOnTop();
+  const ownsRecordingBar = useRef(onTop);
+  useEffect(() => {
+    ownsRecordingBar.current = onTop;
+    if (!onTop) return;
+    return () => {
+      ownsRecordingBar.current = false;
       if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
-    },
-    [ref, recorder],
-  );
+    };
+  }, [onTop, ref, recorder]);
+  // The microphone's permission may be answered after the room lost the top: that start is dropped.
+  const record = async () => {
+    await startRecording(ref, recorder);
+    if (!ownsRecordingBar.current && ref.read(isSoundRecordingOn)) {
+      await stopCancelRecording(ref, recorder);
+    }
+  };
   const attachmentActions = useMemo(() => {
     const closing = (work: () => Promise<void>) => () => {
       setAttachmentsOpen(false);
@@ -518,7 +531,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                   label={l10n.chatRecordLabel}
                   icon="mic"
                   onPress={() => showErrorToast(l10n.chatRecordHint)}
-                  onLongPress={() => void startRecording(ref, recorder)}
+                  onLongPress={() => void record()}
                 />
                 <ComposerIcon
                   label={l10n.chatShareNumberLabel}
@@ -615,7 +628,7 @@ function MessageTile({
             { backgroundColor: isOwn ? AppColors.chatOwnAudio : AppColors.grey },
           ]}
         >
-          <AudioPlayerView audioUrl={message.messageAttr?.mediaUrls?.[0]} />
+          <VoiceNotePlayer audioUrl={message.messageAttr?.mediaUrls?.[0]} />
         </Pressable>
       </View>
     );
@@ -634,6 +647,11 @@ function MessageTile({
     if (type === 'FILE' || type === 'VIDEO') return handleFileTypeNavigation(message);
   };
   return <ChatTextMessageView {...tile} onTap={onTap} />;
+}
+
+/** A voice note's player, told while the room records one. */
+function VoiceNotePlayer({ audioUrl }: { audioUrl?: string | null }) {
+  return <AudioPlayerView audioUrl={audioUrl} isRecordingNote={useWatch(isSoundRecordingOn)} />;
 }
 
 function DaySeparator({ label }: { label: string }) {

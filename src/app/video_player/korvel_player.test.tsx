@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { VideoPlayer, VideoPlayerStatus } from 'expo-video';
 
+import { ProviderContainer } from '../../core/providers';
+import { createMemoryPlatform } from '../../services/platform';
+import { platformProvider } from '../../services/platform/platform_provider';
+import { popWithAnyResult, pushNamed } from '../router/navigator';
+import { renderOnNavigator } from '../router/navigator_testing';
 import { KorvelPlayer } from './korvel_player';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 
@@ -19,6 +24,7 @@ jest.mock('expo-video', () => {
       if (!players.includes(player)) {
         (player as { status: VideoPlayerStatus }).status = 'loading';
         jest.spyOn(player, 'play');
+        jest.spyOn(player, 'pause');
         jest.spyOn(player, 'release');
         players.push(player);
       }
@@ -60,6 +66,26 @@ describe('KorvelPlayer', () => {
     await act(async () => report(players[0], 'error'));
     expect(screen.getByTestId('circular-progress-bar')).toBeTruthy();
     expect(players[0].play).not.toHaveBeenCalled();
+  });
+
+  it('pauses while a page covers it and goes on once it is on top again', async () => {
+    await renderOnNavigator(
+      <KorvelPlayer videoUrl="https://cdn.example/v.mp4" />,
+      new ProviderContainer({
+        overrides: [platformProvider.overrideWithValue(createMemoryPlatform())],
+      }),
+      ['/settings'],
+    );
+    const [player] = players;
+    await act(async () => report(player, 'readyToPlay'));
+    expect(player.playing).toBe(true);
+
+    await act(async () => void pushNamed('/settings'));
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.playing).toBe(false);
+    await act(async () => popWithAnyResult());
+    expect(player.play).toHaveBeenCalledTimes(2);
+    expect(player.playing).toBe(true);
   });
 
   it('releases the player when it leaves the screen', async () => {

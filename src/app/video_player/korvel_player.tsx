@@ -1,9 +1,10 @@
 import { useEventListener } from 'expo';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteArgs } from '../router/route_table';
+import { usePageOnTop } from '../router/use_page_on_top';
 import { AppColors } from '../theme/colors';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 
@@ -25,10 +26,21 @@ export function KorvelPlayer({ videoUrl }: KorvelPlayerProps) {
   useEventListener(player, 'statusChange', ({ status }) => {
     if (status === 'readyToPlay') setInitialised(true);
   });
-  // Once ready it stays shown, also while it buffers later; playing starts once.
+  // Once ready it stays shown, also while it buffers later; playing starts once. A page opened
+  // over it (a notification's link) is not talked over: the video pauses, and having no controls
+  // it goes on by itself once it is on top again.
+  const onTop = usePageOnTop();
+  const playOwed = useRef(true);
   useEffect(() => {
-    if (isInitialised) player.play();
-  }, [isInitialised, player]);
+    if (!isInitialised) return;
+    if (onTop) {
+      if (playOwed.current) player.play();
+      playOwed.current = false;
+    } else if (player.playing) {
+      playOwed.current = true;
+      player.pause();
+    }
+  }, [isInitialised, onTop, player]);
 
   return (
     <View testID="korvel-player" style={styles.stage}>

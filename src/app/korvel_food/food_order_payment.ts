@@ -1,10 +1,8 @@
 import { Flavor } from '../../core/flavor_config';
-import type { ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { paymentServiceProvider } from '../../services/payment/payment_service';
 import type { BillingDetails } from '../../services/platform/payments/types';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { paymentViewModelProvider } from '../components/payment/view_model';
 import type { Reader } from '../repository';
 import type { UserInfo } from '../user/public/models';
 import type { FoodOrderModel } from './models/food_order_model';
@@ -77,21 +75,5 @@ export async function openFoodOrderCheckout(
       flavor?.stripeID ?? '',
       typeof data?.clientSecret === 'string' ? data.clientSecret : '',
     );
-  }
-}
-
-/**
- * Reports the end of a checkout and answers the back end's payment status, or none. Held while
- * the report runs: the payment view model goes once nothing listens to it.
- */
-export async function reportFoodPayment(
-  reader: Pick<ProviderReader, 'listen'>,
-  paymentId: string,
-): Promise<string | null> {
-  const payment = reader.listen(paymentViewModelProvider, () => undefined);
-  try {
-    return await payment.read().updatePaytmPaymentStatus(paymentId);
-  } finally {
-    payment.close();
   }
 }

@@ -6,10 +6,7 @@ import { MyOfferEnum } from '../constants/enums';
 import { featureListingsProvider } from '../listings/public/sell_faster/repository';
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
 import { paymentServiceProvider } from '../../services/payment/payment_service';
-import {
-  paymentViewModelProvider,
-  reportConfirmedPayment,
-} from '../components/payment/view_model';
+import { reportConfirmedPayment, reportPaymentStatus } from '../components/payment/view_model';
 import { Flavor } from '../../core/flavor_config';
 import type { DealModel } from '../offer/public/models';
 import type { ShippingDetails } from '../offer/public/shipping_details';
@@ -516,17 +513,8 @@ export class ListingDetailsViewModel extends ViewModel {
     const order = deal.paymentOrderData;
     const amount = Math.trunc(Number(order?.amount ?? 0)) || 0;
     const flavor = this.read(flavorProvider)?.flavor ?? Flavor.DEV;
-    // Held while the report runs: the payment view model goes once nothing listens to it.
-    const report = async (orderId: string) => {
-      const payment = this.read.listen(paymentViewModelProvider, () => undefined);
-      try {
-        return await payment.read().updatePaytmPaymentStatus(orderId);
-      } finally {
-        payment.close();
-      }
-    };
     const failed = (orderId: string) => {
-      void report(orderId);
+      void reportPaymentStatus(this.read, orderId);
       onFailure(orderId, amount, gatewayName);
     };
     try {

@@ -182,21 +182,38 @@ export const paymentViewModelProvider = ChangeNotifierProvider.autoDispose(
   { name: 'paymentViewModelProvider' },
 );
 
-/**
- * Reports a payment that the gateway confirmed and answers whether it counts as paid: as the
- * back end says when it took the report, as the gateway said when no try reached it, since the
- * payer has paid all the same. The view model is held while the report runs.
- */
-export async function reportConfirmedPayment(
+/** Runs `report` on a payment view model held for as long: it goes once nothing listens to it. */
+async function withPayment<T>(
   reader: Pick<ProviderReader, 'listen'>,
-  orderId: string,
-): Promise<boolean> {
+  report: (model: PaymentViewModel) => Promise<T>,
+): Promise<T> {
   const payment = reader.listen(paymentViewModelProvider, () => undefined);
   try {
-    const model = payment.read();
-    const status = await model.updatePaytmPaymentStatus(orderId);
-    return status === 'SUCCESS' || model.isStatusReportLost;
+    return await report(payment.read());
   } finally {
     payment.close();
   }
+}
+
+/** Reports the end of a checkout and answers the back end's payment status, or none. */
+export function reportPaymentStatus(
+  reader: Pick<ProviderReader, 'listen'>,
+  orderId: string,
+): Promise<string | null> {
+  return withPayment(reader, (model) => model.updatePaytmPaymentStatus(orderId));
+}
+
+/**
+ * Reports a payment that the gateway confirmed and answers whether it counts as paid: as the
+ * back end says when it took the report, as the gateway said when no try reached it, since the
+ * payer has paid all the same.
+ */
+export function reportConfirmedPayment(
+  reader: Pick<ProviderReader, 'listen'>,
+  orderId: string,
+): Promise<boolean> {
+  return withPayment(reader, async (model) => {
+    const status = await model.updatePaytmPaymentStatus(orderId);
+    return status === 'SUCCESS' || model.isStatusReportLost;
+  });
 }

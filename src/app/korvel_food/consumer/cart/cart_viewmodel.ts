@@ -1,4 +1,7 @@
-import { reportConfirmedPayment } from '../../../components/payment/view_model';
+import {
+  reportConfirmedPayment,
+  reportPaymentStatus,
+} from '../../../components/payment/view_model';
 import {
   FoodFireAnalytics,
   type FoodCartOperation,
@@ -30,7 +33,6 @@ import {
   foodPaymentIdOf,
   openFoodOrderCheckout,
   type OrderGateway,
-  reportFoodPayment,
 } from '../../food_order_payment';
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { AppError } from '../../../../core/utils/app_error';
@@ -778,7 +780,7 @@ export class CartViewModel extends ViewModel {
       onPaymentSuccess(reference, order.orderId ?? '', amount, gateway);
     };
     const onFailure = (reference: string) => {
-      void reportFoodPayment(this.read, foodPaymentIdOf(order, reference));
+      void reportPaymentStatus(this.read, foodPaymentIdOf(order, reference));
       onPaymentFailure(reference, amount, gateway);
     };
     try {

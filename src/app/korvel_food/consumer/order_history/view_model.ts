@@ -1,4 +1,7 @@
-import { reportConfirmedPayment } from '../../../components/payment/view_model';
+import {
+  reportConfirmedPayment,
+  reportPaymentStatus,
+} from '../../../components/payment/view_model';
 import { ChangeNotifierProvider } from '../../../../core/providers';
 import type { FoodOrderState } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
@@ -11,7 +14,6 @@ import {
   foodPaymentIdOf,
   openFoodOrderCheckout,
   type OrderGateway,
-  reportFoodPayment,
 } from '../../food_order_payment';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { cartViewModelProvider } from '../cart/cart_viewmodel';
@@ -178,7 +180,7 @@ export class OrderHistoryViewModel extends ViewModel {
           });
         },
         onFailure: (reference) => {
-          void reportFoodPayment(this.read, foodPaymentIdOf(order, reference));
+          void reportPaymentStatus(this.read, foodPaymentIdOf(order, reference));
           onFailure(reference, amount, gateway);
         },
       });

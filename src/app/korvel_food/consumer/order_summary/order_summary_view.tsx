@@ -20,7 +20,7 @@ import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
-import { reportFoodPayment } from '../../food_order_payment';
+import { reportPaymentStatus } from '../../../components/payment/view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { redirectOnFoodPaymentFailure, redirectOnFoodPaymentSuccess } from '../../payment_redirect';
 import { orderDetailsVMProvider } from '../../restaurant/orders/order_details_viewmodel';
@@ -205,7 +205,7 @@ export function FoodOrderSummaryView() {
       });
       const shown = firstDisplayed.current;
       if (shown?.paymentStatus === 'INITIATED' && shown.paymentOrderData) {
-        void reportFoodPayment(ref, shown.paymentOrderData.orderId ?? '').then((status) => {
+        void reportPaymentStatus(ref, shown.paymentOrderData.orderId ?? '').then((status) => {
           if (live && status === 'INITIATED') setPayAgain(true);
         });
       }

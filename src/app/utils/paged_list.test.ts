@@ -97,6 +97,21 @@ describe('PagedList', () => {
     expect(asked).toHaveLength(6);
   });
 
+  it('keeps the end a list paging on from its items had reached through a failed refresh', async () => {
+    const { list, asked, answer, fail } = setUp({
+      pagesOnFromShown: true,
+      isLastPage: (found) => found.length < 2,
+    });
+    void list.refresh();
+    await answer([1, 2]);
+    void list.loadNext();
+    await answer([3]);
+    void list.refresh();
+    await fail(new Error('down'));
+    void list.loadNext();
+    expect([asked, list.items, list.reachedEnd]).toEqual([[0, 1, 0], [1, 2, 3], true]);
+  });
+
   it('asks for no page while one is on its way, nor before the first page came', async () => {
     const { list, asked, answer } = setUp();
     void list.loadNext();

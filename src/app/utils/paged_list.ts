@@ -113,6 +113,7 @@ export class PagedList<T, Answer = readonly T[]> {
   /** Loads the first page again; its answer replaces the list, a failure keeps what was shown. */
   async refresh(): Promise<void> {
     const first = this.options.firstPage;
+    const wasAtEnd = this.reachedEnd;
     this.status = loadingStatus;
     this.nextPage = idleStatus;
     this.reachedEnd = false;
@@ -128,6 +129,8 @@ export class PagedList<T, Answer = readonly T[]> {
       },
       fail: (error) => {
         this.status = failedStatus(error);
+        // The rows kept page on from where they were, up to the end they had reached.
+        if (this.options.pagesOnFromShown) this.reachedEnd = wasAtEnd;
         this.options.onError?.(error, first);
       },
       settle: () => this.options.onChange(),

@@ -7,6 +7,7 @@ function setUp(
     firstPage?: number;
     isLastPage?: (found: readonly number[]) => boolean;
     keyOf?: (item: number) => string | null;
+    pagesOnFromShown?: boolean;
   } = {},
 ) {
   const asked: number[] = [];
@@ -20,6 +21,7 @@ function setUp(
     firstPage: options.firstPage ?? 0,
     isLastPage: options.isLastPage,
     keyOf: options.keyOf,
+    pagesOnFromShown: options.pagesOnFromShown,
     fetchPage: (page) => {
       asked.push(page);
       return new Promise((resolve, reject) => pending.push({ page, resolve, reject }));
@@ -67,6 +69,47 @@ describe('PagedList', () => {
     await answer([3]);
     void list.loadNext();
     expect([asked, list.reachedEnd]).toEqual([[0, 1], true]);
+  });
+
+  it('pages on from the items shown when asked to: an empty page comes again, a failed refresh keeps the place', async () => {
+    const { list, asked, answer, fail } = setUp({ pagesOnFromShown: true });
+    void list.refresh();
+    await answer([1, 2]);
+    void list.loadNext();
+    await answer([]);
+    expect([list.reachedEnd, list.page, list.nextPage.kind]).toEqual([false, 0, 'ready']);
+    void list.loadNext();
+    await answer([3]);
+    void list.refresh();
+    await fail(new Error('down'));
+    void list.loadNext();
+    await answer([4]);
+    expect([asked, list.items, list.status.kind]).toEqual([
+      [0, 1, 1, 0, 2],
+      [1, 2, 3, 4],
+      'failed',
+    ]);
+    // With nothing shown, a failed first page is only asked for again from the start.
+    list.clear();
+    void list.refresh();
+    await fail(new Error('down'));
+    void list.loadNext();
+    expect(asked).toHaveLength(6);
+  });
+
+  it('keeps the end a list paging on from its items had reached through a failed refresh', async () => {
+    const { list, asked, answer, fail } = setUp({
+      pagesOnFromShown: true,
+      isLastPage: (found) => found.length < 2,
+    });
+    void list.refresh();
+    await answer([1, 2]);
+    void list.loadNext();
+    await answer([3]);
+    void list.refresh();
+    await fail(new Error('down'));
+    void list.loadNext();
+    expect([asked, list.items, list.reachedEnd]).toEqual([[0, 1, 0], [1, 2, 3], true]);
   });
 
   it('asks for no page while one is on its way, nor before the first page came', async () => {
@@ -157,7 +200,11 @@ describe('PagedList', () => {
     expect([list.items, list.reachedEnd]).toEqual([[1, 2, 3, -1, -1], false]);
     void list.loadNext();
     await answer([4]);
-    expect([list.items, list.reachedEnd, asked]).toEqual([[1, 2, 3, -1, -1, 4], true, [0, 1, 2, 3]]);
+    expect([list.items, list.reachedEnd, asked]).toEqual([
+      [1, 2, 3, -1, -1, 4],
+      true,
+      [0, 1, 2, 3],
+    ]);
   });
 
   it('changes the array only when a page adds items', async () => {

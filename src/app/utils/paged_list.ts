@@ -78,6 +78,12 @@ export interface PagedListOptions<T, Answer = readonly T[]> {
   onChange(): void;
   /** Hears each failed page, for the log. */
   onError?(error: unknown, page: number): void;
+  /**
+   * Pages on from the last page that brought items and is still shown, for a back end that may
+   * add rows later: a page without items neither ends the list nor counts, so the next `loadNext`
+   * asks for it again, and after a failed refresh that kept the list `loadNext` pages on from it.
+   */
+  pagesOnFromShown?: boolean;
 }
 
 /**
@@ -107,6 +113,7 @@ export class PagedList<T, Answer = readonly T[]> {
   /** Loads the first page again; its answer replaces the list, a failure keeps what was shown. */
   async refresh(): Promise<void> {
     const first = this.options.firstPage;
+    const wasAtEnd = this.reachedEnd;
     this.status = loadingStatus;
     this.nextPage = idleStatus;
     this.reachedEnd = false;
@@ -122,6 +129,8 @@ export class PagedList<T, Answer = readonly T[]> {
       },
       fail: (error) => {
         this.status = failedStatus(error);
+        // The rows kept page on from where they were, up to the end they had reached.
+        if (this.options.pagesOnFromShown) this.reachedEnd = wasAtEnd;
         this.options.onError?.(error, first);
       },
       settle: () => this.options.onChange(),
@@ -130,7 +139,7 @@ export class PagedList<T, Answer = readonly T[]> {
 
   /** Loads the page after the last one, unless a page is on its way, or none is left to load. */
   async loadNext(): Promise<void> {
-    if (this.status.kind !== 'ready' || this.nextPage.kind === 'loading' || this.reachedEnd) return;
+    if (!this.isPaging || this.nextPage.kind === 'loading' || this.reachedEnd) return;
     const page = this.page + 1;
     this.nextPage = loadingStatus;
     this.options.onChange();
@@ -140,7 +149,7 @@ export class PagedList<T, Answer = readonly T[]> {
           ? unlisted(this.items, this.itemsOf(answer), this.options.keyOf)
           : this.itemsOf(answer);
         if (found.length > 0) this.items = this.items.concat(found);
-        this.page = page;
+        if (!this.isEmptyToAskAgain(answer)) this.page = page;
         this.reachedEnd = this.isLast(answer, page);
         this.nextPage = readyStatus;
         this.options.onPage?.(answer, page);
@@ -182,11 +191,26 @@ export class PagedList<T, Answer = readonly T[]> {
     this.reachedEnd = false;
   }
 
+  /** The first page came, or a refresh of it failed and kept a list that pages on. */
+  private get isPaging(): boolean {
+    if (this.status.kind === 'ready') return true;
+    return (
+      this.options.pagesOnFromShown === true &&
+      this.status.kind === 'failed' &&
+      this.page >= this.options.firstPage
+    );
+  }
+
+  private isEmptyToAskAgain(answer: Answer): boolean {
+    return this.options.pagesOnFromShown === true && this.itemsOf(answer).length === 0;
+  }
+
   private itemsOf(answer: Answer): readonly T[] {
     return this.options.itemsOf ? this.options.itemsOf(answer) : (answer as readonly T[]);
   }
 
   private isLast(answer: Answer, page: number): boolean {
+    if (this.isEmptyToAskAgain(answer)) return false;
     if (this.options.isLastPage) return this.options.isLastPage(answer, page);
     return this.itemsOf(answer).length === 0;
   }

@@ -28,7 +28,13 @@ export function showNewOrderPopUp(vm: RestaurantViewmodel, count: number): Promi
   }).then(() => undefined);
 }
 
-function NewOrderPopupWidget({ vm, close }: { vm: RestaurantViewmodel; close: CloseOverlay<void> }) {
+function NewOrderPopupWidget({
+  vm,
+  close,
+}: {
+  vm: RestaurantViewmodel;
+  close: CloseOverlay<void>;
+}) {
   const l10n = useKorvelLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const count = vm.newOrderCount;
@@ -65,7 +71,10 @@ function NewOrderPopupWidget({ vm, close }: { vm: RestaurantViewmodel; close: Cl
   const orderDetailsNavigator = () => {
     if (!leave()) return;
     if (count === 1) {
-      void pushNamed('/korvel-food/vendor/order-details', new OrderDetailsViewFoodArgs(orderId, false));
+      void pushNamed(
+        '/korvel-food/vendor/order-details',
+        new OrderDetailsViewFoodArgs(orderId, false),
+      );
     } else {
       void delay(1000).then(() => pushNamedAndRemoveUntil('/korvel-food/vendor', () => false));
     }
@@ -94,11 +103,7 @@ function NewOrderPopupWidget({ vm, close }: { vm: RestaurantViewmodel; close: Cl
               maxLines={2}
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={orderDetailsNavigator}
-            style={styles.pill}
-          >
+          <Pressable accessibilityRole="button" onPress={orderDetailsNavigator} style={styles.pill}>
             <AppIcon name="notifications" size={Spacing.m} color={AppColors.white} />
             <AppText
               text={`${count} ${single ? l10n.order : 'Orders'}`}

@@ -164,21 +164,24 @@ describe('RestaurantViewmodel.toggleRestaurantOfflineOnline', () => {
   it.each<[boolean, string, string[]]>([
     [true, 'OFFLINE', []],
     [false, 'ONLINE', ['Something went wrong']],
-  ])('going offline answered %s leaves it %s and sends the map as given', async (answer, status, errors) => {
-    const sent: unknown[] = [];
-    const { vm } = setUp({
-      markRestaurantOfflineWithReason: async (body, rid) => {
-        sent.push([body, rid]);
-        return answer;
-      },
-    });
-    withRestaurant(vm);
-    const map = { date: '2027-01-02', time: '11:00', reason: 'Others: rain' };
-    await vm.toggleRestaurantOfflineOnline(true, map);
-    expect(sent).toEqual([[map, 'partner-1']]);
-    expect(vm.restaurant?.status).toBe(status);
-    expect(toasts.texts('error')).toEqual(errors);
-  });
+  ])(
+    'going offline answered %s leaves it %s and sends the map as given',
+    async (answer, status, errors) => {
+      const sent: unknown[] = [];
+      const { vm } = setUp({
+        markRestaurantOfflineWithReason: async (body, rid) => {
+          sent.push([body, rid]);
+          return answer;
+        },
+      });
+      withRestaurant(vm);
+      const map = { date: '2027-01-02', time: '11:00', reason: 'Others: rain' };
+      await vm.toggleRestaurantOfflineOnline(true, map);
+      expect(sent).toEqual([[map, 'partner-1']]);
+      expect(vm.restaurant?.status).toBe(status);
+      expect(toasts.texts('error')).toEqual(errors);
+    },
+  );
 
   it('going offline without a map changes nothing and says why', async () => {
     const { vm } = setUp();
@@ -283,9 +286,7 @@ describe('the new-order popup', () => {
       fireEvent.press(screen.getByTestId('new-order-close'));
       await settle();
     });
-    expect(logged.map((entry) => entry.message)).toContain(
-      "Failed to invoke method: 'no player'.",
-    );
+    expect(logged.map((entry) => entry.message)).toContain("Failed to invoke method: 'no player'.");
   });
 });
 

@@ -20,7 +20,8 @@ function setup(reply: (request: RecordedRequest) => Reply | Promise<Reply>) {
   http.container.listen(restaurantOrderHistoryVmProvider, () => {});
   const vm = http.container.read(restaurantOrderHistoryVmProvider);
   const history = () => recorder.requests.filter((r) => r.url.includes('/restaurant/history/'));
-  return { vm, history };
+  const pagesAsked = () => history().map((r) => (r.params as URLSearchParams).get('page'));
+  return { vm, history, pagesAsked };
 }
 
 const ids = (list: readonly { id?: string | null }[]) => list.map((o) => o.id);
@@ -70,7 +71,7 @@ describe('RestaurantOrderHistoryViewmodel', () => {
       data: envelope(pages.get(String((r.params as URLSearchParams).get('page'))) ?? []),
     }));
     await vm.getOrders();
-    await vm.getOrders({ page: 1 });
+    await vm.getMoreOrders();
     expect(vm.orders).toHaveLength(13);
     const reload = vm.getOrders();
     expect(vm.orders).toHaveLength(13);
@@ -91,9 +92,9 @@ describe('RestaurantOrderHistoryViewmodel', () => {
       data: envelope(pages.get(String((r.params as URLSearchParams).get('page'))) ?? []),
     }));
     await vm.getOrders();
-    await vm.getOrders({ page: 1 });
+    await vm.getMoreOrders();
     expect(ids(vm.orders)).toEqual(ids(orders(12)));
-    expect(vm.lastLoadedPage).toBe(1);
+    expect(vm.pages.page).toBe(1);
   });
 
   it('keeps the list after a failed load, without a message of its own', async () => {
@@ -107,7 +108,7 @@ describe('RestaurantOrderHistoryViewmodel', () => {
     fail = true;
     toasts.clear();
     await vm.getOrders();
-    await vm.getOrders({ page: 1 });
+    await vm.getMoreOrders();
     expect(vm.orders).toHaveLength(4);
     expect(vm.isLoading).toBe(false);
     expect(toasts.all).toEqual([]);
@@ -121,20 +122,25 @@ describe('RestaurantOrderHistoryViewmodel', () => {
     ],
   ])('shows no rows of the old filter when the load for a new %s fails', async (_case, change) => {
     let fail = false;
-    const { vm } = setup(() =>
+    const { vm, pagesAsked } = setup(() =>
       fail
         ? { status: 500, data: { success: false, code: 500, message: 'Down' } }
         : { status: 200, data: envelope(orders(10)) },
     );
     await vm.getOrders();
-    await vm.getOrders({ page: 1 });
+    await vm.getMoreOrders();
     fail = true;
     change(vm);
     await new Promise((r) => setImmediate(r));
     await vm.getOrders();
     expect(vm.orders).toEqual([]);
-    expect(vm.lastLoadedPage).toBe(0);
     expect(vm.isLoading).toBe(false);
+    // Nothing shown to page on from: the next pages start again after the new first one.
+    await vm.getMoreOrders();
+    fail = false;
+    await vm.getOrders();
+    await vm.getMoreOrders();
+    expect(pagesAsked().slice(2)).toEqual(['0', '0', '0', '1']);
   });
 
   it.each<[string, unknown]>([
@@ -149,21 +155,39 @@ describe('RestaurantOrderHistoryViewmodel', () => {
     expect(vm.orders).toEqual([]);
   });
 
-  it('drops an answer that a later first-page load made stale', async () => {
+  it('drops an answer that a later first-page load made stale, and asks no page meanwhile', async () => {
     const answers: ((reply: Reply) => void)[] = [];
-    const { vm } = setup(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    const { vm, pagesAsked } = setup(() => new Promise<Reply>((resolve) => answers.push(resolve)));
     const first = vm.getOrders();
-    const next = vm.getOrders({ page: 1 });
+    const next = vm.getMoreOrders();
     const pull = vm.getOrders();
-    await Promise.resolve();
     await new Promise((r) => setImmediate(r));
-    answers[2]?.({ status: 200, data: envelope(orders(2, 50)) });
+    answers[1]?.({ status: 200, data: envelope(orders(2, 50)) });
     await pull;
     answers[0]?.({ status: 200, data: envelope(orders(10)) });
-    answers[1]?.({ status: 200, data: envelope(orders(3, 10)) });
-    expect(await next).toEqual([]);
-    await first;
+    await Promise.all([first, next]);
     expect(ids(vm.orders)).toEqual(['fo-50', 'fo-51']);
+    expect(pagesAsked()).toEqual(['0', '0']);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('drops a next page of the old state that answers after a new state was chosen', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const { vm, pagesAsked } = setup(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    const first = vm.getOrders();
+    await new Promise((r) => setImmediate(r));
+    answers[0]?.({ status: 200, data: envelope(orders(10)) });
+    await first;
+    const late = vm.getMoreOrders();
+    await new Promise((r) => setImmediate(r));
+    vm.changeOrderState('CANCELED');
+    await new Promise((r) => setImmediate(r));
+    answers[2]?.({ status: 200, data: envelope(orders(1, 70)) });
+    await new Promise((r) => setImmediate(r));
+    answers[1]?.({ status: 200, data: envelope(orders(10, 10)) });
+    await late;
+    expect(ids(vm.orders)).toEqual(['fo-70']);
+    expect(pagesAsked()).toEqual(['0', '1', '0']);
     expect(vm.isLoading).toBe(false);
   });
 });

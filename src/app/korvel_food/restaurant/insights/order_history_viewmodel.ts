@@ -4,9 +4,7 @@ import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { restaurantRepoProvider } from '../repository';
-import { LatestAnswer } from '../../../utils/latest_answer';
-import { unlisted } from '../../../utils/paged_list';
-import { failedStatus, idleStatus, readyStatus, type Status } from '../../../utils/status';
+import { PagedList } from '../../../utils/paged_list';
 
 const idOf = (order: FoodOrderModel) => order.id;
 
@@ -27,83 +25,79 @@ export function defaultPastOrderRange(now: Date): PastOrderRange {
 export class RestaurantOrderHistoryViewmodel extends ViewModel {
   private readonly repo = this.read(restaurantRepoProvider);
   orderState: FoodOrderState | null = null;
-  /** The picked range; until one is picked, each load runs to its own moment. */
+  /** The picked range; until one is picked, each first page runs to its own moment. */
   #pickedRange: PastOrderRange | null = null;
   #createdAt = new Date();
-  orders: FoodOrderModel[] = [];
-  isLoading = true;
   /**
-   * The last page that brought orders, the next is the one after; back to 0 only when a page 0
-   * comes back, as a failed reload keeps the pages shown.
+   * The orders by pages. The back end may add orders later, so an empty page is asked for again
+   * and there is no end; a failed load keeps the list, silently (the HTTP client's own toasts say
+   * what went wrong), and a failed reload pages on after the orders still shown.
    */
-  lastLoadedPage = 0;
-  /** The last first-page load's: failed with no orders held, the tab offers it again. */
-  firstPage: Status = idleStatus;
-  /** Tracks page-0 loads: a page asked for before the latest one is not applied. */
-  readonly #generation = new LatestAnswer();
-
-  get dateRange(): PastOrderRange {
-    return this.#pickedRange ?? defaultPastOrderRange(this.#createdAt);
-  }
-
-  /** Loads page `page`; page 0 replaces the list once its reply arrives. Failures are silent. */
-  async getOrders({ page = 0 }: { page?: number } = {}): Promise<FoodOrderModel[]> {
-    if (page === 0) {
-      this.#generation.drop();
+  readonly pages = new PagedList<FoodOrderModel>({
+    firstPage: 0,
+    fetchPage: (page) => {
       // The default range ends now, not when the view model was made.
-      if (this.#pickedRange === null) this.#createdAt = new Date();
-    }
-    const isCurrent = this.#generation.watch();
-    const range = this.dateRange;
-    this.isLoading = true;
-    this.notifyListeners();
-    let received: FoodOrderModel[] = [];
-    try {
-      received = await this.repo.getStatusWiseOrderHistory(
+      if (page === 0 && this.#pickedRange === null) this.#createdAt = new Date();
+      const range = this.dateRange;
+      return this.repo.getStatusWiseOrderHistory(
         range.start,
         this.orderState === null ? [] : [this.orderState],
         page,
         range.end,
       );
-      if (isCurrent()) {
-        this.orders =
-          page === 0 ? received : [...this.orders, ...unlisted(this.orders, received, idOf)];
-        if (page === 0 || received.length > 0) this.lastLoadedPage = page;
-        if (page === 0) this.firstPage = readyStatus;
-      }
-    } catch (error) {
-      // The list stays as it was; the HTTP client's own toasts say what went wrong.
-      received = [];
-      if (page === 0 && isCurrent()) this.firstPage = failedStatus(error);
-    }
-    if (isCurrent()) {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-    return isCurrent() ? received : [];
+    },
+    isLastPage: () => false,
+    keyOf: idOf,
+    pagesOnFromShown: true,
+    onChange: () => this.notifyListeners(),
+  });
+
+  get dateRange(): PastOrderRange {
+    return this.#pickedRange ?? defaultPastOrderRange(this.#createdAt);
+  }
+
+  get orders(): readonly FoodOrderModel[] {
+    return this.pages.items;
+  }
+
+  /** Until the first page came, and while a page loads. */
+  get isLoading(): boolean {
+    return this.isLoadingFirstPage || this.pages.isLoading;
+  }
+
+  /** The first page has not come yet or is loading again: a first visit starts with the shimmer. */
+  get isLoadingFirstPage(): boolean {
+    const { kind } = this.pages.status;
+    return kind === 'idle' || kind === 'loading';
+  }
+
+  /** Loads the first page; its answer replaces the list, a failure keeps it. */
+  getOrders(): Promise<void> {
+    return this.pages.refresh();
+  }
+
+  /** The page after the last one that brought orders; nothing while a page is on its way. */
+  getMoreOrders(): Promise<void> {
+    return this.pages.loadNext();
   }
 
   changeOrderState(state: FoodOrderState | null): void {
     this.orderState = state;
     this.#forgetOrders();
-    this.notifyListeners();
-    void this.getOrders({ page: 0 });
   }
 
   changeDateRange(range: PastOrderRange): void {
     this.#pickedRange = range;
     this.#forgetOrders();
-    this.notifyListeners();
-    void this.getOrders({ page: 0 });
   }
 
   /**
    * The rows held are the old filter's: a failed load of the new one keeps the list, and must not
-   * keep them under the new filter.
+   * keep them under the new filter, nor may a late answer of the old one land there.
    */
   #forgetOrders(): void {
-    this.orders = [];
-    this.lastLoadedPage = 0;
+    this.pages.clear();
+    void this.pages.refresh();
   }
 }
 

@@ -57,7 +57,7 @@ export function RestaurantOrdersHistory() {
 
   const loadFirst = () => {
     setFirstPage(true);
-    void ref.read(restaurantOrderHistoryVmProvider).getOrders({ page: 0 });
+    void ref.read(restaurantOrderHistoryVmProvider).getOrders();
   };
 
   useEffect(() => {
@@ -75,16 +75,12 @@ export function RestaurantOrdersHistory() {
   // the rows stay shown until the new first page replaces them.
   useOnBackOnTop(() => {
     setFirstPage(false);
-    void ref.read(restaurantOrderHistoryVmProvider).getOrders({ page: 0 });
+    void ref.read(restaurantOrderHistoryVmProvider).getOrders();
   });
 
-  const loadNext = async () => {
-    const current = ref.read(restaurantOrderHistoryVmProvider);
-    if (current.isLoading) return;
-    setFirstPage(false);
-    await current.getOrders({ page: current.lastLoadedPage + 1 });
-  };
-  const atEnd = useBottomEndScroll(() => void loadNext());
+  const atEnd = useBottomEndScroll(
+    () => void ref.read(restaurantOrderHistoryVmProvider).getMoreOrders(),
+  );
 
   const pickRange = (picked: PickedDateRange) => {
     setFirstPage(true);
@@ -99,7 +95,7 @@ export function RestaurantOrdersHistory() {
   const refresh = (
     <RefreshControl refreshing={false} onRefresh={loadFirst} colors={[AppColors.foodBlue]} />
   );
-  const showShimmer = firstPage && vm.isLoading;
+  const showShimmer = firstPage && vm.isLoadingFirstPage;
 
   return (
     <View style={styles.page} testID="RestaurantOrdersHistory">
@@ -127,7 +123,7 @@ export function RestaurantOrdersHistory() {
             {...atEnd}
             ListEmptyComponent={
               // Failed with none to show: "no order" would be a guess, and no way on.
-              vm.firstPage.kind === 'failed' ? (
+              vm.pages.status.kind === 'failed' ? (
                 <ErrorPageView isFood onPressed={loadFirst} />
               ) : (
                 <RestaurantEmptyPageView index={EmptyPageIndex.noOrderToDeliver} />

@@ -74,7 +74,11 @@ describe('the going-offline sheets', () => {
 
   it.each([
     ['blanks alone keep "Confirm" off', '   ', null],
-    ['blanks and a line break around it are dropped', '  Gas cylinder empty\n', 'Gas cylinder empty'],
+    [
+      'blanks and a line break around it are dropped',
+      '  Gas cylinder empty\n',
+      'Gas cylinder empty',
+    ],
     ['past 200 characters it is cut to 200', 'x'.repeat(250), 'x'.repeat(200)],
     ['an emoji across the limit is not cut in two', `${'x'.repeat(199)}🔥🔥`, 'x'.repeat(199)],
   ])('an "Others" reason: %s', async (_case, typed, sent) => {

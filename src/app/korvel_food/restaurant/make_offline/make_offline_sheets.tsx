@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { addSeconds } from 'date-fns/addSeconds';
 import { parse } from 'date-fns/parse';
 
@@ -79,8 +86,7 @@ function SetNextAvailability({
   }, [vm]);
 
   const isSpecific = vm.selectedOption?.toLowerCase() === specificDateOption.toLowerCase();
-  const canContinue =
-    vm.selectedOption !== null && !!vm.selectedDate && !!vm.selectedTime;
+  const canContinue = vm.selectedOption !== null && !!vm.selectedDate && !!vm.selectedTime;
 
   // One calendar at a time: a quick second tap stacked a second one over the first.
   const pickDate = useOneAtATime(async () => {
@@ -133,11 +139,7 @@ function SetNextAvailability({
         ))}
         {isSpecific ? (
           <View style={styles.specific}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={pickDate}
-              style={styles.dateField}
-            >
+            <Pressable accessibilityRole="button" onPress={pickDate} style={styles.dateField}>
               <AppText
                 text={vm.selectedDate || 'Enter Date'}
                 color={vm.selectedDate ? AppColors.black : AppColors.grey}
@@ -220,7 +222,11 @@ function SelectOfflineReasons({
       <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
         {vm.offlineReasons.map((reason) => (
           <Pressable key={reason} onPress={() => choose(reason)}>
-            <RadioButtonFood selected={chosen === reason} label={reason} selectionColor={AppColors.foodBlue} />
+            <RadioButtonFood
+              selected={chosen === reason}
+              label={reason}
+              selectionColor={AppColors.foodBlue}
+            />
           </Pressable>
         ))}
       </ScrollView>

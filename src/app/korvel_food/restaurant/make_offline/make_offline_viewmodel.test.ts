@@ -32,8 +32,9 @@ describe('MakeOfflineViewModel', () => {
       ['Time slot : 9:00 AM - 10:00 PM', '9:00'],
       ['Time slot : 11:00 AM - 11:00 PM', '11:00'],
     ]);
-    expect(vm.selectedTimeSlot?.equals(new TimeSlotModel('Time slot : 9:00 AM - 10:00 PM', '9:00')))
-      .toBe(true);
+    expect(
+      vm.selectedTimeSlot?.equals(new TimeSlotModel('Time slot : 9:00 AM - 10:00 PM', '9:00')),
+    ).toBe(true);
   });
 
   it.each<[string, WorkingInterval[], string, string]>([

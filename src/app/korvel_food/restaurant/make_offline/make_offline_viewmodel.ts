@@ -17,7 +17,9 @@ export class TimeSlotModel {
 
   equals(other: TimeSlotModel | null | undefined): boolean {
     return (
-      other != null && other.timeSlot === this.timeSlot && other.timeSlotValue === this.timeSlotValue
+      other != null &&
+      other.timeSlot === this.timeSlot &&
+      other.timeSlotValue === this.timeSlotValue
     );
   }
 }

@@ -227,6 +227,22 @@ describe('MenuView', () => {
     expect(container!.read(menuVMProvider).error).toBeNull();
   });
 
+  it('offers a first load that failed again, rather than saying no menu was added', async () => {
+    let fail = true;
+    await openMenu({
+      getAllCategoriesOfRestaurant: async () => {
+        if (fail) throw new Error('Unable to connect. Please check your network');
+        return sampleMenu();
+      },
+    });
+    expect(toasts.texts('error')).toEqual(['Unable to connect. Please check your network']);
+    expect(screen.queryByText('Add items to start receiving orders')).toBeNull();
+    fail = false;
+    await fireEvent.press(screen.getByTestId('error-page-button'));
+    await settle();
+    expect(screen.getByText('Starters (3)')).toBeOnTheScreen();
+  });
+
   it('switches a dish; a PENDING one ignores taps, and a refusal toasts and puts it back', async () => {
     const asked: [string, boolean][] = [];
     let refuse = false;

@@ -26,6 +26,7 @@ import { FoodListShimmer } from '../widgets/food_widgets';
 import { OnlineOfflineToggle, statusToggleColors } from '../widgets/online_offline_toggle';
 import { RadioButtonFood } from '../widgets/radio_button_food';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
+import { ErrorPageView } from '../../../widgets/error_page_view';
 import { MenuCard } from './menu_card';
 import { menuVMProvider } from './menu_viewmodel';
 import { MenuAddEditViewArgs } from './models';
@@ -283,6 +284,9 @@ export function MenuView() {
   let body;
   if (vm.isLoading) {
     body = <FoodListShimmer />;
+  } else if (vm.menu.length === 0 && vm.lastLoad.kind === 'failed') {
+    // An empty menu would be a guess, and its "Add Menu" the wrong way on.
+    body = <ErrorPageView isFood onPressed={refresh} />;
   } else if (vm.filteredMenu.length > 0 || filter !== FoodType.all) {
     body = (
       <View style={styles.fill}>

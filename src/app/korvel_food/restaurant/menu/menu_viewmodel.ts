@@ -6,6 +6,7 @@ import { ViewModel } from '../../../view_model';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { failedStatus, idleStatus, readyStatus, type Status } from '../../../utils/status';
 
 /** The dish type a filter keeps; null keeps everything. */
 function wantedType(foodType: FoodType): string | null {
@@ -65,6 +66,8 @@ export class MenuViewModel extends ViewModel {
   menu: FoodCategoryModel[] = [];
   filteredMenu: FoodCategoryModel[] = [];
   foodType: FoodType = 'all';
+  /** The last load's: failed with no menu held, the tab offers it again rather than "no menu". */
+  lastLoad: Status = idleStatus;
 
   private get repo() {
     return this.read(restaurantRepoProvider);
@@ -97,8 +100,10 @@ export class MenuViewModel extends ViewModel {
     if ('menu' in answer) {
       this.menu = [...answer.menu];
       this.filteredMenu = [...answer.menu];
+      this.lastLoad = readyStatus;
     } else {
       this.error = answer.error;
+      this.lastLoad = failedStatus(answer.error);
     }
     if (this.#loaderShown) {
       this.isLoading = false;

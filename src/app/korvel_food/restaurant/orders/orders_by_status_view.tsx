@@ -33,6 +33,7 @@ import type { FoodOrderModel } from '../../models/food_order_model';
 import { menuVMProvider } from '../menu/menu_viewmodel';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
+import { ErrorPageView } from '../../../widgets/error_page_view';
 import { OrderDetailsViewFoodArgs } from './models';
 import { showOrderStateConfirmationBottomSheet } from './order_state_confirmation_sheet';
 import { ordersByStatusVMProvider, ordersVMProvider } from './orders_viewmodel';
@@ -41,17 +42,20 @@ import { ordersByStatusVMProvider, ordersVMProvider } from './orders_viewmodel';
 export type OrdersListContent =
   | { kind: 'empty'; index: number; heightFactor?: number }
   | { kind: 'orders' }
-  | { kind: 'shimmer' };
+  | { kind: 'shimmer' }
+  | { kind: 'failed' };
 
 /**
  * The list's content: an offline restaurant with nothing listed sees the offline state (shorter
- * while the payout notice takes room), even while a load runs; then the orders, the list's own
- * empty state, or the placeholder while the first page loads.
+ * while the payout notice takes room), even while a load runs; then the orders, the placeholder
+ * while the first page loads, a retry when it failed (its own empty state would say there is no
+ * order, a guess), or the list's own empty state.
  */
 export function ordersListContent({
   isOnline,
   hasOrders,
   isLoading,
+  failed,
   hasMenu,
   payoutNoticeShown,
   emptyPageIndex,
@@ -59,6 +63,8 @@ export function ordersListContent({
   isOnline: boolean;
   hasOrders: boolean;
   isLoading: boolean;
+  /** The last first page failed. */
+  failed: boolean;
   hasMenu: boolean;
   payoutNoticeShown: boolean;
   emptyPageIndex: number;
@@ -71,7 +77,8 @@ export function ordersListContent({
     };
   }
   if (hasOrders) return { kind: 'orders' };
-  return isLoading ? { kind: 'shimmer' } : { kind: 'empty', index: emptyPageIndex };
+  if (isLoading) return { kind: 'shimmer' };
+  return failed ? { kind: 'failed' } : { kind: 'empty', index: emptyPageIndex };
 }
 
 export interface OrdersByStatusViewProps {
@@ -147,6 +154,7 @@ export function OrdersByStatusView({
     isOnline,
     hasOrders: vm.orders.length > 0,
     isLoading: vm.isLoading,
+    failed: vm.firstPage.kind === 'failed',
     hasMenu: menuVm.filteredMenu.length > 0,
     payoutNoticeShown: restaurantVm.payoutAccounts?.length === 0,
     emptyPageIndex,
@@ -173,6 +181,8 @@ export function OrdersByStatusView({
         />
       ) : content.kind === 'shimmer' ? (
         <OrderListShimmer />
+      ) : content.kind === 'failed' ? (
+        <ErrorPageView isFood onPressed={() => void vm.fetchCurrentOrders({ page: 0 })} />
       ) : (
         <RestaurantEmptyPageView index={content.index} heightFactor={content.heightFactor} />
       )}

@@ -44,11 +44,13 @@ async function show(
     placed = 0,
     helpCardClosed = false,
     online = (): boolean => true,
+    ordersFail = (): boolean => false,
   } = {},
 ) {
   const recorder = createRequestRecorder((request: RecordedRequest) => {
     if (request.url.includes('/fund-account/all')) return ok(accounts);
     if (request.url.includes('/current/')) {
+      if (ordersFail()) return { status: 500, data: { code: 500 } };
       const states = String(request.params);
       const count = states.includes('PLACED') ? placed : 0;
       return ok(Array.from({ length: count }, (_, i) => ({ id: `o${i}`, orderId: `K-${i}` })));
@@ -114,6 +116,17 @@ describe('OrdersView', () => {
     expect(screen.getByRole('tab', { name: 'Preparing' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(closed()).toBe(true);
+  });
+
+  it('offers a failed first load of a list again, rather than saying there is no order', async () => {
+    let fail = true;
+    await show({ blacklisted: false }, { placed: 2, ordersFail: () => fail });
+    expect(screen.queryByText('You are online!')).toBeNull();
+    expect(screen.queryByTestId('order-card-K-0')).toBeNull();
+    fail = false;
+    await fireEvent.press(screen.getAllByTestId('error-page-button')[0]!);
+    await settle(5);
+    expect(screen.getByTestId('order-card-K-0')).toBeTruthy();
   });
 
   it('reloads all five lists once when the connection comes back', async () => {

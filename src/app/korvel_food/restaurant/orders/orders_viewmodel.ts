@@ -6,6 +6,7 @@ import type { FoodOrderModel } from '../../models/food_order_model';
 import { currentOrdersPageSize, restaurantRepoProvider } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
 import { unlisted } from '../../../utils/paged_list';
+import { failedStatus, idleStatus, readyStatus, type Status } from '../../../utils/status';
 
 const idOf = (order: FoodOrderModel) => order.id;
 
@@ -17,6 +18,8 @@ export class OrdersByStatusViewModel extends ViewModel {
   orders: FoodOrderModel[] = [];
   isLoading = true;
   isUpdating = false;
+  /** The last page-0 load's: failed with no orders held, the list offers it again. */
+  firstPage: Status = idleStatus;
 
   constructor(
     reader: ConstructorParameters<typeof ViewModel>[0],
@@ -64,12 +67,14 @@ export class OrdersByStatusViewModel extends ViewModel {
       if (page === 0) {
         this.lastLoadedPage = 0;
         this.#left = 0;
+        this.firstPage = readyStatus;
       } else if (received.length > 0) {
         this.lastLoadedPage = page;
         this.#left = Math.max(0, this.#left - leftAtAsk);
       }
-    } catch {
-      // Absorbed: the list stays as it was; the HTTP client toasts what the partner can act on.
+    } catch (error) {
+      // The list stays as it was; the HTTP client toasts what the partner can act on.
+      if (page === 0 && isCurrent()) this.firstPage = failedStatus(error);
     }
     if (!isCurrent()) return;
     this.isLoading = false;

@@ -147,6 +147,7 @@ describe('the lists', () => {
     isOnline: true,
     hasOrders: false,
     isLoading: false,
+    failed: false,
     hasMenu: true,
     payoutNoticeShown: false,
     emptyPageIndex: EmptyPageIndex.noOrderPreparing,
@@ -176,6 +177,22 @@ describe('the lists', () => {
     ['online and empty', {}, { kind: 'empty', index: 2 }],
     ['online, loading the first page', { isLoading: true }, { kind: 'shimmer' }],
     ['online, loading with orders kept', { isLoading: true, hasOrders: true }, { kind: 'orders' }],
+    ['online, the first page failed', { failed: true }, { kind: 'failed' }],
+    [
+      'online, the first page failed again, loading',
+      { failed: true, isLoading: true },
+      { kind: 'shimmer' },
+    ],
+    [
+      'the first page failed with orders kept',
+      { failed: true, hasOrders: true },
+      { kind: 'orders' },
+    ],
+    [
+      'offline, the first page failed',
+      { isOnline: false, failed: true },
+      { kind: 'empty', index: 6, heightFactor: undefined },
+    ],
   ])('%s', (_case, change, content) => {
     expect(ordersListContent({ ...base, ...change })).toEqual(content);
   });

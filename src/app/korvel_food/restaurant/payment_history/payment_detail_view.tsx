@@ -64,7 +64,9 @@ export function PaymentDetailView({ payment }: { payment: PaymentModel }) {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.summary}>
-          <AppText text={`Date: ${payoutDateText(payment.paymentDate, undefined, l10n.localeName)}`} />
+          <AppText
+            text={`Date: ${payoutDateText(payment.paymentDate, undefined, l10n.localeName)}`}
+          />
           <AppText text={`Total amount: ${rupeeText(payment.amount)}`} />
         </View>
         <View style={styles.table}>

@@ -58,23 +58,23 @@ function setup(reply: (request: RecordedRequest) => Reply | Promise<Reply>) {
 
 describe('PaymentHistoryViewModel', () => {
   it('appends later pages, keeps the list on a failure and replaces it when page 0 is back', async () => {
-    const replies = [page(10), page(3, 10), failure, failure, page(2, 50)];
+    const replies = [page(10), page(10, 10), failure, failure, page(2, 50)];
     const { container, asked } = setup(() => replies.shift() ?? page(0));
     container.listen(paymentHistoryVMProvider, () => {});
     const vm = container.read(paymentHistoryVMProvider);
     expect(vm.isLoading).toBe(true);
     await vm.getPaymentHistory();
-    await vm.getPaymentHistory({ page: 1 });
-    expect(vm.payments.map((p) => p.id)).toHaveLength(13);
-    expect(await vm.getPaymentHistory({ page: 2 })).toEqual([]);
-    expect([vm.payments.length, vm.isLoading, vm.error !== null]).toEqual([13, false, true]);
+    await vm.getMorePayments();
+    expect(vm.payments.map((p) => p.id)).toHaveLength(20);
+    await vm.getMorePayments();
+    expect([vm.payments.length, vm.isLoading, vm.error !== null]).toEqual([20, false, true]);
     vm.error = null;
     // A failed refresh keeps the payouts shown.
-    expect(await vm.getPaymentHistory({ page: 0 })).toEqual([]);
-    expect([vm.payments.length, vm.isLoading, vm.error !== null]).toEqual([13, false, true]);
+    await vm.getPaymentHistory();
+    expect([vm.payments.length, vm.isLoading, vm.error !== null]).toEqual([20, false, true]);
     vm.error = null;
-    const pull = vm.getPaymentHistory({ page: 0 });
-    expect(vm.payments).toHaveLength(13);
+    const pull = vm.getPaymentHistory();
+    expect(vm.payments).toHaveLength(20);
     await pull;
     expect(vm.payments.map((p) => p.id)).toEqual(['PO-50', 'PO-51']);
     expect(asked()).toEqual(['0', '1', '2', '0', '0']);
@@ -86,9 +86,9 @@ describe('PaymentHistoryViewModel', () => {
     container.listen(paymentHistoryVMProvider, () => {});
     const vm = container.read(paymentHistoryVMProvider);
     await vm.getPaymentHistory();
-    await vm.getPaymentHistory({ page: 1 });
+    await vm.getMorePayments();
     expect(vm.payments.map((p) => p.id)).toEqual(Array.from({ length: 12 }, (_, i) => `PO-${i}`));
-    expect(vm.lastLoadedPage).toBe(1);
+    expect(vm.pages.page).toBe(1);
   });
 
   it('drops a later page that answers after a pull', async () => {
@@ -102,11 +102,11 @@ describe('PaymentHistoryViewModel', () => {
     container.listen(paymentHistoryVMProvider, () => {});
     const vm = container.read(paymentHistoryVMProvider);
     await vm.getPaymentHistory();
-    const late = vm.getPaymentHistory({ page: 1 });
+    const late = vm.getMorePayments();
     await Promise.resolve();
-    await vm.getPaymentHistory({ page: 0 });
+    await vm.getPaymentHistory();
     release(page(10, 10));
-    expect(await late).toEqual([]);
+    await late;
     expect(vm.payments.map((p) => p.id)).toEqual(['PO-40']);
   });
 });

@@ -42,7 +42,11 @@ export function PaymentHistoryCard({
     >
       <View style={styles.left}>
         <AppText text={`ID: ${id}`} size={14} />
-        <AppText text={payoutDateText(payment.paymentDate, undefined, l10n.localeName)} size={12} color={AppColors.grey} />
+        <AppText
+          text={payoutDateText(payment.paymentDate, undefined, l10n.localeName)}
+          size={12}
+          color={AppColors.grey}
+        />
       </View>
       <AppText
         text={rupeeText(payment.amount)}

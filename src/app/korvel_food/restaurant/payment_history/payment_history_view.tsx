@@ -25,15 +25,10 @@ import { paymentHistoryVMProvider } from './payment_history_viewmodel';
 export function PaymentHistoryView() {
   const ref = useWidgetRef();
   const vm = useWatch(paymentHistoryVMProvider);
-  // The page last asked for.
-  const [page, setPage] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const appBarBack = useBackHandler(backToPartnerHome);
 
-  const loadFirst = async () => {
-    setPage(0);
-    await ref.read(paymentHistoryVMProvider).getPaymentHistory({ page: 0 });
-  };
+  const loadFirst = () => ref.read(paymentHistoryVMProvider).getPaymentHistory();
 
   useEffect(() => {
     let live = true;
@@ -54,22 +49,13 @@ export function PaymentHistoryView() {
     showErrorToast(errorText(failure));
   });
 
-  const loadNext = async () => {
-    const current = ref.read(paymentHistoryVMProvider);
-    // A short page was the last one; and while a page loads, nothing more is asked.
-    if (current.isLoading || current.reachedEnd) return;
-    const next = current.lastLoadedPage + 1;
-    setPage(next);
-    await current.getPaymentHistory({ page: next });
-  };
-
   const refresh = async () => {
     setRefreshing(true);
     await loadFirst();
     setRefreshing(false);
   };
 
-  const atEnd = useBottomEndScroll(() => void loadNext());
+  const atEnd = useBottomEndScroll(() => void ref.read(paymentHistoryVMProvider).getMorePayments());
   // One payout page at a time, until it closes: a quick second tap pushed a second one.
   const openPayout = useOneAtATime((payment: PaymentModel) =>
     pushPage(() => <PaymentDetailView payment={payment} />),
@@ -83,7 +69,7 @@ export function PaymentHistoryView() {
         leftButton={<BackArrow color={AppColors.white} onPress={appBarBack} />}
       />
       <View style={styles.page}>
-        {page === 0 && vm.isLoading ? (
+        {vm.isLoadingFirstPage ? (
           <MyVoucherShimmer />
         ) : (
           <FlashList

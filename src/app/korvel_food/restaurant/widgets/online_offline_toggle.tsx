@@ -111,7 +111,12 @@ function OnlineOfflineToggleState({
             {
               backgroundColor: value ? onColor : offColor,
               transform: [
-                { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }) },
+                {
+                  translateX: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, travel],
+                  }),
+                },
               ],
             },
           ]}

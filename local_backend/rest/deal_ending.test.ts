@@ -139,4 +139,32 @@ describe('rating', () => {
     expect(await deal('u-meera', 'D-1005')).toMatchObject({ dealRatedBySender: true });
     expect((await call('u-meera', 'POST', '/ratings/v1/business/rating', rating)).status).toBe(400);
   });
+
+  it('rates the deal named of the several closed with one business', async () => {
+    const made = await call('u-meera', 'POST', '/deals/v1/deals/initiate', {
+      sourceOfferDetails: [{ offerId: 'l-novels' }],
+      destinationOfferDetails: [{ offerId: 'l-ac-service' }],
+    });
+    const second = String(made.payload.dealRefId);
+    expect(
+      (await call('u-ravi', 'POST', '/deals/v1/deals/accept', { dealRefNo: second })).status,
+    ).toBe(200);
+    for (const id of ['D-1005', second]) {
+      await close('u-meera', id);
+      await close('u-ravi', id);
+    }
+    const rating = { rating: '5', businessId: 'b-l-ac-service', dealRefId: second };
+    expect((await call('u-meera', 'POST', '/ratings/v1/business/rating', rating)).payload).toBe(
+      true,
+    );
+    expect(await deal('u-meera', second)).toMatchObject({ dealRatedBySender: true });
+    expect(await deal('u-meera', 'D-1005')).toMatchObject({ dealRatedBySender: false });
+    // A retry after a lost answer is refused as a second rating, not laid on the other deal.
+    expect((await call('u-meera', 'POST', '/ratings/v1/business/rating', rating)).status).toBe(400);
+    expect(await deal('u-meera', 'D-1005')).toMatchObject({ dealRatedBySender: false });
+    const elsewhere = { ...rating, businessId: 'b-l-bookshelf' };
+    expect((await call('u-meera', 'POST', '/ratings/v1/business/rating', elsewhere)).status).toBe(
+      400,
+    );
+  });
 });

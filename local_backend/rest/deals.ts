@@ -819,18 +819,33 @@ export async function rateDeal(
   await changed(ctx, deal, uid, null);
 }
 
-/** The deal `uid` may rate whose other side trades as `businessId`, not rated by `uid` yet. */
+/** Whether the other side of `uid`'s deal trades as `businessId`. */
+function otherSideIsBusiness(deal: Deal, uid: string, businessId: string): boolean {
+  const { sender } = dealParties(deal);
+  const other = (sender === uid ? deal.receivingBusinessInfo : deal.sendingBusinessInfo) as
+    { businessId?: unknown } | null | undefined;
+  return other?.businessId === businessId;
+}
+
+/**
+ * The deal `uid` rates whose other side trades as `businessId`: the one named by `dealRefId`
+ * when given (a caller with several deals with one business rates the one it closed), else the
+ * first not rated by `uid` yet.
+ */
 export function dealOfBusiness(
   state: BackendContext['state'],
   uid: string,
   businessId: string,
+  dealRefId?: string,
 ): Deal | undefined {
+  if (dealRefId !== undefined) {
+    const deal = partyDeal(state, dealRefId, uid);
+    return otherSideIsBusiness(deal, uid, businessId) ? deal : undefined;
+  }
   for (const deal of state.deals.values()) {
     const { sender, receiver } = dealParties(deal);
     if (sender !== uid && receiver !== uid) continue;
-    const other = (sender === uid ? deal.receivingBusinessInfo : deal.sendingBusinessInfo) as
-      { businessId?: unknown } | null | undefined;
-    if (other?.businessId !== businessId) continue;
+    if (!otherSideIsBusiness(deal, uid, businessId)) continue;
     if (deal[ratedKey(deal, uid)] === true || !isRateableBy(state, deal, uid)) continue;
     return deal;
   }

@@ -8,6 +8,13 @@ import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pushNamed } from '../router/navigator';
 import { isAtBottomEnd } from '../utils/scroll_edges';
+import { StreamController } from '../../core/utils/stream';
+import {
+  ConnectivityStatus,
+  connectivityServiceProvider,
+  type ConnectivityHistory,
+  type ConnectivityService,
+} from '../../services/connectivity/connectivity_service';
 import { loadMoreAtEnd, TransactionListPage } from './transaction_list_view';
 import { rewardReferralViewModelProvider } from './view_model';
 
@@ -37,7 +44,11 @@ const router = createAppRouter({
 });
 
 /** Pages of 15 up to `total` entries; `failing` answers 500 while it holds the page. */
-async function openHistory(total: number, failing: Set<number> = new Set()) {
+async function openHistory(
+  total: number,
+  failing: Set<number> = new Set(),
+  overrides?: NonNullable<Parameters<typeof mountSignedIn>[3]>['overrides'],
+) {
   const reply = (request: RecordedRequest) => {
     const page = (request.params as { page: number }).page;
     if (failing.has(page)) {
@@ -53,6 +64,7 @@ async function openHistory(total: number, failing: Set<number> = new Set()) {
     {},
     {
       open: () => void pushNamed('/reward_referral/transaction_list_view'),
+      overrides,
     },
   );
   const vm = mounted.container.read(rewardReferralViewModelProvider);
@@ -117,5 +129,33 @@ describe('the transaction history', () => {
     await settle();
     expect(pages()).toEqual([0, 1, 1]);
     expect(vm.transactionList).toHaveLength(30);
+  });
+
+  it('asks for a later page that failed again when back online, keeping the entries above it', async () => {
+    const connection = new StreamController<ConnectivityHistory>();
+    const failing = new Set([2]);
+    const { vm, pages } = await openHistory(60, failing, [
+      connectivityServiceProvider.overrideWithValue({
+        connectionStatusStream: connection,
+      } as unknown as ConnectivityService),
+    ]);
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => loadMoreAtEnd(vm, scroll(1400)));
+      await settle();
+    }
+    expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2], 30]);
+    failing.clear();
+    await act(async () => {
+      connection.add({
+        currentStatus: ConnectivityStatus.offline,
+        lastStatus: ConnectivityStatus.online,
+      });
+      connection.add({
+        currentStatus: ConnectivityStatus.online,
+        lastStatus: ConnectivityStatus.offline,
+      });
+    });
+    await settle();
+    expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2, 2], 45]);
   });
 });

@@ -73,6 +73,19 @@ function refreshView(vm: RewardReferralViewModel): void {
   void vm.getTransactionList();
 }
 
+/**
+ * Back online after a later page failed: that page again, where page 0 cut the history back to
+ * its first entries under the place scrolled to.
+ */
+function reconnect(vm: RewardReferralViewModel): void {
+  if (vm.failedPage === null) {
+    refreshView(vm);
+    return;
+  }
+  vm.page = vm.failedPage;
+  void vm.getTransactionList();
+}
+
 /** Asks for the next page at the bottom end, unless a page is loading or the last has come. */
 export function loadMoreAtEnd(vm: RewardReferralViewModel, event: NativeScrollEvent): void {
   if (!isAtBottomEnd(event)) return;
@@ -93,7 +106,7 @@ export function TransactionListPage() {
     loadMoreAtEnd(vm, event.nativeEvent);
 
   return (
-    <ConnectivityWrapper onReconnect={() => refreshView(vm)}>
+    <ConnectivityWrapper onReconnect={() => reconnect(vm)}>
       <View style={styles.page}>
         <AllScreenHeader title={l10n.walletTransactionHistory} />
         {vm.isTransactionLoading && vm.page === 0 ? (

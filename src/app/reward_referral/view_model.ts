@@ -83,6 +83,8 @@ export class RewardReferralViewModel extends ViewModel {
   isFaqLoading = false;
   /** A page above 0 is loading. */
   isLoadingMore = false;
+  /** The later page whose load failed, until a load goes out again; asked for on reconnecting. */
+  failedPage: number | null = null;
 
   get isWalletLoading(): boolean {
     return this.walletStatus.kind === 'loading';
@@ -204,6 +206,7 @@ export class RewardReferralViewModel extends ViewModel {
       this.isLoadingMore = false;
     }
     const isStale = () => !isCurrent();
+    this.failedPage = null;
     this.notifyListeners();
     try {
       const entries = await this.repository.fetchTransactionList(page);
@@ -221,6 +224,7 @@ export class RewardReferralViewModel extends ViewModel {
       if (page === 0) this.transactionStatus = failedStatus(error);
       // The failed page is asked for again by the next scroll to the end.
       if (page > 0 && this.page === page) this.page = page - 1;
+      if (page > 0) this.failedPage = page;
     }
     this.isLoadingMore = false;
     this.notifyListeners();

@@ -130,6 +130,7 @@ describe('a rating', () => {
       rating: '2',
       comment: 'Fine',
       businessId: 'b-sender',
+      dealRefId: 'D-1',
       questionAndAnswers: [],
     });
   });

@@ -57,6 +57,8 @@ export class ReviewModel {
       rating: this.stars,
       comment: this.comment,
       businessId: this.businessId,
+      // A trader can have closed several deals with one business: the rating is of this one.
+      ...(this.dealRefId === '' ? {} : { dealRefId: this.dealRefId }),
       questionAndAnswers: this.reviews.map((review) => review.json()),
     };
   }

@@ -6,6 +6,7 @@ import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
 import { navigatorKey, pushNamed } from '../../router/navigator';
+import { dealDetailsRoute } from '../../router/route_names';
 import { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { mountNavigator } from '../screen_testing';
@@ -247,6 +248,36 @@ describe('the rating screen', () => {
     expect(ratings()).toHaveLength(2);
     const routes = navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
     expect(routes.filter((name) => name === '/deal-rating-thanks')).toHaveLength(1);
+  });
+
+  it('keeps what was entered under a page of another deal opened over it, and rates its own deal after', async () => {
+    const other = { ...closed, dealRefId: 'D-8', receiver: { id: 'u-meera', name: 'Meera' } };
+    const recorder = await mount({
+      '/dview/v1/deals/D-7': [ok(closed)],
+      '/dview/v1/deals/D-8': [ok(other)],
+      '/users/v1/user/rating/question': [ok({})],
+      '/users/v1/user/rating': [ok(true)],
+    });
+    await act(async () => void pushNamed('/dealRating', 'D-7'));
+    await fireEvent.press(await screen.findByRole('button', { name: '4 star' }));
+    await fireEvent.changeText(screen.getByLabelText('Comments'), 'Smooth');
+    await act(async () => void pushNamed(dealDetailsRoute, { dealId: 'D-8' }));
+    await settle(20);
+    expect(container.read(offerDetailsViewModelProvider).currentOffer?.dealRefId).toBe('D-8');
+    const backs = await screen.findAllByRole('button', { name: 'Back' });
+    await act(async () => fireEvent.press(backs.at(-1)!));
+    await settle(20);
+    expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe('/dealRating');
+    expect(screen.getByText('Good')).toBeTruthy();
+    expect(screen.getByLabelText('Comments')).toHaveDisplayValue('Smooth');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle(20);
+    expect(recorder.requests.filter((r) => r.method === 'POST').at(-1)?.body).toMatchObject({
+      rating: '4',
+      comment: 'Smooth',
+      dealRefId: 'D-7',
+    });
+    expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe('/deal-rating-thanks');
   });
 
   it.each([

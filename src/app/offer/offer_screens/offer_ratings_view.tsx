@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useWatch, useWidgetRef } from '../../../core/providers';
 import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
+import { useOnBackOnTop } from '../../router/use_page_on_top';
 import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -104,7 +105,10 @@ function RatingForm() {
       showErrorToast(l10n.ratingFailed);
       return;
     }
-    details.updateRatingStatus(deal.callerIsReceiver === true);
+    // Only the deal rated is marked, not another one held meanwhile.
+    if (details.currentOffer?.dealRefId === dealRefId) {
+      details.updateRatingStatus(deal.callerIsReceiver === true);
+    }
     void details.getCurrentOfferDetails(dealRefId);
     void pushNamed('/deal-rating-thanks');
   };
@@ -157,6 +161,10 @@ export function OfferRatingsView() {
   const deal = details.currentOffer;
   const held = deal != null && (dealRefId === '' || deal.dealRefId === dealRefId);
   const asked = useRef(false);
+  // The form rates the deal it was made from: a page of another deal opened over it takes the
+  // held deal, and the form then went with the stars and the comment entered.
+  const [formShown, setFormShown] = useState(false);
+  if (held && !formShown) setFormShown(true);
 
   useEffect(() => {
     if (held || dealRefId === '' || asked.current) return;
@@ -164,8 +172,13 @@ export function OfferRatingsView() {
     void details.getCurrentOfferDetails(dealRefId);
   }, [held, dealRefId, details]);
 
+  // Back on top, the deal rated is held again, for the rating's mark and the page under it.
+  useOnBackOnTop(() => {
+    if (!held && dealRefId !== '') void details.getCurrentOfferDetails(dealRefId);
+  });
+
   let body;
-  if (held) {
+  if (held || formShown) {
     body = <RatingForm />;
   } else if (details.offerStatus.kind === 'failed' && !details.isLoading) {
     const error = details.offerStatus.error;

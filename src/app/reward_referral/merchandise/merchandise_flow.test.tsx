@@ -123,12 +123,12 @@ async function open({
   savedDown = false,
   balance = 100,
   push,
-}: { savedDown?: boolean; balance?: number; push?: () => void } = {}) {
+}: { savedDown?: boolean | (() => boolean); balance?: number; push?: () => void } = {}) {
   const result = await mountSignedIn(
     router,
     (request: RecordedRequest) => {
       if (request.url.endsWith('/offers/v1/offer/saved')) {
-        return savedDown
+        return (typeof savedDown === 'function' ? savedDown() : savedDown)
           ? { status: 500, data: { success: false, message: 'Saved items are down' } }
           : { status: 200, data: { success: true, code: 200, payload: saved } };
       }
@@ -230,9 +230,19 @@ describe('the merchandise grid', () => {
     expect(screen.getByText('Brass lamp')).toBeOnTheScreen();
   });
 
-  it('says why a load failed', async () => {
-    await open({ savedDown: true, push: () => void pushNamed('/reward_referral/merchandise') });
+  it('says why a load failed and offers to load again', async () => {
+    let down = true;
+    await open({
+      savedDown: () => down,
+      push: () => void pushNamed('/reward_referral/merchandise'),
+    });
     expect(toasts.texts('error')).toContain('Saved items are down');
+    expect(screen.getByTestId('merchandise-bar')).toBeOnTheScreen();
+    down = false;
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await settle();
+    expect(screen.getByText('Brass lamp')).toBeOnTheScreen();
+    expect(screen.queryByText('Try Again')).toBeNull();
   });
 });
 

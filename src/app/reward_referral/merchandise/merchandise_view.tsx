@@ -27,6 +27,7 @@ import { CardList } from '../../widgets/card_list';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { MerchandiseListCard } from '../../widgets/listing_cards/merchandise_list_card';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { useNavigatorPopOnBack } from './order_parts';
 
@@ -91,11 +92,18 @@ export function MerchandiseView() {
         <CardList
           testID="merchandise-grid"
           items={saved.savedItems}
-          // A failed load has its toast; the grid stays, empty, under its bar.
-          status="ready"
+          // A failed load has its toast and keeps the listings it had; with none, an empty grid
+          // read as no saved listings and left no way to load again.
+          status={saved.status.kind === 'failed' ? 'error' : 'ready'}
           layout="grid"
           header={bar}
           empty={bar}
+          error={
+            <>
+              {bar}
+              <ErrorPageView onPressed={() => void saved.getSavedItems()} />
+            </>
+          }
           keyOf={merchandiseKey}
           renderCard={renderCell}
           contentContainerStyle={styles.grid}

@@ -115,17 +115,27 @@ export interface LocalFile {
   mimeType?: string;
 }
 
-/** Puts the file into the chat's folder and answers its download address. */
+/** Puts the bytes at the path of file storage and answers their download address. */
+export async function putChatFile(ref: ProviderReader, bytes: Blob, path: string): Promise<string> {
+  const target = ref.read(fileStorageProvider).ref(path);
+  await target.put(bytes);
+  return target.getDownloadURL();
+}
+
+/** Stores a read file's bytes and answers their download address. */
+export type StoreChatFile = (bytes: Blob) => Promise<string>;
+
+/** Puts the file into the chat's folder, by default under a new path, and answers its address. */
 export async function uploadChatFile(
   ref: ProviderReader,
   file: LocalFile,
   folder: ChatUploadFolder,
+  store?: StoreChatFile,
 ): Promise<string> {
-  const userId = ref.read(chatUserProvider)?.identityId ?? '';
   const bytes = await (await fetch(file.path)).blob();
-  const target = ref.read(fileStorageProvider).ref(chatUploadPath(folder, userId));
-  await target.put(bytes);
-  return target.getDownloadURL();
+  if (store) return store(bytes);
+  const userId = ref.read(chatUserProvider)?.identityId ?? '';
+  return putChatFile(ref, bytes, chatUploadPath(folder, userId));
 }
 
 /**
@@ -133,11 +143,16 @@ export async function uploadChatFile(
  */
 export async function uploadWithOverlay(
   ref: ProviderReader,
-  upload: { file: LocalFile; folder: ChatUploadFolder; media: UploadingMedia },
+  upload: {
+    file: LocalFile;
+    folder: ChatUploadFolder;
+    media: UploadingMedia;
+    store?: StoreChatFile;
+  },
 ): Promise<string | null> {
   setUploading(ref, upload.media);
   try {
-    return await uploadChatFile(ref, upload.file, upload.folder);
+    return await uploadChatFile(ref, upload.file, upload.folder, upload.store);
   } catch (error) {
     KorvelLogger.instance.logError(`Uploading error ${error instanceof Error ? error.name : ''}`, {
       name: 'ChatView',

@@ -2,7 +2,9 @@
 // to file storage first and then through the room's outbox like any other message.
 import { requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 import * as DocumentPicker from 'expo-document-picker';
+import { useEffect, useRef } from 'react';
 
+import { useAppLifecycleState } from '../../services/app_lifecycle';
 import { fileStorageProvider } from '../../services/platform/platform_provider';
 import type { LocationModel } from '../components/address_manager/location_model';
 import { korvelImagePickerVm, pickPicture } from '../components/image_picker/korvel_image_picker';
@@ -259,7 +261,32 @@ export interface VoiceRecorder {
   readonly uri: string | null;
   prepareToRecordAsync(): Promise<void>;
   record(): void;
+  pause(): void;
   stop(): Promise<void>;
+}
+
+/**
+ * A voice note pauses while the app is away (another app in front, a locked screen, a hidden tab)
+ * and goes on once it is back: the microphone is not left on unseen, and what was recorded stays
+ * for the stop icon to send.
+ */
+export function usePauseRecordingWhileAway(ref: ProviderReader, recorder: VoiceRecorder): void {
+  const isAway = useAppLifecycleState() === 'paused';
+  const pausedWhileAway = useRef(false);
+  useEffect(() => {
+    try {
+      if (isAway && ref.read(isSoundRecordingOn) && recorder.isRecording) {
+        recorder.pause();
+        pausedWhileAway.current = true;
+      } else if (!isAway && pausedWhileAway.current) {
+        pausedWhileAway.current = false;
+        // Stopped or dropped meanwhile (the room was covered): nothing to go on with.
+        if (ref.read(isSoundRecordingOn)) recorder.record();
+      }
+    } catch {
+      // A recorder that cannot pause or go on keeps what it has; the stop icon still sends it.
+    }
+  }, [isAway, ref, recorder]);
 }
 
 /** A long press on the microphone: records when the microphone may be used, else nothing. */

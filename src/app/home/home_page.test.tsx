@@ -15,6 +15,7 @@ import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pop, pushByName } from '../router/navigator';
 import { UserViewModel } from '../user/public/view_model';
 import { homeIndexProvider } from './home_page_logic';
+import { videoItemViewModel } from './video_view_models';
 import { premiumListingViewModel } from './view_model';
 
 // The device has no position to give and the user has not been asked yet.
@@ -123,6 +124,25 @@ describe('the home feed', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Sell' }));
     await act(async () => undefined);
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/login-page');
+  });
+});
+
+describe("the feed's videos", () => {
+  it('pause when another tab is shown, and stay paused back on the feed', async () => {
+    await mountHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close the food offer' }));
+    const design = setup.container.read(strapiViewModelProvider).section('mobile_home_design');
+    const section = design?.payload?.find((entry) => entry.key === 'SponsoredNormalVideo');
+    const video = setup.container.read(videoItemViewModel(section?.videoUrl ?? ''));
+    const player = { play: jest.fn(), pause: jest.fn() };
+    await act(async () => {
+      video.attachController(player);
+      video.togglePlayPauseState(true);
+    });
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Account' }));
+    expect([video.isPlaying, player.pause.mock.calls.length]).toEqual([false, 1]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(player.play).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -24,6 +24,7 @@ import { useAnyRouteArgs } from '../router/route_table';
 import { useSystemBack } from '../router/use_back_handler';
 import { usePageOnTop } from '../router/use_page_on_top';
 import { HamburgerNew } from '../side_menu_view/public/hamburger_new';
+import { UserActivityObserver } from '../user_activity/public/user_activity_observer';
 import { ScreenWithDrawer } from '../side_menu_view/public/screen_with_drawer';
 import { SideMenuView } from '../side_menu_view/public/side_menu_view';
 import { AppColors } from '../theme/colors';
@@ -135,6 +136,8 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   const showFoodGate = !foodGateClosed && ref.read(homeIndexProvider) === 0;
 
   const showTab = (index: number) => {
+    // A hidden feed holds still, but its videos played on unseen.
+    if (index !== 0) new UserActivityObserver(ref).handleVideoPauseOnPageChange();
     setTabIndex(index);
     setVisited((current) => (current.has(index) ? current : new Set([...current, index])));
     // The bar follows the list of the tab shown.

@@ -1,12 +1,18 @@
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
+import type { createMemoryStorage } from '../../services/platform/storage/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { MyOfferModel } from '../listings/public/models';
 import { ProviderContainer } from '../../core/providers';
 import { UserBlockStatus } from '../user/public/report_user_models';
 import { reportUserRepository } from '../user/public/report_user_repository';
 import { recordToasts } from '../overlay/toast_testing';
-import { broadcastRoomId, buildBroadcastMessage, sendToSelectedUsers } from './broadcast';
+import {
+  broadcastRoomId,
+  broadcastUpload,
+  buildBroadcastMessage,
+  sendToSelectedUsers,
+} from './broadcast';
 import { chatUserProvider, databaseProvider } from './chat_providers';
 import { ChatOfferDetails, ChatOfferModel, ChatUser, FirestorePath } from './models';
 import { tradingChatViewModelProvider } from './view_model';
@@ -142,5 +148,100 @@ describe('sending to the chosen partners', () => {
     expect(await sendToSelectedUsers(container, summary, sale)).toEqual({ sent: 1, failed: 0 });
     const room = FirestorePath.offerChatMessages('l-1', broadcastRoomId(summary, 'u-o', 'u-b'));
     expect((await documents.collection(room).get()).docs).toHaveLength(1);
+  });
+});
+
+describe('an attachment sent again after a broadcast failed half-way', () => {
+  const original = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = original;
+    jest.restoreAllMocks();
+  });
+
+  /** Every pick of the file reads the same bytes from a new local address. */
+  function pickedFile(bytes: string) {
+    globalThis.fetch = (async () => ({ blob: async () => new Blob([bytes]) })) as never;
+    return { path: `blob:${Math.random()}`, name: '' };
+  }
+
+  function setUp() {
+    const platform = createMemoryPlatform();
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(platform),
+        chatUserProvider.overrideWithValue(owner),
+        reportUserRepository.overrideWithValue({
+          checkIfUserIsBlocked: async () => new UserBlockStatus(),
+        } as never),
+      ],
+    });
+    container.read(tradingChatViewModelProvider).selectedUsers = ['u-a', 'u-b'].map(
+      (identityId) => new ChatUser({ identityId }),
+    );
+    const roomOf = (partner: string) =>
+      platform.documents
+        .collection(
+          FirestorePath.offerChatMessages('l-1', broadcastRoomId(summary, 'u-o', partner)),
+        )
+        .get()
+        .then(({ docs }) => docs.map((doc) => doc.data().messageAttr));
+    return {
+      container,
+      storage: platform.storage as ReturnType<typeof createMemoryStorage>,
+      roomOf,
+    };
+  }
+
+  const picture = () => ({
+    file: pickedFile('jpeg'),
+    folder: 'images' as const,
+    media: 'picture' as const,
+  });
+
+  it('keeps its address and ids: the partner whose message landed unanswered gets it once', async () => {
+    const { container, storage, roomOf } = setUp();
+    const db = container.read(databaseProvider);
+    const landed = db.createMessageWithId.bind(db);
+    let lost = false;
+    jest.spyOn(db, 'createMessageWithId').mockImplementation(async (path, id, message) => {
+      const written = await landed(path, id, message);
+      if (message.recipientId === 'u-b' && !lost) {
+        lost = true;
+        throw Object.assign(new Error('lost'), { code: 'unavailable' });
+      }
+      return written;
+    });
+    expect(await broadcastUpload(container, summary, picture(), 'IMAGE', '')).toEqual({
+      sent: 1,
+      failed: 1,
+    });
+    expect(await broadcastUpload(container, summary, picture(), 'IMAGE', '')).toEqual({
+      sent: 1,
+      failed: 0,
+    });
+    expect(await roomOf('u-b')).toHaveLength(1);
+    expect(storage.objects().size).toBe(1);
+    // Once every partner has it, the same file again is a new message.
+    container.read(tradingChatViewModelProvider).selectedUsers = [
+      new ChatUser({ identityId: 'u-a' }),
+    ];
+    await broadcastUpload(container, summary, picture(), 'IMAGE', '');
+    expect(await roomOf('u-a')).toHaveLength(2);
+  });
+
+  it('goes to the path of an upload whose answer was lost', async () => {
+    const { container, storage, roomOf } = setUp();
+    const upload = storage.engine.upload.bind(storage.engine);
+    jest.spyOn(storage.engine, 'upload').mockImplementationOnce(async (...args) => {
+      await upload(...args);
+      throw new Error('lost');
+    });
+    expect(await broadcastUpload(container, summary, picture(), 'IMAGE', '')).toBeNull();
+    expect(await broadcastUpload(container, summary, picture(), 'IMAGE', '')).toEqual({
+      sent: 2,
+      failed: 0,
+    });
+    expect(storage.objects().size).toBe(1);
+    expect(await roomOf('u-b')).toHaveLength(1);
   });
 });

@@ -1,13 +1,18 @@
 // An offer owner's one message to every chosen chat partner: one upload per attachment, then one
 // message document in each partner's room. Summaries and counters are left to the rooms.
+import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
+
 import type { MyOfferModel } from '../listings/public/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { ProviderReader } from '../../core/providers';
 import { reportUserRepository } from '../user/public/report_user_repository';
 import { showErrorToast } from '../utils/toasts';
 import {
+  chatUploadPath,
   offerAttachment,
+  putChatFile,
   uploadWithOverlay,
+  type ChatUploadFolder,
   type LocalFile,
   type UploadingMedia,
 } from './chat_attachments';
@@ -158,15 +163,92 @@ export async function sendToSelectedUsers(
   return { sent, failed: failedIds.length };
 }
 
+function arrayBufferOf(bytes: Blob): Promise<ArrayBuffer> {
+  if (typeof bytes.arrayBuffer === 'function') return bytes.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsArrayBuffer(bytes);
+  });
+}
+
+/** The file's bytes in short; null where they cannot be read or hashed (a plain-http page). */
+async function fingerprintOf(bytes: Blob): Promise<string | null> {
+  try {
+    const hash = new Uint8Array(
+      await digest(CryptoDigestAlgorithm.SHA256, await arrayBufferOf(bytes)),
+    );
+    return Array.from(hash, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return null;
+  }
+}
+
+/** Where an attachment went, or was going when its answer was lost. */
+interface UnconfirmedUpload {
+  folder: ChatUploadFolder;
+  size: number;
+  fingerprint: string;
+  path: string;
+  url: string | null;
+}
+
+/**
+ * The attachments of broadcasts that failed half-way, by the bytes: the same file sent again goes
+ * to the path it went to, or is not uploaded again once it is there, so that its messages keep
+ * their address and ids and a partner whose message landed unanswered does not get it twice.
+ */
+const unconfirmedUploads = new WeakMap<object, UnconfirmedUpload[]>();
+
+async function earlierUploadOf(
+  kept: UnconfirmedUpload[],
+  folder: ChatUploadFolder,
+  bytes: Blob,
+): Promise<UnconfirmedUpload | undefined> {
+  // Only a file the size of one of them is worth hashing.
+  if (!kept.some((upload) => upload.folder === folder && upload.size === bytes.size)) {
+    return undefined;
+  }
+  const fingerprint = await fingerprintOf(bytes);
+  return kept.find((upload) => upload.folder === folder && upload.fingerprint === fingerprint);
+}
+
 /** Uploads the attachment once, then sends its address to every chosen partner. */
 export async function broadcastUpload(
   ref: ProviderReader,
   summary: ChatOfferModel,
-  upload: { file: LocalFile; folder: 'images' | 'files' | 'audio'; media: UploadingMedia },
+  upload: { file: LocalFile; folder: ChatUploadFolder; media: UploadingMedia },
   type: 'IMAGE' | 'FILE' | 'AUDIO_RECORDING',
   body: string,
 ): Promise<BroadcastResult | null> {
-  const url = await uploadWithOverlay(ref, upload);
-  if (url === null) return null;
-  return sendToSelectedUsers(ref, summary, { kind: 'media', type, url, body });
+  const vm = ref.read(tradingChatViewModelProvider);
+  const kept = unconfirmedUploads.get(vm) ?? [];
+  unconfirmedUploads.set(vm, kept);
+  const myId = ref.read(chatUserProvider)?.identityId ?? '';
+  let attempt = null as { bytes: Blob; earlier?: UnconfirmedUpload; path: string } | null;
+  const store = async (bytes: Blob) => {
+    const earlier = await earlierUploadOf(kept, upload.folder, bytes);
+    attempt = { bytes, earlier, path: earlier?.path ?? chatUploadPath(upload.folder, myId) };
+    if (earlier?.url) return earlier.url;
+    const url = await putChatFile(ref, bytes, attempt.path);
+    if (earlier) earlier.url = url;
+    return url;
+  };
+  const url = await uploadWithOverlay(ref, { ...upload, store });
+  const result =
+    url === null
+      ? null
+      : await sendToSelectedUsers(ref, summary, { kind: 'media', type, url, body });
+  if (attempt === null) return result;
+  const { bytes, earlier, path } = attempt;
+  if (result !== null && result.failed === 0) {
+    if (earlier) kept.splice(kept.indexOf(earlier), 1);
+  } else if (!earlier) {
+    const fingerprint = await fingerprintOf(bytes);
+    if (fingerprint !== null) {
+      kept.push({ folder: upload.folder, size: bytes.size, fingerprint, path, url });
+    }
+  }
+  return result;
 }

@@ -3,12 +3,14 @@ import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { appLifecycleProvider, type AppLifecycleState } from '../../services/app_lifecycle';
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { handleBackPress } from '../overlay/overlay_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { StreamController } from '../../core/utils/stream';
 import { UserBlockStatus } from '../user/public/report_user_models';
 import { reportUserRepository } from '../user/public/report_user_repository';
 import { korvelToastConfig } from '../utils/toasts';
@@ -104,6 +106,9 @@ describe('the broadcast sheet', () => {
       record: jest.fn(() => {
         isRecording = true;
       }),
+      pause: jest.fn(() => {
+        isRecording = false;
+      }),
       stop: jest.fn(async () => {
         isRecording = false;
       }),
@@ -142,6 +147,76 @@ describe('the broadcast sheet', () => {
       expect(screen.queryByTestId('broadcast-sheet')).toBeNull();
       expect(microphone.stop).toHaveBeenCalledTimes(1);
       expect(container.read(isSoundRecordingOn)).toBe(false);
+    } finally {
+      useRecorder.mockImplementation(silent);
+    }
+  });
+
+  it('pauses a voice note while the app is away and records on once it is back', async () => {
+    let isRecording = false;
+    const microphone: VoiceRecorder = {
+      get isRecording() {
+        return isRecording;
+      },
+      uri: null,
+      prepareToRecordAsync: jest.fn(async () => {}),
+      record: jest.fn(() => {
+        isRecording = true;
+      }),
+      pause: jest.fn(() => {
+        isRecording = false;
+      }),
+      stop: jest.fn(async () => {
+        isRecording = false;
+      }),
+    };
+    const changes = new StreamController<AppLifecycleState>();
+    let current: AppLifecycleState = 'resumed';
+    const moveTo = (state: AppLifecycleState) =>
+      act(async () => {
+        current = state;
+        changes.add(state);
+      });
+    const useRecorder = jest.mocked(useAudioRecorder);
+    const silent = useRecorder.getMockImplementation();
+    useRecorder.mockImplementation(() => microphone as never);
+    jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
+    try {
+      const container = new ProviderContainer({
+        overrides: [
+          platformProvider.overrideWithValue(createMemoryPlatform()),
+          chatUserProvider.overrideWithValue(owner),
+          appLifecycleProvider.overrideWithValue({
+            get current() {
+              return current;
+            },
+            subscribe: (subscriber) => changes.subscribe(subscriber),
+          }),
+        ],
+      });
+      container.read(tradingChatViewModelProvider).selectedUsers = [
+        new ChatUser({ identityId: 'u-a' }),
+      ];
+      await render(
+        <GestureHandlerRootView>
+          <ProviderScope container={container}>
+            <OverlayHost toastConfig={korvelToastConfig}>
+              <Text>app</Text>
+            </OverlayHost>
+          </ProviderScope>
+        </GestureHandlerRootView>,
+      );
+      await act(async () => void showMessageSendAllUsersView(summary));
+      await settle();
+      await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
+      await settle();
+      await moveTo('paused');
+      expect([microphone.isRecording, container.read(isSoundRecordingOn)]).toEqual([false, true]);
+      expect(microphone.stop).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
+      await moveTo('resumed');
+      expect(microphone.record).toHaveBeenCalledTimes(2);
+      expect(microphone.isRecording).toBe(true);
     } finally {
       useRecorder.mockImplementation(silent);
     }

@@ -26,6 +26,7 @@ import {
   finishRecording,
   startRecording,
   stopCancelRecording,
+  usePauseRecordingWhileAway,
   type UploadingMedia,
 } from './chat_attachments';
 import { AudioRecordingView } from './audio_recording_view';
@@ -150,6 +151,7 @@ function SendMessageAllUsersView({
     },
     [ref, recorder],
   );
+  usePauseRecordingWhileAway(ref, recorder);
   const [summary, setSummary] = useState(chatOfferModel);
   const [text, setText] = useState('');
   const count = vm.selectedUsers.length;

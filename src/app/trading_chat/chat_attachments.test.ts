@@ -213,6 +213,9 @@ describe('sending attachments', () => {
       record: () => {
         recorder.isRecording = true;
       },
+      pause: () => {
+        recorder.isRecording = false;
+      },
       stop: async () => {
         recorder.stopped += 1;
         recorder.isRecording = false;

@@ -2,7 +2,9 @@
 // to file storage first and then through the room's outbox like any other message.
 import { requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 import * as DocumentPicker from 'expo-document-picker';
+import { useEffect, useRef } from 'react';
 
+import { useAppLifecycleState } from '../../services/app_lifecycle';
 import { fileStorageProvider } from '../../services/platform/platform_provider';
 import type { LocationModel } from '../components/address_manager/location_model';
 import { korvelImagePickerVm, pickPicture } from '../components/image_picker/korvel_image_picker';
@@ -115,17 +117,27 @@ export interface LocalFile {
   mimeType?: string;
 }
 
-/** Puts the file into the chat's folder and answers its download address. */
+/** Puts the bytes at the path of file storage and answers their download address. */
+export async function putChatFile(ref: ProviderReader, bytes: Blob, path: string): Promise<string> {
+  const target = ref.read(fileStorageProvider).ref(path);
+  await target.put(bytes);
+  return target.getDownloadURL();
+}
+
+/** Stores a read file's bytes and answers their download address. */
+export type StoreChatFile = (bytes: Blob) => Promise<string>;
+
+/** Puts the file into the chat's folder, by default under a new path, and answers its address. */
 export async function uploadChatFile(
   ref: ProviderReader,
   file: LocalFile,
   folder: ChatUploadFolder,
+  store?: StoreChatFile,
 ): Promise<string> {
-  const userId = ref.read(chatUserProvider)?.identityId ?? '';
   const bytes = await (await fetch(file.path)).blob();
-  const target = ref.read(fileStorageProvider).ref(chatUploadPath(folder, userId));
-  await target.put(bytes);
-  return target.getDownloadURL();
+  if (store) return store(bytes);
+  const userId = ref.read(chatUserProvider)?.identityId ?? '';
+  return putChatFile(ref, bytes, chatUploadPath(folder, userId));
 }
 
 /**
@@ -133,11 +145,16 @@ export async function uploadChatFile(
  */
 export async function uploadWithOverlay(
   ref: ProviderReader,
-  upload: { file: LocalFile; folder: ChatUploadFolder; media: UploadingMedia },
+  upload: {
+    file: LocalFile;
+    folder: ChatUploadFolder;
+    media: UploadingMedia;
+    store?: StoreChatFile;
+  },
 ): Promise<string | null> {
   setUploading(ref, upload.media);
   try {
-    return await uploadChatFile(ref, upload.file, upload.folder);
+    return await uploadChatFile(ref, upload.file, upload.folder, upload.store);
   } catch (error) {
     KorvelLogger.instance.logError(`Uploading error ${error instanceof Error ? error.name : ''}`, {
       name: 'ChatView',
@@ -244,7 +261,32 @@ export interface VoiceRecorder {
   readonly uri: string | null;
   prepareToRecordAsync(): Promise<void>;
   record(): void;
+  pause(): void;
   stop(): Promise<void>;
+}
+
+/**
+ * A voice note pauses while the app is away (another app in front, a locked screen, a hidden tab)
+ * and goes on once it is back: the microphone is not left on unseen, and what was recorded stays
+ * for the stop icon to send.
+ */
+export function usePauseRecordingWhileAway(ref: ProviderReader, recorder: VoiceRecorder): void {
+  const isAway = useAppLifecycleState() === 'paused';
+  const pausedWhileAway = useRef(false);
+  useEffect(() => {
+    try {
+      if (isAway && ref.read(isSoundRecordingOn) && recorder.isRecording) {
+        recorder.pause();
+        pausedWhileAway.current = true;
+      } else if (!isAway && pausedWhileAway.current) {
+        pausedWhileAway.current = false;
+        // Stopped or dropped meanwhile (the room was covered): nothing to go on with.
+        if (ref.read(isSoundRecordingOn)) recorder.record();
+      }
+    } catch {
+      // A recorder that cannot pause or go on keeps what it has; the stop icon still sends it.
+    }
+  }, [isAway, ref, recorder]);
 }
 
 /** A long press on the microphone: records when the microphone may be used, else nothing. */

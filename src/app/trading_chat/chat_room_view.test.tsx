@@ -314,6 +314,9 @@ describe("a deal's room", () => {
         record: jest.fn(() => {
           isRecording = true;
         }),
+        pause: jest.fn(() => {
+          isRecording = false;
+        }),
         stop: jest.fn(async () => {
           isRecording = false;
         }),
@@ -340,6 +343,59 @@ describe("a deal's room", () => {
       }
     },
   );
+
+  it('pauses a voice note while the app is away and records on once it is back', async () => {
+    let isRecording = false;
+    const microphone: VoiceRecorder = {
+      get isRecording() {
+        return isRecording;
+      },
+      uri: null,
+      prepareToRecordAsync: jest.fn(async () => {}),
+      record: jest.fn(() => {
+        isRecording = true;
+      }),
+      pause: jest.fn(() => {
+        isRecording = false;
+      }),
+      stop: jest.fn(async () => {
+        isRecording = false;
+      }),
+    };
+    const changes = new StreamController<AppLifecycleState>();
+    let current: AppLifecycleState = 'resumed';
+    const lifecycle: AppLifecycle = {
+      get current() {
+        return current;
+      },
+      subscribe: (subscriber) => changes.subscribe(subscriber),
+    };
+    const moveTo = (state: AppLifecycleState) =>
+      act(async () => {
+        current = state;
+        changes.add(state);
+      });
+    const useRecorder = jest.mocked(useAudioRecorder);
+    const silent = useRecorder.getMockImplementation();
+    useRecorder.mockImplementation(() => microphone as never);
+    jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
+    try {
+      const { container } = await mountRoom([], [], { lifecycle });
+      await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
+      await settle();
+      await moveTo('inactive');
+      expect(microphone.pause).not.toHaveBeenCalled();
+      await moveTo('paused');
+      expect(microphone.pause).toHaveBeenCalledTimes(1);
+      expect(microphone.stop).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
+      await moveTo('resumed');
+      expect(microphone.record).toHaveBeenCalledTimes(2);
+      expect([isRecording, container.read(isSoundRecordingOn)]).toEqual([true, true]);
+    } finally {
+      useRecorder.mockImplementation(silent);
+    }
+  });
 
   it.each([
     ['still on its way', () => new Promise<never>(() => {}), 'Sending...', false],

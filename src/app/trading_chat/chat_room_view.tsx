@@ -46,6 +46,7 @@ import {
   startRecording,
   stopCancelRecording,
   stopRecording,
+  usePauseRecordingWhileAway,
   type UploadingMedia,
 } from './chat_attachments';
 import { AudioPlayerView } from './chat_audio_player';
@@ -162,6 +163,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
     };
   }, [onTop, ref, recorder]);
+  usePauseRecordingWhileAway(ref, recorder);
   // The microphone's permission may be answered after the room lost the top: that start is dropped.
   const record = async () => {
     await startRecording(ref, recorder);

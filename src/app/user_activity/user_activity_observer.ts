@@ -102,7 +102,8 @@ export class UserActivityObserver {
     }
   }
 
-  private handleVideoPauseOnPageChange(): void {
+  /** Pauses every video of the home feed: a page opened over it, or its tab was left. */
+  handleVideoPauseOnPageChange(): void {
     const strapi = this.ref.read(strapiViewModelProvider);
     const sections = (strapi.section('mobile_home_design')?.payload ?? []).filter((section) =>
       videoSectionKeys.has(section.key ?? ''),

@@ -138,7 +138,9 @@ export function DealCloseOtpPage() {
   useListen(offerDetailsViewModelProvider, (_previous, vm) => {
     if (leading.current) return;
     const result = vm.actionResult;
-    if (result instanceof DealSuccess) {
+    // Only this deal's close leads on: the answer of another deal's accept or close (from a deal
+    // page opened over this one, or a late one of a close-code page left) is not this page's.
+    if (result instanceof DealSuccess && dealRefId !== '' && result.dealReferenceId === dealRefId) {
       leading.current = true;
       dismissLoading();
       const partial = result.dealState === 'PARTIAL_CLOSED';

@@ -114,6 +114,20 @@ describe('the close-code page', () => {
     expect(routes()).toEqual(['/settings']);
   });
 
+  it('in finish mode closes only itself for a double tap on "Finish"', async () => {
+    await open(accepted);
+    const finishing = { ...accepted, currentState: 'PARTIAL_CLOSED', triggeredByUserId: 'u-asha' };
+    await act(async () => {
+      void pushNamed('/deals-close-otp', DealModel.fromJson(finishing));
+    });
+    await act(async () => {
+      const finish = await screen.findByRole('button', { name: 'Finish' });
+      fireEvent.press(finish);
+      fireEvent.press(finish);
+    });
+    expect(routes()).toEqual(['/settings', '/deals-close-otp']);
+  });
+
   it('asks for the own code again after a failed request', async () => {
     const codes = [{ status: 503, data: {} }, ok({ otp: '271828' })];
     const recorder = await open(accepted, undefined, () => codes.shift());

@@ -132,6 +132,7 @@ export function DealCloseOtpPage() {
   const settings = useWatch(contactSettingsProvider);
   const phone = contactsFor(settings, 0).phone;
   const leading = useRef(false);
+  const closing = useRef(false);
   const finish = isFinishMode(deal);
   const dealRefId = deal.dealRefId ?? '';
 
@@ -168,6 +169,9 @@ export function DealCloseOtpPage() {
   // The button takes no second tap until the close is answered: a second one sent the code again.
   const press = () => {
     if (finish) {
+      // A second tap before the page went closed the page under it too.
+      if (closing.current) return;
+      closing.current = true;
       pop();
       return;
     }

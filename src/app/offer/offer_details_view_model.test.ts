@@ -85,7 +85,12 @@ describe('OfferDetailsViewModel: the dashboard', () => {
   });
 
   it('lists once a deal that a new offer pushed onto the next page', async () => {
-    const { vm } = setUp({ pages: [[deal('a'), deal('b')], [deal('b'), deal('c')]] });
+    const { vm } = setUp({
+      pages: [
+        [deal('a'), deal('b')],
+        [deal('b'), deal('c')],
+      ],
+    });
     await vm.getDealDashboardDetails();
     await vm.loadNextDashboardPage();
     expect(vm.deals.map((d) => d.dealRefId)).toEqual(['a', 'b', 'c']);
@@ -435,6 +440,24 @@ describe('OfferDetailsViewModel: the open deal', () => {
     await jest.advanceTimersByTimeAsync(500);
     expect(calls().at(-1)).toBe('GET /dview/v1/deals/revision-delta/D-1');
     expect(recorder.requests.at(-1)?.params).toEqual({ numberOfDeltas: 36 });
+  });
+
+  it("leaves the open deal as it is when another deal's code closes that one", async () => {
+    const { vm, recorder } = setUp({
+      pages: [[deal('D-1', { currentState: 'ACCEPTED' })]],
+      deals: { 'D-1': deal('D-1', { currentState: 'ACCEPTED' }) },
+    });
+    await vm.getDealDashboardDetails();
+    vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
+    recorder.answer(() => ok({ dealReferenceId: 'D-2', dealState: 'CLOSED' }));
+    await vm.closeDeal({ dealRefNo: 'D-2', otp: '123456' });
+    expect(vm.actionResult).toMatchObject({ dealReferenceId: 'D-2', dealState: 'CLOSED' });
+    expect([
+      vm.currentOffer.currentState,
+      vm.currentOffer.triggeredByUserId,
+      vm.dealOutcome,
+    ]).toEqual(['ACCEPTED', null, 'none']);
+    expect(vm.dashboard.items.map((item) => item.currentState)).toEqual(['ACCEPTED']);
   });
 
   it.each<[string, (vm: OfferDetailsViewModel) => Promise<void>, boolean, number]>([

@@ -451,9 +451,12 @@ export class OfferDetailsViewModel extends ViewModel {
     const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
-    const before = this.currentOffer?.currentDealStatus ?? null;
+    const dealRef = dealRefOf(request);
+    // The close-code page closes its own deal, which need not be the open one: another deal's
+    // close marked the open deal closed and its page led to that deal's rating.
+    const closed = () => (this.currentOffer?.dealRefId === dealRef ? this.currentOffer : null);
+    const before = closed()?.currentDealStatus ?? null;
     try {
-      const dealRef = dealRefOf(request);
       const answer = await this.sendOrFindDone(
         () => this.repository.closeDeal(request),
         dealRef,
@@ -467,7 +470,7 @@ export class OfferDetailsViewModel extends ViewModel {
       if (answer instanceof DealSuccess) this.recountAfterAction();
       if (!isCurrent()) return this.dropLeftAction();
       this.actionResult = answer;
-      const deal = this.currentOffer;
+      const deal = closed();
       if (answer instanceof DealSuccess && deal) {
         const state = answer.dealState;
         const partial = state === 'PARTIAL_CLOSED';

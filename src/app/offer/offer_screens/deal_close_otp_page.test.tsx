@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { settle } from '../../../test_utils/fake_time';
 import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { navigatorKey, pushNamed } from '../../router/navigator';
+import { navigatorKey, pop, pushNamed } from '../../router/navigator';
 import { DealModel } from '../models';
+import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { mountNavigator } from '../screen_testing';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -40,6 +42,9 @@ async function open(
     const path = new URL(request.url).pathname;
     if (path.startsWith('/deals/v1/deals/generateOtpForClose/')) return code() as never;
     if (path === '/deals/v1/deals/close') return close(request) as never;
+    if (path === '/deals/v1/deals/accept') {
+      return ok({ dealReferenceId: 'D-9', dealState: 'ACCEPTED' }) as never;
+    }
     return { status: 503, data: {} };
   });
   const setup = createHttpTestContainer(recorder.adapter);
@@ -109,6 +114,20 @@ describe('the close-code page', () => {
     expect(routes()).toEqual(['/settings']);
   });
 
+  it('in finish mode closes only itself for a double tap on "Finish"', async () => {
+    await open(accepted);
+    const finishing = { ...accepted, currentState: 'PARTIAL_CLOSED', triggeredByUserId: 'u-asha' };
+    await act(async () => {
+      void pushNamed('/deals-close-otp', DealModel.fromJson(finishing));
+    });
+    await act(async () => {
+      const finish = await screen.findByRole('button', { name: 'Finish' });
+      fireEvent.press(finish);
+      fireEvent.press(finish);
+    });
+    expect(routes()).toEqual(['/settings', '/deals-close-otp']);
+  });
+
   it('asks for the own code again after a failed request', async () => {
     const codes = [{ status: 503, data: {} }, ok({ otp: '271828' })];
     const recorder = await open(accepted, undefined, () => codes.shift());
@@ -173,5 +192,43 @@ describe('the close-code page', () => {
     expect(await screen.findByText('Offer closed successfully')).toBeTruthy();
     const state = navigatorKey.getRootState();
     expect(state?.routes.at(-1)).toMatchObject({ name: '/dealRating', params: { args: 'D-5' } });
+  });
+
+  // The page stays mounted under a deal page opened over it, and a close-code page left with its
+  // close on the way leaves that answer behind: neither is this deal's close.
+  it.each<[string, () => Promise<void>]>([
+    [
+      "a late answer of another deal's close",
+      async () => {
+        let release = () => undefined as void;
+        const held = new Promise((resolve) => {
+          release = () => resolve(ok({ dealReferenceId: 'D-4', dealState: 'CLOSED' }));
+        });
+        await open({ ...accepted, dealRefId: 'D-4' }, () => held);
+        await typeCode('123456');
+        await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+        await act(async () => void pop());
+        await act(async () => {
+          void pushNamed('/deals-close-otp', DealModel.fromJson(accepted));
+        });
+        await screen.findByText(' Close Offer code ');
+        await act(async () => release());
+      },
+    ],
+    [
+      "another deal's accept",
+      async () => {
+        await open(accepted);
+        await act(() =>
+          container.read(offerDetailsViewModelProvider).acceptDeal({ dealRefNo: 'D-9' }),
+        );
+      },
+    ],
+  ])('does not lead on after %s', async (_name, provoke) => {
+    await provoke();
+    jest.useFakeTimers();
+    await settle(1000);
+    expect(routes()).toEqual(['/settings', '/deals-close-otp']);
+    expect(screen.queryByText('Offer closed successfully')).toBeNull();
   });
 });

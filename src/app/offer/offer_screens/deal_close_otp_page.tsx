@@ -132,13 +132,16 @@ export function DealCloseOtpPage() {
   const settings = useWatch(contactSettingsProvider);
   const phone = contactsFor(settings, 0).phone;
   const leading = useRef(false);
+  const closing = useRef(false);
   const finish = isFinishMode(deal);
   const dealRefId = deal.dealRefId ?? '';
 
   useListen(offerDetailsViewModelProvider, (_previous, vm) => {
     if (leading.current) return;
     const result = vm.actionResult;
-    if (result instanceof DealSuccess) {
+    // Only this deal's close leads on: the answer of another deal's accept or close (from a deal
+    // page opened over this one, or a late one of a close-code page left) is not this page's.
+    if (result instanceof DealSuccess && dealRefId !== '' && result.dealReferenceId === dealRefId) {
       leading.current = true;
       dismissLoading();
       const partial = result.dealState === 'PARTIAL_CLOSED';
@@ -166,6 +169,9 @@ export function DealCloseOtpPage() {
   // The button takes no second tap until the close is answered: a second one sent the code again.
   const press = () => {
     if (finish) {
+      // A second tap before the page went closed the page under it too.
+      if (closing.current) return;
+      closing.current = true;
       pop();
       return;
     }

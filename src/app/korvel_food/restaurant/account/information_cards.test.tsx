@@ -56,12 +56,19 @@ const tandoor = {
 
 /** The restaurant's reads fail while true. */
 let restaurantDown = false;
+/** A save is answered, with what it sent, once this settles. */
+let saveAnswered: Promise<void> = Promise.resolve();
 beforeEach(() => {
   restaurantDown = false;
+  saveAnswered = Promise.resolve();
 });
 
 async function show(restaurant: Record<string, unknown>, cuisines?: CuisineTypeModel[]) {
-  const recorder = createRequestRecorder((request: RecordedRequest) => {
+  const recorder = createRequestRecorder(async (request: RecordedRequest) => {
+    if (request.method === 'PUT' && request.url.endsWith('/flisting/v1/restaurant')) {
+      await saveAnswered;
+      return ok(request.body);
+    }
     if (request.url.includes('/flisting/v1/restaurant/') && !restaurantDown) {
       return ok({ ...tandoor, ...restaurant });
     }
@@ -158,6 +165,42 @@ describe('the account cards while the restaurant is offline', () => {
       10,
       '22AAAAA0000A1Z5',
     ]);
+  });
+
+  it("a save left by the browser's back keeps the saved values for the page opened again", async () => {
+    const { container } = await show({
+      photoUrl: 'https://cdn.test/u-1.svg',
+      location: { city: 'New Delhi', zip: '110001' },
+      maxServiceDistance: 6,
+      deliveryTime: 35,
+      minOrderPrice: 199,
+      deliveryCharges: [
+        { minPrice: 0, maxPrice: 150, deliveryCharge: 40 },
+        { minPrice: 150, maxPrice: 500, deliveryCharge: 25 },
+        { minPrice: 500, deliveryCharge: 0 },
+      ],
+    });
+    let answer = () => undefined as void;
+    saveAnswered = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const charge = '₹150 - ₹499';
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit restaurant information' }));
+    await settle(5);
+    await fireEvent.changeText(screen.getByLabelText(`Delivery Charges (₹) ${charge}`), '30');
+    await settle(5);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle(5);
+    // The browser's back, which the loading overlay does not hold; the reload then fails.
+    restaurantDown = true;
+    await closePage();
+    await act(async () => answer());
+    await settle(5);
+    const vm = container.read(restaurantVmProvider);
+    expect(vm.restaurant?.deliveryCharges.map((slab) => slab.deliveryCharge)).toEqual([40, 30, 0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit restaurant information' }));
+    await settle(5);
+    expect(screen.getByLabelText(`Delivery Charges (₹) ${charge}`).props.value).toBe('30');
   });
 });
 

@@ -43,15 +43,29 @@ const gstPercentText = '5';
  * Opens the page on which an onboarded partner changes cuisines, delivery terms, GST and discount.
  * Resolves with false after a save, with nothing when the partner went back.
  */
-export function openRestaurantUpdatePage(): Promise<boolean | undefined> {
-  return pushPage<boolean>(() => <ShowRestaurantUpdateDialog />);
+export async function openRestaurantUpdatePage(): Promise<boolean | undefined> {
+  const sent: { last: Promise<boolean> | null } = { last: null };
+  const result = await pushPage<boolean>(() => (
+    <ShowRestaurantUpdateDialog
+      onSaving={(saving) => {
+        sent.last = saving;
+      }}
+    />
+  ));
+  // Left by the browser's back with a save on its way: once stored, the edits are the
+  // restaurant's, and putting the old values back showed them until the reload came.
+  if (result === undefined && sent.last !== null) return (await sent.last) ? false : undefined;
+  return result;
 }
 
 /**
  * Saves the held restaurant; on success the page closes with false, otherwise it stays with every
  * edit (the view model shows the failure).
  */
-async function submitUpdateData(vm: RestaurantViewmodel, isShown: () => boolean): Promise<void> {
+async function submitUpdateData(
+  vm: RestaurantViewmodel,
+  isShown: () => boolean,
+): Promise<boolean> {
   Keyboard.dismiss();
   showLoading();
   let saved = false;
@@ -62,10 +76,16 @@ async function submitUpdateData(vm: RestaurantViewmodel, isShown: () => boolean)
   }
   // Left by the browser's back meanwhile: the pop would close the page it went back to.
   if (saved && isShown()) popWithAnyResult(false);
+  return saved;
 }
 
 /** The restaurant's operational details after approval, edited in the held restaurant. */
-export function ShowRestaurantUpdateDialog() {
+export function ShowRestaurantUpdateDialog({
+  onSaving,
+}: {
+  /** Told of each save as it is sent, with whether it was stored. */
+  onSaving?: (saving: Promise<boolean>) => void;
+} = {}) {
   const ref = useWidgetRef();
   const vm = useWatch(restaurantVmProvider);
   const l10n = useKorvelLocalizations();
@@ -113,7 +133,11 @@ export function ShowRestaurantUpdateDialog() {
   // One save at a time, by "Update" or the discount's done action alike: a second one before the
   // answer sent the restaurant twice and closed the page under this one as well.
   const isShown = useIsMounted();
-  const save = useOneAtATime(() => submitUpdateData(ref.read(restaurantVmProvider), isShown));
+  const save = useOneAtATime(() => {
+    const saving = submitUpdateData(ref.read(restaurantVmProvider), isShown);
+    onSaving?.(saving.catch(() => false));
+    return saving;
+  });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ShowRestaurantUpdateDialog">

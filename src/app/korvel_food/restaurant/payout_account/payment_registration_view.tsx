@@ -81,6 +81,10 @@ export function PaymentRegistrationView() {
     setType(next);
     const partner = ref.read(restaurantVmProvider);
     partner.currentAccount = partner.currentAccount.copyWith({ paymentType: next });
+    // Both forms edit the account's one name: back on the bank form, the name typed there before
+    // showed while the one typed under UPI was sent.
+    const name = partner.currentAccount.nickName;
+    if (next === 'BANK') setTexts((shown) => ({ ...shown, name }));
     partner.notifyListeners();
   };
 

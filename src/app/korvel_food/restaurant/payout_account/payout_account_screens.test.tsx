@@ -227,6 +227,20 @@ describe('PaymentRegistrationView', () => {
     expect(toasts.texts('success')).toEqual(['Account update successfully']);
   });
 
+  it('shows on the bank form the name changed under UPI, which is the one sent', async () => {
+    const setup = setUp();
+    await openForm(setup.container, new PayoutAccountArgs());
+    await typeBank('123456789012', '123456789012', 'SBIN0001234', 'Asha Rao');
+    await fireEvent.press(screen.getByLabelText('UPI'));
+    expect(screen.getByLabelText('Your Name')).toHaveDisplayValue('Asha Rao');
+    await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha R');
+    await fireEvent.press(screen.getByLabelText('Bank'));
+    expect(screen.getByLabelText('Account Name').props.value).toBe('Asha R');
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(setup.sent.map((a) => [a.paymentType, a.nickName])).toEqual([['BANK', 'Asha R']]);
+  });
+
   it('keeps the form after a refused save', async () => {
     const setup = setUp({
       addPayoutAccount: async () => {

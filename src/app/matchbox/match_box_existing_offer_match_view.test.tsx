@@ -6,6 +6,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope } from '../../core/providers';
 import { expectOnePagePerDoubleTap, renderOnNavigator } from '../router/navigator_testing';
+import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import { MatchBoxExistingOfferMatchView } from './match_box_existing_offer_match_view';
 
 const own = (offerId: string, day: string) => ({
@@ -66,6 +67,27 @@ describe('MatchBoxExistingOfferMatchView', () => {
     expect(screen.queryByText('Match m1')).toBeNull();
     expect(screen.queryByText('Listing matches')).toBeNull();
     expect(matchRequests().map((p) => (p as { offerId: string }).offerId)).toEqual(['l-a', 'l-b']);
+  });
+
+  describe('on fake time', () => {
+    runOnFakeTime();
+
+    it('keeps the matches of a listing swiped away from and straight back to', async () => {
+      const { matchRequests } = await mount([own('l-a', '05'), own('l-b', '06')], {
+        'l-a': ['m1'],
+        'l-b': ['m9'],
+      });
+      await settle(1000);
+      expect(screen.getByText('Match m1')).toBeTruthy();
+      // Back before the listing swiped to has stayed in view long enough to load its matches.
+      await fireEvent.press(screen.getByRole('button', { name: 'Next listing' }));
+      await settle(330);
+      await fireEvent.press(screen.getByRole('button', { name: 'Previous listing' }));
+      await settle(1000);
+      expect(screen.getByText('Match m1')).toBeTruthy();
+      expect(screen.queryByText('Match m9')).toBeNull();
+      expect(matchRequests().map((p) => (p as { offerId: string }).offerId)).toEqual(['l-a']);
+    });
   });
 
   it.each([

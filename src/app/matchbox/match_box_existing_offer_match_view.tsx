@@ -93,9 +93,11 @@ export function OwnOfferCarousel() {
   const [chosen] = useState(() => new LatestAnswer());
 
   const show = (index: number) => {
+    // Taken first: coming straight back to the listing whose matches are shown drops the wait
+    // for the one swiped past, which would otherwise load that one's matches under this one.
+    const isLatest = chosen.take();
     const offer = own.offers[index] as OfferListItemModel | undefined;
     if (offer === undefined || ref.read(pageProvider) === index) return;
-    const isLatest = chosen.take();
     void delay(settleMs).then(() => {
       if (!isLatest()) return;
       ref.read(pageProvider.notifier).state = index;

@@ -88,6 +88,46 @@ describe('MatchBoxExistingOfferMatchView', () => {
       expect(screen.queryByText('Match m9')).toBeNull();
       expect(matchRequests().map((p) => (p as { offerId: string }).offerId)).toEqual(['l-a']);
     });
+
+    it.each([
+      ['is gone since', [own('l-a', '05')], 'Match m-l-a'],
+      ['was deleted since, with all the others', [], 'No matches found!'],
+    ])(
+      'shown on the last visit, shows none of its matches under another listing when it %s',
+      async (_what, offersNow, shownNow) => {
+        let offers = [own('l-a', '05'), own('l-b', '06')];
+        const recorder = createRequestRecorder((request) => {
+          if (request.url.endsWith('/offers/v1/offers/all')) {
+            return { status: 200, data: { code: 200, payload: offers } };
+          }
+          const { offerId } = request.params as { offerId: string };
+          return { status: 200, data: { code: 200, payload: { hits: [hit(`m-${offerId}`)] } } };
+        });
+        const setup = createHttpTestContainer(recorder.adapter);
+        setup.auth.signIn('u-meera');
+        const page = (
+          <GestureRoot>
+            <ProviderScope container={setup.container}>
+              <MatchBoxExistingOfferMatchView />
+            </ProviderScope>
+          </GestureRoot>
+        );
+        const first = await render(page);
+        await settle(1000);
+        await fireEvent.press(screen.getByRole('button', { name: 'Next listing' }));
+        await settle(1000);
+        expect(screen.getByText('Match m-l-b')).toBeTruthy();
+        await first.unmount();
+
+        offers = offersNow;
+        await render(page);
+        await settle(100);
+        expect(screen.queryByText('Match m-l-b')).toBeNull();
+        await settle(1000);
+        expect(screen.queryByText('Match m-l-b')).toBeNull();
+        expect(screen.getByText(shownNow)).toBeTruthy();
+      },
+    );
   });
 
   it.each([

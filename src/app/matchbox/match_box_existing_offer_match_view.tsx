@@ -171,7 +171,7 @@ export function MatchBoxExistingOfferMatchView() {
   const ref = useWidgetRef();
   const vm = useWatch(offerToMatchViewModelProvider);
   const own = useWatch(ownOffersViewModelProvider);
-  useWatch(pageProvider);
+  const page = useWatch(pageProvider);
 
   useEffect(() => {
     void new FireAnalytics(ref).logVisitMatchBox();
@@ -179,11 +179,17 @@ export function MatchBoxExistingOfferMatchView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const best = vm.matches.at(0);
-  const rest = vm.matches.slice(1);
+  // The matches outlive the page: those of the listing shown on a last visit (perhaps deleted
+  // since) are not shown under another one while the listing in view waits for its own.
+  const inView = own.offers.at(page);
+  const isOfInView = page >= 0 && inView !== undefined && vm.matchesOf === (inView.offerId ?? '');
+  const matches = isOfInView ? vm.matches : [];
+  const best = matches.at(0);
+  const rest = matches.slice(1);
   // Without own listings nothing is asked for, so nothing is loading.
   const isLoading =
-    vm.status.kind === 'loading' && (own.status.kind === 'loading' || own.offers.length > 0);
+    (vm.status.kind === 'loading' || !isOfInView) &&
+    (own.status.kind === 'loading' || own.offers.length > 0);
   let bestBox;
   if (isLoading) {
     bestBox = (

@@ -37,6 +37,11 @@ export class MatchViewModel extends ViewModel {
     },
   });
 
+  /** The listing the matches are of. */
+  get matchesOf(): string {
+    return this.offerId;
+  }
+
   get matches(): readonly MatchedOfferListItemModel[] {
     return this.list.items;
   }

@@ -303,7 +303,7 @@ export function MatchBoxView() {
   return (
     <MatchScreenFrame
       header={<AllScreenHeader title={l10n.matchboxTitle} onPressed={() => pop()} />}
-      onReconnect={() => void vm.reload()}
+      onReconnect={() => void vm.reconnected()}
     >
       <ExistingOffersTabView vm={vm} />
     </MatchScreenFrame>

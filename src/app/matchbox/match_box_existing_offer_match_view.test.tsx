@@ -138,6 +138,37 @@ describe('MatchBoxExistingOfferMatchView', () => {
     await expectOnePagePerDoubleTap(() => screen.findByText(name), '/listing-details');
   });
 
+  it('offers to try again when the own listings could not be loaded, asking once per double tap', async () => {
+    let offersDown = true;
+    const recorder = createRequestRecorder((request) => {
+      if (request.url.endsWith('/offers/v1/offers/all')) {
+        if (offersDown) return { status: 503, data: { message: 'down' } };
+        return { status: 200, data: { code: 200, payload: [own('l-a', '05')] } };
+      }
+      return { status: 200, data: { code: 200, payload: { hits: [hit('m1')] } } };
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    await render(
+      <GestureRoot>
+        <ProviderScope container={setup.container}>
+          <MatchBoxExistingOfferMatchView />
+        </ProviderScope>
+      </GestureRoot>,
+    );
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    expect(screen.queryByText('No Listing!')).toBeNull();
+    expect(screen.queryByText('No matches found!')).toBeNull();
+
+    offersDown = false;
+    const offerLoads = () => recorder.requests.filter((r) => r.url.endsWith('/offers/all'));
+    await fireEvent.press(retry);
+    await fireEvent.press(retry);
+    expect(await screen.findByText('Posted on 05-03-2026')).toBeTruthy();
+    expect(await screen.findByText('Match m1', {}, { timeout: 3000 })).toBeTruthy();
+    expect(offerLoads()).toHaveLength(2);
+  });
+
   it.each([
     ['no own listings', [], 'No Listing!'],
     ['a listing without matches', [own('l-a', '05')], 'Posted on 05-03-2026'],

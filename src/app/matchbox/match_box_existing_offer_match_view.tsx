@@ -12,6 +12,7 @@ import { Radii, space } from '../theme/tokens';
 import { delay } from '../../core/utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { AllScreenHeader } from '../widgets/header/header';
 import {
   MatchItemViewOptions,
@@ -172,6 +173,8 @@ export function MatchBoxExistingOfferMatchView() {
   const vm = useWatch(offerToMatchViewModelProvider);
   const own = useWatch(ownOffersViewModelProvider);
   const page = useWatch(pageProvider);
+  // One load for a quick double tap.
+  const retryOwnOffers = useOneAtATime(() => own.getMyOffers());
 
   useEffect(() => {
     void new FireAnalytics(ref).logVisitMatchBox();
@@ -214,9 +217,23 @@ export function MatchBoxExistingOfferMatchView() {
     );
   }
 
+  const header = (
+    <AllScreenHeader title={l10n.matchboxExistingOffersTitle} onPressed={() => pop()} />
+  );
+  // Not "No Listing!": the user may well have listings, and this page had no other way back.
+  if (own.status.kind === 'failed' && own.offers.length === 0) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <ScrollView contentContainerStyle={styles.fill}>
+          <ErrorPageView onPressed={retryOwnOffers} />
+        </ScrollView>
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
-      <AllScreenHeader title={l10n.matchboxExistingOffersTitle} onPressed={() => pop()} />
+      {header}
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <OwnOfferCarousel />

@@ -58,9 +58,9 @@ describe('a page of matches coming back online', () => {
       });
       if (signedIn) setup.auth.signIn('u-meera');
       await renderOnNavigator(page, setup.container, [], { isComingFromFirstLogin: false });
-      const vm = setup.container.read(
-        signedIn ? matchBoxViewModelProvider : matchListingsViewModelProvider,
-      );
+      const vm = signedIn
+        ? setup.container.read(matchBoxViewModelProvider)
+        : setup.container.read(matchListingsViewModelProvider);
       await waitFor(() => expect(vm.status.kind).toBe('ready'));
       await act(() => vm.onEndReached());
       await act(() => vm.onEndReached());

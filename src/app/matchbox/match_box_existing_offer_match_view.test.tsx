@@ -170,6 +170,45 @@ describe('MatchBoxExistingOfferMatchView', () => {
   });
 
   it.each([
+    [503, 'offers to try again', true],
+    [404, 'says "No matches found!" for a listing gone meanwhile', false],
+  ])("when the listing's matches are answered %s %s", async (status, _what, offersRetry) => {
+    let matchesDown = true;
+    const recorder = createRequestRecorder((request) => {
+      if (request.url.endsWith('/offers/v1/offers/all')) {
+        return { status: 200, data: { code: 200, payload: [own('l-a', '05')] } };
+      }
+      if (matchesDown) return { status, data: { message: 'down' } };
+      return { status: 200, data: { code: 200, payload: { hits: [hit('m1')] } } };
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    await render(
+      <GestureRoot>
+        <ProviderScope container={setup.container}>
+          <MatchBoxExistingOfferMatchView />
+        </ProviderScope>
+      </GestureRoot>,
+    );
+    if (!offersRetry) {
+      expect(await screen.findByText('No matches found!', {}, { timeout: 3000 })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+      return;
+    }
+    const retry = await screen.findByRole('button', { name: 'Try Again' }, { timeout: 3000 });
+    expect(screen.queryByText('No matches found!')).toBeNull();
+
+    matchesDown = false;
+    await fireEvent.press(retry);
+    expect(await screen.findByText('Match m1')).toBeTruthy();
+    const asked = recorder.requests.filter((r) => r.url.includes('match-result/oid'));
+    expect(asked.map((r) => r.params)).toEqual([
+      { page: 0, size: 10, offerId: 'l-a' },
+      { page: 0, size: 10, offerId: 'l-a' },
+    ]);
+  });
+
+  it.each([
     ['no own listings', [], 'No Listing!'],
     ['a listing without matches', [own('l-a', '05')], 'Posted on 05-03-2026'],
   ])('with %s says no matches were found', async (_what, offers, shown) => {

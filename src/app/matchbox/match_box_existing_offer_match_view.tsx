@@ -21,6 +21,7 @@ import {
 import { Easing, Pager, PagerController } from '../widgets/pager';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { LatestAnswer } from '../utils/latest_answer';
+import { errorOf } from '../utils/status';
 import { ownOffersViewModelProvider } from './matchbox_view_model';
 import { offerToMatchViewModelProvider, pageProvider } from './match_view_model';
 import type { MatchedOfferListItemModel, OfferListItemModel } from './models';
@@ -175,6 +176,7 @@ export function MatchBoxExistingOfferMatchView() {
   const page = useWatch(pageProvider);
   // One load for a quick double tap.
   const retryOwnOffers = useOneAtATime(() => own.getMyOffers());
+  const retryMatches = useOneAtATime(() => vm.getMatchedOffersByOfferId({ offerId: vm.matchesOf }));
 
   useEffect(() => {
     void new FireAnalytics(ref).logVisitMatchBox();
@@ -198,6 +200,22 @@ export function MatchBoxExistingOfferMatchView() {
     bestBox = (
       <View style={styles.center}>
         <CircularProgressBar />
+      </View>
+    );
+  } else if (isOfInView && errorOf(vm.status) !== null && errorOf(vm.status)?.kind !== 'notFound') {
+    // Not "No matches found!" for a load that never came: swiping back to the listing in view
+    // asks nothing, and with one listing there was nothing to swipe to.
+    bestBox = (
+      <View style={styles.center}>
+        <TextWithStyle text={l10n.looksLikeSomethingWentWrong} fontSize={14} />
+        <Pressable accessibilityRole="button" onPress={retryMatches} style={styles.retry}>
+          <TextWithStyle
+            text={l10n.tryAgain}
+            fontSize={15}
+            fontWeight={600}
+            color={AppColors.brandGreen}
+          />
+        </Pressable>
       </View>
     );
   } else if (best === undefined) {
@@ -292,6 +310,7 @@ const styles = StyleSheet.create({
   itemTexts: { flex: 1, gap: space(1) },
   bestBox: { aspectRatio: 10 / 13, justifyContent: 'center' },
   center: { alignItems: 'center' },
+  retry: { padding: space(2) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space(4), rowGap: space(6) },
   gridTile: { width: '46%' },
 });

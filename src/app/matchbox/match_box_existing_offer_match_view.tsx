@@ -21,7 +21,7 @@ import {
 import { Easing, Pager, PagerController } from '../widgets/pager';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { LatestAnswer } from '../utils/latest_answer';
-import { errorOf } from '../utils/status';
+import { isRefusedForGood } from '../utils/status';
 import { ownOffersViewModelProvider } from './matchbox_view_model';
 import { offerToMatchViewModelProvider, pageProvider } from './match_view_model';
 import type { MatchedOfferListItemModel, OfferListItemModel } from './models';
@@ -202,7 +202,7 @@ export function MatchBoxExistingOfferMatchView() {
         <CircularProgressBar />
       </View>
     );
-  } else if (isOfInView && errorOf(vm.status) !== null && errorOf(vm.status)?.kind !== 'notFound') {
+  } else if (isOfInView && vm.status.kind === 'failed' && !isRefusedForGood(vm.status.error)) {
     // Not "No matches found!" for a load that never came: swiping back to the listing in view
     // asks nothing, and with one listing there was nothing to swipe to.
     bestBox = (

@@ -12,6 +12,7 @@ import { Radii, space } from '../theme/tokens';
 import { delay } from '../../core/utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { AllScreenHeader } from '../widgets/header/header';
 import {
   MatchItemViewOptions,
@@ -20,6 +21,7 @@ import {
 import { Easing, Pager, PagerController } from '../widgets/pager';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { LatestAnswer } from '../utils/latest_answer';
+import { isRefusedForGood } from '../utils/status';
 import { ownOffersViewModelProvider } from './matchbox_view_model';
 import { offerToMatchViewModelProvider, pageProvider } from './match_view_model';
 import type { MatchedOfferListItemModel, OfferListItemModel } from './models';
@@ -93,9 +95,11 @@ export function OwnOfferCarousel() {
   const [chosen] = useState(() => new LatestAnswer());
 
   const show = (index: number) => {
+    // Taken first: coming straight back to the listing whose matches are shown drops the wait
+    // for the one swiped past, which would otherwise load that one's matches under this one.
+    const isLatest = chosen.take();
     const offer = own.offers[index] as OfferListItemModel | undefined;
     if (offer === undefined || ref.read(pageProvider) === index) return;
-    const isLatest = chosen.take();
     void delay(settleMs).then(() => {
       if (!isLatest()) return;
       ref.read(pageProvider.notifier).state = index;
@@ -169,7 +173,10 @@ export function MatchBoxExistingOfferMatchView() {
   const ref = useWidgetRef();
   const vm = useWatch(offerToMatchViewModelProvider);
   const own = useWatch(ownOffersViewModelProvider);
-  useWatch(pageProvider);
+  const page = useWatch(pageProvider);
+  // One load for a quick double tap.
+  const retryOwnOffers = useOneAtATime(() => own.getMyOffers());
+  const retryMatches = useOneAtATime(() => vm.getMatchedOffersByOfferId({ offerId: vm.matchesOf }));
 
   useEffect(() => {
     void new FireAnalytics(ref).logVisitMatchBox();
@@ -177,16 +184,38 @@ export function MatchBoxExistingOfferMatchView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const best = vm.matches.at(0);
-  const rest = vm.matches.slice(1);
+  // The matches outlive the page: those of the listing shown on a last visit (perhaps deleted
+  // since) are not shown under another one while the listing in view waits for its own.
+  const inView = own.offers.at(page);
+  const isOfInView = page >= 0 && inView !== undefined && vm.matchesOf === (inView.offerId ?? '');
+  const matches = isOfInView ? vm.matches : [];
+  const best = matches.at(0);
+  const rest = matches.slice(1);
   // Without own listings nothing is asked for, so nothing is loading.
   const isLoading =
-    vm.status.kind === 'loading' && (own.status.kind === 'loading' || own.offers.length > 0);
+    (vm.status.kind === 'loading' || !isOfInView) &&
+    (own.status.kind === 'loading' || own.offers.length > 0);
   let bestBox;
   if (isLoading) {
     bestBox = (
       <View style={styles.center}>
         <CircularProgressBar />
+      </View>
+    );
+  } else if (isOfInView && vm.status.kind === 'failed' && !isRefusedForGood(vm.status.error)) {
+    // Not "No matches found!" for a load that never came: swiping back to the listing in view
+    // asks nothing, and with one listing there was nothing to swipe to.
+    bestBox = (
+      <View style={styles.center}>
+        <TextWithStyle text={l10n.looksLikeSomethingWentWrong} fontSize={14} />
+        <Pressable accessibilityRole="button" onPress={retryMatches} style={styles.retry}>
+          <TextWithStyle
+            text={l10n.tryAgain}
+            fontSize={15}
+            fontWeight={600}
+            color={AppColors.brandGreen}
+          />
+        </Pressable>
       </View>
     );
   } else if (best === undefined) {
@@ -206,9 +235,23 @@ export function MatchBoxExistingOfferMatchView() {
     );
   }
 
+  const header = (
+    <AllScreenHeader title={l10n.matchboxExistingOffersTitle} onPressed={() => pop()} />
+  );
+  // Not "No Listing!": the user may well have listings, and this page had no other way back.
+  if (own.status.kind === 'failed' && own.offers.length === 0) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <ScrollView contentContainerStyle={styles.fill}>
+          <ErrorPageView onPressed={retryOwnOffers} />
+        </ScrollView>
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
-      <AllScreenHeader title={l10n.matchboxExistingOffersTitle} onPressed={() => pop()} />
+      {header}
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <OwnOfferCarousel />
@@ -267,6 +310,7 @@ const styles = StyleSheet.create({
   itemTexts: { flex: 1, gap: space(1) },
   bestBox: { aspectRatio: 10 / 13, justifyContent: 'center' },
   center: { alignItems: 'center' },
+  retry: { padding: space(2) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space(4), rowGap: space(6) },
   gridTile: { width: '46%' },
 });

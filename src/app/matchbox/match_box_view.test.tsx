@@ -197,4 +197,41 @@ describe('MatchBoxView right after sign-in', () => {
     await waitFor(() => expect(recorder.requests).toHaveLength(2));
     expect(recorder.requests[1].params).toEqual({ page: 0, size: 5, matchCountMax: 20 });
   });
+  describe('on fake time', () => {
+    runOnFakeTime();
+
+    it('asks once for groups that come on the first answer, the profile being there already', async () => {
+      let answerFirst = () => {};
+      const firstAnswered = new Promise<void>((resolve) => (answerFirst = resolve));
+      const recorder = createRequestRecorder(async () => {
+        await firstAnswered;
+        return {
+          status: 200,
+          data: {
+            code: 200,
+            payload: [
+              { offerResponseInfo: { oid: 'own', name: 'My bike' }, response: { hits: [] } },
+            ],
+          },
+        };
+      });
+      const setup = createHttpTestContainer(recorder.adapter);
+      setup.auth.signIn('u-meera');
+      const user = setup.container.read(userViewModelProvider);
+      user.userDetails = new UserInfo({ displayName: 'Meera' });
+      await renderOnNavigator(<MatchBoxView />, setup.container, [], {
+        isComingFromFirstLogin: true,
+      });
+      await settle(0);
+      expect(recorder.requests).toHaveLength(1);
+      // Slow to answer: the page redraws meanwhile with no group shown yet.
+      await act(async () => user.notifyListeners());
+      await settle(100);
+      await act(async () => answerFirst());
+      await settle(100);
+      expect(screen.getByTestId('match-group-own')).toBeTruthy();
+      const firstPages = recorder.requests.filter((r) => (r.params as { page: number }).page === 0);
+      expect(firstPages).toHaveLength(1);
+    });
+  });
 });

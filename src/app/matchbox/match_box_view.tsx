@@ -293,8 +293,10 @@ export function MatchBoxView() {
   const firstLoginReload = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(firstLoginReload.current), []);
   useEffect(() => {
-    // Right after sign-in the first page may have gone out before the profile was there.
+    // Right after sign-in the first page may have gone out before the profile was there. Only
+    // once its answer is in: before it, no group is shown yet either, and page 0 went out twice.
     if (!comingFromFirstLogin.current) return;
+    if (vm.status.kind === 'idle' || vm.status.kind === 'loading') return;
     if (user.userDetails === null || vm.offerWiseMatches.length > 0) return;
     comingFromFirstLogin.current = false;
     firstLoginReload.current = setTimeout(() => void vm.reload(), 50);
@@ -303,7 +305,7 @@ export function MatchBoxView() {
   return (
     <MatchScreenFrame
       header={<AllScreenHeader title={l10n.matchboxTitle} onPressed={() => pop()} />}
-      onReconnect={() => void vm.reload()}
+      onReconnect={() => void vm.reconnected()}
     >
       <ExistingOffersTabView vm={vm} />
     </MatchScreenFrame>

@@ -91,6 +91,15 @@ describe('MatchViewModel', () => {
     ).rejects.toThrow(message);
   });
 
+  it("asks nothing for a later page while the same listing's first page is on its way", async () => {
+    const { vm, recorder } = setUp({ 0: okPage('a', 'b'), 1: okPage('c') });
+    const first = vm.getMatchedOffersByOfferId({ offerId: 'l-camera', size: 5 });
+    await vm.getMatchedOffersByOfferId({ offerId: 'l-camera', page: 2, size: 5 });
+    await first;
+    expect(recorder.requests.map((r) => (r.params as { page: number }).page)).toEqual([0]);
+    expect(ids(vm.matches)).toEqual(['a', 'b']);
+  });
+
   it('applies only the answer for the listing asked for last', async () => {
     const { container } = setUp({ 'l-first:0': okPage('late'), 'l-second:0': okPage('shown') });
     const vm = container.read(offerToMatchViewModelProvider);

@@ -37,6 +37,11 @@ export class MatchViewModel extends ViewModel {
     },
   });
 
+  /** The listing the matches are of. */
+  get matchesOf(): string {
+    return this.offerId;
+  }
+
   get matches(): readonly MatchedOfferListItemModel[] {
     return this.list.items;
   }
@@ -64,8 +69,11 @@ export class MatchViewModel extends ViewModel {
     size?: number;
   }): Promise<void> {
     this.size = size;
-    if (page > 0 && offerId === this.offerId && this.list.status.kind === 'ready') {
-      return this.list.loadNext();
+    if (page > 0 && offerId === this.offerId) {
+      const first = this.list.status.kind;
+      if (first === 'ready') return this.list.loadNext();
+      // Its first page is on its way: asking it again would drop the answer about to come.
+      if (first === 'loading') return Promise.resolve();
     }
     this.offerId = offerId;
     this.error = null;

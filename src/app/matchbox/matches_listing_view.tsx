@@ -156,7 +156,7 @@ export function MatchesListingView() {
   return (
     <MatchScreenFrame
       header={<HomeOfferHeader isBack title={l10n.matchboxDemoTitle} />}
-      onReconnect={() => void afterFrame().then(() => vm.reload())}
+      onReconnect={() => void afterFrame().then(() => vm.reconnected())}
     >
       {content}
     </MatchScreenFrame>

@@ -1,0 +1,88 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { createRequestRecorder, transportFailures } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { renderOnNavigator } from '../router/navigator_testing';
+import {
+  ConnectivityStatus,
+  connectivityServiceProvider,
+  type ConnectivityService,
+} from '../../services/connectivity/connectivity_service';
+import { StreamController } from '../../core/utils/stream';
+import { matchListingsViewModelProvider } from './demo_matches';
+import { MatchBoxView } from './match_box_view';
+import { matchBoxViewModelProvider } from './matchbox_view_model';
+import { MatchesListingView } from './matches_listing_view';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+describe('a page of matches coming back online', () => {
+  const shipping = { freeShipping: false, cod: true };
+  const listing = (page: number, i: number) => ({
+    oid: `l-${page}-${i}`,
+    name: `Lamp ${page}-${i}`,
+    ...shipping,
+    matches: { hits: [] },
+  });
+  const group = (page: number, i: number) => ({
+    offerResponseInfo: { oid: `l-${page}-${i}`, name: `Lamp ${page}-${i}` },
+    response: { hits: [], matchCount: 0 },
+  });
+
+  it.each([
+    ['the sample matches', <MatchesListingView key="demo" />, listing, false],
+    ['the matchbox', <MatchBoxView key="matchbox" />, group, true],
+  ])(
+    'on %s asks again for a later page that failed, keeping the pages above it',
+    async (_what, page, itemOf, signedIn) => {
+      // Five a page; page 2 fails once, as the connection drops.
+      let failing = true;
+      const asked: number[] = [];
+      const recorder = createRequestRecorder((request) => {
+        const n = (request.params as { page: number }).page;
+        asked.push(n);
+        if (n === 2 && failing) throw transportFailures.network(request.config);
+        return {
+          status: 200,
+          data: { code: 200, payload: Array.from({ length: 5 }, (_, i) => itemOf(n, i)) },
+        };
+      });
+      const connection = new StreamController<unknown>();
+      const setup = createHttpTestContainer(recorder.adapter, {
+        overrides: [
+          connectivityServiceProvider.overrideWithValue({
+            connectionStatusStream: connection,
+          } as unknown as ConnectivityService),
+        ],
+      });
+      if (signedIn) setup.auth.signIn('u-meera');
+      await renderOnNavigator(page, setup.container, [], { isComingFromFirstLogin: false });
+      const vm = signedIn
+        ? setup.container.read(matchBoxViewModelProvider)
+        : setup.container.read(matchListingsViewModelProvider);
+      await waitFor(() => expect(vm.status.kind).toBe('ready'));
+      await act(() => vm.onEndReached());
+      await act(() => vm.onEndReached());
+      expect(vm.nextPage.kind).toBe('failed');
+
+      failing = false;
+      const before = asked.length;
+      await act(async () => {
+        connection.add({
+          currentStatus: ConnectivityStatus.offline,
+          lastStatus: ConnectivityStatus.online,
+        });
+        connection.add({
+          currentStatus: ConnectivityStatus.online,
+          lastStatus: ConnectivityStatus.offline,
+        });
+      });
+      await waitFor(() => expect(vm.list.items.length).toBeGreaterThanOrEqual(15));
+      // That page first, and never the first pages again.
+      expect(asked[before]).toBe(2);
+      expect(asked.slice(before)).not.toContain(0);
+      setup.container.dispose();
+    },
+  );
+});

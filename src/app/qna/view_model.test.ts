@@ -341,6 +341,28 @@ describe('CommentsViewModel', () => {
     expect(editBoxState(vm)).toEqual(state);
   });
 
+  it("keeps none of one account's questions, edits or report for the next account", async () => {
+    const recorder = createRequestRecorder(() =>
+      envelope(200, [{ ...threadJson('t-1'), canEdit: true }]),
+    );
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    const vm = setup.container.read(commentsViewModelProvider);
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    vm.updateEditingQuestionThread(vm.threads[0]);
+    vm.isReported = true;
+    setup.auth.signOutNow();
+    setup.auth.signIn('u-meera');
+    const next = setup.container.read(commentsViewModelProvider);
+    expect([
+      next.threads,
+      next.loadedOfferId,
+      next.selectedThread,
+      next.isEditingQuestion,
+      next.isReported,
+    ]).toEqual([[], null, null, false, false]);
+  });
+
   it('writes the author as the signed-in profile, in English and with no counts', () => {
     const author = authorOf(
       new UserInfo({ displayName: 'Asha R', photoUrl: 'p.png', followerCount: 9 }),

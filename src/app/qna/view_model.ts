@@ -15,6 +15,7 @@ import { commentsProvider, type CommentsRepository, type QuestionsQuery } from '
 import { LatestAnswer } from '../utils/latest_answer';
 import { RetryKey } from '../http/idempotency';
 import { goneOnNotFound } from '../repository';
+import { userScoped } from '../providers/user_scoped';
 
 const errorToastMs = 2000;
 
@@ -353,12 +354,15 @@ export class CommentsViewModel extends ChangeNotifier {
   }
 }
 
-/** One for the app's run: the listing page's preview and the questions screens share it. */
+/**
+ * One per signed-in user: the listing page's preview and the questions screens share it. The
+ * questions carry what this user may edit or report, so the next user starts afresh.
+ */
 export const commentsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new CommentsViewModel(ref);
-  },
+  }),
   { name: 'commentsViewModelProvider' },
 );
 

@@ -27,6 +27,8 @@ import { SearchModel, SearchSuggestionModel, type SearchParams } from './models'
 import { searchProvider, type SearchRepository } from './repository';
 import { mainAreaOf, type MainArea } from './search_view';
 import { searchViewModelProvider } from './view_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import { StrapiModel } from '../strapi/strapi_models';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -525,6 +527,36 @@ describe('SearchView', () => {
     await submit('chairs');
     await answers.answer(1, { count: 1, searchResult: hits('Oak chair') });
     expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
+  });
+
+  it('names a category picked on the strip in the language switched to, as the strip does', async () => {
+    const answers = await openSearch({ q: 'seat', isShowTopCategory: true });
+    const strapi = container.read(strapiViewModelProvider);
+    const content = (name: string) =>
+      new Map([
+        [
+          'mobile_home_top_category' as const,
+          StrapiModel.fromJson({
+            payload: [{ key: 'sofas', text: name, queryUrl: '/search?cat=sofas', position: 1 }],
+          }),
+        ],
+      ]);
+    await act(async () => {
+      strapi.sections = content('Sofas');
+      strapi.notifyListeners();
+    });
+    await answers.answer(0, { count: 1, searchResult: hits('Oak seat') });
+    await fireEvent.press(screen.getByRole('button', { name: 'Sofas' }));
+    await answers.answer(1, { count: 1, searchResult: hits('Oak sofa') });
+    expect(screen.getAllByText('Sofas')).toHaveLength(2);
+    await act(async () => {
+      strapi.sections = content('सोफ़े');
+      strapi.notifyListeners();
+    });
+    expect([screen.queryAllByText('Sofas'), screen.getAllByText('सोफ़े')]).toEqual([
+      [],
+      [expect.anything(), expect.anything()],
+    ]);
   });
 
   it('shows its own title in the language switched to while it is open, and a typed one as typed', async () => {

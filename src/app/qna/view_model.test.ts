@@ -109,6 +109,21 @@ describe('CommentsViewModel', () => {
     expect(vm.changeStatus.kind === 'loading').toBe(false);
   });
 
+  it("lists a question answered after another listing's questions were opened only on its own", async () => {
+    let answerPost: (reply: RecordedReply) => void = () => {};
+    const { vm } = setUp((request) =>
+      request.method.toUpperCase() === 'POST'
+        ? new Promise<RecordedReply>((resolve) => (answerPost = resolve))
+        : envelope(200, [threadJson(path(request).includes('l-2') ? 't-b' : 't-a')]),
+    );
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    const posting = vm.createOfferQuestion(new CommentThreadModel({ question: 'Size?' }), 'l-1');
+    await vm.getOfferAllQuestions(vm.query, 'l-2');
+    answerPost(envelope(200, threadJson('t-new')));
+    expect(await posting).toBe(true);
+    expect(vm.threads.map((t) => t.threadId)).toEqual(['t-b']);
+  });
+
   it('adds a reply to its question, drops one for a question gone, and says a failure', async () => {
     let answer = envelope(200, { replyId: 'r-9' });
     const { vm } = setUp(() => answer);

@@ -134,7 +134,9 @@ export class CommentsViewModel extends ChangeNotifier {
       const posted = await this.repo.createOfferQuestion(thread, offerId, { idempotencyKey });
       this.postKeys.question.answered();
       posted.timestamp = toWholeSeconds(posted.timestamp);
-      this.threads = [posted, ...this.threads];
+      // Answered after another listing's questions were opened: it is not one of theirs.
+      const listed = this.loadedOfferId === null || this.loadedOfferId === offerId;
+      if (listed) this.threads = [posted, ...this.threads];
       return true;
     });
   }

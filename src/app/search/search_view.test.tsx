@@ -69,6 +69,8 @@ async function openSearch(
   clearHistory: () => Promise<void> = async () => undefined,
   /** A page between the first one and the search, to see what leaving closes. */
   under = false,
+  /** What the app holds before the search opens. */
+  prepare: (container: ProviderContainer) => void = () => {},
 ) {
   const answers = pendingAnswers();
   const repository = {
@@ -99,6 +101,7 @@ async function openSearch(
       </ProviderScope>
     </GestureHandlerRootView>,
   );
+  prepare(container);
   if (under) await act(async () => void pushByName.pushNamed('/settings'));
   await act(async () => {
     void pushByName.pushNamed('/search', args);
@@ -556,6 +559,36 @@ describe('SearchView', () => {
     expect([screen.queryAllByText('Sofas'), screen.getAllByText('सोफ़े')]).toEqual([
       [],
       [expect.anything(), expect.anything()],
+    ]);
+  });
+
+  it('names the top category it was opened from in the language switched to', async () => {
+    const sofas = (name: string) =>
+      StrapiModel.fromJson({
+        payload: [{ key: 'sofas', text: name, queryUrl: '/search?cat=sofas', position: 1 }],
+      });
+    const answers = await openSearch(
+      { cat: 'sofas', src: 'banner', title: 'Sofas' },
+      [],
+      undefined,
+      false,
+      (c) => {
+        const strapi = c.read(strapiViewModelProvider);
+        strapi.sections = new Map([['mobile_home_top_category', sofas('Sofas')]]);
+        // As the home's strip leaves it before opening the search.
+        strapi.selectedTopCategory = strapi.section('mobile_home_top_category')?.payload[0] ?? null;
+      },
+    );
+    await answers.answer(0, { count: 1, searchResult: hits('Oak sofa') });
+    expect(screen.getByText('Sofas')).toBeOnTheScreen();
+    const strapi = container.read(strapiViewModelProvider);
+    await act(async () => {
+      strapi.sections = new Map([['mobile_home_top_category', sofas('সোফা')]]);
+      strapi.notifyListeners();
+    });
+    expect([screen.queryByText('Sofas'), screen.getByText('সোফা')]).toEqual([
+      null,
+      expect.anything(),
     ]);
   });
 

@@ -204,12 +204,15 @@ export function SearchView() {
       }
       const hint = args.hintText;
       const heading = firstText(args.title);
-      setTitle(heading ? heading : null);
+      // Opened from a top category, the title is its name: it follows a change of language.
+      const picked = selectedTopCategory(ref.read(strapiViewModelProvider));
+      const named = heading && picked?.text === heading;
+      setTitle(named ? { entry: picked, orElse: heading } : heading ? heading : null);
       delete args.title;
       if (hint !== undefined) setText(firstText(hint) ?? '');
       search(args);
     });
-  }, [args, vm, search]);
+  }, [args, vm, search, ref]);
 
   useEffect(() => {
     refreshView();

@@ -124,6 +124,20 @@ describe('CommentsViewModel', () => {
     expect(vm.threads.map((t) => t.threadId)).toEqual(['t-b']);
   });
 
+  it('lists a posted question once when a reload brought it before its own answer came', async () => {
+    let answerPost: (reply: RecordedReply) => void = () => {};
+    const { vm } = setUp((request) =>
+      request.method.toUpperCase() === 'POST'
+        ? new Promise<RecordedReply>((resolve) => (answerPost = resolve))
+        : envelope(200, [threadJson('t-new'), threadJson('t-a')]),
+    );
+    const posting = vm.createOfferQuestion(new CommentThreadModel({ question: 'Size?' }), 'l-1');
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    answerPost(envelope(200, threadJson('t-new')));
+    expect(await posting).toBe(true);
+    expect(vm.threads.map((t) => t.threadId)).toEqual(['t-new', 't-a']);
+  });
+
   it('adds a reply to its question, drops one for a question gone, and says a failure', async () => {
     let answer = envelope(200, { replyId: 'r-9' });
     const { vm } = setUp(() => answer);

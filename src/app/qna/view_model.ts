@@ -134,9 +134,11 @@ export class CommentsViewModel extends ChangeNotifier {
       const posted = await this.repo.createOfferQuestion(thread, offerId, { idempotencyKey });
       this.postKeys.question.answered();
       posted.timestamp = toWholeSeconds(posted.timestamp);
-      // Answered after another listing's questions were opened: it is not one of theirs.
-      const listed = this.loadedOfferId === null || this.loadedOfferId === offerId;
-      if (listed) this.threads = [posted, ...this.threads];
+      // Answered after another listing's questions were opened: it is not one of theirs. A
+      // reload meanwhile may have brought it already.
+      const ours = this.loadedOfferId === null || this.loadedOfferId === offerId;
+      const listed = posted.threadId !== null && this.thread(posted.threadId) !== undefined;
+      if (ours && !listed) this.threads = [posted, ...this.threads];
       return true;
     });
   }

@@ -138,6 +138,25 @@ describe('CommentsViewModel', () => {
     expect(vm.threads.map((t) => t.threadId)).toEqual(['t-new', 't-a']);
   });
 
+  it('lists a posted reply once when a reload brought it before its own answer came', async () => {
+    let answerPost: (reply: RecordedReply) => void = () => {};
+    const reply = { replyId: 'r-9', comment: 'Yes', user, timestamp: 4000 };
+    const { vm } = setUp((request) =>
+      request.method.toUpperCase() === 'POST'
+        ? new Promise<RecordedReply>((resolve) => (answerPost = resolve))
+        : envelope(200, [threadJson('t-1', [reply])]),
+    );
+    const posting = vm.createOfferQuestionReply(
+      new CommentReplyModel({ comment: 'Yes' }),
+      'l-1',
+      't-1',
+    );
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    answerPost(envelope(200, reply));
+    expect(await posting).toBe(true);
+    expect(vm.threads[0].replies.map((r) => r.replyId)).toEqual(['r-9']);
+  });
+
   it('adds a reply to its question, drops one for a question gone, and says a failure', async () => {
     let answer = envelope(200, { replyId: 'r-9' });
     const { vm } = setUp(() => answer);

@@ -157,7 +157,11 @@ export class CommentsViewModel extends ChangeNotifier {
         });
         this.postKeys.reply.answered();
         const thread = this.thread(threadId);
-        if (thread) {
+        // A reload meanwhile may have brought the reply already.
+        const listed = thread?.replies.some(
+          (r) => posted.replyId !== null && r.replyId === posted.replyId,
+        );
+        if (thread && listed !== true) {
           posted.timestamp = toWholeSeconds(posted.timestamp);
           thread.replies = [...thread.replies, posted];
         }

@@ -576,7 +576,8 @@ describe('SearchView', () => {
         const strapi = c.read(strapiViewModelProvider);
         strapi.sections = new Map([['mobile_home_top_category', sofas('Sofas')]]);
         // As the home's strip leaves it before opening the search.
-        strapi.selectedTopCategory = strapi.section('mobile_home_top_category')?.payload[0] ?? null;
+        strapi.selectedTopCategory =
+          strapi.section('mobile_home_top_category')?.payload?.[0] ?? null;
       },
     );
     await answers.answer(0, { count: 1, searchResult: hits('Oak sofa') });

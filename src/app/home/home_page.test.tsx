@@ -166,6 +166,19 @@ describe('the food gate', () => {
     expect(gate()).toBeNull();
   });
 
+  it('shows again for the next account, whatever tab the one signed out had last', async () => {
+    await mountHome('u-asha');
+    // As a tap on the bar's "My Account" tab leaves it.
+    setup.container.read(homeIndexProvider.notifier).state = 3;
+    const { idToken } = await backend.cloud.auth.signInAs('u-meera');
+    await act(async () => {
+      setup.auth.signOutNow();
+      setup.auth.signIn('u-meera', { idToken });
+      void pushByName.pushNamedAndRemoveUntil('/home-page', () => false);
+    });
+    expect(await screen.findByTestId('FoodGateWidget')).toBeOnTheScreen();
+  });
+
   it('stays closed on the same page: back from a page over it, and back to the Home tab', async () => {
     await mountHome();
     await fireEvent.press(await screen.findByRole('button', { name: 'Close the food offer' }));

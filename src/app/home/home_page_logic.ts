@@ -7,13 +7,20 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { TabScrollController } from '../components/bottom_bar/view_model';
 import { StateProvider } from '../../core/providers';
+import { userScoped } from '../providers/user_scoped';
 import { CouponCode } from '../reward_referral/public/models';
 import type { UserInfo } from '../user/public/models';
 import { ConsumerHomeArgs } from '../korvel_food/public/consumer/home/models';
 import { dealDetailsRoute } from '../router/route_names';
 
-/** The tab last chosen on the home page's bar; the side menu sets it before opening a tab. */
-export const homeIndexProvider = StateProvider<number>(() => 0, { name: 'homeIndexProvider' });
+/**
+ * The tab last chosen on the home page's bar; the side menu sets it before opening a tab. The
+ * next user signed in starts again from the feed.
+ */
+export const homeIndexProvider = StateProvider<number>(
+  userScoped(() => 0),
+  { name: 'homeIndexProvider' },
+);
 
 // The tabs' lists, kept for the life of the app so that each keeps its place across tab switches.
 export const homeScrollController = new TabScrollController();

@@ -36,6 +36,31 @@ export function setSelectedTopCategory(
   vm.selectedTopCategoryIndex = index;
 }
 
+/**
+ * A page title that names a top-category or apparel entry. It is read through `categoryTitle`:
+ * an entry kept from before a change of language still holds the old language's text.
+ */
+export interface CategoryTitle {
+  entry: PayloadModel | null;
+  /** Shown when the entry is none or has no name. */
+  orElse: string | null;
+}
+
+/** The entry's name as the content loaded now gives it (found by its key), else `orElse`. */
+export function categoryTitle(vm: StrapiViewModel, title: CategoryTitle): string | null {
+  const { entry } = title;
+  const key = entry?.key ?? null;
+  const current =
+    key === null
+      ? undefined
+      : [
+          ...(vm.section('mobile_home_top_category')?.payload ?? []),
+          ...(vm.section('apperal_top_category')?.payload ?? []),
+        ].find((each) => each.key === key);
+  const name = (current ?? entry)?.text;
+  return name ? name : title.orElse;
+}
+
 export function clearSelectedApparel(vm: StrapiViewModel): void {
   vm.selectedSubCategory = null;
   vm.selectedSubCategoryIndex = 0;

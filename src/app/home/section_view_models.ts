@@ -157,13 +157,15 @@ export class TopDealsViewModel extends ViewModel {
   sectionContent: StrapiModel | null = null;
 }
 
-export const topSellersViewModel = ChangeNotifierProvider((ref) => new TopSellersViewModel(ref), {
-  name: 'topSellersViewModel',
-});
+// A follow from a card marks the seller's entry in place, so each user gets their own list.
+export const topSellersViewModel = ChangeNotifierProvider(
+  userScoped((ref) => new TopSellersViewModel(ref)),
+  { name: 'topSellersViewModel' },
+);
 
-/** Keyed by the section's query address as text (empty when it has none). */
+/** Keyed by the section's query address as text (empty when it has none); one per user. */
 export const marketPlaceViewModel = ChangeNotifierProvider.family(
-  (ref, _queryUrl: string) => new MarketPlaceViewModel(ref),
+  userScoped((ref, _queryUrl: string) => new MarketPlaceViewModel(ref)),
   { name: 'marketPlaceViewModel' },
 );
 

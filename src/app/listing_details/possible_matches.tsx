@@ -17,14 +17,19 @@ import { DividerNew } from './listing_sections';
 import { ListingDetailsArgs } from './models';
 import { Animator } from './small_widgets';
 import { listingVmProviderId } from './view_model';
+import { userScoped } from '../providers/user_scoped';
 
 export const matchPageSize = 5;
 const rowHeight = 250;
 
-/** The page of a listing's matches loaded last; the page's row and the header's sheet share it. */
-export const matchPageProviderId = StateProvider.family((_ref, _listingId: string) => 0, {
-  name: 'matchPageProviderId',
-});
+/**
+ * The page of a listing's matches loaded last; the page's row and the header's sheet share it.
+ * Per signed-in user, as the matches are: a page kept past them skipped the pages before it.
+ */
+export const matchPageProviderId = StateProvider.family(
+  userScoped((_ref, _listingId: string) => 0),
+  { name: 'matchPageProviderId' },
+);
 
 /** What a match's card shows: the business as the seller when a business sells. */
 export function matchCardValues(

@@ -92,6 +92,17 @@ describe('the listing filter screen', () => {
     expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
   });
 
+  it('names the "All" category in the language switched to while the screen is open', async () => {
+    await openScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+    try {
+      await act(async () => setKorvelLanguage('hi'));
+      expect(names('radio')).toEqual(['सभी', 'Furniture']);
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
+  });
+
   it('back undoes the statuses, period and category but keeps the conditions', async () => {
     const { vm, listingQueries } = await openScreen();
     const tap = async (group: string, role: 'checkbox' | 'radio', row: string) => {

@@ -20,6 +20,7 @@ import {
 } from '../widgets/filter_screen_frame';
 import { useRouteArgs } from '../router/route_table';
 import { allVertical, listingsViewModelOf, type MyListingsViewModel } from './view_model';
+import { allVerticalId } from './models';
 
 /** The choices of one group, ticked from the filter being edited. */
 export function listingFilterChoices(
@@ -62,7 +63,9 @@ function ListingFilterCategoryValuesView({
   const l10n = useKorvelLocalizations();
   return verticals.map((vertical, i) => {
     const isSelected = vertical.id === selected.id;
-    const label = vertical.label ? vertical.label : l10n.listingStatusAll;
+    // "All" is named here, not by its label: the label stays in the language it was loaded in.
+    const label =
+      vertical.id !== allVerticalId && vertical.label ? vertical.label : l10n.listingStatusAll;
     return (
       <Pressable
         key={`${vertical.id ?? ''}-${i}`}

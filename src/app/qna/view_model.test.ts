@@ -109,6 +109,54 @@ describe('CommentsViewModel', () => {
     expect(vm.changeStatus.kind === 'loading').toBe(false);
   });
 
+  it("lists a question answered after another listing's questions were opened only on its own", async () => {
+    let answerPost: (reply: RecordedReply) => void = () => {};
+    const { vm } = setUp((request) =>
+      request.method.toUpperCase() === 'POST'
+        ? new Promise<RecordedReply>((resolve) => (answerPost = resolve))
+        : envelope(200, [threadJson(path(request).includes('l-2') ? 't-b' : 't-a')]),
+    );
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    const posting = vm.createOfferQuestion(new CommentThreadModel({ question: 'Size?' }), 'l-1');
+    await vm.getOfferAllQuestions(vm.query, 'l-2');
+    answerPost(envelope(200, threadJson('t-new')));
+    expect(await posting).toBe(true);
+    expect(vm.threads.map((t) => t.threadId)).toEqual(['t-b']);
+  });
+
+  it('lists a posted question once when a reload brought it before its own answer came', async () => {
+    let answerPost: (reply: RecordedReply) => void = () => {};
+    const { vm } = setUp((request) =>
+      request.method.toUpperCase() === 'POST'
+        ? new Promise<RecordedReply>((resolve) => (answerPost = resolve))
+        : envelope(200, [threadJson('t-new'), threadJson('t-a')]),
+    );
+    const posting = vm.createOfferQuestion(new CommentThreadModel({ question: 'Size?' }), 'l-1');
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    answerPost(envelope(200, threadJson('t-new')));
+    expect(await posting).toBe(true);
+    expect(vm.threads.map((t) => t.threadId)).toEqual(['t-new', 't-a']);
+  });
+
+  it('lists a posted reply once when a reload brought it before its own answer came', async () => {
+    let answerPost: (reply: RecordedReply) => void = () => {};
+    const reply = { replyId: 'r-9', comment: 'Yes', user, timestamp: 4000 };
+    const { vm } = setUp((request) =>
+      request.method.toUpperCase() === 'POST'
+        ? new Promise<RecordedReply>((resolve) => (answerPost = resolve))
+        : envelope(200, [threadJson('t-1', [reply])]),
+    );
+    const posting = vm.createOfferQuestionReply(
+      new CommentReplyModel({ comment: 'Yes' }),
+      'l-1',
+      't-1',
+    );
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    answerPost(envelope(200, reply));
+    expect(await posting).toBe(true);
+    expect(vm.threads[0].replies.map((r) => r.replyId)).toEqual(['r-9']);
+  });
+
   it('adds a reply to its question, drops one for a question gone, and says a failure', async () => {
     let answer = envelope(200, { replyId: 'r-9' });
     const { vm } = setUp(() => answer);
@@ -339,6 +387,28 @@ describe('CommentsViewModel', () => {
     );
     restoreEditBox(vm, state);
     expect(editBoxState(vm)).toEqual(state);
+  });
+
+  it("keeps none of one account's questions, edits or report for the next account", async () => {
+    const recorder = createRequestRecorder(() =>
+      envelope(200, [{ ...threadJson('t-1'), canEdit: true }]),
+    );
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    const vm = setup.container.read(commentsViewModelProvider);
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    vm.updateEditingQuestionThread(vm.threads[0]);
+    vm.isReported = true;
+    setup.auth.signOutNow();
+    setup.auth.signIn('u-meera');
+    const next = setup.container.read(commentsViewModelProvider);
+    expect([
+      next.threads,
+      next.loadedOfferId,
+      next.selectedThread,
+      next.isEditingQuestion,
+      next.isReported,
+    ]).toEqual([[], null, null, false, false]);
   });
 
   it('writes the author as the signed-in profile, in English and with no counts', () => {

@@ -15,6 +15,7 @@ import { commentsProvider, type CommentsRepository, type QuestionsQuery } from '
 import { LatestAnswer } from '../utils/latest_answer';
 import { RetryKey } from '../http/idempotency';
 import { goneOnNotFound } from '../repository';
+import { userScoped } from '../providers/user_scoped';
 
 const errorToastMs = 2000;
 
@@ -133,7 +134,11 @@ export class CommentsViewModel extends ChangeNotifier {
       const posted = await this.repo.createOfferQuestion(thread, offerId, { idempotencyKey });
       this.postKeys.question.answered();
       posted.timestamp = toWholeSeconds(posted.timestamp);
-      this.threads = [posted, ...this.threads];
+      // Answered after another listing's questions were opened: it is not one of theirs. A
+      // reload meanwhile may have brought it already.
+      const ours = this.loadedOfferId === null || this.loadedOfferId === offerId;
+      const listed = posted.threadId !== null && this.thread(posted.threadId) !== undefined;
+      if (ours && !listed) this.threads = [posted, ...this.threads];
       return true;
     });
   }
@@ -152,7 +157,11 @@ export class CommentsViewModel extends ChangeNotifier {
         });
         this.postKeys.reply.answered();
         const thread = this.thread(threadId);
-        if (thread) {
+        // A reload meanwhile may have brought the reply already.
+        const listed = thread?.replies.some(
+          (r) => posted.replyId !== null && r.replyId === posted.replyId,
+        );
+        if (thread && listed !== true) {
           posted.timestamp = toWholeSeconds(posted.timestamp);
           thread.replies = [...thread.replies, posted];
         }
@@ -353,12 +362,15 @@ export class CommentsViewModel extends ChangeNotifier {
   }
 }
 
-/** One for the app's run: the listing page's preview and the questions screens share it. */
+/**
+ * One per signed-in user: the listing page's preview and the questions screens share it. The
+ * questions carry what this user may edit or report, so the next user starts afresh.
+ */
 export const commentsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new CommentsViewModel(ref);
-  },
+  }),
   { name: 'commentsViewModelProvider' },
 );
 

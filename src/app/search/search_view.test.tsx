@@ -27,6 +27,8 @@ import { SearchModel, SearchSuggestionModel, type SearchParams } from './models'
 import { searchProvider, type SearchRepository } from './repository';
 import { mainAreaOf, type MainArea } from './search_view';
 import { searchViewModelProvider } from './view_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import { StrapiModel } from '../strapi/strapi_models';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -67,6 +69,8 @@ async function openSearch(
   clearHistory: () => Promise<void> = async () => undefined,
   /** A page between the first one and the search, to see what leaving closes. */
   under = false,
+  /** What the app holds before the search opens. */
+  prepare: (container: ProviderContainer) => void = () => {},
 ) {
   const answers = pendingAnswers();
   const repository = {
@@ -97,6 +101,7 @@ async function openSearch(
       </ProviderScope>
     </GestureHandlerRootView>,
   );
+  prepare(container);
   if (under) await act(async () => void pushByName.pushNamed('/settings'));
   await act(async () => {
     void pushByName.pushNamed('/search', args);
@@ -525,6 +530,67 @@ describe('SearchView', () => {
     await submit('chairs');
     await answers.answer(1, { count: 1, searchResult: hits('Oak chair') });
     expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
+  });
+
+  it('names a category picked on the strip in the language switched to, as the strip does', async () => {
+    const answers = await openSearch({ q: 'seat', isShowTopCategory: true });
+    const strapi = container.read(strapiViewModelProvider);
+    const content = (name: string) =>
+      new Map([
+        [
+          'mobile_home_top_category' as const,
+          StrapiModel.fromJson({
+            payload: [{ key: 'sofas', text: name, queryUrl: '/search?cat=sofas', position: 1 }],
+          }),
+        ],
+      ]);
+    await act(async () => {
+      strapi.sections = content('Sofas');
+      strapi.notifyListeners();
+    });
+    await answers.answer(0, { count: 1, searchResult: hits('Oak seat') });
+    await fireEvent.press(screen.getByRole('button', { name: 'Sofas' }));
+    await answers.answer(1, { count: 1, searchResult: hits('Oak sofa') });
+    expect(screen.getAllByText('Sofas')).toHaveLength(2);
+    await act(async () => {
+      strapi.sections = content('सोफ़े');
+      strapi.notifyListeners();
+    });
+    expect([screen.queryAllByText('Sofas'), screen.getAllByText('सोफ़े')]).toEqual([
+      [],
+      [expect.anything(), expect.anything()],
+    ]);
+  });
+
+  it('names the top category it was opened from in the language switched to', async () => {
+    const sofas = (name: string) =>
+      StrapiModel.fromJson({
+        payload: [{ key: 'sofas', text: name, queryUrl: '/search?cat=sofas', position: 1 }],
+      });
+    const answers = await openSearch(
+      { cat: 'sofas', src: 'banner', title: 'Sofas' },
+      [],
+      undefined,
+      false,
+      (c) => {
+        const strapi = c.read(strapiViewModelProvider);
+        strapi.sections = new Map([['mobile_home_top_category', sofas('Sofas')]]);
+        // As the home's strip leaves it before opening the search.
+        strapi.selectedTopCategory =
+          strapi.section('mobile_home_top_category')?.payload?.[0] ?? null;
+      },
+    );
+    await answers.answer(0, { count: 1, searchResult: hits('Oak sofa') });
+    expect(screen.getByText('Sofas')).toBeOnTheScreen();
+    const strapi = container.read(strapiViewModelProvider);
+    await act(async () => {
+      strapi.sections = new Map([['mobile_home_top_category', sofas('সোফা')]]);
+      strapi.notifyListeners();
+    });
+    expect([screen.queryByText('Sofas'), screen.getByText('সোফা')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
   });
 
   it('shows its own title in the language switched to while it is open, and a typed one as typed', async () => {

@@ -7,11 +7,13 @@ import { strapiViewModelProvider, type StrapiViewModel } from '../strapi/strapi_
 import { sortTypeFromJson } from '../constants/enums';
 import {
   apparelEntryKey,
+  categoryTitle,
   clearSelectedApparel,
   NewTopCategory,
   savedTopCategory,
   selectedTopCategory,
   setSelectedTopCategory,
+  type CategoryTitle,
 } from '../home/public/new_top_category';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { StateController, useWatch, useWidgetRef } from '../../core/providers';
@@ -175,8 +177,9 @@ export function SearchView() {
   const [args] = useState<SearchParams>(() => ({ ...(routeArgs as SearchParams) }));
   const params = useRef<SearchParams>({});
   const [opening] = useState(() => applyOpeningArgs(args, vm, strapi));
-  // None stands for the page's own title, so that it follows a change of language.
-  const [title, setTitle] = useState<string | null>(null);
+  // None stands for the page's own title, and a category for its name, so that both follow a
+  // change of language; a text (typed or given) stands as it is.
+  const [title, setTitle] = useState<string | CategoryTitle | null>(null);
   const [text, setText] = useState(() => '');
   const [hasFocus, setFocused] = useState(false);
   const [showTop, setShowTop] = useState(opening.showTop);
@@ -201,12 +204,15 @@ export function SearchView() {
       }
       const hint = args.hintText;
       const heading = firstText(args.title);
-      setTitle(heading ? heading : null);
+      // Opened from a top category, the title is its name: it follows a change of language.
+      const picked = selectedTopCategory(ref.read(strapiViewModelProvider));
+      const named = heading && picked?.text === heading;
+      setTitle(named ? { entry: picked, orElse: heading } : heading ? heading : null);
       delete args.title;
       if (hint !== undefined) setText(firstText(hint) ?? '');
       search(args);
     });
-  }, [args, vm, search]);
+  }, [args, vm, search, ref]);
 
   useEffect(() => {
     refreshView();
@@ -234,7 +240,7 @@ export function SearchView() {
     else void vm.getSearchHistory();
   };
 
-  const startCategory = (entry: PayloadModel, heading: string | null) => {
+  const startCategory = (entry: PayloadModel, heading: CategoryTitle) => {
     params.current = paramsOfEntry(entry);
     setTitle(heading);
     vm.resetAllSortAndFilter();
@@ -247,15 +253,15 @@ export function SearchView() {
       clearSelectedApparel(strapi);
       setApparel(true);
       const first = apparelList?.[0] ?? item;
-      startCategory(first, selectedTopCategory(strapi)?.text ?? '');
+      startCategory(first, { entry: selectedTopCategory(strapi), orElse: '' });
       return;
     }
     setApparel(false);
-    startCategory(item, item.text ? item.text : null);
+    startCategory(item, { entry: item, orElse: null });
   };
 
   const onApparelTap = (item: PayloadModel) => {
-    startCategory(item, selectedTopCategory(strapi)?.text || null);
+    startCategory(item, { entry: selectedTopCategory(strapi), orElse: null });
   };
 
   // Set once the screen is closing: a second tap meanwhile would close the page under it too.
@@ -268,7 +274,7 @@ export function SearchView() {
       setApparel(false);
       clearSelectedApparel(strapi);
       setSelectedTopCategory(strapi, saved[0], saved[1]);
-      startCategory(saved[0], saved[0].text || null);
+      startCategory(saved[0], { entry: saved[0], orElse: null });
       return;
     }
     setApparel(false);
@@ -345,13 +351,15 @@ export function SearchView() {
   const area = mainAreaOf(vm, { text, hasFocus, isList });
   const apparelList = strapi.section('apperal_top_category')?.payload;
   const topList = strapi.section('mobile_home_top_category')?.payload;
+  const shownTitle =
+    typeof title === 'object' && title !== null ? categoryTitle(strapi, title) : title;
 
   return (
     <SearchPageContext value={searchViewModelProvider}>
       <ConnectivityWrapper onReconnect={onReconnect}>
         <View testID="search-view" style={styles.fill}>
           <CommonHeader
-            title={title ?? l10n.searchTitle}
+            title={shownTitle ?? l10n.searchTitle}
             leftButton={
               <HeaderIconButton
                 icon="arrowBack"

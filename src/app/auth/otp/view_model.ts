@@ -8,6 +8,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts'
 import { ViewModel } from '../../view_model';
 import { loginViewModelProvider } from '../login/view_model';
 import { normalisePhoneInput } from '../phone_number';
+import { userScoped } from '../../providers/user_scoped';
 import {
   logSignedInUser,
   openHome,
@@ -164,6 +165,9 @@ export const otpViewModelProvider = ChangeNotifierProvider.autoDispose(
 );
 
 /**
- * The code typed on the changed-contact confirmation screen.
+ * The code typed on the changed-contact confirmation screen; an account's code goes with it.
  */
-export const otpProvider = StateProvider(() => '', { name: 'otpProvider' });
+export const otpProvider = StateProvider(
+  userScoped(() => ''),
+  { name: 'otpProvider' },
+);

@@ -2,16 +2,18 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
-import { strapiViewModelProvider, type StrapiViewModel } from '../../strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { PagedListingsPage } from '../../home/public/common/hot_listing_pages';
 import type { PagedListings } from '../../home/public/common/hot_listing_logic';
 import {
   apparelEntryKey,
+  categoryTitle,
   clearSelectedApparel,
   NewTopCategory,
   savedTopCategory,
   selectedTopCategory,
   setSelectedTopCategory,
+  type CategoryTitle,
 } from '../../home/public/new_top_category';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
@@ -118,19 +120,15 @@ function RandomListCard({
   );
 }
 
-/** The title of the current top category, or the fallback (none: the page's own title). */
-function currentTitle(strapi: StrapiViewModel, fallback: string | null): string | null {
-  return selectedTopCategory(strapi)?.text || fallback;
-}
-
 /** "/list": the published listings newest first, by top category and filter. */
 export function RandomListingView() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(randomListingsViewModelProvider);
   const strapi = useWatch(strapiViewModelProvider);
-  // None stands for the page's own title, so that it follows a change of language.
-  const [pageTitle, setPageTitle] = useState<string | null>(null);
+  // None stands for the page's own title, and a category for its name, so that both follow a
+  // change of language.
+  const [pageTitle, setPageTitle] = useState<CategoryTitle | null>(null);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [isApparelMode, setApparelMode] = useState(false);
 
@@ -146,6 +144,10 @@ export function RandomListingView() {
   }, [ref]);
 
   const apparelList = strapi.section('apperal_top_category')?.payload ?? null;
+  const title =
+    selectedIndex === 0
+      ? l10n.randomListAllProducts
+      : ((pageTitle === null ? null : categoryTitle(strapi, pageTitle)) ?? l10n.searchTitle);
 
   const onTopCategoryTap = (entry: PayloadModel, index: number) => {
     const strapi = ref.read(strapiViewModelProvider);
@@ -154,17 +156,17 @@ export function RandomListingView() {
     if (entry.key === apparelEntryKey) {
       clearSelectedApparel(strapi);
       setApparelMode(true);
-      setPageTitle(currentTitle(strapi, ''));
+      setPageTitle({ entry: selectedTopCategory(strapi), orElse: '' });
       listings.chooseCategory(apparelList?.[0] ?? null);
     } else {
       setApparelMode(false);
-      setPageTitle(entry.text || null);
+      setPageTitle({ entry, orElse: null });
       listings.chooseCategory(entry);
     }
   };
 
   const onApparelTap = (entry: PayloadModel) => {
-    setPageTitle(currentTitle(ref.read(strapiViewModelProvider), null));
+    setPageTitle({ entry: selectedTopCategory(ref.read(strapiViewModelProvider)), orElse: null });
     ref.read(randomListingsViewModelProvider).chooseCategory(entry);
   };
 
@@ -177,7 +179,7 @@ export function RandomListingView() {
       clearSelectedApparel(strapi);
       setSelectedTopCategory(strapi, entry, index);
       strapi.parentTopCategory = null;
-      setPageTitle(entry.text || null);
+      setPageTitle({ entry, orElse: null });
       setSelectedIndex(index);
       ref.read(randomListingsViewModelProvider).chooseCategory(entry);
       return;
@@ -200,7 +202,7 @@ export function RandomListingView() {
   return (
     <PagedListingsPage
       source={pagedRandom(vm)}
-      title={selectedIndex === 0 ? l10n.randomListAllProducts : (pageTitle ?? l10n.searchTitle)}
+      title={title}
       loadsOnOpen={false}
       failed={vm.list.status.kind === 'failed'}
       onRetry={() => ref.read(randomListingsViewModelProvider).refresh()}
@@ -208,7 +210,7 @@ export function RandomListingView() {
       onLeave={leave}
       header={(toggle, back) => (
         <ListHeader
-          title={selectedIndex === 0 ? l10n.randomListAllProducts : (pageTitle ?? l10n.searchTitle)}
+          title={title}
           isFilter={selectedIndex !== 0 && (vm.allFilters?.length ?? 0) > 0}
           toggle={toggle}
           onBack={back}

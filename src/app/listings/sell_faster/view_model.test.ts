@@ -10,7 +10,7 @@ import {
 } from '../../localization/korvel_localizations_store';
 import { loggerProvider } from '../../../core/providers/global_providers';
 import { ConsoleLogger, type LogEntry } from '../../../core/utils/logger';
-import { featureListingsViewModelProvider } from './view_model';
+import { featureListingsViewModelProvider, featureListingsViewModelProviderId } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -139,6 +139,33 @@ describe('FeatureListingViewModel', () => {
     expect(next).not.toBe(lost);
     done();
   });
+
+  it.each([
+    ['My Listings', featureListingsViewModelProvider],
+    ["a listing's page", featureListingsViewModelProviderId('l-novels')],
+  ])(
+    "keeps none of one account's eligibility or featuring on %s for the next account",
+    async (_, provider) => {
+      const recorder = createRequestRecorder((request) =>
+        request.url.endsWith('/eligibility')
+          ? envelope({ eligibleForFeature: true, listingFeatureCapacity: 2 })
+          : envelope({ active: false, waitlistNumber: 2 }),
+      );
+      const setup = createHttpTestContainer(recorder.adapter);
+      setup.auth.signIn('u-meera');
+      const keep = setup.container.listen(provider, () => undefined);
+      const vm = setup.container.read(provider);
+      await vm.checkEligibleForFeature();
+      await vm.markListingAsFeature('l-novels');
+      expect([vm.isEligible, vm.isMarked]).toEqual([true, true]);
+      setup.auth.signOutNow();
+      setup.auth.signIn('u-asha');
+      const next = setup.container.read(provider);
+      expect([next.isEligible, next.isMarked, next.message]).toEqual([false, false, null]);
+      keep.close();
+      setup.container.dispose();
+    },
+  );
 
   it('logs the code and message of the answer, never its payment order', async () => {
     const { vm, logged, done } = setUp(() =>

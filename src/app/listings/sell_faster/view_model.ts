@@ -6,6 +6,7 @@ import { errorText } from '../../../core/utils/app_error';
 import { RetryKey } from '../../http/idempotency';
 import { LatestAnswer } from '../../utils/latest_answer';
 import { ViewModel } from '../../view_model';
+import { userScoped } from '../../providers/user_scoped';
 import { PricingPlan } from './models';
 import { featureListingsProvider } from './repository';
 
@@ -121,14 +122,14 @@ export class FeatureListingViewModel extends ViewModel {
   }
 }
 
-/** Shared by the plans screen and My Listings beneath it. */
+/** Shared by the plans screen and My Listings beneath it; the seller's own, per signed-in user. */
 export const featureListingsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => new FeatureListingViewModel(ref),
+  userScoped((ref) => new FeatureListingViewModel(ref)),
   { name: 'featureListingsViewModelProvider' },
 );
 
-/** The listing page's, one per listing id, kept for the run. */
+/** The listing page's, one per listing id, kept while the same user is signed in. */
 export const featureListingsViewModelProviderId = ChangeNotifierProvider.family(
-  (ref, _offerId: string) => new FeatureListingViewModel(ref),
+  userScoped((ref, _offerId: string) => new FeatureListingViewModel(ref)),
   { name: 'featureListingsViewModelProviderId' },
 );

@@ -19,7 +19,7 @@ import {
   type ChatRoomContext,
 } from './chat_room';
 import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatUser, MessageModel } from './models';
-import { tradingChatViewModelProvider } from './view_model';
+import { chatRoomViewModelProvider, tradingChatViewModelProvider } from './view_model';
 
 const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
 const ravi = new ChatUser({ identityId: 'u-b', name: 'Ravi' });
@@ -93,9 +93,13 @@ describe('the send pipeline', () => {
     expect(writes).toEqual([]);
   });
 
+  /** The room's own state, held as its open page holds it. */
+  const roomState = (container: ProviderContainer, context: ChatRoomContext) =>
+    container.listen(chatRoomViewModelProvider(context), () => undefined).read();
+
   it('quotes the replied message with its sender', async () => {
     const { container, context, store } = setUp();
-    const vm = container.read(tradingChatViewModelProvider);
+    const vm = roomState(container, context);
     vm.setReplyingMessageDetails(new MessageModel({ senderId: 'u-b', messageBody: 'hi' }));
     await createMessage(container, context, 'yes');
     const [doc] = (await store.collection(messagesPath).get()).docs;
@@ -103,15 +107,21 @@ describe('the send pipeline', () => {
     expect(vm.isReplying).toBe(false);
   });
 
-  it('quotes no message of the room under it in a room opened over it', async () => {
+  it('quotes no message of the room under it in a room opened over it, whose reply stays', async () => {
     const { container, context, store } = setUp();
-    const vm = container.read(tradingChatViewModelProvider);
-    vm.setReplyingMessageDetails(new MessageModel({ senderId: 'u-c', messageBody: 'elsewhere' }));
+    const below: ChatRoomContext = {
+      chatOfferModel: context.chatOfferModel,
+      chatModel: new ChatModel({ id: 'r-0' }),
+    };
+    const replied = new MessageModel({ senderId: 'u-c', messageBody: 'elsewhere' });
+    const belowState = roomState(container, below);
+    belowState.setReplyingMessageDetails(replied);
+    roomState(container, context);
     enterRoom(container);
     await createMessage(container, context, 'yes');
     const [doc] = (await store.collection(messagesPath).get()).docs;
     expect(doc.data().replyObj).toBeNull();
-    expect([vm.isReplying, vm.replyingMessage]).toEqual([false, null]);
+    expect([belowState.isReplying, belowState.replyingMessage]).toEqual([true, replied]);
   });
 
   it('keeps a message pending through a lost connection and writes it once, after which it merges', async () => {

@@ -27,7 +27,11 @@ import {
 } from './models';
 import { errorCode } from './error_code';
 import type { UserStatusViewModel } from './user_status_vm';
-import { tradingChatViewModelProvider, type TradingChatViewModel } from './view_model';
+import {
+  chatRoomViewModelProvider,
+  tradingChatViewModelProvider,
+  type TradingChatViewModel,
+} from './view_model';
 import { userScoped } from '../providers/user_scoped';
 
 /** The room and its conversation summary, as the room screen was given them. */
@@ -279,7 +283,7 @@ export function buildTextMessage(
     senderBusinessMemberId: '',
     isSentByMe: true,
   });
-  const vm = ref.read(tradingChatViewModelProvider);
+  const vm = ref.read(chatRoomViewModelProvider(context));
   const replied = vm.isReplying ? vm.replyingMessage : null;
   if (replied) {
     message.replyObj = new MessageReplyDetails(
@@ -327,7 +331,7 @@ export function createMessage(
   if (trimmed === '') return Promise.resolve();
   const message = buildTextMessage(ref, context, trimmed);
   ref.read(messageSendStateProvider.notifier).state = false;
-  ref.read(tradingChatViewModelProvider).resetReplyingMessageDetails();
+  ref.read(chatRoomViewModelProvider(context)).resetReplyingMessageDetails();
   return ref.read(chatOutboxProvider).send(context, message);
 }
 
@@ -451,15 +455,9 @@ export function afterPageDelivered(
   vm.updateLoadLimit();
 }
 
-/**
- * Entering a room: the deal list stops notifying and no blocking work is shown. A reply begun in
- * the room under this one (a chat link opens a room over a room) ends: the next message here
- * would quote the other conversation's message to this partner.
- */
+/** Entering a room: the deal list stops notifying and no blocking work is shown. */
 export function enterRoom(ref: ProviderReader): void {
-  const vm = ref.read(tradingChatViewModelProvider);
-  vm.notifyDeals = false;
-  if (vm.isReplying) vm.resetReplyingMessageDetails();
+  ref.read(tradingChatViewModelProvider).notifyDeals = false;
   ref.read(isLoadingStateProvider.notifier).state = false;
 }
 
@@ -474,14 +472,21 @@ export function takeError(report: ReportUserViewModel): string | null {
 /** What leaving the room resets, held by the screen so that leaving creates none of them. */
 export interface RoomLeaveTargets {
   chatViewModel: TradingChatViewModel;
+  /** The room's own paging and reply (`chatRoomViewModelProvider`). */
+  roomViewModel: TradingChatViewModel;
   reportViewModel: ReportUserViewModel;
   statusViewModel: UserStatusViewModel;
 }
 
 /** Leaving the room, however it is left: the reply, paging, deal list, block state and typing. */
-export function leaveRoom({ chatViewModel, reportViewModel, statusViewModel }: RoomLeaveTargets) {
-  chatViewModel.resetReplyingMessageDetails();
-  chatViewModel.resetCurrentChatRoom();
+export function leaveRoom({
+  chatViewModel,
+  roomViewModel,
+  reportViewModel,
+  statusViewModel,
+}: RoomLeaveTargets) {
+  roomViewModel.resetReplyingMessageDetails();
+  roomViewModel.resetCurrentChatRoom();
   chatViewModel.notifyDeals = true;
   reportViewModel.resetAllValues();
   void statusViewModel.updateTypingStatus(false);

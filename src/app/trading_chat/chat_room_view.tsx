@@ -82,7 +82,7 @@ import { showMobileShareDialog } from './mobile_share_dialog';
 import type { ChatModel, ChatOfferModel, MessageModel } from './models';
 import { ReplyPopupView, replyPopupChoices } from './reply_popup_view';
 import { userStatusViewModelProvider } from './user_status_vm';
-import { tradingChatViewModelProvider } from './view_model';
+import { chatRoomViewModelProvider, tradingChatViewModelProvider } from './view_model';
 
 interface ChatViewProps {
   chatOfferModel?: ChatOfferModel;
@@ -127,7 +127,9 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const partnerId = partner?.identityId ?? '';
   // A partner without a profile id has no profile to open, report or check for blocks.
   const hasPartner = partnerId !== '';
-  const vm = useWatch(tradingChatViewModelProvider);
+  // The room's own paging and reply; the app-wide state only for what all rooms share.
+  const vm = useWatch(chatRoomViewModelProvider(context));
+  const chat = useWatch(tradingChatViewModelProvider);
   const status = useWatch(userStatusViewModelProvider(room));
   const report = useWatch(reportUserViewModel(partnerId));
   const outbox = useWatch(chatOutboxProvider);
@@ -215,7 +217,12 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         await report.checkIfUserIsReported(partnerId);
       })();
     }, 10);
-    const targets = { chatViewModel: vm, reportViewModel: report, statusViewModel: status };
+    const targets = {
+      chatViewModel: chat,
+      roomViewModel: vm,
+      reportViewModel: report,
+      statusViewModel: status,
+    };
     return () => {
       cancelled = true;
       clearTimeout(timer);
@@ -274,9 +281,9 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const isBusy = isLoadingState || report.isLoading;
   useEffect(() => {
     if (!isBusy) return;
-    showLoading({ message: loaderText(vm.uploadingMediaType) });
+    showLoading({ message: loaderText(chat.uploadingMediaType) });
     return () => dismissLoading();
-  }, [isBusy, vm.uploadingMediaType]);
+  }, [isBusy, chat.uploadingMediaType]);
 
   const pending = outbox.entriesOf(path);
   const items = useMemo(() => {
@@ -442,6 +449,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     return (
       <FlashList
         ref={listRef}
+        testID="chat-messages"
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}

@@ -616,3 +616,12 @@ export const tradingChatViewModelProvider = ChangeNotifierProvider(
   }),
   { name: 'tradingChatViewModelProvider' },
 );
+
+/**
+ * An open room's own paging, reply and read receipts, by the room as its page holds it: a room a
+ * chat link opens over another must not share them, or leaving it resets the room below.
+ */
+export const chatRoomViewModelProvider = ChangeNotifierProvider.autoDispose.family(
+  userScoped((ref, _room: object) => new TradingChatViewModel(ref)),
+  { name: 'chatRoomViewModelProvider' },
+);

@@ -87,6 +87,31 @@ describe('the send pipeline', () => {
     expect(JSON.stringify([event.mock.calls, log.mock.calls])).not.toContain('secret');
   });
 
+  it("counts an offer room's message on the offer's room, from the count the room holds", async () => {
+    const { container, store } = setUp();
+    const summary = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('l-1'),
+      offerOwnerDetails: ravi,
+    });
+    summary.isOffer = true;
+    const room = new ChatModel({
+      id: 'u-a_u-b',
+      chatInitiatorDetails: asha,
+      offerOwnerDetails: ravi,
+      unreadMessageDetails: { 'u-b': 2, 'u-a': 0 },
+    });
+    await createMessage(container, { chatOfferModel: summary, chatModel: room }, 'still there?');
+    for (const path of [
+      'tradingChatOffers/l-1/rooms/u-a_u-b',
+      'tradingChatDeals/l-1/rooms/u-a_u-b',
+    ]) {
+      expect((await store.doc(path).get()).data()?.unreadMessageDetails).toEqual({
+        'u-b': 3,
+        'u-a': 0,
+      });
+    }
+  });
+
   it('sends nothing for a blank text', async () => {
     const { container, context, writes } = setUp();
     await createMessage(container, context, ' \n ');

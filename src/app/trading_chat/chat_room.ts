@@ -65,6 +65,9 @@ const dealSummaryPath = (context: ChatRoomContext) =>
   `tradingChatDeals/${offerIdOf(context.chatOfferModel)}`;
 const roomSummaryPath = (context: ChatRoomContext) =>
   FirestorePath.dealChat(offerIdOf(context.chatOfferModel), context.chatModel.id ?? '');
+/** An offer room's own document, which the offer's chat list streams. */
+const offerRoomPathOf = (context: ChatRoomContext) =>
+  `${FirestorePath.offerChats(offerIdOf(context.chatOfferModel))}/${context.chatModel.id ?? ''}`;
 
 export type OutboxStatus = 'pending' | 'failed';
 
@@ -243,8 +246,10 @@ async function mergeSummaries(
   const { chatOfferModel: summary, chatModel: room } = context;
   const recipientId = message.recipientId ?? '';
   const senderId = message.senderId ?? '';
+  const isOffer = summary.isOffer === true;
   summary.lastMessage = message;
-  const n = summary.unreadMessageDetails?.[recipientId] ?? 0;
+  // An offer's summary holds no counters: its room's copy, which the offer's chat list shows, does.
+  const n = (isOffer ? room : summary).unreadMessageDetails?.[recipientId] ?? 0;
   if (recipientId !== '' && senderId !== '') {
     const counts = { [recipientId]: n + 1, [senderId]: 0 };
     summary.unreadMessageDetails = counts;
@@ -256,6 +261,9 @@ async function mergeSummaries(
   room.lastMessage = message;
   const roomJson = room.toLastMessageJson();
   await retrying(() => db.updateOfferDealLastMessage(roomSummaryPath(context), roomJson));
+  // The offer's chat list reads its rooms, not the deal paths: the counters go there too.
+  if (isOffer)
+    await retrying(() => db.updateOfferDealLastMessage(offerRoomPathOf(context), roomJson));
 }
 
 /** A text message from the user to the partner, answering the message being replied to. */

@@ -463,10 +463,21 @@ export function afterPageDelivered(
   vm.updateLoadLimit();
 }
 
-/** Entering a room: the deal list stops notifying and no blocking work is shown. */
-export function enterRoom(ref: ProviderReader): void {
+/**
+ * How many open rooms show each partner's report state: a room with the same partner opened over
+ * another (a link to their other deal) shares it, and leaving that room must keep the block shown
+ * below.
+ */
+const roomsShowing = new WeakMap<ReportUserViewModel, number>();
+
+/**
+ * Entering a room: the deal list stops notifying and no blocking work is shown; the room shows the
+ * partner's report state until it is left.
+ */
+export function enterRoom(ref: ProviderReader, report?: ReportUserViewModel): void {
   ref.read(tradingChatViewModelProvider).notifyDeals = false;
   ref.read(isLoadingStateProvider.notifier).state = false;
+  if (report) roomsShowing.set(report, (roomsShowing.get(report) ?? 0) + 1);
 }
 
 /** Shows the report state's failure once. */
@@ -496,7 +507,9 @@ export function leaveRoom({
   roomViewModel.resetReplyingMessageDetails();
   roomViewModel.resetCurrentChatRoom();
   chatViewModel.notifyDeals = true;
-  reportViewModel.resetAllValues();
+  const showing = (roomsShowing.get(reportViewModel) ?? 1) - 1;
+  roomsShowing.set(reportViewModel, showing);
+  if (showing <= 0) reportViewModel.resetAllValues();
   void statusViewModel.updateTypingStatus(false);
 }
 

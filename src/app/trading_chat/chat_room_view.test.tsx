@@ -464,14 +464,18 @@ describe('a room opened over another room', () => {
     return new ChatViewArguments(summary, new ChatModel({ id: roomId, dealId }));
   }
 
-  async function mountRooms() {
+  /** Asha's room with Ravi, and another room to open over it: with Meera, or Ravi's of another deal. */
+  async function mountRooms({ isBlockedByRavi = false, overWith = meera } = {}) {
     const recorder = createRequestRecorder(async (request) => ({
       status: 200,
       data: {
         success: true,
         code: 200,
         payload: request.url.includes('check-blocked-both')
-          ? { callerHasBlockedUser: false, callerIsBlockedByUser: false }
+          ? {
+              callerHasBlockedUser: false,
+              callerIsBlockedByUser: isBlockedByRavi && request.url.includes('u-r'),
+            }
           : false,
       },
     }));
@@ -480,13 +484,12 @@ describe('a room opened over another room', () => {
     });
     setup.auth.signIn('u-a');
     const below = await seedRoom(setup.platform, 'D-1', ravi, 15);
-    const over = await seedRoom(setup.platform, 'D-2', meera, 3);
+    const over = await seedRoom(setup.platform, 'D-2', overWith, 3);
     const table: RouteTable = {
       '/first-page': { screen: () => null },
       '/chat': { ...tradingChatRoutes['/chat'], screen: ChatView },
     };
-    void pushNamed('/chat', below);
-    render(
+    await render(
       <GestureHandlerRootView>
         <ProviderScope container={setup.container}>
           <OverlayHost toastConfig={korvelToastConfig}>
@@ -495,6 +498,7 @@ describe('a room opened over another room', () => {
         </ProviderScope>
       </GestureHandlerRootView>,
     );
+    await act(async () => void pushNamed('/chat', below));
     await settle();
     return { ...setup, over };
   }
@@ -534,5 +538,20 @@ describe('a room opened over another room', () => {
     expect(screen.queryByText('D-2 message 0')).toBeNull();
     expect(screen.getAllByText(older)).toHaveLength(2);
     expect(screen.getByTestId('reply-bar')).toHaveTextContent(/D-1 message 3/);
+  });
+
+  it('keeps the room below blocked once a room with the same partner over it is left', async () => {
+    const { over } = await mountRooms({ isBlockedByRavi: true, overWith: ravi });
+    // The block check's loading overlay goes.
+    await settle(2000);
+    expect(screen.getByText('Ravi have blocked you')).toBeOnTheScreen();
+    await act(async () => void pushNamed('/chat', over));
+    await settle(2000);
+    expect(screen.getByText('Ravi have blocked you')).toBeOnTheScreen();
+
+    await act(async () => void pop());
+    await settle(2000);
+    expect(screen.getByText('Ravi have blocked you')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Type your message')).toBeNull();
   });
 });

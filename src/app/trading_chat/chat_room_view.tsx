@@ -204,7 +204,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   // Opening: the deal list goes quiet, then the block check, and only between unblocked users
   // the sharing text.
   useEffect(() => {
-    enterRoom(ref);
+    enterRoom(ref, report);
     let cancelled = false;
     const timer = setTimeout(() => {
       void (async () => {

@@ -479,8 +479,15 @@ describe('a room opened over another room', () => {
           : false,
       },
     }));
+    const inTheApp: AppLifecycle = {
+      current: 'resumed',
+      subscribe: (subscriber) => new StreamController<AppLifecycleState>().subscribe(subscriber),
+    };
     const setup = createHttpTestContainer(recorder.adapter, {
-      overrides: [chatUserProvider.overrideWithValue(asha)],
+      overrides: [
+        chatUserProvider.overrideWithValue(asha),
+        appLifecycleProvider.overrideWithValue(inTheApp),
+      ],
     });
     setup.auth.signIn('u-a');
     const below = await seedRoom(setup.platform, 'D-1', ravi, 15);
@@ -538,6 +545,33 @@ describe('a room opened over another room', () => {
     expect(screen.queryByText('D-2 message 0')).toBeNull();
     expect(screen.getAllByText(older)).toHaveLength(2);
     expect(screen.getByTestId('reply-bar')).toHaveTextContent(/D-1 message 3/);
+  });
+
+  it("marks the covered room's new messages read only once the user is back in it", async () => {
+    const { over, platform } = await mountRooms();
+    await act(async () => void pushNamed('/chat', over));
+    await settle();
+    const path = 'tradingChatDeals/D-1/rooms/u-a_u-r/messages/m-new';
+    const written = platform.documents.doc(path).set(
+      fromRavi('m-new', {
+        messageBody: 'Are you there?',
+        messageTime: new Date(Date.UTC(2026, 0, 1, 11)),
+        isRead: false,
+      }).toJson(),
+    );
+    await jest.advanceTimersByTimeAsync(100);
+    await written;
+    await settle();
+    const isRead = async () => {
+      const read = platform.documents.doc(path).get();
+      await jest.advanceTimersByTimeAsync(100);
+      return (await read).data()?.isRead;
+    };
+    expect(await isRead()).toBe(false);
+
+    await act(async () => void pop());
+    await settle();
+    expect(await isRead()).toBe(true);
   });
 
   it('keeps the room below blocked once a room with the same partner over it is left', async () => {

@@ -264,10 +264,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   }, [hasShown]);
 
   // Read receipts and counters follow the shown list, not each render. Away from the app (another
-  // app in front, a locked screen, a hidden tab) nothing is read: what came meanwhile is marked
-  // read once the user is back.
+  // app in front, a locked screen, a hidden tab) or under another page (a room a chat link opened
+  // over this one) nothing is read: what came meanwhile is marked read once the user is back.
   useEffect(() => {
-    if (!isActive) return;
+    if (!isActive || !onTop) return;
     const fromPartner = shown.filter((message) => message.senderId !== userId);
     const unread = vm.getUnreadMessagesInChatThread(fromPartner, room);
     if (unread.length === 0) void vm.resetUnreadMessageCount(summary, room);
@@ -276,7 +276,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       scrollToBottom();
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown, isActive]);
+  }, [shown, isActive, onTop]);
 
   const isBusy = isLoadingState || report.isLoading;
   useEffect(() => {

@@ -453,13 +453,16 @@ describe('chat writes that check what is written, not only who writes', () => {
         const merges = [
           'tradingChatDeals/l-phone',
           FirestorePath.dealChat('l-phone', 'u-asha_u-ravi'),
+          offerRoom,
         ];
         await send(chat('u-asha'), { messages: `${offerRoom}/messages`, merges }, text);
         const counts = new ChatOfferModel({ unreadMessageDetails: { 'u-ravi': 0 } });
-        await chat('u-ravi').updateOfferDealLastMessage(
-          'tradingChatDeals/l-phone',
-          counts.toUnreadMessageJson('u-ravi'),
-        );
+        for (const path of merges) {
+          await chat('u-ravi').updateOfferDealLastMessage(
+            path,
+            counts.toUnreadMessageJson('u-ravi'),
+          );
+        }
       },
     ],
     [

@@ -29,7 +29,7 @@ import {
 } from './chat_providers';
 import { buildTextMessage, chatOutboxProvider, type ChatRoomContext } from './chat_room';
 import { MessageAttachmentDetails } from './models';
-import { tradingChatViewModelProvider } from './view_model';
+import { chatRoomViewModelProvider, tradingChatViewModelProvider } from './view_model';
 
 /** What the room's loading overlay names while an upload runs. */
 export type UploadingMedia = 'none' | 'picture' | 'voiceNote' | 'file';
@@ -106,7 +106,7 @@ export function sendFileShareMessage(
   message.messageType = messageType;
   message.messageAttr = new MessageAttachmentDetails();
   message.messageAttr.mediaUrls = [url];
-  ref.read(tradingChatViewModelProvider).resetReplyingMessageDetails();
+  ref.read(chatRoomViewModelProvider(context)).resetReplyingMessageDetails();
   return ref.read(chatOutboxProvider).send(context, message);
 }
 
@@ -251,7 +251,7 @@ export function attachOfferMessage(
   message.messageType = 'OFFER';
   message.messageAttr = offerAttachment(offer);
   ref.read(messageSendStateProvider.notifier).state = false;
-  ref.read(tradingChatViewModelProvider).resetReplyingMessageDetails();
+  ref.read(chatRoomViewModelProvider(context)).resetReplyingMessageDetails();
   return ref.read(chatOutboxProvider).send(context, message);
 }
 

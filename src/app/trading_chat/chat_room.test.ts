@@ -19,7 +19,7 @@ import {
   type ChatRoomContext,
 } from './chat_room';
 import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatUser, MessageModel } from './models';
-import { tradingChatViewModelProvider } from './view_model';
+import { chatRoomViewModelProvider, tradingChatViewModelProvider } from './view_model';
 
 const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
 const ravi = new ChatUser({ identityId: 'u-b', name: 'Ravi' });
@@ -87,15 +87,44 @@ describe('the send pipeline', () => {
     expect(JSON.stringify([event.mock.calls, log.mock.calls])).not.toContain('secret');
   });
 
+  it("counts an offer room's message on the offer's room, from the count the room holds", async () => {
+    const { container, store } = setUp();
+    const summary = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('l-1'),
+      offerOwnerDetails: ravi,
+    });
+    summary.isOffer = true;
+    const room = new ChatModel({
+      id: 'u-a_u-b',
+      chatInitiatorDetails: asha,
+      offerOwnerDetails: ravi,
+      unreadMessageDetails: { 'u-b': 2, 'u-a': 0 },
+    });
+    await createMessage(container, { chatOfferModel: summary, chatModel: room }, 'still there?');
+    for (const path of [
+      'tradingChatOffers/l-1/rooms/u-a_u-b',
+      'tradingChatDeals/l-1/rooms/u-a_u-b',
+    ]) {
+      expect((await store.doc(path).get()).data()?.unreadMessageDetails).toEqual({
+        'u-b': 3,
+        'u-a': 0,
+      });
+    }
+  });
+
   it('sends nothing for a blank text', async () => {
     const { container, context, writes } = setUp();
     await createMessage(container, context, ' \n ');
     expect(writes).toEqual([]);
   });
 
+  /** The room's own state, held as its open page holds it. */
+  const roomState = (container: ProviderContainer, context: ChatRoomContext) =>
+    container.listen(chatRoomViewModelProvider(context), () => undefined).read();
+
   it('quotes the replied message with its sender', async () => {
     const { container, context, store } = setUp();
-    const vm = container.read(tradingChatViewModelProvider);
+    const vm = roomState(container, context);
     vm.setReplyingMessageDetails(new MessageModel({ senderId: 'u-b', messageBody: 'hi' }));
     await createMessage(container, context, 'yes');
     const [doc] = (await store.collection(messagesPath).get()).docs;
@@ -103,15 +132,21 @@ describe('the send pipeline', () => {
     expect(vm.isReplying).toBe(false);
   });
 
-  it('quotes no message of the room under it in a room opened over it', async () => {
+  it('quotes no message of the room under it in a room opened over it, whose reply stays', async () => {
     const { container, context, store } = setUp();
-    const vm = container.read(tradingChatViewModelProvider);
-    vm.setReplyingMessageDetails(new MessageModel({ senderId: 'u-c', messageBody: 'elsewhere' }));
+    const below: ChatRoomContext = {
+      chatOfferModel: context.chatOfferModel,
+      chatModel: new ChatModel({ id: 'r-0' }),
+    };
+    const replied = new MessageModel({ senderId: 'u-c', messageBody: 'elsewhere' });
+    const belowState = roomState(container, below);
+    belowState.setReplyingMessageDetails(replied);
+    roomState(container, context);
     enterRoom(container);
     await createMessage(container, context, 'yes');
     const [doc] = (await store.collection(messagesPath).get()).docs;
     expect(doc.data().replyObj).toBeNull();
-    expect([vm.isReplying, vm.replyingMessage]).toEqual([false, null]);
+    expect([belowState.isReplying, belowState.replyingMessage]).toEqual([true, replied]);
   });
 
   it('keeps a message pending through a lost connection and writes it once, after which it merges', async () => {

@@ -27,7 +27,11 @@ import {
 } from './models';
 import { errorCode } from './error_code';
 import type { UserStatusViewModel } from './user_status_vm';
-import { tradingChatViewModelProvider, type TradingChatViewModel } from './view_model';
+import {
+  chatRoomViewModelProvider,
+  tradingChatViewModelProvider,
+  type TradingChatViewModel,
+} from './view_model';
 import { userScoped } from '../providers/user_scoped';
 
 /** The room and its conversation summary, as the room screen was given them. */
@@ -61,6 +65,9 @@ const dealSummaryPath = (context: ChatRoomContext) =>
   `tradingChatDeals/${offerIdOf(context.chatOfferModel)}`;
 const roomSummaryPath = (context: ChatRoomContext) =>
   FirestorePath.dealChat(offerIdOf(context.chatOfferModel), context.chatModel.id ?? '');
+/** An offer room's own document, which the offer's chat list streams. */
+const offerRoomPathOf = (context: ChatRoomContext) =>
+  `${FirestorePath.offerChats(offerIdOf(context.chatOfferModel))}/${context.chatModel.id ?? ''}`;
 
 export type OutboxStatus = 'pending' | 'failed';
 
@@ -239,8 +246,10 @@ async function mergeSummaries(
   const { chatOfferModel: summary, chatModel: room } = context;
   const recipientId = message.recipientId ?? '';
   const senderId = message.senderId ?? '';
+  const isOffer = summary.isOffer === true;
   summary.lastMessage = message;
-  const n = summary.unreadMessageDetails?.[recipientId] ?? 0;
+  // An offer's summary holds no counters: its room's copy, which the offer's chat list shows, does.
+  const n = (isOffer ? room : summary).unreadMessageDetails?.[recipientId] ?? 0;
   if (recipientId !== '' && senderId !== '') {
     const counts = { [recipientId]: n + 1, [senderId]: 0 };
     summary.unreadMessageDetails = counts;
@@ -252,6 +261,9 @@ async function mergeSummaries(
   room.lastMessage = message;
   const roomJson = room.toLastMessageJson();
   await retrying(() => db.updateOfferDealLastMessage(roomSummaryPath(context), roomJson));
+  // The offer's chat list reads its rooms, not the deal paths: the counters go there too.
+  if (isOffer)
+    await retrying(() => db.updateOfferDealLastMessage(offerRoomPathOf(context), roomJson));
 }
 
 /** A text message from the user to the partner, answering the message being replied to. */
@@ -279,7 +291,7 @@ export function buildTextMessage(
     senderBusinessMemberId: '',
     isSentByMe: true,
   });
-  const vm = ref.read(tradingChatViewModelProvider);
+  const vm = ref.read(chatRoomViewModelProvider(context));
   const replied = vm.isReplying ? vm.replyingMessage : null;
   if (replied) {
     message.replyObj = new MessageReplyDetails(
@@ -327,7 +339,7 @@ export function createMessage(
   if (trimmed === '') return Promise.resolve();
   const message = buildTextMessage(ref, context, trimmed);
   ref.read(messageSendStateProvider.notifier).state = false;
-  ref.read(tradingChatViewModelProvider).resetReplyingMessageDetails();
+  ref.read(chatRoomViewModelProvider(context)).resetReplyingMessageDetails();
   return ref.read(chatOutboxProvider).send(context, message);
 }
 
@@ -452,15 +464,20 @@ export function afterPageDelivered(
 }
 
 /**
- * Entering a room: the deal list stops notifying and no blocking work is shown. A reply begun in
- * the room under this one (a chat link opens a room over a room) ends: the next message here
- * would quote the other conversation's message to this partner.
+ * How many open rooms show each partner's report state: a room with the same partner opened over
+ * another (a link to their other deal) shares it, and leaving that room must keep the block shown
+ * below.
  */
-export function enterRoom(ref: ProviderReader): void {
-  const vm = ref.read(tradingChatViewModelProvider);
-  vm.notifyDeals = false;
-  if (vm.isReplying) vm.resetReplyingMessageDetails();
+const roomsShowing = new WeakMap<ReportUserViewModel, number>();
+
+/**
+ * Entering a room: the deal list stops notifying and no blocking work is shown; the room shows the
+ * partner's report state until it is left.
+ */
+export function enterRoom(ref: ProviderReader, report?: ReportUserViewModel): void {
+  ref.read(tradingChatViewModelProvider).notifyDeals = false;
   ref.read(isLoadingStateProvider.notifier).state = false;
+  if (report) roomsShowing.set(report, (roomsShowing.get(report) ?? 0) + 1);
 }
 
 /** Shows the report state's failure once. */
@@ -474,16 +491,25 @@ export function takeError(report: ReportUserViewModel): string | null {
 /** What leaving the room resets, held by the screen so that leaving creates none of them. */
 export interface RoomLeaveTargets {
   chatViewModel: TradingChatViewModel;
+  /** The room's own paging and reply (`chatRoomViewModelProvider`). */
+  roomViewModel: TradingChatViewModel;
   reportViewModel: ReportUserViewModel;
   statusViewModel: UserStatusViewModel;
 }
 
 /** Leaving the room, however it is left: the reply, paging, deal list, block state and typing. */
-export function leaveRoom({ chatViewModel, reportViewModel, statusViewModel }: RoomLeaveTargets) {
-  chatViewModel.resetReplyingMessageDetails();
-  chatViewModel.resetCurrentChatRoom();
+export function leaveRoom({
+  chatViewModel,
+  roomViewModel,
+  reportViewModel,
+  statusViewModel,
+}: RoomLeaveTargets) {
+  roomViewModel.resetReplyingMessageDetails();
+  roomViewModel.resetCurrentChatRoom();
   chatViewModel.notifyDeals = true;
-  reportViewModel.resetAllValues();
+  const showing = (roomsShowing.get(reportViewModel) ?? 1) - 1;
+  roomsShowing.set(reportViewModel, showing);
+  if (showing <= 0) reportViewModel.resetAllValues();
   void statusViewModel.updateTypingStatus(false);
 }
 

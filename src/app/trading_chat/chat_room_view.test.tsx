@@ -1,20 +1,27 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { createMemoryPlatform } from '../../services/platform';
+import { createMemoryPlatform, type PlatformServices } from '../../services/platform';
 import { DocumentStoreError } from '../../services/platform/documents/types';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer } from '../../core/providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { OverlayHost } from '../overlay';
+import { AppNavigator } from '../router/app_navigator';
+import { createAppRouter } from '../router/app_router';
+import type { RouteTable } from '../router/route_table';
+import { tradingChatRoutes } from '../router/routes/trading_chat';
+import { korvelToastConfig } from '../utils/toasts';
 import {
   expectOnePagePerDoubleTap,
   navigatorPages,
   pageUnderTest,
   renderOnNavigator,
 } from '../router/navigator_testing';
-import { pushNamed } from '../router/navigator';
+import { pop, pushNamed } from '../router/navigator';
 import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
@@ -468,5 +475,173 @@ describe("a deal's room", () => {
     expect(screen.queryByText('Not sent. Tap to try again')).toBeNull();
     expect(merges).not.toHaveBeenCalled();
     expect((await platform.documents.collection(messagesPath).get()).docs).toEqual([]);
+  });
+});
+
+describe('a room opened over another room', () => {
+  runOnFakeTime();
+
+  const meera = new ChatUser({ identityId: 'u-m', name: 'Meera' });
+
+  /** A deal room of Asha's with `partner`, holding `count` messages of the partner's. */
+  async function seedRoom(
+    platform: PlatformServices,
+    dealId: string,
+    partner: ChatUser,
+    count: number,
+  ): Promise<ChatViewArguments> {
+    const roomId = `u-a_${partner.identityId}`;
+    const path = `tradingChatDeals/${dealId}/rooms/${roomId}/messages`;
+    const written = Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        platform.documents.doc(`${path}/${dealId}-${i}`).set(
+          new MessageModel({
+            messageId: `${dealId}-${i}`,
+            messageBody: `${dealId} message ${i}`,
+            messageTime: new Date(Date.UTC(2026, 0, 1, 10, i)),
+            isRead: true,
+            offerId: dealId,
+            roomId,
+            senderId: partner.identityId,
+            recipientId: 'u-a',
+          }).toJson(),
+        ),
+      ),
+    );
+    await jest.advanceTimersByTimeAsync(100);
+    await written;
+    const summary = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails(dealId),
+      sender: asha,
+      receiver: partner,
+      unreadMessageDetails: { 'u-a': 0, [partner.identityId]: 0 },
+    });
+    summary.isOffer = false;
+    return new ChatViewArguments(summary, new ChatModel({ id: roomId, dealId }));
+  }
+
+  /** Asha's room with Ravi, and another room to open over it: with Meera, or Ravi's of another deal. */
+  async function mountRooms({ isBlockedByRavi = false, overWith = meera } = {}) {
+    const recorder = createRequestRecorder(async (request) => ({
+      status: 200,
+      data: {
+        success: true,
+        code: 200,
+        payload: request.url.includes('check-blocked-both')
+          ? {
+              callerHasBlockedUser: false,
+              callerIsBlockedByUser: isBlockedByRavi && request.url.includes('u-r'),
+            }
+          : false,
+      },
+    }));
+    const inTheApp: AppLifecycle = {
+      current: 'resumed',
+      subscribe: (subscriber) => new StreamController<AppLifecycleState>().subscribe(subscriber),
+    };
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        chatUserProvider.overrideWithValue(asha),
+        appLifecycleProvider.overrideWithValue(inTheApp),
+      ],
+    });
+    setup.auth.signIn('u-a');
+    const below = await seedRoom(setup.platform, 'D-1', ravi, 15);
+    const over = await seedRoom(setup.platform, 'D-2', overWith, 3);
+    const table: RouteTable = {
+      '/first-page': { screen: () => null },
+      '/chat': { ...tradingChatRoutes['/chat'], screen: ChatView },
+    };
+    await render(
+      <GestureHandlerRootView>
+        <ProviderScope container={setup.container}>
+          <OverlayHost toastConfig={korvelToastConfig}>
+            <AppNavigator router={createAppRouter(table)} initialRouteName="/first-page" />
+          </OverlayHost>
+        </ProviderScope>
+      </GestureHandlerRootView>,
+    );
+    await act(async () => void pushNamed('/chat', below));
+    await settle();
+    return { ...setup, over };
+  }
+
+  it('keeps the room below its older messages and its reply once the room over it is left', async () => {
+    const { over } = await mountRooms();
+    // The first page holds the ten newest messages, 5 to 14.
+    const older = 'D-1 message 3';
+    expect(screen.queryByText(older)).toBeNull();
+    expect(screen.getByText('D-1 message 14')).toBeOnTheScreen();
+    // The user scrolls to the top for the older messages, then answers one of them.
+    await fireEvent.scroll(screen.getByTestId('chat-messages'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await settle();
+    await fireEvent(screen.getByText(older), 'longPress');
+    await settle();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Reply' }));
+    await settle();
+    expect(screen.getByTestId('reply-bar')).toHaveTextContent(/D-1 message 3/);
+    expect(screen.getAllByText(older)).toHaveLength(2);
+
+    // A chat link opens another room over it, starting at its own first page, with no reply.
+    await act(async () => void pushNamed('/chat', over));
+    await settle();
+    expect(screen.getByText('D-2 message 0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+    // The covered room keeps its own.
+    expect(screen.getAllByTestId('reply-bar', { includeHiddenElements: true })).toHaveLength(1);
+
+    await act(async () => void pop());
+    await settle();
+    expect(screen.queryByText('D-2 message 0')).toBeNull();
+    expect(screen.getAllByText(older)).toHaveLength(2);
+    expect(screen.getByTestId('reply-bar')).toHaveTextContent(/D-1 message 3/);
+  });
+
+  it("marks the covered room's new messages read only once the user is back in it", async () => {
+    const { over, platform } = await mountRooms();
+    await act(async () => void pushNamed('/chat', over));
+    await settle();
+    const path = 'tradingChatDeals/D-1/rooms/u-a_u-r/messages/m-new';
+    const written = platform.documents.doc(path).set(
+      fromRavi('m-new', {
+        messageBody: 'Are you there?',
+        messageTime: new Date(Date.UTC(2026, 0, 1, 11)),
+        isRead: false,
+      }).toJson(),
+    );
+    await jest.advanceTimersByTimeAsync(100);
+    await written;
+    await settle();
+    const isRead = async () => {
+      const read = platform.documents.doc(path).get();
+      await jest.advanceTimersByTimeAsync(100);
+      return (await read).data()?.isRead;
+    };
+    expect(await isRead()).toBe(false);
+
+    await act(async () => void pop());
+    await settle();
+    expect(await isRead()).toBe(true);
+  });
+
+  it('keeps the room below blocked once a room with the same partner over it is left', async () => {
+    const { over } = await mountRooms({ isBlockedByRavi: true, overWith: ravi });
+    // The block check's loading overlay goes.
+    await settle(2000);
+    expect(screen.getByText('Ravi have blocked you')).toBeOnTheScreen();
+    await act(async () => void pushNamed('/chat', over));
+    await settle(2000);
+    expect(screen.getByText('Ravi have blocked you')).toBeOnTheScreen();
+
+    await act(async () => void pop());
+    await settle(2000);
+    expect(screen.getByText('Ravi have blocked you')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Type your message')).toBeNull();
   });
 });

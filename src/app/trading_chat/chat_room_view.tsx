@@ -83,7 +83,7 @@ import { showMobileShareDialog } from './mobile_share_dialog';
 import type { ChatModel, ChatOfferModel, MessageModel } from './models';
 import { ReplyPopupView, replyPopupChoices } from './reply_popup_view';
 import { userStatusViewModelProvider } from './user_status_vm';
-import { tradingChatViewModelProvider } from './view_model';
+import { chatRoomViewModelProvider, tradingChatViewModelProvider } from './view_model';
 
 interface ChatViewProps {
   chatOfferModel?: ChatOfferModel;
@@ -128,7 +128,9 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const partnerId = partner?.identityId ?? '';
   // A partner without a profile id has no profile to open, report or check for blocks.
   const hasPartner = partnerId !== '';
-  const vm = useWatch(tradingChatViewModelProvider);
+  // The room's own paging and reply; the app-wide state only for what all rooms share.
+  const vm = useWatch(chatRoomViewModelProvider(context));
+  const chat = useWatch(tradingChatViewModelProvider);
   const status = useWatch(userStatusViewModelProvider(room));
   const report = useWatch(reportUserViewModel(partnerId));
   const outbox = useWatch(chatOutboxProvider);
@@ -204,7 +206,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   // Opening: the deal list goes quiet, then the block check, and only between unblocked users
   // the sharing text.
   useEffect(() => {
-    enterRoom(ref);
+    enterRoom(ref, report);
     let cancelled = false;
     const timer = setTimeout(() => {
       void (async () => {
@@ -217,7 +219,12 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         await report.checkIfUserIsReported(partnerId);
       })();
     }, 10);
-    const targets = { chatViewModel: vm, reportViewModel: report, statusViewModel: status };
+    const targets = {
+      chatViewModel: chat,
+      roomViewModel: vm,
+      reportViewModel: report,
+      statusViewModel: status,
+    };
     return () => {
       cancelled = true;
       clearTimeout(timer);
@@ -259,10 +266,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   }, [hasShown]);
 
   // Read receipts and counters follow the shown list, not each render. Away from the app (another
-  // app in front, a locked screen, a hidden tab) nothing is read: what came meanwhile is marked
-  // read once the user is back.
+  // app in front, a locked screen, a hidden tab) or under another page (a room a chat link opened
+  // over this one) nothing is read: what came meanwhile is marked read once the user is back.
   useEffect(() => {
-    if (!isActive) return;
+    if (!isActive || !onTop) return;
     const fromPartner = shown.filter((message) => message.senderId !== userId);
     const unread = vm.getUnreadMessagesInChatThread(fromPartner, room);
     if (unread.length === 0) void vm.resetUnreadMessageCount(summary, room);
@@ -271,14 +278,14 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       scrollToBottom();
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown, isActive]);
+  }, [shown, isActive, onTop]);
 
   const isBusy = isLoadingState || report.isLoading;
   useEffect(() => {
     if (!isBusy) return;
-    showLoading({ message: loaderText(vm.uploadingMediaType) });
+    showLoading({ message: loaderText(chat.uploadingMediaType) });
     return () => dismissLoading();
-  }, [isBusy, vm.uploadingMediaType]);
+  }, [isBusy, chat.uploadingMediaType]);
 
   const pending = outbox.entriesOf(path);
   const items = useMemo(() => {
@@ -444,6 +451,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     return (
       <FlashList
         ref={listRef}
+        testID="chat-messages"
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}

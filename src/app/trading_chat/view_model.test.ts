@@ -310,6 +310,25 @@ describe('TradingChatViewModel', () => {
     }
   });
 
+  it("clears the reader's count on an offer's room, which the offer's chat list shows", async () => {
+    const offerRoom = `${FirestorePath.offerChats('l-1')}/r-1`;
+    const { vm, store } = setUp(ravi, {
+      [offerRoom]: { unreadMessageDetails: { 'u-b': 2, 'u-a': 0 } },
+    });
+    const summary = new ChatOfferModel({ offerDetails: new ChatOfferDetails('l-1') });
+    summary.isOffer = true;
+    // The room as the offer's chat list had it before these messages came.
+    const chat = new ChatModel({ id: 'r-1' });
+    const unread = ['m1', 'm2'].map((id) => new MessageModel({ messageId: id, isRead: false }));
+    await vm.updateAllUnreadMessages2(unread, `${offerRoom}/messages`, summary, chat);
+    await waitFor(async () =>
+      expect((await store.doc(offerRoom).get()).data()?.unreadMessageDetails).toEqual({
+        'u-b': 0,
+        'u-a': 0,
+      }),
+    );
+  });
+
   it("clears only the reader's own counter, whatever this copy holds for the partner", async () => {
     const room = 'tradingChatDeals/d-1/rooms/r-1';
     const stored = { unreadMessageDetails: { 'u-a': 5, 'u-b': 3 } };

@@ -532,9 +532,9 @@ export class TradingChatViewModel extends ChangeNotifier {
       // The read marks are written again with the next shown list.
       this.writeFailed('updateUnreadMessages failed', error);
     });
-    if (summary && room && summary.isOffer !== true && messages.length > 0) {
-      // The partner's send counted these for the reader in the deal's documents, also when this
-      // copy of them, taken before, has no entry of the reader's: that count is cleared too.
+    if (summary && room && messages.length > 0) {
+      // The partner's send counted these for the reader in the conversation's documents, also
+      // when this copy of them, taken before, has no entry of the reader's: that count is cleared.
       const userId = this.user?.identityId ?? '';
       for (const conversation of [summary, room]) {
         const counts = conversation.unreadMessageDetails ?? {};
@@ -572,6 +572,13 @@ export class TradingChatViewModel extends ChangeNotifier {
           FirestorePath.dealChat(offerId, room.id ?? ''),
           room.toUnreadMessageJson(userId),
         );
+        // An offer's chat list shows the counters of the offer's room document.
+        if (summary.isOffer === true) {
+          await this.db.updateOfferDealLastMessage(
+            `${FirestorePath.offerChats(offerId)}/${room.id ?? ''}`,
+            room.toUnreadMessageJson(userId),
+          );
+        }
       }
     } catch (error) {
       // Offline, say: the room writes the counters again with its next shown list.
@@ -615,4 +622,13 @@ export const tradingChatViewModelProvider = ChangeNotifierProvider(
     return new TradingChatViewModel(ref);
   }),
   { name: 'tradingChatViewModelProvider' },
+);
+
+/**
+ * An open room's own paging, reply and read receipts, by the room as its page holds it: a room a
+ * chat link opens over another must not share them, or leaving it resets the room below.
+ */
+export const chatRoomViewModelProvider = ChangeNotifierProvider.autoDispose.family(
+  userScoped((ref, _room: object) => new TradingChatViewModel(ref)),
+  { name: 'chatRoomViewModelProvider' },
 );

@@ -62,8 +62,8 @@ export function FavoriteView() {
       reload={refresh}
       onSearchTextChanged={(text) => onSearchTextChanged(ref, text)}
       onLeave={() => vm.resetSearch()}
-      onOpen={(listing) => void open(listing)}
-      onRemove={(listing) => void showRemoveFavourite(ref, listing)}
+      onOpen={open}
+      onRemove={(listing) => showRemoveFavourite(ref, listing)}
     />
   );
 }

@@ -80,8 +80,8 @@ export function SavedItemView() {
       reload={() => void vm.getSavedItems()}
       onSearchTextChanged={(text) => onSearchTextChanged(ref, text)}
       onLeave={() => vm.resetSearch()}
-      onOpen={(listing) => void open(listing)}
-      onRemove={(listing) => void showRemoveSaveForLater(ref, listing)}
+      onOpen={open}
+      onRemove={(listing) => showRemoveSaveForLater(ref, listing)}
     />
   );
 }

@@ -253,6 +253,19 @@ describe('MyListingsViewModel filters', () => {
     vm.restoreOffer(removed, at);
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'b', 'c']);
   });
+
+  it('leaves out a draft whose deletion failed once the list was loaded again', async () => {
+    const { repository } = fakeRepository({ 0: [published('a'), draft('b')] });
+    const vm = viewModelWith(repository);
+    await vm.getMyOffers(false);
+    const removed = vm.offers[1];
+    const at = vm.removeDraftOffer('b');
+    // Searched meanwhile: only the lamp matches.
+    repository.getMyOffers.mockResolvedValue([published('a')]);
+    await vm.searchInCurrentOffers('lamp');
+    vm.restoreOffer(removed, at);
+    expect([vm.offers.map((o) => o.id), vm.totalCount]).toEqual([['a'], 12]);
+  });
 });
 
 describe('the verticals follow the language', () => {

@@ -243,10 +243,14 @@ export class MyListingsViewModel extends ViewModel {
     return at;
   }
 
-  /** Puts a listing back where it stood (its deletion failed). */
+  /**
+   * Puts a listing back where it stood (its deletion failed). A list loaded again since shows what
+   * the server holds, maybe for another search or filter, where the listing has no place.
+   */
   restoreOffer(offer: MyOfferModel, at: number): void {
+    if (!this.removedIds.delete(offer.id)) return;
+    this.totalCount += 1;
     if (this.offers.some((shown) => shown.id === offer.id)) return;
-    if (this.removedIds.delete(offer.id)) this.totalCount += 1;
     const offers = [...this.offers];
     offers.splice(Math.min(Math.max(at, 0), offers.length), 0, offer);
     this.offers = offers;

@@ -38,9 +38,13 @@ export function SavedItemView() {
   }, [visit, vm]);
 
   useEffect(() => {
-    // A failed load keeps the list it had and says why.
+    // A failed load keeps the list it had and says why, once: the failure stays in the view model,
+    // and each search or removal after it said it again.
+    let told: unknown = null;
     const onChange = () => {
-      if (!vm.isLoading && vm.error !== null) showErrorToast(errorText(vm.error));
+      if (vm.status.kind !== 'failed' || vm.status === told) return;
+      told = vm.status;
+      showErrorToast(errorText(vm.error));
     };
     vm.addListener(onChange);
     return () => {

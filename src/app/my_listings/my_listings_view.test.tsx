@@ -12,7 +12,14 @@ import {
   renderOnNavigator,
 } from '../router/navigator_testing';
 import { layOutAll } from '../utils/gesture_testing';
+import {
+  ConnectivityStatus,
+  connectivityServiceProvider,
+  type ConnectivityService,
+} from '../../services/connectivity/connectivity_service';
+import { StreamController } from '../../core/utils/stream';
 import { MyListingsView } from './my_listings_view';
+import { myListingsViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -186,5 +193,59 @@ describe('My Listings in pick mode over My Listings', () => {
     await layOutAll();
     expect(screen.getByText('Oak desk')).toBeOnTheScreen();
     expect(screen.getByText('Brass lamp')).toBeOnTheScreen();
+  });
+});
+
+describe('My Listings back online', () => {
+  it('asks again for a later page that failed, keeping the listings above it', async () => {
+    let failing = true;
+    const asked: number[] = [];
+    const recorder = createRequestRecorder((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/offers/v1/offers/filter/count') return ok(20);
+      if (path !== '/offers/v1/offers/filter') return ok([]);
+      const { page } = request.config.params as { page: number };
+      asked.push(page);
+      if (page === 1 && failing) return { status: 503, data: { message: 'Unavailable' } };
+      return ok(
+        page > 1
+          ? []
+          : Array.from({ length: 10 }, (_, i) => ({
+              offerId: `l-${page * 10 + i}`,
+              name: `Lamp ${page * 10 + i}`,
+              offerStage: 'Published',
+              images: [],
+            })),
+      );
+    });
+    const connection = new StreamController<unknown>();
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        connectivityServiceProvider.overrideWithValue({
+          connectionStatusStream: connection,
+        } as unknown as ConnectivityService),
+      ],
+    });
+    setup.auth.signIn('u-meera');
+    container = setup.container;
+    await renderOnNavigator(<MyListingsView />, container, [], { isFromChat: false });
+    await layOutAll();
+    await screen.findByText('Lamp 0');
+    const vm = container.read(myListingsViewModelProvider);
+    await act(async () => vm.loadNextPage(false));
+    expect(vm.nextPage.kind).toBe('failed');
+    failing = false;
+    await act(async () => {
+      connection.add({
+        currentStatus: ConnectivityStatus.offline,
+        lastStatus: ConnectivityStatus.online,
+      });
+      connection.add({
+        currentStatus: ConnectivityStatus.online,
+        lastStatus: ConnectivityStatus.offline,
+      });
+    });
+    await waitFor(() => expect(vm.offers).toHaveLength(20));
+    expect(asked).toEqual([0, 1, 1]);
   });
 });

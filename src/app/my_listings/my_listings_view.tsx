@@ -280,7 +280,13 @@ export function MyListingsView() {
   }
 
   return (
-    <ConnectivityWrapper onReconnect={() => vm.reload(isFromChat)}>
+    <ConnectivityWrapper
+      // Back online after a failed later page: that page, where the first page again cut the list
+      // back to its first listings under the user's place.
+      onReconnect={() =>
+        vm.nextPage.kind === 'failed' ? void vm.loadNextPage(isFromChat) : vm.reload(isFromChat)
+      }
+    >
       <View style={styles.page}>
         <HomeOfferHeader
           isBack

@@ -79,6 +79,18 @@ describe('against the local back end', () => {
     expect(counts).toEqual([5, 5, 4]);
   });
 
+  it('follows once, and counts once, for a quick second follow of the same trader', async () => {
+    const user = setup.container.read(userViewModelProvider);
+    user.userDetails = new UserInfo({ identityId: 'u-meera', followingCount: 4 });
+    const vm = setup.container.read(followSellerViewModelId('s-ananya'));
+    const answers = await Promise.all([vm.followSeller('s-ananya'), vm.followSeller('s-ananya')]);
+    expect([answers, user.userDetails.followingCount]).toEqual([[true, true], 5]);
+    // Once answered, a follow is sent again as asked.
+    await vm.unFollowSeller('s-ananya');
+    await vm.followSeller('s-ananya');
+    expect(user.userDetails.followingCount).toBe(5);
+  });
+
   it.each(['getFollowers', 'getFollowings'] as const)(
     "leaves the next user's counts alone when %s of a signed-out user answers late",
     async (load) => {

@@ -43,7 +43,7 @@ let places = 2;
 let served: readonly object[] = listings;
 
 /** Meera's listings: a published lamp and a draft desk; a draft is deleted only once. */
-async function openMyListings(isFromChat = false) {
+async function openMyListings(isFromChat = false, { countFails = false } = {}) {
   places = 2;
   served = listings;
   const deleted = new Set<string>();
@@ -57,7 +57,9 @@ async function openMyListings(isFromChat = false) {
     if (path === '/offers/v1/offers/filter') {
       return ok((request.config.params as { page: number }).page === 0 ? served : []);
     }
-    if (path === '/offers/v1/offers/filter/count') return ok(served.length);
+    if (path === '/offers/v1/offers/filter/count') {
+      return countFails ? { status: 503, data: { message: 'Unavailable' } } : ok(served.length);
+    }
     if (path.endsWith('/featured-listing/eligibility')) {
       return ok({ eligibleForFeature: places > 0, listingFeatureCapacity: places });
     }
@@ -138,6 +140,12 @@ describe('MyListingsView', () => {
     await act(async () => popWithAnyResult());
     await layOutAll();
     expect(screen.queryAllByRole('button', { name: 'Sell Faster' })).toHaveLength(0);
+  });
+
+  it('offers the search and the filters over the listings when their count failed', async () => {
+    await openMyListings(false, { countFails: true });
+    expect(screen.getByTestId('listing-search-input')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeOnTheScreen();
   });
 
   it('shows a listing hidden on its page as hidden when back from it', async () => {

@@ -239,7 +239,13 @@ export function MyListingsView() {
       <ErrorPageView onPressed={() => vm.reload(isFromChat)} />
     </ScrollView>
   );
-  const isSearchHidden = !vm.appliedFilters.hasChoices && vm.initialTotalCount === 0;
+  // Left out for a user without listings; a failed count answers 0 as well, and would have hidden
+  // the search and the filters over listings shown, for the rest of the run.
+  const isSearchHidden =
+    !vm.appliedFilters.hasChoices &&
+    vm.initialTotalCount === 0 &&
+    vm.offers.length === 0 &&
+    searchText === '';
   const listed = (
     <>
       {!isSearchHidden && searchField(false)}

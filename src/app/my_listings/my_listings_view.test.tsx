@@ -159,6 +159,15 @@ describe('MyListingsView', () => {
     expect(screen.getAllByRole('button', { name: 'Sell Faster' })).toHaveLength(1);
   });
 
+  it('shows a listing sold on a page opened over it some other way as sold when back', async () => {
+    await openMyListings();
+    await act(async () => void pushByName.pushNamed('/listing-details'));
+    served = [{ ...listings[0], offerStage: 'Completed' }, ...listings.slice(1)];
+    await act(async () => popWithAnyResult());
+    await layOutAll();
+    expect(screen.getByText('Sold Out')).toBeTruthy();
+  });
+
   it('in pick mode returns a listing tapped twice and closes only itself', async () => {
     await openMyListings(true);
     // Picking from a second My Listings: the first one stands for the chat under it.

@@ -17,6 +17,7 @@ import {
 import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
+import { useOnBackOnTop } from '../router/use_page_on_top';
 import { MyListingShimmer, OtherProfileShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
@@ -45,11 +46,7 @@ const gridCellHeight = 250;
 /** How near the bottom edge a scroll counts as having reached it. */
 const endSlack = 40;
 
-/**
- * Opens the listing, or in pick mode returns it; answers the opened page's closing, or null. Back
- * from the page, the shown listings and the places left to feature are asked for again: the
- * listing may have been hidden, sold, featured or edited there.
- */
+/** Opens the listing, or in pick mode returns it; answers the opened page's closing, or null. */
 function openListing(
   ref: WidgetRef,
   vm: MyListingsViewModel,
@@ -69,13 +66,6 @@ function openListing(
     opened = pushNamed('/listing-details', new ListingDetailsArgs(offer.id));
   }
   ref.read(bottomNavigationViewModel).resetPositions();
-  void opened?.then(
-    () => {
-      void vm.refreshShown();
-      void ref.read(featureListingsViewModelProvider).checkEligibleForFeature();
-    },
-    () => undefined,
-  );
   return opened;
 }
 
@@ -205,6 +195,14 @@ export function MyListingsView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => () => searchDebouncer.cancel(), []);
+  // Back on top, the shown listings and the places left to feature are asked for again: a listing
+  // may have been hidden, sold, featured or edited on a page opened over this one, from a card or
+  // by the header's search, a link or a notification.
+  useOnBackOnTop(() => {
+    if (!isLoggedIn) return;
+    void vm.refreshShown();
+    void featureVm.checkEligibleForFeature();
+  });
 
   const onSearchChanged = (typed: string) => {
     const text = searchTextCap(typed, searchText);

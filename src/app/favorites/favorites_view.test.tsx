@@ -102,6 +102,15 @@ describe('My Favourites', () => {
     expect(titles()).toEqual([]);
   });
 
+  it('drops a favourite let go on a listing page opened over it some other way', async () => {
+    await open(['ok', 'chair']);
+    await act(async () => void pushNamed('/listing-details'));
+    await settle();
+    await act(async () => pop());
+    await settle();
+    expect(titles()).toEqual(['Teak chair']);
+  });
+
   it('shows in a running search a favourite as its listing page left it', async () => {
     await open(['ok', 'renamed']);
     await fireEvent.changeText(screen.getByPlaceholderText('Search your Listing'), 'lamp');

@@ -36,10 +36,8 @@ export function FavoriteView() {
     return () => searchDebouncer.cancel();
   }, [ref, vm]);
 
-  const open = async (listing: ListingDetailsModel) => {
-    await pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
-    void vm.getAllFavouriteOffers();
-  };
+  const open = (listing: ListingDetailsModel) =>
+    pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
   const refresh = () => void vm.getAllFavouriteOffers();
 
   return (

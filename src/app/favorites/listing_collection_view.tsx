@@ -10,6 +10,7 @@ import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import type { Debouncer } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';
+import { useOnBackOnTop } from '../router/use_page_on_top';
 import { CardList } from '../widgets/card_list';
 import { AllScreenHeader } from '../widgets/header/header';
 import { ListCardInsta } from '../widgets/listing_cards/list_card_insta';
@@ -60,6 +61,7 @@ export interface ListingCollectionProps {
   /** Shown in place of an empty list after a failed load; none shows the empty state. */
   errorPage?: ReactNode;
   empty: ReactNode;
+  /** Pull to refresh, back online, and back on top after a page over this one. */
   reload: () => void;
   onSearchTextChanged: (text: string) => void;
   /** Going back: the search's result is dropped. */
@@ -114,6 +116,9 @@ export function ListingCollectionView({
   // A quick second tap opened the listing's page twice, or asked twice to remove it.
   const open = useOneAtATime(onOpen);
   const remove = useOneAtATime(onRemove);
+  // A listing let go, sold or changed on a page over this one, opened from a card or by the
+  // header's search, is shown as it is now.
+  useOnBackOnTop(reload);
 
   const isSearching = searchText !== '';
   // The search's result keeps only what the list still holds: a reload after a listing page let

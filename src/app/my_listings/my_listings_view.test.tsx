@@ -168,6 +168,17 @@ describe('MyListingsView', () => {
     expect(screen.getByText('Sold Out')).toBeTruthy();
   });
 
+  it('asks for no listing when back from the filters without applying them', async () => {
+    await openMyListings();
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(opened()).toEqual(['/filter-listing']);
+    const before = requests.length;
+    await act(async () => popWithAnyResult());
+    await layOutAll();
+    const asked = requests.slice(before).map((r) => new URL(r.url).pathname);
+    expect(asked.filter((path) => path.startsWith('/offers/v1/offers/filter'))).toEqual([]);
+  });
+
   it('in pick mode returns a listing tapped twice and closes only itself', async () => {
     await openMyListings(true);
     // Picking from a second My Listings: the first one stands for the chat under it.

@@ -182,6 +182,7 @@ export function MyListingsView() {
   const isList = useMode(mode);
   const [searchText, setSearchText] = useState('');
   const openOnce = useOnePageAtATime();
+  const isFiltering = useRef(false);
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -199,7 +200,11 @@ export function MyListingsView() {
   // may have been hidden, sold, featured or edited on a page opened over this one, from a card or
   // by the header's search, a link or a notification.
   useOnBackOnTop(() => {
-    if (!isLoggedIn) return;
+    // The filters change no listing: their "Apply filters" loads the list itself, and back from
+    // them leaves it as it was.
+    const isBackFromFilters = isFiltering.current;
+    isFiltering.current = false;
+    if (!isLoggedIn || isBackFromFilters) return;
     void vm.refreshShown();
     void featureVm.checkEligibleForFeature();
   });
@@ -218,7 +223,12 @@ export function MyListingsView() {
         onChanged={onSearchChanged}
         hintText={l10n.myListingsSearchHint}
         hideFilter={hideFilter}
-        onFilterTap={() => openOnce(() => pushNamed('/filter-listing', { isFromChat }))}
+        onFilterTap={() =>
+          openOnce(() => {
+            isFiltering.current = true;
+            return pushNamed('/filter-listing', { isFromChat });
+          })
+        }
       />
     </View>
   );

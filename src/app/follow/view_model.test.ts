@@ -253,6 +253,35 @@ describe('answers the back end should not give', () => {
     expect(vm.isFollowed).toBe(false);
   });
 
+  it('keeps a follow made while the ask about that trader was on its way', async () => {
+    let answerAsk: (followed: boolean) => void = () => {};
+    const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+      const payload =
+        config.method === 'get'
+          ? await new Promise<boolean>((resolve) => (answerAsk = resolve))
+          : true;
+      return {
+        data: { success: true, payload },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
+    });
+    setup.auth.signIn('u-1', { idToken: 't' });
+    setup.container.read(userViewModelProvider).userDetails = new UserInfo({ identityId: 'u-1' });
+    const vm = setup.container.read(followSellerViewModel);
+    const ask = vm.isSellerFollowed('u-2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The profile shows the follow at once, as its "Follow" does.
+    vm.isFollowed = true;
+    expect(await vm.followSeller('u-2')).toBe(true);
+    // Asked before the follow reached the server, the answer says "not followed".
+    answerAsk(false);
+    await ask;
+    expect(vm.isFollowed).toBe(true);
+  });
+
   it("shows another trader's state as unknown until asked, and after a failed ask", async () => {
     let fail = false;
     const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {

@@ -106,6 +106,9 @@ export class FollowSellerViewModel extends ViewModel {
     call: () => Promise<boolean>,
     follows: boolean,
   ): Promise<boolean> {
+    // An ask about this trader sent before this change answers what was before it: shown, a
+    // trader just followed showed "Follow" again. An ask about another one still counts.
+    if (this.followedId === userId) this.followedLoads.drop();
     let done = false;
     try {
       done = await call();

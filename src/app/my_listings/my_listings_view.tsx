@@ -49,7 +49,6 @@ const endSlack = 40;
 /** Opens the listing, or in pick mode returns it; answers the opened page's closing, or null. */
 function openListing(
   ref: WidgetRef,
-  vm: MyListingsViewModel,
   offer: MyOfferModel,
   isFromChat: boolean,
 ): Promise<unknown> | null {
@@ -136,7 +135,7 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
         listing={item}
         isCoinValued={item.user?.korvelAffiliated === true}
         canFeature={canFeature}
-        onTap={() => openOnce(() => openListing(ref, vm, item, isFromChat))}
+        onTap={() => openOnce(() => openListing(ref, item, isFromChat))}
         onDelete={() => {
           void deleteDraft(ref, vm, item);
         }}

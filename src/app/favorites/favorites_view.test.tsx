@@ -8,6 +8,7 @@ import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
 import { classKind, optionalArg } from '../router/route_args';
+import { navigatorStack } from '../router/navigator_testing';
 import { FavoriteView } from './favorites_view';
 
 const router = createAppRouter({
@@ -101,6 +102,15 @@ describe('My Favourites', () => {
     expect(titles()).toEqual([]);
   });
 
+  it('drops a favourite let go on a listing page opened over it some other way', async () => {
+    await open(['ok', 'chair']);
+    await act(async () => void pushNamed('/listing-details'));
+    await settle();
+    await act(async () => pop());
+    await settle();
+    expect(titles()).toEqual(['Teak chair']);
+  });
+
   it('shows in a running search a favourite as its listing page left it', async () => {
     await open(['ok', 'renamed']);
     await fireEvent.changeText(screen.getByPlaceholderText('Search your Listing'), 'lamp');
@@ -111,6 +121,23 @@ describe('My Favourites', () => {
     await settle();
     expect(screen.queryByText('Brass lamp')).toBeNull();
     expect(screen.getByText('Brass lamp, polished')).toBeOnTheScreen();
+  });
+
+  it('opens one listing page, and asks once about a removal, for a quick double tap', async () => {
+    await open(['ok']);
+    const tapTwice = async (target: Parameters<typeof fireEvent.press>[0]) => {
+      await act(async () => {
+        void fireEvent.press(target);
+        void fireEvent.press(target);
+      });
+      await settle();
+    };
+    await tapTwice(screen.getByText('Brass lamp'));
+    expect(navigatorStack().filter((page) => page.name === '/listing-details')).toHaveLength(1);
+    await act(async () => pop());
+    await settle();
+    await tapTwice(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
   });
 
   it('removes a favourite after "Delete", also from a running search', async () => {

@@ -36,10 +36,8 @@ export function FavoriteView() {
     return () => searchDebouncer.cancel();
   }, [ref, vm]);
 
-  const open = async (listing: ListingDetailsModel) => {
-    await pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
-    void vm.getAllFavouriteOffers();
-  };
+  const open = (listing: ListingDetailsModel) =>
+    pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
   const refresh = () => void vm.getAllFavouriteOffers();
 
   return (
@@ -62,8 +60,8 @@ export function FavoriteView() {
       reload={refresh}
       onSearchTextChanged={(text) => onSearchTextChanged(ref, text)}
       onLeave={() => vm.resetSearch()}
-      onOpen={(listing) => void open(listing)}
-      onRemove={(listing) => void showRemoveFavourite(ref, listing)}
+      onOpen={open}
+      onRemove={(listing) => showRemoveFavourite(ref, listing)}
     />
   );
 }

@@ -10,11 +10,13 @@ import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import type { Debouncer } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';
+import { useOnBackOnTop } from '../router/use_page_on_top';
 import { CardList } from '../widgets/card_list';
 import { AllScreenHeader } from '../widgets/header/header';
 import { ListCardInsta } from '../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../widgets/listing_cards/recent_card';
 import { ListingSearchField } from '../widgets/listing_search_field';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   initialItemsViewMode,
   ToggleIconGridList,
@@ -59,12 +61,15 @@ export interface ListingCollectionProps {
   /** Shown in place of an empty list after a failed load; none shows the empty state. */
   errorPage?: ReactNode;
   empty: ReactNode;
+  /** Pull to refresh, back online, and back on top after a page over this one. */
   reload: () => void;
   onSearchTextChanged: (text: string) => void;
   /** Going back: the search's result is dropped. */
   onLeave: () => void;
-  onOpen: (listing: ListingDetailsModel) => void;
-  onRemove: (listing: ListingDetailsModel) => void;
+  /** Answers the opened page's closing: taps meanwhile open nothing more. */
+  onOpen: (listing: ListingDetailsModel) => Promise<unknown>;
+  /** Answers the removal's end: taps meanwhile ask nothing more. */
+  onRemove: (listing: ListingDetailsModel) => Promise<unknown>;
 }
 
 /** The search box over the listings: each change of the text filters them where they are. */
@@ -108,6 +113,12 @@ export function ListingCollectionView({
   const [mode] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(mode);
   const [searchText, setSearchText] = useState('');
+  // A quick second tap opened the listing's page twice, or asked twice to remove it.
+  const open = useOneAtATime(onOpen);
+  const remove = useOneAtATime(onRemove);
+  // A listing let go, sold or changed on a page over this one, opened from a card or by the
+  // header's search, is shown as it is now.
+  useOnBackOnTop(reload);
 
   const isSearching = searchText !== '';
   // The search's result keeps only what the list still holds: a reload after a listing page let
@@ -124,7 +135,7 @@ export function ListingCollectionView({
       title: item.name ?? '',
       listingId: item.offerId ?? '',
       isFavourite: item.favourite === true,
-      onTap: () => onOpen(item),
+      onTap: () => open(item),
       fullPrice: item.price as number | string | null,
       valuation: item.unitOfferValuation as number | string | null,
       sellerRating: item.user?.averageRating,
@@ -144,7 +155,7 @@ export function ListingCollectionView({
             sellerImageUrl={seller.image}
             showFavourite
             removeInsteadOfHeart
-            onFavoriteChanged={() => onRemove(item)}
+            onFavoriteChanged={() => remove(item)}
           />
         </View>
       );
@@ -158,7 +169,7 @@ export function ListingCollectionView({
           sellerImageUrl={seller.image}
           showSeller
           showRemove
-          onRemove={() => onRemove(item)}
+          onRemove={() => remove(item)}
         />
       </View>
     );

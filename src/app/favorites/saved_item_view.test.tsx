@@ -107,6 +107,12 @@ describe('My Saved Items', () => {
     await settle();
     expect(toasts.texts('error')).toContain('Down');
     expect(titles()).toEqual(['Brass lamp', 'Teak chair']);
+    // Searched afterwards, the list says nothing more of that failure.
+    for (const text of ['lamp', '']) {
+      await fireEvent.changeText(field(), text);
+      await settle(600);
+    }
+    expect(toasts.texts('error').filter((text) => text === 'Down')).toHaveLength(1);
   });
 
   it('loads again on return from a listing page', async () => {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showRemoveSaveForLater } from '../listing_details/public/favourite_dialogs';
@@ -25,22 +25,23 @@ export function onSearchTextChanged(ref: Pick<WidgetRef, 'read'>, text: string):
   searchAfterPause(searchDebouncer, ref.read(savedItemsViewModelProvider), text);
 }
 
-/** "My Saved Items": the listings saved for later, reloaded whenever a listing page closes. */
+/** "My Saved Items": the listings saved for later, reloaded whenever a page over it closes. */
 export function SavedItemView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(savedItemsViewModelProvider);
-  // Each return from a listing page starts a new visit, which loads the list again.
-  const [visit, setVisit] = useState(0);
-
   useEffect(() => {
     void afterFrame().then(() => vm.getSavedItems());
-  }, [visit, vm]);
+  }, [vm]);
 
   useEffect(() => {
-    // A failed load keeps the list it had and says why.
+    // A failed load keeps the list it had and says why, once: the failure stays in the view model,
+    // and each search or removal after it said it again.
+    let told: unknown = null;
     const onChange = () => {
-      if (!vm.isLoading && vm.error !== null) showErrorToast(errorText(vm.error));
+      if (vm.status.kind !== 'failed' || vm.status === told) return;
+      told = vm.status;
+      showErrorToast(errorText(vm.error));
     };
     vm.addListener(onChange);
     return () => {
@@ -49,10 +50,8 @@ export function SavedItemView() {
     };
   }, [vm]);
 
-  const open = async (listing: ListingDetailsModel) => {
-    await pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
-    setVisit((count) => count + 1);
-  };
+  const open = (listing: ListingDetailsModel) =>
+    pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
 
   return (
     <ListingCollectionView
@@ -80,8 +79,8 @@ export function SavedItemView() {
       reload={() => void vm.getSavedItems()}
       onSearchTextChanged={(text) => onSearchTextChanged(ref, text)}
       onLeave={() => vm.resetSearch()}
-      onOpen={(listing) => void open(listing)}
-      onRemove={(listing) => void showRemoveSaveForLater(ref, listing)}
+      onOpen={open}
+      onRemove={(listing) => showRemoveSaveForLater(ref, listing)}
     />
   );
 }

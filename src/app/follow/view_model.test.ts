@@ -79,6 +79,18 @@ describe('against the local back end', () => {
     expect(counts).toEqual([5, 5, 4]);
   });
 
+  it('follows once, and counts once, for a quick second follow of the same trader', async () => {
+    const user = setup.container.read(userViewModelProvider);
+    user.userDetails = new UserInfo({ identityId: 'u-meera', followingCount: 4 });
+    const vm = setup.container.read(followSellerViewModelId('s-ananya'));
+    const answers = await Promise.all([vm.followSeller('s-ananya'), vm.followSeller('s-ananya')]);
+    expect([answers, user.userDetails.followingCount]).toEqual([[true, true], 5]);
+    // Once answered, a follow is sent again as asked.
+    await vm.unFollowSeller('s-ananya');
+    await vm.followSeller('s-ananya');
+    expect(user.userDetails.followingCount).toBe(5);
+  });
+
   it.each(['getFollowers', 'getFollowings'] as const)(
     "leaves the next user's counts alone when %s of a signed-out user answers late",
     async (load) => {
@@ -239,6 +251,35 @@ describe('answers the back end should not give', () => {
     held['u-2'](true);
     await below;
     expect(vm.isFollowed).toBe(false);
+  });
+
+  it('keeps a follow made while the ask about that trader was on its way', async () => {
+    let answerAsk: (followed: boolean) => void = () => {};
+    const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+      const payload =
+        config.method === 'get'
+          ? await new Promise<boolean>((resolve) => (answerAsk = resolve))
+          : true;
+      return {
+        data: { success: true, payload },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
+    });
+    setup.auth.signIn('u-1', { idToken: 't' });
+    setup.container.read(userViewModelProvider).userDetails = new UserInfo({ identityId: 'u-1' });
+    const vm = setup.container.read(followSellerViewModel);
+    const ask = vm.isSellerFollowed('u-2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The profile shows the follow at once, as its "Follow" does.
+    vm.isFollowed = true;
+    expect(await vm.followSeller('u-2')).toBe(true);
+    // Asked before the follow reached the server, the answer says "not followed".
+    answerAsk(false);
+    await ask;
+    expect(vm.isFollowed).toBe(true);
   });
 
   it("shows another trader's state as unknown until asked, and after a failed ask", async () => {

@@ -61,14 +61,33 @@ export class FollowSellerViewModel extends ViewModel {
   }
 
   followSeller(userId: string): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
-    return this.change(userId, () => this.repository.followSeller(userId), true);
+    return this.once(`follow ${userId}`, () => {
+      this.error = null;
+      this.notifyListeners();
+      return this.change(userId, () => this.repository.followSeller(userId), true);
+    });
   }
 
   unFollowSeller(userId: string): Promise<boolean> {
-    this.error = null;
-    return this.change(userId, () => this.repository.unFollowSeller(userId), false);
+    return this.once(`unfollow ${userId}`, () => {
+      this.error = null;
+      return this.change(userId, () => this.repository.unFollowSeller(userId), false);
+    });
+  }
+
+  /** The follows and unfollows on their way, by what they do and to whom. */
+  private readonly running = new Map<string, Promise<boolean>>();
+
+  /**
+   * A second tap on "Follow" before the first one's answer sent the follow again, and the own
+   * following count went up twice: the same change asked again while on its way answers with it.
+   */
+  private once(key: string, start: () => Promise<boolean>): Promise<boolean> {
+    const running = this.running.get(key);
+    if (running) return running;
+    const call = start().finally(() => this.running.delete(key));
+    this.running.set(key, call);
+    return call;
   }
 
   /** The followings entries of the traders unfollowed here, for a follow again to put back. */
@@ -87,6 +106,9 @@ export class FollowSellerViewModel extends ViewModel {
     call: () => Promise<boolean>,
     follows: boolean,
   ): Promise<boolean> {
+    // An ask about this trader sent before this change answers what was before it: shown, a
+    // trader just followed showed "Follow" again. An ask about another one still counts.
+    if (this.followedId === userId) this.followedLoads.drop();
     let done = false;
     try {
       done = await call();

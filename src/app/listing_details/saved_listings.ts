@@ -14,6 +14,27 @@ function withoutListing(list: ListingDetailsModel[], listing: ListingDetailsMode
   return list.length === 0 ? list : list.filter((entry) => entry.offerId !== listing.offerId);
 }
 
+/**
+ * The listings taken out of a list while its load was on its way: asked for before the removal
+ * reached the server, the load's answer still holds them, and put them back.
+ */
+class RemovedDuringLoad {
+  readonly #ids = new Set<string | null>();
+
+  /** A load starts: what was taken out before it is not in its answer. */
+  start(): void {
+    this.#ids.clear();
+  }
+
+  add(listing: ListingDetailsModel): void {
+    this.#ids.add(listing.offerId);
+  }
+
+  from(answer: ListingDetailsModel[]): ListingDetailsModel[] {
+    return this.#ids.size === 0 ? answer : answer.filter((entry) => !this.#ids.has(entry.offerId));
+  }
+}
+
 /** Whether the listing's name, wish, description, address or owner holds the text, in any case. */
 export function searchTextInOffer(offer: ListingDetailsModel, text: string): boolean {
   const wish = offer.desire;
@@ -38,6 +59,7 @@ export class FavouritesViewModel extends ChangeNotifier {
   private searchText: string | null = null;
   /** A return from a listing page loads again: an older load answering last is dropped. */
   private readonly loads = new LatestAnswer();
+  private readonly removed = new RemovedDuringLoad();
 
   constructor(private readonly reader: ProviderReader) {
     super();
@@ -53,13 +75,14 @@ export class FavouritesViewModel extends ChangeNotifier {
 
   async getAllFavouriteOffers(): Promise<void> {
     const isLatest = this.loads.take();
+    this.removed.start();
     this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
       const offers = (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
       if (!isLatest()) return;
-      this.favouriteOffers = offers;
+      this.favouriteOffers = this.removed.from(offers);
       if (this.searchText !== null) this.searchedOffers = this.searched(this.searchText);
       this.status = readyStatus;
     } catch (error) {
@@ -88,6 +111,7 @@ export class FavouritesViewModel extends ChangeNotifier {
   }
 
   removeAFavouriteListing(listing: ListingDetailsModel): void {
+    this.removed.add(listing);
     this.favouriteOffers = withoutListing(this.favouriteOffers, listing);
     // A removal during a search leaves the search's result too.
     this.searchedOffers = withoutListing(this.searchedOffers, listing);
@@ -113,6 +137,7 @@ export class SavedItemViewModel extends ViewModel {
   status: Status = loadingStatus;
   /** A return from a listing page loads again: an older load answering last is dropped. */
   private readonly loads = new LatestAnswer();
+  private readonly removed = new RemovedDuringLoad();
 
   get isLoading(): boolean {
     return this.status.kind === 'loading';
@@ -121,12 +146,13 @@ export class SavedItemViewModel extends ViewModel {
   /** Loads the list; it keeps its content meanwhile, and a failure is kept in `error`. */
   async getSavedItems(): Promise<void> {
     const isLatest = this.loads.take();
+    this.removed.start();
     this.status = loadingStatus;
     this.notifyListeners();
     try {
       const items = await this.read(savedItemsRepoProvider).getSavedItems();
       if (!isLatest()) return;
-      this.savedItems = items;
+      this.savedItems = this.removed.from(items);
       if (this.searchText !== null) this.searchedItems = this.searched(this.searchText);
       this.error = null;
       this.status = readyStatus;
@@ -148,6 +174,7 @@ export class SavedItemViewModel extends ViewModel {
   }
 
   removeASaveLaterListing(listing: ListingDetailsModel): void {
+    this.removed.add(listing);
     this.savedItems = withoutListing(this.savedItems, listing);
     // A removal during a search leaves the search's result too.
     this.searchedItems = withoutListing(this.searchedItems, listing);

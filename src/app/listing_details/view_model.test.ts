@@ -159,6 +159,57 @@ describe('SavedItemViewModel', () => {
   });
 });
 
+describe('a removal while the list loads', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['favourites', 'saved items'])(
+    'keeps out of the %s a listing taken out before the load answers',
+    async (list) => {
+      const camera = ListingDetailsModel.fromJson({ offerId: 'l-camera' });
+      const saree = ListingDetailsModel.fromJson({ offerId: 'l-saree' });
+      let answer: (listings: ListingDetailsModel[]) => void = () => {};
+      const slow = () => new Promise<ListingDetailsModel[]>((resolve) => (answer = resolve));
+      const vm =
+        list === 'favourites'
+          ? (() => {
+              const favourites = setup.container.read(favouritesViewModelProvider);
+              const repository = setup.container.read(listingDetailsRepoProvider);
+              // On the class: the repository is made anew for each load.
+              jest
+                .spyOn(Object.getPrototypeOf(repository), 'getAllFavorites')
+                .mockImplementation(slow);
+              return {
+                load: () => favourites.getAllFavouriteOffers(),
+                remove: (l: ListingDetailsModel) => favourites.removeAFavouriteListing(l),
+                ids: () => favourites.favouriteOffers.map((l) => l.offerId),
+              };
+            })()
+          : (() => {
+              const saved = setup.container.read(savedItemsViewModelProvider);
+              const repository = setup.container.read(savedItemsRepoProvider);
+              jest
+                .spyOn(Object.getPrototypeOf(repository), 'getSavedItems')
+                .mockImplementation(slow);
+              return {
+                load: () => saved.getSavedItems(),
+                remove: (l: ListingDetailsModel) => saved.removeASaveLaterListing(l),
+                ids: () => saved.savedItems.map((l) => l.offerId),
+              };
+            })();
+      const loading = vm.load();
+      vm.remove(camera);
+      answer([camera, saree]);
+      await loading;
+      expect(vm.ids()).toEqual(['l-saree']);
+      // A load begun after the removal shows what the server holds, the listing marked again too.
+      const again = vm.load();
+      answer([camera, saree]);
+      await again;
+      expect(vm.ids()).toEqual(['l-camera', 'l-saree']);
+    },
+  );
+});
+
 describe('a listing published from the fixture draft', () => {
   it('is served with its attributes and reads into the listing record; the draft is gone', async () => {
     const seller = await createBackendTestContainer(backend, 'u-meera');

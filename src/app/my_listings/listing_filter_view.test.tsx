@@ -20,11 +20,18 @@ const ok = (payload: unknown) => ({
 });
 
 /** With `under`, a second page lies between the first one and the filters. */
-async function openScreen(count = 3, { under = false } = {}) {
+async function openScreen(count = 3, { under = false, verticalsFailFirst = false } = {}) {
+  let verticalLoads = 0;
   const recorder = createRequestRecorder((request) => {
     const path = new URL(request.url).pathname;
     if (path === '/offers/v1/offers/filter/count') return ok(count);
-    if (path === '/offers/v1/offers/user/vertical') return ok([{ id: 'v-7', label: 'Furniture' }]);
+    if (path === '/offers/v1/offers/user/vertical') {
+      verticalLoads += 1;
+      if (verticalsFailFirst && verticalLoads === 1) {
+        return { status: 503, data: { success: false, message: 'Down' } };
+      }
+      return ok([{ id: 'v-7', label: 'Furniture' }]);
+    }
     return ok([]);
   });
   const setup = createHttpTestContainer(recorder.adapter);
@@ -101,6 +108,12 @@ describe('the listing filter screen', () => {
     } finally {
       await act(async () => setKorvelLanguage('en'));
     }
+  });
+
+  it('loads the categories again when their load at My Listings had failed', async () => {
+    await openScreen(3, { verticalsFailFirst: true });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+    expect(names('radio')).toEqual(['All', 'Furniture']);
   });
 
   it('back undoes the statuses, period and category but keeps the conditions', async () => {

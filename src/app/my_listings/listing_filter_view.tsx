@@ -126,6 +126,9 @@ export function ListingFilterView() {
     const listings = ref.read(listingsViewModelOf(isFromChat));
     void afterFrame().then(() => {
       listings.initFilterTypes();
+      // A user always has the "All" category: none means that their load at My Listings failed,
+      // and the category group would stay blank.
+      if (listings.verticals.length === 0) void listings.getVerticals();
       if (!tapped.current) setCurrent(listings.selectedFilterType);
     });
     return () => {

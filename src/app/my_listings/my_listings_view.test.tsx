@@ -12,7 +12,14 @@ import {
   renderOnNavigator,
 } from '../router/navigator_testing';
 import { layOutAll } from '../utils/gesture_testing';
+import {
+  ConnectivityStatus,
+  connectivityServiceProvider,
+  type ConnectivityService,
+} from '../../services/connectivity/connectivity_service';
+import { StreamController } from '../../core/utils/stream';
 import { MyListingsView } from './my_listings_view';
+import { myListingsViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -36,7 +43,7 @@ let places = 2;
 let served: readonly object[] = listings;
 
 /** Meera's listings: a published lamp and a draft desk; a draft is deleted only once. */
-async function openMyListings(isFromChat = false) {
+async function openMyListings(isFromChat = false, { countFails = false } = {}) {
   places = 2;
   served = listings;
   const deleted = new Set<string>();
@@ -50,7 +57,9 @@ async function openMyListings(isFromChat = false) {
     if (path === '/offers/v1/offers/filter') {
       return ok((request.config.params as { page: number }).page === 0 ? served : []);
     }
-    if (path === '/offers/v1/offers/filter/count') return ok(served.length);
+    if (path === '/offers/v1/offers/filter/count') {
+      return countFails ? { status: 503, data: { message: 'Unavailable' } } : ok(served.length);
+    }
     if (path.endsWith('/featured-listing/eligibility')) {
       return ok({ eligibleForFeature: places > 0, listingFeatureCapacity: places });
     }
@@ -133,6 +142,12 @@ describe('MyListingsView', () => {
     expect(screen.queryAllByRole('button', { name: 'Sell Faster' })).toHaveLength(0);
   });
 
+  it('offers the search and the filters over the listings when their count failed', async () => {
+    await openMyListings(false, { countFails: true });
+    expect(screen.getByTestId('listing-search-input')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeOnTheScreen();
+  });
+
   it('shows a listing hidden on its page as hidden when back from it', async () => {
     await openMyListings();
     await fireEvent.press(screen.getByText('Brass lamp'));
@@ -142,6 +157,26 @@ describe('MyListingsView', () => {
     await layOutAll();
     expect(screen.getByText('Hidden')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Sell Faster' })).toHaveLength(1);
+  });
+
+  it('shows a listing sold on a page opened over it some other way as sold when back', async () => {
+    await openMyListings();
+    await act(async () => void pushByName.pushNamed('/listing-details'));
+    served = [{ ...listings[0], offerStage: 'Completed' }, ...listings.slice(1)];
+    await act(async () => popWithAnyResult());
+    await layOutAll();
+    expect(screen.getByText('Sold Out')).toBeTruthy();
+  });
+
+  it('asks for no listing when back from the filters without applying them', async () => {
+    await openMyListings();
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(opened()).toEqual(['/filter-listing']);
+    const before = requests.length;
+    await act(async () => popWithAnyResult());
+    await layOutAll();
+    const asked = requests.slice(before).map((r) => new URL(r.url).pathname);
+    expect(asked.filter((path) => path.startsWith('/offers/v1/offers/filter'))).toEqual([]);
   });
 
   it('in pick mode returns a listing tapped twice and closes only itself', async () => {
@@ -186,5 +221,59 @@ describe('My Listings in pick mode over My Listings', () => {
     await layOutAll();
     expect(screen.getByText('Oak desk')).toBeOnTheScreen();
     expect(screen.getByText('Brass lamp')).toBeOnTheScreen();
+  });
+});
+
+describe('My Listings back online', () => {
+  it('asks again for a later page that failed, keeping the listings above it', async () => {
+    let failing = true;
+    const asked: number[] = [];
+    const recorder = createRequestRecorder((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/offers/v1/offers/filter/count') return ok(20);
+      if (path !== '/offers/v1/offers/filter') return ok([]);
+      const { page } = request.config.params as { page: number };
+      asked.push(page);
+      if (page === 1 && failing) return { status: 503, data: { message: 'Unavailable' } };
+      return ok(
+        page > 1
+          ? []
+          : Array.from({ length: 10 }, (_, i) => ({
+              offerId: `l-${page * 10 + i}`,
+              name: `Lamp ${page * 10 + i}`,
+              offerStage: 'Published',
+              images: [],
+            })),
+      );
+    });
+    const connection = new StreamController<unknown>();
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        connectivityServiceProvider.overrideWithValue({
+          connectionStatusStream: connection,
+        } as unknown as ConnectivityService),
+      ],
+    });
+    setup.auth.signIn('u-meera');
+    container = setup.container;
+    await renderOnNavigator(<MyListingsView />, container, [], { isFromChat: false });
+    await layOutAll();
+    await screen.findByText('Lamp 0');
+    const vm = container.read(myListingsViewModelProvider);
+    await act(async () => vm.loadNextPage(false));
+    expect(vm.nextPage.kind).toBe('failed');
+    failing = false;
+    await act(async () => {
+      connection.add({
+        currentStatus: ConnectivityStatus.offline,
+        lastStatus: ConnectivityStatus.online,
+      });
+      connection.add({
+        currentStatus: ConnectivityStatus.online,
+        lastStatus: ConnectivityStatus.offline,
+      });
+    });
+    await waitFor(() => expect(vm.offers).toHaveLength(20));
+    expect(asked).toEqual([0, 1, 1]);
   });
 });

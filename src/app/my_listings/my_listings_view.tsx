@@ -17,6 +17,7 @@ import {
 import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
+import { useOnBackOnTop } from '../router/use_page_on_top';
 import { MyListingShimmer, OtherProfileShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
@@ -45,14 +46,9 @@ const gridCellHeight = 250;
 /** How near the bottom edge a scroll counts as having reached it. */
 const endSlack = 40;
 
-/**
- * Opens the listing, or in pick mode returns it; answers the opened page's closing, or null. Back
- * from the page, the shown listings and the places left to feature are asked for again: the
- * listing may have been hidden, sold, featured or edited there.
- */
+/** Opens the listing, or in pick mode returns it; answers the opened page's closing, or null. */
 function openListing(
   ref: WidgetRef,
-  vm: MyListingsViewModel,
   offer: MyOfferModel,
   isFromChat: boolean,
 ): Promise<unknown> | null {
@@ -69,13 +65,6 @@ function openListing(
     opened = pushNamed('/listing-details', new ListingDetailsArgs(offer.id));
   }
   ref.read(bottomNavigationViewModel).resetPositions();
-  void opened?.then(
-    () => {
-      void vm.refreshShown();
-      void ref.read(featureListingsViewModelProvider).checkEligibleForFeature();
-    },
-    () => undefined,
-  );
   return opened;
 }
 
@@ -146,7 +135,7 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
         listing={item}
         isCoinValued={item.user?.korvelAffiliated === true}
         canFeature={canFeature}
-        onTap={() => openOnce(() => openListing(ref, vm, item, isFromChat))}
+        onTap={() => openOnce(() => openListing(ref, item, isFromChat))}
         onDelete={() => {
           void deleteDraft(ref, vm, item);
         }}
@@ -192,6 +181,7 @@ export function MyListingsView() {
   const isList = useMode(mode);
   const [searchText, setSearchText] = useState('');
   const openOnce = useOnePageAtATime();
+  const isFiltering = useRef(false);
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -205,6 +195,18 @@ export function MyListingsView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => () => searchDebouncer.cancel(), []);
+  // Back on top, the shown listings and the places left to feature are asked for again: a listing
+  // may have been hidden, sold, featured or edited on a page opened over this one, from a card or
+  // by the header's search, a link or a notification.
+  useOnBackOnTop(() => {
+    // The filters change no listing: their "Apply filters" loads the list itself, and back from
+    // them leaves it as it was.
+    const isBackFromFilters = isFiltering.current;
+    isFiltering.current = false;
+    if (!isLoggedIn || isBackFromFilters) return;
+    void vm.refreshShown();
+    void featureVm.checkEligibleForFeature();
+  });
 
   const onSearchChanged = (typed: string) => {
     const text = searchTextCap(typed, searchText);
@@ -220,7 +222,12 @@ export function MyListingsView() {
         onChanged={onSearchChanged}
         hintText={l10n.myListingsSearchHint}
         hideFilter={hideFilter}
-        onFilterTap={() => openOnce(() => pushNamed('/filter-listing', { isFromChat }))}
+        onFilterTap={() =>
+          openOnce(() => {
+            isFiltering.current = true;
+            return pushNamed('/filter-listing', { isFromChat });
+          })
+        }
       />
     </View>
   );
@@ -239,7 +246,13 @@ export function MyListingsView() {
       <ErrorPageView onPressed={() => vm.reload(isFromChat)} />
     </ScrollView>
   );
-  const isSearchHidden = !vm.appliedFilters.hasChoices && vm.initialTotalCount === 0;
+  // Left out for a user without listings; a failed count answers 0 as well, and would have hidden
+  // the search and the filters over listings shown, for the rest of the run.
+  const isSearchHidden =
+    !vm.appliedFilters.hasChoices &&
+    vm.initialTotalCount === 0 &&
+    vm.offers.length === 0 &&
+    searchText === '';
   const listed = (
     <>
       {!isSearchHidden && searchField(false)}
@@ -280,7 +293,13 @@ export function MyListingsView() {
   }
 
   return (
-    <ConnectivityWrapper onReconnect={() => vm.reload(isFromChat)}>
+    <ConnectivityWrapper
+      // Back online after a failed later page: that page, where the first page again cut the list
+      // back to its first listings under the user's place.
+      onReconnect={() =>
+        vm.nextPage.kind === 'failed' ? void vm.loadNextPage(isFromChat) : vm.reload(isFromChat)
+      }
+    >
       <View style={styles.page}>
         <HomeOfferHeader
           isBack

@@ -176,10 +176,28 @@ describe('MyListingsViewModel.refreshShown', () => {
   const hidden = (id: string) => new MyOfferModel({ id, status: 'hidden' });
 
   it.each<[string, Record<number, Page>, string[]]>([
-    ['pages that came again', { 0: [hidden('a'), published('b')], 1: [draft('c')] }, ['hidden']],
-    ['a page that came back empty', { 0: [hidden('a'), published('b')], 1: [] }, ['active']],
-    ['a page that failed', { 0: [hidden('a')], 1: new AppError('Offline', 'network') }, ['active']],
-  ])('applies %s only as a whole, on the pages shown', async (_, again, firstStatus) => {
+    [
+      'pages that came again',
+      { 0: [hidden('a'), published('b')], 1: [draft('c')] },
+      ['a:hidden', 'b:active', 'c:draft'],
+    ],
+    [
+      'a last page that came back empty',
+      { 0: [hidden('a'), published('b')], 1: [] },
+      ['a:hidden', 'b:active'],
+    ],
+    ['pages that all came back empty', { 0: [], 1: [] }, []],
+    [
+      'an empty page before one with listings',
+      { 0: [], 1: [draft('c')] },
+      ['a:active', 'b:active', 'c:draft'],
+    ],
+    [
+      'a page that failed',
+      { 0: [hidden('a')], 1: new AppError('Offline', 'network') },
+      ['a:active', 'b:active', 'c:draft'],
+    ],
+  ])('applies %s only when they fit together, on the pages shown', async (_, again, shown) => {
     const { repository, calls } = fakeRepository({
       0: [published('a'), published('b')],
       1: [draft('c')],
@@ -193,8 +211,8 @@ describe('MyListingsViewModel.refreshShown', () => {
       return page;
     });
     await vm.refreshShown();
-    expect(vm.offers.map((o) => o.status).slice(0, 1)).toEqual(firstStatus);
-    expect([vm.offers.length, vm.list.page, vm.status.kind]).toEqual([3, 1, 'ready']);
+    expect(vm.offers.map((o) => `${o.id}:${o.status}`)).toEqual(shown);
+    expect([vm.list.page, vm.status.kind]).toEqual([1, 'ready']);
     expect(calls.slice(2).map((q) => q.page)).toEqual([0, 1]);
   });
 });
@@ -234,6 +252,19 @@ describe('MyListingsViewModel filters', () => {
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'c']);
     vm.restoreOffer(removed, at);
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('leaves out a draft whose deletion failed once the list was loaded again', async () => {
+    const { repository } = fakeRepository({ 0: [published('a'), draft('b')] });
+    const vm = viewModelWith(repository);
+    await vm.getMyOffers(false);
+    const removed = vm.offers[1];
+    const at = vm.removeDraftOffer('b');
+    // Searched meanwhile: only the lamp matches.
+    repository.getMyOffers.mockResolvedValue([published('a')]);
+    await vm.searchInCurrentOffers('lamp');
+    vm.restoreOffer(removed, at);
+    expect([vm.offers.map((o) => o.id), vm.totalCount]).toEqual([['a'], 12]);
   });
 });
 

@@ -140,8 +140,10 @@ export class MyListingsViewModel extends ViewModel {
   /**
    * The pages shown, asked for again in place, back from a listing's page or the draft editor:
    * a listing hidden, sold, featured or edited there kept its old state and offers here. The list
-   * keeps its place; it is left as it was when it changed meanwhile, when a page fails, or when
-   * one comes back empty, which is also how a refused request answers.
+   * keeps its place; it is left as it was when it changed meanwhile, when a page fails, or when an
+   * empty page comes before one with listings (answers that do not fit together). Empty last pages
+   * are applied: a listing that left the filter there (sold, or a draft published, under a status
+   * filter) moved the rest up, and with no listing left under the filter every page is empty.
    */
   async refreshShown(): Promise<void> {
     const shown = this.list.items;
@@ -159,7 +161,10 @@ export class MyListingsViewModel extends ViewModel {
       this.logger.e('Refreshing the own listings shown failed', error);
       return;
     }
-    if (this.list.items !== shown || pages.some((offers) => offers.length === 0)) return;
+    const held = pages.filter((offers) => offers.length > 0).length;
+    if (this.list.items !== shown || pages.slice(0, held).some((offers) => offers.length === 0)) {
+      return;
+    }
     const received = pages.flat();
     const ids = new Set<string>();
     this.list.items = received.filter((offer) => {
@@ -238,10 +243,14 @@ export class MyListingsViewModel extends ViewModel {
     return at;
   }
 
-  /** Puts a listing back where it stood (its deletion failed). */
+  /**
+   * Puts a listing back where it stood (its deletion failed). A list loaded again since shows what
+   * the server holds, maybe for another search or filter, where the listing has no place.
+   */
   restoreOffer(offer: MyOfferModel, at: number): void {
+    if (!this.removedIds.delete(offer.id)) return;
+    this.totalCount += 1;
     if (this.offers.some((shown) => shown.id === offer.id)) return;
-    if (this.removedIds.delete(offer.id)) this.totalCount += 1;
     const offers = [...this.offers];
     offers.splice(Math.min(Math.max(at, 0), offers.length), 0, offer);
     this.offers = offers;

@@ -359,9 +359,9 @@ describe('pushing the routes', () => {
     // Without an id the order status page, the dish page and the direct-buy order page load the
     // order, dish or deal "" and show their own error state, the deal page too, and the listing
     // page says its item is not found; offline, the followers page, a trader's profile, the user
-    // report, the wallet, its coin history, the vouchers, the gift cards and the saved items offer
-    // to load again (some only once their failed load has come back, which a loaded machine may
-    // delay).
+    // report, the wallet, its coin history, the vouchers, the gift cards, the redeem shop, the saved
+    // items and the matches of an existing offer offer to load again (some only once their failed
+    // load has come back, which a loaded machine may delay).
     const failingLoads = new Set([
       '/listing-details',
       '/deal-details-common',
@@ -387,6 +387,8 @@ describe('pushing the routes', () => {
       '/reward_referral/my-voucher',
       '/reward_referral/redeem-voucher',
       '/offer/saved-item-offers',
+      '/reward_referral/merchandise',
+      '/matches/offer/:id',
     ]);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);

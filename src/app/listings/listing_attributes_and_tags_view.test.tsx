@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
-  ConnectivityStatus,
   connectivityServiceProvider,
   type ConnectivityService,
 } from '../../services/connectivity/connectivity_service';
@@ -32,6 +31,7 @@ import { korvelToastConfig } from '../utils/toasts';
 import { getTitleWithFeatures } from './listing_attributes_and_tags_view';
 import { CategoryModel, FacetModel, ImageModel } from './models';
 import { createListingViewModelProvider, mediaViewModelProvider } from './view_model';
+import { goOfflineAndBack } from '../../test_utils/connectivity';
 
 const tag = (name: string, values: string[], mandatory: boolean) => ({
   tagId: `t-${name}`,
@@ -372,16 +372,7 @@ describe('ListingAttributesAndTagsView', () => {
     expect(await screen.findByText('Add features')).toBeTruthy();
     await failedLoadShown();
     answerTags = () => ok(shoeTags);
-    await act(async () => {
-      connection.add({
-        currentStatus: ConnectivityStatus.offline,
-        lastStatus: ConnectivityStatus.online,
-      });
-      connection.add({
-        currentStatus: ConnectivityStatus.online,
-        lastStatus: ConnectivityStatus.offline,
-      });
-    });
+    await goOfflineAndBack(connection);
     expect(await screen.findByText('Mandatory Features (0/2)')).toBeTruthy();
   });
 

@@ -5,7 +5,6 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { renderOnNavigator } from '../router/navigator_testing';
 import {
-  ConnectivityStatus,
   connectivityServiceProvider,
   type ConnectivityService,
 } from '../../services/connectivity/connectivity_service';
@@ -14,6 +13,7 @@ import { matchListingsViewModelProvider } from './demo_matches';
 import { MatchBoxView } from './match_box_view';
 import { matchBoxViewModelProvider } from './matchbox_view_model';
 import { MatchesListingView } from './matches_listing_view';
+import { goOfflineAndBack } from '../../test_utils/connectivity';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -68,16 +68,7 @@ describe('a page of matches coming back online', () => {
 
       failing = false;
       const before = asked.length;
-      await act(async () => {
-        connection.add({
-          currentStatus: ConnectivityStatus.offline,
-          lastStatus: ConnectivityStatus.online,
-        });
-        connection.add({
-          currentStatus: ConnectivityStatus.online,
-          lastStatus: ConnectivityStatus.offline,
-        });
-      });
+      await goOfflineAndBack(connection);
       await waitFor(() => expect(vm.list.items.length).toBeGreaterThanOrEqual(15));
       // That page first, and never the first pages again.
       expect(asked[before]).toBe(2);

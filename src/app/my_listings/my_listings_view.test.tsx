@@ -13,13 +13,13 @@ import {
 } from '../router/navigator_testing';
 import { layOutAll } from '../utils/gesture_testing';
 import {
-  ConnectivityStatus,
   connectivityServiceProvider,
   type ConnectivityService,
 } from '../../services/connectivity/connectivity_service';
 import { StreamController } from '../../core/utils/stream';
 import { MyListingsView } from './my_listings_view';
 import { myListingsViewModelProvider } from './view_model';
+import { goOfflineAndBack } from '../../test_utils/connectivity';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -263,16 +263,7 @@ describe('My Listings back online', () => {
     await act(async () => vm.loadNextPage(false));
     expect(vm.nextPage.kind).toBe('failed');
     failing = false;
-    await act(async () => {
-      connection.add({
-        currentStatus: ConnectivityStatus.offline,
-        lastStatus: ConnectivityStatus.online,
-      });
-      connection.add({
-        currentStatus: ConnectivityStatus.online,
-        lastStatus: ConnectivityStatus.offline,
-      });
-    });
+    await goOfflineAndBack(connection);
     await waitFor(() => expect(vm.offers).toHaveLength(20));
     expect(asked).toEqual([0, 1, 1]);
   });

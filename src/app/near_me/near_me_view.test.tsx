@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
@@ -7,7 +7,6 @@ import { expectOnePagePerDoubleTap, renderOnNavigator } from '../router/navigato
 import { PayloadModel } from '../strapi/payload_model';
 import { SearchResultModel } from '../search/public/models';
 import {
-  ConnectivityStatus,
   connectivityServiceProvider,
   type ConnectivityService,
 } from '../../services/connectivity/connectivity_service';
@@ -15,6 +14,7 @@ import { StreamController } from '../../core/utils/stream';
 import { NearMeSection, NearMeView } from './near_me_view';
 import { nearMeRepoProvider, type NearMeRepository } from './repository';
 import { nearMeVmProvider } from './view_model';
+import { goOfflineAndBack } from '../../test_utils/connectivity';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -78,16 +78,7 @@ describe('the near-me page', () => {
     expect(vm.nextPage.kind).toBe('failed');
     await renderOnNavigator(<NearMeView />, setup.container, [], 'Near you');
     failing = false;
-    await act(async () => {
-      connection.add({
-        currentStatus: ConnectivityStatus.offline,
-        lastStatus: ConnectivityStatus.online,
-      });
-      connection.add({
-        currentStatus: ConnectivityStatus.online,
-        lastStatus: ConnectivityStatus.offline,
-      });
-    });
+    await goOfflineAndBack(connection);
     await waitFor(() => expect(asked).toEqual([0, 1, 2, 2]));
     expect(vm.searchResults).toHaveLength(30);
   });

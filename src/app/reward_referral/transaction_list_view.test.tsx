@@ -10,13 +10,13 @@ import { pushNamed } from '../router/navigator';
 import { isAtBottomEnd } from '../utils/scroll_edges';
 import { StreamController } from '../../core/utils/stream';
 import {
-  ConnectivityStatus,
   connectivityServiceProvider,
   type ConnectivityHistory,
   type ConnectivityService,
 } from '../../services/connectivity/connectivity_service';
 import { loadMoreAtEnd, TransactionListPage } from './transaction_list_view';
 import { rewardReferralViewModelProvider } from './view_model';
+import { goOfflineAndBack } from '../../test_utils/connectivity';
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
@@ -145,16 +145,7 @@ describe('the transaction history', () => {
     }
     expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2], 30]);
     failing.clear();
-    await act(async () => {
-      connection.add({
-        currentStatus: ConnectivityStatus.offline,
-        lastStatus: ConnectivityStatus.online,
-      });
-      connection.add({
-        currentStatus: ConnectivityStatus.online,
-        lastStatus: ConnectivityStatus.offline,
-      });
-    });
+    await goOfflineAndBack(connection);
     await settle();
     expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2, 2], 45]);
   });

@@ -3,7 +3,6 @@ import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
-  ConnectivityStatus,
   connectivityServiceProvider,
   type ConnectivityService,
 } from '../../services/connectivity/connectivity_service';
@@ -29,6 +28,7 @@ import { mainAreaOf, type MainArea } from './search_view';
 import { searchViewModelProvider } from './view_model';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { StrapiModel } from '../strapi/strapi_models';
+import { goOfflineAndBack } from '../../test_utils/connectivity';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -480,16 +480,7 @@ describe('SearchView', () => {
     await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
     await fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
     expect(await screen.findByText('Last search results')).toBeOnTheScreen();
-    await act(async () => {
-      connection.add({
-        currentStatus: ConnectivityStatus.offline,
-        lastStatus: ConnectivityStatus.online,
-      });
-      connection.add({
-        currentStatus: ConnectivityStatus.online,
-        lastStatus: ConnectivityStatus.offline,
-      });
-    });
+    await goOfflineAndBack(connection);
     await layOutAll();
     expect(answers.sent).toHaveLength(1);
     expect(screen.getByText('Last search results')).toBeOnTheScreen();
@@ -504,16 +495,7 @@ describe('SearchView', () => {
     });
     await fireEvent(list, 'contentSizeChange', 390, 520);
     await answers.answer(1, null);
-    await act(async () => {
-      connection.add({
-        currentStatus: ConnectivityStatus.offline,
-        lastStatus: ConnectivityStatus.online,
-      });
-      connection.add({
-        currentStatus: ConnectivityStatus.online,
-        lastStatus: ConnectivityStatus.offline,
-      });
-    });
+    await goOfflineAndBack(connection);
     await layOutAll();
     expect(answers.sent).toHaveLength(3);
     expect(answers.sent[2]).toContain('page=1');

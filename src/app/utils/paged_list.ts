@@ -110,6 +110,11 @@ export class PagedList<T, Answer = readonly T[]> {
     return this.status.kind === 'loading' || this.nextPage.kind === 'loading';
   }
 
+  /** The first page has not come yet, or is loading again. */
+  get isLoadingFirstPage(): boolean {
+    return this.status.kind === 'idle' || this.status.kind === 'loading';
+  }
+
   /** Loads the first page again; its answer replaces the list, a failure keeps what was shown. */
   async refresh(): Promise<void> {
     const first = this.options.firstPage;

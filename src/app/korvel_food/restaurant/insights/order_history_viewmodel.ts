@@ -67,8 +67,7 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
 
   /** The first page has not come yet or is loading again: a first visit starts with the shimmer. */
   get isLoadingFirstPage(): boolean {
-    const { kind } = this.pages.status;
-    return kind === 'idle' || kind === 'loading';
+    return this.pages.isLoadingFirstPage;
   }
 
   /** Loads the first page; its answer replaces the list, a failure keeps it. */

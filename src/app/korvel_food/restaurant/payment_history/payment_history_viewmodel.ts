@@ -40,8 +40,7 @@ export class PaymentHistoryViewModel extends ViewModel {
 
   /** The first page has not come yet or is loading again: the screen shows the shimmer. */
   get isLoadingFirstPage(): boolean {
-    const { kind } = this.pages.status;
-    return kind === 'idle' || kind === 'loading';
+    return this.pages.isLoadingFirstPage;
   }
 
   /** Loads the first page; its answer replaces the list, a failed one keeps the payouts shown. */

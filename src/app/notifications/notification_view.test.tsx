@@ -103,14 +103,17 @@ describe('NotificationViewModel paging', () => {
     expect(vm.notificationList?.map((n) => n.docId)).toEqual(['d4']);
   });
 
-  it('drops a later page still on its way when a refresh starts over from an empty list', async () => {
+  it('drops a later page still on its way when a refresh starts over, showing the list meanwhile', async () => {
     pages = [rows(1, 2), rows(3, 2), rows(1, 2)];
     const vm = setup.container.read(notificationViewModelProvider);
     setup.container.listen(notificationViewModelProvider, () => {});
     await vm.getNotification();
     const late = vm.getNotification();
     vm.refresh();
-    expect([vm.notificationList, vm.status.kind]).toEqual([[], 'loading']);
+    expect([vm.notificationList?.map((n) => n.docId), vm.status.kind]).toEqual([
+      ['d1', 'd2'],
+      'loading',
+    ]);
     await late;
     await settle();
     expect(vm.notificationList?.map((n) => n.docId)).toEqual(['d1', 'd2']);
@@ -206,6 +209,28 @@ describe('NotificationView', () => {
     expect(screen.getByText('Title 3')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(bodies().slice(-1)).toEqual([{ data: { appType: 'MAIN_APP', lastDocId: 'd2' } }]);
+  });
+
+  it('keeps the list through a pull to refresh that fails, and its retry asks the first page', async () => {
+    pages = [rows(1, 2)];
+    await mount();
+    pages = [null];
+    await fireEvent(screen.getByTestId('notifications-list'), 'refresh');
+    expect(screen.getByText('Title 2')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('Title 2')).toBeOnTheScreen();
+
+    pages = [rows(5, 1)];
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect([screen.getByText('Title 5'), screen.queryByText('Title 2')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
+    expect(bodies().slice(-2)).toEqual([
+      { data: { appType: 'MAIN_APP' } },
+      { data: { appType: 'MAIN_APP' } },
+    ]);
   });
 
   it.each([

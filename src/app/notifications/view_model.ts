@@ -63,9 +63,11 @@ export class NotificationViewModel extends ViewModel {
     return this.pages.retry();
   }
 
-  /** Starts again from the first page with an empty list; an answer on its way is dropped. */
+  /**
+   * Starts again from the first page, showing the list until its answer replaces it (a failed
+   * pull keeps it); a page on its way is dropped.
+   */
   refresh(): void {
-    this.pages.clear();
     void this.pages.refresh();
   }
 

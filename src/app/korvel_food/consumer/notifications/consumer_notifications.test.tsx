@@ -153,12 +153,25 @@ describe('ConsumerNotificationViewmodel', () => {
     expect(bodies()).toHaveLength(2);
 
     const pull = vm.getNotification({ isRefreshing: true });
-    expect([vm.notifications, vm.isLoading]).toEqual([[], true]);
+    expect([ids(), vm.isLoading]).toEqual([['d1', 'd2'], true]);
     await release();
     await release();
     await Promise.all([next, pull]);
     expect(ids()).toEqual(['d1', 'd2']);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it('keeps the notifications shown through a pull that could not be had, telling nothing', async () => {
+    pages = [rows(1, 2), [], null, rows(7, 1)];
+    const vm = vmOf();
+    setup.container.listen(consumerNotificationVMProvider, () => {});
+    await vm.getNotification();
+    await vm.getNotification();
+    await vm.getNotification({ isRefreshing: true });
+    expect([ids(), vm.isLoading, vm.error]).toEqual([['d1', 'd2'], false, null]);
+    await vm.getNotification();
+    expect(ids()).toEqual(['d7']);
+    expect(bodies().slice(2)).toEqual([{ data: food }, { data: food }]);
   });
 
   it.each([

@@ -153,6 +153,30 @@ describe('NotificationView', () => {
     expect(readCalls).toEqual([{ documentId: 'd1' }]);
   });
 
+  it('sends a read mark the back end did not take again once a page comes, and only until taken', async () => {
+    pages = [[row(1), row(2)]];
+    let down = true;
+    (setup.platform as MemoryPlatformServices).functions.register('readApp', (data) => {
+      readCalls.push(data);
+      if (down) throw new Error('offline');
+      return { success: true };
+    });
+    jest.spyOn(NotificationRouter, 'openFromApp').mockResolvedValue(undefined);
+    await mount();
+    await fireEvent.press(screen.getByText('Title 1'));
+    await settle();
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+
+    down = false;
+    const vm = setup.container.read(notificationViewModelProvider);
+    await act(async () => vm.refresh());
+    await settle();
+    await act(async () => vm.refresh());
+    await settle();
+    expect(readCalls).toEqual([{ documentId: 'd1' }, { documentId: 'd1' }]);
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+  });
+
   it.each([
     ['an empty', ''],
     ['a blank', '  '],

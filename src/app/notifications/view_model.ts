@@ -19,7 +19,9 @@ type RequestData = { data: { appType: 'MAIN_APP'; lastDocId?: string } };
  */
 export class NotificationViewModel extends ViewModel {
   hasLoadedOnce = false;
-  private readonly openedHere = new OpenedNotifications();
+  private readonly openedHere = new OpenedNotifications((docId) =>
+    this.repository.markNotificationRead(docId),
+  );
   readonly pages = new PagedList<NotificationModel>({
     firstPage: 0,
     fetchPage: (page) => this.repository.getNotification(JSON.stringify(this.requestFor(page))),
@@ -77,7 +79,6 @@ export class NotificationViewModel extends ViewModel {
     if (!notification || notification.read) return;
     this.openedHere.open(notification);
     this.notifyListeners();
-    void this.repository.markNotificationRead(notification.docId);
   }
 }
 

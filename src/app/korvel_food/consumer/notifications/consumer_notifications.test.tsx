@@ -205,6 +205,27 @@ describe('ConsumerNotificationViewmodel', () => {
     expect(vm.notifications?.[0]?.read).toBe(true);
   });
 
+  it('sends a mark the server did not take again with the next page that comes', async () => {
+    let down = true;
+    (setup.platform as MemoryPlatformServices).functions.register('readApp', (data) => {
+      readCalls.push(data);
+      if (down) throw new Error('down');
+      return { success: true };
+    });
+    pages = [[row(1)], []];
+    const vm = vmOf();
+    setup.container.listen(consumerNotificationVMProvider, () => {});
+    await vm.getNotification();
+    vm.markNotificationRead(0);
+    await settle();
+    down = false;
+    await vm.getNotification();
+    await settle();
+    await vm.getNotification();
+    await settle();
+    expect(readCalls).toEqual([{ documentId: 'd1' }, { documentId: 'd1' }]);
+  });
+
   it('keeps a notification opened here read when a pull asked before its mark brings it unread', async () => {
     pages = [[row(1), row(2)]];
     const vm = vmOf();

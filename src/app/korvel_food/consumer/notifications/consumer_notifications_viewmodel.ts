@@ -28,7 +28,9 @@ class PullNotHad extends Error {}
  */
 export class ConsumerNotificationViewmodel extends ViewModel {
   hasLoadedOnce = false;
-  private readonly openedHere = new OpenedNotifications();
+  private readonly openedHere = new OpenedNotifications((docId) =>
+    this.repository.markNotificationRead(docId),
+  );
   private readonly pages = new PagedList<FoodNotificationModel>({
     firstPage: 0,
     fetchPage: async (page) => {
@@ -90,10 +92,9 @@ export class ConsumerNotificationViewmodel extends ViewModel {
   markNotificationRead(position: number): void {
     const notification = this.notifications?.[position];
     if (!notification || notification.read) return;
+    // The repository logs a failure; the notification stays read on this device.
     this.openedHere.open(notification);
     this.notifyListeners();
-    // The repository logs a failure; the notification stays read on this device.
-    this.repository.markNotificationRead(notification.docId).catch(() => undefined);
   }
 }
 

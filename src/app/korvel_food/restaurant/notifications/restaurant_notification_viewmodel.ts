@@ -23,7 +23,7 @@ export class RestaurantNotificationViewmodel extends ViewModel {
   private readonly repo = this.read(restaurantRepoProvider);
   /** A load has finished without an error at least once. */
   hasLoaded = false;
-  readonly #openedHere = new OpenedNotifications();
+  readonly #openedHere = new OpenedNotifications((docId) => this.repo.markNotificationRead(docId));
   readonly #pages = new PagedList<FoodNotificationModel>({
     firstPage: 0,
     fetchPage: (page) =>
@@ -79,7 +79,6 @@ export class RestaurantNotificationViewmodel extends ViewModel {
     if (!notification || notification.read) return;
     this.#openedHere.open(notification);
     this.notifyListeners();
-    this.repo.markNotificationRead(notification.docId).catch(() => undefined);
   }
 }
 

@@ -103,6 +103,25 @@ describe('NotificationViewModel paging', () => {
     expect(vm.notificationList?.map((n) => n.docId)).toEqual(['d4']);
   });
 
+  it.each([
+    ['a failed first page', [null, rows(1, 2)], { data: { appType: 'MAIN_APP' } }],
+    [
+      'a failed later page',
+      [rows(1, 2), null, rows(3, 1)],
+      { data: { appType: 'MAIN_APP', lastDocId: 'd2' } },
+    ],
+  ])('asks once again for %s on two quick retries', async (_case, answers, again) => {
+    pages = answers;
+    const vm = setup.container.read(notificationViewModelProvider);
+    setup.container.listen(notificationViewModelProvider, () => {});
+    await vm.getNotification();
+    if (vm.status.kind !== 'failed') await vm.getNotification();
+    const sent = bodies().length;
+    await Promise.all([vm.getNotification(), vm.getNotification()]);
+    expect(bodies().slice(sent)).toEqual([again]);
+    expect(vm.status.kind).toBe('ready');
+  });
+
   it('drops a later page still on its way when a refresh starts over, showing the list meanwhile', async () => {
     pages = [rows(1, 2), rows(3, 2), rows(1, 2)];
     const vm = setup.container.read(notificationViewModelProvider);

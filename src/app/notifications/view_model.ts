@@ -60,9 +60,13 @@ export class NotificationViewModel extends ViewModel {
     return nextPage;
   }
 
-  /** The first page, or the next one once it came; a failed page is asked for again. */
-  getNotification(): Promise<void> {
-    return this.pages.retry();
+  /**
+   * The first page, or the next one once it came; a failed page is asked for again. Nothing while
+   * a page is on its way: a second tap on Retry, or a reconnection then, sent the first page twice.
+   */
+  async getNotification(): Promise<void> {
+    if (this.pages.isLoading) return;
+    await this.pages.retry();
   }
 
   /**

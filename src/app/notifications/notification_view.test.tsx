@@ -103,14 +103,36 @@ describe('NotificationViewModel paging', () => {
     expect(vm.notificationList?.map((n) => n.docId)).toEqual(['d4']);
   });
 
-  it('drops a later page still on its way when a refresh starts over from an empty list', async () => {
+  it.each([
+    ['a failed first page', [null, rows(1, 2)], { data: { appType: 'MAIN_APP' } }],
+    [
+      'a failed later page',
+      [rows(1, 2), null, rows(3, 1)],
+      { data: { appType: 'MAIN_APP', lastDocId: 'd2' } },
+    ],
+  ])('asks once again for %s on two quick retries', async (_case, answers, again) => {
+    pages = answers;
+    const vm = setup.container.read(notificationViewModelProvider);
+    setup.container.listen(notificationViewModelProvider, () => {});
+    await vm.getNotification();
+    if (vm.status.kind !== 'failed') await vm.getNotification();
+    const sent = bodies().length;
+    await Promise.all([vm.getNotification(), vm.getNotification()]);
+    expect(bodies().slice(sent)).toEqual([again]);
+    expect(vm.status.kind).toBe('ready');
+  });
+
+  it('drops a later page still on its way when a refresh starts over, showing the list meanwhile', async () => {
     pages = [rows(1, 2), rows(3, 2), rows(1, 2)];
     const vm = setup.container.read(notificationViewModelProvider);
     setup.container.listen(notificationViewModelProvider, () => {});
     await vm.getNotification();
     const late = vm.getNotification();
     vm.refresh();
-    expect([vm.notificationList, vm.status.kind]).toEqual([[], 'loading']);
+    expect([vm.notificationList?.map((n) => n.docId), vm.status.kind]).toEqual([
+      ['d1', 'd2'],
+      'loading',
+    ]);
     await late;
     await settle();
     expect(vm.notificationList?.map((n) => n.docId)).toEqual(['d1', 'd2']);
@@ -148,6 +170,30 @@ describe('NotificationView', () => {
     expect(screen.getByText('Title 1')).toBeOnTheScreen();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
     expect(readCalls).toEqual([{ documentId: 'd1' }]);
+  });
+
+  it('sends a read mark the back end did not take again once a page comes, and only until taken', async () => {
+    pages = [[row(1), row(2)]];
+    let down = true;
+    (setup.platform as MemoryPlatformServices).functions.register('readApp', (data) => {
+      readCalls.push(data);
+      if (down) throw new Error('offline');
+      return { success: true };
+    });
+    jest.spyOn(NotificationRouter, 'openFromApp').mockResolvedValue(undefined);
+    await mount();
+    await fireEvent.press(screen.getByText('Title 1'));
+    await settle();
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+
+    down = false;
+    const vm = setup.container.read(notificationViewModelProvider);
+    await act(async () => vm.refresh());
+    await settle();
+    await act(async () => vm.refresh());
+    await settle();
+    expect(readCalls).toEqual([{ documentId: 'd1' }, { documentId: 'd1' }]);
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
   });
 
   it.each([
@@ -206,6 +252,28 @@ describe('NotificationView', () => {
     expect(screen.getByText('Title 3')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(bodies().slice(-1)).toEqual([{ data: { appType: 'MAIN_APP', lastDocId: 'd2' } }]);
+  });
+
+  it('keeps the list through a pull to refresh that fails, and its retry asks the first page', async () => {
+    pages = [rows(1, 2)];
+    await mount();
+    pages = [null];
+    await fireEvent(screen.getByTestId('notifications-list'), 'refresh');
+    expect(screen.getByText('Title 2')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('Title 2')).toBeOnTheScreen();
+
+    pages = [rows(5, 1)];
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect([screen.getByText('Title 5'), screen.queryByText('Title 2')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
+    expect(bodies().slice(-2)).toEqual([
+      { data: { appType: 'MAIN_APP' } },
+      { data: { appType: 'MAIN_APP' } },
+    ]);
   });
 
   it.each([

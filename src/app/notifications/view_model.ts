@@ -19,7 +19,9 @@ type RequestData = { data: { appType: 'MAIN_APP'; lastDocId?: string } };
  */
 export class NotificationViewModel extends ViewModel {
   hasLoadedOnce = false;
-  private readonly openedHere = new OpenedNotifications();
+  private readonly openedHere = new OpenedNotifications((docId) =>
+    this.repository.markNotificationRead(docId),
+  );
   readonly pages = new PagedList<NotificationModel>({
     firstPage: 0,
     fetchPage: (page) => this.repository.getNotification(JSON.stringify(this.requestFor(page))),
@@ -58,14 +60,20 @@ export class NotificationViewModel extends ViewModel {
     return nextPage;
   }
 
-  /** The first page, or the next one once it came; a failed page is asked for again. */
-  getNotification(): Promise<void> {
-    return this.pages.retry();
+  /**
+   * The first page, or the next one once it came; a failed page is asked for again. Nothing while
+   * a page is on its way: a second tap on Retry, or a reconnection then, sent the first page twice.
+   */
+  async getNotification(): Promise<void> {
+    if (this.pages.isLoading) return;
+    await this.pages.retry();
   }
 
-  /** Starts again from the first page with an empty list; an answer on its way is dropped. */
+  /**
+   * Starts again from the first page, showing the list until its answer replaces it (a failed
+   * pull keeps it); a page on its way is dropped.
+   */
   refresh(): void {
-    this.pages.clear();
     void this.pages.refresh();
   }
 
@@ -75,7 +83,6 @@ export class NotificationViewModel extends ViewModel {
     if (!notification || notification.read) return;
     this.openedHere.open(notification);
     this.notifyListeners();
-    void this.repository.markNotificationRead(notification.docId);
   }
 }
 

@@ -153,12 +153,25 @@ describe('ConsumerNotificationViewmodel', () => {
     expect(bodies()).toHaveLength(2);
 
     const pull = vm.getNotification({ isRefreshing: true });
-    expect([vm.notifications, vm.isLoading]).toEqual([[], true]);
+    expect([ids(), vm.isLoading]).toEqual([['d1', 'd2'], true]);
     await release();
     await release();
     await Promise.all([next, pull]);
     expect(ids()).toEqual(['d1', 'd2']);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it('keeps the notifications shown through a pull that could not be had, telling nothing', async () => {
+    pages = [rows(1, 2), [], null, rows(7, 1)];
+    const vm = vmOf();
+    setup.container.listen(consumerNotificationVMProvider, () => {});
+    await vm.getNotification();
+    await vm.getNotification();
+    await vm.getNotification({ isRefreshing: true });
+    expect([ids(), vm.isLoading, vm.error]).toEqual([['d1', 'd2'], false, null]);
+    await vm.getNotification();
+    expect(ids()).toEqual(['d7']);
+    expect(bodies().slice(2)).toEqual([{ data: food }, { data: food }]);
   });
 
   it.each([
@@ -190,6 +203,27 @@ describe('ConsumerNotificationViewmodel', () => {
     vm.markNotificationRead(0);
     await settle();
     expect(vm.notifications?.[0]?.read).toBe(true);
+  });
+
+  it('sends a mark the server did not take again with the next page that comes', async () => {
+    let down = true;
+    (setup.platform as MemoryPlatformServices).functions.register('readApp', (data) => {
+      readCalls.push(data);
+      if (down) throw new Error('down');
+      return { success: true };
+    });
+    pages = [[row(1)], []];
+    const vm = vmOf();
+    setup.container.listen(consumerNotificationVMProvider, () => {});
+    await vm.getNotification();
+    vm.markNotificationRead(0);
+    await settle();
+    down = false;
+    await vm.getNotification();
+    await settle();
+    await vm.getNotification();
+    await settle();
+    expect(readCalls).toEqual([{ documentId: 'd1' }, { documentId: 'd1' }]);
   });
 
   it('keeps a notification opened here read when a pull asked before its mark brings it unread', async () => {

@@ -14,6 +14,11 @@ export type FoodNotificationRequest = {
   data: { appType: 'FOOD_APP'; lastDocId?: string };
 };
 
+const firstPageRequest = (): FoodNotificationRequest => ({ data: { appType: 'FOOD_APP' } });
+
+/** A pull whose first page could not be had, while notifications are shown. */
+class PullNotHad extends Error {}
+
 /**
  * The Notifications tab of the food home: the signed-in consumer's food notifications, page by
  * page after the last one seen. A page that could not be had counts as an empty one.
@@ -23,10 +28,18 @@ export type FoodNotificationRequest = {
  */
 export class ConsumerNotificationViewmodel extends ViewModel {
   hasLoadedOnce = false;
-  private readonly openedHere = new OpenedNotifications();
+  private readonly openedHere = new OpenedNotifications((docId) =>
+    this.repository.markNotificationRead(docId),
+  );
   private readonly pages = new PagedList<FoodNotificationModel>({
     firstPage: 0,
-    fetchPage: async () => (await this.repository.getNotification({ ...this.requestData })) ?? [],
+    fetchPage: async (page) => {
+      const body = page === 0 ? firstPageRequest() : this.requestData;
+      const answer = await this.repository.getNotification({ ...body });
+      // A pull that could not be had keeps the notifications shown, rather than emptying them.
+      if (answer === null && page === 0 && this.pages.items.length > 0) throw new PullNotHad();
+      return answer ?? [];
+    },
     // No page ends the list: after an empty one the next asks again after the same notification.
     isLastPage: () => false,
     onPage: (page) => {
@@ -34,7 +47,8 @@ export class ConsumerNotificationViewmodel extends ViewModel {
       this.openedHere.keepRead(page);
     },
     onError: (error) => {
-      this.error = error;
+      // Told as nothing, as any page that could not be had.
+      if (!(error instanceof PullNotHad)) this.error = error;
     },
     onChange: () => this.notifyListeners(),
   });
@@ -56,18 +70,17 @@ export class ConsumerNotificationViewmodel extends ViewModel {
   /** The request of the next load: after the last notification loaded, once there is one. */
   get requestData(): FoodNotificationRequest {
     const lastDocId = this.pages.items.at(-1)?.docId;
-    return {
-      data: lastDocId === undefined ? { appType: 'FOOD_APP' } : { appType: 'FOOD_APP', lastDocId },
-    };
+    return lastDocId === undefined
+      ? firstPageRequest()
+      : { data: { appType: 'FOOD_APP', lastDocId } };
   }
 
   /**
-   * The next page, or with `isRefreshing` the first one again into a new list. Without it nothing
-   * starts while a page is on its way.
+   * The next page, or with `isRefreshing` the first one again, which replaces the list once it
+   * came. Without it nothing starts while a page is on its way.
    */
   async getNotification({ isRefreshing = false }: { isRefreshing?: boolean } = {}): Promise<void> {
     if (isRefreshing) {
-      this.pages.clear();
       await this.pages.refresh();
       return;
     }
@@ -79,10 +92,9 @@ export class ConsumerNotificationViewmodel extends ViewModel {
   markNotificationRead(position: number): void {
     const notification = this.notifications?.[position];
     if (!notification || notification.read) return;
+    // The repository logs a failure; the notification stays read on this device.
     this.openedHere.open(notification);
     this.notifyListeners();
-    // The repository logs a failure; the notification stays read on this device.
-    this.repository.markNotificationRead(notification.docId).catch(() => undefined);
   }
 }
 

@@ -9,66 +9,68 @@ import {
 } from '../../consumer/notifications/consumer_notifications_viewmodel';
 import type { FoodNotificationModel } from '../../models/food_notification_model';
 import { restaurantRepoProvider } from '../repository';
-import { LatestAnswer } from '../../../utils/latest_answer';
+import { PagedList } from '../../../utils/paged_list';
 import { OpenedNotifications } from '../../../utils/opened_notifications';
 
 const firstPageBody = (): FoodNotificationRequest => ({ data: { appType: 'FOOD_APP' } });
 
 /**
  * The partner's food notifications, page by page after the last one received. A pull starts
- * again from the first page; the answer of a load that was on its way is then dropped.
+ * again from the first page, showing the list until its answer replaces it; the answer of a load
+ * that was on its way is then dropped.
  */
 export class RestaurantNotificationViewmodel extends ViewModel {
   private readonly repo = this.read(restaurantRepoProvider);
-  /** None until the first load starts. */
-  notifications: FoodNotificationModel[] | null = null;
-  isLoading = false;
   /** A load has finished without an error at least once. */
   hasLoaded = false;
-  requestBody: FoodNotificationRequest = firstPageBody();
-  /** Tracks refreshes: a page asked for before the latest one is not added. */
-  readonly #generation = new LatestAnswer();
-  readonly #openedHere = new OpenedNotifications();
+  readonly #openedHere = new OpenedNotifications((docId) => this.repo.markNotificationRead(docId));
+  readonly #pages = new PagedList<FoodNotificationModel>({
+    firstPage: 0,
+    fetchPage: (page) =>
+      this.repo.getNotification(JSON.stringify(page === 0 ? firstPageBody() : this.requestBody)),
+    // No page ends the list: after an empty one the next asks again after the same notification.
+    isLastPage: () => false,
+    onPage: (page) => {
+      this.hasLoaded = true;
+      this.#openedHere.keepRead(page);
+    },
+    onError: (error) => {
+      this.error = error;
+    },
+    onChange: () => this.notifyListeners(),
+  });
+
+  /** None until the first load starts. */
+  get notifications(): readonly FoodNotificationModel[] | null {
+    return this.#pages.status.kind === 'idle' ? null : this.#pages.items;
+  }
+
+  /** A page is on its way. */
+  get isLoading(): boolean {
+    return this.#pages.isLoading;
+  }
+
+  /** The request of the next page: after the last notification received, once there is one. */
+  get requestBody(): FoodNotificationRequest {
+    const lastDocId = this.#pages.items.at(-1)?.docId;
+    return lastDocId === undefined ? firstPageBody() : { data: { appType: 'FOOD_APP', lastDocId } };
+  }
 
   /** The name the shared notification list reads. */
   get hasLoadedOnce(): boolean {
     return this.hasLoaded;
   }
 
-  /** The next page, or with `isRefreshing` the first one into an empty list. */
+  /** The next page, or with `isRefreshing` the first one again. */
   async getNotification({ isRefreshing = false }: { isRefreshing?: boolean } = {}): Promise<void> {
+    if (isRefreshing) {
+      await this.#pages.refresh();
+      return;
+    }
     // One next page at a time: a second one, as the reconnection's while a page was on its way,
     // asked after the same notification and added that page twice.
-    if (!isRefreshing && this.isLoading) return;
-    if (isRefreshing) {
-      this.#generation.drop();
-      this.requestBody = firstPageBody();
-      this.notifications = [];
-    } else if (this.notifications === null) {
-      this.notifications = [];
-    }
-    const isCurrent = this.#generation.watch();
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const page = await this.repo.getNotification(JSON.stringify(this.requestBody));
-      if (!isCurrent()) return;
-      this.#openedHere.keepRead(page);
-      const last = page.at(-1);
-      if (last !== undefined) {
-        this.requestBody = { data: { ...this.requestBody.data, lastDocId: last.docId } };
-        this.notifications = [...this.notifications, ...page];
-      }
-      this.hasLoaded = true;
-    } catch (error) {
-      if (!isCurrent()) return;
-      this.error = error;
-    } finally {
-      if (isCurrent()) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+    if (this.#pages.isLoading) return;
+    await this.#pages.retry();
   }
 
   /** Marks the notification at `index` read here at once; the back end is told without waiting. */
@@ -77,7 +79,6 @@ export class RestaurantNotificationViewmodel extends ViewModel {
     if (!notification || notification.read) return;
     this.#openedHere.open(notification);
     this.notifyListeners();
-    this.repo.markNotificationRead(notification.docId).catch(() => undefined);
   }
 }
 

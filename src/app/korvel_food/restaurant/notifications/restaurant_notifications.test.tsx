@@ -146,6 +146,21 @@ describe('RestaurantNotificationViewmodel', () => {
     ]);
   });
 
+  it('shows the list through a pull, keeps it when the pull fails, and asks the first page again', async () => {
+    pages = [rows(1, 2), [], null, rows(7, 1)];
+    const vm = vmOf();
+    setup.container.listen(restaurantNotificationVMProvider, () => {});
+    await vm.getNotification();
+    await vm.getNotification();
+    const pull = vm.getNotification({ isRefreshing: true });
+    expect([ids(), vm.isLoading]).toEqual([['d1', 'd2'], true]);
+    await pull;
+    expect([ids(), vm.isLoading, vm.error != null]).toEqual([['d1', 'd2'], false, true]);
+    await vm.getNotification();
+    expect(ids()).toEqual(['d7']);
+    expect(bodies().slice(2)).toEqual([{ data: food }, { data: food }]);
+  });
+
   it('marks an unread one read at once and tells the back end once; a read one sends nothing', async () => {
     pages = [[row(1), row(2, { read: true })]];
     const vm = vmOf();

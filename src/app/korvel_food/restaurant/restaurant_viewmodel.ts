@@ -90,6 +90,7 @@ export class RestaurantViewmodel extends ViewModel {
   isDeletingWorkingInterval = false;
   /** A save of the slots failed: the server may have stored it all the same. */
   #hoursSaveInDoubt = false;
+  #detailsSave: Promise<boolean> | null = null;
   orderSubscription: Cancellable | null = null;
   newOrderCount = 0;
   newOrderId = '';
@@ -327,9 +328,27 @@ export class RestaurantViewmodel extends ViewModel {
    * restaurant, or when the reply has none or failed (both shown as an error toast). Notifies in
    * every case.
    */
-  async updateUserData({
+  updateUserData(options: { initiateVerification?: boolean } = {}): Promise<boolean> {
+    const saving = this.#saveDetails(options);
+    this.#detailsSave = saving;
+    const clear = () => {
+      if (this.#detailsSave === saving) this.#detailsSave = null;
+    };
+    void saving.then(clear, clear);
+    return saving;
+  }
+
+  /**
+   * Resolves once the details save on its way, if any, is answered: a reload sent before would be
+   * read with the fields as they were and lay them back over the saved ones.
+   */
+  async detailsSaved(): Promise<void> {
+    await this.#detailsSave?.catch(() => undefined);
+  }
+
+  async #saveDetails({
     initiateVerification = false,
-  }: { initiateVerification?: boolean } = {}): Promise<boolean> {
+  }: { initiateVerification?: boolean }): Promise<boolean> {
     const restaurant = this.restaurant;
     let saved = false;
     if (restaurant !== null) {

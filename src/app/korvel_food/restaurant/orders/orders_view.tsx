@@ -307,6 +307,7 @@ function AddRestaurantEmailWidget() {
     const user = ref.read(userViewModelProvider);
     user.isProfileUpdated = false;
     await pushNamed('/edit-profile', new AddEditProfileArgs(true));
+    await ref.read(restaurantVmProvider).detailsSaved();
     await ref.read(userViewModelProvider).getUserDetails(ref.read(signedInUserIdProvider) ?? '');
     await ref.read(restaurantVmProvider).fetchRestaurantDetails();
   });

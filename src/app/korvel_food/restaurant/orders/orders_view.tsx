@@ -142,7 +142,7 @@ export function OrdersView({ helpCardClosed, onHelpCardClosed }: OrdersViewProps
   const notBlacklisted = restaurant !== null && restaurant.blacklisted === false;
   const showPaymentNotice = notBlacklisted && vm.payoutAccounts?.length === 0;
   const showEmailNotice = notBlacklisted && (restaurant.email ?? '') === '';
-  const hasMenu = menuVm.filteredMenu.length > 0;
+  const hasMenu = menuVm.hasMenu;
 
   // Only the new orders are watched live: the other lists went stale while the network was away.
   const reloadLists = () => ref.read(ordersVMProvider).fetchAllOrders();

@@ -107,6 +107,7 @@ export class RestaurantViewmodel extends ViewModel {
    * a lost answer), it gets the account the first try made rather than a second one.
    */
   readonly #payoutAddKey = new RetryKey();
+  #payoutSave: Promise<PayoutAccount | null> | null = null;
   currentAccount: PayoutAccount = emptyBankAccount();
   currentBankDetails: BankAccountDetails = new BankAccountDetails();
   audioPlayer: OrderAlarmPlayer = silentPlayer;
@@ -590,7 +591,25 @@ export class RestaurantViewmodel extends ViewModel {
     );
   }
 
-  async #savePayoutAccount(save: () => Promise<PayoutAccount>): Promise<PayoutAccount | null> {
+  /**
+   * Resolves once the account save on its way, if any, is answered: a list asked before would
+   * come without the account being stored.
+   */
+  async payoutAccountSaved(): Promise<void> {
+    await this.#payoutSave;
+  }
+
+  #savePayoutAccount(save: () => Promise<PayoutAccount>): Promise<PayoutAccount | null> {
+    const saving = this.#sendPayoutAccount(save);
+    this.#payoutSave = saving;
+    const clear = () => {
+      if (this.#payoutSave === saving) this.#payoutSave = null;
+    };
+    void saving.then(clear, clear);
+    return saving;
+  }
+
+  async #sendPayoutAccount(save: () => Promise<PayoutAccount>): Promise<PayoutAccount | null> {
     this.isSavingPayoutAccount = true;
     this.notifyListeners();
     let stored: PayoutAccount | null = null;

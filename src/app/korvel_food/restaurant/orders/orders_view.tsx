@@ -287,6 +287,7 @@ function AddPaymentWidget() {
     const vm = ref.read(restaurantVmProvider);
     vm.resetAccountDetails();
     await pushNamed('/korvel-food/vendor/register-upi', new PayoutAccountArgs());
+    await vm.payoutAccountSaved();
     await vm.getAllPayoutAccounts();
   });
   return (

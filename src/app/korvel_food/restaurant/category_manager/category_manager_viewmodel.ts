@@ -33,6 +33,7 @@ export class CategoriesManagerViewmodel extends ViewModel {
   masterSubCategories: MasterCategorySubcategory[] = [];
   /** Null until the first load. */
   restaurantCategories: FoodCategoryModel[] | null = null;
+  #running: Promise<void> | null = null;
 
   private get repo() {
     return this.read(restaurantRepoProvider);
@@ -146,8 +147,25 @@ export class CategoriesManagerViewmodel extends ViewModel {
     return rid;
   }
 
+  /**
+   * Resolves once the add, delete or load on its way, if any, is over: the lists read before would
+   * miss what it changes.
+   */
+  async settled(): Promise<void> {
+    await this.#running;
+  }
+
   /** Runs one operation under the loading flag; its failure is kept in `error`. */
-  async #busy(run: () => Promise<void>): Promise<void> {
+  #busy(run: () => Promise<void>): Promise<void> {
+    const running = this.#runBusy(run);
+    this.#running = running;
+    void running.then(() => {
+      if (this.#running === running) this.#running = null;
+    });
+    return running;
+  }
+
+  async #runBusy(run: () => Promise<void>): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {

@@ -23,6 +23,7 @@ import {
   maxHolderNameLength,
 } from '../../utils/validators';
 import { LatestAnswer } from '../../utils/latest_answer';
+import { SaveInFlight } from '../../utils/save_in_flight';
 import { RetryKey } from '../../http/idempotency';
 import { PeriodicTimer } from '../../utils/periodic_timer';
 import { StringExtension } from '../../utils/string_extension';
@@ -90,7 +91,7 @@ export class RestaurantViewmodel extends ViewModel {
   isDeletingWorkingInterval = false;
   /** A save of the slots failed: the server may have stored it all the same. */
   #hoursSaveInDoubt = false;
-  #detailsSave: Promise<boolean> | null = null;
+  readonly #detailsSave = new SaveInFlight();
   orderSubscription: Cancellable | null = null;
   newOrderCount = 0;
   newOrderId = '';
@@ -107,7 +108,7 @@ export class RestaurantViewmodel extends ViewModel {
    * a lost answer), it gets the account the first try made rather than a second one.
    */
   readonly #payoutAddKey = new RetryKey();
-  #payoutSave: Promise<PayoutAccount | null> | null = null;
+  readonly #payoutSave = new SaveInFlight();
   currentAccount: PayoutAccount = emptyBankAccount();
   currentBankDetails: BankAccountDetails = new BankAccountDetails();
   audioPlayer: OrderAlarmPlayer = silentPlayer;
@@ -330,21 +331,15 @@ export class RestaurantViewmodel extends ViewModel {
    * every case.
    */
   updateUserData(options: { initiateVerification?: boolean } = {}): Promise<boolean> {
-    const saving = this.#saveDetails(options);
-    this.#detailsSave = saving;
-    const clear = () => {
-      if (this.#detailsSave === saving) this.#detailsSave = null;
-    };
-    void saving.then(clear, clear);
-    return saving;
+    return this.#detailsSave.track(this.#saveDetails(options));
   }
 
   /**
    * Resolves once the details save on its way, if any, is answered: a reload sent before would be
    * read with the fields as they were and lay them back over the saved ones.
    */
-  async detailsSaved(): Promise<void> {
-    await this.#detailsSave?.catch(() => undefined);
+  detailsSaved(): Promise<void> {
+    return this.#detailsSave.answered();
   }
 
   async #saveDetails({
@@ -595,18 +590,12 @@ export class RestaurantViewmodel extends ViewModel {
    * Resolves once the account save on its way, if any, is answered: a list asked before would
    * come without the account being stored.
    */
-  async payoutAccountSaved(): Promise<void> {
-    await this.#payoutSave;
+  payoutAccountSaved(): Promise<void> {
+    return this.#payoutSave.answered();
   }
 
   #savePayoutAccount(save: () => Promise<PayoutAccount>): Promise<PayoutAccount | null> {
-    const saving = this.#sendPayoutAccount(save);
-    this.#payoutSave = saving;
-    const clear = () => {
-      if (this.#payoutSave === saving) this.#payoutSave = null;
-    };
-    void saving.then(clear, clear);
-    return saving;
+    return this.#payoutSave.track(this.#sendPayoutAccount(save));
   }
 
   async #sendPayoutAccount(save: () => Promise<PayoutAccount>): Promise<PayoutAccount | null> {

@@ -23,6 +23,7 @@ import {
   maxHolderNameLength,
 } from '../../utils/validators';
 import { LatestAnswer } from '../../utils/latest_answer';
+import { SaveInFlight } from '../../utils/save_in_flight';
 import { RetryKey } from '../../http/idempotency';
 import { PeriodicTimer } from '../../utils/periodic_timer';
 import { StringExtension } from '../../utils/string_extension';
@@ -90,6 +91,7 @@ export class RestaurantViewmodel extends ViewModel {
   isDeletingWorkingInterval = false;
   /** A save of the slots failed: the server may have stored it all the same. */
   #hoursSaveInDoubt = false;
+  readonly #detailsSave = new SaveInFlight();
   orderSubscription: Cancellable | null = null;
   newOrderCount = 0;
   newOrderId = '';
@@ -106,6 +108,7 @@ export class RestaurantViewmodel extends ViewModel {
    * a lost answer), it gets the account the first try made rather than a second one.
    */
   readonly #payoutAddKey = new RetryKey();
+  readonly #payoutSave = new SaveInFlight();
   currentAccount: PayoutAccount = emptyBankAccount();
   currentBankDetails: BankAccountDetails = new BankAccountDetails();
   audioPlayer: OrderAlarmPlayer = silentPlayer;
@@ -327,9 +330,21 @@ export class RestaurantViewmodel extends ViewModel {
    * restaurant, or when the reply has none or failed (both shown as an error toast). Notifies in
    * every case.
    */
-  async updateUserData({
+  updateUserData(options: { initiateVerification?: boolean } = {}): Promise<boolean> {
+    return this.#detailsSave.track(this.#saveDetails(options));
+  }
+
+  /**
+   * Resolves once the details save on its way, if any, is answered: a reload sent before would be
+   * read with the fields as they were and lay them back over the saved ones.
+   */
+  detailsSaved(): Promise<void> {
+    return this.#detailsSave.answered();
+  }
+
+  async #saveDetails({
     initiateVerification = false,
-  }: { initiateVerification?: boolean } = {}): Promise<boolean> {
+  }: { initiateVerification?: boolean }): Promise<boolean> {
     const restaurant = this.restaurant;
     let saved = false;
     if (restaurant !== null) {
@@ -571,7 +586,19 @@ export class RestaurantViewmodel extends ViewModel {
     );
   }
 
-  async #savePayoutAccount(save: () => Promise<PayoutAccount>): Promise<PayoutAccount | null> {
+  /**
+   * Resolves once the account save on its way, if any, is answered: a list asked before would
+   * come without the account being stored.
+   */
+  payoutAccountSaved(): Promise<void> {
+    return this.#payoutSave.answered();
+  }
+
+  #savePayoutAccount(save: () => Promise<PayoutAccount>): Promise<PayoutAccount | null> {
+    return this.#payoutSave.track(this.#sendPayoutAccount(save));
+  }
+
+  async #sendPayoutAccount(save: () => Promise<PayoutAccount>): Promise<PayoutAccount | null> {
     this.isSavingPayoutAccount = true;
     this.notifyListeners();
     let stored: PayoutAccount | null = null;

@@ -64,14 +64,14 @@ beforeEach(() => {
 });
 
 async function show(restaurant: Record<string, unknown>, cuisines?: CuisineTypeModel[]) {
+  let stored: unknown = { ...tandoor, ...restaurant };
   const recorder = createRequestRecorder(async (request: RecordedRequest) => {
     if (request.method === 'PUT' && request.url.endsWith('/flisting/v1/restaurant')) {
       await saveAnswered;
+      stored = request.body;
       return ok(request.body);
     }
-    if (request.url.includes('/flisting/v1/restaurant/') && !restaurantDown) {
-      return ok({ ...tandoor, ...restaurant });
-    }
+    if (request.url.includes('/flisting/v1/restaurant/') && !restaurantDown) return ok(stored);
     if (request.url.includes('/user/profile')) return ok({ identityId: 'u-1', name: 'Ravi' });
     return { status: 500, data: { code: 500 } };
   });
@@ -143,6 +143,28 @@ describe('the account cards while the restaurant is offline', () => {
     expect(container.read(userViewModelProvider).isProfileUpdated).toBe(false);
     await closePage();
     expect([asked('/user/profile'), asked('/flisting/v1/restaurant/')]).toEqual([1, 1]);
+  });
+
+  it("a contact save left by the browser's back is answered before the restaurant is read again", async () => {
+    const { container, asked } = await show({});
+    let answer = () => undefined as void;
+    saveAnswered = new Promise((resolve) => {
+      answer = resolve;
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit contact information' }));
+    await settle(5);
+    const vm = container.read(restaurantVmProvider);
+    await act(async () => {
+      vm.restaurant = vm.restaurant?.copyWith({ ownerName: 'Ravi Verma' }) ?? null;
+      void vm.updateUserData();
+    });
+    await closePage();
+    // Read before the save was stored, the card showed the old owner again.
+    expect(asked('/flisting/v1/restaurant/')).toBe(0);
+    await act(async () => answer());
+    await settle(5);
+    expect(asked('/flisting/v1/restaurant/')).toBe(1);
+    expect(screen.getByText('Ravi Verma')).toBeOnTheScreen();
   });
 
   it('the information pencil opens the update page', async () => {

@@ -19,6 +19,8 @@ const offlineFirst = 'Please make restaurant offline to update contact details';
 async function editContact(ref: WidgetRef): Promise<void> {
   ref.read(userViewModelProvider).isProfileUpdated = false;
   await pushNamed('/edit-profile', new AddEditProfileArgs(true));
+  // Left by the browser's back mid-save: read before the save is stored, the old fields came back.
+  await ref.read(restaurantVmProvider).detailsSaved();
   await ref.read(userViewModelProvider).getUserDetails(ref.read(signedInUserIdProvider) ?? '');
   void ref.read(restaurantVmProvider).fetchRestaurantDetails();
 }

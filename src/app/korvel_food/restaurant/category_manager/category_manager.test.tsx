@@ -220,6 +220,26 @@ describe('CategoryManagerView', () => {
     await act(() => settle());
   }
 
+  it('offers a failed first load again, and a double tap on "Try Again" asks once', async () => {
+    let reads = 0;
+    await open({
+      getAllCategoriesOfRestaurant: async () => {
+        reads += 1;
+        if (reads === 1) throw new Error('Unable to connect');
+        return [category({ id: 'c1', name: 'Starters', masterCategoryId: 1 })];
+      },
+    });
+    // Without the categories, the page had nothing on it and no way to ask again.
+    const again = screen.getByRole('button', { name: 'Try Again' });
+    await act(async () => {
+      fireEvent.press(again);
+      fireEvent.press(again);
+      await settle();
+    });
+    expect(reads).toBe(2);
+    expect(screen.getByTestId('category-card-Starters')).toBeOnTheScreen();
+  });
+
   it('adds a chosen master category once; the field and the button then wait for another choice', async () => {
     const held: FoodCategoryModel[] = [];
     const sent: [string, string][] = [];

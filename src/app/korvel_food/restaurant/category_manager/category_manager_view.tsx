@@ -15,6 +15,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toas
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import { ErrorPageView } from '../../../widgets/error_page_view';
 import { CommonHeader } from '../../../widgets/header/header';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
@@ -46,10 +47,18 @@ export function CategoryManagerView() {
     else dismissLoading();
   });
 
+  // The page's own load has ended: without the restaurant's categories then, it failed, and a
+  // page with nothing to add to or delete was a dead end.
+  const [loadEnded, setLoadEnded] = useState(false);
+  const load = async () => {
+    await vm.fetchCategories();
+    setLoadEnded(true);
+  };
+
   useEffect(() => {
     let live = true;
     void afterFrame().then(() => {
-      if (live) void vm.fetchCategories();
+      if (live) void load();
     });
     return () => {
       live = false;
@@ -94,43 +103,49 @@ export function CategoryManagerView() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ConnectivityWrapper onReconnect={() => undefined}>
         <CommonHeader title={l10n.addViewCategory} bgColor={AppColors.foodBlue} />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          {vm.suggestedCategories.length > 0 ? (
-            <View style={styles.top}>
-              <SearchableDropDown
-                label={l10n.chooseCategory}
-                items={vm.suggestedCategories}
-                itemKey={masterKey}
-                itemLabel={masterName}
-                selected={choice}
-                onSelect={setChosen}
+        {loadEnded && !vm.isLoading && vm.restaurantCategories === null ? (
+          <ErrorPageView isFood onPressed={() => once(load)} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            {vm.suggestedCategories.length > 0 ? (
+              <View style={styles.top}>
+                <SearchableDropDown
+                  label={l10n.chooseCategory}
+                  items={vm.suggestedCategories}
+                  itemKey={masterKey}
+                  itemLabel={masterName}
+                  selected={choice}
+                  onSelect={setChosen}
+                />
+                <ButtonFood
+                  label={l10n.addCategory}
+                  color={AppColors.foodBlue}
+                  radius={Radii.small}
+                  height={space(11)}
+                  width={undefined}
+                  onTap={choice === null ? undefined : () => once(() => vm.addCategory(choice.id))}
+                />
+              </View>
+            ) : null}
+            <View style={styles.thickDivider} />
+            {(vm.restaurantCategories ?? []).map((category) => (
+              <SuggestedCategoryList
+                key={category.id ?? category.name ?? ''}
+                category={category}
+                addSubCategoryText={l10n.addSubCategory}
+                onAddSubCategory={
+                  vm.canAddSubCategory(category) ? () => once(() => addSubCategory(category)) : null
+                }
+                onDelete={
+                  canDeleteCategory(category) ? () => once(() => deleteCategory(category)) : null
+                }
+                onDeleteSubCategory={(id, name) =>
+                  once(() => deleteSubCategory(category, id, name))
+                }
               />
-              <ButtonFood
-                label={l10n.addCategory}
-                color={AppColors.foodBlue}
-                radius={Radii.small}
-                height={space(11)}
-                width={undefined}
-                onTap={choice === null ? undefined : () => once(() => vm.addCategory(choice.id))}
-              />
-            </View>
-          ) : null}
-          <View style={styles.thickDivider} />
-          {(vm.restaurantCategories ?? []).map((category) => (
-            <SuggestedCategoryList
-              key={category.id ?? category.name ?? ''}
-              category={category}
-              addSubCategoryText={l10n.addSubCategory}
-              onAddSubCategory={
-                vm.canAddSubCategory(category) ? () => once(() => addSubCategory(category)) : null
-              }
-              onDelete={
-                canDeleteCategory(category) ? () => once(() => deleteCategory(category)) : null
-              }
-              onDeleteSubCategory={(id, name) => once(() => deleteSubCategory(category, id, name))}
-            />
-          ))}
-        </ScrollView>
+            ))}
+          </ScrollView>
+        )}
       </ConnectivityWrapper>
     </SafeAreaView>
   );

@@ -3,6 +3,7 @@ import { authFacilityProvider } from '../../../../services/platform/platform_pro
 import { currentLocalizations } from '../../../localization/korvel_localizations_store';
 import { goneOnNotFound } from '../../../repository';
 import { userScoped } from '../../../providers/user_scoped';
+import { SaveInFlight } from '../../../utils/save_in_flight';
 import { ViewModel } from '../../../view_model';
 import type {
   FoodCategoryModel,
@@ -33,6 +34,7 @@ export class CategoriesManagerViewmodel extends ViewModel {
   masterSubCategories: MasterCategorySubcategory[] = [];
   /** Null until the first load. */
   restaurantCategories: FoodCategoryModel[] | null = null;
+  readonly #running = new SaveInFlight();
 
   private get repo() {
     return this.read(restaurantRepoProvider);
@@ -146,8 +148,20 @@ export class CategoriesManagerViewmodel extends ViewModel {
     return rid;
   }
 
+  /**
+   * Resolves once the add, delete or load on its way, if any, is over: the lists read before would
+   * miss what it changes.
+   */
+  settled(): Promise<void> {
+    return this.#running.answered();
+  }
+
   /** Runs one operation under the loading flag; its failure is kept in `error`. */
-  async #busy(run: () => Promise<void>): Promise<void> {
+  #busy(run: () => Promise<void>): Promise<void> {
+    return this.#running.track(this.#runBusy(run));
+  }
+
+  async #runBusy(run: () => Promise<void>): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {

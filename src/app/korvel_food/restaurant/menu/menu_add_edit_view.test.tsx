@@ -25,6 +25,7 @@ import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model
 import { RestaurantHomeArgs } from '../home/models';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
+import { catgoriesManagerVMProvider } from '../category_manager/category_manager_viewmodel';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import {
   _getCategory,
@@ -364,6 +365,33 @@ describe('MenuAddEditView', () => {
       expect(navigatorPages()).toEqual([]);
     },
   );
+
+  it("a sub-category added in the category manager left by the browser's back is offered once added", async () => {
+    let answer: () => void = () => undefined;
+    let stored = [mains, rice];
+    await open(new MenuAddEditViewArgs({ category: rice }), {
+      getAllCategoriesOfRestaurant: async () => stored,
+      addSubcategory: async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        const pilaf = SubCategory.fromJson({ id: 's-pulao', categoryId: 'c-rice', name: 'Pulao' });
+        stored = [mains, rice.copyWith({ subCategories: [pilaf] })];
+        return pilaf;
+      },
+    });
+    expect(screen.queryByRole('combobox', { name: 'Select sub-category' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add/View Category' }));
+    await settle(100);
+    await act(async () => {
+      void container?.read(catgoriesManagerVMProvider).addSubCategory(7, 'c-rice');
+    });
+    await act(async () => navigatorKey.goBack());
+    await settle(100);
+    await act(async () => answer());
+    await settle(100);
+    // Taken before the add's answer, the category came without it and "Submit" sent none.
+    expect(screen.getByRole('combobox', { name: 'Select sub-category' })).toBeOnTheScreen();
+    expect(submit()).toBeDisabled();
+  });
 
   it('a dish saved after the editor was left closes nothing more', async () => {
     let answer: () => void = () => undefined;

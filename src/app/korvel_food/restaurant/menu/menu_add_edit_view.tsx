@@ -317,6 +317,8 @@ export function MenuAddEditView({
   // One category manager per tap, until it closes: a quick second tap pushed a second one.
   const openCategoryManager = useOneAtATime(async () => {
     await pushPage(() => <CategoryManagerView />);
+    // Left by the browser's back mid-add: the category taken now would lack the new sub-category.
+    await ref.read(catgoriesManagerVMProvider).settled();
     const categories = ref.read(catgoriesManagerVMProvider).restaurantCategories ?? [];
     const selected = _getCategory(categories, category, null);
     setCategory(selected);

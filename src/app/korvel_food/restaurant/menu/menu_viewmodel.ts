@@ -69,6 +69,14 @@ export class MenuViewModel extends ViewModel {
   /** The last load's: failed with no menu held, the tab offers it again rather than "no menu". */
   lastLoad: Status = idleStatus;
 
+  /**
+   * Whether the partner's empty states may tell of a menu: no category shown, unless the last load
+   * failed, when nothing is known of it and "no menu yet" would be a guess.
+   */
+  get hasMenu(): boolean {
+    return this.filteredMenu.length > 0 || this.lastLoad.kind === 'failed';
+  }
+
   private get repo() {
     return this.read(restaurantRepoProvider);
   }

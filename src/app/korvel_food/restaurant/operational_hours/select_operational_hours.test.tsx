@@ -49,6 +49,7 @@ afterEach(() => {
 async function showScreen(
   intervals: WorkingInterval[],
   save: RestaurantRepository['updateWorkingIntervals'],
+  repo: Partial<RestaurantRepository> = {},
 ) {
   const sent: JsonMap[] = [];
   container = new ProviderContainer({
@@ -56,6 +57,7 @@ async function showScreen(
       restaurantRepoProvider.overrideWithValue(
         stubRestaurantRepo({
           deleteWorkingInterval: async () => true,
+          ...repo,
           updateWorkingIntervals: (body) => {
             sent.push(body);
             return save(body);
@@ -136,6 +138,53 @@ describe('SelectOperationalHours', () => {
     answer(new RestaurantModel({ workingIntervals: [slot(9, 12, 'w1')] }));
     await settle(1000);
     expect(navigatorStack().map((page) => page.name)).toEqual(['/first-page', partnerHome]);
+  });
+
+  it('a save left by the back while it reads the stored slots sends the chosen slots and keeps them', async () => {
+    let read: (restaurant: RestaurantModel) => void = () => undefined;
+    const { vm, sent } = await showScreen(
+      [slot(9, 12, 'w1')],
+      async () => {
+        if (sent.length === 1) throw new Error('Unable to connect');
+        return new RestaurantModel({ workingIntervals: [slot(9, 12, 'w1'), slot(14, 18, 'w2')] });
+      },
+      { getRestaurantDetails: () => new Promise((resolve) => (read = resolve)) },
+    );
+    await act(async () => vm.addWorkingIntervalLocal(slot(14, 18)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle(100);
+    // The failed save leaves a second one to read the stored ids first; Back comes meanwhile.
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle(100);
+    await act(async () => navigatorKey.goBack());
+    await settle(100);
+    read(new RestaurantModel({ workingIntervals: [slot(9, 12, 'w1'), slot(14, 18, 'w2')] }));
+    await settle(1000);
+    const chosen = [
+      { id: 'w1', openingTime: '09:00:00', closingTime: '12:00:00' },
+      { id: 'w2', openingTime: '14:00:00', closingTime: '18:00:00' },
+    ];
+    expect(sent.at(-1)?.workingIntervals).toEqual(chosen);
+    expect(vm.restaurant?.workingIntervals).toEqual([slot(9, 12, 'w1'), slot(14, 18, 'w2')]);
+  });
+
+  it('a save left by the back that fails puts the stored slots back', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { vm, sent } = await showScreen(
+      [slot(9, 12, 'w1')],
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    await act(async () => vm.addWorkingIntervalLocal(slot(14, 18)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle(100);
+    await act(async () => navigatorKey.goBack());
+    await settle(100);
+    expect(sent).toHaveLength(1);
+    // Until the answer comes, the slots on their way stay.
+    expect(vm.restaurant?.workingIntervals).toHaveLength(2);
+    fail(new Error('Unable to connect'));
+    await settle(1000);
+    expect(vm.restaurant?.workingIntervals).toEqual([slot(9, 12, 'w1')]);
   });
 
   it('goes back to the page below, sending nothing and putting the stored slots back', async () => {

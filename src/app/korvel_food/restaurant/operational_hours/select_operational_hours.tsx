@@ -12,6 +12,7 @@ import { useIsMounted } from '../../../utils/is_mounted';
 import { showErrorToast } from '../../../utils/toasts';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
+import type { RestaurantModel } from '../../models/restaurant_model';
 import { RestaurantHomeArgs } from '../home/models';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { RestaurantOperationalHoursWidget } from './restaurant_operational_hours_widget';
@@ -37,17 +38,30 @@ export function SelectOperationalHours() {
   // going-offline times would otherwise show slots that were never sent.
   const [opened] = useState(() => vm.restaurant?.workingIntervals ?? []);
   const saved = useRef(false);
+  const saving = useRef<Promise<RestaurantModel | null> | null>(null);
   useEffect(
     () => () => {
-      if (!saved.current) ref.read(restaurantVmProvider).discardWorkingIntervalEdits(opened);
+      if (saved.current) return;
+      const discard = () => ref.read(restaurantVmProvider).discardWorkingIntervalEdits(opened);
+      // Left by the browser's back mid-save: putting the old slots back now would have them sent
+      // (the save may still be reading the stored ids) or shown though the edits were stored.
+      if (saving.current === null) discard();
+      else
+        void saving.current.then((restaurant) => {
+          if (restaurant === null) discard();
+        });
     },
     [ref, opened],
   );
 
   const isShown = useIsMounted();
   const save = async () => {
+    const sending = vm.updateWorkingIntervals();
+    saving.current = sending;
+    const restaurant = await sending;
+    saving.current = null;
     // Refused or failed, the screen stays with what was chosen; the toast tells why.
-    if ((await vm.updateWorkingIntervals()) === null) return;
+    if (restaurant === null) return;
     saved.current = true;
     // Left by the browser's back meanwhile: the pop would close the page shown now.
     if (isShown()) pop();

@@ -155,7 +155,7 @@ export function OrdersByStatusView({
     hasOrders: vm.orders.length > 0,
     isLoading: vm.isLoading,
     failed: vm.firstPage.kind === 'failed',
-    hasMenu: menuVm.filteredMenu.length > 0,
+    hasMenu: menuVm.hasMenu,
     payoutNoticeShown: restaurantVm.payoutAccounts?.length === 0,
     emptyPageIndex,
   });

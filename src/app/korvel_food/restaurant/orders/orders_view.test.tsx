@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -45,9 +45,11 @@ async function show(
     helpCardClosed = false,
     online = (): boolean => true,
     ordersFail = (): boolean => false,
+    menu = null as unknown[] | null,
   } = {},
 ) {
   const recorder = createRequestRecorder((request: RecordedRequest) => {
+    if (request.url.includes('/food-listing/restaurant/') && menu !== null) return ok(menu);
     if (request.url.includes('/fund-account/all')) return ok(accounts);
     if (request.url.includes('/current/')) {
       if (ordersFail()) return { status: 500, data: { code: 500 } };
@@ -127,6 +129,29 @@ describe('OrdersView', () => {
     await fireEvent.press(screen.getAllByTestId('error-page-button')[0]!);
     await settle(5);
     expect(screen.getByTestId('order-card-K-0')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>, unknown[] | null, string, string]>([
+    [
+      'offline, no menu',
+      { status: 'OFFLINE' },
+      [],
+      'You are offline now.',
+      'You have not added your menu yet.',
+    ],
+    [
+      'offline, the menu failed',
+      { status: 'OFFLINE' },
+      null,
+      'You are offline now.',
+      'Go online to start receiving any orders.',
+    ],
+    ['online, no menu', {}, [], 'You are online!', 'Let the foodie know what you serve.'],
+    ['online, the menu failed', {}, null, 'You are online!', 'Let’s wait for a new order.'],
+  ])('%s: the new orders say so', async (_case, restaurant, menu, title, text) => {
+    await show({ blacklisted: false, ...restaurant }, { menu });
+    const list = within(screen.getByTestId('new-orders-'));
+    expect([list.queryByText(title), list.queryByText(text)]).not.toContain(null);
   });
 
   it('reloads all five lists once when the connection comes back', async () => {

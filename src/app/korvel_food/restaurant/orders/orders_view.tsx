@@ -142,7 +142,7 @@ export function OrdersView({ helpCardClosed, onHelpCardClosed }: OrdersViewProps
   const notBlacklisted = restaurant !== null && restaurant.blacklisted === false;
   const showPaymentNotice = notBlacklisted && vm.payoutAccounts?.length === 0;
   const showEmailNotice = notBlacklisted && (restaurant.email ?? '') === '';
-  const hasMenu = menuVm.filteredMenu.length > 0;
+  const hasMenu = menuVm.hasMenu;
 
   // Only the new orders are watched live: the other lists went stale while the network was away.
   const reloadLists = () => ref.read(ordersVMProvider).fetchAllOrders();
@@ -287,6 +287,7 @@ function AddPaymentWidget() {
     const vm = ref.read(restaurantVmProvider);
     vm.resetAccountDetails();
     await pushNamed('/korvel-food/vendor/register-upi', new PayoutAccountArgs());
+    await vm.payoutAccountSaved();
     await vm.getAllPayoutAccounts();
   });
   return (
@@ -307,6 +308,7 @@ function AddRestaurantEmailWidget() {
     const user = ref.read(userViewModelProvider);
     user.isProfileUpdated = false;
     await pushNamed('/edit-profile', new AddEditProfileArgs(true));
+    await ref.read(restaurantVmProvider).detailsSaved();
     await ref.read(userViewModelProvider).getUserDetails(ref.read(signedInUserIdProvider) ?? '');
     await ref.read(restaurantVmProvider).fetchRestaurantDetails();
   });

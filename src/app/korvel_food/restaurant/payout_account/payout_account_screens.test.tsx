@@ -351,6 +351,43 @@ describe('PayoutAccountListView', () => {
   });
 });
 
+describe('PayoutAccountListView after a save left by the back', () => {
+  it('asks for the list again once the save is answered, and shows the new account', async () => {
+    let answer: () => void = () => undefined;
+    let stored: PayoutAccount[] = [];
+    const setup = setUp({
+      getAllPayoutAccounts: async () => stored,
+      addPayoutAccount: async () => {
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        stored = [account('u1', { paymentType: 'UPI', isDefault: true })];
+        return stored[0]!;
+      },
+    });
+    await renderAppNavigator(setup.container);
+    await act(async () => {
+      void pushNamed('/korvel-food/vendor/payout-list');
+    });
+    await settle(100);
+    await fireEvent.press(screen.getByText('Add Account'));
+    await settle(100);
+    await fireEvent.press(screen.getByLabelText('UPI'));
+    await fireEvent.changeText(screen.getByLabelText('UPI ID'), 'ab@okbank');
+    await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
+    await fireEvent.press(submit());
+    await settle(100);
+    await act(async () => navigatorKey.goBack());
+    await settle(100);
+    await act(async () => answer());
+    await settle(100);
+    // Asked before the account was stored, the list said none was added.
+    expect(screen.queryByText("You havn't added any payout account")).toBeNull();
+    const ids = setup.container.read(restaurantVmProvider).payoutAccounts?.map((a) => a.id);
+    expect(ids).toEqual(['u1']);
+  });
+});
+
 describe('PayoutAccountListView on a bad network', () => {
   it('offers to ask again, not "none added", when the first load fails; a double tap asks once', async () => {
     let asked = 0;

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -10,6 +11,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { OverlayHost } from '../overlay';
+import { handleBackPress } from '../overlay/overlay_store';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import type { RouteTable } from '../router/route_table';
@@ -33,6 +35,7 @@ import {
 } from '../../services/app_lifecycle';
 import { StreamController } from '../../core/utils/stream';
 import { chatUserProvider, databaseProvider, isSoundRecordingOn } from './chat_providers';
+import { showMessageSendAllUsersView } from './broadcast_view';
 import { ChatView } from './chat_room_view';
 import {
   ChatModel,
@@ -43,6 +46,7 @@ import {
   MessageAttachmentDetails,
   MessageModel,
 } from './models';
+import { tradingChatViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -295,7 +299,7 @@ describe("a deal's room", () => {
       await act(async () => allow({ granted: true }));
       await settle();
       expect(microphone.stop).toHaveBeenCalledTimes(1);
-      expect([microphone.isRecording, container.read(isSoundRecordingOn)]).toEqual([false, false]);
+      expect([microphone.isRecording, container.read(isSoundRecordingOn)]).toEqual([false, null]);
     } finally {
       useRecorder.mockImplementation(silent);
     }
@@ -344,7 +348,7 @@ describe("a deal's room", () => {
         await settle();
         expect(navigatorPages()).toEqual(pages);
         expect(microphone.stop).toHaveBeenCalledTimes(1);
-        expect(container.read(isSoundRecordingOn)).toBe(false);
+        expect(container.read(isSoundRecordingOn)).toBeNull();
       } finally {
         useRecorder.mockImplementation(silent);
       }
@@ -398,7 +402,7 @@ describe("a deal's room", () => {
       expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
       await moveTo('resumed');
       expect(microphone.record).toHaveBeenCalledTimes(2);
-      expect([isRecording, container.read(isSoundRecordingOn)]).toEqual([true, true]);
+      expect([isRecording, container.read(isSoundRecordingOn)]).toEqual([true, microphone]);
     } finally {
       useRecorder.mockImplementation(silent);
     }
@@ -565,6 +569,73 @@ describe('a room opened over another room', () => {
     await settle();
     return { ...setup, over };
   }
+
+  /** A microphone of each screen that asks for one, as `made` lists them. */
+  function microphonePerScreen() {
+    const made: (VoiceRecorder & { record: jest.Mock; stop: jest.Mock })[] = [];
+    const create = () => {
+      const microphone = {
+        isRecording: false,
+        uri: null,
+        prepareToRecordAsync: jest.fn(async () => {}),
+        record: jest.fn(() => {
+          microphone.isRecording = true;
+        }),
+        pause: jest.fn(() => {
+          microphone.isRecording = false;
+        }),
+        stop: jest.fn(async () => {
+          microphone.isRecording = false;
+        }),
+      };
+      made.push(microphone);
+      return microphone;
+    };
+    const useRecorder = jest.mocked(useAudioRecorder);
+    const silent = useRecorder.getMockImplementation();
+    useRecorder.mockImplementation(() => useState(create)[0] as never);
+    return { made, restore: () => useRecorder.mockImplementation(silent) };
+  }
+
+  it('keeps the broadcast sheet recording while a room a chat link opened under it comes and goes, and stops it with the sheet', async () => {
+    const microphones = microphonePerScreen();
+    jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
+    try {
+      const { container, over } = await mountRooms();
+      container.read(tradingChatViewModelProvider).selectedUsers = [ravi];
+      const offer = new ChatOfferModel({
+        offerDetails: new ChatOfferDetails('l-1'),
+        offerOwnerDetails: asha,
+      });
+      offer.isOffer = true;
+      await act(async () => void showMessageSendAllUsersView(offer));
+      await settle();
+      const sheet = () => within(screen.getByTestId('broadcast-sheet'));
+      await fireEvent(sheet().getByRole('button', { name: 'Record a voice note' }), 'longPress');
+      await settle();
+      const [sheetMicrophone] = microphones.made.filter((m) => m.record.mock.calls.length > 0);
+
+      await act(async () => void pushNamed('/chat', over));
+      await settle();
+      // The room under the sheet records nothing of its own.
+      expect(screen.getAllByRole('button', { name: 'Stop and send' })).toHaveLength(1);
+      await act(async () => void pop());
+      await settle();
+      expect(sheet().getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
+      expect(sheetMicrophone.isRecording).toBe(true);
+
+      await act(async () => void handleBackPress());
+      await settle();
+      expect(screen.queryByTestId('broadcast-sheet')).toBeNull();
+      expect(sheetMicrophone.stop).toHaveBeenCalledTimes(1);
+      expect([sheetMicrophone.isRecording, container.read(isSoundRecordingOn)]).toEqual([
+        false,
+        null,
+      ]);
+    } finally {
+      microphones.restore();
+    }
+  });
 
   it('keeps the room below its older messages and its reply once the room over it is left', async () => {
     const { over } = await mountRooms();

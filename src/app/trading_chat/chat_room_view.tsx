@@ -41,6 +41,7 @@ import {
   allFileExtensions,
   attachOfferMessage,
   chatAddressText,
+  isRecordingWith,
   sendPickedFile,
   sendPicture,
   startRecording,
@@ -151,7 +152,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const [text, setText] = useState('');
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
-  const isRecording = useWatch(isSoundRecordingOn);
+  const isRecording = useWatch(isSoundRecordingOn) === recorder;
   // A voice note still recording when the room is left or covered (a chat link opens a room over
   // it) is dropped there: the microphone stayed on, and the next room opened on a recording bar
   // whose stop had nothing to send. Only the room on top owns the recording bar.
@@ -162,14 +163,14 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     if (!onTop) return;
     return () => {
       ownsRecordingBar.current = false;
-      if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
+      if (isRecordingWith(ref, recorder)) void stopCancelRecording(ref, recorder);
     };
   }, [onTop, ref, recorder]);
   usePauseRecordingWhileAway(ref, recorder);
   // The microphone's permission may be answered after the room lost the top: that start is dropped.
   const record = async () => {
     await startRecording(ref, recorder);
-    if (!ownsRecordingBar.current && ref.read(isSoundRecordingOn)) {
+    if (!ownsRecordingBar.current && isRecordingWith(ref, recorder)) {
       await stopCancelRecording(ref, recorder);
     }
   };
@@ -661,7 +662,9 @@ function MessageTile({
 
 /** A voice note's player, told while the room records one. */
 function VoiceNotePlayer({ audioUrl }: { audioUrl?: string | null }) {
-  return <AudioPlayerView audioUrl={audioUrl} isRecordingNote={useWatch(isSoundRecordingOn)} />;
+  return (
+    <AudioPlayerView audioUrl={audioUrl} isRecordingNote={useWatch(isSoundRecordingOn) !== null} />
+  );
 }
 
 function DaySeparator({ label }: { label: string }) {

@@ -34,7 +34,12 @@ import {
   type AppLifecycleState,
 } from '../../services/app_lifecycle';
 import { StreamController } from '../../core/utils/stream';
-import { chatUserProvider, databaseProvider, isSoundRecordingOn } from './chat_providers';
+import {
+  chatUserProvider,
+  databaseProvider,
+  isLoadingStateProvider,
+  isSoundRecordingOn,
+} from './chat_providers';
 import { showMessageSendAllUsersView } from './broadcast_view';
 import { ChatView } from './chat_room_view';
 import {
@@ -635,6 +640,36 @@ describe('a room opened over another room', () => {
     } finally {
       microphones.restore();
     }
+  });
+
+  it("keeps the broadcast sheet's upload overlay up while a room a chat link opens under it", async () => {
+    const { container, over } = await mountRooms();
+    container.read(tradingChatViewModelProvider).selectedUsers = [ravi];
+    const offer = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('l-1'),
+      offerOwnerDetails: asha,
+    });
+    offer.isOffer = true;
+    await act(async () => void showMessageSendAllUsersView(offer));
+    await settle();
+    // The sheet's upload begins, as a file upload sets it.
+    await act(async () => {
+      container.read(tradingChatViewModelProvider).uploadingMediaType = 'file';
+      container.read(isLoadingStateProvider.notifier).state = true;
+    });
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    await act(async () => void pushNamed('/chat', over));
+    await settle();
+    expect(screen.getByText('D-2 message 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    await act(async () => {
+      container.read(isLoadingStateProvider.notifier).state = false;
+    });
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('keeps the room below its older messages and its reply once the room over it is left', async () => {

@@ -672,6 +672,35 @@ describe('a room opened over another room', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it.each([
+    [
+      "a message's menu",
+      () => fireEvent(screen.getByText('D-1 message 14'), 'longPress'),
+      () => screen.queryByRole('menuitem', { name: 'Reply' }),
+    ],
+    [
+      'the share dialog',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Share my number' })),
+      () => screen.queryByRole('button', { name: 'Share Now' }),
+    ],
+  ])(
+    'closes %s of the room below when a chat link opens a room over it',
+    async (_, open, shown) => {
+      const { over } = await mountRooms();
+      await open();
+      await settle();
+      expect(shown()).toBeOnTheScreen();
+
+      await act(async () => void pushNamed('/chat', over));
+      await settle();
+      expect(shown()).toBeNull();
+      await act(async () => void pop());
+      await settle();
+      expect(shown()).toBeNull();
+      expect(screen.queryByTestId('reply-bar')).toBeNull();
+    },
+  );
+
   it('keeps the room below its older messages and its reply once the room over it is left', async () => {
     const { over } = await mountRooms();
     // The first page holds the ten newest messages, 5 to 14.

@@ -167,6 +167,13 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     };
   }, [onTop, ref, recorder]);
   usePauseRecordingWhileAway(ref, recorder);
+  // A message's menu or the share dialog still open when a chat link opens another room over this
+  // one stayed on top of it, and its choice acted on this room: it closes without one instead.
+  const openDialog = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!onTop) return;
+    return () => openDialog.current?.();
+  }, [onTop]);
   // The microphone's permission may be answered after the room lost the top: that start is dropped.
   const record = async () => {
     await startRecording(ref, recorder);
@@ -328,9 +335,13 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
 
   const openMenu = async (message: MessageModel) => {
     const choice = await showDialog<number>(
-      (close) => <ReplyPopupView isMine={message.isSentByMe} close={close} />,
+      (close) => {
+        openDialog.current = () => close();
+        return <ReplyPopupView isMine={message.isSentByMe} close={close} />;
+      },
       { barrierLabel: 'Barrier' },
     );
+    openDialog.current = null;
     if (choice === replyPopupChoices.reply) vm.setReplyingMessageDetails(message);
     else if (choice === replyPopupChoices.copy) void copyText(message.messageBody ?? '');
     else if (choice === replyPopupChoices.deleteForMe && !outbox.discard(message.messageId))
@@ -401,7 +412,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   // The dialog comes on a later turn: a second tap meanwhile stacked a second one, whose "Share
   // Now" sent the number again.
   const shareNumber = useOneAtATime(async () => {
-    const shared = await showMobileShareDialog();
+    const shared = await showMobileShareDialog({
+      onShown: (dismiss) => (openDialog.current = dismiss),
+    });
+    openDialog.current = null;
     if (!shared.isShared) return;
     const number = `${l10n.chatMyNumber} ${shared.phoneNumber}`.trim();
     void createMessage(ref, context, number);

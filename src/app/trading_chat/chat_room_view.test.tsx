@@ -683,6 +683,11 @@ describe('a room opened over another room', () => {
       () => fireEvent.press(screen.getByRole('button', { name: 'Share my number' })),
       () => screen.queryByRole('button', { name: 'Share Now' }),
     ],
+    [
+      'the partner menu',
+      () => fireEvent.press(screen.getByRole('button', { name: 'More options' })),
+      () => screen.queryByRole('menuitem', { name: 'Report user' }),
+    ],
   ])(
     'closes %s of the room below when a chat link opens a room over it',
     async (_, open, shown) => {

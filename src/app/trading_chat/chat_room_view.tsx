@@ -376,8 +376,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
 
   const statusText = status.getStatusText(l10n);
+  // The menu opens in a window of its own, over every page: it goes with the top, or it stays
+  // over a room a chat link opened, and its report names this room's partner.
   const menu =
-    partner && hasPartner && !report.isReported ? (
+    onTop && partner && hasPartner && !report.isReported ? (
       <KorvelPopUpMenu
         key="partner-menu"
         iconColor={AppColors.white}

@@ -146,7 +146,7 @@ describe('the broadcast sheet', () => {
       await settle();
       expect(screen.queryByTestId('broadcast-sheet')).toBeNull();
       expect(microphone.stop).toHaveBeenCalledTimes(1);
-      expect(container.read(isSoundRecordingOn)).toBe(false);
+      expect(container.read(isSoundRecordingOn)).toBeNull();
     } finally {
       useRecorder.mockImplementation(silent);
     }
@@ -211,7 +211,10 @@ describe('the broadcast sheet', () => {
       await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
       await settle();
       await moveTo('paused');
-      expect([microphone.isRecording, container.read(isSoundRecordingOn)]).toEqual([false, true]);
+      expect([microphone.isRecording, container.read(isSoundRecordingOn)]).toEqual([
+        false,
+        microphone,
+      ]);
       expect(microphone.stop).not.toHaveBeenCalled();
       expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
       await moveTo('resumed');

@@ -24,6 +24,7 @@ import { broadcastTextFits, broadcastUpload, sendToSelectedUsers } from './broad
 import {
   allFileExtensions,
   finishRecording,
+  isRecordingWith,
   startRecording,
   stopCancelRecording,
   usePauseRecordingWhileAway,
@@ -142,12 +143,12 @@ function SendMessageAllUsersView({
   const l10n = useKorvelLocalizations();
   const vm = useWatch(tradingChatViewModelProvider);
   const isLoading = useWatch(isLoadingStateProvider);
-  const isRecording = useWatch(isSoundRecordingOn);
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+  const isRecording = useWatch(isSoundRecordingOn) === recorder;
   // A voice note still recording when the sheet closes is dropped with it, microphone included.
   useEffect(
     () => () => {
-      if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
+      if (isRecordingWith(ref, recorder)) void stopCancelRecording(ref, recorder);
     },
     [ref, recorder],
   );
@@ -355,9 +356,7 @@ function AllUsersView({
   return (
     <View style={styles.sheet} testID="broadcast-users">
       <View style={styles.header}>
-        <Text style={styles.fill}>
-          {l10n.chatBroadcastSelectedUsers(vm.selectedUsers.length)}
-        </Text>
+        <Text style={styles.fill}>{l10n.chatBroadcastSelectedUsers(vm.selectedUsers.length)}</Text>
         <SheetIcon label={l10n.close} icon="close" onPress={close} />
       </View>
       <View style={styles.row}>

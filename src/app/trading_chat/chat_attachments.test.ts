@@ -232,11 +232,11 @@ describe('sending attachments', () => {
     const { container, context, messages } = setUp();
     const recorder = fakeRecorder();
     await startRecording(container, recorder, async () => ({ granted: true }));
-    expect(container.read(isSoundRecordingOn)).toBe(true);
+    expect(container.read(isSoundRecordingOn)).toBe(recorder);
     if (how === 'stop') await stopRecording(container, context, recorder);
     else await stopCancelRecording(container, recorder);
     expect(recorder.stopped).toBe(1);
-    expect(container.read(isSoundRecordingOn)).toBe(false);
+    expect(container.read(isSoundRecordingOn)).toBeNull();
     const written = await messages();
     expect(written).toHaveLength(sent);
     if (sent) expect(written[0]).toMatchObject({ messageType: 'AUDIO_RECORDING', messageBody: '' });
@@ -259,6 +259,6 @@ describe('sending attachments', () => {
     const recorder = fakeRecorder();
     await startRecording(container, recorder, async () => ({ granted: false }));
     expect(recorder.isRecording).toBe(false);
-    expect(container.read(isSoundRecordingOn)).toBe(false);
+    expect(container.read(isSoundRecordingOn)).toBeNull();
   });
 });

@@ -265,6 +265,16 @@ export interface VoiceRecorder {
   stop(): Promise<void>;
 }
 
+/** Whether this recorder is the one recording the voice note. */
+export function isRecordingWith(ref: ProviderReader, recorder: VoiceRecorder): boolean {
+  return ref.read(isSoundRecordingOn) === recorder;
+}
+
+/** Ends this recorder's recording state; another recorder's stays. */
+function clearRecording(ref: ProviderReader, recorder: VoiceRecorder): void {
+  if (isRecordingWith(ref, recorder)) ref.read(isSoundRecordingOn.notifier).state = null;
+}
+
 /**
  * A voice note pauses while the app is away (another app in front, a locked screen, a hidden tab)
  * and goes on once it is back: the microphone is not left on unseen, and what was recorded stays
@@ -275,13 +285,13 @@ export function usePauseRecordingWhileAway(ref: ProviderReader, recorder: VoiceR
   const pausedWhileAway = useRef(false);
   useEffect(() => {
     try {
-      if (isAway && ref.read(isSoundRecordingOn) && recorder.isRecording) {
+      if (isAway && isRecordingWith(ref, recorder) && recorder.isRecording) {
         recorder.pause();
         pausedWhileAway.current = true;
       } else if (!isAway && pausedWhileAway.current) {
         pausedWhileAway.current = false;
         // Stopped or dropped meanwhile (the room was covered): nothing to go on with.
-        if (ref.read(isSoundRecordingOn)) recorder.record();
+        if (isRecordingWith(ref, recorder)) recorder.record();
       }
     } catch {
       // A recorder that cannot pause or go on keeps what it has; the stop icon still sends it.
@@ -300,10 +310,11 @@ export async function startRecording(
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     await recorder.prepareToRecordAsync();
     recorder.record();
-    ref.read(isSoundRecordingOn.notifier).state = recorder.isRecording;
+    if (recorder.isRecording) ref.read(isSoundRecordingOn.notifier).state = recorder;
+    else clearRecording(ref, recorder);
   } catch {
     // A recorder that cannot start leaves the composer as it was.
-    ref.read(isSoundRecordingOn.notifier).state = false;
+    clearRecording(ref, recorder);
   }
 }
 
@@ -315,8 +326,8 @@ export async function finishRecording(
   ref: ProviderReader,
   recorder: VoiceRecorder,
 ): Promise<string | null> {
-  if (!ref.read(isSoundRecordingOn)) return null;
-  ref.read(isSoundRecordingOn.notifier).state = false;
+  if (!isRecordingWith(ref, recorder)) return null;
+  clearRecording(ref, recorder);
   try {
     await recorder.stop();
   } catch {
@@ -347,7 +358,7 @@ export async function stopCancelRecording(
   ref: ProviderReader,
   recorder: VoiceRecorder,
 ): Promise<void> {
-  ref.read(isSoundRecordingOn.notifier).state = false;
+  clearRecording(ref, recorder);
   try {
     await recorder.stop();
   } catch {

@@ -1,3 +1,4 @@
+import type { StateProvider } from '../../core/providers';
 import { createHttpTestContainer } from '../http/testing';
 import { createRequestRecorder } from '../http/request_recorder';
 import {
@@ -28,16 +29,16 @@ describe('the chat participant', () => {
 
 describe('the room’s sending flags', () => {
   it.each([
-    ['send button', messageSendStateProvider],
-    ['voice recording', isSoundRecordingOn],
-    ['upload overlay', isLoadingStateProvider],
-  ])('start down again for the next account: %s', (_name, flag) => {
+    ['send button', messageSendStateProvider as unknown as StateProvider<unknown>, true, false],
+    ['voice recording', isSoundRecordingOn as unknown as StateProvider<unknown>, {}, null],
+    ['upload overlay', isLoadingStateProvider as unknown as StateProvider<unknown>, true, false],
+  ])('start down again for the next account: %s', (_name, flag, up, down) => {
     const { container, auth } = createHttpTestContainer(createRequestRecorder().adapter);
     auth.signIn('u-asha');
-    container.read(flag.notifier).state = true;
+    container.read(flag.notifier).state = up;
     auth.signOutNow();
     auth.signIn('u-ravi');
-    expect(container.read(flag)).toBe(false);
+    expect(container.read(flag)).toBe(down);
     container.dispose();
   });
 });

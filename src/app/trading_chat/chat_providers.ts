@@ -107,9 +107,12 @@ export const messageSendStateProvider = StateProvider(
   userScoped(() => false),
   { name: 'visibility1' },
 );
-/** A voice note is being recorded. */
-export const isSoundRecordingOn = StateProvider(
-  userScoped(() => false),
+/**
+ * The recorder of the voice note being recorded, if any: a room and the broadcast sheet each have
+ * their own, and one's bar, stop or leaving must not take the other's recording.
+ */
+export const isSoundRecordingOn = StateProvider<object | null>(
+  userScoped(() => null),
   { name: 'isSoundRecordingOn' },
 );
 /** An upload is running; the room shows its loading overlay. */

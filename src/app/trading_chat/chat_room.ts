@@ -10,12 +10,7 @@ import type { ReportUserViewModel } from '../user/public/report_user_view_model'
 import { convertDateToString } from '../utils/formatting';
 import { KorvelLogger } from '../../core/utils/logger';
 import { MAX_FRAME_BYTES } from '../../services/platform/cloud_socket/protocol';
-import {
-  chatUserProvider,
-  databaseProvider,
-  isLoadingStateProvider,
-  messageSendStateProvider,
-} from './chat_providers';
+import { chatUserProvider, databaseProvider, messageSendStateProvider } from './chat_providers';
 import {
   FirestorePath,
   MessageModel,
@@ -471,12 +466,12 @@ export function afterPageDelivered(
 const roomsShowing = new WeakMap<ReportUserViewModel, number>();
 
 /**
- * Entering a room: the deal list stops notifying and no blocking work is shown; the room shows the
- * partner's report state until it is left.
+ * Entering a room: the deal list stops notifying; the room shows the partner's report state until
+ * it is left. The upload flag is left as it is: every upload takes it down when done, and one of
+ * the broadcast sheet's still running over this room must keep its overlay.
  */
 export function enterRoom(ref: ProviderReader, report?: ReportUserViewModel): void {
   ref.read(tradingChatViewModelProvider).notifyDeals = false;
-  ref.read(isLoadingStateProvider.notifier).state = false;
   if (report) roomsShowing.set(report, (roomsShowing.get(report) ?? 0) + 1);
 }
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -10,6 +11,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { OverlayHost } from '../overlay';
+import { handleBackPress } from '../overlay/overlay_store';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import type { RouteTable } from '../router/route_table';
@@ -32,7 +34,13 @@ import {
   type AppLifecycleState,
 } from '../../services/app_lifecycle';
 import { StreamController } from '../../core/utils/stream';
-import { chatUserProvider, databaseProvider, isSoundRecordingOn } from './chat_providers';
+import {
+  chatUserProvider,
+  databaseProvider,
+  isLoadingStateProvider,
+  isSoundRecordingOn,
+} from './chat_providers';
+import { showMessageSendAllUsersView } from './broadcast_view';
 import { ChatView } from './chat_room_view';
 import {
   ChatModel,
@@ -43,6 +51,7 @@ import {
   MessageAttachmentDetails,
   MessageModel,
 } from './models';
+import { tradingChatViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -295,7 +304,7 @@ describe("a deal's room", () => {
       await act(async () => allow({ granted: true }));
       await settle();
       expect(microphone.stop).toHaveBeenCalledTimes(1);
-      expect([microphone.isRecording, container.read(isSoundRecordingOn)]).toEqual([false, false]);
+      expect([microphone.isRecording, container.read(isSoundRecordingOn)]).toEqual([false, null]);
     } finally {
       useRecorder.mockImplementation(silent);
     }
@@ -344,7 +353,7 @@ describe("a deal's room", () => {
         await settle();
         expect(navigatorPages()).toEqual(pages);
         expect(microphone.stop).toHaveBeenCalledTimes(1);
-        expect(container.read(isSoundRecordingOn)).toBe(false);
+        expect(container.read(isSoundRecordingOn)).toBeNull();
       } finally {
         useRecorder.mockImplementation(silent);
       }
@@ -398,7 +407,7 @@ describe("a deal's room", () => {
       expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
       await moveTo('resumed');
       expect(microphone.record).toHaveBeenCalledTimes(2);
-      expect([isRecording, container.read(isSoundRecordingOn)]).toEqual([true, true]);
+      expect([isRecording, container.read(isSoundRecordingOn)]).toEqual([true, microphone]);
     } finally {
       useRecorder.mockImplementation(silent);
     }
@@ -565,6 +574,137 @@ describe('a room opened over another room', () => {
     await settle();
     return { ...setup, over };
   }
+
+  /** A microphone of each screen that asks for one, as `made` lists them. */
+  function microphonePerScreen() {
+    const made: (VoiceRecorder & { record: jest.Mock; stop: jest.Mock })[] = [];
+    const create = () => {
+      const microphone = {
+        isRecording: false,
+        uri: null,
+        prepareToRecordAsync: jest.fn(async () => {}),
+        record: jest.fn(() => {
+          microphone.isRecording = true;
+        }),
+        pause: jest.fn(() => {
+          microphone.isRecording = false;
+        }),
+        stop: jest.fn(async () => {
+          microphone.isRecording = false;
+        }),
+      };
+      made.push(microphone);
+      return microphone;
+    };
+    const useRecorder = jest.mocked(useAudioRecorder);
+    const silent = useRecorder.getMockImplementation();
+    useRecorder.mockImplementation(() => useState(create)[0] as never);
+    return { made, restore: () => useRecorder.mockImplementation(silent) };
+  }
+
+  it('keeps the broadcast sheet recording while a room a chat link opened under it comes and goes, and stops it with the sheet', async () => {
+    const microphones = microphonePerScreen();
+    jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
+    try {
+      const { container, over } = await mountRooms();
+      container.read(tradingChatViewModelProvider).selectedUsers = [ravi];
+      const offer = new ChatOfferModel({
+        offerDetails: new ChatOfferDetails('l-1'),
+        offerOwnerDetails: asha,
+      });
+      offer.isOffer = true;
+      await act(async () => void showMessageSendAllUsersView(offer));
+      await settle();
+      const sheet = () => within(screen.getByTestId('broadcast-sheet'));
+      await fireEvent(sheet().getByRole('button', { name: 'Record a voice note' }), 'longPress');
+      await settle();
+      const [sheetMicrophone] = microphones.made.filter((m) => m.record.mock.calls.length > 0);
+
+      await act(async () => void pushNamed('/chat', over));
+      await settle();
+      // The room under the sheet records nothing of its own.
+      expect(screen.getAllByRole('button', { name: 'Stop and send' })).toHaveLength(1);
+      await act(async () => void pop());
+      await settle();
+      expect(sheet().getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
+      expect(sheetMicrophone.isRecording).toBe(true);
+
+      await act(async () => void handleBackPress());
+      await settle();
+      expect(screen.queryByTestId('broadcast-sheet')).toBeNull();
+      expect(sheetMicrophone.stop).toHaveBeenCalledTimes(1);
+      expect([sheetMicrophone.isRecording, container.read(isSoundRecordingOn)]).toEqual([
+        false,
+        null,
+      ]);
+    } finally {
+      microphones.restore();
+    }
+  });
+
+  it("keeps the broadcast sheet's upload overlay up while a room a chat link opens under it", async () => {
+    const { container, over } = await mountRooms();
+    container.read(tradingChatViewModelProvider).selectedUsers = [ravi];
+    const offer = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('l-1'),
+      offerOwnerDetails: asha,
+    });
+    offer.isOffer = true;
+    await act(async () => void showMessageSendAllUsersView(offer));
+    await settle();
+    // The sheet's upload begins, as a file upload sets it.
+    await act(async () => {
+      container.read(tradingChatViewModelProvider).uploadingMediaType = 'file';
+      container.read(isLoadingStateProvider.notifier).state = true;
+    });
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    await act(async () => void pushNamed('/chat', over));
+    await settle();
+    expect(screen.getByText('D-2 message 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    await act(async () => {
+      container.read(isLoadingStateProvider.notifier).state = false;
+    });
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    [
+      "a message's menu",
+      () => fireEvent(screen.getByText('D-1 message 14'), 'longPress'),
+      () => screen.queryByRole('menuitem', { name: 'Reply' }),
+    ],
+    [
+      'the share dialog',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Share my number' })),
+      () => screen.queryByRole('button', { name: 'Share Now' }),
+    ],
+    [
+      'the partner menu',
+      () => fireEvent.press(screen.getByRole('button', { name: 'More options' })),
+      () => screen.queryByRole('menuitem', { name: 'Report user' }),
+    ],
+  ])(
+    'closes %s of the room below when a chat link opens a room over it',
+    async (_, open, shown) => {
+      const { over } = await mountRooms();
+      await open();
+      await settle();
+      expect(shown()).toBeOnTheScreen();
+
+      await act(async () => void pushNamed('/chat', over));
+      await settle();
+      expect(shown()).toBeNull();
+      await act(async () => void pop());
+      await settle();
+      expect(shown()).toBeNull();
+      expect(screen.queryByTestId('reply-bar')).toBeNull();
+    },
+  );
 
   it('keeps the room below its older messages and its reply once the room over it is left', async () => {
     const { over } = await mountRooms();

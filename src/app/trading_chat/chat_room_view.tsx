@@ -41,6 +41,7 @@ import {
   allFileExtensions,
   attachOfferMessage,
   chatAddressText,
+  isRecordingWith,
   sendPickedFile,
   sendPicture,
   startRecording,
@@ -151,7 +152,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const [text, setText] = useState('');
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
-  const isRecording = useWatch(isSoundRecordingOn);
+  const isRecording = useWatch(isSoundRecordingOn) === recorder;
   // A voice note still recording when the room is left or covered (a chat link opens a room over
   // it) is dropped there: the microphone stayed on, and the next room opened on a recording bar
   // whose stop had nothing to send. Only the room on top owns the recording bar.
@@ -162,14 +163,21 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     if (!onTop) return;
     return () => {
       ownsRecordingBar.current = false;
-      if (ref.read(isSoundRecordingOn)) void stopCancelRecording(ref, recorder);
+      if (isRecordingWith(ref, recorder)) void stopCancelRecording(ref, recorder);
     };
   }, [onTop, ref, recorder]);
   usePauseRecordingWhileAway(ref, recorder);
+  // A message's menu or the share dialog still open when a chat link opens another room over this
+  // one stayed on top of it, and its choice acted on this room: it closes without one instead.
+  const openDialog = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!onTop) return;
+    return () => openDialog.current?.();
+  }, [onTop]);
   // The microphone's permission may be answered after the room lost the top: that start is dropped.
   const record = async () => {
     await startRecording(ref, recorder);
-    if (!ownsRecordingBar.current && ref.read(isSoundRecordingOn)) {
+    if (!ownsRecordingBar.current && isRecordingWith(ref, recorder)) {
       await stopCancelRecording(ref, recorder);
     }
   };
@@ -327,9 +335,13 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
 
   const openMenu = async (message: MessageModel) => {
     const choice = await showDialog<number>(
-      (close) => <ReplyPopupView isMine={message.isSentByMe} close={close} />,
+      (close) => {
+        openDialog.current = () => close();
+        return <ReplyPopupView isMine={message.isSentByMe} close={close} />;
+      },
       { barrierLabel: 'Barrier' },
     );
+    openDialog.current = null;
     if (choice === replyPopupChoices.reply) vm.setReplyingMessageDetails(message);
     else if (choice === replyPopupChoices.copy) void copyText(message.messageBody ?? '');
     else if (choice === replyPopupChoices.deleteForMe && !outbox.discard(message.messageId))
@@ -364,8 +376,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
 
   const statusText = status.getStatusText(l10n);
+  // The menu opens in a window of its own, over every page: it goes with the top, or it stays
+  // over a room a chat link opened, and its report names this room's partner.
   const menu =
-    partner && hasPartner && !report.isReported ? (
+    onTop && partner && hasPartner && !report.isReported ? (
       <KorvelPopUpMenu
         key="partner-menu"
         iconColor={AppColors.white}
@@ -400,7 +414,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   // The dialog comes on a later turn: a second tap meanwhile stacked a second one, whose "Share
   // Now" sent the number again.
   const shareNumber = useOneAtATime(async () => {
-    const shared = await showMobileShareDialog();
+    const shared = await showMobileShareDialog({
+      onShown: (dismiss) => (openDialog.current = dismiss),
+    });
+    openDialog.current = null;
     if (!shared.isShared) return;
     const number = `${l10n.chatMyNumber} ${shared.phoneNumber}`.trim();
     void createMessage(ref, context, number);
@@ -661,7 +678,9 @@ function MessageTile({
 
 /** A voice note's player, told while the room records one. */
 function VoiceNotePlayer({ audioUrl }: { audioUrl?: string | null }) {
-  return <AudioPlayerView audioUrl={audioUrl} isRecordingNote={useWatch(isSoundRecordingOn)} />;
+  return (
+    <AudioPlayerView audioUrl={audioUrl} isRecordingNote={useWatch(isSoundRecordingOn) !== null} />
+  );
 }
 
 function DaySeparator({ label }: { label: string }) {

@@ -108,9 +108,14 @@ function MobileShareView({
  */
 export async function showMobileShareDialog(options?: {
   mobileNumber?: string | null;
+  /** Given the dialog's close without a choice, for a screen that may go from under it. */
+  onShown?: (dismiss: () => void) => void;
 }): Promise<MobileShareResult> {
   const answer = await showDialog<MobileShareResult>(
-    (close) => <MobileShareView mobileNumber={options?.mobileNumber} close={close} />,
+    (close) => {
+      options?.onShown?.(() => close());
+      return <MobileShareView mobileNumber={options?.mobileNumber} close={close} />;
+    },
     { barrierDismissible: false, barrierLabel: 'share-mobile-dialog-barrier' },
   );
   return answer ?? result;

@@ -1,0 +1,1 @@
+export { feedSectionTitle } from '../common/section_logic';

@@ -158,4 +158,15 @@ describe('the hot-deals page title', () => {
       expect.anything(),
     ]);
   });
+
+  it('names a catalogue title, as a notification opens it, in the language switched to', async () => {
+    await openWith({ titleKey: 'hottest' });
+    expect(screen.getByText('Hottest')).toBeOnTheScreen();
+    try {
+      await act(async () => setKorvelLanguage('bn'));
+      expect(screen.getByText('সবচেয়ে হট')).toBeOnTheScreen();
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
+  });
 });

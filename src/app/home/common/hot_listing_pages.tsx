@@ -225,13 +225,14 @@ export function PagedListingsPage<T extends Listing>({
   );
 }
 
-/** The opening section's name as the feed now gives it; else the title given. */
+/** The opening section's name, or the catalogue's, as now loaded; else the title given. */
 function usePageTitle(route: '/offers/hot' | '/search/random'): string {
   const l10n = useKorvelLocalizations();
   const args: Readonly<Record<string, unknown>> = useRouteArgs(route);
   const feed = useStrapiSection('mobile_home_design')?.payload;
   return (
     feedSectionTitle(feed, args.sectionKey) ??
+    (args.titleKey === 'hottest' ? l10n.hottest : null) ??
     pageTitleOf(args) ??
     (route === '/offers/hot' ? l10n.homeHotDeals : l10n.homeFeaturedListings)
   );

@@ -240,7 +240,7 @@ describe('a market section page title', () => {
         ],
       ]);
     strapi.sections = feed('Kolkata market');
-    const section = strapi.section('mobile_home_design')?.payload[0];
+    const section = strapi.section('mobile_home_design')?.payload?.[0];
     await renderOnNavigator(<MarketPlaceView />, container, [], section);
     await act(async () => {
       strapi.sections = feed('কলকাতার বাজার');

@@ -1,1 +1,1 @@
-export { feedSectionTitle } from '../common/section_logic';
+export { feedSectionTitle, sectionTitleArgs } from '../common/section_logic';

@@ -4,7 +4,10 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { expectOnePagePerDoubleTap, renderOnNavigator } from '../router/navigator_testing';
+import { sectionTitleArgs } from '../home/public/feed_section';
 import { PayloadModel } from '../strapi/payload_model';
+import { StrapiModel } from '../strapi/strapi_models';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { SearchResultModel } from '../search/public/models';
 import {
   connectivityServiceProvider,
@@ -49,6 +52,34 @@ describe('the near-me section', () => {
 });
 
 describe('the near-me page', () => {
+  it('names the section it was opened from as the feed now names it, and a link title as given', async () => {
+    const setup = createHttpTestContainer(
+      createRequestRecorder(() => ({ status: 200, data: { code: 200, payload: [] } })).adapter,
+    );
+    const strapi = setup.container.read(strapiViewModelProvider);
+    const feed = (text: string) =>
+      new Map([
+        [
+          'mobile_home_design' as const,
+          StrapiModel.fromJson({ payload: [{ key: 'NearByMeView', position: 30, text }] }),
+        ],
+      ]);
+    strapi.sections = feed('Near you');
+    const section = PayloadModel.fromJson({ key: 'NearByMeView', position: 30, text: 'Near you' });
+    await renderOnNavigator(<NearMeView />, setup.container, [], sectionTitleArgs(section));
+    await act(async () => {
+      strapi.sections = feed('আপনার কাছে');
+      strapi.notifyListeners();
+    });
+    expect([screen.queryByText('Near you'), screen.getByText('আপনার কাছে')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
+    await screen.unmount();
+    await renderOnNavigator(<NearMeView />, setup.container, [], 'Kolkata');
+    expect(screen.getByText('Kolkata')).toBeOnTheScreen();
+  });
+
   it('asks again for a later page that failed when back online, keeping the hits above it', async () => {
     let failing = true;
     const asked: number[] = [];

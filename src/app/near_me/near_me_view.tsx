@@ -5,7 +5,9 @@ import type { PayloadModel } from '../strapi/payload_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { LocationMapViewArgs } from '../components/address_manager/models';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
+import { feedSectionTitle, sectionTitleArgs } from '../home/public/feed_section';
 import { PagedListingsPage } from '../home/public/common/hot_listing_pages';
+import { useStrapiSection } from '../home/public/common/strapi_section';
 import type { PagedListings } from '../home/public/common/hot_listing_logic';
 import {
   SectionDivider,
@@ -52,7 +54,11 @@ function pagedNearMe(vm: NearMeViewModel): PagedListings<SearchResultModel> {
 
 /** "/near-me": every listing near the user's place, in a grid or a list; it loads nothing itself. */
 export function NearMeView() {
-  const title = useRouteArgs('/near-me');
+  const arg = useRouteArgs('/near-me');
+  const feed = useStrapiSection('mobile_home_design')?.payload;
+  // The section as the feed now names it, in the language in use; a link's title as it came.
+  const title =
+    typeof arg === 'string' ? arg : (feedSectionTitle(feed, arg.sectionKey) ?? arg.title);
   const vm = useWatch(nearMeVmProvider);
   return (
     <PagedListingsPage
@@ -79,7 +85,7 @@ export function NearMeView() {
 }
 
 async function openFullPage(ref: WidgetRef, payload: PayloadModel): Promise<void> {
-  await pushNamed('/near-me', payload.text ?? '');
+  await pushNamed('/near-me', sectionTitleArgs(payload));
   ref.read(nearMeVmProvider).reset();
   ref.read(bottomNavigationViewModel).resetPositions();
 }

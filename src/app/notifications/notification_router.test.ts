@@ -163,7 +163,7 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['a profile with its id', '/profile/view/u%2042', {}, pushed(page('/profile/view', 'u 42'))],
     ['new listing', '/listing', {}, pushed(page('/listing/item'))],
     ['the wallet', 'wallet/my-wallet', {}, pushed(page('/wallet'))],
-    ['hottest', '/view-all/hotlisting', {}, pushed(page('/offers/hot', { title: 'Hottest' }))],
+    ['hottest', '/view-all/hotlisting', {}, pushed(page('/offers/hot', { titleKey: 'hottest' }))],
     [
       "a seller's listings",
       'selleralllistings?market_name=m&sectionTitle=t',

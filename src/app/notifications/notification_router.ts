@@ -4,7 +4,6 @@ import {
   dynamicLinksProvider,
 } from '../../services/platform/platform_provider';
 import { PayloadModel } from '../strapi/payload_model';
-import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { rememberDealToOpen } from '../auth/public/sign_in_resume';
@@ -329,8 +328,8 @@ export class NotificationRouter {
     } else if (userId !== null) {
       return started(pushNamed('/profile/view', userId));
     } else if (path === '/view-all/hotlisting') {
-      const title = currentLocalizations()?.hottest ?? 'Hottest';
-      return started(pushNamed('/offers/hot', { title }));
+      // Named by its catalogue key, so that the title follows a change of language.
+      return started(pushNamed('/offers/hot', { titleKey: 'hottest' }));
     } else if (path === '/selleralllistings') {
       const payload = PayloadModel.fromJson({
         text: firstValue(query, 'sectionTitle'),

@@ -217,8 +217,8 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['/near-me', undefined, 'the argument must be a text, not nothing'],
-    ['/near-me', 5, 'the argument must be a text, not a number'],
+    ['/near-me', undefined, 'the argument must be a text or a titled section, not nothing'],
+    ['/near-me', 5, 'the argument must be a text or a titled section, not a number'],
     ['/image-viewer', { imageUrl: 'x', heroTag: 'y' }, 'must be a ImageViewerArgs, not a map'],
     ['/listing-details', { offerId: 'x' }, 'must be a ListingDetailsArgs or nothing, not a map'],
     ['/otp-page', 5, 'must be a text or nothing'],
@@ -407,7 +407,7 @@ describe('pushing the routes', () => {
     await mount();
     await push('/near-me');
     expect(screen.getByRole('alert')).toBeTruthy();
-    expect(screen.getByText('/near-me: the argument must be a text, not nothing')).toBeTruthy();
+    expect(screen.getByText('/near-me: the argument must be a text or a titled section, not nothing')).toBeTruthy();
 
     await act(async () => pop());
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');

@@ -575,6 +575,34 @@ describe('SearchView', () => {
     ]);
   });
 
+  it('names the feed section it was opened from in the language switched to, asking nothing of its key', async () => {
+    const featured = (name: string) =>
+      StrapiModel.fromJson({ payload: [{ key: 'PremiumListingHomeView', position: 9, text: name }] });
+    const answers = await openSearch(
+      { ff: ['feat_true'], src: 'banner', title: 'Featured', sectionKey: 'PremiumListingHomeView@9' },
+      [],
+      undefined,
+      false,
+      (c) => {
+        c.read(strapiViewModelProvider).sections = new Map([
+          ['mobile_home_design', featured('Featured')],
+        ]);
+      },
+    );
+    await answers.answer(0, { count: 1, searchResult: hits('Oak sofa') });
+    expect(answers.sent[0]).not.toContain('sectionKey');
+    expect(screen.getByText('Featured')).toBeOnTheScreen();
+    const strapi = container.read(strapiViewModelProvider);
+    await act(async () => {
+      strapi.sections = new Map([['mobile_home_design', featured('বিশেষ')]]);
+      strapi.notifyListeners();
+    });
+    expect([screen.queryByText('Featured'), screen.getByText('বিশেষ')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
+  });
+
   it('shows its own title in the language switched to while it is open, and a typed one as typed', async () => {
     const answers = await openSearch();
     expect(screen.getByText('Search')).toBeOnTheScreen();

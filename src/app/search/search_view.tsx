@@ -15,6 +15,7 @@ import {
   setSelectedTopCategory,
   type CategoryTitle,
 } from '../home/public/new_top_category';
+import { feedSectionTitle } from '../home/public/feed_section';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { StateController, useWatch, useWidgetRef } from '../../core/providers';
 import { canPop, pop, pushNamed } from '../router/navigator';
@@ -163,6 +164,12 @@ function applyOpeningArgs(args: SearchParams, vm: SearchViewModel, strapi: Strap
   return { showTop, isApparel };
 }
 
+/** A title that names the feed section the page was opened from. */
+interface FeedSectionTitle {
+  sectionKey: string;
+  orElse: string;
+}
+
 /** The listing search: its field and recent searches, or a page of hits with order and filters. */
 export function SearchView() {
   const routeArgs = useRouteArgs('/search');
@@ -179,7 +186,7 @@ export function SearchView() {
   const [opening] = useState(() => applyOpeningArgs(args, vm, strapi));
   // None stands for the page's own title, and a category for its name, so that both follow a
   // change of language; a text (typed or given) stands as it is.
-  const [title, setTitle] = useState<string | CategoryTitle | null>(null);
+  const [title, setTitle] = useState<string | CategoryTitle | FeedSectionTitle | null>(null);
   const [text, setText] = useState(() => '');
   const [hasFocus, setFocused] = useState(false);
   const [showTop, setShowTop] = useState(opening.showTop);
@@ -207,7 +214,18 @@ export function SearchView() {
       // Opened from a top category, the title is its name: it follows a change of language.
       const picked = selectedTopCategory(ref.read(strapiViewModelProvider));
       const named = heading && picked?.text === heading;
-      setTitle(named ? { entry: picked, orElse: heading } : heading ? heading : null);
+      // Opened from a feed section, the title is the section's name, which follows it too.
+      const sectionKey = firstText(args.sectionKey);
+      delete args.sectionKey;
+      setTitle(
+        named
+          ? { entry: picked, orElse: heading }
+          : heading && sectionKey
+            ? { sectionKey, orElse: heading }
+            : heading
+              ? heading
+              : null,
+      );
       delete args.title;
       if (hint !== undefined) setText(firstText(hint) ?? '');
       search(args);
@@ -352,7 +370,12 @@ export function SearchView() {
   const apparelList = strapi.section('apperal_top_category')?.payload;
   const topList = strapi.section('mobile_home_top_category')?.payload;
   const shownTitle =
-    typeof title === 'object' && title !== null ? categoryTitle(strapi, title) : title;
+    title === null || typeof title === 'string'
+      ? title
+      : 'sectionKey' in title
+        ? (feedSectionTitle(strapi.section('mobile_home_design')?.payload, title.sectionKey) ??
+          title.orElse)
+        : categoryTitle(strapi, title);
 
   return (
     <SearchPageContext value={searchViewModelProvider}>

@@ -3,7 +3,7 @@ import type { PayloadModel } from '../../strapi/payload_model';
 import type { CategorySearchViewModel } from '../section_view_models';
 import { paramOf } from '../../utils/query_address';
 import { parseQueryAddress } from './home_dispatcher';
-import type { SectionPush } from './section_logic';
+import { sectionTitleArgs, type SectionPush } from './section_logic';
 
 /** The parameters a category entry's address may carry and still be a search. */
 const searchKeys: ReadonlySet<string> = new Set([
@@ -53,7 +53,7 @@ export function categoryQueries(
 /** The category's full page: the route its address names, with the search defaults and title. */
 export function categoryViewAllPush(vm: CategoryParams, entry: PayloadModel): SectionPush {
   const { path, params } = parseQueryAddress(entry.queryUrl);
-  return { route: path, args: { ...vm.getQueryParams({ ...params }), title: entry.text ?? '' } };
+  return { route: path, args: { ...vm.getQueryParams({ ...params }), ...sectionTitleArgs(entry) } };
 }
 
 /** The coin shelf ("ff" of exactly "tt_COIN") shows its cards without the owner row. */

@@ -10,8 +10,12 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey } from '../../router/navigator';
+import { renderOnNavigator } from '../../router/navigator_testing';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { layOutAll } from '../../utils/gesture_testing';
 import { hotListingsRepository, type HotListingsRepository } from '../repository';
+import { PopularProducListView } from './hot_listing_pages';
 
 const listings = (page: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
@@ -116,5 +120,53 @@ describe('the hot-deals page', () => {
     await fireEvent.press(screen.getByTestId('error-page-button'));
     expect(await screen.findByText('Hot 0-1')).toBeTruthy();
     expect(asked).toEqual([0, 0]);
+  });
+});
+
+describe('the hot-deals page title', () => {
+  const feed = (text: string) =>
+    new Map([
+      [
+        'mobile_home_design' as const,
+        StrapiModel.fromJson({ payload: [{ key: 'ListHotDealsView', position: 7, text }] }),
+      ],
+    ]);
+
+  async function openWith(args: Record<string, unknown>) {
+    container = new ProviderContainer({
+      overrides: [
+        hotListingsRepository.overrideWithValue({
+          getHotListings: async () => [],
+        } as unknown as HotListingsRepository),
+      ],
+    });
+    setRootContainer(container);
+    container.read(strapiViewModelProvider).sections = feed('Hot right now');
+    await renderOnNavigator(<PopularProducListView />, container, [], args);
+  }
+
+  it('names the section it was opened from as the feed now names it', async () => {
+    await openWith({ title: 'Hot right now', sectionKey: 'ListHotDealsView@7' });
+    expect(screen.getByText('Hot right now')).toBeOnTheScreen();
+    const strapi = container.read(strapiViewModelProvider);
+    await act(async () => {
+      strapi.sections = feed('এখন গরম');
+      strapi.notifyListeners();
+    });
+    expect([screen.queryByText('Hot right now'), screen.getByText('এখন গরম')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
+  });
+
+  it('names a catalogue title, as a notification opens it, in the language switched to', async () => {
+    await openWith({ titleKey: 'hottest' });
+    expect(screen.getByText('Hottest')).toBeOnTheScreen();
+    try {
+      await act(async () => setKorvelLanguage('bn'));
+      expect(screen.getByText('সবচেয়ে হট')).toBeOnTheScreen();
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
   });
 });

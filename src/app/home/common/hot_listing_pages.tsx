@@ -33,6 +33,8 @@ import {
   type PremiumListingViewModel,
 } from '../view_model';
 import { figureOf } from './listing_strip';
+import { feedSectionTitle } from './section_logic';
+import { useStrapiSection } from './strapi_section';
 import {
   canLoadNextPage,
   pageTitleOf,
@@ -223,11 +225,16 @@ export function PagedListingsPage<T extends Listing>({
   );
 }
 
+/** The opening section's name, or the catalogue's, as now loaded; else the title given. */
 function usePageTitle(route: '/offers/hot' | '/search/random'): string {
   const l10n = useKorvelLocalizations();
-  const args = useRouteArgs(route);
+  const args: Readonly<Record<string, unknown>> = useRouteArgs(route);
+  const feed = useStrapiSection('mobile_home_design')?.payload;
   return (
-    pageTitleOf(args) ?? (route === '/offers/hot' ? l10n.homeHotDeals : l10n.homeFeaturedListings)
+    feedSectionTitle(feed, args.sectionKey) ??
+    (args.titleKey === 'hottest' ? l10n.hottest : null) ??
+    pageTitleOf(args) ??
+    (route === '/offers/hot' ? l10n.homeHotDeals : l10n.homeFeaturedListings)
   );
 }
 

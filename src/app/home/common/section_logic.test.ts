@@ -3,6 +3,7 @@ import { pageTitleOf, shouldLoadNextPage } from './hot_listing_logic';
 import {
   brandRows,
   featuredStripParams,
+  feedSectionTitle,
   hasViewAllTile,
   isFollowingOf,
   marketRatingText,
@@ -39,6 +40,26 @@ describe('strip rules', () => {
     ['brand', '/search?src=link&title=Own', '/search', { src: 'link', title: 'Own' }],
   ])('%s header of %s opens %s', (kind, queryUrl, route, args) => {
     expect(sectionPush(kind, entry({ text: 'Hot', queryUrl }))).toEqual({ route, args });
+  });
+
+  it('gives the page a section opens the key that names the section anew', () => {
+    const hot = entry({ key: 'ListHotDealsView', position: 7, text: 'Hot', queryUrl: '/offers/hot' });
+    expect([sectionPush('hotDeals', hot), sectionPush('topDealsTile', hot)]).toEqual([
+      { route: '/offers/hot', args: { title: 'Hot', sectionKey: 'ListHotDealsView@7' } },
+      // A tile names its own entry, not the section's.
+      { route: '/offers/hot', args: { src: 'banner', title: 'Hot' } },
+    ]);
+    // The same kind of section in another place, or none, is not this one.
+    const feed = [
+      entry({ key: 'ListHotDealsView', position: 3, text: 'Ofertas' }),
+      entry({ key: 'ListHotDealsView', position: 7, text: 'গরম' }),
+      entry({ key: 'RecentOffers', position: 8, text: '' }),
+    ];
+    expect(
+      ['ListHotDealsView@7', 'ListHotDealsView@9', 'RecentOffers@8', undefined].map((key) =>
+        feedSectionTitle(feed, key),
+      ),
+    ).toEqual(['গরম', null, null, null]);
   });
 
   it('starts the featured strip on the first page of ten', () => {

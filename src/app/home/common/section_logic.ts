@@ -16,6 +16,31 @@ export interface SectionPush {
   args: Record<string, unknown>;
 }
 
+/**
+ * What names a feed section in the title of a page it opens: its kind and place in the feed,
+ * which a change of language keeps while the section's text changes. None without a kind.
+ */
+export function feedSectionKey(entry: PayloadModel): string | null {
+  return entry.key ? `${entry.key}@${entry.position ?? ''}` : null;
+}
+
+/** The text of the feed section the key names, as the feed loaded now gives it; else null. */
+export function feedSectionTitle(
+  entries: readonly PayloadModel[] | null | undefined,
+  sectionKey: unknown,
+): string | null {
+  if (typeof sectionKey !== 'string') return null;
+  const text = entries?.find((each) => feedSectionKey(each) === sectionKey)?.text;
+  return text ? text : null;
+}
+
+/** The title a section gives the page it opens, with the key that names it anew when drawn. */
+export function sectionTitleArgs(entry: PayloadModel): { title: string; sectionKey?: string } {
+  const title = entry.text ?? '';
+  const sectionKey = feedSectionKey(entry);
+  return sectionKey === null ? { title } : { title, sectionKey };
+}
+
 /** Each query parameter with its first value only. */
 function firstValues(params: Record<string, string[]>): Record<string, unknown> {
   const result: Record<string, unknown> = {};
@@ -34,11 +59,12 @@ export function sectionPush(
 ): SectionPush {
   const { path, params } = parseQueryAddress(entry.queryUrl);
   const title = entry.text ?? '';
+  const titled = sectionTitleArgs(entry);
   switch (kind) {
     case 'hotDeals':
-      return { route: path, args: { ...firstValues(params), title } };
+      return { route: path, args: { ...firstValues(params), ...titled } };
     case 'featured':
-      return { route: '/search', args: { ...params, src: 'banner', title, isFeature: true } };
+      return { route: '/search', args: { ...params, src: 'banner', ...titled, isFeature: true } };
     case 'topDealsTile':
       return { route: path, args: { ...params, src: 'banner', title } };
     case 'brand': {

@@ -5,6 +5,8 @@ import { createMemoryPlatform } from '../../../services/platform';
 import type { PlatformUser } from '../../../services/platform/auth/types';
 import { platformProvider } from '../../../services/platform/platform_provider';
 import { PayloadModel } from '../../strapi/payload_model';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { AuthUser } from '../../auth/public/auth_user';
 import { userProvider } from '../../auth/public/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -213,5 +215,43 @@ describe('a market section page', () => {
     await open();
     await settle(50);
     expect(markets).toEqual(['city=Kolkata']);
+  });
+});
+
+describe('a market section page title', () => {
+  it('names the section as the feed now names it, and a link-made section as it came', async () => {
+    container = new ProviderContainer({
+      overrides: [
+        userProvider.overrideWithValue(new AuthUser(null)),
+        newHomeRepositoryProvider.overrideWithValue({
+          getMarketPlace: async () => [seller('m-1')],
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setRootContainer(container);
+    const strapi = container.read(strapiViewModelProvider);
+    const feed = (text: string) =>
+      new Map([
+        [
+          'mobile_home_design' as const,
+          StrapiModel.fromJson({
+            payload: [{ key: 'MarketPlaceHomeView', position: 5, text, queryUrl: '/m?city=K' }],
+          }),
+        ],
+      ]);
+    strapi.sections = feed('Kolkata market');
+    const section = strapi.section('mobile_home_design')?.payload?.[0];
+    await renderOnNavigator(<MarketPlaceView />, container, [], section);
+    await act(async () => {
+      strapi.sections = feed('কলকাতার বাজার');
+      strapi.notifyListeners();
+    });
+    expect([screen.queryByText('Kolkata market'), screen.getByText('কলকাতার বাজার')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
+    await screen.unmount();
+    await renderOnNavigator(<MarketPlaceView />, container, [], marketPayload);
+    expect(screen.getByText('Kolkata market')).toBeOnTheScreen();
   });
 });

@@ -19,10 +19,11 @@ import {
   type TopSellersViewModel,
 } from '../section_view_models';
 import { shouldLoadNextPage } from './hot_listing_logic';
-import { sellerCardKey } from './section_logic';
+import { feedSectionKey, feedSectionTitle, sellerCardKey } from './section_logic';
 import { SellerCardMarket, UserCard } from './seller_card_view';
 import { cardValues, logMarketSellerTap, marketOf, openSeller } from './seller_sections';
 import { useFillToBottom, useScrollStop } from './view_all_offers';
+import { useStrapiSection } from './strapi_section';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 type SellerPages = TopSellersViewModel | MarketPlaceViewModel;
@@ -163,10 +164,13 @@ export function MarketPlaceView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const section = payload.text ?? payload.key ?? '';
+  // The section as the feed now names it, in the language in use; a link's title as it came.
+  const feed = useStrapiSection('mobile_home_design')?.payload;
+  const title = feedSectionTitle(feed, feedSectionKey(payload)) ?? payload.text ?? '';
   return (
     <SellerGridPage
       testID="MarketPlaceView"
-      title={payload.text ?? ''}
+      title={title}
       vm={vm}
       load={load}
       renderCard={(seller, index, isLoggedIn) => (

@@ -10,6 +10,8 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey, pushByName } from '../../router/navigator';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { OfferDetails, RecommendedOfferModel } from '../models';
 import { newHomeRepositoryProvider, type NewHomeRepository } from '../repository';
 import { delay } from '../../../core/utils/scheduler';
@@ -179,4 +181,37 @@ it.each<[string, string, keyof typeof failing]>([
   await fireEvent.press(retry);
   expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
   expect(screen.queryByTestId('error-page-button')).toBeNull();
+});
+
+it("names a category's listings as the feed now names the section opened from", async () => {
+  const strapi = container.read(strapiViewModelProvider);
+  const feed = (text: string) =>
+    new Map([
+      [
+        'mobile_home_design' as const,
+        StrapiModel.fromJson({ payload: [{ key: 'ListCategoryView', position: 19, text }] }),
+      ],
+    ]);
+  strapi.sections = feed('Mobiles');
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/settings" />
+    </ProviderScope>,
+  );
+  await act(
+    async () =>
+      void pushByName.pushNamed('/view-all/list-category', {
+        title: 'Mobiles',
+        sectionKey: 'ListCategoryView@19',
+      }),
+  );
+  expect(await screen.findByText('Mobiles')).toBeOnTheScreen();
+  await act(async () => {
+    strapi.sections = feed('মোবাইল');
+    strapi.notifyListeners();
+  });
+  expect([screen.queryByText('Mobiles'), screen.getByText('মোবাইল')]).toEqual([
+    null,
+    expect.anything(),
+  ]);
 });

@@ -39,6 +39,8 @@ import {
   recommendedOffersViewModelProvider,
 } from '../view_model';
 import { figureOf, sellerOf } from './listing_strip';
+import { feedSectionTitle } from './section_logic';
+import { useStrapiSection } from './strapi_section';
 import {
   cancelPendingSearch,
   onSearchTextChanged,
@@ -337,7 +339,9 @@ export function VewAllRecentOffers() {
 
 /** "/view-all/list-category": the recent listings under a category's title, as a list. */
 export function ViewAllListCategory() {
-  const { title } = useRouteArgs('/view-all/list-category');
+  const args = useRouteArgs('/view-all/list-category');
+  const feed = useStrapiSection('mobile_home_design')?.payload;
+  const title = feedSectionTitle(feed, args.sectionKey) ?? args.title;
   const pager = useRecentPage();
   return (
     <View style={styles.page} testID="ViewAllListCategory">

@@ -7,6 +7,7 @@ import {
   booleanKind,
   classKind,
   guardKind,
+  isArgMap,
   mapArg,
   optionalKey,
   pageResult,
@@ -19,6 +20,15 @@ import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/discovery'));
+
+const titledSection = guardKind(
+  'a text or a titled section',
+  (value): value is string | { readonly title: string; readonly sectionKey?: string } =>
+    typeof value === 'string' ||
+    (isArgMap(value) &&
+      typeof value.title === 'string' &&
+      (value.sectionKey === undefined || typeof value.sectionKey === 'string')),
+);
 
 /** My listings, matching and discovery. */
 export const discoveryRoutes = {
@@ -59,7 +69,8 @@ export const discoveryRoutes = {
   // MatchesListingView
   '/all-matches': { screen: screens('MatchesListingView') },
   // NearMeView
-  '/near-me': { screen: screens('NearMeView'), args: requiredArg(textKind) },
+  // A link gives the title; the feed's section its key too, which names it anew when drawn.
+  '/near-me': { screen: screens('NearMeView'), args: requiredArg(titledSection) },
   // TopSellersView
   '/topSellersView': { screen: screens('TopSellersView') },
   // MarketPlaceView

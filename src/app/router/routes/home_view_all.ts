@@ -1,6 +1,14 @@
 import { lazyScreens } from '../lazy_screen';
 import type { LocationModel } from '../../components/address_manager/location_model';
-import { mapArg, mapKind, optionalArg, pageResult, requiredKey, textKind } from '../route_args';
+import {
+  mapArg,
+  mapKind,
+  optionalArg,
+  optionalKey,
+  pageResult,
+  requiredKey,
+  textKind,
+} from '../route_args';
 import type { RouteTable } from '../route_table';
 
 const viewAllScreens = lazyScreens(() => import('../screens/home_view_all'));
@@ -19,7 +27,11 @@ export const homeViewAllRoutes = {
   // ViewAllListCategory
   '/view-all/list-category': {
     screen: viewAllScreens('ViewAllListCategory'),
-    args: mapArg({ title: requiredKey(textKind) }, 'required'),
+    // The opening section's key names it anew in the language in use; the title is for links.
+    args: mapArg(
+      { title: requiredKey(textKind), sectionKey: optionalKey(textKind) },
+      'required',
+    ),
   },
   // VewAllRecommendedOffers
   '/offer/recommended-offers': { screen: viewAllScreens('VewAllRecommendedOffers') },

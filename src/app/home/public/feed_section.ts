@@ -1,0 +1,1 @@
+export { feedSectionTitle, sectionTitleArgs } from '../common/section_logic';

@@ -111,6 +111,27 @@ describe('the owner’s menu', () => {
     else expect([question, currentRouteName()]).toEqual([null, '/home-page']);
   });
   it.each([
+    ['a failed mark as sold out says why and keeps the dialog', refused, 'Server down'],
+    ['a refused mark as sold out says so', envelope(null, 400), 'Something went wrong'],
+  ])('%s', async (_case, answer, toast) => {
+    const reply = backend({ owner: true });
+    const { requests } = await openMenu({ owner: true }, (request) =>
+      request.url.includes('/sold-out/') ? answer : reply(request),
+    );
+    const loads = () => requests.filter((r) => r.url.includes('/offers/oid/')).length;
+    const loadsBefore = loads();
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark as Sold Out' }));
+    await settle();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Mark as Sold Out' }).at(-1)!);
+    await settle();
+    expect(screen.getByText(toast)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Are you sure you want to mark this listing as sold out?'),
+    ).toBeOnTheScreen();
+    expect(loads()).toBe(loadsBefore);
+  });
+
+  it.each([
     ['Delete listing', 'Remove', 'DELETE', '/offers/v1/offers/l-lamp'],
     ['Mark as Sold Out', 'Mark as Sold Out', 'POST', '/offers/v1/offers/sold-out/l-lamp'],
   ])(

@@ -17,6 +17,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
 import { delay } from '../../core/utils/scheduler';
+import { errorOf } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { dottedBorder } from '../widgets/dotted_border';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -185,8 +186,12 @@ function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: ()
         question: l10n.menuMarkSoldQuestion,
         confirmText: l10n.menuMarkAsSoldOut,
         onConfirm: async (closeBoth) => {
-          // The listing is reloaded whatever the answer: the page then shows how it stands.
-          await vm.markAsSold(offerId);
+          // A failure keeps the dialog, as a failed delete does: the owner may try again or cancel.
+          if (!(await vm.markAsSold(offerId))) {
+            const failure = errorOf(vm.status);
+            showErrorToast(failure === null ? l10n.somethingWentWrong : errorText(failure));
+            return;
+          }
           closeBoth();
           await vm.getListingDetails(offerId);
         },

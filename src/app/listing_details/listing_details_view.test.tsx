@@ -283,6 +283,10 @@ describe('the listing page', () => {
     const { requests } = await open(offerId, backend());
     expect(screen.getByText('Item not found')).toBeOnTheScreen();
     expect(requests.filter((r) => r.url.includes('/offers/v1/offers/oid/'))).toHaveLength(loads);
+    // A language switch while it shows words it anew.
+    await act(async () => setKorvelLanguage('hi'));
+    expect(screen.getByText('आइटम नहीं मिला')).toBeOnTheScreen();
+    await act(async () => setKorvelLanguage('en'));
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     await settle();
     expect(currentRouteName()).toBe('/home-page');

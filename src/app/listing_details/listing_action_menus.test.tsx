@@ -200,6 +200,23 @@ describe('the viewer’s menu', () => {
     expect(pages).toEqual(['/', '/listing-details', '/comments']);
   });
 
+  it('sends one unblock for a quick double tap on "Unblock listing"', async () => {
+    // Answered only after both taps, as over a slow network.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const reply = backend({ blocked: true });
+    const { requests } = await openMenu({ blocked: true }, async (request) => {
+      if (request.url.includes('/unblock/')) await answered;
+      return reply(request);
+    });
+    const target = screen.getByRole('button', { name: 'Unblock listing' });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    answer();
+    await settle();
+    expect(requests.filter((r) => r.url.includes('/unblock/'))).toHaveLength(1);
+  });
+
   it('opens one share sheet for a quick double tap on Share', async () => {
     // The sheet stays open through both taps.
     const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));

@@ -317,13 +317,13 @@ function ViewerMenu({ listing, close }: { listing: ListingDetailsModel; close: (
         <MenuEntry
           icon="flag-outline"
           label={l10n.reportListingTitle}
-          onPressed={() => void report()}
+          onPressed={report}
         />
       ) : null}
       <MenuEntry
         icon="block-helper"
         label={entries.unblock ? l10n.menuUnblockListing : l10n.blockListingButton}
-        onPressed={() => void blockOrUnblock()}
+        onPressed={blockOrUnblock}
       />
       <MenuEntry icon="close" label={l10n.cancel} color={red} onPressed={close} />
     </>

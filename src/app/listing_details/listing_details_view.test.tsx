@@ -413,4 +413,20 @@ describe('the listing page', () => {
     await settle();
     expect(screen.getAllByText('quick edit')).toHaveLength(1);
   });
+
+  it('opens no editor when the offers come after the owner left the listing', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reply = backend({ listing: { currentUserOfferOwner: true } });
+    await open('l-lamp', async (request) => {
+      if (request.url.endsWith('/deals/offer/l-lamp')) await held;
+      return reply(request);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit listing' }));
+    await act(async () => navigator.pop());
+    await settle();
+    release();
+    await settle();
+    expect(currentRouteName()).toBe('/');
+  });
 });

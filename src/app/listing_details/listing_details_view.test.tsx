@@ -43,6 +43,7 @@ const router = createAppRouter({
   '/profile/view': { screen: () => <Text>profile</Text>, args: optionalArg(textKind) },
   '/pay-now': { screen: PayNowPage, args: optionalArg(textKind) },
   '/customer-services': { screen: () => <Text>help</Text> },
+  '/feature-listing': { screen: () => <Text>plans</Text>, args: optionalArg(textKind) },
 });
 
 const envelope = (payload: unknown, code = 200) => ({
@@ -412,6 +413,24 @@ describe('the listing page', () => {
     release();
     await settle();
     expect(screen.getAllByText('quick edit')).toHaveLength(1);
+  });
+
+  it('opens one plans page for a quick double tap on "Sell Faster"', async () => {
+    const reply = backend({ listing: { currentUserOfferOwner: true } });
+    await open('l-lamp', (request) =>
+      request.url.includes('/featured-listing/eligibility')
+        ? envelope({ eligibleForFeature: true, listingFeatureCapacity: 1 })
+        : reply(request),
+    );
+    const target = screen.getByRole('button', { name: 'Sell Faster' });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/',
+      '/listing-details',
+      '/feature-listing',
+    ]);
   });
 
   it('opens no editor when the offers come after the owner left the listing', async () => {

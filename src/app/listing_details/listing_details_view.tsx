@@ -485,7 +485,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
         listingId={offerId}
         isSellerAffiliated={listing.user?.korvelAffiliated === true}
         showSellFaster={canBeFeatured}
-        onSellFaster={() => void feature()}
+        onSellFaster={feature}
       />
     );
   return (

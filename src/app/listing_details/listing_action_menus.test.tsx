@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
 
 import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
-import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
+import { currentRouteName, navigatorKey, pop, pushNamed } from '../router/navigator';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { classKind, optionalArg } from '../router/route_args';
 import { ListingDetailsViewWrapper } from './listing_details_view';
@@ -129,6 +129,26 @@ describe('the owner’s menu', () => {
       screen.getByText('Are you sure you want to mark this listing as sold out?'),
     ).toBeOnTheScreen();
     expect(loads()).toBe(loadsBefore);
+  });
+
+  it('leaves the pages alone when the delete is answered after the owner left the listing', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const reply = backend({ owner: true });
+    await openMenu({ owner: true }, async (request) => {
+      if (request.method === 'DELETE') await answered;
+      return reply(request);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete listing' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => pop());
+    await settle();
+    answer();
+    await settle();
+    expect(screen.getByText('Listing Deleted Successfully')).toBeOnTheScreen();
+    expect(currentRouteName()).toBe('/');
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
 import { blockListingViewModel } from '../my_listings/public/block_listing/view_model';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
-import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { currentRouteKey, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
@@ -255,10 +255,12 @@ async function deleteConfirmed(ref: WidgetRef, offerId: string, closeAll: () => 
   const l10n = currentLocalizations();
   const vm = ref.read(listingVmProviderId(offerId));
   void new FireAnalytics(ref).logListingDelete(vm.listingDetails ?? new ListingDetailsModel());
+  const page = currentRouteKey();
   if ((await vm.deleteOffer(offerId)) === true) {
     showSuccessToast(l10n?.menuListingDeleted ?? '');
     closeAll();
-    void pushNamedAndRemoveUntil('/home-page', () => false);
+    // An answer that comes after the owner left the listing's page leaves their pages alone.
+    if (currentRouteKey() === page) void pushNamedAndRemoveUntil('/home-page', () => false);
   } else {
     showErrorToast(l10n?.menuCantDelete ?? '');
   }

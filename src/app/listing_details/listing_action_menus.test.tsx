@@ -210,6 +210,18 @@ describe('the owner’s menu', () => {
 });
 
 describe('the viewer’s menu', () => {
+  it('opens one menu for a quick double tap on "More actions"', async () => {
+    await openMenu({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    const more = screen.getByRole('button', { name: 'More actions' });
+    await fireEvent.press(more);
+    await fireEvent.press(more);
+    await layOutAll();
+    await settle();
+    expect(screen.getAllByTestId('listing-action-menu')).toHaveLength(1);
+  });
+
   it('opens one questions page for a quick double tap on QnA', async () => {
     await openMenu({});
     const target = screen.getByRole('button', { name: 'QnA' });

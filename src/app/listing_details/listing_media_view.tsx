@@ -300,6 +300,8 @@ export function ListingMediaViewNew({
   const images = useMemo(() => coverFirst(listing?.images ?? []), [listing?.images]);
   // One share sheet for a quick double tap: the second waits for the first to close.
   const share = useOneAtATime(() => (listing === null ? undefined : shareListing(listing, ref)));
+  // One menu for a quick double tap: the second waits for the first to close.
+  const openMenu = useOneAtATime(() => showListingActionMenu(listingId));
   if (listing === null) return null;
   const videos = listing.videos ?? [];
   const viewerList = mediaViewerList(images, videos);
@@ -344,8 +346,6 @@ export function ListingMediaViewNew({
       heartScale.value = withTiming(0, { duration: 400, easing: Easing.ease });
     });
   };
-
-  const openMenu = () => void showListingActionMenu(listingId);
 
   let column: ReactNode;
   if (isOwner) {

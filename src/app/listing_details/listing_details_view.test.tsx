@@ -265,6 +265,20 @@ describe('the listing page', () => {
     expect(pages).toEqual(['/', '/listing-details', shown]);
   });
 
+  it.each([
+    ['Similar', 'similar-sheet', {}],
+    ['Matches', 'matches-sheet', { currentUserOfferOwner: true }],
+  ])('opens one sheet for a quick double tap on %s', async (name, sheet, listing) => {
+    await open('l-lamp', backend({ similar: true, listing }));
+    await layOutAll();
+    const target = screen.getAllByRole('button', { name })[0]!;
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await layOutAll();
+    await settle();
+    expect(screen.getAllByTestId(sheet)).toHaveLength(1);
+  });
+
   it('opens one share sheet for a quick double tap on Share', async () => {
     // The sheet stays open through both taps.
     const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));

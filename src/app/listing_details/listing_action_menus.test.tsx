@@ -230,6 +230,7 @@ describe('the viewer’s menu', () => {
     await settle();
     const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
     expect(pages).toEqual(['/', '/listing-details', '/comments']);
+    expect(screen.queryByTestId('listing-action-menu')).toBeNull();
   });
 
   it('sends one unblock for a quick double tap on "Unblock listing"', async () => {

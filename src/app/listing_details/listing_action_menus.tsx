@@ -107,15 +107,25 @@ function ConfirmDialog({
 }
 
 /** The listing's questions; grey and inert while the viewer may not act on the listing. */
-function QnAAction({ listing, blocked }: { listing: ListingDetailsModel; blocked: boolean }) {
+function QnAAction({
+  listing,
+  blocked,
+  close,
+}: {
+  listing: ListingDetailsModel;
+  blocked: boolean;
+  close: () => void;
+}) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const user = useWatch(userProvider);
   const offerId = listing.offerId ?? '';
   // One questions page for a quick double tap: the second waits for the page to close.
   const open = useOneAtATime(() => {
-    if (!user.isLoggedIn) void saveNavigatingDetails(ref, offerId);
-    else return openListingQuestions(offerId, listing.currentUserOfferOwner === true);
+    if (!user.isLoggedIn) return redirectGuest(ref, offerId, close);
+    // The menu sits above every page, so it goes before the questions open.
+    close();
+    return openListingQuestions(offerId, listing.currentUserOfferOwner === true);
   });
   return (
     <RoundedActionWidget
@@ -218,7 +228,7 @@ function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: ()
         {entries.hide ? (
           <DealHiddenPopUpNew hidden={listing.hidden} listingId={listing.offerId ?? ''} />
         ) : null}
-        <QnAAction listing={listing} blocked={false} />
+        <QnAAction listing={listing} blocked={false} close={close} />
       </View>
       {entries.divider ? <View style={styles.divider} /> : null}
       {entries.markAsSoldOut ? (
@@ -267,9 +277,9 @@ async function deleteConfirmed(ref: WidgetRef, offerId: string, closeAll: () => 
 }
 
 /** A guest's report or block: the menu is gone first, sign-in comes a moment later. */
-function redirectGuest(ref: WidgetRef, offerId: string, close: () => void) {
+function redirectGuest(ref: WidgetRef, offerId: string, close: () => void): Promise<void> {
   close();
-  void delay(100).then(() => saveNavigatingDetails(ref, offerId));
+  return delay(100).then(() => saveNavigatingDetails(ref, offerId));
 }
 
 function ViewerMenu({ listing, close }: { listing: ListingDetailsModel; close: () => void }) {
@@ -312,7 +322,7 @@ function ViewerMenu({ listing, close }: { listing: ListingDetailsModel; close: (
           savedForLater={listing.savedForLater}
           listingId={listing.offerId ?? ''}
         />
-        <QnAAction listing={listing} blocked={block.blocked} />
+        <QnAAction listing={listing} blocked={block.blocked} close={close} />
       </View>
       <View style={styles.divider} />
       {entries.report ? (

@@ -50,9 +50,12 @@ export function BottomBarNew({
   listingId: string;
   isSellerAffiliated: boolean;
   showSellFaster: boolean;
-  onSellFaster: () => void;
+  /** An answered promise (the plans page closed) lets "Sell Faster" take the next tap. */
+  onSellFaster: () => void | Promise<unknown>;
 }) {
   const l10n = useKorvelLocalizations();
+  // One plans page for a quick double tap.
+  const sellFaster = useOneAtATime(onSellFaster);
   if (!currentUserOfferOwner) {
     return (
       <OthersOffersBottomBarNew listingId={listingId} isSellerAffiliated={isSellerAffiliated} />
@@ -60,7 +63,7 @@ export function BottomBarNew({
   }
   if (!showSellFaster) return null;
   return (
-    <Pressable accessibilityRole="button" onPress={onSellFaster} style={styles.sellFaster}>
+    <Pressable accessibilityRole="button" onPress={sellFaster} style={styles.sellFaster}>
       <Text style={styles.sellFasterText}>{l10n.cardSellFaster}</Text>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { createListingViewModelProvider } from '../listings/public/view_model';
 import { showToast } from '../overlay/overlay_api';
 import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
-import { pushNamed } from '../router/navigator';
+import { currentRouteKey, pushNamed } from '../router/navigator';
 import { ViewModel } from '../view_model';
 import type { ListingDetailsModel } from './models';
 import { listingVmProviderId } from './view_model';
@@ -21,9 +21,13 @@ export class EditListingDetailViewModel extends ViewModel {
     this.choosing = true;
     this.read(createListingViewModelProvider).resetListingData(true);
     const offerId = listing.offerId ?? '';
+    // Offers that come after the owner left the listing's page open no editor over another page.
+    const page = currentRouteKey();
     void this.read(listingVmProviderId(offerId))
       .dealsForChoice(offerId)
-      .then((offers) => this.openEditor(listing, offerId, offers ?? []))
+      .then((offers) => {
+        if (currentRouteKey() === page) this.openEditor(listing, offerId, offers ?? []);
+      })
       .finally(() => (this.choosing = false));
     return false;
   }

@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
 
 import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
-import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
+import { currentRouteName, navigatorKey, pop, pushNamed } from '../router/navigator';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { classKind, optionalArg } from '../router/route_args';
 import { ListingDetailsViewWrapper } from './listing_details_view';
@@ -111,6 +111,47 @@ describe('the owner’s menu', () => {
     else expect([question, currentRouteName()]).toEqual([null, '/home-page']);
   });
   it.each([
+    ['a failed mark as sold out says why and keeps the dialog', refused, 'Server down'],
+    ['a refused mark as sold out says so', envelope(null, 400), 'Something went wrong'],
+  ])('%s', async (_case, answer, toast) => {
+    const reply = backend({ owner: true });
+    const { requests } = await openMenu({ owner: true }, (request) =>
+      request.url.includes('/sold-out/') ? answer : reply(request),
+    );
+    const loads = () => requests.filter((r) => r.url.includes('/offers/oid/')).length;
+    const loadsBefore = loads();
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark as Sold Out' }));
+    await settle();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Mark as Sold Out' }).at(-1)!);
+    await settle();
+    expect(screen.getByText(toast)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Are you sure you want to mark this listing as sold out?'),
+    ).toBeOnTheScreen();
+    expect(loads()).toBe(loadsBefore);
+  });
+
+  it('leaves the pages alone when the delete is answered after the owner left the listing', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const reply = backend({ owner: true });
+    await openMenu({ owner: true }, async (request) => {
+      if (request.method === 'DELETE') await answered;
+      return reply(request);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete listing' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => pop());
+    await settle();
+    answer();
+    await settle();
+    expect(screen.getByText('Listing Deleted Successfully')).toBeOnTheScreen();
+    expect(currentRouteName()).toBe('/');
+  });
+
+  it.each([
     ['Delete listing', 'Remove', 'DELETE', '/offers/v1/offers/l-lamp'],
     ['Mark as Sold Out', 'Mark as Sold Out', 'POST', '/offers/v1/offers/sold-out/l-lamp'],
   ])(
@@ -169,6 +210,18 @@ describe('the owner’s menu', () => {
 });
 
 describe('the viewer’s menu', () => {
+  it('opens one menu for a quick double tap on "More actions"', async () => {
+    await openMenu({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    const more = screen.getByRole('button', { name: 'More actions' });
+    await fireEvent.press(more);
+    await fireEvent.press(more);
+    await layOutAll();
+    await settle();
+    expect(screen.getAllByTestId('listing-action-menu')).toHaveLength(1);
+  });
+
   it('opens one questions page for a quick double tap on QnA', async () => {
     await openMenu({});
     const target = screen.getByRole('button', { name: 'QnA' });
@@ -177,6 +230,24 @@ describe('the viewer’s menu', () => {
     await settle();
     const pages = (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
     expect(pages).toEqual(['/', '/listing-details', '/comments']);
+    expect(screen.queryByTestId('listing-action-menu')).toBeNull();
+  });
+
+  it('sends one unblock for a quick double tap on "Unblock listing"', async () => {
+    // Answered only after both taps, as over a slow network.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const reply = backend({ blocked: true });
+    const { requests } = await openMenu({ blocked: true }, async (request) => {
+      if (request.url.includes('/unblock/')) await answered;
+      return reply(request);
+    });
+    const target = screen.getByRole('button', { name: 'Unblock listing' });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    answer();
+    await settle();
+    expect(requests.filter((r) => r.url.includes('/unblock/'))).toHaveLength(1);
   });
 
   it('opens one share sheet for a quick double tap on Share', async () => {

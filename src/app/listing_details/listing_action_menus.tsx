@@ -12,11 +12,12 @@ import {
 import { blockListingViewModel } from '../my_listings/public/block_listing/view_model';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
-import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { currentRouteKey, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
 import { delay } from '../../core/utils/scheduler';
+import { errorOf } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { dottedBorder } from '../widgets/dotted_border';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -106,15 +107,25 @@ function ConfirmDialog({
 }
 
 /** The listing's questions; grey and inert while the viewer may not act on the listing. */
-function QnAAction({ listing, blocked }: { listing: ListingDetailsModel; blocked: boolean }) {
+function QnAAction({
+  listing,
+  blocked,
+  close,
+}: {
+  listing: ListingDetailsModel;
+  blocked: boolean;
+  close: () => void;
+}) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const user = useWatch(userProvider);
   const offerId = listing.offerId ?? '';
   // One questions page for a quick double tap: the second waits for the page to close.
   const open = useOneAtATime(() => {
-    if (!user.isLoggedIn) void saveNavigatingDetails(ref, offerId);
-    else return openListingQuestions(offerId, listing.currentUserOfferOwner === true);
+    if (!user.isLoggedIn) return redirectGuest(ref, offerId, close);
+    // The menu sits above every page, so it goes before the questions open.
+    close();
+    return openListingQuestions(offerId, listing.currentUserOfferOwner === true);
   });
   return (
     <RoundedActionWidget
@@ -185,8 +196,12 @@ function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: ()
         question: l10n.menuMarkSoldQuestion,
         confirmText: l10n.menuMarkAsSoldOut,
         onConfirm: async (closeBoth) => {
-          // The listing is reloaded whatever the answer: the page then shows how it stands.
-          await vm.markAsSold(offerId);
+          // A failure keeps the dialog, as a failed delete does: the owner may try again or cancel.
+          if (!(await vm.markAsSold(offerId))) {
+            const failure = errorOf(vm.status);
+            showErrorToast(failure === null ? l10n.somethingWentWrong : errorText(failure));
+            return;
+          }
           closeBoth();
           await vm.getListingDetails(offerId);
         },
@@ -213,7 +228,7 @@ function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: ()
         {entries.hide ? (
           <DealHiddenPopUpNew hidden={listing.hidden} listingId={listing.offerId ?? ''} />
         ) : null}
-        <QnAAction listing={listing} blocked={false} />
+        <QnAAction listing={listing} blocked={false} close={close} />
       </View>
       {entries.divider ? <View style={styles.divider} /> : null}
       {entries.markAsSoldOut ? (
@@ -250,19 +265,21 @@ async function deleteConfirmed(ref: WidgetRef, offerId: string, closeAll: () => 
   const l10n = currentLocalizations();
   const vm = ref.read(listingVmProviderId(offerId));
   void new FireAnalytics(ref).logListingDelete(vm.listingDetails ?? new ListingDetailsModel());
+  const page = currentRouteKey();
   if ((await vm.deleteOffer(offerId)) === true) {
     showSuccessToast(l10n?.menuListingDeleted ?? '');
     closeAll();
-    void pushNamedAndRemoveUntil('/home-page', () => false);
+    // An answer that comes after the owner left the listing's page leaves their pages alone.
+    if (currentRouteKey() === page) void pushNamedAndRemoveUntil('/home-page', () => false);
   } else {
     showErrorToast(l10n?.menuCantDelete ?? '');
   }
 }
 
 /** A guest's report or block: the menu is gone first, sign-in comes a moment later. */
-function redirectGuest(ref: WidgetRef, offerId: string, close: () => void) {
+function redirectGuest(ref: WidgetRef, offerId: string, close: () => void): Promise<void> {
   close();
-  void delay(100).then(() => saveNavigatingDetails(ref, offerId));
+  return delay(100).then(() => saveNavigatingDetails(ref, offerId));
 }
 
 function ViewerMenu({ listing, close }: { listing: ListingDetailsModel; close: () => void }) {
@@ -305,20 +322,20 @@ function ViewerMenu({ listing, close }: { listing: ListingDetailsModel; close: (
           savedForLater={listing.savedForLater}
           listingId={listing.offerId ?? ''}
         />
-        <QnAAction listing={listing} blocked={block.blocked} />
+        <QnAAction listing={listing} blocked={block.blocked} close={close} />
       </View>
       <View style={styles.divider} />
       {entries.report ? (
         <MenuEntry
           icon="flag-outline"
           label={l10n.reportListingTitle}
-          onPressed={() => void report()}
+          onPressed={report}
         />
       ) : null}
       <MenuEntry
         icon="block-helper"
         label={entries.unblock ? l10n.menuUnblockListing : l10n.blockListingButton}
-        onPressed={() => void blockOrUnblock()}
+        onPressed={blockOrUnblock}
       />
       <MenuEntry icon="close" label={l10n.cancel} color={red} onPressed={close} />
     </>

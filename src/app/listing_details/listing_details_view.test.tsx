@@ -43,6 +43,7 @@ const router = createAppRouter({
   '/profile/view': { screen: () => <Text>profile</Text>, args: optionalArg(textKind) },
   '/pay-now': { screen: PayNowPage, args: optionalArg(textKind) },
   '/customer-services': { screen: () => <Text>help</Text> },
+  '/feature-listing': { screen: () => <Text>plans</Text>, args: optionalArg(textKind) },
 });
 
 const envelope = (payload: unknown, code = 200) => ({
@@ -264,6 +265,20 @@ describe('the listing page', () => {
     expect(pages).toEqual(['/', '/listing-details', shown]);
   });
 
+  it.each([
+    ['Similar', 'similar-sheet', {}],
+    ['Matches', 'matches-sheet', { currentUserOfferOwner: true }],
+  ])('opens one sheet for a quick double tap on %s', async (name, sheet, listing) => {
+    await open('l-lamp', backend({ similar: true, listing }));
+    await layOutAll();
+    const target = screen.getAllByRole('button', { name })[0]!;
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await layOutAll();
+    await settle();
+    expect(screen.getAllByTestId(sheet)).toHaveLength(1);
+  });
+
   it('opens one share sheet for a quick double tap on Share', async () => {
     // The sheet stays open through both taps.
     const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));
@@ -283,6 +298,10 @@ describe('the listing page', () => {
     const { requests } = await open(offerId, backend());
     expect(screen.getByText('Item not found')).toBeOnTheScreen();
     expect(requests.filter((r) => r.url.includes('/offers/v1/offers/oid/'))).toHaveLength(loads);
+    // A language switch while it shows words it anew.
+    await act(async () => setKorvelLanguage('hi'));
+    expect(screen.getByText('आइटम नहीं मिला')).toBeOnTheScreen();
+    await act(async () => setKorvelLanguage('en'));
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     await settle();
     expect(currentRouteName()).toBe('/home-page');
@@ -408,5 +427,39 @@ describe('the listing page', () => {
     release();
     await settle();
     expect(screen.getAllByText('quick edit')).toHaveLength(1);
+  });
+
+  it('opens one plans page for a quick double tap on "Sell Faster"', async () => {
+    const reply = backend({ listing: { currentUserOfferOwner: true } });
+    await open('l-lamp', (request) =>
+      request.url.includes('/featured-listing/eligibility')
+        ? envelope({ eligibleForFeature: true, listingFeatureCapacity: 1 })
+        : reply(request),
+    );
+    const target = screen.getByRole('button', { name: 'Sell Faster' });
+    await fireEvent.press(target);
+    await fireEvent.press(target);
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/',
+      '/listing-details',
+      '/feature-listing',
+    ]);
+  });
+
+  it('opens no editor when the offers come after the owner left the listing', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reply = backend({ listing: { currentUserOfferOwner: true } });
+    await open('l-lamp', async (request) => {
+      if (request.url.endsWith('/deals/offer/l-lamp')) await held;
+      return reply(request);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit listing' }));
+    await act(async () => navigator.pop());
+    await settle();
+    release();
+    await settle();
+    expect(currentRouteName()).toBe('/');
   });
 });

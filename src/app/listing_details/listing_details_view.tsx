@@ -405,7 +405,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       case 'failed':
         body =
           load.error instanceof ErrorMessageCode ? (
-            <RefusedForGoodView message={load.error.message} />
+            // Worded here, so that it follows a language switch made while it shows.
+            <RefusedForGoodView message={l10n.itemNotFound} />
           ) : (
             // The seller card asks for the seller's figures itself once the listing is back.
             <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />
@@ -484,7 +485,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
         listingId={offerId}
         isSellerAffiliated={listing.user?.korvelAffiliated === true}
         showSellFaster={canBeFeatured}
-        onSellFaster={() => void feature()}
+        onSellFaster={feature}
       />
     );
   return (

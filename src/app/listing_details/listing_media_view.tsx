@@ -112,7 +112,7 @@ function Counter({
 }
 
 function openMatchesSheet(listingId: string, title: string) {
-  void showBottomSheet<void>(() => (
+  return showBottomSheet<void>(() => (
     <View style={styles.sheet} testID="matches-sheet">
       <Text style={styles.sheetTitle}>{title}</Text>
       <BuildPossibleMatches listingId={listingId} />
@@ -121,7 +121,7 @@ function openMatchesSheet(listingId: string, title: string) {
 }
 
 function openSimilarSheet(listingId: string, title: string) {
-  void showBottomSheet<void>(() => (
+  return showBottomSheet<void>(() => (
     <View style={styles.sheet} testID="similar-sheet">
       <Text style={[styles.sheetTitle, styles.sheetTitleSmall]}>{title}</Text>
       <BuildSimilarListings listingId={listingId} />
@@ -300,6 +300,10 @@ export function ListingMediaViewNew({
   const images = useMemo(() => coverFirst(listing?.images ?? []), [listing?.images]);
   // One share sheet for a quick double tap: the second waits for the first to close.
   const share = useOneAtATime(() => (listing === null ? undefined : shareListing(listing, ref)));
+  // One menu or sheet for a quick double tap: the second waits for the first to close.
+  const openMenu = useOneAtATime(() => showListingActionMenu(listingId));
+  const openMatches = useOneAtATime(() => openMatchesSheet(listingId, l10n.listingMatchesSheet));
+  const openSimilar = useOneAtATime(() => openSimilarSheet(listingId, l10n.listingSimilarSheet));
   if (listing === null) return null;
   const videos = listing.videos ?? [];
   const viewerList = mediaViewerList(images, videos);
@@ -345,8 +349,6 @@ export function ListingMediaViewNew({
     });
   };
 
-  const openMenu = () => void showListingActionMenu(listingId);
-
   let column: ReactNode;
   if (isOwner) {
     column = (
@@ -368,7 +370,7 @@ export function ListingMediaViewNew({
           <Counter
             icon="swap-horizontal-circle-outline"
             label={l10n.listingOpenMatches}
-            onTap={() => openMatchesSheet(listingId, l10n.listingMatchesSheet)}
+            onTap={openMatches}
           />
         ) : null}
         <View style={{ height: 2 }} />
@@ -397,7 +399,7 @@ export function ListingMediaViewNew({
           <Counter
             icon="view-carousel-outline"
             label={l10n.listingOpenSimilar}
-            onTap={() => openSimilarSheet(listingId, l10n.listingSimilarSheet)}
+            onTap={openSimilar}
           />
         ) : null}
         <View style={{ height: 5 }} />

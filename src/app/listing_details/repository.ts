@@ -12,7 +12,7 @@ import { AppError } from '../../core/utils/app_error';
 import { isJsonMap, type JsonMap } from '../utils/json_readers';
 import { ListingDetailsModel } from './models';
 
-/** The failure of a listing that is gone: the page leads back home with its message. */
+/** The failure of a listing that is gone: the page says "Item not found" and leads back home. */
 export class ErrorMessageCode extends Error {
   constructor(
     message: string,

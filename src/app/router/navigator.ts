@@ -346,6 +346,12 @@ export function currentRouteName(): string | undefined {
   return state?.routes[state.index]?.name;
 }
 
+/** The key of the top page of the root stack: later, whether that same page is still on top. */
+export function currentRouteKey(): string | undefined {
+  const state = rootState();
+  return state?.routes[state.index]?.key;
+}
+
 /**
  * Connects the functions above to a mounted navigator with its route table and replays the calls
  * made before it was ready. The app navigator calls it when its container is ready.

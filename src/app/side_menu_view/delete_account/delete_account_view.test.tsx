@@ -245,6 +245,10 @@ describe('DataPrivacyView', () => {
     await fireEvent.press(policy);
     await settle();
     expect(webViews()).toHaveLength(1);
+    // A tap once the page is pushed, while it is still sliding over this one.
+    await fireEvent.press(policy);
+    await settle();
+    expect(webViews()).toHaveLength(1);
 
     await act(async () => navigatorKey.goBack());
     await settle();

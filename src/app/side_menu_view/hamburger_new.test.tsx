@@ -208,6 +208,10 @@ describe('HamburgerNew', () => {
     await fireEvent.press(target);
     await settle(20);
     expect(routes()).toEqual(['/', route]);
+    // A tap once the push is made, while the page is still sliding over the drawer.
+    await fireEvent.press(target);
+    await settle(20);
+    expect(routes()).toEqual(['/', route]);
   });
 
   it.each<[string, (press: () => Promise<void>) => Promise<void>]>([

@@ -137,24 +137,24 @@ function InfoWidget({
 }
 
 /**
- * Opens a page on a later turn, one at a time: the drawer takes taps until the page is up, and a
- * quick second tap pushed a second page over the first.
+ * Opens a page on a later turn, one at a time until it is closed: the drawer takes taps while the
+ * page slides over it, and a quick second tap pushed a second page over the first.
  */
-function useLaterOpen(): (ms: number, open: () => void) => void {
-  return useOneAtATime((ms: number, open: () => void) => delay(ms).then(open));
+function useLaterOpen(): (ms: number, open: () => Promise<unknown>) => void {
+  return useOneAtATime((ms: number, open: () => Promise<unknown>) => delay(ms).then(open));
 }
 
 function onTapEntry(
   vm: CategorySearchViewModel,
   entry: VerticalPayload,
   premium: PayloadModel | null,
-  openLater: (ms: number, open: () => void) => void,
+  openLater: (ms: number, open: () => Promise<unknown>) => void,
   openCategory: (title: string) => void,
 ) {
   vm.selectedVertical = entry;
   if (entry.isPremium) {
     const args = premiumSearchArgs(premium);
-    openLater(10, () => void pushNamed(searchRoute, args));
+    openLater(10, () => pushNamed(searchRoute, args));
     return;
   }
   openCategory(entry.label ?? entry.name ?? '');
@@ -171,7 +171,7 @@ export function HamburgerNew() {
   const [remembered] = useState(() => vm.selectedVertical);
   const [isRefreshing, setRefreshing] = useState(false);
   const openLater = useLaterOpen();
-  const openSoon = (route: PlainRouteName) => openLater(0, () => void pushNamed(route));
+  const openSoon = (route: PlainRouteName) => openLater(0, () => pushNamed(route));
 
   const premium = premiumSectionOf(strapi.section(homeDesignSection)?.payload);
   const premiumText = premium && typeof premium.text === 'string' ? premium.text : null;

@@ -166,6 +166,21 @@ describe('StrapiViewModel', () => {
     expect([vm.isLoading, vm.sectionsStatus.kind]).toEqual([false, 'ready']);
   });
 
+  it.each<[string, boolean, unknown[]]>([
+    ['with nothing to show', true, [Promise.reject(new Error('offline'))]],
+    [
+      'over sections it keeps',
+      false,
+      [{ data: [entry('testimonial', { title: 'Said' })] }, Promise.reject(new Error('offline'))],
+    ],
+  ])('counts a failed content load %s as an error: %s', async (_, isError, answers) => {
+    const vm = setUp([...answers, { data: [entry('testimonial', { title: 'Said' })] }]);
+    for (let i = 0; i < answers.length; i += 1) await vm.getStrapiData();
+    expect([vm.sectionsStatus.kind, vm.error !== null]).toEqual(['failed', isError]);
+    await vm.getStrapiData();
+    expect([vm.sectionsStatus.kind, vm.error]).toEqual(['ready', null]);
+  });
+
   it('keeps a failed load of the general entries in their own status', async () => {
     const vm = setUp([Promise.reject(new Error('offline'))]);
     await vm.getStrapiGeneralsData();

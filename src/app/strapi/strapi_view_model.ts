@@ -201,10 +201,15 @@ export class StrapiViewModel extends ViewModel {
         if (parameter === 'delete_account_reasons') this.deleteAccountReasons = section;
       }
       this.sections = sections;
-      this.sectionsStatus = this.strapiData
-        ? readyStatus
-        : failedStatus(new Error('No content sections came'));
-      this.error = null;
+      if (this.strapiData) {
+        this.sectionsStatus = readyStatus;
+      } else {
+        const failure = new Error('No content sections came');
+        this.sectionsStatus = failedStatus(failure);
+        // The repository answers a failure with nothing: with no sections to show, the feed
+        // offers to try again rather than stay blank. Sections kept from before stay shown.
+        if (sections.size === 0) this.error = failure;
+      }
     } catch (error) {
       if (!isLatest()) return;
       this.fail(error);

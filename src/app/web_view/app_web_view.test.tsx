@@ -176,6 +176,25 @@ describe('the web view screen', () => {
     },
   );
 
+  it('offers to load a page again that failed to load, in place of the progress', async () => {
+    await open('/webViewLegalDocs', new WebViewLegalDocsArgs(legal, 'Privacy', 0, true));
+    await loadPage(0.3);
+    // The error of a first load that never got through carries no address of the page.
+    await act(async () => {
+      page().props.onError({ nativeEvent: { url: '', code: -1009, description: 'offline' } });
+      page().props.onLoadEnd({ nativeEvent: { url: '' } });
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('app-web-view-page')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Register Restaurant' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(page().props.source).toEqual({ uri: legal });
+    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(0);
+    await loadPage(1, legal);
+    expect(screen.getByRole('button', { name: 'Register Restaurant' })).toBeTruthy();
+  });
+
   it('opens a page without arguments empty, with its progress bar', async () => {
     await open('/app-web-view', undefined);
     expect(screen.queryByTestId('app-web-view-page')).toBeNull();

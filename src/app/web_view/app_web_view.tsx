@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { navigatorPop } from '../utils/navigator_pop';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { launchURL } from '../utils/web_pages';
 import type { AppWebViewComponent } from './app_web_view.types';
 import { AppWebViewFrame, followPageRequest, useAppWebViewPage } from './app_web_view_frame';
@@ -37,7 +38,13 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
 
   return (
     <AppWebViewFrame page={page}>
-      {decision === 'load' && page.pageAddress !== '' ? (
+      {decision === 'load' && page.pageAddress !== '' && page.hasFailed ? (
+        <ErrorPageView
+          isFood={page.args?.showRegisterRestaurant === true || page.args?.isFoodRelated === true}
+          onPressed={page.onRetry}
+        />
+      ) : null}
+      {decision === 'load' && page.pageAddress !== '' && !page.hasFailed ? (
         <WebView<object>
           ref={view}
           testID="app-web-view-page"
@@ -48,6 +55,8 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
           style={styles.page}
           onLoadProgress={({ nativeEvent }) => page.onProgress(nativeEvent.progress)}
           onLoadEnd={({ nativeEvent }) => page.onPageFinished(nativeEvent.url)}
+          // The engine's own error page has no way to try again; ours has.
+          onError={() => page.onLoadFailed()}
           onShouldStartLoadWithRequest={shouldLoad}
           onOpenWindow={({ nativeEvent }) => {
             // A link that asks for a new window opens here when it may, like any other link.

@@ -54,6 +54,11 @@ export interface AppWebViewPage {
   onProgress(progress: number): void;
   /** A page finished loading; only the page address itself completes the progress. */
   onPageFinished(url: string): void;
+  /** The page could not be loaded: the view offers to try again instead of the page. */
+  hasFailed: boolean;
+  onLoadFailed(): void;
+  /** Loads the page anew after a failure. */
+  onRetry(): void;
 }
 
 /** The page of a web view screen, from its props or else from its route. */
@@ -65,6 +70,7 @@ export function useAppWebViewPage({ args: given }: AppWebViewProps): AppWebViewP
   const pageAddress = pageAddressOf(args, base);
   const [isAgreement] = useState(() => isAgreementPage(pageAddress));
   const [progress, setProgress] = useState(0);
+  const [hasFailed, setFailed] = useState(false);
   return {
     args,
     base,
@@ -74,6 +80,12 @@ export function useAppWebViewPage({ args: given }: AppWebViewProps): AppWebViewP
     onProgress: (value) => setProgress(Math.min(1, Math.max(0, value))),
     onPageFinished: (url) => {
       if (url === pageAddress) setProgress(1);
+    },
+    hasFailed,
+    onLoadFailed: () => setFailed(true),
+    onRetry: () => {
+      setProgress(0);
+      setFailed(false);
     },
   };
 }
@@ -215,7 +227,7 @@ export function AppWebViewFrame({
   return (
     <View style={styles.screen}>
       <AppWebViewHeader page={page} />
-      {page.progress < 1 ? (
+      {page.progress < 1 && !page.hasFailed ? (
         <LinearProgressBar
           testID="web-view-progress"
           progress={page.progress}
@@ -225,7 +237,7 @@ export function AppWebViewFrame({
         />
       ) : null}
       <View style={styles.page}>{children}</View>
-      {page.progress === 1 ? <AppWebViewBottomBar page={page} /> : null}
+      {page.progress === 1 && !page.hasFailed ? <AppWebViewBottomBar page={page} /> : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { openBrowserAsync } from 'expo-web-browser';
 
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
@@ -8,6 +9,10 @@ import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey, pushByName } from '../../router/navigator';
 import { WebViewLegalDocsArgs } from '../../web_view/public/models';
 import { siteBaseOf, storeAddress, termsPathOf, versionText } from './about_korvel_page';
+
+// The store page opens in the system's browser view, a native facility.
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
+jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn() }));
 
 let setup: HttpTestSetup;
 const site = 'https://korvel.test';
@@ -111,6 +116,28 @@ describe('AboutKorvelPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cookie Policy' }));
     await act(async () => {});
     expect(pages()).toEqual(['/data-privacy', '/side-menu/about_korvel', '/webViewLegalDocs']);
+  });
+
+  it('opens one store page for a quick double tap on "Rate Korvel", and another once it is closed', async () => {
+    // What the view answers on closing is not read here.
+    const closedBrowser = {} as Awaited<ReturnType<typeof openBrowserAsync>>;
+    let closeBrowser = () => {};
+    jest.mocked(openBrowserAsync).mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          closeBrowser = () => resolve(closedBrowser);
+        }),
+    );
+    await open();
+    const rate = screen.getByRole('button', { name: 'Rate Korvel' });
+    await fireEvent.press(rate);
+    await fireEvent.press(rate);
+    await act(async () => {});
+    expect(openBrowserAsync).toHaveBeenCalledTimes(1);
+    await act(async () => closeBrowser());
+    await fireEvent.press(rate);
+    await act(async () => {});
+    expect(openBrowserAsync).toHaveBeenCalledTimes(2);
   });
 
   it('passes its audience on to customer service', async () => {

@@ -83,14 +83,16 @@ export function AboutKorvelPage() {
       ),
     );
   };
-  const rateKorvel = () => {
-    const address = storeAddress(
-      Platform.OS,
-      Application.applicationId ?? '',
-      ref.read(flavorProvider)?.appStoreId ?? '',
-    );
-    if (address !== null) void launchURL(address);
-  };
+  // The store page like the others: a second quick tap opened a second browser view over it.
+  const rateKorvel = () =>
+    openOnce(async () => {
+      const address = storeAddress(
+        Platform.OS,
+        Application.applicationId ?? '',
+        ref.read(flavorProvider)?.appStoreId ?? '',
+      );
+      if (address !== null) await launchURL(address);
+    });
 
   const t = texts;
   const entries: { title: string; onPress: () => void }[] = [

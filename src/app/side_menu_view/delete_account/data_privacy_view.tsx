@@ -5,10 +5,13 @@ import { localeProvider } from '../../localization/locale_provider';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
+import { webViewLegalDocsRoute } from '../../router/route_names';
+import { flavorProvider } from '../../../core/providers/global_providers';
 import { AppColors } from '../../theme/colors';
 import { type AppIconName } from '../../theme/icons';
 import { space } from '../../theme/tokens';
-import { openWebpage } from '../../utils/web_pages';
+import { publicSiteAddress } from '../../utils/web_pages';
+import { WebViewLegalDocsArgs } from '../../web_view/public/models';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { MenuRow } from '../menu_row';
@@ -43,6 +46,20 @@ export function DataPrivacyView() {
   useWatch(localeProvider);
   // One page until it is closed: a second quick tap landed before the page covered this one.
   const open = useOneAtATime((route: '/delete-account' | '/blocked-users') => pushNamed(route));
+  const openPolicy = useOneAtATime(() =>
+    pushNamed(
+      webViewLegalDocsRoute,
+      new WebViewLegalDocsArgs(
+        publicSiteAddress(
+          ref.read(flavorProvider)?.shareUrl ?? '',
+          ref.read(localeProvider).languageCode,
+          '/legal/privacy-policy?fromMobileApp',
+        ),
+        texts.dataPrivacyPrivacyPolicy,
+        0,
+      ),
+    ),
+  );
 
   return (
     <View style={styles.page}>
@@ -51,14 +68,7 @@ export function DataPrivacyView() {
         <PrivacyCard
           icon="privacyTip"
           label={texts.dataPrivacyPrivacyPolicy}
-          onPress={() => {
-            void openWebpage(
-              ref,
-              texts.dataPrivacyPrivacyPolicy,
-              '/legal/privacy-policy?fromMobileApp',
-              false,
-            );
-          }}
+          onPress={openPolicy}
         />
         {user.isLoggedIn ? (
           <>

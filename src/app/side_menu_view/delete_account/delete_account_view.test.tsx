@@ -8,7 +8,12 @@ import { StrapiModel } from '../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { AuthUser } from '../../auth/public/auth_user';
 import { userProvider } from '../../auth/public/providers';
-import { createRequestRecorder, type RequestRecorder } from '../../http/request_recorder';
+import {
+  createRequestRecorder,
+  type RecordedReply,
+  type RecordedRequest,
+  type RequestRecorder,
+} from '../../http/request_recorder';
 import { createFakeAuth, createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
@@ -28,12 +33,17 @@ async function settle(ms = 500) {
   });
 }
 
-async function mountDeletion() {
+const refused: RecordedReply = {
+  status: 500,
+  data: { success: false, code: 500, message: 'Service resting' },
+};
+
+async function mountDeletion({
+  reasonsLoaded = true,
+  reply = () => refused,
+}: { reasonsLoaded?: boolean; reply?: (request: RecordedRequest) => RecordedReply } = {}) {
   // The server refuses, so the flow ends with a toast rather than a sign-out.
-  recorder = createRequestRecorder(() => ({
-    status: 500,
-    data: { success: false, code: 500, message: 'Service resting' },
-  }));
+  recorder = createRequestRecorder(reply);
   setup = createHttpTestContainer(recorder.adapter, {
     overrides: [
       connectivityServiceProvider.overrideWithValue(
@@ -43,9 +53,11 @@ async function mountDeletion() {
   });
   setup.auth.signIn('u-17');
   const strapi = setup.container.read(strapiViewModelProvider);
-  strapi.deleteAccountReasons = StrapiModel.fromJson({
-    payload: [{ text: 'Too many "alerts"' }, { text: 'Other' }, { isShow: true }],
-  });
+  if (reasonsLoaded) {
+    strapi.deleteAccountReasons = StrapiModel.fromJson({
+      payload: [{ text: 'Too many "alerts"' }, { text: 'Other' }, { isShow: true }],
+    });
+  }
   await render(
     <ProviderScope container={setup.container}>
       <OverlayHost toastConfig={korvelToastConfig}>
@@ -128,6 +140,47 @@ describe('DeleteAccountView', () => {
   });
 });
 
+describe('DeleteAccountView without the reasons', () => {
+  it('asks for them again at a tap on the reason row, saying so when that fails too', async () => {
+    let isContentUp = false;
+    await mountDeletion({
+      reasonsLoaded: false,
+      reply: (request) =>
+        isContentUp && request.url.endsWith('/api/mobiles')
+          ? {
+              status: 200,
+              data: {
+                data: [
+                  {
+                    id: 1,
+                    attributes: {
+                      parameter: 'delete_account_reasons',
+                      value: { payload: [{ text: 'Too many alerts' }] },
+                    },
+                  },
+                ],
+              },
+            }
+          : refused,
+    });
+    const contentLoads = () => recorder.requests.filter((r) => r.url.endsWith('/api/mobiles'));
+    const reasonRow = () =>
+      screen.getByRole('button', { name: 'Why do you want to delete your account?' });
+
+    await fireEvent.press(reasonRow());
+    await settle();
+    expect(contentLoads()).toHaveLength(1);
+    expect(screen.queryByTestId('delete-account-reasons')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    isContentUp = true;
+    await fireEvent.press(reasonRow());
+    await settle();
+    expect(contentLoads()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Too many alerts' })).toBeTruthy();
+  });
+});
+
 describe('DataPrivacyView', () => {
   it.each([
     ['a guest', false, ['Privacy Policy']],
@@ -189,6 +242,10 @@ describe('DataPrivacyView', () => {
     const policy = screen.getByRole('button', { name: 'Privacy Policy' });
     await fireEvent.press(policy);
     await settle(100);
+    await fireEvent.press(policy);
+    await settle();
+    expect(webViews()).toHaveLength(1);
+    // A tap once the page is pushed, while it is still sliding over this one.
     await fireEvent.press(policy);
     await settle();
     expect(webViews()).toHaveLength(1);

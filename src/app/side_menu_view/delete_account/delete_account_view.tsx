@@ -10,6 +10,7 @@ import { Radii, space } from '../../theme/tokens';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TextWithStyle } from '../../widgets/text_with_style';
+import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { BulletList } from './bullet_list';
 import { showDeleteConfirmationDialog, showDeleteReasonDialog } from './delete_account_dialogs';
 import { useLoadingOverlay } from './use_loading_overlay';
@@ -54,9 +55,25 @@ export function DeleteAccountView() {
   useLoadingOverlay(vm.isLoading);
 
   // One dialog at a time: a second quick tap came before the dialog and stacked a second one.
-  const chooseReason = useOneAtATime(() => {
-    const reasons = reasonTexts(ref.read(strapiViewModelProvider).deleteAccountReasons?.payload);
-    return showDeleteReasonDialog(reasons, (reason) => {
+  const chooseReason = useOneAtATime(async () => {
+    const strapi = ref.read(strapiViewModelProvider);
+    const loadedReasons = () => strapi.deleteAccountReasons;
+    // Reasons missing because the content did not load are asked for again: an empty picker
+    // would pass a failed load off as a list without reasons.
+    if (loadedReasons() === null && strapi.sectionsStatus.kind !== 'ready') {
+      showLoading();
+      try {
+        await strapi.getStrapiData();
+      } finally {
+        dismissLoading();
+      }
+      if (loadedReasons() === null && strapi.sectionsStatus.kind === 'failed') {
+        showErrorToast(texts.somethingWentWrong);
+        return;
+      }
+    }
+    const reasons = reasonTexts(loadedReasons()?.payload);
+    await showDeleteReasonDialog(reasons, (reason) => {
       vm.selectedReason = reason;
     });
   });

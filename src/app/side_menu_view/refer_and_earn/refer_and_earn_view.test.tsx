@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -7,6 +7,7 @@ import { createAppRouter } from '../../router/app_router';
 import { pushNamed } from '../../router/navigator';
 import { StrapiModel } from '../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
+import { failedStatus } from '../../utils/status';
 import { ReferAndEarnView } from './refer_and_earn_view';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -83,6 +84,29 @@ describe('the refer-and-earn page', () => {
     const way = screen.getByTestId('reward-amount');
     expect(within(way).getByText('List an item')).toBeOnTheScreen();
     expect(within(way).getByText('+')).toBeOnTheScreen();
+  });
+
+  it('asks for the rewards again when the content had failed to load', async () => {
+    const section = {
+      id: 1,
+      attributes: {
+        parameter: 'refer_earn',
+        value: { payload: [{ key: 'Referral', text: 'Refer', reward: '100' }] },
+      },
+    };
+    const { container, requests } = await mountSignedIn(
+      router,
+      (request) =>
+        request.url.endsWith('/api/mobiles')
+          ? { status: 200, data: { data: [section] } }
+          : { status: 404 },
+      { referralCode: 'KRVASHA' },
+    );
+    container.read(strapiViewModelProvider).sectionsStatus = failedStatus(new Error('offline'));
+    await act(async () => void pushNamed('/refer-earn'));
+    await settle();
+    expect(requests.filter((r) => r.url.endsWith('/api/mobiles'))).toHaveLength(1);
+    expect(screen.getByText(headline('100'))).toBeOnTheScreen();
   });
 
   it('shares one invitation for a double tap on "Refer Now"', async () => {

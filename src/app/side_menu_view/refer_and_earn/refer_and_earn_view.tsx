@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -66,6 +66,13 @@ export function ReferAndEarnView() {
   const strapi = useWatch(strapiViewModelProvider);
   const { width, height } = useWindowDimensions();
   const entries = strapi.section('refer_earn')?.payload ?? null;
+  useEffect(() => {
+    // Rewards missing after a failed content load would read "0" coins: they are asked for again.
+    const content = ref.read(strapiViewModelProvider);
+    if (content.section('refer_earn') === null && content.sectionsStatus.kind === 'failed') {
+      void content.getStrapiData();
+    }
+  }, [ref]);
   const referral = rewardOf(entries, 'Referral');
   const joining = rewardOf(entries, 'Joining');
   const code = user.userDetails?.referralCode ?? '';

@@ -360,8 +360,9 @@ describe('pushing the routes', () => {
     // order, dish or deal "" and show their own error state, the deal page too, and the listing
     // page says its item is not found; offline, the followers page, a trader's profile, the user
     // report, the wallet, its coin history, the vouchers, the gift cards, the redeem shop, the saved
-    // items and the matches of an existing offer offer to load again (some only once their failed
-    // load has come back, which a loaded machine may delay).
+    // items, the matches of an existing offer, the partner's categories and the home's feed offer
+    // to load again (some only once their failed load has come back, which a loaded machine may
+    // delay).
     const failingLoads = new Set([
       '/listing-details',
       '/deal-details-common',
@@ -389,6 +390,8 @@ describe('pushing the routes', () => {
       '/offer/saved-item-offers',
       '/reward_referral/merchandise',
       '/matches/offer/:id',
+      '/korvel-food/vendor/categories',
+      '/home-page',
     ]);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);
@@ -407,7 +410,9 @@ describe('pushing the routes', () => {
     await mount();
     await push('/near-me');
     expect(screen.getByRole('alert')).toBeTruthy();
-    expect(screen.getByText('/near-me: the argument must be a text or a titled section, not nothing')).toBeTruthy();
+    expect(
+      screen.getByText('/near-me: the argument must be a text or a titled section, not nothing'),
+    ).toBeTruthy();
 
     await act(async () => pop());
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');

@@ -43,7 +43,10 @@ afterEach(() => {
   FlavorConfig.resetForTests();
 });
 
-/** Pushes a name and waits until the page it opened has its screen. */
+/**
+ * Pushes a name and waits until the page it opened has its screen. Offline, the home's feed offers
+ * to load its content again; the other pages show no error.
+ */
 async function open(name: string, args?: unknown) {
   await act(async () => {
     void pushByName.pushNamed(name, args);
@@ -52,7 +55,7 @@ async function open(name: string, args?: unknown) {
   const lazy = appRoutes[route]?.screen;
   await waitFor(() => expect(lazy instanceof LazyScreen && lazy.state.status).toBe('loaded'));
   expect(screen.getByTestId(route)).toBeTruthy();
-  expect(screen.queryByTestId('error-page-button')).toBeNull();
+  if (route !== '/home-page') expect(screen.queryByTestId('error-page-button')).toBeNull();
   return route;
 }
 

@@ -51,19 +51,15 @@ export function registerRatingsRoutes(api: RestService): void {
       dealRefId?: string;
       questionAndAnswers?: unknown;
     }
-  >(
-    '/business/rating',
-    { access: 'user', schema: { body: businessRatingSchema } },
-    async (req) => {
-      const uid = req.user.uid;
-      const deal = dealOfBusiness(ctx.state, uid, req.body.businessId, req.body.dealRefId);
-      if (!deal) {
-        throw new ApiError(400, 'Bad Request', {
-          errorDetailedReason: 'There is no closed deal with this business to rate',
-        });
-      }
-      await rateDeal(ctx, deal, uid, { ...req.body, answers: req.body.questionAndAnswers });
-      return ok(true);
-    },
-  );
+  >('/business/rating', { access: 'user', schema: { body: businessRatingSchema } }, async (req) => {
+    const uid = req.user.uid;
+    const deal = dealOfBusiness(ctx.state, uid, req.body.businessId, req.body.dealRefId);
+    if (!deal) {
+      throw new ApiError(400, 'Bad Request', {
+        errorDetailedReason: 'There is no closed deal with this business to rate',
+      });
+    }
+    await rateDeal(ctx, deal, uid, { ...req.body, answers: req.body.questionAndAnswers });
+    return ok(true);
+  });
 }

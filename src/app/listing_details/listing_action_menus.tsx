@@ -326,11 +326,7 @@ function ViewerMenu({ listing, close }: { listing: ListingDetailsModel; close: (
       </View>
       <View style={styles.divider} />
       {entries.report ? (
-        <MenuEntry
-          icon="flag-outline"
-          label={l10n.reportListingTitle}
-          onPressed={report}
-        />
+        <MenuEntry icon="flag-outline" label={l10n.reportListingTitle} onPressed={report} />
       ) : null}
       <MenuEntry
         icon="block-helper"

@@ -311,7 +311,7 @@ describe('the verticals follow the language', () => {
     if (loads > 0) expect(vm.verticals.map((v) => v.id)).toEqual([allVerticalId, 'v-2']);
   });
 
-  it('keeps the last language\'s verticals when the one before answers after it', async () => {
+  it("keeps the last language's verticals when the one before answers after it", async () => {
     const { vm, repository, locale } = await setUp(userWith({}));
     type Answer = Awaited<ReturnType<typeof repository.getVerticals>>;
     const answers: Record<string, (verticals: Answer) => void> = {};

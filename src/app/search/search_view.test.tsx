@@ -577,9 +577,16 @@ describe('SearchView', () => {
 
   it('names the feed section it was opened from in the language switched to, asking nothing of its key', async () => {
     const featured = (name: string) =>
-      StrapiModel.fromJson({ payload: [{ key: 'PremiumListingHomeView', position: 9, text: name }] });
+      StrapiModel.fromJson({
+        payload: [{ key: 'PremiumListingHomeView', position: 9, text: name }],
+      });
     const answers = await openSearch(
-      { ff: ['feat_true'], src: 'banner', title: 'Featured', sectionKey: 'PremiumListingHomeView@9' },
+      {
+        ff: ['feat_true'],
+        src: 'banner',
+        title: 'Featured',
+        sectionKey: 'PremiumListingHomeView@9',
+      },
       [],
       undefined,
       false,

@@ -122,7 +122,7 @@ describe('TradingChatViewModel', () => {
 
   it.each([
     ['a deal whose receiver has no profile', false],
-    ["an offer whose owner has no profile", true],
+    ['an offer whose owner has no profile', true],
   ])('opens and writes nothing for %s, and says the opening failed', async (_case, isOffer) => {
     const { vm, store } = setUp(asha);
     toasts.clear();

@@ -273,7 +273,9 @@ describe('the call to action', () => {
     const button = screen.getByRole('button', { name: 'Register Restaurant' });
     await fireEvent.press(button);
     await fireEvent.press(button);
-    expect(screen.getAllByText('Hey there! Do you have a trusted delivery partner?')).toHaveLength(1);
+    expect(screen.getAllByText('Hey there! Do you have a trusted delivery partner?')).toHaveLength(
+      1,
+    );
     await fireEvent.press(screen.getByText(answer));
     await act(async () => {
       await advance(300);

@@ -43,7 +43,12 @@ describe('strip rules', () => {
   });
 
   it('gives the page a section opens the key that names the section anew', () => {
-    const hot = entry({ key: 'ListHotDealsView', position: 7, text: 'Hot', queryUrl: '/offers/hot' });
+    const hot = entry({
+      key: 'ListHotDealsView',
+      position: 7,
+      text: 'Hot',
+      queryUrl: '/offers/hot',
+    });
     expect([sectionPush('hotDeals', hot), sectionPush('topDealsTile', hot)]).toEqual([
       { route: '/offers/hot', args: { title: 'Hot', sectionKey: 'ListHotDealsView@7' } },
       // A tile names its own entry, not the section's.

@@ -344,7 +344,9 @@ export class RestaurantViewmodel extends ViewModel {
 
   async #saveDetails({
     initiateVerification = false,
-  }: { initiateVerification?: boolean }): Promise<boolean> {
+  }: {
+    initiateVerification?: boolean;
+  }): Promise<boolean> {
     const restaurant = this.restaurant;
     let saved = false;
     if (restaurant !== null) {

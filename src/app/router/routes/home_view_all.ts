@@ -28,10 +28,7 @@ export const homeViewAllRoutes = {
   '/view-all/list-category': {
     screen: viewAllScreens('ViewAllListCategory'),
     // The opening section's key names it anew in the language in use; the title is for links.
-    args: mapArg(
-      { title: requiredKey(textKind), sectionKey: optionalKey(textKind) },
-      'required',
-    ),
+    args: mapArg({ title: requiredKey(textKind), sectionKey: optionalKey(textKind) }, 'required'),
   },
   // VewAllRecommendedOffers
   '/offer/recommended-offers': { screen: viewAllScreens('VewAllRecommendedOffers') },

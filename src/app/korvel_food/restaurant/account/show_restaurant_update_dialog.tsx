@@ -62,10 +62,7 @@ export async function openRestaurantUpdatePage(): Promise<boolean | undefined> {
  * Saves the held restaurant; on success the page closes with false, otherwise it stays with every
  * edit (the view model shows the failure).
  */
-async function submitUpdateData(
-  vm: RestaurantViewmodel,
-  isShown: () => boolean,
-): Promise<boolean> {
+async function submitUpdateData(vm: RestaurantViewmodel, isShown: () => boolean): Promise<boolean> {
   Keyboard.dismiss();
   showLoading();
   let saved = false;

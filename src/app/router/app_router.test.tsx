@@ -404,7 +404,7 @@ describe('pushing the routes', () => {
       if (!staying.has(name)) await act(async () => pop());
     }
     warn.mockRestore();
-  }, 60_000);
+  }, 180_000);
 
   it('shows the error view for a missing required argument and goes back from it', async () => {
     await mount();

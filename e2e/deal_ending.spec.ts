@@ -42,8 +42,8 @@ test('an open offer is cancelled with a reason and a comment, after a failed loa
   await startSignedIn(page, request);
   await openDeal(page, 'D-1002');
   await failNext(request, 'GET', '/deals/v1/deals/reject/category');
-  // Asha sent the last version of this offer, so the bar's cancel opens "Cancel Offer".
-  await bar(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+  // Asha sent the last version of this offer: she waits for Meera's answer or cancels it.
+  await bar(page).getByRole('button', { name: 'Cancel Offer', exact: true }).click();
   const screen = page.getByTestId('order-rejection-reason');
   await screen.getByRole('button', { name: 'Retry' }).click();
   await screen.getByRole('radio', { name: 'Found a better offer' }).click();

@@ -45,7 +45,7 @@ test('the deal page shows each failure and keeps the deal as the back end holds 
   await expect(a.getByText('Unable to connect. Please check your network')).toBeVisible();
   await a.unroute('**/deals/v1/deals/accept');
   await expect(bar(a).getByRole('button', { name: 'Accept' })).toBeVisible();
-  await expect(bar(b).getByRole('button', { name: 'Revise' })).toBeVisible();
+  await expect(bar(b).getByRole('button', { name: 'Cancel Offer' })).toBeVisible();
 
   // An accept the server refuses: its message, and still nothing changed.
   await failNext(

@@ -50,7 +50,7 @@ export async function offerForNovels(b: Page, amount: string, mode?: string) {
   }
   await sendAmount(b, amount);
   await b.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
-  await expect(bar(b).getByRole('button', { name: 'Revise' })).toBeVisible();
+  await expect(bar(b).getByRole('button', { name: 'Cancel Offer' })).toBeVisible();
 }
 
 /** Close Offer, the summary naming what the party gets, then a 4-star rating. */

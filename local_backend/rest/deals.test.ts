@@ -214,10 +214,11 @@ describe('offers made and answered in the app', () => {
         transactionMode: 'CASH',
         initiatorContact: '+919800000001',
         callerIsReceiver: false,
-        canRevise: true,
+        canRevise: false,
       },
     });
     const id = started.payload.dealRefId as string;
+    expect(await deal('u-ravi', id)).toMatchObject({ canRevise: true });
     expect(await unreadLinks('u-ravi')).toContain(`/offers/details/${id}`);
     expect((await backend.cloud.liveDatabase.ref(`offers/${id}`).get()).val()).toMatchObject({
       dealStatus: 'INITIATED',

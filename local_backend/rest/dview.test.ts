@@ -63,10 +63,11 @@ describe('the deals dashboard', () => {
   });
 
   it("answers each deal for its caller's side", async () => {
+    // Asha sent the last version of D-1002: the revising turn is Meera's.
     const asReceiver = await call('u-asha', 'GET', '/dview/v1/deals/D-1002');
     expect(asReceiver.payload).toMatchObject({
       callerIsReceiver: true,
-      canRevise: true,
+      canRevise: false,
       favouriteDeal: true,
       receiver: { id: 'u-asha', name: 'Asha Verma' },
     });

@@ -106,8 +106,10 @@ export function dealForCaller(state: BackendState, deal: Deal, uid: string): Dea
     receiverDebitAmount: 0,
     allStates: dealSteps(state, deal),
     callerIsReceiver: receiver === uid,
+    // Offers are revised in turn: the party who sent the last version waits for the answer.
     canRevise:
       (status === 'INITIATED' || status === 'REVISED') &&
+      deal.triggeredByUserId !== uid &&
       Number(deal.updateCounter ?? 0) < maxRevisions,
     favouriteDeal: state.dealFavourites.get(uid)?.has(deal.dealRefId) ?? false,
   };

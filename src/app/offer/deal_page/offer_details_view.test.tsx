@@ -299,7 +299,9 @@ describe('paying a deal’s coins from a short wallet', () => {
         receiverLienAmount: 300,
       });
     });
-    await waitFor(() => expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true));
+    await waitFor(() =>
+      expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true),
+    );
     fireEvent.press(await button('Pay Now'));
     expect(
       await screen.findByTestId('/reward_referral/wallet_recharge', {}, { timeout: 10000 }),
@@ -320,10 +322,53 @@ describe('paying a deal’s coins from a short wallet', () => {
         receiverLienAmount: 300,
       });
     });
-    await waitFor(() => expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true));
+    await waitFor(() =>
+      expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true),
+    );
     await act(async () => fireEvent.press(await button('Pay Now')));
     await act(async () => {});
     expect(screen.queryByTestId('/reward_referral/wallet_recharge')).toBeNull();
+    expect(recorder.requests.filter((r) => r.url.includes('/register-payment/'))).toHaveLength(0);
+  });
+
+  // The page's own wallet load failed; Pay Now asks for it again and goes on with its answer.
+  it.each([
+    ['answers', 'the recharge opens for the missing coins'],
+    ['fails again', 'the failure is told'],
+  ])('when the wallet asked again %s, %s', async (again) => {
+    let walletAsks = 0;
+    const recorder = await open((request, path) => {
+      if (path === '/wallet/v1/wallet/details') {
+        walletAsks += 1;
+        if (walletAsks === 1 || again === 'fails again') {
+          return {
+            status: 500,
+            data: { code: 500, payload: { errorDetailedReason: 'Wallet down' } },
+          };
+        }
+        return ok({ COIN: { usableBalance: 100, walletItemType: {} } });
+      }
+      return ok({
+        ...offered,
+        dealStatus: { dealStatus: 'ACCEPTED' },
+        canRevise: false,
+        transactionMode: 'COIN',
+        transactionType: 'COIN',
+        receiverLienAmount: 300,
+      });
+    });
+    await waitFor(() => expect(walletAsks).toBe(1));
+    await act(async () => fireEvent.press(await button('Pay Now')));
+    if (again === 'answers') {
+      expect(
+        await screen.findByTestId('/reward_referral/wallet_recharge', {}, { timeout: 10000 }),
+      ).toBeTruthy();
+      expect(screen.getByTestId('recharge_wallet_amount_input_key').props.value).toBe('200');
+    } else {
+      expect(await screen.findByText('Wallet down')).toBeTruthy();
+      expect(screen.queryByTestId('/reward_referral/wallet_recharge')).toBeNull();
+    }
+    expect(walletAsks).toBe(2);
     expect(recorder.requests.filter((r) => r.url.includes('/register-payment/'))).toHaveLength(0);
   });
 });

@@ -445,19 +445,23 @@ describe('a double tap on the deal page’s share buttons', () => {
 
 describe('the coin warning of a coin deal’s initiator', () => {
   it.each([
-    ['nothing owed: no warning, Pay Now', 0, false],
-    ['coins owed beyond the wallet: the warning, no Pay Now', 300, true],
-  ])('%s', async (_case, held, warned) => {
-    await open(() =>
-      ok({
-        ...offered,
-        dealStatus: { dealStatus: 'ACCEPTED' },
-        callerIsReceiver: false,
-        canRevise: false,
-        transactionMode: 'COIN',
-        transactionType: 'COIN',
-        initiatorLienAmount: held,
-      }),
+    ['nothing owed: no warning, Pay Now', 0, false, false],
+    ['coins owed beyond the wallet: the warning, no Pay Now', 300, true, false],
+    // Not known to be short: Pay Now asks for the wallet again.
+    ['coins owed, the wallet failed to load: no warning, Pay Now', 300, false, true],
+  ])('%s', async (_case, held, warned, walletFails) => {
+    await open((request, path) =>
+      walletFails && path === '/wallet/v1/wallet/details'
+        ? { status: 500, data: { code: 500, payload: { errorDetailedReason: 'Wallet down' } } }
+        : ok({
+            ...offered,
+            dealStatus: { dealStatus: 'ACCEPTED' },
+            callerIsReceiver: false,
+            canRevise: false,
+            transactionMode: 'COIN',
+            transactionType: 'COIN',
+            initiatorLienAmount: held,
+          }),
     );
     await screen.findByTestId('deal-bottom-bar');
     expect(screen.queryByTestId('offer_details_insufficient_balance') !== null).toBe(warned);

@@ -26,7 +26,8 @@ describe('the partner contact line', () => {
   it.each<[string, string, string, string | null]>([
     ['9876543210', 'phone', '+919876543210', 'tel:9876543210'],
     ['meera@example.com', 'email', 'meera@example.com', 'mailto:meera@example.com'],
-    ['+919876543210', 'other', '+919876543210', null],
+    ['+919876543210', 'phone', '+919876543210', 'tel:+919876543210'],
+    ['+9112345', 'other', '+9112345', null],
     ['12345', 'other', '12345', null],
   ])('%s shows as a %s line', (contact, kind, text, uri) => {
     expect(contactLine(contact)).toEqual({ kind, text, uri });

@@ -35,7 +35,10 @@ export function contactLine(contact: string): {
   text: string;
   uri: string | null;
 } {
-  if (isPhoneNumber(contact)) {
+  // The sharing dialogs store the number as "+91" and its ten digits: read as no phone number, it
+  // showed without its icon and a tap did not call it.
+  const national = contact.startsWith('+91') ? contact.slice(3) : contact;
+  if (isPhoneNumber(national)) {
     const text = contact.includes('+91') ? contact : `+91${contact}`;
     return { kind: 'phone', text, uri: `tel:${contact}` };
   }

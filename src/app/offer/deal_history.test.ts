@@ -198,6 +198,32 @@ describe('the initiation sentence', () => {
       },
       'Meera initiated the offer to Asha Sarees(You) and wants to exchange Saree with Novels and payable Rs. 100 by Asha Sarees(You)',
     ],
+    [
+      'cash held as text for a listing',
+      { transactionMode: 'CASH', requestedAmount: '150', requestedOffers: item },
+      'Meera initiated the offer to Asha(You) and wishes to get Saree by exchanging Rs. 150.',
+    ],
+    [
+      'listing with coins held as text, paid by the initiator',
+      {
+        transactionMode: 'COIN',
+        requestedAmount: '50',
+        requestedAmountPaidByInitiatingUser: true,
+        requestedOffers: item,
+        offeredOffers: novels,
+      },
+      'Meera initiated the offer to Asha(You) and wants to exchange Saree with Novels and payable 50 gc by Meera',
+    ],
+    [
+      'listing for listing with a blank amount',
+      {
+        transactionMode: 'CASH',
+        requestedAmount: ' ',
+        requestedOffers: item,
+        offeredOffers: novels,
+      },
+      'Meera initiated the offer to Asha(You) and wants to exchange Saree with Novels.',
+    ],
     ['an unknown mode', { transactionMode: 'BARTER', requestedOffers: item }, ''],
   ])('%s', (_, json, text) => {
     expect(getOfferingDetails(DealModel.fromJson({ ...base, ...json }), en)).toBe(text);

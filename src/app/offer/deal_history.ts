@@ -99,8 +99,15 @@ function deliveryLabel(value: unknown): string {
   return dealDeliveryTypeLabel(getDealDeliveryTypeFromJson(id));
 }
 
+/** An amount as the deal holds it: a number, or a number as text; none for a blank or other text. */
 function amountOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(amount) ? amount : null;
 }
 
 /** A revision's change of the requested amount: newly asked, changed, or none to tell. */

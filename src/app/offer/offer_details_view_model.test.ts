@@ -382,6 +382,22 @@ describe('OfferDetailsViewModel: the open deal', () => {
     expect(vm.offerInitiationState?.callerIsReceiver).toBe(true);
   });
 
+  it("opens the next deal without the last deal's first offer in its history", async () => {
+    jest.useFakeTimers();
+    const { vm, recorder } = setUp();
+    await vm.getCurrentOfferDetails('D-1');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(vm.offerInitiationState?.dealRefId).toBe('D-1');
+    vm.resetCurrentOfferValues();
+    recorder.answer((request) =>
+      request.url.includes('/revision-delta/') ? { status: 503, data: {} } : ok(deal('D-2')),
+    );
+    await vm.getCurrentOfferDetails('D-2');
+    expect(vm.offerInitiationState).toBeNull();
+    await jest.advanceTimersByTimeAsync(500);
+    expect([vm.currentOffer?.dealRefId, vm.offerInitiationState]).toEqual(['D-2', null]);
+  });
+
   it.each([404, 503])(
     'keeps the history it shows when the history is answered %i',
     async (status) => {

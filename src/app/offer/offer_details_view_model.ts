@@ -293,6 +293,9 @@ export class OfferDetailsViewModel extends ViewModel {
     this.cancelPendingLoads();
     this.currentOffer = null;
     this.offerRevisions = null;
+    // The history of the deal opened next began with this deal's first offer until its own came,
+    // and for good when its own could not be loaded.
+    this.offerInitiationState = null;
     this.hasReceivedFirstState = false;
     this.offerStateSubscription?.();
     this.offerStateSubscription = null;

@@ -16,6 +16,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
 import { delay } from '../../../core/utils/scheduler';
+import { errorOf } from '../../utils/status';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { myPartPaid, partnerPartPaid, revisionsLeft, type DealAction } from '../deal_action_rules';
@@ -39,6 +40,8 @@ export interface DealFlowContext {
   l10n: KorvelLocalizations;
   /** The wallet's usable coins as the page last loaded them. */
   usableBalance: number;
+  /** The wallet was asked for within this step: what it answered is what the user has. */
+  walletAsked?: boolean;
 }
 
 const deals = (ctx: DealFlowContext) => ctx.reader.read(offerDetailsViewModelProvider);
@@ -108,7 +111,8 @@ export function rechargeWallet(
   // A wallet that covers only the missing coins still cannot pay the whole part: the back end
   // refuses the payment, so the coins are bought first. A wallet not loaded yet is no shortfall.
   if (amount > 0) {
-    if (ctx.reader.read(rewardReferralViewModelProvider).walletDetails === null) return undefined;
+    const wallet = ctx.reader.read(rewardReferralViewModelProvider);
+    if (wallet.walletDetails === null && ctx.walletAsked !== true) return afterWallet(ctx, deal);
     return pushNamed(
       '/reward_referral/wallet_recharge',
       new PaymentArgsModel({
@@ -125,6 +129,24 @@ export function rechargeWallet(
   }
   if (amount === 0) return acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
   return undefined;
+}
+
+/**
+ * Asks for the wallet the page has not got, then takes the step again with its balance. The tap
+ * did nothing while the wallet was loading, and for good once its load had failed.
+ */
+async function afterWallet(ctx: DealFlowContext, deal: DealModel): Promise<unknown> {
+  const wallet = ctx.reader.read(rewardReferralViewModelProvider);
+  showLoading();
+  await wallet.getWalletDetails();
+  dismissLoading();
+  const failure = errorOf(wallet.walletStatus);
+  if (failure !== null) {
+    showErrorToast(errorText(failure) || ctx.l10n.somethingWentWrong);
+    return undefined;
+  }
+  const usableBalance = wallet.walletDetails?.usableBalance ?? 0;
+  return acceptedOfferAction({ ...ctx, usableBalance, walletAsked: true }, deal);
 }
 
 /** Accept and Pay Now; settles with the payment or the accept. */

@@ -299,7 +299,9 @@ describe('paying a deal’s coins from a short wallet', () => {
         receiverLienAmount: 300,
       });
     });
-    await waitFor(() => expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true));
+    await waitFor(() =>
+      expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true),
+    );
     fireEvent.press(await button('Pay Now'));
     expect(
       await screen.findByTestId('/reward_referral/wallet_recharge', {}, { timeout: 10000 }),
@@ -320,10 +322,53 @@ describe('paying a deal’s coins from a short wallet', () => {
         receiverLienAmount: 300,
       });
     });
-    await waitFor(() => expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true));
+    await waitFor(() =>
+      expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true),
+    );
     await act(async () => fireEvent.press(await button('Pay Now')));
     await act(async () => {});
     expect(screen.queryByTestId('/reward_referral/wallet_recharge')).toBeNull();
+    expect(recorder.requests.filter((r) => r.url.includes('/register-payment/'))).toHaveLength(0);
+  });
+
+  // The page's own wallet load failed; Pay Now asks for it again and goes on with its answer.
+  it.each([
+    ['answers', 'the recharge opens for the missing coins'],
+    ['fails again', 'the failure is told'],
+  ])('when the wallet asked again %s, %s', async (again) => {
+    let walletAsks = 0;
+    const recorder = await open((request, path) => {
+      if (path === '/wallet/v1/wallet/details') {
+        walletAsks += 1;
+        if (walletAsks === 1 || again === 'fails again') {
+          return {
+            status: 500,
+            data: { code: 500, payload: { errorDetailedReason: 'Wallet down' } },
+          };
+        }
+        return ok({ COIN: { usableBalance: 100, walletItemType: {} } });
+      }
+      return ok({
+        ...offered,
+        dealStatus: { dealStatus: 'ACCEPTED' },
+        canRevise: false,
+        transactionMode: 'COIN',
+        transactionType: 'COIN',
+        receiverLienAmount: 300,
+      });
+    });
+    await waitFor(() => expect(walletAsks).toBe(1));
+    await act(async () => fireEvent.press(await button('Pay Now')));
+    if (again === 'answers') {
+      expect(
+        await screen.findByTestId('/reward_referral/wallet_recharge', {}, { timeout: 10000 }),
+      ).toBeTruthy();
+      expect(screen.getByTestId('recharge_wallet_amount_input_key').props.value).toBe('200');
+    } else {
+      expect(await screen.findByText('Wallet down')).toBeTruthy();
+      expect(screen.queryByTestId('/reward_referral/wallet_recharge')).toBeNull();
+    }
+    expect(walletAsks).toBe(2);
     expect(recorder.requests.filter((r) => r.url.includes('/register-payment/'))).toHaveLength(0);
   });
 });
@@ -400,19 +445,23 @@ describe('a double tap on the deal page’s share buttons', () => {
 
 describe('the coin warning of a coin deal’s initiator', () => {
   it.each([
-    ['nothing owed: no warning, Pay Now', 0, false],
-    ['coins owed beyond the wallet: the warning, no Pay Now', 300, true],
-  ])('%s', async (_case, held, warned) => {
-    await open(() =>
-      ok({
-        ...offered,
-        dealStatus: { dealStatus: 'ACCEPTED' },
-        callerIsReceiver: false,
-        canRevise: false,
-        transactionMode: 'COIN',
-        transactionType: 'COIN',
-        initiatorLienAmount: held,
-      }),
+    ['nothing owed: no warning, Pay Now', 0, false, false],
+    ['coins owed beyond the wallet: the warning, no Pay Now', 300, true, false],
+    // Not known to be short: Pay Now asks for the wallet again.
+    ['coins owed, the wallet failed to load: no warning, Pay Now', 300, false, true],
+  ])('%s', async (_case, held, warned, walletFails) => {
+    await open((request, path) =>
+      walletFails && path === '/wallet/v1/wallet/details'
+        ? { status: 500, data: { code: 500, payload: { errorDetailedReason: 'Wallet down' } } }
+        : ok({
+            ...offered,
+            dealStatus: { dealStatus: 'ACCEPTED' },
+            callerIsReceiver: false,
+            canRevise: false,
+            transactionMode: 'COIN',
+            transactionType: 'COIN',
+            initiatorLienAmount: held,
+          }),
     );
     await screen.findByTestId('deal-bottom-bar');
     expect(screen.queryByTestId('offer_details_insufficient_balance') !== null).toBe(warned);

@@ -82,7 +82,11 @@ export function OfferDetailsView() {
   const l10n = useKorvelLocalizations();
   const cameFromRecharge = useRef(args.isNavigatedFromWalletRecharge);
   // The wallet's usable coins decide between paying and recharging.
-  const usableBalance = useWatch(rewardReferralViewModelProvider).walletDetails?.usableBalance ?? 0;
+  const wallet = useWatch(rewardReferralViewModelProvider);
+  const usableBalance = wallet.walletDetails?.usableBalance ?? 0;
+  // A wallet still loading, or whose load failed, is not known to be short: the warning said so
+  // and withheld Pay Now, which asks for the wallet again.
+  const walletKnown = wallet.walletDetails !== null || wallet.walletStatus.kind === 'ready';
   const ctx: DealFlowContext = useMemo(
     () => ({ reader: ref, l10n, usableBalance }),
     [ref, l10n, usableBalance],
@@ -165,6 +169,7 @@ export function OfferDetailsView() {
   const deal = vm.currentOffer;
   // Only a real shortfall of the initiator of a coin deal warns: with nothing owed, "Pay Now" stays.
   const insufficientBalance =
+    walletKnown &&
     deal?.transactionType === 'COIN' &&
     deal.callerIsReceiver === false &&
     getRequiredBalance(deal) > usableBalance;

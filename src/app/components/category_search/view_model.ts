@@ -12,6 +12,7 @@ import { ViewModel } from '../../view_model';
 import type { CategorySearchViewModelName, VerticalPayload } from './models';
 import { categorySearchRepositoryProvider } from './repository';
 import { userScoped } from '../../providers/user_scoped';
+import { LatestAnswer } from '../../utils/latest_answer';
 
 /**
  * What the category pages show and share: the verticals, the chosen vertical's first level, the
@@ -68,11 +69,20 @@ export class CategorySearchViewModel extends ViewModel {
     );
   }
 
-  /** Loads the vertical's tree; every call asks again. */
+  /** Tracks the tree loads: only the latest one's tree is kept. */
+  private readonly treeLoads = new LatestAnswer();
+
+  /**
+   * Loads the vertical's tree; every call asks again. The tree of a vertical left before it came,
+   * answering after the next one's, replaced it: the side menu's groups then no longer unfolded.
+   */
   getVerticalChildren(verticalId: string): Promise<void> {
+    const isLatest = this.treeLoads.take();
     return this.load(
       () => this.repo.getVerticalChildren(verticalId),
-      (list) => (this.categories = list),
+      (list) => {
+        if (isLatest()) this.categories = list;
+      },
     );
   }
 

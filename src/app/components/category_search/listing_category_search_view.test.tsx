@@ -141,6 +141,38 @@ describe('ListingCategorySearchView', () => {
     }
   });
 
+  it('says when a typed text finds nothing, and offers a failed search again', async () => {
+    await mount();
+    repository.getCategorySearchSuggestion
+      .mockRejectedValueOnce(new Error('Unable to connect'))
+      .mockResolvedValueOnce([category('c-phones', 'Phones')])
+      .mockResolvedValueOnce([]);
+    await openPicker();
+    const field = screen.getByLabelText('Search Category');
+    const typeAndWait = async (text: string) => {
+      jest.useFakeTimers();
+      try {
+        await fireEvent.changeText(field, text);
+        // Nothing is said before the search has answered.
+        expect(screen.queryByText('No categories found!!!')).toBeNull();
+        await act(async () => void jest.advanceTimersByTime(categorySearchPauseMs));
+      } finally {
+        jest.useRealTimers();
+      }
+    };
+    await typeAndWait('ph');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Phones')).toBeOnTheScreen();
+    expect(repository.getCategorySearchSuggestion.mock.calls[1]).toEqual([
+      { text: 'ph', type: 'Item' },
+    ]);
+    await typeAndWait('phx');
+    expect(await screen.findByText('No categories found!!!')).toBeOnTheScreen();
+    await fireEvent.changeText(field, '');
+    expect(screen.queryByText('No categories found!!!')).toBeNull();
+    expect(screen.getByLabelText('Electronics')).toBeOnTheScreen();
+  });
+
   it.each<[string, string, string[]]>([
     ['a leaf result closes at once', 'Phones', []],
     ['a result with children opens the browser on them', 'Photography', ['Cameras']],

@@ -36,6 +36,11 @@ export class CategorySearchViewModel extends ViewModel {
   mediaSuggestions: CategoryModel[] = [];
   /** Categories for the typed search text. */
   textSuggestions: CategoryModel[] = [];
+  /**
+   * The text whose search answered last, and whether that search failed; none while a search is
+   * on its way or after the text was cleared. The page tells "nothing found" from a failure by it.
+   */
+  answeredText: { text: string; failed: boolean } | null = null;
   /** Counts the text searches; only the latest one's answer is kept. */
   private textSearch = 0;
   /** The last text search that answered, or that clearing the text made void. */
@@ -95,18 +100,22 @@ export class CategorySearchViewModel extends ViewModel {
     const search = ++this.textSearch;
     this.status = loadingStatus;
     this.textSuggestions = [];
+    this.answeredText = null;
     this.notifyListeners();
     let found: CategoryModel[];
+    let failed = false;
     try {
       found = await this.repo.getCategorySearchSuggestion(query);
     } catch {
       found = [];
+      failed = true;
     }
     const isLatest = search === this.textSearch;
     // A dropped answer still ends the loading, unless a newer search is on its way.
     if (!isLatest && this.settledTextSearch !== this.textSearch) return;
     if (isLatest) {
       this.textSuggestions = found;
+      this.answeredText = { text: query.text, failed };
       this.settledTextSearch = search;
     }
     this.status = readyStatus;
@@ -154,6 +163,7 @@ export class CategorySearchViewModel extends ViewModel {
   resetSearch(): void {
     this.settledTextSearch = ++this.textSearch;
     this.textSuggestions = [];
+    this.answeredText = null;
     this.notifyListeners();
   }
 

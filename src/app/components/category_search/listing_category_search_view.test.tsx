@@ -361,6 +361,29 @@ describe('CategoryChildrenView', () => {
     expect(routes()?.slice(1)).toEqual([browser, '/search']);
   });
 
+  it.each([
+    ['the plain look', false],
+    ['the side menu', true],
+  ])('says that a tree failed to come in %s, and Retry brings it', async (_, isMenu) => {
+    await mount();
+    repository.getVerticalChildren.mockRejectedValueOnce(new Error('Unable to connect'));
+    container.read(categorySearchViewModelProvider).selectedVertical = electronics;
+    await act(async () => {
+      void pushByName.pushNamed('/category-children-view', {
+        viewModel: 'categorySearch',
+        listingTitle: 'Electronics',
+        showFrom: 'home',
+        callingFromHamburger: isMenu,
+      });
+    });
+    await layOutAll();
+    expect(await screen.findByText('The categories could not be loaded')).toBeOnTheScreen();
+    expect(screen.queryByText('No category found!!!')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Photography')).toBeOnTheScreen();
+    expect(screen.queryByText('The categories could not be loaded')).toBeNull();
+  });
+
   it('opens the search on a leaf with its name and category', async () => {
     await openBrowser('home', false);
     await fireEvent.press(await screen.findByLabelText('Phones'));

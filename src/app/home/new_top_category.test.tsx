@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { PayloadModel } from '../strapi/payload_model';
@@ -98,6 +98,29 @@ describe('NewTopCategory', () => {
     await act(async () => strapi.notifyListeners());
     expect(selected()).toEqual(['Phones']);
   });
+
+  it.each<[CategoryShowFrom, string[]]>([
+    ['home', ['Dresses', 'Dresses']],
+    ['randomList', ['Books']],
+  ])(
+    'on the %s strip, a second tap on the category picked last opens %j',
+    async (showFrom, taps) => {
+      const tapped: string[] = [];
+      await render(
+        <ProviderScope container={container}>
+          <NewTopCategory
+            onTap={(e) => void tapped.push(e.text ?? '')}
+            showFrom={showFrom}
+            categories={entries()}
+          />
+        </ProviderScope>,
+      );
+      const tile = screen.getByRole('button', { name: showFrom === 'home' ? 'Dresses' : 'Books' });
+      await fireEvent.press(tile);
+      await fireEvent.press(tile);
+      expect(tapped).toEqual(taps);
+    },
+  );
 
   it.each<[string, CategoryShowFrom, (strapi: ReturnType<typeof readStrapi>) => void, string[]]>([
     [

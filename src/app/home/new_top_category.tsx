@@ -169,7 +169,9 @@ export function NewTopCategory({ onTap, showFrom, categories, payload }: NewTopC
       vm.parentTopCategory = null;
       vm.parentTopCategoryIndex = 0;
     }
-    if ((picked?.queryUrl ?? null) !== (entry.queryUrl ?? null)) {
+    // The feed opens a page for every tap: the category opened last stays picked after a page
+    // that does not clear it (the recent deals), and its tile then did nothing.
+    if (showFrom === 'home' || (picked?.queryUrl ?? null) !== (entry.queryUrl ?? null)) {
       setSelectedTopCategory(vm, entry, index);
       return onTap(entry, index);
     }

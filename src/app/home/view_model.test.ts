@@ -166,6 +166,29 @@ describe('NewHomeViewModel', () => {
     container.dispose();
   });
 
+  it('searches a running search again in the listings a later page or a reload brings', async () => {
+    const container = containerWith({
+      home: {
+        getRecentOffers: answersOf([
+          [offer('oak chair'), offer('lamp')],
+          [offer('pine chair')],
+          [offer('teak chair')],
+        ]),
+      },
+    });
+    const vm = container.read(newHomeViewModelProvider);
+    // Its own first load, as it is made.
+    await new Promise(setImmediate);
+    vm.searchInCurrentOffers('chair');
+    await vm.pages.loadNext();
+    expect(vm.searchResults.map((o) => o.offerId)).toEqual(['oak chair', 'pine chair']);
+    await vm.getFirstRecentPage();
+    expect(vm.searchResults.map((o) => o.offerId)).toEqual(['teak chair']);
+    vm.resetSearch();
+    expect(vm.searchResults).toEqual([]);
+    container.dispose();
+  });
+
   it('takes a changed record in place of its copy in the list and the search', async () => {
     const container = containerWith({ home: { getRecentOffers: async () => [] } });
     const vm = container.read(newHomeViewModelProvider);

@@ -80,6 +80,9 @@ export class NewHomeViewModel extends ViewModel {
     onPage: (_, page) => {
       this.error = null;
       if (page > 0) this.pages.items = withoutRepeats(this.pages.items);
+      // A running search covers the listings a page or a reload brings: it showed what it had
+      // found in the older list, a listing sold since included.
+      if (this.searchQuery !== null) this.searchResults = this.searched(this.searchQuery);
     },
     onChange: () => this.notifyListeners(),
     onError: (error) => {
@@ -136,12 +139,21 @@ export class NewHomeViewModel extends ViewModel {
     );
   }
 
+  /** The running search's words, none without one. */
+  private searchQuery: string | null = null;
+
   searchInCurrentOffers(query: string): void {
-    this.searchResults = this.recentOffers.filter((offer) => this.searchTextInOffer(offer, query));
+    this.searchQuery = query;
+    this.searchResults = this.searched(query);
     this.notifyListeners();
   }
 
+  private searched(query: string): OfferDetails[] {
+    return this.recentOffers.filter((offer) => this.searchTextInOffer(offer, query));
+  }
+
   resetSearch(): void {
+    this.searchQuery = null;
     this.searchResults = [];
     this.isLastPage = false;
     this.notifyListeners();

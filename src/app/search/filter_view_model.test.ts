@@ -50,7 +50,7 @@ describe('SearchFilterViewModel', () => {
     tick(cid, 'c2');
     expect(cid.values.map((v) => v.isSelected)).toEqual([false, true]);
     expect(brand.values.map((v) => v.isSelected)).toEqual([true, true, false]);
-    expect(vm.getFilteredParams().filterString).toBe('f=brand_a|b~price_99::1000&cid=c2');
+    expect(vm.getFilteredParams().filterString).toBe('f=brand_a|b~price_99::1001&cid=c2');
     expect(vm.getSelectedValuesCount(brand)).toBe(2);
   });
 
@@ -63,6 +63,19 @@ describe('SearchFilterViewModel', () => {
     expect(vm.getFilteredParams().filterString).toBe('&cid=c1');
     tick(brand, 'a b');
     expect(vm.getFilteredParams().filterString).toBe('f=brand_a%20b&cid=c1');
+  });
+
+  it('sends a slider at bounds with a fraction so that the listings at them are still found', () => {
+    const { vm, price, brand, tick } = setup();
+    price.range = Object.assign(new FilterRangeType(), {
+      minValue: 99.5,
+      maxValue: 1299.5,
+      initialMinValue: 99.5,
+      initialMaxValue: 1299.5,
+    });
+    vm.isRangeChanged = true;
+    tick(brand, 'a');
+    expect(vm.getFilteredParams().filterString).toBe('f=brand_a~price_99::1300');
   });
 
   it('keeps a slider range applied before when another choice is made', () => {

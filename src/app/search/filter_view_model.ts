@@ -151,7 +151,9 @@ export class SearchFilterViewModel extends ViewModel {
         (this.isRangeChanged || isNarrowed(filter.range))
       ) {
         addFacet(filter.queryProperty);
-        facets += `_${whole(filter.range.minValue)}::${whole(filter.range.maxValue)}`;
+        // The bounds go out whole, widened outwards: the upper one cut down left out the
+        // listings priced within its fraction, the dearest one among them at the slider's end.
+        facets += `_${whole(filter.range.minValue, Math.floor)}::${whole(filter.range.maxValue, Math.ceil)}`;
       }
     }
     const filterString = categories === '' ? facets : `${facets}&${categories}`;
@@ -173,8 +175,8 @@ function isNarrowed(range: FilterRangeType): boolean {
   return range.minValue !== range.initialMinValue || range.maxValue !== range.initialMaxValue;
 }
 
-function whole(value: number | null): string {
-  return value === null ? 'null' : String(Math.trunc(value));
+function whole(value: number | null, round: (value: number) => number): string {
+  return value === null ? 'null' : String(round(value));
 }
 
 /** A fresh state per visit of the filter screen. */

@@ -20,7 +20,7 @@ import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { currentRouteName, navigatorKey, pushByName } from '../router/navigator';
 import { layOutAll } from '../utils/gesture_testing';
-import { idleStatus, loadingStatus, readyStatus } from '../utils/status';
+import { failedStatus, idleStatus, loadingStatus, readyStatus } from '../utils/status';
 import { korvelToastConfig } from '../utils/toasts';
 import { SearchModel, SearchSuggestionModel, type SearchParams } from './models';
 import { searchProvider, type SearchRepository } from './repository';
@@ -150,6 +150,12 @@ describe('the main area', () => {
       'results',
     ],
     ['applied filters without hits', { appliedFilters: { brand: 'A' } }, { text: 'x' }, 'results'],
+    [
+      'a failed search, filters applied before',
+      { status: failedStatus(new Error('offline')), appliedFilters: { brand: 'A' } },
+      { text: 'x' },
+      'failed',
+    ],
     ['a typed text without hits', { searchHistory: entry }, { text: 'x' }, 'noResults'],
     ['the history', { searchHistory: entry }, {}, 'history'],
     ['nothing at all', {}, {}, 'noResults'],
@@ -504,14 +510,17 @@ describe('SearchView', () => {
     expect(screen.getByText('Oak chair')).toBeOnTheScreen();
   });
 
-  it('shows the no-results view when the service fails, and the next search works', async () => {
+  it('shows a failed search as an error whose Try Again asks again', async () => {
     const answers = await openSearch(undefined);
     await submit('chair');
     await answers.answer(0, null);
-    expect(await screen.findByText('No result found!')).toBeOnTheScreen();
-    await submit('chairs');
+    const retry = await screen.findByTestId('error-page-button');
+    expect(screen.queryByText('No result found!')).toBeNull();
+    await fireEvent.press(retry);
+    expect(answers.sent[1]).toBe(answers.sent[0]);
     await answers.answer(1, { count: 1, searchResult: hits('Oak chair') });
     expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-page-button')).toBeNull();
   });
 
   it('names a category picked on the strip in the language switched to, as the strip does', async () => {

@@ -31,6 +31,7 @@ import { space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { CommonHeader } from '../widgets/header/header';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -66,6 +67,7 @@ export type MainArea =
   | 'listShimmer'
   | 'gridShimmer'
   | 'historyShimmer'
+  | 'failed'
   | 'suggestions'
   | 'results'
   | 'noResults'
@@ -89,6 +91,7 @@ export function mainAreaOf(
 ): MainArea {
   if (vm.status.kind === 'loading') return screen.isList ? 'listShimmer' : 'gridShimmer';
   if (vm.isHistoryLoading) return 'historyShimmer';
+  if (vm.status.kind === 'failed') return 'failed';
   if (vm.searchSuggestions.length > 0 && screen.text !== '' && screen.hasFocus)
     return 'suggestions';
   if (vm.searchResults.length > 0) return 'results';
@@ -458,6 +461,8 @@ function MainAreaView({
       return <LastSearchShimmer />;
     case 'suggestions':
       return <SearchSuggestionView suggestions={vm.searchSuggestions} controls={controls} />;
+    case 'failed':
+      return <ErrorPageView onPressed={() => initiateSearch(vm, params.current)} />;
     case 'results':
       return <SearchResultsView params={params} isList={isList} />;
     case 'history':

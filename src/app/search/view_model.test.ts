@@ -128,7 +128,7 @@ describe('SearchViewModel queries', () => {
     ['whatever', 'relevance', 'sort=&size=10'],
     [undefined, 'mostRecent', 'sort=publishedDate,desc'],
   ])('resolves the sort %p to %p', async (sort, sortType, appended) => {
-    const { vm, sent, search } = setup();
+    const { vm, sent, search } = setup(() => ({ count: 50, searchResult: hits('x') }));
     const params: SearchParams = { q: 'a', ...(sort ? { sort } : {}) };
     await search(params);
     expect(vm.sortType).toBe(sortType);
@@ -214,7 +214,7 @@ describe('SearchViewModel state', () => {
     },
   );
 
-  it('ends paging on a count of 0 and keeps the count when no answer came', async () => {
+  it('ends paging on a count of 0, and a first page without an answer fails keeping the count', async () => {
     let answer: Answer = { count: 5, searchResult: hits('a') };
     const { vm, search } = setup(() => answer);
     await search({ q: 'a' });
@@ -226,6 +226,7 @@ describe('SearchViewModel state', () => {
     await search({ q: 'c' });
     expect(vm.totalCount).toBe(9);
     expect(vm.searchResults).toEqual([]);
+    expect(vm.status.kind).toBe('failed');
   });
 
   it('maps the applied filters back onto the shared filter records', async () => {

@@ -174,15 +174,23 @@ export class SearchViewModel extends ViewModel {
     const request = hasFcid ? this.addFeatureListingFacetsWithParams(params, false) : params;
     this.encodedQuery = encodeKeepingSrc(request);
     this.regularFacets = hasFcid && !this.isFeature ? (textOf(request.ff) ?? null) : null;
+    let firstPage: () => Promise<SearchPage>;
     if (this.isFeature) {
       this.encodedQuery += '&aggr=true';
-      this.request = this.featuredOnly(this.encodedQuery);
+      firstPage = this.featuredOnly(this.encodedQuery);
     } else if (params.q === undefined && hasFcid) {
       const featuredQuery = this.featuredQuery(params);
-      this.request = this.mixed(this.encodedQuery, featuredQuery);
+      firstPage = this.mixed(this.encodedQuery, featuredQuery);
     } else {
-      this.request = this.mixed(this.encodedQuery);
+      firstPage = this.mixed(this.encodedQuery);
     }
+    this.request = async () => {
+      const answered = await firstPage();
+      // No answer is a failed request, not a search without hits: shown as "No result found!"
+      // it left no way to ask again.
+      if (answered.answer === null) throw new Error('The first page of the search gave no answer');
+      return answered;
+    };
     return this.list.refresh();
   }
 

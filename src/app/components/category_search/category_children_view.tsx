@@ -167,12 +167,17 @@ export function CategoryChildrenView() {
   const isLeaving = useRef(false);
 
   const isLive = useIsMounted();
+  // The level's own tree failed to come: said with a retry, where the page stayed blank, or said
+  // "No category found!!!" of a vertical that has categories.
+  const [failed, setFailed] = useState(false);
   const fill = () => {
     fillLevel(vm, start.selected, start.verticalId).then(
       (found) => {
         if (isLive()) setRows(found);
       },
-      () => undefined, // The empty state says it; the view model keeps the failure.
+      () => {
+        if (isLive()) setFailed(true);
+      },
     );
   };
 
@@ -182,9 +187,14 @@ export function CategoryChildrenView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const retry = () => {
+    setFailed(false);
+    fill();
+  };
+
   // Back online, a vertical's first level is asked for again.
   const onReconnect = () => {
-    if (start.selected === null && start.verticalId !== null) fill();
+    if (start.selected === null && start.verticalId !== null) retry();
   };
 
   // The plain look covers the page while the tree loads.
@@ -245,15 +255,26 @@ export function CategoryChildrenView() {
     }
   };
 
-  const openChild = (child: CategoryModel) => openSearch(child.label ?? child.name, child.categoryId);
+  const openChild = (child: CategoryModel) =>
+    openSearch(child.label ?? child.name, child.categoryId);
 
   const isEmpty =
     vm.status.kind !== 'loading' && vm.categories.length === 0 && (isMenu || rows.length === 0);
-  const empty = isEmpty && (
-    <Text style={styles.empty} testID="category-children-empty">
-      {l10n.categoryNoneFound}
-    </Text>
-  );
+  const empty =
+    failed && vm.status.kind !== 'loading' ? (
+      <View style={styles.failed}>
+        <Text style={styles.empty}>{l10n.categoryLoadFailed}</Text>
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>{l10n.categoryRetry}</Text>
+        </Pressable>
+      </View>
+    ) : (
+      isEmpty && (
+        <Text style={styles.empty} testID="category-children-empty">
+          {l10n.categoryNoneFound}
+        </Text>
+      )
+    );
 
   if (isMenu) {
     return (
@@ -356,4 +377,7 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSizes.subtitle, fontWeight: '600', color: AppColors.textDark },
   box: { backgroundColor: AppColors.white, borderRadius: Radii.medium },
   empty: { textAlign: 'center', padding: space(6), color: AppColors.textDark },
+  failed: { alignItems: 'center' },
+  retry: { padding: space(2) },
+  retryText: { color: AppColors.brandGreen, fontWeight: '600' },
 });

@@ -141,6 +141,38 @@ describe('ListingCategorySearchView', () => {
     }
   });
 
+  it('says when a typed text finds nothing, and offers a failed search again', async () => {
+    await mount();
+    repository.getCategorySearchSuggestion
+      .mockRejectedValueOnce(new Error('Unable to connect'))
+      .mockResolvedValueOnce([category('c-phones', 'Phones')])
+      .mockResolvedValueOnce([]);
+    await openPicker();
+    const field = screen.getByLabelText('Search Category');
+    const typeAndWait = async (text: string) => {
+      jest.useFakeTimers();
+      try {
+        await fireEvent.changeText(field, text);
+        // Nothing is said before the search has answered.
+        expect(screen.queryByText('No categories found!!!')).toBeNull();
+        await act(async () => void jest.advanceTimersByTime(categorySearchPauseMs));
+      } finally {
+        jest.useRealTimers();
+      }
+    };
+    await typeAndWait('ph');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Phones')).toBeOnTheScreen();
+    expect(repository.getCategorySearchSuggestion.mock.calls[1]).toEqual([
+      { text: 'ph', type: 'Item' },
+    ]);
+    await typeAndWait('phx');
+    expect(await screen.findByText('No categories found!!!')).toBeOnTheScreen();
+    await fireEvent.changeText(field, '');
+    expect(screen.queryByText('No categories found!!!')).toBeNull();
+    expect(screen.getByLabelText('Electronics')).toBeOnTheScreen();
+  });
+
   it.each<[string, string, string[]]>([
     ['a leaf result closes at once', 'Phones', []],
     ['a result with children opens the browser on them', 'Photography', ['Cameras']],
@@ -327,6 +359,29 @@ describe('CategoryChildrenView', () => {
     });
     await layOutAll();
     expect(routes()?.slice(1)).toEqual([browser, '/search']);
+  });
+
+  it.each([
+    ['the plain look', false],
+    ['the side menu', true],
+  ])('says that a tree failed to come in %s, and Retry brings it', async (_, isMenu) => {
+    await mount();
+    repository.getVerticalChildren.mockRejectedValueOnce(new Error('Unable to connect'));
+    container.read(categorySearchViewModelProvider).selectedVertical = electronics;
+    await act(async () => {
+      void pushByName.pushNamed('/category-children-view', {
+        viewModel: 'categorySearch',
+        listingTitle: 'Electronics',
+        showFrom: 'home',
+        callingFromHamburger: isMenu,
+      });
+    });
+    await layOutAll();
+    expect(await screen.findByText('The categories could not be loaded')).toBeOnTheScreen();
+    expect(screen.queryByText('No category found!!!')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Photography')).toBeOnTheScreen();
+    expect(screen.queryByText('The categories could not be loaded')).toBeNull();
   });
 
   it('opens the search on a leaf with its name and category', async () => {

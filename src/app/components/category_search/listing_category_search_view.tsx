@@ -167,6 +167,10 @@ export function ListingCategorySearchView() {
   };
 
   const isSearching = text !== '';
+  // The latest search answered for the text in the field: empty, it says so, and a failure offers
+  // to ask again, where a blank list under the field said neither.
+  const answered = vm.answeredText?.text === text ? vm.answeredText : null;
+  const searchAgain = () => void vm.getCategorySearchSuggestion({ text, type: args.type });
   const hasFailed =
     !isSearching && vm.error !== null && vm.verticals.length === 0 && vm.status.kind !== 'loading';
 
@@ -220,6 +224,15 @@ export function ListingCategorySearchView() {
               <Text style={styles.retryText}>{l10n.categoryRetry}</Text>
             </Pressable>
           </View>
+        ) : answered?.failed ? (
+          <View style={styles.centre}>
+            <Text style={styles.message}>{l10n.categoryLoadFailed}</Text>
+            <Pressable accessibilityRole="button" onPress={searchAgain} style={styles.retry}>
+              <Text style={styles.retryText}>{l10n.categoryRetry}</Text>
+            </Pressable>
+          </View>
+        ) : answered && vm.textSuggestions.length === 0 ? (
+          <NoResultsFoundView message={l10n.categoryNoCategoriesFound} />
         ) : isSearching ? (
           <FlashList
             data={vm.textSuggestions}

@@ -112,6 +112,34 @@ describe('CategorySearchViewModel text search', () => {
   });
 });
 
+describe('CategorySearchViewModel trees', () => {
+  it("keeps the tree of the vertical opened last when an earlier one's comes after it", async () => {
+    const trees = new Map<string, (labels: string[]) => void>();
+    const repository = {
+      getVerticalChildren: (id: string) =>
+        new Promise<CategoryModel[]>((resolve) => {
+          trees.set(id, (labels) =>
+            resolve(labels.map((label) => Object.assign(new CategoryModel(), { label }))),
+          );
+        }),
+    };
+    const vm = new ProviderContainer({
+      overrides: [
+        categorySearchRepositoryProvider.overrideWithValue(
+          repository as unknown as CategorySearchRepository,
+        ),
+      ],
+    }).read(categorySearchViewModelProvider);
+    const left = vm.getVerticalChildren('v-books');
+    const opened = vm.getVerticalChildren('v-electronics');
+    trees.get('v-electronics')!(['Photography']);
+    await opened;
+    trees.get('v-books')!(['Novels']);
+    await left;
+    expect(vm.categories.map((c) => c.label)).toEqual(['Photography']);
+  });
+});
+
 describe('CategorySearchRepository.getAllVerticals', () => {
   it.each<[string, number, unknown, VerticalPayload[]]>([
     [

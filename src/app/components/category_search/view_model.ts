@@ -12,6 +12,7 @@ import { ViewModel } from '../../view_model';
 import type { CategorySearchViewModelName, VerticalPayload } from './models';
 import { categorySearchRepositoryProvider } from './repository';
 import { userScoped } from '../../providers/user_scoped';
+import { LatestAnswer } from '../../utils/latest_answer';
 
 /**
  * What the category pages show and share: the verticals, the chosen vertical's first level, the
@@ -35,6 +36,11 @@ export class CategorySearchViewModel extends ViewModel {
   mediaSuggestions: CategoryModel[] = [];
   /** Categories for the typed search text. */
   textSuggestions: CategoryModel[] = [];
+  /**
+   * The text whose search answered last, and whether that search failed; none while a search is
+   * on its way or after the text was cleared. The page tells "nothing found" from a failure by it.
+   */
+  answeredText: { text: string; failed: boolean } | null = null;
   /** Counts the text searches; only the latest one's answer is kept. */
   private textSearch = 0;
   /** The last text search that answered, or that clearing the text made void. */
@@ -68,11 +74,20 @@ export class CategorySearchViewModel extends ViewModel {
     );
   }
 
-  /** Loads the vertical's tree; every call asks again. */
+  /** Tracks the tree loads: only the latest one's tree is kept. */
+  private readonly treeLoads = new LatestAnswer();
+
+  /**
+   * Loads the vertical's tree; every call asks again. The tree of a vertical left before it came,
+   * answering after the next one's, replaced it: the side menu's groups then no longer unfolded.
+   */
   getVerticalChildren(verticalId: string): Promise<void> {
+    const isLatest = this.treeLoads.take();
     return this.load(
       () => this.repo.getVerticalChildren(verticalId),
-      (list) => (this.categories = list),
+      (list) => {
+        if (isLatest()) this.categories = list;
+      },
     );
   }
 
@@ -85,18 +100,22 @@ export class CategorySearchViewModel extends ViewModel {
     const search = ++this.textSearch;
     this.status = loadingStatus;
     this.textSuggestions = [];
+    this.answeredText = null;
     this.notifyListeners();
     let found: CategoryModel[];
+    let failed = false;
     try {
       found = await this.repo.getCategorySearchSuggestion(query);
     } catch {
       found = [];
+      failed = true;
     }
     const isLatest = search === this.textSearch;
     // A dropped answer still ends the loading, unless a newer search is on its way.
     if (!isLatest && this.settledTextSearch !== this.textSearch) return;
     if (isLatest) {
       this.textSuggestions = found;
+      this.answeredText = { text: query.text, failed };
       this.settledTextSearch = search;
     }
     this.status = readyStatus;
@@ -144,6 +163,7 @@ export class CategorySearchViewModel extends ViewModel {
   resetSearch(): void {
     this.settledTextSearch = ++this.textSearch;
     this.textSuggestions = [];
+    this.answeredText = null;
     this.notifyListeners();
   }
 

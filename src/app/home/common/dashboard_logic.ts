@@ -161,12 +161,12 @@ export function dashboardShortcuts(l10n: KorvelLocalizations): DashboardShortcut
 }
 
 /** The loads that follow the profile; a guest has none of these to load. */
-function loadAccountData(ref: Reader, userId: string, withSaved: boolean): void {
+function loadAccountData(ref: Reader, userId: string): void {
   // Signed out while the profile loaded: the figures would be this user's in the next one's profile.
   if (ref.read(signedInUserIdProvider) !== userId) return;
   void ref.read(userViewModelProvider).getUserStats(userId);
   void ref.read(favouritesViewModelProvider).getAllFavouriteOffers();
-  if (withSaved) void ref.read(savedItemsViewModelProvider).getSavedItems();
+  void ref.read(savedItemsViewModelProvider).getSavedItems();
   void ref.read(rewardReferralViewModelProvider).getWalletDetails();
 }
 
@@ -186,15 +186,18 @@ export async function loadDashboard(
     await user.getUserDetails(userId);
     await getLastSeenListings(ref);
   }
-  loadAccountData(ref, userId, true);
+  loadAccountData(ref, userId);
 }
 
-/** Pull to refresh and back to online: the profile first, then what follows it (no saved items). */
+/**
+ * Pull to refresh and back to online: the profile first, then what follows it. The saved items
+ * come again too: left out, a pull kept showing the ones saved or let go since on another device.
+ */
 export async function refreshDashboard(ref: Reader): Promise<void> {
   const userId = ref.read(signedInUserIdProvider);
   if (!ref.read(userProvider).isLoggedIn || userId === null) return;
   await ref.read(userViewModelProvider).getUserDetails(userId);
-  loadAccountData(ref, userId, false);
+  loadAccountData(ref, userId);
 }
 
 /**

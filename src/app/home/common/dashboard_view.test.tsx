@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PayloadModel } from '../../strapi/payload_model';
@@ -124,6 +124,19 @@ describe('My Account', () => {
     expect(opened?.map((r) => (r.params as { args: { offerId: string } }).args.offerId)).toEqual([
       'l-1',
     ]);
+  });
+
+  it('asks for the saved items again when pulled to refresh', async () => {
+    const { requests } = await open(1);
+    const saved = () => requests.filter((r) => r.url.endsWith('/offers/v1/offer/saved')).length;
+    const before = saved();
+    expect(before).toBeGreaterThan(0);
+    // The page's scroll view, around the shortcuts, holds the pull to refresh.
+    let page = screen.getByTestId('shortcuts-grid');
+    while (page.props.refreshControl === undefined && page.parent) page = page.parent;
+    await act(async () => page.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(saved()).toBe(before + 1);
   });
 
   it("a guest sees only the sign-in prompt and loads nobody's data", async () => {

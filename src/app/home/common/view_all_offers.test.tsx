@@ -26,11 +26,14 @@ let preferences: SharedPreferencesService;
 let pagesAsked: unknown[];
 /** The loads that fail until set back to false. */
 let failing: { recent: boolean; recommended: boolean };
+/** While set, the recent listings answer only when it is called. */
+let holdRecent: Promise<void> | null;
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(async () => {
   pagesAsked = [];
   failing = { recent: false, recommended: false };
+  holdRecent = null;
   preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore());
   await preferences.init();
   container = new ProviderContainer({
@@ -39,6 +42,7 @@ beforeEach(async () => {
       newHomeRepositoryProvider.overrideWithValue({
         getRecentOffers: async (params?: { page?: number }) => {
           pagesAsked.push(params?.page);
+          await holdRecent;
           if (failing.recent) throw new Error('offline');
           return (params?.page ?? 0) === 0 ? offers : [];
         },
@@ -181,6 +185,25 @@ it.each<[string, string, keyof typeof failing]>([
   await fireEvent.press(retry);
   expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
   expect(screen.queryByTestId('error-page-button')).toBeNull();
+});
+
+it.each([
+  ['the recent listings', '/view-all/recentlisting'],
+  ["a category's listings", '/view-all/list-category'],
+])('shows %s loading, not "No result found!", while none are held', async (_, page) => {
+  let release = () => {};
+  holdRecent = new Promise((resolve) => (release = resolve));
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/settings" />
+    </ProviderScope>,
+  );
+  await act(async () => void pushByName.pushNamed(page, { title: 'Phones' }));
+  expect(await screen.findByTestId('circular-progress-bar')).toBeOnTheScreen();
+  expect(screen.queryByText('No result found!')).toBeNull();
+  await act(async () => release());
+  expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
+  expect(screen.queryByTestId('circular-progress-bar')).toBeNull();
 });
 
 it("names a category's listings as the feed now names the section opened from", async () => {

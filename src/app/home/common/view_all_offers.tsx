@@ -276,6 +276,11 @@ function RecentResults({
       {shown.length === 0 && !searching && home.pages.status.kind === 'failed' ? (
         // A failed first page is no "nothing found", and the empty text has no pull to retry.
         <ErrorPageView onPressed={() => void pager.refresh()} />
+      ) : shown.length === 0 && !searching && home.pages.isLoadingFirstPage ? (
+        // Nothing is held yet: "No result found!" would say the listings were looked for.
+        <View style={styles.centre}>
+          <CircularProgressBar />
+        </View>
       ) : shown.length === 0 ? (
         <NoResultsView />
       ) : (

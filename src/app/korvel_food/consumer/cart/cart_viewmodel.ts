@@ -139,6 +139,8 @@ export class CartViewModel extends ViewModel {
   restaurant: RestaurantModel | null = null;
   /** The places the cart's restaurant delivers to. */
   serviceableLocations: LocationModel[] = [];
+  /** The last check of those places failed: whether an address outside them is served is unknown. */
+  serviceabilityCheckFailed = false;
   orderDiscountMaxLimit = 0;
   referralDiscountMaxLimit = 0;
   isRestaurantExempted = false;
@@ -497,6 +499,7 @@ export class CartViewModel extends ViewModel {
     this.isCheckingServiceability = false;
     this.restaurant = null;
     this.serviceableLocations = [];
+    this.serviceabilityCheckFailed = false;
     this.notifyListeners();
   }
 
@@ -563,9 +566,11 @@ export class CartViewModel extends ViewModel {
       ]);
       if (!isLatest()) return;
       this.serviceableLocations = served;
+      this.serviceabilityCheckFailed = false;
     } catch (error) {
       if (!isLatest()) return;
       this.error = error;
+      this.serviceabilityCheckFailed = true;
     }
     this.isCheckingServiceability = false;
     this.notifyListeners();

@@ -411,9 +411,19 @@ describe('coins on a changing cart', () => {
   // Asha's wallet holds 5000 coins.
   it.each<[string, number, number | null, boolean]>([
     ['at most the coins it spends: coin use is switched off on the server', 1_000_000, 5000, false],
-    ['at most the coin limit, the wallet not loaded: coin use is switched off', 1_000_000, null, false],
+    [
+      'at most the coin limit, the wallet not loaded: coin use is switched off',
+      1_000_000,
+      null,
+      false,
+    ],
     ['above the limit: coins stay in use', 1, 5000, true],
-    ['within the limit but above the fewer coins the wallet holds: coins stay in use', 1_000_000, 1, true],
+    [
+      'within the limit but above the fewer coins the wallet holds: coins stay in use',
+      1_000_000,
+      1,
+      true,
+    ],
   ])('a payable %s', async (_case, limit, walletCoins, stillUsing) => {
     const { vm: vmOf, container } = await ashaAtHome();
     const vm = vmOf();
@@ -675,17 +685,27 @@ describe('failures of the cart', () => {
     expect(linesOf(vm)).toEqual([[tikka, 1]]);
   });
 
-  it('a failing getCart leaves no coin limit', async () => {
-    const { vm: vmOf } = await cartSetup(fixtureCart.uid);
-    const vm = vmOf();
-    await vm.getCart();
-    expect(vm.maxCoinsToUse).toBe(40.5);
-    await failNext('GET', '/forder/v1/order/get-max-coins');
-    await vm.getCart();
-    expect(vm.maxCoinsToUse).toBe(0);
-    expect(vm.cart?.id).toBe(fixtureCart.cartId);
-    expect(vm.error).toBeNull();
-  });
+  it.each([
+    ['the coin limit', 'GET', '/forder/v1/order/get-max-coins'],
+    ['the cart', 'GET', '/forder/v1/cart'],
+  ])(
+    'a getCart whose load of %s fails offers no coins before a limit came, and keeps the one that came',
+    async (_case, method, path) => {
+      const { vm: vmOf } = await cartSetup(fixtureCart.uid);
+      const vm = vmOf();
+      await failNext(method, path);
+      await vm.getCart();
+      expect(vm.maxCoinsToUse).toBe(0);
+      await vm.getCart();
+      expect(vm.maxCoinsToUse).toBe(40.5);
+      await failNext(method, path);
+      await vm.getCart({ showSyncing: true });
+      expect(vm.maxCoinsToUse).toBe(40.5);
+      expect(vm.isSyncingCart).toBe(false);
+      expect(vm.cart?.id).toBe(fixtureCart.cartId);
+      expect(vm.error).toBeNull();
+    },
+  );
 
   it('logs a refused listener by its code and keeps it', async () => {
     const { vm: vmOf, eventLines, linesLogged } = await cartSetup();

@@ -226,8 +226,8 @@ export class CartViewModel extends ViewModel {
         this.cart?.restaurant?.rid ?? '',
       );
     } catch {
-      // The cart stays as far as it came; without a known limit no coins are offered.
-      this.maxCoinsToUse = 0;
+      // The cart stays as far as it came. The coin limit too: a reload failing at checkout took the
+      // coins off the bill and left them no way back on. Until a limit has come, none are offered.
     }
     if (showSyncing) this.isSyncingCart = false;
     this.notifyListeners();

@@ -264,7 +264,7 @@ describe('the cart over the local back end', () => {
     expect(vm.error).toBeNull();
   });
 
-  it('reloads silently when another device changes the cart, and only for a new version of this cart', async () => {
+  it('reloads silently when another device changes the cart: for a new version of it, or another cart', async () => {
     const { vm: vmOf, eventLines } = await cartSetup(fixtureCart.uid);
     const vm = vmOf();
     await vm.getCart();
@@ -292,11 +292,7 @@ describe('the cart over the local back end', () => {
 
     const node = backend.cloud.liveDatabase.ref(`userCart/${fixtureCart.uid}`);
     const sameVersion = { cartId: fixtureCart.cartId, version: fixtureCart.version + 1, n: 1 };
-    for (const value of [
-      sameVersion,
-      { version: 99 },
-      { cartId: 'fc-someone-else', version: 99 },
-    ]) {
+    for (const value of [sameVersion, { version: 99 }]) {
       syncing.length = 0;
       const seen = eventLines.length;
       await node.set(value);
@@ -304,6 +300,32 @@ describe('the cart over the local back end', () => {
       expect(syncing).toEqual([false]);
     }
     expect(vm.getFoodQuantity(thali)).toBe(3);
+    // Another cart named on the user's own node: the server's cart is read again.
+    syncing.length = 0;
+    const seen = eventLines.length;
+    await node.set({ cartId: 'fc-another', version: 1 });
+    await until(vm, () => eventLines.length === seen + 1);
+    expect(syncing).toContain(true);
+    expect(vm.isSyncingCart).toBe(false);
+    expect(vm.cart?.id).toBe(fixtureCart.cartId);
+  });
+
+  it('takes the cart another device made in place of this one', async () => {
+    const { vm: vmOf, eventLines } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const mine = vm.cart!.id;
+    await until(vm, () => eventLines.some((line) => line.includes(mine!)));
+    // The other device re-orders her delivered order: the server's cart is now another one.
+    const reordered = await backend.request('POST', '/forder/v1/order/re-order', {
+      headers: await backend.userHeaders('u-asha'),
+      body: { oid: 'KF-1205', rid: 'u-tandoor', deliveryAddress: ashaHome.toJson() },
+    });
+    expect(reordered.status).toBe(200);
+    const theirs = reordered.json<{ payload: { id: string } }>().payload.id;
+    await until(vm, () => vm.cart?.id === theirs && !vm.isSyncingCart);
+    expect(vm.cart?.restaurant?.rid).toBe('u-tandoor');
+    expect(vm.getFoodQuantity(tikka)).toBe(0);
   });
 
   it('forgets the cart that another device deleted', async () => {

@@ -261,6 +261,10 @@ export class CartViewModel extends ViewModel {
       const theirs = typeof event.version === 'number' ? event.version : -1;
       const ours = this.cart?.cartVersion ?? -1;
       if (theirs !== ours) await this.getCart({ showSyncing: true });
+    } else if (typeof event?.cartId === 'string' && heldId !== '') {
+      // The node is the user's own and names the one cart the server holds for them: another
+      // cart there (a re-order or a replace on another device) is the one every change goes to.
+      await this.getCart({ showSyncing: true });
     }
     // Only the two keys: the node is the user's own.
     const logged = event === null ? 'none' : JSON.stringify(event);

@@ -328,7 +328,7 @@ describe('the cart over the local back end', () => {
     expect(vm.getFoodQuantity(tikka)).toBe(0);
   });
 
-  it('forgets the cart that another device deleted', async () => {
+  it('forgets the cart that another device deleted, and takes the one it makes next', async () => {
     const { vm: vmOf, eventLines } = await cartSetup(fixtureCart.uid);
     const vm = vmOf();
     await vm.getCart();
@@ -340,6 +340,14 @@ describe('the cart over the local back end', () => {
     expect(await vm.repo.deleteCart()).toBe(true);
     await until(vm, () => eventLines.length === 3);
     expect(vm.cart).toBeNull();
+    // The cart it makes next shows here too.
+    const made = await backend.request('POST', '/forder/v1/cart', {
+      headers: await backend.userHeaders(fixtureCart.uid),
+      body: { rid: 'r-kasturi', foodListingId: sweets, quantity: 2 },
+    });
+    expect(made.status).toBe(200);
+    await until(vm, () => vm.cart !== null && !vm.isSyncingCart);
+    expect(linesOf(vm)).toEqual([[sweets, 2]]);
   });
 
   it('asks before another restaurant\'s dish: "No" and the cross keep the cart, "Replace" makes the new one with the dish at 1', async () => {

@@ -261,15 +261,21 @@ export class CartViewModel extends ViewModel {
       const theirs = typeof event.version === 'number' ? event.version : -1;
       const ours = this.cart?.cartVersion ?? -1;
       if (theirs !== ours) await this.getCart({ showSyncing: true });
-    } else if (typeof event?.cartId === 'string' && heldId !== '') {
+    } else if (typeof event?.cartId === 'string' && !this.isMakingCartHere()) {
       // The node is the user's own and names the one cart the server holds for them: another
-      // cart there (a re-order or a replace on another device) is the one every change goes to.
+      // cart there (a re-order or a replace on another device, or one made there after this
+      // device forgot its own) is the one every change goes to.
       await this.getCart({ showSyncing: true });
     }
     // Only the two keys: the node is the user's own.
     const logged = event === null ? 'none' : JSON.stringify(event);
     this.logger.log(`${eventLinePrefix}${logged}`, { name: logName });
     this.notifyListeners();
+  }
+
+  /** A first dish of this device is going in: the cart the node names may be its own, not yet back. */
+  private isMakingCartHere(): boolean {
+    return (this.cart?.id ?? '') === '' && (this.isCreatingCart || this.pendingQuantities.size > 0);
   }
 
   /** One plus or minus on a dish, from a stepper. */

@@ -116,19 +116,19 @@ test('back from an order opened by a push ends its live listener', async ({ page
   expect(fetches).toEqual([]);
 });
 
-test('a pushed link to an order that does not exist shows the error state', async ({
+test('a pushed link to an order that does not exist says so and leads to the food home', async ({
   page,
   request,
 }) => {
   await startSignedIn(page, request);
   await tapPushedLink(page, request, '/korvel-food/order-details/KF-NOPE', 'Order update');
   const status = page.getByTestId('/korvel-food/order-details');
-  await expect(status.getByRole('button', { name: 'Try Again' })).toBeVisible();
-  // Trying again asks the back end once more.
-  const again = page.waitForRequest((r) => isOrderFetch(r, 'KF-NOPE'));
-  await status.getByRole('button', { name: 'Try Again' }).click();
-  await again;
-  await expect(status.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  // A retry could never find it: the way on is the food home.
+  await expect(status.getByRole('button', { name: 'Back to Home' })).toBeVisible();
+  await expect(status.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+  await status.getByRole('button', { name: 'Back to Home' }).click();
+  await expect(status).toHaveCount(0);
+  await expect(page.getByTestId('/korvel-food')).toBeVisible();
 });
 
 test('"Call Restaurant" sends the browser to the restaurant\'s "tel:" address', async ({

@@ -264,7 +264,7 @@ describe('the cart over the local back end', () => {
     expect(vm.error).toBeNull();
   });
 
-  it('reloads silently when another device changes the cart, and only for a new version of this cart', async () => {
+  it('reloads silently when another device changes the cart: for a new version of it, or another cart', async () => {
     const { vm: vmOf, eventLines } = await cartSetup(fixtureCart.uid);
     const vm = vmOf();
     await vm.getCart();
@@ -292,11 +292,7 @@ describe('the cart over the local back end', () => {
 
     const node = backend.cloud.liveDatabase.ref(`userCart/${fixtureCart.uid}`);
     const sameVersion = { cartId: fixtureCart.cartId, version: fixtureCart.version + 1, n: 1 };
-    for (const value of [
-      sameVersion,
-      { version: 99 },
-      { cartId: 'fc-someone-else', version: 99 },
-    ]) {
+    for (const value of [sameVersion, { version: 99 }]) {
       syncing.length = 0;
       const seen = eventLines.length;
       await node.set(value);
@@ -304,9 +300,35 @@ describe('the cart over the local back end', () => {
       expect(syncing).toEqual([false]);
     }
     expect(vm.getFoodQuantity(thali)).toBe(3);
+    // Another cart named on the user's own node: the server's cart is read again.
+    syncing.length = 0;
+    const seen = eventLines.length;
+    await node.set({ cartId: 'fc-another', version: 1 });
+    await until(vm, () => eventLines.length === seen + 1);
+    expect(syncing).toContain(true);
+    expect(vm.isSyncingCart).toBe(false);
+    expect(vm.cart?.id).toBe(fixtureCart.cartId);
   });
 
-  it('forgets the cart that another device deleted', async () => {
+  it('takes the cart another device made in place of this one', async () => {
+    const { vm: vmOf, eventLines } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    const mine = vm.cart!.id;
+    await until(vm, () => eventLines.some((line) => line.includes(mine!)));
+    // The other device re-orders her delivered order: the server's cart is now another one.
+    const reordered = await backend.request('POST', '/forder/v1/order/re-order', {
+      headers: await backend.userHeaders('u-asha'),
+      body: { oid: 'KF-1205', rid: 'u-tandoor', deliveryAddress: ashaHome.toJson() },
+    });
+    expect(reordered.status).toBe(200);
+    const theirs = reordered.json<{ payload: { id: string } }>().payload.id;
+    await until(vm, () => vm.cart?.id === theirs && !vm.isSyncingCart);
+    expect(vm.cart?.restaurant?.rid).toBe('u-tandoor');
+    expect(vm.getFoodQuantity(tikka)).toBe(0);
+  });
+
+  it('forgets the cart that another device deleted, and takes the one it makes next', async () => {
     const { vm: vmOf, eventLines } = await cartSetup(fixtureCart.uid);
     const vm = vmOf();
     await vm.getCart();
@@ -318,6 +340,14 @@ describe('the cart over the local back end', () => {
     expect(await vm.repo.deleteCart()).toBe(true);
     await until(vm, () => eventLines.length === 3);
     expect(vm.cart).toBeNull();
+    // The cart it makes next shows here too.
+    const made = await backend.request('POST', '/forder/v1/cart', {
+      headers: await backend.userHeaders(fixtureCart.uid),
+      body: { rid: 'r-kasturi', foodListingId: sweets, quantity: 2 },
+    });
+    expect(made.status).toBe(200);
+    await until(vm, () => vm.cart !== null && !vm.isSyncingCart);
+    expect(linesOf(vm)).toEqual([[sweets, 2]]);
   });
 
   it('asks before another restaurant\'s dish: "No" and the cross keep the cart, "Replace" makes the new one with the dish at 1', async () => {
@@ -411,9 +441,19 @@ describe('coins on a changing cart', () => {
   // Asha's wallet holds 5000 coins.
   it.each<[string, number, number | null, boolean]>([
     ['at most the coins it spends: coin use is switched off on the server', 1_000_000, 5000, false],
-    ['at most the coin limit, the wallet not loaded: coin use is switched off', 1_000_000, null, false],
+    [
+      'at most the coin limit, the wallet not loaded: coin use is switched off',
+      1_000_000,
+      null,
+      false,
+    ],
     ['above the limit: coins stay in use', 1, 5000, true],
-    ['within the limit but above the fewer coins the wallet holds: coins stay in use', 1_000_000, 1, true],
+    [
+      'within the limit but above the fewer coins the wallet holds: coins stay in use',
+      1_000_000,
+      1,
+      true,
+    ],
   ])('a payable %s', async (_case, limit, walletCoins, stillUsing) => {
     const { vm: vmOf, container } = await ashaAtHome();
     const vm = vmOf();
@@ -675,17 +715,27 @@ describe('failures of the cart', () => {
     expect(linesOf(vm)).toEqual([[tikka, 1]]);
   });
 
-  it('a failing getCart leaves no coin limit', async () => {
-    const { vm: vmOf } = await cartSetup(fixtureCart.uid);
-    const vm = vmOf();
-    await vm.getCart();
-    expect(vm.maxCoinsToUse).toBe(40.5);
-    await failNext('GET', '/forder/v1/order/get-max-coins');
-    await vm.getCart();
-    expect(vm.maxCoinsToUse).toBe(0);
-    expect(vm.cart?.id).toBe(fixtureCart.cartId);
-    expect(vm.error).toBeNull();
-  });
+  it.each([
+    ['the coin limit', 'GET', '/forder/v1/order/get-max-coins'],
+    ['the cart', 'GET', '/forder/v1/cart'],
+  ])(
+    'a getCart whose load of %s fails offers no coins before a limit came, and keeps the one that came',
+    async (_case, method, path) => {
+      const { vm: vmOf } = await cartSetup(fixtureCart.uid);
+      const vm = vmOf();
+      await failNext(method, path);
+      await vm.getCart();
+      expect(vm.maxCoinsToUse).toBe(0);
+      await vm.getCart();
+      expect(vm.maxCoinsToUse).toBe(40.5);
+      await failNext(method, path);
+      await vm.getCart({ showSyncing: true });
+      expect(vm.maxCoinsToUse).toBe(40.5);
+      expect(vm.isSyncingCart).toBe(false);
+      expect(vm.cart?.id).toBe(fixtureCart.cartId);
+      expect(vm.error).toBeNull();
+    },
+  );
 
   it('logs a refused listener by its code and keeps it', async () => {
     const { vm: vmOf, eventLines, linesLogged } = await cartSetup();

@@ -139,6 +139,8 @@ export class CartViewModel extends ViewModel {
   restaurant: RestaurantModel | null = null;
   /** The places the cart's restaurant delivers to. */
   serviceableLocations: LocationModel[] = [];
+  /** The last check of those places failed: whether an address outside them is served is unknown. */
+  serviceabilityCheckFailed = false;
   orderDiscountMaxLimit = 0;
   referralDiscountMaxLimit = 0;
   isRestaurantExempted = false;
@@ -224,8 +226,8 @@ export class CartViewModel extends ViewModel {
         this.cart?.restaurant?.rid ?? '',
       );
     } catch {
-      // The cart stays as far as it came; without a known limit no coins are offered.
-      this.maxCoinsToUse = 0;
+      // The cart stays as far as it came. The coin limit too: a reload failing at checkout took the
+      // coins off the bill and left them no way back on. Until a limit has come, none are offered.
     }
     if (showSyncing) this.isSyncingCart = false;
     this.notifyListeners();
@@ -259,11 +261,21 @@ export class CartViewModel extends ViewModel {
       const theirs = typeof event.version === 'number' ? event.version : -1;
       const ours = this.cart?.cartVersion ?? -1;
       if (theirs !== ours) await this.getCart({ showSyncing: true });
+    } else if (typeof event?.cartId === 'string' && !this.isMakingCartHere()) {
+      // The node is the user's own and names the one cart the server holds for them: another
+      // cart there (a re-order or a replace on another device, or one made there after this
+      // device forgot its own) is the one every change goes to.
+      await this.getCart({ showSyncing: true });
     }
     // Only the two keys: the node is the user's own.
     const logged = event === null ? 'none' : JSON.stringify(event);
     this.logger.log(`${eventLinePrefix}${logged}`, { name: logName });
     this.notifyListeners();
+  }
+
+  /** A first dish of this device is going in: the cart the node names may be its own, not yet back. */
+  private isMakingCartHere(): boolean {
+    return (this.cart?.id ?? '') === '' && (this.isCreatingCart || this.pendingQuantities.size > 0);
   }
 
   /** One plus or minus on a dish, from a stepper. */
@@ -497,6 +509,7 @@ export class CartViewModel extends ViewModel {
     this.isCheckingServiceability = false;
     this.restaurant = null;
     this.serviceableLocations = [];
+    this.serviceabilityCheckFailed = false;
     this.notifyListeners();
   }
 
@@ -563,9 +576,11 @@ export class CartViewModel extends ViewModel {
       ]);
       if (!isLatest()) return;
       this.serviceableLocations = served;
+      this.serviceabilityCheckFailed = false;
     } catch (error) {
       if (!isLatest()) return;
       this.error = error;
+      this.serviceabilityCheckFailed = true;
     }
     this.isCheckingServiceability = false;
     this.notifyListeners();

@@ -47,6 +47,15 @@ function orderJson(fields: Record<string, unknown> = {}): Record<string, unknown
 }
 
 const envelope = (payload: unknown) => ({ success: true, code: 200, message: 'OK', payload });
+const unavailable: RecordedReply = {
+  status: 503,
+  data: {
+    success: false,
+    code: 503,
+    message: 'Service Unavailable',
+    error: { errorDetailedReason: 'Try later' },
+  },
+};
 const notFound: RecordedReply = {
   status: 404,
   data: {
@@ -64,6 +73,8 @@ const notFound: RecordedReply = {
 function fakeService() {
   const service = {
     order: orderJson() as Record<string, unknown> | null,
+    /** The answer of an order fetch while there is no `order`. */
+    failure: notFound,
     held: false,
     /** The orders on their way, as the food home's banner loads them. */
     history: [] as Record<string, unknown>[],
@@ -81,7 +92,7 @@ function fakeService() {
       return { status: 200, data: envelope(service.history) };
     }
     const answer =
-      service.order === null ? notFound : { status: 200, data: envelope(service.order) };
+      service.order === null ? service.failure : { status: 200, data: envelope(service.order) };
     if (!service.held) return answer;
     await new Promise<void>((resolve) => service.releases.push(resolve));
     return answer;
@@ -168,7 +179,12 @@ describe('OrderStatusViewModel', () => {
   it.each<[string, Record<string, unknown>[], FoodOrderState, number]>([
     // the banner's orders, the state the order moves to, the banner's reloads
     ['moves on beside another order', [orderJson(), orderJson({ orderId: 'KF-2' })], 'ACCEPTED', 1],
-    ['is CANCELED beside another order', [orderJson(), orderJson({ orderId: 'KF-2' })], 'CANCELED', 1],
+    [
+      'is CANCELED beside another order',
+      [orderJson(), orderJson({ orderId: 'KF-2' })],
+      'CANCELED',
+      1,
+    ],
     [
       'is DELIVERED beside another order',
       [orderJson({ orderStatus: 'PREPARED' }), orderJson({ orderId: 'KF-2' })],
@@ -472,7 +488,8 @@ describe('OrderStatusView', () => {
   it('toasts a failed first load once and shows the error state, whose button loads again', async () => {
     const made = withService();
     made.service.order = null;
-    await openPage(made, 'KF-404');
+    made.service.failure = unavailable;
+    await openPage(made, 'KF-1');
     expect(toasts.texts('error')).toHaveLength(1);
     expect(screen.getByText('Try Again')).toBeTruthy();
     made.service.order = orderJson();
@@ -487,7 +504,19 @@ describe('OrderStatusView', () => {
     made.service.order = null;
     await openPage(made, 42);
     expect(new URL(made.service.orderFetches()[0].url).pathname).toBe('/forder/v1/order/');
-    expect(screen.getByText('Try Again')).toBeTruthy();
+    expect(screen.getByText('Back to Home')).toBeTruthy();
+  });
+
+  it('says an order that is not found is so, and offers the food home instead of Try Again', async () => {
+    const made = withService();
+    made.service.order = null;
+    await openPage(made, 'KF-404');
+    expect(toasts.texts('error')).toHaveLength(1);
+    expect(screen.getAllByText(toasts.texts('error')[0]).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Try Again')).toBeNull();
+    await fireEvent.press(screen.getByText('Back to Home'));
+    await settle(50);
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/korvel-food']);
   });
 
   it('leaves by the arrow: the listener goes and the page beneath shows', async () => {

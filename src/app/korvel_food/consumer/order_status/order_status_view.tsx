@@ -13,18 +13,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { pushNamed } from '../../../router/navigator';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { useBackHandler } from '../../../router/use_back_handler';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { OddSpacing, Radii, space } from '../../../theme/tokens';
 import { navigatorPopFoodHome, showErrorToast } from '../../../utils/toasts';
+import { isRefusedForGood } from '../../../utils/status';
 import { AppText } from '../../../widgets/app_text';
-import { ErrorPageView } from '../../../widgets/error_page_view';
+import { ErrorPageView, RefusedForGoodView } from '../../../widgets/error_page_view';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { ReferEarnWidget } from '../cart/checkout/checkout_cards';
+import { ConsumerHomeArgs } from '../home/models';
 import { RateRestaurantViewArgs } from '../rate_restaurant/models';
 import { OrderDetailsWidget, RestaurantWithCall } from './order_status_cards';
 import { OrderPlacedWidget } from './order_placed_widget';
@@ -120,6 +122,17 @@ export function OrderStatusView() {
       <View style={styles.centred}>
         <ActivityIndicator testID="order-status-loading" color={AppColors.foodBlue} />
       </View>
+    );
+  } else if (order === null && vm.status.kind === 'failed' && isRefusedForGood(vm.status.error)) {
+    // No such order, or not this user's: asking again cannot bring it, the way on is home.
+    body = (
+      <RefusedForGoodView
+        isFood
+        message={vm.status.error.message}
+        goHome={() =>
+          void pushNamedAndRemoveUntil('/korvel-food', () => false, new ConsumerHomeArgs(0))
+        }
+      />
     );
   } else if (order === null) {
     body = <ErrorPageView isFood onPressed={reload} />;

@@ -5,7 +5,7 @@ import { liveDatabaseProvider } from '../../../../services/platform/platform_pro
 import type { LiveValue } from '../../../../services/platform/live_database/types';
 import { userScoped } from '../../../providers/user_scoped';
 import { StringExt } from '../../../utils/food_order_texts';
-import { loadingStatus, readyStatus, type Status } from '../../../utils/status';
+import { failedStatus, loadingStatus, readyStatus, type Status } from '../../../utils/status';
 import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { isOngoing, ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
@@ -64,6 +64,7 @@ export class OrderStatusViewModel extends ViewModel {
     this.status = loadingStatus;
     this.notifyListeners();
     const isLatest = this.loads.take();
+    let failure: unknown = null;
     try {
       const loaded = await this.load(orderId, isLatest);
       if (loaded !== null) {
@@ -72,9 +73,13 @@ export class OrderStatusViewModel extends ViewModel {
       }
     } catch (error) {
       // The shown order stays; a failure that a later load overtook is nobody's news.
-      if (isLatest()) this.error = error;
+      if (isLatest()) {
+        this.error = error;
+        failure = error;
+      }
     }
-    this.status = readyStatus;
+    // Kept in the status after the page has toasted the error: it tells a retry from a way home.
+    this.status = failure === null ? readyStatus : failedStatus(failure);
     this.notifyListeners();
   }
 

@@ -228,3 +228,36 @@ describe('FoodOrderSummaryView', () => {
     expect(payments.opened.map((o) => o.orderId)).toEqual(['order_1', 'order_1']);
   });
 });
+
+describe('FoodOrderSummaryView opened without an order', () => {
+  const failure = (status: number): RecordedReply => ({
+    status,
+    data: { success: false, code: status, message: '', payload: { errorDetailedReason: 'No' } },
+  });
+
+  it.each<[string, number, string]>([
+    ['an order that cannot be found leads home', 404, 'Back to Home'],
+    ['a failed load is offered again', 503, 'Try Again'],
+  ])('ends its placeholder: %s', async (_case, status, button) => {
+    const recorder = createRequestRecorder(() => failure(status));
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    await renderOnNavigator(
+      <RouteArgsContext.Provider value={{ args: undefined }}>
+        <FoodOrderSummaryView />
+      </RouteArgsContext.Provider>,
+      setup.container,
+      ['/korvel-food'],
+    );
+    await settle();
+    expect(screen.queryByTestId('order-summary-shimmer')).toBeNull();
+    const fetches = recorder.requests.length;
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await settle();
+    if (status === 404) {
+      expect(navigatorPages().map((page) => page.name)).toEqual(['/korvel-food']);
+    } else {
+      expect(recorder.requests.length).toBe(fetches + 1);
+    }
+  });
+});

@@ -6,7 +6,7 @@ import { userProvider } from '../../../auth/public/providers';
 import { getAddress, getShortAddress } from '../../../components/address_manager/address_format';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
-import { pushNamed } from '../../../router/navigator';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../../theme/tokens';
@@ -15,10 +15,12 @@ import { Formatting } from '../../../utils/formatting';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { launchURL } from '../../../utils/web_pages';
 import { userViewModelProvider } from '../../../user/public/view_model';
+import { isRefusedForGood } from '../../../utils/status';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { ErrorPageView, RefusedForGoodView } from '../../../widgets/error_page_view';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
 import { reportPaymentStatus } from '../../../components/payment/view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
@@ -28,6 +30,7 @@ import { DownloadInvoiceButton } from '../../widgets/molecules/download_invoice_
 import { FoodItemsWidget } from '../../widgets/order/food_items_widget';
 import { useReorderOverlay } from '../order_history/order_history_view';
 import { orderHistoryVMProvider } from '../order_history/view_model';
+import { ConsumerHomeArgs } from '../home/models';
 import { RateRestaurantViewArgs } from '../rate_restaurant/models';
 
 /** The food-licence mark beside the restaurant's licence number. */
@@ -216,7 +219,22 @@ export function FoodOrderSummaryView() {
   }, [ref, order]);
 
   const loading = details.isLoading && details.order === null;
+  const retry = () => void details.getOrderDetails(order?.orderId ?? '');
   const body = () => {
+    if (!displayed && details.status.kind === 'failed') {
+      // Nothing to show and nothing came: the placeholder would have stayed for good.
+      return isRefusedForGood(details.status.error) ? (
+        <RefusedForGoodView
+          isFood
+          message={details.status.error.message}
+          goHome={() =>
+            void pushNamedAndRemoveUntil('/korvel-food', () => false, new ConsumerHomeArgs(0))
+          }
+        />
+      ) : (
+        <ErrorPageView isFood message={details.status.error.message} onPressed={retry} />
+      );
+    }
     if (loading || !displayed) return <FoodOrderSummeryShimmer />;
     const restaurant = displayed.restaurant;
     const state = displayed.orderStatus;

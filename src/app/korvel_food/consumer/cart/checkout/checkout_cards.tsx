@@ -89,7 +89,24 @@ export function SelectDeliveryLocation({
           <AppIcon name="keyboardArrowRight" size={24} color={AppColors.dashGrey} />
         )}
       </View>
-      {!served && !checking ? (
+      {!served && !checking && cartVm.serviceabilityCheckFailed ? (
+        // A check that failed says nothing of the address: the check is offered again instead.
+        <View style={styles.row}>
+          <AppText text={l10n.somethingWentWrong} size={FontSizes.tiny} color={red} maxLines={2} />
+          <Pressable
+            testID="serviceability-retry"
+            accessibilityRole="button"
+            onPress={() => void cartVm.getServiceableLocations(rid)}
+          >
+            <AppText
+              text={l10n.tryAgain}
+              size={FontSizes.small}
+              color={AppColors.foodBlue}
+              fontWeight={600}
+            />
+          </Pressable>
+        </View>
+      ) : !served && !checking ? (
         <AppText
           text="This address is not serviceable. Please select another address."
           size={FontSizes.tiny}

@@ -139,6 +139,26 @@ describe('the checkout over the local back end', () => {
     expect(screen.getByText('Place Order')).toBeTruthy();
   });
 
+  it('offers the address check again when it failed, rather than call the address not served', async () => {
+    await backend.request('POST', '/__dev/fail-next', {
+      body: {
+        method: 'POST',
+        pathPrefix: '/forder/v1/eligibility/serviceable/',
+        status: 503,
+        reason: 'Try later',
+      },
+    });
+    await openCheckout();
+    await until(() => toasts.texts('error').length > 0);
+    expect(toasts.texts('error')).toEqual(['Try later']);
+    expect(
+      screen.queryByText('This address is not serviceable. Please select another address.'),
+    ).toBeNull();
+    await fireEvent.press(screen.getByTestId('serviceability-retry'));
+    await until(() => screen.queryByText('Place Order') !== null);
+    expect(screen.queryByTestId('serviceability-retry')).toBeNull();
+  });
+
   it('shows no coins card for less than a coin, and the network text when offline', async () => {
     let offline = false;
     const online = nodeHttpAdapter();

@@ -296,6 +296,17 @@ describe('the device-only order', () => {
     expect(container.read(addressViewModelProvider).selectedAddress).toBe(home);
   });
 
+  it('asks no more than the item costs of a coin balance below 0, on the summary and the tracking', async () => {
+    await openSummary(-50);
+    expect(textOf('or-pay')).toBe('0+  ₹ 80');
+    expect(textOf('pay-now-total')).toBe(' 0  + ₹ 80');
+    await fireEvent.press(screen.getByText('Pay now'));
+    await settle();
+    await fireEvent.press(screen.getByText('Track order →'));
+    await settle();
+    expect(textOf('card-amount')).toBe('0+   ₹ 80');
+  });
+
   it('goes from "Pay now" to a cancellation left alone on the stack, sending nothing', async () => {
     const { requests, container } = await openSummary(1000);
     const before = requests.length;

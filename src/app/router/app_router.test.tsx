@@ -371,6 +371,8 @@ describe('pushing the routes', () => {
       '/korvel-food/vendor/order-details',
       '/korvel-food/vendor/payout-list',
       '/deal-details-direct-buy',
+      // Offline, the store picker offers to load again.
+      '/junctions',
       '/suggest-offer',
       '/my-profile/followers',
       '/profile/view',

@@ -389,6 +389,8 @@ describe('pushing the routes', () => {
       '/reward_referral/transaction_list_view',
       '/reward_referral/my-voucher',
       '/reward_referral/redeem-voucher',
+      // Offline, a voucher's purchase offers to load the balance again.
+      '/reward_referral/redeem-voucher/purchase',
       '/offer/saved-item-offers',
       '/reward_referral/merchandise',
       '/matches/offer/:id',

@@ -380,6 +380,8 @@ describe('pushing the routes', () => {
       '/report-offer',
       '/all-categories',
       '/offers/hot',
+      // Offline, the bank accounts offer to load again.
+      '/payments-info-list',
       '/search/random',
       '/offer/recommended-offers',
       '/view-all/recentlisting',

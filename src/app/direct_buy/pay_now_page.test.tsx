@@ -59,7 +59,9 @@ async function openCheckout({
   dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
   unitOfferValuation = 749,
   price = 999,
+  currentAddress = home,
 }: {
+  currentAddress?: LocationModel | null;
   price?: unknown;
   unitOfferValuation?: unknown;
   answers?: { payload: unknown; code?: number }[];
@@ -108,7 +110,7 @@ async function openCheckout({
   );
   const addresses = container.read(addressViewModelProvider);
   addresses.addressList = [home];
-  addresses.currentAddress = home;
+  addresses.currentAddress = currentAddress;
   container.read(listingVmProviderId('l-lamp')).listingDetails = ListingDetailsModel.fromJson({
     offerId: 'l-lamp',
     name: 'Brass lamp',
@@ -218,6 +220,60 @@ describe('the checkout page', () => {
       expect(quotes.at(-1)?.params).toMatchObject({ weight: 2, height: 50, invoiceValue: 1498 });
     },
   );
+
+  it('quotes the parcel of the quantity chosen before the address came, and orders with it', async () => {
+    const { requests, container } = await openCheckout({
+      currentAddress: null,
+      answers: [{ payload: { dealRefId: 'D-1' } }],
+      dimensions: [
+        { weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 },
+        { weight: 2, breadth: 20, height: 50, length: 22, quantity: 2 },
+      ],
+    });
+    const quotes = () => requests.filter((r) => r.url.includes('/get-shipping-charge'));
+    await fireEvent.press(screen.getByRole('button', { name: 'One more' }));
+    await settle();
+    expect(quotes()).toHaveLength(0);
+    await act(async () => {
+      const addresses = container.read(addressViewModelProvider);
+      addresses.currentAddress = home;
+      addresses.notifyListeners();
+    });
+    await settle();
+    expect(quotes().map((r) => r.params)).toEqual([
+      expect.objectContaining({ weight: 2, height: 50, invoiceValue: 1498 }),
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    await settle();
+    const order = requests.find((r) => r.url.endsWith('/deals/direct-buy'));
+    expect(order?.body).toMatchObject({
+      requestedAmount: 1498,
+      doorStepDeliveryInfo: { dimension: { quantity: 2 }, shippingAmount: 120 },
+    });
+  });
+
+  it('keeps the quote of an address picked with "Change" when the current address comes later', async () => {
+    const { requests, container } = await openCheckout({ currentAddress: null });
+    const addresses = container.read(addressViewModelProvider);
+    addresses.addressList = [home];
+    await fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+    await settle();
+    await fireEvent.press(screen.getByTestId('address_0'));
+    await settle();
+    // The current address comes, then the listing is loaded again (a live change of it).
+    await act(async () => {
+      addresses.currentAddress = LocationModel.fromJson({ city: 'Pune', zip: '411001' });
+      addresses.notifyListeners();
+      const listing = container.read(listingVmProviderId('l-lamp'));
+      listing.listingDetails = ListingDetailsModel.fromJson(listing.listingDetails!.toJson());
+      listing.notifyListeners();
+    });
+    await settle();
+    const quotes = requests.filter((r) => r.url.includes('/get-shipping-charge'));
+    expect(quotes.map((r) => r.params)).toEqual([
+      expect.objectContaining({ deliveryPostCode: '700019' }),
+    ]);
+  });
 
   const paid = {
     payload: {

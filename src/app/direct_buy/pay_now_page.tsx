@@ -147,17 +147,32 @@ export function PayNowPage() {
     }
   }, [ref]);
 
-  // The first quote, once the listing and an address are there.
+  // The first quote, once the listing and an address are there. Before an address there is no
+  // quote, yet the quantity may have moved: the quote is then of the parcel ordered, or the order
+  // would carry the delivery charge of a single item.
   const hasAddress = address !== null;
   useEffect(() => {
+    // An address picked with "Change" has had its own quote.
     const current = ref.read(addressViewModelProvider).currentAddress;
     const loaded = ref.read(listingVmProviderId(listingId));
-    if (quoted.current || loaded.listingDetails === null || current === null) return;
+    const details = loaded.listingDetails;
+    if (quoted.current || details === null || current === null) return;
     quoted.current = true;
     if ((current.name ?? null) === '') {
       current.name = ref.read(userViewModelProvider).userDetails?.displayName ?? '';
     }
-    void loaded.getShippingDetails(firstQuoteQuery(loaded.listingDetails, current));
+    void loaded.getShippingDetails(
+      quantity === 1
+        ? firstQuoteQuery(details, current)
+        : quoteQuery({
+            size: dimensionFor(details, quantity),
+            address: current,
+            pickup: details.location,
+            invoiceValue: invoiceValueOf(details, quantity),
+          }),
+    );
+    // Only the arrival of the listing or of an address asks for the first quote.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ref, listingId, listing, hasAddress]);
 
   // A failed quote leaves no courier to order with: the person asks for it again.
@@ -272,7 +287,11 @@ export function PayNowPage() {
           address={address}
           dimension={parcel ?? listing.dimensions.at(0) ?? null}
           showChange
-          onChanged={setChosen}
+          onChanged={(next) => {
+            // "Change" asks for its own quote: the first one is not asked after it.
+            quoted.current = true;
+            setChosen(next);
+          }}
           key={address === null ? 'none' : 'address'}
         />
         <View style={styles.divider} />

@@ -371,6 +371,8 @@ describe('pushing the routes', () => {
       '/korvel-food/vendor/order-details',
       '/korvel-food/vendor/payout-list',
       '/deal-details-direct-buy',
+      // Offline, the store picker offers to load again.
+      '/junctions',
       '/suggest-offer',
       '/my-profile/followers',
       '/profile/view',
@@ -378,6 +380,8 @@ describe('pushing the routes', () => {
       '/report-offer',
       '/all-categories',
       '/offers/hot',
+      // Offline, the bank accounts offer to load again.
+      '/payments-info-list',
       '/search/random',
       '/offer/recommended-offers',
       '/view-all/recentlisting',
@@ -387,6 +391,8 @@ describe('pushing the routes', () => {
       '/reward_referral/transaction_list_view',
       '/reward_referral/my-voucher',
       '/reward_referral/redeem-voucher',
+      // Offline, a voucher's purchase offers to load the balance again.
+      '/reward_referral/redeem-voucher/purchase',
       '/offer/saved-item-offers',
       '/reward_referral/merchandise',
       '/matches/offer/:id',

@@ -54,6 +54,27 @@ describe('the default switch of an account', () => {
   });
 });
 
+describe('the list on a bad network', () => {
+  it('offers to ask again, not "none added", when its load fails; a double tap asks once', async () => {
+    let asked = 0;
+    const reply: ReplyFn = (request) => {
+      if (request.method.toUpperCase() !== 'GET') return envelope(200, 200, true);
+      asked += 1;
+      return asked === 1 ? envelope(503, 503, null) : envelope(200, 200, accounts);
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payments-info-list') });
+    await settle();
+    expect(screen.queryByText("You haven't added a bank account.")).toBeNull();
+    const again = screen.getByRole('button', { name: 'Try Again' });
+    await fireEvent.press(again);
+    await fireEvent.press(again);
+    await settle();
+    expect(asked).toBe(2);
+    expect(screen.getByTestId('payment-info-fa-2')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+});
+
 describe('a quick double tap on the list', () => {
   const failed = { id: 'fa-3', paymentType: 'UPI', upiId: 'ravi@okbank', accountStatus: 'FAILED' };
 

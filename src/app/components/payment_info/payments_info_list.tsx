@@ -12,6 +12,7 @@ import { useIsMounted } from '../../utils/is_mounted';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { BankAccountCardView } from '../../widgets/payout_account_card';
@@ -139,6 +140,10 @@ export function PaymentsInfoList() {
   const viewModel = useWatch(userPaymentInfoViewModelProvider);
   const ref = useWidgetRef();
   const { isLoading, paymentInfoList } = viewModel;
+  // Asked again one at a time: a quick second tap asked for the accounts twice.
+  const loadAgain = useOneAtATime(() =>
+    ref.read(userPaymentInfoViewModelProvider).getUserAllReceivePaymentsDetails(),
+  );
 
   useEffect(() => {
     if (isLoading) showLoading();
@@ -159,7 +164,10 @@ export function PaymentsInfoList() {
         <View style={styles.addCard}>
           <AddAccount viewModel={viewModel} />
         </View>
-        {paymentInfoList.length === 0 ? (
+        {paymentInfoList.length === 0 && viewModel.isListFailed ? (
+          // A list that failed to load is not "none added": it offers to ask again.
+          <ErrorPageView onPressed={loadAgain} />
+        ) : paymentInfoList.length === 0 ? (
           <View style={styles.empty}>
             <Text allowFontScaling={false} style={styles.emptyText}>
               {l10n.paymentInfoNoAccount}

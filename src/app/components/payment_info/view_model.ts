@@ -26,6 +26,8 @@ export class UserPaymentInfoViewModel extends ViewModel {
   override error: string | null = null;
   /** The accounts in the server's order (the default keeps its place). */
   paymentInfoList: PaymentInfoModel[] = [];
+  /** The latest load of the list failed: with no account shown, the list offers to ask again. */
+  isListFailed = false;
 
   private get repository() {
     return this.read(userPaymentInfoRepository);
@@ -59,9 +61,12 @@ export class UserPaymentInfoViewModel extends ViewModel {
         list = await this.repository.getUserAllReceivePaymentsDetails();
       } catch (error) {
         if (!isLatest()) return;
+        this.isListFailed = true;
         throw error;
       }
-      if (isLatest()) this.paymentInfoList = list;
+      if (!isLatest()) return;
+      this.paymentInfoList = list;
+      this.isListFailed = false;
     });
   }
 

@@ -29,7 +29,7 @@ async function open(json: Record<string, unknown>) {
   await act(async () => {
     void pushNamed('/shipment-tracking', deal);
   });
-  await screen.findByText('Tracking Details');
+  await screen.findByTestId('shipment-timeline');
   return recorder;
 }
 
@@ -46,6 +46,25 @@ describe('the shipment page', () => {
     expect(screen.getByText('Estimated Delivery by Mar 5')).toBeTruthy();
     expect(within(screen.getByTestId('shipment-address')).getByText('12 Park St')).toBeTruthy();
     expect(recorder.requests).toHaveLength(0);
+  });
+
+  it('writes the estimate and the step dates in the language in use', async () => {
+    setKorvelLanguage('hi');
+    try {
+      await open({
+        callerIsReceiver: false,
+        estimatedDeliveryDate: '2024-03-05',
+        directBuy: true,
+        currentState: 'INITIATED',
+        allStates: ['INITIATED'],
+        dealSentTimeStamp: '2024-03-01T06:30:00Z',
+      });
+      expect(screen.getByText('अनुमानित डिलीवरी 5 मार्च')).toBeTruthy();
+      const first = screen.getAllByTestId('shipment-date')[0];
+      expect(first.props.children).toMatch(/^(सोम|मंगल|बुध|गुरु|शुक्र|शनि|रवि)/);
+    } finally {
+      setKorvelLanguage('en');
+    }
   });
 
   it('closes only itself for a quick double tap on "View More"', async () => {

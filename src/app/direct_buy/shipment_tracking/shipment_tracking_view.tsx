@@ -111,7 +111,8 @@ function TrackingView({ deal }: { deal: DealModel }) {
   const model = track.shipmentTrackModel;
   const states = [...model.allShipmentStates.mapForView];
   const dates = [...model.shipmentState.json];
-  const estimate = estimateText(deal);
+  const locale = l10n.localeName;
+  const estimate = estimateText(deal, locale);
   return (
     <View style={styles.block}>
       {deal.callerIsReceiver === true && !dates.some(([name]) => name === 'Shipped') && (
@@ -125,7 +126,7 @@ function TrackingView({ deal }: { deal: DealModel }) {
         <View style={{ width: width * 0.3 }}>
           {dates.map(([name, date]) => (
             <Text key={name} style={styles.date} numberOfLines={3} testID="shipment-date">
-              {date === null ? '' : stepDateText(date)}
+              {date === null ? '' : stepDateText(date, locale)}
             </Text>
           ))}
         </View>

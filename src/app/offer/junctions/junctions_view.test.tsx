@@ -134,8 +134,28 @@ describe('JunctionsView', () => {
     expect(screen.getByText('Close time: ')).toBeTruthy();
   });
 
-  it('says no store is available when the load fails, and "Save" then does nothing', async () => {
-    const result = await openStores(() => ({ status: 500, data: { message: 'down' } }));
+  it('tells a failed load with Try Again in place of "No junction available", and shows the stores it then gets', async () => {
+    let down = true;
+    const result = await openStores(() =>
+      down
+        ? { status: 500, data: { message: 'down' } }
+        : { status: 200, data: { code: 200, payload: [store('a')] } },
+    );
+    expect(await screen.findByText('Try Again')).toBeTruthy();
+    expect(screen.queryByText('No junction available')).toBeNull();
+    expect(screen.queryByText('Save')).toBeNull();
+    down = false;
+    await fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Store a')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Save'));
+    expect(((await result()) as Junction).id).toBe('a');
+  });
+
+  it('says no store is available when none has opening hours, and "Save" then does nothing', async () => {
+    const result = await openStores(() => ({
+      status: 200,
+      data: { code: 200, payload: [{ ...store('a'), junctionTimings: {} }] },
+    }));
     expect(await screen.findByText('No junction available')).toBeTruthy();
     await fireEvent.press(screen.getByText('Save'));
     expect(screen.getByText('Choose Korvel Store')).toBeTruthy();

@@ -14,8 +14,10 @@ import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showLoading } from '../../utils/toasts';
 import { getCurrentLocation } from '../../utils/value_helpers';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { CommonHeader } from '../../widgets/header/header';
 import { KorvelMapView } from '../../widgets/map/korvel_map_view';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { MapCamera, MapPoint } from '../../widgets/map/korvel_map_view.types';
 import type { Junction } from '../delivery_methods/models';
 import { getSelectedJunctionIndex, junctionsViewModelProvider } from './junctions_view_model';
@@ -144,6 +146,9 @@ export function JunctionsView() {
   };
 
   const reloading = isLoading && vm.junctions.length > 0;
+  // A load that failed is no empty list of stores: it is told, with another try.
+  const failed = asked && vm.status.kind === 'failed' && vm.junctions.length === 0;
+  const loadAgain = useOneAtATime(() => ref.read(junctionsViewModelProvider).getAllJunctions());
   const zoom = (step: number) =>
     setCamera((c) => ({ ...c, zoom: Math.max(0, c.zoom + step), revision: c.revision + 1 }));
 
@@ -152,6 +157,8 @@ export function JunctionsView() {
       <CommonHeader title={l10n.junctionChooseStore} />
       {reloading ? (
         <View style={styles.fill} />
+      ) : failed ? (
+        <ErrorPageView onPressed={loadAgain} />
       ) : (
         <>
           <View style={styles.fill}>

@@ -28,6 +28,8 @@ let answeredGateway: string | null = null;
 const purchaseBodies: Record<string, unknown>[] = [];
 /** While set, the balance waits for it. */
 let walletHeld: Promise<void> | null = null;
+/** While set, the balance fails. */
+let walletDown = false;
 /** The vouchers whose denominations were asked for. */
 const denominationAsks: string[] = [];
 
@@ -38,6 +40,7 @@ beforeEach(async () => {
   answeredGateway = null;
   purchaseBodies.length = 0;
   walletHeld = null;
+  walletDown = false;
   denominationAsks.length = 0;
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
 });
@@ -62,6 +65,11 @@ function watchedAdapter(): AxiosAdapter {
   const real = nodeHttpAdapter();
   return (config) => {
     if (isOffline) return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
+    if (config.url?.endsWith('/wallet/details') && walletDown) {
+      return Promise.reject(
+        new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config),
+      );
+    }
     if (config.url?.endsWith('/wallet/details') && walletHeld !== null) {
       return walletHeld.then(() => real(config));
     }
@@ -158,6 +166,18 @@ describe('buying a voucher', () => {
     ]);
     await act(async () => payments.complete(payments.opened[0]!.orderId, 'failed'));
     await until(() => routeNames().join() === '/payment-failure');
+  });
+
+  it('tells a balance that failed to load, with Try Again, rather than count the wallet empty', async () => {
+    walletDown = true;
+    await open('GV-001', people.gita, undefined, { waitForDenominations: false });
+    await until(() => screen.queryByText('Try Again') !== null);
+    expect(screen.queryByTestId('voucher-buy-now')).toBeNull();
+    walletDown = false;
+    await fireEvent.press(screen.getByText('Try Again'));
+    await until(() => screen.queryByText('₹ 500') !== null);
+    await fireEvent.press(screen.getByText('₹ 500'));
+    expect(screen.getByTestId('pay-using-coin')).toHaveTextContent(/200/);
   });
 
   it('pays through the card sheet when the card gateway is the default', async () => {

@@ -30,6 +30,7 @@ import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
 import { CheckBoxButton } from '../../widgets/check_box_button';
 import { CustomMatTextFrom } from '../../widgets/custom_mat_text_form';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
@@ -119,6 +120,17 @@ export function VoucherPurchaseView() {
     };
   }, [ref, vm, coupon]);
 
+  // Without its balance the page would offer to pay the whole price in money, as if the wallet
+  // held no coins: a failed load of it is told, with another try. A failure before this page
+  // asked is not this page's.
+  const [walletFailedBefore] = useState(() => wallet.walletStatus);
+  const walletFailed =
+    wallet.walletDetails === null &&
+    wallet.walletStatus.kind === 'failed' &&
+    wallet.walletStatus !== walletFailedBefore;
+  const loadWalletAgain = useOneAtATime(() =>
+    ref.read(rewardReferralViewModelProvider).getWalletDetails(),
+  );
   const walletCoins = Math.trunc(wallet.walletDetails?.usableBalance ?? 0);
   const price = selected?.price ?? 0;
   const usable = getUsableCoin(walletCoins, selected);
@@ -159,7 +171,9 @@ export function VoucherPurchaseView() {
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="VoucherPurchaseView">
       <AllScreenHeader title={coupon.couponName ?? ''} onPressed={() => void navigatorPop()} />
-      {vm.couponDetailsLoading ? (
+      {walletFailed ? (
+        <ErrorPageView onPressed={loadWalletAgain} />
+      ) : vm.couponDetailsLoading ? (
         <PurchaseVoucherShimmer />
       ) : (
         <>

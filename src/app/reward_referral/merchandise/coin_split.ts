@@ -13,7 +13,7 @@ export interface CoinSplit {
   /** Unit list price: M when there is one, else V. */
   U: number;
   n: number;
-  /** Coin balance. */
+  /** Coin balance; a balance below 0 counts as none. */
   B: number;
   /** Total MRP. */
   T: number;
@@ -35,16 +35,17 @@ export function coinSplitOf(
   balance: number,
   payWithCoins: boolean,
 ): CoinSplit {
-  // A coin price or a balance below 0 is none: no order pays back, and no coins are spent below 0.
+  // A coin price or a balance below 0 is none: no order pays back, and no coins are spent below
+  // 0. The cards split the item's price by B too, so a balance below 0 must not add to the rupees.
   const V = Math.max(0, decimalOf(listing.unitOfferValuation) ?? 0);
   const price = decimalOf(listing.price);
   const M = price !== null && price > V ? price : 0;
   const U = M > 0 ? M : V;
-  const B = balance;
+  const B = Math.max(0, balance);
   const T = exact(n * U);
   const D = M > 0 ? exact(n * (M - V)) : 0;
   const S = exact(n * V);
-  const C = payWithCoins ? Math.max(0, Math.min(B, S)) : 0;
+  const C = payWithCoins ? Math.min(B, S) : 0;
   const R = exact(S - C);
   return { V, M, U, n, B, T, D, S, C, R, savings: Math.trunc(exact(D + C)) };
 }

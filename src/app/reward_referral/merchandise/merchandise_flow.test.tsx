@@ -296,6 +296,42 @@ describe('the device-only order', () => {
     expect(container.read(addressViewModelProvider).selectedAddress).toBe(home);
   });
 
+  it('takes the address picked with "Change" on to the confirmation, the tracking and the cancellation', async () => {
+    await openSummary();
+    await fireEvent.press(screen.getByText('Change'));
+    await settle();
+    await fireEvent.press(screen.getByText('pick work'));
+    await settle();
+    await fireEvent.press(screen.getByText('Pay now'));
+    await settle();
+    const shown = (testID: string) =>
+      within(screen.getByTestId(testID)).getByTestId('delivery-address');
+    expect(within(shown('order-confirmed')).getByText('Office desk, 9000000002')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Track order →'));
+    await settle();
+    expect(within(shown('order-track')).getByText('Office desk, 9000000002')).toBeTruthy();
+    await fireEvent.press(within(screen.getByTestId('order-track')).getByText('Cancel Order'));
+    await settle();
+    const reason = within(screen.getByTestId('order-cancel-reason'));
+    await fireEvent.press(reason.getByText('I have changed my mind'));
+    await fireEvent.press(reason.getByText('Submit Request'));
+    await settle();
+    await fireEvent.press(screen.getByText('Check Status'));
+    await settle();
+    expect(within(shown('order-track')).getByText('Office desk, 9000000002')).toBeTruthy();
+  });
+
+  it('asks no more than the item costs of a coin balance below 0, on the summary and the tracking', async () => {
+    await openSummary(-50);
+    expect(textOf('or-pay')).toBe('0+  ₹ 80');
+    expect(textOf('pay-now-total')).toBe(' 0  + ₹ 80');
+    await fireEvent.press(screen.getByText('Pay now'));
+    await settle();
+    await fireEvent.press(screen.getByText('Track order →'));
+    await settle();
+    expect(textOf('card-amount')).toBe('0+   ₹ 80');
+  });
+
   it('goes from "Pay now" to a cancellation left alone on the stack, sending nothing', async () => {
     const { requests, container } = await openSummary(1000);
     const before = requests.length;

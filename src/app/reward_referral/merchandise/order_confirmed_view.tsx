@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
+import type { LocationModel } from '../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { OrderStatus } from '../../constants/enums';
 import type { ListingDetailsModel } from '../../listing_details/public/models';
@@ -26,10 +27,12 @@ export interface OrderConfirmedViewProps {
   listing: ListingDetailsModel;
   n: number;
   payWithCoins: boolean;
+  /** The address picked for the order on its summary; none for the selected one. */
+  address?: LocationModel;
 }
 
 /** The confirmation of a device-only merchandise order: a sample number and delivery date. */
-export function OrderConfirmedView({ listing, n, payWithCoins }: OrderConfirmedViewProps) {
+export function OrderConfirmedView({ listing, n, payWithCoins, address }: OrderConfirmedViewProps) {
   const l10n = useKorvelLocalizations();
   const addresses = useWatch(addressViewModelProvider);
   useNavigatorPopOnBack();
@@ -41,12 +44,13 @@ export function OrderConfirmedView({ listing, n, payWithCoins }: OrderConfirmedV
           listing={listing}
           n={n}
           payWithCoins={payWithCoins}
+          address={address}
         />
         <DeliveryDate />
         <Divider />
         <OrderedDetailsCard listing={listing} n={n} payWithCoins={payWithCoins} showPrice />
         <Divider />
-        <DeliveryAddress address={addresses.selectedAddress} showChange={false} />
+        <DeliveryAddress address={address ?? addresses.selectedAddress} showChange={false} />
         <Divider />
         <PriceDetails listing={listing} n={n} payWithCoins={payWithCoins} isPayable={false} />
       </ScrollView>
@@ -65,7 +69,7 @@ export interface TrackOrderProps extends OrderConfirmedViewProps {
   orderNumber: number;
 }
 
-export function TrackOrder({ orderNumber, listing, n, payWithCoins }: TrackOrderProps) {
+export function TrackOrder({ orderNumber, listing, n, payWithCoins, address }: TrackOrderProps) {
   const l10n = useKorvelLocalizations();
   const track = useOneAtATime(() =>
     pushPage(() => (
@@ -75,6 +79,7 @@ export function TrackOrder({ orderNumber, listing, n, payWithCoins }: TrackOrder
         status={OrderStatus.Confirmed}
         n={n}
         payWithCoins={payWithCoins}
+        address={address}
       />
     )),
   );

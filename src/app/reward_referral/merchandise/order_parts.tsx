@@ -66,13 +66,15 @@ const longNameLength = 25;
 export interface DeliveryAddressProps {
   address: LocationModel;
   showChange: boolean;
+  /** Told of an address picked with "Change", which the order then goes to. */
+  onChanged?: (address: LocationModel) => void;
 }
 
 /**
  * The delivery address of a merchandise order. It keeps its own copy of the address: "Change"
- * picks into that copy only, so the user's chosen address elsewhere stays as it was.
+ * picks into that copy and tells the order, so the user's chosen address elsewhere stays as it was.
  */
-export function DeliveryAddress({ address, showChange }: DeliveryAddressProps) {
+export function DeliveryAddress({ address, showChange, onChanged }: DeliveryAddressProps) {
   const l10n = useKorvelLocalizations();
   const [shown, setShown] = useState(address);
   // One address book for a double tap: answers once the book is closed.
@@ -83,7 +85,10 @@ export function DeliveryAddress({ address, showChange }: DeliveryAddressProps) {
       new MyAddressListArgs({ isPicker: true, showShare: true, selectedAddress: holder }),
     );
     const next = holder.value ?? picked ?? null;
-    if (next instanceof LocationModel && next !== shown) setShown(next);
+    if (next instanceof LocationModel && next !== shown) {
+      setShown(next);
+      onChanged?.(next);
+    }
   });
   const name = shown.name ?? '';
   const phone = shown.phoneNumber ?? '';

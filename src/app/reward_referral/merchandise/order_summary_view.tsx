@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
+import type { LocationModel } from '../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { ListingDetailsModel } from '../../listing_details/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -47,6 +48,8 @@ export function OrderSummaryView({ listing }: { listing: ListingDetailsModel }) 
   const addresses = useWatch(addressViewModelProvider);
   const [n, setN] = useState(1);
   const [payWithCoins, setPayWithCoins] = useState(true);
+  // The address picked with "Change", which the later pages show as the order's.
+  const [picked, setPicked] = useState<LocationModel | null>(null);
   useNavigatorPopOnBack();
   return (
     <View style={orderStyles.page}>
@@ -54,7 +57,7 @@ export function OrderSummaryView({ listing }: { listing: ListingDetailsModel }) 
       <ScrollView>
         <OrderProgress />
         <Divider />
-        <DeliveryAddress address={addresses.selectedAddress} showChange />
+        <DeliveryAddress address={addresses.selectedAddress} showChange onChanged={setPicked} />
         <Divider />
         <PayWithKorvelCoin value={payWithCoins} onFlip={() => setPayWithCoins((on) => !on)} />
         <Divider />
@@ -65,7 +68,14 @@ export function OrderSummaryView({ listing }: { listing: ListingDetailsModel }) 
           n={n}
           payWithCoins={payWithCoins}
           isPayable
-          payNow={<PayNowWidget listing={listing} n={n} payWithCoins={payWithCoins} />}
+          payNow={
+            <PayNowWidget
+              listing={listing}
+              n={n}
+              payWithCoins={payWithCoins}
+              address={picked ?? undefined}
+            />
+          }
         />
       </ScrollView>
     </View>
@@ -185,10 +195,12 @@ export interface PayNowWidgetProps {
   listing: ListingDetailsModel;
   n: number;
   payWithCoins: boolean;
+  /** The address picked for the order; none for the selected one. */
+  address?: LocationModel;
 }
 
 /** The totals and "Pay now", which only opens the confirmation with these values. */
-export function PayNowWidget({ listing, n, payWithCoins }: PayNowWidgetProps) {
+export function PayNowWidget({ listing, n, payWithCoins, address }: PayNowWidgetProps) {
   const l10n = useKorvelLocalizations();
   const split = useCoinSplit(listing, n, payWithCoins);
   return (
@@ -212,7 +224,14 @@ export function PayNowWidget({ listing, n, payWithCoins }: PayNowWidgetProps) {
         width={120}
         // Answers the page's promise: the button takes no second tap while the page is open.
         onPressed={() =>
-          pushPage(() => <OrderConfirmedView listing={listing} n={n} payWithCoins={payWithCoins} />)
+          pushPage(() => (
+            <OrderConfirmedView
+              listing={listing}
+              n={n}
+              payWithCoins={payWithCoins}
+              address={address}
+            />
+          ))
         }
       />
     </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
+import type { LocationModel } from '../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import type { OrderStatus } from '../../constants/enums';
 import type { ListingDetailsModel } from '../../listing_details/public/models';
@@ -39,6 +40,8 @@ export interface OrderValues {
   orderNumber: number;
   n: number;
   payWithCoins: boolean;
+  /** The address picked for the order on its summary; none for the selected one. */
+  address?: LocationModel;
 }
 
 const confirmedDate = 'Thu, 22nd Sep 22';
@@ -145,7 +148,7 @@ export function OrderTrackView({ status, ...values }: OrderTrackViewProps) {
         <OrderTrackingWidget status={status} />
         <Divider />
         <UserHelpWidget status={status} {...values} />
-        <DeliveryAddress address={addresses.selectedAddress} showChange={false} />
+        <DeliveryAddress address={values.address ?? addresses.selectedAddress} showChange={false} />
         <Divider />
         <EarnedCoin status={status} />
         <PriceDetailsForTracking {...values} />

@@ -261,7 +261,10 @@ describe('MediaViewModel uploads', () => {
     };
     await media.uploadBulkMedia([picked('a'), picked('b')]);
     expect(revoked).toEqual(['blob:local/a', 'blob:local/b']);
-    await media.replaceMedia(media.medias.find((m) => m.url)!, [picked('c')]);
+    await media.replaceMedia(
+      media.medias.find((m) => m.url)!,
+      [picked('c')],
+    );
     expect(revoked).toEqual(['blob:local/a', 'blob:local/b', 'blob:local/c']);
     jest.restoreAllMocks();
   });
@@ -617,6 +620,44 @@ describe('CreateListingViewModel', () => {
     expect(repo.createItemListing).toHaveBeenCalledTimes(1);
     expect(wizard.listingModel.offerId).toBe('l-new');
   });
+
+  it.each([
+    ['published', { offerId: 'l-new' }],
+    ['refused', new AppError('A name is required', 'server', 400)],
+  ] as const)(
+    'keeps a submit %s after the wizard was reset off the listing begun since',
+    async (_, outcome) => {
+      const { wizard, repo } = setUp();
+      wizard.listingModel.draftId = 'd-1';
+      let settle: () => void = () => undefined;
+      repo.createItemListing.mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            settle = () => (outcome instanceof AppError ? reject(outcome) : resolve(outcome));
+          }),
+      );
+      const submitted = wizard.listingModel;
+      const first = wizard.createOrUpdateListing();
+      wizard.resetListingData(false);
+      wizard.listingModel.offerType = 'Item';
+      const notified = jest.fn();
+      wizard.addListener(notified);
+      settle();
+      await first;
+      const fresh = wizard.listingModel;
+      expect([fresh.offerId, fresh.draftId, wizard.response, wizard.error]).toEqual([
+        null,
+        null,
+        null,
+        null,
+      ]);
+      expect([wizard.status.kind, notified.mock.calls.length]).toEqual(['idle', 0]);
+      const published = !(outcome instanceof AppError);
+      // The listing that was published still loses its draft.
+      expect(repo.deleteDraftListingById.mock.calls).toEqual(published ? [['d-1']] : []);
+      expect(submitted.offerId).toBe(published ? 'l-new' : null);
+    },
+  );
 
   it('keeps the input and the error of a failed submit', async () => {
     const { wizard, repo } = setUp();

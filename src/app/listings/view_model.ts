@@ -772,18 +772,18 @@ export class CreateListingViewModel extends ChangeNotifier {
   async createOrUpdateListing(): Promise<void> {
     if (this.isLoading) return;
     this.updateOtherProvidersData();
-    const isItem = this.listingModel.offerType === 'Item';
+    const listing = this.listingModel;
+    const isItem = listing.offerType === 'Item';
     if (this.hasValidListingId()) {
       await (isItem ? this.updateItemListingSubmit() : this.updateServiceListingSubmit());
     } else {
       await (isItem ? this.createItemListingSubmit() : this.createServiceListingSubmit());
     }
-    if (this.hasValidListingId() && this.hasValidDraftId()) {
-      void this.ref
-        .read(draftsViewModelProvider)
-        .deleteDraftListingById(this.listingModel.draftId ?? '');
-      this.listingModel.draftId = '';
-      this.notifyListeners();
+    // The listing submitted, also when the wizard has moved on to another since: its draft goes.
+    if (nonEmpty(listing.offerId) && nonEmpty(listing.draftId)) {
+      void this.ref.read(draftsViewModelProvider).deleteDraftListingById(listing.draftId);
+      listing.draftId = '';
+      if (listing === this.listingModel) this.notifyListeners();
     }
   }
 
@@ -832,11 +832,22 @@ export class CreateListingViewModel extends ChangeNotifier {
   }
 
   private async submit(call: () => Promise<unknown>, isCreate: boolean): Promise<void> {
+    // A wizard reset while the answer is on its way (the step left by the browser's back, a new
+    // listing begun): the answer is the submitted listing's alone. Taken as the wizard's, it gave
+    // the new listing the old one's id, so its photos and its submit went to the old listing.
+    const isCurrent = this.editLoads.watch();
+    const listing = this.listingModel;
     this.error = null;
     this.status = loadingStatus;
     this.notifyListeners();
     try {
       const payload = await call();
+      if (!isCurrent()) {
+        const offerId = isJsonMap(payload) ? payload.offerId : undefined;
+        if (typeof offerId === 'string') listing.offerId = offerId;
+        if (isCreate) this.submitAnalytics(listing);
+        return;
+      }
       this.response = payload;
       if (isCreate) this.submitAnalytics();
       const offerId = isJsonMap(payload) ? payload.offerId : undefined;
@@ -847,6 +858,10 @@ export class CreateListingViewModel extends ChangeNotifier {
       if (isCreate) this.keys.publish.answered();
       this.status = readyStatus;
     } catch (error) {
+      if (!isCurrent()) {
+        this.logger.e('Submitting a listing left meanwhile failed', error);
+        return;
+      }
       this.logger.e('Submitting the listing failed', error);
       this.error = error;
       this.response = null;
@@ -1063,8 +1078,8 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  submitAnalytics(): void {
-    void new FireAnalytics(this.ref).logProductCreate(this.listingModel);
+  submitAnalytics(listing: CreateListingModel = this.listingModel): void {
+    void new FireAnalytics(this.ref).logProductCreate(listing);
   }
 
   /** Uploads what the picker recovered after the app was ended while it was open. */

@@ -529,6 +529,38 @@ describe('DocumentsViewModel', () => {
     expect(deletes.at(-1)).toMatchObject({ target: { id: 'd-1', isDraft: true } });
     expect(documents.documents.map((d) => d.orgName)).toEqual(['manual.pdf']);
   });
+  it.each(['upload', 'delete'] as const)(
+    'keeps a document %s answered after the wizard moved on out of the next listing',
+    async (call) => {
+      const { documents, wizard, repo } = setUp();
+      wizard.listingModel.draftId = 'd-1';
+      documents.documents = [new DocumentModel('1', 'doc1', 'bill.pdf')];
+      let answer: () => void = () => undefined;
+      const held = (list: DocumentModel[]) =>
+        new Promise<DocumentModel[]>((resolve) => (answer = () => resolve(list)));
+      const left = [
+        new DocumentModel('1', 'doc1', 'bill.pdf'),
+        new DocumentModel('2', 'doc2', 'x'),
+      ];
+      jest
+        .spyOn(repo, call === 'upload' ? 'uploadFile' : 'deleteFile')
+        .mockReturnValueOnce(held(call === 'upload' ? left : left.slice(1)));
+      const running =
+        call === 'upload'
+          ? documents.uploadDocument([{ path: 'file:///x', name: 'x' }])
+          : documents.deleteDocument(documents.documents[0]);
+      wizard.resetListingData(false);
+      expect(documents.isLoading).toBe(false);
+      answer();
+      await running;
+      expect([documents.documents, documents.isLoading]).toEqual([[], false]);
+      wizard.listingModel.offerType = 'Item';
+      wizard.listingModel.draftId = 'd-2';
+      await wizard.handleChange();
+      expect(wizard.listingModel.documents).toEqual([]);
+      expect(repo.updateDraftItemListing).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('CreateListingViewModel', () => {

@@ -552,6 +552,12 @@ export class DocumentsViewModel extends ChangeNotifier {
   loadingText = currentLocalizations()?.listingDocumentsUploading ?? 'Uploading...';
   error: unknown = null;
   documents: DocumentModel[] = [];
+  /**
+   * Tracks the wizard's fresh starts. An upload or delete answered after the listing was left
+   * keeps its answer: the left listing's documents showed as the next one's and were saved into
+   * its draft.
+   */
+  private readonly sessions = new LatestAnswer();
 
   constructor(readonly ref: ProviderReader) {
     super();
@@ -559,8 +565,19 @@ export class DocumentsViewModel extends ChangeNotifier {
     this.logger = ref.read(loggerProvider);
   }
 
+  /** The documents of the listing the wizard starts on; a call still running is given up. */
+  startListing(documents: DocumentModel[]): void {
+    this.sessions.drop();
+    this.documents = documents;
+    if (this.isLoading) {
+      this.status = idleStatus;
+      this.error = null;
+    }
+  }
+
   /** Uploads the one picked file as the next document; a refusal keeps the list. */
   async uploadDocument(picked: readonly PickedDocument[]): Promise<void> {
+    const isCurrent = this.sessions.watch();
     this.start(currentLocalizations()?.listingDocumentsUploading ?? 'Uploading...');
     try {
       const file = picked.at(0);
@@ -568,12 +585,15 @@ export class DocumentsViewModel extends ChangeNotifier {
         throw new Error(currentLocalizations()?.listingNoFileSelected ?? 'No file selected!');
       }
       const target = targetOf(this.ref.read(createListingViewModelProvider).listingModel);
-      this.documents = await this.repo.uploadFile({
+      const documents = await this.repo.uploadFile({
         ...target,
         displayIndex: this.documents.length + 1,
         file: { path: file.path, name: file.name, mimeType: file.mimeType },
       });
+      if (!isCurrent()) return;
+      this.documents = documents;
     } catch (error) {
+      if (!isCurrent()) return;
       this.error = error;
       this.logger.e('Uploading a document failed', error);
     }
@@ -581,13 +601,17 @@ export class DocumentsViewModel extends ChangeNotifier {
   }
 
   async deleteDocument(document: DocumentModel): Promise<void> {
+    const isCurrent = this.sessions.watch();
     const target = targetOf(this.ref.read(createListingViewModelProvider).listingModel);
     this.start(currentLocalizations()?.listingDocumentsDeleting ?? 'Deleting...');
     try {
-      this.documents = await goneOnNotFound(this.repo.deleteFile(target, document.id), () =>
+      const documents = await goneOnNotFound(this.repo.deleteFile(target, document.id), () =>
         this.documents.filter((kept) => kept.id !== document.id),
       );
+      if (!isCurrent()) return;
+      this.documents = documents;
     } catch (error) {
+      if (!isCurrent()) return;
       this.logger.e('Deleting a document failed', error);
       this.error =
         currentLocalizations()?.listingDocumentDeleteFailed ?? 'Error in deleting document!';
@@ -694,7 +718,7 @@ export class CreateListingViewModel extends ChangeNotifier {
     try {
       this.listingModel = new CreateListingModel();
       this.ref.read(tagsVMProvider).reset();
-      this.docs.documents = [];
+      this.docs.startListing([]);
       this.media.images = [];
       this.media.videos = [];
       this.media.resetMediaData();
@@ -975,7 +999,7 @@ export class CreateListingViewModel extends ChangeNotifier {
     media.images = listing.images;
     media.videos = listing.videos;
     media.processMediaForListing();
-    this.docs.documents = listing.documents;
+    this.docs.startListing(listing.documents);
     this.docs.notifyListeners();
     this.ref.read(tagsVMProvider).setCategoryFromFacets(listing.facets);
     this.isCustomTimes = listing.serviceTimeSameForAllDays;

@@ -72,6 +72,37 @@ describe('FileUploaderWidget', () => {
     jest.mocked(DocumentPicker.getDocumentAsync).mockReset();
   });
 
+  it('says nothing on opening of a failure shown before, and names the next one', async () => {
+    const deleteFile = jest.fn(async () => Promise.reject(new Error('offline')));
+    const container = new ProviderContainer({
+      overrides: [
+        createListingRepoProvider.overrideWithValue({
+          deleteFile,
+        } as unknown as CreateListingRepository),
+      ],
+    });
+    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    const documents = container.read(documentsViewModelProvider);
+    documents.documents = [new DocumentModel('1', 'doc1', 'bill.pdf')];
+    documents.error = new Error('Unable to connect. Please check your network');
+    await render(
+      <ProviderScope container={container}>
+        <FileUploaderWidget />
+      </ProviderScope>,
+    );
+    expect(toasts.texts('error')).toEqual([]);
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
+    });
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
+    });
+    expect(toasts.texts('error')).toEqual([
+      'Error in deleting document!',
+      'Error in deleting document!',
+    ]);
+  });
+
   it('deletes a document once for a double tap on its bin', async () => {
     let answer: () => void = () => undefined;
     const deleteFile = jest.fn(

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as DocumentPicker from 'expo-document-picker';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
@@ -100,7 +100,12 @@ export function FileUploaderWidget() {
     if (isLoading) showLoading({ message: loadingText });
     else dismissLoading();
   }, [isLoading, loadingText]);
+  // A failure from before the block opened was shown then: the next listing's details step, or
+  // the step opened again, showed it as if it were new.
+  const shownError = useRef<unknown>(error);
   useEffect(() => {
+    if (error === shownError.current) return;
+    shownError.current = error;
     if (error !== null && error !== undefined) showErrorToast(errorText(error));
   }, [error]);
 

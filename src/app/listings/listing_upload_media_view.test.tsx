@@ -14,6 +14,7 @@ const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/listing/item': { screen: CreateListingMediaUploadView, args: optionalArg(mapKind) },
   '/listing/product/details': { screen: () => <Text>details</Text> },
+  '/home-page': { screen: () => <Text>home</Text> },
 });
 
 const tripod = {
@@ -25,9 +26,12 @@ const tripod = {
 
 const photo = (i: number) => ({ displayIndex: String(i), id: `i${i}`, url: `http://f/i${i}.jpg` });
 
-/** The draft's load fails `failures` times, then answers the draft. */
+/** The draft's load fails `failures` times, then answers the draft; "d-gone" is not found. */
 function server(failures: { count: number }, draft: object = tripod): ReplyFn {
   return (request: RecordedRequest) => {
+    if (request.url.includes('/offers/v1/draft/offers/d-gone')) {
+      return { status: 404, data: { success: false, message: 'Draft not found' } };
+    }
     if (request.url.includes('/offers/v1/draft/offers/d-5')) {
       if (failures.count > 0) {
         failures.count -= 1;
@@ -67,6 +71,28 @@ describe('the media step of a draft', () => {
     expect(screen.queryByText(/The listing could not be loaded/)).toBeNull();
     expect(screen.getByTestId('media-step-next')).toBeOnTheScreen();
     expect(container.read(createListingViewModelProvider).listingModel.title).toBe('Tripod');
+  });
+
+  it('offers the way home, not a retry, for a draft deleted meanwhile', async () => {
+    await mountSignedIn(
+      router,
+      server({ count: 0 }),
+      {},
+      {
+        open: () =>
+          void pushNamed('/listing/item', {
+            isDraftEdit: true,
+            offerId: 'd-gone',
+            offerType: ['Item'],
+          }),
+      },
+    );
+    await settle();
+    expect(screen.getByText('Item not found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home-page']);
   });
 
   it('opens the details step once for a double tap on Next', async () => {

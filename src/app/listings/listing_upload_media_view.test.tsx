@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
@@ -93,6 +93,36 @@ describe('the media step of a draft', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     await settle();
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home-page']);
+  });
+
+  it('takes the loading overlay away when left while the draft is on its way', async () => {
+    const answers = server({ count: 0 });
+    let answer: () => void = () => undefined;
+    await mountSignedIn(
+      router,
+      (request) =>
+        request.url.includes('/offers/v1/draft/offers/d-5')
+          ? new Promise((resolve) => (answer = () => resolve(answers(request))))
+          : answers(request),
+      {},
+      {
+        open: () =>
+          void pushNamed('/listing/item', {
+            isDraftEdit: true,
+            offerId: 'd-5',
+            offerType: ['Item'],
+          }),
+      },
+    );
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    // The browser's back button, which the overlay does not hold.
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    answer();
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('opens the details step once for a double tap on Next', async () => {

@@ -9,15 +9,16 @@ import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { signedInUserIdProvider } from '../auth/public/providers';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useListen, useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
+import { useLoadingOverlay } from '../side_menu_view/public/delete_account/use_loading_overlay';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
 import { errorText } from '../../core/utils/app_error';
 import { afterFrame } from '../../core/utils/scheduler';
-import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { showErrorToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { ErrorPageView, RefusedForGoodView } from '../widgets/error_page_view';
 import { CreateOfferAppBar } from '../widgets/header/header';
@@ -84,10 +85,9 @@ export function CreateListingMediaUploadView() {
     );
   };
 
-  useListen(createListingViewModelProvider, (_, wizard) => {
-    if (wizard.isLoading) showLoading();
-    else dismissLoading();
-  });
+  // Left while a load is on its way (the browser's back, which the overlay does not hold), the
+  // step takes the overlay with it: nothing was left to take it off the page below.
+  useLoadingOverlay(useSelect(createListingViewModelProvider, (wizard) => wizard.isLoading));
 
   useEffect(() => {
     if (started.current) return;

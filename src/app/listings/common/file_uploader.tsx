@@ -97,8 +97,14 @@ export function FileUploaderWidget() {
     await handleUploadFile(ref).catch((e: unknown) => showErrorToast(errorText(e)));
   });
   useEffect(() => {
-    if (isLoading) showLoading({ message: loadingText });
-    else dismissLoading();
+    if (!isLoading) {
+      dismissLoading();
+      return undefined;
+    }
+    showLoading({ message: loadingText });
+    // Gone with its step while a call is on its way (the browser's back, which the overlay does
+    // not hold), the block takes the overlay with it: it stayed over the page below for good.
+    return () => dismissLoading();
   }, [isLoading, loadingText]);
   // A failure from before the block opened was shown then: the next listing's details step, or
   // the step opened again, showed it as if it were new.

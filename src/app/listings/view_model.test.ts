@@ -105,6 +105,8 @@ function fakeRepository() {
         return [];
       }
       take('image');
+      // The back end takes no eleventh medium, a 400 the repository answers with no list.
+      if (lists.image.length + lists.video.length >= 10) return [];
       if (upload.displayIndex > 10) {
         throw new AppError('The display index is out of range', 'server', 400);
       }
@@ -497,6 +499,25 @@ describe('MediaViewModel.makeItCover', () => {
     expect(b.media.medias.filter((m) => m.url).map((m) => m.id)).toEqual(ids);
     expect(b.media.medias[0].cover).toBe(true);
     expect(b.deletes.map((d) => d.resourceId)).toEqual(accepted ? ['i1'] : []);
+  });
+  it.each([
+    ['the cover', 0],
+    ['another photo', 4],
+  ])('replaces %s of a full listing by deleting it first, into its place', async (_, at) => {
+    const b = setUp();
+    b.wizard.listingModel.draftId = 'd-1';
+    await b.media.uploadBulkMedia(Array.from({ length: 10 }, (_, i) => photo(String(i))));
+    const turnedDown = b.media.medias[at];
+    await b.media.replaceMedia(turnedDown, [photo('new')]);
+    expect(b.deletes.map((d) => d.resourceId)).toEqual([turnedDown.id]);
+    expect(b.uploads.at(-1)?.upload.displayIndex).toBe(at + 1);
+    const ids = Array.from({ length: 10 }, (_, i) => (i === at ? 'i11' : `i${i + 1}`));
+    expect(b.media.medias.map((m) => m.id)).toEqual(ids);
+    expect([b.media.medias[0].cover, b.media.isLoading, b.media.error]).toEqual([
+      true,
+      false,
+      null,
+    ]);
   });
 });
 

@@ -406,6 +406,7 @@ export class MediaViewModel extends ChangeNotifier {
   async replaceMedia(old: MediaModel, files: readonly PickedFileData[]): Promise<void> {
     const file = files.at(0);
     if (file === undefined) return;
+    if (this.medias.every(hasUrl)) return this.replaceInFullListing(old, file, files);
     const index = old.cover === true ? 2 : old.displayIndex;
     const isCurrent = this.sessions.watch();
     this.status = loadingStatus;
@@ -426,6 +427,33 @@ export class MediaViewModel extends ChangeNotifier {
       this.endBusy();
       this.notifyListeners();
     }
+  }
+
+  /**
+   * With all ten places taken the back end takes no eleventh medium, not even for a moment: the
+   * replacement was refused as unsafe and the turned-down medium stayed. The old one goes first
+   * here, and the new one takes its place (the cover's too).
+   */
+  private async replaceInFullListing(
+    old: MediaModel,
+    file: PickedFileData,
+    files: readonly PickedFileData[],
+  ): Promise<void> {
+    const isCurrent = this.sessions.watch();
+    const deleted =
+      old.mediaType === MediaTypes.Video
+        ? await this.deleteVideo(old, { shouldProcess: false })
+        : await this.deleteImage(old, { shouldProcess: false });
+    if (deleted && isCurrent()) {
+      this.status = loadingStatus;
+      this.notifyListeners();
+      if (file.mediaType === MediaTypes.Video) await this.uploadVideo(file, old.displayIndex);
+      else await this.uploadImage(file, old.displayIndex);
+    }
+    files.forEach((picked) => releaseLocalFile(picked.pickedFile.path));
+    if (!isCurrent()) return;
+    this.endBusy();
+    this.processMediaForListing();
   }
 
   async deleteImage(

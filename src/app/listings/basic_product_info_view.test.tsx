@@ -8,6 +8,7 @@ import { AppNavigator } from '../router/app_navigator';
 import * as navigator from '../router/navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { LocationModel } from '../components/address_manager/location_model';
+import { FreeShippingType } from '../constants/enums';
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
@@ -165,11 +166,21 @@ describe('BasicProductInfoView', () => {
   it.each<[string, string, number, (listing: CreateListingModel) => string | null]>([
     ['SKU', 'item_view_sku_key', 64, (listing) => listing.sku],
     ['description', 'item_view_description_key', 3000, (listing) => listing.description],
+    [
+      'free-shipping city list',
+      'item_view_city_list',
+      100,
+      (listing) => listing.shippingInformation.freeShippingLocation,
+    ],
   ])(
-    'keeps a pasted %s to the %i characters the listing can hold, an emoji at the cut whole',
+    'keeps a pasted %s (%s) to the %i characters the listing can hold, an emoji at the cut whole',
     async (_field, testID, limit, stored) => {
       const wizard = await openStep((listing) => {
         listing.businessOffer = true;
+        listing.shippingInformation = listing.shippingInformation.copyWith({
+          freeShipType: FreeShippingType.WITHIN_CITY,
+          freeShipLocation: 'Kolkata',
+        });
       });
       const kept = 'A'.repeat(limit - 1);
       await fireEvent.changeText(screen.getByTestId(testID), `${kept}📦B`);

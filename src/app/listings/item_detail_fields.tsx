@@ -28,7 +28,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import type { DebouncerGroup } from '../utils/debouncer';
 import type { Validator } from '../utils/form_error_store';
-import { refuseDecimalPart } from '../utils/text_input_formatters';
+import { refuseDecimalPart, truncateTo } from '../utils/text_input_formatters';
 import { CheckBoxButton } from '../widgets/check_box_button';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
@@ -381,6 +381,9 @@ export function ChoiceRow<T extends string | number | null>({
   );
 }
 
+// The back end's cap: pasted past it, the listing was refused on submit.
+const cityListFormatters = [truncateTo(100)];
+
 export function ShippingInformationWidget({
   debouncer,
   viewModel,
@@ -436,6 +439,7 @@ export function ShippingInformationWidget({
                 testID="item_view_city_list"
                 value={city}
                 hintText={l10n.itemEnterLocation}
+                inputFormatters={cityListFormatters}
                 validator={(text) => cityListError(l10n, text)}
                 onChanged={(text) => {
                   setCity(text);

@@ -346,6 +346,20 @@ describe('ListingAttributesAndTagsView', () => {
     expect(await screen.findByText('Server is down')).toBeTruthy();
   });
 
+  it('takes the loading overlay away when the step is left while its submit is on its way', async () => {
+    await openStep({ tags: [] });
+    let answer: () => void = () => undefined;
+    answerSubmit = () =>
+      new Promise((resolve) => (answer = () => resolve(ok({ offerId: 'l-app-9' }, 201))));
+    await press('Submit');
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    // The browser's back button, which the overlay does not hold.
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await act(async () => answer());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   describe('on a published listing', () => {
     // Taken as shown rather than found on screen: the toast's five seconds start when the
     // submit is answered, and on a loaded machine the listing page's first draw can outlast them.

@@ -10,7 +10,8 @@ import { SuggestionTagsPostDataModel } from '../components/tags_manager/models';
 import { tagsVMProvider, type TagsManagerViewModel } from '../components/tags_manager/view_model';
 import { ListingDetailsArgs } from '../listing_details/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { dismissLoading, showDialog, showLoading, showToast } from '../overlay';
+import { showDialog, showToast } from '../overlay';
+import { useLoadingOverlay } from '../side_menu_view/public/delete_account/use_loading_overlay';
 import {
   useListen,
   useSelect,
@@ -379,15 +380,10 @@ export function submitAfterContactCheck(ref: ProviderReader) {
  */
 export function useSubmitOutcome(ref: ProviderReader, l10n: L10n, draftIdCounts: boolean) {
   const shownError = useRef<unknown>(null);
-  const wasLoading = useRef(false);
+  // Left while the submit is on its way (the browser's back, which the overlay does not hold),
+  // the step takes the overlay with it: nothing was left to take it off the page below.
+  useLoadingOverlay(useSelect(createListingViewModelProvider, (wizard) => wizard.isLoading));
   useListen(createListingViewModelProvider, (_, wizard) => {
-    if (wizard.isLoading) {
-      wasLoading.current = true;
-      showLoading();
-    } else if (wasLoading.current) {
-      wasLoading.current = false;
-      dismissLoading();
-    }
     if (wizard.error != null && wizard.error !== shownError.current) {
       shownError.current = wizard.error;
       showErrorToast(errorText(wizard.error));

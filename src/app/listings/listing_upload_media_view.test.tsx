@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
@@ -14,6 +14,7 @@ const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/listing/item': { screen: CreateListingMediaUploadView, args: optionalArg(mapKind) },
   '/listing/product/details': { screen: () => <Text>details</Text> },
+  '/home-page': { screen: () => <Text>home</Text> },
 });
 
 const tripod = {
@@ -25,9 +26,12 @@ const tripod = {
 
 const photo = (i: number) => ({ displayIndex: String(i), id: `i${i}`, url: `http://f/i${i}.jpg` });
 
-/** The draft's load fails `failures` times, then answers the draft. */
+/** The draft's load fails `failures` times, then answers the draft; "d-gone" is not found. */
 function server(failures: { count: number }, draft: object = tripod): ReplyFn {
   return (request: RecordedRequest) => {
+    if (request.url.includes('/offers/v1/draft/offers/d-gone')) {
+      return { status: 404, data: { success: false, message: 'Draft not found' } };
+    }
     if (request.url.includes('/offers/v1/draft/offers/d-5')) {
       if (failures.count > 0) {
         failures.count -= 1;
@@ -67,6 +71,58 @@ describe('the media step of a draft', () => {
     expect(screen.queryByText(/The listing could not be loaded/)).toBeNull();
     expect(screen.getByTestId('media-step-next')).toBeOnTheScreen();
     expect(container.read(createListingViewModelProvider).listingModel.title).toBe('Tripod');
+  });
+
+  it('offers the way home, not a retry, for a draft deleted meanwhile', async () => {
+    await mountSignedIn(
+      router,
+      server({ count: 0 }),
+      {},
+      {
+        open: () =>
+          void pushNamed('/listing/item', {
+            isDraftEdit: true,
+            offerId: 'd-gone',
+            offerType: ['Item'],
+          }),
+      },
+    );
+    await settle();
+    expect(screen.getByText('Item not found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home-page']);
+  });
+
+  it('takes the loading overlay away when left while the draft is on its way', async () => {
+    const answers = server({ count: 0 });
+    let answer: () => void = () => undefined;
+    await mountSignedIn(
+      router,
+      (request) =>
+        request.url.includes('/offers/v1/draft/offers/d-5')
+          ? new Promise((resolve) => (answer = () => resolve(answers(request))))
+          : answers(request),
+      {},
+      {
+        open: () =>
+          void pushNamed('/listing/item', {
+            isDraftEdit: true,
+            offerId: 'd-5',
+            offerType: ['Item'],
+          }),
+      },
+    );
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    // The browser's back button, which the overlay does not hold.
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    answer();
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('opens the details step once for a double tap on Next', async () => {

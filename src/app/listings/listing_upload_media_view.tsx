@@ -9,17 +9,18 @@ import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { signedInUserIdProvider } from '../auth/public/providers';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useListen, useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
+import { useLoadingOverlay } from '../side_menu_view/public/delete_account/use_loading_overlay';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
 import { errorText } from '../../core/utils/app_error';
 import { afterFrame } from '../../core/utils/scheduler';
-import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { showErrorToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { ErrorPageView } from '../widgets/error_page_view';
+import { ErrorPageView, RefusedForGoodView } from '../widgets/error_page_view';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { imageCountOf, MediaPickerView, type MediaStepArgs } from './common/media_widgets';
 import { Tips } from './common/widgets';
@@ -71,19 +72,22 @@ export function CreateListingMediaUploadView() {
   const started = useRef(false);
   // A listing or draft that did not load is not offered for editing: its steps would show, and
   // its saves would store, empty data under its id.
-  const [loadError, setLoadError] = useState<{ error: unknown } | null>(null);
+  const [loadError, setLoadError] = useState<{ error: unknown; forGood: boolean } | null>(null);
   const loadForEditing = async () => {
     const wizard = ref.read(createListingViewModelProvider);
     await wizard.editListingOrDraftListingData(args.listing);
     const outcome = wizard.editLoad;
     const isEdit = (args.listing.offerId ?? '') !== '';
-    setLoadError(isEdit && outcome.kind === 'failed' ? { error: outcome.error } : null);
+    setLoadError(
+      isEdit && outcome.kind === 'failed'
+        ? { error: outcome.error, forGood: wizard.isEditLoadRefusedForGood }
+        : null,
+    );
   };
 
-  useListen(createListingViewModelProvider, (_, wizard) => {
-    if (wizard.isLoading) showLoading();
-    else dismissLoading();
-  });
+  // Left while a load is on its way (the browser's back, which the overlay does not hold), the
+  // step takes the overlay with it: nothing was left to take it off the page below.
+  useLoadingOverlay(useSelect(createListingViewModelProvider, (wizard) => wizard.isLoading));
 
   useEffect(() => {
     if (started.current) return;
@@ -152,7 +156,11 @@ export function CreateListingMediaUploadView() {
           subtitle={l10n.listingUploadAtLeastThree}
           tips={tips}
         />
-        {loadError !== null ? (
+        {loadError?.forGood === true ? (
+          // Deleted (a draft already published, say) or no longer the user's: a retry would only
+          // be refused again.
+          <RefusedForGoodView message={errorText(loadError.error)} />
+        ) : loadError !== null ? (
           <ErrorPageView
             message={`${l10n.quickEditLoadFailed} ${errorText(loadError.error)}`}
             onPressed={() => {

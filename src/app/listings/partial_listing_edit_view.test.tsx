@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fixtureCategories } from '../../../local_backend/fixtures/categories';
@@ -109,6 +109,30 @@ describe('the quick edit', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await settle();
     expect(puts(requests).map((r) => r.body)).toEqual([expect.objectContaining(sent)]);
+  });
+
+  it('takes the loading overlay away when left while the save is on its way', async () => {
+    const answers = server({ count: 0 });
+    let answer: () => void = () => undefined;
+    await mountSignedIn(
+      router,
+      (request) =>
+        request.method === 'PUT'
+          ? new Promise((resolve) => (answer = () => resolve(answers(request))))
+          : answers(request),
+      {},
+      { open: () => void pushNamed('/partial-edit-view', 'l-saree') },
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    // The browser's back button, which the overlay does not hold.
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    answer();
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('says when the save is refused and keeps the typed values on the page', async () => {

@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/public/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { dismissLoading, showLoading } from '../overlay';
 import { useListen, useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
+import { useLoadingOverlay } from '../side_menu_view/public/delete_account/use_loading_overlay';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
@@ -81,7 +81,6 @@ export function PartialListingEditView() {
   const [marketPrice, setMarketPrice] = useState(() => numberOf(listing.price));
   const [, setSellingPrice] = useState(() => numberOf(listing.unitOfferValuation));
   const [fieldsFilled, setFieldsFilled] = useState(false);
-  const wasLoading = useRef(false);
   // An error left from an earlier visit of the wizard is not this page's to show.
   const shownError = useRef<unknown>(wizard.error);
   const setText = (key: keyof Texts) => (text: string) =>
@@ -106,14 +105,10 @@ export function PartialListingEditView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Left while the load or the save is on its way (the browser's back, which the overlay does not
+  // hold), the page takes the overlay with it: nothing was left to take it off the page below.
+  useLoadingOverlay(wizard.isLoading);
   useListen(createListingViewModelProvider, (_, vm) => {
-    if (vm.isLoading) {
-      wasLoading.current = true;
-      showLoading();
-    } else if (wasLoading.current) {
-      wasLoading.current = false;
-      dismissLoading();
-    }
     // A refused save says so: the page stays with the typed values, which are not stored yet.
     if (vm.error != null && vm.error !== shownError.current) {
       shownError.current = vm.error;

@@ -134,6 +134,28 @@ describe('ServiceDetailsView', () => {
     ]);
   });
 
+  it('saves each day and period into the draft as it is set, the step left without Next', async () => {
+    const saved: unknown[] = [];
+    const { wizard } = await openStep({
+      updateDraftServiceListing: async (listing) => {
+        saved.push(listing.toDraftServiceJson().serviceTimingInfos);
+      },
+    });
+    wizard.listingModel.draftId = 'd-1';
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Monday' }));
+    for (const field of ['Monday From 1', 'Monday To 1']) {
+      await fireEvent.press(screen.getByRole('button', { name: field }));
+      await fireEvent.press(await screen.findByText('Done'));
+      await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
+    }
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() =>
+      expect(saved.at(-1)).toEqual([
+        { dayOfWeek: 'MONDAY', timingInfoList: [{ startTime: '00:00:00', endTime: '23:00:00' }] },
+      ]),
+    );
+  });
+
   it('the particular-days switch stores itself and gives each day its own periods', async () => {
     const { wizard, week } = await openStep();
     await act(async () => {

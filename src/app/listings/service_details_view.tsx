@@ -13,7 +13,7 @@ import { allPeriodsValid } from '../components/service_time_manager/time_rules';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
 import { AllCategoryShowFrom, type ServiceDetailsField } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../core/providers';
+import { useListen, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
@@ -101,6 +101,11 @@ export function ServiceDetailsView() {
   const wizard = useWatch(createListingViewModelProvider);
   const addresses = useWatch(addressViewModelProvider);
   const week = useWatch(serviceTimesViewModelProvider);
+  // A day or a period is saved into the draft as it changes, as every other field is: left
+  // without "Next", the draft opened again had lost the week.
+  useListen(serviceTimesViewModelProvider, () => {
+    void ref.read(createListingViewModelProvider).handleChange();
+  });
   const validator = useValidator(serviceDetailsFields, 'ServiceDetailsField');
   const [debouncer] = useState(() => new DebouncerGroup(1000));
   const listing = wizard.listingModel;

@@ -105,6 +105,8 @@ function fakeRepository() {
         return [];
       }
       take('image');
+      // The back end takes no eleventh medium, a 400 the repository answers with no list.
+      if (lists.image.length + lists.video.length >= 10) return [];
       if (upload.displayIndex > 10) {
         throw new AppError('The display index is out of range', 'server', 400);
       }
@@ -261,7 +263,10 @@ describe('MediaViewModel uploads', () => {
     };
     await media.uploadBulkMedia([picked('a'), picked('b')]);
     expect(revoked).toEqual(['blob:local/a', 'blob:local/b']);
-    await media.replaceMedia(media.medias.find((m) => m.url)!, [picked('c')]);
+    await media.replaceMedia(
+      media.medias.find((m) => m.url)!,
+      [picked('c')],
+    );
     expect(revoked).toEqual(['blob:local/a', 'blob:local/b', 'blob:local/c']);
     jest.restoreAllMocks();
   });
@@ -495,6 +500,25 @@ describe('MediaViewModel.makeItCover', () => {
     expect(b.media.medias[0].cover).toBe(true);
     expect(b.deletes.map((d) => d.resourceId)).toEqual(accepted ? ['i1'] : []);
   });
+  it.each([
+    ['the cover', 0],
+    ['another photo', 4],
+  ])('replaces %s of a full listing by deleting it first, into its place', async (_, at) => {
+    const b = setUp();
+    b.wizard.listingModel.draftId = 'd-1';
+    await b.media.uploadBulkMedia(Array.from({ length: 10 }, (_, i) => photo(String(i))));
+    const turnedDown = b.media.medias[at];
+    await b.media.replaceMedia(turnedDown, [photo('new')]);
+    expect(b.deletes.map((d) => d.resourceId)).toEqual([turnedDown.id]);
+    expect(b.uploads.at(-1)?.upload.displayIndex).toBe(at + 1);
+    const ids = Array.from({ length: 10 }, (_, i) => (i === at ? 'i11' : `i${i + 1}`));
+    expect(b.media.medias.map((m) => m.id)).toEqual(ids);
+    expect([b.media.medias[0].cover, b.media.isLoading, b.media.error]).toEqual([
+      true,
+      false,
+      null,
+    ]);
+  });
 });
 
 describe('DocumentsViewModel', () => {
@@ -526,6 +550,38 @@ describe('DocumentsViewModel', () => {
     expect(deletes.at(-1)).toMatchObject({ target: { id: 'd-1', isDraft: true } });
     expect(documents.documents.map((d) => d.orgName)).toEqual(['manual.pdf']);
   });
+  it.each(['upload', 'delete'] as const)(
+    'keeps a document %s answered after the wizard moved on out of the next listing',
+    async (call) => {
+      const { documents, wizard, repo } = setUp();
+      wizard.listingModel.draftId = 'd-1';
+      documents.documents = [new DocumentModel('1', 'doc1', 'bill.pdf')];
+      let answer: () => void = () => undefined;
+      const held = (list: DocumentModel[]) =>
+        new Promise<DocumentModel[]>((resolve) => (answer = () => resolve(list)));
+      const left = [
+        new DocumentModel('1', 'doc1', 'bill.pdf'),
+        new DocumentModel('2', 'doc2', 'x'),
+      ];
+      jest
+        .spyOn(repo, call === 'upload' ? 'uploadFile' : 'deleteFile')
+        .mockReturnValueOnce(held(call === 'upload' ? left : left.slice(1)));
+      const running =
+        call === 'upload'
+          ? documents.uploadDocument([{ path: 'file:///x', name: 'x' }])
+          : documents.deleteDocument(documents.documents[0]);
+      wizard.resetListingData(false);
+      expect(documents.isLoading).toBe(false);
+      answer();
+      await running;
+      expect([documents.documents, documents.isLoading]).toEqual([[], false]);
+      wizard.listingModel.offerType = 'Item';
+      wizard.listingModel.draftId = 'd-2';
+      await wizard.handleChange();
+      expect(wizard.listingModel.documents).toEqual([]);
+      expect(repo.updateDraftItemListing).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('CreateListingViewModel', () => {
@@ -617,6 +673,44 @@ describe('CreateListingViewModel', () => {
     expect(repo.createItemListing).toHaveBeenCalledTimes(1);
     expect(wizard.listingModel.offerId).toBe('l-new');
   });
+
+  it.each([
+    ['published', { offerId: 'l-new' }],
+    ['refused', new AppError('A name is required', 'server', 400)],
+  ] as const)(
+    'keeps a submit %s after the wizard was reset off the listing begun since',
+    async (_, outcome) => {
+      const { wizard, repo } = setUp();
+      wizard.listingModel.draftId = 'd-1';
+      let settle: () => void = () => undefined;
+      repo.createItemListing.mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            settle = () => (outcome instanceof AppError ? reject(outcome) : resolve(outcome));
+          }),
+      );
+      const submitted = wizard.listingModel;
+      const first = wizard.createOrUpdateListing();
+      wizard.resetListingData(false);
+      wizard.listingModel.offerType = 'Item';
+      const notified = jest.fn();
+      wizard.addListener(notified);
+      settle();
+      await first;
+      const fresh = wizard.listingModel;
+      expect([fresh.offerId, fresh.draftId, wizard.response, wizard.error]).toEqual([
+        null,
+        null,
+        null,
+        null,
+      ]);
+      expect([wizard.status.kind, notified.mock.calls.length]).toEqual(['idle', 0]);
+      const published = !(outcome instanceof AppError);
+      // The listing that was published still loses its draft.
+      expect(repo.deleteDraftListingById.mock.calls).toEqual(published ? [['d-1']] : []);
+      expect(submitted.offerId).toBe(published ? 'l-new' : null);
+    },
+  );
 
   it('keeps the input and the error of a failed submit', async () => {
     const { wizard, repo } = setUp();

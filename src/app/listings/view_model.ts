@@ -406,6 +406,7 @@ export class MediaViewModel extends ChangeNotifier {
   async replaceMedia(old: MediaModel, files: readonly PickedFileData[]): Promise<void> {
     const file = files.at(0);
     if (file === undefined) return;
+    if (this.medias.every(hasUrl)) return this.replaceInFullListing(old, file, files);
     const index = old.cover === true ? 2 : old.displayIndex;
     const isCurrent = this.sessions.watch();
     this.status = loadingStatus;
@@ -426,6 +427,33 @@ export class MediaViewModel extends ChangeNotifier {
       this.endBusy();
       this.notifyListeners();
     }
+  }
+
+  /**
+   * With all ten places taken the back end takes no eleventh medium, not even for a moment: the
+   * replacement was refused as unsafe and the turned-down medium stayed. The old one goes first
+   * here, and the new one takes its place (the cover's too).
+   */
+  private async replaceInFullListing(
+    old: MediaModel,
+    file: PickedFileData,
+    files: readonly PickedFileData[],
+  ): Promise<void> {
+    const isCurrent = this.sessions.watch();
+    const deleted =
+      old.mediaType === MediaTypes.Video
+        ? await this.deleteVideo(old, { shouldProcess: false })
+        : await this.deleteImage(old, { shouldProcess: false });
+    if (deleted && isCurrent()) {
+      this.status = loadingStatus;
+      this.notifyListeners();
+      if (file.mediaType === MediaTypes.Video) await this.uploadVideo(file, old.displayIndex);
+      else await this.uploadImage(file, old.displayIndex);
+    }
+    files.forEach((picked) => releaseLocalFile(picked.pickedFile.path));
+    if (!isCurrent()) return;
+    this.endBusy();
+    this.processMediaForListing();
   }
 
   async deleteImage(
@@ -552,6 +580,12 @@ export class DocumentsViewModel extends ChangeNotifier {
   loadingText = currentLocalizations()?.listingDocumentsUploading ?? 'Uploading...';
   error: unknown = null;
   documents: DocumentModel[] = [];
+  /**
+   * Tracks the wizard's fresh starts. An upload or delete answered after the listing was left
+   * keeps its answer: the left listing's documents showed as the next one's and were saved into
+   * its draft.
+   */
+  private readonly sessions = new LatestAnswer();
 
   constructor(readonly ref: ProviderReader) {
     super();
@@ -559,8 +593,19 @@ export class DocumentsViewModel extends ChangeNotifier {
     this.logger = ref.read(loggerProvider);
   }
 
+  /** The documents of the listing the wizard starts on; a call still running is given up. */
+  startListing(documents: DocumentModel[]): void {
+    this.sessions.drop();
+    this.documents = documents;
+    if (this.isLoading) {
+      this.status = idleStatus;
+      this.error = null;
+    }
+  }
+
   /** Uploads the one picked file as the next document; a refusal keeps the list. */
   async uploadDocument(picked: readonly PickedDocument[]): Promise<void> {
+    const isCurrent = this.sessions.watch();
     this.start(currentLocalizations()?.listingDocumentsUploading ?? 'Uploading...');
     try {
       const file = picked.at(0);
@@ -568,12 +613,15 @@ export class DocumentsViewModel extends ChangeNotifier {
         throw new Error(currentLocalizations()?.listingNoFileSelected ?? 'No file selected!');
       }
       const target = targetOf(this.ref.read(createListingViewModelProvider).listingModel);
-      this.documents = await this.repo.uploadFile({
+      const documents = await this.repo.uploadFile({
         ...target,
         displayIndex: this.documents.length + 1,
         file: { path: file.path, name: file.name, mimeType: file.mimeType },
       });
+      if (!isCurrent()) return;
+      this.documents = documents;
     } catch (error) {
+      if (!isCurrent()) return;
       this.error = error;
       this.logger.e('Uploading a document failed', error);
     }
@@ -581,13 +629,17 @@ export class DocumentsViewModel extends ChangeNotifier {
   }
 
   async deleteDocument(document: DocumentModel): Promise<void> {
+    const isCurrent = this.sessions.watch();
     const target = targetOf(this.ref.read(createListingViewModelProvider).listingModel);
     this.start(currentLocalizations()?.listingDocumentsDeleting ?? 'Deleting...');
     try {
-      this.documents = await goneOnNotFound(this.repo.deleteFile(target, document.id), () =>
+      const documents = await goneOnNotFound(this.repo.deleteFile(target, document.id), () =>
         this.documents.filter((kept) => kept.id !== document.id),
       );
+      if (!isCurrent()) return;
+      this.documents = documents;
     } catch (error) {
+      if (!isCurrent()) return;
       this.logger.e('Deleting a document failed', error);
       this.error =
         currentLocalizations()?.listingDocumentDeleteFailed ?? 'Error in deleting document!';
@@ -694,7 +746,7 @@ export class CreateListingViewModel extends ChangeNotifier {
     try {
       this.listingModel = new CreateListingModel();
       this.ref.read(tagsVMProvider).reset();
-      this.docs.documents = [];
+      this.docs.startListing([]);
       this.media.images = [];
       this.media.videos = [];
       this.media.resetMediaData();
@@ -772,18 +824,18 @@ export class CreateListingViewModel extends ChangeNotifier {
   async createOrUpdateListing(): Promise<void> {
     if (this.isLoading) return;
     this.updateOtherProvidersData();
-    const isItem = this.listingModel.offerType === 'Item';
+    const listing = this.listingModel;
+    const isItem = listing.offerType === 'Item';
     if (this.hasValidListingId()) {
       await (isItem ? this.updateItemListingSubmit() : this.updateServiceListingSubmit());
     } else {
       await (isItem ? this.createItemListingSubmit() : this.createServiceListingSubmit());
     }
-    if (this.hasValidListingId() && this.hasValidDraftId()) {
-      void this.ref
-        .read(draftsViewModelProvider)
-        .deleteDraftListingById(this.listingModel.draftId ?? '');
-      this.listingModel.draftId = '';
-      this.notifyListeners();
+    // The listing submitted, also when the wizard has moved on to another since: its draft goes.
+    if (nonEmpty(listing.offerId) && nonEmpty(listing.draftId)) {
+      void this.ref.read(draftsViewModelProvider).deleteDraftListingById(listing.draftId);
+      listing.draftId = '';
+      if (listing === this.listingModel) this.notifyListeners();
     }
   }
 
@@ -832,11 +884,22 @@ export class CreateListingViewModel extends ChangeNotifier {
   }
 
   private async submit(call: () => Promise<unknown>, isCreate: boolean): Promise<void> {
+    // A wizard reset while the answer is on its way (the step left by the browser's back, a new
+    // listing begun): the answer is the submitted listing's alone. Taken as the wizard's, it gave
+    // the new listing the old one's id, so its photos and its submit went to the old listing.
+    const isCurrent = this.editLoads.watch();
+    const listing = this.listingModel;
     this.error = null;
     this.status = loadingStatus;
     this.notifyListeners();
     try {
       const payload = await call();
+      if (!isCurrent()) {
+        const offerId = isJsonMap(payload) ? payload.offerId : undefined;
+        if (typeof offerId === 'string') listing.offerId = offerId;
+        if (isCreate) this.submitAnalytics(listing);
+        return;
+      }
       this.response = payload;
       if (isCreate) this.submitAnalytics();
       const offerId = isJsonMap(payload) ? payload.offerId : undefined;
@@ -847,6 +910,10 @@ export class CreateListingViewModel extends ChangeNotifier {
       if (isCreate) this.keys.publish.answered();
       this.status = readyStatus;
     } catch (error) {
+      if (!isCurrent()) {
+        this.logger.e('Submitting a listing left meanwhile failed', error);
+        return;
+      }
       this.logger.e('Submitting the listing failed', error);
       this.error = error;
       this.response = null;
@@ -960,7 +1027,7 @@ export class CreateListingViewModel extends ChangeNotifier {
     media.images = listing.images;
     media.videos = listing.videos;
     media.processMediaForListing();
-    this.docs.documents = listing.documents;
+    this.docs.startListing(listing.documents);
     this.docs.notifyListeners();
     this.ref.read(tagsVMProvider).setCategoryFromFacets(listing.facets);
     this.isCustomTimes = listing.serviceTimeSameForAllDays;
@@ -1063,8 +1130,8 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  submitAnalytics(): void {
-    void new FireAnalytics(this.ref).logProductCreate(this.listingModel);
+  submitAnalytics(listing: CreateListingModel = this.listingModel): void {
+    void new FireAnalytics(this.ref).logProductCreate(listing);
   }
 
   /** Uploads what the picker recovered after the app was ended while it was open. */

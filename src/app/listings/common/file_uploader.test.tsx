@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../overlay';
 import { recordToasts } from '../../overlay/toast_testing';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { DocumentModel } from '../models';
@@ -69,6 +70,72 @@ describe('FileUploaderWidget', () => {
     });
     expect(toasts.texts('error')).toEqual(['Formats: .pdf, .doc, docx, .odt, .txt, .jpg, .png']);
     expect(uploadFile).not.toHaveBeenCalled();
+    jest.mocked(DocumentPicker.getDocumentAsync).mockReset();
+  });
+
+  it('says nothing on opening of a failure shown before, and names the next one', async () => {
+    const deleteFile = jest.fn(async () => Promise.reject(new Error('offline')));
+    const container = new ProviderContainer({
+      overrides: [
+        createListingRepoProvider.overrideWithValue({
+          deleteFile,
+        } as unknown as CreateListingRepository),
+      ],
+    });
+    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    const documents = container.read(documentsViewModelProvider);
+    documents.documents = [new DocumentModel('1', 'doc1', 'bill.pdf')];
+    documents.error = new Error('Unable to connect. Please check your network');
+    await render(
+      <ProviderScope container={container}>
+        <FileUploaderWidget />
+      </ProviderScope>,
+    );
+    expect(toasts.texts('error')).toEqual([]);
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
+    });
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
+    });
+    expect(toasts.texts('error')).toEqual([
+      'Error in deleting document!',
+      'Error in deleting document!',
+    ]);
+  });
+
+  it('takes the overlay away when it goes while an upload is on its way', async () => {
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///menu.pdf', name: 'menu.pdf', mimeType: 'application/pdf' }],
+    } as DocumentPicker.DocumentPickerResult);
+    const container = new ProviderContainer({
+      overrides: [
+        createListingRepoProvider.overrideWithValue({
+          uploadFile: () => new Promise(() => undefined),
+        } as unknown as CreateListingRepository),
+      ],
+    });
+    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    const shown = await render(
+      <ProviderScope container={container}>
+        <OverlayHost>
+          <FileUploaderWidget />
+        </OverlayHost>
+      </ProviderScope>,
+    );
+    await act(async () => {
+      await fireEvent.press(screen.getByText('+  attach  document'));
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () =>
+      shown.rerender(
+        <ProviderScope container={container}>
+          <OverlayHost>{null}</OverlayHost>
+        </ProviderScope>,
+      ),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     jest.mocked(DocumentPicker.getDocumentAsync).mockReset();
   });
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as DocumentPicker from 'expo-document-picker';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
@@ -97,10 +97,21 @@ export function FileUploaderWidget() {
     await handleUploadFile(ref).catch((e: unknown) => showErrorToast(errorText(e)));
   });
   useEffect(() => {
-    if (isLoading) showLoading({ message: loadingText });
-    else dismissLoading();
+    if (!isLoading) {
+      dismissLoading();
+      return undefined;
+    }
+    showLoading({ message: loadingText });
+    // Gone with its step while a call is on its way (the browser's back, which the overlay does
+    // not hold), the block takes the overlay with it: it stayed over the page below for good.
+    return () => dismissLoading();
   }, [isLoading, loadingText]);
+  // A failure from before the block opened was shown then: the next listing's details step, or
+  // the step opened again, showed it as if it were new.
+  const shownError = useRef<unknown>(error);
   useEffect(() => {
+    if (error === shownError.current) return;
+    shownError.current = error;
     if (error !== null && error !== undefined) showErrorToast(errorText(error));
   }, [error]);
 

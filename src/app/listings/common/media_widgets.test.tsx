@@ -13,6 +13,7 @@ import {
   createListingViewModelProvider,
   ListingViewArgs,
   mediaViewModelProvider,
+  type MediaViewModel,
 } from '../view_model';
 import { MediaPickerView, type MediaStepArgs } from './media_widgets';
 
@@ -21,7 +22,11 @@ const toasts = recordToasts();
 
 const newItem: MediaStepArgs = { listing: new ListingViewArgs(), offerType: ['Item'] };
 
-async function mount(photos: number, args: MediaStepArgs = newItem) {
+async function mount(
+  photos: number,
+  args: MediaStepArgs = newItem,
+  before: (media: MediaViewModel) => void = () => undefined,
+) {
   const showMediaPickerDialog = jest.fn(async () => []);
   const container = new ProviderContainer({
     overrides: [
@@ -44,6 +49,7 @@ async function mount(photos: number, args: MediaStepArgs = newItem) {
       }),
   );
   media.processMediaForListing({ shouldNotify: false });
+  before(media);
   await render(
     <ProviderScope container={container}>
       <MediaPickerView args={args} />
@@ -125,6 +131,19 @@ describe('MediaPickerView', () => {
     });
     expect(toasts.texts('error')).toEqual([refused]);
     dialog.mockRestore();
+  });
+
+  it('says nothing on opening of a failure shown before, and names the next one', async () => {
+    const { container } = await mount(0, newItem, (media) => {
+      media.error = new Error('Unable to connect. Please check your network');
+    });
+    expect(toasts.texts('error')).toEqual([]);
+    const media = container.read(mediaViewModelProvider);
+    await act(async () => {
+      media.error = new Error('File size more than 10MB!');
+      media.notifyListeners();
+    });
+    expect(toasts.texts('error')).toEqual(['File size more than 10MB!']);
   });
 
   it.each<[number, string[]]>([

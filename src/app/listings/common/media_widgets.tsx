@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
@@ -275,7 +275,12 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
         l10n.listingUploadingMedia(currentUploadCount, totalUploadCount),
       );
   }, [isLoading, totalUploadCount, currentUploadCount, l10n]);
+  // The failure of an upload made before the step opened was shown then: opening the wizard for
+  // the next listing, or coming back to the step, showed it again as if it were new.
+  const shownError = useRef<unknown>(error);
   useEffect(() => {
+    if (error === shownError.current) return;
+    shownError.current = error;
     if (error !== null && error !== undefined) showErrorToast(errorText(error));
   }, [error]);
   useEffect(() => () => KorvelLoader.dismiss(), []);

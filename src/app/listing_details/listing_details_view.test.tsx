@@ -279,6 +279,17 @@ describe('the listing page', () => {
     expect(screen.getAllByTestId(sheet)).toHaveLength(1);
   });
 
+  it('goes back one page for a quick double tap on the back arrow', async () => {
+    await open('l-lamp', backend());
+    const back = screen.getByRole('button', { name: 'Back' });
+    await act(async () => {
+      void fireEvent.press(back);
+      void fireEvent.press(back);
+    });
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/']);
+  });
+
   it('opens one share sheet for a quick double tap on Share', async () => {
     // The sheet stays open through both taps.
     const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));

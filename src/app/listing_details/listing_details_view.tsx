@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   Fragment,
   memo,
+  useContext,
   useEffect,
   useEffectEvent,
   useRef,
@@ -17,6 +18,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KorvelAd } from '../../services/admob/korvel_ad';
@@ -379,7 +381,10 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
     if (listing !== null && user.isLoggedIn) loadsForListing();
   }, [listing, user.isLoggedIn]);
 
+  const navigation = useContext(NavigationContext);
   const goBack = () => {
+    // A second tap while the page slides away would take the page under it away too.
+    if (navigation?.isFocused() === false) return;
     if (args?.comingFromEdit) {
       void pushNamedAndRemoveUntil('/home-page', () => false);
       return;

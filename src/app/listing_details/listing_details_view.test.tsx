@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Share, Text } from 'react-native';
+import { BackHandler, Share, Text } from 'react-native';
 
 import {
   ConnectivityService,
@@ -10,10 +10,16 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import * as navigator from '../router/navigator';
-import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
+import {
+  currentRouteName,
+  navigatorKey,
+  pushNamed,
+  pushNamedAndRemoveUntil,
+} from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { optionalArg, classKind, mapKind, textKind } from '../router/route_args';
 import { useRouteArgs } from '../router/route_table';
+import { discoveryRoutes } from '../router/routes/discovery';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
@@ -30,6 +36,10 @@ function WizardProbe() {
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/home-page': { screen: () => <Text>home</Text> },
+  '/my-listing-page': {
+    screen: () => <Text>my listings</Text>,
+    args: discoveryRoutes['/my-listing-page'].args,
+  },
   '/partial-edit-view': { screen: () => <Text>quick edit</Text>, args: optionalArg(textKind) },
   '/listing/item': { screen: WizardProbe, args: optionalArg(mapKind) },
   '/listing-details': {
@@ -288,6 +298,40 @@ describe('the listing page', () => {
     });
     await settle();
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/']);
+  });
+
+  it.each([
+    ['an edit, to the home page alone', true, false, ['/home-page']],
+    ['publishing, to the own listings', false, true, ['/listing-details', '/my-listing-page']],
+  ])('takes the system back after %s', async (_case, fromEdit, fromPosting, shown) => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    try {
+      // Both openers leave the listing page alone on the stack.
+      await mountSignedIn(
+        router,
+        backend(),
+        {},
+        {
+          open: () =>
+            void pushNamedAndRemoveUntil(
+              '/listing-details',
+              () => false,
+              new ListingDetailsArgs('l-lamp', fromEdit, fromPosting),
+            ),
+        },
+      );
+      expect(screen.getAllByText('Brass lamp')).toHaveLength(2);
+      await act(async () => void listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 }));
+      await settle();
+      expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(shown);
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   it('opens one share sheet for a quick double tap on Share', async () => {

@@ -43,6 +43,7 @@ import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { ListingDetailsComments } from '../qna/public/listing_details_comments';
 import { useRouteArgs } from '../router/route_table';
 import { usePageOnTop } from '../router/use_page_on_top';
+import { useOwnBack } from '../router/use_own_back';
 import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
@@ -125,6 +126,12 @@ async function pullToRefresh(ref: WidgetRef, offerId: string) {
   await vm.fetchSimilarOffers(offerId);
   await vm.getSiblingListings(offerId);
   reloadLastSeenSoon(ref);
+}
+
+/** The system back key (and the browser's) takes the page's own way back. */
+function OwnBack({ onBack }: { onBack: () => void }) {
+  useOwnBack(onBack);
+  return null;
 }
 
 /** An ad slot: nothing until the banner has loaded. */
@@ -504,6 +511,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       }
     >
       <SafeAreaView edges={['bottom']} style={styles.page}>
+        {/* Opened alone after an edit or a publish: the system back must not close the app. */}
+        {args?.comingFromEdit || args?.comingFromPosting ? <OwnBack onBack={goBack} /> : null}
         <View style={styles.fill}>{body}</View>
         {bottomBar}
         <View

@@ -181,6 +181,27 @@ describe('the listing page', () => {
     expect(screen.getByText(count)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['counts the mark', false, '4'],
+    ['keeps the count of a listing already marked', true, '3'],
+  ])('opened to mark it after sign-in, %s', async (_case, favourite, count) => {
+    const { requests } = await mountSignedIn(
+      router,
+      backend({ listing: { favourite } }),
+      {},
+      {
+        open: () =>
+          void pushNamed('/listing-details', new ListingDetailsArgs('l-lamp', false, false, true)),
+      },
+    );
+    await settle();
+    expect(calls(requests, '/offer/favourites/oid/l-lamp')).toBe(1);
+    expect(screen.getByTestId('listing-favourite-l-lamp').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByText(count)).toBeOnTheScreen();
+  });
+
   it('marks the listing once when the heart is tapped again before the answer', async () => {
     let answer = () => {};
     const favouriteAnswered = new Promise<void>((resolve) => (answer = resolve));

@@ -365,7 +365,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
     }
     if (markPending.current) {
       markPending.current = false;
-      void current.markFavorite(offerId);
+      // The count shown was read before this mark; one already marked keeps its count.
+      void current.markFavorite(offerId, { updateCount: true });
     }
   });
 

@@ -202,6 +202,22 @@ describe('the listing page', () => {
     expect(screen.getByText(count)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['marks a listing', false, 1, null],
+    ['does not mark a blocked listing', true, 0, "You've blocked this listing"],
+  ])('a double tap on a picture %s', async (_case, blocked, marks, toast) => {
+    const reply = backend({ listing: { images: [{ id: 'p-1', url: 'https://img.test/1.jpg' }] } });
+    const { requests } = await open('l-lamp', (request) =>
+      request.url.includes('/check-blocked/') ? envelope(blocked) : reply(request),
+    );
+    const picture = screen.getByTestId('listing-picture');
+    await fireEvent.press(picture);
+    await fireEvent.press(picture);
+    await settle();
+    expect(calls(requests, '/offer/favourites/oid/')).toBe(marks);
+    if (toast !== null) expect(screen.getByText(toast)).toBeOnTheScreen();
+  });
+
   it('marks the listing once when the heart is tapped again before the answer', async () => {
     let answer = () => {};
     const favouriteAnswered = new Promise<void>((resolve) => (answer = resolve));

@@ -27,6 +27,7 @@ import { PayNowPage } from '../router/screens/delivery';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
 import { listingVmProviderId } from './view_model';
+import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enabled_notifier';
 import { layOutAll } from '../utils/gesture_testing';
 
 function WizardProbe() {
@@ -270,6 +271,26 @@ describe('the listing page', () => {
     await settle();
     expect(calls(requests, '/offer/saved/oid/')).toBe(1);
     expect(screen.getByRole('button', { name: 'Remove Saved Item' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['opens the checkout', false, '/pay-now'],
+    ['tells a buyer who blocked the seller, and opens nothing', true, '/listing-details'],
+  ])('Buy Now %s', async (_case, blocked, route) => {
+    const reply = backend({ listing: { ecommerceFlow: true } });
+    const { container } = await open('l-lamp', (request) => {
+      if (request.url.endsWith('/direct-buy-enabled')) return envelope(true);
+      if (request.url.includes('/check-blocked-both/')) {
+        return envelope({ callerHasBlockedUser: blocked, callerIsBlockedByUser: false });
+      }
+      return reply(request);
+    });
+    await act(() => container.read(directBuyEnabledProvider.notifier).checkIfDirectBuyEnabled());
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    await settle();
+    expect(currentRouteName()).toBe(route);
+    if (blocked) expect(screen.getByText("You've blocked Bina Sen")).toBeOnTheScreen();
   });
 
   it('opens one caution sheet for a quick double tap on Make Offer', async () => {

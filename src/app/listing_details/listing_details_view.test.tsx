@@ -293,6 +293,25 @@ describe('the listing page', () => {
     if (blocked) expect(screen.getByText("You've blocked Bina Sen")).toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'saves it',
+      200,
+      'Remove Saved Item',
+      'Listing added in the saved for later list successfully',
+    ],
+    ['says a save not taken and keeps the control', 201, 'Save for later', 'Something went wrong'],
+  ])('Save for later %s', async (_case, status, control, toast) => {
+    const reply = backend();
+    await open('l-lamp', (request) =>
+      request.url.includes('/offer/saved/oid/') ? { status, data: {} } : reply(request),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Save for later' }));
+    await settle();
+    expect(screen.getByRole('button', { name: control })).toBeOnTheScreen();
+    expect(screen.getByText(toast)).toBeOnTheScreen();
+  });
+
   it('opens one caution sheet for a quick double tap on Make Offer', async () => {
     await open('l-lamp', backend());
     const makeOffer = screen.getByRole('button', { name: 'Make Offer' });

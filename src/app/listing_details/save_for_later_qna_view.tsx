@@ -58,7 +58,9 @@ export async function toggleSaveForLater(ref: Reader, offerId: string): Promise<
   try {
     const done = await (wasSaved ? saved.unsaveItem(offerId) : saved.saveItem(offerId));
     if (!done) {
+      // Not taken: the tap must not look as if it did nothing at all.
       dismissLoading();
+      showErrorToast(l10n?.somethingWentWrong ?? 'Something went wrong');
       return;
     }
     showSuccessToast((wasSaved ? l10n?.savedForLaterRemoved : l10n?.savedForLaterAdded) ?? '');

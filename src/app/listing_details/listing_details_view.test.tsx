@@ -312,6 +312,32 @@ describe('the listing page', () => {
     expect(screen.getByText(toast)).toBeOnTheScreen();
   });
 
+  it('shows the questions once a question asked on the page over it counts', async () => {
+    let asked = false;
+    const reply = backend();
+    const user = { identityId: 'u-asha', name: 'Asha' };
+    const thread = {
+      threadId: 't-1',
+      question: 'Still for sale?',
+      user,
+      timestamp: 1,
+      replies: [],
+    };
+    await open('l-lamp', (request) => {
+      if (asked && request.url.includes('/statistics/offer/oid/')) {
+        return envelope({ favouriteCount: 3, commentCount: 1 });
+      }
+      if (asked && request.url.endsWith('/question/all')) return envelope([thread]);
+      return reply(request);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Ask a Question' }));
+    await settle();
+    asked = true;
+    await act(async () => navigator.pop());
+    await settle();
+    expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
+  });
+
   it('opens one caution sheet for a quick double tap on Make Offer', async () => {
     await open('l-lamp', backend());
     const makeOffer = screen.getByRole('button', { name: 'Make Offer' });

@@ -42,7 +42,7 @@ import { rewardReferralViewModelProvider } from '../reward_referral/public/view_
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { ListingDetailsComments } from '../qna/public/listing_details_comments';
 import { useRouteArgs } from '../router/route_table';
-import { usePageOnTop } from '../router/use_page_on_top';
+import { useOnBackOnTop, usePageOnTop } from '../router/use_page_on_top';
 import { useOwnBack } from '../router/use_own_back';
 import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
@@ -338,6 +338,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const listing = vm.listingDetails;
   const isOwner = listing?.currentUserOfferOwner === true;
   const onTop = usePageOnTop();
+  // A question asked on the questions page over this one: the section shows once it counts.
+  useOnBackOnTop(() => void ref.read(listingVmProviderId(offerId)).refreshQuestionCount(offerId));
 
   // The loads a loaded listing asks for, once each; they read the state as it is now.
   const loadsForListing = useEffectEvent(() => {

@@ -16,7 +16,7 @@ import {
   pushNamed,
   pushNamedAndRemoveUntil,
 } from '../router/navigator';
-import { loginRoute } from '../router/route_names';
+import { dealDetailsRoute, loginRoute } from '../router/route_names';
 import { optionalArg, classKind, mapKind, textKind } from '../router/route_args';
 import { useRouteArgs } from '../router/route_table';
 import { discoveryRoutes } from '../router/routes/discovery';
@@ -55,6 +55,7 @@ const router = createAppRouter({
   '/pay-now': { screen: PayNowPage, args: optionalArg(textKind) },
   '/customer-services': { screen: () => <Text>help</Text> },
   '/feature-listing': { screen: () => <Text>plans</Text>, args: optionalArg(textKind) },
+  [dealDetailsRoute]: { screen: () => <Text>deal</Text>, args: optionalArg(mapKind) },
 });
 
 const envelope = (payload: unknown, code = 200) => ({
@@ -435,6 +436,23 @@ describe('the listing page', () => {
     } finally {
       listen.mockRestore();
     }
+  });
+
+  it('opens one deal page for a quick double tap on an offer on the owner’s listing', async () => {
+    await open(
+      'l-lamp',
+      backend({ deals: [{ dealRefId: 'D-1' }], listing: { currentUserOfferOwner: true } }),
+    );
+    await layOutAll();
+    const card = screen.getByTestId('deal-card-D-1');
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/',
+      '/listing-details',
+      dealDetailsRoute,
+    ]);
   });
 
   it('opens one share sheet for a quick double tap on Share', async () => {

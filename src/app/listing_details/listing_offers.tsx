@@ -11,6 +11,7 @@ import { dealDetailsRoute } from '../router/route_names';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { DealCounterOfferSvg, DealRejectedSvg, DealReportedSvg } from '../widgets/svg/deal_images';
 import { listingVmProviderId } from './view_model';
 
@@ -73,14 +74,14 @@ export function StatusIcon({ status }: { status: string | null | undefined }) {
   }
 }
 
-function openDeal(deal: DealModel) {
-  void pushNamed(dealDetailsRoute, { dealId: deal.dealRefId ?? '', offer: deal });
-}
-
 /** The deals others started on the owner's listing, newest as the back end orders them. */
 export function ListingOffers({ listingId }: { listingId: string }) {
   const l10n = useKorvelLocalizations();
   const deals = useWatch(listingVmProviderId(listingId)).listingOffers;
+  // One deal page for a quick double tap: the second waits for the opened page to close.
+  const openDeal = useOneAtATime((deal: DealModel) =>
+    pushNamed(dealDetailsRoute, { dealId: deal.dealRefId ?? '', offer: deal }),
+  );
   if (deals === null || deals.length === 0) return null;
   return (
     <View style={styles.block} testID="listing-offers">

@@ -455,6 +455,25 @@ describe('the listing page', () => {
     ]);
   });
 
+  it('shows an offer as it stands after its deal page closes', async () => {
+    let state = 'INITIATED';
+    const reply = backend({ listing: { currentUserOfferOwner: true } });
+    await open('l-lamp', (request) =>
+      request.url.endsWith('/deals/offer/l-lamp')
+        ? envelope([{ dealRefId: 'D-1', currentState: state }])
+        : reply(request),
+    );
+    await layOutAll();
+    const before = screen.getByTestId('deal-card-status').props.children as string;
+    expect(before).not.toBe('');
+    await fireEvent.press(screen.getByTestId('deal-card-D-1'));
+    await settle();
+    state = 'REJECTED';
+    await act(async () => navigator.pop());
+    await settle();
+    expect(screen.getByTestId('deal-card-status')).not.toHaveTextContent(before);
+  });
+
   it('opens one share sheet for a quick double tap on Share', async () => {
     // The sheet stays open through both taps.
     const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));

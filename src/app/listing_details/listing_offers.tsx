@@ -5,7 +5,7 @@ import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { DealModel } from '../offer/public/models';
 import { DealCardViewNew } from '../offer/public/deal_cards/deal_cards';
-import { useWatch } from '../../core/providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
 import { AppColors, withOpacity } from '../theme/colors';
@@ -79,9 +79,12 @@ export function ListingOffers({ listingId }: { listingId: string }) {
   const l10n = useKorvelLocalizations();
   const deals = useWatch(listingVmProviderId(listingId)).listingOffers;
   // One deal page for a quick double tap: the second waits for the opened page to close.
-  const openDeal = useOneAtATime((deal: DealModel) =>
-    pushNamed(dealDetailsRoute, { dealId: deal.dealRefId ?? '', offer: deal }),
-  );
+  const ref = useWidgetRef();
+  const openDeal = useOneAtATime(async (deal: DealModel) => {
+    await pushNamed(dealDetailsRoute, { dealId: deal.dealRefId ?? '', offer: deal });
+    // Accepted, rejected or closed there: the list shows the deal as it now stands.
+    void ref.read(listingVmProviderId(listingId)).fetchDealsByListingId(listingId);
+  });
   if (deals === null || deals.length === 0) return null;
   return (
     <View style={styles.block} testID="listing-offers">

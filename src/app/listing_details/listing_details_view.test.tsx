@@ -27,6 +27,7 @@ import { PayNowPage } from '../router/screens/delivery';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
 import { listingVmProviderId } from './view_model';
+import { matchPageProviderId } from './possible_matches';
 import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enabled_notifier';
 import { layOutAll } from '../utils/gesture_testing';
 
@@ -567,6 +568,30 @@ describe('the listing page', () => {
       calls(requests, '/featured-listing/eligibility'),
       calls(requests, '/match-result/oid'),
     ]).toEqual([counts[0] + counts[1], counts[1], counts[2], counts[3]]);
+  });
+
+  it('shows the owner the matches as they are now on a later visit, after scrolling them', async () => {
+    let match = { offerId: 'l-mug', name: 'Tin mug' };
+    const reply = backend({ listing: { currentUserOfferOwner: true, exchangeMode: 'Barter' } });
+    const { container } = await open('l-lamp', (request) =>
+      request.url.includes('/match-result/oid')
+        ? envelope({ hits: [{ sourceAsMap: match }] })
+        : reply(request),
+    );
+    await layOutAll();
+    expect(screen.getByText('Tin mug')).toBeOnTheScreen();
+    // The row was scrolled on to its second page.
+    await act(async () => {
+      container.read(matchPageProviderId('l-lamp').notifier).state = 1;
+    });
+    await act(async () => navigator.pop());
+    await settle();
+    match = { offerId: 'l-bowl', name: 'Brass bowl' };
+    await act(async () => void pushNamed('/listing-details', new ListingDetailsArgs('l-lamp')));
+    await settle();
+    await layOutAll();
+    expect(screen.getByText('Brass bowl')).toBeOnTheScreen();
+    expect(screen.queryByText('Tin mug')).toBeNull();
   });
 
   it('retries only the details and the seller figures after a server failure', async () => {

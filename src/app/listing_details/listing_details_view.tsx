@@ -353,9 +353,12 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       void current.getDealCountByListingId(offerId);
       void current.fetchDealsByListingId(offerId);
       if (shown.status !== MyOfferEnum.failed && shown.status !== MyOfferEnum.review) {
+        // Each visit starts at the first page: the page an earlier visit scrolled to would only
+        // add to the matches that visit left.
+        ref.read(matchPageProviderId(offerId).notifier).state = 0;
         void ref.read(matchViewModelProviderId(offerId)).getMatchedOffersByOfferId({
           offerId,
-          page: ref.read(matchPageProviderId(offerId)),
+          page: 0,
           size: matchPageSize,
         });
       }

@@ -237,6 +237,7 @@ describe('the listing page', () => {
   it.each([
     ['the heart', () => screen.getByTestId('listing-favourite-l-lamp')],
     ['Login', () => screen.getByRole('button', { name: 'Login' })],
+    ['Ask a Question', () => screen.getByRole('button', { name: 'Ask a Question' })],
   ])('opens sign-in once for a guest’s quick double tap on %s', async (_name, target) => {
     const push = jest.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     // Sign-in is still sliding in at the second tap.

@@ -95,8 +95,8 @@ export function SaveForLaterQnAViewNew({ listingId }: { listingId: string }) {
   });
   // The questions open once for a quick double tap: the second waits for the page to close.
   const onAsk = useOneAtATime(() => {
-    if (!user.isLoggedIn) void saveNavigatingDetails(ref, offerId);
-    else if (block.blocked) showSuccessToast(block.message());
+    if (!user.isLoggedIn) return saveNavigatingDetails(ref, offerId);
+    if (block.blocked) showSuccessToast(block.message());
     else return openListingQuestions(offerId);
   });
   const saveText = isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater;

@@ -27,6 +27,7 @@ import { PayNowPage } from '../router/screens/delivery';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
 import { listingVmProviderId } from './view_model';
+import { DeepLinkServices } from '../dynamic_links/public/dynamic_links';
 import { matchPageProviderId } from './possible_matches';
 import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enabled_notifier';
 import { layOutAll } from '../utils/gesture_testing';
@@ -486,6 +487,21 @@ describe('the listing page', () => {
     await settle();
     expect(sheet).toHaveBeenCalledTimes(1);
     sheet.mockRestore();
+  });
+
+  it('says so when no link to share can be made, and opens no share sheet', async () => {
+    const sheet = jest.spyOn(Share, 'share');
+    const link = jest.spyOn(DeepLinkServices, 'createDynamicLink').mockRejectedValue(new Error());
+    try {
+      await open('l-lamp', backend());
+      await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      await settle();
+      expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+      expect(sheet).not.toHaveBeenCalled();
+    } finally {
+      sheet.mockRestore();
+      link.mockRestore();
+    }
   });
 
   it.each([

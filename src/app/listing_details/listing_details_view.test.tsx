@@ -342,6 +342,24 @@ describe('the listing page', () => {
     expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
   });
 
+  it('moves the seller’s followers with a follow and an unfollow made on the listing', async () => {
+    const reply = backend({
+      listing: { user: { identityId: 'u-9', name: 'Bina Sen', followerCount: 7 } },
+    });
+    await open('l-lamp', (request) =>
+      request.url.includes('/is-user-followed/') ? envelope(false) : reply(request),
+    );
+    await layOutAll();
+    expect(screen.getByText('7 Followers')).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Follow' }).at(-1)!);
+    await settle();
+    expect(screen.getByText('8 Followers')).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Following' }).at(-1)!);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Unfollow' }));
+    await settle();
+    expect(screen.getByText('7 Followers')).toBeOnTheScreen();
+  });
+
   it('opens one caution sheet for a quick double tap on Make Offer', async () => {
     await open('l-lamp', backend());
     const makeOffer = screen.getByRole('button', { name: 'Make Offer' });

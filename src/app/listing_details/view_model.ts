@@ -31,6 +31,7 @@ import {
 import { ViewModel } from '../view_model';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ListingDetailsModel } from './models';
+import { UserInfo } from '../user/public/models';
 import { ErrorMessageCode, listingDetailsRepoProvider } from './repository';
 import {
   changeFavourite,
@@ -411,6 +412,16 @@ export class ListingDetailsViewModel extends ViewModel {
       favourite,
       favouriteCount,
     });
+    this.notifyListeners();
+  }
+
+  /** A follow or unfollow of the seller the server confirmed: the seller's followers move by one. */
+  moveSellerFollowers(delta: 1 | -1): void {
+    const seller = this.listingDetails?.user;
+    if (!this.listingDetails || !seller) return;
+    const followerCount = Math.max(0, seller.followerCount + delta);
+    const user = new UserInfo({ ...seller, followerCount });
+    this.listingDetails = new ListingDetailsModel({ ...this.listingDetails, user });
     this.notifyListeners();
   }
 

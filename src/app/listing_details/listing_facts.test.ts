@@ -35,6 +35,9 @@ describe('the fact formatters', () => {
     [1, '1 piece'],
     [2, '2 pieces'],
     ['', ' piece '],
+    ['5', '5 pieces'],
+    ['1,200', '1200 pieces'],
+    ['1', '1 piece'],
   ])('quantity %p reads "%s"', (quantity, text) => {
     expect(formatQuantity(quantity, 'piece')).toBe(text);
   });

@@ -81,6 +81,15 @@ describe('the facts table', () => {
     expect(labels(basicInfoRows(model, isOwner, en))).toEqual(rows);
   });
 
+  it.each([
+    [18, '18%'],
+    [0.25, '0.25%'],
+    [1.5, '1.5%'],
+    [0, '0%'],
+  ])('shows the owner a GST of %p as "%s"', (gst, shown) => {
+    expect(basicInfoRows(listing({ gst }), true, en)[0]).toEqual({ label: 'GST', value: shown });
+  });
+
   it('leaves out "Price", shows the first value only and ends with the origin country', () => {
     const facets = [
       Facet.fromJson({ name: 'p', label: 'Price', values: ['10'] }),

@@ -73,7 +73,8 @@ export function basicInfoRows(
     });
   }
   if (listing.gst !== null && isOwner) {
-    rows.unshift({ label: 'GST', value: `${listing.gst.toFixed(0)}%` });
+    // Rates such as 0.25 % and 1.5 % exist: rounded to a whole number they read 0 % and 2 %.
+    rows.unshift({ label: 'GST', value: `${Number(listing.gst.toFixed(2))}%` });
   }
   return rows;
 }

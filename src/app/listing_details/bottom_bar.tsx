@@ -152,18 +152,20 @@ export function OthersOffersBottomBarNew({
     directBuyEnabled,
   });
 
+  const sayBlocked = () =>
+    showSuccessToast(
+      blockToastText(
+        userBlock.blockStatus,
+        listingBlock.isBlocked,
+        listing?.user?.name ?? '',
+        l10n,
+      ),
+    );
   const makeOffer = async () => {
     if (listing === null) return;
     ref.read(offerViewModelProvider).resetAll();
     if (blocked) {
-      showSuccessToast(
-        blockToastText(
-          userBlock.blockStatus,
-          listingBlock.isBlocked,
-          listing.user?.name ?? '',
-          l10n,
-        ),
-      );
+      sayBlocked();
       return;
     }
     const asked = dealListing(listing);
@@ -178,7 +180,12 @@ export function OthersOffersBottomBarNew({
   // One offer or one checkout at a time: a second tap while the first is open does nothing.
   const main = useOneAtATime(() => {
     if (state.kind !== 'actions') return;
-    if (state.main === 'buyNow') return pushNamed('/pay-now', listingId);
+    if (state.main === 'buyNow') {
+      // A block stops a purchase as it stops an offer, before the checkout opens.
+      if (blocked) sayBlocked();
+      else return pushNamed('/pay-now', listingId);
+      return;
+    }
     if (state.canMakeOffer) return makeOffer();
   });
 

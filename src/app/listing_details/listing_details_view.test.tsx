@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Share, Text } from 'react-native';
+import { BackHandler, Share, Text } from 'react-native';
 
 import {
   ConnectivityService,
@@ -10,10 +10,16 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import * as navigator from '../router/navigator';
-import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
-import { loginRoute } from '../router/route_names';
+import {
+  currentRouteName,
+  navigatorKey,
+  pushNamed,
+  pushNamedAndRemoveUntil,
+} from '../router/navigator';
+import { dealDetailsRoute, loginRoute } from '../router/route_names';
 import { optionalArg, classKind, mapKind, textKind } from '../router/route_args';
 import { useRouteArgs } from '../router/route_table';
+import { discoveryRoutes } from '../router/routes/discovery';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
@@ -21,6 +27,9 @@ import { PayNowPage } from '../router/screens/delivery';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
 import { listingVmProviderId } from './view_model';
+import { DeepLinkServices } from '../dynamic_links/public/dynamic_links';
+import { matchPageProviderId } from './possible_matches';
+import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enabled_notifier';
 import { layOutAll } from '../utils/gesture_testing';
 
 function WizardProbe() {
@@ -30,6 +39,10 @@ function WizardProbe() {
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/home-page': { screen: () => <Text>home</Text> },
+  '/my-listing-page': {
+    screen: () => <Text>my listings</Text>,
+    args: discoveryRoutes['/my-listing-page'].args,
+  },
   '/partial-edit-view': { screen: () => <Text>quick edit</Text>, args: optionalArg(textKind) },
   '/listing/item': { screen: WizardProbe, args: optionalArg(mapKind) },
   '/listing-details': {
@@ -44,6 +57,7 @@ const router = createAppRouter({
   '/pay-now': { screen: PayNowPage, args: optionalArg(textKind) },
   '/customer-services': { screen: () => <Text>help</Text> },
   '/feature-listing': { screen: () => <Text>plans</Text>, args: optionalArg(textKind) },
+  [dealDetailsRoute]: { screen: () => <Text>deal</Text>, args: optionalArg(mapKind) },
 });
 
 const envelope = (payload: unknown, code = 200) => ({
@@ -171,6 +185,43 @@ describe('the listing page', () => {
     expect(screen.getByText(count)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['counts the mark', false, '4'],
+    ['keeps the count of a listing already marked', true, '3'],
+  ])('opened to mark it after sign-in, %s', async (_case, favourite, count) => {
+    const { requests } = await mountSignedIn(
+      router,
+      backend({ listing: { favourite } }),
+      {},
+      {
+        open: () =>
+          void pushNamed('/listing-details', new ListingDetailsArgs('l-lamp', false, false, true)),
+      },
+    );
+    await settle();
+    expect(calls(requests, '/offer/favourites/oid/l-lamp')).toBe(1);
+    expect(screen.getByTestId('listing-favourite-l-lamp').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByText(count)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['marks a listing', false, 1, null],
+    ['does not mark a blocked listing', true, 0, "You've blocked this listing"],
+  ])('a double tap on a picture %s', async (_case, blocked, marks, toast) => {
+    const reply = backend({ listing: { images: [{ id: 'p-1', url: 'https://img.test/1.jpg' }] } });
+    const { requests } = await open('l-lamp', (request) =>
+      request.url.includes('/check-blocked/') ? envelope(blocked) : reply(request),
+    );
+    const picture = screen.getByTestId('listing-picture');
+    await fireEvent.press(picture);
+    await fireEvent.press(picture);
+    await settle();
+    expect(calls(requests, '/offer/favourites/oid/')).toBe(marks);
+    if (toast !== null) expect(screen.getByText(toast)).toBeOnTheScreen();
+  });
+
   it('marks the listing once when the heart is tapped again before the answer', async () => {
     let answer = () => {};
     const favouriteAnswered = new Promise<void>((resolve) => (answer = resolve));
@@ -187,6 +238,7 @@ describe('the listing page', () => {
   it.each([
     ['the heart', () => screen.getByTestId('listing-favourite-l-lamp')],
     ['Login', () => screen.getByRole('button', { name: 'Login' })],
+    ['Ask a Question', () => screen.getByRole('button', { name: 'Ask a Question' })],
   ])('opens sign-in once for a guest’s quick double tap on %s', async (_name, target) => {
     const push = jest.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     // Sign-in is still sliding in at the second tap.
@@ -223,6 +275,89 @@ describe('the listing page', () => {
     await settle();
     expect(calls(requests, '/offer/saved/oid/')).toBe(1);
     expect(screen.getByRole('button', { name: 'Remove Saved Item' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['opens the checkout', false, '/pay-now'],
+    ['tells a buyer who blocked the seller, and opens nothing', true, '/listing-details'],
+  ])('Buy Now %s', async (_case, blocked, route) => {
+    const reply = backend({ listing: { ecommerceFlow: true } });
+    const { container } = await open('l-lamp', (request) => {
+      if (request.url.endsWith('/direct-buy-enabled')) return envelope(true);
+      if (request.url.includes('/check-blocked-both/')) {
+        return envelope({ callerHasBlockedUser: blocked, callerIsBlockedByUser: false });
+      }
+      return reply(request);
+    });
+    await act(() => container.read(directBuyEnabledProvider.notifier).checkIfDirectBuyEnabled());
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    await settle();
+    expect(currentRouteName()).toBe(route);
+    if (blocked) expect(screen.getByText("You've blocked Bina Sen")).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'saves it',
+      200,
+      'Remove Saved Item',
+      'Listing added in the saved for later list successfully',
+    ],
+    ['says a save not taken and keeps the control', 201, 'Save for later', 'Something went wrong'],
+  ])('Save for later %s', async (_case, status, control, toast) => {
+    const reply = backend();
+    await open('l-lamp', (request) =>
+      request.url.includes('/offer/saved/oid/') ? { status, data: {} } : reply(request),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Save for later' }));
+    await settle();
+    expect(screen.getByRole('button', { name: control })).toBeOnTheScreen();
+    expect(screen.getByText(toast)).toBeOnTheScreen();
+  });
+
+  it('shows the questions once a question asked on the page over it counts', async () => {
+    let asked = false;
+    const reply = backend();
+    const user = { identityId: 'u-asha', name: 'Asha' };
+    const thread = {
+      threadId: 't-1',
+      question: 'Still for sale?',
+      user,
+      timestamp: 1,
+      replies: [],
+    };
+    await open('l-lamp', (request) => {
+      if (asked && request.url.includes('/statistics/offer/oid/')) {
+        return envelope({ favouriteCount: 3, commentCount: 1 });
+      }
+      if (asked && request.url.endsWith('/question/all')) return envelope([thread]);
+      return reply(request);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Ask a Question' }));
+    await settle();
+    asked = true;
+    await act(async () => navigator.pop());
+    await settle();
+    expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
+  });
+
+  it('moves the seller’s followers with a follow and an unfollow made on the listing', async () => {
+    const reply = backend({
+      listing: { user: { identityId: 'u-9', name: 'Bina Sen', followerCount: 7 } },
+    });
+    await open('l-lamp', (request) =>
+      request.url.includes('/is-user-followed/') ? envelope(false) : reply(request),
+    );
+    await layOutAll();
+    expect(screen.getByText('7 Followers')).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Follow' }).at(-1)!);
+    await settle();
+    expect(screen.getByText('8 Followers')).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Following' }).at(-1)!);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Unfollow' }));
+    await settle();
+    expect(screen.getByText('7 Followers')).toBeOnTheScreen();
   });
 
   it('opens one caution sheet for a quick double tap on Make Offer', async () => {
@@ -279,6 +414,87 @@ describe('the listing page', () => {
     expect(screen.getAllByTestId(sheet)).toHaveLength(1);
   });
 
+  it('goes back one page for a quick double tap on the back arrow', async () => {
+    await open('l-lamp', backend());
+    const back = screen.getByRole('button', { name: 'Back' });
+    await act(async () => {
+      void fireEvent.press(back);
+      void fireEvent.press(back);
+    });
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/']);
+  });
+
+  it.each([
+    ['an edit, to the home page alone', true, false, ['/home-page']],
+    ['publishing, to the own listings', false, true, ['/listing-details', '/my-listing-page']],
+  ])('takes the system back after %s', async (_case, fromEdit, fromPosting, shown) => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    try {
+      // Both openers leave the listing page alone on the stack.
+      await mountSignedIn(
+        router,
+        backend(),
+        {},
+        {
+          open: () =>
+            void pushNamedAndRemoveUntil(
+              '/listing-details',
+              () => false,
+              new ListingDetailsArgs('l-lamp', fromEdit, fromPosting),
+            ),
+        },
+      );
+      expect(screen.getAllByText('Brass lamp')).toHaveLength(2);
+      await act(async () => void listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 }));
+      await settle();
+      expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(shown);
+    } finally {
+      listen.mockRestore();
+    }
+  });
+
+  it('opens one deal page for a quick double tap on an offer on the owner’s listing', async () => {
+    await open(
+      'l-lamp',
+      backend({ deals: [{ dealRefId: 'D-1' }], listing: { currentUserOfferOwner: true } }),
+    );
+    await layOutAll();
+    const card = screen.getByTestId('deal-card-D-1');
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/',
+      '/listing-details',
+      dealDetailsRoute,
+    ]);
+  });
+
+  it('shows an offer as it stands after its deal page closes', async () => {
+    let state = 'INITIATED';
+    const reply = backend({ listing: { currentUserOfferOwner: true } });
+    await open('l-lamp', (request) =>
+      request.url.endsWith('/deals/offer/l-lamp')
+        ? envelope([{ dealRefId: 'D-1', currentState: state }])
+        : reply(request),
+    );
+    await layOutAll();
+    const before = screen.getByTestId('deal-card-status').props.children as string;
+    expect(before).not.toBe('');
+    await fireEvent.press(screen.getByTestId('deal-card-D-1'));
+    await settle();
+    state = 'REJECTED';
+    await act(async () => navigator.pop());
+    await settle();
+    expect(screen.getByTestId('deal-card-status')).not.toHaveTextContent(before);
+  });
+
   it('opens one share sheet for a quick double tap on Share', async () => {
     // The sheet stays open through both taps.
     const sheet = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));
@@ -289,6 +505,21 @@ describe('the listing page', () => {
     await settle();
     expect(sheet).toHaveBeenCalledTimes(1);
     sheet.mockRestore();
+  });
+
+  it('says so when no link to share can be made, and opens no share sheet', async () => {
+    const sheet = jest.spyOn(Share, 'share');
+    const link = jest.spyOn(DeepLinkServices, 'createDynamicLink').mockRejectedValue(new Error());
+    try {
+      await open('l-lamp', backend());
+      await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      await settle();
+      expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+      expect(sheet).not.toHaveBeenCalled();
+    } finally {
+      sheet.mockRestore();
+      link.mockRestore();
+    }
   });
 
   it.each([
@@ -372,6 +603,30 @@ describe('the listing page', () => {
       calls(requests, '/featured-listing/eligibility'),
       calls(requests, '/match-result/oid'),
     ]).toEqual([counts[0] + counts[1], counts[1], counts[2], counts[3]]);
+  });
+
+  it('shows the owner the matches as they are now on a later visit, after scrolling them', async () => {
+    let match = { offerId: 'l-mug', name: 'Tin mug' };
+    const reply = backend({ listing: { currentUserOfferOwner: true, exchangeMode: 'Barter' } });
+    const { container } = await open('l-lamp', (request) =>
+      request.url.includes('/match-result/oid')
+        ? envelope({ hits: [{ sourceAsMap: match }] })
+        : reply(request),
+    );
+    await layOutAll();
+    expect(screen.getByText('Tin mug')).toBeOnTheScreen();
+    // The row was scrolled on to its second page.
+    await act(async () => {
+      container.read(matchPageProviderId('l-lamp').notifier).state = 1;
+    });
+    await act(async () => navigator.pop());
+    await settle();
+    match = { offerId: 'l-bowl', name: 'Brass bowl' };
+    await act(async () => void pushNamed('/listing-details', new ListingDetailsArgs('l-lamp')));
+    await settle();
+    await layOutAll();
+    expect(screen.getByText('Brass bowl')).toBeOnTheScreen();
+    expect(screen.queryByText('Tin mug')).toBeNull();
   });
 
   it('retries only the details and the seller figures after a server failure', async () => {

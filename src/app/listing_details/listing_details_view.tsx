@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   Fragment,
   memo,
+  useContext,
   useEffect,
   useEffectEvent,
   useRef,
@@ -17,6 +18,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KorvelAd } from '../../services/admob/korvel_ad';
@@ -40,7 +42,8 @@ import { rewardReferralViewModelProvider } from '../reward_referral/public/view_
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { ListingDetailsComments } from '../qna/public/listing_details_comments';
 import { useRouteArgs } from '../router/route_table';
-import { usePageOnTop } from '../router/use_page_on_top';
+import { useOnBackOnTop, usePageOnTop } from '../router/use_page_on_top';
+import { useOwnBack } from '../router/use_own_back';
 import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
@@ -123,6 +126,12 @@ async function pullToRefresh(ref: WidgetRef, offerId: string) {
   await vm.fetchSimilarOffers(offerId);
   await vm.getSiblingListings(offerId);
   reloadLastSeenSoon(ref);
+}
+
+/** The system back key (and the browser's) takes the page's own way back. */
+function OwnBack({ onBack }: { onBack: () => void }) {
+  useOwnBack(onBack);
+  return null;
 }
 
 /** An ad slot: nothing until the banner has loaded. */
@@ -329,6 +338,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const listing = vm.listingDetails;
   const isOwner = listing?.currentUserOfferOwner === true;
   const onTop = usePageOnTop();
+  // A question asked on the questions page over this one: the section shows once it counts.
+  useOnBackOnTop(() => void ref.read(listingVmProviderId(offerId)).refreshQuestionCount(offerId));
 
   // The loads a loaded listing asks for, once each; they read the state as it is now.
   const loadsForListing = useEffectEvent(() => {
@@ -342,9 +353,12 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       void current.getDealCountByListingId(offerId);
       void current.fetchDealsByListingId(offerId);
       if (shown.status !== MyOfferEnum.failed && shown.status !== MyOfferEnum.review) {
+        // Each visit starts at the first page: the page an earlier visit scrolled to would only
+        // add to the matches that visit left.
+        ref.read(matchPageProviderId(offerId).notifier).state = 0;
         void ref.read(matchViewModelProviderId(offerId)).getMatchedOffersByOfferId({
           offerId,
-          page: ref.read(matchPageProviderId(offerId)),
+          page: 0,
           size: matchPageSize,
         });
       }
@@ -356,7 +370,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
     }
     if (markPending.current) {
       markPending.current = false;
-      void current.markFavorite(offerId);
+      // The count shown was read before this mark; one already marked keeps its count.
+      void current.markFavorite(offerId, { updateCount: true });
     }
   });
 
@@ -379,7 +394,10 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
     if (listing !== null && user.isLoggedIn) loadsForListing();
   }, [listing, user.isLoggedIn]);
 
+  const navigation = useContext(NavigationContext);
   const goBack = () => {
+    // A second tap while the page slides away would take the page under it away too.
+    if (navigation?.isFocused() === false) return;
     if (args?.comingFromEdit) {
       void pushNamedAndRemoveUntil('/home-page', () => false);
       return;
@@ -499,6 +517,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       }
     >
       <SafeAreaView edges={['bottom']} style={styles.page}>
+        {/* Opened alone after an edit or a publish: the system back must not close the app. */}
+        {args?.comingFromEdit || args?.comingFromPosting ? <OwnBack onBack={goBack} /> : null}
         <View style={styles.fill}>{body}</View>
         {bottomBar}
         <View

@@ -35,6 +35,9 @@ describe('the fact formatters', () => {
     [1, '1 piece'],
     [2, '2 pieces'],
     ['', ' piece '],
+    ['5', '5 pieces'],
+    ['1,200', '1200 pieces'],
+    ['1', '1 piece'],
   ])('quantity %p reads "%s"', (quantity, text) => {
     expect(formatQuantity(quantity, 'piece')).toBe(text);
   });
@@ -76,6 +79,15 @@ describe('the facts table', () => {
     ],
   ])('for %s', (_, model, isOwner, rows) => {
     expect(labels(basicInfoRows(model, isOwner, en))).toEqual(rows);
+  });
+
+  it.each([
+    [18, '18%'],
+    [0.25, '0.25%'],
+    [1.5, '1.5%'],
+    [0, '0%'],
+  ])('shows the owner a GST of %p as "%s"', (gst, shown) => {
+    expect(basicInfoRows(listing({ gst }), true, en)[0]).toEqual({ label: 'GST', value: shown });
   });
 
   it('leaves out "Price", shows the first value only and ends with the origin country', () => {

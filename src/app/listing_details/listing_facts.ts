@@ -3,6 +3,7 @@ import { AppColors } from '../theme/colors';
 import { getRatingText } from '../utils/value_helpers';
 import { getRatingInDouble } from '../widgets/listing_cards/card_values';
 import { cutToUnits } from '../utils/string_extension';
+import { decimalOf } from '../utils/number_text';
 import type { Facet, ListingDetailsModel } from './models';
 
 /** The words of the month and quantity formatters and the rows' labels, from the catalogue. */
@@ -30,8 +31,12 @@ export function formatMonths(months: number, words: FactWords): string {
   return `${yearPart} ${rest} ${rest === 1 ? words.listingMonth : words.listingMonths}`;
 }
 
-/** "2 pieces" for 2.7 and "1 piece" for 1; a text (a missing quantity is "") as it came. */
-export function formatQuantity(quantity: unknown, unit: string): string {
+/**
+ * "2 pieces" for 2.7 and "1 piece" for 1, also sent as a text ("5", "1,200"); any other text (a
+ * missing quantity is "") as it came.
+ */
+export function formatQuantity(sent: unknown, unit: string): string {
+  const quantity = typeof sent === 'string' ? (decimalOf(sent) ?? sent) : sent;
   if (typeof quantity === 'number' && !Number.isInteger(quantity)) {
     return `${Math.trunc(quantity)} ${unit}${quantity > 1 ? 's' : ''}`;
   }
@@ -68,7 +73,8 @@ export function basicInfoRows(
     });
   }
   if (listing.gst !== null && isOwner) {
-    rows.unshift({ label: 'GST', value: `${listing.gst.toFixed(0)}%` });
+    // Rates such as 0.25 % and 1.5 % exist: rounded to a whole number they read 0 % and 2 %.
+    rows.unshift({ label: 'GST', value: `${Number(listing.gst.toFixed(2))}%` });
   }
   return rows;
 }

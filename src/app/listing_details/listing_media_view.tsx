@@ -340,6 +340,11 @@ export function ListingMediaViewNew({
 
   const like = () => {
     if (!ref.read(userProvider).isLoggedIn) return;
+    // As the heart: a blocked listing or seller takes no mark, the viewer is told why.
+    if (interactionBlocked) {
+      blockedExplanation(ref, listing, l10n);
+      return;
+    }
     setHeartVisible(true);
     if (listing.favourite !== true) {
       void vm.markFavorite(listing.offerId ?? '', { updateCount: true });

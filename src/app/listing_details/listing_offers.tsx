@@ -5,12 +5,13 @@ import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { DealModel } from '../offer/public/models';
 import { DealCardViewNew } from '../offer/public/deal_cards/deal_cards';
-import { useWatch } from '../../core/providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { DealCounterOfferSvg, DealRejectedSvg, DealReportedSvg } from '../widgets/svg/deal_images';
 import { listingVmProviderId } from './view_model';
 
@@ -73,14 +74,17 @@ export function StatusIcon({ status }: { status: string | null | undefined }) {
   }
 }
 
-function openDeal(deal: DealModel) {
-  void pushNamed(dealDetailsRoute, { dealId: deal.dealRefId ?? '', offer: deal });
-}
-
 /** The deals others started on the owner's listing, newest as the back end orders them. */
 export function ListingOffers({ listingId }: { listingId: string }) {
   const l10n = useKorvelLocalizations();
   const deals = useWatch(listingVmProviderId(listingId)).listingOffers;
+  // One deal page for a quick double tap: the second waits for the opened page to close.
+  const ref = useWidgetRef();
+  const openDeal = useOneAtATime(async (deal: DealModel) => {
+    await pushNamed(dealDetailsRoute, { dealId: deal.dealRefId ?? '', offer: deal });
+    // Accepted, rejected or closed there: the list shows the deal as it now stands.
+    void ref.read(listingVmProviderId(listingId)).fetchDealsByListingId(listingId);
+  });
   if (deals === null || deals.length === 0) return null;
   return (
     <View style={styles.block} testID="listing-offers">

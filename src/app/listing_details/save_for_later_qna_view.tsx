@@ -58,7 +58,9 @@ export async function toggleSaveForLater(ref: Reader, offerId: string): Promise<
   try {
     const done = await (wasSaved ? saved.unsaveItem(offerId) : saved.saveItem(offerId));
     if (!done) {
+      // Not taken: the tap must not look as if it did nothing at all.
       dismissLoading();
+      showErrorToast(l10n?.somethingWentWrong ?? 'Something went wrong');
       return;
     }
     showSuccessToast((wasSaved ? l10n?.savedForLaterRemoved : l10n?.savedForLaterAdded) ?? '');
@@ -93,8 +95,8 @@ export function SaveForLaterQnAViewNew({ listingId }: { listingId: string }) {
   });
   // The questions open once for a quick double tap: the second waits for the page to close.
   const onAsk = useOneAtATime(() => {
-    if (!user.isLoggedIn) void saveNavigatingDetails(ref, offerId);
-    else if (block.blocked) showSuccessToast(block.message());
+    if (!user.isLoggedIn) return saveNavigatingDetails(ref, offerId);
+    if (block.blocked) showSuccessToast(block.message());
     else return openListingQuestions(offerId);
   });
   const saveText = isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater;

@@ -13,7 +13,7 @@ import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { copyText } from '../utils/clipboard';
-import { showSuccessToast } from '../utils/toasts';
+import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ListingDetailsModel } from './models';
 import { registerListingSharePrompts, type ListingSharePrompts } from './share_prompt';
@@ -55,7 +55,7 @@ export function registerOverlaySharePrompts(): void {
 
 /**
  * Shares "<name> at <short link>" through the platform's share sheet; a browser without one gets
- * the text copied. When no short link can be made nothing is shared.
+ * the text copied. When no short link can be made nothing is shared, and the user is told.
  */
 export async function shareListing(
   listing: ListingDetailsModel,
@@ -71,6 +71,8 @@ export async function shareListing(
       reader,
     );
   } catch {
+    // Offline, or the link service refused: the tap must not look as if it did nothing.
+    showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
     return;
   }
   const message = `${listing.name ?? ''} at ${shortLink}`;

@@ -69,23 +69,31 @@ export function SellerRow({
     await refreshSeller(ref, listingId);
   });
 
+  // The seller card counts the followers the listing came with: a change made here moves them.
+  const followers = (delta: 1 | -1) =>
+    ref.read(listingVmProviderId(listingId)).moveSellerFollowers(delta);
   const followSeller = async () => {
     follow.toggleIsFollowed(true);
-    await follow.followSeller(sellerId);
+    const done = await follow.followSeller(sellerId);
     if (follow.error !== null) {
       showErrorToast(errorText(follow.error));
       follow.toggleIsFollowed(false);
+    } else if (done) {
+      followers(1);
     }
   };
 
-  const unfollow = () =>
-    void askUserToUnfollow(follow, seller?.imageUrl ?? '', sellerId, seller?.name ?? '');
+  const unfollow = async () => {
+    await askUserToUnfollow(follow, seller?.imageUrl ?? '', sellerId, seller?.name ?? '');
+    // Still followed after a "No" or a refused unfollow.
+    if (follow.isFollowed === false && follow.error === null) followers(-1);
+  };
 
   const presenceText = sellerPresenceText(presence.isUserOnline, presence.lastChanged, l10n);
   let followControl = null;
   if (follow.isFollowed !== null && !isOwner) {
     followControl = follow.isFollowed ? (
-      <FollowingButton onPress={unfollow} width={100} height={35} />
+      <FollowingButton onPress={() => void unfollow()} width={100} height={35} />
     ) : (
       <FollowButton onPress={() => void followSeller()} width={100} />
     );
@@ -93,11 +101,7 @@ export function SellerRow({
   return (
     <View style={styles.sellerRow}>
       {/* Named by what it shows (the name and the presence), as people read it. */}
-      <Pressable
-        accessibilityRole="button"
-        onPress={openProfile}
-        style={styles.profileTap}
-      >
+      <Pressable accessibilityRole="button" onPress={openProfile} style={styles.profileTap}>
         <View style={styles.ring}>
           <CacheImage address={seller?.imageUrl ?? ''} style={styles.avatar} borderRadius={15} />
         </View>

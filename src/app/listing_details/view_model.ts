@@ -2,6 +2,7 @@ import { AdHelper } from '../../services/admob/ad_helper';
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import type { BannerSize, LoadedBanner } from '../../services/platform/ads/types';
 import { adsProvider, liveDatabaseProvider } from '../../services/platform/platform_provider';
+import { userProvider } from '../auth/public/providers';
 import { MyOfferEnum } from '../constants/enums';
 import { featureListingsProvider } from '../listings/public/sell_faster/repository';
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
@@ -30,6 +31,7 @@ import {
 import { ViewModel } from '../view_model';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ListingDetailsModel } from './models';
+import { UserInfo } from '../user/public/models';
 import { ErrorMessageCode, listingDetailsRepoProvider } from './repository';
 import {
   changeFavourite,
@@ -172,6 +174,28 @@ export class ListingDetailsViewModel extends ViewModel {
       this.detailsLoad = { kind: 'failed', error };
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The question count read again, for a question asked on a page opened over the listing's: the
+   * page shows its questions only while the count is above 0. A load started meanwhile wins.
+   */
+  async refreshQuestionCount(offerId: string): Promise<void> {
+    if (this.listingDetails === null || offerId === '') return;
+    const isCurrent = this.detailsLoads.watch();
+    const isSignedIn = this.read(userProvider).isLoggedIn;
+    const stats = await this.repository.getListingStats(isSignedIn, offerId);
+    // As it is now: a reset or a favourite may have replaced it meanwhile.
+    const shown = this.loadedListing();
+    const commentCount = stats?.commentCount;
+    if (!isCurrent() || shown === null || commentCount == null) return;
+    if (commentCount === shown.commentCount) return;
+    this.listingDetails = new ListingDetailsModel({ ...shown, commentCount });
+    this.notifyListeners();
+  }
+
+  private loadedListing(): ListingDetailsModel | null {
+    return this.listingDetails;
   }
 
   /** The first event only arms the listener; each later change of the node reloads. */
@@ -388,6 +412,16 @@ export class ListingDetailsViewModel extends ViewModel {
       favourite,
       favouriteCount,
     });
+    this.notifyListeners();
+  }
+
+  /** A follow or unfollow of the seller the server confirmed: the seller's followers move by one. */
+  moveSellerFollowers(delta: 1 | -1): void {
+    const seller = this.listingDetails?.user;
+    if (!this.listingDetails || !seller) return;
+    const followerCount = Math.max(0, seller.followerCount + delta);
+    const user = new UserInfo({ ...seller, followerCount });
+    this.listingDetails = new ListingDetailsModel({ ...this.listingDetails, user });
     this.notifyListeners();
   }
 

@@ -252,6 +252,25 @@ describe('the report screen', () => {
     expect(reports()).toEqual([{ description: ' Rude ', reasons: [] }]);
   });
 
+  it.each([
+    ['a done report closes the screen', 200, 'Reported successfully', '/'],
+    ['a report not taken says so and stays', 201, 'Something went wrong', '/report-question-view'],
+  ])('%s', async (_case, code, toast, route) => {
+    await open(
+      (request) =>
+        request.url.endsWith('/report')
+          ? { status: 200, data: { code, payload: null } }
+          : envelope([{ reasonId: 'spam', value: 'Spam' }]),
+      () => void pushNamed('/report-question-view', { threadId: 't-1', isFromComment: true }),
+    );
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'Rude');
+    await fireEvent.press(screen.getByTestId('report-question-submit'));
+    // The screen closes a moment after the toast.
+    await settle(2000);
+    expect(screen.getByText(toast)).toBeOnTheScreen();
+    expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe(route);
+  });
+
   it('sends one report for a quick double tap on Submit', async () => {
     const { requests } = await open(
       (request) =>

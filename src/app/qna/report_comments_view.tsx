@@ -98,11 +98,17 @@ export function ReportCommentsView() {
     if (!hasComment) return;
     const model = ref.read(commentsViewModelProvider);
     const body = { description: comment, reasons: model.selectedReasonIds() };
-    return afterFrame().then(() =>
-      args.isFromComment === true
-        ? model.reportAComment(args.threadId ?? '', body)
-        : model.reportAReply(args.threadId ?? '', args.offerId ?? '', args.replyId ?? '', body),
-    );
+    return afterFrame()
+      .then(() =>
+        args.isFromComment === true
+          ? model.reportAComment(args.threadId ?? '', body)
+          : model.reportAReply(args.threadId ?? '', args.offerId ?? '', args.replyId ?? '', body),
+      )
+      .then(() => {
+        // Answered, yet not taken: nothing was filed, and the screen must not look as if it was.
+        const refused = model.status.kind === 'ready' && !model.isReported;
+        if (refused && !isClosing.current) showErrorToast(l10n.somethingWentWrong);
+      });
   };
 
   return (

@@ -14,6 +14,9 @@ import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';
 import { korvelToastConfig } from '../utils/toasts';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { dynamicLinksProvider } from '../dynamic_links/public/dynamic_links';
+import { loginEmailKey } from './email_link_key';
 import { LoginEmailLinkSentView } from './login_email_link_sent_view';
 
 function NamePage() {
@@ -32,7 +35,7 @@ let container: ProviderContainer;
 let auth: MemoryAuth;
 let links: MemoryDynamicLinks;
 
-async function setUp() {
+async function setUp(initialRouteName = '/login/email-link-sent') {
   const recorder = createRequestRecorder(() => ({ status: 404, data: { success: true } }));
   const memory = createMemoryPlatform();
   const setup = createHttpTestContainer(recorder.adapter);
@@ -44,7 +47,7 @@ async function setUp() {
   await render(
     <ProviderScope container={container}>
       <OverlayHost toastConfig={korvelToastConfig}>
-        <AppNavigator router={router} initialRouteName="/login/email-link-sent" />
+        <AppNavigator router={router} initialRouteName={initialRouteName} />
       </OverlayHost>
     </ProviderScope>,
   );
@@ -181,6 +184,24 @@ describe('LoginEmailLinkSentView', () => {
       expect(stackNames()).toEqual(['/complete-profile']);
       expect(auth.sentEmailLinks()).toHaveLength(0);
     });
+
+    // The device keeps the address it last sent a link to, an earlier account's included.
+    it.each(['/login/email-link-sent', '/'])(
+      "asks for the address when the stored one is not the link's (opened on %s)",
+      async (page) => {
+        await setUp(page);
+        await container
+          .read(sharedPreferencesServiceProvider)
+          .setString(loginEmailKey, 'ravi@example.test');
+        container.read(dynamicLinksProvider).initDynamicLinks(container);
+        await openLink(await linkFromOtherDevice('neha@example.test'));
+        expect(stackNames()).toEqual(['/login/email-link-sent']);
+        expect(screen.queryByText(/has been sent to your email/)).toBeNull();
+        await askForLink('neha@example.test');
+        expect(stackNames()).toEqual(['/complete-profile']);
+        expect(auth.sentEmailLinks()).toHaveLength(0);
+      },
+    );
 
     it('after a used link, "Verify" sends a fresh link to the address', async () => {
       await setUp();

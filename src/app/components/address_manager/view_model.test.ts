@@ -363,11 +363,13 @@ describe('AddressViewModel.updateCurrentAddress and business addresses', () => {
     ['the default', [place('b1'), place('b2', true)], 'b2'],
     ['else the first', [place('b1'), place('b2')], 'b1'],
     ['none', [], null],
-  ])('a business’s addresses replace the list; %s is selected', async (_case, list, id) => {
+  ])('a business’s addresses leave the saved ones; %s is selected', async (_case, list, id) => {
     const { vm } = setUp({ repository: { getBusinessAddresses: async () => list } });
     await advance(0);
-    await vm.getBusinessAddress('u-asha');
-    expect(ids(vm.addressList)).toEqual(list.map((address) => address.id));
+    const saved = [place('a1')];
+    vm.addressList = saved;
+    expect(ids(await vm.getBusinessAddress('u-asha'))).toEqual(list.map((address) => address.id));
+    expect(vm.addressList).toEqual(saved);
     expect(vm.selectedAddress.id).toBe(id);
   });
 });

@@ -2,6 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../services/connectivity/connectivity_service';
 import type { MemoryDynamicLinks } from '../../services/platform/dynamic_links/memory';
 import type { MemoryAuth } from '../../services/platform/auth/memory';
 import { createMemoryPlatform } from '../../services/platform';
@@ -18,6 +22,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { dynamicLinksProvider } from '../dynamic_links/public/dynamic_links';
 import { loginEmailKey } from './email_link_key';
 import { LoginEmailLinkSentView } from './login_email_link_sent_view';
+import { LoginView } from './login_view';
 
 function NamePage() {
   return <Text>{useRoute().name}</Text>;
@@ -25,6 +30,7 @@ function NamePage() {
 
 const router = createAppRouter({
   '/': { screen: NamePage },
+  '/login-page': { screen: LoginView },
   '/login/email-link-sent': { screen: LoginEmailLinkSentView },
   '/home-page': { screen: NamePage },
   '/complete-profile': { screen: NamePage },
@@ -38,7 +44,13 @@ let links: MemoryDynamicLinks;
 async function setUp(initialRouteName = '/login/email-link-sent') {
   const recorder = createRequestRecorder(() => ({ status: 404, data: { success: true } }));
   const memory = createMemoryPlatform();
-  const setup = createHttpTestContainer(recorder.adapter);
+  const setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [
+      connectivityServiceProvider.overrideWithValue(
+        new ConnectivityService({ probeHosts: ['http://api.test'], probe: async () => true }),
+      ),
+    ],
+  });
   // The in-process sign-in, so that links are really sent and used.
   Object.assign(setup.platform, { auth: memory.auth, dynamicLinks: memory.dynamicLinks });
   auth = memory.auth;
@@ -217,6 +229,20 @@ describe('LoginEmailLinkSentView', () => {
       expect(auth.sentEmailLinks().map((l) => l.email)).toEqual(['neha@example.test']);
       expect(screen.getByText(/has been sent to your email/)).toBeTruthy();
     });
+  });
+
+  // After a sign-out the sign-in page is the only page, and a link opened there has no page
+  // of its own to route it.
+  it('goes on from the sign-in page once a link for the kept address has signed in', async () => {
+    await setUp('/login-page');
+    await container
+      .read(sharedPreferencesServiceProvider)
+      .setString(loginEmailKey, 'neha@example.test');
+    container.read(dynamicLinksProvider).initDynamicLinks(container);
+    await auth.sendSignInLinkToEmail('neha@example.test', { url: 'https://korvel.page.test' });
+    await openLink(auth.sentEmailLinks().at(-1)!.link);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(stackNames()).toEqual(['/complete-profile']);
   });
 
   it('says a used link is invalid and stays', async () => {

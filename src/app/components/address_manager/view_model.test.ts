@@ -2,6 +2,8 @@ import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { HttpError } from '../../http/errors';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
 import { AppError } from '../../../core/utils/app_error';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -371,5 +373,31 @@ describe('AddressViewModel.updateCurrentAddress and business addresses', () => {
     expect(ids(await vm.getBusinessAddress('u-asha'))).toEqual(list.map((address) => address.id));
     expect(vm.addressList).toEqual(saved);
     expect(vm.selectedAddress.id).toBe(id);
+  });
+});
+
+describe('saved addresses as the back end sends them', () => {
+  // A record an older app saved, whose pincode went as a number and coordinates as texts.
+  const older = { addressId: 'a2', addressLine: '2 Gariahat Road', zip: 700019, lat: '22.5' };
+  const current = { addressId: 'a1', addressLine: '14 Lake Road', zip: '700029', default: true };
+
+  it('shows the readable ones when another cannot be read', async () => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { success: true, code: 200, payload: [older, current] },
+    }));
+    const { container } = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        deviceLocationProvider.overrideWithValue(device()),
+        userProvider.overrideWithValue(
+          new AuthUser({ uid: 'u-asha', isAnonymous: false } as PlatformUser),
+        ),
+      ],
+    });
+    const vm = container.read(addressViewModelProvider);
+    await vm.getAddress();
+    expect(ids(vm.addressList)).toEqual(['a1']);
+    expect(vm.selectedAddress.id).toBe('a1');
+    container.dispose();
   });
 });

@@ -7,6 +7,7 @@ import type { UserInfo } from '../../user/public/models';
 import { userViewModelProvider } from '../../user/public/view_model';
 import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { resetOnSignOut } from '../../utils/sign_out_registry';
 import { ViewModel } from '../../view_model';
 import { normalisePhoneInput } from '../phone_number';
 import {
@@ -165,7 +166,13 @@ export const loginViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     // Kept until the routing after a successful sign-in invalidates it.
     ref.keepAlive();
-    return new LoginViewModel(ref);
+    const vm = new LoginViewModel(ref);
+    // Not every road in invalidates it (the e-mail link does not): the next person to sign in on
+    // the device must not find the number the one before typed.
+    resetOnSignOut(ref, 'typed number reset', () => {
+      vm.input = '';
+    });
+    return vm;
   },
   { name: 'loginViewModelProvider' },
 );

@@ -136,6 +136,25 @@ describe('LoginEmailLinkSentView', () => {
     expect(auth.sentEmailLinks()).toHaveLength(1);
   });
 
+  // Opened by a link, the page is the only one: its back arrow and edit icon had nothing to
+  // go back to.
+  it('lets the address be changed, and Back leave, when no page lies below', async () => {
+    await setUp();
+    await askForLink('neha@example.tst');
+    expect(stackNames()).toEqual(['/login/email-link-sent']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await settle();
+    expect(screen.getByLabelText('Enter email')).toHaveDisplayValue('neha@example.tst');
+    await askForLink('neha@example.test');
+    expect(auth.sentEmailLinks().map((l) => l.email)).toEqual([
+      'neha@example.tst',
+      'neha@example.test',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(stackNames()).toEqual(['/home-page']);
+  });
+
   it('opens the terms once for a quick double tap', async () => {
     await setUp();
     await askForLink('neha@example.test');

@@ -2,6 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../services/connectivity/connectivity_service';
 import type { MemoryDynamicLinks } from '../../services/platform/dynamic_links/memory';
 import type { MemoryAuth } from '../../services/platform/auth/memory';
 import { createMemoryPlatform } from '../../services/platform';
@@ -14,7 +18,11 @@ import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';
 import { korvelToastConfig } from '../utils/toasts';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { dynamicLinksProvider } from '../dynamic_links/public/dynamic_links';
+import { loginEmailKey } from './email_link_key';
 import { LoginEmailLinkSentView } from './login_email_link_sent_view';
+import { LoginView } from './login_view';
 
 function NamePage() {
   return <Text>{useRoute().name}</Text>;
@@ -22,6 +30,7 @@ function NamePage() {
 
 const router = createAppRouter({
   '/': { screen: NamePage },
+  '/login-page': { screen: LoginView },
   '/login/email-link-sent': { screen: LoginEmailLinkSentView },
   '/home-page': { screen: NamePage },
   '/complete-profile': { screen: NamePage },
@@ -32,10 +41,16 @@ let container: ProviderContainer;
 let auth: MemoryAuth;
 let links: MemoryDynamicLinks;
 
-async function setUp() {
+async function setUp(initialRouteName = '/login/email-link-sent') {
   const recorder = createRequestRecorder(() => ({ status: 404, data: { success: true } }));
   const memory = createMemoryPlatform();
-  const setup = createHttpTestContainer(recorder.adapter);
+  const setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [
+      connectivityServiceProvider.overrideWithValue(
+        new ConnectivityService({ probeHosts: ['http://api.test'], probe: async () => true }),
+      ),
+    ],
+  });
   // The in-process sign-in, so that links are really sent and used.
   Object.assign(setup.platform, { auth: memory.auth, dynamicLinks: memory.dynamicLinks });
   auth = memory.auth;
@@ -44,7 +59,7 @@ async function setUp() {
   await render(
     <ProviderScope container={container}>
       <OverlayHost toastConfig={korvelToastConfig}>
-        <AppNavigator router={router} initialRouteName="/login/email-link-sent" />
+        <AppNavigator router={router} initialRouteName={initialRouteName} />
       </OverlayHost>
     </ProviderScope>,
   );
@@ -121,6 +136,25 @@ describe('LoginEmailLinkSentView', () => {
     expect(auth.sentEmailLinks()).toHaveLength(1);
   });
 
+  // Opened by a link, the page is the only one: its back arrow and edit icon had nothing to
+  // go back to.
+  it('lets the address be changed, and Back leave, when no page lies below', async () => {
+    await setUp();
+    await askForLink('neha@example.tst');
+    expect(stackNames()).toEqual(['/login/email-link-sent']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await settle();
+    expect(screen.getByLabelText('Enter email')).toHaveDisplayValue('neha@example.tst');
+    await askForLink('neha@example.test');
+    expect(auth.sentEmailLinks().map((l) => l.email)).toEqual([
+      'neha@example.tst',
+      'neha@example.test',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(stackNames()).toEqual(['/home-page']);
+  });
+
   it('opens the terms once for a quick double tap', async () => {
     await setUp();
     await askForLink('neha@example.test');
@@ -182,6 +216,24 @@ describe('LoginEmailLinkSentView', () => {
       expect(auth.sentEmailLinks()).toHaveLength(0);
     });
 
+    // The device keeps the address it last sent a link to, an earlier account's included.
+    it.each(['/login/email-link-sent', '/'])(
+      "asks for the address when the stored one is not the link's (opened on %s)",
+      async (page) => {
+        await setUp(page);
+        await container
+          .read(sharedPreferencesServiceProvider)
+          .setString(loginEmailKey, 'ravi@example.test');
+        container.read(dynamicLinksProvider).initDynamicLinks(container);
+        await openLink(await linkFromOtherDevice('neha@example.test'));
+        expect(stackNames()).toEqual(['/login/email-link-sent']);
+        expect(screen.queryByText(/has been sent to your email/)).toBeNull();
+        await askForLink('neha@example.test');
+        expect(stackNames()).toEqual(['/complete-profile']);
+        expect(auth.sentEmailLinks()).toHaveLength(0);
+      },
+    );
+
     it('after a used link, "Verify" sends a fresh link to the address', async () => {
       await setUp();
       const link = await linkFromOtherDevice('neha@example.test');
@@ -196,6 +248,20 @@ describe('LoginEmailLinkSentView', () => {
       expect(auth.sentEmailLinks().map((l) => l.email)).toEqual(['neha@example.test']);
       expect(screen.getByText(/has been sent to your email/)).toBeTruthy();
     });
+  });
+
+  // After a sign-out the sign-in page is the only page, and a link opened there has no page
+  // of its own to route it.
+  it('goes on from the sign-in page once a link for the kept address has signed in', async () => {
+    await setUp('/login-page');
+    await container
+      .read(sharedPreferencesServiceProvider)
+      .setString(loginEmailKey, 'neha@example.test');
+    container.read(dynamicLinksProvider).initDynamicLinks(container);
+    await auth.sendSignInLinkToEmail('neha@example.test', { url: 'https://korvel.page.test' });
+    await openLink(auth.sentEmailLinks().at(-1)!.link);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(stackNames()).toEqual(['/complete-profile']);
   });
 
   it('says a used link is invalid and stays', async () => {

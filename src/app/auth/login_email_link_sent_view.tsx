@@ -52,6 +52,18 @@ function keepAskingAfterFailedSend(state: AuthUserViewModel): void {
 }
 
 /**
+ * Back to the page below to change the address; a page a link opened has none below it, and asks
+ * for the address again itself.
+ */
+function editAddress(state: AuthUserViewModel): void {
+  void maybePop().then((isClosed) => {
+    if (isClosed) return;
+    state.input = null;
+    state.notifyListeners();
+  });
+}
+
+/**
  * Where a signed-in account goes next, alone on the stack: home for a complete existing account,
  * otherwise the profile completion.
  */
@@ -184,7 +196,7 @@ function EmailSentView({ vm, email }: { vm: AuthUserViewModel; email: string }) 
         {l10n.emailLinkSentWelcome}
       </Text>
       <View style={styles.address}>
-        <PhoneEmailEditView text={` ${email}`} gap={6} onEdit={() => void maybePop()} />
+        <PhoneEmailEditView text={` ${email}`} gap={6} onEdit={() => editAddress(vm)} />
       </View>
       <Text style={[styles.line, styles.gap40]} allowFontScaling={false}>
         {l10n.emailLinkSentThe}

@@ -11,9 +11,7 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { RestaurantModel } from '../korvel_food/public/models/restaurant_model';
 import { routeRestaurant } from '../korvel_food/public/restaurant/partner_landing';
-import {
-  type RestaurantViewmodel,
-} from '../korvel_food/public/restaurant/restaurant_viewmodel';
+import { type RestaurantViewmodel } from '../korvel_food/public/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../core/providers';
 import { AuthMode } from './auth_service';
@@ -63,7 +61,24 @@ describe('the login screen after a change of the sign-in state', () => {
       { kind: 'route', page: '/otp-page' },
     ],
     ['number checked, no code yet', state({ authUser: null }), false, { kind: 'none' }],
-    ['e-mail link', state({ mode: AuthMode.EMAIL_LINK, named: true }), false, { kind: 'none' }],
+    [
+      'e-mail link of a known account',
+      state({ mode: AuthMode.EMAIL_LINK, named: true }),
+      false,
+      { kind: 'route', page: '/home-page' },
+    ],
+    [
+      'e-mail link of a new account',
+      state({ mode: AuthMode.EMAIL_LINK, newUser: true, named: true }),
+      false,
+      { kind: 'route', page: '/complete-profile' },
+    ],
+    [
+      'e-mail link not used yet',
+      state({ mode: AuthMode.EMAIL_LINK, authUser: null }),
+      false,
+      { kind: 'none' },
+    ],
     [
       'returning Google user',
       state({ mode: AuthMode.GOOGLE, named: true }),
@@ -139,7 +154,11 @@ describe('the code screen after a change of the sign-in state', () => {
       { kind: 'route', page: '/complete-profile' },
     ],
     ['social here, no user', state({ mode: AuthMode.GOOGLE, authUser: null }), { kind: 'none' }],
-    ['e-mail link', state({ mode: AuthMode.EMAIL_LINK, named: true }), { kind: 'none' }],
+    [
+      'e-mail link opened over it',
+      state({ mode: AuthMode.EMAIL_LINK, named: true }),
+      { kind: 'route', page: '/home-page' },
+    ],
   ])('%s', (_case, s, expected) => {
     expect(otpStep(s)).toEqual(expected);
   });

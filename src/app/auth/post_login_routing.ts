@@ -84,6 +84,9 @@ export function showSignInProgress(state: SignInState): boolean {
 
 /** The login screen's next step: the code screen, the home, or a social account's first profile. */
 export function loginStep(state: SignInState, isSavingProfile: boolean): SignInStep {
+  // A sign-in link opened over this screen (with the address the device kept) has no page of its
+  // own to lead on from here: it goes where the e-mail sign-in page would have sent it.
+  if (state.mode === AuthMode.EMAIL_LINK) return otpStep(state);
   if (state.mode === AuthMode.MOBILE) {
     // A code accepted after its screen was left goes where the code screen would have sent it.
     if (state.authUser !== null) return otpStep(state);
@@ -105,10 +108,14 @@ export function loginStep(state: SignInState, isSavingProfile: boolean): SignInS
   };
 }
 
-/** The code screen's next step: the profile completion for a new or nameless account, else home. */
+/**
+ * The code screen's next step: the profile completion for a new or nameless account, else home.
+ * A sign-in link opened over the screen is led on the same way.
+ */
 export function otpStep(state: SignInState): SignInStep {
   const isSocial = socialModes.includes(state.mode);
-  if (state.mode !== AuthMode.MOBILE && !isSocial) return none;
+  const isEmailLink = state.mode === AuthMode.EMAIL_LINK;
+  if (state.mode !== AuthMode.MOBILE && !isSocial && !isEmailLink) return none;
   if ((state.newUser || state.isIncompleteUser) && state.authUser !== null) {
     return { kind: 'route', page: '/complete-profile' };
   }

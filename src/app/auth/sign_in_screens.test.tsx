@@ -30,6 +30,7 @@ import {
   renderOnNavigator,
 } from '../router/navigator_testing';
 import { ProviderScope } from '../../core/providers';
+import { signOutRegistryProvider } from '../utils/sign_out_registry';
 import { korvelToastConfig } from '../utils/toasts';
 import { AuthUser } from './auth_user';
 import { profileBody } from './complete_profile/view_model';
@@ -186,6 +187,23 @@ describe('LoginView', () => {
     expect(screen.queryByText('Please enter a valid phone number')).toBeNull();
     await fireEvent.changeText(field, '5876543210');
     expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
+  });
+
+  it('shows an empty number after a sign-out, not the one the account before typed', async () => {
+    await mount(<LoginView />);
+    await fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
+    // Signed in on a road that keeps the sign-in page's state (the e-mail link), then out: the
+    // sign-in page opens anew.
+    setup!.container.read(signOutRegistryProvider).resetAll();
+    await screen.rerender(
+      <ProviderScope container={setup!.container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <LoginView key="after sign-out" />
+        </OverlayHost>
+      </ProviderScope>,
+    );
+    await settle();
+    expect(screen.getByLabelText('Enter Mobile Number')).toHaveDisplayValue('');
   });
 
   it('shows the social buttons the loaded configuration switches on', async () => {

@@ -14,6 +14,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 const uriReference = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
 
 const emailSignInPath = '/__/auth/action';
+const emailLinkRoute = '/login/email-link-sent';
 
 /** The link handler's readers: its own container's, and the app's from `initDynamicLinks`. */
 interface LinkContext {
@@ -105,6 +106,22 @@ async function signUpWithCode(
   pushNamed(loginRoute).catch(logFailure('Opening the sign-in page failed'));
 }
 
+/** The sign-in refused the address for the link: the link was mailed to another one. */
+function isSentToAnotherAddress(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'invalid-email'
+  );
+}
+
+/** The page that asks for the address of a pending sign-in link, alone on the stack. */
+function askAddressForLink(): void {
+  pushNamedAndRemoveUntil(emailLinkRoute, () => false).catch(
+    logFailure('Opening the e-mail sign-in failed'),
+  );
+}
+
 /** Completes an e-mail-link sign-in, or asks for the address when this device has none. */
 async function loginWithLink(links: LinkContext, link: string): Promise<void> {
   const vm = authUserViewModelOf(links);
@@ -115,9 +132,7 @@ async function loginWithLink(links: LinkContext, link: string): Promise<void> {
     const email = links.appRef?.read(sharedPreferencesServiceProvider).getString(loginEmailKey);
     if (!email) {
       if (vm) vm.emailLink = link;
-      pushNamedAndRemoveUntil('/login/email-link-sent', () => false).catch(
-        logFailure('Opening the e-mail sign-in failed'),
-      );
+      askAddressForLink();
     } else if (vm) {
       vm.input = email;
       vm.beginStep();
@@ -125,7 +140,16 @@ async function loginWithLink(links: LinkContext, link: string): Promise<void> {
       await vm.signInWithEmailAndLink(email, link);
     }
   } catch (error) {
-    if (vm) vm.error = error;
+    if (vm && isSentToAnotherAddress(error)) {
+      // The address this device last sent a link to (perhaps an earlier account's) is not the
+      // link's: the person is asked for theirs, as on a device that knows none.
+      vm.input = null;
+      vm.emailLink = link;
+      vm.error = null;
+      askAddressForLink();
+    } else if (vm) {
+      vm.error = error;
+    }
   } finally {
     if (vm) {
       vm.settle();

@@ -3,6 +3,10 @@ import { View } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../services/connectivity/connectivity_service';
+import {
   createRequestRecorder,
   transportFailures,
   type RecordedRequest,
@@ -70,11 +74,27 @@ let container: ProviderContainer;
 let requests: RecordedRequest[];
 let signedIn: () => boolean;
 
-async function setUp(profile: Record<string, string>, backend: Backend = {}) {
+async function setUp(
+  profile: Record<string, string>,
+  backend: Backend = {},
+  { offline = false } = {},
+) {
   const stored = { identityId: 'u-17', ...profile };
   const recorder = fakeServer(backend, stored);
   requests = recorder.requests;
-  const setup = createHttpTestContainer(recorder.adapter);
+  const setup = createHttpTestContainer(recorder.adapter, {
+    overrides: offline
+      ? [
+          connectivityServiceProvider.overrideWithValue(
+            new ConnectivityService({
+              probeHosts: ['http://api.test'],
+              probe: async () => false,
+              networkState: async () => ({ type: 'none' }) as never,
+            }),
+          ),
+        ]
+      : [],
+  });
   setup.auth.signIn('u-17');
   signedIn = () => setup.auth.currentUser !== null;
   container = setup.container;
@@ -173,6 +193,18 @@ describe('checkIfPhoneEmailAdded', () => {
       await settle();
       expect(signedIn()).toBe(false);
     }
+  });
+
+  // Offline the sign-out cannot run: the check must not be gone with it, leaving the number out.
+  it('keeps a check that may not be dismissed when signing out cannot run offline', async () => {
+    await setUp({ email: 'asha@example.test' }, {}, { offline: true });
+    const { action, isDone } = await startCheck({ isDismissable: false });
+    await fireEvent.press(screen.getByText('Or\nLogin with another account'));
+    await settle(12000);
+    expect(signedIn()).toBe(true);
+    expect(screen.getByTestId('add_phone_email_input_key')).toBeOnTheScreen();
+    expect(isDone()).toBe(false);
+    expect(action).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -151,6 +151,16 @@ function CloseIcon({ onPress }: { onPress: () => void }) {
   );
 }
 
+/**
+ * "Login with another account": the dialog goes once the sign-out runs. Offline the sign-out says
+ * why it cannot and the dialog stays, so a check that may not be dismissed is not passed by it.
+ */
+function signOutFrom(ref: ProviderReader, closeDialog: () => void): void {
+  void signOut(ref).then((isSigningOut) => {
+    if (isSigningOut) closeDialog();
+  });
+}
+
 function OtherAccount({ onPress }: { onPress: () => void }) {
   return (
     <Text style={styles.otherAccount} onPress={onPress} accessibilityRole="button">
@@ -184,10 +194,7 @@ function AddPhoneEmail({
     setValid(asksEmail ? isEmail(next.trim()) : isPhoneNumber(next));
   };
   const next = () => close(asksEmail ? text.trim() : withoutCountryCode(text));
-  const otherAccount = () => {
-    close(undefined);
-    void signOut(ref);
-  };
+  const otherAccount = () => signOutFrom(ref, () => close(undefined));
 
   return (
     <View style={styles.panel} testID="add-phone-email-dialog">
@@ -322,12 +329,7 @@ function OtpDialog({
       <MainActionButton text={l10n.verify} onPressed={code.length === 6 ? verify : null} />
       {!isDismissable && (
         <View style={styles.smallGap}>
-          <OtherAccount
-            onPress={() => {
-              close(undefined);
-              void signOut(ref);
-            }}
-          />
+          <OtherAccount onPress={() => signOutFrom(ref, () => close(undefined))} />
         </View>
       )}
     </View>

@@ -1,12 +1,13 @@
 import { FireAnalytics } from '../../analytics/public/fire_analytics';
 import { userLocalDataSourceProvider } from '../../local_data/user_local_data_source';
 import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
-import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import { currentRouteName, pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { AuthMode } from '../auth_service';
 import type { UserInfo } from '../../user/public/models';
 import { userViewModelProvider } from '../../user/public/view_model';
 import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { resetOnSignOut } from '../../utils/sign_out_registry';
 import { ViewModel } from '../../view_model';
 import { normalisePhoneInput } from '../phone_number';
 import {
@@ -23,6 +24,7 @@ import { userRepositoryProviderNew } from '../repository';
 import { authUserViewModelProvider, type AuthUserViewModel } from '../view_model';
 
 const loginPage = '/login-page';
+const emailLinkRoute = '/login/email-link-sent';
 
 /** The login screen's state; it lives until a successful sign-in invalidates its provider. */
 export class LoginViewModel extends ViewModel {
@@ -49,6 +51,8 @@ export class LoginViewModel extends ViewModel {
   protected onAuthChange(state: AuthUserViewModel): void {
     if (state.currentPage !== loginPage) return;
     if (showSignInProgress(state)) return;
+    // The e-mail sign-in page on top leads its own link on.
+    if (state.mode === AuthMode.EMAIL_LINK && currentRouteName() === emailLinkRoute) return;
     const step = loginStep(state, this.isSavingProfile);
     if (step.kind === 'route') {
       void this.setCurrentPage(step.page, state).catch(showRoutingFailure);
@@ -162,7 +166,13 @@ export const loginViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     // Kept until the routing after a successful sign-in invalidates it.
     ref.keepAlive();
-    return new LoginViewModel(ref);
+    const vm = new LoginViewModel(ref);
+    // Not every road in invalidates it (the e-mail link does not): the next person to sign in on
+    // the device must not find the number the one before typed.
+    resetOnSignOut(ref, 'typed number reset', () => {
+      vm.input = '';
+    });
+    return vm;
   },
   { name: 'loginViewModelProvider' },
 );

@@ -152,14 +152,19 @@ describe('the location list dialog', () => {
 
   it('for a business listing shows the business’s addresses after a second', async () => {
     const dialog = mount(true);
-    dialog.container.read(addressViewModelProvider).addressList = [
-      new LocationModel({ annotation: 'Home', addressLine: '14 Lake Road' }),
-    ];
+    const vm = dialog.container.read(addressViewModelProvider);
+    const home = new LocationModel({ id: 'a1', annotation: 'Home', addressLine: '14 Lake Road' });
+    vm.addressList = [home];
     await dialog.render();
     expect(screen.getByText('Home: 14 Lake Road')).toBeOnTheScreen();
     await settle(1100);
     expect(screen.getByText('Corporate office: 2 Gariahat Road')).toBeOnTheScreen();
     expect(screen.queryByText('Home: 14 Lake Road')).toBeNull();
+    // The address book and the pickers still list the user's own addresses.
+    expect(vm.addressList).toEqual([home]);
+    await fireEvent.press(screen.getByText('Corporate office: 2 Gariahat Road'));
+    expect(vm.selectedAddress.id).toBe('b1');
+    expect(vm.addressList).toEqual([home]);
   });
 
   it('a tap makes the address the selected and current one and closes', async () => {

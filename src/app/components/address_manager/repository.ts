@@ -5,6 +5,7 @@ import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
 import { AppError } from '../../../core/utils/app_error';
+import { FormatError } from '../../utils/json_readers';
 import { LocationModel } from './location_model';
 
 const addressPath = '/users/v1/user/address';
@@ -24,7 +25,25 @@ export class AddressRepository extends Repository {
     const body = (await this.read(tokenDioProvider).get<unknown>(`${addressPath}/all`)).data;
     const envelope = envelopeOf(body);
     if (envelope.code !== 200 || !Array.isArray(envelope.payload)) return [];
-    return envelope.payload.map((entry: unknown) => LocationModel.fromJson(entry));
+    return this.readable(envelope.payload, (entry) => LocationModel.fromJson(entry));
+  }
+
+  /**
+   * The addresses of a list that can be read. One saved in a form the app no longer reads (an
+   * older app's, say) is left out, and the others still show, rather than the whole book
+   * looking empty.
+   */
+  private readable(entries: unknown[], read: (entry: unknown) => LocationModel): LocationModel[] {
+    const addresses: LocationModel[] = [];
+    for (const entry of entries) {
+      try {
+        addresses.push(read(entry));
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+        this.logger.e('A saved address could not be read');
+      }
+    }
+    return addresses;
   }
 
   /** Whether the back end serves the pincode; any failure is a no. */
@@ -93,7 +112,7 @@ export class AddressRepository extends Repository {
     ).data;
     const envelope = envelopeOf(body);
     if (envelope.code !== 200 || !Array.isArray(envelope.payload)) return [];
-    return envelope.payload.map((entry: unknown) => LocationModel.fromBusinessJson(entry));
+    return this.readable(envelope.payload, (entry) => LocationModel.fromBusinessJson(entry));
   }
 
   private async save(send: () => Promise<{ data: unknown }>): Promise<LocationModel | null> {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -10,6 +10,7 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { delay } from '../../../core/utils/scheduler';
+import type { LocationModel } from './location_model';
 import { LocationMapViewArgs } from './models';
 import { addressViewModelProvider } from './view_model';
 
@@ -32,13 +33,20 @@ export function SelectLocationDialogView({
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(addressViewModelProvider);
+  // Shown here only: the saved addresses the rest of the app lists stay the user's.
+  const [businessAddresses, setBusinessAddresses] = useState<LocationModel[] | null>(null);
+  const shown = businessAddresses ?? vm.addressList;
 
   useEffect(() => {
     if (!businessOffer) return;
     let isLive = true;
-    void delay(businessAddressDelayMs).then(() => {
-      if (isLive) void ref.read(addressViewModelProvider).getBusinessAddress(identityId);
-    });
+    void delay(businessAddressDelayMs)
+      .then(() =>
+        isLive ? ref.read(addressViewModelProvider).getBusinessAddress(identityId) : null,
+      )
+      .then((list) => {
+        if (list !== null && isLive) setBusinessAddresses(list);
+      });
     return () => {
       isLive = false;
     };
@@ -59,7 +67,7 @@ export function SelectLocationDialogView({
         </Pressable>
       </View>
       <ScrollView style={styles.list}>
-        {vm.addressList.map((address, index) =>
+        {shown.map((address, index) =>
           address === null ? null : (
             <Pressable
               key={address.id ?? `address-${index}`}

@@ -2,6 +2,8 @@ import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { HttpError } from '../../http/errors';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
 import { AppError } from '../../../core/utils/app_error';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -363,11 +365,39 @@ describe('AddressViewModel.updateCurrentAddress and business addresses', () => {
     ['the default', [place('b1'), place('b2', true)], 'b2'],
     ['else the first', [place('b1'), place('b2')], 'b1'],
     ['none', [], null],
-  ])('a business’s addresses replace the list; %s is selected', async (_case, list, id) => {
+  ])('a business’s addresses leave the saved ones; %s is selected', async (_case, list, id) => {
     const { vm } = setUp({ repository: { getBusinessAddresses: async () => list } });
     await advance(0);
-    await vm.getBusinessAddress('u-asha');
-    expect(ids(vm.addressList)).toEqual(list.map((address) => address.id));
+    const saved = [place('a1')];
+    vm.addressList = saved;
+    expect(ids(await vm.getBusinessAddress('u-asha'))).toEqual(list.map((address) => address.id));
+    expect(vm.addressList).toEqual(saved);
     expect(vm.selectedAddress.id).toBe(id);
+  });
+});
+
+describe('saved addresses as the back end sends them', () => {
+  // A record an older app saved, whose pincode went as a number and coordinates as texts.
+  const older = { addressId: 'a2', addressLine: '2 Gariahat Road', zip: 700019, lat: '22.5' };
+  const current = { addressId: 'a1', addressLine: '14 Lake Road', zip: '700029', default: true };
+
+  it('shows the readable ones when another cannot be read', async () => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { success: true, code: 200, payload: [older, current] },
+    }));
+    const { container } = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        deviceLocationProvider.overrideWithValue(device()),
+        userProvider.overrideWithValue(
+          new AuthUser({ uid: 'u-asha', isAnonymous: false } as PlatformUser),
+        ),
+      ],
+    });
+    const vm = container.read(addressViewModelProvider);
+    await vm.getAddress();
+    expect(ids(vm.addressList)).toEqual(['a1']);
+    expect(vm.selectedAddress.id).toBe('a1');
+    container.dispose();
   });
 });

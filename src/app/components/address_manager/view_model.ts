@@ -336,23 +336,27 @@ export class AddressViewModel extends ViewModel {
     for (const address of this.addressList) if (address !== null) address.isDefault = false;
   }
 
-  /** Shows a business's addresses instead of the user's; the default (else the first) is picked. */
-  async getBusinessAddress(businessId: string): Promise<void> {
+  /**
+   * A business's addresses, for the location of a business listing; the default (else the first)
+   * becomes the selected address. The saved addresses stay the user's own: the address book and
+   * the pickers go on listing those, and editing or deleting acts on them alone.
+   */
+  async getBusinessAddress(businessId: string): Promise<LocationModel[]> {
+    let list: LocationModel[] = [];
     try {
-      this.addressList = await this.read(addressRepoProvider).getBusinessAddresses(businessId);
-      this.selectedAddress = this.getDefaultBusinessAddress() ?? new LocationModel();
+      list = await this.read(addressRepoProvider).getBusinessAddresses(businessId);
+      this.selectedAddress = this.getDefaultBusinessAddress(list) ?? this.selectedAddress;
     } catch {
-      this.addressList = [];
       this.logger.e('Loading the business addresses failed');
     }
     this.endLoading();
     this.notifyListeners();
+    return list;
   }
 
-  /** The first default address, else the first, else the selected one when there is none. */
-  getDefaultBusinessAddress(): LocationModel | null {
-    if (this.addressList.length === 0) return this.selectedAddress;
-    return this.addressList.find((address) => address?.isDefault === true) ?? this.addressList[0];
+  /** The first default address of the list, else its first; none for an empty list. */
+  getDefaultBusinessAddress(list: readonly LocationModel[]): LocationModel | null {
+    return list.find((address) => address.isDefault) ?? list.at(0) ?? null;
   }
 
   /** Works with another place: the near-me listings and nearby restaurants follow it. */

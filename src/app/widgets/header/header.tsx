@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PayloadModel } from '../../strapi/payload_model';
 import { LangDropDown } from '../../localization/lang_drop_down';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { canPop, maybePop, navigatorKey, pop, pushNamed } from '../../router/navigator';
+import { canPop, maybePop, navigatorKey, pushNamed } from '../../router/navigator';
 import { loginRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
@@ -333,7 +333,8 @@ export function OtpPasswordHeader() {
       padding={headerPadding}
       backgroundColor={AppColors.brandGreen}
       titleTextStyle={styles.whiteTitle}
-      leading={<BackArrow color={AppColors.white} onPress={() => pop()} />}
+      // A sign-in page a link opened is the only page: Back then leads to the home page.
+      leading={<BackArrow color={AppColors.white} onPress={popSafely} />}
       title={l10n.register}
     />
   );

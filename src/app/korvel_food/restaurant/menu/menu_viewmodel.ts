@@ -70,11 +70,12 @@ export class MenuViewModel extends ViewModel {
   lastLoad: Status = idleStatus;
 
   /**
-   * Whether the partner's empty states may tell of a menu: no category shown, unless the last load
-   * failed, when nothing is known of it and "no menu yet" would be a guess.
+   * Whether the partner's empty states may tell of a menu: a category loaded, whatever the Menu
+   * tab's veg filter leaves of it (the filter stays set when the partner goes to the orders), or
+   * a last load that failed, when nothing is known of it and "no menu yet" would be a guess.
    */
   get hasMenu(): boolean {
-    return this.filteredMenu.length > 0 || this.lastLoad.kind === 'failed';
+    return this.menu.length > 0 || this.lastLoad.kind === 'failed';
   }
 
   private get repo() {

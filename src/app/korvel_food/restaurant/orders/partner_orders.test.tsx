@@ -414,8 +414,9 @@ describe('OrderDetailsViewFood', () => {
     expect(reject().props.accessibilityState).toMatchObject({ disabled: false });
     await fireEvent.press(reasons.getByRole('button', { name: 'Clear' }));
     expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
+    // Blanks alone are no reason: the customer would be told none.
     await fireEvent.changeText(reasons.getByPlaceholderText('Others reason'), '  ');
-    expect(reject().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
     // A paste past the 500 characters the service keeps is cut there, never within an emoji.
     const field = reasons.getByPlaceholderText('Others reason');
     await fireEvent.changeText(field, `${'a'.repeat(499)}🔥 and more`);
@@ -473,6 +474,21 @@ describe('OrderDetailsViewFood', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     await settle(5);
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/korvel-food/vendor']);
+  });
+
+  it('a reason typed under "Others" is sent without the blanks around it', async () => {
+    const recorder = await openPage({ orderStatus: 'PLACED' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await layOutAll();
+    await settle(5);
+    const reasons = within(screen.getByTestId('rejection-reasons'));
+    await fireEvent.press(reasons.getByText('Others'));
+    await fireEvent.changeText(reasons.getByPlaceholderText('Others reason'), '  Oven broke \n');
+    await fireEvent.press(reasons.getByRole('button', { name: 'Reject Order' }));
+    await settle(5);
+    expect(recorder.requests.filter((r) => r.url.includes('/cancel/')).map((r) => r.body)).toEqual([
+      { reason: 'Oven broke' },
+    ]);
   });
 
   it('"Reject Order" tapped twice as the sheet goes sends one rejection', async () => {

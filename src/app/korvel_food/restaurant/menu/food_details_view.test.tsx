@@ -9,7 +9,7 @@ import { recordToasts } from '../../../overlay/toast_testing';
 import { navigatorKey, pop, pushNamed } from '../../../router/navigator';
 import { renderAppNavigator } from '../../../router/navigator_testing';
 import type { PageParams } from '../../../router/route_table';
-import { FoodModel } from '../../models/food_model';
+import { FoodCategoryModel, FoodModel } from '../../models/food_model';
 import { RestaurantModel } from '../../models/restaurant_model';
 import { RestaurantHomeArgs } from '../home/models';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
@@ -366,6 +366,39 @@ describe('FoodDetailsView', () => {
     });
     expect(deleted).toEqual(['d1']);
     expect(routeNames()?.slice(-2)).toEqual(['/settings', '/korvel-food/vendor']);
+  });
+
+  it('a switch left by the back arrow before its answer shows on the Menu tab once answered', async () => {
+    let answer: () => void = () => undefined;
+    const menuWith = (stockAvailable: boolean) => [
+      FoodCategoryModel.fromJson({
+        id: 'c1',
+        name: 'Starters',
+        foodListings: [{ id: 'd1', name: 'Paneer Tikka', type: 'VEG', stockAvailable }],
+      }),
+    ];
+    let stored = menuWith(true);
+    await openDish({
+      getFoodById: async () => dish(),
+      getAllCategoriesOfRestaurant: async () => stored,
+      toggleFoodAvailability: async (_id, available) => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        stored = menuWith(available);
+        return dish({ stockAvailable: available });
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('food-details-stock-switch'));
+      await settle(0);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    });
+    await settle();
+    await act(async () => answer());
+    await settle();
+    // Read before the switch was stored, the menu showed the dish in stock still.
+    expect(await screen.findByText('Out of stock:')).toBeOnTheScreen();
   });
 
   type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

@@ -7,7 +7,7 @@ import { ViewModel } from '../../../view_model';
 import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../../../widgets/korvel_pop_up_menu';
 import type { FoodModel } from '../../models/food_model';
 import { restaurantRepoProvider } from '../repository';
-import { switchFoodAvailability } from './menu_viewmodel';
+import { menuVMProvider, switchFoodAvailability } from './menu_viewmodel';
 
 /** The partner's page of one dish: the dish as last loaded and its stock switch. */
 export class FoodDetailsViewModel extends ViewModel {
@@ -59,11 +59,13 @@ export class FoodDetailsViewModel extends ViewModel {
     // switch back where that tap had left it.
     const latest = this.#toggles.take();
     try {
-      const saved = await switchFoodAvailability(this.repo, food, !current, (shown) => {
-        if (!latest()) return;
-        this.food = shown;
-        this.notifyListeners();
-      });
+      const saved = await this.read(menuVMProvider).trackStockSwitch(
+        switchFoodAvailability(this.repo, food, !current, (shown) => {
+          if (!latest()) return;
+          this.food = shown;
+          this.notifyListeners();
+        }),
+      );
       if (latest()) this.food = saved;
     } catch (error) {
       this.error = error;

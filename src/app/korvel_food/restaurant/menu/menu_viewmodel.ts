@@ -6,6 +6,7 @@ import { ViewModel } from '../../../view_model';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { SaveInFlight } from '../../../utils/save_in_flight';
 import { failedStatus, idleStatus, readyStatus, type Status } from '../../../utils/status';
 
 /** The dish type a filter keeps; null keeps everything. */
@@ -84,6 +85,11 @@ export class MenuViewModel extends ViewModel {
 
   /** Tracks the loads asked for: only the last one's answer is kept. */
   readonly #loads = new LatestAnswer();
+  /**
+   * A stock switch of the dish's page still on its way: its back arrow opens the Menu tab at once,
+   * and a menu read before the switch is stored shows the dish as it was.
+   */
+  readonly #stockSwitch = new SaveInFlight();
   /** A load with the loader is running or was overtaken by one still running. */
   #loaderShown = false;
 
@@ -99,6 +105,7 @@ export class MenuViewModel extends ViewModel {
       this.#loaderShown = true;
     }
     this.notifyListeners();
+    await this.#stockSwitch.answered();
     let answer: { menu: FoodCategoryModel[] } | { error: unknown };
     try {
       answer = { menu: await this.repo.getAllCategoriesOfRestaurant() };
@@ -119,6 +126,11 @@ export class MenuViewModel extends ViewModel {
       this.#loaderShown = false;
     }
     this.filterMenu();
+  }
+
+  /** Tracks a stock switch made on the dish's page until it is answered, and gives it back. */
+  trackStockSwitch<T>(switching: Promise<T>): Promise<T> {
+    return this.#stockSwitch.track(switching);
   }
 
   filterMenu(): void {

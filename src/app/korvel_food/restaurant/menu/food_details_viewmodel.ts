@@ -59,7 +59,7 @@ export class FoodDetailsViewModel extends ViewModel {
     // switch back where that tap had left it.
     const latest = this.#toggles.take();
     try {
-      const saved = await this.read(menuVMProvider).trackStockSwitch(
+      const saved = await this.read(menuVMProvider).trackDishChange(
         switchFoodAvailability(this.repo, food, !current, (shown) => {
           if (!latest()) return;
           this.food = shown;

@@ -86,10 +86,11 @@ export class MenuViewModel extends ViewModel {
   /** Tracks the loads asked for: only the last one's answer is kept. */
   readonly #loads = new LatestAnswer();
   /**
-   * A stock switch of the dish's page still on its way: its back arrow opens the Menu tab at once,
-   * and a menu read before the switch is stored shows the dish as it was.
+   * A change of a dish made outside the tab still on its way (a stock switch on the dish's page,
+   * a photo changed in the editor): the Menu tab is shown again at once, and a menu read before
+   * the change is stored shows the dish as it was.
    */
-  readonly #stockSwitch = new SaveInFlight();
+  readonly #dishChange = new SaveInFlight();
   /** A load with the loader is running or was overtaken by one still running. */
   #loaderShown = false;
 
@@ -105,7 +106,7 @@ export class MenuViewModel extends ViewModel {
       this.#loaderShown = true;
     }
     this.notifyListeners();
-    await this.#stockSwitch.answered();
+    await this.#dishChange.answered();
     let answer: { menu: FoodCategoryModel[] } | { error: unknown };
     try {
       answer = { menu: await this.repo.getAllCategoriesOfRestaurant() };
@@ -128,9 +129,9 @@ export class MenuViewModel extends ViewModel {
     this.filterMenu();
   }
 
-  /** Tracks a stock switch made on the dish's page until it is answered, and gives it back. */
-  trackStockSwitch<T>(switching: Promise<T>): Promise<T> {
-    return this.#stockSwitch.track(switching);
+  /** Tracks a change of a dish made outside the tab until it is answered, and gives it back. */
+  trackDishChange<T>(changing: Promise<T>): Promise<T> {
+    return this.#dishChange.track(changing);
   }
 
   filterMenu(): void {

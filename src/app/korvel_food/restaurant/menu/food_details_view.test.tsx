@@ -15,6 +15,7 @@ import { RestaurantHomeArgs } from '../home/models';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { handleBorderRadiusOnDrag, pendingChangeLines } from './food_details_view';
+import { menuAddEditVMProvider } from './menu_add_edit_viewmodel';
 import { MenuAddEditViewArgs } from './models';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -329,6 +330,39 @@ describe('FoodDetailsView', () => {
     expect(screen.getByText('Paneer Roll')).toBeOnTheScreen();
     expect(screen.getByText('₹180')).toBeOnTheScreen();
     expect(loaded.slice(loadsBefore)).toEqual(['d1']);
+  });
+
+  it("an edit left by the browser's back before its save was answered shows once saved", async () => {
+    let answer: () => void = () => undefined;
+    let stored = dish({ stockAvailable: false });
+    await openDish({
+      getFoodById: async () => stored,
+      updateFoodListing: async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        stored = stored.copyWith({ name: 'Paneer Roll' });
+        return stored;
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      await settle(0);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Edit' }));
+      await settle();
+    });
+    await act(async () => {
+      void container!
+        .read(menuAddEditVMProvider)
+        .addEditFood(stored.copyWith({ name: 'Paneer Roll' }));
+      await settle(0);
+    });
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    await act(async () => answer());
+    await settle();
+    // The page kept the dish as it was before the edit.
+    expect(screen.getByText('Paneer Roll')).toBeOnTheScreen();
   });
 
   it('asks before deleting; a confirmed delete goes through the menu and closes the page', async () => {

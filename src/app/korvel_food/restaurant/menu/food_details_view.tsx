@@ -365,7 +365,11 @@ async function editFood(vm: FoodDetailsViewModel, food: FoodModel): Promise<void
     checkingLostImage: false,
   });
   const saved = await pushNamed('/korvel-food/vendor/add-edit', args);
-  if (!(saved instanceof FoodModel)) return;
+  if (!(saved instanceof FoodModel)) {
+    // Left by the browser's back with a change on its way: read once it is stored.
+    if (await vm.read(menuVMProvider).dishChangeAnswered()) await vm.getFooddata(food.id ?? '');
+    return;
+  }
   vm.updatedEditedFood(saved);
   await vm.getFooddata(saved.id ?? '');
 }

@@ -180,7 +180,10 @@ export class MenuAddEditViewModel extends ViewModel {
         if (Object.keys(changes).length > 0) {
           changes.rid =
             food.restaurant?.rid ?? this.read(authFacilityProvider).currentUser?.uid ?? '';
-          saved = await this.repo.updateFoodListing(id, changes);
+          // The pages under the editor read the dish again only once it is stored.
+          saved = await this.read(menuVMProvider).trackDishChange(
+            this.repo.updateFoodListing(id, changes),
+          );
         } else {
           saved = food;
         }

@@ -129,6 +129,16 @@ export class MenuViewModel extends ViewModel {
     this.filterMenu();
   }
 
+  /**
+   * Whether a change of a dish was on its way, once it is answered: a page left before the
+   * answer reads its dish again then.
+   */
+  async dishChangeAnswered(): Promise<boolean> {
+    const wasOnItsWay = this.#dishChange.isSaving;
+    await this.#dishChange.answered();
+    return wasOnItsWay;
+  }
+
   /** Tracks a change of a dish made outside the tab until it is answered, and gives it back. */
   trackDishChange<T>(changing: Promise<T>): Promise<T> {
     return this.#dishChange.track(changing);

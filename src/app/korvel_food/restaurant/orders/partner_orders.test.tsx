@@ -520,17 +520,20 @@ describe('RestaurantEmptyPageView', () => {
     ['nothing being prepared', 2, ['No order being prepared.'], false],
     ['no cancelled order', 19, ['No canceled orders'], false],
   ])(
-    '%s: its texts, and "Add Menu" opens the dish editor as a plain page',
+    '%s: its texts, and "Add Menu" opens one dish editor as a plain page',
     async (_c, index, texts, button) => {
       const { container } = createHttpTestContainer(createRequestRecorder().adapter);
       await renderOnNavigator(<RestaurantEmptyPageView index={index} />, container, []);
       for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryAllByRole('button', { name: 'Add Menu' })).toHaveLength(button ? 1 : 0);
       if (!button) return;
-      await fireEvent.press(screen.getByRole('button', { name: 'Add Menu' }));
+      // A quick double tap: a second editor stacked under the first.
+      const addMenu = screen.getByRole('button', { name: 'Add Menu' });
+      await fireEvent.press(addMenu);
+      await fireEvent.press(addMenu);
       await settle(5);
-      expect(navigatorPages().at(-1)?.name).toBe(unnamedPageName);
-      expect(screen.getByTestId('MenuAddEditView')).toBeTruthy();
+      expect(navigatorPages().filter((page) => page.name === unnamedPageName)).toHaveLength(1);
+      expect(screen.getAllByTestId('MenuAddEditView')).toHaveLength(1);
     },
   );
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
+import { AppError } from '../../../../core/utils/app_error';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
@@ -277,6 +278,29 @@ describe('FoodDetailsView', () => {
         await settle(0);
       });
       expect(screen.getByText('in Stock: ')).toBeOnTheScreen();
+    }
+  });
+
+  it.each<[string, string, AppError]>([
+    ['gone', 'Back to Home', new AppError('Item not found', 'notFound', 404)],
+    ['not loaded for now', 'Try Again', new AppError('Unable to connect', 'network')],
+  ])('a dish that is %s offers %s', async (_case, offered, failure) => {
+    let calls = 0;
+    await openDish({
+      getFoodById: async () => {
+        calls += 1;
+        throw failure;
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: offered }));
+      await settle();
+    });
+    // A dish that is gone stays so: its way on is the Menu tab, not asking again.
+    if (offered === 'Back to Home') {
+      expect([calls, routeNames()]).toEqual([1, ['/korvel-food/vendor']]);
+    } else {
+      expect(calls).toBe(2);
     }
   });
 

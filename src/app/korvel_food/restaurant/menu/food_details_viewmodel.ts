@@ -3,6 +3,7 @@ import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations'
 import { userScoped } from '../../../providers/user_scoped';
 import { AppColors } from '../../../theme/colors';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { failedStatus, idleStatus, readyStatus, type Status } from '../../../utils/status';
 import { ViewModel } from '../../../view_model';
 import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../../../widgets/korvel_pop_up_menu';
 import type { FoodModel } from '../../models/food_model';
@@ -14,6 +15,8 @@ export class FoodDetailsViewModel extends ViewModel {
   food: FoodModel | null = null;
   // Loading from the start: a first visit shows the spinner until the first load ends.
   isLoading = true;
+  /** The last load's: a dish refused for good (gone, not this restaurant's) is not asked again. */
+  lastLoad: Status = idleStatus;
   private readonly loads = new LatestAnswer();
   /** Tracks the stock switch's taps. */
   readonly #toggles = new LatestAnswer();
@@ -34,9 +37,11 @@ export class FoodDetailsViewModel extends ViewModel {
       const food = await this.repo.getFoodById(foodId);
       if (!isLatest()) return;
       this.food = food;
+      this.lastLoad = readyStatus;
     } catch (error) {
       if (!isLatest()) return;
       this.error = error;
+      this.lastLoad = failedStatus(error);
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -10,6 +10,7 @@ import { navigatorKey, pushNamed } from '../../../router/navigator';
 import { renderAppNavigator } from '../../../router/navigator_testing';
 import { FoodCategoryModel } from '../../models/food_model';
 import { RestaurantModel } from '../../models/restaurant_model';
+import { catgoriesManagerVMProvider } from '../category_manager/category_manager_viewmodel';
 import { menuVMProvider } from '../menu/menu_viewmodel';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
@@ -141,6 +142,36 @@ describe('RestaurantHomePage', () => {
     await settle();
     const routes = navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
     expect(routes.slice(-2)).toEqual(['/korvel-food/vendor', '/korvel-food/vendor/categories']);
+  });
+
+  it("a category added in the manager left by the browser's back hides the card once added", async () => {
+    let answer: () => void = () => undefined;
+    let stored: FoodCategoryModel[] = [];
+    await openHome(undefined, {
+      getAllCategoriesOfRestaurant: async () => stored,
+      getMasterCategoriesSubcategories: async () => [],
+      addCategory: async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        stored = [FoodCategoryModel.fromJson({ id: 'c1', name: 'Starters' })];
+        return stored[0];
+      },
+    });
+    await act(async () => {
+      await container!.read(restaurantVmProvider).fetchRestaurantDetails();
+      await container!.read(menuVMProvider).fetchMenu(true);
+      await settle();
+    });
+    await fireEvent.press(screen.getByText('Manage categories'));
+    await settle(100);
+    await act(async () => {
+      void container!.read(catgoriesManagerVMProvider).addCategory(3);
+    });
+    await act(async () => navigatorKey.goBack());
+    await settle(100);
+    await act(async () => answer());
+    await settle(100);
+    // Read before the add's answer, the menu came without it and the card stayed.
+    expect(screen.queryByText('Manage categories')).toBeNull();
   });
 
   it('refuses the category manager while online', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWatch } from '../../../../core/providers';
+import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { pushNamed } from '../../../router/navigator';
@@ -17,6 +17,7 @@ import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { KorvelLogoMark } from '../../../widgets/svg/korvel_logo_title';
 import { AppIcon } from '../../widgets/atoms/app_icon';
 import { RestaurantProfileView } from '../account/restaurant_profile_view';
+import { catgoriesManagerVMProvider } from '../category_manager/category_manager_viewmodel';
 import { menuVMProvider } from '../menu/menu_viewmodel';
 import { RestaurantOrdersHistory } from '../insights/restaurant_orders_history';
 import {
@@ -226,6 +227,7 @@ export function NavBar({
 /** Above the tab bar while the menu has no category yet. */
 function ManageCategoryCard() {
   const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
   const vm = useWatch(restaurantVmProvider);
   const menuVm = useWatch(menuVMProvider);
   // One category manager per tap, until it closes: a quick second tap pushed a second one.
@@ -235,6 +237,8 @@ function ManageCategoryCard() {
       return;
     }
     await pushNamed('/korvel-food/vendor/categories');
+    // Left by the browser's back mid-add: a menu read now would lack the new category.
+    await ref.read(catgoriesManagerVMProvider).settled();
     void menuVm.fetchMenu(false);
   });
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
+import { AppError } from '../../../../core/utils/app_error';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
@@ -9,12 +10,13 @@ import { recordToasts } from '../../../overlay/toast_testing';
 import { navigatorKey, pop, pushNamed } from '../../../router/navigator';
 import { renderAppNavigator } from '../../../router/navigator_testing';
 import type { PageParams } from '../../../router/route_table';
-import { FoodModel } from '../../models/food_model';
+import { FoodCategoryModel, FoodModel } from '../../models/food_model';
 import { RestaurantModel } from '../../models/restaurant_model';
 import { RestaurantHomeArgs } from '../home/models';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { handleBorderRadiusOnDrag, pendingChangeLines } from './food_details_view';
+import { menuAddEditVMProvider } from './menu_add_edit_viewmodel';
 import { MenuAddEditViewArgs } from './models';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -279,6 +281,29 @@ describe('FoodDetailsView', () => {
     }
   });
 
+  it.each<[string, string, AppError]>([
+    ['gone', 'Back to Home', new AppError('Item not found', 'notFound', 404)],
+    ['not loaded for now', 'Try Again', new AppError('Unable to connect', 'network')],
+  ])('a dish that is %s offers %s', async (_case, offered, failure) => {
+    let calls = 0;
+    await openDish({
+      getFoodById: async () => {
+        calls += 1;
+        throw failure;
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: offered }));
+      await settle();
+    });
+    // A dish that is gone stays so: its way on is the Menu tab, not asking again.
+    if (offered === 'Back to Home') {
+      expect([calls, routeNames()]).toEqual([1, ['/korvel-food/vendor']]);
+    } else {
+      expect(calls).toBe(2);
+    }
+  });
+
   it('shows a rejection with its reason', async () => {
     await openDish({
       getFoodById: async () =>
@@ -331,6 +356,39 @@ describe('FoodDetailsView', () => {
     expect(loaded.slice(loadsBefore)).toEqual(['d1']);
   });
 
+  it("an edit left by the browser's back before its save was answered shows once saved", async () => {
+    let answer: () => void = () => undefined;
+    let stored = dish({ stockAvailable: false });
+    await openDish({
+      getFoodById: async () => stored,
+      updateFoodListing: async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        stored = stored.copyWith({ name: 'Paneer Roll' });
+        return stored;
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      await settle(0);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Edit' }));
+      await settle();
+    });
+    await act(async () => {
+      void container!
+        .read(menuAddEditVMProvider)
+        .addEditFood(stored.copyWith({ name: 'Paneer Roll' }));
+      await settle(0);
+    });
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    await act(async () => answer());
+    await settle();
+    // The page kept the dish as it was before the edit.
+    expect(screen.getByText('Paneer Roll')).toBeOnTheScreen();
+  });
+
   it('asks before deleting; a confirmed delete goes through the menu and closes the page', async () => {
     const deleted: string[] = [];
     await openDish({
@@ -366,6 +424,39 @@ describe('FoodDetailsView', () => {
     });
     expect(deleted).toEqual(['d1']);
     expect(routeNames()?.slice(-2)).toEqual(['/settings', '/korvel-food/vendor']);
+  });
+
+  it('a switch left by the back arrow before its answer shows on the Menu tab once answered', async () => {
+    let answer: () => void = () => undefined;
+    const menuWith = (stockAvailable: boolean) => [
+      FoodCategoryModel.fromJson({
+        id: 'c1',
+        name: 'Starters',
+        foodListings: [{ id: 'd1', name: 'Paneer Tikka', type: 'VEG', stockAvailable }],
+      }),
+    ];
+    let stored = menuWith(true);
+    await openDish({
+      getFoodById: async () => dish(),
+      getAllCategoriesOfRestaurant: async () => stored,
+      toggleFoodAvailability: async (_id, available) => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        stored = menuWith(available);
+        return dish({ stockAvailable: available });
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('food-details-stock-switch'));
+      await settle(0);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    });
+    await settle();
+    await act(async () => answer());
+    await settle();
+    // Read before the switch was stored, the menu showed the dish in stock still.
+    expect(await screen.findByText('Out of stock:')).toBeOnTheScreen();
   });
 
   type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

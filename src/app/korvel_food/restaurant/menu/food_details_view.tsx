@@ -18,9 +18,10 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
+import { errorOf, isRefusedForGood } from '../../../utils/status';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
-import { ErrorPageView } from '../../../widgets/error_page_view';
+import { ErrorPageView, RefusedForGoodView } from '../../../widgets/error_page_view';
 import { BackArrow } from '../../../widgets/header/header';
 import { HeaderBar, headerPadding } from '../../../widgets/header/header_base';
 import {
@@ -242,7 +243,14 @@ export function FoodDetailsView() {
       </View>
     );
   } else if (food === null) {
-    body = <ErrorPageView isFood onPressed={() => void vm.getFooddata(foodId)} />;
+    const failure = errorOf(vm.lastLoad);
+    body =
+      failure !== null && isRefusedForGood(failure) ? (
+        // A dish that is gone, or not this restaurant's, stays so: the way on is the menu.
+        <RefusedForGoodView isFood message={failure.message} goHome={openMenuTab} />
+      ) : (
+        <ErrorPageView isFood onPressed={() => void vm.getFooddata(foodId)} />
+      );
   } else {
     const imageUrl = food.imageUrl ?? '';
     const inStock = food.stockAvailable === true;
@@ -365,7 +373,11 @@ async function editFood(vm: FoodDetailsViewModel, food: FoodModel): Promise<void
     checkingLostImage: false,
   });
   const saved = await pushNamed('/korvel-food/vendor/add-edit', args);
-  if (!(saved instanceof FoodModel)) return;
+  if (!(saved instanceof FoodModel)) {
+    // Left by the browser's back with a change on its way: read once it is stored.
+    if (await vm.read(menuVMProvider).dishChangeAnswered()) await vm.getFooddata(food.id ?? '');
+    return;
+  }
   vm.updatedEditedFood(saved);
   await vm.getFooddata(saved.id ?? '');
 }

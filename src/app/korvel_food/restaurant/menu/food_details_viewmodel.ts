@@ -3,17 +3,20 @@ import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations'
 import { userScoped } from '../../../providers/user_scoped';
 import { AppColors } from '../../../theme/colors';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { failedStatus, idleStatus, readyStatus, type Status } from '../../../utils/status';
 import { ViewModel } from '../../../view_model';
 import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../../../widgets/korvel_pop_up_menu';
 import type { FoodModel } from '../../models/food_model';
 import { restaurantRepoProvider } from '../repository';
-import { switchFoodAvailability } from './menu_viewmodel';
+import { menuVMProvider, switchFoodAvailability } from './menu_viewmodel';
 
 /** The partner's page of one dish: the dish as last loaded and its stock switch. */
 export class FoodDetailsViewModel extends ViewModel {
   food: FoodModel | null = null;
   // Loading from the start: a first visit shows the spinner until the first load ends.
   isLoading = true;
+  /** The last load's: a dish refused for good (gone, not this restaurant's) is not asked again. */
+  lastLoad: Status = idleStatus;
   private readonly loads = new LatestAnswer();
   /** Tracks the stock switch's taps. */
   readonly #toggles = new LatestAnswer();
@@ -34,9 +37,11 @@ export class FoodDetailsViewModel extends ViewModel {
       const food = await this.repo.getFoodById(foodId);
       if (!isLatest()) return;
       this.food = food;
+      this.lastLoad = readyStatus;
     } catch (error) {
       if (!isLatest()) return;
       this.error = error;
+      this.lastLoad = failedStatus(error);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -59,11 +64,13 @@ export class FoodDetailsViewModel extends ViewModel {
     // switch back where that tap had left it.
     const latest = this.#toggles.take();
     try {
-      const saved = await switchFoodAvailability(this.repo, food, !current, (shown) => {
-        if (!latest()) return;
-        this.food = shown;
-        this.notifyListeners();
-      });
+      const saved = await this.read(menuVMProvider).trackDishChange(
+        switchFoodAvailability(this.repo, food, !current, (shown) => {
+          if (!latest()) return;
+          this.food = shown;
+          this.notifyListeners();
+        }),
+      );
       if (latest()) this.food = saved;
     } catch (error) {
       this.error = error;

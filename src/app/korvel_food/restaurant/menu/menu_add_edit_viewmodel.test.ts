@@ -8,6 +8,7 @@ import { recordToasts } from '../../../overlay/toast_testing';
 import { FoodModel } from '../../models/food_model';
 import { RestaurantModel } from '../../models/restaurant_model';
 import { menuAddEditVMProvider } from './menu_add_edit_viewmodel';
+import { menuVMProvider } from './menu_viewmodel';
 
 beforeAll(() => setKorvelLanguage('en'));
 const toasts = recordToasts();
@@ -200,6 +201,30 @@ describe('MenuAddEditViewModel: answers after the editor was left', () => {
     expect([vm.uploadedPhoto, vm.pickedImage, vm.isUploadingImage]).toEqual([null, null, false]);
     expect(calls(recorder)).toEqual(sent);
   });
+  it.each<[string, (vm: ReturnType<typeof setUp>['vm']) => Promise<unknown>, string]>([
+    ['a photo deleted', (vm) => vm.deleteFoodImage('old'), 'DELETE /food-listing/image'],
+    ['a new photo', (vm) => vm.uploadFoodImage(picture(), 'f-1'), 'POST /food-listing/image'],
+  ])(
+    '%s of a dish, the editor left before the answer: the menu is read once it is stored',
+    async (_c, change, sent) => {
+      const { vm, recorder, container, answerAll } = held((r) =>
+        r.method === 'POST' ? ok(photo('new')) : ok(r.method === 'GET' ? [] : null),
+      );
+      vm.foodModel = FoodModel.fromJson(storedDish);
+      const changing = change(vm);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      vm.reset();
+      // The Menu tab, shown again, reads the menu: asked now, it came with the old photo.
+      const menu = container.read(menuVMProvider).fetchMenu(false);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(calls(recorder)).toEqual([sent]);
+      await answerAll();
+      await changing;
+      await answerAll();
+      await menu;
+      expect(calls(recorder)).toEqual([sent, 'GET /food-listing/restaurant/u-tandoor']);
+    },
+  );
 });
 
 describe('MenuAddEditViewModel.addEditFood', () => {

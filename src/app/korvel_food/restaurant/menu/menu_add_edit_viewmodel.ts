@@ -14,6 +14,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toas
 import { ViewModel } from '../../../view_model';
 import type { FoodModel, PhotoModel } from '../../models/food_model';
 import { restaurantRepoProvider } from '../repository';
+import { menuVMProvider } from './menu_viewmodel';
 import { LatestAnswer } from '../../../utils/latest_answer';
 
 /** The largest dish photo, in KB (10 MB). */
@@ -57,10 +58,21 @@ export class MenuAddEditViewModel extends ViewModel {
    * `replacing`, that stored photo is deleted once the new one is stored, so a refused or failed
    * upload leaves the dish its photo.
    */
-  async uploadFoodImage(
+  uploadFoodImage(
     file: PickedFile,
     foodId: string | null = null,
     replacing: string | null = null,
+  ): Promise<void> {
+    const uploading = this.#uploadFoodImage(file, foodId, replacing);
+    // A dish's new photo: the menu read once the editor is left shows it only once stored.
+    if (foodId !== null && foodId !== '') void this.read(menuVMProvider).trackDishChange(uploading);
+    return uploading;
+  }
+
+  async #uploadFoodImage(
+    file: PickedFile,
+    foodId: string | null,
+    replacing: string | null,
   ): Promise<void> {
     if ((await fileSizeInBytes(file)) / 1024 > maxImageKib) {
       showErrorToast(
@@ -115,7 +127,12 @@ export class MenuAddEditViewModel extends ViewModel {
   }
 
   /** Deletes one stored photo of the dish; answers whether the service did. */
-  async deleteFoodImage(imageId: string): Promise<boolean> {
+  deleteFoodImage(imageId: string): Promise<boolean> {
+    // The menu read once the editor is left still has the photo until the deletion is stored.
+    return this.read(menuVMProvider).trackDishChange(this.#deleteFoodImage(imageId));
+  }
+
+  async #deleteFoodImage(imageId: string): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
     let deleted = false;
@@ -163,7 +180,10 @@ export class MenuAddEditViewModel extends ViewModel {
         if (Object.keys(changes).length > 0) {
           changes.rid =
             food.restaurant?.rid ?? this.read(authFacilityProvider).currentUser?.uid ?? '';
-          saved = await this.repo.updateFoodListing(id, changes);
+          // The pages under the editor read the dish again only once it is stored.
+          saved = await this.read(menuVMProvider).trackDishChange(
+            this.repo.updateFoodListing(id, changes),
+          );
         } else {
           saved = food;
         }

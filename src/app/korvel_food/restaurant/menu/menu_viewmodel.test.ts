@@ -104,6 +104,23 @@ describe('MenuViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it.each<[string, unknown[], boolean]>([
+    [
+      'a menu the Veg filter leaves empty',
+      [{ id: 'c', foodListings: [dish('n', 'NON_VEG')] }],
+      true,
+    ],
+    ['a menu without a category', [], false],
+  ])('tells the order lists of %s by the menu, not the filter', async (_, payload, hasMenu) => {
+    const { vm } = setUp(() => ({ status: 200, data: { code: 200, payload } }));
+    await vm.fetchMenu(true);
+    // Left set on the Menu tab, the filter stays with the menu when the partner goes to Orders.
+    vm.foodType = 'veg';
+    vm.filterMenu();
+    expect(vm.filteredMenu).toEqual([]);
+    expect(vm.hasMenu).toBe(hasMenu);
+  });
+
   it.each<[string, boolean]>([
     ['own dish', false],
     ['dish of a sub-category', true],

@@ -6,6 +6,7 @@ import { ViewModel } from '../../../view_model';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
+import { SaveInFlight } from '../../../utils/save_in_flight';
 import { failedStatus, idleStatus, readyStatus, type Status } from '../../../utils/status';
 
 /** The dish type a filter keeps; null keeps everything. */
@@ -70,11 +71,12 @@ export class MenuViewModel extends ViewModel {
   lastLoad: Status = idleStatus;
 
   /**
-   * Whether the partner's empty states may tell of a menu: no category shown, unless the last load
-   * failed, when nothing is known of it and "no menu yet" would be a guess.
+   * Whether the partner's empty states may tell of a menu: a category loaded, whatever the Menu
+   * tab's veg filter leaves of it (the filter stays set when the partner goes to the orders), or
+   * a last load that failed, when nothing is known of it and "no menu yet" would be a guess.
    */
   get hasMenu(): boolean {
-    return this.filteredMenu.length > 0 || this.lastLoad.kind === 'failed';
+    return this.menu.length > 0 || this.lastLoad.kind === 'failed';
   }
 
   private get repo() {
@@ -83,6 +85,12 @@ export class MenuViewModel extends ViewModel {
 
   /** Tracks the loads asked for: only the last one's answer is kept. */
   readonly #loads = new LatestAnswer();
+  /**
+   * A change of a dish made outside the tab still on its way (a stock switch on the dish's page,
+   * a photo changed in the editor): the Menu tab is shown again at once, and a menu read before
+   * the change is stored shows the dish as it was.
+   */
+  readonly #dishChange = new SaveInFlight();
   /** A load with the loader is running or was overtaken by one still running. */
   #loaderShown = false;
 
@@ -98,6 +106,7 @@ export class MenuViewModel extends ViewModel {
       this.#loaderShown = true;
     }
     this.notifyListeners();
+    await this.#dishChange.answered();
     let answer: { menu: FoodCategoryModel[] } | { error: unknown };
     try {
       answer = { menu: await this.repo.getAllCategoriesOfRestaurant() };
@@ -118,6 +127,21 @@ export class MenuViewModel extends ViewModel {
       this.#loaderShown = false;
     }
     this.filterMenu();
+  }
+
+  /**
+   * Whether a change of a dish was on its way, once it is answered: a page left before the
+   * answer reads its dish again then.
+   */
+  async dishChangeAnswered(): Promise<boolean> {
+    const wasOnItsWay = this.#dishChange.isSaving;
+    await this.#dishChange.answered();
+    return wasOnItsWay;
+  }
+
+  /** Tracks a change of a dish made outside the tab until it is answered, and gives it back. */
+  trackDishChange<T>(changing: Promise<T>): Promise<T> {
+    return this.#dishChange.track(changing);
   }
 
   filterMenu(): void {

@@ -333,7 +333,8 @@ export function BottomSheetRejctionReasons({
     sent.current = true;
     close();
     Keyboard.dismiss();
-    const chosen = isOthers ? reason.text : (selected ?? '');
+    // Typed or pasted, the reason goes without blanks around it, as the customer reads it.
+    const chosen = isOthers ? reason.text.trim() : (selected ?? '');
     const id = vm.order?.id ?? '';
     await vm.markAsCancelled(id, chosen);
     void vm.getOrderDetails(id);
@@ -397,7 +398,10 @@ export function BottomSheetRejctionReasons({
             text="Reject Order"
             buttonColor={AppColors.rejectOrderRed}
             elevation={3}
-            onPressed={selected !== null && reasonText !== '' ? () => void rejectOrder() : null}
+            // Blanks alone give the customer no reason.
+            onPressed={
+              selected !== null && reasonText.trim() !== '' ? () => void rejectOrder() : null
+            }
           />
         </View>
       </View>

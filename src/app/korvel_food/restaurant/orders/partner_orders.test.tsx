@@ -414,8 +414,9 @@ describe('OrderDetailsViewFood', () => {
     expect(reject().props.accessibilityState).toMatchObject({ disabled: false });
     await fireEvent.press(reasons.getByRole('button', { name: 'Clear' }));
     expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
+    // Blanks alone are no reason: the customer would be told none.
     await fireEvent.changeText(reasons.getByPlaceholderText('Others reason'), '  ');
-    expect(reject().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
     // A paste past the 500 characters the service keeps is cut there, never within an emoji.
     const field = reasons.getByPlaceholderText('Others reason');
     await fireEvent.changeText(field, `${'a'.repeat(499)}🔥 and more`);
@@ -475,6 +476,21 @@ describe('OrderDetailsViewFood', () => {
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/korvel-food/vendor']);
   });
 
+  it('a reason typed under "Others" is sent without the blanks around it', async () => {
+    const recorder = await openPage({ orderStatus: 'PLACED' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await layOutAll();
+    await settle(5);
+    const reasons = within(screen.getByTestId('rejection-reasons'));
+    await fireEvent.press(reasons.getByText('Others'));
+    await fireEvent.changeText(reasons.getByPlaceholderText('Others reason'), '  Oven broke \n');
+    await fireEvent.press(reasons.getByRole('button', { name: 'Reject Order' }));
+    await settle(5);
+    expect(recorder.requests.filter((r) => r.url.includes('/cancel/')).map((r) => r.body)).toEqual([
+      { reason: 'Oven broke' },
+    ]);
+  });
+
   it('"Reject Order" tapped twice as the sheet goes sends one rejection', async () => {
     const recorder = await openPage({ orderStatus: 'PLACED' });
     await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
@@ -504,17 +520,20 @@ describe('RestaurantEmptyPageView', () => {
     ['nothing being prepared', 2, ['No order being prepared.'], false],
     ['no cancelled order', 19, ['No canceled orders'], false],
   ])(
-    '%s: its texts, and "Add Menu" opens the dish editor as a plain page',
+    '%s: its texts, and "Add Menu" opens one dish editor as a plain page',
     async (_c, index, texts, button) => {
       const { container } = createHttpTestContainer(createRequestRecorder().adapter);
       await renderOnNavigator(<RestaurantEmptyPageView index={index} />, container, []);
       for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryAllByRole('button', { name: 'Add Menu' })).toHaveLength(button ? 1 : 0);
       if (!button) return;
-      await fireEvent.press(screen.getByRole('button', { name: 'Add Menu' }));
+      // A quick double tap: a second editor stacked under the first.
+      const addMenu = screen.getByRole('button', { name: 'Add Menu' });
+      await fireEvent.press(addMenu);
+      await fireEvent.press(addMenu);
       await settle(5);
-      expect(navigatorPages().at(-1)?.name).toBe(unnamedPageName);
-      expect(screen.getByTestId('MenuAddEditView')).toBeTruthy();
+      expect(navigatorPages().filter((page) => page.name === unnamedPageName)).toHaveLength(1);
+      expect(screen.getAllByTestId('MenuAddEditView')).toHaveLength(1);
     },
   );
 });

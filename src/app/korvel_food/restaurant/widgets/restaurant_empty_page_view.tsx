@@ -6,6 +6,7 @@ import { pushPage } from '../../../router/navigator';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { MenuAddEditView } from '../menu/menu_add_edit_view';
 
 const textColor = withOpacity(AppColors.black, 0.7);
@@ -30,6 +31,8 @@ export function RestaurantEmptyPageView({
 }: RestaurantEmptyPageViewProps) {
   const l10n = useKorvelLocalizations();
   const { width, height } = useWindowDimensions();
+  // One editor until it closes: a quick second tap stacked a second one under the first.
+  const openEditor = useOneAtATime(() => pushPage(() => <MenuAddEditView />));
   const info = index < 0 ? undefined : emptyPageInfo(l10n).at(index);
   if (info === undefined) return null;
   const Image = info.image;
@@ -56,7 +59,7 @@ export function RestaurantEmptyPageView({
             fontSize={FontSizes.subtitle}
             width={width - space(20)}
             height={space(11)}
-            onTap={onButtonTap ?? (() => void pushPage(() => <MenuAddEditView />))}
+            onTap={onButtonTap ?? openEditor}
           />
         </View>
       )}

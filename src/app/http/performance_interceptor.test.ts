@@ -47,6 +47,22 @@ describe('normalized and asHttpMethod', () => {
     ['https://cms.test:8443/api/generals?locale=en#top', 'https://cms.test/api/generals'],
     ['http://user:secret@api.test/users/v1/user/profile', 'http://api.test/users/v1/user/profile'],
     ['http://[::1]:8787/x', 'http://[::1]/x'],
+    [
+      'http://api.test/users/v1/user/email/initiate/a.b%40mail.test',
+      'http://api.test/users/v1/user/email/initiate/:personal',
+    ],
+    [
+      'http://api.test/users/v1/user/mobile/initiate/%2B919876543210',
+      'http://api.test/users/v1/user/mobile/initiate/:personal',
+    ],
+    [
+      'http://api.test/users/v1/user/mobile/initiate/9876543210',
+      'http://api.test/users/v1/user/mobile/initiate/:personal',
+    ],
+    [
+      'http://api.test/offers/v1/offers/verify-pincode/560001',
+      'http://api.test/offers/v1/offers/verify-pincode/560001',
+    ],
   ])('traces %s as %s', (address, expected) => {
     expect(normalized(address)).toBe(expected);
   });

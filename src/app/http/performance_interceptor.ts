@@ -51,11 +51,32 @@ export function defaultResponseContentLength(response: TracedResponse): number |
 const addressParts =
   /^([a-z][a-z\d+\-.]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::\d*)?([^?#]*)/i;
 
-/** Scheme, host and path of an address: port, query and fragment are left out. */
+/** A path segment that is an e-mail address or a phone number: user data, not a route. */
+function isPersonal(segment: string): boolean {
+  let text = segment;
+  try {
+    text = decodeURIComponent(segment);
+  } catch {
+    // A malformed escape is judged as it stands.
+  }
+  return text.includes('@') || /^\+?\d{10,15}$/.test(text.replace(/[\s-]/g, ''));
+}
+
+/**
+ * Scheme, host and path of an address: port, query and fragment are left out, and an e-mail
+ * address or phone number in the path (the verification calls carry them) goes as ":personal",
+ * so the monitoring service never receives them.
+ */
 export function normalized(address: string): string {
   const match = addressParts.exec(address);
-  if (!match) return address.split(/[?#]/)[0];
-  return `${match[1]}://${match[2]}${match[3]}`;
+  const plain = match ? `${match[1]}://${match[2]}${match[3]}` : address.split(/[?#]/)[0];
+  const start = match ? match[1].length + 3 + match[2].length : 0;
+  const path = plain
+    .slice(start)
+    .split('/')
+    .map((segment) => (isPersonal(segment) ? ':personal' : segment))
+    .join('/');
+  return plain.slice(0, start) + path;
 }
 
 const metricMethods: readonly HttpMethod[] = ['POST', 'GET', 'DELETE', 'PUT', 'PATCH', 'OPTIONS'];

@@ -367,6 +367,8 @@ describe('pushing the routes', () => {
       '/listing-details',
       '/deal-details-common',
       '/korvel-food/order-details',
+      // Without an order id the order summary loads no order and offers to load again.
+      '/korvel-food/order-summary',
       '/korvel-food/vendor/menu',
       '/korvel-food/vendor/order-details',
       '/korvel-food/vendor/payout-list',

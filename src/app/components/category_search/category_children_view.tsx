@@ -20,6 +20,7 @@ import { PopWithResults } from '../../utils/collections';
 import { useIsMounted } from '../../utils/is_mounted';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { CategoryLoadFailed } from './category_load_failed';
 import { leaveCategoryMenu } from './navigation';
 import { categorySearchViewModels, type CategorySearchViewModel } from './view_model';
 
@@ -262,12 +263,7 @@ export function CategoryChildrenView() {
     vm.status.kind !== 'loading' && vm.categories.length === 0 && (isMenu || rows.length === 0);
   const empty =
     failed && vm.status.kind !== 'loading' ? (
-      <View style={styles.failed}>
-        <Text style={styles.empty}>{l10n.categoryLoadFailed}</Text>
-        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>{l10n.categoryRetry}</Text>
-        </Pressable>
-      </View>
+      <CategoryLoadFailed onRetry={retry} />
     ) : (
       isEmpty && (
         <Text style={styles.empty} testID="category-children-empty">
@@ -377,7 +373,4 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSizes.subtitle, fontWeight: '600', color: AppColors.textDark },
   box: { backgroundColor: AppColors.white, borderRadius: Radii.medium },
   empty: { textAlign: 'center', padding: space(6), color: AppColors.textDark },
-  failed: { alignItems: 'center' },
-  retry: { padding: space(2) },
-  retryText: { color: AppColors.brandGreen, fontWeight: '600' },
 });

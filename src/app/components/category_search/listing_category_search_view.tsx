@@ -22,6 +22,7 @@ import {
   navigateToCategoryChildren,
   navigateToCategoryChildrenWithoutAnimation,
 } from './navigation';
+import { CategoryLoadFailed } from './category_load_failed';
 import { categorySearchViewModels } from './view_model';
 
 const route = '/create/listing/listing-category-search';
@@ -218,19 +219,9 @@ export function ListingCategorySearchView() {
           )}
         </View>
         {hasFailed ? (
-          <View style={styles.centre}>
-            <Text style={styles.message}>{l10n.categoryLoadFailed}</Text>
-            <Pressable accessibilityRole="button" onPress={loadVerticals} style={styles.retry}>
-              <Text style={styles.retryText}>{l10n.categoryRetry}</Text>
-            </Pressable>
-          </View>
+          <CategoryLoadFailed onRetry={loadVerticals} style={styles.centre} />
         ) : answered?.failed ? (
-          <View style={styles.centre}>
-            <Text style={styles.message}>{l10n.categoryLoadFailed}</Text>
-            <Pressable accessibilityRole="button" onPress={searchAgain} style={styles.retry}>
-              <Text style={styles.retryText}>{l10n.categoryRetry}</Text>
-            </Pressable>
-          </View>
+          <CategoryLoadFailed onRetry={searchAgain} style={styles.centre} />
         ) : answered && vm.textSuggestions.length === 0 ? (
           <NoResultsFoundView message={l10n.categoryNoCategoriesFound} />
         ) : isSearching ? (
@@ -296,6 +287,4 @@ const styles = StyleSheet.create({
   verticals: { paddingHorizontal: space(4) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
   message: { textAlign: 'center', color: AppColors.textDark },
-  retry: { marginTop: space(3), padding: space(2) },
-  retryText: { color: AppColors.brandGreen, fontWeight: '600' },
 });

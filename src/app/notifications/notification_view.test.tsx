@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import type { MemoryPlatformServices } from '../../services/platform';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
@@ -271,6 +273,24 @@ describe('NotificationView', () => {
       null,
     ]);
     expect(bodies().slice(-2)).toEqual([
+      { data: { appType: 'MAIN_APP' } },
+      { data: { appType: 'MAIN_APP' } },
+    ]);
+  });
+
+  it('shows what came since "No notifications to show" once that text is pulled down', async () => {
+    pages = [[]];
+    await mount();
+    expect(screen.getByText('No notifications to show')).toBeOnTheScreen();
+    pages = [rows(1, 1)];
+    // The refresh control as the pull gesture runs it.
+    const { refreshControl } = screen.getByTestId('notifications-empty').props as {
+      refreshControl: ReactElement<RefreshControlProps>;
+    };
+    await act(async () => refreshControl.props.onRefresh?.());
+    await settle();
+    expect(screen.getByText('Title 1')).toBeOnTheScreen();
+    expect(bodies()).toEqual([
       { data: { appType: 'MAIN_APP' } },
       { data: { appType: 'MAIN_APP' } },
     ]);

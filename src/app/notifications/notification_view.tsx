@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../auth/public/providers';
 import {
@@ -46,11 +46,17 @@ function SignedInNotifications({ scrollController }: { scrollController?: TabScr
   const list = vm.notificationList;
   const isEmpty = list === null || list.length === 0;
   const { status } = vm;
+  // Pulled down too, as the list is: without it a person who had none kept that text, whatever
+  // came since (the bell counted it), for as long as the home page stayed open.
   const nothing =
     list === null ? null : (
-      <View style={styles.centre}>
+      <ScrollView
+        testID="notifications-empty"
+        contentContainerStyle={styles.centre}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.refresh()} />}
+      >
         <AppText text={l10n.noNotificationsToShow} textAlign="center" />
-      </View>
+      </ScrollView>
     );
   let body;
   let footer = null;
@@ -202,7 +208,7 @@ export function NotificationCard({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.silver },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
   failed: { alignItems: 'center', gap: space(2), padding: space(4) },
   retry: {

@@ -45,8 +45,15 @@ function Home() {
 
 async function setUp() {
   let answer!: (response: VerticalPayload[]) => void;
+  let refuse!: (error: Error) => void;
   const repository = {
-    getAllVerticals: jest.fn(() => new Promise<VerticalPayload[]>((resolve) => (answer = resolve))),
+    getAllVerticals: jest.fn(
+      () =>
+        new Promise<VerticalPayload[]>((resolve, reject) => {
+          answer = resolve;
+          refuse = reject;
+        }),
+    ),
   };
   const openStoreForRating = jest.fn(async () => undefined);
   const container = new ProviderContainer({
@@ -83,10 +90,22 @@ async function setUp() {
   const respond = async (payload: unknown[] = verticals) => {
     await act(async () => answer(payload.map((entry) => VerticalPayload.fromJson(entry))));
   };
+  const fail = async () => {
+    await act(async () => refuse(new Error('Unable to connect')));
+  };
   const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
   const shownArgs = () =>
     JSON.parse(screen.getByTestId('args').props.children as string) as unknown;
-  return { container, repository, openDrawer, respond, routes, shownArgs, openStoreForRating };
+  return {
+    container,
+    repository,
+    openDrawer,
+    respond,
+    fail,
+    routes,
+    shownArgs,
+    openStoreForRating,
+  };
 }
 
 describe('HamburgerNew', () => {
@@ -99,6 +118,20 @@ describe('HamburgerNew', () => {
     for (const label of ['Premium', 'Mobiles', 'All categories']) {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
+  });
+
+  it('says that the verticals failed to load, and its Retry loads them', async () => {
+    const { openDrawer, respond, fail, repository } = await setUp();
+    await openDrawer();
+    await fail();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(repository.getAllVerticals).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('category_shimmer')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    await respond();
+    expect(screen.getByRole('button', { name: 'Mobiles' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('keeps the list on screen during a refresh', async () => {

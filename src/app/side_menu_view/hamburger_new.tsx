@@ -35,6 +35,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { type AppIconName } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { delay } from '../../core/utils/scheduler';
+import { MainActionButton } from '../widgets/buttons/button_main';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { CommonHeader } from '../widgets/header/header';
 import { KorvelLogoTitle } from '../widgets/svg/korvel_logo_title';
@@ -170,6 +171,13 @@ export function HamburgerNew() {
   // The remembered vertical as it was when this drawer was built.
   const [remembered] = useState(() => vm.selectedVertical);
   const [isRefreshing, setRefreshing] = useState(false);
+  // A failed load of the verticals left the drawer with the premium entry alone and no word why.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadVerticals = () =>
+    vm.getAllVerticals().then(
+      () => setLoadFailed(false),
+      () => setLoadFailed(true),
+    );
   const openLater = useLaterOpen();
   const openSoon = (route: PlainRouteName) => openLater(0, () => pushNamed(route));
 
@@ -180,8 +188,8 @@ export function HamburgerNew() {
   useEffect(() => {
     const drawerState = { isClosed: false };
     void (async () => {
-      // A failed load leaves the list empty; pulling it down asks again.
-      await vm.getAllVerticals().catch(() => undefined);
+      // A failed load leaves the list as it was and says so, with a retry.
+      await loadVerticals();
       // A drawer closed during the load opens nothing: the browser would come up over the page.
       if (remembered && !drawerState.isClosed) {
         await navigateToCategoryChildrenWithoutAnimation(
@@ -220,10 +228,7 @@ export function HamburgerNew() {
 
   const refresh = () => {
     setRefreshing(true);
-    void vm
-      .getAllVerticals()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
+    void loadVerticals().finally(() => setRefreshing(false));
   };
 
   return (
@@ -247,6 +252,12 @@ export function HamburgerNew() {
             />
           ))
         )}
+        {loadFailed && vm.verticals.length === 0 && vm.status.kind !== 'loading' ? (
+          <View style={styles.failed} accessibilityLiveRegion="polite">
+            <Text style={styles.failedText}>{l10n.somethingWentWrong}</Text>
+            <MainActionButton text={l10n.retry} height={36} width={120} onPressed={loadVerticals} />
+          </View>
+        ) : null}
         <Text style={styles.caption}>{l10n.otherInformation}</Text>
         <View style={styles.card}>
           <InfoWidget
@@ -295,4 +306,6 @@ const styles = StyleSheet.create({
   },
   info: { flexDirection: 'row', alignItems: 'center', gap: space(2.5), paddingVertical: space(3) },
   end: { height: 60 },
+  failed: { alignItems: 'flex-start', gap: space(1.5), paddingVertical: space(2) },
+  failedText: { color: AppColors.error, fontSize: FontSizes.body },
 });

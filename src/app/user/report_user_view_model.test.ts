@@ -191,6 +191,27 @@ describe('ReportUserViewModel', () => {
     },
   );
 
+  it.each([
+    ['blocked by the person', true, true],
+    ['not blocked either way', false, false],
+  ])(
+    'leaves the block state as found after a report without a block, %s',
+    async (_, byUser, blocked) => {
+      reply = (url) =>
+        envelope(
+          200,
+          url.includes('check-blocked-both')
+            ? { callerHasBlockedUser: false, callerIsBlockedByUser: byUser }
+            : true,
+        );
+      const { vm } = mount();
+      await vm.checkIfUserIsBlocked('u-ravi');
+      await vm.reportBlockUser(false, 'Rude', true, 'u-ravi');
+      expect([vm.isReported, vm.isBlocked]).toEqual([true, blocked]);
+      expect(vm.blockStatus).toEqual(new UserBlockStatus(false, byUser));
+    },
+  );
+
   it('keeps the reasons picked on the newest list when an older load answers last', async () => {
     const held: ((reply: RecordedReply) => void)[] = [];
     reply = () => new Promise<RecordedReply>((resolve) => held.push(resolve));

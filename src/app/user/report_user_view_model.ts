@@ -195,7 +195,9 @@ export class ReportUserViewModel extends ViewModel {
       () => {
         this.blockChecks.drop();
         this.reportChecks.drop();
-        this.isBlocked = block;
+        // A report without a block leaves the other's block of the viewer: the listing page
+        // took the person as blocked no more and offered to make an offer again.
+        this.isBlocked = block || this.blockStatus.callerIsBlockedByUser === true;
         this.isReported = report;
         this.markBlocked(block);
       },

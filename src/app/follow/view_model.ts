@@ -42,6 +42,11 @@ export class FollowSellerViewModel extends ViewModel {
   /** Whom `isFollowed` was last asked about. */
   private followedId: string | null = null;
 
+  /** The trader `isFollowed` tells about; null before the first ask. */
+  get followedUserId(): string | null {
+    return this.followedId;
+  }
+
   async isSellerFollowed(userId: string): Promise<void> {
     const isLatest = this.followedLoads.take();
     this.error = null;

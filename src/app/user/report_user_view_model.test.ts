@@ -92,6 +92,25 @@ describe('ReportUserViewModel', () => {
     expect(toasts.texts('error')).toHaveLength(1);
   });
 
+  it('sends one unblock, and says it once, when it is asked again while on its way', async () => {
+    reply = () => envelope(200, { callerHasBlockedUser: true });
+    const { vm, recorder } = mount();
+    await vm.checkIfUserIsBlocked('u-ravi');
+    const held: ((reply: RecordedReply) => void)[] = [];
+    reply = () => new Promise<RecordedReply>((resolve) => held.push(resolve));
+    const first = vm.unblockUser('u-ravi');
+    const second = vm.unblockUser('u-ravi');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held.forEach((answer) => answer(envelope(200, true)));
+    await Promise.all([first, second]);
+    expect(sent(recorder).filter((r) => r.startsWith('DELETE'))).toHaveLength(1);
+    expect(toasts.texts('success')).toEqual(['User unblocked successfully']);
+    // Once answered, a later unblock is sent again.
+    reply = () => envelope(200, true);
+    await vm.unblockUser('u-ravi');
+    expect(sent(recorder).filter((r) => r.startsWith('DELETE'))).toHaveLength(2);
+  });
+
   it('takes an unblock sent again after a lost answer, which finds no block, as done', async () => {
     reply = () => envelope(200, { callerHasBlockedUser: true });
     const { vm } = mount();
@@ -188,6 +207,27 @@ describe('ReportUserViewModel', () => {
       await send(vm);
       expect(recorder.requests.at(-1)?.body).toEqual(body);
       expect([vm.isBlocked, vm.isReported, vm.error]).toEqual([blocked, reported, null]);
+    },
+  );
+
+  it.each([
+    ['blocked by the person', true, true],
+    ['not blocked either way', false, false],
+  ])(
+    'leaves the block state as found after a report without a block, %s',
+    async (_, byUser, blocked) => {
+      reply = (url) =>
+        envelope(
+          200,
+          url.includes('check-blocked-both')
+            ? { callerHasBlockedUser: false, callerIsBlockedByUser: byUser }
+            : true,
+        );
+      const { vm } = mount();
+      await vm.checkIfUserIsBlocked('u-ravi');
+      await vm.reportBlockUser(false, 'Rude', true, 'u-ravi');
+      expect([vm.isReported, vm.isBlocked]).toEqual([true, blocked]);
+      expect(vm.blockStatus).toEqual(new UserBlockStatus(false, byUser));
     },
   );
 

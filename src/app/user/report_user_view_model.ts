@@ -122,8 +122,23 @@ export class ReportUserViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Only an unblock the server took clears the block and says so. */
-  async unblockUser(userId: string): Promise<void> {
+  /** The unblocks on their way, by whom they unblock. */
+  private readonly unblocking = new Map<string, Promise<void>>();
+
+  /**
+   * Only an unblock the server took clears the block and says so. The profile shows no sign of
+   * an unblock on its way and its menu still offers "Unblock User": picked again meanwhile, the
+   * second pick waits for the first unblock instead of sending another and saying so twice.
+   */
+  unblockUser(userId: string): Promise<void> {
+    const running = this.unblocking.get(userId);
+    if (running) return running;
+    const call = this.sendUnblock(userId).finally(() => this.unblocking.delete(userId));
+    this.unblocking.set(userId, call);
+    return call;
+  }
+
+  private async sendUnblock(userId: string): Promise<void> {
     this.error = null;
     this.setStatus(loadingStatus);
     try {
@@ -195,7 +210,9 @@ export class ReportUserViewModel extends ViewModel {
       () => {
         this.blockChecks.drop();
         this.reportChecks.drop();
-        this.isBlocked = block;
+        // A report without a block leaves the other's block of the viewer: the listing page
+        // took the person as blocked no more and offered to make an offer again.
+        this.isBlocked = block || this.blockStatus.callerIsBlockedByUser === true;
         this.isReported = report;
         this.markBlocked(block);
       },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { followSellerViewModel } from '../../follow/public/view_model';
+import { userViewModelProvider } from '../../user/public/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { RecordedRequest } from '../../http/request_recorder';
 import type { ProviderContainer } from '../../../core/providers';
@@ -24,7 +25,12 @@ let requests: RecordedRequest[];
 
 async function mount(
   profile: Partial<OtherProfileModel>,
-  { followed = false, refuse: refused = false, guest = false } = {},
+  {
+    followed = false as boolean | null,
+    refuse: refused = false,
+    guest = false,
+    followingCount = 0,
+  } = {},
 ) {
   shown = new OtherProfileModel(profile);
   signedIn = !guest;
@@ -37,9 +43,14 @@ async function mount(
           ? { status: 200, data: { success: false, message: 'Please try later' } }
           : { status: 200, data: { success: true, code: 200, payload: true } };
       }
+      if (request.url.endsWith('/user/followings')) {
+        // Three followed traders, the one on show among them.
+        const followerList = ['u-9', 'u-3', 'u-4'].map((uid) => ({ uid, name: uid }));
+        return { status: 200, data: { code: 200, payload: { followerList } } };
+      }
       return { status: 200, data: { code: 200, payload: { images: [], followerCount: 1 } } };
     },
-    {},
+    { followingCount },
   ));
   const followVm = container.read(followSellerViewModel);
   followVm.isFollowed = followed;
@@ -104,6 +115,18 @@ describe('ShowOtherProfileHeader', () => {
     await settle();
     expect(requests.filter((r) => r.url.endsWith('/user/follow/u-9'))).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    // Already followed, though the ask had not answered yet: the count stays.
+    ['before the ask has answered', null, 3, 3],
+    ['once the ask said not followed', false, 2, 3],
+  ])('counts a follow tapped %s as the server does', async (_, followed, before, after) => {
+    await mount({ displayName: 'Kiran' }, { followed, followingCount: before });
+    await fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(container.read(userViewModelProvider).userDetails?.followingCount).toBe(after);
   });
 
   it('unfollows through the confirmation, then follows at once and takes a refusal back', async () => {

@@ -25,7 +25,6 @@ const onlineGreen = AppColors.jade;
 
 const spinner = () => <ActivityIndicator color={AppColors.brandGreen} />;
 
-/** The rating as the server sent it: a text unchanged, anything else in its plain text form. */
 /**
  * Follows at once on the screen, then on the server; a refused follow puts the button back and
  * says why. The profile is read again either way, so its follower count is the server's.
@@ -35,6 +34,9 @@ async function follow(
   profileVm: OtherProfileViewModel,
   userId: string,
 ) {
+  // "Follow" shows while the ask is still on its way: the trader may be followed already, and
+  // the follow then changes nothing, though it counts one more followed trader.
+  const mayBeFollowed = followVm.isFollowed !== false;
   followVm.isFollowed = true;
   followVm.notifyListeners();
   await followVm.followSeller(userId);
@@ -42,6 +44,9 @@ async function follow(
     followVm.isFollowed = false;
     followVm.notifyListeners();
     showErrorToast(followVm.error);
+  } else if (mayBeFollowed) {
+    // The server's list of followed traders makes the own count exact.
+    void followVm.getFollowings();
   }
   await profileVm.getOtherUser(userId);
 }

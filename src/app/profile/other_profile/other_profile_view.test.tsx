@@ -60,6 +60,7 @@ const listing = (uid: string, n: number) => ({
 const ok = (payload: unknown) => ({ status: 200, data: { success: true, code: 200, payload } });
 
 let traders: Partial<Record<string, Trader>> = {};
+let followedTraders = new Set<string>();
 let container: ProviderContainer;
 let requests: RecordedRequest[];
 
@@ -77,7 +78,8 @@ function reply(request: RecordedRequest) {
     return ok({ activeOfferCount: trader?.active, closeDealCount: 4 });
   if (url.includes('/report/category')) return ok([{ id: 'c1', categoryName: 'Spam' }]);
   if (url.includes('check-blocked-both')) return ok({});
-  if (url.includes('check-reported') || url.includes('is-user-followed')) return ok(false);
+  if (url.includes('is-user-followed')) return ok(followedTraders.has(uid));
+  if (url.includes('check-reported')) return ok(false);
   if (url.includes('/users/v1/user/') && trader?.profileRefused)
     return { status: 503, data: { message: 'Try later' } };
   if (url.includes('/users/v1/user/') && trader) {
@@ -110,6 +112,7 @@ const cards = () => screen.queryAllByTestId(/^listing-.*-at-user_profile$/);
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  followedTraders = new Set();
   container.dispose();
   jest.useRealTimers();
 });
@@ -238,6 +241,23 @@ describe('OtherProfileView', () => {
     const page = screen.getByText(/^page \/block-user/);
     expect(page.props.children).toContain('"identityId":"u-b"');
     expect(page.props.children).toContain('"displayName":"Bina"');
+  });
+
+  it("shows its own trader's follow state again on coming back over another trader's", async () => {
+    await mount({
+      'u-a': { displayName: 'Asha', listings: 0, active: 0 },
+      'u-b': { displayName: 'Bina', listings: 0, active: 0 },
+    });
+    followedTraders = new Set(['u-b']);
+    await open('u-a');
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+    // Another seller's profile on top, as through "view other seller".
+    await open('u-b');
+    await act(async () => pop());
+    await settle();
+    expect(screen.getByText('Asha')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Following' })).toBeNull();
   });
 
   it('sends a guest who picks "Block User" to sign-in, to come back to this trader', async () => {

@@ -20,7 +20,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { usePageOnTop } from '../../router/use_page_on_top';
+import { useOnBackOnTop, usePageOnTop } from '../../router/use_page_on_top';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { OtherProfileShimmer } from '../../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
@@ -234,6 +234,13 @@ export function OtherProfileView() {
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The follow state is shared by every profile: back on top after another trader's (through the
+  // other sellers, say), the header showed that trader's state as this one's, and an unfollow
+  // offered on it lowered the own count for a trader who was not followed.
+  useOnBackOnTop(() => {
+    const follow = ref.read(followSellerViewModel);
+    if (follow.followedUserId !== userId) void follow.isSellerFollowed(userId);
+  });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = event.nativeEvent.contentOffset.y;

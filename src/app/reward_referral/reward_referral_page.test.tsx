@@ -68,6 +68,8 @@ const envelope = (payload: unknown) => ({
 interface Answers {
   /** The balances are refused while this is set. */
   walletDown?: boolean;
+  /** The history is refused while this is set. */
+  historyDown?: boolean;
   transactions?: unknown[];
   vouchers?: unknown[];
   expiring?: number | null;
@@ -85,7 +87,12 @@ function answering(answers: Answers) {
         COIN: { usableBalance: 80, netCount: 75.5, netReward: 12.9, walletItemType: coinType },
       });
     }
-    if (url.endsWith('/transaction/all')) return envelope(answers.transactions ?? []);
+    if (url.endsWith('/transaction/all')) {
+      if (answers.historyDown === true) {
+        return { status: 500, data: { success: false, code: 500, message: 'Down' } };
+      }
+      return envelope(answers.transactions ?? []);
+    }
     if (url.endsWith('/coupon/my-coupons')) return envelope(answers.vouchers ?? []);
     if (url.endsWith('/expiring-coins')) return envelope(answers.expiring ?? null);
     if (url.endsWith('/user/referral')) {
@@ -182,6 +189,23 @@ describe('the wallet page', () => {
     await fireEvent.press(screen.getByText('Try Again'));
     await settle();
     expect(screen.getByTestId('wallet-amount-In wallet')).toHaveTextContent('80');
+  });
+
+  it('says a history that failed to load went wrong, not that there is none, and asks again once', async () => {
+    const answers: Answers = { historyDown: true, transactions: [entry(1), entry(2)] };
+    const { requests } = await openWallet(answers);
+    const asked = () => requests.filter((r) => r.url.endsWith('/transaction/all')).length;
+    const preview = within(screen.getByTestId('transaction-preview-failed'));
+    expect(preview.getByText('Looks like something went wrong')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-amount-In wallet')).toHaveTextContent('80');
+    answers.historyDown = false;
+    const again = preview.getByRole('button', { name: 'Try Again' });
+    await fireEvent.press(again);
+    await fireEvent.press(again);
+    await settle();
+    expect(asked()).toBe(2);
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(2);
+    expect(screen.queryByTestId('transaction-preview-failed')).toBeNull();
   });
 
   it('asks the first page of the history on each refresh', async () => {

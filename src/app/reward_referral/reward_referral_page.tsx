@@ -435,8 +435,28 @@ export function AddCoinCard() {
 function TransactionPreview({ wallet }: { wallet: RewardReferralViewModel }) {
   const l10n = useKorvelLocalizations();
   const openHistory = useOneAtATime(() => pushNamed('/reward_referral/transaction_list_view'));
+  const ref = useWidgetRef();
+  const loadAgain = useOneAtATime(() => {
+    const history = ref.read(rewardReferralViewModelProvider);
+    history.page = 0;
+    return history.getTransactionList();
+  });
   if (wallet.isTransactionLoading && wallet.page === 0) return <TransactionShimmer count={4} />;
   const rows = wallet.transactionList.slice(0, 4);
+  if (rows.length === 0 && wallet.transactionStatus.kind === 'failed') {
+    // A history that failed to load is not an empty one: it says so and asks again.
+    return (
+      <View style={styles.section} testID="transaction-preview-failed">
+        <AppText text={l10n.walletTransactionHistory} fontWeight={600} size={16} />
+        <View style={styles.historyHeader}>
+          <AppText text={l10n.looksLikeSomethingWentWrong} color={AppColors.grey} />
+          <Pressable accessibilityRole="button" onPress={loadAgain}>
+            <AppText text={l10n.tryAgain} color={AppColors.foodBlue} fontWeight={600} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
   if (rows.length === 0) return null;
   return (
     <View style={styles.section}>

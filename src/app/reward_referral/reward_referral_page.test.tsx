@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Share, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Share, Text, type NativeScrollEvent } from 'react-native';
 
 import { lookupKorvelLocalizations } from '../../l10n/korvel_localizations';
 import type { RecordedRequest } from '../http/request_recorder';
@@ -23,7 +23,29 @@ import {
   RewardReferralPage,
   walletCards,
 } from './reward_referral_page';
-import { transactionAmountText, transactionDateText } from './transaction_list_view';
+import {
+  loadMoreAtEnd,
+  TransactionListPage,
+  transactionAmountText,
+  transactionDateText,
+} from './transaction_list_view';
+import { MyVouchersListView } from './coupon_redemption/my_vouchers_list_view';
+import { couponsViewModelProvider, rewardReferralViewModelProvider } from './view_model';
+import { StreamController } from '../../core/utils/stream';
+import {
+  connectivityServiceProvider,
+  type ConnectivityHistory,
+  type ConnectivityService,
+} from '../../services/connectivity/connectivity_service';
+import { goOfflineAndBack } from '../../test_utils/connectivity';
+import { navigatorPop } from '../utils/navigator_pop';
+
+/** A scroll that ends at the bottom of a long list. */
+const bottom = {
+  contentOffset: { x: 0, y: 1400 },
+  contentSize: { width: 400, height: 2000 },
+  layoutMeasurement: { width: 400, height: 600 },
+} as NativeScrollEvent;
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
@@ -46,6 +68,8 @@ const envelope = (payload: unknown) => ({
 interface Answers {
   /** The balances are refused while this is set. */
   walletDown?: boolean;
+  /** The history is refused while this is set. */
+  historyDown?: boolean;
   transactions?: unknown[];
   vouchers?: unknown[];
   expiring?: number | null;
@@ -63,7 +87,12 @@ function answering(answers: Answers) {
         COIN: { usableBalance: 80, netCount: 75.5, netReward: 12.9, walletItemType: coinType },
       });
     }
-    if (url.endsWith('/transaction/all')) return envelope(answers.transactions ?? []);
+    if (url.endsWith('/transaction/all')) {
+      if (answers.historyDown === true) {
+        return { status: 500, data: { success: false, code: 500, message: 'Down' } };
+      }
+      return envelope(answers.transactions ?? []);
+    }
     if (url.endsWith('/coupon/my-coupons')) return envelope(answers.vouchers ?? []);
     if (url.endsWith('/expiring-coins')) return envelope(answers.expiring ?? null);
     if (url.endsWith('/user/referral')) {
@@ -160,6 +189,23 @@ describe('the wallet page', () => {
     await fireEvent.press(screen.getByText('Try Again'));
     await settle();
     expect(screen.getByTestId('wallet-amount-In wallet')).toHaveTextContent('80');
+  });
+
+  it('says a history that failed to load went wrong, not that there is none, and asks again once', async () => {
+    const answers: Answers = { historyDown: true, transactions: [entry(1), entry(2)] };
+    const { requests } = await openWallet(answers);
+    const asked = () => requests.filter((r) => r.url.endsWith('/transaction/all')).length;
+    const preview = within(screen.getByTestId('transaction-preview-failed'));
+    expect(preview.getByText('Looks like something went wrong')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-amount-In wallet')).toHaveTextContent('80');
+    answers.historyDown = false;
+    const again = preview.getByRole('button', { name: 'Try Again' });
+    await fireEvent.press(again);
+    await fireEvent.press(again);
+    await settle();
+    expect(asked()).toBe(2);
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(2);
+    expect(screen.queryByTestId('transaction-preview-failed')).toBeNull();
   });
 
   it('asks the first page of the history on each refresh', async () => {
@@ -309,5 +355,93 @@ describe('the wallet figures', () => {
   ])('dates a row in "%s" as %s', async (locale, text) => {
     const l10n = await lookupKorvelLocalizations(locale);
     expect(transactionDateText(new Date(2024, 0, 5, 15, 45), l10n)).toBe(text);
+  });
+});
+
+describe('a reconnect while a page of the wallet is over it', () => {
+  const pagesRouter = createAppRouter({
+    '/': stub('start'),
+    '/wallet': { screen: RewardReferralPage },
+    '/reward_referral/transaction_list_view': { screen: TransactionListPage },
+    '/reward_referral/my-voucher': { screen: MyVouchersListView },
+  });
+  const voucher = (n: number) => ({ id: `v${n}`, couponName: `Brand ${n}`, price: 100 });
+  /** `size` entries a page up to `total`; `failing` refuses the history's page while it holds it. */
+  const paged = (request: RecordedRequest, total: number, make: (n: number) => unknown) => {
+    const { page, size } = request.params as { page: number; size: number };
+    const count = Math.max(0, Math.min(size, total - page * size));
+    return envelope(Array.from({ length: count }, (_, i) => make(page * size + i)));
+  };
+
+  async function openOver(
+    route: '/reward_referral/transaction_list_view' | '/reward_referral/my-voucher',
+    failing: Set<number>,
+  ) {
+    const connection = new StreamController<ConnectivityHistory>();
+    const base = answering({});
+    const mounted = await mountSignedIn(
+      pagesRouter,
+      (request) => {
+        if (request.url.endsWith('/transaction/all')) {
+          const page = (request.params as { page: number }).page;
+          if (failing.has(page)) {
+            return { status: 500, data: { success: false, code: 500, message: 'Down' } };
+          }
+          return paged(request, 60, entry);
+        }
+        if (request.url.endsWith('/coupon/my-coupons')) return paged(request, 24, voucher);
+        return base(request);
+      },
+      { displayName: 'Ravi' },
+      {
+        open: () => void pushNamed('/wallet'),
+        overrides: [
+          connectivityServiceProvider.overrideWithValue({
+            connectionStatusStream: connection,
+          } as unknown as ConnectivityService),
+        ],
+      },
+    );
+    await settle();
+    await act(async () => void pushNamed(route));
+    await settle();
+    const asked = (path: string) => mounted.requests.filter((r) => r.url.endsWith(path)).length;
+    return { ...mounted, connection, asked };
+  }
+
+  it('keeps the history scrolled on, asking again only the page that failed', async () => {
+    const failing = new Set([2]);
+    const { container, connection } = await openOver(
+      '/reward_referral/transaction_list_view',
+      failing,
+    );
+    const wallet = container.read(rewardReferralViewModelProvider);
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => loadMoreAtEnd(wallet, bottom));
+      await settle();
+    }
+    expect(wallet.transactionList).toHaveLength(30);
+    failing.clear();
+    await goOfflineAndBack(connection);
+    await settle();
+    expect(wallet.transactionList).toHaveLength(45);
+  });
+
+  it('keeps the pages of My Gift Voucher, and refreshes the wallet once it is back on top', async () => {
+    const { container, connection, asked } = await openOver(
+      '/reward_referral/my-voucher',
+      new Set(),
+    );
+    // The grid has paged on by itself past its first page of 8.
+    const coupons = container.read(couponsViewModelProvider);
+    const loaded = coupons.purchased.length;
+    expect(loaded).toBeGreaterThan(8);
+    const balances = asked('/wallet/details');
+    await goOfflineAndBack(connection);
+    await settle();
+    expect([coupons.purchased.length, asked('/wallet/details')]).toEqual([loaded, balances]);
+    await act(() => navigatorPop());
+    await settle();
+    expect(asked('/wallet/details')).toBe(balances + 1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -21,6 +21,7 @@ import { useRouteArgs } from '../router/route_table';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { pushNamed } from '../router/navigator';
+import { useOnBackOnTop, usePageOnTop } from '../router/use_page_on_top';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { AppIcon } from '../theme/icons';
 import { AppColors, withOpacity } from '../theme/colors';
@@ -165,6 +166,20 @@ export function RewardReferralPage() {
   const strapi = useWatch(strapiViewModelProvider);
   const l10n = useKorvelLocalizations();
   useEffect(() => refreshView(ref), [ref]);
+  // The history and My Gift Voucher pages over the wallet page through its view models: a
+  // reconnect heard under them started both lists again from page 0 and cut them back under the
+  // place scrolled to. The wallet page refreshes once it is back on top instead.
+  const onTop = usePageOnTop();
+  const missedReconnect = useRef(false);
+  useOnBackOnTop(() => {
+    if (!missedReconnect.current) return;
+    missedReconnect.current = false;
+    refreshView(ref);
+  });
+  const onReconnect = () => {
+    if (onTop) refreshView(ref);
+    else missedReconnect.current = true;
+  };
 
   const expiring = expiringAmount(
     wallet.expiringCoins,
@@ -172,7 +187,9 @@ export function RewardReferralPage() {
   );
   const latest = coupons.purchased.at(0);
   const walletFailed =
-    wallet.walletDetails === null && wallet.walletStatus.kind === 'failed' && !wallet.isWalletLoading;
+    wallet.walletDetails === null &&
+    wallet.walletStatus.kind === 'failed' &&
+    !wallet.isWalletLoading;
   // Each page opens once for a double tap, and opens again once it is closed.
   const openRedeem = useOneAtATime(() => redeem(ref));
   const openMyVouchers = useOneAtATime(() => pushNamed('/reward_referral/my-voucher'));
@@ -180,7 +197,7 @@ export function RewardReferralPage() {
     pushNamed('/reward_referral/purchased-voucher/details', voucher),
   );
   return (
-    <ConnectivityWrapper onReconnect={() => refreshView(ref)}>
+    <ConnectivityWrapper onReconnect={onReconnect}>
       <View style={styles.page}>
         <AllScreenHeader title={l10n.walletTitle} onPressed={() => void navigatorPop()} />
         {/* Without its balances the page would show a wallet of zero coins. */}
@@ -418,8 +435,28 @@ export function AddCoinCard() {
 function TransactionPreview({ wallet }: { wallet: RewardReferralViewModel }) {
   const l10n = useKorvelLocalizations();
   const openHistory = useOneAtATime(() => pushNamed('/reward_referral/transaction_list_view'));
+  const ref = useWidgetRef();
+  const loadAgain = useOneAtATime(() => {
+    const history = ref.read(rewardReferralViewModelProvider);
+    history.page = 0;
+    return history.getTransactionList();
+  });
   if (wallet.isTransactionLoading && wallet.page === 0) return <TransactionShimmer count={4} />;
   const rows = wallet.transactionList.slice(0, 4);
+  if (rows.length === 0 && wallet.transactionStatus.kind === 'failed') {
+    // A history that failed to load is not an empty one: it says so and asks again.
+    return (
+      <View style={styles.section} testID="transaction-preview-failed">
+        <AppText text={l10n.walletTransactionHistory} fontWeight={600} size={16} />
+        <View style={styles.historyHeader}>
+          <AppText text={l10n.looksLikeSomethingWentWrong} color={AppColors.grey} />
+          <Pressable accessibilityRole="button" onPress={loadAgain}>
+            <AppText text={l10n.tryAgain} color={AppColors.foodBlue} fontWeight={600} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
   if (rows.length === 0) return null;
   return (
     <View style={styles.section}>

@@ -311,6 +311,8 @@ export class CouponsViewModel extends ViewModel {
   /** The last load of purchases, of any page; its failure shows while the page has none. */
   purchasedStatus: Status = loadingStatus;
   couponDetailsLoading = true;
+  /** The last load of the denominations; its failure shows while the voucher has none. */
+  couponDetailsStatus: Status = idleStatus;
   purchaseLoading = false;
   purchased: PurchasedVoucher[] = [];
   couponDetails: CouponDetail[] = [];
@@ -425,15 +427,18 @@ export class CouponsViewModel extends ViewModel {
   async getSelectedCoupons(couponCode: string): Promise<void> {
     const isLatest = this.detailsAsks.take();
     this.couponDetailsLoading = true;
+    this.couponDetailsStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
       const details = await this.repository.getCouponDetail({ couponCode });
       if (!isLatest()) return;
       this.couponDetails = details;
+      this.couponDetailsStatus = readyStatus;
     } catch (error) {
       if (!isLatest()) return;
       this.failed(error);
+      this.couponDetailsStatus = failedStatus(error);
     }
     this.couponDetailsLoading = false;
     this.notifyListeners();
@@ -484,6 +489,7 @@ export class CouponsViewModel extends ViewModel {
     this.detailsAsks.drop();
     this.error = null;
     this.couponDetailsLoading = true;
+    this.couponDetailsStatus = idleStatus;
     this.couponDetails = [];
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ReplyFn } from '../../http/request_recorder';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -6,6 +6,7 @@ import { mountSignedIn, settle } from '../../profile/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import { pushNamed } from '../../router/navigator';
 import { navigatorPages } from '../../router/navigator_testing';
+import { navigatorPop } from '../../utils/navigator_pop';
 import { walletRoutes } from '../../router/routes/wallet';
 import { EditPaymentInfoView, LinkPaymentInfo } from './link_payment_info';
 import { PaymentsInfoList } from './payments_info_list';
@@ -127,5 +128,33 @@ describe('a quick double tap on the list', () => {
     await fireEvent.press(target);
     await settle();
     expect(navigatorPages().map((page) => page.name)).toEqual(['/', '/payments-info-list', route]);
+  });
+});
+
+describe('the list opened again', () => {
+  it('shows the check the server finished since the last visit, asking once per visit', async () => {
+    let status = 'PROGRESS';
+    let asked = 0;
+    const reply: ReplyFn = () => {
+      asked += 1;
+      return envelope(200, 200, [
+        accounts[0],
+        { id: 'fa-2', paymentType: 'UPI', upiId: 'asha@okbank', accountStatus: status },
+      ]);
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payments-info-list') });
+    await settle();
+    const upi = () => within(screen.getByTestId('payment-info-fa-2'));
+    expect(upi().getByText('Verification in progress')).toBeOnTheScreen();
+    expect(asked).toBe(1);
+
+    await act(() => navigatorPop());
+    await settle();
+    status = 'SUCCESS';
+    await act(async () => void pushNamed('/payments-info-list'));
+    await settle();
+    expect(upi().getByText('Verified')).toBeOnTheScreen();
+    expect(upi().getByRole('switch')).toBeOnTheScreen();
+    expect(asked).toBe(2);
   });
 });

@@ -145,6 +145,13 @@ export function PaymentsInfoList() {
     ref.read(userPaymentInfoViewModelProvider).getUserAllReceivePaymentsDetails(),
   );
 
+  // The view model outlives the screen: the accounts are asked for again on each visit, or a
+  // check the server finished since (verified or failed) never showed, nor the actions it allows.
+  // A load under way (the view model's first, or one after a change) answers this visit already.
+  useEffect(() => {
+    const accounts = ref.read(userPaymentInfoViewModelProvider);
+    if (!accounts.isLoading) void accounts.getUserAllReceivePaymentsDetails();
+  }, [ref]);
   useEffect(() => {
     if (isLoading) showLoading();
     else dismissLoading();

@@ -7,7 +7,7 @@ import {
   type MemoryPayments,
 } from '../../../services/platform/payments/memory';
 import { paymentsProvider } from '../../../services/platform/platform_provider';
-import { createRequestRecorder } from '../../http/request_recorder';
+import { createRequestRecorder, transportFailures } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { recordToasts } from '../../overlay/toast_testing';
@@ -20,11 +20,14 @@ let payments: MemoryPayments;
 const reported: unknown[] = [];
 /** The pages of purchases asked for. */
 const purchasePages: unknown[] = [];
+/** While set, the status report finds no connection. */
+let statusDown = false;
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   reported.length = 0;
   purchasePages.length = 0;
+  statusDown = false;
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -48,7 +51,10 @@ const due = {
 
 async function open(json: Record<string, unknown>, refreshed: string | null = 'INITIATED') {
   const recorder = createRequestRecorder((request) => {
-    if (request.url.includes('update-payment-status')) reported.push(request.body);
+    if (request.url.includes('update-payment-status')) {
+      reported.push(request.body);
+      if (statusDown) throw transportFailures.network(request.config);
+    }
     if (request.url.includes('my-coupons')) {
       purchasePages.push((request.params as { page: number }).page);
       return { status: 200, data: { success: true, code: 200, payload: [] } };
@@ -98,6 +104,23 @@ describe("a purchase's page", () => {
     await settle();
     expect(routeNames()).toEqual(['/payment-failure']);
     expect(reported).toHaveLength(2);
+  });
+
+  it('offers to ask again for the state of a due order asked without a connection, then "Pay now"', async () => {
+    statusDown = true;
+    await open(due);
+    // The report tries again by itself before it gives up.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    const asked = reported.length;
+    statusDown = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(reported).toHaveLength(asked + 1);
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeTruthy();
+    expect(screen.queryByTestId('voucher-status-lost')).toBeNull();
   });
 
   it('offers no "Pay now" once the order is settled, and keeps the due message', async () => {

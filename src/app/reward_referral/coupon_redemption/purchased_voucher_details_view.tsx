@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { navigatorPop } from '../../utils/navigator_pop';
 import { CacheImage } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { voucherValidity } from '../reward_referral_page';
 import { couponsViewModelProvider } from '../view_model';
 import { SavingsRow } from './voucher_purchase_view';
@@ -40,26 +41,40 @@ export function PurchasedVoucherDetailsView() {
   const coupons = useWatch(couponsViewModelProvider);
   const { width } = useWindowDimensions();
   const [isPayNowOffered, setPayNowOffered] = useState(false);
+  // The state of a due order asked without an answer (no connection): "Pay now" cannot be
+  // offered, and the page offers to ask again rather than leave the payment out of reach.
+  const [isStatusLost, setStatusLost] = useState(false);
 
-  useEffect(() => {
-    if (voucher.status !== 'INITIATED') return;
-    let isLive = true;
-    void afterFrame().then(async () => {
+  const askStatus = useCallback(
+    async (isLive: () => boolean) => {
       const status = await payments.updatePaytmPaymentStatus(
         voucher.paymentOrderData?.orderId ?? null,
       );
-      if (isLive && status === 'INITIATED') setPayNowOffered(true);
+      if (isLive()) {
+        if (status === 'INITIATED') setPayNowOffered(true);
+        setStatusLost(status === null && payments.isStatusReportLost);
+      }
       // A due purchase found paid or failed is settled now: the purchases the wallet and My
       // Gift Voucher show under this page load again, or they still said "Due Payment" on return.
       if (status !== null && status !== voucher.status) {
         coupons.resetGetPurchasedParams();
         void coupons.getPurchasedVouchers();
       }
-    });
+    },
+    [payments, coupons, voucher],
+  );
+  useEffect(() => {
+    if (voucher.status !== 'INITIATED') return;
+    let isLive = true;
+    void afterFrame().then(() => askStatus(() => isLive));
     return () => {
       isLive = false;
     };
-  }, [payments, coupons, voucher]);
+  }, [askStatus, voucher]);
+  const askStatusAgain = useOneAtATime(() => {
+    setStatusLost(false);
+    return askStatus(() => true);
+  });
 
   const isShared = voucher.shared === true;
   const message = isShared ? null : detailsMessageOf(voucher, l10n);
@@ -135,6 +150,14 @@ export function PurchasedVoucherDetailsView() {
             </Text>
           </View>
         ) : null}
+        {isStatusLost ? (
+          <View style={styles.secret} testID="voucher-status-lost">
+            <Text style={[styles.text, styles.grow]}>{l10n.looksLikeSomethingWentWrong}</Text>
+            <Pressable accessibilityRole="button" onPress={askStatusAgain} hitSlop={space(2)}>
+              <Text style={styles.tryAgain}>{l10n.tryAgain}</Text>
+            </Pressable>
+          </View>
+        ) : null}
         {isPayNowOffered ? (
           <Pressable accessibilityRole="button" onPress={payNow} style={styles.payNow}>
             <Text style={styles.payNowText}>{l10n.vouchersPayNow}</Text>
@@ -200,4 +223,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brandGreen,
   },
   payNowText: { fontSize: FontSizes.small, fontWeight: '600', color: AppColors.white },
+  tryAgain: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.foodBlue },
 });

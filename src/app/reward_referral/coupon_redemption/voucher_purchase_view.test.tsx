@@ -30,6 +30,8 @@ const purchaseBodies: Record<string, unknown>[] = [];
 let walletHeld: Promise<void> | null = null;
 /** While set, the balance fails. */
 let walletDown = false;
+/** While set, the denominations fail. */
+let denominationsDown = false;
 /** The vouchers whose denominations were asked for. */
 const denominationAsks: string[] = [];
 
@@ -41,6 +43,7 @@ beforeEach(async () => {
   purchaseBodies.length = 0;
   walletHeld = null;
   walletDown = false;
+  denominationsDown = false;
   denominationAsks.length = 0;
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
 });
@@ -75,6 +78,11 @@ function watchedAdapter(): AxiosAdapter {
     }
     if (config.url?.endsWith('/get-by-code-and-price')) {
       denominationAsks.push(String((config.params as { couponCode?: string }).couponCode));
+      if (denominationsDown) {
+        return Promise.reject(
+          new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config),
+        );
+      }
     }
     if (!config.url?.endsWith('/wallet/coupon/purchase')) return real(config);
     purchaseBodies.push(JSON.parse(String(config.data)) as Record<string, unknown>);
@@ -178,6 +186,18 @@ describe('buying a voucher', () => {
     await until(() => screen.queryByText('₹ 500') !== null);
     await fireEvent.press(screen.getByText('₹ 500'));
     expect(screen.getByTestId('pay-using-coin')).toHaveTextContent(/200/);
+  });
+
+  it('tells denominations that failed to load, with Try Again, rather than offer nothing to buy', async () => {
+    denominationsDown = true;
+    await open('GV-001', people.gita, undefined, { waitForDenominations: false });
+    await until(() => screen.queryByText('Try Again') !== null);
+    expect(screen.queryByTestId('voucher-buy-now')).toBeNull();
+    denominationsDown = false;
+    await fireEvent.press(screen.getByText('Try Again'));
+    await until(() => screen.queryByText('₹ 500') !== null);
+    expect(denominationAsks).toEqual(['GV-001', 'GV-001']);
+    expect(isBuyEnabled()).toBe(true);
   });
 
   it('pays through the card sheet when the card gateway is the default', async () => {

@@ -63,6 +63,17 @@ async function finishWithCoins(): Promise<void> {
   void pushNamedAndRemoveUntil('/wallet', () => false, new RewardReferralPageArgs(false));
 }
 
+/** Loads the voucher's denominations and, while the page shows, picks the first. */
+async function loadDenominations(
+  vm: CouponsViewModel,
+  coupon: CouponCode,
+  select: (detail: CouponDetail | null) => void,
+  isShown: () => boolean,
+): Promise<void> {
+  await vm.getSelectedCoupons(coupon.couponCode ?? '');
+  if (isShown() && vm.couponDetails.length > 0) select(vm.couponDetails[0] ?? null);
+}
+
 /** Follows the view model: errors as toasts, the overlay while buying, the coins-only end. */
 function onCouponsChanged(vm: CouponsViewModel): void {
   if (vm.error !== null && vm.error !== undefined) {
@@ -106,8 +117,7 @@ export function VoucherPurchaseView() {
       await ref.read(rewardReferralViewModelProvider).getWalletDetails();
       // A page left while the balance loaded asks for no denominations.
       if (!isShown()) return;
-      await vm.getSelectedCoupons(coupon.couponCode ?? '');
-      if (isShown() && vm.couponDetails.length > 0) setSelected(vm.couponDetails[0] ?? null);
+      await loadDenominations(vm, coupon, setSelected, isShown);
     });
     const listener = () => onCouponsChanged(vm);
     vm.addListener(listener);
@@ -130,6 +140,12 @@ export function VoucherPurchaseView() {
     wallet.walletStatus !== walletFailedBefore;
   const loadWalletAgain = useOneAtATime(() =>
     ref.read(rewardReferralViewModelProvider).getWalletDetails(),
+  );
+  // Without its denominations the page offers nothing to buy and keeps "Buy Now" off for good.
+  const denominationsFailed =
+    vm.couponDetails.length === 0 && vm.couponDetailsStatus.kind === 'failed';
+  const loadDenominationsAgain = useOneAtATime(() =>
+    loadDenominations(vm, coupon, setSelected, () => true),
   );
   const walletCoins = Math.trunc(wallet.walletDetails?.usableBalance ?? 0);
   const price = selected?.price ?? 0;
@@ -173,6 +189,8 @@ export function VoucherPurchaseView() {
       <AllScreenHeader title={coupon.couponName ?? ''} onPressed={() => void navigatorPop()} />
       {walletFailed ? (
         <ErrorPageView onPressed={loadWalletAgain} />
+      ) : denominationsFailed ? (
+        <ErrorPageView onPressed={loadDenominationsAgain} />
       ) : vm.couponDetailsLoading ? (
         <PurchaseVoucherShimmer />
       ) : (

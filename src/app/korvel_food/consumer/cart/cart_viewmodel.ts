@@ -125,6 +125,10 @@ export class CartViewModel extends ViewModel {
   filteredMenu: FoodCategoryModel[] = [];
   isAvailingDiscount = false;
   isCurrentLocationServiceable = false;
+  /** The check of the current address is running. */
+  isCheckingCurrentLocation = false;
+  /** The last check of the current address failed: whether the menu's restaurant serves it is unknown. */
+  currentLocationCheckFailed = false;
   isRestaurantLoading = true;
   isMenuLoading = true;
   isUpdatingCoins = false;
@@ -504,6 +508,8 @@ export class CartViewModel extends ViewModel {
     this.filteredMenu = [];
     this.isAvailingDiscount = false;
     this.isCurrentLocationServiceable = false;
+    this.isCheckingCurrentLocation = false;
+    this.currentLocationCheckFailed = false;
     this.isRestaurantLoading = true;
     this.isMenuLoading = true;
     this.isCheckingServiceability = false;
@@ -545,6 +551,7 @@ export class CartViewModel extends ViewModel {
   async checkIfCurrentLocationServiceable(restaurantId: string): Promise<void> {
     const page = this.menuPage;
     this.isCurrentLocationServiceable = false;
+    this.isCheckingCurrentLocation = true;
     this.notifyListeners();
     const addresses = this.read(addressViewModelProvider);
     try {
@@ -553,9 +560,13 @@ export class CartViewModel extends ViewModel {
       ]);
       if (page !== this.menuPage) return;
       this.isCurrentLocationServiceable = served.length > 0;
+      this.currentLocationCheckFailed = false;
     } catch {
-      // The menu then offers no delivery here; nothing to tell the user beyond that.
+      if (page !== this.menuPage) return;
+      // The menu then offers no delivery here, and the check again rather than a wrong reason.
+      this.currentLocationCheckFailed = true;
     }
+    this.isCheckingCurrentLocation = false;
     this.notifyListeners();
   }
 

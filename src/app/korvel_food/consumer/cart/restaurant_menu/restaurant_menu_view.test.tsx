@@ -87,6 +87,24 @@ it('tells each failed load once, then shows what loaded: no sections, no Menu bu
   expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
 });
 
+it('offers the check of the address again when it failed, rather than call it out of reach', async () => {
+  await backend.request('POST', '/__dev/fail-next', {
+    body: { method: 'POST', pathPrefix: '/forder/v1/eligibility/serviceable/', status: 503 },
+  });
+  await open(new RestaurantMenuViewArgs('r-sonar'));
+  await until(() => analytics.named('korvel_food_restaurant_view').length === 1);
+  const outOfReach = 'Looks like your location lies outside the restaurant delivery radius';
+  expect(screen.queryByText(outOfReach)).toBeNull();
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('location-check-retry'));
+  });
+  await until(() => container.read(cartViewModelProvider).isCurrentLocationServiceable);
+  await until(() => screen.queryByText('Something went wrong') === null);
+  expect(screen.queryByTestId('location-check-retry')).toBeNull();
+  expect(screen.queryByText(outOfReach)).toBeNull();
+});
+
 it('opened without an argument loads nothing and reports no view', async () => {
   await open(undefined);
   await until(() => container.read(cartViewModelProvider).isMenuLoading === false);

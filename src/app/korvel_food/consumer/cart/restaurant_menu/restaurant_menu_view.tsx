@@ -488,6 +488,11 @@ export function RestaurantMenuView() {
               restaurant={restaurant}
               isServiceable={cart.isCurrentLocationServiceable}
               titleRef={headerTitle}
+              locationCheck={{
+                isFailed: cart.currentLocationCheckFailed,
+                isChecking: cart.isCheckingCurrentLocation,
+                onRetry: () => void cart.checkIfCurrentLocationServiceable(restaurantId),
+              }}
             />
           </View>
         );

@@ -37,7 +37,7 @@ import {
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
-import { goneOnNotFound } from '../../../repository';
+import { goneOnNotFound, toAppError } from '../../../repository';
 import { newIdempotencyKey } from '../../../http/idempotency';
 import { LatestAnswer } from '../../../utils/latest_answer';
 import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
@@ -131,6 +131,8 @@ export class CartViewModel extends ViewModel {
   currentLocationCheckFailed = false;
   isRestaurantLoading = true;
   isMenuLoading = true;
+  /** The open menu page's restaurant or menu could not be loaded: the page offers the load again. */
+  menuLoadFailure: AppError | null = null;
   isUpdatingCoins = false;
   /** Most coins usable on an order. */
   maxCoinsToUse = 0;
@@ -512,6 +514,7 @@ export class CartViewModel extends ViewModel {
     this.currentLocationCheckFailed = false;
     this.isRestaurantLoading = true;
     this.isMenuLoading = true;
+    this.menuLoadFailure = null;
     this.isCheckingServiceability = false;
     this.restaurant = null;
     this.serviceableLocations = [];
@@ -831,6 +834,7 @@ export class CartViewModel extends ViewModel {
   async getRestaurantData(restaurantId: string): Promise<void> {
     const page = this.menuPage;
     this.isRestaurantLoading = true;
+    this.menuLoadFailure = null;
     this.notifyListeners();
     try {
       const restaurant = await this.repo.getRestaurantDetails(restaurantId);
@@ -839,6 +843,7 @@ export class CartViewModel extends ViewModel {
     } catch (error) {
       if (page !== this.menuPage) return;
       this.error = error;
+      this.menuLoadFailure = toAppError(error);
     }
     this.isRestaurantLoading = false;
     this.notifyListeners();
@@ -874,6 +879,8 @@ export class CartViewModel extends ViewModel {
     } catch (error) {
       if (page !== this.menuPage) return;
       this.error = error;
+      // The restaurant's own failure, when it failed too, is the one the page answers to.
+      this.menuLoadFailure ??= toAppError(error);
     }
     this.isMenuLoading = false;
     this.notifyListeners();

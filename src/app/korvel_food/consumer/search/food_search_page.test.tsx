@@ -184,7 +184,11 @@ it('a failed search says so and offers it again, rather than say nothing was fou
     await until(() => screen.queryByText('Try Again') !== null);
     expect(screen.queryByText('No restaurant found')).toBeNull();
     searchDown = false;
-    await fireEvent.press(screen.getByText('Try Again'));
+    const again = screen.getByText('Try Again');
+    await act(async () => {
+      fireEvent.press(again);
+      fireEvent.press(again);
+    });
     await until(() => screen.queryByText('Tandoor House') !== null);
     expect(searches()).toHaveLength(2);
   } finally {

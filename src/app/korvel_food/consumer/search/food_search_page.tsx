@@ -353,13 +353,16 @@ export function FoodSearchPage() {
   const appBarBack = useBackHandler(leave);
   const isRestaurant = vm.currentSearchType === SearchType.restaurant;
   const hasResults = vm.searchResults.length > 0;
+  // A second tap before the placeholder replaces the button finds the search running.
+  const retrySearch = () => {
+    if (!vm.isLoading) void vm.getSearchResults();
+  };
 
   let body;
   if (vm.isLoading) body = <RestaurantSearchShimmer isRestaurant={isRestaurant} />;
   else if (hasResults) body = <SearchResultsView vm={vm} />;
   // A failed search found nothing out: it is offered again rather than called empty.
-  else if (vm.status.kind === 'failed')
-    body = <ErrorPageView isFood onPressed={() => void vm.getSearchResults()} />;
+  else if (vm.status.kind === 'failed') body = <ErrorPageView isFood onPressed={retrySearch} />;
   else body = <NoResultView isRestaurant={isRestaurant} />;
 
   return (

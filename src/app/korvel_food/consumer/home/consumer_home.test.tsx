@@ -493,8 +493,13 @@ describe('no restaurants nearby', () => {
       expect(screen.queryByTestId('NoNearRestaurantView')).toBeNull();
       expect(screen.queryByText('No restaurant found')).toBeNull();
       failing.mockRestore();
-      await fireEvent.press(screen.getByText('Try Again'));
+      const again = screen.getByText('Try Again');
+      await act(async () => {
+        fireEvent.press(again);
+        fireEvent.press(again);
+      });
       await settle(5);
+      expect(asked).toHaveLength(1);
       expect(container.read(nearbyRestaurantsVMProvider).restaurants).toHaveLength(3);
       expect(asked.at(-1)?.query.cid).toBe(withCategory ? '7' : undefined);
       expect(screen.queryByText('Try Again')).toBeNull();

@@ -99,13 +99,20 @@ it('offers the check of the address again when it failed, rather than call it ou
   const outOfReach = 'Looks like your location lies outside the restaurant delivery radius';
   expect(screen.queryByText(outOfReach)).toBeNull();
   expect(screen.getByText('Something went wrong')).toBeTruthy();
+  const checks = jest.spyOn(
+    container.read(cartViewModelProvider).repo,
+    'checkServiceabilityAtLocations',
+  );
+  const again = screen.getByTestId('location-check-retry');
   await act(async () => {
-    fireEvent.press(screen.getByTestId('location-check-retry'));
+    fireEvent.press(again);
+    fireEvent.press(again);
   });
   await until(() => container.read(cartViewModelProvider).isCurrentLocationServiceable);
   await until(() => screen.queryByText('Something went wrong') === null);
   expect(screen.queryByTestId('location-check-retry')).toBeNull();
   expect(screen.queryByText(outOfReach)).toBeNull();
+  expect(checks).toHaveBeenCalledTimes(1);
 });
 
 it('a menu whose restaurant failed to load offers the load again, which shows its dishes', async () => {

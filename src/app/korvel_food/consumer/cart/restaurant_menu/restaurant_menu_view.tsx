@@ -511,7 +511,12 @@ export function RestaurantMenuView() {
               locationCheck={{
                 isFailed: cart.currentLocationCheckFailed,
                 isChecking: cart.isCheckingCurrentLocation,
-                onRetry: () => void cart.checkIfCurrentLocationServiceable(restaurantId),
+                onRetry: () => {
+                  // A second tap before the spinner replaces the button finds the check running.
+                  if (!cart.isCheckingCurrentLocation) {
+                    void cart.checkIfCurrentLocationServiceable(restaurantId);
+                  }
+                },
               }}
             />
           </View>

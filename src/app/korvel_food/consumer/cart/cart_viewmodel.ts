@@ -37,7 +37,7 @@ import {
 import { flavorProvider } from '../../../../core/providers/global_providers';
 import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
-import { goneOnNotFound } from '../../../repository';
+import { goneOnNotFound, toAppError } from '../../../repository';
 import { newIdempotencyKey } from '../../../http/idempotency';
 import { LatestAnswer } from '../../../utils/latest_answer';
 import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
@@ -125,8 +125,14 @@ export class CartViewModel extends ViewModel {
   filteredMenu: FoodCategoryModel[] = [];
   isAvailingDiscount = false;
   isCurrentLocationServiceable = false;
+  /** The check of the current address is running. */
+  isCheckingCurrentLocation = false;
+  /** The last check of the current address failed: whether the menu's restaurant serves it is unknown. */
+  currentLocationCheckFailed = false;
   isRestaurantLoading = true;
   isMenuLoading = true;
+  /** The open menu page's restaurant or menu could not be loaded: the page offers the load again. */
+  menuLoadFailure: AppError | null = null;
   isUpdatingCoins = false;
   /** Most coins usable on an order. */
   maxCoinsToUse = 0;
@@ -504,8 +510,11 @@ export class CartViewModel extends ViewModel {
     this.filteredMenu = [];
     this.isAvailingDiscount = false;
     this.isCurrentLocationServiceable = false;
+    this.isCheckingCurrentLocation = false;
+    this.currentLocationCheckFailed = false;
     this.isRestaurantLoading = true;
     this.isMenuLoading = true;
+    this.menuLoadFailure = null;
     this.isCheckingServiceability = false;
     this.restaurant = null;
     this.serviceableLocations = [];
@@ -545,6 +554,7 @@ export class CartViewModel extends ViewModel {
   async checkIfCurrentLocationServiceable(restaurantId: string): Promise<void> {
     const page = this.menuPage;
     this.isCurrentLocationServiceable = false;
+    this.isCheckingCurrentLocation = true;
     this.notifyListeners();
     const addresses = this.read(addressViewModelProvider);
     try {
@@ -553,9 +563,13 @@ export class CartViewModel extends ViewModel {
       ]);
       if (page !== this.menuPage) return;
       this.isCurrentLocationServiceable = served.length > 0;
+      this.currentLocationCheckFailed = false;
     } catch {
-      // The menu then offers no delivery here; nothing to tell the user beyond that.
+      if (page !== this.menuPage) return;
+      // The menu then offers no delivery here, and the check again rather than a wrong reason.
+      this.currentLocationCheckFailed = true;
     }
+    this.isCheckingCurrentLocation = false;
     this.notifyListeners();
   }
 
@@ -820,6 +834,7 @@ export class CartViewModel extends ViewModel {
   async getRestaurantData(restaurantId: string): Promise<void> {
     const page = this.menuPage;
     this.isRestaurantLoading = true;
+    this.menuLoadFailure = null;
     this.notifyListeners();
     try {
       const restaurant = await this.repo.getRestaurantDetails(restaurantId);
@@ -828,6 +843,7 @@ export class CartViewModel extends ViewModel {
     } catch (error) {
       if (page !== this.menuPage) return;
       this.error = error;
+      this.menuLoadFailure = toAppError(error);
     }
     this.isRestaurantLoading = false;
     this.notifyListeners();
@@ -863,6 +879,8 @@ export class CartViewModel extends ViewModel {
     } catch (error) {
       if (page !== this.menuPage) return;
       this.error = error;
+      // The restaurant's own failure, when it failed too, is the one the page answers to.
+      this.menuLoadFailure ??= toAppError(error);
     }
     this.isMenuLoading = false;
     this.notifyListeners();

@@ -454,23 +454,58 @@ describe('no restaurants nearby', () => {
     container.dispose();
   });
 
-  it('keeps pull to refresh in its place, so that a failed first load can be asked again', async () => {
-    const { container } = setUp({ pageSizes: [3] });
-    const search = container.read(nearbyRestaurantsRepoProvider);
-    const failing = jest
-      .spyOn(search, 'getNearbyRestaurants')
-      .mockRejectedValue(new Error('No connection'));
-    container.read(addressViewModelProvider).setAddress(parkStreet);
-    await renderOnNavigator(<ConsumerHomeView />, container, []);
-    await settle(5);
-    const page = screen.getByTestId('NoNearRestaurantView');
-    failing.mockRestore();
-    await act(async () => page.props.refreshControl.props.onRefresh());
-    await settle(5);
-    expect(screen.queryByTestId('NoNearRestaurantView')).toBeNull();
-    expect(container.read(nearbyRestaurantsVMProvider).restaurants).toHaveLength(3);
-    container.dispose();
-  });
+  it.each<[string, boolean]>([
+    ['without a filter', false],
+    ['with a category applied', true],
+  ])(
+    'is not claimed after a failed first load %s: it says so and offers the load again',
+    async (_, withCategory) => {
+      SizeUtils.instance.init({ width: 390, height: 844, paddingTop: 0 });
+      const { container, asked } = setUp({ pageSizes: [3] });
+      const search = container.read(nearbyRestaurantsRepoProvider);
+      const failing = jest
+        .spyOn(search, 'getNearbyRestaurants')
+        .mockRejectedValue(new Error('No connection'));
+      if (withCategory) {
+        container.read(categoriesVmProvider).selectedCategory = new MasterCategorySubcategory({
+          id: 7,
+          name: 'Thali',
+        });
+      }
+      container.read(addressViewModelProvider).setAddress(parkStreet);
+      await renderOnNavigator(<ConsumerHomeView />, container, []);
+      await settle(5);
+      const strapi = container.read(strapiViewModelProvider);
+      await act(async () => {
+        strapi.sections = new Map([
+          [
+            'mobile_food_home_design',
+            StrapiModel.fromJson({
+              title: 'Food home',
+              payload: [{ key: 'FoodNearbyRestaurantUI', isShow: true }],
+            }),
+          ],
+        ]);
+        strapi.notifyListeners();
+      });
+      await layOutAll(390, 844);
+      await settle(5);
+      expect(screen.queryByTestId('NoNearRestaurantView')).toBeNull();
+      expect(screen.queryByText('No restaurant found')).toBeNull();
+      failing.mockRestore();
+      const again = screen.getByText('Try Again');
+      await act(async () => {
+        fireEvent.press(again);
+        fireEvent.press(again);
+      });
+      await settle(5);
+      expect(asked).toHaveLength(1);
+      expect(container.read(nearbyRestaurantsVMProvider).restaurants).toHaveLength(3);
+      expect(asked.at(-1)?.query.cid).toBe(withCategory ? '7' : undefined);
+      expect(screen.queryByText('Try Again')).toBeNull();
+      container.dispose();
+    },
+  );
 });
 
 describe('a long nearby list', () => {

@@ -79,6 +79,8 @@ export type FeedItem =
     }
   /** The nearby section with nothing to list (a filter that matches nothing). */
   | { type: 'nearbyEmpty' }
+  /** The nearby section's first page failed: nothing is known of the place yet. */
+  | { type: 'nearbyFailed' }
   /** A stand-in row while the first page loads. */
   | { type: 'nearbyShimmer'; index: number }
   /** The spinner under the rows while a further page loads. */
@@ -100,11 +102,14 @@ export function feedItemsOf(
   {
     firstPageLoading = false,
     isLoadingMore = false,
+    hasFailed = false,
     discountPercent = null,
     isExempted = () => false,
   }: {
     firstPageLoading?: boolean;
     isLoadingMore?: boolean;
+    /** The latest load failed. */
+    hasFailed?: boolean;
     discountPercent?: number | null;
     isExempted?: (rid: string | null) => boolean;
   } = {},
@@ -133,7 +138,9 @@ export function feedItemsOf(
           isExempted: isExempted(restaurant.rid),
         }),
       );
-      if (restaurants.length === 0 && !isLoading) items.push({ type: 'nearbyEmpty' });
+      if (restaurants.length === 0 && !isLoading) {
+        items.push({ type: hasFailed ? 'nearbyFailed' : 'nearbyEmpty' });
+      }
       if (isLoadingMore) items.push({ type: 'nearbyFooter' });
     } else {
       items.push({ type: 'section', kind, entry });
@@ -156,7 +163,8 @@ export function restsAtFarEnd({ offset, visibleLength, contentLength }: ScrollRe
 
 /**
  * The feed shows the page of no restaurants nearby when none came for the place, the first page
- * is not loading, and no filter narrows the search.
+ * is not loading, and no filter narrows the search. A load that failed tells nothing of the
+ * place: the feed stays, with the failure in its nearby section.
  */
 export function hasNoNearbyRestaurants({
   restaurantCount,
@@ -164,12 +172,20 @@ export function hasNoNearbyRestaurants({
   pageNo,
   hasCategory,
   hasCuisine,
+  hasFailed = false,
 }: {
   restaurantCount: number;
   isLoading: boolean;
   pageNo: number;
   hasCategory: boolean;
   hasCuisine: boolean;
+  hasFailed?: boolean;
 }): boolean {
-  return restaurantCount === 0 && !(isLoading && pageNo === 0) && !hasCategory && !hasCuisine;
+  return (
+    restaurantCount === 0 &&
+    !(isLoading && pageNo === 0) &&
+    !hasCategory &&
+    !hasCuisine &&
+    !hasFailed
+  );
 }

@@ -57,6 +57,7 @@ import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
 import { CategoriesView } from './categories/categories_view';
 import {
   NearbyEmptyView,
+  NearbyFailedView,
   NearbyHeading,
   NearbyRestaurantRow,
   NearbyShimmerRow,
@@ -208,6 +209,8 @@ export function getDesiredWidgetType(item: FeedItem, onScrollToNearby: () => voi
       return <View style={styles.footer}>{buildLoadMoreView({ width: 50 })}</View>;
     case 'nearbyEmpty':
       return <NearbyEmptyView />;
+    case 'nearbyFailed':
+      return <NearbyFailedView />;
     case 'empty':
       return <View testID="feed-empty-item" />;
   }
@@ -374,6 +377,7 @@ export function ConsumerHomeView() {
     pageNo: nearby.pageNo,
     hasCategory: categories.selectedCategory !== null,
     hasCuisine: restaurantVm.selectedCuisine !== null,
+    hasFailed: nearby.status.kind === 'failed',
   });
   const scrollToNearby = useCallback(() => {
     void afterFrame().then(() => {
@@ -390,6 +394,7 @@ export function ConsumerHomeView() {
   const items = feedItemsOf(entries, nearby.displayedRestaurants, nearby.isLoading, {
     firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
     isLoadingMore: nearby.isLoadingMore,
+    hasFailed: nearby.status.kind === 'failed',
     discountPercent: nearby.discountPercentage,
     isExempted: (rid) => nearby.isExempted(rid),
   }).map(stableItem);

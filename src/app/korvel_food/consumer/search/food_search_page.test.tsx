@@ -48,9 +48,18 @@ const paneer = { id: 'd-paneer', name: 'Paneer Butter Masala', price: 99.5, type
 /** While set, the dish search waits for it. */
 let dishGate: Promise<void> | null = null;
 
+/** While set, the searches fail. */
+let searchDown = false;
+
 async function reply(request: RecordedRequest): Promise<RecordedReply> {
   const path = new URL(request.url).pathname;
   if (path === dishPath) await dishGate;
+  if (searchDown && [restaurantPath, dishPath].includes(path)) {
+    return {
+      status: 500,
+      data: { success: false, code: 500, payload: { errorDetailedReason: 'Search is resting' } },
+    };
+  }
   if (path === restaurantPath) {
     return envelope({
       result: [restaurant('u-tandoor', 'Tandoor House'), restaurant('r-exempt', 'Exempt Kitchen')],
@@ -166,6 +175,25 @@ it('opened from a category starts with its name and its results', async () => {
   expect(field().props.value).toBe('Biryani');
   await until(() => screen.queryByText('Tandoor House') !== null);
   expect(searches()).toEqual([expect.objectContaining({ cid: '7', offline: 'true' })]);
+});
+
+it('a failed search says so and offers it again, rather than say nothing was found', async () => {
+  searchDown = true;
+  try {
+    await open(new SearchQueryParam({ q: 'roll', currentDateTime: new Date() }));
+    await until(() => screen.queryByText('Try Again') !== null);
+    expect(screen.queryByText('No restaurant found')).toBeNull();
+    searchDown = false;
+    const again = screen.getByText('Try Again');
+    await act(async () => {
+      fireEvent.press(again);
+      fireEvent.press(again);
+    });
+    await until(() => screen.queryByText('Tandoor House') !== null);
+    expect(searches()).toHaveLength(2);
+  } finally {
+    searchDown = false;
+  }
 });
 
 describe('typing', () => {

@@ -30,6 +30,7 @@ import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
+import { ErrorPageView } from '../../../widgets/error_page_view';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
 import type { FoodModel } from '../../models/food_model';
 import type { RestaurantModel } from '../../models/restaurant_model';
@@ -352,10 +353,16 @@ export function FoodSearchPage() {
   const appBarBack = useBackHandler(leave);
   const isRestaurant = vm.currentSearchType === SearchType.restaurant;
   const hasResults = vm.searchResults.length > 0;
+  // A second tap before the placeholder replaces the button finds the search running.
+  const retrySearch = () => {
+    if (!vm.isLoading) void vm.getSearchResults();
+  };
 
   let body;
   if (vm.isLoading) body = <RestaurantSearchShimmer isRestaurant={isRestaurant} />;
   else if (hasResults) body = <SearchResultsView vm={vm} />;
+  // A failed search found nothing out: it is offered again rather than called empty.
+  else if (vm.status.kind === 'failed') body = <ErrorPageView isFood onPressed={retrySearch} />;
   else body = <NoResultView isRestaurant={isRestaurant} />;
 
   return (

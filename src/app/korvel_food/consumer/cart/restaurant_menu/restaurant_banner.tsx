@@ -1,5 +1,5 @@
 import type { ComponentRef, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
@@ -71,6 +71,8 @@ export interface ResaturantHeaderWidgetProps {
   isServiceable: boolean;
   /** Where the menu page registers the name, which it measures. */
   titleRef?: Ref<ComponentRef<typeof View>>;
+  /** The check of the address failed (or its retry runs): the check is offered again. */
+  locationCheck?: { isFailed: boolean; isChecking: boolean; onRetry: () => void };
 }
 
 /** The top of the menu page: photo, the note when it cannot order here, name, rating, address. */
@@ -78,9 +80,12 @@ export function ResaturantHeaderWidget({
   restaurant,
   isServiceable,
   titleRef,
+  locationCheck,
 }: ResaturantHeaderWidgetProps) {
   const l10n = useKorvelLocalizations();
   const note = unavailableNote(restaurant, isServiceable);
+  // A failed check says nothing of the delivery radius: no reason is given until it is known.
+  const isCheckFailed = !isServiceable && locationCheck?.isFailed === true;
   const totalRating = restaurant?.totalRating ?? 0;
   const location = restaurant?.location;
   const [area, city] = [location?.area, location?.city].map((part) =>
@@ -100,7 +105,36 @@ export function ResaturantHeaderWidget({
           address={restaurant?.photoUrl}
           style={[styles.photo, note !== null && greyscale]}
         />
-        {note !== null ? (
+        {isCheckFailed ? (
+          <View style={[styles.note, styles.row]}>
+            <AppText
+              text={l10n.somethingWentWrong}
+              size={FontSizes.small}
+              color={AppColors.red}
+              maxLines={3}
+            />
+            {locationCheck.isChecking ? (
+              <ActivityIndicator
+                testID="location-check-spinner"
+                size={16}
+                color={AppColors.foodBlue}
+              />
+            ) : (
+              <Pressable
+                testID="location-check-retry"
+                accessibilityRole="button"
+                onPress={locationCheck.onRetry}
+              >
+                <AppText
+                  text={l10n.tryAgain}
+                  size={FontSizes.small}
+                  color={AppColors.foodBlue}
+                  fontWeight={600}
+                />
+              </Pressable>
+            )}
+          </View>
+        ) : note !== null ? (
           <View style={styles.note}>
             <AppText text={note} size={FontSizes.small} color={AppColors.red} maxLines={3} />
           </View>
@@ -185,7 +219,7 @@ export function ResaturantHeaderWidget({
         ) : null}
         <View style={styles.end} />
       </View>
-      {note !== null ? (
+      {note !== null && !isCheckFailed ? (
         <View style={styles.stamp} pointerEvents="none">
           {isServiceable ? <RestaurantClosedPicture /> : <RestaurantNotDeliveringPicture />}
         </View>

@@ -75,7 +75,7 @@ it.each<[string, string, string]>([
   });
 });
 
-it('tells each failed load once, then shows what loaded: no sections, no Menu button', async () => {
+it('tells each failed load once, then offers the way home: no sections, no Menu button', async () => {
   await open(new RestaurantMenuViewArgs('r-none'));
   await until(() => container.read(cartViewModelProvider).isMenuLoading === false);
   await act(async () => {
@@ -85,6 +85,58 @@ it('tells each failed load once, then shows what loaded: no sections, no Menu bu
   expect(toasts.texts('error')).toEqual(['Item not found', 'Item not found']);
   expect(container.read(cartViewModelProvider).error).toBeNull();
   expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  // Asking again cannot find it: the way home is offered instead.
+  expect(screen.queryByText('Try Again')).toBeNull();
+  expect(screen.getByText('Back to Home')).toBeTruthy();
+});
+
+it('offers the check of the address again when it failed, rather than call it out of reach', async () => {
+  await backend.request('POST', '/__dev/fail-next', {
+    body: { method: 'POST', pathPrefix: '/forder/v1/eligibility/serviceable/', status: 503 },
+  });
+  await open(new RestaurantMenuViewArgs('r-sonar'));
+  await until(() => analytics.named('korvel_food_restaurant_view').length === 1);
+  const outOfReach = 'Looks like your location lies outside the restaurant delivery radius';
+  expect(screen.queryByText(outOfReach)).toBeNull();
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  const checks = jest.spyOn(
+    container.read(cartViewModelProvider).repo,
+    'checkServiceabilityAtLocations',
+  );
+  const again = screen.getByTestId('location-check-retry');
+  await act(async () => {
+    fireEvent.press(again);
+    fireEvent.press(again);
+  });
+  await until(() => container.read(cartViewModelProvider).isCurrentLocationServiceable);
+  await until(() => screen.queryByText('Something went wrong') === null);
+  expect(screen.queryByTestId('location-check-retry')).toBeNull();
+  expect(screen.queryByText(outOfReach)).toBeNull();
+  expect(checks).toHaveBeenCalledTimes(1);
+});
+
+it('a menu whose restaurant failed to load offers the load again, which shows its dishes', async () => {
+  await backend.request('POST', '/__dev/fail-next', {
+    body: {
+      method: 'GET',
+      pathPrefix: '/flisting/v1/restaurant/r-sonar',
+      status: 503,
+      reason: 'Try later',
+    },
+  });
+  await open(new RestaurantMenuViewArgs('r-sonar'));
+  await until(() => container.read(cartViewModelProvider).isMenuLoading === false);
+  await until(() => screen.queryByText('Try Again') !== null);
+  expect(toasts.texts('error')).toEqual(['Try later']);
+  expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try Again'));
+    fireEvent.press(screen.getByText('Try Again'));
+  });
+  await until(() => screen.queryByRole('button', { name: 'Menu' }) !== null);
+  expect(screen.queryByText('Try Again')).toBeNull();
+  expect(container.read(cartViewModelProvider).restaurant?.rid).toBe('r-sonar');
+  expect(toasts.texts('error')).toEqual(['Try later']);
 });
 
 it('opened without an argument loads nothing and reports no view', async () => {

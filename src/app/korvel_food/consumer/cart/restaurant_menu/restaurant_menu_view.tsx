@@ -25,6 +25,7 @@ import { afterFrame } from '../../../../../core/utils/scheduler';
 import { FoodFireAnalytics } from '../../../../analytics/public/food_analytics';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { FoodType } from '../../../../constants/enums';
+import { pushNamedAndRemoveUntil } from '../../../../router/navigator';
 import { useRouteArgs } from '../../../../router/route_table';
 import { useBackHandler, type BackSource } from '../../../../router/use_back_handler';
 import { useOnBackOnTop, usePageOnTop } from '../../../../router/use_page_on_top';
@@ -34,15 +35,19 @@ import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
 import { navigatorPop } from '../../../../utils/navigator_pop';
+import { isRefusedForGood } from '../../../../utils/status';
 import { TextController } from '../../../../utils/periodic_timer';
 import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
+import { ErrorPageView, RefusedForGoodView } from '../../../../widgets/error_page_view';
+import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { PictureTiles } from '../../../../widgets/cache_image';
 import { SlideAnimationBuilder } from '../../../../widgets/slide_animation_builder';
 import type { FoodCategoryModel } from '../../../models/food_model';
 import { FoodListShimmer, RestaurantBannerShimmer } from '../../../restaurant/widgets/food_widgets';
 import { SearchBarWidget } from '../../../widgets/molecules/search_food_widget';
 import { FoodSmallBannerView } from '../../home/banner_carousel/food_small_banner_view';
+import { ConsumerHomeArgs } from '../../home/models';
 import { cartViewModelProvider, type CartViewModel } from '../cart_viewmodel';
 import { ViewCartButton } from '../widgets/view_cart_button';
 import {
@@ -365,6 +370,16 @@ export function RestaurantMenuView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Loaded again, with the search and filter this page still holds.
+  const reloadMenu = async (isLeft: () => boolean): Promise<void> => {
+    if (!(await loadMenu(isLeft))) return;
+    const text = searchController.text;
+    const type = foodType.value;
+    if (text !== '' || type !== FoodType.all) {
+      ref.read(cartViewModelProvider).filterMenu({ text, type });
+    }
+  };
+
   const isFocused = usePageOnTop();
   useOnBackOnTop(() => {
     const viewModel = ref.read(cartViewModelProvider);
@@ -372,16 +387,21 @@ export function RestaurantMenuView() {
     // it left: loaded again, with the search and filter this page still shows.
     if (viewModel.restaurant !== null || !viewModel.isRestaurantLoading) return;
     let left = false;
-    const isLeft = () => left;
-    void loadMenu(isLeft).then((done) => {
-      const text = searchController.text;
-      const type = foodType.value;
-      if (done && (text !== '' || type !== FoodType.all)) viewModel.filterMenu({ text, type });
-    });
+    void reloadMenu(() => left);
     return () => {
       left = true;
     };
   });
+
+  const isLeavingPage = useRef(false);
+  useEffect(() => {
+    isLeavingPage.current = false;
+    return () => {
+      isLeavingPage.current = true;
+    };
+  }, []);
+  // One reload per tap: the button stays until the restaurant starts loading.
+  const retryMenu = useOneAtATime(() => reloadMenu(() => isLeavingPage.current));
 
   useListen(cartViewModelProvider, (_previous, viewModel) => {
     // A page above this one (the checkout) tells the cart's failures itself.
@@ -488,6 +508,16 @@ export function RestaurantMenuView() {
               restaurant={restaurant}
               isServiceable={cart.isCurrentLocationServiceable}
               titleRef={headerTitle}
+              locationCheck={{
+                isFailed: cart.currentLocationCheckFailed,
+                isChecking: cart.isCheckingCurrentLocation,
+                onRetry: () => {
+                  // A second tap before the spinner replaces the button finds the check running.
+                  if (!cart.isCheckingCurrentLocation) {
+                    void cart.checkIfCurrentLocationServiceable(restaurantId);
+                  }
+                },
+              }}
             />
           </View>
         );
@@ -551,7 +581,22 @@ export function RestaurantMenuView() {
           </View>
         ) : null}
       </View>
-      {isLoading ? (
+      {!isLoading && cart.menuLoadFailure !== null ? (
+        <View style={styles.body}>
+          {isRefusedForGood(cart.menuLoadFailure) ? (
+            <RefusedForGoodView
+              isFood
+              message={cart.menuLoadFailure.message}
+              goHome={() => {
+                ref.read(cartViewModelProvider).reset();
+                void pushNamedAndRemoveUntil('/korvel-food', () => false, new ConsumerHomeArgs(0));
+              }}
+            />
+          ) : (
+            <ErrorPageView isFood message={cart.menuLoadFailure.message} onPressed={retryMenu} />
+          )}
+        </View>
+      ) : isLoading ? (
         <View style={[styles.shimmers, { height: screen.height }]}>
           <View style={styles.bannerShimmer}>
             <RestaurantBannerShimmer />
@@ -579,7 +624,7 @@ export function RestaurantMenuView() {
           {isMenuOpen.value ? <MenuVeil isMenuOpen={isMenuOpen} /> : null}
         </View>
       )}
-      {categories.length > 0 && !isLoading ? (
+      {categories.length > 0 && !isLoading && cart.menuLoadFailure === null ? (
         <View style={styles.fab} pointerEvents="box-none">
           <FoodMenuButton isMenuOpen={isMenuOpen} categories={categories} onJump={jumpTo} />
         </View>

@@ -36,6 +36,7 @@ import { AppText } from '../../../../widgets/app_text';
 import { CacheImage, PictureTiles } from '../../../../widgets/cache_image';
 import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { CustomWidget } from '../../../../widgets/shimmer_loader/custom_widget';
+import { ErrorPageView } from '../../../../widgets/error_page_view';
 import type { RestaurantModel } from '../../../models/restaurant_model';
 import { restaurantVmProvider } from '../../../restaurant/restaurant_viewmodel';
 import { RestaurantEmptyPageView } from '../../../restaurant/widgets/restaurant_empty_page_view';
@@ -210,6 +211,20 @@ export function NearbyShimmerRow() {
 /** The nearby list with nothing to show for the filters. */
 export function NearbyEmptyView() {
   return <RestaurantEmptyPageView index={EmptyPageIndex.noRestaurant} heightFactor={0.4} />;
+}
+
+/** The nearby section when its first page failed: the same load is offered again. */
+export function NearbyFailedView() {
+  const ref = useWidgetRef();
+  return (
+    <ErrorPageView
+      isFood
+      onPressed={() => {
+        // The button goes with the first-page placeholders; a second tap finds a load running.
+        if (!ref.read(nearbyRestaurantsVMProvider).isLoading) void reloadFiltered(ref);
+      }}
+    />
+  );
 }
 
 function capitalised(text: string | null | undefined): string {
@@ -508,8 +523,8 @@ function SocialShareWidget({ button, link }: { button: SocialButton; link: strin
 }
 
 /**
- * In place of the feed when no restaurant serves the place. It keeps the feed's pull to refresh:
- * a first load that failed shows it too, and would otherwise stay until the tab is opened again.
+ * In place of the feed when no restaurant serves the place. It keeps the feed's pull to refresh,
+ * as restaurants may come to the place while it shows.
  */
 export function NoNearRestaurantView({
   refreshControl,

@@ -369,6 +369,8 @@ describe('pushing the routes', () => {
       '/korvel-food/order-details',
       // Without an order id the order summary loads no order and offers to load again.
       '/korvel-food/order-summary',
+      // Offline, a restaurant's menu page offers to load it again.
+      '/korvel-food/restaurant/rdetails',
       '/korvel-food/vendor/menu',
       '/korvel-food/vendor/order-details',
       '/korvel-food/vendor/payout-list',

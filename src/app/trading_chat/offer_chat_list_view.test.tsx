@@ -31,8 +31,8 @@ const roomOf = (initiator: ChatUser) =>
     isMuted: false,
   }).toOfferJson();
 
-/** The owner's list of the offer's rooms, with Meera's room in it, holding the given messages. */
-async function mountList(messages: MessageModel[] = []) {
+/** The viewer's list of the offer's rooms, with Meera's room in it, holding the given messages. */
+async function mountList(messages: MessageModel[] = [], viewer: ChatUser = owner) {
   const platform = createMemoryPlatform();
   // The store answers on later turns of the fake clock.
   const written = Promise.all([
@@ -48,7 +48,7 @@ async function mountList(messages: MessageModel[] = []) {
   const container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue(platform),
-      chatUserProvider.overrideWithValue(owner),
+      chatUserProvider.overrideWithValue(viewer),
     ],
   });
   const summary = new ChatOfferModel({
@@ -90,6 +90,16 @@ describe('the offer chat list', () => {
     await fireEvent.press(screen.getByRole('button', { name: /Send a message to all/ }));
     await settle();
     expect(screen.getByTestId('broadcast-sheet')).toHaveTextContent(/2 Users/);
+  });
+
+  it.each([
+    ['the owner', owner, 'Meera', 'Owner'],
+    ['Meera, who started the room', meera, 'Owner', 'Meera'],
+  ])('names the other party of the room to %s', async (_who, viewer, shown, hidden) => {
+    await mountList([], viewer);
+    const row = await screen.findByTestId('offer-chat-u-m_u-o');
+    expect(row).toHaveTextContent(new RegExp(shown));
+    expect(row).not.toHaveTextContent(new RegExp(hidden));
   });
 
   it.each([

@@ -124,9 +124,16 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
   );
   const last = useWatch(lastMessageStreamProvider(key));
   const message = last.hasValue ? (last.value?.[0] ?? null) : null;
-  const partner = room.chatInitiatorDetails;
-  const isMuted = room.isMuted === true;
   const me = useWatch(chatUserProvider)?.identityId ?? '';
+  // The row names the other party: in a room the user started, the offer's owner (or the deal's
+  // other trader), not the user.
+  const isMine = room.chatInitiatorDetails?.identityId === me;
+  const partner = isMine
+    ? isOffer
+      ? room.offerOwnerDetails
+      : room.chatReceiverDetails
+    : room.chatInitiatorDetails;
+  const isMuted = room.isMuted === true;
   const unread = room.unreadMessageDetails?.[me] ?? 0;
   const openRoom = useOneAtATime(() => pushNamed('/chat', new ChatViewArguments(summary, room)));
   return (
@@ -144,7 +151,7 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
           width={44}
           height={44}
         />
-        <OnlineStatusView identityId={partner?.identityId ?? ''} />
+        <OnlineStatusView identityId={room.chatInitiatorDetails?.identityId ?? ''} />
       </View>
       <View style={styles.column}>
         <Text numberOfLines={1} style={styles.name}>

@@ -9,7 +9,10 @@ import { userProvider } from '../auth/public/providers';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { chatUserProvider } from './chat_providers';
+import { enterRoom, leaveRoom } from './chat_room';
 import { ChatUser } from './models';
+import { reportUserViewModel } from '../user/public/report_user_view_model';
+import { TradingChatViewModel, tradingChatViewModelProvider } from './view_model';
 import { TradingChatContainerView } from './trading_chat_container_view';
 
 const me = { identityId: 'u-a', name: 'Asha', imageUrl: '' };
@@ -67,7 +70,7 @@ async function mount(deals: WriteData[], failing = false) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return { collection, platform };
+  return { collection, platform, container };
 }
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -164,5 +167,30 @@ describe('the chat list', () => {
     await fireEvent.changeText(screen.getByLabelText('Search'), 'cam');
     expect(screen.getByTestId('chat-row-D-0')).toBeOnTheScreen();
     expect(screen.queryByText('No chats found!')).toBeNull();
+  });
+});
+
+describe('the chat list under a chat room', () => {
+  it('shows the counts read in the room once the room is left', async () => {
+    const { platform, container } = await mount([summary(1, { messageBody: 'hi there' }, 2)]);
+    expect(await screen.findByTestId('unread-count')).toHaveTextContent('2');
+    const vm = container.read(tradingChatViewModelProvider);
+    enterRoom(container);
+
+    // Read in the room: the reader's count goes to 0 while the room is open.
+    await act(async () => {
+      await platform.documents
+        .doc('tradingChatDeals/D-0')
+        .set({ unreadMessageDetails: { 'u-a': 0, 'u-r': 0 } }, { merge: true });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(vm.deals[0]?.newMessageCount).toBe(0);
+    leaveRoom({
+      chatViewModel: vm,
+      roomViewModel: new TradingChatViewModel(container),
+      reportViewModel: container.read(reportUserViewModel('u-r')),
+      statusViewModel: { updateTypingStatus: async () => undefined } as never,
+    });
+    await waitFor(() => expect(screen.queryByTestId('unread-count')).toBeNull());
   });
 });

@@ -8,9 +8,9 @@ import { AuthUser } from '../auth/public/auth_user';
 import { userProvider } from '../auth/public/providers';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
-import { chatUserProvider } from './chat_providers';
+import { chatUserProvider, databaseProvider } from './chat_providers';
 import { enterRoom, leaveRoom } from './chat_room';
-import { ChatUser } from './models';
+import { ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
 import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { TradingChatViewModel, tradingChatViewModelProvider } from './view_model';
 import { TradingChatContainerView } from './trading_chat_container_view';
@@ -192,5 +192,34 @@ describe('the chat list under a chat room', () => {
       statusViewModel: { updateTypingStatus: async () => undefined } as never,
     });
     await waitFor(() => expect(screen.queryByTestId('unread-count')).toBeNull());
+  });
+});
+
+describe("the chat list given a deal's chat", () => {
+  it('shows that it is opening the chat while the room is looked up', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        userProvider.overrideWithValue(new AuthUser(signedIn)),
+        chatUserProvider.overrideWithValue(new ChatUser(me)),
+      ],
+    });
+    // The store does not answer yet.
+    jest
+      .spyOn(container.read(databaseProvider), 'getChatOffersDealsById')
+      .mockReturnValue(new Promise(() => undefined));
+    const given = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('D-1'),
+      sender: new ChatUser(ravi),
+      receiver: new ChatUser(me),
+    });
+    given.isOffer = false;
+    await render(
+      <ProviderScope container={container}>
+        <TradingChatContainerView chatOfferModel={given} />
+      </ProviderScope>,
+    );
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    expect(container.read(tradingChatViewModelProvider).isOpeningChat).toBe(true);
   });
 });

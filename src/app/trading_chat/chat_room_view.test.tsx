@@ -485,6 +485,29 @@ describe("a deal's room", () => {
     expect(await screen.findByText('Still there?')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['all fit in the list, pages on by itself', 600, true],
+    ['fill the list, waits for a scroll to the top', 2000, false],
+  ])('with messages that %s', async (_what, contentHeight, isPaged) => {
+    const messages = Array.from({ length: 15 }, (_, i) =>
+      fromRavi(`m-${String(i).padStart(2, '0')}`, {
+        messageBody: `Note ${i}`,
+        messageTime: new Date(Date.UTC(2026, 0, 1, 10, i)),
+      }),
+    );
+    await mountRoom([], messages);
+    expect(screen.getByText('Note 14')).toBeOnTheScreen();
+    expect(screen.queryByText('Note 0')).toBeNull();
+    const list = screen.getByTestId('chat-messages');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 400, contentHeight);
+    await settle();
+    if (isPaged) expect(await screen.findByText('Note 0')).toBeOnTheScreen();
+    else expect(screen.queryByText('Note 0')).toBeNull();
+  });
+
   it('deletes for me a message the store refused: it leaves the room, and nothing is written', async () => {
     const { container, platform } = await mountRoom();
     const db = container.read(databaseProvider);

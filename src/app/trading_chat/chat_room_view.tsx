@@ -333,6 +333,18 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     vm.updateLoadLimit();
   };
 
+  // Messages that do not fill the list (a tall window) leave nothing to scroll, so no scroll to
+  // the top could ask for the older ones: while they fit, the next page comes by itself.
+  const listSize = useRef({ height: 0, content: 0 });
+  const pageWhileAllFit = () => {
+    const { height, content } = listSize.current;
+    if (height === 0 || content === 0 || content > height) return;
+    if (isAllLoaded || vm.isLoadingMore || shown.length === 0) return;
+    vm.updateAllMessageLoadingStatus(shown.length);
+    // The count may just have shown that every message is in.
+    if (vm.messagePaging !== 'allLoaded') vm.updateLoadLimit();
+  };
+
   const openMenu = async (message: MessageModel) => {
     const choice = await showDialog<number>(
       (close) => {
@@ -476,6 +488,14 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         renderItem={renderItem}
         keyboardDismissMode={keyboardDismissOnDrag}
         onScroll={onScroll}
+        onLayout={(event) => {
+          listSize.current.height = event.nativeEvent.layout.height;
+          pageWhileAllFit();
+        }}
+        onContentSizeChange={(_width, height) => {
+          listSize.current.content = height;
+          pageWhileAllFit();
+        }}
         scrollEventThrottle={100}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
       />

@@ -90,6 +90,20 @@ describe('the chat list', () => {
     expect(screen.getByTestId('unread-count')).toHaveTextContent('2');
   });
 
+  it.each([
+    ['IMAGE', 'फ़ोटो'],
+    ['VIDEO', 'वीडियो'],
+    ['FILE', 'फ़ाइल'],
+  ])('names the kind of a last %s message in Hindi', async (messageType, shown) => {
+    await act(async () => setKorvelLanguage('hi'));
+    try {
+      await mount([summary(1, { messageType, messageAttr: { mediaUrls: ['x'] } })]);
+      expect(screen.getByTestId('chat-row-D-0')).toHaveTextContent(new RegExp(shown));
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
+  });
+
   it('mounts a bounded number of rows out of a thousand deal chats', async () => {
     await mount(Array.from({ length: 1000 }, (_, i) => summary(i, { messageBody: `m ${i}` })));
     const rows = screen.queryAllByTestId(/^chat-row-/);

@@ -23,3 +23,20 @@ test('a long chat room pages older messages up to its first one', async ({ page,
   await page.mouse.wheel(0, 1_000_000);
   await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
 });
+
+test('a room whose messages all fit a tall window shows its older ones without a scroll', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 2400 });
+  await startSignedIn(page, request);
+  const total = 15;
+  await request.post(`${backend}/__dev/chat-messages/generate`, {
+    data: { dealId: 'D-1003', roomId: 'u-ravi_u-asha', count: total },
+  });
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  await page.getByTestId('chat-row-D-1003').click();
+  const room = page.getByTestId('chat-room');
+  await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+  await expect(room.getByText(`Generated message 1 of ${total}`, { exact: true })).toBeVisible();
+});

@@ -5,8 +5,10 @@ import { Text } from 'react-native';
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ProviderContainer } from '../../core/providers';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { popWithAnyResult, pushNamed } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import * as toasts from '../utils/toasts';
 import { PausedWhileHidden, useShownNow } from '../widgets/paused_while_hidden';
 import { ChatSearch, openDealRoom, openGivenDealRoom } from './chat_list';
 import {
@@ -18,6 +20,8 @@ import {
   FirestorePath,
 } from './models';
 import { tradingChatViewModelProvider } from './view_model';
+
+beforeAll(() => setKorvelLanguage('en'));
 
 const containerOf = () =>
   new ProviderContainer({
@@ -75,6 +79,27 @@ describe("opening a row's deal chat", () => {
     expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest, '/chat']);
   });
 
+  it('says so, and opens nothing, when the room could not be read', async () => {
+    const platform = createMemoryPlatform();
+    jest.spyOn(platform.documents, 'collection').mockImplementation(() => {
+      throw Object.assign(new Error('offline'), { code: 'unavailable' });
+    });
+    const container = new ProviderContainer({
+      overrides: [platformProvider.overrideWithValue(platform)],
+    });
+    await renderOnNavigator(<Text>Chats</Text>, container, ['/chat']);
+    const shown = jest.spyOn(toasts, 'showErrorToast');
+    const summary = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('D-1'),
+      sender: new ChatUser({ identityId: 'u-r' }),
+      receiver: new ChatUser({ identityId: 'u-a' }),
+    });
+    await act(async () => openDealRoom(container, summary));
+    expect(shown).toHaveBeenCalledWith('Something went wrong');
+    expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
+    shown.mockRestore();
+  });
+
   /** A tab holding the list, hidden by `hideTab`; `isShown` asks whether it is in sight. */
   let hideTab = () => {};
   let isShown = () => true;
@@ -94,7 +119,7 @@ describe("opening a row's deal chat", () => {
 
   it.each([
     ['its page was left', () => void pushNamed('/settings'), [pageUnderTest, '/settings']],
-    ["the home showed another tab", () => hideTab(), [pageUnderTest]],
+    ['the home showed another tab', () => hideTab(), [pageUnderTest]],
   ])('opens no room when %s before the room was found', async (_when, leave, pages) => {
     const platform = createMemoryPlatform();
     await platform.documents

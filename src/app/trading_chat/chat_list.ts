@@ -4,7 +4,8 @@ import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import type { ProviderReader } from '../../core/providers';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { navigatorPop } from '../utils/navigator_pop';
-import { dismissLoading } from '../utils/toasts';
+import { dismissLoading, showErrorToast } from '../utils/toasts';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ChatViewArguments, FirestorePath, offerIdOf, type ChatOfferModel } from './models';
 import { tradingChatViewModelProvider } from './view_model';
 
@@ -67,7 +68,12 @@ export async function openDealRoom(
   } finally {
     lookingUp.delete(vm);
   }
-  if (room === null || navigatorKey.getCurrentRoute()?.key !== page || !isShown()) return;
+  if (navigatorKey.getCurrentRoute()?.key !== page || !isShown()) return;
+  // Unreadable (offline, say) or missing: the tap did nothing, and a second one is the retry.
+  if (room === null) {
+    showErrorToast(currentLocalizations()?.somethingWentWrong);
+    return;
+  }
   await pushNamed('/chat', new ChatViewArguments(summary, room));
   ref.read(bottomNavigationViewModel).resetPositions();
 }

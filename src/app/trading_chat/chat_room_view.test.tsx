@@ -85,6 +85,7 @@ async function mountRoom(
     unblockAnswered = Promise.resolve(),
     lifecycle = undefined as AppLifecycle | undefined,
     receiver = ravi,
+    isStreamFailing = false,
   } = {},
 ) {
   let isBlocked = hasBlocked;
@@ -121,6 +122,15 @@ async function mountRoom(
   );
   await jest.advanceTimersByTimeAsync(100);
   await written;
+  const documents = setup.platform.documents;
+  const listen = documents.collection.bind(documents);
+  const collection = jest.spyOn(documents, 'collection');
+  if (isStreamFailing) {
+    collection.mockImplementation((path) => {
+      if (path !== messagesPath) return listen(path);
+      throw Object.assign(new Error('offline'), { code: 'unavailable' });
+    });
+  }
   setup.container.read(userViewModelProvider).userDetails = new UserInfo({ mobile: '9876543210' });
   const summary = new ChatOfferModel({
     offerDetails: new ChatOfferDetails('D-1'),
@@ -137,7 +147,7 @@ async function mountRoom(
     new ChatViewArguments(summary, room),
   );
   await settle();
-  return { ...setup, recorder };
+  return { ...setup, recorder, collection };
 }
 
 describe('the chat room', () => {
@@ -462,6 +472,40 @@ describe("a deal's room", () => {
     });
     await settle();
     expect(await isRead()).toBe(true);
+  });
+
+  it('says so when its messages could not be loaded, and "Try Again" shows them', async () => {
+    const { collection } = await mountRoom([], [fromRavi('m-1', { messageBody: 'Still there?' })], {
+      isStreamFailing: true,
+    });
+    expect(screen.getByText(/Error: .*offline/)).toBeOnTheScreen();
+    collection.mockRestore();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(await screen.findByText('Still there?')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['all fit in the list, pages on by itself', 600, true],
+    ['fill the list, waits for a scroll to the top', 2000, false],
+  ])('with messages that %s', async (_what, contentHeight, isPaged) => {
+    const messages = Array.from({ length: 15 }, (_, i) =>
+      fromRavi(`m-${String(i).padStart(2, '0')}`, {
+        messageBody: `Note ${i}`,
+        messageTime: new Date(Date.UTC(2026, 0, 1, 10, i)),
+      }),
+    );
+    await mountRoom([], messages);
+    expect(screen.getByText('Note 14')).toBeOnTheScreen();
+    expect(screen.queryByText('Note 0')).toBeNull();
+    const list = screen.getByTestId('chat-messages');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 400, contentHeight);
+    await settle();
+    if (isPaged) expect(await screen.findByText('Note 0')).toBeOnTheScreen();
+    else expect(screen.queryByText('Note 0')).toBeNull();
   });
 
   it('deletes for me a message the store refused: it leaves the room, and nothing is written', async () => {

@@ -32,6 +32,7 @@ import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { ChatHeader } from '../widgets/header/chat_header';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
@@ -137,16 +138,15 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const outbox = useWatch(chatOutboxProvider);
   const isLoadingState = useWatch(isLoadingStateProvider);
   const path = messagesPathOf(context);
-  const stream = useWatch(
-    messagesStreamProvider({
-      collectionPath: path,
-      id: '',
-      roomId: '',
-      limit: vm.loadLimit,
-      isOffer: false,
-      isOwner: false,
-    }),
-  );
+  const messagesKey = {
+    collectionPath: path,
+    id: '',
+    roomId: '',
+    limit: vm.loadLimit,
+    isOffer: false,
+    isOwner: false,
+  };
+  const stream = useWatch(messagesStreamProvider(messagesKey));
   const listRef = useRef<FlashListRef<ChatListItem>>(null);
   const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
@@ -333,6 +333,18 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     vm.updateLoadLimit();
   };
 
+  // Messages that do not fill the list (a tall window) leave nothing to scroll, so no scroll to
+  // the top could ask for the older ones: while they fit, the next page comes by itself.
+  const listSize = useRef({ height: 0, content: 0 });
+  const pageWhileAllFit = () => {
+    const { height, content } = listSize.current;
+    if (height === 0 || content === 0 || content > height) return;
+    if (isAllLoaded || vm.isLoadingMore || shown.length === 0) return;
+    vm.updateAllMessageLoadingStatus(shown.length);
+    // The count may just have shown that every message is in.
+    if (vm.messagePaging !== 'allLoaded') vm.updateLoadLimit();
+  };
+
   const openMenu = async (message: MessageModel) => {
     const choice = await showDialog<number>(
       (close) => {
@@ -452,9 +464,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const body = (() => {
     if (stream.hasError && shown.length === 0) {
       return (
-        <Text style={styles.error}>
-          {l10n.chatError}: {String(stream.error)}
-        </Text>
+        <ErrorPageView
+          message={`${l10n.chatError}: ${String(stream.error)}`}
+          onPressed={() => ref.invalidate(messagesStreamProvider(messagesKey))}
+        />
       );
     }
     if (!hasShown && pending.length === 0) {
@@ -475,6 +488,14 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         renderItem={renderItem}
         keyboardDismissMode={keyboardDismissOnDrag}
         onScroll={onScroll}
+        onLayout={(event) => {
+          listSize.current.height = event.nativeEvent.layout.height;
+          pageWhileAllFit();
+        }}
+        onContentSizeChange={(_width, height) => {
+          listSize.current.content = height;
+          pageWhileAllFit();
+        }}
         scrollEventThrottle={100}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
       />
@@ -796,7 +817,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   room: { flex: 1, backgroundColor: AppColors.chatRoomGround },
   loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  error: { padding: Spacing.m, color: AppColors.textDark },
   empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: Spacing.l },
   outboxRow: { alignItems: 'flex-end', paddingHorizontal: Spacing.m },
   pending: { fontSize: FontSizes.caption, color: AppColors.secondary },

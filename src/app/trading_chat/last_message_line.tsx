@@ -1,16 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { KorvelLocalizations } from '../../l10n/app_en';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
 import { StringExtension } from '../utils/string_extension';
 import type { MessageModel } from './models';
 
-/** The kind of a last message that carries media. */
-function mediaKindOf(type: string | null): { icon: AppIconName; word: string } {
-  if (type === 'IMAGE') return { icon: 'camera', word: 'Photo' };
-  if (type === 'VIDEO') return { icon: 'videoLibrary', word: 'Video' };
-  return { icon: 'file', word: 'File' };
+/** The kind of a last message that carries media, in the language in use. */
+function mediaKindOf(
+  type: string | null,
+  l10n: KorvelLocalizations,
+): { icon: AppIconName; word: string } {
+  if (type === 'IMAGE') return { icon: 'camera', word: l10n.chatLastPhoto };
+  if (type === 'VIDEO') return { icon: 'videoLibrary', word: l10n.chatLastVideo };
+  return { icon: 'file', word: l10n.chatLastFile };
 }
 
 /**
@@ -18,6 +23,7 @@ function mediaKindOf(type: string | null): { icon: AppIconName; word: string } {
  * line, or the kind of its media.
  */
 export function LastMessageLine({ message, me }: { message: MessageModel; me: string }) {
+  const l10n = useKorvelLocalizations();
   if (message.isDeletedMessage(me)) {
     return <Text style={lastMessageStyles.lastText}>Deleted Message</Text>;
   }
@@ -28,7 +34,7 @@ export function LastMessageLine({ message, me }: { message: MessageModel; me: st
       </Text>
     );
   }
-  const kind = mediaKindOf(message.messageType);
+  const kind = mediaKindOf(message.messageType, l10n);
   return (
     <View style={lastMessageStyles.kind}>
       <AppIcon name={kind.icon} size={14} color={AppColors.secondary} />

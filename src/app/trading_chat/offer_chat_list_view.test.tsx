@@ -31,8 +31,12 @@ const roomOf = (initiator: ChatUser) =>
     isMuted: false,
   }).toOfferJson();
 
-/** The owner's list of the offer's rooms, with Meera's room in it, holding the given messages. */
-async function mountList(messages: MessageModel[] = []) {
+/** The viewer's list of the offer's rooms, with Meera's room in it, holding the given messages. */
+async function mountList(
+  messages: MessageModel[] = [],
+  viewer: ChatUser = owner,
+  isFailing = false,
+) {
   const platform = createMemoryPlatform();
   // The store answers on later turns of the fake clock.
   const written = Promise.all([
@@ -45,10 +49,16 @@ async function mountList(messages: MessageModel[] = []) {
   ]);
   await jest.advanceTimersByTimeAsync(100);
   await written;
+  const collection = jest.spyOn(platform.documents, 'collection');
+  if (isFailing) {
+    collection.mockImplementation(() => {
+      throw Object.assign(new Error('offline'), { code: 'unavailable' });
+    });
+  }
   const container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue(platform),
-      chatUserProvider.overrideWithValue(owner),
+      chatUserProvider.overrideWithValue(viewer),
     ],
   });
   const summary = new ChatOfferModel({
@@ -58,7 +68,7 @@ async function mountList(messages: MessageModel[] = []) {
   summary.isOffer = true;
   await renderOnNavigator(<OfferChatListView />, container, ['/chat'], summary);
   await settle();
-  return platform;
+  return { platform, collection };
 }
 
 describe('the offer chat list', () => {
@@ -79,7 +89,7 @@ describe('the offer chat list', () => {
   });
 
   it('sends to all the partners listed, also one whose room came after the list', async () => {
-    const platform = await mountList();
+    const { platform } = await mountList();
     const ravi = new ChatUser({ identityId: 'u-r', name: 'Ravi' });
     const written = platform.documents
       .doc(`${FirestorePath.offerChats('l-1')}/u-r_u-o`)
@@ -90,6 +100,25 @@ describe('the offer chat list', () => {
     await fireEvent.press(screen.getByRole('button', { name: /Send a message to all/ }));
     await settle();
     expect(screen.getByTestId('broadcast-sheet')).toHaveTextContent(/2 Users/);
+  });
+
+  it('says so when the rooms could not be loaded, and "Try Again" lists them', async () => {
+    const { collection } = await mountList([], owner, true);
+    expect(screen.getByText(/Error: .*offline/)).toBeOnTheScreen();
+    collection.mockRestore();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(await screen.findByTestId('offer-chat-u-m_u-o')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the owner', owner, 'Meera', 'Owner'],
+    ['Meera, who started the room', meera, 'Owner', 'Meera'],
+  ])('names the other party of the room to %s', async (_who, viewer, shown, hidden) => {
+    await mountList([], viewer);
+    const row = await screen.findByTestId('offer-chat-u-m_u-o');
+    expect(row).toHaveTextContent(new RegExp(shown));
+    expect(row).not.toHaveTextContent(new RegExp(hidden));
   });
 
   it.each([

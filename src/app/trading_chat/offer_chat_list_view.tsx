@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../../core/providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
@@ -11,6 +11,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space, Spacing } from '../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { showMessageSendAllUsersView } from './broadcast_view';
 import { chatUserProvider, chatsStreamProvider, lastMessageStreamProvider } from './chat_providers';
@@ -40,16 +41,16 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
   const isOffer = summary.isOffer === true;
   const isOwner = isOffer && summary.offerOwnerDetails?.identityId === me;
   const id = offerIdOf(summary);
-  const stream = useWatch(
-    chatsStreamProvider({
-      collectionPath: isOffer ? FirestorePath.offerChats(id) : FirestorePath.dealChats(id),
-      id,
-      roomId: '',
-      limit: 0,
-      isOffer,
-      isOwner,
-    }),
-  );
+  const ref = useWidgetRef();
+  const roomsKey = {
+    collectionPath: isOffer ? FirestorePath.offerChats(id) : FirestorePath.dealChats(id),
+    id,
+    roomId: '',
+    limit: 0,
+    isOffer,
+    isOwner,
+  };
+  const stream = useWatch(chatsStreamProvider(roomsKey));
   const rooms = stream.hasValue ? stream.value : undefined;
   const isLoaded = rooms !== undefined;
   useEffect(() => {
@@ -69,8 +70,14 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
     if (vm.selectionStatus !== 'none') await showMessageSendAllUsersView(summary);
   });
   let body;
-  if (stream.hasError) body = <Text style={styles.error}>{`Error: ${String(stream.error)}`}</Text>;
-  else if (!rooms) body = <CircularProgressBar />;
+  if (stream.hasError) {
+    body = (
+      <ErrorPageView
+        message={`${l10n.chatError}: ${String(stream.error)}`}
+        onPressed={() => ref.invalidate(chatsStreamProvider(roomsKey))}
+      />
+    );
+  } else if (!rooms) body = <CircularProgressBar />;
   else {
     body = (
       <>
@@ -124,9 +131,16 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
   );
   const last = useWatch(lastMessageStreamProvider(key));
   const message = last.hasValue ? (last.value?.[0] ?? null) : null;
-  const partner = room.chatInitiatorDetails;
-  const isMuted = room.isMuted === true;
   const me = useWatch(chatUserProvider)?.identityId ?? '';
+  // The row names the other party: in a room the user started, the offer's owner (or the deal's
+  // other trader), not the user.
+  const isMine = room.chatInitiatorDetails?.identityId === me;
+  const partner = isMine
+    ? isOffer
+      ? room.offerOwnerDetails
+      : room.chatReceiverDetails
+    : room.chatInitiatorDetails;
+  const isMuted = room.isMuted === true;
   const unread = room.unreadMessageDetails?.[me] ?? 0;
   const openRoom = useOneAtATime(() => pushNamed('/chat', new ChatViewArguments(summary, room)));
   return (
@@ -144,7 +158,7 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
           width={44}
           height={44}
         />
-        <OnlineStatusView identityId={partner?.identityId ?? ''} />
+        <OnlineStatusView identityId={room.chatInitiatorDetails?.identityId ?? ''} />
       </View>
       <View style={styles.column}>
         <Text numberOfLines={1} style={styles.name}>
@@ -169,7 +183,6 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  error: { padding: Spacing.m },
   sendAll: {
     flexDirection: 'row',
     alignItems: 'center',

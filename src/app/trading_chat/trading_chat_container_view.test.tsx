@@ -8,8 +8,11 @@ import { AuthUser } from '../auth/public/auth_user';
 import { userProvider } from '../auth/public/providers';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
-import { chatUserProvider } from './chat_providers';
-import { ChatUser } from './models';
+import { chatUserProvider, databaseProvider } from './chat_providers';
+import { enterRoom, leaveRoom } from './chat_room';
+import { ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
+import { reportUserViewModel } from '../user/public/report_user_view_model';
+import { TradingChatViewModel, tradingChatViewModelProvider } from './view_model';
 import { TradingChatContainerView } from './trading_chat_container_view';
 
 const me = { identityId: 'u-a', name: 'Asha', imageUrl: '' };
@@ -67,7 +70,7 @@ async function mount(deals: WriteData[], failing = false) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return { collection, platform };
+  return { collection, platform, container };
 }
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -85,6 +88,20 @@ describe('the chat list', () => {
     const row = screen.getByTestId('chat-row-D-0');
     expect(row).toHaveTextContent(new RegExp(shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
     expect(screen.getByTestId('unread-count')).toHaveTextContent('2');
+  });
+
+  it.each([
+    ['IMAGE', 'फ़ोटो'],
+    ['VIDEO', 'वीडियो'],
+    ['FILE', 'फ़ाइल'],
+  ])('names the kind of a last %s message in Hindi', async (messageType, shown) => {
+    await act(async () => setKorvelLanguage('hi'));
+    try {
+      await mount([summary(1, { messageType, messageAttr: { mediaUrls: ['x'] } })]);
+      expect(screen.getByTestId('chat-row-D-0')).toHaveTextContent(new RegExp(shown));
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
   });
 
   it('mounts a bounded number of rows out of a thousand deal chats', async () => {
@@ -164,5 +181,59 @@ describe('the chat list', () => {
     await fireEvent.changeText(screen.getByLabelText('Search'), 'cam');
     expect(screen.getByTestId('chat-row-D-0')).toBeOnTheScreen();
     expect(screen.queryByText('No chats found!')).toBeNull();
+  });
+});
+
+describe('the chat list under a chat room', () => {
+  it('shows the counts read in the room once the room is left', async () => {
+    const { platform, container } = await mount([summary(1, { messageBody: 'hi there' }, 2)]);
+    expect(await screen.findByTestId('unread-count')).toHaveTextContent('2');
+    const vm = container.read(tradingChatViewModelProvider);
+    enterRoom(container);
+
+    // Read in the room: the reader's count goes to 0 while the room is open.
+    await act(async () => {
+      await platform.documents
+        .doc('tradingChatDeals/D-0')
+        .set({ unreadMessageDetails: { 'u-a': 0, 'u-r': 0 } }, { merge: true });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(vm.deals[0]?.newMessageCount).toBe(0);
+    leaveRoom({
+      chatViewModel: vm,
+      roomViewModel: new TradingChatViewModel(container),
+      reportViewModel: container.read(reportUserViewModel('u-r')),
+      statusViewModel: { updateTypingStatus: async () => undefined } as never,
+    });
+    await waitFor(() => expect(screen.queryByTestId('unread-count')).toBeNull());
+  });
+});
+
+describe("the chat list given a deal's chat", () => {
+  it('shows that it is opening the chat while the room is looked up', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        userProvider.overrideWithValue(new AuthUser(signedIn)),
+        chatUserProvider.overrideWithValue(new ChatUser(me)),
+      ],
+    });
+    // The store does not answer yet.
+    jest
+      .spyOn(container.read(databaseProvider), 'getChatOffersDealsById')
+      .mockReturnValue(new Promise(() => undefined));
+    const given = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('D-1'),
+      sender: new ChatUser(ravi),
+      receiver: new ChatUser(me),
+    });
+    given.isOffer = false;
+    await render(
+      <ProviderScope container={container}>
+        <TradingChatContainerView chatOfferModel={given} />
+      </ProviderScope>,
+    );
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    expect(container.read(tradingChatViewModelProvider).isOpeningChat).toBe(true);
   });
 });

@@ -67,7 +67,14 @@ export function TradingChatContainerView({
   });
   if (!isLoggedIn)
     return <BuildSignInLabelView navigatingRoute="/my-offers" navigatingTabIndex={1} />;
-  if (chatOfferModel && vm.isOpeningChat) return <View style={styles.fill} />;
+  // The given chat's room is being found or made: the list stays hidden, the wait does not.
+  if (chatOfferModel && vm.isOpeningChat) {
+    return (
+      <View style={styles.center}>
+        <CircularProgressBar />
+      </View>
+    );
+  }
   return <ChatListBody scrollController={scrollController} />;
 }
 

@@ -94,8 +94,22 @@ export class TradingChatViewModel extends ChangeNotifier {
   previousLoadLimit = 0;
   /** How many of the newest messages the open room streams. */
   loadLimit = pageSize;
+  private isNotifyingDeals = true;
+  /** A deal list came while updates were held: the list under the room still shows the old one. */
+  private hasHeldDeals = false;
+
   /** Whether deal-list updates notify; false while a room is open. */
-  notifyDeals = true;
+  get notifyDeals(): boolean {
+    return this.isNotifyingDeals;
+  }
+
+  /** Back on, the list held meanwhile (the counts just read, say) is shown at once. */
+  set notifyDeals(value: boolean) {
+    this.isNotifyingDeals = value;
+    if (!value || !this.hasHeldDeals) return;
+    this.hasHeldDeals = false;
+    this.notifyListeners();
+  }
   /** What the room is uploading, for its loading overlay. */
   uploadingMediaType: UploadingMedia = 'none';
 
@@ -342,6 +356,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     // A running search shows the new list's summaries: the old ones kept a read chat's count.
     if (this.searchText !== '') this.searchedDeals = this.searched(this.user?.identityId ?? '');
     if (this.notifyDeals) this.notifyListeners();
+    else this.hasHeldDeals = true;
   }
 
   sortOffersByLatestMessage(list: ChatOfferModel[]): ChatOfferModel[] {

@@ -52,6 +52,10 @@ export const chatRoomEn = {
   chatSending: 'Sending...',
   chatNotSent: 'Not sent. Tap to try again',
   chatError: 'Error',
+  /** A chat list's last message that carries a picture, a video or another file. */
+  chatLastPhoto: 'Photo',
+  chatLastVideo: 'Video',
+  chatLastFile: 'File',
   chatNoChatsFound: 'No chats found!',
   chatMakeAnOffer: 'Make an offer to begin!!',
   chatSearch: 'Search',

@@ -268,3 +268,35 @@ describe('My Listings back online', () => {
     expect(asked).toEqual([0, 1, 1]);
   });
 });
+
+describe('My Listings in pick mode after a page of drafts', () => {
+  it('goes on to the published listings, with the placeholder rather than the empty state', async () => {
+    let releasePage: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      releasePage = resolve;
+    });
+    const recorder = createRequestRecorder(async (request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/offers/v1/offers/filter/count') return ok(2);
+      if (path !== '/offers/v1/offers/filter') return ok([]);
+      const { page } = request.config.params as { page: number };
+      if (page === 0) return ok([listings[1]]);
+      if (page === 1) {
+        await held;
+        return ok([listings[0]]);
+      }
+      return ok([]);
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    container = setup.container;
+    await renderOnNavigator(<MyListingsView />, container, [], { isFromChat: true });
+    await layOutAll();
+    await waitFor(() => expect(recorder.requests.length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(screen.getByTestId('other-profile-shimmer')).toBeOnTheScreen());
+    expect(screen.queryByText('You do not have any listings to show')).toBeNull();
+    await act(async () => releasePage());
+    expect(await screen.findByText('Brass lamp')).toBeOnTheScreen();
+    expect(screen.queryByText('Oak desk')).toBeNull();
+  });
+});

@@ -286,7 +286,9 @@ export function MyListingsView() {
       break;
     case 'idle':
     case 'ready':
-      content = listed;
+      // A first page with nothing to show pages on by itself (in pick mode, past drafts): the
+      // empty state would say there is no listing before the next page came.
+      content = vm.offers.length === 0 && vm.nextPage.kind === 'loading' ? shimmer : listed;
       break;
     default:
       assertNever(vm.status);

@@ -79,9 +79,49 @@ describe('MyListingsViewModel paging', () => {
       2: [published('e')],
     });
     const vm = viewModelWith(repository);
-    await loadPages(vm, 2, true);
+    await loadPages(vm, 1, true);
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'e']);
     expect([vm.list.reachedEnd, vm.onlyActive]).toEqual([false, true]);
+  });
+
+  it.each<{ name: string; pages: Record<number, Page>; shown: string[]; asked: number[] }>([
+    {
+      name: 'pages on past first pages with nothing to pick',
+      pages: { 0: [draft('a')], 1: [draft('b')], 2: [published('c')], 3: [published('d')] },
+      shown: ['c'],
+      asked: [0, 1, 2],
+    },
+    {
+      name: 'stops at the end of the list',
+      pages: { 0: [draft('a')], 1: [draft('b')] },
+      shown: [],
+      asked: [0, 1, 2],
+    },
+    {
+      name: 'stops at a page that fails, to be asked for again',
+      pages: { 0: [draft('a')], 1: new AppError('Server down', 'server', 503) },
+      shown: [],
+      asked: [0, 1],
+    },
+  ])('in pick mode $name', async ({ pages, shown, asked }) => {
+    const { repository, calls } = fakeRepository(pages);
+    const vm = viewModelWith(repository);
+    await vm.getMyOffers(true);
+    expect(vm.offers.map((o) => o.id)).toEqual(shown);
+    expect(calls.map((query) => query.page)).toEqual(asked);
+  });
+
+  it('in pick mode pages on past a later page with nothing to pick', async () => {
+    const { repository } = fakeRepository({
+      0: [published('a')],
+      1: [draft('b')],
+      2: [draft('c')],
+      3: [published('d')],
+    });
+    const vm = viewModelWith(repository);
+    await loadPages(vm, 1, true);
+    expect(vm.offers.map((o) => o.id)).toEqual(['a', 'd']);
+    expect(vm.list.reachedEnd).toBe(false);
   });
 
   it('lists once a listing that a new listing pushed onto the next page', async () => {

@@ -300,3 +300,28 @@ describe('My Listings in pick mode after a page of drafts', () => {
     expect(screen.queryByText('Oak desk')).toBeNull();
   });
 });
+
+describe('My Listings in pick mode with few published listings on a page', () => {
+  it('asks for the next page while the listings do not fill the list, until the end', async () => {
+    const asked: number[] = [];
+    const recorder = createRequestRecorder((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/offers/v1/offers/filter/count') return ok(3);
+      if (path !== '/offers/v1/offers/filter') return ok([]);
+      const { page } = request.config.params as { page: number };
+      asked.push(page);
+      return ok(page === 0 ? listings.slice(0, 2) : page === 1 ? [listings[2]] : []);
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    container = setup.container;
+    await renderOnNavigator(<MyListingsView />, container, [], { isFromChat: true });
+    await layOutAll();
+    await screen.findByText('Brass lamp');
+    await fireEvent(screen.getByTestId('my-listings-list'), 'contentSizeChange', 390, 300);
+    expect(await screen.findByText('Wool rug')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('my-listings-list'), 'contentSizeChange', 390, 600);
+    await waitFor(() => expect(asked).toEqual([0, 1, 2]));
+    expect(screen.queryByText('Oak desk')).toBeNull();
+  });
+});

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { useFillToBottom } from '../home/public/common/view_all_offers';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/public/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
@@ -148,6 +149,16 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
       <View style={styles.cell}>{card}</View>
     );
   };
+  // Listings that end above the bottom cannot be scrolled to their end: in pick mode a page of
+  // ten may show two, and the published ones further on were never asked for.
+  const fill = useFillToBottom(
+    {
+      count: vm.offers.length,
+      canLoadMore: !vm.list.isLoading && !vm.list.reachedEnd,
+      restarting: vm.status.kind === 'loading',
+    },
+    () => void vm.loadNextPage(isFromChat),
+  );
   return (
     <FlashList
       key={isList ? 'list' : 'grid'}
@@ -164,6 +175,7 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
         if (contentOffset.y > 0 && isAtEnd) void vm.loadNextPage(isFromChat);
       }}
       scrollEventThrottle={100}
+      {...fill}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />}
     />
   );

@@ -58,8 +58,19 @@ interface Row {
   text: string;
 }
 
+/**
+ * The stage the seller's list shows: a listing marked sold on its page is stored as sold out,
+ * which is the list's completed ("Sold Out"); taken for published, it stayed under the published
+ * filter with no state of its own on its card.
+ */
+function listedStage(listing: Listing): string {
+  if (listing.hidden) return 'Hidden';
+  return listing.offerStage === 'SoldOut' ? 'Completed' : listing.offerStage;
+}
+
 function listingRow(listing: Listing): Row {
-  const state = listing.hidden ? 'hidden' : (stateWords[listing.offerStage] ?? 'active');
+  const stage = listedStage(listing);
+  const state = stateWords[stage] ?? 'active';
   return {
     json: {
       offerId: listing.offerId,
@@ -71,7 +82,7 @@ function listingRow(listing: Listing): Row {
       unitOfferValuation: listing.unitOfferValuation,
       price: listing.price,
       exchangeMode: listing.exchangeMode,
-      offerStage: listing.hidden ? 'Hidden' : listing.offerStage,
+      offerStage: stage,
       itemCondition: listing.itemCondition ?? undefined,
       category: { categoryId: listing.category.categoryId, label: listing.category.label },
       user: listing.user,

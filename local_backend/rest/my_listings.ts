@@ -163,6 +163,12 @@ function matching(state: BackendState, publicUrl: string, uid: string, q: Filter
     .sort((a, b) => b.created.localeCompare(a.created));
 }
 
+/** The verticals of the caller's listings and drafts, each once. */
+export function ownVerticalIds(state: BackendState, publicUrl: string, uid: string): Set<string> {
+  const ids = matching(state, publicUrl, uid, {}).map((r) => r.verticalId);
+  return new Set(ids.filter((id) => id !== null));
+}
+
 export function registerMyListingsRoutes(api: RestService): void {
   const { state } = api.ctx;
   const publicUrl = api.ctx.settings.publicUrl;

@@ -325,3 +325,15 @@ describe('My Listings in pick mode with few published listings on a page', () =>
     expect(screen.queryByText('Oak desk')).toBeNull();
   });
 });
+
+describe('My Listings with a few listings', () => {
+  it('asks for no second page while they end above the bottom', async () => {
+    await openMyListings();
+    await fireEvent(screen.getByTestId('my-listings-list'), 'contentSizeChange', 390, 300);
+    await act(async () => undefined);
+    const pages = requests
+      .filter((r) => new URL(r.url).pathname === '/offers/v1/offers/filter')
+      .map((r) => (r.config.params as { page: number }).page);
+    expect(pages).toEqual([0]);
+  });
+});

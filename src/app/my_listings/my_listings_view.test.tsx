@@ -336,4 +336,17 @@ describe('My Listings with a few listings', () => {
       .map((r) => (r.config.params as { page: number }).page);
     expect(pages).toEqual([0]);
   });
+
+  it('asks for the listings that follow once a deleted draft leaves them above the bottom', async () => {
+    await openMyListings();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete draft' }));
+    await fireEvent(screen.getByTestId('my-listings-list'), 'contentSizeChange', 390, 300);
+    await waitFor(() =>
+      expect(
+        requests
+          .filter((r) => new URL(r.url).pathname === '/offers/v1/offers/filter')
+          .map((r) => (r.config.params as { page: number }).page),
+      ).toEqual([0, 0, 1]),
+    );
+  });
 });

@@ -150,12 +150,13 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
     );
   };
   // Listings that end above the bottom cannot be scrolled to their end: in pick mode a page of
-  // ten may show two, and the published ones further on were never asked for. Elsewhere a page
-  // shows all it brought, and one that ends above the bottom is the last.
+  // ten may show two, and after drafts were deleted a few may be left, and the listings further
+  // on were never asked for. Otherwise a page shows all it brought, and one that ends above the
+  // bottom is the last.
   const fill = useFillToBottom(
     {
       count: vm.offers.length,
-      canLoadMore: isFromChat && !vm.list.isLoading && !vm.list.reachedEnd,
+      canLoadMore: (isFromChat || vm.hasTakenOut) && !vm.list.isLoading && !vm.list.reachedEnd,
       restarting: vm.status.kind === 'loading',
     },
     () => void vm.loadNextPage(isFromChat),

@@ -55,6 +55,13 @@ async function loadPages(vm: MyListingsViewModel, last: number, onlyActive = fal
 
 const toasts = recordToasts();
 
+/** Until no page is on its way. */
+async function waitForIdle(vm: MyListingsViewModel) {
+  for (let turn = 0; turn < 20 && vm.list.isLoading; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 describe('MyListingsViewModel paging', () => {
   it('appends pages, counts once for the run and ends on an empty page', async () => {
     const { repository } = fakeRepository({ 0: [published('a')], 1: [draft('b')] });
@@ -210,6 +217,29 @@ describe('MyListingsViewModel paging after a removal', () => {
       expect(vm.offers.map((o) => o.id)).toEqual(stored.map((o) => o.id));
     },
   );
+});
+
+describe('MyListingsViewModel after the drafts shown were all deleted', () => {
+  it('asks for the listings that follow rather than showing none', async () => {
+    const stored = Array.from({ length: 12 }, (_, i) => draft(`d${i}`));
+    const repository = {
+      getMyOffers: jest.fn(async (query: Record<string, unknown>) => {
+        const from = (query.page as number) * (query.size as number);
+        return stored.slice(from, from + (query.size as number));
+      }),
+      getTotalListingCount: jest.fn(async () => stored.length),
+    };
+    const vm = viewModelWith(repository);
+    await vm.getMyOffers(false);
+    expect(vm.hasTakenOut).toBe(false);
+    for (const offer of [...vm.offers]) {
+      vm.removeDraftOffer(offer.id);
+      stored.splice(stored.indexOf(offer), 1);
+    }
+    expect(vm.hasTakenOut).toBe(true);
+    await waitForIdle(vm);
+    expect(vm.offers.map((o) => o.id)).toEqual(['d10', 'd11']);
+  });
 });
 
 describe('MyListingsViewModel.refreshShown', () => {

@@ -263,7 +263,18 @@ export class MyListingsViewModel extends ViewModel {
     }
     this.offers = this.offers.filter((offer) => offer.id !== id);
     this.notifyListeners();
+    // The last one shown gone, the empty state said there was no listing, with nothing to scroll
+    // to ask for those further on.
+    if (at >= 0 && this.offers.length === 0) void this.loadNextPage(this.onlyActive);
     return at;
+  }
+
+  /**
+   * Listings were taken out of the pages shown: what is left may end above the bottom, where no
+   * scroll asks for the listings after them.
+   */
+  get hasTakenOut(): boolean {
+    return this.removedIds.size > 0;
   }
 
   /**

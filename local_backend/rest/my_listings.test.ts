@@ -66,6 +66,44 @@ describe('own listings', () => {
     expect([count, rows.length]).toEqual([expected, expected]);
   });
 
+  it('files a listing marked sold on its page as sold, not as published', async () => {
+    const before = await page('u-meera', 'page=0&size=50&states=active');
+    const sold = before.rows[0].offerId as string;
+    const headers = await backend.userHeaders('u-meera');
+    const marked = await backend.request('POST', `/offers/v1/offers/sold-out/${sold}`, { headers });
+    expect(marked.status).toBe(200);
+    const active = await page('u-meera', 'page=0&size=50&states=active');
+    const completed = await page('u-meera', 'page=0&size=50&states=completed');
+    expect([active.count, active.rows.some((r) => r.offerId === sold)]).toEqual([
+      before.count - 1,
+      false,
+    ]);
+    expect(completed.rows.find((r) => r.offerId === sold)).toMatchObject({
+      offerStage: 'Completed',
+    });
+  });
+
+  it('offers as categories the verticals of the seller’s own listings and drafts only', async () => {
+    const verticalsOf = async (uid: string) => {
+      const headers = await backend.userHeaders(uid);
+      const res = await backend.request('GET', '/offers/v1/offers/user/vertical', { headers });
+      return res.json<{ payload: { id: string; label: string }[] }>().payload.map((v) => v.id);
+    };
+    const all = await backend.request('GET', '/offers/v1/offers/user/vertical', {
+      headers: await backend.userHeaders('u-partner-fresh'),
+    });
+    expect(all.json<{ payload: unknown[] }>().payload).toEqual([]);
+    const meeras = await verticalsOf('u-meera');
+    expect(meeras.length).toBeGreaterThan(0);
+    const counts = await Promise.all(
+      meeras.map(async (id) => (await page('u-meera', `page=0&size=1&cids=${id}`)).count),
+    );
+    expect(counts.every((count) => count > 0)).toBe(true);
+    expect(counts.reduce((sum, count) => sum + count, 0)).toBe(
+      (await page('u-meera', 'page=0&size=1')).count,
+    );
+  });
+
   it('shows no one else’s listings and refuses a guest', async () => {
     const { rows } = await page('u-ravi', 'page=0&size=50');
     expect(rows.every((r) => (r.user as { identityId?: string }).identityId === 'u-ravi')).toBe(

@@ -58,8 +58,19 @@ interface Row {
   text: string;
 }
 
+/**
+ * The stage the seller's list shows: a listing marked sold on its page is stored as sold out,
+ * which is the list's completed ("Sold Out"); taken for published, it stayed under the published
+ * filter with no state of its own on its card.
+ */
+function listedStage(listing: Listing): string {
+  if (listing.hidden) return 'Hidden';
+  return listing.offerStage === 'SoldOut' ? 'Completed' : listing.offerStage;
+}
+
 function listingRow(listing: Listing): Row {
-  const state = listing.hidden ? 'hidden' : (stateWords[listing.offerStage] ?? 'active');
+  const stage = listedStage(listing);
+  const state = stateWords[stage] ?? 'active';
   return {
     json: {
       offerId: listing.offerId,
@@ -71,7 +82,7 @@ function listingRow(listing: Listing): Row {
       unitOfferValuation: listing.unitOfferValuation,
       price: listing.price,
       exchangeMode: listing.exchangeMode,
-      offerStage: listing.hidden ? 'Hidden' : listing.offerStage,
+      offerStage: stage,
       itemCondition: listing.itemCondition ?? undefined,
       category: { categoryId: listing.category.categoryId, label: listing.category.label },
       user: listing.user,
@@ -150,6 +161,12 @@ function matching(state: BackendState, publicUrl: string, uid: string, q: Filter
     .filter((r) => !q.endDate || dayOf(r.created) <= q.endDate)
     .filter((r) => !search || r.text.toLowerCase().includes(search))
     .sort((a, b) => b.created.localeCompare(a.created));
+}
+
+/** The verticals of the caller's listings and drafts, each once. */
+export function ownVerticalIds(state: BackendState, publicUrl: string, uid: string): Set<string> {
+  const ids = matching(state, publicUrl, uid, {}).map((r) => r.verticalId);
+  return new Set(ids.filter((id) => id !== null));
 }
 
 export function registerMyListingsRoutes(api: RestService): void {

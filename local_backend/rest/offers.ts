@@ -3,6 +3,7 @@ import { ApiError, ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
 import type { BackendState } from '../state';
 import { profileFollowerCount } from './follows';
+import { ownVerticalIds } from './my_listings';
 import type { RestService } from './registry';
 
 /** The paging of list routes: a page index from 0 and its size. */
@@ -42,10 +43,16 @@ export function forCaller(state: BackendState, listing: Listing, uid: string | u
 export function registerOffersRoutes(api: RestService): void {
   const { state } = api.ctx;
 
-  // The verticals a user can list in; the fixture gives every user the same ones.
-  api.get('/offers/user/vertical', { access: 'user' }, () =>
-    ok(state.verticals.map((v) => ({ id: v.verticalId, label: v.label }))),
-  );
+  // The verticals the user has listings or drafts in, for the category filter of their listings:
+  // one without any only ever filtered to an empty list.
+  api.get<'user'>('/offers/user/vertical', { access: 'user' }, (req) => {
+    const held = ownVerticalIds(state, api.ctx.settings.publicUrl, req.user.uid);
+    return ok(
+      state.verticals
+        .filter((v) => held.has(v.verticalId))
+        .map((v) => ({ id: v.verticalId, label: v.label })),
+    );
+  });
 
   // Newest first; guests and signed-in users alike (the app picks its client by sign-in state).
   // Without "page" and "size" it answers every published listing, as the home strip asks.

@@ -268,3 +268,85 @@ describe('My Listings back online', () => {
     expect(asked).toEqual([0, 1, 1]);
   });
 });
+
+describe('My Listings in pick mode after a page of drafts', () => {
+  it('goes on to the published listings, with the placeholder rather than the empty state', async () => {
+    let releasePage: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      releasePage = resolve;
+    });
+    const recorder = createRequestRecorder(async (request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/offers/v1/offers/filter/count') return ok(2);
+      if (path !== '/offers/v1/offers/filter') return ok([]);
+      const { page } = request.config.params as { page: number };
+      if (page === 0) return ok([listings[1]]);
+      if (page === 1) {
+        await held;
+        return ok([listings[0]]);
+      }
+      return ok([]);
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    container = setup.container;
+    await renderOnNavigator(<MyListingsView />, container, [], { isFromChat: true });
+    await layOutAll();
+    await waitFor(() => expect(recorder.requests.length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(screen.getByTestId('other-profile-shimmer')).toBeOnTheScreen());
+    expect(screen.queryByText('You do not have any listings to show')).toBeNull();
+    await act(async () => releasePage());
+    expect(await screen.findByText('Brass lamp')).toBeOnTheScreen();
+    expect(screen.queryByText('Oak desk')).toBeNull();
+  });
+});
+
+describe('My Listings in pick mode with few published listings on a page', () => {
+  it('asks for the next page while the listings do not fill the list, until the end', async () => {
+    const asked: number[] = [];
+    const recorder = createRequestRecorder((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/offers/v1/offers/filter/count') return ok(3);
+      if (path !== '/offers/v1/offers/filter') return ok([]);
+      const { page } = request.config.params as { page: number };
+      asked.push(page);
+      return ok(page === 0 ? listings.slice(0, 2) : page === 1 ? [listings[2]] : []);
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    container = setup.container;
+    await renderOnNavigator(<MyListingsView />, container, [], { isFromChat: true });
+    await layOutAll();
+    await screen.findByText('Brass lamp');
+    await fireEvent(screen.getByTestId('my-listings-list'), 'contentSizeChange', 390, 300);
+    expect(await screen.findByText('Wool rug')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('my-listings-list'), 'contentSizeChange', 390, 600);
+    await waitFor(() => expect(asked).toEqual([0, 1, 2]));
+    expect(screen.queryByText('Oak desk')).toBeNull();
+  });
+});
+
+describe('My Listings with a few listings', () => {
+  it('asks for no second page while they end above the bottom', async () => {
+    await openMyListings();
+    await fireEvent(screen.getByTestId('my-listings-list'), 'contentSizeChange', 390, 300);
+    await act(async () => undefined);
+    const pages = requests
+      .filter((r) => new URL(r.url).pathname === '/offers/v1/offers/filter')
+      .map((r) => (r.config.params as { page: number }).page);
+    expect(pages).toEqual([0]);
+  });
+
+  it('asks for the listings that follow once a deleted draft leaves them above the bottom', async () => {
+    await openMyListings();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete draft' }));
+    await fireEvent(screen.getByTestId('my-listings-list'), 'contentSizeChange', 390, 300);
+    await waitFor(() =>
+      expect(
+        requests
+          .filter((r) => new URL(r.url).pathname === '/offers/v1/offers/filter')
+          .map((r) => (r.config.params as { page: number }).page),
+      ).toEqual([0, 0, 1]),
+    );
+  });
+});

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
+import { useFillToBottom } from '../home/public/common/view_all_offers';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/public/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
@@ -148,6 +149,18 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
       <View style={styles.cell}>{card}</View>
     );
   };
+  // Listings that end above the bottom cannot be scrolled to their end: in pick mode a page of
+  // ten may show two, and after drafts were deleted a few may be left, and the listings further
+  // on were never asked for. Otherwise a page shows all it brought, and one that ends above the
+  // bottom is the last.
+  const fill = useFillToBottom(
+    {
+      count: vm.offers.length,
+      canLoadMore: (isFromChat || vm.hasTakenOut) && !vm.list.isLoading && !vm.list.reachedEnd,
+      restarting: vm.status.kind === 'loading',
+    },
+    () => void vm.loadNextPage(isFromChat),
+  );
   return (
     <FlashList
       key={isList ? 'list' : 'grid'}
@@ -164,6 +177,7 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
         if (contentOffset.y > 0 && isAtEnd) void vm.loadNextPage(isFromChat);
       }}
       scrollEventThrottle={100}
+      {...fill}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />}
     />
   );
@@ -286,7 +300,9 @@ export function MyListingsView() {
       break;
     case 'idle':
     case 'ready':
-      content = listed;
+      // A first page with nothing to show pages on by itself (in pick mode, past drafts): the
+      // empty state would say there is no listing before the next page came.
+      content = vm.offers.length === 0 && vm.nextPage.kind === 'loading' ? shimmer : listed;
       break;
     default:
       assertNever(vm.status);

@@ -55,6 +55,13 @@ async function loadPages(vm: MyListingsViewModel, last: number, onlyActive = fal
 
 const toasts = recordToasts();
 
+/** Until no page is on its way. */
+async function waitForIdle(vm: MyListingsViewModel) {
+  for (let turn = 0; turn < 20 && vm.list.isLoading; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 describe('MyListingsViewModel paging', () => {
   it('appends pages, counts once for the run and ends on an empty page', async () => {
     const { repository } = fakeRepository({ 0: [published('a')], 1: [draft('b')] });
@@ -79,9 +86,49 @@ describe('MyListingsViewModel paging', () => {
       2: [published('e')],
     });
     const vm = viewModelWith(repository);
-    await loadPages(vm, 2, true);
+    await loadPages(vm, 1, true);
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'e']);
     expect([vm.list.reachedEnd, vm.onlyActive]).toEqual([false, true]);
+  });
+
+  it.each<{ name: string; pages: Record<number, Page>; shown: string[]; asked: number[] }>([
+    {
+      name: 'pages on past first pages with nothing to pick',
+      pages: { 0: [draft('a')], 1: [draft('b')], 2: [published('c')], 3: [published('d')] },
+      shown: ['c'],
+      asked: [0, 1, 2],
+    },
+    {
+      name: 'stops at the end of the list',
+      pages: { 0: [draft('a')], 1: [draft('b')] },
+      shown: [],
+      asked: [0, 1, 2],
+    },
+    {
+      name: 'stops at a page that fails, to be asked for again',
+      pages: { 0: [draft('a')], 1: new AppError('Server down', 'server', 503) },
+      shown: [],
+      asked: [0, 1],
+    },
+  ])('in pick mode $name', async ({ pages, shown, asked }) => {
+    const { repository, calls } = fakeRepository(pages);
+    const vm = viewModelWith(repository);
+    await vm.getMyOffers(true);
+    expect(vm.offers.map((o) => o.id)).toEqual(shown);
+    expect(calls.map((query) => query.page)).toEqual(asked);
+  });
+
+  it('in pick mode pages on past a later page with nothing to pick', async () => {
+    const { repository } = fakeRepository({
+      0: [published('a')],
+      1: [draft('b')],
+      2: [draft('c')],
+      3: [published('d')],
+    });
+    const vm = viewModelWith(repository);
+    await loadPages(vm, 1, true);
+    expect(vm.offers.map((o) => o.id)).toEqual(['a', 'd']);
+    expect(vm.list.reachedEnd).toBe(false);
   });
 
   it('lists once a listing that a new listing pushed onto the next page', async () => {
@@ -170,6 +217,29 @@ describe('MyListingsViewModel paging after a removal', () => {
       expect(vm.offers.map((o) => o.id)).toEqual(stored.map((o) => o.id));
     },
   );
+});
+
+describe('MyListingsViewModel after the drafts shown were all deleted', () => {
+  it('asks for the listings that follow rather than showing none', async () => {
+    const stored = Array.from({ length: 12 }, (_, i) => draft(`d${i}`));
+    const repository = {
+      getMyOffers: jest.fn(async (query: Record<string, unknown>) => {
+        const from = (query.page as number) * (query.size as number);
+        return stored.slice(from, from + (query.size as number));
+      }),
+      getTotalListingCount: jest.fn(async () => stored.length),
+    };
+    const vm = viewModelWith(repository);
+    await vm.getMyOffers(false);
+    expect(vm.hasTakenOut).toBe(false);
+    for (const offer of [...vm.offers]) {
+      vm.removeDraftOffer(offer.id);
+      stored.splice(stored.indexOf(offer), 1);
+    }
+    expect(vm.hasTakenOut).toBe(true);
+    await waitForIdle(vm);
+    expect(vm.offers.map((o) => o.id)).toEqual(['d10', 'd11']);
+  });
 });
 
 describe('MyListingsViewModel.refreshShown', () => {

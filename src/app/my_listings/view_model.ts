@@ -119,17 +119,40 @@ export class MyListingsViewModel extends ViewModel {
   }
 
   /** Loads the first page and the count with the applied filter. */
-  getMyOffers(onlyActive: boolean): Promise<void> {
+  async getMyOffers(onlyActive: boolean): Promise<void> {
     this.onlyActive = onlyActive;
     this.removedIds.clear();
     void this.getTotalListingCount();
-    return this.list.refresh();
+    await this.list.refresh();
+    if (this.list.status.kind === 'ready' && this.list.items.length === 0) {
+      await this.pageOnPastNothingShown();
+    }
   }
 
   /** Asks for the next page, unless one is loading or the list has ended. */
-  loadNextPage(onlyActive: boolean): Promise<void> {
+  async loadNextPage(onlyActive: boolean): Promise<void> {
     this.onlyActive = onlyActive;
-    return this.list.loadNext();
+    const { items, page } = this.list;
+    await this.list.loadNext();
+    if (this.list.items === items && this.list.page === page + 1) {
+      await this.pageOnPastNothingShown();
+    }
+  }
+
+  /**
+   * In pick mode a page of drafts, hidden or sold listings shows nothing, and with nothing more to
+   * scroll no scroll asked for the published ones after it: a seller whose newest listings were
+   * drafts read that they had none. Pages on until one shows a listing or the list ends; a page
+   * that failed, or a load begun meanwhile, stops it.
+   */
+  private async pageOnPastNothingShown(): Promise<void> {
+    for (;;) {
+      const { list } = this;
+      if (list.status.kind !== 'ready' || list.isLoading || list.reachedEnd) return;
+      const { items, page } = list;
+      await list.loadNext();
+      if (list.items !== items || list.page !== page + 1) return;
+    }
   }
 
   /** From the first page again (pull to refresh, retry, reconnect, back from featuring). */
@@ -240,7 +263,18 @@ export class MyListingsViewModel extends ViewModel {
     }
     this.offers = this.offers.filter((offer) => offer.id !== id);
     this.notifyListeners();
+    // The last one shown gone, the empty state said there was no listing, with nothing to scroll
+    // to ask for those further on.
+    if (at >= 0 && this.offers.length === 0) void this.loadNextPage(this.onlyActive);
     return at;
+  }
+
+  /**
+   * Listings were taken out of the pages shown: what is left may end above the bottom, where no
+   * scroll asks for the listings after them.
+   */
+  get hasTakenOut(): boolean {
+    return this.removedIds.size > 0;
   }
 
   /**

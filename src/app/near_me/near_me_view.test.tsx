@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
@@ -112,5 +112,25 @@ describe('the near-me page', () => {
     await goOfflineAndBack(connection);
     await waitFor(() => expect(asked).toEqual([0, 1, 2, 2]));
     expect(vm.searchResults).toHaveLength(30);
+  });
+
+  it('says a first page that failed did so, not that nothing is near, and its retry loads it', async () => {
+    let failing = true;
+    const repository = {
+      getNearMeSearchResults: async () => {
+        if (failing) throw new Error('Unable to connect');
+        return [SearchResultModel.fromJson({ oid: 'l-0', name: 'Lamp 0' })];
+      },
+    } as unknown as NearMeRepository;
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter, {
+      overrides: [nearMeRepoProvider.overrideWithValue(repository)],
+    });
+    setup.auth.signIn('u-meera');
+    await setup.container.read(nearMeVmProvider).getNearMeSearchResults();
+    await renderOnNavigator(<NearMeView />, setup.container, [], 'Near you');
+    expect(screen.getByTestId('error-page-button')).toBeOnTheScreen();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('error-page-button'));
+    expect(await screen.findByText('Lamp 0')).toBeOnTheScreen();
   });
 });

@@ -66,6 +66,10 @@ export function NearMeView() {
       title={title}
       loadsOnOpen={false}
       spinnerWhileEmpty
+      // Nothing to show because the hits could not be had (a link opened it offline): not "no
+      // results", with no way to ask again short of a reconnect.
+      failed={vm.status.kind === 'failed'}
+      onRetry={() => void vm.getNearMeSearchResults()}
       emptyView={
         <View style={styles.centred}>
           <SearchNoResultsView />

@@ -56,6 +56,8 @@ interface Refusals {
   restaurant?: boolean;
   /** The hours are answered once this settles. */
   hoursAnswered?: Promise<void>;
+  /** The catalogue's answer; the three cuisines above by default. */
+  cuisines?: () => Promise<CuisineTypeModel[]>;
 }
 
 let container: ProviderContainer | undefined;
@@ -84,7 +86,7 @@ async function openStep(
       ),
       restaurantRepoProvider.overrideWithValue(
         stubRestaurantRepo({
-          getAllCuisineType: async () => catalogue,
+          getAllCuisineType: refuse.cuisines ?? (async () => catalogue),
           getRestaurantDetails: async () => {
             await loaded;
             return held;
@@ -344,6 +346,26 @@ describe('RegisterRestaurantMoreInformationView', () => {
       { id: 'cu-kerala', type: 'MAIN' },
       { id: 'cu-mughlai', type: 'SUB' },
     ]);
+  });
+
+  it('a catalogue that failed to load is offered again until the cuisines can be chosen', async () => {
+    let fails = true;
+    await openStep(accepted(), {
+      cuisines: async () => {
+        if (fails) throw new Error('Cuisines unavailable');
+        return catalogue;
+      },
+    });
+    expect(toasts.texts('error')).toEqual(['Cuisines unavailable']);
+    expect(step().queryByRole('combobox', { name: 'Select Master Cuisine' })).toBeNull();
+    await fireEvent.press(step().getByTestId('cuisines-retry'));
+    await settle(100);
+    expect(toasts.texts('error')).toEqual(['Cuisines unavailable', 'Cuisines unavailable']);
+    fails = false;
+    await fireEvent.press(step().getByTestId('cuisines-retry'));
+    await settle(100);
+    expect(step().queryByTestId('cuisines-retry')).toBeNull();
+    expect(step().getByRole('combobox', { name: 'Select Master Cuisine' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -190,11 +190,16 @@ export class RestaurantViewmodel extends ViewModel {
     );
   }
 
-  /** The post-approval details are complete, within the bounds their fields accept. */
+  /**
+   * The post-approval details are complete, within the bounds their fields accept, and a master
+   * cuisine is chosen: without one the back end never ends the onboarding, though the bank step
+   * said it was done.
+   */
   get isValidRestaurantMoreInputes(): boolean {
     const restaurant = this.restaurant;
     if (!restaurant) return false;
     return (
+      (restaurant.restaurantCuisineResponse ?? []).some((c) => c.cuisineType === 'MAIN') &&
       hasChargedSlabs(restaurant) &&
       isValidWorkingIntervals(restaurant.workingIntervals) &&
       restaurant.gstPercent !== null &&

@@ -28,7 +28,7 @@ import { RegisterRestaurantMoreInformationView } from './register_restaurant_mor
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
 
-/** An accepted restaurant before the step: hours, distance and time set; no slabs yet. */
+/** An accepted restaurant before the step: cuisine, hours, distance and time set; no slabs yet. */
 function accepted(changes: Parameters<RestaurantModel['copyWith']>[0] = {}): RestaurantModel {
   return new RestaurantModel({
     rid: 'u-partner-more',
@@ -36,6 +36,9 @@ function accepted(changes: Parameters<RestaurantModel['copyWith']>[0] = {}): Res
     deliveryTime: 30,
     discountPercent: 0,
     maxServiceDistance: 6,
+    restaurantCuisineResponse: [
+      new CuisineTypeModel({ id: 'cu-bengali', name: 'bengali', cuisineType: 'MAIN' }),
+    ],
     workingIntervals: [
       new WorkingInterval({
         openingTime: { hour: 9, minute: 0 },
@@ -350,7 +353,7 @@ describe('RegisterRestaurantMoreInformationView', () => {
 
   it('a catalogue that failed to load is offered again until the cuisines can be chosen', async () => {
     let fails = true;
-    await openStep(accepted(), {
+    await openStep(accepted({ restaurantCuisineResponse: [] }), {
       cuisines: async () => {
         if (fails) throw new Error('Cuisines unavailable');
         return catalogue;

@@ -44,6 +44,8 @@ function setUp({
   markFails = false,
   stored = {} as { name?: string; ownerName?: string },
   loadMs = 0,
+  /** How many loads of the restaurant fail before one answers. */
+  failedLoads = 0,
 } = {}) {
   const platform = createMemoryPlatform();
   void platform.appCheck.activate({ androidProvider: 'debug' });
@@ -64,6 +66,7 @@ function setUp({
     return { status: 200, data: { success: true, code: 200, payload: true } };
   });
   const fetches: string[] = [];
+  let failuresLeft = failedLoads;
   FlavorConfig.resetForTests();
   container = new ProviderContainer({
     overrides: [
@@ -75,6 +78,10 @@ function setUp({
           getRestaurantDetails: async (uid) => {
             fetches.push(uid);
             if (loadMs > 0) await delay(loadMs);
+            if (failuresLeft > 0) {
+              failuresLeft -= 1;
+              throw new Error('Restaurant unavailable');
+            }
             return hasRestaurant
               ? new RestaurantModel({ rid: uid, phoneNumber: '+919876501234', ...stored })
               : null;
@@ -141,6 +148,35 @@ describe('RegisterRestaurantView', () => {
     expect(field('Restaurant Name').props.value).toBe('');
     await fireEvent.changeText(field('Restaurant Owner Name'), 'Ravi Menon');
     await settle(1000);
+    expect(field('Restaurant Name').props.value).toBe('Tandoor House');
+    expect(field('Restaurant Owner Name').props.value).toBe('Ravi Menon');
+    const held = setup.container.read(restaurantVmProvider).restaurant;
+    expect([held?.name, held?.ownerName]).toEqual(['Tandoor House', 'Ravi Menon']);
+  });
+
+  it('offers the load again when the restaurant could not be loaded, keeping what was typed', async () => {
+    const setup = await openWizard(1, {
+      stored: { name: 'Tandoor House', ownerName: 'Asha Rao' },
+      failedLoads: 2,
+      loadMs: 300,
+    });
+    const field = (label: string) => wizard().getByLabelText(label);
+    const retry = () =>
+      within(wizard().getByTestId('restaurant-load-failed')).getByRole('button', {
+        name: 'Try Again',
+      });
+    await settle(500);
+    expect(toasts.texts('error')).toEqual(['Restaurant unavailable']);
+    await fireEvent.changeText(field('Restaurant Owner Name'), 'Ravi Menon');
+    // A quick double tap asks once.
+    await fireEvent.press(retry());
+    await fireEvent.press(retry());
+    await settle(500);
+    expect(setup.fetches).toHaveLength(2);
+    expect(retry()).toBeOnTheScreen();
+    await fireEvent.press(retry());
+    await settle(500);
+    expect(wizard().queryByTestId('restaurant-load-failed')).toBeNull();
     expect(field('Restaurant Name').props.value).toBe('Tandoor House');
     expect(field('Restaurant Owner Name').props.value).toBe('Ravi Menon');
     const held = setup.container.read(restaurantVmProvider).restaurant;

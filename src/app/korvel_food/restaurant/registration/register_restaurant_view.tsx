@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authUserViewModelProvider } from '../../../auth/public/view_model';
@@ -20,6 +20,7 @@ import { pa } from '../../../utils/spacing';
 import { HelpVideosButton } from '../../../web_view/public/help_videos_button';
 import { KorvelFoodLogo } from '../../../web_view/public/korvel_food_logo';
 import { HeaderBar, HeaderIconButton } from '../../../widgets/header/header_base';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { Easing, Pager, PagerController } from '../../../widgets/pager';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { RegisterRestaurantDocumentView } from './register_restaurant_document_view';
@@ -105,6 +106,9 @@ export function RegisterRestaurantView() {
       <Text accessibilityRole="header" style={styles.heading}>
         {page === 2 ? createPageTitle : registerTitle}
       </Text>
+      {page !== 0 && vm.restaurant === null && vm.status.kind === 'failed' ? (
+        <RestaurantLoadFailed />
+      ) : null}
       <PartnerWizardSteps
         titles={stepTitles}
         page={page}
@@ -115,6 +119,24 @@ export function RegisterRestaurantView() {
         renderPage={(index) => <StepPage index={index} vm={vm} />}
       />
     </SafeAreaView>
+  );
+}
+
+/**
+ * The restaurant could not be loaded and none is held, so the steps cannot take what is typed:
+ * the load is offered again, once at a time, and the steps stay as they are meanwhile.
+ */
+export function RestaurantLoadFailed() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const retry = useOneAtATime(() => ref.read(restaurantVmProvider).fetchRestaurantDetails());
+  return (
+    <View style={styles.loadFailed} testID="restaurant-load-failed">
+      <Text style={styles.loadFailedText}>{l10n.somethingWentWrong}</Text>
+      <Pressable accessibilityRole="button" onPress={() => retry()}>
+        <Text style={styles.retry}>{l10n.tryAgain}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -234,5 +256,15 @@ const styles = StyleSheet.create({
     color: AppColors.black,
   },
   stepper: { marginTop: space(5) },
+  loadFailed: {
+    marginTop: space(3),
+    paddingHorizontal: space(5),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space(3),
+  },
+  loadFailedText: { flex: 1, fontSize: FontSizes.small, color: AppColors.red },
+  retry: { fontSize: FontSizes.small, fontWeight: '600', color: AppColors.foodBlue },
   pages: { flex: 1 },
 });

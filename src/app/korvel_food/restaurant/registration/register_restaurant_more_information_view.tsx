@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
+import { useListen, useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
@@ -42,6 +42,14 @@ const samplePagePath = '/legal/food/package-one?fromMobileApp';
 
 /** The rate every restaurant charges; the step sets it whatever the restaurant held. */
 const gstPercent = 5;
+
+/** The loaded restaurant's chosen cuisines marked in the catalogue, and the rate every one charges. */
+function takeLoadedRestaurant(ref: ProviderReader): void {
+  const state = ref.read(restaurantVmProvider);
+  state.updateMasterCuisineSubCuisineData();
+  state.updateCuisineList(null);
+  state.editRestaurant({ gstPercent });
+}
 
 /**
  * The post-approval wizard's first step: cuisines, operating hours, delivery terms with a charge
@@ -86,14 +94,21 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
       await state.getAllCuisineType();
       await state.fetchRestaurantDetails();
       if (!isLive) return;
-      state.updateMasterCuisineSubCuisineData();
-      state.updateCuisineList(null);
-      state.editRestaurant({ gstPercent });
+      takeLoadedRestaurant(ref);
     });
     return () => {
       isLive = false;
     };
   }, [ref]);
+
+  // A restaurant that only arrives later (its load asked again) gets its cuisines marked and the
+  // rate set all the same, or the picker showed none of its choices.
+  const isHeld = vm.restaurant !== null;
+  const wasHeld = useRef(isHeld);
+  useEffect(() => {
+    if (isHeld && !wasHeld.current) takeLoadedRestaurant(ref);
+    wasHeld.current = isHeld;
+  }, [isHeld, ref]);
 
   const next = async () => {
     Keyboard.dismiss();

@@ -42,7 +42,13 @@ afterEach(async () => {
 function setUp({
   hasRestaurant = true,
   markFails = false,
-  stored = {} as { name?: string; ownerName?: string },
+  stored = {} as {
+    name?: string;
+    ownerName?: string;
+    fssaiNumber?: string;
+    licenseNumber?: string;
+    gstNumber?: string;
+  },
   loadMs = 0,
   /** How many loads of the restaurant fail before one answers. */
   failedLoads = 0,
@@ -181,6 +187,36 @@ describe('RegisterRestaurantView', () => {
     expect(field('Restaurant Owner Name').props.value).toBe('Ravi Menon');
     const held = setup.container.read(restaurantVmProvider).restaurant;
     expect([held?.name, held?.ownerName]).toEqual(['Tandoor House', 'Ravi Menon']);
+  });
+
+  it('fills the document fields from a restaurant loaded after they were drawn, keeping what was typed', async () => {
+    const setup = await openWizard(1, {
+      stored: {
+        name: 'Tandoor House',
+        ownerName: 'Asha Rao',
+        fssaiNumber: '12345678901234',
+        licenseNumber: 'TL2023',
+        gstNumber: 'UNREGISTERED',
+      },
+      loadMs: 500,
+    });
+    const documents = () => within(screen.getByTestId('RegisterRestaurantDocumentView'));
+    const value = (label: string) => documents().getByLabelText(label).props.value as string;
+    expect(value('Trade License')).toBe('');
+    await fireEvent.changeText(documents().getByLabelText('Trade License'), 'TL2024');
+    await settle(1000);
+    expect(
+      ['Enter FSSAI Certificate Number', 'Trade License', 'Enter GST number'].map(value),
+    ).toEqual(['12345678901234', 'TL2024', 'UNREGISTERED']);
+    expect(
+      documents().getByRole('checkbox', { name: 'GST Available' }).props.accessibilityState,
+    ).toMatchObject({ checked: false });
+    const held = setup.container.read(restaurantVmProvider).restaurant;
+    expect([held?.fssaiNumber, held?.licenseNumber, held?.gstNumber]).toEqual([
+      '12345678901234',
+      'TL2024',
+      'UNREGISTERED',
+    ]);
   });
 
   it('opens on the number step whatever the argument, without a load', async () => {

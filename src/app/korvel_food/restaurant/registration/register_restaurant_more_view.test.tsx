@@ -132,6 +132,35 @@ async function typeBank(number: string) {
 }
 
 describe('RegisterRestaurantMoreView', () => {
+  it('offers the saved accounts again when they could not be loaded, then updates the saved one', async () => {
+    let failuresLeft = 2;
+    const { sent } = await openBankStep({
+      methods: {
+        getAllPayoutAccounts: async () => {
+          if (failuresLeft > 0) {
+            failuresLeft -= 1;
+            throw new Error('Accounts unavailable');
+          }
+          return [savedBank];
+        },
+      },
+    });
+    expect(toasts.texts('error')).toContain('Accounts unavailable');
+    expect(bankValues()).toEqual(['', '', '', '']);
+    await fireEvent.press(
+      within(step().getByTestId('payout-accounts-failed')).getByRole('button', {
+        name: 'Try Again',
+      }),
+    );
+    await settle(300);
+    expect(step().queryByTestId('payout-accounts-failed')).toBeNull();
+    expect(bankValues()).toEqual([goodNumber, goodNumber, ifsc, 'Anita Ghosh']);
+    await fireEvent.press(submit());
+    await settle(300);
+    // The saved account is updated, not added a second time.
+    expect(sent.map((a) => a.id)).toEqual(['fa-bank']);
+  });
+
   it('offers the restaurant again when it could not be loaded, then shows its cuisines', async () => {
     let failuresLeft = 2;
     const kerala = new CuisineTypeModel({ id: 'cu-kerala', name: 'kerala' });

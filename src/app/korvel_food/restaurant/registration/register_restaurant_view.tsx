@@ -128,12 +128,21 @@ export function RegisterRestaurantView() {
  */
 export function RestaurantLoadFailed() {
   const ref = useWidgetRef();
-  const l10n = useKorvelLocalizations();
   const retry = useOneAtATime(() => ref.read(restaurantVmProvider).fetchRestaurantDetails());
   return (
-    <View style={styles.loadFailed} testID="restaurant-load-failed">
+    <View style={styles.loadFailedBox}>
+      <LoadFailedRow testID="restaurant-load-failed" onRetry={() => retry()} />
+    </View>
+  );
+}
+
+/** A partner wizard's line for a load that failed, with its "Try Again". */
+export function LoadFailedRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.loadFailed} testID={testID}>
       <Text style={styles.loadFailedText}>{l10n.somethingWentWrong}</Text>
-      <Pressable accessibilityRole="button" onPress={() => retry()}>
+      <Pressable accessibilityRole="button" onPress={onRetry}>
         <Text style={styles.retry}>{l10n.tryAgain}</Text>
       </Pressable>
     </View>
@@ -256,9 +265,8 @@ const styles = StyleSheet.create({
     color: AppColors.black,
   },
   stepper: { marginTop: space(5) },
+  loadFailedBox: { marginTop: space(3), paddingHorizontal: space(5) },
   loadFailed: {
-    marginTop: space(3),
-    paddingHorizontal: space(5),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

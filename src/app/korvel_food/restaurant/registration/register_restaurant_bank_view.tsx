@@ -25,8 +25,8 @@ import {
 } from '../payout_account/add_payout_account_view';
 import { bankTextsOf } from '../payout_account/payment_registration_view';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { LoadFailedRow } from '../widgets/load_failed_row';
 import { RadioButtonFood } from '../widgets/radio_button_food';
-import { LoadFailedRow } from './register_restaurant_view';
 import { RestaurantErrorWdget } from './register_success_failure_view';
 import { StepButtons } from './step_buttons';
 import { UpiForm } from './upi_form';

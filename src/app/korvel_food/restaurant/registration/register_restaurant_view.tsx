@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authUserViewModelProvider } from '../../../auth/public/view_model';
@@ -23,6 +23,7 @@ import { HeaderBar, HeaderIconButton } from '../../../widgets/header/header_base
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { Easing, Pager, PagerController } from '../../../widgets/pager';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { LoadFailedRow } from '../widgets/load_failed_row';
 import { RegisterRestaurantDocumentView } from './register_restaurant_document_view';
 import { RegisterRestaurantInformationView } from './register_restaurant_information_view';
 import { RegisterRestaurantMobileView } from './register_restaurant_mobile_view';
@@ -132,19 +133,6 @@ export function RestaurantLoadFailed() {
   return (
     <View style={styles.loadFailedBox}>
       <LoadFailedRow testID="restaurant-load-failed" onRetry={() => retry()} />
-    </View>
-  );
-}
-
-/** A partner wizard's line for a load that failed, with its "Try Again". */
-export function LoadFailedRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {
-  const l10n = useKorvelLocalizations();
-  return (
-    <View style={styles.loadFailed} testID={testID}>
-      <Text style={styles.loadFailedText}>{l10n.somethingWentWrong}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry}>
-        <Text style={styles.retry}>{l10n.tryAgain}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -266,13 +254,5 @@ const styles = StyleSheet.create({
   },
   stepper: { marginTop: space(5) },
   loadFailedBox: { marginTop: space(3), paddingHorizontal: space(5) },
-  loadFailed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space(3),
-  },
-  loadFailedText: { flex: 1, fontSize: FontSizes.small, color: AppColors.red },
-  retry: { fontSize: FontSizes.small, fontWeight: '600', color: AppColors.foodBlue },
   pages: { flex: 1 },
 });

@@ -113,6 +113,8 @@ export class RestaurantViewmodel extends ViewModel {
   currentBankDetails: BankAccountDetails = new BankAccountDetails();
   audioPlayer: OrderAlarmPlayer = silentPlayer;
   cuisines: CuisineTypeModel[] = [];
+  /** The last load of the catalogue: failed, the pickers that need it offer to ask again. */
+  cuisinesStatus: Status = idleStatus;
   selectedSubCuisines: CuisineTypeModel[] = [];
   unselectedCuisines: CuisineTypeModel[] = [];
   masterCuisine: CuisineTypeModel | null = null;
@@ -188,11 +190,16 @@ export class RestaurantViewmodel extends ViewModel {
     );
   }
 
-  /** The post-approval details are complete, within the bounds their fields accept. */
+  /**
+   * The post-approval details are complete, within the bounds their fields accept, and a master
+   * cuisine is chosen: without one the back end never ends the onboarding, though the bank step
+   * said it was done.
+   */
   get isValidRestaurantMoreInputes(): boolean {
     const restaurant = this.restaurant;
     if (!restaurant) return false;
     return (
+      (restaurant.restaurantCuisineResponse ?? []).some((c) => c.cuisineType === 'MAIN') &&
       hasChargedSlabs(restaurant) &&
       isValidWorkingIntervals(restaurant.workingIntervals) &&
       restaurant.gstPercent !== null &&
@@ -661,11 +668,14 @@ export class RestaurantViewmodel extends ViewModel {
 
   /** Loads the catalogue into `cuisines` and `filteredCuisines`; a failure is kept in `error`. */
   async getAllCuisineType(): Promise<void> {
+    this.cuisinesStatus = loadingStatus;
     try {
       const cuisines = await this.read(restaurantRepoProvider).getAllCuisineType();
       this.cuisines = [...cuisines];
       this.filteredCuisines = [...cuisines];
+      this.cuisinesStatus = readyStatus;
     } catch (error) {
+      this.cuisinesStatus = failedStatus(error);
       this.error = error;
     }
     this.notifyListeners();

@@ -2,7 +2,12 @@ import { LocationModel } from '../../components/address_manager/location_model';
 import { ProviderContainer } from '../../../core/providers';
 import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { authUserViewModelProvider } from '../../auth/public/view_model';
-import { DeliveryCharges, RestaurantModel, WorkingInterval } from '../models/restaurant_model';
+import {
+  CuisineTypeModel,
+  DeliveryCharges,
+  RestaurantModel,
+  WorkingInterval,
+} from '../models/restaurant_model';
 import { restaurantVmProvider } from './restaurant_viewmodel';
 
 runOnFakeTime();
@@ -27,8 +32,12 @@ const slabs = (...charges: (number | null)[]) =>
 const place = new LocationModel({ city: 'Kolkata' });
 const photo = 'http://cdn.test/r/front.jpg';
 
+const cuisine = (cuisineType: string) =>
+  new CuisineTypeModel({ id: `cu-${cuisineType}`, name: 'kerala', cuisineType });
+
 /** A restaurant that passes the post-approval rule. */
 const more: Fields = {
+  restaurantCuisineResponse: [cuisine('MAIN')],
   minOrderPrice: 150,
   deliveryCharges: slabs(20, 0, 0),
   workingIntervals: [
@@ -126,6 +135,8 @@ describe('the registration rules', () => {
     ['a delivery time of 0', { ...more, deliveryTime: 0 }, false],
     ['a delivery time of 121', { ...more, deliveryTime: 121 }, false],
     ['no service distance', { ...more, maxServiceDistance: 0 }, false],
+    ['no cuisine', { ...more, restaurantCuisineResponse: null }, false],
+    ['alternate cuisines alone', { ...more, restaurantCuisineResponse: [cuisine('SUB')] }, false],
   ])('more information: %s', (_, fields, expected) => {
     expect(vmWith(fields).isValidRestaurantMoreInputes).toBe(expected);
   });

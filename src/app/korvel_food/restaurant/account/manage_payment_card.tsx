@@ -7,7 +7,8 @@ import { FontSizes, space } from '../../../theme/tokens';
 import { KitButton } from '../../../widgets/buttons/kit_buttons';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { openPayoutAccountForm } from '../payout_account/payout_account_form';
-import type { RestaurantViewmodel } from '../restaurant_viewmodel';
+import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { LoadFailedRow } from '../widgets/load_failed_row';
 import { AccountCard, AddBox, CardTitle } from './card_parts';
 import { PayoutCardWidget } from './payout_card_widget';
 
@@ -18,7 +19,10 @@ export function ManagePaymentCard({ vm }: { vm: RestaurantViewmodel }) {
   // One page per tap, until it closes: a quick second tap pushed a second form or list.
   const add = useOneAtATime(() => openPayoutAccountForm(ref));
   const viewMore = useOneAtATime(() => pushNamed('/korvel-food/vendor/payout-list'));
+  const retry = useOneAtATime(() => ref.read(restaurantVmProvider).getAllPayoutAccounts());
   const shown = vm.defaultPayoutAccount ?? accounts.at(0) ?? null;
+  // Never loaded: "add your details" would be a guess, and adding one then made a second account.
+  const loadFailed = vm.payoutAccounts === null && vm.payoutAccountsStatus.kind === 'failed';
   return (
     <AccountCard testID="manage-payment-card">
       <View style={styles.header}>
@@ -31,7 +35,9 @@ export function ManagePaymentCard({ vm }: { vm: RestaurantViewmodel }) {
           </KitButton>
         ) : null}
       </View>
-      {shown === null ? (
+      {loadFailed ? (
+        <LoadFailedRow testID="payout-accounts-failed" onRetry={() => retry()} />
+      ) : shown === null ? (
         <View style={styles.empty}>
           <Text style={styles.note}>Add your Bank or UPI details to receive payments.</Text>
           <AddBox text="Add Account" width={150} onPress={add} />

@@ -92,6 +92,24 @@ const button = (name: string) => screen.queryAllByRole('button', { name });
 const setAsDefault = () => screen.queryByRole('switch', { name: 'Set as default' });
 
 describe('ManagePaymentCard', () => {
+  it('accounts that failed to load are offered again instead of the note to add one', async () => {
+    let fails = true;
+    await showCard([defaultBank], {
+      getAllPayoutAccounts: async () => {
+        loads += 1;
+        if (fails) throw new Error('Accounts unavailable');
+        return [defaultBank];
+      },
+    });
+    expect(screen.queryByText('Add your Bank or UPI details to receive payments.')).toBeNull();
+    fails = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle(100);
+    expect(loads).toBe(2);
+    expect(screen.queryByTestId('payout-accounts-failed')).toBeNull();
+    expect(screen.getByText('Account Number - 123456789')).toBeOnTheScreen();
+  });
+
   it('without accounts: the note and the add box only, which opens an empty form', async () => {
     await showCard([]);
     expect(screen.getByText('Add your Bank or UPI details to receive payments.')).toBeOnTheScreen();

@@ -8,12 +8,14 @@ import { afterFrame, delay } from '../../../../core/utils/scheduler';
 import { SingleDialog } from '../../../overlay/single_dialog';
 import { pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useLoadingOverlay } from '../../../side_menu_view/public/delete_account/use_loading_overlay';
+import { useIsMounted } from '../../../utils/is_mounted';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { PictureAsset } from '../../../widgets/picture_asset';
 import { SuccessPanel } from '../../../widgets/success_panel';
 import { BankAccountDetails, type PayoutAccount } from '../../models/payout_account';
@@ -23,6 +25,7 @@ import {
 } from '../payout_account/add_payout_account_view';
 import { bankTextsOf } from '../payout_account/payment_registration_view';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { LoadFailedRow } from '../widgets/load_failed_row';
 import { RadioButtonFood } from '../widgets/radio_button_food';
 import { RestaurantErrorWdget } from './register_success_failure_view';
 import { StepButtons } from './step_buttons';
@@ -124,32 +127,40 @@ export function RegisterRestaurantBankView({
     setType(next);
   };
 
+  // The partner's saved accounts fill the form; loaded each time the step comes into view, and
+  // again on "Try Again" after a failed load, or a saved account would be added a second time.
+  // One load at a time: the one on its way fills the form for a step shown again meanwhile.
+  const isShown = useIsMounted();
+  const loadAccounts = useOneAtATime(async () => {
+    const partner = ref.read(restaurantVmProvider);
+    await partner.getAllPayoutAccounts();
+    if (!isShown() || partner.payoutAccountsStatus.kind === 'failed') return;
+    partner.setCurrentAccountFromPayout(typeNow.current);
+    const account = partner.currentAccount;
+    const shown = (partner.payoutAccounts?.length ?? 0) > 0 ? typeOf(account) : typeNow.current;
+    show(shown);
+    // A saved account fills both number fields; a new one keeps the confirmation as typed, or
+    // the load made it a copy of the number and a mistyped number went unchecked.
+    setBankTexts((typed) =>
+      account.id === ''
+        ? { ...bankTextsOf(account), confirmAccountNumber: typed.confirmAccountNumber }
+        : bankTextsOf(account),
+    );
+    setUpiId(account.upiId ?? '');
+    setUpiKey((key) => key + 1);
+    setFailure(partner.getErrorMessageFromPayout(shown));
+  });
+
   useEffect(() => {
     if (!isCurrent) return;
     let isLive = true;
-    void afterFrame().then(async () => {
-      const partner = ref.read(restaurantVmProvider);
-      await partner.getAllPayoutAccounts();
-      if (!isLive) return;
-      partner.setCurrentAccountFromPayout(typeNow.current);
-      const account = partner.currentAccount;
-      const shown = (partner.payoutAccounts?.length ?? 0) > 0 ? typeOf(account) : typeNow.current;
-      show(shown);
-      // A saved account fills both number fields; a new one keeps the confirmation as typed, or
-      // the load made it a copy of the number and a mistyped number went unchecked.
-      setBankTexts((typed) =>
-        account.id === ''
-          ? { ...bankTextsOf(account), confirmAccountNumber: typed.confirmAccountNumber }
-          : bankTextsOf(account),
-      );
-      setUpiId(account.upiId ?? '');
-      setUpiKey((key) => key + 1);
-      setFailure(partner.getErrorMessageFromPayout(shown));
+    void afterFrame().then(() => {
+      if (isLive) loadAccounts();
     });
     return () => {
       isLive = false;
     };
-  }, [isCurrent, ref]);
+  }, [isCurrent, loadAccounts]);
 
   /** After the frame, a form that holds text shows its messages. */
   const revalidate = (fields: readonly RefObject<TextFormFieldHandle | null>[]) => {
@@ -248,6 +259,9 @@ export function RegisterRestaurantBankView({
               </Pressable>
             ))}
           </View>
+          {vm.payoutAccountsStatus.kind === 'failed' ? (
+            <LoadFailedRow testID="payout-accounts-failed" onRetry={loadAccounts} />
+          ) : null}
           {type === 'BANK' ? (
             <AddPayoutAccountView texts={bankTexts} onTexts={setBankTexts} fields={bankFields} />
           ) : (

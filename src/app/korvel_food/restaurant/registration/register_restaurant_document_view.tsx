@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ImagePickerRoutes } from '../../../components/image_picker/models';
@@ -24,6 +24,7 @@ import {
 } from '../../../widgets/custom_mat_text_form';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { RegistrationStatus } from '../../models/registration_status';
+import type { RestaurantModel } from '../../models/restaurant_model';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { pickRestaurantPhoto, showImageContainer } from '../widgets/show_image_container';
 import { gstFormatter } from './gst_number';
@@ -62,6 +63,18 @@ const licenceFormatter: InputFormatter = (next, previous) => {
 };
 
 const resultRoute = '/korvel-food/register-restaurant/complete-profile';
+
+/** The fields' texts for a held restaurant's numbers; empty, and both registrations on, for none. */
+function documentTexts(held: RestaurantModel | null) {
+  const hasGst = held?.gstNumber !== unregistered;
+  return {
+    fssai: held?.fssaiNumber ?? '',
+    licence: held?.licenseNumber ?? '',
+    hasLicence: held?.licenseNumber !== unregistered,
+    hasGst,
+    gst: hasGst ? (held?.gstNumber ?? '').toUpperCase() : unregistered,
+  };
+}
 
 /**
  * Where a submitted registration leads, by the status the back end gave it. The move to the
@@ -103,23 +116,39 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
   const vm = useWatch(restaurantVmProvider);
   const languageCode = useSelect(localeProvider, (locale) => locale.languageCode);
   const site = useWatch(flavorProvider)?.shareUrl ?? '';
-  // Taken once from the restaurant: later changes do not rewrite what is typed.
-  const [initial] = useState(() => {
-    const held = vm.restaurant;
-    const hasGst = held?.gstNumber !== unregistered;
-    return {
-      fssai: held?.fssaiNumber ?? '',
-      licence: held?.licenseNumber ?? '',
-      hasLicence: held?.licenseNumber !== unregistered,
-      hasGst,
-      gst: hasGst ? (held?.gstNumber ?? '').toUpperCase() : unregistered,
-    };
-  });
+  // Taken once from the restaurant: later changes do not rewrite what is typed. A restaurant that
+  // arrives after the step was drawn fills the fields not typed in yet and takes the typed ones.
+  const [initial] = useState(() => documentTexts(vm.restaurant));
   const [fssai, setFssai] = useState(initial.fssai);
   const [licence, setLicence] = useState(initial.licence);
   const [hasLicence, setHasLicence] = useState(initial.hasLicence);
   const [gst, setGst] = useState(initial.gst);
   const [hasGst, setHasGst] = useState(initial.hasGst);
+  const typed = useRef({ fssai: false, licence: false, gst: false });
+  const isHeld = vm.restaurant !== null;
+  const wasHeld = useRef(isHeld);
+  const onArrival = useEffectEvent(() => {
+    const state = ref.read(restaurantVmProvider);
+    const loaded = documentTexts(state.restaurant);
+    if (typed.current.fssai) state.editRestaurant({ fssaiNumber: fssai });
+    else setFssai(loaded.fssai);
+    if (typed.current.licence) {
+      state.editRestaurant({ licenseNumber: licence });
+    } else {
+      setLicence(loaded.licence);
+      setHasLicence(loaded.hasLicence);
+    }
+    if (typed.current.gst) {
+      state.editRestaurant({ gstNumber: gst, gstPercent });
+    } else {
+      setGst(loaded.gst);
+      setHasGst(loaded.hasGst);
+    }
+  });
+  useEffect(() => {
+    if (isHeld && !wasHeld.current) onArrival();
+    wasHeld.current = isHeld;
+  }, [isHeld]);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const licenceField = useRef<TextFormFieldHandle>(null);
   const gstField = useRef<TextFormFieldHandle>(null);
@@ -137,6 +166,7 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
     ref.read(restaurantVmProvider).editRestaurant(changes);
 
   const onGst = (text: string) => {
+    typed.current.gst = true;
     setGst(text);
     edit({ gstNumber: text, gstPercent });
   };
@@ -194,6 +224,7 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
             inputFormatters={[fssaiFormatter]}
             validator={(text) => Validators.validateFSSAI(text)}
             onChanged={(text) => {
+              typed.current.fssai = true;
               setFssai(text);
               edit({ fssaiNumber: text });
             }}
@@ -208,6 +239,7 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
             inputFormatters={[licenceFormatter]}
             validator={(text) => Validators.validateTradeLicience(text)}
             onChanged={(text) => {
+              typed.current.licence = true;
               setLicence(text);
               edit({ licenseNumber: text });
             }}
@@ -220,6 +252,7 @@ export function RegisterRestaurantDocumentView(_props: { vm: RestaurantViewmodel
             onChanged={() => {
               const next = !hasLicence;
               const text = next ? '' : unregistered;
+              typed.current.licence = true;
               setHasLicence(next);
               setLicence(text);
               edit({ licenseNumber: text });

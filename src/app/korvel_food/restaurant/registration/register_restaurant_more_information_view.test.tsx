@@ -28,7 +28,7 @@ import { RegisterRestaurantMoreInformationView } from './register_restaurant_mor
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
 
-/** An accepted restaurant before the step: hours, distance and time set; no slabs yet. */
+/** An accepted restaurant before the step: cuisine, hours, distance and time set; no slabs yet. */
 function accepted(changes: Parameters<RestaurantModel['copyWith']>[0] = {}): RestaurantModel {
   return new RestaurantModel({
     rid: 'u-partner-more',
@@ -36,6 +36,9 @@ function accepted(changes: Parameters<RestaurantModel['copyWith']>[0] = {}): Res
     deliveryTime: 30,
     discountPercent: 0,
     maxServiceDistance: 6,
+    restaurantCuisineResponse: [
+      new CuisineTypeModel({ id: 'cu-bengali', name: 'bengali', cuisineType: 'MAIN' }),
+    ],
     workingIntervals: [
       new WorkingInterval({
         openingTime: { hour: 9, minute: 0 },
@@ -56,6 +59,8 @@ interface Refusals {
   restaurant?: boolean;
   /** The hours are answered once this settles. */
   hoursAnswered?: Promise<void>;
+  /** The catalogue's answer; the three cuisines above by default. */
+  cuisines?: () => Promise<CuisineTypeModel[]>;
 }
 
 let container: ProviderContainer | undefined;
@@ -84,7 +89,7 @@ async function openStep(
       ),
       restaurantRepoProvider.overrideWithValue(
         stubRestaurantRepo({
-          getAllCuisineType: async () => catalogue,
+          getAllCuisineType: refuse.cuisines ?? (async () => catalogue),
           getRestaurantDetails: async () => {
             await loaded;
             return held;
@@ -344,6 +349,26 @@ describe('RegisterRestaurantMoreInformationView', () => {
       { id: 'cu-kerala', type: 'MAIN' },
       { id: 'cu-mughlai', type: 'SUB' },
     ]);
+  });
+
+  it('a catalogue that failed to load is offered again until the cuisines can be chosen', async () => {
+    let fails = true;
+    await openStep(accepted({ restaurantCuisineResponse: [] }), {
+      cuisines: async () => {
+        if (fails) throw new Error('Cuisines unavailable');
+        return catalogue;
+      },
+    });
+    expect(toasts.texts('error')).toEqual(['Cuisines unavailable']);
+    expect(step().queryByRole('combobox', { name: 'Select Master Cuisine' })).toBeNull();
+    await fireEvent.press(step().getByTestId('cuisines-retry'));
+    await settle(100);
+    expect(toasts.texts('error')).toEqual(['Cuisines unavailable', 'Cuisines unavailable']);
+    fails = false;
+    await fireEvent.press(step().getByTestId('cuisines-retry'));
+    await settle(100);
+    expect(step().queryByTestId('cuisines-retry')).toBeNull();
+    expect(step().getByRole('combobox', { name: 'Select Master Cuisine' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,20 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
+import { useListen, useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
-import { space } from '../../../theme/tokens';
+import { FontSizes, space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
 import { Validators } from '../../../utils/validators';
 import { openWebpage } from '../../../utils/web_pages';
+import { AppText } from '../../../widgets/app_text';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { MasterCuisineWidget } from '../account/master_cuisine_widget';
 import { fieldTextOf } from '../delivery_terms';
 import { RestaurantOperationalHoursWidget } from '../operational_hours/restaurant_operational_hours_widget';
@@ -40,6 +42,14 @@ const samplePagePath = '/legal/food/package-one?fromMobileApp';
 
 /** The rate every restaurant charges; the step sets it whatever the restaurant held. */
 const gstPercent = 5;
+
+/** The loaded restaurant's chosen cuisines marked in the catalogue, and the rate every one charges. */
+function takeLoadedRestaurant(ref: ProviderReader): void {
+  const state = ref.read(restaurantVmProvider);
+  state.updateMasterCuisineSubCuisineData();
+  state.updateCuisineList(null);
+  state.editRestaurant({ gstPercent });
+}
 
 /**
  * The post-approval wizard's first step: cuisines, operating hours, delivery terms with a charge
@@ -69,6 +79,14 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
     next.error = null;
   });
 
+  // Without the catalogue there is no cuisine to choose: the load is offered again, once at a time.
+  const reloadCuisines = useOneAtATime(async () => {
+    const state = ref.read(restaurantVmProvider);
+    await state.getAllCuisineType();
+    state.updateMasterCuisineSubCuisineData();
+    state.updateCuisineList(null);
+  });
+
   useEffect(() => {
     let isLive = true;
     void afterFrame().then(async () => {
@@ -76,14 +94,21 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
       await state.getAllCuisineType();
       await state.fetchRestaurantDetails();
       if (!isLive) return;
-      state.updateMasterCuisineSubCuisineData();
-      state.updateCuisineList(null);
-      state.editRestaurant({ gstPercent });
+      takeLoadedRestaurant(ref);
     });
     return () => {
       isLive = false;
     };
   }, [ref]);
+
+  // A restaurant that only arrives later (its load asked again) gets its cuisines marked and the
+  // rate set all the same, or the picker showed none of its choices.
+  const isHeld = vm.restaurant !== null;
+  const wasHeld = useRef(isHeld);
+  useEffect(() => {
+    if (isHeld && !wasHeld.current) takeLoadedRestaurant(ref);
+    wasHeld.current = isHeld;
+  }, [isHeld, ref]);
 
   const next = async () => {
     Keyboard.dismiss();
@@ -106,6 +131,28 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
           keyboardShouldPersistTaps="handled"
         >
           {vm.cuisines.length > 0 ? <MasterCuisineWidget /> : null}
+          {vm.cuisinesStatus.kind === 'failed' ? (
+            <View style={styles.retryRow}>
+              <AppText
+                text={l10n.somethingWentWrong}
+                size={FontSizes.small}
+                color={AppColors.red}
+                maxLines={2}
+              />
+              <Pressable
+                testID="cuisines-retry"
+                accessibilityRole="button"
+                onPress={() => reloadCuisines()}
+              >
+                <AppText
+                  text={l10n.tryAgain}
+                  size={FontSizes.small}
+                  color={AppColors.foodBlue}
+                  fontWeight={600}
+                />
+              </Pressable>
+            </View>
+          ) : null}
           <SectionTitle text={operationalTitle} />
           <RestaurantOperationalHoursWidget />
           <DeliveryDetailsTitle />
@@ -194,4 +241,5 @@ const styles = StyleSheet.create({
   body: { ...ph(20), paddingTop: space(5), paddingBottom: space(7.5), gap: space(3) },
   bottomBar: { flexDirection: 'row', gap: space(3), ...ph(20), paddingVertical: space(3) },
   half: { flex: 1 },
+  retryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

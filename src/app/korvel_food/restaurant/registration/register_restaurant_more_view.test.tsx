@@ -15,7 +15,7 @@ import { recordToasts } from '../../../overlay/toast_testing';
 import { navigatorKey, pushNamed } from '../../../router/navigator';
 import { navigatorPages, renderAppNavigator } from '../../../router/navigator_testing';
 import { BankAccountDetails, PayoutAccount } from '../../models/payout_account';
-import { RestaurantModel } from '../../models/restaurant_model';
+import { CuisineTypeModel, RestaurantModel } from '../../models/restaurant_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
@@ -61,9 +61,11 @@ afterEach(() => {
 interface Setup {
   accounts?: PayoutAccount[];
   methods?: Partial<RestaurantRepository>;
+  /** The step the wizard opens on; the bank step by default. */
+  page?: number;
 }
 
-async function openBankStep({ accounts = [], methods = {} }: Setup = {}) {
+async function openBankStep({ accounts = [], methods = {}, page = 1 }: Setup = {}) {
   const logged: LogEntry[] = [];
   const sent: PayoutAccount[] = [];
   const platform = {
@@ -103,7 +105,7 @@ async function openBankStep({ accounts = [], methods = {} }: Setup = {}) {
     ],
   });
   await container.read(sharedPreferencesServiceProvider).init();
-  container.read(restaurantVmProvider).currentPageMore = 1;
+  container.read(restaurantVmProvider).currentPageMore = page;
   await settle(10);
   await renderAppNavigator(container);
   await act(async () => {
@@ -130,6 +132,66 @@ async function typeBank(number: string) {
 }
 
 describe('RegisterRestaurantMoreView', () => {
+  it('offers the saved accounts again when they could not be loaded, then updates the saved one', async () => {
+    let failuresLeft = 2;
+    const { sent } = await openBankStep({
+      methods: {
+        getAllPayoutAccounts: async () => {
+          if (failuresLeft > 0) {
+            failuresLeft -= 1;
+            throw new Error('Accounts unavailable');
+          }
+          return [savedBank];
+        },
+      },
+    });
+    expect(toasts.texts('error')).toContain('Accounts unavailable');
+    expect(bankValues()).toEqual(['', '', '', '']);
+    await fireEvent.press(
+      within(step().getByTestId('payout-accounts-failed')).getByRole('button', {
+        name: 'Try Again',
+      }),
+    );
+    await settle(300);
+    expect(step().queryByTestId('payout-accounts-failed')).toBeNull();
+    expect(bankValues()).toEqual([goodNumber, goodNumber, ifsc, 'Anita Ghosh']);
+    await fireEvent.press(submit());
+    await settle(300);
+    // The saved account is updated, not added a second time.
+    expect(sent.map((a) => a.id)).toEqual(['fa-bank']);
+  });
+
+  it('offers the restaurant again when it could not be loaded, then shows its cuisines', async () => {
+    let failuresLeft = 2;
+    const kerala = new CuisineTypeModel({ id: 'cu-kerala', name: 'kerala' });
+    await openBankStep({
+      page: 0,
+      methods: {
+        getAllCuisineType: async () => [kerala],
+        getRestaurantDetails: async () => {
+          if (failuresLeft > 0) {
+            failuresLeft -= 1;
+            throw new Error('Restaurant unavailable');
+          }
+          return RestaurantModel.fromJson({
+            rid: uid,
+            verificationStatus: 'ACCEPTED',
+            gstPercent: 12,
+            restaurantCuisineResponse: [{ id: 'cu-kerala', name: 'kerala', cuisineType: 'MAIN' }],
+          });
+        },
+      },
+    });
+    expect(toasts.texts('error')).toContain('Restaurant unavailable');
+    const failed = within(screen.getByTestId('restaurant-load-failed'));
+    await fireEvent.press(failed.getByRole('button', { name: 'Try Again' }));
+    await settle(300);
+    expect(screen.queryByTestId('restaurant-load-failed')).toBeNull();
+    const vm = container!.read(restaurantVmProvider);
+    expect(vm.masterCuisine?.id).toBe('cu-kerala');
+    expect(vm.restaurant?.gstPercent).toBe(5);
+  });
+
   it('opens on the bank step with the first step done, and back only asks to log out', async () => {
     await openBankStep();
     expect(screen.getByText('Complete more Restaurant Information')).toBeOnTheScreen();

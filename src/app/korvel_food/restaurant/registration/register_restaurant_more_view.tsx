@@ -14,6 +14,7 @@ import {
   askToLogOutOf,
   PartnerWizardBar,
   PartnerWizardSteps,
+  RestaurantLoadFailed,
   useBackAlone,
   useFollowingPager,
 } from './register_restaurant_view';
@@ -72,6 +73,7 @@ export function RegisterRestaurantMoreView() {
       <Text accessibilityRole="header" style={styles.heading}>
         {headingText}
       </Text>
+      {vm.restaurant === null && vm.status.kind === 'failed' ? <RestaurantLoadFailed /> : null}
       <PartnerWizardSteps
         titles={stepTitles}
         page={page}

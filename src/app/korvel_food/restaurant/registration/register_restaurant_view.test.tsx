@@ -42,8 +42,16 @@ afterEach(async () => {
 function setUp({
   hasRestaurant = true,
   markFails = false,
-  stored = {} as { name?: string; ownerName?: string },
+  stored = {} as {
+    name?: string;
+    ownerName?: string;
+    fssaiNumber?: string;
+    licenseNumber?: string;
+    gstNumber?: string;
+  },
   loadMs = 0,
+  /** How many loads of the restaurant fail before one answers. */
+  failedLoads = 0,
 } = {}) {
   const platform = createMemoryPlatform();
   void platform.appCheck.activate({ androidProvider: 'debug' });
@@ -64,6 +72,7 @@ function setUp({
     return { status: 200, data: { success: true, code: 200, payload: true } };
   });
   const fetches: string[] = [];
+  let failuresLeft = failedLoads;
   FlavorConfig.resetForTests();
   container = new ProviderContainer({
     overrides: [
@@ -75,6 +84,10 @@ function setUp({
           getRestaurantDetails: async (uid) => {
             fetches.push(uid);
             if (loadMs > 0) await delay(loadMs);
+            if (failuresLeft > 0) {
+              failuresLeft -= 1;
+              throw new Error('Restaurant unavailable');
+            }
             return hasRestaurant
               ? new RestaurantModel({ rid: uid, phoneNumber: '+919876501234', ...stored })
               : null;
@@ -145,6 +158,65 @@ describe('RegisterRestaurantView', () => {
     expect(field('Restaurant Owner Name').props.value).toBe('Ravi Menon');
     const held = setup.container.read(restaurantVmProvider).restaurant;
     expect([held?.name, held?.ownerName]).toEqual(['Tandoor House', 'Ravi Menon']);
+  });
+
+  it('offers the load again when the restaurant could not be loaded, keeping what was typed', async () => {
+    const setup = await openWizard(1, {
+      stored: { name: 'Tandoor House', ownerName: 'Asha Rao' },
+      failedLoads: 2,
+      loadMs: 300,
+    });
+    const field = (label: string) => wizard().getByLabelText(label);
+    const retry = () =>
+      within(wizard().getByTestId('restaurant-load-failed')).getByRole('button', {
+        name: 'Try Again',
+      });
+    await settle(500);
+    expect(toasts.texts('error')).toEqual(['Restaurant unavailable']);
+    await fireEvent.changeText(field('Restaurant Owner Name'), 'Ravi Menon');
+    // A quick double tap asks once.
+    await fireEvent.press(retry());
+    await fireEvent.press(retry());
+    await settle(500);
+    expect(setup.fetches).toHaveLength(2);
+    expect(retry()).toBeOnTheScreen();
+    await fireEvent.press(retry());
+    await settle(500);
+    expect(wizard().queryByTestId('restaurant-load-failed')).toBeNull();
+    expect(field('Restaurant Name').props.value).toBe('Tandoor House');
+    expect(field('Restaurant Owner Name').props.value).toBe('Ravi Menon');
+    const held = setup.container.read(restaurantVmProvider).restaurant;
+    expect([held?.name, held?.ownerName]).toEqual(['Tandoor House', 'Ravi Menon']);
+  });
+
+  it('fills the document fields from a restaurant loaded after they were drawn, keeping what was typed', async () => {
+    const setup = await openWizard(1, {
+      stored: {
+        name: 'Tandoor House',
+        ownerName: 'Asha Rao',
+        fssaiNumber: '12345678901234',
+        licenseNumber: 'TL2023',
+        gstNumber: 'UNREGISTERED',
+      },
+      loadMs: 500,
+    });
+    const documents = () => within(screen.getByTestId('RegisterRestaurantDocumentView'));
+    const value = (label: string) => documents().getByLabelText(label).props.value as string;
+    expect(value('Trade License')).toBe('');
+    await fireEvent.changeText(documents().getByLabelText('Trade License'), 'TL2024');
+    await settle(1000);
+    expect(
+      ['Enter FSSAI Certificate Number', 'Trade License', 'Enter GST number'].map(value),
+    ).toEqual(['12345678901234', 'TL2024', 'UNREGISTERED']);
+    expect(
+      documents().getByRole('checkbox', { name: 'GST Available' }).props.accessibilityState,
+    ).toMatchObject({ checked: false });
+    const held = setup.container.read(restaurantVmProvider).restaurant;
+    expect([held?.fssaiNumber, held?.licenseNumber, held?.gstNumber]).toEqual([
+      '12345678901234',
+      'TL2024',
+      'UNREGISTERED',
+    ]);
   });
 
   it('opens on the number step whatever the argument, without a load', async () => {

@@ -20,8 +20,10 @@ import { pa } from '../../../utils/spacing';
 import { HelpVideosButton } from '../../../web_view/public/help_videos_button';
 import { KorvelFoodLogo } from '../../../web_view/public/korvel_food_logo';
 import { HeaderBar, HeaderIconButton } from '../../../widgets/header/header_base';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { Easing, Pager, PagerController } from '../../../widgets/pager';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { LoadFailedRow } from '../widgets/load_failed_row';
 import { RegisterRestaurantDocumentView } from './register_restaurant_document_view';
 import { RegisterRestaurantInformationView } from './register_restaurant_information_view';
 import { RegisterRestaurantMobileView } from './register_restaurant_mobile_view';
@@ -105,6 +107,9 @@ export function RegisterRestaurantView() {
       <Text accessibilityRole="header" style={styles.heading}>
         {page === 2 ? createPageTitle : registerTitle}
       </Text>
+      {page !== 0 && vm.restaurant === null && vm.status.kind === 'failed' ? (
+        <RestaurantLoadFailed />
+      ) : null}
       <PartnerWizardSteps
         titles={stepTitles}
         page={page}
@@ -115,6 +120,20 @@ export function RegisterRestaurantView() {
         renderPage={(index) => <StepPage index={index} vm={vm} />}
       />
     </SafeAreaView>
+  );
+}
+
+/**
+ * The restaurant could not be loaded and none is held, so the steps cannot take what is typed:
+ * the load is offered again, once at a time, and the steps stay as they are meanwhile.
+ */
+export function RestaurantLoadFailed() {
+  const ref = useWidgetRef();
+  const retry = useOneAtATime(() => ref.read(restaurantVmProvider).fetchRestaurantDetails());
+  return (
+    <View style={styles.loadFailedBox}>
+      <LoadFailedRow testID="restaurant-load-failed" onRetry={() => retry()} />
+    </View>
   );
 }
 
@@ -234,5 +253,6 @@ const styles = StyleSheet.create({
     color: AppColors.black,
   },
   stepper: { marginTop: space(5) },
+  loadFailedBox: { marginTop: space(3), paddingHorizontal: space(5) },
   pages: { flex: 1 },
 });

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { AppColors } from '../../../theme/colors';
+import { FontSizes, space } from '../../../theme/tokens';
+
+/** A partner screen's line for a load that failed, with its "Try Again". */
+export function LoadFailedRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.text}>{l10n.somethingWentWrong}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry}>
+        <Text style={styles.retry}>{l10n.tryAgain}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space(3),
+  },
+  text: { flex: 1, fontSize: FontSizes.small, color: AppColors.red },
+  retry: { fontSize: FontSizes.small, fontWeight: '600', color: AppColors.foodBlue },
+});

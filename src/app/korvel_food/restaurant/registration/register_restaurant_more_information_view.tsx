@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
@@ -17,6 +17,7 @@ import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { TryAgainLink } from '../../widgets/atoms/try_again_link';
 import { MasterCuisineWidget } from '../account/master_cuisine_widget';
 import { fieldTextOf } from '../delivery_terms';
 import { RestaurantOperationalHoursWidget } from '../operational_hours/restaurant_operational_hours_widget';
@@ -139,18 +140,7 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
                 color={AppColors.red}
                 maxLines={2}
               />
-              <Pressable
-                testID="cuisines-retry"
-                accessibilityRole="button"
-                onPress={() => reloadCuisines()}
-              >
-                <AppText
-                  text={l10n.tryAgain}
-                  size={FontSizes.small}
-                  color={AppColors.foodBlue}
-                  fontWeight={600}
-                />
-              </Pressable>
+              <TryAgainLink testID="cuisines-retry" onPress={() => reloadCuisines()} />
             </View>
           ) : null}
           <SectionTitle text={operationalTitle} />

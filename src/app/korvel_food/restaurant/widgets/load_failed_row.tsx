@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
+import { TryAgainLink } from '../../widgets/atoms/try_again_link';
 
 /** A partner screen's line for a load that failed, with its "Try Again". */
 export function LoadFailedRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {
@@ -10,9 +11,7 @@ export function LoadFailedRow({ onRetry, testID }: { onRetry: () => void; testID
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.text}>{l10n.somethingWentWrong}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry}>
-        <Text style={styles.retry}>{l10n.tryAgain}</Text>
-      </Pressable>
+      <TryAgainLink onPress={onRetry} />
     </View>
   );
 }
@@ -25,5 +24,4 @@ const styles = StyleSheet.create({
     gap: space(3),
   },
   text: { flex: 1, fontSize: FontSizes.small, color: AppColors.red },
-  retry: { fontSize: FontSizes.small, fontWeight: '600', color: AppColors.foodBlue },
 });

@@ -19,6 +19,7 @@ import { RupeeIcon } from '../../../../widgets/rupee_icon';
 import type { FoodCartItem } from '../../../models/food_cart_model';
 import { FoodTypeIndicator } from '../../../widgets/molecules/food_type_indicator';
 import { QuantityManageWidget } from '../../../widgets/molecules/quantity_manage_widget';
+import { TryAgainLink } from '../../../widgets/atoms/try_again_link';
 import { cartViewModelProvider } from '../cart_viewmodel';
 import { codePointCount, LengthLimitingTextFieldFormatterFixed } from './length_limiting_formatter';
 
@@ -93,18 +94,10 @@ export function SelectDeliveryLocation({
         // A check that failed says nothing of the address: the check is offered again instead.
         <View style={styles.row}>
           <AppText text={l10n.somethingWentWrong} size={FontSizes.tiny} color={red} maxLines={2} />
-          <Pressable
+          <TryAgainLink
             testID="serviceability-retry"
-            accessibilityRole="button"
             onPress={() => void cartVm.getServiceableLocations(rid)}
-          >
-            <AppText
-              text={l10n.tryAgain}
-              size={FontSizes.small}
-              color={AppColors.foodBlue}
-              fontWeight={600}
-            />
-          </Pressable>
+          />
         </View>
       ) : !served && !checking ? (
         <AppText

@@ -1,5 +1,5 @@
 import type { ComponentRef, Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
@@ -21,6 +21,7 @@ import { TimeOfDayX } from '../../../../utils/formatting';
 import type { TimeOfDay } from '../../../../utils/time_of_day';
 import type { RestaurantModel, WorkingInterval } from '../../../models/restaurant_model';
 import { greyscale } from '../../../widgets/atoms/greyscale';
+import { TryAgainLink } from '../../../widgets/atoms/try_again_link';
 import { RatingChip } from '../../../widgets/molecules/star_rating_view';
 
 const grey54 = withOpacity(AppColors.black, 0.54);
@@ -120,18 +121,7 @@ export function ResaturantHeaderWidget({
                 color={AppColors.foodBlue}
               />
             ) : (
-              <Pressable
-                testID="location-check-retry"
-                accessibilityRole="button"
-                onPress={locationCheck.onRetry}
-              >
-                <AppText
-                  text={l10n.tryAgain}
-                  size={FontSizes.small}
-                  color={AppColors.foodBlue}
-                  fontWeight={600}
-                />
-              </Pressable>
+              <TryAgainLink testID="location-check-retry" onPress={locationCheck.onRetry} />
             )}
           </View>
         ) : note !== null ? (

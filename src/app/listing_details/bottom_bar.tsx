@@ -17,6 +17,7 @@ import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/public/view_model';
 import { dealDetailsRoute } from '../router/route_names';
 import { pushNamed } from '../router/navigator';
+import { useOnBackOnTop } from '../router/use_page_on_top';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -142,6 +143,11 @@ export function OthersOffersBottomBarNew({
       ref.read(reportUserViewModel(ownerId)).checkIfUserIsBlocked(ownerId),
     );
   }, [ref, ownerId, user.isLoggedIn]);
+  // A chat with the seller opened from here forgets the block state when it is left, and one may
+  // block or unblock there: ask again on the way back.
+  useOnBackOnTop(() => {
+    if (user.isLoggedIn) void ref.read(reportUserViewModel(ownerId)).checkIfUserIsBlocked(ownerId);
+  });
 
   const state = othersBarState({
     isLoggedIn: user.isLoggedIn,

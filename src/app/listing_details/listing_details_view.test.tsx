@@ -31,6 +31,7 @@ import { DeepLinkServices } from '../dynamic_links/public/dynamic_links';
 import { matchPageProviderId } from './possible_matches';
 import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enabled_notifier';
 import { layOutAll } from '../utils/gesture_testing';
+import { reportUserViewModel } from '../user/public/report_user_view_model';
 
 function WizardProbe() {
   return <Text>{`wizard ${JSON.stringify(useRouteArgs('/listing/item'))}`}</Text>;
@@ -295,6 +296,28 @@ describe('the listing page', () => {
     await settle();
     expect(currentRouteName()).toBe(route);
     if (blocked) expect(screen.getByText("You've blocked Bina Sen")).toBeOnTheScreen();
+  });
+
+  it('still knows the seller blocked after a page over it, a chat, forgot the block', async () => {
+    const reply = backend({ listing: { ecommerceFlow: true } });
+    const { container } = await open('l-lamp', (request) => {
+      if (request.url.endsWith('/direct-buy-enabled')) return envelope(true);
+      if (request.url.includes('/check-blocked-both/')) {
+        return envelope({ callerHasBlockedUser: true, callerIsBlockedByUser: false });
+      }
+      return reply(request);
+    });
+    await act(() => container.read(directBuyEnabledProvider.notifier).checkIfDirectBuyEnabled());
+    await settle();
+    await act(async () => void pushNamed('/customer-services'));
+    // Leaving a chat room forgets the state towards its other user.
+    await act(async () => container.read(reportUserViewModel('u-9')).resetAllValues());
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    await settle();
+    expect(currentRouteName()).toBe('/listing-details');
+    expect(screen.getByText("You've blocked Bina Sen")).toBeOnTheScreen();
   });
 
   it.each([

@@ -35,12 +35,12 @@ export class AppRatingService extends ViewModel {
     await this.read(sharedPreferencesServiceProvider).optUserOutOfRating();
   }
 
-  /** Opens the app's store page, on a later turn; its outcome is not checked. */
+  /** Opens the app's store page, on a later turn; answers once it is launched, whatever came of it. */
   async openStoreForRating(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const address = this.storePage();
     if (address === null) return;
-    this.read(storeLauncherProvider)
+    await this.read(storeLauncherProvider)
       .open(address)
       .catch(() => undefined);
   }

@@ -226,6 +226,23 @@ describe('HamburgerNew', () => {
     expect(routes()).toEqual(['/', '/settings']);
   });
 
+  it('opens the store once for a quick double tap on "Rate us"', async () => {
+    const { openDrawer, respond, openStoreForRating } = await setUp();
+    await openDrawer();
+    await respond();
+    let launched = () => undefined as void;
+    openStoreForRating.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (launched = () => resolve(undefined))),
+    );
+    const rate = screen.getByRole('button', { name: 'Rate us' });
+    await fireEvent.press(rate);
+    await fireEvent.press(rate);
+    expect(openStoreForRating).toHaveBeenCalledTimes(1);
+    await act(async () => launched());
+    await fireEvent.press(rate);
+    expect(openStoreForRating).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['Settings', '/settings'],
     ['Customer Services', '/customer-services'],

@@ -179,6 +179,8 @@ export function HamburgerNew() {
       () => setLoadFailed(true),
     );
   const openLater = useLaterOpen();
+  // One store page for a quick double tap: the next tap waits until the store is launched.
+  const rateUs = useOneAtATime(() => ref.read(appRatingService).openStoreForRating());
   const openSoon = (route: PlainRouteName) => openLater(0, () => pushNamed(route));
 
   const premium = premiumSectionOf(strapi.section(homeDesignSection)?.payload);
@@ -265,13 +267,7 @@ export function HamburgerNew() {
             title={l10n.customerServices}
             onTap={() => openSoon(customerServicesRoute)}
           />
-          <InfoWidget
-            icon="star"
-            title={l10n.rateUs}
-            onTap={() => {
-              void ref.read(appRatingService).openStoreForRating();
-            }}
-          />
+          <InfoWidget icon="star" title={l10n.rateUs} onTap={rateUs} />
           <InfoWidget icon="settings" title={l10n.settings} onTap={() => openSoon(settingsRoute)} />
           <InfoWidget
             icon="infoOutlineRounded"

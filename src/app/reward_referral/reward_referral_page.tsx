@@ -42,6 +42,7 @@ import { AllScreenHeader } from '../widgets/header/header';
 import { KorvelCoin } from '../widgets/korvel_coin';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { FAQShimmer, TransactionShimmer, WalletShimmer } from '../widgets/shimmer_loader';
+import { TryAgainLink } from '../widgets/try_again_link';
 import type { FAQsModel, PurchasedVoucher, WalletDetailsModel } from './models';
 import { TransactionListView } from './transaction_list_view';
 import {
@@ -450,9 +451,7 @@ function TransactionPreview({ wallet }: { wallet: RewardReferralViewModel }) {
         <AppText text={l10n.walletTransactionHistory} fontWeight={600} size={16} />
         <View style={styles.historyHeader}>
           <AppText text={l10n.looksLikeSomethingWentWrong} color={AppColors.grey} />
-          <Pressable accessibilityRole="button" onPress={loadAgain}>
-            <AppText text={l10n.tryAgain} color={AppColors.foodBlue} fontWeight={600} />
-          </Pressable>
+          <TryAgainLink size={14} onPress={loadAgain} />
         </View>
       </View>
     );

@@ -17,6 +17,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { TryAgainLink } from '../../widgets/try_again_link';
 import { voucherValidity } from '../reward_referral_page';
 import { couponsViewModelProvider } from '../view_model';
 import { SavingsRow } from './voucher_purchase_view';
@@ -153,9 +154,7 @@ export function PurchasedVoucherDetailsView() {
         {isStatusLost ? (
           <View style={styles.secret} testID="voucher-status-lost">
             <Text style={[styles.text, styles.grow]}>{l10n.looksLikeSomethingWentWrong}</Text>
-            <Pressable accessibilityRole="button" onPress={askStatusAgain} hitSlop={space(2)}>
-              <Text style={styles.tryAgain}>{l10n.tryAgain}</Text>
-            </Pressable>
+            <TryAgainLink size={FontSizes.body} onPress={askStatusAgain} hitSlop={space(2)} />
           </View>
         ) : null}
         {isPayNowOffered ? (
@@ -223,5 +222,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brandGreen,
   },
   payNowText: { fontSize: FontSizes.small, fontWeight: '600', color: AppColors.white },
-  tryAgain: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.foodBlue },
 });

@@ -17,7 +17,7 @@ import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import type { TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
-import { TryAgainLink } from '../../widgets/atoms/try_again_link';
+import { TryAgainLink } from '../../../widgets/try_again_link';
 import { MasterCuisineWidget } from '../account/master_cuisine_widget';
 import { fieldTextOf } from '../delivery_terms';
 import { RestaurantOperationalHoursWidget } from '../operational_hours/restaurant_operational_hours_widget';

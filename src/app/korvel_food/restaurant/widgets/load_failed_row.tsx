@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
-import { TryAgainLink } from '../../widgets/atoms/try_again_link';
+import { TryAgainLink } from '../../../widgets/try_again_link';
 
 /** A partner screen's line for a load that failed, with its "Try Again". */
 export function LoadFailedRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {

@@ -19,7 +19,7 @@ import { RupeeIcon } from '../../../../widgets/rupee_icon';
 import type { FoodCartItem } from '../../../models/food_cart_model';
 import { FoodTypeIndicator } from '../../../widgets/molecules/food_type_indicator';
 import { QuantityManageWidget } from '../../../widgets/molecules/quantity_manage_widget';
-import { TryAgainLink } from '../../../widgets/atoms/try_again_link';
+import { TryAgainLink } from '../../../../widgets/try_again_link';
 import { cartViewModelProvider } from '../cart_viewmodel';
 import { codePointCount, LengthLimitingTextFieldFormatterFixed } from './length_limiting_formatter';
 

@@ -21,7 +21,7 @@ import { TimeOfDayX } from '../../../../utils/formatting';
 import type { TimeOfDay } from '../../../../utils/time_of_day';
 import type { RestaurantModel, WorkingInterval } from '../../../models/restaurant_model';
 import { greyscale } from '../../../widgets/atoms/greyscale';
-import { TryAgainLink } from '../../../widgets/atoms/try_again_link';
+import { TryAgainLink } from '../../../../widgets/try_again_link';
 import { RatingChip } from '../../../widgets/molecules/star_rating_view';
 
 const grey54 = withOpacity(AppColors.black, 0.54);

@@ -34,6 +34,7 @@ import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
+import { useIsMounted } from '../../../../utils/is_mounted';
 import { navigatorPop } from '../../../../utils/navigator_pop';
 import { isRefusedForGood } from '../../../../utils/status';
 import { TextController } from '../../../../utils/periodic_timer';
@@ -393,15 +394,9 @@ export function RestaurantMenuView() {
     };
   });
 
-  const isLeavingPage = useRef(false);
-  useEffect(() => {
-    isLeavingPage.current = false;
-    return () => {
-      isLeavingPage.current = true;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   // One reload per tap: the button stays until the restaurant starts loading.
-  const retryMenu = useOneAtATime(() => reloadMenu(() => isLeavingPage.current));
+  const retryMenu = useOneAtATime(() => reloadMenu(() => !isMounted()));
 
   useListen(cartViewModelProvider, (_previous, viewModel) => {
     // A page above this one (the checkout) tells the cart's failures itself.

@@ -130,3 +130,24 @@ describe('ImageViewer', () => {
     await expect(closed).resolves.toBe(0);
   });
 });
+
+describe('the viewers', () => {
+  it.each([
+    ['/media-viewer', new MediaViewerArgs(threePictures, 1, 'dash1')],
+    ['/image-viewer', new ImageViewerArgs('https://cdn.example/p.png', 'chat_image_1')],
+  ])('%s closes only itself for a quick double tap on Close', async (name, args) => {
+    // A page under the viewer's opener, which a second pop would reach.
+    await open('/settings', undefined);
+    await open(name, args);
+    const close = screen.getByRole('button', { name: 'Close' });
+    await act(async () => {
+      void fireEvent.press(close);
+      void fireEvent.press(close);
+    });
+    await settleAnimations();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/settings',
+    ]);
+  });
+});

@@ -204,6 +204,20 @@ describe('SignUpHeader', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
+
+  it('runs "Skip" once for a quick double tap that leaves the page', async () => {
+    const onPressed = jest.fn(
+      () => void pushByName.pushNamedAndRemoveUntil('/home-page', () => false),
+    );
+    await mount(<SignUpHeader onPressed={onPressed} showBack={false} showSkip />);
+    const skip = screen.getByTestId('login_skipButton_key');
+    await act(async () => {
+      fireEvent.press(skip);
+      fireEvent.press(skip);
+    });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/home-page']);
+  });
 });
 
 describe('OtpPasswordHeader', () => {

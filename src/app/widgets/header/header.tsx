@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
@@ -291,6 +292,7 @@ export function SignUpHeader({
   showLanguage = false,
 }: SignUpHeaderProps) {
   const l10n = useKorvelLocalizations();
+  const navigation = useContext(NavigationContext);
   const skip = l10n.skip;
   let leading: ReactNode = null;
   let leadingWidth: number | undefined;
@@ -307,7 +309,11 @@ export function SignUpHeader({
           testID="login_skipButton_key"
           accessibilityRole="button"
           accessibilityLabel={skip}
-          onPress={onPressed}
+          onPress={() => {
+            // Like the header's icons: a second quick tap while the page goes would skip again.
+            if (navigation?.isFocused() === false) return;
+            onPressed();
+          }}
           style={styles.skip}
         >
           <Text style={styles.skipText}>{skip}</Text>

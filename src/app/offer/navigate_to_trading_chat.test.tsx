@@ -12,7 +12,7 @@ import { ChatModel, ChatOfferModel } from '../trading_chat/public/models';
 import { tradingChatViewModelProvider } from '../trading_chat/public/view_model';
 import type { JsonMap } from '../utils/json_readers';
 import { DealModel } from './models';
-import { navigateToTradingChat } from './navigate_to_trading_chat';
+import { dealChatSummaryOf, navigateToTradingChat } from './navigate_to_trading_chat';
 
 describe('navigateToTradingChat', () => {
   it("forgets the open conversation and opens the chat list with the deal's summary", async () => {
@@ -51,5 +51,27 @@ describe('navigateToTradingChat', () => {
     });
     expect(summary.offeredOffers?.map((offer) => offer.offerId)).toEqual(['l-bookshelf']);
     expect(summary.requestedOffers?.[0]?.images?.[0]?.url).toMatch(/^http/);
+  });
+
+  const shop = { businessId: 'b-shop', name: 'Asha Stores', logoUrl: 'http://img.test/shop.png' };
+  it.each([
+    ['sender', { sendingBusinessInfo: shop }, 'u-ravi'],
+    ['receiver', { receivingBusinessInfo: shop }, 'u-asha'],
+  ])('shows a business %s in the chat by the business', (side, business, identityId) => {
+    const deal = DealModel.fromJson({
+      dealRefId: 'D-9',
+      sender: { id: 'u-ravi', name: 'Ravi', imageUrl: 'http://img.test/ravi.png' },
+      receiver: { id: 'u-asha', name: 'Asha', imageUrl: 'http://img.test/asha.png' },
+      ...business,
+    });
+    const summary = dealChatSummaryOf(deal);
+    expect(summary[side as 'sender' | 'receiver']).toMatchObject({
+      identityId,
+      name: 'Asha Stores',
+      imageUrl: 'http://img.test/shop.png',
+      isBusiness: false,
+    });
+    expect(summary.participants).toEqual(['u-ravi', 'u-asha']);
+    expect(summary.participantsBusinessIds).toEqual([]);
   });
 });

@@ -8,13 +8,18 @@ import {
   ChatUser,
 } from '../trading_chat/public/models';
 import { tradingChatViewModelProvider } from '../trading_chat/public/view_model';
-import type { DealModel, ListingModel, PerformedBy } from './models';
+import type { BusinessInfo, DealModel, ListingModel, PerformedBy } from './models';
 
-function chatUserOf(party: PerformedBy | null): ChatUser {
+/**
+ * A party that traded as a business shows in the chat by the business's name and logo. The chat
+ * knows its users by their own identity, so the party keeps that id: it is how both sides find
+ * the deal's room and how each tells itself from its partner.
+ */
+function chatUserOf(party: PerformedBy | null, business: BusinessInfo | null): ChatUser {
   return new ChatUser({
     identityId: party?.id ?? '',
-    name: party?.name ?? '',
-    imageUrl: party?.imageUrl ?? '',
+    name: (business ? business.name : party?.name) ?? '',
+    imageUrl: (business ? business.logoUrl : party?.imageUrl) ?? '',
   });
 }
 
@@ -42,13 +47,15 @@ function chatDealOffersOf(listings: ListingModel[] | null): ChatDealOffer[] {
 
 /** The chat summary of a deal, as the chat list opens or creates it. */
 export function dealChatSummaryOf(deal: DealModel, sharingText?: string | null): ChatOfferModel {
+  const sender = chatUserOf(deal.sender, deal.sendingBusinessInfo);
+  const receiver = chatUserOf(deal.receiver, deal.receivingBusinessInfo);
   const summary = new ChatOfferModel({
     offerDetails: new ChatOfferDetails(deal.dealRefId ?? ''),
-    receiver: chatUserOf(deal.receiver),
-    sender: chatUserOf(deal.sender),
+    receiver,
+    sender,
     offeredOffers: chatDealOffersOf(deal.offeredOffers),
     requestedOffers: chatDealOffersOf(deal.requestedOffers),
-    participants: [deal.sender?.id ?? '', deal.receiver?.id ?? ''],
+    participants: [sender.identityId, receiver.identityId],
     participantsBusinessIds: [],
   });
   summary.isOffer = false;

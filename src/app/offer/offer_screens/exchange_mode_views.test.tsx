@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { createHttpTestContainer } from '../../http/testing';
@@ -8,7 +8,7 @@ import { ProviderScope, type ProviderContainer } from '../../../core/providers';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { ListingModel } from '../models';
 import { offerViewModelProvider } from '../offer_view_model';
-import { ExchangeModeMoneyView } from './exchange_mode_views';
+import { ExchangeModeMoneyView, PayMoney } from './exchange_mode_views';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -50,4 +50,35 @@ describe('the money part’s currency mark', () => {
       expect(sizes).toEqual(signs);
     },
   );
+});
+
+describe('the exchange’s amount field', () => {
+  it('keeps the digits of an amount with a fraction editable', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    container = setup.container;
+    const vm = setup.container.read(offerViewModelProvider);
+    vm.exchangeMode = 'Barter';
+    await render(
+      <ProviderScope container={setup.container}>
+        <PayMoney callerIsReceiver={false} revisedDeal={null} />
+      </ProviderScope>,
+    );
+    await act(async () => {
+      vm.updateRequestedAmount(1500.5, true);
+      await afterFrame();
+      await afterFrame();
+    });
+    const field = screen.getByTestId('suggest_offer_price_key');
+    expect(field.props.value).toBe('1500.5');
+    // Clearing the fraction and then the point, as the user deletes.
+    for (const [typed, amount] of [
+      ['1500.', 1500],
+      ['1500', 1500],
+      ['150', 150],
+    ] as const) {
+      await act(async () => fireEvent.changeText(field, typed));
+      expect(screen.getByTestId('suggest_offer_price_key').props.value).toBe(typed);
+      expect(vm.workingDeal.requestedAmount).toBe(amount);
+    }
+  });
 });

@@ -73,6 +73,13 @@ describe('the money part', () => {
     ['12', '-12', '12'],
     ['12', '12.5', '12'],
     ['12', '', ''],
+    ['1500.5', '1500.', '1500.'],
+    ['1500.5', '150.5', '150.5'],
+    ['1500.', '1500.2', '1500.2'],
+    ['1500.5', '1500.52', '1500.5'],
+    ['1500.5', '1500..5', '1500.5'],
+    ['1500.5', '-1500.5', '1500.5'],
+    ['.5', '.', '.5'],
   ])('from %p takes %p as %p', (previous, next, kept) => {
     expect(acceptAmountText(previous, next)).toBe(kept);
   });
@@ -114,7 +121,11 @@ describe('the mode row', () => {
   it.each([
     [MakeOfferOptions.whenAbsent, null, ['CASH']],
     [options({}), null, []],
-    [options({ enableExchangeWithCoin: true }), deal({ transactionMode: 'CASH' }), ['CASH', 'COIN']],
+    [
+      options({ enableExchangeWithCoin: true }),
+      deal({ transactionMode: 'CASH' }),
+      ['CASH', 'COIN'],
+    ],
   ])('%# lists the payer part currencies %p', (opts, revised, list) => {
     expect(payMoneyCurrencies(opts, revised)).toEqual(list);
   });
@@ -128,8 +139,8 @@ describe('the offer bottom bar', () => {
     [null, true, false, 126],
     ['Accept', true, true, 136],
   ])('with %p, warning %p, safe area %p is %p high', (primaryText, warn, needSafeArea, height) => {
-    expect(
-      offerBottomBarHeight({ primaryText, showInsufficientBalance: warn, needSafeArea }),
-    ).toBe(height);
+    expect(offerBottomBarHeight({ primaryText, showInsufficientBalance: warn, needSafeArea })).toBe(
+      height,
+    );
   });
 });

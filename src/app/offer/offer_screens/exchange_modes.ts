@@ -42,9 +42,19 @@ export function moneyMessage(
   return null;
 }
 
-/** The amount field takes digits only, six at most; anything else leaves the previous text. */
+/**
+ * The amount field takes digits only, six at most; anything else leaves the previous text. An
+ * amount the offer filled in may carry a decimal point: its digits stay editable, though no point
+ * or sign can be typed.
+ */
 export function acceptAmountText(previous: string, next: string): string {
-  return /^\d{0,6}$/.test(next) ? next : previous;
+  if (/^\d{0,6}$/.test(next)) return next;
+  const editsShownPoint =
+    previous.includes('.') &&
+    next.length <= 6 &&
+    /^\d*\.\d*$/.test(next) &&
+    !Number.isNaN(Number(next));
+  return editsShownPoint ? next : previous;
 }
 
 /** The text of an amount in the field: whole, rounded; "0" for none. */

@@ -50,9 +50,11 @@ export function SelectDeliveryLocation({
   const rid = cartVm.cart?.restaurant?.rid ?? '';
   useEffect(() => {
     void cartVm.getServiceableLocations(rid);
-    // Once, when the card first shows: later checks are the address change's.
+    // When the card first shows, and again for a cart of another restaurant (one that replaced
+    // this cart elsewhere): the places known are the old restaurant's. Later checks of the same
+    // restaurant are the address change's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [rid]);
   if (!currentAddress) {
     return (
       <Pressable testID="delivery-address-empty" onPress={onTap} style={styles.emptyAddress} />

@@ -229,3 +229,31 @@ describe('the checkout over the local back end', () => {
     expect(payments.opened).toHaveLength(1);
   });
 });
+
+describe('the checkout after its cart was replaced elsewhere', () => {
+  it('judges the address by the places the new restaurant serves', async () => {
+    await openCheckout();
+    await until(() => screen.queryByText('Place Order') !== null);
+    // Another device re-orders an order of a restaurant far from her home, into a new cart.
+    let status = 0;
+    void backend
+      .request('POST', '/forder/v1/order/re-order', {
+        headers: await backend.userHeaders('u-asha'),
+        body: { oid: 'KF-1205', rid: 'u-tandoor', deliveryAddress: home },
+      })
+      .then((answer) => (status = answer.status));
+    await until(() => status !== 0);
+    expect(status).toBe(200);
+    const vm = container!.read(cartViewModelProvider);
+    // What the cart's version listener does on hearing of another cart.
+    await act(async () => {
+      void vm.getCart({ showSyncing: true });
+    });
+    await until(() => vm.cart?.restaurant?.rid === 'u-tandoor' && !vm.isSyncingCart);
+    await until(() => screen.queryByTestId('serviceability-spinner') === null);
+    expect(
+      screen.getByText('This address is not serviceable. Please select another address.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('checkout-bottom-bar')).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
 import type { AxiosAdapter } from 'axios';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
 import type { ProviderContainer } from '../../../../../core/providers';
@@ -255,5 +255,34 @@ describe('the checkout after its cart was replaced elsewhere', () => {
       screen.getByText('This address is not serviceable. Please select another address.'),
     ).toBeTruthy();
     expect(screen.queryByTestId('checkout-bottom-bar')).toBeNull();
+  });
+});
+
+describe('Place Order right after a quantity tap', () => {
+  it('places the order with the quantity tapped, not the one before its pause ended', async () => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    await openCheckout(2, 'u-asha', () =>
+      createBackendTestContainer(backend, 'u-asha', [paymentsProvider.overrideWithValue(payments)]),
+    );
+    await until(() => screen.queryByText('Place Order') !== null);
+    const line = screen.getByTestId(`order-item-${thali}`);
+    await fireEvent.press(within(line).getByRole('button', { name: '+' }));
+    // Within the stepper's pause.
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await until(() => payments.opened.length > 0);
+    let orders:
+      | {
+          orderDetails: { foodListingId: string; quantity: number }[];
+          paymentOrderData: { orderId: string };
+        }[]
+      | null = null;
+    void backend
+      .request('GET', '/forder/v1/order/order-history?page=0&size=10', {
+        headers: await backend.userHeaders('u-asha'),
+      })
+      .then((answer) => (orders = answer.json<{ payload: NonNullable<typeof orders> }>().payload));
+    await until(() => orders !== null);
+    const order = orders!.find((o) => o.paymentOrderData.orderId === payments.opened[0].orderId);
+    expect(order?.orderDetails.map((l) => [l.foodListingId, l.quantity])).toEqual([[thali, 3]]);
   });
 });

@@ -256,6 +256,45 @@ describe('the checkout after its cart was replaced elsewhere', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('checkout-bottom-bar')).toBeNull();
   });
+
+  it('judges an address saved and chosen on the other device, one this device has not listed', async () => {
+    await openCheckout();
+    await until(() => screen.queryByText('Place Order') !== null);
+    const headers = await backend.userHeaders('u-asha');
+    const answered = <T,>(send: () => Promise<T>) => {
+      let answer: T | null = null;
+      void send().then((value) => (answer = value));
+      return until(() => answer !== null).then(() => answer!);
+    };
+    // A few streets from her home: the restaurant delivers there.
+    const saved = await answered(() =>
+      backend.request('POST', '/users/v1/user/address', {
+        headers,
+        body: {
+          addressLine: '2 Lake Terrace',
+          city: 'Kolkata',
+          zip: '700029',
+          lat: 22.5201,
+          lng: 88.3601,
+        },
+      }),
+    );
+    const address = saved.json<{ payload: Record<string, unknown> }>().payload;
+    const changed = await answered(() =>
+      backend.request('PUT', '/forder/v1/cart', { headers, body: { deliveryAddress: address } }),
+    );
+    expect(changed.status).toBe(200);
+    const vm = container!.read(cartViewModelProvider);
+    await act(async () => {
+      void vm.getCart({ showSyncing: true });
+    });
+    await until(() => vm.cart?.deliveryAddress?.id === address.addressId && !vm.isSyncingCart);
+    await until(() => screen.queryByTestId('serviceability-spinner') === null);
+    expect(
+      screen.queryByText('This address is not serviceable. Please select another address.'),
+    ).toBeNull();
+    expect(screen.getByText('Place Order')).toBeTruthy();
+  });
 });
 
 describe('Place Order right after a quantity tap', () => {

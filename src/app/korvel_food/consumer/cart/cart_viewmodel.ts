@@ -574,8 +574,10 @@ export class CartViewModel extends ViewModel {
   }
 
   /**
-   * Which of the user's addresses (saved, current, selected) the restaurant delivers to. Only the
-   * latest check counts: a late one may be of the restaurant of the cart before.
+   * Which of the user's addresses (the cart's own, saved, current, selected) the restaurant
+   * delivers to. The cart's comes first: chosen on another device, it may be missing from the
+   * list here, or listed as it was before an edit. Only the latest check counts: a late one may be
+   * of the restaurant of the cart before.
    */
   async getServiceableLocations(restaurantId: string): Promise<void> {
     const isLatest = this.serviceabilityChecks.take();
@@ -584,6 +586,7 @@ export class CartViewModel extends ViewModel {
     const addresses = this.read(addressViewModelProvider);
     try {
       const served = await this.repo.checkServiceabilityAtLocations(restaurantId, [
+        this.cart?.deliveryAddress,
         ...addresses.addressList,
         addresses.currentAddress ?? new LocationModel({ isDefault: false }),
         addresses.selectedAddress,

@@ -25,6 +25,12 @@ export class CartDebouncer {
     });
   }
 
+  /** Sends every change still in its pause now; resolves once all of them have settled. */
+  flush(): Promise<void> {
+    this.timers.flush();
+    return this.idle();
+  }
+
   /** Resolves once every change that has fired so far has settled. */
   idle(): Promise<void> {
     return this.queue;

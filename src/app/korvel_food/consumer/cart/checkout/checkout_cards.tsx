@@ -48,11 +48,13 @@ export function SelectDeliveryLocation({
   const cartVm = useWatch(cartViewModelProvider);
   const l10n = useKorvelLocalizations();
   const rid = cartVm.cart?.restaurant?.rid ?? '';
+  const place = `${currentAddress?.id ?? ''} ${currentAddress?.lat ?? ''} ${currentAddress?.lng ?? ''}`;
   useEffect(() => {
     void cartVm.getServiceableLocations(rid);
-    // Once, when the card first shows: later checks are the address change's.
+    // When the card first shows, and again when the cart's restaurant or address is another (as
+    // after a change on another device): the places known are of the old ones.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [rid, place]);
   if (!currentAddress) {
     return (
       <Pressable testID="delivery-address-empty" onPress={onTap} style={styles.emptyAddress} />

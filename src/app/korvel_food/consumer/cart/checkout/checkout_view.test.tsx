@@ -1,5 +1,5 @@
 import type { AxiosAdapter } from 'axios';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../../../../local_backend/testing';
 import type { ProviderContainer } from '../../../../../core/providers';
@@ -227,5 +227,101 @@ describe('the checkout over the local back end', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(payments.opened).toHaveLength(1);
+  });
+});
+
+describe('the checkout after its cart was replaced elsewhere', () => {
+  it('judges the address by the places the new restaurant serves', async () => {
+    await openCheckout();
+    await until(() => screen.queryByText('Place Order') !== null);
+    // Another device re-orders an order of a restaurant far from her home, into a new cart.
+    let status = 0;
+    void backend
+      .request('POST', '/forder/v1/order/re-order', {
+        headers: await backend.userHeaders('u-asha'),
+        body: { oid: 'KF-1205', rid: 'u-tandoor', deliveryAddress: home },
+      })
+      .then((answer) => (status = answer.status));
+    await until(() => status !== 0);
+    expect(status).toBe(200);
+    const vm = container!.read(cartViewModelProvider);
+    // What the cart's version listener does on hearing of another cart.
+    await act(async () => {
+      void vm.getCart({ showSyncing: true });
+    });
+    await until(() => vm.cart?.restaurant?.rid === 'u-tandoor' && !vm.isSyncingCart);
+    await until(() => screen.queryByTestId('serviceability-spinner') === null);
+    expect(
+      screen.getByText('This address is not serviceable. Please select another address.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('checkout-bottom-bar')).toBeNull();
+  });
+
+  it('judges an address saved and chosen on the other device, one this device has not listed', async () => {
+    await openCheckout();
+    await until(() => screen.queryByText('Place Order') !== null);
+    const headers = await backend.userHeaders('u-asha');
+    const answered = <T,>(send: () => Promise<T>) => {
+      let answer: T | null = null;
+      void send().then((value) => (answer = value));
+      return until(() => answer !== null).then(() => answer!);
+    };
+    // A few streets from her home: the restaurant delivers there.
+    const saved = await answered(() =>
+      backend.request('POST', '/users/v1/user/address', {
+        headers,
+        body: {
+          addressLine: '2 Lake Terrace',
+          city: 'Kolkata',
+          zip: '700029',
+          lat: 22.5201,
+          lng: 88.3601,
+        },
+      }),
+    );
+    const address = saved.json<{ payload: Record<string, unknown> }>().payload;
+    const changed = await answered(() =>
+      backend.request('PUT', '/forder/v1/cart', { headers, body: { deliveryAddress: address } }),
+    );
+    expect(changed.status).toBe(200);
+    const vm = container!.read(cartViewModelProvider);
+    await act(async () => {
+      void vm.getCart({ showSyncing: true });
+    });
+    await until(() => vm.cart?.deliveryAddress?.id === address.addressId && !vm.isSyncingCart);
+    await until(() => screen.queryByTestId('serviceability-spinner') === null);
+    expect(
+      screen.queryByText('This address is not serviceable. Please select another address.'),
+    ).toBeNull();
+    expect(screen.getByText('Place Order')).toBeTruthy();
+  });
+});
+
+describe('Place Order right after a quantity tap', () => {
+  it('places the order with the quantity tapped, not the one before its pause ended', async () => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    await openCheckout(2, 'u-asha', () =>
+      createBackendTestContainer(backend, 'u-asha', [paymentsProvider.overrideWithValue(payments)]),
+    );
+    await until(() => screen.queryByText('Place Order') !== null);
+    const line = screen.getByTestId(`order-item-${thali}`);
+    await fireEvent.press(within(line).getByRole('button', { name: '+' }));
+    // Within the stepper's pause.
+    await fireEvent.press(screen.getByTestId('place-order'));
+    await until(() => payments.opened.length > 0);
+    let orders:
+      | {
+          orderDetails: { foodListingId: string; quantity: number }[];
+          paymentOrderData: { orderId: string };
+        }[]
+      | null = null;
+    void backend
+      .request('GET', '/forder/v1/order/order-history?page=0&size=10', {
+        headers: await backend.userHeaders('u-asha'),
+      })
+      .then((answer) => (orders = answer.json<{ payload: NonNullable<typeof orders> }>().payload));
+    await until(() => orders !== null);
+    const order = orders!.find((o) => o.paymentOrderData.orderId === payments.opened[0].orderId);
+    expect(order?.orderDetails.map((l) => [l.foodListingId, l.quantity])).toEqual([[thali, 3]]);
   });
 });

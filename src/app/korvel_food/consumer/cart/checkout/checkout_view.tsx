@@ -176,8 +176,12 @@ export function CheckoutView() {
 
   // Answers once the order's payment has its outcome, or once no payment opens: the button takes
   // no tap meanwhile, so a payment left open in another tab is not followed by a second order.
-  const placeOrder = (): Promise<void> => {
+  const placeOrder = async (): Promise<void> => {
     if (cart === null || !hasAddress) return changeDeliveryAddress(cartVm);
+    // A quantity tapped just before is still in its pause: it goes first, or the order (and its
+    // payment) would leave it out. Its last unit taken, the cart and the page are gone.
+    await cartDebouncer.flush();
+    if (cartVm.cart === null) return;
     return new Promise<void>((settled) => {
       void cartVm
         .createOrder(

@@ -31,9 +31,7 @@ import { authStateChangesProvider } from './auth/providers';
 import { authUserViewModelProvider } from './auth/view_model';
 import { RestaurantModel } from './korvel_food/models/restaurant_model';
 import { RegisterSuccessFailureArgs } from './korvel_food/restaurant/registration/models';
-import {
-  restaurantVmProvider,
-} from './korvel_food/restaurant/restaurant_viewmodel';
+import { restaurantVmProvider } from './korvel_food/restaurant/restaurant_viewmodel';
 import {
   LandingWithDynamicLink,
   landingServicesProvider,
@@ -167,8 +165,8 @@ describe('the first screen shown in place of the landing', () => {
     ['local user copy', { signedIn: {}, localUser: true }, 'HomePage'],
     [
       'local user copy, partner preference',
-      { signedIn: {}, localUser: true, isRestaurantPreference: true },
-      'RestaurantHomePage',
+      { signedIn: {}, localUser: true, isRestaurantPreference: true, remoteRestaurant: accepted },
+      'partner-tab-bar',
     ],
     [
       'local user copy, suspended claim (not looked at)',
@@ -179,8 +177,8 @@ describe('the first screen shown in place of the landing', () => {
     ['no local copy, neither claim', { signedIn: {} }, 'HomePage'],
     [
       'no local copy, neither claim, partner preference',
-      { signedIn: {}, isRestaurantPreference: true },
-      'RestaurantHomePage',
+      { signedIn: {}, isRestaurantPreference: true, remoteRestaurant: accepted },
+      'partner-tab-bar',
     ],
   ])('%s', async (_case, situation, screenName) => {
     await mount(situation);

@@ -31,9 +31,7 @@ import { authStateChangesProvider } from './auth/providers';
 import { authUserViewModelProvider } from './auth/view_model';
 import { RestaurantModel } from './korvel_food/models/restaurant_model';
 import { RegisterSuccessFailureArgs } from './korvel_food/restaurant/registration/models';
-import {
-  restaurantVmProvider,
-} from './korvel_food/restaurant/restaurant_viewmodel';
+import { restaurantVmProvider } from './korvel_food/restaurant/restaurant_viewmodel';
 import {
   LandingWithDynamicLink,
   landingServicesProvider,
@@ -50,6 +48,7 @@ import { RoutePlaceholderView } from './router/route_placeholder_view';
 import { loginRoute } from './router/route_names';
 import { authRoutes } from './router/routes/auth';
 import { setKorvelLanguage } from './localization/korvel_localizations_store';
+import { textsThatScale } from '../test_utils/text_scale';
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
 beforeAll(() => setKorvelLanguage('en'));
@@ -92,6 +91,8 @@ interface Situation {
   localRestaurant?: RestaurantModel;
   /** What the partner REST API answers. */
   remoteRestaurant?: RestaurantModel | null;
+  /** The sign-in state stream fails. */
+  authStateFails?: boolean;
 }
 
 let db: IsarDatabase;
@@ -126,7 +127,11 @@ async function mount(situation: Situation) {
   const platform = createMemoryPlatform();
   const overrides: Override[] = [
     platformProvider.overrideWithValue(platform),
-    authStateChangesProvider.overrideWithValue(AsyncValue.data(new AuthUser(user))),
+    authStateChangesProvider.overrideWithValue(
+      situation.authStateFails
+        ? AsyncValue.error(new Error('The sign-in state could not be read'))
+        : AsyncValue.data(new AuthUser(user)),
+    ),
     sharedPreferencesServiceProvider.overrideWithValue(prefs),
     restaurantRepoProvider.overrideWithValue(repo),
     landingServicesProvider.overrideWithValue(services),
@@ -167,8 +172,8 @@ describe('the first screen shown in place of the landing', () => {
     ['local user copy', { signedIn: {}, localUser: true }, 'HomePage'],
     [
       'local user copy, partner preference',
-      { signedIn: {}, localUser: true, isRestaurantPreference: true },
-      'RestaurantHomePage',
+      { signedIn: {}, localUser: true, isRestaurantPreference: true, remoteRestaurant: accepted },
+      'partner-tab-bar',
     ],
     [
       'local user copy, suspended claim (not looked at)',
@@ -179,13 +184,20 @@ describe('the first screen shown in place of the landing', () => {
     ['no local copy, neither claim', { signedIn: {} }, 'HomePage'],
     [
       'no local copy, neither claim, partner preference',
-      { signedIn: {}, isRestaurantPreference: true },
-      'RestaurantHomePage',
+      { signedIn: {}, isRestaurantPreference: true, remoteRestaurant: accepted },
+      'partner-tab-bar',
     ],
   ])('%s', async (_case, situation, screenName) => {
     await mount(situation);
     expect(await screen.findByTestId(screenName)).toBeTruthy();
     expect(stack().map((page) => page.name)).toEqual(['/']);
+  });
+
+  it("says so when the sign-in state cannot be read, in texts of the app's own size", async () => {
+    await mount({ signedIn: {}, authStateFails: true });
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByText("Can't load data right now.")).toBeOnTheScreen();
+    expect(textsThatScale(screen.toJSON())).toEqual([]);
   });
 });
 

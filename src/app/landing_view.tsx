@@ -119,8 +119,12 @@ function LandingErrorPage() {
   return (
     <View style={styles.center} testID="LandingError">
       <MaterialIcons name="cloud-off" size={96} color={AppColors.lightGrey0} />
-      <Text style={styles.errorTitle}>Something went wrong</Text>
-      <Text style={styles.errorMessage}>{"Can't load data right now."}</Text>
+      <Text allowFontScaling={false} style={styles.errorTitle}>
+        Something went wrong
+      </Text>
+      <Text allowFontScaling={false} style={styles.errorMessage}>
+        {"Can't load data right now."}
+      </Text>
     </View>
   );
 }

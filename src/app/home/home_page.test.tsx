@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -124,6 +125,24 @@ describe('the home feed', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Sell' }));
     await act(async () => undefined);
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/login-page');
+  });
+
+  it('opens one listing wizard for a quick double tap on Sell', async () => {
+    // A guest's Sell above left the wizard as the page to open after sign-in.
+    await AsyncStorage.clear();
+    await mountHome('u-asha');
+    const sell = await screen.findByRole('button', { name: 'Sell' });
+    await act(async () => {
+      fireEvent.press(sell);
+      fireEvent.press(sell);
+    });
+    const wizards = () =>
+      navigatorKey.getRootState()?.routes.filter((route) => route.name === '/listing/item');
+    expect(wizards()).toHaveLength(1);
+    // Closed, the wizard opens again with the next tap.
+    await act(async () => pop());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sell' }));
+    expect(wizards()).toHaveLength(1);
   });
 });
 

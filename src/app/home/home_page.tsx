@@ -181,13 +181,13 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
       showTab(index);
     }
   };
+  // Answers the opened page's promise, so that the bar takes no second tap until it is closed.
   const sell = () => {
     if (ref.read(userProvider).isLoggedIn) {
-      void pushNamed('/listing/item', { offerType: ['Item'] });
-      return;
+      return pushNamed('/listing/item', { offerType: ['Item'] });
     }
     // Sign-in remembers the listing type for this route and opens the form afterwards.
-    void navigateToSignInScreen(ref, '/listing/item');
+    return navigateToSignInScreen(ref, '/listing/item');
   };
   const reconnect = () => void onHomeReconnect(ref.container);
   // Room under the bar for the rounded bottom edge of iPhones without a home button.

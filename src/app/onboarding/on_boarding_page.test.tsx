@@ -16,6 +16,7 @@ import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';
 import { layOutAll, settleAnimations, swipePager } from '../utils/gesture_testing';
+import { textsThatScale } from '../../test_utils/text_scale';
 import { OnBoardingPage } from './on_boarding_page';
 import { onBoardingViewModelProvider } from './view_model';
 
@@ -84,6 +85,14 @@ describe('OnBoardingPage', () => {
     await settleAnimations();
     expect(steps()).toEqual([1, 2]);
     expect(screen.getByTestId('onboarding_dot_2')).toBeSelected();
+  });
+
+  it("keeps its texts at their size whatever the device's font size, first page to last", async () => {
+    const { swipe } = await setUp();
+    expect(textsThatScale(screen.toJSON())).toEqual([]);
+    for (let times = 0; times < 4; times += 1) await swipe('next');
+    expect(screen.getByRole('button', { name: "let's start" })).toBeOnTheScreen();
+    expect(textsThatScale(screen.toJSON())).toEqual([]);
   });
 
   it('"let\'s start" records the onboarding and leaves sign-in as the only page', async () => {

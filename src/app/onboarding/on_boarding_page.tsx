@@ -39,7 +39,9 @@ function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
       onPress={onPress}
       style={styles.letsStart}
     >
-      <Text style={styles.letsStartText}>{text}</Text>
+      <Text allowFontScaling={false} style={styles.letsStartText}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -42,6 +42,7 @@ function PageText({
   const isTall = useIsTall();
   return (
     <Text
+      allowFontScaling={false}
       numberOfLines={4}
       style={[styles.text, isTall && styles.textTall, { textAlign: align, color }]}
     >

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
@@ -13,6 +13,8 @@ import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { homeRoutes } from '../router/routes/home';
 import { kitRoutes } from '../router/routes/kit';
 import { partnerStartScreen } from '../router/routes/partner_onboarding';
+import { partnerOperationsRoutes } from '../router/routes/partner_operations';
+import { RouteArgsContext } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
@@ -35,21 +37,23 @@ export function ScreenPlaceholder({ name }: { name: string }) {
   );
 }
 
-function placeholderFor<P extends object>(name: string): ComponentType<P> {
-  function Placeholder() {
-    return <ScreenPlaceholder name={name} />;
-  }
-  Placeholder.displayName = name;
-  return Placeholder;
-}
-
-/**
- * The screens the lounge shows in place. Each feature replaces its placeholder here with its
- * screen once built; the screen takes its argument as the `args` prop.
- */
+/** The screens the lounge shows in place; each takes its argument as the `args` prop. */
 // The route table's own loaders: each dynamic import carries the list of every chunk it fetches.
 const homeScreen = homeRoutes['/home-page'].screen;
 const reactivateAccountScreen = kitRoutes['/reactivate-account-view'].screen;
+const RestaurantHomeScreen = lazyScreenComponent(
+  partnerOperationsRoutes['/korvel-food/vendor'].screen,
+);
+
+/** The partner home shown in place: it reads its argument as a route page of its own would. */
+function RestaurantHomeInPlace({ args }: { args: RestaurantHomeArgs }) {
+  const page = useMemo(() => ({ args }), [args]);
+  return (
+    <RouteArgsContext.Provider value={page}>
+      <RestaurantHomeScreen />
+    </RouteArgsContext.Provider>
+  );
+}
 
 const loungeScreens: {
   HomePage: ComponentType<{ args: HomeViewArgs }>;
@@ -58,7 +62,7 @@ const loungeScreens: {
   PartnerStart: ComponentType;
 } = {
   HomePage: lazyScreenComponent(homeScreen),
-  RestaurantHomePage: placeholderFor('RestaurantHomePage'),
+  RestaurantHomePage: RestaurantHomeInPlace,
   ReactivateAccountView: lazyScreenComponent(reactivateAccountScreen),
   PartnerStart: lazyScreenComponent(partnerStartScreen),
 };

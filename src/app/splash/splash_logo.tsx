@@ -46,6 +46,8 @@ export function SplashLogo({ artwork = true }: { artwork?: boolean }) {
       >
         <Text
           aria-hidden
+          // Sized to sit in the artwork: the device's font size must not grow it.
+          allowFontScaling={false}
           style={[
             styles.word,
             { fontSize: wordMark.fontSize * scale, lineHeight: wordMark.height * scale },

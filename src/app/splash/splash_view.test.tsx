@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FlavorConfig } from '../../core/flavor_config';
+import { textsThatScale } from '../../test_utils/text_scale';
 import { SplashView } from './splash_view';
 
 jest.useFakeTimers();
@@ -55,6 +56,8 @@ describe('SplashView', () => {
     await render(<SplashView flavor={flavor} initDeps={initDeps} runMainApp={runMainApp} />);
     await flush();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+    // The word mark and the failure keep their size whatever the device's font size.
+    expect(textsThatScale(screen.toJSON())).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();

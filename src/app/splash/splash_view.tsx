@@ -99,14 +99,18 @@ export function SplashView({
         <View style={[styles.status, { top: statusTop }]}>
           {phase === 'failed' ? (
             <View style={styles.failure}>
-              <Text style={styles.failureText}>{failedTitle}</Text>
+              <Text allowFontScaling={false} style={styles.failureText}>
+                {failedTitle}
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={retryLabel}
                 onPress={() => retry(true)}
                 style={styles.retry}
               >
-                <Text style={styles.retryText}>{retryLabel}</Text>
+                <Text allowFontScaling={false} style={styles.retryText}>
+                  {retryLabel}
+                </Text>
               </Pressable>
             </View>
           ) : (

@@ -22,6 +22,7 @@ import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { OddSpacing, Radii, shadowOf } from '../../theme/tokens';
 import { tradingChatViewModelProvider } from '../../trading_chat/view_model';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { AnimatedBottomBarItem } from './animated_bottom_bar_item';
 import { chatBadgeText, ChatIcon, useChatUnreadTotal } from './chat_icon';
@@ -36,8 +37,8 @@ const unselectedLabelColor = AppColors.mutedBlue;
 const sellLabelColor = AppColors.appBarIcon;
 
 export interface BottomTabBarProps {
-  /** A tap on "Sell". */
-  onSell: () => void;
+  /** A tap on "Sell"; while the promise it answers is pending, a further tap does nothing. */
+  onSell: () => void | Promise<unknown>;
   /** Runs first on every tab tap, also on the tab already shown; the home page selects the tab. */
   onTap: (index: number) => void;
   /** The tab shown. */
@@ -58,6 +59,8 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
   const navigation = useWatch(bottomNavigationViewModel);
   const { width } = useWindowDimensions();
   const slide = useSlide(navigation.bottomBarOffset, navigation.barAnimationDuration);
+  // A second quick tap landed before the opened page covered the bar, and opened it again.
+  const sell = useOneAtATime(onSell);
 
   const tapTab = (index: number) => {
     onTap(index);
@@ -129,7 +132,7 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={sellLabel}
-          onPress={onSell}
+          onPress={sell}
           style={[styles.sell, { width: 0.2 * width, paddingBottom: bottomInset + 3 }]}
         >
           <View style={styles.sellCircle}>

@@ -159,7 +159,9 @@ export function SkipTextButton({ route }: SkipTextButtonProps) {
       onPress={onPress}
       style={styles.skip}
     >
-      <Text style={styles.skipText}>{skip}</Text>
+      <Text allowFontScaling={false} style={styles.skipText}>
+        {skip}
+      </Text>
     </Pressable>
   );
 }

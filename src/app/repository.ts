@@ -73,7 +73,20 @@ function payloadReason(payload: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * Whether the answer is a web page: a proxy or a gateway answers a failure with one (a 502 page),
+ * and its markup is nothing a user could read.
+ */
+function isWebPage(response: NonNullable<HttpError['response']>): boolean {
+  const type = Object.entries(response.headers).find(
+    ([name]) => name.toLowerCase() === 'content-type',
+  )?.[1];
+  if (typeof type === 'string' && /^\s*text\/html\b/i.test(type)) return true;
+  return typeof response.data === 'string' && /^\s*<(!doctype\s+html|html)\b/i.test(response.data);
+}
+
 function textOfResponse(error: HttpError): string {
+  if (error.response && isWebPage(error.response)) return somethingWentWrong();
   return textOfBody(error.response?.data);
 }
 

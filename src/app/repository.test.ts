@@ -103,6 +103,16 @@ describe.each<[string, KorvelLocalizations]>([
       texts.somethingWentWrong,
     ],
     [
+      'JSON cut short',
+      httpError('badResponse', 500, '{"code":500,"message":"Stock ran o'),
+      texts.somethingWentWrong,
+    ],
+    [
+      'a garbled JSON list',
+      httpError('badResponse', 500, '[{reason: 1}]'),
+      texts.somethingWentWrong,
+    ],
+    [
       'a web page sent without its type',
       httpError('badResponse', 503, '\n<!DOCTYPE html>\n<html><title>Down</title></html>'),
       texts.somethingWentWrong,

@@ -14,8 +14,13 @@ import { AppError } from '../core/utils/app_error';
 import { isJsonMap, type JsonMap } from './utils/json_readers';
 import { showLoading } from './utils/toasts';
 
-function httpError(kind: HttpErrorKind, status?: number, data?: unknown): HttpError {
-  const response = status === undefined ? undefined : { status, data, headers: {} };
+function httpError(
+  kind: HttpErrorKind,
+  status?: number,
+  data?: unknown,
+  headers: Record<string, unknown> = {},
+): HttpError {
+  const response = status === undefined ? undefined : { status, data, headers };
   return new HttpError(kind, 'failed', undefined, response);
 }
 
@@ -90,6 +95,28 @@ describe.each<[string, KorvelLocalizations]>([
     ['a plain-text body', httpError('badResponse', 502, 'Bad gateway'), 'Bad gateway'],
     ['an empty plain-text body', httpError('badResponse', 502, ''), texts.somethingWentWrong],
     ['a plain-text body of blanks', httpError('badResponse', 500, ' \n'), texts.somethingWentWrong],
+    [
+      "a gateway's web page",
+      httpError('badResponse', 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', {
+        'content-type': 'text/html; charset=utf-8',
+      }),
+      texts.somethingWentWrong,
+    ],
+    [
+      'JSON cut short',
+      httpError('badResponse', 500, '{"code":500,"message":"Stock ran o'),
+      texts.somethingWentWrong,
+    ],
+    [
+      'a garbled JSON list',
+      httpError('badResponse', 500, '[{reason: 1}]'),
+      texts.somethingWentWrong,
+    ],
+    [
+      'a web page sent without its type',
+      httpError('badResponse', 503, '\n<!DOCTYPE html>\n<html><title>Down</title></html>'),
+      texts.somethingWentWrong,
+    ],
     [
       'a payload object with "errorDetailedReason", over the message',
       httpError('badResponse', 400, {

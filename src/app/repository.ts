@@ -73,7 +73,23 @@ function payloadReason(payload: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * Whether the answer's text is nothing a user could read: a web page, as a proxy or a gateway
+ * answers a failure with (a 502 page), or JSON cut short or garbled, which the client hands over
+ * as the raw text it could not decode.
+ */
+function isUnreadable(response: NonNullable<HttpError['response']>): boolean {
+  const type = Object.entries(response.headers).find(
+    ([name]) => name.toLowerCase() === 'content-type',
+  )?.[1];
+  if (typeof type === 'string' && /^\s*text\/html\b/i.test(type)) return true;
+  return (
+    typeof response.data === 'string' && /^\s*(<(!doctype\s+html|html)\b|[{[])/i.test(response.data)
+  );
+}
+
 function textOfResponse(error: HttpError): string {
+  if (error.response && isUnreadable(error.response)) return somethingWentWrong();
   return textOfBody(error.response?.data);
 }
 

@@ -320,6 +320,32 @@ describe('401 and 403 answers', () => {
     },
   );
 
+  it.each<[string, ClientProvider]>([
+    ['REST', tokenDioProvider],
+    ['cloud-function', firebaseDioProvider],
+  ])(
+    'of a %s call whose user signed out during the token refresh are not sent again as the next user',
+    async (_, provider) => {
+      let finishRefresh = () => {};
+      setup.auth.signIn('u-asha', {
+        idToken: async (force) => {
+          if (force) await new Promise<void>((resolve) => (finishRefresh = resolve));
+          return 'ta';
+        },
+      });
+      recorder.answer(() => ({ status: 401, data: {} }));
+      const call = client(provider).post('listings', {});
+      await waitFor(() => expect(setup.auth.forcedRefreshes).toBe(1));
+      setup.auth.signOutNow();
+      setup.auth.signIn('u-meera', { idToken: 'tm' });
+      client(provider);
+      recorder.answer(() => ({ status: 200, data: {} }));
+      finishRefresh();
+      await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+      expect(recorder.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer ta']);
+    },
+  );
+
   it('are not sent again when the refresh fails', async () => {
     setup.auth.signIn('u-asha', {
       idToken: async (force) => (force ? Promise.reject(new Error('offline')) : 't0'),

@@ -161,6 +161,8 @@ async function reactToFailure(
   if (sender !== undefined && sender?.uid !== user.uid) return;
   try {
     await refreshToken(user);
+    // Signed out while the refresh was under way: sent again, it would go as whoever is now.
+    if (deps.currentUser()?.uid !== user.uid) return;
     return 'retry';
   } catch {
     // The call has failed already; a refresh that fails too leaves that failure to the caller.

@@ -34,7 +34,7 @@ function personSvg(figure: string, ground: string) {
 const GreenPersonSvg = personSvg(AppColors.brandGreen, AppColors.white);
 const WhitePersonSvg = personSvg(AppColors.white, AppColors.brandGreen);
 
-/** A user's round picture; a tap opens the user's profile. */
+/** A user's round picture; a tap opens the user's profile, when there is a user to open. */
 export function UserImageWidget({
   imageUrl,
   identityId,
@@ -44,11 +44,16 @@ export function UserImageWidget({
 }: UserImageWidgetProps) {
   const l10n = useKorvelLocalizations();
   const size = { width: width ?? 38, height: height ?? 38 };
-  const openProfile = useOneAtATime(() => pushNamed('/profile/view', identityId));
+  // A partner whose id is missing (a deleted account, a room still loading) has no profile.
+  const hasProfile = identityId !== '';
+  const openProfile = useOneAtATime(async () => {
+    if (hasProfile) await pushNamed('/profile/view', identityId);
+  });
   return (
     <Pressable
       accessibilityRole="imagebutton"
       accessibilityLabel={l10n.userPictureLabel}
+      disabled={!hasProfile}
       onPress={openProfile}
       style={[styles.clip, size]}
     >

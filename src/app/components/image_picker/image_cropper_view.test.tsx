@@ -96,6 +96,24 @@ describe('ImageCropperView', () => {
     ]);
   });
 
+  it.each([['Save'], ['Cancel']])(
+    'saves once for a tap on Save and one on %s in the same frame',
+    async (second) => {
+      fakeManipulator();
+      const { onDone } = await renderCropper();
+
+      const save = screen.getByRole('button', { name: 'Save' });
+      const other = screen.getByRole('button', { name: second });
+      await act(async () => {
+        await Promise.all([fireEvent.press(save), fireEvent.press(other)]);
+      });
+
+      expect(manipulate).toHaveBeenCalledTimes(1);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(onDone.mock.calls[0][0]).toBeInstanceOf(PickedFile);
+    },
+  );
+
   it('offers the ratios only when there is a choice', async () => {
     await renderCropper();
     expect(screen.queryByRole('button', { name: 'Original' })).toBeNull();

@@ -1,4 +1,4 @@
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -101,6 +101,8 @@ export function ImageCropperView({
     };
   });
   const [isSaving, setSaving] = useState(false);
+  // Taps of one frame all see the state of the last render: the guard is the ref.
+  const saving = useRef(false);
 
   // Gestures arrive in points; the area is kept in picture pixels.
   const responders = useMemo(() => {
@@ -138,7 +140,8 @@ export function ImageCropperView({
   };
 
   const save = async () => {
-    if (isSaving) return;
+    if (saving.current) return;
+    saving.current = true;
     setSaving(true);
     try {
       onDone(await croppedTo(file, crop.rect, imageSize));
@@ -180,7 +183,9 @@ export function ImageCropperView({
           accessibilityLabel={l10n.cancel}
           disabled={isSaving}
           hitSlop={space(2)}
-          onPress={() => onDone(null)}
+          onPress={() => {
+            if (!saving.current) onDone(null);
+          }}
           style={styles.toolbarButton}
         >
           <AppIcon name="close" color={AppColors.white} />

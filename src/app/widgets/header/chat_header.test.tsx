@@ -12,13 +12,15 @@ import { ChatHeader, chatRoomExitProvider } from './chat_header';
 const room = new ChatModel({ id: 'r-1', isOffer: false });
 const onPartnerTap = jest.fn();
 
+let partnerIdentityId = 'uid-7';
+
 function ChatPage() {
   return (
     <View>
       <ChatHeader
         chatModel={room}
         partnerName="Ravi Kumar"
-        partnerIdentityId="uid-7"
+        partnerIdentityId={partnerIdentityId}
         statusText="Online"
         isStatusShown
         onPartnerTap={onPartnerTap}
@@ -34,6 +36,9 @@ const router = createAppRouter({
 });
 
 beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => {
+  partnerIdentityId = 'uid-7';
+});
 
 describe('ChatHeader', () => {
   it('shows the partner, and back leaves the room before the page goes', async () => {
@@ -73,5 +78,17 @@ describe('ChatHeader', () => {
     const top = navigatorKey.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('/profile/view');
     expect(top?.params).toMatchObject({ args: 'uid-7' });
+  });
+
+  it('opens no profile from the picture of a partner without an id', async () => {
+    partnerIdentityId = '';
+    await render(
+      <ProviderScope container={new ProviderContainer()}>
+        <AppNavigator router={router} />
+      </ProviderScope>,
+    );
+    await act(async () => void pushNamed('/chat'));
+    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Profile picture' }));
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/chat']);
   });
 });

@@ -426,6 +426,37 @@ describe('FoodDetailsView', () => {
     expect(routeNames()?.slice(-2)).toEqual(['/settings', '/korvel-food/vendor']);
   });
 
+  it("a delete left by the browser's back before its answer closes nothing once answered", async () => {
+    let answer: () => void = () => undefined;
+    await openDish({
+      getFoodById: async () => dish({ stockAvailable: false }),
+      deleteFood: async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return true;
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      await settle(0);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Delete' }));
+      await settle();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      await settle(0);
+    });
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    const left = routeNames();
+    expect(left?.at(-1)).toBe('/korvel-food/vendor');
+
+    await act(async () => answer());
+    await settle();
+    expect(routeNames()).toEqual(left);
+  });
+
   it('a switch left by the back arrow before its answer shows on the Menu tab once answered', async () => {
     let answer: () => void = () => undefined;
     const menuWith = (stockAvailable: boolean) => [

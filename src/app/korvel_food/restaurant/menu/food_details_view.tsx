@@ -18,6 +18,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
+import { useIsMounted } from '../../../utils/is_mounted';
 import { errorOf, isRefusedForGood } from '../../../utils/status';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
@@ -177,6 +178,7 @@ export function FoodDetailsView() {
   const foodId = useRouteArgs('/korvel-food/vendor/menu');
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  const isMounted = useIsMounted();
   const vm = useWatch(foodDetailsVMProvider(foodId));
   const { height: screenHeight } = useWindowDimensions();
   const [radius, setRadius] = useState(restingRadius);
@@ -231,6 +233,8 @@ export function FoodDetailsView() {
     if (confirmed !== true) return;
     // A failure is the Menu tab's to report; the page closes all the same.
     await ref.read(menuVMProvider).deleteFood(dish.id ?? '');
+    // Left while the delete was under way, the page is gone: closing now would close another.
+    if (!isMounted()) return;
     if (canPop()) pop();
     else openMenuTab();
   };

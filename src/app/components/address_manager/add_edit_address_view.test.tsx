@@ -57,8 +57,8 @@ let container: ProviderContainer;
 let repository: jest.Mocked<
   Pick<AddressRepository, 'addAddress' | 'updateAddress' | 'deleteAddress' | 'checkIfValidZipCode'>
 >;
-const updateRestaurantDetails = jest.fn<Promise<RestaurantModel | null>, [JsonMap]>(
-  async (body) => RestaurantModel.fromJson(body),
+const updateRestaurantDetails = jest.fn<Promise<RestaurantModel | null>, [JsonMap]>(async (body) =>
+  RestaurantModel.fromJson(body),
 );
 
 async function mount(fixtures: LocationModel[] = [home, work]) {
@@ -245,6 +245,25 @@ describe('the address form', () => {
     await act(async () => backListeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 }));
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
     await expect(next.result).resolves.toMatchObject({ id: null });
+  });
+
+  it.each<[string, boolean]>([
+    ['adds', false],
+    ['updates', true],
+  ])('%s once for a quick double tap on Save', async (_case, isEditing) => {
+    const vm = await mount();
+    vm.isEditing = isEditing;
+    await openForm(fromMap(isEditing ? work : bandra));
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    const button = screen.getByRole('button', { name: 'Save' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle(2000);
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    const sent = isEditing ? repository.updateAddress : repository.addAddress;
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the form and shows the error of a refused add', async () => {

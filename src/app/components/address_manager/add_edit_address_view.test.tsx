@@ -392,6 +392,33 @@ describe('the address book', () => {
     expect(repository.deleteAddress).toHaveBeenCalledWith('a-work');
   });
 
+  it('says a failed load of the addresses, not that none is saved, and loads them again', async () => {
+    const vm = await mount();
+    await settle(10);
+    const repo = container.read(addressRepoProvider);
+    const getAddresses = jest.spyOn(repo, 'getAddresses');
+    getAddresses.mockRejectedValueOnce(new Error('Network down'));
+    await act(async () => vm.getAddress());
+    await openBook();
+    const failed = screen.getByTestId('address-list-failed');
+    expect(within(failed).getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByText(/added your address/)).toBeNull();
+
+    let answer!: () => void;
+    getAddresses.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve([new LocationModel({ ...work })]);
+        }),
+    );
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    // Still loading: neither the failure nor an empty book.
+    expect(screen.queryByTestId('address-list-failed')).toBeNull();
+    expect(screen.queryByText(/added your address/)).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByTestId('address-card-0')).toBeOnTheScreen();
+  });
+
   it('says a copy the browser refused, and never "Address copied"', async () => {
     jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
     await mount();

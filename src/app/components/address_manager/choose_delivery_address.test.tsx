@@ -119,7 +119,7 @@ describe('the delivery-address sheet’s Add new address', () => {
 });
 
 describe('the location list dialog', () => {
-  function mount(businessOffer: boolean) {
+  function mount(businessOffer: boolean, isFirstLoadFailing = false) {
     const business = [
       new LocationModel({
         id: 'b1',
@@ -130,6 +130,9 @@ describe('the location list dialog', () => {
     const repository = Object.assign(Object.create(AddressRepository.prototype), {
       getBusinessAddresses: jest.fn(async () => business),
     }) as AddressRepository;
+    if (isFirstLoadFailing) {
+      jest.mocked(repository.getBusinessAddresses).mockRejectedValueOnce(new Error('offline'));
+    }
     const container = new ProviderContainer({
       overrides: [addressRepoProvider.overrideWithValue(repository)],
     });
@@ -165,6 +168,24 @@ describe('the location list dialog', () => {
     await fireEvent.press(screen.getByText('Corporate office: 2 Gariahat Road'));
     expect(vm.selectedAddress.id).toBe('b1');
     expect(vm.addressList).toEqual([home]);
+  });
+
+  it('for a business listing says a failed load of its addresses and loads them again', async () => {
+    const dialog = mount(true, true);
+    const vm = dialog.container.read(addressViewModelProvider);
+    vm.addressList = [
+      new LocationModel({ id: 'a1', annotation: 'Home', addressLine: '14 Lake Road' }),
+    ];
+    await dialog.render();
+    await settle(1100);
+    const failed = screen.getByTestId('business-addresses-failed');
+    expect(within(failed).getByText('Something went wrong')).toBeOnTheScreen();
+    // Not the user's own addresses, as if they were the business's.
+    expect(screen.queryByText('Home: 14 Lake Road')).toBeNull();
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    await settle(10);
+    expect(screen.queryByTestId('business-addresses-failed')).toBeNull();
+    expect(screen.getByText('Corporate office: 2 Gariahat Road')).toBeOnTheScreen();
   });
 
   it('a tap makes the address the selected and current one and closes', async () => {

@@ -344,10 +344,12 @@ export class AddressViewModel extends ViewModel {
   /**
    * A business's addresses, for the location of a business listing; the default (else the first)
    * becomes the selected address. The saved addresses stay the user's own: the address book and
-   * the pickers go on listing those, and editing or deleting acts on them alone.
+   * the pickers go on listing those, and editing or deleting acts on them alone. Null when the
+   * load failed.
    */
-  async getBusinessAddress(businessId: string): Promise<LocationModel[]> {
-    let list: LocationModel[] = [];
+  async getBusinessAddress(businessId: string): Promise<LocationModel[] | null> {
+    // Null when the load failed, so that the dialog says so rather than list nothing.
+    let list: LocationModel[] | null = null;
     try {
       list = await this.read(addressRepoProvider).getBusinessAddresses(businessId);
       this.selectedAddress = this.getDefaultBusinessAddress(list) ?? this.selectedAddress;

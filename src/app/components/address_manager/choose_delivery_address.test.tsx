@@ -11,7 +11,7 @@ import { layOutAll } from '../../utils/gesture_testing';
 import { showChooseDeliveryAddressBottomSheet } from './choose_delivery_address';
 import { LocationModel } from './location_model';
 import { AddressRepository, addressRepoProvider } from './repository';
-import { SelectLocationDialogView } from './select_location_dialog_view';
+import { SelectLocationDialogView, showSelectLocationDialog } from './select_location_dialog_view';
 import { addressViewModelProvider } from './view_model';
 
 runOnFakeTime();
@@ -200,5 +200,43 @@ describe('the location list dialog', () => {
     expect(vm.selectedAddress.id).toBe('a1');
     expect(vm.currentAddress?.id).toBe('a1');
     expect(dialog.close).toHaveBeenCalled();
+  });
+});
+
+describe('the location list dialog’s Choose your location', () => {
+  it('opens one map for a quick double tap', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        addressRepoProvider.overrideWithValue(
+          Object.assign(Object.create(AddressRepository.prototype), {
+            getAddresses: async () => [],
+          }) as AddressRepository,
+        ),
+      ],
+    });
+    await render(
+      <ProviderScope container={container}>
+        <GestureHandlerRootView>
+          <OverlayHost>
+            <AppNavigator initialRouteName="/settings" />
+          </OverlayHost>
+        </GestureHandlerRootView>
+      </ProviderScope>,
+    );
+    await act(async () => {
+      void showSelectLocationDialog('u-asha', false);
+    });
+    await settle(20);
+    const choose = screen.getByText('Choose your location');
+    await act(async () => {
+      fireEvent.press(choose);
+      fireEvent.press(choose);
+    });
+    await settle(400);
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/location-map',
+    ]);
+    container.dispose();
   });
 });

@@ -11,6 +11,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { delay } from '../../../core/utils/scheduler';
 import { useIsMounted } from '../../utils/is_mounted';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TryAgainLink } from '../../widgets/try_again_link';
 import type { LocationModel } from './location_model';
 import { LocationMapViewArgs } from './models';
@@ -52,6 +53,12 @@ export function SelectLocationDialogView({
     const list = await ref.read(addressViewModelProvider).getBusinessAddress(identityId);
     if (isMounted()) setBusiness(list === null ? { kind: 'failed' } : { kind: 'loaded', list });
   };
+
+  // One map for a quick double tap: the second tap, before the dialog was gone, pushed another.
+  const chooseOnMap = useOneAtATime(() => {
+    close();
+    return pushNamed('/location-map', new LocationMapViewArgs(0, true));
+  });
 
   useEffect(() => {
     if (!businessOffer) return;
@@ -111,14 +118,7 @@ export function SelectLocationDialogView({
             ),
         )}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          close();
-          void pushNamed('/location-map', new LocationMapViewArgs(0, true));
-        }}
-        style={styles.choose}
-      >
+      <Pressable accessibilityRole="button" onPress={chooseOnMap} style={styles.choose}>
         <AppIcon name="locationPin" size={20} color={AppColors.brandGreen} />
         <Text style={styles.chooseText}>{l10n.chooseYourLocation}</Text>
       </Pressable>

@@ -57,8 +57,8 @@ let container: ProviderContainer;
 let repository: jest.Mocked<
   Pick<AddressRepository, 'addAddress' | 'updateAddress' | 'deleteAddress' | 'checkIfValidZipCode'>
 >;
-const updateRestaurantDetails = jest.fn<Promise<RestaurantModel | null>, [JsonMap]>(
-  async (body) => RestaurantModel.fromJson(body),
+const updateRestaurantDetails = jest.fn<Promise<RestaurantModel | null>, [JsonMap]>(async (body) =>
+  RestaurantModel.fromJson(body),
 );
 
 async function mount(fixtures: LocationModel[] = [home, work]) {
@@ -247,6 +247,25 @@ describe('the address form', () => {
     await expect(next.result).resolves.toMatchObject({ id: null });
   });
 
+  it.each<[string, boolean]>([
+    ['adds', false],
+    ['updates', true],
+  ])('%s once for a quick double tap on Save', async (_case, isEditing) => {
+    const vm = await mount();
+    vm.isEditing = isEditing;
+    await openForm(fromMap(isEditing ? work : bandra));
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    const button = screen.getByRole('button', { name: 'Save' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle(2000);
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    const sent = isEditing ? repository.updateAddress : repository.addAddress;
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the form and shows the error of a refused add', async () => {
     await mount();
     await openForm(fromMap());
@@ -371,6 +390,33 @@ describe('the address book', () => {
     await fireEvent.press(workCard.getByRole('button', { name: 'Delete address' }));
     await waitFor(() => expect(screen.queryByTestId('address-card-1')).toBeNull());
     expect(repository.deleteAddress).toHaveBeenCalledWith('a-work');
+  });
+
+  it('says a failed load of the addresses, not that none is saved, and loads them again', async () => {
+    const vm = await mount();
+    await settle(10);
+    const repo = container.read(addressRepoProvider);
+    const getAddresses = jest.spyOn(repo, 'getAddresses');
+    getAddresses.mockRejectedValueOnce(new Error('Network down'));
+    await act(async () => vm.getAddress());
+    await openBook();
+    const failed = screen.getByTestId('address-list-failed');
+    expect(within(failed).getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByText(/added your address/)).toBeNull();
+
+    let answer!: () => void;
+    getAddresses.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve([new LocationModel({ ...work })]);
+        }),
+    );
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    // Still loading: neither the failure nor an empty book.
+    expect(screen.queryByTestId('address-list-failed')).toBeNull();
+    expect(screen.queryByText(/added your address/)).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByTestId('address-card-0')).toBeOnTheScreen();
   });
 
   it('says a copy the browser refused, and never "Address copied"', async () => {

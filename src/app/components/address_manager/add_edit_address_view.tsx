@@ -247,7 +247,7 @@ export function AddEditAddressView() {
     }
   };
 
-  const save = () => {
+  const save = (): Promise<void> | undefined => {
     // Saved and closing: a second tap must not send the restaurant's update or the address again.
     if (isClosing.current || isSavingRestaurant.current) return;
     const firstError = validateAddressForm(texts, context, l10n, validator);
@@ -286,10 +286,12 @@ export function AddEditAddressView() {
       });
     } else if (addresses.isEditing) {
       hasSent.current = true;
-      void addresses.updateAddress(address, formAddress.id ?? '');
+      // Answered as a promise, the button takes no second tap until the update is answered.
+      return addresses.updateAddress(address, formAddress.id ?? '');
     } else if (isSaveOn) {
       hasSent.current = true;
-      void addresses.addAddress(address);
+      // A second tap before the answer would save the address twice.
+      return addresses.addAddress(address);
     } else {
       addresses.setAddress(address);
       close();

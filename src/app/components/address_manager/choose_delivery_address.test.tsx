@@ -11,7 +11,7 @@ import { layOutAll } from '../../utils/gesture_testing';
 import { showChooseDeliveryAddressBottomSheet } from './choose_delivery_address';
 import { LocationModel } from './location_model';
 import { AddressRepository, addressRepoProvider } from './repository';
-import { SelectLocationDialogView } from './select_location_dialog_view';
+import { SelectLocationDialogView, showSelectLocationDialog } from './select_location_dialog_view';
 import { addressViewModelProvider } from './view_model';
 
 runOnFakeTime();
@@ -119,7 +119,7 @@ describe('the delivery-address sheet’s Add new address', () => {
 });
 
 describe('the location list dialog', () => {
-  function mount(businessOffer: boolean) {
+  function mount(businessOffer: boolean, isFirstLoadFailing = false) {
     const business = [
       new LocationModel({
         id: 'b1',
@@ -130,6 +130,9 @@ describe('the location list dialog', () => {
     const repository = Object.assign(Object.create(AddressRepository.prototype), {
       getBusinessAddresses: jest.fn(async () => business),
     }) as AddressRepository;
+    if (isFirstLoadFailing) {
+      jest.mocked(repository.getBusinessAddresses).mockRejectedValueOnce(new Error('offline'));
+    }
     const container = new ProviderContainer({
       overrides: [addressRepoProvider.overrideWithValue(repository)],
     });
@@ -167,6 +170,24 @@ describe('the location list dialog', () => {
     expect(vm.addressList).toEqual([home]);
   });
 
+  it('for a business listing says a failed load of its addresses and loads them again', async () => {
+    const dialog = mount(true, true);
+    const vm = dialog.container.read(addressViewModelProvider);
+    vm.addressList = [
+      new LocationModel({ id: 'a1', annotation: 'Home', addressLine: '14 Lake Road' }),
+    ];
+    await dialog.render();
+    await settle(1100);
+    const failed = screen.getByTestId('business-addresses-failed');
+    expect(within(failed).getByText('Something went wrong')).toBeOnTheScreen();
+    // Not the user's own addresses, as if they were the business's.
+    expect(screen.queryByText('Home: 14 Lake Road')).toBeNull();
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    await settle(10);
+    expect(screen.queryByTestId('business-addresses-failed')).toBeNull();
+    expect(screen.getByText('Corporate office: 2 Gariahat Road')).toBeOnTheScreen();
+  });
+
   it('a tap makes the address the selected and current one and closes', async () => {
     const dialog = mount(false);
     const vm = dialog.container.read(addressViewModelProvider);
@@ -179,5 +200,43 @@ describe('the location list dialog', () => {
     expect(vm.selectedAddress.id).toBe('a1');
     expect(vm.currentAddress?.id).toBe('a1');
     expect(dialog.close).toHaveBeenCalled();
+  });
+});
+
+describe('the location list dialog’s Choose your location', () => {
+  it('opens one map for a quick double tap', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        addressRepoProvider.overrideWithValue(
+          Object.assign(Object.create(AddressRepository.prototype), {
+            getAddresses: async () => [],
+          }) as AddressRepository,
+        ),
+      ],
+    });
+    await render(
+      <ProviderScope container={container}>
+        <GestureHandlerRootView>
+          <OverlayHost>
+            <AppNavigator initialRouteName="/settings" />
+          </OverlayHost>
+        </GestureHandlerRootView>
+      </ProviderScope>,
+    );
+    await act(async () => {
+      void showSelectLocationDialog('u-asha', false);
+    });
+    await settle(20);
+    const choose = screen.getByText('Choose your location');
+    await act(async () => {
+      fireEvent.press(choose);
+      fireEvent.press(choose);
+    });
+    await settle(400);
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/settings',
+      '/location-map',
+    ]);
+    container.dispose();
   });
 });

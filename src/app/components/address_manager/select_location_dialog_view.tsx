@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../../overlay';
@@ -10,9 +10,19 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { delay } from '../../../core/utils/scheduler';
+import { useIsMounted } from '../../utils/is_mounted';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { TryAgainLink } from '../../widgets/try_again_link';
 import type { LocationModel } from './location_model';
 import { LocationMapViewArgs } from './models';
 import { addressViewModelProvider } from './view_model';
+
+/** The business's addresses for a business listing: before the answer, asked again, shown, or failed. */
+type BusinessAddresses =
+  | { kind: 'waiting' }
+  | { kind: 'retrying' }
+  | { kind: 'loaded'; list: LocationModel[] }
+  | { kind: 'failed' };
 
 /** The wait before a business listing's dialog shows the business's addresses. */
 const businessAddressDelayMs = 1000;
@@ -33,23 +43,33 @@ export function SelectLocationDialogView({
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(addressViewModelProvider);
-  // Shown here only: the saved addresses the rest of the app lists stay the user's.
-  const [businessAddresses, setBusinessAddresses] = useState<LocationModel[] | null>(null);
-  const shown = businessAddresses ?? vm.addressList;
+  // Shown here only: the saved addresses the rest of the app lists stay the user's. Until the
+  // business's first answer the user's own show.
+  const [business, setBusiness] = useState<BusinessAddresses>({ kind: 'waiting' });
+  const shown = business.kind === 'loaded' ? business.list : vm.addressList;
+  const isMounted = useIsMounted();
+
+  const loadBusiness = async () => {
+    const list = await ref.read(addressViewModelProvider).getBusinessAddress(identityId);
+    if (isMounted()) setBusiness(list === null ? { kind: 'failed' } : { kind: 'loaded', list });
+  };
+
+  // One map for a quick double tap: the second tap, before the dialog was gone, pushed another.
+  const chooseOnMap = useOneAtATime(() => {
+    close();
+    return pushNamed('/location-map', new LocationMapViewArgs(0, true));
+  });
 
   useEffect(() => {
     if (!businessOffer) return;
     let isLive = true;
-    void delay(businessAddressDelayMs)
-      .then(() =>
-        isLive ? ref.read(addressViewModelProvider).getBusinessAddress(identityId) : null,
-      )
-      .then((list) => {
-        if (list !== null && isLive) setBusinessAddresses(list);
-      });
+    void delay(businessAddressDelayMs).then(() => {
+      if (isLive) void loadBusiness();
+    });
     return () => {
       isLive = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per listing kind and business
   }, [businessOffer, identityId, ref]);
 
   return (
@@ -66,33 +86,39 @@ export function SelectLocationDialogView({
           <AppIcon name="close" size={20} color={AppColors.nearBlack} />
         </Pressable>
       </View>
+      {business.kind === 'failed' && (
+        <View style={styles.failed} testID="business-addresses-failed">
+          <Text style={styles.failedText}>{l10n.somethingWentWrong}</Text>
+          <TryAgainLink
+            onPress={() => {
+              setBusiness({ kind: 'retrying' });
+              void loadBusiness();
+            }}
+          />
+        </View>
+      )}
+      {business.kind === 'retrying' && <ActivityIndicator color={AppColors.brandGreen} />}
       <ScrollView style={styles.list}>
-        {shown.map((address, index) =>
-          address === null ? null : (
-            <Pressable
-              key={address.id ?? `address-${index}`}
-              accessibilityRole="button"
-              onPress={() => {
-                ref.read(addressViewModelProvider).setAddress(address);
-                close();
-              }}
-              style={styles.line}
-            >
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.lineText}>
-                {address.toString()}
-              </Text>
-            </Pressable>
-          ),
+        {(business.kind === 'failed' || business.kind === 'retrying' ? [] : shown).map(
+          (address, index) =>
+            address === null ? null : (
+              <Pressable
+                key={address.id ?? `address-${index}`}
+                accessibilityRole="button"
+                onPress={() => {
+                  ref.read(addressViewModelProvider).setAddress(address);
+                  close();
+                }}
+                style={styles.line}
+              >
+                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.lineText}>
+                  {address.toString()}
+                </Text>
+              </Pressable>
+            ),
         )}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          close();
-          void pushNamed('/location-map', new LocationMapViewArgs(0, true));
-        }}
-        style={styles.choose}
-      >
+      <Pressable accessibilityRole="button" onPress={chooseOnMap} style={styles.choose}>
         <AppIcon name="locationPin" size={20} color={AppColors.brandGreen} />
         <Text style={styles.chooseText}>{l10n.chooseYourLocation}</Text>
       </Pressable>
@@ -131,6 +157,8 @@ const styles = StyleSheet.create({
     borderBottomColor: withOpacity(AppColors.grey, 0.5),
   },
   lineText: { fontSize: FontSizes.body, color: AppColors.nearBlack },
+  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  failedText: { flex: 1, fontSize: FontSizes.body, color: AppColors.red },
   choose: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -370,7 +370,9 @@ describe('AddressViewModel.updateCurrentAddress and business addresses', () => {
     await advance(0);
     const saved = [place('a1')];
     vm.addressList = saved;
-    expect(ids(await vm.getBusinessAddress('u-asha'))).toEqual(list.map((address) => address.id));
+    expect((await vm.getBusinessAddress('u-asha'))?.map((address) => address.id)).toEqual(
+      list.map((address) => address.id),
+    );
     expect(vm.addressList).toEqual(saved);
     expect(vm.selectedAddress.id).toBe(id);
   });

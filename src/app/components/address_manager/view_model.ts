@@ -42,6 +42,8 @@ export class AddressViewModel extends ViewModel {
   selectedAddress: LocationModel = new LocationModel();
   /** Of the last add, update or delete. */
   status: Status = idleStatus;
+  /** Of the last load of the saved addresses: the address book tells a failed load from none. */
+  listStatus: Status = idleStatus;
   isAddressAdded = false;
   /** An existing address is being edited: the form saves with `updateAddress`. */
   isEditing = false;
@@ -105,6 +107,7 @@ export class AddressViewModel extends ViewModel {
    */
   async getAddress(): Promise<void> {
     this.isFetchingLocation = true;
+    this.listStatus = loadingStatus;
     this.notifyListeners();
     let refused: unknown = null;
     // Sent before a later load, add or delete, its answer is the list as it was then.
@@ -120,6 +123,7 @@ export class AddressViewModel extends ViewModel {
       }
       if (isStale()) return;
       this.addressList = list;
+      this.listStatus = readyStatus;
       this.selectedAddress = this.getDefaultOrFirstAddress();
       const id = this.selectedAddress.id;
       if (id) this.currentAddress = this.selectedAddress;
@@ -130,6 +134,7 @@ export class AddressViewModel extends ViewModel {
         this.selectedAddress.zip ?? this.currentAddress?.zip ?? '',
       );
     } catch (error) {
+      if (!isStale()) this.listStatus = failedStatus(error);
       if (isHttpError(error) && error.response?.status === 403) {
         refused = error;
       } else if (!isHttpError(error) && !isStale()) {
@@ -339,10 +344,12 @@ export class AddressViewModel extends ViewModel {
   /**
    * A business's addresses, for the location of a business listing; the default (else the first)
    * becomes the selected address. The saved addresses stay the user's own: the address book and
-   * the pickers go on listing those, and editing or deleting acts on them alone.
+   * the pickers go on listing those, and editing or deleting acts on them alone. Null when the
+   * load failed.
    */
-  async getBusinessAddress(businessId: string): Promise<LocationModel[]> {
-    let list: LocationModel[] = [];
+  async getBusinessAddress(businessId: string): Promise<LocationModel[] | null> {
+    // Null when the load failed, so that the dialog says so rather than list nothing.
+    let list: LocationModel[] | null = null;
     try {
       list = await this.read(addressRepoProvider).getBusinessAddresses(businessId);
       this.selectedAddress = this.getDefaultBusinessAddress(list) ?? this.selectedAddress;

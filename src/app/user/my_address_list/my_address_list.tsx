@@ -1,5 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hasAddressId } from '../../components/address_manager/address_field';
@@ -14,7 +22,7 @@ import { addressViewModelProvider } from '../../components/address_manager/view_
 import { cartViewModelProvider } from '../../korvel_food/public/consumer/cart/cart_viewmodel';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showToast } from '../../overlay';
-import { useWatch, useWidgetRef } from '../../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
@@ -26,6 +34,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts'
 import { errorText } from '../../../core/utils/app_error';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { TryAgainLink } from '../../widgets/try_again_link';
 
 /** The "Add address" button: the map picker; in picker mode a new address closes the book. */
 export function AddAddress({ isPicker }: { isPicker: boolean }) {
@@ -107,6 +116,34 @@ function Card({
   );
 }
 
+/**
+ * No address to show: still loading, a failed load (said so, with a retry), or none saved. A
+ * failed load must not read as an address book without addresses.
+ */
+function EmptyList() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const status = useSelect(addressViewModelProvider, (vm) => vm.listStatus);
+  if (status.kind === 'loading') {
+    return <ActivityIndicator color={AppColors.brandGreen} style={styles.spinner} />;
+  }
+  if (status.kind === 'failed') {
+    return (
+      <View style={styles.failed} testID="address-list-failed">
+        <Text style={styles.empty}>{errorText(status.error)}</Text>
+        <TryAgainLink
+          size={FontSizes.bodyLarge}
+          onPress={() => {
+            const addresses = ref.read(addressViewModelProvider);
+            void addresses.getAddress().catch(() => undefined);
+          }}
+        />
+      </View>
+    );
+  }
+  return <Text style={styles.empty}>{l10n.noAddressAdded}</Text>;
+}
+
 /** The caller's holder gets the chosen address before the book closes. */
 function keepChoice(holder: SelectedAddressHolder, address: LocationModel): void {
   holder.value = address;
@@ -170,7 +207,7 @@ export function MyAddressList() {
           <AddAddress isPicker={args.isPicker} />
         </View>
         {addresses.length === 0 ? (
-          <Text style={styles.empty}>{l10n.noAddressAdded}</Text>
+          <EmptyList />
         ) : (
           addresses.map((address, index) => (
             <Card
@@ -264,6 +301,8 @@ const styles = StyleSheet.create({
     color: AppColors.nearBlack,
     marginTop: space(6),
   },
+  spinner: { marginTop: space(6) },
+  failed: { alignItems: 'center', gap: space(2) },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
   cardHeading: { flex: 1, gap: space(1), alignItems: 'flex-start' },
   name: {

@@ -51,8 +51,15 @@ afterEach(() => {
   container.dispose();
 });
 
-/** The page over a repository answering `pages[n]` for page n, the first page loaded as the strip does. */
-async function openPage(pages: (SellerModel[] | Error)[], uid: string | null = 'me') {
+/**
+ * The page over a repository answering `pages[n]` for page n, the first page loaded as the strip
+ * does unless `unasked`.
+ */
+async function openPage(
+  pages: (SellerModel[] | Error)[],
+  uid: string | null = 'me',
+  { unasked = false } = {},
+) {
   asked = [];
   const user = uid === null ? null : ({ uid, isAnonymous: false } as unknown as PlatformUser);
   container = new ProviderContainer({
@@ -69,7 +76,7 @@ async function openPage(pages: (SellerModel[] | Error)[], uid: string | null = '
     ],
   });
   setRootContainer(container);
-  await act(() => container.read(topSellersViewModel).getTopSellers());
+  if (!unasked) await act(() => container.read(topSellersViewModel).getTopSellers());
   await renderOnNavigator(<TopSellersView />, container, profileRoutes);
   await layOutAll(390, 844);
 }
@@ -154,6 +161,15 @@ describe('the top sellers page', () => {
     expect(asked).toEqual([0, 1, 1]);
     expect(screen.getByTestId('top-seller-s0-0')).toBeTruthy();
     expect(screen.getByTestId('top-seller-s1-1')).toBeTruthy();
+  });
+
+  it('loads the first page itself when opened before any strip asked for it', async () => {
+    await openPage([[seller('a')]], 'me', { unasked: true });
+    expect(screen.queryByText('No result found!')).toBeNull();
+    await settle(50);
+    expect(asked).toEqual([0]);
+    expect(screen.getByTestId('top-seller-a')).toBeTruthy();
+    expect(screen.queryByText('No result found!')).toBeNull();
   });
 
   it('offers a retry after a failed first load, and no result after an empty one', async () => {

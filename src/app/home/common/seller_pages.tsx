@@ -105,7 +105,8 @@ function SellerGridPage({
         refreshControl={<RefreshControl refreshing={false} onRefresh={restart} />}
       />
     );
-  } else if (vm.isLoading) {
+  } else if (vm.isLoading || vm.pages.status.kind === 'idle') {
+    // Not asked yet is not empty: the page asks once it is drawn.
     content = buildLoadMoreView();
   } else if (vm.pages.status.kind === 'failed') {
     content = <ErrorPageView onPressed={restart} />;
@@ -125,12 +126,21 @@ function SellerGridPage({
   );
 }
 
-/** All top sellers; the home strip has loaded the first page. */
+/** All top sellers; the home strip has usually loaded the first page. */
 export function TopSellersView() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(topSellersViewModel);
   const open = useOpenSeller(ref, vm);
+  useEffect(() => {
+    // A banner or a link may open the page before any strip asked: the list is then unasked,
+    // not empty.
+    void afterFrame().then(() => {
+      if (!vm.disposed && vm.pages.status.kind === 'idle') void vm.getTopSellers();
+    });
+    // Once per opened page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <SellerGridPage
       testID="TopSellersView"

@@ -163,13 +163,18 @@ describe('the top sellers page', () => {
     expect(screen.getByTestId('top-seller-s1-1')).toBeTruthy();
   });
 
-  it('loads the first page itself when opened before any strip asked for it', async () => {
+  it('loads the first page itself when opened before any strip asked for it, or for a new list', async () => {
     await openPage([[seller('a')]], 'me', { unasked: true });
     expect(screen.queryByText('No result found!')).toBeNull();
     await settle(50);
     expect(asked).toEqual([0]);
     expect(screen.getByTestId('top-seller-a')).toBeTruthy();
     expect(screen.queryByText('No result found!')).toBeNull();
+    // As after a change of user under the page.
+    await act(async () => container.invalidate(topSellersViewModel));
+    await settle(50);
+    expect(asked).toEqual([0, 0]);
+    expect(screen.getByTestId('top-seller-a')).toBeTruthy();
   });
 
   it('offers a retry after a failed first load, and no result after an empty one', async () => {

@@ -133,14 +133,12 @@ export function TopSellersView() {
   const vm = useWatch(topSellersViewModel);
   const open = useOpenSeller(ref, vm);
   useEffect(() => {
-    // A banner or a link may open the page before any strip asked: the list is then unasked,
-    // not empty.
+    // A banner or a link may open the page before any strip asked, and a sign-in under the page
+    // starts a new user's list: the list is then unasked, not empty.
     void afterFrame().then(() => {
       if (!vm.disposed && vm.pages.status.kind === 'idle') void vm.getTopSellers();
     });
-    // Once per opened page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [vm]);
   return (
     <SellerGridPage
       testID="TopSellersView"

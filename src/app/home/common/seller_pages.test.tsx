@@ -26,7 +26,7 @@ import {
   type NewHomeRepository,
   type TopSellersRepository,
 } from '../repository';
-import { topSellersViewModel } from '../section_view_models';
+import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
 import { MarketPlaceView, TopSellersView } from './seller_pages';
 
 runOnFakeTime();
@@ -236,6 +236,30 @@ describe('a market section page', () => {
     await open();
     await settle(50);
     expect(markets).toEqual(['city=Kolkata']);
+  });
+});
+
+describe('a market section page under a new list', () => {
+  it('asks for the new list, as after a change of user under the page', async () => {
+    const markets: string[] = [];
+    container = new ProviderContainer({
+      overrides: [
+        userProvider.overrideWithValue(new AuthUser(null)),
+        newHomeRepositoryProvider.overrideWithValue({
+          getMarketPlace: async (market: string) => {
+            markets.push(market);
+            return [seller('m-1')];
+          },
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setRootContainer(container);
+    await renderOnNavigator(<MarketPlaceView />, container, profileRoutes, marketPayload);
+    await settle(50);
+    await act(async () => container.invalidate(marketPlaceViewModel(marketPayload.queryUrl!)));
+    await settle(50);
+    expect(markets).toEqual(['city=Kolkata', 'city=Kolkata']);
+    expect(screen.getByTestId('market-seller-m-1')).toBeTruthy();
   });
 });
 

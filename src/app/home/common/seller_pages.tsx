@@ -165,12 +165,13 @@ export function MarketPlaceView() {
   const open = useOpenSeller(ref, vm);
   const load = () => vm.getMarketPlace(market);
   useEffect(() => {
+    // Once per list: a sign-in under the page starts a new user's list.
     void afterFrame().then(() => {
-      if (vm.sellers.length === 0) void vm.getMarketPlace(market);
+      if (!vm.disposed && vm.sellers.length === 0) void vm.getMarketPlace(market);
     });
-    // Once per opened page.
+    // The market follows the page's argument, which stays.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [vm]);
   const section = payload.text ?? payload.key ?? '';
   // The section as the feed now names it, in the language in use; a link's title as it came.
   const feed = useStrapiSection('mobile_home_design')?.payload;

@@ -27,3 +27,26 @@ test('a push to every device shows its card to a guest, and a tap opens the list
   await expect(page.getByTestId('/listing-details')).toBeVisible();
   await expect(card).toHaveCount(0);
 });
+
+test('a push linking the top sellers opens their page with its sellers', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const card = page.getByRole('button', { name: /Meet the top sellers/ });
+  await expect(async () => {
+    const sent = await request.post(`${backend}/__dev/push`, {
+      data: {
+        topic: 'korvel_all',
+        notification: { title: 'Meet the top sellers', body: 'The best rated traders' },
+        data: { link: '/topSellersView' },
+      },
+    });
+    expect(sent.ok()).toBe(true);
+    await expect(card).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await card.click();
+  const sellers = page.getByTestId('TopSellersView');
+  await expect(sellers.getByText('Top Sellers')).toBeVisible();
+  await expect(sellers.getByTestId('top-seller-s-ananya')).toBeVisible();
+});

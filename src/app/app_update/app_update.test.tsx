@@ -65,6 +65,8 @@ function setUp(options: {
   os?: PackageInfo['store'];
   config?: Record<string, unknown>;
   canOpen?: boolean;
+  /** Settles each store launch when it resolves; at once by default. */
+  launched?: () => Promise<void>;
 }) {
   const requests: { address: string; params: Record<string, string> }[] = [];
   const opened: string[] = [];
@@ -91,6 +93,7 @@ function setUp(options: {
         canOpen: async () => options.canOpen ?? true,
         open: async (address) => {
           opened.push(address);
+          await options.launched?.();
         },
       }),
       strapiGetProvider.overrideWithValue(async () => ({
@@ -305,6 +308,20 @@ describe('the update decision', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Update App' }));
     expect(t.opened).toEqual(['https://play.test/store/apps/details?id=app.korvel.mobile']);
     expect(t.vm().appVersion?.version).toBe('2.0.0');
+  });
+
+  it('opens the store once for a quick double tap on "Update App", and again for a later tap', async () => {
+    let launch = () => {};
+    const t = setUp({ launched: () => new Promise<void>((resolve) => (launch = resolve)) });
+    await mount(t.container);
+    await act(() => t.vm().showAppUpdateAlert());
+    const update = screen.getByRole('button', { name: 'Update App' });
+    await fireEvent.press(update);
+    await fireEvent.press(update);
+    expect(t.opened).toHaveLength(1);
+    await act(async () => launch());
+    await fireEvent.press(update);
+    expect(t.opened).toHaveLength(2);
   });
 
   it('stops checking for the run once the card is put off', async () => {

@@ -107,8 +107,21 @@ export class AppUpdateViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Opens the store page; one that cannot be opened is reported and changes nothing more. */
-  async lauchStore(): Promise<void> {
+  /** The store page on its way: a quick second tap on "Update" opened the store twice. */
+  private storeLaunch: Promise<void> | null = null;
+
+  /**
+   * Opens the store page, once until it is launched; one that cannot be opened is reported and
+   * changes nothing more.
+   */
+  lauchStore(): Promise<void> {
+    this.storeLaunch ??= this.openStorePage().finally(() => {
+      this.storeLaunch = null;
+    });
+    return this.storeLaunch;
+  }
+
+  private async openStorePage(): Promise<void> {
     this.isPopupOpen = false;
     this.notifyListeners();
     const address = this.appVersion?.trackViewUrl ?? '';

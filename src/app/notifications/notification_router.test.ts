@@ -43,6 +43,7 @@ const routes = [
   '/listing/item',
   '/wallet',
   '/offers/hot',
+  '/topSellersView',
   '/selleralllistings',
   '/app-web-view',
   '/chat',
@@ -164,6 +165,7 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['new listing', '/listing', {}, pushed(page('/listing/item'))],
     ['the wallet', 'wallet/my-wallet', {}, pushed(page('/wallet'))],
     ['hottest', '/view-all/hotlisting', {}, pushed(page('/offers/hot', { titleKey: 'hottest' }))],
+    ['the top sellers', `${site}/topSellersView`, {}, pushed(page('/topSellersView'))],
     [
       "a seller's listings",
       'selleralllistings?market_name=m&sectionTitle=t',

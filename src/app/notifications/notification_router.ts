@@ -159,6 +159,7 @@ const openedNothing: OpenedLink = { closed: Promise.resolve() };
 
 const dealChatRoute = '/chat';
 const homePageRoute = '/home-page';
+const topSellersRoute = '/topSellersView';
 
 /**
  * The one place where a link becomes a screen: push messages, dynamic and universal links,
@@ -327,6 +328,9 @@ export class NotificationRouter {
       return started(pushNamed('/wallet'));
     } else if (userId !== null) {
       return started(pushNamed('/profile/view', userId));
+    } else if (path === topSellersRoute) {
+      // The app's own page, as the route of that name; it loads its list when none was asked.
+      return started(pushNamed(topSellersRoute));
     } else if (path === '/view-all/hotlisting') {
       // Named by its catalogue key, so that the title follows a change of language.
       return started(pushNamed('/offers/hot', { titleKey: 'hottest' }));

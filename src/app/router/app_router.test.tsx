@@ -384,6 +384,8 @@ describe('pushing the routes', () => {
       '/report-offer',
       '/all-categories',
       '/offers/hot',
+      // Opened before the home strip asked, the top sellers page asks itself.
+      '/topSellersView',
       // Offline, the bank accounts offer to load again.
       '/payments-info-list',
       '/search/random',

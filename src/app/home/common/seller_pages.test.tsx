@@ -26,7 +26,7 @@ import {
   type NewHomeRepository,
   type TopSellersRepository,
 } from '../repository';
-import { topSellersViewModel } from '../section_view_models';
+import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
 import { MarketPlaceView, TopSellersView } from './seller_pages';
 
 runOnFakeTime();
@@ -51,8 +51,15 @@ afterEach(() => {
   container.dispose();
 });
 
-/** The page over a repository answering `pages[n]` for page n, the first page loaded as the strip does. */
-async function openPage(pages: (SellerModel[] | Error)[], uid: string | null = 'me') {
+/**
+ * The page over a repository answering `pages[n]` for page n, the first page loaded as the strip
+ * does unless `unasked`.
+ */
+async function openPage(
+  pages: (SellerModel[] | Error)[],
+  uid: string | null = 'me',
+  { unasked = false } = {},
+) {
   asked = [];
   const user = uid === null ? null : ({ uid, isAnonymous: false } as unknown as PlatformUser);
   container = new ProviderContainer({
@@ -69,7 +76,7 @@ async function openPage(pages: (SellerModel[] | Error)[], uid: string | null = '
     ],
   });
   setRootContainer(container);
-  await act(() => container.read(topSellersViewModel).getTopSellers());
+  if (!unasked) await act(() => container.read(topSellersViewModel).getTopSellers());
   await renderOnNavigator(<TopSellersView />, container, profileRoutes);
   await layOutAll(390, 844);
 }
@@ -156,6 +163,20 @@ describe('the top sellers page', () => {
     expect(screen.getByTestId('top-seller-s1-1')).toBeTruthy();
   });
 
+  it('loads the first page itself when opened before any strip asked for it, or for a new list', async () => {
+    await openPage([[seller('a')]], 'me', { unasked: true });
+    expect(screen.queryByText('No result found!')).toBeNull();
+    await settle(50);
+    expect(asked).toEqual([0]);
+    expect(screen.getByTestId('top-seller-a')).toBeTruthy();
+    expect(screen.queryByText('No result found!')).toBeNull();
+    // As after a change of user under the page.
+    await act(async () => container.invalidate(topSellersViewModel));
+    await settle(50);
+    expect(asked).toEqual([0, 0]);
+    expect(screen.getByTestId('top-seller-a')).toBeTruthy();
+  });
+
   it('offers a retry after a failed first load, and no result after an empty one', async () => {
     const pages: (SellerModel[] | Error)[] = [new Error('offline')];
     await openPage(pages);
@@ -215,6 +236,30 @@ describe('a market section page', () => {
     await open();
     await settle(50);
     expect(markets).toEqual(['city=Kolkata']);
+  });
+});
+
+describe('a market section page under a new list', () => {
+  it('asks for the new list, as after a change of user under the page', async () => {
+    const markets: string[] = [];
+    container = new ProviderContainer({
+      overrides: [
+        userProvider.overrideWithValue(new AuthUser(null)),
+        newHomeRepositoryProvider.overrideWithValue({
+          getMarketPlace: async (market: string) => {
+            markets.push(market);
+            return [seller('m-1')];
+          },
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setRootContainer(container);
+    await renderOnNavigator(<MarketPlaceView />, container, profileRoutes, marketPayload);
+    await settle(50);
+    await act(async () => container.invalidate(marketPlaceViewModel(marketPayload.queryUrl!)));
+    await settle(50);
+    expect(markets).toEqual(['city=Kolkata', 'city=Kolkata']);
+    expect(screen.getByTestId('market-seller-m-1')).toBeTruthy();
   });
 });
 

@@ -105,7 +105,8 @@ function SellerGridPage({
         refreshControl={<RefreshControl refreshing={false} onRefresh={restart} />}
       />
     );
-  } else if (vm.isLoading) {
+  } else if (vm.isLoading || vm.pages.status.kind === 'idle') {
+    // Not asked yet is not empty: the page asks once it is drawn.
     content = buildLoadMoreView();
   } else if (vm.pages.status.kind === 'failed') {
     content = <ErrorPageView onPressed={restart} />;
@@ -125,12 +126,19 @@ function SellerGridPage({
   );
 }
 
-/** All top sellers; the home strip has loaded the first page. */
+/** All top sellers; the home strip has usually loaded the first page. */
 export function TopSellersView() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(topSellersViewModel);
   const open = useOpenSeller(ref, vm);
+  useEffect(() => {
+    // A banner or a link may open the page before any strip asked, and a sign-in under the page
+    // starts a new user's list: the list is then unasked, not empty.
+    void afterFrame().then(() => {
+      if (!vm.disposed && vm.pages.status.kind === 'idle') void vm.getTopSellers();
+    });
+  }, [vm]);
   return (
     <SellerGridPage
       testID="TopSellersView"
@@ -157,12 +165,13 @@ export function MarketPlaceView() {
   const open = useOpenSeller(ref, vm);
   const load = () => vm.getMarketPlace(market);
   useEffect(() => {
+    // Once per list: a sign-in under the page starts a new user's list.
     void afterFrame().then(() => {
-      if (vm.sellers.length === 0) void vm.getMarketPlace(market);
+      if (!vm.disposed && vm.sellers.length === 0) void vm.getMarketPlace(market);
     });
-    // Once per opened page.
+    // The market follows the page's argument, which stays.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [vm]);
   const section = payload.text ?? payload.key ?? '';
   // The section as the feed now names it, in the language in use; a link's title as it came.
   const feed = useStrapiSection('mobile_home_design')?.payload;

@@ -105,8 +105,13 @@ function setUp({
   });
   if (signedIn) auth.signIn('u-asha');
   const paths = () => recorder.requests.map((r: RecordedRequest) => new URL(r.url).pathname);
-  return { container, asked: search.asked, paths };
+  return { container, asked: search.asked, paths, recorder };
 }
+
+/** A food home layout that came, without sections. */
+const foodDesign = new Map([
+  ['mobile_food_home_design' as const, StrapiModel.fromJson({ title: 'Food home', payload: [] })],
+]);
 
 const farEnd = { offset: 1000, visibleLength: 800, contentLength: 1800 };
 
@@ -445,6 +450,7 @@ describe('no restaurants nearby', () => {
 
     const categories = container.read(categoriesVmProvider);
     await act(async () => {
+      container.read(strapiViewModelProvider).sections = foodDesign;
       categories.selectedCategory = new MasterCategorySubcategory({ id: 7, name: 'Thali' });
       categories.notifyListeners();
     });
@@ -506,6 +512,44 @@ describe('no restaurants nearby', () => {
       container.dispose();
     },
   );
+});
+
+describe('the food layout', () => {
+  it('says a failed load of it and brings the feed with Try Again, showing a spinner meanwhile', async () => {
+    SizeUtils.instance.init({ width: 390, height: 844, paddingTop: 0 });
+    const { container, recorder } = setUp({ pageSizes: [3, 3] });
+    let reply: 'fail' | 'hold' | 'design' = 'fail';
+    let release = () => {};
+    recorder.answer(async (request) => {
+      if (!request.url.endsWith('/api/mobiles')) return { status: 200, data: {} };
+      if (reply === 'fail') return { status: 503, data: {} };
+      if (reply === 'hold') await new Promise<void>((resolve) => (release = resolve));
+      const design = {
+        title: 'Food home',
+        payload: [{ key: 'FoodNearbyRestaurantUI', isShow: true }],
+      };
+      const entry = { attributes: { parameter: 'mobile_food_home_design', value: design } };
+      return { status: 200, data: { data: [entry] } };
+    });
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(<ConsumerHomeView />, container, []);
+    await settle(5);
+    expect(screen.queryByTestId('food-home-feed')).toBeNull();
+    reply = 'hold';
+    const again = screen.getByText('Try Again');
+    await act(async () => {
+      fireEvent.press(again);
+      fireEvent.press(again);
+    });
+    expect(screen.getByTestId('food-home-loading')).toBeTruthy();
+    expect(recorder.requests.filter((r) => r.url.endsWith('/api/mobiles'))).toHaveLength(2);
+    await act(async () => release());
+    await layOutAll(390, 844);
+    await settle(5);
+    expect(screen.getByTestId('food-home-feed')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    container.dispose();
+  });
 });
 
 describe('a long nearby list', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
@@ -124,6 +125,27 @@ describe('the home feed', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Sell' }));
     await act(async () => undefined);
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/login-page');
+  });
+});
+
+describe('a quick double tap on Sell', () => {
+  it('opens one listing wizard, and a tap after it closes opens it again', async () => {
+    // A guest's Sell before this left the wizard to open after a sign-in.
+    await AsyncStorage.clear();
+    await mountHome('u-asha');
+    const wizards = () =>
+      navigatorKey.getRootState()?.routes.filter((route) => route.name === '/listing/item') ?? [];
+    const sell = await screen.findByRole('button', { name: 'Sell' });
+    await fireEvent.press(sell);
+    await fireEvent.press(sell);
+    await act(async () => undefined);
+    expect(wizards()).toHaveLength(1);
+    await act(async () => pop());
+    await act(async () => undefined);
+    expect(wizards()).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    await act(async () => undefined);
+    expect(wizards()).toHaveLength(1);
   });
 });
 

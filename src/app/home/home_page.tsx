@@ -32,6 +32,7 @@ import { TradingChatContainerView } from '../trading_chat/public/trading_chat_co
 import { Dialogs } from '../utils/dialogs';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { PausedWhileHidden } from '../widgets/paused_while_hidden';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { Dashboard } from './common/dashboard_view';
 import { FoodGateWidget } from './common/food_gate_widget';
 import { HomeAppBar } from './common/home_app_bar';
@@ -181,14 +182,14 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
       showTab(index);
     }
   };
-  const sell = () => {
+  // One wizard per tap: a quick second tap waits until the first one is closed.
+  const sell = useOneAtATime(() => {
     if (ref.read(userProvider).isLoggedIn) {
-      void pushNamed('/listing/item', { offerType: ['Item'] });
-      return;
+      return pushNamed('/listing/item', { offerType: ['Item'] });
     }
     // Sign-in remembers the listing type for this route and opens the form afterwards.
-    void navigateToSignInScreen(ref, '/listing/item');
-  };
+    return navigateToSignInScreen(ref, '/listing/item');
+  });
   const reconnect = () => void onHomeReconnect(ref.container);
   // Room under the bar for the rounded bottom edge of iPhones without a home button.
   const hasBothInsets = (insets?.top ?? 0) > 0 && (insets?.bottom ?? 0) > 0;

@@ -439,6 +439,30 @@ describe('a double tap on the app bar', () => {
   });
 });
 
+describe('a double tap on the food logo', () => {
+  it('opens one switch sheet, and the logo opens it again once it is closed', async () => {
+    const { container } = setUp({ pageSizes: [3] });
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(<ConsumerHomeView />, container, []);
+    await settle(5);
+    const logo = () =>
+      screen.getByRole('button', { name: 'Switch between korvel food and the marketplace' });
+    await act(async () => {
+      fireEvent.press(logo());
+      fireEvent.press(logo());
+    });
+    await settle(5);
+    expect(screen.getAllByTestId('AppSwitchSheetWidget')).toHaveLength(1);
+    await act(async () => void closeAppSwitchSheetWithBack());
+    await settle(5);
+    expect(screen.queryByTestId('AppSwitchSheetWidget')).toBeNull();
+    await act(async () => void fireEvent.press(logo()));
+    await settle(5);
+    expect(screen.getAllByTestId('AppSwitchSheetWidget')).toHaveLength(1);
+    container.dispose();
+  });
+});
+
 describe('no restaurants nearby', () => {
   it('replaces the feed without a search bar, and a category brings both back', async () => {
     const { container } = setUp({ pageSizes: [0, 0] });

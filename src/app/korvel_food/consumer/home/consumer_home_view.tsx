@@ -312,11 +312,12 @@ function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
     const picked = await pushNamed('/home-location-search');
     if (picked) await addresses.updateCurrentAddress(picked);
   });
-  const switchApp = async () => {
+  // One sheet per tap: a quick second tap stacked a second sheet over the first.
+  const switchApp = useOneAtATime(async () => {
     if ((await showAppSwitchBottomSheet()) === AppSwitchResult.marketplace) {
       leaveForMarketplace(ref);
     }
-  };
+  });
   return (
     <View style={styles.appBar} testID="food-app-bar">
       <View style={styles.appBarRow}>
@@ -340,7 +341,7 @@ function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.foodSwitchApp}
-          onPress={() => void switchApp()}
+          onPress={switchApp}
           style={styles.logoButton}
         >
           <FoodLogo width={51} height={42} />

@@ -228,12 +228,18 @@ describe('the food gate', () => {
     expect(screen.getByTestId('FoodGateWidget')).toBeOnTheScreen();
   });
 
-  it('opens the food home alone on the stack from its picture', async () => {
+  it('opens the food home alone on the stack from its picture, once for a quick double tap', async () => {
     await mountHome();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Open Korvel Food' }));
-    await act(async () => undefined);
+    const opens = jest.spyOn(pushByName, 'pushNamedAndRemoveUntil');
+    const picture = await screen.findByRole('button', { name: 'Open Korvel Food' });
+    await act(async () => {
+      fireEvent.press(picture);
+      fireEvent.press(picture);
+    });
     const state = navigatorKey.getRootState();
     expect(state?.routes.map((route) => route.name)).toEqual(['/korvel-food']);
+    expect(opens.mock.calls.filter(([name]) => name === '/korvel-food')).toHaveLength(1);
+    opens.mockRestore();
   });
 });
 

@@ -13,7 +13,7 @@ import { setKorvelLanguage } from '../../../localization/korvel_localizations_st
 import { recordToasts } from '../../../overlay/toast_testing';
 import { layOutAll } from '../../../utils/gesture_testing';
 import { handleBackPress } from '../../../overlay/overlay_store';
-import { navigatorKey, popWithAnyResult, pushNamed } from '../../../router/navigator';
+import { navigatorKey, popWithAnyResult, pushByName, pushNamed } from '../../../router/navigator';
 import {
   expectOnePagePerDoubleTap,
   navigatorPages,
@@ -364,6 +364,26 @@ describe('the location page', () => {
     expect(screen.getByTestId('ConsumerHomePage')).toBeTruthy();
     expect(screen.getByTestId('food-address-name')).toHaveTextContent('Park Street');
     expect(container.read(addressViewModelProvider).currentAddress).toBe(parkStreet);
+    container.dispose();
+  });
+
+  it('leaves for the marketplace once for a double tap on its back arrow', async () => {
+    const { container } = setUp();
+    await renderOnNavigator(<ConsumerHomePage />, container, []);
+    await settle(5);
+    // The marketplace home is not on this navigator: the leave is only counted.
+    const leaves = jest
+      .spyOn(pushByName, 'pushNamedAndRemoveUntil')
+      .mockReturnValue(new Promise(() => undefined));
+    const back = within(screen.getByTestId('AllowLocationPage')).getByRole('button', {
+      name: 'Back',
+    });
+    await act(async () => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    expect(leaves.mock.calls.map(([name]) => name)).toEqual(['/home-page']);
+    leaves.mockRestore();
     container.dispose();
   });
 

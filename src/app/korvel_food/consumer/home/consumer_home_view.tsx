@@ -295,9 +295,9 @@ export function HomeSearchBar() {
 }
 
 /** Leaves the food section for the marketplace home, alone on the stack. */
-export function leaveForMarketplace(ref: Reader): void {
+export function leaveForMarketplace(ref: Reader): Promise<unknown> {
   ref.read(strapiViewModelProvider).resetTopCategorySelection();
-  void pushNamedAndRemoveUntil('/home-page', () => false);
+  return pushNamedAndRemoveUntil('/home-page', () => false);
 }
 
 function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
@@ -315,7 +315,7 @@ function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
   // One sheet per tap: a quick second tap stacked a second sheet over the first.
   const switchApp = useOneAtATime(async () => {
     if ((await showAppSwitchBottomSheet()) === AppSwitchResult.marketplace) {
-      leaveForMarketplace(ref);
+      void leaveForMarketplace(ref);
     }
   });
   return (

@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
@@ -126,22 +126,25 @@ describe('the home feed', () => {
     await act(async () => undefined);
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/login-page');
   });
+});
 
-  it('opens one listing wizard for a quick double tap on Sell', async () => {
-    // A guest's Sell above left the wizard as the page to open after sign-in.
+describe('a quick double tap on Sell', () => {
+  it('opens one listing wizard, and a tap after it closes opens it again', async () => {
+    // A guest's Sell before this left the wizard to open after a sign-in.
     await AsyncStorage.clear();
     await mountHome('u-asha');
-    const sell = await screen.findByRole('button', { name: 'Sell' });
-    await act(async () => {
-      fireEvent.press(sell);
-      fireEvent.press(sell);
-    });
     const wizards = () =>
-      navigatorKey.getRootState()?.routes.filter((route) => route.name === '/listing/item');
+      navigatorKey.getRootState()?.routes.filter((route) => route.name === '/listing/item') ?? [];
+    const sell = await screen.findByRole('button', { name: 'Sell' });
+    await fireEvent.press(sell);
+    await fireEvent.press(sell);
+    await act(async () => undefined);
     expect(wizards()).toHaveLength(1);
-    // Closed, the wizard opens again with the next tap.
     await act(async () => pop());
-    await fireEvent.press(await screen.findByRole('button', { name: 'Sell' }));
+    await act(async () => undefined);
+    expect(wizards()).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    await act(async () => undefined);
     expect(wizards()).toHaveLength(1);
   });
 });
@@ -225,12 +228,18 @@ describe('the food gate', () => {
     expect(screen.getByTestId('FoodGateWidget')).toBeOnTheScreen();
   });
 
-  it('opens the food home alone on the stack from its picture', async () => {
+  it('opens the food home alone on the stack from its picture, once for a quick double tap', async () => {
     await mountHome();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Open Korvel Food' }));
-    await act(async () => undefined);
+    const opens = jest.spyOn(pushByName, 'pushNamedAndRemoveUntil');
+    const picture = await screen.findByRole('button', { name: 'Open Korvel Food' });
+    await act(async () => {
+      fireEvent.press(picture);
+      fireEvent.press(picture);
+    });
     const state = navigatorKey.getRootState();
     expect(state?.routes.map((route) => route.name)).toEqual(['/korvel-food']);
+    expect(opens.mock.calls.filter(([name]) => name === '/korvel-food')).toHaveLength(1);
+    opens.mockRestore();
   });
 });
 

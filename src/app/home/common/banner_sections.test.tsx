@@ -14,12 +14,14 @@ import { mountSignedIn, settle } from '../../profile/public/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import * as navigator from '../../router/navigator';
 import type { PageParams } from '../../router/route_table';
+import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import { userViewModelProvider } from '../../user/public/view_model';
 import {
   ApplyPromoCode,
   BannerUI,
   HowKorvelWorksView,
   KorvelFoodSmallBannerView,
+  ReferFriend,
   SmallBannerView,
 } from './banner_sections';
 
@@ -146,6 +148,22 @@ describe('a double tap on a banner', () => {
       () => screen.findByRole('button', { name: /^(Sale|How korvel works\?)$/ }),
       route,
     );
+    setup.container.dispose();
+  });
+
+  it('on the refer-a-friend picture shares one invitation', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
+    setup.auth.signIn('u-17');
+    const referral = setup.container.read(rewardReferralViewModelProvider);
+    // The invitation's share sheet stays open.
+    const share = jest
+      .spyOn(referral, 'createRewardReferralLink')
+      .mockReturnValue(new Promise(() => undefined));
+    await renderOnNavigator(<ReferFriend payload={payload('/refer')} />, setup.container, []);
+    const picture = screen.getByTestId('ReferFriend');
+    await fireEvent.press(picture);
+    await fireEvent.press(picture);
+    expect(share).toHaveBeenCalledTimes(1);
     setup.container.dispose();
   });
 

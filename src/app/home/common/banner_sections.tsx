@@ -298,14 +298,14 @@ export function ApplyPromoCode() {
 /** The refer-a-friend picture: a signed-in user shares the invitation, a guest signs in first. */
 export function ReferFriend({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
-  const tap = () => {
+  // One invitation (or sign-in) per tap: a quick second tap shared a second one.
+  const tap = useOneAtATime(() => {
     if (ref.read(userProvider).isLoggedIn) {
-      void ref.read(rewardReferralViewModelProvider).createRewardReferralLink(false);
-      return;
+      return ref.read(rewardReferralViewModelProvider).createRewardReferralLink(false);
     }
     ref.read(authUserViewModelProvider).currentPage = '';
-    void pushNamedAndRemoveUntil(loginRoute, () => false);
-  };
+    return pushNamedAndRemoveUntil(loginRoute, () => false);
+  });
   return (
     <Pressable
       accessibilityRole="button"

@@ -114,6 +114,15 @@ describe('My Account', () => {
     expect(screen.queryByRole('button', { name: 'View All' }) !== null).toBe(viewAll);
   });
 
+  it('asks once whether to remove a favourite for two quick taps on its bin', async () => {
+    await open(2);
+    const bin = screen.getAllByRole('button', { name: 'Remove' })[0];
+    await fireEvent.press(bin);
+    await fireEvent.press(bin);
+    await settle();
+    expect(screen.getAllByText('Remove from favourites')).toHaveLength(1);
+  });
+
   it('opens one listing page for two quick taps on a favourite', async () => {
     await open(2);
     const card = screen.getByRole('button', { name: /Listing 1/ });

@@ -236,10 +236,11 @@ function ImportantListingWidget({
 }) {
   const ref = useWidgetRef();
   const openListing = useOpenListing();
-  const remove = (listing: ListingDetailsModel) =>
-    void (type === 'fav'
-      ? showRemoveFavourite(ref, listing)
-      : showRemoveSaveForLater(ref, listing));
+  // One question at a time: the dialog comes on a later turn, and a quick second tap on a bin
+  // stacked a second one over it.
+  const remove = useOneAtATime((listing: ListingDetailsModel) =>
+    type === 'fav' ? showRemoveFavourite(ref, listing) : showRemoveSaveForLater(ref, listing),
+  );
   return (
     <View style={styles.block} testID={`account-${type}`}>
       <TitleWidget text={title} color={AppColors.black} fontSize={16} />

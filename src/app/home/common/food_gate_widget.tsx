@@ -6,6 +6,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { ChangeNotifierProvider, useWatch } from '../../../core/providers';
 import { Radii } from '../../theme/tokens';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { VectorAnimationView } from '../../widgets/vector_animation';
 import { LoopingAnimationViewModel } from '../../widgets/vector_animation_file';
 
@@ -26,6 +27,8 @@ const pictureHeight = 250;
 export function FoodGateWidget({ onClose }: { onClose: () => void }) {
   const l10n = useKorvelLocalizations();
   const { controller } = useWatch(foodGateAnimationProvider);
+  // One food home per tap: a quick second tap built it a second time, with its loads.
+  const openFood = useOneAtATime(() => pushNamedAndRemoveUntil('/korvel-food', () => false));
   return (
     <View style={styles.layer} testID="FoodGateWidget" onStartShouldSetResponder={() => true}>
       <View style={styles.column}>
@@ -43,7 +46,7 @@ export function FoodGateWidget({ onClose }: { onClose: () => void }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.homeOpenFood}
-          onPress={() => void pushNamedAndRemoveUntil('/korvel-food', () => false)}
+          onPress={openFood}
           style={styles.picture}
         >
           <VectorAnimationView controller={controller} />

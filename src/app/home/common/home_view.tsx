@@ -70,7 +70,7 @@ function HomeTopCategory({ entry }: { entry: PayloadModel }) {
       onTap={(tapped) =>
         handleTopCategoryTap(tapped, ref.read(strapiViewModelProvider), {
           push: (name, args) => pushByName.pushNamed(name, args),
-          replaceAll: (name) => void pushByName.pushNamedAndRemoveUntil(name, () => false),
+          replaceAll: (name) => pushByName.pushNamedAndRemoveUntil(name, () => false),
           resetBars: () => ref.read(bottomNavigationViewModel).resetPositions(),
           itemListingTitle: l10n.homeItemListingTitle,
         })

@@ -57,6 +57,18 @@ function FollowControl({
   useWatch(followSellerViewModelId(values.uid));
   // One own profile until it is closed: a quick second tap pushed a second one.
   const openOwnProfile = useOneAtATime(() => pushNamed('/my-profile'));
+  const target = (): SellerCardTarget => ({
+    sellers: sellers(),
+    uid: values.uid,
+    photoURL: values.photoURL,
+    displayName: sellerDisplayName(values.displayName),
+    setFollowing,
+  });
+  // One follow or unfollow at a time: a quick second tap on "Follow" turned the list entry back,
+  // so that the next card built for the seller offered to follow again.
+  const change = useOneAtATime((follow: boolean) =>
+    follow ? followFromCard(ref, target()) : unfollowFromCard(ref, target()),
+  );
   const ownId = useWatch(userProvider).user?.uid ?? null;
   if (ownId !== null && ownId === values.uid) {
     return (
@@ -70,26 +82,15 @@ function FollowControl({
       </Pressable>
     );
   }
-  const target = (): SellerCardTarget => ({
-    sellers: sellers(),
-    uid: values.uid,
-    photoURL: values.photoURL,
-    displayName: sellerDisplayName(values.displayName),
-    setFollowing,
-  });
   const look = { width: 100, height: 30, fontSize: 14, onImage };
   return following ? (
     <FollowingButton
       {...look}
       accessibilityHint={values.displayName}
-      onPress={() => void unfollowFromCard(ref, target())}
+      onPress={() => change(false)}
     />
   ) : (
-    <FollowButton
-      {...look}
-      accessibilityHint={values.displayName}
-      onPress={() => void followFromCard(ref, target())}
-    />
+    <FollowButton {...look} accessibilityHint={values.displayName} onPress={() => change(true)} />
   );
 }
 

@@ -18,6 +18,7 @@ import {
   pageUnderTest,
   renderOnNavigator,
 } from '../../router/navigator_testing';
+import { followSellerViewModelId } from '../../follow/public/view_model';
 import { layOutAll } from '../../utils/gesture_testing';
 import { SellerModel } from '../models';
 import {
@@ -107,6 +108,21 @@ describe('the top sellers page', () => {
     expect(opened()).toEqual([{ name: '/profile/view', args: 'b' }]);
     await act(async () => popWithAnyResult(true));
     expect(await card('b').findByRole('button', { name: 'Following' })).toBeTruthy();
+  });
+
+  it('follows once for two quick taps on "Follow", and the seller stays followed in the list', async () => {
+    const followed = seller('b');
+    await openPage([[followed]]);
+    const follow = jest
+      .spyOn(container.read(followSellerViewModelId('b')), 'followSeller')
+      .mockResolvedValue(true);
+    const button = card('b').getByRole('button', { name: 'Follow' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect([follow.mock.calls.length, followed.followEnabled]).toEqual([1, false]);
+    expect(card('b').getByRole('button', { name: 'Following' })).toBeTruthy();
   });
 
   it('opens one profile for two quick taps on a card, whose follow then shows on the card', async () => {

@@ -97,4 +97,27 @@ describe('handleTopCategoryTap', () => {
     expect(calls).toEqual([first, ['resetBars']]);
     expect(strapi.selectedTopCategory).toBe(tapped);
   });
+
+  it('shows the bars at once for the food home, and holds the tap until it has replaced the feed', async () => {
+    const { strapi, calls, navigation } = setUp();
+    let release = () => {};
+    const replaced = new Promise<void>((resolve) => (release = resolve));
+    let settled = false;
+    const tap = handleTopCategoryTap(
+      PayloadModel.fromJson({ text: 'Food', queryUrl: '/korvel-food' }),
+      strapi,
+      {
+        ...navigation,
+        replaceAll: (name: string) => {
+          calls.push(['replaceAll', name]);
+          return replaced;
+        },
+      },
+    ).then(() => (settled = true));
+    await Promise.resolve();
+    expect([calls, settled]).toEqual([[['replaceAll', '/korvel-food'], ['resetBars']], false]);
+    release();
+    await tap;
+    expect(settled).toBe(true);
+  });
 });

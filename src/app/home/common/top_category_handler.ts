@@ -5,7 +5,8 @@ import { parseQueryAddress } from './home_dispatcher';
 /** The navigation a top-category tap uses; the feed gives the app's navigator. */
 export interface TopCategoryNavigation {
   push(name: string, args: unknown): Promise<unknown>;
-  replaceAll(name: string): void;
+  /** Answers once the page is gone, so that a tap holds while the page replaces the feed. */
+  replaceAll(name: string): unknown;
   /** Shows the bars again once the opened page is closed. */
   resetBars(): void;
   /** The title of the category picker, in the user's language. */
@@ -39,7 +40,11 @@ export async function handleTopCategoryTap(
       isSeletApperal: true,
     });
   } else if (path === '/korvel-food') {
-    navigation.replaceAll('/korvel-food');
+    // The bars show again at once; a quick second tap built the food home a second time.
+    const opened = navigation.replaceAll('/korvel-food');
+    navigation.resetBars();
+    await opened;
+    return;
   } else if (path === '/search/random') {
     await navigation.push('/search', {
       ...query,

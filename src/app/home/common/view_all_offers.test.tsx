@@ -28,12 +28,15 @@ let pagesAsked: unknown[];
 let failing: { recent: boolean; recommended: boolean };
 /** While set, the recent listings answer only when it is called. */
 let holdRecent: Promise<void> | null;
+/** The same for the recommended listings. */
+let holdRecommended: Promise<void> | null;
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(async () => {
   pagesAsked = [];
   failing = { recent: false, recommended: false };
   holdRecent = null;
+  holdRecommended = null;
   preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore());
   await preferences.init();
   container = new ProviderContainer({
@@ -47,6 +50,7 @@ beforeEach(async () => {
           return (params?.page ?? 0) === 0 ? offers : [];
         },
         getRecommendations: async () => {
+          await holdRecommended;
           if (failing.recommended) throw new Error('offline');
           return [RecommendedOfferModel.fromJson({ offerId: 'l-phone', name: 'Redmi Note 12' })];
         },
@@ -187,12 +191,16 @@ it.each<[string, string, keyof typeof failing]>([
   expect(screen.queryByTestId('error-page-button')).toBeNull();
 });
 
-it.each([
-  ['the recent listings', '/view-all/recentlisting'],
-  ["a category's listings", '/view-all/list-category'],
-])('shows %s loading, not "No result found!", while none are held', async (_, page) => {
+it.each<[string, string, boolean]>([
+  // case, page, whether the recommendations are the held load (else the recent listings)
+  ['the recent listings', '/view-all/recentlisting', false],
+  ["a category's listings", '/view-all/list-category', false],
+  ['the recommended listings', '/offer/recommended-offers', true],
+])('shows %s loading, not "No result found!", while none are held', async (_, page, reco) => {
   let release = () => {};
-  holdRecent = new Promise((resolve) => (release = resolve));
+  const held = new Promise<void>((resolve) => (release = resolve));
+  if (reco) holdRecommended = held;
+  else holdRecent = held;
   await render(
     <ProviderScope container={container}>
       <AppNavigator initialRouteName="/settings" />

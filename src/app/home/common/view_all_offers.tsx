@@ -374,6 +374,11 @@ export function VewAllRecommendedOffers() {
   // A failed load with nothing held: the error and its retry, not a blank page.
   const failedEmpty =
     !searching && vm.status.kind === 'failed' && vm.recommendedOffers.length === 0;
+  // Nothing held yet and the first load on its way: a blank page would say there are none.
+  const loadingEmpty =
+    !searching &&
+    vm.recommendedOffers.length === 0 &&
+    (vm.status.kind === 'idle' || vm.status.kind === 'loading');
   const onFavoriteChanged = (offer: RecommendedOfferModel, isFavourite: boolean) => {
     offer.favourite = isFavourite;
     vm.refreshOfferFavState(offer);
@@ -395,6 +400,10 @@ export function VewAllRecommendedOffers() {
       <View style={styles.gap8} />
       {failedEmpty ? (
         <ErrorPageView onPressed={() => void vm.getRecommendations()} />
+      ) : loadingEmpty ? (
+        <View style={styles.centre}>
+          <CircularProgressBar />
+        </View>
       ) : (
         <FlashList
           data={shown}

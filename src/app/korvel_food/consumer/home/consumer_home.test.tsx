@@ -13,7 +13,7 @@ import { setKorvelLanguage } from '../../../localization/korvel_localizations_st
 import { recordToasts } from '../../../overlay/toast_testing';
 import { layOutAll } from '../../../utils/gesture_testing';
 import { handleBackPress } from '../../../overlay/overlay_store';
-import { navigatorKey, popWithAnyResult, pushNamed } from '../../../router/navigator';
+import { navigatorKey, popWithAnyResult, pushByName, pushNamed } from '../../../router/navigator';
 import {
   expectOnePagePerDoubleTap,
   navigatorPages,
@@ -105,8 +105,13 @@ function setUp({
   });
   if (signedIn) auth.signIn('u-asha');
   const paths = () => recorder.requests.map((r: RecordedRequest) => new URL(r.url).pathname);
-  return { container, asked: search.asked, paths };
+  return { container, asked: search.asked, paths, recorder };
 }
+
+/** A food home layout that came, without sections. */
+const foodDesign = new Map([
+  ['mobile_food_home_design' as const, StrapiModel.fromJson({ title: 'Food home', payload: [] })],
+]);
 
 const farEnd = { offset: 1000, visibleLength: 800, contentLength: 1800 };
 
@@ -362,6 +367,26 @@ describe('the location page', () => {
     container.dispose();
   });
 
+  it('leaves for the marketplace once for a double tap on its back arrow', async () => {
+    const { container } = setUp();
+    await renderOnNavigator(<ConsumerHomePage />, container, []);
+    await settle(5);
+    // The marketplace home is not on this navigator: the leave is only counted.
+    const leaves = jest
+      .spyOn(pushByName, 'pushNamedAndRemoveUntil')
+      .mockReturnValue(new Promise(() => undefined));
+    const back = within(screen.getByTestId('AllowLocationPage')).getByRole('button', {
+      name: 'Back',
+    });
+    await act(async () => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    expect(leaves.mock.calls.map(([name]) => name)).toEqual(['/home-page']);
+    leaves.mockRestore();
+    container.dispose();
+  });
+
   it('opens one picker for a double tap on "Enable your location"', async () => {
     const { container } = setUp({ permissions: { check: 'whileInUse' } });
     await renderOnNavigator(<ConsumerHomePage />, container, ['/home-location-search']);
@@ -434,6 +459,30 @@ describe('a double tap on the app bar', () => {
   });
 });
 
+describe('a double tap on the food logo', () => {
+  it('opens one switch sheet, and the logo opens it again once it is closed', async () => {
+    const { container } = setUp({ pageSizes: [3] });
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(<ConsumerHomeView />, container, []);
+    await settle(5);
+    const logo = () =>
+      screen.getByRole('button', { name: 'Switch between korvel food and the marketplace' });
+    await act(async () => {
+      fireEvent.press(logo());
+      fireEvent.press(logo());
+    });
+    await settle(5);
+    expect(screen.getAllByTestId('AppSwitchSheetWidget')).toHaveLength(1);
+    await act(async () => void closeAppSwitchSheetWithBack());
+    await settle(5);
+    expect(screen.queryByTestId('AppSwitchSheetWidget')).toBeNull();
+    await act(async () => void fireEvent.press(logo()));
+    await settle(5);
+    expect(screen.getAllByTestId('AppSwitchSheetWidget')).toHaveLength(1);
+    container.dispose();
+  });
+});
+
 describe('no restaurants nearby', () => {
   it('replaces the feed without a search bar, and a category brings both back', async () => {
     const { container } = setUp({ pageSizes: [0, 0] });
@@ -445,6 +494,7 @@ describe('no restaurants nearby', () => {
 
     const categories = container.read(categoriesVmProvider);
     await act(async () => {
+      container.read(strapiViewModelProvider).sections = foodDesign;
       categories.selectedCategory = new MasterCategorySubcategory({ id: 7, name: 'Thali' });
       categories.notifyListeners();
     });
@@ -506,6 +556,44 @@ describe('no restaurants nearby', () => {
       container.dispose();
     },
   );
+});
+
+describe('the food layout', () => {
+  it('says a failed load of it and brings the feed with Try Again, showing a spinner meanwhile', async () => {
+    SizeUtils.instance.init({ width: 390, height: 844, paddingTop: 0 });
+    const { container, recorder } = setUp({ pageSizes: [3, 3] });
+    let reply: 'fail' | 'hold' | 'design' = 'fail';
+    let release = () => {};
+    recorder.answer(async (request) => {
+      if (!request.url.endsWith('/api/mobiles')) return { status: 200, data: {} };
+      if (reply === 'fail') return { status: 503, data: {} };
+      if (reply === 'hold') await new Promise<void>((resolve) => (release = resolve));
+      const design = {
+        title: 'Food home',
+        payload: [{ key: 'FoodNearbyRestaurantUI', isShow: true }],
+      };
+      const entry = { attributes: { parameter: 'mobile_food_home_design', value: design } };
+      return { status: 200, data: { data: [entry] } };
+    });
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(<ConsumerHomeView />, container, []);
+    await settle(5);
+    expect(screen.queryByTestId('food-home-feed')).toBeNull();
+    reply = 'hold';
+    const again = screen.getByText('Try Again');
+    await act(async () => {
+      fireEvent.press(again);
+      fireEvent.press(again);
+    });
+    expect(screen.getByTestId('food-home-loading')).toBeTruthy();
+    expect(recorder.requests.filter((r) => r.url.endsWith('/api/mobiles'))).toHaveLength(2);
+    await act(async () => release());
+    await layOutAll(390, 844);
+    await settle(5);
+    expect(screen.getByTestId('food-home-feed')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    container.dispose();
+  });
 });
 
 describe('a long nearby list', () => {

@@ -83,7 +83,7 @@ function exitApp(): void {
 export async function askToLeave(ref: Reader): Promise<void> {
   const result = await showAppSwitchBottomSheet();
   if (result === AppSwitchResult.marketplace) {
-    leaveForMarketplace(ref);
+    void leaveForMarketplace(ref);
   } else if (result === AppSwitchResult.back) {
     const l10n = currentLocalizations();
     const stay = await Dialogs.showConfirmationPopUp(
@@ -106,13 +106,15 @@ function AllowLocationPage() {
   const l10n = useKorvelLocalizations();
   // One picker per tap: a second one stayed open after the first one's pick.
   const enable = useOneAtATime(() => enableLocation(ref));
+  // One marketplace home per tap: a quick second tap built it again, with its loads.
+  const back = useOneAtATime(() => leaveForMarketplace(ref));
   return (
     <SafeAreaView style={styles.page} testID="AllowLocationPage">
       <View style={styles.locationBar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.back}
-          onPress={() => leaveForMarketplace(ref)}
+          onPress={back}
           style={styles.backButton}
         >
           <AppIcon name="arrowBack" size={24} color={AppColors.nearBlack} />

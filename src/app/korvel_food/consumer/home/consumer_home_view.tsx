@@ -70,7 +70,8 @@ import {
   nearbyRestaurantsVMProvider,
 } from './nearby_restaurants/view_model';
 import { RecommendedRestaurantsView } from './recommended_restaurants/recommended_restaurants_view';
-import { buildLoadMoreView } from '../../../widgets/circular_progress_bar';
+import { buildLoadMoreView, CircularProgressBar } from '../../../widgets/circular_progress_bar';
+import { ErrorPageView } from '../../../widgets/error_page_view';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -294,9 +295,9 @@ export function HomeSearchBar() {
 }
 
 /** Leaves the food section for the marketplace home, alone on the stack. */
-export function leaveForMarketplace(ref: Reader): void {
+export function leaveForMarketplace(ref: Reader): Promise<unknown> {
   ref.read(strapiViewModelProvider).resetTopCategorySelection();
-  void pushNamedAndRemoveUntil('/home-page', () => false);
+  return pushNamedAndRemoveUntil('/home-page', () => false);
 }
 
 function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
@@ -311,11 +312,12 @@ function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
     const picked = await pushNamed('/home-location-search');
     if (picked) await addresses.updateCurrentAddress(picked);
   });
-  const switchApp = async () => {
+  // One sheet per tap: a quick second tap stacked a second sheet over the first.
+  const switchApp = useOneAtATime(async () => {
     if ((await showAppSwitchBottomSheet()) === AppSwitchResult.marketplace) {
-      leaveForMarketplace(ref);
+      void leaveForMarketplace(ref);
     }
-  };
+  });
   return (
     <View style={styles.appBar} testID="food-app-bar">
       <View style={styles.appBarRow}>
@@ -339,7 +341,7 @@ function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.foodSwitchApp}
-          onPress={() => void switchApp()}
+          onPress={switchApp}
           style={styles.logoButton}
         >
           <FoodLogo width={51} height={42} />
@@ -390,7 +392,10 @@ export function ConsumerHomeView() {
     });
   }, []);
 
-  const entries: readonly PayloadModel[] = strapi.section('mobile_food_home_design')?.payload ?? [];
+  const design = strapi.section('mobile_food_home_design');
+  const entries: readonly PayloadModel[] = design?.payload ?? [];
+  // Without the layout there is no section to show; the pull to refresh does not load it again.
+  const designLoad = design !== null ? 'held' : strapi.sectionsStatus.kind;
   const items = feedItemsOf(entries, nearby.displayedRestaurants, nearby.isLoading, {
     firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
     isLoadingMore: nearby.isLoadingMore,
@@ -414,6 +419,19 @@ export function ConsumerHomeView() {
             <NoNearRestaurantView
               refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
             />
+          ) : designLoad === 'failed' ? (
+            <ErrorPageView
+              isFood
+              onPressed={() => {
+                // A second tap finds the load running.
+                const content = ref.read(strapiViewModelProvider);
+                if (content.sectionsStatus.kind !== 'loading') void content.getStrapiData();
+              }}
+            />
+          ) : designLoad === 'idle' || designLoad === 'loading' ? (
+            <View style={styles.centre} testID="food-home-loading">
+              <CircularProgressBar />
+            </View>
           ) : (
             <FeedScrollRestContext.Provider value={(rest) => onFeedScrollRest(ref, rest)}>
               <FeedList
@@ -512,4 +530,5 @@ const styles = StyleSheet.create({
   },
   searchHint: { fontSize: FontSizes.body, color: AppColors.grey, flexShrink: 1 },
   footer: { alignItems: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

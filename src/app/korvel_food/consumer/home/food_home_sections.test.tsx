@@ -377,6 +377,16 @@ describe('NoNearRestaurantView', () => {
     });
     container.dispose();
   });
+
+  it('opens one social page for a quick double tap on its button', async () => {
+    const { container } = await setUp();
+    await renderOnNavigator(<NoNearRestaurantView />, container, ['/webViewLegalDocs']);
+    await expectOnePagePerDoubleTap(
+      async () => screen.getByRole('button', { name: 'LinkedIn' }),
+      '/webViewLegalDocs',
+    );
+    container.dispose();
+  });
 });
 
 describe('RecommendedRestaurantsView', () => {

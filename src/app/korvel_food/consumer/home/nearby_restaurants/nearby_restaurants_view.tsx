@@ -510,11 +510,13 @@ interface SocialButton {
 /** A 40 × 40 coloured square with the network's mark; it opens the page in the web view. */
 function SocialShareWidget({ button, link }: { button: SocialButton; link: string }) {
   const { Icon } = button;
+  // One page per tap: a quick second tap waits until the first one is closed.
+  const open = useOneAtATime(() => webViewLegalDocs('Social Share', link));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={button.label}
-      onPress={() => void webViewLegalDocs('Social Share', link)}
+      onPress={open}
       style={[styles.social, { backgroundColor: button.color }]}
     >
       <Icon width={24} height={24} />

@@ -30,6 +30,7 @@ import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 import { useReportErrorToasts } from '../../user/public/report_user_person';
 import { reportUserViewModel } from '../../user/public/report_user_view_model';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { useIsMounted } from '../../utils/is_mounted';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { ErrorPageView, RefusedForGoodView } from '../../widgets/error_page_view';
@@ -65,6 +66,7 @@ function ProfileAppBar({
   const l10n = useKorvelLocalizations();
   const profile = useWatch(otherProfileViewModel(userId)).userDetails;
   const report = useWatch(reportUserViewModel(userId));
+  const isMounted = useIsMounted();
   const parts = appBarParts(offset);
   const options = report.getPopUpOptions(l10n);
   const back = () => {
@@ -97,7 +99,7 @@ function ProfileAppBar({
                 iconColor={AppColors.white}
                 options={options}
                 onSelected={(item) =>
-                  void onProfileMenuSelected(ref, userId, item, isLoggedIn, l10n)
+                  void onProfileMenuSelected(ref, userId, item, isLoggedIn, l10n, isMounted)
                 }
               />,
             ]

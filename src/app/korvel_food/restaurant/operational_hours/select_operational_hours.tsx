@@ -35,14 +35,21 @@ export function SelectOperationalHours() {
   });
 
   // Left without a save, the hours go back to the stored ones: the Account tab and the
-  // going-offline times would otherwise show slots that were never sent.
+  // going-offline times would otherwise show slots that were never sent. Left after a save that
+  // failed, what the partner set is kept for the next visit rather than lost.
   const [opened] = useState(() => vm.restaurant?.workingIntervals ?? []);
   const saved = useRef(false);
   const saving = useRef<Promise<RestaurantModel | null> | null>(null);
+  useEffect(() => {
+    ref.read(restaurantVmProvider).resumeWorkingIntervalDraft();
+  }, [ref]);
   useEffect(
     () => () => {
       if (saved.current) return;
-      const discard = () => ref.read(restaurantVmProvider).discardWorkingIntervalEdits(opened);
+      const discard = () => {
+        const hours = ref.read(restaurantVmProvider);
+        hours.discardWorkingIntervalEdits(opened, { keepDraft: hours.hoursSaveFailed });
+      };
       // Left by the browser's back mid-save: putting the old slots back now would have them sent
       // (the save may still be reading the stored ids) or shown though the edits were stored.
       if (saving.current === null) discard();

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -50,6 +49,7 @@ import {
   rewardReferralViewModelProvider,
   type RewardReferralViewModel,
 } from './view_model';
+import { RefreshControl } from '../widgets/refresh_control';
 
 /** One card of the coin carousel. */
 export interface WalletCardModel {

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { Fragment, useEffect, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -51,6 +50,7 @@ import {
 import { ShowMiniProfilePicture, ShowOtherProfileHeader } from './other_profile_header';
 import { openProfileListing, ProfileOfferCell } from './profile_offer_cell';
 import { otherProfileViewModel } from './view_model';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 /** The app bar: back with the follow state, the trader once scrolled, the menu. */
 function ProfileAppBar({

@@ -12,7 +12,6 @@ import {
 import {
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -72,6 +71,7 @@ import {
 import { RecommendedRestaurantsView } from './recommended_restaurants/recommended_restaurants_view';
 import { buildLoadMoreView } from '../../../widgets/circular_progress_bar';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
+import { RefreshControl } from '../../../widgets/refresh_control';
 
 type Reader = Pick<ProviderReader, 'read'>;
 

@@ -867,17 +867,18 @@ export class RestaurantViewmodel extends ViewModel {
 
   /**
    * Puts the slots of a failed save back for editing, those of them still stored or new; the
-   * restaurant meanwhile showed its stored hours.
+   * restaurant meanwhile showed its stored hours. Answers whether there were any.
    */
-  resumeWorkingIntervalDraft(): void {
+  resumeWorkingIntervalDraft(): boolean {
     const draft = this.#hoursDraft;
     this.#hoursDraft = null;
-    if (draft === null || this.restaurant === null) return;
+    if (draft === null || this.restaurant === null) return false;
     const stored = new Set(
       this.restaurant.workingIntervals.flatMap((interval) => interval.id ?? []),
     );
     this.#setIntervals(draft.filter((interval) => interval.id === null || stored.has(interval.id)));
     this.notifyListeners();
+    return true;
   }
 
   /**

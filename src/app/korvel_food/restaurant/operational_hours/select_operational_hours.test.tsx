@@ -209,6 +209,18 @@ describe('SelectOperationalHours', () => {
     ]);
   });
 
+  it('after a failed save elsewhere, left without a save of its own, puts the stored slots back', async () => {
+    const { vm } = await showScreen([slot(9, 12, 'w1')], refuse);
+    // The post-approval step's save of the hours failed before this visit.
+    vm.hoursSaveFailed = true;
+    await act(async () => vm.addWorkingIntervalLocal(slot(14, 18)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(100);
+    await act(async () => void openSelectOperationalHours());
+    await settle(100);
+    expect(vm.restaurant?.workingIntervals).toEqual([slot(9, 12, 'w1')]);
+  });
+
   it('goes back to the page below, sending nothing and putting the stored slots back', async () => {
     const { vm, sent } = await showScreen([slot(9, 12, 'w1'), slot(14, 18, 'w2')], refuse);
     await fireEvent.press(screen.getByRole('button', { name: 'Add more slots' }));

@@ -40,22 +40,23 @@ export function SelectOperationalHours() {
   const [opened] = useState(() => vm.restaurant?.workingIntervals ?? []);
   const saved = useRef(false);
   const saving = useRef<Promise<RestaurantModel | null> | null>(null);
+  // Slots still not stored after this visit: those of a failed save, or those it reopened on.
+  const keepsDraft = useRef(false);
   useEffect(() => {
-    ref.read(restaurantVmProvider).resumeWorkingIntervalDraft();
+    keepsDraft.current = ref.read(restaurantVmProvider).resumeWorkingIntervalDraft();
   }, [ref]);
   useEffect(
     () => () => {
       if (saved.current) return;
-      const discard = () => {
-        const hours = ref.read(restaurantVmProvider);
-        hours.discardWorkingIntervalEdits(opened, { keepDraft: hours.hoursSaveFailed });
-      };
+      const hours = ref.read(restaurantVmProvider);
+      const discard = (keepDraft: boolean) =>
+        hours.discardWorkingIntervalEdits(opened, { keepDraft });
       // Left by the browser's back mid-save: putting the old slots back now would have them sent
       // (the save may still be reading the stored ids) or shown though the edits were stored.
-      if (saving.current === null) discard();
+      if (saving.current === null) discard(keepsDraft.current);
       else
         void saving.current.then((restaurant) => {
-          if (restaurant === null) discard();
+          if (restaurant === null) discard(keepsDraft.current || hours.hoursSaveFailed);
         });
     },
     [ref, opened],
@@ -68,7 +69,10 @@ export function SelectOperationalHours() {
     const restaurant = await sending;
     saving.current = null;
     // Refused or failed, the screen stays with what was chosen; the toast tells why.
-    if (restaurant === null) return;
+    if (restaurant === null) {
+      if (vm.hoursSaveFailed) keepsDraft.current = true;
+      return;
+    }
     saved.current = true;
     // Left by the browser's back meanwhile: the pop would close the page shown now.
     if (isShown()) pop();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../widgets/buttons/button';
@@ -26,6 +26,7 @@ import { useOneAtATime } from '../widgets/one_at_a_time';
 import { DirectBuyOrderBody } from './direct_buy_order_views';
 import { orderBottomBar, showsCancelMenu } from './order_details_rules';
 import { openInvoice, openShippingLabel } from './order_documents';
+import { RefreshControl } from '../widgets/refresh_control';
 
 async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<void> {
   // "Yes" sits on the left, so it is the dialog's false answer.

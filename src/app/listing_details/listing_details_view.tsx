@@ -9,15 +9,7 @@ import {
   useState,
   type ComponentRef,
 } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -87,6 +79,7 @@ import { ListingMediaViewNew } from './listing_media_view';
 import { SaveForLaterQnAViewNew } from './save_for_later_qna_view';
 import { ErrorMessageCode, listingVmProviderId, type ListingDetailsViewModel } from './view_model';
 import { assertNever } from '../utils/status';
+import { RefreshControl } from '../widgets/refresh_control';
 
 /** The recently viewed strip learns of this visit a moment later, once the server has. */
 function reloadLastSeenSoon(ref: WidgetRef) {

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ListingDetailsArgs } from '../listing_details/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -33,6 +33,7 @@ import {
   MatchValue,
   matchScreenStyles,
 } from './match_card_frame';
+import { RefreshControl } from '../widgets/refresh_control';
 
 /** Opens a listing's page; answers once that page is closed. */
 type OpenListing = (listing: SearchListingModel) => void;

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { useFillToBottom } from '../home/public/common/view_all_offers';
@@ -35,6 +35,7 @@ import { ListingSearchField } from '../widgets/listing_search_field';
 import { initialItemsViewMode, ToggleIconGridList } from '../widgets/toggle_icon_grid_list';
 import { NoListingView } from './no_listing_view';
 import { listingsViewModelOf, type MyListingsViewModel } from './view_model';
+import { RefreshControl } from '../widgets/refresh_control';
 
 /** One search pause for the file: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);

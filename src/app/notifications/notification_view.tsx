@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../auth/public/providers';
 import {
@@ -25,6 +25,7 @@ import { useOneAtATime } from '../widgets/one_at_a_time';
 import type { NotificationModel } from './models';
 import { NotificationRouter } from './notification_router';
 import { notificationViewModelProvider, type NotificationViewModel } from './view_model';
+import { RefreshControl } from '../widgets/refresh_control';
 
 /** The home page's notifications tab: the signed-in user's notifications, or the sign-in prompt. */
 export function NotificationView({ scrollController }: { scrollController?: TabScrollController }) {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -40,6 +39,7 @@ import {
   type OfferDetailsViewModel,
 } from './offer_details_view_model';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { RefreshControl } from '../widgets/refresh_control';
 
 /** The app's one deal-search pause: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);

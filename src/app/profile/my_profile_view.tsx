@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -43,6 +43,7 @@ import {
   UserProfileProgressView,
 } from './profile_components';
 import { displayDob, ratingTexts } from './profile_helpers';
+import { RefreshControl } from '../widgets/refresh_control';
 
 const chipBlue = AppColors.foodBlue;
 const korvelGreen = AppColors.brandGreen;

@@ -117,8 +117,9 @@ describe('the questions', () => {
       status: 200,
       data: { result: { message: [{ question: 'Q1', answer: 'A\\nB' }, { question: 'Q2' }] } },
     }));
-    const list = await repository.getFaqList();
-    expect(list.map((faq) => [faq.question, faq.answer])).toEqual([
+    const { faqs, failed } = await repository.getFaqList();
+    expect(failed).toBe(false);
+    expect(faqs.map((faq) => [faq.question, faq.answer])).toEqual([
       ['Q1', 'A\\nB'],
       ['Q2', null],
     ]);
@@ -132,7 +133,7 @@ describe('the questions', () => {
     ['no "message"', { result: {} }],
   ])('gives no questions for %s', async (_case, data) => {
     const { repository } = repositoryAnswering(() => ({ status: 200, data }));
-    expect(await repository.getFaqList()).toEqual([]);
+    expect(await repository.getFaqList()).toEqual({ faqs: [], failed: false });
   });
 
   it('fails on an answer without "result"', async () => {
@@ -140,11 +141,11 @@ describe('the questions', () => {
     await expect(repository.getFaqList()).rejects.toThrow();
   });
 
-  it('gives no questions and logs the failure when the call fails on the way', async () => {
+  it('gives no questions, said to have failed, and logs the failure when the call fails on the way', async () => {
     const { repository, logged } = repositoryAnswering(({ config }) => {
       throw transportFailures.network(config);
     });
-    expect(await repository.getFaqList()).toEqual([]);
+    expect(await repository.getFaqList()).toEqual({ faqs: [], failed: true });
     expect(logged.map((entry) => entry.message)).toEqual(['FAQ catch error - ']);
   });
 });

@@ -21,6 +21,12 @@ export const couponPageSize = 15;
 export const purchasedPageSize = 8;
 export const transactionPageSize = 15;
 
+/** The questions, and whether the call failed on the way (no questions then, but not none). */
+export interface FaqAnswer {
+  faqs: FAQsModel[];
+  failed: boolean;
+}
+
 /** The FAQ function's request, sent as encoded text. */
 const faqRequest = JSON.stringify({ data: { collectionName: 'app_faq' } });
 
@@ -101,10 +107,10 @@ export class RewardReferralRepository extends Repository {
   }
 
   /**
-   * The questions of the wallet page. A failed call is logged and gives none; an answer without
-   * a "result" object fails.
+   * The questions of the wallet page. A failed call is logged and gives none, told apart from an
+   * empty list; an answer without a "result" object fails.
    */
-  async getFaqList(): Promise<FAQsModel[]> {
+  async getFaqList(): Promise<FaqAnswer> {
     const list: FAQsModel[] = [];
     try {
       const response = await this.read(firebaseDioProvider).post<unknown>('faq', faqRequest, {
@@ -117,11 +123,11 @@ export class RewardReferralRepository extends Repository {
         throw new FormatError('"message" is not a list', 'message');
       }
       for (const json of message ?? []) list.push(FAQsModel.fromJson(json));
-      return list;
+      return { faqs: list, failed: false };
     } catch (error) {
       if (isHttpError(error)) {
         this.logger.e('FAQ catch error - ', error);
-        return list;
+        return { faqs: list, failed: true };
       }
       throw error;
     }

@@ -74,6 +74,8 @@ interface Answers {
   vouchers?: unknown[];
   expiring?: number | null;
   faq?: { question: string; answer: string }[];
+  /** The questions are refused while this is set. */
+  faqDown?: boolean;
 }
 
 function answering(answers: Answers) {
@@ -103,6 +105,7 @@ function answering(answers: Answers) {
       });
     }
     if (url.endsWith('faq')) {
+      if (answers.faqDown === true) return { status: 503, data: {} };
       return { status: 200, data: { result: { message: answers.faq ?? [] } } };
     }
     return envelope(null);
@@ -206,6 +209,22 @@ describe('the wallet page', () => {
     expect(asked()).toBe(2);
     expect(screen.getAllByTestId('transaction-row')).toHaveLength(2);
     expect(screen.queryByTestId('transaction-preview-failed')).toBeNull();
+  });
+
+  it('says questions that failed to load went wrong, not that there are none, and asks again once', async () => {
+    const answers: Answers = { faqDown: true, faq: [{ question: 'Q1', answer: 'one' }] };
+    const { requests } = await openWallet(answers);
+    const asked = () => requests.filter((r) => r.url.endsWith('faq')).length;
+    const failed = within(screen.getByTestId('faq-failed'));
+    expect(failed.getByText('Looks like something went wrong')).toBeOnTheScreen();
+    answers.faqDown = false;
+    const again = failed.getByRole('button', { name: 'Try Again' });
+    await fireEvent.press(again);
+    await fireEvent.press(again);
+    await settle();
+    expect(asked()).toBe(2);
+    expect(screen.getByText('one')).toBeOnTheScreen();
+    expect(screen.queryByTestId('faq-failed')).toBeNull();
   });
 
   it('asks the first page of the history on each refresh', async () => {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -50,6 +49,7 @@ import {
   rewardReferralViewModelProvider,
   type RewardReferralViewModel,
 } from './view_model';
+import { RefreshControl } from '../widgets/refresh_control';
 
 /** One card of the coin carousel. */
 export interface WalletCardModel {
@@ -226,7 +226,7 @@ export function RewardReferralPage() {
             {flavor?.flavor === Flavor.DEV ? <AddCoinCard /> : null}
             <TransactionPreview wallet={wallet} />
             <AppText text={l10n.walletFaqTitle} fontWeight={600} size={16} padding={pt(space(4))} />
-            {wallet.isFaqLoading ? <FAQShimmer /> : <FAQListView faqList={wallet.faqList} />}
+            <FaqSection wallet={wallet} />
           </ScrollView>
         )}
       </View>
@@ -473,6 +473,23 @@ function TransactionPreview({ wallet }: { wallet: RewardReferralViewModel }) {
       ))}
     </View>
   );
+}
+
+function FaqSection({ wallet }: { wallet: RewardReferralViewModel }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const loadAgain = useOneAtATime(() => ref.read(rewardReferralViewModelProvider).getFAQList());
+  if (wallet.isFaqLoading) return <FAQShimmer />;
+  if (wallet.faqList.length === 0 && wallet.faqStatus.kind === 'failed') {
+    // Questions that failed to load are not a page without questions.
+    return (
+      <View style={styles.historyHeader} testID="faq-failed">
+        <AppText text={l10n.looksLikeSomethingWentWrong} color={AppColors.grey} />
+        <TryAgainLink size={14} onPress={loadAgain} />
+      </View>
+    );
+  }
+  return <FAQListView faqList={wallet.faqList} />;
 }
 
 /** The questions; one answer open at a time, the first at start. */

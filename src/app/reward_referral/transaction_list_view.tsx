@@ -1,11 +1,5 @@
 import { useEffect } from 'react';
-import {
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import { useWatch } from '../../core/providers';
@@ -25,6 +19,7 @@ import { TransactionShimmer } from '../widgets/shimmer_loader';
 import type { TransactionModel } from './models';
 import { rewardReferralViewModelProvider, type RewardReferralViewModel } from './view_model';
 import { isAtBottomEnd } from '../utils/scroll_edges';
+import { RefreshControl } from '../widgets/refresh_control';
 
 /** "05 Jan 2024 at 3:45 PM", in local time and the app's language. */
 export function transactionDateText(date: Date, l10n: KorvelLocalizations): string {

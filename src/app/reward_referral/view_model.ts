@@ -81,6 +81,8 @@ export class RewardReferralViewModel extends ViewModel {
   /** The last load of page 0; its failure shows while the history has no entry. */
   transactionStatus: Status = idleStatus;
   isFaqLoading = false;
+  /** The last load of the questions; its failure shows while there are none to show. */
+  faqStatus: Status = idleStatus;
   /** A page above 0 is loading. */
   isLoadingMore = false;
   /** The later page whose load failed, until a load goes out again; asked for on reconnecting. */
@@ -172,9 +174,16 @@ export class RewardReferralViewModel extends ViewModel {
     this.isFaqLoading = true;
     this.notifyListeners();
     try {
-      this.faqList = await this.repository.getFaqList();
+      const answer = await this.repository.getFaqList();
+      if (answer.failed) {
+        this.faqStatus = failedStatus(null);
+      } else {
+        this.faqList = answer.faqs;
+        this.faqStatus = readyStatus;
+      }
     } catch (error) {
       this.failed(error);
+      this.faqStatus = failedStatus(error);
     }
     this.isFaqLoading = false;
     this.notifyListeners();

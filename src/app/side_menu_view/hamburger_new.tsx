@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appRatingService } from '../app_rating/public/app_rate_service';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -44,6 +37,7 @@ import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
 import { queryParametersOf } from '../utils/query_address';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { RefreshControl } from '../widgets/refresh_control';
 
 const searchRoute = '/search';
 const settingsRoute = '/settings';

@@ -19,7 +19,11 @@ const searchDelayMs = 500;
 export class ChatSearch {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly ref: ProviderReader) {}
+  /** `onSearched` hears the text each search ran with, or "" once the list shows all again. */
+  constructor(
+    private readonly ref: ProviderReader,
+    private readonly onSearched: (query: string) => void = () => undefined,
+  ) {}
 
   onSearchTextChanged(text: string): void {
     if (this.timer !== null) clearTimeout(this.timer);
@@ -29,11 +33,13 @@ export class ChatSearch {
     const query = text.trim();
     if (query === '') {
       vm.updateInitialSearchDealsResults();
+      this.onSearched('');
       return;
     }
     this.timer = setTimeout(() => {
       this.timer = null;
       vm.searchDealsResults(query);
+      this.onSearched(query);
     }, searchDelayMs);
   }
 

@@ -41,6 +41,7 @@ import {
   isSoundRecordingOn,
 } from './chat_providers';
 import { showMessageSendAllUsersView } from './broadcast_view';
+import { FirestoreChatDB } from './chat_database';
 import { ChatView } from './chat_room_view';
 import {
   ChatModel,
@@ -483,6 +484,48 @@ describe("a deal's room", () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await settle();
     expect(await screen.findByText('Still there?')).toBeOnTheScreen();
+  });
+
+  it('keeps the messages shown when the stream fails later, says so, and "Try Again" opens it again', async () => {
+    let stored = [fromRavi('m-1', { messageBody: 'Still there?' })];
+    const streams: StreamController<MessageModel[]>[] = [];
+    const real = FirestoreChatDB.prototype.getMessages;
+    // The room's own pages, each opened on what is stored; the summaries' newest-message
+    // streams stay real.
+    const getMessages = jest
+      .spyOn(FirestoreChatDB.prototype, 'getMessages')
+      .mockImplementation(function (this: FirestoreChatDB, path, limit) {
+        if (limit === 1) return real.call(this, path, limit);
+        const live = new StreamController<MessageModel[]>();
+        streams.push(live);
+        return {
+          subscribe: (subscriber) => {
+            const unsubscribe = live.subscribe(subscriber);
+            const first = [...stored];
+            void Promise.resolve().then(() => subscriber.next(first));
+            return unsubscribe;
+          },
+        };
+      });
+    await mountRoom();
+    expect(screen.getByText('Still there?')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-stream-failed')).toBeNull();
+    await act(async () =>
+      streams.at(-1)?.addError(Object.assign(new Error('offline'), { code: 'unavailable' })),
+    );
+    await settle();
+    expect(screen.getByText('Still there?')).toBeOnTheScreen();
+    const failed = within(screen.getByTestId('chat-stream-failed'));
+    expect(failed.getByText(/Error: .*offline/)).toBeOnTheScreen();
+    stored = [
+      fromRavi('m-2', { messageBody: 'Hello?', messageTime: new Date(Date.UTC(2026, 0, 1, 11)) }),
+      ...stored,
+    ];
+    await fireEvent.press(failed.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.getByText('Hello?')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-stream-failed')).toBeNull();
+    getMessages.mockRestore();
   });
 
   it.each([

@@ -33,6 +33,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
+import { TryAgainLink } from '../widgets/try_again_link';
 import { ChatHeader } from '../widgets/header/chat_header';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
@@ -526,6 +527,15 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
             <CircularProgressBar />
           </View>
         ) : null}
+        {stream.hasError && shown.length > 0 ? (
+          // The messages shown stay, but no new one comes until the stream is opened again.
+          <View style={styles.streamFailed} testID="chat-stream-failed">
+            <Text style={styles.streamFailedText} numberOfLines={2}>
+              {`${l10n.chatError}: ${String(stream.error)}`}
+            </Text>
+            <TryAgainLink onPress={() => ref.invalidate(messagesStreamProvider(messagesKey))} />
+          </View>
+        ) : null}
         <View style={styles.fill}>{body}</View>
         {vm.isReplying && vm.replyingMessage ? (
           <ReplyBar
@@ -817,6 +827,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   room: { flex: 1, backgroundColor: AppColors.chatRoomGround },
   loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  streamFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.s,
+    backgroundColor: AppColors.white,
+  },
+  streamFailedText: { flex: 1, fontSize: FontSizes.small, color: AppColors.red },
   empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: Spacing.l },
   outboxRow: { alignItems: 'flex-end', paddingHorizontal: Spacing.m },
   pending: { fontSize: FontSizes.caption, color: AppColors.secondary },

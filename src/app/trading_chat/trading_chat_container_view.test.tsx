@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { createMemoryPlatform } from '../../services/platform';
 import type { PlatformUser } from '../../services/platform/auth/types';
@@ -43,7 +44,7 @@ function summary(i: number, last: WriteData, unread = 0): WriteData {
   };
 }
 
-async function mount(deals: WriteData[], failing = false) {
+async function mount(deals: WriteData[], failing = false, lists = 1) {
   const platform = createMemoryPlatform();
   for (const [i, deal] of deals.entries()) {
     await platform.documents.doc(`tradingChatDeals/D-${i}`).set(deal);
@@ -63,7 +64,11 @@ async function mount(deals: WriteData[], failing = false) {
   });
   await render(
     <ProviderScope container={container}>
-      <TradingChatContainerView />
+      {Array.from({ length: lists }, (_, i) => (
+        <View key={i} testID={`list-${i}`}>
+          <TradingChatContainerView />
+        </View>
+      ))}
     </ProviderScope>,
   );
   // One turn for the stream to deliver; the failing case then checks that no empty page shows.
@@ -174,6 +179,33 @@ describe('the chat list', () => {
       },
       { timeout: 2000 },
     );
+  });
+
+  it("shows under each list what its own text found, not the other list's search", async () => {
+    const meera = { identityId: 'u-m', name: 'Meera', imageUrl: '' };
+    await mount(
+      [
+        summary(1, { messageBody: 'is the camera still there?' }),
+        { ...summary(2, { messageBody: 'hello' }), sender: meera, participants: ['u-m', 'u-a'] },
+      ],
+      false,
+      2,
+    );
+    // The home tab's list and the page's, as when "/trading-chat" opens over the home page.
+    const list = (i: number) => within(screen.getByTestId(`list-${i}`));
+    const rowsOf = (i: number) =>
+      list(i)
+        .queryAllByTestId(/^chat-row-/)
+        .map((row) => row.props.testID as string)
+        .sort();
+    await fireEvent.changeText(list(0).getByLabelText('Search'), 'camera');
+    await waitFor(() => expect(rowsOf(0)).toEqual(['chat-row-D-0']), { timeout: 2000 });
+    expect(rowsOf(1)).toEqual(['chat-row-D-0', 'chat-row-D-1']);
+    await fireEvent.changeText(list(1).getByLabelText('Search'), 'meera');
+    // During the pause the second list keeps all its chats rather than the first one's search.
+    expect(rowsOf(1)).toEqual(['chat-row-D-0', 'chat-row-D-1']);
+    await waitFor(() => expect(rowsOf(1)).toEqual(['chat-row-D-1']), { timeout: 2000 });
+    expect(rowsOf(0)).toEqual(['chat-row-D-0']);
   });
 
   it('keeps the list while a first search waits for the pause after the keystrokes', async () => {

@@ -103,7 +103,9 @@ function ChatListBody({ scrollController }: { scrollController: TabScrollControl
   const l10n = useKorvelLocalizations();
   const vm = useWatch(tradingChatViewModelProvider);
   const stream = useWatch(dealsStreamProvider(dealChatsKey));
-  const [search] = useState(() => new ChatSearch(ref));
+  // This list's own search: the home tab's list and the page's each show what their text found.
+  const [searched, setSearched] = useState('');
+  const [search] = useState(() => new ChatSearch(ref, setSearched));
   const [text, setText] = useState('');
   useEffect(() => () => search.cancel(), [search]);
   const delivered = stream.hasValue ? stream.value : undefined;
@@ -125,7 +127,7 @@ function ChatListBody({ scrollController }: { scrollController: TabScrollControl
       </View>
     );
   } else {
-    body = <DealsChatView searchText={text} scrollController={scrollController} />;
+    body = <DealsChatView searched={searched} scrollController={scrollController} />;
   }
   return (
     <View style={styles.fill}>
@@ -149,18 +151,18 @@ function ChatListBody({ scrollController }: { scrollController: TabScrollControl
   );
 }
 
-/** The deal chats: the search's while a text is typed, else all of them. */
+/** The deal chats: those the list's last search found, else all of them. */
 function DealsChatView({
-  searchText,
+  searched,
   scrollController,
 }: {
-  searchText: string;
+  searched: string;
   scrollController: TabScrollController;
 }) {
   const vm = useWatch(tradingChatViewModelProvider);
   // Until the first search of a text has run, the list stays as it was: the results of none
   // said that no chats were found.
-  const deals = searchText !== '' && vm.hasSearched ? vm.searchedDeals : vm.deals;
+  const deals = searched !== '' ? vm.dealsMatching(searched) : vm.deals;
   if (deals.length === 0) return <EmptyChatView />;
   return <ChatListView deals={deals} scrollController={scrollController} />;
 }

@@ -81,10 +81,6 @@ export class TradingChatViewModel extends ChangeNotifier {
   /** The text `searchedDeals` were searched with; empty while no search runs. */
   private searchText = '';
 
-  /** Whether `searchedDeals` hold a search's result, not only the full list or nothing yet. */
-  get hasSearched(): boolean {
-    return this.searchText !== '';
-  }
   /**
    * Where the open room's paging stands: idle, an older page asked for, or every message in (a
    * growing limit then brings nothing, so no page is shown as loading).
@@ -380,6 +376,15 @@ export class TradingChatViewModel extends ChangeNotifier {
 
   private searched(userId: string): ChatOfferModel[] {
     return this.deals.filter((deal) => this.filterOfferList(deal, this.searchText, userId));
+  }
+
+  /**
+   * The deals that `text` finds, in the order of `deals`: each chat list asks with its own text,
+   * so that a search typed in one list is not shown under another's.
+   */
+  dealsMatching(text: string): ChatOfferModel[] {
+    const userId = this.signedInId;
+    return this.deals.filter((deal) => this.filterOfferList(deal, text, userId));
   }
 
   /** The text is in the partner's name, the offer's, a listed offer's or the last message. */

@@ -1,24 +1,12 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import {
-  memo,
-  useCallback,
-  useRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PictureTiles } from './cache_image';
 import { buildLoadMoreView } from './circular_progress_bar';
 import { ErrorPageView } from './error_page_view';
 import { PausedWhileHidden } from './paused_while_hidden';
+import { RefreshControl } from './refresh_control';
 
 export type CardListLayout = 'grid' | 'list';
 

@@ -5,19 +5,24 @@ const pullDistance = 80;
 
 /**
  * The browser has no pull gesture of its own: a drag down from the top of the page refreshes.
- * Spread the handlers on the scrolling view; they are empty on the phones.
+ * Spread the handlers on the scrolling view; they are empty on the phones. `canPull`, asked as a
+ * drag starts, says whether the page is at its top.
  */
-export function usePullOnWeb(onPull: () => void): GestureResponderHandlers | Record<string, never> {
-  const latest = useRef(onPull);
+export function usePullOnWeb(
+  onPull: () => void,
+  canPull: () => boolean = () => true,
+): GestureResponderHandlers | Record<string, never> {
+  const latest = useRef({ onPull, canPull });
   useEffect(() => {
-    latest.current = onPull;
+    latest.current = { onPull, canPull };
   });
   // eslint-disable-next-line react-hooks/refs -- the handler reads it on a release, after render
   const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, move) => move.dy > 10 && move.dy > Math.abs(move.dx),
+      onMoveShouldSetPanResponder: (_event, move) =>
+        move.dy > 10 && move.dy > Math.abs(move.dx) && latest.current.canPull(),
       onPanResponderRelease: (_event, move) => {
-        if (move.dy > pullDistance) latest.current();
+        if (move.dy > pullDistance) latest.current.onPull();
       },
     }),
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ReplyFn } from '../../http/request_recorder';
+import { recordToasts } from '../../overlay/toast_testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../../profile/screen_testing';
 import { createAppRouter } from '../../router/app_router';
@@ -37,10 +38,12 @@ const envelope = (status: number, code: number, payload: unknown) => ({
 });
 
 describe('the default switch of an account', () => {
-  it.each<[string, ReturnType<typeof envelope>]>([
-    ['refused', envelope(200, 500, null)],
-    ['failed', envelope(503, 503, null)],
-  ])('turns back off when the change is %s', async (_case, answer) => {
+  const toasts = recordToasts();
+
+  it.each<[string, ReturnType<typeof envelope>, string]>([
+    ['refused', envelope(200, 500, null), 'Something went wrong'],
+    ['failed', envelope(503, 503, null), 'The accounts are resting'],
+  ])('turns back off, and says so, when the change is %s', async (_case, answer, told) => {
     // The change of default is the only PUT; the loads answer the two accounts.
     const reply: ReplyFn = (request) =>
       request.method.toUpperCase() === 'PUT' ? answer : envelope(200, 200, accounts);
@@ -52,6 +55,29 @@ describe('the default switch of an account', () => {
     // Long enough for the loading overlay to have gone as well.
     await settle(1000);
     expect(upi().props.value).toBe(false);
+    expect(toasts.texts('error')).toEqual([told]);
+  });
+});
+
+describe('deleting an account', () => {
+  const toasts = recordToasts();
+
+  it.each<[string, ReturnType<typeof envelope>, string[]]>([
+    ['refused', envelope(200, 500, null), ['Something went wrong']],
+    ['failed', envelope(503, 503, null), ['The accounts are resting']],
+    ['done', envelope(200, 200, true), []],
+  ])('says why the account stays when the delete is %s', async (_case, answer, told) => {
+    const reply: ReplyFn = (request) =>
+      request.method.toUpperCase() === 'DELETE' ? answer : envelope(200, 200, accounts);
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payments-info-list') });
+    await settle();
+    await fireEvent.press(
+      within(screen.getByTestId('payment-info-fa-2')).getByRole('button', {
+        name: 'Delete account',
+      }),
+    );
+    await settle(1000);
+    expect(toasts.texts('error')).toEqual(told);
   });
 });
 

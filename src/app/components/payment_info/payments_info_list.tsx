@@ -3,7 +3,10 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch, useWidgetRef } from '../../../core/providers';
-import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../../overlay/overlay_api';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
@@ -12,6 +15,7 @@ import { useIsMounted } from '../../utils/is_mounted';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
+import { showErrorToast } from '../../utils/toasts';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
@@ -76,9 +80,11 @@ function PaymentInfoItem({
     return pushNamed('/payment-edit-info', record);
   });
   // The list's overlay comes a frame after the tap: a second tap meanwhile deleted again.
-  const remove = useOneAtATime(() => {
+  const remove = useOneAtATime(async () => {
     viewModel.resetErrorLoading();
-    return viewModel.deleteUserPaymentInfo(record.id ?? '');
+    await viewModel.deleteUserPaymentInfo(record.id ?? '');
+    // The account stays on the list: without a word the bin seemed not to work.
+    if (!viewModel.isSuccess) showFailure(viewModel);
   });
   const canEdit = status === 'FAILED';
   const card = (
@@ -101,9 +107,12 @@ function PaymentInfoItem({
         if (isLoading) return;
         setSwitchValue(value);
         viewModel.resetErrorLoading();
+        const isIgnored = viewModel.isUpdatingDefault;
         void viewModel.changeDefaultPaymentInfo(record.id ?? '').then(() => {
+          if (viewModel.isDefaultUpdated) return;
           // A change refused, failed or ignored leaves the account as it was: so does its switch.
-          if (isMounted() && !viewModel.isDefaultUpdated) setSwitchValue(isDefault);
+          if (isMounted()) setSwitchValue(isDefault);
+          if (!isIgnored) showFailure(viewModel);
         });
       }}
       onEdit={canEdit ? openEdit : undefined}
@@ -119,6 +128,11 @@ function PaymentInfoItem({
   ) : (
     <View testID={testID}>{card}</View>
   );
+}
+
+/** Why a delete or a change of default did not go through: the failure's text, or a general one. */
+function showFailure(viewModel: UserPaymentInfoViewModel): void {
+  showErrorToast(viewModel.error ?? currentLocalizations()?.somethingWentWrong ?? '');
 }
 
 function paymentTypeLabel(record: PaymentInfoModel): string {

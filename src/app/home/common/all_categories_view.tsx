@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
@@ -24,6 +24,7 @@ import { afterFrame } from '../../../core/utils/scheduler';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 /** Six full-width blocks standing for vertical rows. */
 export function CategoryShimmer() {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
@@ -55,6 +55,7 @@ import { ListingStrip, SectionStrip } from './listing_strip';
 import { useOpenStripListing } from './recent_offers';
 import { useOpenListing } from './view_all_offers';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 const bandGreen = AppColors.paleGreen;
 

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GoogleAdView } from '../../admob/public/google_ad_view';
 import { AppUpdateCard } from '../../app_update/public/app_update_card';
@@ -51,6 +51,7 @@ import { ListTopSellersView, MarketPlaceHomeView } from './seller_sections';
 import { ListTestimonialView } from './testimonial_sections';
 import { HomeVideoSection } from './video_sections';
 import { useStrapiSection } from './strapi_section';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 /** The wallet's spendable coins as the app bar shows them: whole coins, "0" until loaded. */
 export function coinBalanceText(usableBalance: number | null | undefined): string {

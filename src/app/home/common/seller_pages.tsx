@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../../auth/public/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -25,6 +25,7 @@ import { cardValues, logMarketSellerTap, marketOf, openSeller } from './seller_s
 import { useFillToBottom, useScrollStop } from './view_all_offers';
 import { useStrapiSection } from './strapi_section';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 type SellerPages = TopSellersViewModel | MarketPlaceViewModel;
 

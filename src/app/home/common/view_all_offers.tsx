@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -48,6 +47,7 @@ import {
   RecentPager,
   searchQueryOf,
 } from './view_all_logic';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 /**
  * Opens the listing page; nothing happens when the user comes back. Answers the page's promise,

@@ -13,6 +13,8 @@ import { partnerStartContext } from '../../splash/public/user_access';
 import { signOutTestSetup } from '../../utils/sign_out_testing';
 import { landPartner } from './partner_landing';
 import { PartnerStartView } from './partner_start_view';
+import { restaurantVmProvider } from './restaurant_viewmodel';
+import { RestaurantModel } from '../models/restaurant_model';
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
@@ -114,5 +116,49 @@ describe('PartnerStartView without a device copy of the restaurant', () => {
     await settle(3000);
     expect(navigatorStack().map((page) => page.name)).toEqual(['/login-page']);
     expect(setup.auth.currentUser).toBeNull();
+  });
+});
+
+describe('PartnerStartView with a device copy of the restaurant', () => {
+  const registering = (payload: Record<string, unknown>): RecordedReply => ({
+    status: 200,
+    data: { success: true, code: 200, payload: { rid: 'u-1', phoneNumber: '+91', ...payload } },
+  });
+  const information = {
+    name: 'Spice Route',
+    ownerName: 'Asha Rao',
+    location: { city: 'Pune', lat: 18.5, lng: 73.8 },
+  };
+
+  it.each<[string, RecordedReply, string, number]>([
+    ['the information given', registering(information), '/korvel-food/register-restaurant', 2],
+    ['no information yet', registering({}), '/korvel-food/register-restaurant', 1],
+    ['an answer that failed', down, '/korvel-food/register-restaurant', 1],
+    [
+      'the registration sent since, on another device',
+      registering({ ...information, verificationStatus: 'PENDING' }),
+      '/korvel-food/register-restaurant/complete-profile',
+      -1,
+    ],
+  ])('of a registration under way opens the page for %s', async (_case, answer, route, page) => {
+    const recorder = createRequestRecorder(() => answer);
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-1');
+    // The device keeps no place, cuisines or documents of the restaurant.
+    const copy = new RestaurantModel({ rid: 'u-1', name: 'Spice Route', phoneNumber: '+91' });
+    const start = {
+      access: { suspended: false, isRestaurant: true, restaurant: copy },
+      routes: true,
+    };
+    await renderOnNavigator(
+      <partnerStartContext.Provider value={start}>
+        <PartnerStartView />
+      </partnerStartContext.Provider>,
+      setup.container,
+      ['/korvel-food/register-restaurant', '/korvel-food/register-restaurant/complete-profile'],
+    );
+    await settle(100);
+    expect(navigatorStack().at(-1)?.name).toBe(route);
+    if (page >= 0) expect(setup.container.read(restaurantVmProvider).currentPage).toBe(page);
   });
 });

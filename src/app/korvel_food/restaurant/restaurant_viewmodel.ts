@@ -91,6 +91,10 @@ export class RestaurantViewmodel extends ViewModel {
   isDeletingWorkingInterval = false;
   /** A save of the slots failed: the server may have stored it all the same. */
   #hoursSaveInDoubt = false;
+  /** The last save of the slots failed on the way or was refused (not one with nothing complete). */
+  hoursSaveFailed = false;
+  /** The slots of a failed save that the partner left: the hours screen opens on them again. */
+  #hoursDraft: WorkingInterval[] | null = null;
   readonly #detailsSave = new SaveInFlight();
   orderSubscription: Cancellable | null = null;
   newOrderCount = 0;
@@ -848,13 +852,33 @@ export class RestaurantViewmodel extends ViewModel {
    * Puts back the intervals held before an edit that was left unsaved, so that the restaurant
    * shows its stored hours again. A saved slot whose deletion went through meanwhile stays gone.
    */
-  discardWorkingIntervalEdits(before: readonly WorkingInterval[]): void {
+  discardWorkingIntervalEdits(
+    before: readonly WorkingInterval[],
+    { keepDraft = false }: { keepDraft?: boolean } = {},
+  ): void {
     const current = this.restaurant?.workingIntervals ?? [];
+    if (keepDraft) this.#hoursDraft = [...current];
     const stillStored = new Set(current.flatMap((interval) => interval.id ?? []));
     this.#setIntervals(
       before.filter((interval) => interval.id === null || stillStored.has(interval.id)),
     );
     this.notifyListeners();
+  }
+
+  /**
+   * Puts the slots of a failed save back for editing, those of them still stored or new; the
+   * restaurant meanwhile showed its stored hours. Answers whether there were any.
+   */
+  resumeWorkingIntervalDraft(): boolean {
+    const draft = this.#hoursDraft;
+    this.#hoursDraft = null;
+    if (draft === null || this.restaurant === null) return false;
+    const stored = new Set(
+      this.restaurant.workingIntervals.flatMap((interval) => interval.id ?? []),
+    );
+    this.#setIntervals(draft.filter((interval) => interval.id === null || stored.has(interval.id)));
+    this.notifyListeners();
+    return true;
   }
 
   /**
@@ -865,6 +889,7 @@ export class RestaurantViewmodel extends ViewModel {
     this.isSavingWorkingIntervals = true;
     this.notifyListeners();
     let result: RestaurantModel | null = null;
+    this.hoursSaveFailed = false;
     const completeOf = (intervals: readonly WorkingInterval[]) =>
       intervals.flatMap((interval) => {
         const json = interval.toJson();
@@ -882,10 +907,12 @@ export class RestaurantViewmodel extends ViewModel {
           workingIntervals: completeOf(this.restaurant?.workingIntervals ?? []),
         });
         this.#hoursSaveInDoubt = false;
+        this.#hoursDraft = null;
         if (reply.workingIntervals.length > 0) this.#setIntervals(reply.workingIntervals);
         result = this.restaurant;
       } catch (error) {
         this.#hoursSaveInDoubt = true;
+        this.hoursSaveFailed = true;
         this.error = error;
       }
     }
@@ -932,6 +959,8 @@ export class RestaurantViewmodel extends ViewModel {
     this.status = idleStatus;
     this.isSavingWorkingIntervals = false;
     this.isDeletingWorkingInterval = false;
+    this.hoursSaveFailed = false;
+    this.#hoursDraft = null;
     this.isSavingPayoutAccount = false;
     this.isUpdatingDefaultAccount = false;
     this.orderSubscription?.cancel();

@@ -1,13 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
@@ -43,6 +36,7 @@ import { RupeeIcon } from '../../widgets/rupee_icon';
 import { rightTileOf, type ExchangeModel } from './models';
 import { exchangeListingsViewModelProvider, type ExchangeListingViewModel } from './view_model';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 /** Money or coins on their own: the picture, then the sign and the amount. */
 function ExchangeMoneyView({ amount, isCoin }: { amount: number; isCoin: boolean }) {

@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signedInUserIdProvider } from '../../auth/public/providers';
@@ -29,6 +21,7 @@ import { OfferStatusView, TopBarStatus } from './deal_status_views';
 import { OfferHistoryView } from './offer_history_view';
 import { ShareMobileAndAddress } from './share_mobile_and_address';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 const green = AppColors.brandGreenAlt;
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
@@ -40,6 +40,7 @@ import {
 } from './deal_flows';
 import { DetailsView, OfferBottomBar } from './deal_widgets';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 /** The tips section of each status; none for a closed or expired deal. */
 export function offerStatusTipsSection(status: string): StrapiSectionKey | null {

@@ -79,6 +79,7 @@ export async function onProfileMenuSelected(
   item: KorvelPopupMenuItem,
   isLoggedIn: boolean,
   l10n: KorvelLocalizations,
+  isShown: () => boolean = () => true,
 ): Promise<void> {
   if (item.action !== KorvelPopupMenuEnum.reportUser) return;
   if (!isLoggedIn) {
@@ -96,9 +97,14 @@ export async function onProfileMenuSelected(
     displayName: details?.displayName ?? null,
     photoUrl: details?.photoUrl ?? null,
   });
-  if (item.title === l10n.reportUserMenuBlock) void pushNamed('/block-user', person);
-  else if (item.title === l10n.reportUserMenuUnblock) {
+  // A block hides the trader's listings from the viewer and an unblock brings them back, so
+  // the page asks again rather than keep showing what the server no longer serves.
+  if (item.title === l10n.reportUserMenuBlock) {
+    await pushNamed('/block-user', person);
+    if (isShown()) await reloadProfile(ref, userId);
+  } else if (item.title === l10n.reportUserMenuUnblock) {
     await ref.read(reportUserViewModel(userId)).unblockUser(userId);
+    if (isShown()) await reloadProfile(ref, userId);
   } else void pushNamed('/report-user', person);
 }
 

@@ -47,6 +47,8 @@ interface Trader {
   listingsRefused?: boolean;
   /** The profile is refused, as by a server in trouble, while this is set. */
   profileRefused?: boolean;
+  /** The viewer has blocked the trader: the server serves none of the trader's listings. */
+  blocked?: boolean;
 }
 
 const listing = (uid: string, n: number) => ({
@@ -71,13 +73,19 @@ function reply(request: RecordedRequest) {
   if (url.includes('/offers/v1/offers/all/')) {
     if (trader?.listingsRefused) return { status: 503, data: { message: 'Try later' } };
     const page = (request.params as { page: number }).page;
-    const count = Math.max(0, Math.min(25, (trader?.listings ?? 0) - page * 25));
+    const served = trader?.blocked ? 0 : (trader?.listings ?? 0);
+    const count = Math.max(0, Math.min(25, served - page * 25));
     return ok(Array.from({ length: count }, (_, i) => listing(uid, page * 25 + i)));
   }
   if (url.includes('/statistics/'))
     return ok({ activeOfferCount: trader?.active, closeDealCount: 4 });
   if (url.includes('/report/category')) return ok([{ id: 'c1', categoryName: 'Spam' }]);
-  if (url.includes('check-blocked-both')) return ok({});
+  if (url.includes('check-blocked-both'))
+    return ok(trader?.blocked ? { callerHasBlockedUser: true } : {});
+  if (url.includes('/unblock/') && trader) {
+    trader.blocked = false;
+    return ok(true);
+  }
   if (url.includes('is-user-followed')) return ok(followedTraders.has(uid));
   if (url.includes('check-reported')) return ok(false);
   if (url.includes('/users/v1/user/') && trader?.profileRefused)
@@ -258,6 +266,28 @@ describe('OtherProfileView', () => {
     expect(screen.getByText('Asha')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Following' })).toBeNull();
+  });
+
+  it.each([
+    ['Block User', false, 0],
+    ['Unblock User', true, 3],
+  ])('after "%s" shows the listings the server serves now', async (entry, blocked, after) => {
+    const kiran: Trader = { displayName: 'Kiran', listings: 3, active: 3, blocked };
+    await mount({ 'u-k': kiran });
+    await open('u-k');
+    expect(cards()).toHaveLength(3 - after);
+    await fireEvent.press(screen.getByLabelText('More options'));
+    await fireEvent.press(screen.getByLabelText(entry));
+    await settle();
+    if (entry === 'Block User') {
+      // The block screen has taken the block and closes.
+      kiran.blocked = true;
+      await act(async () => pop());
+      await settle();
+    }
+    expect(currentRouteName()).toBe('/profile/view');
+    expect(cards()).toHaveLength(after);
+    expect(screen.queryByText(/has not listed any product/) !== null).toBe(after === 0);
   });
 
   it('sends a guest who picks "Block User" to sign-in, to come back to this trader', async () => {

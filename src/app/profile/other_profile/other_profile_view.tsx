@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { Fragment, useEffect, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -30,6 +29,7 @@ import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 import { useReportErrorToasts } from '../../user/public/report_user_person';
 import { reportUserViewModel } from '../../user/public/report_user_view_model';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { useIsMounted } from '../../utils/is_mounted';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { ErrorPageView, RefusedForGoodView } from '../../widgets/error_page_view';
@@ -50,6 +50,7 @@ import {
 import { ShowMiniProfilePicture, ShowOtherProfileHeader } from './other_profile_header';
 import { openProfileListing, ProfileOfferCell } from './profile_offer_cell';
 import { otherProfileViewModel } from './view_model';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 /** The app bar: back with the follow state, the trader once scrolled, the menu. */
 function ProfileAppBar({
@@ -65,6 +66,7 @@ function ProfileAppBar({
   const l10n = useKorvelLocalizations();
   const profile = useWatch(otherProfileViewModel(userId)).userDetails;
   const report = useWatch(reportUserViewModel(userId));
+  const isMounted = useIsMounted();
   const parts = appBarParts(offset);
   const options = report.getPopUpOptions(l10n);
   const back = () => {
@@ -97,7 +99,7 @@ function ProfileAppBar({
                 iconColor={AppColors.white}
                 options={options}
                 onSelected={(item) =>
-                  void onProfileMenuSelected(ref, userId, item, isLoggedIn, l10n)
+                  void onProfileMenuSelected(ref, userId, item, isLoggedIn, l10n, isMounted)
                 }
               />,
             ]

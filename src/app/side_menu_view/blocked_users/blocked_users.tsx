@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../../core/providers';
@@ -17,6 +17,7 @@ import { TextWithStyle } from '../../widgets/text_with_style';
 import type { BlockedUserInfo } from './models';
 import { myBlockedUsersKey, reportUserViewModel } from '../../user/public/report_user_view_model';
 import { MenuRow } from '../menu_row';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 function BlockedUserCard({ user, onBack }: { user: BlockedUserInfo; onBack: () => void }) {
   // One profile until it is closed: a second quick tap landed before it covered the list.

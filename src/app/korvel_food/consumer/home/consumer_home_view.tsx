@@ -12,7 +12,6 @@ import {
 import {
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -73,6 +72,7 @@ import { RecommendedRestaurantsView } from './recommended_restaurants/recommende
 import { buildLoadMoreView, CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { ErrorPageView } from '../../../widgets/error_page_view';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
+import { RefreshControl } from '../../../widgets/refresh_control';
 
 type Reader = Pick<ProviderReader, 'read'>;
 

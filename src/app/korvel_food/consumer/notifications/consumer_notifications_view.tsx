@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../../../auth/public/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
@@ -30,6 +30,7 @@ import {
   consumerNotificationVMProvider,
   type ConsumerNotificationViewmodel,
 } from './consumer_notifications_viewmodel';
+import { RefreshControl } from '../../../widgets/refresh_control';
 
 const noPadding = { paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 };
 

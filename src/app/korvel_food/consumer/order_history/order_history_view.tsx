@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../../../auth/public/providers';
 import type { FoodOrderState } from '../../../constants/enums';
@@ -26,6 +26,7 @@ import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { OrderStateFilterBar } from '../../widgets/order/order_state_filter_bar';
 import { cardItemCount, OrderHistoryCard, OrderHistoryShimmer } from './order_history_card';
 import { orderHistoryVMProvider } from './view_model';
+import { RefreshControl } from '../../../widgets/refresh_control';
 
 const stateChoices: readonly FoodOrderState[] = [
   'INITIATED',

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -31,6 +30,7 @@ import { RateRestaurantViewArgs } from '../rate_restaurant/models';
 import { OrderDetailsWidget, RestaurantWithCall } from './order_status_cards';
 import { OrderPlacedWidget } from './order_placed_widget';
 import { orderStatusVMProvider } from './order_status_viewmodel';
+import { RefreshControl } from '../../../widgets/refresh_control';
 
 const finishedStates = new Set(['DELIVERED', 'FAILED', 'CANCELED']);
 

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { flavorProvider } from '../../../../core/providers/global_providers';
@@ -20,7 +13,7 @@ import { AppText } from '../../../widgets/app_text';
 import { DecorationImageFill, getCachedNetworkImageProvider } from '../../../widgets/cache_image';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { CommonHeader } from '../../../widgets/header/header';
-import { usePullOnWeb } from '../../../widgets/pull_on_web';
+import { RefreshControl } from '../../../widgets/refresh_control';
 import { BottomShadeSvg } from '../../widgets/atoms/restaurant_pictures';
 import { usePartnerHomeOnBack } from '../home/partner_home_back';
 import { useRestaurantStatusTap } from '../make_offline/make_offline_sheets';
@@ -127,7 +120,6 @@ export function RestaurantProfileView() {
       setRefreshing(false);
     }
   };
-  const pull = usePullOnWeb(() => void refresh());
 
   const onToggle = useRestaurantStatusTap(vm);
 
@@ -160,7 +152,6 @@ export function RestaurantProfileView() {
               colors={[AppColors.foodBlue]}
             />
           }
-          {...pull}
         >
           {refreshing && Platform.OS === 'web' ? (
             <ActivityIndicator color={AppColors.foodBlue} testID="profile-refreshing" />

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -21,6 +21,7 @@ import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
 import { ErrorPageView } from '../../../widgets/error_page_view';
 import { MyVoucherShimmer, OrderCardForInsights } from './order_card_for_insights';
 import { restaurantOrderHistoryVmProvider } from './order_history_viewmodel';
+import { RefreshControl } from '../../../widgets/refresh_control';
 
 const stateChoices: readonly FoodOrderState[] = [
   'PLACED',

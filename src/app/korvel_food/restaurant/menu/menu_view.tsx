@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { BackHandler, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
@@ -31,6 +31,7 @@ import { MenuCard } from './menu_card';
 import { menuVMProvider } from './menu_viewmodel';
 import { MenuAddEditViewArgs } from './models';
 import { MenuAddEditView } from './menu_add_edit_view';
+import { RefreshControl } from '../../../widgets/refresh_control';
 
 /** One row of the flattened menu. */
 export type MenuRow =

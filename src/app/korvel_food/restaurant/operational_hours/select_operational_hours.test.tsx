@@ -22,7 +22,7 @@ import { RestaurantHomeArgs } from '../home/models';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
-import { SelectOperationalHours } from './select_operational_hours';
+import { openSelectOperationalHours, SelectOperationalHours } from './select_operational_hours';
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
@@ -184,6 +184,40 @@ describe('SelectOperationalHours', () => {
     expect(vm.restaurant?.workingIntervals).toHaveLength(2);
     fail(new Error('Unable to connect'));
     await settle(1000);
+    expect(vm.restaurant?.workingIntervals).toEqual([slot(9, 12, 'w1')]);
+  });
+
+  it('left after a failed save, shows the stored slots meanwhile and opens again on what was set', async () => {
+    const { vm, sent } = await showScreen([slot(9, 12, 'w1')], refuse);
+    await act(async () => vm.addWorkingIntervalLocal(slot(10, 11, 'w1'), 0));
+    await act(async () => vm.addWorkingIntervalLocal(slot(14, 18)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle(100);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(100);
+    expect(vm.restaurant?.workingIntervals).toEqual([slot(9, 12, 'w1')]);
+    await act(async () => void openSelectOperationalHours());
+    await settle(100);
+    expect(vm.restaurant?.workingIntervals).toEqual([slot(10, 11, 'w1'), slot(14, 18)]);
+    expect(screen.getAllByText('2:00 PM')).toHaveLength(1);
+    // Saved this time, the same slots go.
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle(100);
+    expect(sent.at(-1)?.workingIntervals).toEqual([
+      { id: 'w1', openingTime: '10:00:00', closingTime: '11:00:00' },
+      { openingTime: '14:00:00', closingTime: '18:00:00' },
+    ]);
+  });
+
+  it('after a failed save elsewhere, left without a save of its own, puts the stored slots back', async () => {
+    const { vm } = await showScreen([slot(9, 12, 'w1')], refuse);
+    // The post-approval step's save of the hours failed before this visit.
+    vm.hoursSaveFailed = true;
+    await act(async () => vm.addWorkingIntervalLocal(slot(14, 18)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(100);
+    await act(async () => void openSelectOperationalHours());
+    await settle(100);
     expect(vm.restaurant?.workingIntervals).toEqual([slot(9, 12, 'w1')]);
   });
 

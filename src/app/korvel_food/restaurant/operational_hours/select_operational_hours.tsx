@@ -35,20 +35,28 @@ export function SelectOperationalHours() {
   });
 
   // Left without a save, the hours go back to the stored ones: the Account tab and the
-  // going-offline times would otherwise show slots that were never sent.
+  // going-offline times would otherwise show slots that were never sent. Left after a save that
+  // failed, what the partner set is kept for the next visit rather than lost.
   const [opened] = useState(() => vm.restaurant?.workingIntervals ?? []);
   const saved = useRef(false);
   const saving = useRef<Promise<RestaurantModel | null> | null>(null);
+  // Slots still not stored after this visit: those of a failed save, or those it reopened on.
+  const keepsDraft = useRef(false);
+  useEffect(() => {
+    keepsDraft.current = ref.read(restaurantVmProvider).resumeWorkingIntervalDraft();
+  }, [ref]);
   useEffect(
     () => () => {
       if (saved.current) return;
-      const discard = () => ref.read(restaurantVmProvider).discardWorkingIntervalEdits(opened);
+      const hours = ref.read(restaurantVmProvider);
+      const discard = (keepDraft: boolean) =>
+        hours.discardWorkingIntervalEdits(opened, { keepDraft });
       // Left by the browser's back mid-save: putting the old slots back now would have them sent
       // (the save may still be reading the stored ids) or shown though the edits were stored.
-      if (saving.current === null) discard();
+      if (saving.current === null) discard(keepsDraft.current);
       else
         void saving.current.then((restaurant) => {
-          if (restaurant === null) discard();
+          if (restaurant === null) discard(keepsDraft.current || hours.hoursSaveFailed);
         });
     },
     [ref, opened],
@@ -61,7 +69,10 @@ export function SelectOperationalHours() {
     const restaurant = await sending;
     saving.current = null;
     // Refused or failed, the screen stays with what was chosen; the toast tells why.
-    if (restaurant === null) return;
+    if (restaurant === null) {
+      if (vm.hoursSaveFailed) keepsDraft.current = true;
+      return;
+    }
     saved.current = true;
     // Left by the browser's back meanwhile: the pop would close the page shown now.
     if (isShown()) pop();

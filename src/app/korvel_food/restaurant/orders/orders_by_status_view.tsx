@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -37,6 +36,7 @@ import { ErrorPageView } from '../../../widgets/error_page_view';
 import { OrderDetailsViewFoodArgs } from './models';
 import { showOrderStateConfirmationBottomSheet } from './order_state_confirmation_sheet';
 import { ordersByStatusVMProvider, ordersVMProvider } from './orders_viewmodel';
+import { RefreshControl } from '../../../widgets/refresh_control';
 
 /** What a state's list shows. */
 export type OrdersListContent =

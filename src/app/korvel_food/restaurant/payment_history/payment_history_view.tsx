@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
@@ -20,6 +20,7 @@ import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
 import { backToPartnerHome, PaymentDetailView } from './payment_detail_view';
 import { PaymentHistoryCard } from './payment_history_card';
 import { paymentHistoryVMProvider } from './payment_history_viewmodel';
+import { RefreshControl } from '../../../widgets/refresh_control';
 
 /** The payouts made to the partner's restaurant, newest first, ten more at each end of the list. */
 export function PaymentHistoryView() {

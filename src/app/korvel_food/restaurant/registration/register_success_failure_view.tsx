@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Keyboard,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -28,7 +27,7 @@ import { pa } from '../../../utils/spacing';
 import { KorvelFoodLogo } from '../../../web_view/public/korvel_food_logo';
 import { HeaderBar, HeaderIconButton } from '../../../widgets/header/header_base';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
-import { usePullOnWeb } from '../../../widgets/pull_on_web';
+import { RefreshControl } from '../../../widgets/refresh_control';
 import { RegistrationStatus } from '../../models/registration_status';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { useBackAlone } from './register_restaurant_view';
@@ -235,7 +234,6 @@ export function RegisterSuccessFailureView() {
     setRefreshing(false);
     latestShow.current(state, false);
   };
-  const pull = usePullOnWeb(() => void refresh());
 
   const routeKey = useRoute().key;
   const back = useBackHandler(() => {
@@ -264,7 +262,6 @@ export function RegisterSuccessFailureView() {
         contentContainerStyle={styles.body}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        {...pull}
       >
         {refreshing && Platform.OS === 'web' ? (
           <ActivityIndicator color={AppColors.foodBlue} testID="result-refreshing" />

@@ -1,0 +1,51 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** A drag down by the mouse from the middle of `from`, as a finger pulls a page. */
+async function dragDown(page: Page, from: Locator) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  await dragDownAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function dragDownAt(page: Page, x: number, y: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 5 });
+  await page.mouse.move(x, y + 200, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('My Profile loads the profile again on a pull from its top, and not on a drag further down', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Profile' }).click();
+  const profile = page.getByTestId('/my-profile');
+  const followers = profile.getByRole('button', { name: 'Followers 3' });
+  await expect(followers).toBeVisible();
+  let asked = 0;
+  page.on('request', (sent) => {
+    if (sent.method() === 'GET' && sent.url().endsWith('/users/v1/user/profile')) asked += 1;
+  });
+
+  await dragDown(page, followers);
+  await expect.poll(() => asked).toBe(1);
+  await expect(followers).toBeVisible();
+
+  // Scrolled down, a drag is only a scroll.
+  const top = async () => (await followers.boundingBox())?.y ?? 0;
+  const before = await top();
+  await followers.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(top).toBeLessThan(before - 50);
+  await dragDownAt(page, 195, 400);
+  await holdsFor(() => asked, 1000);
+  expect(asked).toBe(1);
+});

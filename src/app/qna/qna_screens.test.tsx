@@ -137,7 +137,34 @@ describe('the questions preview', () => {
 });
 
 describe('the questions screen', () => {
-  it('shows "No comments found" offline and loads again on reconnecting', async () => {
+  it.each<[string, ReplyFn, string, string]>([
+    ['a listing without questions says so', () => envelope([]), 'No comments found', 'Try Again'],
+    [
+      'a failed load says so, not that there are no questions',
+      () => ({ status: 500, data: { message: 'Resting' } }),
+      'Resting',
+      'No comments found',
+    ],
+  ])('%s', async (_case, reply, shown, hidden) => {
+    await open(reply, () => void pushNamed('/comments', new CommentsViewParams('l-1')));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('loads a failed list again on Try Again', async () => {
+    let fail = true;
+    const { requests } = await open(
+      () => (fail ? { status: 500, data: {} } : envelope([question])),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+    );
+    fail = false;
+    await fireEvent.press(screen.getByTestId('error-page-button'));
+    await settle();
+    expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
+    expect(lists(requests)).toHaveLength(2);
+  });
+
+  it('says a load failed offline and loads again on reconnecting', async () => {
     let online = false;
     const service = new ConnectivityService({
       probeHosts: ['http://api.test'],
@@ -148,7 +175,7 @@ describe('the questions screen', () => {
       () => void pushNamed('/comments', new CommentsViewParams('l-1')),
       service,
     );
-    expect(screen.getByText('No comments found')).toBeOnTheScreen();
+    expect(screen.getByTestId('error-page-button')).toBeOnTheScreen();
     expect(lists(requests)).toEqual([{ page: 0, size: 20, replyPageOffset: 0, replyPageSize: 5 }]);
     online = true;
     await settle(6000);

@@ -164,6 +164,26 @@ describe('the questions screen', () => {
     expect(lists(requests)).toHaveLength(2);
   });
 
+  it.each([
+    ['a question', 'question-menu-t-2'],
+    ['a reply', 'reply-menu-r-1'],
+  ])('opens one menu for a quick double tap on the menu of %s', async (_case, menuId) => {
+    const mine = { ...unanswered, canEdit: true };
+    const withMine = { ...question, replies: [{ ...question.replies[0], canEdit: true }] };
+    await open(
+      () => envelope([withMine, mine]),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+    );
+    const icon = screen.getByTestId(menuId);
+    await fireEvent.press(icon);
+    await fireEvent.press(icon);
+    await settle();
+    expect(screen.getAllByText('Copy')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Copy'));
+    await settle();
+    expect(screen.queryByText('Copy')).toBeNull();
+  });
+
   it('says a load failed offline and loads again on reconnecting', async () => {
     let online = false;
     const service = new ConnectivityService({

@@ -280,6 +280,22 @@ describe('the report screen', () => {
     expect(screen.getAllByText('Reasons are resting')).toHaveLength(1);
   });
 
+  it('loads the reasons again on Try Again after a failed load', async () => {
+    let fail = true;
+    await open(
+      (request) =>
+        request.url.endsWith('/report/reasons') && !fail
+          ? envelope([{ reasonId: 'spam', value: 'Spam' }])
+          : { status: 500, data: {} },
+      () => void pushNamed('/report-question-view', { threadId: 't-1', isFromComment: true }),
+    );
+    fail = false;
+    await fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(screen.getByText('Spam')).toBeOnTheScreen();
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
   it('sends a report only once a comment holds more than blanks', async () => {
     const { requests } = await open(
       (request) =>

@@ -5,7 +5,7 @@ import {
   ConnectivityService,
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
-import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
+import type { RecordedReply, RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
@@ -332,6 +332,30 @@ describe('the report screen', () => {
     await settle(2000);
     expect(screen.getByText(toast)).toBeOnTheScreen();
     expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe(route);
+  });
+
+  it('opens afresh after a report left on its way answered', async () => {
+    let answerReport: (reply: RecordedReply) => void = () => {};
+    await open(
+      (request) =>
+        request.url.endsWith('/report')
+          ? new Promise<RecordedReply>((resolve) => (answerReport = resolve))
+          : envelope([{ reasonId: 'spam', value: 'Spam' }]),
+      () => void pushNamed('/report-question-view', { threadId: 't-1', isFromComment: true }),
+    );
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'Rude');
+    await fireEvent.press(screen.getByTestId('report-question-submit'));
+    await settle();
+    // Left by the browser's back while the report was on its way.
+    await act(async () => pop());
+    answerReport(envelope(null));
+    await settle();
+    await act(async () => {
+      void pushNamed('/report-question-view', { threadId: 't-2', isFromComment: true });
+    });
+    await settle(2000);
+    expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe('/report-question-view');
+    expect(screen.getByText('Spam')).toBeOnTheScreen();
   });
 
   it('sends one report for a quick double tap on Submit', async () => {

@@ -68,6 +68,9 @@ export function ReportCommentsView() {
 
   useEffect(() => {
     const model = ref.read(commentsViewModelProvider);
+    // A report answered after its screen was left is not this one's: it would close this screen.
+    model.isReported = false;
+    model.reportFailure = null;
     void afterFrame().then(() => model.getReportReasons());
     // Whichever way the screen is left, a later report starts with nothing chosen.
     return () => {

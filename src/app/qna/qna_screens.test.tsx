@@ -184,6 +184,50 @@ describe('the questions screen', () => {
     expect(screen.queryByText('Copy')).toBeNull();
   });
 
+  it.each<[string, boolean, unknown, string, string]>([
+    [
+      "the asker's question",
+      false,
+      { ...unanswered, canEdit: true },
+      'question-menu-t-2',
+      'POST /offer/l-1/question',
+    ],
+    [
+      "the owner's answer",
+      true,
+      { ...question, replies: [{ ...question.replies[0], canEdit: true }] },
+      'reply-menu-r-1',
+      'POST /offer/l-1/question/t-1/reply',
+    ],
+  ])(
+    'sends as new what was typed to change %s once it was deleted',
+    async (_c, isOwner, thread, menuId, sent) => {
+      const { requests } = await open(
+        (request) =>
+          request.method === 'GET'
+            ? envelope([thread])
+            : envelope({ threadId: 't-9', replyId: 'r-9' }),
+        () => void pushNamed('/comments', new CommentsViewParams('l-1', false, isOwner)),
+      );
+      await fireEvent.press(screen.getByTestId(menuId));
+      await settle();
+      await fireEvent.press(screen.getByText('Edit'));
+      await settle();
+      await fireEvent.press(screen.getByTestId(menuId));
+      await settle();
+      await fireEvent.press(screen.getByText('Delete'));
+      await settle();
+      await fireEvent.changeText(screen.getByLabelText(/^Type your/), 'Boxed?');
+      await fireEvent.press(screen.getByLabelText('Send'));
+      await settle();
+      const changes = requests.filter((r) => r.method !== 'GET');
+      expect(changes.map((r) => `${r.method} ${r.url.replace(/^.*\/qna\/v1\/qna/, '')}`)).toEqual([
+        expect.stringMatching(/^DELETE /),
+        sent,
+      ]);
+    },
+  );
+
   it('says a load failed offline and loads again on reconnecting', async () => {
     let online = false;
     const service = new ConnectivityService({

@@ -53,6 +53,12 @@ function listSignature(threads: CommentThreadModel[]): string {
 function refresh(ref: WidgetRef, params: CommentsViewParams | null | undefined) {
   const vm = ref.read(commentsViewModelProvider);
   if (params?.isReply !== true) vm.resetValues();
+  else {
+    // The box answers the previewed question: an Edit left unsent on an earlier visit would
+    // otherwise turn the answer into a change of that other reply.
+    vm.resetEditingValues();
+    vm.selectedReply = null;
+  }
   if (params?.currentUserOfferOwner === true && vm.threads.length > 0) {
     vm.selectedThread = vm.threads[0] ?? null;
   }

@@ -126,6 +126,32 @@ describe('the questions preview', () => {
     ]);
   });
 
+  it('answers the previewed question from the owner\'s " Reply" after an Edit left unsent', async () => {
+    owner = true;
+    const mine = { ...question, replies: [{ ...question.replies[0], canEdit: true }] };
+    const { requests } = await open(
+      (request) => (request.method === 'GET' ? envelope([unanswered, mine]) : envelope({})),
+      () => void pushNamed('/preview' as never),
+    );
+    await fireEvent.press(screen.getByText('View All'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('reply-menu-r-1'));
+    await settle();
+    await fireEvent.press(screen.getByText('Edit'));
+    await settle();
+    await act(async () => pop());
+    await settle();
+    await fireEvent.press(screen.getByText(' Reply'));
+    await settle();
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your reply...'), 'None at all');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    const sent = requests.filter((r) => r.method !== 'GET');
+    expect(sent.map((r) => `${r.method} ${r.url.replace(/^.*\/qna\/v1\/qna/, '')}`)).toEqual([
+      'POST /offer/l-1/question/t-2/reply',
+    ]);
+  });
+
   it('shows nothing when the load fails', async () => {
     owner = false;
     await open(

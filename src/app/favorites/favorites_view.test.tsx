@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RecordedRequest } from '../http/request_recorder';
+import { recordToasts } from '../overlay/toast_testing';
 import { ListingDetailsArgs } from '../listing_details/public/models';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
@@ -55,6 +56,8 @@ async function open(answers: Answer[]) {
 const titles = () =>
   ['Brass lamp', 'Teak chair'].filter((title) => screen.queryByText(title) !== null);
 
+const toasts = recordToasts();
+
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -81,6 +84,18 @@ describe('My Favourites', () => {
   ])('shows %s', async (_name, answers, text) => {
     await open(answers);
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('keeps the list when a reload fails, and says so once', async () => {
+    await open(['ok', 'down']);
+    await fireEvent.press(screen.getByText('Teak chair'));
+    await settle();
+    await act(async () => pop());
+    await settle();
+    expect(titles()).toEqual(['Brass lamp', 'Teak chair']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search your Listing'), 'lamp');
+    await settle(600);
+    expect(toasts.texts('error')).toEqual(['Down']);
   });
 
   it('retries a failed load from its error page', async () => {

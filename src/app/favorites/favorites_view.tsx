@@ -14,7 +14,11 @@ import { errorText } from '../../core/utils/app_error';
 import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../../core/utils/scheduler';
 import { ErrorPageView } from '../widgets/error_page_view';
-import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
+import {
+  ListingCollectionView,
+  searchAfterPause,
+  useToastOnFailedLoad,
+} from './listing_collection_view';
 
 /** One search pause for the screen: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);
@@ -29,6 +33,8 @@ export function FavoriteView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(favouritesViewModelProvider);
+  // A failed reload keeps the favourites shown: it must not look as if it went through.
+  useToastOnFailedLoad(vm);
 
   useEffect(() => {
     // A guest has no favourites to load.

@@ -1,10 +1,13 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import type { ListingDetailsModel } from '../listing_details/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { StateController, useWidgetRef } from '../../core/providers';
+import { StateController, useWidgetRef, type ChangeNotifier } from '../../core/providers';
+import { errorText } from '../../core/utils/app_error';
+import type { Status } from '../utils/status';
+import { showErrorToast } from '../utils/toasts';
 import { MyListingShimmer, OtherProfileShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
@@ -49,6 +52,23 @@ export function searchAfterPause(
   debouncer.cancel();
   if (text === '') vm.resetSearch();
   else debouncer.run(() => vm.searchInCurrentOffers(text));
+}
+
+/**
+ * Says a failed load in an error toast, once: the list keeps what it had, and the failure stays in
+ * the view model, so each search or removal after it would say it again.
+ */
+export function useToastOnFailedLoad(vm: ChangeNotifier & { status: Status; error: unknown }) {
+  useEffect(() => {
+    let told: Status | null = null;
+    const onChange = () => {
+      if (vm.status.kind !== 'failed' || vm.status === told) return;
+      told = vm.status;
+      showErrorToast(errorText(vm.error));
+    };
+    vm.addListener(onChange);
+    return () => vm.removeListener(onChange);
+  }, [vm]);
 }
 
 export interface ListingCollectionProps {

@@ -13,9 +13,12 @@ import { FontSizes, space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
 import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../../core/utils/scheduler';
-import { showErrorToast } from '../utils/toasts';
 import { ErrorPageView } from '../widgets/error_page_view';
-import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
+import {
+  ListingCollectionView,
+  searchAfterPause,
+  useToastOnFailedLoad,
+} from './listing_collection_view';
 
 /** One search pause for the screen: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);
@@ -34,21 +37,8 @@ export function SavedItemView() {
     void afterFrame().then(() => vm.getSavedItems());
   }, [vm]);
 
-  useEffect(() => {
-    // A failed load keeps the list it had and says why, once: the failure stays in the view model,
-    // and each search or removal after it said it again.
-    let told: unknown = null;
-    const onChange = () => {
-      if (vm.status.kind !== 'failed' || vm.status === told) return;
-      told = vm.status;
-      showErrorToast(errorText(vm.error));
-    };
-    vm.addListener(onChange);
-    return () => {
-      vm.removeListener(onChange);
-      searchDebouncer.cancel();
-    };
-  }, [vm]);
+  useToastOnFailedLoad(vm);
+  useEffect(() => () => searchDebouncer.cancel(), [vm]);
 
   const open = (listing: ListingDetailsModel) =>
     pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));

@@ -12,6 +12,7 @@ import { copyText } from '../utils/clipboard';
 import { convertDateToString, convertToDate } from '../utils/formatting';
 import { showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { hasReplies, questionMenu, replyMenu, type ReplyMenu } from './menu_rules';
 import type { Business } from '../listing_details/public/models';
@@ -105,15 +106,17 @@ function Avatar({ address }: { address: string | null }) {
   );
 }
 
-function MenuIcon({ testID, onOpen }: { testID: string; onOpen: () => void }) {
+function MenuIcon({ testID, onOpen }: { testID: string; onOpen: () => Promise<unknown> }) {
   const l10n = useKorvelLocalizations();
+  // A quick second tap opened a second menu over the first: one waits for the first to close.
+  const open = useOneAtATime(onOpen);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={l10n.qnaMenu}
-      onPress={onOpen}
-      onLongPress={onOpen}
+      onPress={open}
+      onLongPress={open}
       hitSlop={8}
     >
       <AppIcon name="moreVert" size={20} color={AppColors.grey} />
@@ -217,7 +220,7 @@ export function CommentReplyView({
           </Text>
         </View>
         {menu ? (
-          <MenuIcon testID={`question-menu-${id}`} onOpen={() => void onQuestionMenu(menu)} />
+          <MenuIcon testID={`question-menu-${id}`} onOpen={() => onQuestionMenu(menu)} />
         ) : null}
       </View>
       {thread.replies.map((reply, index) => {
@@ -243,7 +246,7 @@ export function CommentReplyView({
             {itsMenu ? (
               <MenuIcon
                 testID={`reply-menu-${reply.replyId ?? 'new'}`}
-                onOpen={() => void onReplyMenu(reply, itsMenu)}
+                onOpen={() => onReplyMenu(reply, itsMenu)}
               />
             ) : null}
           </View>

@@ -20,9 +20,11 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { afterFrame } from '../../core/utils/scheduler';
+import { errorText } from '../../core/utils/app_error';
 import { truncateTo } from '../utils/text_input_formatters';
 import { dismissLoading, showLoading } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ErrorPageView } from '../widgets/error_page_view';
 import { CommonHeader } from '../widgets/header/header';
 import { CommentReplyView, type EditBox } from './comment_reply_view';
 import type { CommentsViewParams, CommentThreadModel } from './models';
@@ -51,6 +53,12 @@ function listSignature(threads: CommentThreadModel[]): string {
 function refresh(ref: WidgetRef, params: CommentsViewParams | null | undefined) {
   const vm = ref.read(commentsViewModelProvider);
   if (params?.isReply !== true) vm.resetValues();
+  else {
+    // The box answers the previewed question: an Edit left unsent on an earlier visit would
+    // otherwise turn the answer into a change of that other reply.
+    vm.resetEditingValues();
+    vm.selectedReply = null;
+  }
   if (params?.currentUserOfferOwner === true && vm.threads.length > 0) {
     vm.selectedThread = vm.threads[0] ?? null;
   }
@@ -61,9 +69,9 @@ function refresh(ref: WidgetRef, params: CommentsViewParams | null | undefined) 
  * Back online, the list loads again as it was asked for, keeping what the edit box answers or
  * changes: a reset would turn an answer being typed into a new question.
  */
-function reload(ref: WidgetRef, params: CommentsViewParams | null | undefined) {
+function reload(ref: Pick<WidgetRef, 'read'>, offerId: string) {
   const vm = ref.read(commentsViewModelProvider);
-  void afterFrame().then(() => vm.getOfferAllQuestions(vm.query, params?.offerId ?? ''));
+  void afterFrame().then(() => vm.getOfferAllQuestions(vm.query, offerId));
 }
 
 /** The questions about one listing with their answers; asking, answering and changing them. */
@@ -85,7 +93,7 @@ export function CommentsView() {
   useEffect(() => () => dismissLoading(), []);
 
   return (
-    <ConnectivityWrapper onReconnect={() => reload(ref, params)}>
+    <ConnectivityWrapper onReconnect={() => reload(ref, params?.offerId ?? '')}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <CommonHeader title={l10n.listingQuestions} />
         <CommentListView
@@ -162,6 +170,12 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
           <View style={styles.centre}>
             <CircularProgressBar />
           </View>
+        ) : vm.status.kind === 'failed' && vm.threads.length === 0 ? (
+          // A failed load is not a listing without questions: it says so and loads again.
+          <ErrorPageView
+            message={errorText(vm.status.error)}
+            onPressed={() => reload(ref, offerId)}
+          />
         ) : vm.threads.length > 0 ? (
           <FlashList
             testID="questions-list"

@@ -5,7 +5,7 @@ import {
   ConnectivityService,
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
-import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
+import type { RecordedReply, RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
 import { createAppRouter } from '../router/app_router';
@@ -126,6 +126,32 @@ describe('the questions preview', () => {
     ]);
   });
 
+  it('answers the previewed question from the owner\'s " Reply" after an Edit left unsent', async () => {
+    owner = true;
+    const mine = { ...question, replies: [{ ...question.replies[0], canEdit: true }] };
+    const { requests } = await open(
+      (request) => (request.method === 'GET' ? envelope([unanswered, mine]) : envelope({})),
+      () => void pushNamed('/preview' as never),
+    );
+    await fireEvent.press(screen.getByText('View All'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('reply-menu-r-1'));
+    await settle();
+    await fireEvent.press(screen.getByText('Edit'));
+    await settle();
+    await act(async () => pop());
+    await settle();
+    await fireEvent.press(screen.getByText(' Reply'));
+    await settle();
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your reply...'), 'None at all');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    const sent = requests.filter((r) => r.method !== 'GET');
+    expect(sent.map((r) => `${r.method} ${r.url.replace(/^.*\/qna\/v1\/qna/, '')}`)).toEqual([
+      'POST /offer/l-1/question/t-2/reply',
+    ]);
+  });
+
   it('shows nothing when the load fails', async () => {
     owner = false;
     await open(
@@ -137,7 +163,98 @@ describe('the questions preview', () => {
 });
 
 describe('the questions screen', () => {
-  it('shows "No comments found" offline and loads again on reconnecting', async () => {
+  it.each<[string, ReplyFn, string, string]>([
+    ['a listing without questions says so', () => envelope([]), 'No comments found', 'Try Again'],
+    [
+      'a failed load says so, not that there are no questions',
+      () => ({ status: 500, data: { message: 'Resting' } }),
+      'Resting',
+      'No comments found',
+    ],
+  ])('%s', async (_case, reply, shown, hidden) => {
+    await open(reply, () => void pushNamed('/comments', new CommentsViewParams('l-1')));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('loads a failed list again on Try Again', async () => {
+    let fail = true;
+    const { requests } = await open(
+      () => (fail ? { status: 500, data: {} } : envelope([question])),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+    );
+    fail = false;
+    await fireEvent.press(screen.getByTestId('error-page-button'));
+    await settle();
+    expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
+    expect(lists(requests)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a question', 'question-menu-t-2'],
+    ['a reply', 'reply-menu-r-1'],
+  ])('opens one menu for a quick double tap on the menu of %s', async (_case, menuId) => {
+    const mine = { ...unanswered, canEdit: true };
+    const withMine = { ...question, replies: [{ ...question.replies[0], canEdit: true }] };
+    await open(
+      () => envelope([withMine, mine]),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+    );
+    const icon = screen.getByTestId(menuId);
+    await fireEvent.press(icon);
+    await fireEvent.press(icon);
+    await settle();
+    expect(screen.getAllByText('Copy')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Copy'));
+    await settle();
+    expect(screen.queryByText('Copy')).toBeNull();
+  });
+
+  it.each<[string, boolean, unknown, string, string]>([
+    [
+      "the asker's question",
+      false,
+      { ...unanswered, canEdit: true },
+      'question-menu-t-2',
+      'POST /offer/l-1/question',
+    ],
+    [
+      "the owner's answer",
+      true,
+      { ...question, replies: [{ ...question.replies[0], canEdit: true }] },
+      'reply-menu-r-1',
+      'POST /offer/l-1/question/t-1/reply',
+    ],
+  ])(
+    'sends as new what was typed to change %s once it was deleted',
+    async (_c, isOwner, thread, menuId, sent) => {
+      const { requests } = await open(
+        (request) =>
+          request.method === 'GET'
+            ? envelope([thread])
+            : envelope({ threadId: 't-9', replyId: 'r-9' }),
+        () => void pushNamed('/comments', new CommentsViewParams('l-1', false, isOwner)),
+      );
+      await fireEvent.press(screen.getByTestId(menuId));
+      await settle();
+      await fireEvent.press(screen.getByText('Edit'));
+      await settle();
+      await fireEvent.press(screen.getByTestId(menuId));
+      await settle();
+      await fireEvent.press(screen.getByText('Delete'));
+      await settle();
+      await fireEvent.changeText(screen.getByLabelText(/^Type your/), 'Boxed?');
+      await fireEvent.press(screen.getByLabelText('Send'));
+      await settle();
+      const changes = requests.filter((r) => r.method !== 'GET');
+      expect(changes.map((r) => `${r.method} ${r.url.replace(/^.*\/qna\/v1\/qna/, '')}`)).toEqual([
+        expect.stringMatching(/^DELETE /),
+        sent,
+      ]);
+    },
+  );
+
+  it('says a load failed offline and loads again on reconnecting', async () => {
     let online = false;
     const service = new ConnectivityService({
       probeHosts: ['http://api.test'],
@@ -148,7 +265,7 @@ describe('the questions screen', () => {
       () => void pushNamed('/comments', new CommentsViewParams('l-1')),
       service,
     );
-    expect(screen.getByText('No comments found')).toBeOnTheScreen();
+    expect(screen.getByTestId('error-page-button')).toBeOnTheScreen();
     expect(lists(requests)).toEqual([{ page: 0, size: 20, replyPageOffset: 0, replyPageSize: 5 }]);
     online = true;
     await settle(6000);
@@ -233,6 +350,22 @@ describe('the report screen', () => {
     expect(screen.getAllByText('Reasons are resting')).toHaveLength(1);
   });
 
+  it('loads the reasons again on Try Again after a failed load', async () => {
+    let fail = true;
+    await open(
+      (request) =>
+        request.url.endsWith('/report/reasons') && !fail
+          ? envelope([{ reasonId: 'spam', value: 'Spam' }])
+          : { status: 500, data: {} },
+      () => void pushNamed('/report-question-view', { threadId: 't-1', isFromComment: true }),
+    );
+    fail = false;
+    await fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(screen.getByText('Spam')).toBeOnTheScreen();
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
   it('sends a report only once a comment holds more than blanks', async () => {
     const { requests } = await open(
       (request) =>
@@ -269,6 +402,30 @@ describe('the report screen', () => {
     await settle(2000);
     expect(screen.getByText(toast)).toBeOnTheScreen();
     expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe(route);
+  });
+
+  it('opens afresh after a report left on its way answered', async () => {
+    let answerReport: (reply: RecordedReply) => void = () => {};
+    await open(
+      (request) =>
+        request.url.endsWith('/report')
+          ? new Promise<RecordedReply>((resolve) => (answerReport = resolve))
+          : envelope([{ reasonId: 'spam', value: 'Spam' }]),
+      () => void pushNamed('/report-question-view', { threadId: 't-1', isFromComment: true }),
+    );
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'Rude');
+    await fireEvent.press(screen.getByTestId('report-question-submit'));
+    await settle();
+    // Left by the browser's back while the report was on its way.
+    await act(async () => pop());
+    answerReport(envelope(null));
+    await settle();
+    await act(async () => {
+      void pushNamed('/report-question-view', { threadId: 't-2', isFromComment: true });
+    });
+    await settle(2000);
+    expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe('/report-question-view');
+    expect(screen.getByText('Spam')).toBeOnTheScreen();
   });
 
   it('sends one report for a quick double tap on Submit', async () => {

@@ -14,6 +14,7 @@ import { errorText } from '../../core/utils/app_error';
 import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
+import { TryAgainLink } from '../widgets/try_again_link';
 import type { ReportCommentsCategoryModel } from './models';
 import { commentsViewModelProvider } from './view_model';
 
@@ -67,6 +68,9 @@ export function ReportCommentsView() {
 
   useEffect(() => {
     const model = ref.read(commentsViewModelProvider);
+    // A report answered after its screen was left is not this one's: it would close this screen.
+    model.isReported = false;
+    model.reportFailure = null;
     void afterFrame().then(() => model.getReportReasons());
     // Whichever way the screen is left, a later report starts with nothing chosen.
     return () => {
@@ -141,6 +145,13 @@ export function ReportCommentsView() {
           {vm.reportReasons.length === 0 ? (
             <View style={styles.empty}>
               <Text>{l10n.qnaNoReportCategory}</Text>
+              {/* A failed load may have held reasons: they can be asked for again. */}
+              {vm.status.kind === 'failed' ? (
+                <TryAgainLink
+                  size={FontSizes.body}
+                  onPress={() => void ref.read(commentsViewModelProvider).getReportReasons()}
+                />
+              ) : null}
             </View>
           ) : (
             <ReportCommentsCategoryGridListView />
@@ -195,7 +206,7 @@ const styles = StyleSheet.create({
   },
   body: { flexGrow: 1, padding: space(4), gap: space(3) },
   prompt: { textAlign: 'center', fontSize: FontSizes.bodyLarge, color: AppColors.black },
-  empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  empty: { height: 300, alignItems: 'center', justifyContent: 'center', gap: space(2) },
   reasons: { minWidth: 180, minHeight: 48, maxHeight: 200 },
   reasonsContent: { flexDirection: 'row', flexWrap: 'wrap', gap: space(5) },
   chip: { borderRadius: Radii.r16, paddingHorizontal: space(3), paddingVertical: space(1.5) },

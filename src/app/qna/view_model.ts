@@ -230,6 +230,11 @@ export class CommentsViewModel extends ChangeNotifier {
       // A delete sent again after a lost answer finds the question already gone.
       const done = await goneOnNotFound(this.repo.deleteOfferQuestion(offerId, threadId));
       if (done) this.threads = this.threads.filter((thread) => thread.threadId !== threadId);
+      // The box that changed it can only close by a send, which now asks anew.
+      if (done && this.isEditingQuestion && this.selectedThread?.threadId === threadId) {
+        this.isEditingQuestion = false;
+        this.selectedThread = null;
+      }
       return done;
     });
   }
@@ -245,6 +250,11 @@ export class CommentsViewModel extends ChangeNotifier {
         this.repo.deleteOfferQuestionReply(offerId, threadId, replyId),
       );
       if (done && thread) thread.replies = thread.replies.filter((r) => r.replyId !== replyId);
+      // The box that changed it can only close by a send, which now answers the question anew.
+      if (done && this.isEditingReply && this.selectedReply?.replyId === replyId) {
+        this.isEditingReply = false;
+        this.selectedReply = null;
+      }
       return done;
     });
   }

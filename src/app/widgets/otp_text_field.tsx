@@ -3,7 +3,6 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type TextInputInstance,
@@ -14,6 +13,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes } from '../theme/tokens';
 import type { Subscribable } from '../../core/utils/stream';
+import { Text } from './kit_text';
 
 const cellCount = 6;
 const mask = '●';

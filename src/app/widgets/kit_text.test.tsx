@@ -12,7 +12,9 @@ import { KitButton } from './buttons/kit_buttons';
 import { ErrorPageView } from './error_page_view';
 import { CommonHeader } from './header/header';
 import { headerPadding, HeaderBar } from './header/header_base';
+import { KitTextInput } from './kit_text_input';
 import { LinkText } from './link_text';
+import { OtpTextField } from './otp_text_field';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -63,6 +65,21 @@ describe("the kit's texts keep the app's sizes whatever the device's font size",
   ])('%s', async (_, widget, shown) => {
     await render(widget());
     expect(screen.getByText(shown, { exact: false })).toBeOnTheScreen();
+    expect(textsThatScale(screen.toJSON())).toEqual([]);
+  });
+});
+
+describe("the kit's fields keep the typed text and its label at the app's sizes", () => {
+  it.each<[string, () => ReactElement]>([
+    ['a flat field with a label', () => <KitTextInput label="Name" value="Asha" />],
+    [
+      'an outlined field with a placeholder',
+      () => <KitTextInput mode="outlined" placeholder="Search dishes" value="" />,
+    ],
+    ['the one-time code cells', () => <OtpTextField value="12" onChanged={none} revealed />],
+  ])('%s', async (_, field) => {
+    await render(field());
+    expect(JSON.stringify(screen.toJSON())).toContain('"type":"TextInput"');
     expect(textsThatScale(screen.toJSON())).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { textsThatScale } from '../../test_utils/text_scale';
 import { EmptyPageIndex } from '../empty_page/empty_page_info';
 import { EmptyPageView } from '../empty_page/empty_page_view';
+import { LoadFailedRow } from '../korvel_food/restaurant/widgets/load_failed_row';
+import { RestaurantEmptyPageView } from '../korvel_food/restaurant/widgets/restaurant_empty_page_view';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { DialogActionButton, DialogTitle } from '../utils/confirmation_dialog';
 import { AppColors } from '../theme/colors';
@@ -46,6 +48,16 @@ describe("the kit's texts keep the app's sizes whatever the device's font size",
       'an empty page',
       () => <EmptyPageView index={EmptyPageIndex.noRestaurant} />,
       'No restaurant found',
+    ],
+    [
+      "a partner page's empty state",
+      () => <RestaurantEmptyPageView index={EmptyPageIndex.noRestaurant} />,
+      'No restaurant found',
+    ],
+    [
+      "a partner page's failed load",
+      () => <LoadFailedRow onRetry={none} testID="failed" />,
+      'Something went wrong',
     ],
     [
       'a dialog title and action',

@@ -27,6 +27,14 @@ export function textsThatScale(tree: unknown): string[] {
       if (element.props.allowFontScaling !== false) found.push(textOf(element));
       return;
     }
+    // A field's typed text and placeholder follow the same setting.
+    if (element.type === 'TextInput') {
+      if (element.props.allowFontScaling !== false) {
+        const { value, placeholder } = element.props;
+        found.push(String(value ?? placeholder ?? ''));
+      }
+      return;
+    }
     (element.children ?? []).forEach(visit);
   };
   visit(tree);

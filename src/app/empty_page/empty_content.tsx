@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../theme/colors';
@@ -7,6 +7,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { MaintenanceSvg } from './empty_page_images';
+import { Text } from '../widgets/kit_text';
 
 export interface EmptyContentProps {
   /** Shown over the lower part of the picture; nothing when empty. */

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { loginRoute } from '../router/route_names';
@@ -8,6 +8,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { emptyPageInfo } from './empty_page_info';
+import { Text } from '../widgets/kit_text';
 
 const textGrey = AppColors.ashGrey;
 

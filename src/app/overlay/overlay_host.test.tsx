@@ -3,6 +3,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { textsThatScale } from '../../test_utils/text_scale';
 import { findGestures, layOutAll, runGesture } from '../utils/gesture_testing';
 
 import {
@@ -265,6 +266,19 @@ describe('toasts and banners', () => {
     expect(screen.getByText('Later')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Later')).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an info toast', () => showToast({ type: 'info', text: 'Address copied' }), 'Address copied'],
+    ['a success toast', () => showToast({ type: 'success', text: 'Saved' }), 'Saved'],
+    ['the loading text', () => showLoading({ text: 'Uploading' }), 'Uploading'],
+    ['a banner', () => showBanner({ title: 'New offer', body: 'Open it' }), 'New offer'],
+  ])("draws %s at the app's size whatever the device's font size", async (_, show, shown) => {
+    await mountHost();
+    await act(async () => show());
+    expect(screen.getByText(shown)).toBeTruthy();
+    // Only the page under the overlays, which is not the host's.
+    expect(textsThatScale(screen.toJSON())).toEqual(['app']);
   });
 
   it('opens once for a quick double tap, the second landing before the banner has gone', async () => {

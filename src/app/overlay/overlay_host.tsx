@@ -14,7 +14,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -37,6 +36,7 @@ import {
   type ModalEntry,
 } from './overlay_store';
 import { ToastLayer } from './toast_renderer';
+import { Text } from '../widgets/kit_text';
 
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet.
@@ -124,9 +124,7 @@ function LoadingLayer({ entry }: { entry: LoadingEntry }) {
         {/* The box above is the progress bar people hear; the spinner is its picture. */}
         <ActivityIndicator size="large" color={spinnerColor} aria-hidden />
         {entry.text ? (
-          <Text allowFontScaling={false} style={isLoader ? styles.loaderText : styles.overlayText}>
-            {entry.text}
-          </Text>
+          <Text style={isLoader ? styles.loaderText : styles.overlayText}>{entry.text}</Text>
         ) : null}
       </View>
     </Animated.View>
@@ -152,10 +150,10 @@ function BannerLayer({ entry }: { entry: BannerEntry }) {
           style={styles.banner}
           testID="overlay-banner"
         >
-          <Text allowFontScaling={false} style={styles.bannerTitle} numberOfLines={1}>
+          <Text style={styles.bannerTitle} numberOfLines={1}>
             {entry.title}
           </Text>
-          <Text allowFontScaling={false} style={styles.bannerBody} numberOfLines={2}>
+          <Text style={styles.bannerBody} numberOfLines={2}>
             {entry.body}
           </Text>
         </Pressable>

@@ -1,9 +1,10 @@
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -11,7 +12,10 @@ import { barrierOpacity, closeModal, removeModal, type ModalEntry } from './over
 
 // What a sheet's fields draw with, so that they rise with the sheet above the keyboard. Imported
 // from here, not the overlay's index, so that the sheet's libraries stay out of the first visit.
-export { BottomSheetTextInput as SheetTextInput } from '@gorhom/bottom-sheet';
+// Its typed text keeps the app's size, as the kit's other fields do.
+export function SheetTextInput(props: ComponentProps<typeof BottomSheetTextInput>) {
+  return <BottomSheetTextInput {...props} allowFontScaling={false} />;
+}
 
 /**
  * A modal bottom sheet. Closing it from its content (or by back) plays its exit before it is

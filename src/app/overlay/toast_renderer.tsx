@@ -21,10 +21,13 @@ export function showToastNow(options: ToastOptions): void {
   });
 }
 
+// The library's texts would otherwise grow with the device's font size, out of their card.
+const fixedSize = { allowFontScaling: false } as const;
+
 const libraryLayouts: ToastConfig = {
-  success: (params) => <SuccessToast {...params} />,
-  error: (params) => <ErrorToast {...params} />,
-  info: (params) => <InfoToast {...params} />,
+  success: (params) => <SuccessToast {...params} text1Props={fixedSize} text2Props={fixedSize} />,
+  error: (params) => <ErrorToast {...params} text1Props={fixedSize} text2Props={fixedSize} />,
+  info: (params) => <InfoToast {...params} text1Props={fixedSize} text2Props={fixedSize} />,
 };
 
 /**

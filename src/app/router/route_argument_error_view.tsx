@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { FontSizes, space } from '../theme/tokens';
 import { AllScreenHeader } from '../widgets/header/header';
+import { Text } from '../widgets/kit_text';
 
 export interface RouteArgumentErrorViewProps {
   /** The route whose argument was refused. */

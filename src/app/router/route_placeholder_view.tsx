@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { FontSizes, space } from '../theme/tokens';
 import { useAnyRouteArgs } from './route_table';
+import { Text } from '../widgets/kit_text';
 
 const maxDepth = 4;
 

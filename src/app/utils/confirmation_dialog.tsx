@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
@@ -7,6 +7,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../theme/tokens';
+import { Text } from '../widgets/kit_text';
 
 // The confirmation and the parts every dialog is drawn with, apart from the other dialogs so that
 // a caller that only asks to confirm does not carry them all.

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MediaResolveAction } from '../constants/enums';
 import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
@@ -24,6 +24,7 @@ import {
   showConfirmationPopUp,
 } from './confirmation_dialog';
 import { signOut } from './sign_out';
+import { Text } from '../widgets/kit_text';
 
 const editProfileRoute = '/edit-profile';
 const customerServicesRoute = '/customer-services';

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay';
@@ -10,6 +10,7 @@ import { CacheImage } from '../widgets/cache_image';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { showErrorToast } from './toasts';
 import { errorText } from '../../core/utils/app_error';
+import { Text } from '../widgets/kit_text';
 
 /** The follow state of a screen, as far as the unfollow dialog drives it. */
 export interface UnfollowSellerModel {

@@ -1,10 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { FontSizes } from '../theme/tokens';
 import { getFrameworkErrorHandler } from './error_zone';
+import { Text } from '../widgets/kit_text';
 
 interface State {
   failed: boolean;

@@ -3,7 +3,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type HostInstance,
@@ -15,6 +14,7 @@ import {
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, shadowOf, space } from '../theme/tokens';
+import { Text } from './kit_text';
 
 interface Box {
   x: number;

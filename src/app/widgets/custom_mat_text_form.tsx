@@ -3,7 +3,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type KeyboardTypeOptions,
   type TextInputInstance,
@@ -20,6 +19,7 @@ import { FontSizes, space } from '../theme/tokens';
 import { ph, type EdgeInsets } from '../utils/spacing';
 import { Validators, type ValidationResult } from '../utils/validators';
 import { KitTextInput } from './kit_text_input';
+import { Text } from './kit_text';
 
 /** When a field checks its text: only when asked, always, or once the user has changed it. */
 export type ValidationMode = 'disabled' | 'always' | 'onUserInteraction';

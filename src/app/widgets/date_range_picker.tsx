@@ -6,13 +6,14 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '../overlay';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { Text } from './kit_text';
 
 export interface PickedDateRange {
   start: Date;
@@ -35,9 +36,11 @@ export interface DateRangePickerOptions {
 }
 
 function dayLabel(date: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' }).format(
-    date,
-  );
+  return new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(date);
 }
 
 /**
@@ -61,7 +64,10 @@ function DateRangeDialog({
   const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   const cells: (Date | null)[] = [
     ...Array.from({ length: month.getDay() }, () => null),
-    ...Array.from({ length: days }, (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1)),
+    ...Array.from(
+      { length: days },
+      (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1),
+    ),
   ];
   const canGoBack = isAfter(month, startOfMonth(first));
   const canGoOn = isBefore(month, startOfMonth(last));
@@ -112,7 +118,11 @@ function DateRangeDialog({
           disabled={!canGoBack}
           onPress={() => setMonth((m) => startOfMonth(addMonths(m, -1)))}
         >
-          <AppIcon name="chevronLeft" size={24} color={canGoBack ? AppColors.nearBlack : AppColors.lightGrey2} />
+          <AppIcon
+            name="chevronLeft"
+            size={24}
+            color={canGoBack ? AppColors.nearBlack : AppColors.lightGrey2}
+          />
         </Pressable>
         <Text style={styles.month}>{monthName}</Text>
         <Pressable
@@ -121,7 +131,11 @@ function DateRangeDialog({
           disabled={!canGoOn}
           onPress={() => setMonth((m) => startOfMonth(addMonths(m, 1)))}
         >
-          <AppIcon name="chevronRight" size={24} color={canGoOn ? AppColors.nearBlack : AppColors.lightGrey2} />
+          <AppIcon
+            name="chevronRight"
+            size={24}
+            color={canGoOn ? AppColors.nearBlack : AppColors.lightGrey2}
+          />
         </Pressable>
       </View>
       <View style={styles.grid}>
@@ -153,10 +167,18 @@ function DateRangeDialog({
       </View>
       {invalid && <Text style={styles.error}>{options.invalidRangeText}</Text>}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel={options.cancelText} onPress={() => close()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={options.cancelText}
+          onPress={() => close()}
+        >
           <Text style={[styles.action, { color: options.color }]}>{options.cancelText}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={options.confirmText} onPress={save}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={options.confirmText}
+          onPress={save}
+        >
           <Text style={[styles.action, { color: options.color }]}>{options.confirmText}</Text>
         </Pressable>
       </View>
@@ -183,8 +205,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { padding: space(4), gap: space(2) },
-  help: { color: AppColors.white, fontSize: FontSizes.small, fontFamily: fontFamilyFor('poppins', 400) },
-  range: { color: AppColors.white, fontSize: FontSizes.title, fontFamily: fontFamilyFor('poppins', 600) },
+  help: {
+    color: AppColors.white,
+    fontSize: FontSizes.small,
+    fontFamily: fontFamilyFor('poppins', 400),
+  },
+  range: {
+    color: AppColors.white,
+    fontSize: FontSizes.title,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,7 +222,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(4),
     paddingTop: space(3),
   },
-  month: { fontFamily: fontFamilyFor('poppins', 600), fontSize: FontSizes.bodyLarge, color: AppColors.nearBlack },
+  month: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.nearBlack,
+  },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -200,11 +234,32 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: space(3),
   },
-  cell: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center', borderRadius: Radii.round },
-  day: { fontFamily: fontFamilyFor('poppins', 400), fontSize: FontSizes.body, color: AppColors.nearBlack },
+  cell: {
+    width: cellSize,
+    height: cellSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Radii.round,
+  },
+  day: {
+    fontFamily: fontFamilyFor('poppins', 400),
+    fontSize: FontSizes.body,
+    color: AppColors.nearBlack,
+  },
   disabled: { color: AppColors.lightGrey2 },
   edgeText: { color: AppColors.white },
-  error: { color: AppColors.red, fontSize: FontSizes.small, textAlign: 'center', marginTop: space(2) },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space(6), padding: space(4), marginTop: 'auto' },
+  error: {
+    color: AppColors.red,
+    fontSize: FontSizes.small,
+    textAlign: 'center',
+    marginTop: space(2),
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: space(6),
+    padding: space(4),
+    marginTop: 'auto',
+  },
   action: { fontFamily: fontFamilyFor('poppins', 600), fontSize: FontSizes.body },
 });

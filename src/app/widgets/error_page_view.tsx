@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import errorPicture from '../../../assets/images/widgets/error_page.svg';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -7,6 +7,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { PictureAsset } from './picture_asset';
+import { Text } from './kit_text';
 
 export interface ErrorPageViewProps {
   /** The explanation; none shows "Looks like something went wrong". */

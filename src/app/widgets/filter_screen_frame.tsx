@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
@@ -11,6 +11,7 @@ import { CheckBoxButton } from './check_box_button';
 import { CommonHeader } from './header/header';
 import { HeaderIconButton } from './header/header_base';
 import { TextTimeButton } from './text_time_button';
+import { Text } from './kit_text';
 
 const green = AppColors.brandGreenAlt;
 

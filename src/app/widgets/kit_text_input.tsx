@@ -2,8 +2,6 @@ import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type StyleProp,
   type TextInputInstance,
@@ -15,6 +13,7 @@ import {
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { Text, TextInput } from './kit_text';
 
 /** An underlined field on a fill, or a field framed all round. */
 export type KitTextInputMode = 'flat' | 'outlined';

@@ -1,8 +1,9 @@
 import { openURL } from 'expo-linking';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { showErrorToast } from '../utils/toasts';
 import { ValidationPatterns } from '../utils/validators';
+import { Text } from './kit_text';
 
 type MatchType = 'phone' | 'email' | 'link' | 'none';
 

@@ -1,19 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes } from '../theme/tokens';
 import type { Subscribable } from '../../core/utils/stream';
+import { Text, TextInput } from './kit_text';
 
 const cellCount = 6;
 const mask = '●';

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { AppText } from './app_text';
+import { TextInput } from './kit_text';
 
 export interface SearchableDropDownProps<T> {
   /** Shown in the field while nothing is chosen, and as its accessible name. */

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
@@ -7,6 +7,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import type { EdgeInsets } from '../utils/spacing';
 import { ShippingSvg } from './svg/kit_images';
+import { Text } from './kit_text';
 
 export interface ShippingInfoOptions {
   /** Cash on delivery. */

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
+import { Text } from './kit_text';
 
 export interface SuccessPanelProps {
   /** Drawn in the white circle. */

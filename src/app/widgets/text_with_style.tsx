@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type ColorValue, type TextStyle } from 'react-native';
+import { StyleSheet, type ColorValue, type TextStyle } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor, type FontFace, type FontWeight } from '../theme/fonts';
 import { FontSizes } from '../theme/tokens';
 import type { EdgeInsets } from '../utils/spacing';
+import { Text } from './kit_text';
 
 /** The near-black of the app's body text. */
 const defaultTextColor = AppColors.nearBlack;
@@ -79,8 +80,6 @@ export function StyledText({
   const extra = maxWidth === undefined ? padding : { ...padding, maxWidth };
   return (
     <Text
-      // The device font-size setting does not enlarge the app's texts.
-      allowFontScaling={false}
       testID={testID}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
@@ -165,7 +164,7 @@ const richMarker: TextStyle = { color: 'rgba(72, 206, 243, 0.8)', fontSize: Font
 export function getFormattedRichText(marker: string, fullText: string): ReactNode {
   const pieces = marker === '' ? [fullText] : fullText.split(marker);
   return (
-    <Text allowFontScaling={false} style={richBase}>
+    <Text style={richBase}>
       {pieces[0]}
       {pieces.slice(1).map((piece, index) => (
         <Text key={index}>

@@ -5,6 +5,7 @@ import { KorvelLocalizationsBn } from '../../../l10n/app_bn';
 import { KorvelLocalizationsEn as en } from '../../../l10n/app_en';
 import { KorvelLocalizationsHi } from '../../../l10n/app_hi';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { textsThatScale } from '../../../test_utils/text_scale';
 import { SizeUtils } from '../../utils/size_utils';
 import { getNearestOpeningTime } from '../consumer/cart/restaurant_menu/restaurant_banner';
 import { WorkingInterval } from '../models/restaurant_model';
@@ -165,6 +166,15 @@ describe('RestaurantCardWide', () => {
     await renderCard(props);
     expect(screen.queryByText(/% OFF/)).toBeNull();
     expect(bandStyle().padding).toBe(padding);
+  });
+
+  it.each<[string, Partial<RestaurantCardWideProps>]>([
+    ['open, with a discount', {}],
+    ['unavailable for delivery', { isServiceable: false }],
+    ['offline, with the next opening', { isOffline: true }],
+  ])("%s: the card's texts keep their sizes whatever the device's font size", async (_, props) => {
+    await renderCard(props);
+    expect(textsThatScale(screen.toJSON())).toEqual([]);
   });
 
   it('leaves out the empty rows and the chip without a rating', async () => {

@@ -1,15 +1,10 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type DimensionValue,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, type DimensionValue } from 'react-native';
 
 import { ButtonSize, ButtonType } from '../../constants/enums';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { FontSizes, Radii } from '../../theme/tokens';
+import { Text } from '../kit_text';
 
 // Material's disabled look: the surface colour at 12 % behind a label at 38 %.
 const disabledFill = withOpacity(AppColors.black, 0.12);
@@ -72,7 +67,6 @@ export function Button({
       ]}
     >
       <Text
-        allowFontScaling={false}
         numberOfLines={1}
         style={[styles.label, { color: isEnabled ? labelColor : disabledLabel }]}
       >

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { forgetSignInResume } from '../../auth/sign_in_resume';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -11,6 +11,7 @@ import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import type { EdgeInsets } from '../../utils/spacing';
 import { useOneAtATime } from '../one_at_a_time';
+import { Text } from '../kit_text';
 
 /** Which side of a button's label its icon sits on. */
 export const IconPosition = { left: 'left', right: 'right' } as const;
@@ -159,9 +160,7 @@ export function SkipTextButton({ route }: SkipTextButtonProps) {
       onPress={onPress}
       style={styles.skip}
     >
-      <Text allowFontScaling={false} style={styles.skipText}>
-        {skip}
-      </Text>
+      <Text style={styles.skipText}>{skip}</Text>
     </Pressable>
   );
 }

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { FontSizes, Radii } from '../../theme/tokens';
+import { Text } from '../kit_text';
 
 interface FollowControlProps {
   onPress: () => void;

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -12,6 +11,7 @@ import {
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { FontSizes, Radii, shadowOf, space } from '../../theme/tokens';
+import { Text } from '../kit_text';
 
 /** A flat label, a framed one, a filled pill, or a raised filled pill. */
 export type KitButtonMode = 'text' | 'outlined' | 'contained' | 'elevated';

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { FontSizes } from '../../theme/tokens';
 import { RadioCircle } from '../radio_circle';
+import { Text } from '../kit_text';
 
 /** The slate blue of a chosen marketplace radio. */
 const radioActiveColor = AppColors.slateBlue;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Provider, useWidgetRef } from '../../../core/providers';
 import { FontSizes, space } from '../../theme/tokens';
@@ -10,6 +10,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { navigatorPop } from '../../utils/navigator_pop';
 import { UserImageWidget } from '../../trading_chat/user_image_widget';
 import { HeaderBar, HeaderIconButton, headerPadding } from './header_base';
+import { Text } from '../kit_text';
 
 /**
  * What leaving a chat room resets before the page goes: the room's typing flag, the chat list's

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { LangDropDown } from '../../localization/lang_drop_down';
@@ -17,6 +17,7 @@ import { TextWithStyle } from '../text_with_style';
 import { TipsCommonDialog } from '../tips_common_dialog';
 import { HeaderBar, HeaderIconButton, headerPadding } from './header_base';
 import { useScreenDrawer } from './screen_drawer';
+import { Text } from '../kit_text';
 
 const searchRoute = '/search';
 

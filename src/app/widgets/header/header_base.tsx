@@ -1,5 +1,5 @@
 import { Fragment, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { NavigationContext } from '@react-navigation/native';
 
@@ -8,6 +8,7 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import type { EdgeInsets } from '../../utils/spacing';
+import { Text } from '../kit_text';
 
 /**
  * The frame every screen header of this folder is drawn in: background, padding, a leading slot,

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { localeProvider } from '../../localization/locale_provider';
@@ -8,6 +8,7 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 import { Radii, space } from '../../theme/tokens';
 import { getLocalPremiumImage } from '../../utils/value_helpers';
+import { Text } from '../kit_text';
 
 const gold = AppColors.gold;
 const goldEdge = AppColors.bronze;

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   I18nManager,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -12,6 +11,7 @@ import {
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { FontSizes, space } from '../../theme/tokens';
+import { Text } from '../kit_text';
 
 export interface RibbonProps {
   children: ReactNode;

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, space } from '../../theme/tokens';
 import type { KorvelMapViewComponent } from './korvel_map_view.types';
+import { Text } from '../kit_text';
 
 const degrees = (value: number) => value.toFixed(4);
 

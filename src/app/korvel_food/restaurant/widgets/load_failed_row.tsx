@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { TryAgainLink } from '../../../widgets/try_again_link';
+import { Text } from '../../../widgets/kit_text';
 
 /** A partner screen's line for a load that failed, with its "Try Again". */
 export function LoadFailedRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {

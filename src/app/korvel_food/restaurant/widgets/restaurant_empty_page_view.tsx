@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { emptyPageInfo } from '../../../empty_page/empty_page_info';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
@@ -8,6 +8,7 @@ import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { MenuAddEditView } from '../menu/menu_add_edit_view';
+import { Text } from '../../../widgets/kit_text';
 
 const textColor = withOpacity(AppColors.black, 0.7);
 

@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ColorValue,
   type TextStyle,
@@ -26,6 +25,7 @@ import { AppIcon } from '../atoms/app_icon';
 import { greyscale } from '../atoms/greyscale';
 import { BottomShade, bottomShadeWeb, RestaurantNoImageSvg } from '../atoms/restaurant_pictures';
 import { RatingChip } from './star_rating_view';
+import { Text } from '../../../widgets/kit_text';
 
 const black = AppColors.black;
 const cardShadow = (opacity: number) => ({

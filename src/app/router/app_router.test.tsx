@@ -382,6 +382,8 @@ describe('pushing the routes', () => {
       '/profile/view',
       '/report-user',
       '/report-offer',
+      // Offline, a listing's questions offer to load again.
+      '/comments',
       '/all-categories',
       '/offers/hot',
       // Opened before the home strip asked, the top sellers page asks itself.

@@ -178,6 +178,8 @@ describe('LoginView', () => {
       ['+91 87654 32109', '8765432109', true],
       ['+91-76543-21098', '7654321098', true],
       ['919876543210', '7654321098', true],
+      // Written the national way, with its trunk 0.
+      ['09876 543210', '9876543210', true],
     ] as const) {
       await fireEvent.changeText(field, typed);
       expect(field).toHaveDisplayValue(shown);

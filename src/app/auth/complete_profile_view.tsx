@@ -24,7 +24,9 @@ import { completeProfileViewModelProvider } from './complete_profile/view_model'
 import { Dialogs } from '../utils/dialogs';
 
 const nameFormatters = [denyCharacters(/\$/), limitLength(50), WordsCapitalFormatter];
-const promoFormatters = [allowCharacters(/[a-zA-Z0-9 ]/)];
+// Blanks and line breaks a paste brings in front go first: a code must start with a letter or
+// digit, so a code copied from a message was refused.
+const promoFormatters = [(next: string) => next.trimStart(), allowCharacters(/[a-zA-Z0-9 ]/)];
 const fieldMargin = ph(15);
 
 /** Asks before signing out. */

@@ -18,7 +18,8 @@ import { ph } from '../utils/spacing';
 import { isPhoneNumber, Validators } from '../utils/validators';
 import { WebViewLegalDocsArgs } from '../web_view/public/models';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
+import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
+import { mobileNumberDigits } from '../utils/text_input_formatters';
 import { SignUpHeader } from '../widgets/header/header';
 import { SignInPicture, signInPageStyles } from './sign_in_page';
 import { loginViewModelProvider } from './login/view_model';
@@ -31,15 +32,7 @@ import { authUserViewModelProvider } from './view_model';
 import { useIsMounted } from '../utils/is_mounted';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 
-/**
- * Ten digits at most: a pasted number loses its "+91", blanks and dashes first, and a longer one
- * is refused whole, since cutting it would leave somebody else's number.
- */
-const phoneDigits: InputFormatter = (next, previous) => {
-  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
-  return digits.length <= 10 ? digits : previous;
-};
-const phoneFormatters = [phoneDigits];
+const phoneFormatters = [mobileNumberDigits];
 
 /** "Skip": the person goes on as a guest, with only the home page left on the stack. */
 function skipToHome() {

@@ -178,6 +178,8 @@ describe('LoginView', () => {
       ['+91 87654 32109', '8765432109', true],
       ['+91-76543-21098', '7654321098', true],
       ['919876543210', '7654321098', true],
+      // Written the national way, with its trunk 0.
+      ['09876 543210', '9876543210', true],
     ] as const) {
       await fireEvent.changeText(field, typed);
       expect(field).toHaveDisplayValue(shown);
@@ -365,8 +367,17 @@ describe('CompleteProfileView', () => {
 
     await fireEvent.changeText(screen.getByLabelText('Full Name'), 'nisha $roy');
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Nisha Roy');
-    await fireEvent.changeText(screen.getByLabelText('Enter Promo Code(Optional)'), 'WEL-50');
-    expect(screen.getByLabelText('Enter Promo Code(Optional)')).toHaveDisplayValue('WEL50');
+    const promo = screen.getByLabelText('Enter Promo Code(Optional)');
+    for (const [typed, shown] of [
+      ['WEL 50', 'WEL 50'],
+      // A code pasted from a message, with the line break and blanks around it.
+      ['\n  WEL50 ', 'WEL50 '],
+      ['WEL-50', 'WEL50'],
+    ] as const) {
+      await fireEvent.changeText(promo, typed);
+      expect(promo.props.value).toBe(shown);
+      expect(screen.queryByText('Enter valid Promo Code')).toBeNull();
+    }
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(profiles().map((r) => [r.method, r.body])).toEqual([

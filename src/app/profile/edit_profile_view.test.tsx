@@ -106,17 +106,20 @@ describe('EditProfileView', () => {
     expect(button('Add Email ID')).toBeDisabled();
   });
 
-  it('takes a pasted number with its country code and blanks as its ten digits', async () => {
-    await mount({ displayName: 'Asha' });
-    await fireEvent.changeText(field('Phone Number'), '+91 98765 43210');
-    expect(field('Phone Number').props.value).toBe('9876543210');
-    await fireEvent.press(button('Add Phone Number'));
-    await settle();
-    expect(requests.some((r) => r.url.endsWith('/mobile/initiate/9876543210'))).toBe(true);
-    await fireEvent.press(button('verified'));
-    await settle();
-    expect(container.read(userViewModelProvider).userDetails?.mobile).toBe('+919876543210');
-  });
+  it.each(['+91 98765 43210', '098765 43210'])(
+    'takes the pasted number %p as its ten digits',
+    async (pasted) => {
+      await mount({ displayName: 'Asha' });
+      await fireEvent.changeText(field('Phone Number'), pasted);
+      expect(field('Phone Number').props.value).toBe('9876543210');
+      await fireEvent.press(button('Add Phone Number'));
+      await settle();
+      expect(requests.some((r) => r.url.endsWith('/mobile/initiate/9876543210'))).toBe(true);
+      await fireEvent.press(button('verified'));
+      await settle();
+      expect(container.read(userViewModelProvider).userDetails?.mobile).toBe('+919876543210');
+    },
+  );
 
   it.each([
     ['As', 'User name should contain minimum 3 characters', false],

@@ -34,7 +34,12 @@ import {
 import { errorText } from '../../core/utils/app_error';
 import { afterFrame } from '../../core/utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
-import { denyCharacters, truncateTo, WordsCapitalFormatter } from '../utils/text_input_formatters';
+import {
+  denyCharacters,
+  mobileNumberDigits,
+  truncateTo,
+  WordsCapitalFormatter,
+} from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { isEmail, isPhoneNumber } from '../utils/validators';
 import { CacheImage } from '../widgets/cache_image';
@@ -66,15 +71,7 @@ const partnerTexts = {
 
 /** At most 50 characters, never a "$". */
 export const nameFilters: readonly InputFormatter[] = [truncateTo(50), denyCharacters(/\$/)];
-/**
- * Digits only, at most ten: a pasted number loses its "+91", blanks and dashes first, and a longer
- * one is refused whole, since cutting it would leave somebody else's number.
- */
-const phoneDigits: InputFormatter = (next, previous) => {
-  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
-  return digits.length <= 10 ? digits : previous;
-};
-export const phoneFilters: readonly InputFormatter[] = [phoneDigits];
+export const phoneFilters: readonly InputFormatter[] = [mobileNumberDigits];
 
 const apply = (text: string, filters: readonly InputFormatter[], previous: string) =>
   filters.reduce((value, filter) => filter(value, previous), text);

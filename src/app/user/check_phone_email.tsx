@@ -19,7 +19,8 @@ import { signOut } from '../utils/sign_out';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { isEmail, isPhoneNumber, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
+import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
+import { mobileNumberDigits } from '../utils/text_input_formatters';
 import { OtpTextField } from '../widgets/otp_text_field';
 import { VerificationStatus } from './models';
 import { checkContactCode, sendContactCode, withoutCountryCode } from './contact_codes';
@@ -40,14 +41,7 @@ type OtpResult = 'verified' | 'edit';
 /** Not translated: it reads the same in every language. */
 const otherAccountText = 'Or\nLogin with another account';
 
-/**
- * Digits only, at most ten: a pasted number loses its "+91" first, and a longer one is refused
- * whole, since cutting it would leave somebody else's number.
- */
-const phoneDigits: InputFormatter = (next, previous) => {
-  const digits = withoutCountryCode(next).replace(/\D/g, '');
-  return digits.length <= 10 ? digits : previous;
-};
+const phoneFormatters = [mobileNumberDigits];
 
 /**
  * Runs `action` once the signed-in user's profile holds a phone number and an e-mail address;
@@ -211,7 +205,7 @@ function AddPhoneEmail({
         capitalization="none"
         autocorrect={false}
         autofocus
-        inputFormatters={asksEmail ? [] : [phoneDigits]}
+        inputFormatters={asksEmail ? [] : phoneFormatters}
         validator={(current) =>
           asksEmail
             ? Validators.validateEmail(current.trim(), l10n)

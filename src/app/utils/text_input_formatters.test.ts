@@ -1,4 +1,9 @@
-import { allowCharacters, limitLength, truncateTo } from './text_input_formatters';
+import {
+  allowCharacters,
+  limitLength,
+  mobileNumberDigits,
+  truncateTo,
+} from './text_input_formatters';
 
 describe('limitLength', () => {
   // A number field: digits only, then at most ten, as the phone fields chain them.
@@ -27,5 +32,19 @@ describe('truncateTo', () => {
     ['an emoji across the limit', 'Asha🌸', 'Asha'],
   ])('keeps of %s what fits', (_case, next, kept) => {
     expect(toFive(next, '')).toBe(kept);
+  });
+});
+
+describe('mobileNumberDigits', () => {
+  it.each([
+    ['a number typed to its length', '987654321', '9876543210', '9876543210'],
+    ['a key typed into a full field', '9876543210', '98765432101', '9876543210'],
+    ['a number pasted with its country code', '', '+91 98765-43210', '9876543210'],
+    ['a number pasted with its trunk 0', '', '098765 43210', '9876543210'],
+    ['a leading 0 typed before the number', '0987654321', '09876543210', '9876543210'],
+    ['a 0 typed after a full number', '9876543210', '98765432100', '9876543210'],
+    ['twelve digits', '', '009876543210', ''],
+  ])('keeps of %s the national number', (_case, previous, next, kept) => {
+    expect(mobileNumberDigits(next, previous)).toBe(kept);
   });
 });

@@ -1,6 +1,17 @@
 import { cutToUnits } from './string_extension';
 import type { InputFormatter } from '../widgets/custom_mat_text_form';
 
+/**
+ * A ten-digit mobile number field: a pasted number loses its "+91", blanks and dashes, and the
+ * trunk "0" an eleven-digit number is written with; any other longer text is refused whole, since
+ * cutting it would leave somebody else's number.
+ */
+export const mobileNumberDigits: InputFormatter = (next, previous) => {
+  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
+  const national = digits.length === 11 && digits.startsWith('0') ? digits.slice(1) : digits;
+  return national.length <= 10 ? national : previous;
+};
+
 /** Keeps a field in capitals; the cursor stays where the user put it. */
 export const UpperCaseTextFormatter: InputFormatter = (next) => next.toUpperCase();
 

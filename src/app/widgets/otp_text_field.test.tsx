@@ -75,6 +75,20 @@ describe('OtpTextField', () => {
     expect(screen.getByLabelText('One-time code').props.maxLength).toBeUndefined();
   });
 
+  it.each([
+    ['a code pasted behind a whole code', '111111', '111111 654321', '654321'],
+    ['a code pasted behind part of one', '11', '11654321', '654321'],
+    ['a code pasted in front of one', '111111', '654321111111', '654321'],
+    ['a digit typed into full cells', '111111', '1111112', '111111'],
+  ])('keeps for %s the six digits meant', async (_case, typed, changed, kept) => {
+    const onChanged = jest.fn();
+    await render(<CodeScreen onChanged={onChanged} />);
+    const input = screen.getByLabelText('One-time code');
+    await fireEvent.changeText(input, typed);
+    await fireEvent.changeText(input, changed);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+
   it('lets no letter or sign into the code', async () => {
     const onChanged = jest.fn();
     await render(<CodeScreen onChanged={onChanged} />);

@@ -96,7 +96,11 @@ export function OtpTextField({
   const onChangeText = (next: string) => {
     // A code copied from a message often brings blanks or a dash ("123 456"): only its digits
     // count, and they are cut to six after that, not before.
-    const text = next.replace(/\D/g, '').slice(0, cellCount);
+    const digits = next.replace(/\D/g, '');
+    // A whole code pasted behind the one in the cells (a refused code kept for correcting)
+    // takes its place; cut to six, the old code would stay.
+    const added = digits.startsWith(code) ? digits.slice(code.length) : '';
+    const text = (code !== '' && added.length >= cellCount ? added : digits).slice(0, cellCount);
     setRevealedIndex(text.length > code.length ? text.length - 1 : null);
     onChanged(text);
     if (text.length === cellCount) input.current?.blur();

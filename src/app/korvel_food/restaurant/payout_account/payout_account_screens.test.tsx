@@ -170,22 +170,26 @@ describe('AddPayoutAccountView on the add screen', () => {
 });
 
 describe('PaymentRegistrationView', () => {
-  it('adds a UPI id, toasts and closes', async () => {
-    const setup = setUp();
-    await openForm(setup.container, new PayoutAccountArgs());
-    await fireEvent.press(screen.getByLabelText('UPI'));
-    await fireEvent.changeText(screen.getByLabelText('UPI ID'), 'ab@okbank');
-    await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
-    await fireEvent.press(submit());
-    await settle(100);
-    expect(setup.sent.map((a) => [a.id, a.paymentType, a.upiId, a.nickName])).toEqual([
-      ['', 'UPI', 'ab@okbank', 'Asha'],
-    ]);
-    expect(toasts.texts('success')).toEqual(['Account added successfully']);
-    expect(navigatorPages().map((p) => p.name)).not.toContain('/korvel-food/vendor/register-upi');
-  });
+  // A copied id brings blanks or a line break around it; it goes without them.
+  it.each(['ab@okbank', ' ab@okbank \n'])(
+    'adds the UPI id %p, toasts and closes',
+    async (typed) => {
+      const setup = setUp();
+      await openForm(setup.container, new PayoutAccountArgs());
+      await fireEvent.press(screen.getByLabelText('UPI'));
+      await fireEvent.changeText(screen.getByLabelText('UPI ID'), typed);
+      await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
+      await fireEvent.press(submit());
+      await settle(100);
+      expect(setup.sent.map((a) => [a.id, a.paymentType, a.upiId, a.nickName])).toEqual([
+        ['', 'UPI', 'ab@okbank', 'Asha'],
+      ]);
+      expect(toasts.texts('success')).toEqual(['Account added successfully']);
+      expect(navigatorPages().map((p) => p.name)).not.toContain('/korvel-food/vendor/register-upi');
+    },
+  );
 
-  it.each(['my id is ab@okbank please', ' ab@okbank', 'ab@okbank.'])(
+  it.each(['my id is ab@okbank please', 'ab @okbank', 'ab@okbank.'])(
     'refuses the UPI id %p, which the accounts service would refuse, and keeps Submit off',
     async (text) => {
       const setup = setUp();

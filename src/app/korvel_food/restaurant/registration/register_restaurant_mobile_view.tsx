@@ -14,15 +14,12 @@ import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { pa, ph } from '../../../utils/spacing';
 import { StringExtension } from '../../../utils/string_extension';
+import { mobileNumberDigits } from '../../../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
 import { isPhoneNumber, Validators } from '../../../utils/validators';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
-import {
-  CustomMatTextFrom,
-  type InputFormatter,
-  type TextFormFieldHandle,
-} from '../../../widgets/custom_mat_text_form';
+import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import {
@@ -42,16 +39,7 @@ const verifyText = 'Verify';
 
 const registerRestaurantRoute = '/korvel-food/register-restaurant';
 const codeLength = 6;
-const phoneLength = 10;
-
-/**
- * Ten digits at most: a pasted number loses its "+91", blanks and dashes first, and a longer one
- * is refused whole, since cutting it would leave somebody else's number.
- */
-const digitsOnly: InputFormatter = (next, previous) => {
-  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
-  return digits.length <= phoneLength ? digits : previous;
-};
+const phoneFormatters = [mobileNumberDigits];
 
 const isCodeOut = (auth: AuthUserViewModel) =>
   auth.verificationId !== null || auth.resendToken !== null;
@@ -189,7 +177,7 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
             labelText={numberLabel}
             keyboardType="number-pad"
             textInputAction="done"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={phoneFormatters}
             validator={(text) => Validators.validatePhone(text, l10n)}
             margin={pa(0)}
             onChanged={onNumberChanged}

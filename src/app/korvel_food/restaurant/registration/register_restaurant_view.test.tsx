@@ -427,13 +427,15 @@ describe('StepperRegistration', () => {
 });
 
 describe('UpiForm', () => {
-  it.each<[string, string, string | null]>([
+  it.each<[string, string, string | null, string?]>([
     ['ab@cd', 'Asha', null],
     ['a@cd', 'Asha', 'Please enter valid UPI ID'],
     ['ab@c', 'Asha', 'Please enter valid UPI ID'],
     ['', 'Asha', 'Enter your UPI ID'],
     ['ab@cd', '', 'Please enter your name'],
-  ])('"%s" with the name "%s" shows %s', async (upiId, holder, message) => {
+    // Copied with the blanks and line break around it.
+    [' ab@cd \n', 'Asha', null, 'ab@cd'],
+  ])('"%s" with the name "%s" shows %s', async (upiId, holder, message, stored = upiId) => {
     const setup = setUp();
     const upi = createRef<TextFormFieldHandle>();
     const name = createRef<TextFormFieldHandle>();
@@ -444,6 +446,6 @@ describe('UpiForm', () => {
     expect(errors.find((error) => error !== null) ?? null).toBe(message);
     if (message !== null) expect(screen.getByText(message)).toBeOnTheScreen();
     const account = setup.container.read(restaurantVmProvider).currentAccount;
-    expect([account.upiId, account.nickName]).toEqual([upiId, holder]);
+    expect([account.upiId, account.nickName]).toEqual([stored, holder]);
   });
 });

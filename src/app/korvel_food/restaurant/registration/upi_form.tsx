@@ -16,6 +16,8 @@ const nameLabel = 'Your Name';
 const nameHint = 'Enter your name';
 const nameEmpty = 'Please enter your name';
 
+const upiIdFormatters = [(next: string) => next.trim()];
+
 function validateUpiId(text: string): ValidationResult {
   if (text === '') return upiHint;
   return isUPI(text) ? null : upiInvalid;
@@ -49,6 +51,8 @@ export function UpiForm({ upiField, nameField }: UpiFormProps) {
         keyboardType="email-address"
         capitalization="none"
         textInputAction="next"
+        // The blanks a copied id brings around it go: the id is sent as the field holds it.
+        inputFormatters={upiIdFormatters}
         validator={validateUpiId}
         margin={pa(0)}
         onChanged={(text) => {

@@ -44,6 +44,10 @@ const routes = [
   '/wallet',
   '/offers/hot',
   '/topSellersView',
+  '/all-matches',
+  '/customer-services',
+  '/my-listing-page',
+  '/refer-earn',
   '/selleralllistings',
   '/app-web-view',
   '/chat',
@@ -183,7 +187,19 @@ describe('NotificationRouter.navigateFromApp', () => {
       ),
     ],
     ['a page of the site', `${site}/about-us`, {}, webView(`${site}/about-us`)],
-    ['a path naming an app route', '/otp-page', {}, webView('/otp-page')],
+    // The app's own pages open as such; a flow's step or a page that needs a record does not.
+    ['the matches', `${site}/all-matches`, {}, pushed(page('/all-matches'))],
+    ['customer service', '/customer-services/', {}, pushed(page('/customer-services'))],
+    ['my listings', `${site}/my-listing-page?utm=x`, {}, pushed(page('/my-listing-page'))],
+    ['refer and earn', '/refer-earn', {}, pushed(page('/refer-earn'))],
+    ['a path naming a sign-in step', '/otp-page', {}, webView('/otp-page')],
+    ['a path naming a page that needs a record', '/near-me', {}, webView('/near-me')],
+    [
+      'a path naming a development page',
+      '/__dev/live-database',
+      {},
+      webView('/__dev/live-database'),
+    ],
     ['a deal path with more segments', '/offers/details/D1/x', {}, webView('/offers/details/D1/x')],
     // An id of dots would stand for the path around it in the screen's requests.
     ['a listing id of dots', '/p/%2E%2E', {}, pushed()],
@@ -208,6 +224,8 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['a chat link too short to name its deal', '/chat/x/D1', '/my-offers', 1, undefined],
     ['the wallet', '/wallet/my-wallet', '/wallet', 0, undefined],
     ['a new listing', '/listing', '/listing/item', 0, undefined],
+    ['my listings', '/my-listing-page', '/my-listing-page', 0, undefined],
+    ['refer and earn', `${site}/refer-earn`, '/refer-earn', 0, undefined],
   ])('sends a guest opening %s to sign in first', async (_case, link, resume, tab, dealId) => {
     const { router, preferences } = await setUp({ signedIn: false });
     await act(() => router.navigateFromApp(link));
@@ -219,12 +237,18 @@ describe('NotificationRouter.navigateFromApp', () => {
     ]).toEqual([resume, tab, dealId]);
   });
 
-  it('shows a guest a listing link without sign-in', async () => {
+  it.each<[string, string, RecordedPage]>([
+    [
+      'a listing',
+      '/p/abc',
+      page('/listing-details', new ListingDetailsArgs('abc', false, false, false)),
+    ],
+    ['the matches', '/all-matches', page('/all-matches')],
+    ['customer service', '/customer-services', page('/customer-services')],
+  ])('shows a guest %s without sign-in', async (_case, link, expected) => {
     const { router } = await setUp({ signedIn: false });
-    await act(() => router.navigateFromApp('/p/abc'));
-    expect(navigatorStack()).toEqual(
-      pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
-    );
+    await act(() => router.navigateFromApp(link));
+    expect(navigatorStack()).toEqual(pushed(expected));
   });
 
   it('opens the listing of a short link, given with or without its scheme', async () => {

@@ -40,6 +40,7 @@ const routes = [
   '/my-offer-page',
   '/deal-details-common',
   '/profile/view',
+  '/my-profile',
   '/listing/item',
   '/wallet',
   '/offers/hot',
@@ -166,6 +167,8 @@ describe('NotificationRouter.navigateFromApp', () => {
       pushed(page('/deal-details-common', { dealId: 'D1', isNavigatedFromDeeplink: true })),
     ],
     ['a profile with its id', '/profile/view/u%2042', {}, pushed(page('/profile/view', 'u 42'))],
+    // The signed-in test user is u1.
+    ['the own profile', `${site}/profile/view/u1`, {}, pushed(page('/my-profile'))],
     ['new listing', '/listing', {}, pushed(page('/listing/item'))],
     ['the wallet', 'wallet/my-wallet', {}, pushed(page('/wallet'))],
     ['hottest', '/view-all/hotlisting', {}, pushed(page('/offers/hot', { titleKey: 'hottest' }))],
@@ -245,6 +248,7 @@ describe('NotificationRouter.navigateFromApp', () => {
     ],
     ['the matches', '/all-matches', page('/all-matches')],
     ['customer service', '/customer-services', page('/customer-services')],
+    ['a profile of the id a signed-in user had', '/profile/view/u1', page('/profile/view', 'u1')],
   ])('shows a guest %s without sign-in', async (_case, link, expected) => {
     const { router } = await setUp({ signedIn: false });
     await act(() => router.navigateFromApp(link));

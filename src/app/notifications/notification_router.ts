@@ -315,6 +315,12 @@ export class NotificationRouter {
     return user !== null && !user.isAnonymous;
   }
 
+  /** The id of the person signed in with a full account; null for a guest. */
+  private get ownUserId(): string | null {
+    const user = this.ref.read(authFacilityProvider).currentUser;
+    return user !== null && !user.isAnonymous ? user.uid : null;
+  }
+
   /** A guest's link to what only an account has: sign-in first, continuing afterwards on `route`. */
   private signInFirst(route: string, tabIndex = 0): OpenedLink {
     return started(navigateToSignInScreen(this.ref, route, { navigatingTabIndex: tabIndex }));
@@ -357,6 +363,8 @@ export class NotificationRouter {
     } else if (path === '/wallet/my-wallet') {
       return started(pushNamed('/wallet'));
     } else if (userId !== null) {
+      // The person's own profile is theirs to edit, not one to follow, as the seller cards open it.
+      if (userId !== '' && userId === this.ownUserId) return started(pushNamed('/my-profile'));
       return started(pushNamed('/profile/view', userId));
     } else if (linkedPages.has(path)) {
       const { route, needsAccount } = linkedPages.get(path)!;

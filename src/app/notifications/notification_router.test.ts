@@ -103,6 +103,7 @@ describe('NotificationRouter.navigateFromApp', () => {
   it.each<[string, string | null, NavigateOptions, RecordedPage[]]>([
     ['an absent link', null, {}, pushed()],
     ['an empty link', '', {}, alone('/home-page')],
+    ['the home page by its route name', `${site}/home-page`, {}, alone('/home-page')],
     // The food section's navigator then picks the home by the device's copy of a restaurant.
     [
       'any link of a partner',

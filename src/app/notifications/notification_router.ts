@@ -352,8 +352,10 @@ export class NotificationRouter {
       return started(this.signInFirstToDeal(dealId));
     } else if (accountRoute !== null && !this.isSignedIn) {
       return this.signInFirst(accountRoute);
-    } else if (path === '/') {
-      return started(pushNamedAndRemoveUntil('/home-page', () => false));
+    } else if (path === '/' || path === homePageRoute) {
+      // The home page by its route name as well: a second home over the first would be one Back
+      // away from it.
+      return started(pushNamedAndRemoveUntil(homePageRoute, () => false));
     } else if (path === '/my-offers') {
       return started(pushNamed('/my-offer-page'));
     } else if (dealId !== null) {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
-import { backend } from './sign_in';
+import { backend, signInThroughScreens } from './sign_in';
 
 test('a push to every device shows its card to a guest, and a tap opens the listing it links', async ({
   page,
@@ -49,4 +49,29 @@ test('a push linking the top sellers opens their page with its sellers', async (
   const sellers = page.getByTestId('TopSellersView');
   await expect(sellers.getByText('Top Sellers')).toBeVisible();
   await expect(sellers.getByTestId('top-seller-s-ananya')).toBeVisible();
+});
+
+test("a guest's push linking Refer and Earn leads through sign-in to that page", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await openApp(page);
+  const card = page.getByRole('button', { name: /Invite your friends/ });
+  await expect(async () => {
+    const sent = await request.post(`${backend}/__dev/push`, {
+      data: {
+        topic: 'korvel_all',
+        notification: { title: 'Invite your friends', body: 'Earn coins for every friend' },
+        data: { link: '/refer-earn' },
+      },
+    });
+    expect(sent.ok()).toBe(true);
+    await expect(card).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await card.click();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+  await signInThroughScreens(page, '9800000001');
+  await expect(page.getByTestId('ReferAndEarnView')).toBeVisible();
+  await expect(page.getByTestId('/app-web-view')).toHaveCount(0);
 });

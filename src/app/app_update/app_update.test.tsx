@@ -9,7 +9,7 @@ import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { strapiGetProvider } from '../strapi/strapi_view_model';
+import { strapiGetProvider, strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { AppUpdateCard } from './app_update_card';
 import { appUpdateRepositoryProvider } from './app_update_repository';
 import { appUpdateProvider } from './app_update_view_model';
@@ -229,6 +229,17 @@ describe('the update decision', () => {
     t.setStore({ body: playPage('2.0.1') });
     await act(() => t.vm().showAppUpdateAlert());
     expect(t.vm().isShowCard).toBe(true);
+  });
+
+  it('reads the configuration without a notice to the screens that watch it', async () => {
+    const t = setUp({ config: { updateAlertEnabled: false, currentStoreVersion: '2.0.0' } });
+    const strapi = t.container.read(strapiViewModelProvider);
+    const notices = jest.fn();
+    strapi.addListener(notices);
+    await act(() => t.vm().showAppUpdateAlert());
+    expect(strapi.mobileConfig?.appUpdateConfig?.currentStoreVersion).toBe('2.0.0');
+    expect(t.vm().isShowCard).toBe(false);
+    expect(notices).not.toHaveBeenCalled();
   });
 
   it('opens the forced popup 4 s later with only "Update", which back and taps outside keep', async () => {

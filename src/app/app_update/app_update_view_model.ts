@@ -71,9 +71,13 @@ export class AppUpdateViewModel extends ViewModel {
    * there is none.
    */
   private async updateConfig(): Promise<AppUpdateModel> {
-    const strapi = this.read(strapiViewModelProvider);
-    await strapi.getMobileConfig({ maxAgeMs: configReuseMs });
-    return strapi.mobileConfig?.appUpdateConfig ?? AppUpdateModel.fromJson({});
+    // Quietly: a check runs at every return to the app, and a notice would draw again every screen
+    // that watches the configuration.
+    const config = await this.read(strapiViewModelProvider).getMobileConfig({
+      shouldNotify: false,
+      maxAgeMs: configReuseMs,
+    });
+    return config ?? AppUpdateModel.fromJson({});
   }
 
   /** The popup's text. */

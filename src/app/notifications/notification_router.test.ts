@@ -40,10 +40,15 @@ const routes = [
   '/my-offer-page',
   '/deal-details-common',
   '/profile/view',
+  '/my-profile',
   '/listing/item',
   '/wallet',
   '/offers/hot',
   '/topSellersView',
+  '/all-matches',
+  '/customer-services',
+  '/my-listing-page',
+  '/refer-earn',
   '/selleralllistings',
   '/app-web-view',
   '/chat',
@@ -98,6 +103,7 @@ describe('NotificationRouter.navigateFromApp', () => {
   it.each<[string, string | null, NavigateOptions, RecordedPage[]]>([
     ['an absent link', null, {}, pushed()],
     ['an empty link', '', {}, alone('/home-page')],
+    ['the home page by its route name', `${site}/home-page`, {}, alone('/home-page')],
     // The food section's navigator then picks the home by the device's copy of a restaurant.
     [
       'any link of a partner',
@@ -162,6 +168,8 @@ describe('NotificationRouter.navigateFromApp', () => {
       pushed(page('/deal-details-common', { dealId: 'D1', isNavigatedFromDeeplink: true })),
     ],
     ['a profile with its id', '/profile/view/u%2042', {}, pushed(page('/profile/view', 'u 42'))],
+    // The signed-in test user is u1.
+    ['the own profile', `${site}/profile/view/u1`, {}, pushed(page('/my-profile'))],
     ['new listing', '/listing', {}, pushed(page('/listing/item'))],
     ['the wallet', 'wallet/my-wallet', {}, pushed(page('/wallet'))],
     ['hottest', '/view-all/hotlisting', {}, pushed(page('/offers/hot', { titleKey: 'hottest' }))],
@@ -183,7 +191,19 @@ describe('NotificationRouter.navigateFromApp', () => {
       ),
     ],
     ['a page of the site', `${site}/about-us`, {}, webView(`${site}/about-us`)],
-    ['a path naming an app route', '/otp-page', {}, webView('/otp-page')],
+    // The app's own pages open as such; a flow's step or a page that needs a record does not.
+    ['the matches', `${site}/all-matches`, {}, pushed(page('/all-matches'))],
+    ['customer service', '/customer-services/', {}, pushed(page('/customer-services'))],
+    ['my listings', `${site}/my-listing-page?utm=x`, {}, pushed(page('/my-listing-page'))],
+    ['refer and earn', '/refer-earn', {}, pushed(page('/refer-earn'))],
+    ['a path naming a sign-in step', '/otp-page', {}, webView('/otp-page')],
+    ['a path naming a page that needs a record', '/near-me', {}, webView('/near-me')],
+    [
+      'a path naming a development page',
+      '/__dev/live-database',
+      {},
+      webView('/__dev/live-database'),
+    ],
     ['a deal path with more segments', '/offers/details/D1/x', {}, webView('/offers/details/D1/x')],
     // An id of dots would stand for the path around it in the screen's requests.
     ['a listing id of dots', '/p/%2E%2E', {}, pushed()],
@@ -208,6 +228,8 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['a chat link too short to name its deal', '/chat/x/D1', '/my-offers', 1, undefined],
     ['the wallet', '/wallet/my-wallet', '/wallet', 0, undefined],
     ['a new listing', '/listing', '/listing/item', 0, undefined],
+    ['my listings', '/my-listing-page', '/my-listing-page', 0, undefined],
+    ['refer and earn', `${site}/refer-earn`, '/refer-earn', 0, undefined],
   ])('sends a guest opening %s to sign in first', async (_case, link, resume, tab, dealId) => {
     const { router, preferences } = await setUp({ signedIn: false });
     await act(() => router.navigateFromApp(link));
@@ -219,12 +241,19 @@ describe('NotificationRouter.navigateFromApp', () => {
     ]).toEqual([resume, tab, dealId]);
   });
 
-  it('shows a guest a listing link without sign-in', async () => {
+  it.each<[string, string, RecordedPage]>([
+    [
+      'a listing',
+      '/p/abc',
+      page('/listing-details', new ListingDetailsArgs('abc', false, false, false)),
+    ],
+    ['the matches', '/all-matches', page('/all-matches')],
+    ['customer service', '/customer-services', page('/customer-services')],
+    ['a profile of the id a signed-in user had', '/profile/view/u1', page('/profile/view', 'u1')],
+  ])('shows a guest %s without sign-in', async (_case, link, expected) => {
     const { router } = await setUp({ signedIn: false });
-    await act(() => router.navigateFromApp('/p/abc'));
-    expect(navigatorStack()).toEqual(
-      pushed(page('/listing-details', new ListingDetailsArgs('abc', false, false, false))),
-    );
+    await act(() => router.navigateFromApp(link));
+    expect(navigatorStack()).toEqual(pushed(expected));
   });
 
   it('opens the listing of a short link, given with or without its scheme', async () => {

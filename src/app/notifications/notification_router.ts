@@ -10,6 +10,7 @@ import { rememberDealToOpen } from '../auth/public/sign_in_resume';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { currentRouteName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
+import type { PlainRouteName } from '../router/route_types';
 import { KorvelLogger } from '../../core/utils/logger';
 import { LatestAnswer } from '../utils/latest_answer';
 import type { Subscribable, Unsubscribe } from '../../core/utils/stream';
@@ -159,13 +160,42 @@ const openedNothing: OpenedLink = { closed: Promise.resolve() };
 
 const dealChatRoute = '/chat';
 const homePageRoute = '/home-page';
-const topSellersRoute = '/topSellersView';
+
+/**
+ * The app's own pages that a link opens by their route name, as none of them needs an argument,
+ * and whether the page needs an account (a guest signs in first). Other route names, such as the
+ * steps of a flow or pages that need a record, still open their link in the web view.
+ */
+const linkedPages: ReadonlyMap<string, { route: PlainRouteName; needsAccount: boolean }> = new Map(
+  (
+    [
+      ['/topSellersView', false],
+      ['/list', false],
+      ['/exchange', false],
+      ['/all-matches', false],
+      ['/view-all/recentlisting', false],
+      ['/side-menu/about_korvel', false],
+      ['/customer-services', false],
+      ['/my-listing-page', true],
+      ['/my-profile', true],
+      ['/offer/favorite-offers', true],
+      ['/offer/saved-item-offers', true],
+      ['/refer-earn', true],
+      ['/reward_referral/transaction_list_view', true],
+      ['/reward_referral/redeem-voucher', true],
+      ['/reward_referral/my-voucher', true],
+      ['/payments-info-list', true],
+      ['/settings', true],
+      ['/blocked-users', true],
+    ] as const
+  ).map(([route, needsAccount]) => [route, { route, needsAccount }]),
+);
 
 /**
  * The one place where a link becomes a screen: push messages, dynamic and universal links,
  * notification entries and local notifications all end here. A link is an address of the public
  * site, a short link of the dynamic-link domain or a bare path. A path outside the router's table
- * opens in the in-app web view, never as an app route of that name. One per container
+ * and its linked pages opens in the in-app web view. One per container
  * (`notificationRouterProvider`); its universal-link subscription ends with it.
  */
 export class NotificationRouter {
@@ -285,6 +315,12 @@ export class NotificationRouter {
     return user !== null && !user.isAnonymous;
   }
 
+  /** The id of the person signed in with a full account; null for a guest. */
+  private get ownUserId(): string | null {
+    const user = this.ref.read(authFacilityProvider).currentUser;
+    return user !== null && !user.isAnonymous ? user.uid : null;
+  }
+
   /** A guest's link to what only an account has: sign-in first, continuing afterwards on `route`. */
   private signInFirst(route: string, tabIndex = 0): OpenedLink {
     return started(navigateToSignInScreen(this.ref, route, { navigatingTabIndex: tabIndex }));
@@ -316,8 +352,10 @@ export class NotificationRouter {
       return started(this.signInFirstToDeal(dealId));
     } else if (accountRoute !== null && !this.isSignedIn) {
       return this.signInFirst(accountRoute);
-    } else if (path === '/') {
-      return started(pushNamedAndRemoveUntil('/home-page', () => false));
+    } else if (path === '/' || path === homePageRoute) {
+      // The home page by its route name as well: a second home over the first would be one Back
+      // away from it.
+      return started(pushNamedAndRemoveUntil(homePageRoute, () => false));
     } else if (path === '/my-offers') {
       return started(pushNamed('/my-offer-page'));
     } else if (dealId !== null) {
@@ -327,10 +365,13 @@ export class NotificationRouter {
     } else if (path === '/wallet/my-wallet') {
       return started(pushNamed('/wallet'));
     } else if (userId !== null) {
+      // The person's own profile is theirs to edit, not one to follow, as the seller cards open it.
+      if (userId !== '' && userId === this.ownUserId) return started(pushNamed('/my-profile'));
       return started(pushNamed('/profile/view', userId));
-    } else if (path === topSellersRoute) {
-      // The app's own page, as the route of that name; it loads its list when none was asked.
-      return started(pushNamed(topSellersRoute));
+    } else if (linkedPages.has(path)) {
+      const { route, needsAccount } = linkedPages.get(path)!;
+      if (needsAccount && !this.isSignedIn) return this.signInFirst(route);
+      return started(pushNamed(route));
     } else if (path === '/view-all/hotlisting') {
       // Named by its catalogue key, so that the title follows a change of language.
       return started(pushNamed('/offers/hot', { titleKey: 'hottest' }));
@@ -343,7 +384,8 @@ export class NotificationRouter {
       });
       return started(pushNamed('/selleralllistings', payload));
     } else if (isWebViewLink(fullLink)) {
-      // The site's own page; a path that happens to name an app route must not open that route.
+      // The site's own page; a route outside the linked pages (a flow's step, a page that needs a
+      // record, a development page) must not open bare from a link.
       return started(pushNamed(appWebViewRoute, AppWebViewArgs.forOutsideLink(fullLink)));
     }
     KorvelLogger.instance.log('A link of an unknown scheme opens nothing', {

@@ -111,6 +111,10 @@ describe('showMobileShareDialog', () => {
     // A number pasted from a contact card or a message.
     await fireEvent.changeText(field(), '+91 98765-43210');
     expect(field()).toHaveDisplayValue('9876543210');
+    // Written with its trunk 0, pasted over a number half typed.
+    await fireEvent.changeText(field(), '98');
+    await fireEvent.changeText(field(), '098765 43210');
+    expect(field()).toHaveDisplayValue('9876543210');
     await fireEvent.changeText(field(), '9876543210');
     expect(shareNow()).toHaveStyle({ backgroundColor: AppColors.brandGreen });
     await fireEvent.press(shareNow());

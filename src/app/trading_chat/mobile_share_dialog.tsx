@@ -11,6 +11,7 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { pt } from '../utils/spacing';
 import { isPhoneNumber } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
+import { mobileNumberDigits } from '../utils/text_input_formatters';
 import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { ShareMobileSvg } from './chat_pictures';
 
@@ -28,16 +29,7 @@ export class MobileShareResult {
 
 const result = new MobileShareResult(false, '');
 
-/**
- * Ten digits at most: a pasted number loses its "+91", blanks and dashes first, and a longer one
- * is refused whole, since cutting it would leave somebody else's number.
- */
-const numberFormatters: InputFormatter[] = [
-  (next, previous) => {
-    const digits = next.replaceAll('+91', '').replace(/\D/g, '');
-    return digits.length <= 10 ? digits : previous;
-  },
-];
+const numberFormatters: InputFormatter[] = [mobileNumberDigits];
 
 function MobileShareView({
   mobileNumber,

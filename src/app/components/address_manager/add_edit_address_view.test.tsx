@@ -184,6 +184,8 @@ describe('the address form', () => {
   it.each<[string, string, string]>([
     ['contactNumber', '+91 98765 43210', '9876543210'],
     ['contactNumber', '98765-43210', '9876543210'],
+    // Written with its trunk 0, as a number copied from a card often is.
+    ['contactNumber', '098765 43210', '9876543210'],
     // Too long even without the country code: refused whole, the field keeps its number.
     ['contactNumber', '919876543210', '9800000001'],
     // A line break or a tab between the names parts them as a blank does.

@@ -25,6 +25,7 @@ import {
   type InputFormatter,
   type TextFormFieldHandle,
 } from '../../widgets/custom_mat_text_form';
+import { mobileNumberDigits } from '../../utils/text_input_formatters';
 import { AllScreenHeader } from '../../widgets/header/header';
 import {
   AddressType,
@@ -68,14 +69,6 @@ const digitsOnly =
   (max: number): InputFormatter =>
   (next) =>
     next.replace(/[^0-9]/g, '').slice(0, max);
-/**
- * A contact number of ten digits at most: a pasted one loses its "+91", blanks and dashes first,
- * and a longer one is refused whole, since cutting it would leave somebody else's number.
- */
-const contactDigits: InputFormatter = (next, previous) => {
-  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
-  return digits.length <= 10 ? digits : previous;
-};
 /** The longest texts the back end stores; a change that would pass one is refused whole. */
 const maxLengths: Partial<Record<keyof AddressFormTexts, number>> = {
   name: 100,
@@ -364,7 +357,7 @@ export function AddEditAddressView() {
               })}
               {field('contactNumber', 'CONTACT_NO', l10n.contactNumber, {
                 keyboardType: 'phone-pad',
-                formatters: [contactDigits],
+                formatters: [mobileNumberDigits],
               })}
               {field('email', 'EMAIL', l10n.enterEmailOptional, {
                 keyboardType: 'email-address',

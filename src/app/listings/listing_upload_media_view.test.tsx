@@ -151,4 +151,22 @@ describe('the media step of a draft', () => {
       '/listing/product/details',
     ]);
   });
+
+  it('opens a new listing from Sell without the photos of the listing left before', async () => {
+    const draft = { ...tripod, images: [tripod.images[0], photo(2), photo(3)] };
+    const openDraft = () =>
+      void pushNamed('/listing/item', { isDraftEdit: true, offerId: 'd-5', offerType: ['Item'] });
+    await mountSignedIn(router, server({ count: 0 }, draft), {}, { open: openDraft });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Open media 3' })).toBeOnTheScreen();
+
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    await act(async () => void pushNamed('/listing/item', { offerType: ['Item'] }));
+    await settle();
+    expect(screen.queryAllByRole('button', { name: /^Open media/ })).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('media-step-next'));
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/listing/item']);
+  });
 });

@@ -200,6 +200,9 @@ export class MediaViewModel extends ChangeNotifier {
       this.currentUploadCount = 0;
     }
     this.sessions.drop();
+    // The wizard resets quietly before a new listing; the media step still showed, and counted
+    // towards Next, the photos of the listing left before.
+    this.notifyListeners();
   }
 
   resetMediaStatus(): void {

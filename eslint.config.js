@@ -162,7 +162,15 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          ...restricted,
+          paths: [
+            ...restricted.paths,
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                "Draw texts and fields through widgets/kit_text: it keeps them at the app's own sizes.",
+            },
+          ],
           patterns: [
             {
               group: ['**/services/platform', '**/services/platform/**', '**/http', '**/http/**'],

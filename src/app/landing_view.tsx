@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { Text } from './widgets/kit_text';
 
 import { LogUserProperty } from './analytics/log_user_property';
 import { useAppLifecycleState } from '../services/app_lifecycle';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dynamicLinksProvider } from '../dynamic_links/public/dynamic_links';

@@ -1,5 +1,6 @@
 /** The two sides of a direct-buy order page and the blocks only that page uses. */
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import { signedInUserIdProvider } from '../auth/public/providers';
 import { getAddress } from '../components/address_manager/address_format';

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addressViewModelProvider } from '../components/address_manager/view_model';

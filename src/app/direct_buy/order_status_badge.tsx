@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import { AppIcon, type AppIconName } from '../theme/icons';
 import type { DealModel } from '../offer/public/models';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import { userProvider } from '../auth/public/providers';
 import { showRemoveFavourite } from '../listing_details/public/favourite_dialogs';

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import { showRemoveSaveForLater } from '../listing_details/public/favourite_dialogs';
 import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/public/models';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import { useIsLoggedIn, userProvider } from '../auth/public/providers';
 import { followSellerViewModelId } from '../follow/public/view_model';

@@ -4,7 +4,8 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import { LocationModel } from '../components/address_manager/location_model';
 import { getAddress } from '../components/address_manager/address_format';

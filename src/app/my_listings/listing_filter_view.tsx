@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { Text, TextInput } from '../widgets/kit_text';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useSelect, useWidgetRef } from '../../core/providers';

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authUserViewModelProvider } from '../auth/public/view_model';

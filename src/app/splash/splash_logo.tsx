@@ -1,4 +1,5 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import { AppColors } from '../theme/colors';
 import { PictureAsset } from '../widgets/picture_asset';

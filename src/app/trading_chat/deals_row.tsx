@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import { useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';

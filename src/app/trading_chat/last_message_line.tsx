@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import type { KorvelLocalizations } from '../../l10n/app_en';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

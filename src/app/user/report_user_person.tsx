@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../widgets/kit_text';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { reasonButtonColor, reasonFormStyles } from '../my_listings/public/reason_form_styles';

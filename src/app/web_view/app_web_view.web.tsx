@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/kit_text';
 
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';

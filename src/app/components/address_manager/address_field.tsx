@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/kit_text';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../../core/providers';

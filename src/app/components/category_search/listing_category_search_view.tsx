@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../widgets/kit_text';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import type { CategoryModel } from '../../listings/models';

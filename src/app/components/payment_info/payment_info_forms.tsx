@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/kit_text';
 
 import type { KorvelLocalizations } from '../../../l10n/app_en';
 import { type PaymentType, getPaymentTypeFromJson } from '../../constants/enums';

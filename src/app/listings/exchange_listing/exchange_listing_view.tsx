@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../widgets/kit_text';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';

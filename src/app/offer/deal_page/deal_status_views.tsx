@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/kit_text';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/kit_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signedInUserIdProvider } from '../../auth/public/providers';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/kit_text';
 
 import { MyAddressListArgs } from '../../components/address_manager/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';

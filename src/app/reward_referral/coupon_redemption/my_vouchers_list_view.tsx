@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../widgets/kit_text';
 
 import { useWatch } from '../../../core/providers';
 import { afterFrame } from '../../../core/utils/scheduler';

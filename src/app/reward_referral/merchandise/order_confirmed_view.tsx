@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/kit_text';
 
 import { useWatch } from '../../../core/providers';
 import type { LocationModel } from '../../components/address_manager/location_model';

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/kit_text';
 
 import { useWatch } from '../../../core/providers';
 import { LocationModel } from '../../components/address_manager/location_model';

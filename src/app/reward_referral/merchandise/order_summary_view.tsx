@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/kit_text';
 
 import { useWatch } from '../../../core/providers';
 import type { LocationModel } from '../../components/address_manager/location_model';

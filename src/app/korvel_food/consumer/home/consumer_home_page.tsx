@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/kit_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addressViewModelProvider } from '../../../components/address_manager/view_model';

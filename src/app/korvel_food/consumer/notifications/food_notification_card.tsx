@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from '../../../widgets/kit_text';
 
 import { AppColors } from '../../../theme/colors';
 import { Radii } from '../../../theme/tokens';

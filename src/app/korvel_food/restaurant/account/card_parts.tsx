@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/kit_text';
 
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/kit_text';
 
 import greenTick from '../../../../../assets/images/korvel_food/green_tick.png';
 import verificationFailed from '../../../../../assets/images/korvel_food/verification_failed.png';

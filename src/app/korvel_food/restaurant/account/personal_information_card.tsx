@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/kit_text';
 
 import { signedInUserIdProvider } from '../../../auth/public/providers';
 import { useWidgetRef, type WidgetRef } from '../../../../core/providers';

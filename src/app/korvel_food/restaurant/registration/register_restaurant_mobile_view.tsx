@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/kit_text';
 
 import { LogUserProperty } from '../../../analytics/public/log_user_property';
 import { resendLine } from '../../../auth/public/otp_view';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../widgets/kit_text';
 
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';

@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TextInput } from '../../../widgets/kit_text';
 
 import type { FoodType } from '../../../constants/enums';
 import { AppColors } from '../../../theme/colors';

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/kit_text';
 
 import { useWidgetRef } from '../../../../../core/providers';
 import { FoodFireAnalytics } from '../../../../analytics/public/food_analytics';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TextInput } from '../../../../widgets/kit_text';
 
 import { AppColors } from '../../../../theme/colors';
 import { fontFamilyFor } from '../../../../theme/fonts';

@@ -150,3 +150,22 @@ test('"Call Restaurant" sends the browser to the restaurant\'s "tel:" address', 
   expect(await leaving).toBe(true);
   await expect(page.getByText(/Could not launch/)).toHaveCount(0);
 });
+
+test("the browser's back button on a paid order's status leads to the food home", async ({
+  page,
+  request,
+}) => {
+  const { placeOrder } = await readyCheckout(page, request);
+  await placeWith(page, placeOrder, 'Pay');
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const status = page.getByTestId('/korvel-food/order-details');
+  await expect(status.getByText('Order Placed Successfully at')).toBeVisible();
+
+  // The status page is alone on the stack after a payment.
+  await page.goBack();
+  await expect(page.getByTestId('/korvel-food')).toBeVisible();
+  await expect(status).toHaveCount(0);
+});

@@ -281,3 +281,20 @@ test('a blacklisted restaurant shows the blacklist notice with its two links, an
   await expect(home(page).getByTestId('add-payment-notice')).toHaveCount(0);
   await expect(home(page).getByTestId('add-email-notice')).toHaveCount(0);
 });
+
+test("an order's lines and bill keep clear of the screen's edges", async ({ page, request }) => {
+  await tandoorHome(page, request);
+  await ashaOrders(request);
+  await popup(page).getByRole('button', { name: 'View Order' }).click();
+  const bill = details(page).getByTestId('food-items-widget');
+  await expect(bill.getByTestId('food-items-total')).toBeVisible();
+  const width = page.viewportSize()?.width ?? 0;
+  for (const part of [
+    bill.getByTestId('food-item-row').first(),
+    bill.getByTestId('food-items-total'),
+  ]) {
+    const box = await part.boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(12);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width - 12);
+  }
+});

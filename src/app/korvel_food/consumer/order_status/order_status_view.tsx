@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +15,9 @@ import { errorText } from '../../../../core/utils/app_error';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
+import { holdBrowserBack } from '../../../router/browser_back_guard';
 import { useBackHandler } from '../../../router/use_back_handler';
+import { usePageOnTop } from '../../../router/use_page_on_top';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { OddSpacing, Radii, space } from '../../../theme/tokens';
@@ -110,6 +113,15 @@ export function OrderStatusView() {
     ref.read(provider).leavePage();
     void navigatorPopFoodHome();
   });
+
+  // Alone on the stack (after a payment), the browser's back button would only reset the router to
+  // the history entry before, which leaves this page in place: it takes the page's own back instead.
+  const navigation = useNavigation();
+  const onTop = usePageOnTop();
+  useEffect(() => {
+    if (!onTop || navigation.canGoBack()) return;
+    return holdBrowserBack(appBarBack);
+  }, [onTop, navigation, appBarBack]);
 
   const reload = () => {
     void ref.read(provider).getOrderDetails(orderId);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import {
   createMemoryPayments,
@@ -101,6 +102,10 @@ describe('FoodOrderSummaryView', () => {
     for (const label of ['Rate', 'Pay now']) {
       expect(screen.queryByRole('button', { name: label }) !== null).toBe(label === button);
     }
+    if (button === null) return;
+    // 16 at each side of the screen: a screen-wide button ran past the right edge.
+    const { style } = screen.getByRole('button', { name: button }).props;
+    expect(StyleSheet.flatten(style).width).toBe(Dimensions.get('window').width - 32);
   });
 
   it('writes the order date in the language in use', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { userProvider } from '../../../auth/public/providers';
@@ -128,6 +128,8 @@ function BottomBar({
 }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  // The bar keeps 16 at each side: the button's default screen width ran past the right edge.
+  const buttonWidth = useWindowDimensions().width - 2 * space(4);
   // One checkout at a time: a second tap while one is open opened another over it. A failure
   // brings the page back and allows a new attempt; a success leaves the page.
   const paying = useRef(false);
@@ -144,6 +146,7 @@ function BottomBar({
         <ButtonFood
           label={l10n.ordersRate}
           color={AppColors.foodBlue}
+          width={buttonWidth}
           height={50}
           radius={4}
           onTap={() => rate(displayed)}
@@ -172,6 +175,7 @@ function BottomBar({
         <ButtonFood
           label={l10n.ordersPayNow}
           color={AppColors.foodBlue}
+          width={buttonWidth}
           height={50}
           radius={4}
           onTap={pay}

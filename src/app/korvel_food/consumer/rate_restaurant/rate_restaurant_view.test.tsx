@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createRequestRecorder, type ReplyFn } from '../../../http/request_recorder';
@@ -56,6 +57,13 @@ describe('the review field', () => {
 });
 
 describe('submitting', () => {
+  it('keeps "Submit" inside its bar', async () => {
+    await show();
+    const { style } = screen.getByRole('button', { name: 'Submit' }).props;
+    // The bar keeps 12 at each side of the screen.
+    expect(StyleSheet.flatten(style).width).toBe(Dimensions.get('window').width - 24);
+  });
+
   it('sends one rating for a quick double tap on "Submit"', async () => {
     // The answer waits until both taps are in.
     let answer = () => {};

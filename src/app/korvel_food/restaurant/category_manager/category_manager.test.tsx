@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
 import { AppError } from '../../../../core/utils/app_error';
@@ -254,6 +255,8 @@ describe('CategoryManagerView', () => {
     });
     const add = screen.getByRole('button', { name: 'Add Category' });
     expect(add).toBeDisabled();
+    // Inside the 16 at each side: a screen-wide button ran past the right edge.
+    expect(StyleSheet.flatten(add.props.style).width).toBe(Dimensions.get('window').width - 32);
     await act(async () => {
       fireEvent.press(screen.getByRole('combobox', { name: 'Choose category' }));
     });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListen, useWatch } from '../../../../core/providers';
@@ -30,9 +30,12 @@ const masterKey = (m: MasterCategorySubcategory) => String(m.id);
 const masterName = (m: MasterCategorySubcategory) => m.name ?? '';
 
 /** The partner builds the menu's categories and sub-categories from the master catalogue. */
+const dialogMaxWidth = 420;
+
 export function CategoryManagerView() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(catgoriesManagerVMProvider);
+  const screen = useWindowDimensions();
   const [chosen, setChosen] = useState<MasterCategorySubcategory | null>(null);
   // Once added, a category is no longer offered: kept as the choice, it still showed in the
   // field and a second "Add Category" sent it again, to be refused as already on the menu.
@@ -122,7 +125,8 @@ export function CategoryManagerView() {
                   color={AppColors.foodBlue}
                   radius={Radii.small}
                   height={space(11)}
-                  width={undefined}
+                  // Inside the padding: the default screen width ran past the right edge.
+                  width={screen.width - 2 * space(4)}
                   onTap={choice === null ? undefined : () => once(() => vm.addCategory(choice.id))}
                 />
               </View>
@@ -246,6 +250,7 @@ function SubCategorySelection({
   onClose: (id: number | null) => void;
 }) {
   const [chosen, setChosen] = useState<MasterCategorySubcategory | null>(null);
+  const screen = useWindowDimensions();
   return (
     <View style={styles.dialog}>
       <Pressable
@@ -271,7 +276,8 @@ function SubCategorySelection({
           color={AppColors.foodBlue}
           radius={Radii.small}
           height={space(11)}
-          width={undefined}
+          // The panel's width inside its padding, as the dialog's own width is set below.
+          width={Math.min(screen.width * 0.9, dialogMaxWidth) - 2 * space(4)}
           onTap={() => onClose(chosen?.id ?? null)}
         />
       </View>
@@ -306,7 +312,7 @@ const styles = StyleSheet.create({
   subRow: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(2) },
   connector: { width: space(4), height: 1, backgroundColor: AppColors.grey },
   subName: { flex: 1 },
-  dialog: { width: '90%', maxWidth: 420, alignSelf: 'center', gap: space(2) },
+  dialog: { width: '90%', maxWidth: dialogMaxWidth, alignSelf: 'center', gap: space(2) },
   closeButton: {
     alignSelf: 'flex-end',
     width: space(10),

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import {
   KorvelNativeHelpers,
@@ -223,6 +223,14 @@ describe('the new-order popup', () => {
     for (const text of ['Woohoo!!', line, pill, button]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+  });
+
+  it('keeps its button inside the card', async () => {
+    await open(1);
+    const { width } = Dimensions.get('window');
+    const button = screen.getByRole('button', { name: 'View Order' });
+    // The frame keeps 12 from each side of the screen, the card 16 inside it.
+    expect(StyleSheet.flatten(button.props.style).width).toBe(width - 2 * (12 + 16));
   });
 
   it('shows nothing for a count of 0', async () => {

@@ -199,18 +199,21 @@ export function OrderDetailsViewFood() {
       ) : (
         <ScrollView style={styles.page} contentContainerStyle={styles.body}>
           <OrderCard order={order} showAction />
-          <FoodItemsWidget
-            order={order}
-            itemCount={order.orderDetails?.length ?? 0}
-            showItemPrice
-            showDiscounts
-            showGst
-            showDeliveryCharge
-            showTotal
-            showAmountInWords
-            showCoins
-            showPayout={order.orderStatus === 'DELIVERED'}
-          />
+          {/* Inset as the card above: the amounts ran to the screen's very edge. */}
+          <View style={styles.items}>
+            <FoodItemsWidget
+              order={order}
+              itemCount={order.orderDetails?.length ?? 0}
+              showItemPrice
+              showDiscounts
+              showGst
+              showDeliveryCharge
+              showTotal
+              showAmountInWords
+              showCoins
+              showPayout={order.orderStatus === 'DELIVERED'}
+            />
+          </View>
           {isFromPayout ? null : (
             <View>
               <View style={styles.thickDivider} />
@@ -500,6 +503,7 @@ export function OrderDetailsShimmer() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingBottom: Spacing.m },
+  items: { paddingHorizontal: Spacing.m },
   thickDivider: { height: space(2), backgroundColor: AppColors.grey100 },
   paymentRow: {
     flexDirection: 'row',

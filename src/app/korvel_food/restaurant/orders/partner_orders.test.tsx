@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { settle, runOnFakeTime } from '../../../../test_utils/fake_time';
 import { KorvelLocalizationsEn } from '../../../../l10n/app_en';
@@ -22,7 +22,10 @@ import {
   orderMapLink,
   orderShareText,
 } from './order_details_view_food';
-import { showOrderStateConfirmationBottomSheet } from './order_state_confirmation_sheet';
+import {
+  BottomPopUpFood,
+  showOrderStateConfirmationBottomSheet,
+} from './order_state_confirmation_sheet';
 import {
   OrderCard,
   openOrderDetails,
@@ -103,6 +106,22 @@ describe('showOrderStateConfirmationBottomSheet', () => {
       expect(paths()[0]).toBe(`/forder/v1/order/restaurant/${step}/rec-7`);
     },
   );
+
+  it('keeps its button inside the sheet', async () => {
+    await render(
+      <BottomPopUpFood
+        title="Sure?"
+        description="Check first."
+        button="Confirm"
+        close={jest.fn()}
+      />,
+    );
+    const { width } = Dimensions.get('window');
+    // The sheet keeps 16 inside each side of the screen.
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Confirm' }).props.style).width,
+    ).toBe(width - 2 * 16);
+  });
 
   it('asks for the delivery in the app language', async () => {
     setKorvelLanguage('hi');

@@ -162,15 +162,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...restricted.paths,
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message:
-                "Draw texts and fields through widgets/kit_text: it keeps them at the app's own sizes.",
-            },
-          ],
+          ...restricted,
           patterns: [
             {
               group: ['**/services/platform', '**/services/platform/**', '**/http', '**/http/**'],

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
-import { Text } from './widgets/kit_text';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { LogUserProperty } from './analytics/log_user_property';
 import { useAppLifecycleState } from '../services/app_lifecycle';

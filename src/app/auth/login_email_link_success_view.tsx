@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

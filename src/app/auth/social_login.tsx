@@ -1,5 +1,4 @@
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { MobileConfigModel } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';

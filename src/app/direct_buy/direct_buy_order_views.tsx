@@ -1,6 +1,5 @@
 /** The two sides of a direct-buy order page and the blocks only that page uses. */
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { signedInUserIdProvider } from '../auth/public/providers';
 import { getAddress } from '../components/address_manager/address_format';

@@ -1,7 +1,6 @@
 /** The pieces of a direct-buy order that the checkout, the order-placed screen and the order page share. */
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { signedInUserIdProvider } from '../auth/public/providers';
 import { showChooseDeliveryAddressBottomSheet } from '../components/address_manager/choose_delivery_address';
@@ -166,7 +165,9 @@ export function DeliveryAddressViewNew({
     onChanged?.(next);
     void ref
       .read(listingVmProviderId(listingId ?? ''))
-      .getShippingDetails(quoteQuery({ size: dimension, address: next, pickup, invoiceValue }));
+      .getShippingDetails(
+        quoteQuery({ size: dimension, address: next, pickup, invoiceValue }),
+      );
   };
 
   // One sheet at a time: a quick second tap opened a second sheet, each asking for its own quote.

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../theme/icons';
 import type { DealModel } from '../offer/public/models';

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { StyleSheet, Text } from 'react-native';
 
 import { userProvider } from '../auth/public/providers';
 import { showRemoveFavourite } from '../listing_details/public/favourite_dialogs';

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showRemoveSaveForLater } from '../listing_details/public/favourite_dialogs';
 import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/public/models';

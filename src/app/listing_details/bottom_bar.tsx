@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { userProvider } from '../auth/public/providers';
 import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enabled_notifier';

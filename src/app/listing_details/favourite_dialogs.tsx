@@ -1,5 +1,4 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   currentLocalizations,

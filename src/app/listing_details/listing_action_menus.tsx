@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { userProvider } from '../auth/public/providers';

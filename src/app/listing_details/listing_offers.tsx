@@ -1,6 +1,5 @@
 /** The owner's view of the deals made on a listing, and the small status marks of deal cards. */
-import { StyleSheet, View, type TextStyle } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

@@ -1,8 +1,7 @@
 /** The listing page's content blocks: description, features, facts, score and the review notice. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { userProvider } from '../auth/public/providers';
 import { MediaTypes, MyOfferEnum, myOfferEnumColor } from '../constants/enums';

@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, View, type NativeScrollEvent } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';

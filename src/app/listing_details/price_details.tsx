@@ -1,5 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';

@@ -1,7 +1,6 @@
 /** A service listing's working week and hours, and where the service is given. */
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

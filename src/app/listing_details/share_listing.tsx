@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, Share, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
 import { DeepLinkServices } from '../dynamic_links/public/dynamic_links';
 import {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsLoggedIn, userProvider } from '../auth/public/providers';
 import { followSellerViewModelId } from '../follow/public/view_model';

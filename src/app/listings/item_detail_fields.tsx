@@ -4,8 +4,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocationModel } from '../components/address_manager/location_model';
 import { getAddress } from '../components/address_manager/address_format';

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';

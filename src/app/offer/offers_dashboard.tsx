@@ -3,11 +3,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from '../widgets/kit_text';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';

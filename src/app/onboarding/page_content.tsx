@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import page1Background from '../../../assets/images/onboarding/page_1_background.svg';
 import page1Middle from '../../../assets/images/onboarding/page_1_middle.svg';

@@ -1,7 +1,6 @@
 import { format } from 'date-fns/format';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { ImageViewerArgs } from '../image_viewer/public/models';

@@ -5,7 +5,6 @@ import {
   ConnectivityService,
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
-import { textsThatScale } from '../../test_utils/text_scale';
 import type { RecordedReply, RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
@@ -176,16 +175,6 @@ describe('the questions screen', () => {
     await open(reply, () => void pushNamed('/comments', new CommentsViewParams('l-1')));
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText(hidden)).toBeNull();
-  });
-
-  it("draws its questions, answers and field at the app's own sizes, whatever the device's font size", async () => {
-    await open(
-      () => envelope([question]),
-      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
-    );
-    expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
-    // Only the test's own start page below it is drawn by React Native's plain text.
-    expect(textsThatScale(screen.toJSON())).toEqual(['start']);
   });
 
   it('loads a failed list again on Try Again', async () => {

@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
-import { Text, TextInput } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useSelect, useWidgetRef } from '../../core/providers';

@@ -4,12 +4,12 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from '../widgets/kit_text';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { sortTypeDisplayValue, sortTypeValues, type SortType } from '../constants/enums';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { isRestaurantUser } from '../korvel_food/public/restaurant_user';

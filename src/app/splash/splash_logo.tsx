@@ -1,5 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { PictureAsset } from '../widgets/picture_asset';

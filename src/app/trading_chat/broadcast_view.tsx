@@ -1,8 +1,7 @@
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pickPicture } from '../components/image_picker/korvel_image_picker';
 import { MediaSource } from '../components/image_picker/models';

@@ -7,8 +7,7 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { usePageOnTop } from '../router/use_page_on_top';

@@ -4,12 +4,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
+  Text,
+  TextInput,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputInstance,
 } from 'react-native';
-import { Text, TextInput } from '../widgets/kit_text';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
 import { MyAddressListArgs } from '../components/address_manager/models';

@@ -1,7 +1,13 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Circle, Text as SvgText, type SvgProps } from 'react-native-svg';
 
 import { ImageViewerArgs } from '../image_viewer/public/models';

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../l10n/app_en';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useIsLoggedIn } from '../auth/public/providers';
 import {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhoneEmailEditView } from '../auth/public/phone_email_edit_view';
 import { signedInUserIdProvider } from '../auth/public/providers';

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../widgets/kit_text';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { reasonButtonColor, reasonFormStyles } from '../my_listings/public/reason_form_styles';

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { YoutubePlayerController } from '../home/public/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

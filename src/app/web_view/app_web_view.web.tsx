@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/kit_text';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';

@@ -1,6 +1,4 @@
 import type { ComponentProps } from 'react';
-// The one place that draws React Native's own texts and fields.
-// eslint-disable-next-line no-restricted-imports
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 
 /**

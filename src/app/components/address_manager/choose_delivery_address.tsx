@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showBottomSheet, type CloseOverlay } from '../../overlay';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/app_en';
 import { type PaymentType, getPaymentTypeFromJson } from '../../constants/enums';

@@ -1,5 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';

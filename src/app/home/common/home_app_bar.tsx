@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { useIsLoggedIn } from '../../auth/public/providers';

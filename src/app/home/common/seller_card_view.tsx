@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/public/providers';

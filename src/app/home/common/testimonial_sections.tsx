@@ -1,5 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';

@@ -2,12 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from '../../widgets/kit_text';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { ListingDetailsArgs } from '../../listing_details/public/models';

@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import {

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
 import { MediaResolveAction, MediaTypes } from '../../constants/enums';

@@ -3,12 +3,12 @@ import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
+  Text,
   View,
   type KeyboardTypeOptions,
   type TextInputProps as NativeTextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { Text } from '../../widgets/kit_text';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';

@@ -2,8 +2,7 @@
 // the revisions-left warning) and cancel. Every call runs behind the loading overlay; the deals
 // view model dismisses it when its call ends, and a failure reaches the page as `actionError`.
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentArgsModel } from '../../components/payment/models';
 import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';

@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';

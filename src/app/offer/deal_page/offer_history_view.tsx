@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../../core/providers';

@@ -1,5 +1,4 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MyAddressListArgs } from '../../components/address_manager/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';

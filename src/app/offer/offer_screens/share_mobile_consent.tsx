@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   AddressField,

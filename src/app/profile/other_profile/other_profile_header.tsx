@@ -1,5 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { followSellerViewModel, type FollowSellerViewModel } from '../../follow/public/view_model';
 import { ImageViewerArgs } from '../../image_viewer/public/models';

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { errorText } from '../../../core/utils/app_error';

@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
 import type { LocationModel } from '../../components/address_manager/location_model';

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
 import { LocationModel } from '../../components/address_manager/location_model';

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/kit_text';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
 import type { LocationModel } from '../../components/address_manager/location_model';

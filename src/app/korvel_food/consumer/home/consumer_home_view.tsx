@@ -13,12 +13,12 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type HostInstance,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { FoodFireAnalytics } from '../../../analytics/public/food_analytics';

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';

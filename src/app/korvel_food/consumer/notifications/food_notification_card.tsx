@@ -1,5 +1,4 @@
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
 import { Radii } from '../../../theme/tokens';

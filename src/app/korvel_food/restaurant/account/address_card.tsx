@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { userProvider } from '../../../auth/public/providers';
 import { getAddress } from '../../../components/address_manager/address_format';

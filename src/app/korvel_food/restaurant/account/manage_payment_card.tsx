@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useWidgetRef } from '../../../../core/providers';
 import { pushNamed } from '../../../router/navigator';

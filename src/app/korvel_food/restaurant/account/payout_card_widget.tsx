@@ -1,5 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import greenTick from '../../../../../assets/images/korvel_food/green_tick.png';
 import verificationFailed from '../../../../../assets/images/korvel_food/verification_failed.png';

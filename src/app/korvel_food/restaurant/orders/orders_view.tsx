@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';

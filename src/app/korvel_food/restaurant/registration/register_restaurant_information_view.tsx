@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../../../l10n/korvel_localizations';

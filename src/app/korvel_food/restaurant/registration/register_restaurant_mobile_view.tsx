@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LogUserProperty } from '../../../analytics/public/log_user_property';
 import { resendLine } from '../../../auth/public/otp_view';

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authUserViewModelProvider } from '../../../auth/public/view_model';

@@ -1,5 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';

@@ -4,10 +4,10 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
 
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';

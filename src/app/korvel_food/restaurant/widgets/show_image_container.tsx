@@ -5,10 +5,10 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
 
 import { korvelImagePickerVm } from '../../../components/image_picker/korvel_image_picker';
 import { CropAspectRatioPreset } from '../../../components/image_picker/models';

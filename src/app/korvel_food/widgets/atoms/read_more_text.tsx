@@ -1,12 +1,12 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Text } from '../../../widgets/kit_text';
 
 import {
   currentLocalizations,

@@ -1,6 +1,5 @@
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '../../../widgets/kit_text';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { FoodType } from '../../../constants/enums';
 import { AppColors } from '../../../theme/colors';

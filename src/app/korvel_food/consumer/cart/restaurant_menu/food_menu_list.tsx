@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../widgets/kit_text';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWidgetRef } from '../../../../../core/providers';
 import { FoodFireAnalytics } from '../../../../analytics/public/food_analytics';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '../../../../widgets/kit_text';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../../theme/colors';
 import { fontFamilyFor } from '../../../../theme/fonts';

@@ -4,12 +4,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type HostInstance,
   type RefreshControlProps,
 } from 'react-native';
-import { Text } from '../../../../widgets/kit_text';
 import type { SvgProps } from 'react-native-svg';
 
 import { errorText } from '../../../../../core/utils/app_error';

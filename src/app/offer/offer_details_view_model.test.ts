@@ -192,7 +192,8 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     recorder.answer(() => ({ status: 500, data: { success: false, code: 500, message: 'Down' } }));
     await vm.removeOfferFavourite('a');
     expect(vm.deals[0].favouriteDeal).toBe(false);
-    expect((vm.actionError as Error).message).toBe('Down');
+    // Nothing is left for the deal page opened next to tell as its own failure.
+    expect(vm.takeActionError()).toBeNull();
   });
 
   it('presets its filters from a link and from the exchange entry', async () => {

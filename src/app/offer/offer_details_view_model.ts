@@ -57,7 +57,7 @@ export class OfferDetailsViewModel extends ViewModel {
   keepPresetFilter = false;
   /** The load of the open deal; a failure is kept for the error page until the next load. */
   offerStatus: Status = idleStatus;
-  /** The last failed accept, close or favourite. */
+  /** The last failed accept, close, reject or ready-to-dispatch. */
   actionError: unknown = null;
   /** The answer of the last accept or close (a `DealSuccess`), or of a reject (a flag). */
   actionResult: DealSuccess | boolean | null = null;
@@ -199,7 +199,7 @@ export class OfferDetailsViewModel extends ViewModel {
     return this.markFavourite(dealRefId, false);
   }
 
-  /** The card changes at once; a refusal is only logged and the mark stays. */
+  /** The card changes at once; a refusal or a failure is only logged and the mark stays. */
   private async markFavourite(dealRefId: string, favourite: boolean): Promise<void> {
     this.updateOffers(dealRefId, favourite);
     this.notifyListeners();
@@ -213,7 +213,8 @@ export class OfferDetailsViewModel extends ViewModel {
         );
       }
     } catch (error) {
-      this.actionError = error;
+      // Only logged: kept as the last action's failure, it was told as their own by the deal
+      // page or close-code page opened next.
       this.logger.e('markFavourite failed', error);
     }
     this.notifyListeners();

@@ -30,6 +30,7 @@ import { removeCountryCode } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { TryAgainLink } from '../widgets/try_again_link';
 import { CautionShieldSvg, TipNumberSvg } from '../widgets/svg/listing_page_images';
 import { blockToastText, coinOfferRequest, othersBarState } from './bottom_bar_state';
 import { ListingDetailsModel } from './models';
@@ -131,7 +132,8 @@ export function OthersOffersBottomBarNew({
   const directBuyEnabled = useWatch(directBuyEnabledProvider);
   const listing = useWatch(listingVmProviderId(listingId)).listingDetails;
   const user = useWatch(userProvider);
-  const wallet = useWatch(rewardReferralViewModelProvider).walletDetails;
+  const walletVm = useWatch(rewardReferralViewModelProvider);
+  const wallet = walletVm.walletDetails;
   const ownerId = listing?.user?.identityId ?? '';
   const userBlock = useWatch(reportUserViewModel(ownerId));
   const listingBlock = useWatch(blockListingViewModel(listing?.offerId ?? ''));
@@ -154,6 +156,7 @@ export function OthersOffersBottomBarNew({
     listing,
     isSellerAffiliated,
     usableBalance: wallet?.usableBalance,
+    walletFailed: walletVm.walletStatus.kind === 'failed',
     blocked,
     directBuyEnabled,
   });
@@ -183,6 +186,9 @@ export function OthersOffersBottomBarNew({
       await pushNamed('/suggest-offer', new SuggestOffersViewArgs([asked], [], undefined, false));
     }
   };
+  const loadWalletAgain = useOneAtATime(() =>
+    ref.read(rewardReferralViewModelProvider).getWalletDetails(),
+  );
   // One offer or one checkout at a time: a second tap while the first is open does nothing.
   const main = useOneAtATime(() => {
     if (state.kind !== 'actions') return;
@@ -195,6 +201,14 @@ export function OthersOffersBottomBarNew({
     if (state.canMakeOffer) return makeOffer();
   });
 
+  if (state.kind === 'walletFailed') {
+    return (
+      <View style={[styles.warningBar, styles.walletFailed]} testID="listing-wallet-failed">
+        <Text style={styles.walletFailedText}>{l10n.somethingWentWrong}</Text>
+        <TryAgainLink onPress={loadWalletAgain} size={FontSizes.body} hitSlop={8} />
+      </View>
+    );
+  }
   if (state.kind === 'guest') {
     return (
       <View style={styles.guestBar}>
@@ -320,6 +334,8 @@ const styles = StyleSheet.create({
     gap: space(2),
     boxShadow: '0 -2px 6px rgba(0,0,0,0.08)',
   },
+  walletFailed: { alignItems: 'center', justifyContent: 'center' },
+  walletFailedText: { fontSize: FontSizes.body, color: withOpacity(AppColors.black, 0.7) },
   coinWarning: {
     backgroundColor: withOpacity(AppColors.alertRed, 0.2),
     padding: space(2),

@@ -46,6 +46,21 @@ describe("the bar of someone else's listing", () => {
       { kind: 'coinWarning', balance: 0 },
     ],
     [
+      'an affiliated seller, the wallet failed to load',
+      { isSellerAffiliated: true, usableBalance: null, walletFailed: true },
+      { kind: 'walletFailed' },
+    ],
+    [
+      'an affiliated seller, a reload of the wallet failed with 40 coins held',
+      { isSellerAffiliated: true, usableBalance: 40, walletFailed: true },
+      { kind: 'coinWarning', balance: 40 },
+    ],
+    [
+      'a seller who is not affiliated, the wallet failed to load',
+      { usableBalance: null, walletFailed: true },
+      { kind: 'actions', showCall: true, main: 'makeOffer', canMakeOffer: true },
+    ],
+    [
       'an affiliated seller asking 0',
       { isSellerAffiliated: true, usableBalance: 500, listing: listing({ unitOfferValuation: 0 }) },
       { kind: 'coinWarning', balance: 500 },

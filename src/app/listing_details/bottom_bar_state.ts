@@ -8,6 +8,7 @@ import type { ListingDetailsModel } from './models';
 export type OthersBarState =
   | { kind: 'guest' }
   | { kind: 'coinWarning'; balance: number }
+  | { kind: 'walletFailed' }
   | { kind: 'actions'; showCall: boolean; main: 'buyNow' | 'makeOffer'; canMakeOffer: boolean };
 
 export interface OthersBarInputs {
@@ -16,6 +17,8 @@ export interface OthersBarInputs {
   isSellerAffiliated: boolean;
   /** The wallet's usable coins; none while no wallet is loaded. */
   usableBalance: number | null | undefined;
+  /** The wallet's load failed and no balance is held. */
+  walletFailed?: boolean;
   blocked: boolean;
   directBuyEnabled: boolean;
 }
@@ -25,6 +28,9 @@ export function othersBarState(inputs: OthersBarInputs): OthersBarState {
   const { listing } = inputs;
   if (!inputs.isLoggedIn) return { kind: 'guest' };
   if (inputs.isSellerAffiliated && !coinsCover(listing?.unitOfferValuation, inputs.usableBalance)) {
+    // A wallet that could not be loaded is no balance of 0: said so, it is asked for again.
+    if (inputs.walletFailed === true && inputs.usableBalance == null)
+      return { kind: 'walletFailed' };
     return { kind: 'coinWarning', balance: Math.trunc(inputs.usableBalance ?? 0) };
   }
   const canCall =

@@ -437,6 +437,27 @@ describe('the listing page', () => {
     expect(screen.getAllByTestId(sheet)).toHaveLength(1);
   });
 
+  it('says so when the wallet fails to load for an affiliated seller’s listing, and offers the offer once it loads', async () => {
+    let walletUp = false;
+    const reply = backend({
+      listing: { user: { identityId: 'u-9', name: 'Bina Sen', korvelAffiliated: true } },
+    });
+    await open('l-lamp', (request) => {
+      if (!request.url.includes('/wallet/v1/wallet/details')) return reply(request);
+      return walletUp
+        ? envelope({ COIN: { usableBalance: 500, walletItemType: { itemTypeId: 'COIN' } } })
+        : { status: 503, data: {} };
+    });
+    // Not a wallet of 0 coins: nothing was read.
+    expect(screen.queryByTestId('listing_details_insufficient_balance')).toBeNull();
+    expect(screen.getByTestId('listing-wallet-failed')).toBeOnTheScreen();
+    walletUp = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.queryByTestId('listing-wallet-failed')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Make Offer' })).toBeOnTheScreen();
+  });
+
   it('goes back one page for a quick double tap on the back arrow', async () => {
     await open('l-lamp', backend());
     const back = screen.getByRole('button', { name: 'Back' });

@@ -73,4 +73,20 @@ describe('shareMobileNumber', () => {
     expect(res.status).toBe(status);
     expect(res.json()).toMatchObject({ error: { status: code } });
   });
+
+  it.each([
+    ['closed', 'u-asha', 'D-1007'],
+    ['cancelled', 'u-asha', 'D-1008'],
+    ['expired', 'u-ravi', 'D-1009'],
+  ])('keeps no number on the %s deal', async (_, uid, dealRefId) => {
+    const before = await dealAs(uid, dealRefId);
+    const res = await share(uid, { phoneNumber: '9876543210', dealRefId });
+    expect(res.status).toBe(400);
+    expect(res.json()).toMatchObject({ error: { status: 'FAILED_PRECONDITION' } });
+    const after = await dealAs(uid, dealRefId);
+    expect([after.initiatorContact, after.receiverContact]).toEqual([
+      before.initiatorContact,
+      before.receiverContact,
+    ]);
+  });
 });

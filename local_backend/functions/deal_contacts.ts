@@ -5,6 +5,7 @@ import { writeLiveNode } from '../rest/deals';
 import { CallableError, type FunctionsRegistry, requireText } from './registry';
 
 const sharedNumber = /^(\+91)?[6-9]\d{9}$/;
+const endedStatuses = ['REJECTED', 'CLOSED', 'EXPIRED'];
 
 export function registerDealContactFunctions(fns: FunctionsRegistry, ctx: BackendContext): void {
   // Whatever "receiverUid" names, the number is the caller's own contact on the deal.
@@ -19,6 +20,10 @@ export function registerDealContactFunctions(fns: FunctionsRegistry, ctx: Backen
     const parties = deal ? dealParties(deal) : null;
     if (!deal || !parties || (uid !== parties.sender && uid !== parties.receiver)) {
       throw new CallableError('PERMISSION_DENIED', 'Only a party of the deal can share on it');
+    }
+    // The deal page offers sharing only while the deal goes on: an ended deal takes no contact.
+    if (endedStatuses.includes(parties.status)) {
+      throw new CallableError('FAILED_PRECONDITION', 'This deal has ended');
     }
     if (uid === parties.sender) {
       deal.initiatorContact = phoneNumber;

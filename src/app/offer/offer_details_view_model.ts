@@ -66,6 +66,8 @@ export class OfferDetailsViewModel extends ViewModel {
   offerRevisions: DealRevision[] | null = null;
   /** The open deal as first offered. */
   offerInitiationState: DealModel | null = null;
+  /** The last load of the open deal's history; a failure stays until one succeeds. */
+  historyStatus: Status = idleStatus;
   /**
    * The dashboard's pages under the applied filter, from page 0 in the server's order; an empty
    * page ends it.
@@ -297,6 +299,7 @@ export class OfferDetailsViewModel extends ViewModel {
     // The history of the deal opened next began with this deal's first offer until its own came,
     // and for good when its own could not be loaded.
     this.offerInitiationState = null;
+    this.historyStatus = idleStatus;
     this.hasReceivedFirstState = false;
     this.offerStateSubscription?.();
     this.offerStateSubscription = null;
@@ -351,10 +354,12 @@ export class OfferDetailsViewModel extends ViewModel {
         if (this.offerInitiationState) {
           this.offerInitiationState.callerIsReceiver = this.currentOffer?.callerIsReceiver ?? null;
         }
+        this.historyStatus = readyStatus;
       }
       this.actionStatus = readyStatus;
     } catch (error) {
-      // The page keeps the history it shows.
+      // The page keeps the history it shows; with none yet, it says the load failed.
+      if (isCurrent() && isLatest()) this.historyStatus = failedStatus(error);
       this.actionStatus = failedStatus(error);
     }
     this.notifyListeners();

@@ -118,6 +118,15 @@ export function DetailsView({ dealId, onRefresh }: { dealId: string; onRefresh: 
         deal={deal}
         revisions={vm.offerRevisions}
         initiation={vm.offerInitiationState}
+        onRetry={
+          vm.historyStatus.kind === 'failed' && vm.offerRevisions === null
+            ? () =>
+                void vm.getCurrentOfferRevisionDelta(
+                  deal.dealRefId ?? dealId,
+                  deal.updateCounter ?? 0,
+                )
+            : null
+        }
       />
     </ScrollView>
   );

@@ -55,10 +55,11 @@ afterEach(() => container.dispose());
 async function open(
   answer: (request: RecordedRequest, path: string) => RecordedReply | Promise<RecordedReply>,
   dealId = 'D-1',
+  history: () => RecordedReply = () => ok(null),
 ) {
   const recorder = createRequestRecorder((request) => {
     const path = decodeURIComponent(new URL(request.url).pathname);
-    if (path.startsWith('/dview/v1/deals/revision-delta/')) return ok(null);
+    if (path.startsWith('/dview/v1/deals/revision-delta/')) return history();
     return answer(request, path);
   });
   const setup = createHttpTestContainer(recorder.adapter);
@@ -539,6 +540,26 @@ describe('leaving the deal page, and a direct buy', () => {
     expect(await screen.findByTestId('deal-money-item')).toHaveTextContent('450');
     const vm = container.read(offerDetailsViewModelProvider);
     expect([vm.currentOffer?.dealRefId, vm.offerStateSubscription !== null]).toEqual(['D-1', true]);
+  });
+
+  it('says so when the history fails to load, rather than telling the deal as first offered, and Try Again loads it', async () => {
+    let historyUp = false;
+    const first = { ...offered, requestedAmount: 400, dealSentTimeStamp: '2026-12-01T10:00:00' };
+    await open(
+      () => ok({ ...offered, dealStatus: { dealStatus: 'REVISED' }, updateCounter: 1 }),
+      'D-1',
+      () =>
+        historyUp
+          ? ok({ offerInitiationState: first, revisionHistoryDeltaViews: [] })
+          : { status: 503, data: {} },
+    );
+    expect(await screen.findByTestId('deal-history-failed')).toBeTruthy();
+    expect(screen.queryByTestId('deal-history-entry')).toBeNull();
+    historyUp = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getByTestId('deal-history-entry')).toBeTruthy());
+    expect(screen.queryByTestId('deal-history-failed')).toBeNull();
+    expect(screen.getByTestId('deal-history-entry')).toHaveTextContent(/400/);
   });
 
   it('shows a direct buy as its order page', async () => {

@@ -6,6 +6,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/public/view_model';
 import { DealHistorySvg } from '../../widgets/svg/deal_images';
+import { TryAgainLink } from '../../widgets/try_again_link';
 import type { DealRevision } from '../deal_answers';
 import { createRevisionString, getOfferingDetails, historyDateText } from '../deal_history';
 import type { DealModel } from '../models';
@@ -60,15 +61,22 @@ export function OfferInitiatedItemView({ deal }: { deal: DealModel }) {
   );
 }
 
-/** A deal's history: its revisions in the server's order, then how it began. */
+/**
+ * A deal's history: its revisions in the server's order, then how it began. A history that could
+ * not be loaded says so, with another try, rather than telling the deal as it stands now as its
+ * first offer.
+ */
 export function OfferHistoryView({
   deal,
   revisions,
   initiation,
+  onRetry,
 }: {
   deal: DealModel;
   revisions: DealRevision[] | null;
   initiation: DealModel | null;
+  /** Given when the history failed to load and none is held. */
+  onRetry?: (() => void) | null;
 }) {
   const l10n = useKorvelLocalizations();
   return (
@@ -77,10 +85,19 @@ export function OfferHistoryView({
         <DealHistorySvg width={22} height={22} color={withOpacity(AppColors.black, 0.6)} />
         <Text style={styles.title}>{l10n.dealHistoryTitle}</Text>
       </View>
-      {(revisions ?? []).map((revision, i) => (
-        <RevisionItemView key={i} deal={deal} revision={revision} />
-      ))}
-      <OfferInitiatedItemView deal={initiation ?? deal} />
+      {onRetry ? (
+        <View style={styles.failed} testID="deal-history-failed">
+          <Text style={styles.text}>{l10n.somethingWentWrong}</Text>
+          <TryAgainLink onPress={onRetry} hitSlop={8} />
+        </View>
+      ) : (
+        <>
+          {(revisions ?? []).map((revision, i) => (
+            <RevisionItemView key={i} deal={deal} revision={revision} />
+          ))}
+          <OfferInitiatedItemView deal={initiation ?? deal} />
+        </>
+      )}
     </View>
   );
 }
@@ -109,6 +126,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: OddSpacing.p13,
   },
   lastText: { paddingBottom: space(2) },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(2),
+    paddingTop: space(4),
+    paddingBottom: space(2),
+  },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   marker: { width: 8, height: 8, marginLeft: OddSpacing.p13, backgroundColor: AppColors.foodBlue },
   dashes: {

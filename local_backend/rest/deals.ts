@@ -86,6 +86,9 @@ function useCloseCode(state: BackendContext['state'], deal: Deal, uid: string): 
 const refusal = (reason: string) =>
   new ApiError(400, 'Bad Request', { errorDetailedReason: reason });
 
+/** A direct-buy order moves by its seller's answer and its courier, never as an offer. */
+const notAnOffer = () => refusal('An order is answered from its order page');
+
 const dealBodySchema = {
   type: 'object',
   required: ['dealRefNo'],
@@ -297,6 +300,7 @@ export type RevisionTerms = OfferTerms & { dealRefNo: string; updateCounter: num
  */
 export async function reviseDeal(ctx: BackendContext, uid: string, terms: RevisionTerms) {
   const deal = partyDeal(ctx.state, terms.dealRefNo, uid);
+  if (deal.directBuy === true) throw notAnOffer();
   // A block between the two parties holds their open offers where they are.
   const { sender, receiver } = dealParties(deal);
   if (ctx.state.searchIndex.isBlocked(sender, receiver)) {
@@ -571,6 +575,7 @@ export function registerDealsRoutes(api: RestService): void {
     async (req) => {
       const uid = req.user.uid;
       const deal = partyDeal(state, req.body.dealRefNo, uid);
+      if (deal.directBuy === true) throw notAnOffer();
       const status = statusOf(deal);
       if (status !== 'INITIATED' && status !== 'REVISED') {
         throw refusal('Only an open offer can be accepted');

@@ -302,3 +302,48 @@ describe('an order on its way', () => {
     expect(res.status).toBe(status);
   });
 });
+
+describe('an order', () => {
+  const as = async (uid: string) => ({ headers: await backend.userHeaders(uid) });
+  it.each<[string, string, string, string, unknown]>([
+    [
+      'accepted as an offer by its seller',
+      'u-ravi',
+      'POST',
+      '/deals/v1/deals/accept',
+      { dealRefNo: 'D-4901' },
+    ],
+    [
+      'paid for by its seller',
+      'u-ravi',
+      'PUT',
+      '/deals/v1/deals/register-payment/D-4901',
+      { paymentGateway: 'CASHFREE' },
+    ],
+    [
+      'revised by its seller',
+      'u-ravi',
+      'PUT',
+      '/deals/v1/deals/revise',
+      { dealRefNo: 'D-4901', updateCounter: 1, requestedAmount: 1 },
+    ],
+    ['closed by its buyer', 'u-kiran', 'POST', '/deals/v1/deals/close', { dealRefNo: 'D-4901' }],
+    [
+      'given a close code',
+      'u-kiran',
+      'POST',
+      '/deals/v1/deals/generateOtpForClose/D-4901',
+      undefined,
+    ],
+  ])('is not %s', async (_case, uid, method, path, body) => {
+    const res = await backend.request(method, path, { ...(await as(uid)), body });
+    expect(res.status).toBe(400);
+    const after = (
+      await backend.request('GET', '/dview/v1/deals/D-4901', await as('u-kiran'))
+    ).json<{
+      payload: Record<string, unknown>;
+    }>().payload;
+    expect(after).toMatchObject({ currentState: 'INITIATED', requestedAmount: expect.any(Number) });
+    expect(after.requestedAmount).not.toBe(1);
+  });
+});

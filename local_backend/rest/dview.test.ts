@@ -177,3 +177,24 @@ describe('the deals dashboard', () => {
     expect(await count('type=ALL')).toBe(11);
   });
 });
+
+describe('the public feed of recent deals', () => {
+  it('names neither trader of a deal, nor their business', async () => {
+    const res = await backend.request('GET', '/dview/v1/deals/recent-offers?page=0&size=50');
+    expect(res.status).toBe(200);
+    const deals = res.json<{ payload: Record<string, unknown>[] }>().payload;
+    expect(deals.length).toBeGreaterThan(0);
+    const listings = deals.flatMap((deal) => [
+      ...((deal.requestedOffers as object[] | null) ?? []),
+      ...((deal.offeredOffers as object[] | null) ?? []),
+    ]);
+    expect(listings.length).toBeGreaterThan(0);
+    for (const listing of listings) {
+      expect(listing).toHaveProperty('offerId');
+      expect(listing).not.toHaveProperty('user');
+      expect(listing).not.toHaveProperty('business');
+    }
+    const text = JSON.stringify(deals);
+    for (const uid of ['u-asha', 'u-ravi', 'u-meera', 'u-kiran']) expect(text).not.toContain(uid);
+  });
+});

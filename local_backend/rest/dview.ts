@@ -159,6 +159,16 @@ function matchingDeals(state: BackendState, uid: string, query: DealsQuery): Dea
   });
 }
 
+/** A deal's listings as the public sees them: each without its owner or the owner's business. */
+function withoutTrader(listings: unknown): unknown {
+  if (!Array.isArray(listings)) return listings;
+  return listings.map((listing: unknown) => {
+    if (listing === null || typeof listing !== 'object') return listing;
+    const { user: _user, business: _business, ...shown } = listing as Record<string, unknown>;
+    return shown;
+  });
+}
+
 export function registerDviewRoutes(api: RestService): void {
   const { state } = api.ctx;
 
@@ -175,8 +185,8 @@ export function registerDviewRoutes(api: RestService): void {
           dealRefId: deal.dealRefId,
           dealSentTimeStamp: deal.dealSentTimeStamp,
           dealStatus: deal.dealStatus,
-          requestedOffers: deal.requestedOffers,
-          offeredOffers: deal.offeredOffers,
+          requestedOffers: withoutTrader(deal.requestedOffers),
+          offeredOffers: withoutTrader(deal.offeredOffers),
           requestedAmount: deal.requestedAmount,
           transactionMode: deal.transactionMode,
           revisionHistoryDeltaViews: (state.dealHistories.get(deal.dealRefId)?.deltas ?? []).map(

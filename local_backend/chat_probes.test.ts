@@ -566,4 +566,24 @@ describe('a block between two traders', () => {
     expect(counter.status).toBe(400);
     expect(counter.text).toContain('This offer is no longer available');
   });
+
+  it('refuses accepting an offer across the block, and paying for one as its accept', async () => {
+    const asRavi = { headers: await backend.userHeaders('u-ravi') };
+    const accept = await backend.request('POST', '/deals/v1/deals/accept', {
+      ...asRavi,
+      body: { dealRefNo: 'D-1001' },
+    });
+    expect(accept.status).toBe(400);
+    expect(accept.text).toContain('This offer is no longer available');
+    const deal = await backend.request('GET', '/dview/v1/deals/D-1001', asRavi);
+    expect(deal.json()).toMatchObject({ payload: { currentState: 'INITIATED' } });
+    // Kiran's coin offer that Meera pays for: her payment would be her accept.
+    await backend.request('POST', '/__dev/blocks', { body: { by: 'u-kiran', blocked: 'u-meera' } });
+    const pay = await backend.request('PUT', '/deals/v1/deals/register-payment/D-1013', {
+      headers: await backend.userHeaders('u-meera'),
+      body: { paymentGateway: 'CASHFREE' },
+    });
+    expect(pay.status).toBe(400);
+    expect(pay.text).toContain('This offer is no longer available');
+  });
 });

@@ -86,6 +86,14 @@ function useCloseCode(state: BackendContext['state'], deal: Deal, uid: string): 
 const refusal = (reason: string) =>
   new ApiError(400, 'Bad Request', { errorDetailedReason: reason });
 
+/** A block between the two parties holds their open offers where they are: none moves on. */
+function holdAcrossBlock(state: BackendContext['state'], deal: Deal): void {
+  const { sender, receiver } = dealParties(deal);
+  if (state.searchIndex.isBlocked(sender, receiver)) {
+    throw refusal('This offer is no longer available');
+  }
+}
+
 /** A direct-buy order moves by its seller's answer and its courier, never as an offer. */
 const notAnOffer = () => refusal('An order is answered from its order page');
 
@@ -301,11 +309,7 @@ export type RevisionTerms = OfferTerms & { dealRefNo: string; updateCounter: num
 export async function reviseDeal(ctx: BackendContext, uid: string, terms: RevisionTerms) {
   const deal = partyDeal(ctx.state, terms.dealRefNo, uid);
   if (deal.directBuy === true) throw notAnOffer();
-  // A block between the two parties holds their open offers where they are.
-  const { sender, receiver } = dealParties(deal);
-  if (ctx.state.searchIndex.isBlocked(sender, receiver)) {
-    throw refusal('This offer is no longer available');
-  }
+  holdAcrossBlock(ctx.state, deal);
   const status = statusOf(deal);
   if (status !== 'INITIATED' && status !== 'REVISED') {
     throw refusal('Only an open offer can be revised');
@@ -581,6 +585,7 @@ export function registerDealsRoutes(api: RestService): void {
         throw refusal('Only an open offer can be accepted');
       }
       if (deal.triggeredByUserId === uid) throw refusal('You cannot accept your own offer');
+      holdAcrossBlock(state, deal);
       // The coins are taken at the amount accepted, unless that amount is already held.
       const side = sideOf(deal, uid);
       if (!isSidePaid(deal, side)) pay(ctx, deal, side);
@@ -625,6 +630,10 @@ export function registerDealsRoutes(api: RestService): void {
       }
       const side = sideOf(deal, uid);
       if (isSidePaid(deal, side)) throw refusal('You have already paid for this deal');
+      // Paying an open offer is accepting it (below), which a block holds back as well.
+      if (['INITIATED', 'REVISED'].includes(statusOf(deal)) && deal.triggeredByUserId !== uid) {
+        holdAcrossBlock(state, deal);
+      }
       pay(ctx, deal, side);
       if (key !== null) state.dealRequestKeys.set(key, deal.dealRefId);
       // The app pays the coins of an open offer instead of accepting it: when they are the coins

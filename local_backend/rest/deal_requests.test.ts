@@ -82,3 +82,22 @@ describe('a repeated offer or revision', () => {
     expect((await initiate(key)).status).toBe(400);
   });
 });
+
+describe('the units of an offer', () => {
+  it('keeps the count the app sends as offerItemCount, and the older quantity', async () => {
+    const units = async (ref: Record<string, unknown>) => {
+      const made = await send('u-asha', 'POST', '/deals/v1/deals/initiate', {
+        destinationOfferDetails: [{ offerId: 'l-bookshelf', ...ref }],
+        requestedAmount: 6000,
+      });
+      const res = await backend.request('GET', `/dview/v1/deals/${made.payload.dealRefId}`, {
+        headers: await backend.userHeaders('u-asha'),
+      });
+      const deal = res.json<{ payload: { requestedOffers: { offerCount: number }[] } }>().payload;
+      return deal.requestedOffers[0]!.offerCount;
+    };
+    expect(await units({ offerItemCount: 3, offerType: 'ITEM' })).toBe(3);
+    expect(await units({ quantity: 2 })).toBe(2);
+    expect(await units({ offerItemCount: null })).toBe(1);
+  });
+});

@@ -261,6 +261,7 @@ const listingRefs = {
     required: ['offerId'],
     properties: {
       offerId: { type: 'string', minLength: 1, maxLength: 64 },
+      offerItemCount: { anyOf: [{ type: 'integer', minimum: 1, maximum: 1000 }, { type: 'null' }] },
       quantity: { type: 'integer', minimum: 1, maximum: 1000 },
     },
   },
@@ -279,8 +280,12 @@ const offerTermsProperties = {
 
 interface ListingRef {
   offerId: string;
+  /** The app's name for the units offered; `quantity` is the older one. */
+  offerItemCount?: number | null;
   quantity?: number;
 }
+
+const unitsOf = (ref: ListingRef) => ref.offerItemCount ?? ref.quantity ?? 1;
 
 interface OfferTerms {
   requestedAmount?: number | string | null;
@@ -363,7 +368,7 @@ function reviseListings(ctx: BackendContext, deal: Deal, terms: RevisionTerms): 
       if (!listing || listing.hidden) throw refusal('This listing is no longer available');
       if (listing.createdBy !== owner)
         throw refusal('A listing of this offer belongs to neither side');
-      return dealListing(listing, ref.quantity ?? 1, ctx.state.profiles.get(owner));
+      return dealListing(listing, unitsOf(ref), ctx.state.profiles.get(owner));
     });
   }
 }
@@ -436,7 +441,7 @@ export function registerDealsRoutes(api: RestService): void {
         (refs ?? []).map((ref) => {
           const listing = state.findListing(ref.offerId);
           if (!listing || listing.hidden) throw refusal('This listing is no longer available');
-          return { listing, count: ref.quantity ?? 1 };
+          return { listing, count: unitsOf(ref) };
         });
       const requested = found(req.body.destinationOfferDetails);
       const offered = found(req.body.sourceOfferDetails);

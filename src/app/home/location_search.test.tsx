@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
@@ -12,7 +12,8 @@ import { LocationSearch } from './location_search';
 beforeAll(() => setKorvelLanguage('en'));
 
 const opener = '/opener';
-const home = LocationModel.fromJson({ addressId: 'a-home', annotation: 'Home', city: 'Pune' });
+const homeJson = { addressId: 'a-home', annotation: 'Home', city: 'Pune' };
+const home = LocationModel.fromJson(homeJson);
 
 /** The page over the screen that opened it, with one saved address. */
 async function openLocationSearch(): Promise<void> {
@@ -61,5 +62,52 @@ describe('two quick taps on the location search', () => {
     await waitFor(() => expect(names()).toEqual([opener, pageUnderTest]));
     await tapTwice('Select your Current location');
     await waitFor(() => expect(names()).toEqual([opener, pageUnderTest, '/location-map']));
+  });
+});
+
+describe('the saved addresses of the location search', () => {
+  it('show a spinner while loading, a failed load with Try Again, and none saved only when none is', async () => {
+    let answer!: (value: { status: number; data?: unknown }) => void;
+    // The answer and all that follows it, inside one act.
+    const reply = (value: { status: number; data?: unknown }) =>
+      act(async () => {
+        answer(value);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    const recorder = createRequestRecorder(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const addresses = container.read(addressViewModelProvider);
+    await renderOnNavigator(<LocationSearch />, container, ['/location-map']);
+    const box = () => within(screen.getByTestId('location-search-addresses'));
+    const loads = () => recorder.requests.filter((request) => request.url.endsWith('/all'));
+
+    await act(async () => {
+      void addresses.getAddress().catch(() => undefined);
+    });
+    await waitFor(() => expect(loads()).toHaveLength(1));
+    expect(box().getByTestId('location-search-loading')).toBeOnTheScreen();
+    expect(box().queryByText("You haven't added your address")).toBeNull();
+
+    await reply({ status: 500, data: { code: 500, message: 'down' } });
+    const failed = await screen.findByTestId('location-search-failed');
+    expect(box().queryByText("You haven't added your address")).toBeNull();
+
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    expect(box().getByTestId('location-search-loading')).toBeOnTheScreen();
+    await reply({ status: 200, data: { code: 200, payload: [homeJson] } });
+    expect(await screen.findByRole('button', { name: 'Home' })).toBeOnTheScreen();
+
+    await act(async () => {
+      void addresses.getAddress().catch(() => undefined);
+    });
+    await waitFor(() => expect(loads()).toHaveLength(3));
+    await reply({ status: 200, data: { code: 200, payload: [] } });
+    expect(await box().findByText("You haven't added your address")).toBeOnTheScreen();
   });
 });

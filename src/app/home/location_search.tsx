@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
 import { LocationMapViewArgs } from '../components/address_manager/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { errorText } from '../../core/utils/app_error';
 import { pop, pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
@@ -13,6 +14,7 @@ import { CreateOfferAppBar } from '../widgets/header/header';
 import { KitCard } from '../widgets/kit_card';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { TryAgainLink } from '../widgets/try_again_link';
 import { addressesInOrder, addressIcon, getAddress } from './location_search_logic';
 
 const lightBlue = AppColors.blue;
@@ -58,6 +60,36 @@ export function AddressCard({
       </Pressable>
     </KitCard>
   );
+}
+
+/**
+ * No saved address to show: still loading, a failed load (said so, with a retry), or none saved.
+ * A failed load must not read as a user without addresses.
+ */
+function NoAddresses() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const status = useSelect(addressViewModelProvider, (vm) => vm.listStatus);
+  if (status.kind === 'loading') {
+    return <ActivityIndicator color={AppColors.brandGreen} testID="location-search-loading" />;
+  }
+  if (status.kind === 'failed') {
+    return (
+      <View style={styles.failed} testID="location-search-failed">
+        <TextWithStyle text={errorText(status.error)} fontSize={15} color={AppColors.black} />
+        <TryAgainLink
+          size={15}
+          onPress={() => {
+            void ref
+              .read(addressViewModelProvider)
+              .getAddress()
+              .catch(() => undefined);
+          }}
+        />
+      </View>
+    );
+  }
+  return <TextWithStyle text={l10n.locationNoAddress} fontSize={15} color={AppColors.black} />;
 }
 
 /** Picks the address the app works with: a place from the map, or a saved address. */
@@ -108,7 +140,7 @@ export function LocationSearch() {
           <View style={styles.addresses} testID="location-search-addresses">
             <TextWithStyle text={l10n.myAddresses} fontSize={14} />
             {addresses.length === 0 ? (
-              <TextWithStyle text={l10n.locationNoAddress} fontSize={15} color={AppColors.black} />
+              <NoAddresses />
             ) : (
               addresses.map((address, index) => (
                 <AddressCard
@@ -146,6 +178,7 @@ const styles = StyleSheet.create({
   square: { borderRadius: 0 },
   currentRow: { flexDirection: 'row', alignItems: 'center', gap: space(3), padding: space(3) },
   addresses: { padding: space(3), gap: space(4) },
+  failed: { alignItems: 'flex-start', gap: space(2) },
   addressCard: { marginTop: space(2), borderRadius: 0, backgroundColor: AppColors.white },
   addressInner: { padding: OddSpacing.p13, gap: space(1) },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: space(1.5) },

@@ -8,6 +8,11 @@ import { AppNavigator } from '../router/app_navigator';
 import * as navigator from '../router/navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { LocationModel } from '../components/address_manager/location_model';
+import {
+  addressRepoProvider,
+  type AddressRepository,
+} from '../components/address_manager/repository';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { FreeShippingType } from '../constants/enums';
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
@@ -24,11 +29,15 @@ afterEach(() => container.dispose());
 async function openStep(
   prepare: (listing: CreateListingModel) => void = () => undefined,
   isDirectBuyEligible = false,
+  savedAddresses?: Pick<AddressRepository, 'getAddresses'>,
 ) {
   const repo = { verifyPinCode: jest.fn(async (pin: string) => pin === '700019') };
   container = new ProviderContainer({
     overrides: [
       createListingRepoProvider.overrideWithValue(repo as unknown as CreateListingRepository),
+      ...(savedAddresses === undefined
+        ? []
+        : [addressRepoProvider.overrideWithValue(savedAddresses as unknown as AddressRepository)]),
     ],
   });
   const wizard = container.read(createListingViewModelProvider);
@@ -147,6 +156,30 @@ describe('BasicProductInfoView', () => {
       map.mockRestore();
     }
     expect(wizard.listingModel.location?.zip).toBe('700019');
+  });
+
+  it("tells a direct-buy seller's addresses still loading or failed from none saved", async () => {
+    const answers: { resolve: (list: LocationModel[]) => void; reject: (e: Error) => void }[] = [];
+    const getAddresses = () =>
+      new Promise<LocationModel[]>((resolve, reject) => answers.push({ resolve, reject }));
+    await openStep(() => undefined, true, { getAddresses });
+    const addresses = container.read(addressViewModelProvider);
+    const prompt = 'Your location can show the best offers near you! Add it now!';
+    await act(async () => {
+      void addresses.getAddress().catch(() => undefined);
+    });
+    expect(screen.getByTestId('item-addresses-loading')).toBeOnTheScreen();
+    expect(screen.queryByText(prompt)).toBeNull();
+
+    await act(async () => answers.shift()!.reject(new Error('Network down')));
+    expect(await screen.findByTestId('item-addresses-failed')).toBeOnTheScreen();
+    expect(screen.queryByText(prompt)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByTestId('item-addresses-loading')).toBeOnTheScreen();
+    const saved = LocationModel.fromJson({ addressId: 'a-1', city: 'Kolkata', zip: '700019' });
+    await act(async () => answers.shift()!.resolve([saved]));
+    expect(await screen.findByRole('button', { name: 'Change' })).toBeOnTheScreen();
   });
 
   it('lets a stored minimum order quantity be typed on', async () => {

@@ -4,11 +4,12 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocationModel } from '../components/address_manager/location_model';
 import { getAddress } from '../components/address_manager/address_format';
 import { LocationMapViewArgs } from '../components/address_manager/models';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
 import {
   freeShippingTypeLocalizedText,
   freeShippingTypeValues,
@@ -22,7 +23,8 @@ import {
   type ReturnTime,
 } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { errorText } from '../../core/utils/app_error';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
@@ -31,6 +33,7 @@ import type { Validator } from '../utils/form_error_store';
 import { refuseDecimalPart, truncateTo } from '../utils/text_input_formatters';
 import { CheckBoxButton } from '../widgets/check_box_button';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { TryAgainLink } from '../widgets/try_again_link';
 import {
   CustomMatTextFrom,
   type InputFormatter,
@@ -643,6 +646,8 @@ export function SelectAddressWidget({
   onResume: (address: LocationModel | null) => void;
 }) {
   const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const listStatus = useSelect(addressViewModelProvider, (vm) => vm.listStatus);
   // The chosen address's pin code decides "Next", as the pin code field does for other sellers:
   // checked only at the step's start, a seller without an address, or with one whose pin code
   // was refused, found "Next" disabled for good after choosing one.
@@ -671,7 +676,23 @@ export function SelectAddressWidget({
   return (
     <View style={styles.choiceBlock}>
       <Text style={styles.smallLabel}>{l10n.itemLocation}</Text>
-      {addresses.length === 0 ? (
+      {addresses.length === 0 && listStatus.kind === 'loading' ? (
+        // Not known yet: the prompt would invite an address the seller may have saved already.
+        <ActivityIndicator color={AppColors.brandGreen} testID="item-addresses-loading" />
+      ) : addresses.length === 0 && listStatus.kind === 'failed' ? (
+        <View testID="item-addresses-failed">
+          <Text style={styles.centred}>{errorText(listStatus.error)}</Text>
+          <TryAgainLink
+            size={FontSizes.body}
+            onPress={() => {
+              void ref
+                .read(addressViewModelProvider)
+                .getAddress()
+                .catch(() => undefined);
+            }}
+          />
+        </View>
+      ) : addresses.length === 0 ? (
         <View>
           <Text style={styles.centred}>{l10n.itemAddLocationPrompt}</Text>
           <OutlinedBox text={l10n.itemAddAddress} onPress={addOnce} />

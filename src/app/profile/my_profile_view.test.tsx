@@ -2,7 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
+import {
+  createRequestRecorder,
+  type RecordedReply,
+  type RecordedRequest,
+} from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
@@ -36,6 +40,8 @@ const profile = {
 let container: ProviderContainer;
 let requests: RecordedRequest[];
 let saveFails = false;
+/** How the saved addresses are answered; none saved by default. */
+let answerAddresses: () => Promise<RecordedReply>;
 
 async function mount(
   {
@@ -62,6 +68,7 @@ async function mount(
         },
       };
     }
+    if (request.url.endsWith('/users/v1/user/address/all')) return answerAddresses();
     if (request.url.includes('/statistics/')) {
       return { status: 200, data: { success: true, code: 200, payload: { sellerScore } } };
     }
@@ -100,6 +107,7 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   saveFails = false;
+  answerAddresses = async () => ({ status: 200, data: { success: true, code: 200, payload: [] } });
 });
 afterEach(() => {
   container.dispose();
@@ -230,6 +238,33 @@ describe('MyProfileView', () => {
     await fireEvent.press(tapped);
     await settle();
     expect(navigatorStack().map((page) => page.name)).toEqual(['/my-profile', route]);
+  });
+
+  it('says nothing of saved addresses until they are in, and offers a failed load again', async () => {
+    const answers: ((reply: RecordedReply) => void)[] = [];
+    answerAddresses = () => new Promise((resolve) => answers.push(resolve));
+    await mount();
+    const card = () => within(screen.getByTestId('address-card'));
+    const prompt = 'Your location can show the best offers near you! Add it now!';
+    expect(answers.length).toBeGreaterThan(0);
+    expect(card().getByTestId('address-card-loading')).toBeOnTheScreen();
+    expect(card().queryByText(prompt)).toBeNull();
+
+    const pending = answers.splice(0);
+    for (const answer of pending) answer({ status: 500, data: { success: false, code: 500 } });
+    await settle();
+    expect(card().getByTestId('address-card-failed')).toBeOnTheScreen();
+    expect(card().queryByText(prompt)).toBeNull();
+
+    await fireEvent.press(card().getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(card().getByTestId('address-card-loading')).toBeOnTheScreen();
+    const home = { addressId: 'a-1', name: 'Asha Verma', annotation: 'Home', city: 'Pune' };
+    for (const answer of answers.splice(0)) {
+      answer({ status: 200, data: { success: true, code: 200, payload: [home] } });
+    }
+    await settle();
+    expect(card().getByText('HOME')).toBeOnTheScreen();
   });
 
   it('"Log out" opens one confirmation for a quick double tap', async () => {

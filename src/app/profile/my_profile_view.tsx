@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -24,12 +24,14 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { copyText } from '../utils/clipboard';
+import { errorText } from '../../core/utils/app_error';
 import { showcoreDialog } from '../utils/follow_dialogs';
 import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { afterFrame } from '../../core/utils/scheduler';
 import { highlightOccurrences } from '../utils/string_extension';
 import { CommonHeader } from '../widgets/header/header';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { TryAgainLink } from '../widgets/try_again_link';
 import { FollowingPageArgs } from './following_page_args';
 import { saveDobGender } from './profile_actions';
 import {
@@ -435,6 +437,7 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
     vm.addressList.filter((address) => address !== null),
   );
   const first = addresses.at(0);
+  const listStatus = useSelect(addressViewModelProvider, (vm) => vm.listStatus);
   const addNew = useOneAtATime(() => pushNamed('/location-map', new LocationMapViewArgs(0)));
   const viewMore = useOneAtATime(() =>
     pushNamed('/my-address-list', new MyAddressListArgs(), { isPlainPage: true }),
@@ -506,6 +509,22 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
             />
           </View>
         </>
+      ) : listStatus.kind === 'loading' ? (
+        // Not known yet: "Add it now!" would invite an address the user may have saved already.
+        <ActivityIndicator color={AppColors.brandGreen} testID="address-card-loading" />
+      ) : listStatus.kind === 'failed' ? (
+        <View style={styles.centredColumn} testID="address-card-failed">
+          <Text style={[profileStyles.light, styles.centred]}>{errorText(listStatus.error)}</Text>
+          <TryAgainLink
+            size={FontSizes.body}
+            onPress={() => {
+              void ref
+                .read(addressViewModelProvider)
+                .getAddress()
+                .catch(() => undefined);
+            }}
+          />
+        </View>
       ) : (
         <View style={styles.centredColumn}>
           <Text style={[profileStyles.light, styles.centred]}>{l10n.profileNoAddress}</Text>

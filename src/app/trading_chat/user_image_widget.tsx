@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
+import { useWidgetRef } from '../../core/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { pushNamed } from '../router/navigator';
+import { openProfileOf } from '../profile/public/open_profile';
 import { AppColors } from '../theme/colors';
 import { Radii } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
@@ -43,11 +44,12 @@ export function UserImageWidget({
   height,
 }: UserImageWidgetProps) {
   const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
   const size = { width: width ?? 38, height: height ?? 38 };
   // A partner whose id is missing (a deleted account, a room still loading) has no profile.
   const hasProfile = identityId !== '';
   const openProfile = useOneAtATime(async () => {
-    if (hasProfile) await pushNamed('/profile/view', identityId);
+    if (hasProfile) await openProfileOf(ref, identityId);
   });
   return (
     <Pressable

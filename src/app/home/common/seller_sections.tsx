@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../../analytics/public/fire_analytics';
 import type { PayloadModel } from '../../strapi/payload_model';
-import { useIsLoggedIn, userProvider } from '../../auth/public/providers';
+import { useIsLoggedIn } from '../../auth/public/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { openProfileOf } from '../../profile/public/open_profile';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { afterFrame } from '../../../core/utils/scheduler';
@@ -36,12 +37,7 @@ export function logMarketSellerTap(ref: WidgetRef, section: string, seller: Sell
  * the profile is closed, so that a tap guard holds until then.
  */
 export async function openSeller(ref: WidgetRef, seller: SellerModel): Promise<void> {
-  const ownId = ref.read(userProvider).user?.uid ?? null;
-  if (ownId !== null && ownId === seller.uid) {
-    await pushNamed('/my-profile');
-    return;
-  }
-  const followed = await pushNamed('/profile/view', seller.uid);
+  const followed = await openProfileOf(ref, seller.uid);
   if (typeof followed === 'boolean') seller.followEnabled = !followed;
 }
 

@@ -1,4 +1,13 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -131,13 +140,48 @@ export function ProgressStatusView({
           />
         )}
       </View>
-      {/* A text is held to the width of the step it sits in, which for the last step (no line
-          after it) is narrower than the label; its own box keeps the label's width, so that a
-          code is broken only where its parts meet. */}
-      <View style={styles.stepLabelBox}>
-        <Text style={[styles.stepLabel, { color: look.label }]} numberOfLines={3}>
-          {label}
-        </Text>
+      <StepLabel label={label} color={look.label} />
+    </View>
+  );
+}
+
+/** The width of a step's label, which stands centred under the circle's axis. */
+const labelWidth = 60;
+/** The label's axis, from the circle's left edge. */
+const labelAxis = labelWidth / 2 - OddSpacing.p15;
+
+/**
+ * A step's label. A text is held to the width of the step it sits in, which for the last step (no
+ * line after it) is narrower than the label, so the label has a box of its own. Its lines break
+ * where they do in that box, but a word wider than the box (a long status in a wide font) would be
+ * broken inside itself: the box then takes that word's width, on the same axis. An unseen copy,
+ * one word a line, measures the widest word.
+ */
+function StepLabel({ label, color }: { label: string; color: string }) {
+  const [widestWord, setWidestWord] = useState(0);
+  // A pixel to spare: a measured width is rounded, and a word a fraction too wide breaks.
+  const width = widestWord < labelWidth ? labelWidth : Math.ceil(widestWord) + 1;
+  const words = label.split(/\s+/).filter((word) => word !== '');
+  return (
+    <View style={[styles.stepLabelBox, { width, marginLeft: labelAxis - width / 2 }]}>
+      <Text style={[styles.stepLabel, { color }]} numberOfLines={3}>
+        {label}
+      </Text>
+      <View
+        style={styles.wordProbe}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.wordProbeRoom}>
+          <Text
+            style={styles.stepLabel}
+            onLayout={(event) => setWidestWord(event.nativeEvent.layout.width)}
+          >
+            {words.join('\n')}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -208,6 +252,17 @@ const styles = StyleSheet.create({
   },
   dot: { width: 6, height: 6, borderRadius: Radii.r3, backgroundColor: AppColors.shade12 },
   connector: { height: 2 },
-  stepLabelBox: { width: 60, marginLeft: -OddSpacing.p15, marginTop: space(1) },
+  stepLabelBox: { marginTop: space(1) },
+  // Out of the flow and of sight, and no part of what the strip scrolls over. The browser still
+  // counts a clipped text as shown (a search of the page finds it twice) unless it is hidden.
+  wordProbe: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : null),
+  },
+  // Wide enough for any one word.
+  wordProbeRoom: { width: 400, alignItems: 'flex-start' },
   stepLabel: { fontSize: FontSizes.tiny, textAlign: 'center' },
 });

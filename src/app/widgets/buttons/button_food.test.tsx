@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { ButtonFood } from './button_food';
 
@@ -13,6 +14,15 @@ describe('ButtonFood', () => {
     expect(screen.getByText('Add items')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
     await fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the screen', undefined, Dimensions.get('window').width],
+    ['the given width', 120, 120],
+    ['its box inside the padding', '100%', '100%'],
+  ] as const)('is as wide as %s', async (_what, width, shown) => {
+    await render(<ButtonFood label="Pay" color="#48CEF3" radius={4} width={width} />);
+    expect(screen.getByRole('button', { name: 'Pay' })).toHaveStyle({ width: shown });
   });
 
   it('is grey and inert without an action', async () => {

@@ -11,8 +11,8 @@ export interface ButtonFoodProps {
   /** Without one the button is grey and does nothing. */
   onTap?: () => void;
   color: string;
-  /** Default the screen's width. */
-  width?: number;
+  /** Default the screen's width; a percentage is of the box it sits in, inside its padding. */
+  width?: number | `${number}%`;
   height?: number;
   radius: number;
   /** Default 16. */

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import type { PlatformUser } from '../../../services/platform/auth/types';
+import { AuthUser } from '../../auth/public/auth_user';
+import { userProvider } from '../../auth/public/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
@@ -33,6 +36,7 @@ const router = createAppRouter({
   '/': { screen: View },
   '/chat': { screen: ChatPage },
   '/profile/view': { screen: View },
+  '/my-profile': { screen: View },
 });
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -67,17 +71,27 @@ describe('ChatHeader', () => {
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
   });
 
-  it("opens the partner's profile from the picture", async () => {
+  it.each([
+    ['the partner', 'uid-1', '/profile/view', 'uid-7'],
+    ["one's own", 'uid-7', '/my-profile', undefined],
+  ])('opens the profile of %s picture', async (_whose, ownId, route, args) => {
+    const container = new ProviderContainer({
+      overrides: [
+        userProvider.overrideWithValue(
+          new AuthUser({ uid: ownId, isAnonymous: false } as unknown as PlatformUser),
+        ),
+      ],
+    });
     await render(
-      <ProviderScope container={new ProviderContainer()}>
+      <ProviderScope container={container}>
         <AppNavigator router={router} />
       </ProviderScope>,
     );
     await act(async () => void pushNamed('/chat'));
     await fireEvent.press(screen.getByRole('imagebutton', { name: 'Profile picture' }));
     const top = navigatorKey.getRootState()?.routes.at(-1);
-    expect(top?.name).toBe('/profile/view');
-    expect(top?.params).toMatchObject({ args: 'uid-7' });
+    expect(top?.name).toBe(route);
+    expect((top?.params as { args?: unknown } | undefined)?.args).toBe(args);
   });
 
   it('opens no profile from the picture of a partner without an id', async () => {

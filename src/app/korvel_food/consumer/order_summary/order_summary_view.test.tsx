@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   createMemoryPayments,
@@ -103,9 +103,9 @@ describe('FoodOrderSummaryView', () => {
       expect(screen.queryByRole('button', { name: label }) !== null).toBe(label === button);
     }
     if (button === null) return;
-    // 16 at each side of the screen: a screen-wide button ran past the right edge.
+    // The bar's width inside its padding: a screen-wide button ran past the right edge.
     const { style } = screen.getByRole('button', { name: button }).props;
-    expect(StyleSheet.flatten(style).width).toBe(Dimensions.get('window').width - 32);
+    expect(StyleSheet.flatten(style).width).toBe('100%');
   });
 
   it('writes the order date in the language in use', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { userProvider } from '../../../auth/public/providers';
@@ -128,8 +128,8 @@ function BottomBar({
 }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  // The bar keeps 16 at each side: the button's default screen width ran past the right edge.
-  const buttonWidth = useWindowDimensions().width - 2 * space(4);
+  // Inside the bar's padding: the button's default screen width ran past the right edge.
+  const buttonWidth = '100%';
   // One checkout at a time: a second tap while one is open opened another over it. A failure
   // brings the page back and allows a new attempt; a success leaves the page.
   const paying = useRef(false);

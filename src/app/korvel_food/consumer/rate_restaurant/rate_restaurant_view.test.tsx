@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createRequestRecorder, type ReplyFn } from '../../../http/request_recorder';
@@ -60,8 +60,8 @@ describe('submitting', () => {
   it('keeps "Submit" inside its bar', async () => {
     await show();
     const { style } = screen.getByRole('button', { name: 'Submit' }).props;
-    // The bar keeps 12 at each side of the screen.
-    expect(StyleSheet.flatten(style).width).toBe(Dimensions.get('window').width - 24);
+    // The bar's width inside its padding: a screen-wide button ran past the right edge.
+    expect(StyleSheet.flatten(style).width).toBe('100%');
   });
 
   it('sends one rating for a quick double tap on "Submit"', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -120,7 +120,6 @@ export function RateRestaurantView() {
   const ref = useWidgetRef();
   const vm = useWatch(rateRestaurantVMProvider);
   const [review, setReview] = useState('');
-  const screen = useWindowDimensions();
   const rating = vm.currentRatingData?.rating ?? 0;
 
   useEffect(() => {
@@ -224,7 +223,7 @@ export function RateRestaurantView() {
           label={l10n.ratingSubmit}
           color={AppColors.foodBlue}
           // Inside the bar's padding: the default screen width ran past the right edge.
-          width={screen.width - 2 * space(3)}
+          width="100%"
           height={50}
           radius={Radii.small}
           onTap={submitOnce}

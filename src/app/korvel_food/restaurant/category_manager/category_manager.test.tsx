@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
 import { AppError } from '../../../../core/utils/app_error';
@@ -255,8 +255,8 @@ describe('CategoryManagerView', () => {
     });
     const add = screen.getByRole('button', { name: 'Add Category' });
     expect(add).toBeDisabled();
-    // Inside the 16 at each side: a screen-wide button ran past the right edge.
-    expect(StyleSheet.flatten(add.props.style).width).toBe(Dimensions.get('window').width - 32);
+    // The panel's width inside its padding: a screen-wide button ran past the right edge.
+    expect(StyleSheet.flatten(add.props.style).width).toBe('100%');
     await act(async () => {
       fireEvent.press(screen.getByRole('combobox', { name: 'Choose category' }));
     });
@@ -359,6 +359,9 @@ describe('CategoryManagerView', () => {
       await settle(0);
     });
     expect(screen.getByRole('combobox', { name: 'Choose Sub-category' })).toBeOnTheScreen();
+    const inDialog = screen.getAllByRole('button', { name: 'Add Sub-category' }).at(-1);
+    // The panel's width inside its padding: a screen-wide button ran past the dialog's edge.
+    expect(StyleSheet.flatten(inDialog?.props.style).width).toBe('100%');
     await leave(async (name) => {
       const buttons = screen.getAllByRole('button', { name });
       await act(async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListen, useWatch } from '../../../../core/providers';
@@ -35,7 +35,6 @@ const dialogMaxWidth = 420;
 export function CategoryManagerView() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(catgoriesManagerVMProvider);
-  const screen = useWindowDimensions();
   const [chosen, setChosen] = useState<MasterCategorySubcategory | null>(null);
   // Once added, a category is no longer offered: kept as the choice, it still showed in the
   // field and a second "Add Category" sent it again, to be refused as already on the menu.
@@ -126,7 +125,7 @@ export function CategoryManagerView() {
                   radius={Radii.small}
                   height={space(11)}
                   // Inside the padding: the default screen width ran past the right edge.
-                  width={screen.width - 2 * space(4)}
+                  width="100%"
                   onTap={choice === null ? undefined : () => once(() => vm.addCategory(choice.id))}
                 />
               </View>
@@ -250,7 +249,6 @@ function SubCategorySelection({
   onClose: (id: number | null) => void;
 }) {
   const [chosen, setChosen] = useState<MasterCategorySubcategory | null>(null);
-  const screen = useWindowDimensions();
   return (
     <View style={styles.dialog}>
       <Pressable
@@ -276,8 +274,8 @@ function SubCategorySelection({
           color={AppColors.foodBlue}
           radius={Radii.small}
           height={space(11)}
-          // The panel's width inside its padding, as the dialog's own width is set below.
-          width={Math.min(screen.width * 0.9, dialogMaxWidth) - 2 * space(4)}
+          // Inside the panel's padding: the default screen width ran past the dialog's edge.
+          width="100%"
           onTap={() => onClose(chosen?.id ?? null)}
         />
       </View>

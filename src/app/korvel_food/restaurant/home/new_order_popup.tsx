@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { delay } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
@@ -36,7 +36,6 @@ function NewOrderPopupWidget({
   close: CloseOverlay<void>;
 }) {
   const l10n = useKorvelLocalizations();
-  const screen = useWindowDimensions();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const count = vm.newOrderCount;
   const orderId = vm.newOrderId;
@@ -117,8 +116,8 @@ function NewOrderPopupWidget({
           label={single ? l10n.viewOrder : 'View Orders'}
           color={AppColors.foodBlue}
           radius={Radii.small}
-          // The card's width inside its padding: the screen's width stuck out past the card.
-          width={screen.width - 2 * (Spacing.s + Spacing.m)}
+          // Inside the card's padding: the screen's width stuck out past the card.
+          width="100%"
           height={OddSpacing.p45}
           onTap={orderDetailsNavigator}
         />

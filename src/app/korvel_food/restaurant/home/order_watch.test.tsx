@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   KorvelNativeHelpers,
@@ -227,10 +227,9 @@ describe('the new-order popup', () => {
 
   it('keeps its button inside the card', async () => {
     await open(1);
-    const { width } = Dimensions.get('window');
     const button = screen.getByRole('button', { name: 'View Order' });
-    // The frame keeps 12 from each side of the screen, the card 16 inside it.
-    expect(StyleSheet.flatten(button.props.style).width).toBe(width - 2 * (12 + 16));
+    // The card's width inside its padding: a screen-wide button stuck out past the card.
+    expect(StyleSheet.flatten(button.props.style).width).toBe('100%');
   });
 
   it('shows nothing for a count of 0', async () => {

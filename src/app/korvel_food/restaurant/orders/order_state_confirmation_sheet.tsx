@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProviderReader } from '../../../../core/providers';
 import { currentLocalizations } from '../../../localization/korvel_localizations_store';
@@ -89,7 +89,6 @@ export interface BottomPopUpFoodProps {
 
 /** The confirmation sheet's content: the close icon answers nothing, the button true. */
 export function BottomPopUpFood({ title, description, button, close }: BottomPopUpFoodProps) {
-  const screen = useWindowDimensions();
   return (
     <View testID="order-state-confirmation" style={styles.sheet}>
       <Pressable
@@ -106,8 +105,8 @@ export function BottomPopUpFood({ title, description, button, close }: BottomPop
         label={button}
         color={AppColors.foodBlue}
         radius={Radii.medium}
-        // The sheet's width inside its padding: the screen's width stuck out past its side.
-        width={screen.width - 2 * Spacing.m}
+        // Inside the sheet's padding: the screen's width stuck out past its side.
+        width="100%"
         height={space(11)}
         onTap={() => close(true)}
       />

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { settle, runOnFakeTime } from '../../../../test_utils/fake_time';
 import { KorvelLocalizationsEn } from '../../../../l10n/app_en';
@@ -116,11 +116,10 @@ describe('showOrderStateConfirmationBottomSheet', () => {
         close={jest.fn()}
       />,
     );
-    const { width } = Dimensions.get('window');
-    // The sheet keeps 16 inside each side of the screen.
+    // The sheet's width inside its padding: a screen-wide button stuck out past its side.
     expect(
       StyleSheet.flatten(screen.getByRole('button', { name: 'Confirm' }).props.style).width,
-    ).toBe(width - 2 * 16);
+    ).toBe('100%');
   });
 
   it('asks for the delivery in the app language', async () => {

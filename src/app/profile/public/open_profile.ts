@@ -1,0 +1,1 @@
+export { openProfileOf } from '../open_profile';

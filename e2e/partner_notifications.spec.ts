@@ -20,8 +20,7 @@ async function partnerHome(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
 }
 
-const bell = (page: Page) =>
-  homeTab(page, 'Notifications').getByTestId('notification-badge');
+const bell = (page: Page) => homeTab(page, 'Notifications').getByTestId('notification-badge');
 
 test("Notifications: the bell's count, the list, an order notification opened and read", async ({
   page,
@@ -44,10 +43,19 @@ test("Notifications: the bell's count, the list, an order notification opened an
 
   // The unread order notification opens the partner's order page.
   await tab.getByTestId('food-notification-card').filter({ hasText: 'Order delivered' }).click();
-  await expect(page.getByTestId('/korvel-food/vendor/order-details')).toBeVisible({ timeout: 15_000 });
+  const details = page.getByTestId('/korvel-food/vendor/order-details');
+  await expect(details).toBeVisible({ timeout: 15_000 });
+
+  // Alone on the stack, the browser's back leads to the partner home on Orders.
+  await page.goBack();
+  await expect(homeTab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
+  await expect(details).toHaveCount(0);
 });
 
-test('Notifications: twelve more unread read "9+"; back opens a fresh home on Orders', async ({ page, request }) => {
+test('Notifications: twelve more unread read "9+"; back opens a fresh home on Orders', async ({
+  page,
+  request,
+}) => {
   await partnerHome(page, request);
   await homeTab(page, 'Notifications').click();
   await expect(page.getByTestId('food-notification-card').first()).toBeVisible({ timeout: 15_000 });

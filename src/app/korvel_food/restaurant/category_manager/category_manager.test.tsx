@@ -241,6 +241,32 @@ describe('CategoryManagerView', () => {
     expect(screen.getByTestId('category-card-Starters')).toBeOnTheScreen();
   });
 
+  it('says so when the catalogue did not load and offers it again', async () => {
+    let reads = 0;
+    await open({
+      getAllCategoriesOfRestaurant: async () => [
+        category({ id: 'c1', name: 'Starters', masterCategoryId: 1 }),
+      ],
+      getMasterCategoriesSubcategories: async ({ fetchingCategories = true } = {}) => {
+        if (!fetchingCategories) return masterSubs;
+        reads += 1;
+        if (reads === 1) throw new Error('Unable to connect');
+        return masters;
+      },
+    });
+    // The restaurant's categories showed, but nothing could be added, with a toast alone.
+    expect(screen.getByTestId('category-card-Starters')).toBeOnTheScreen();
+    expect(screen.queryByText('Choose category')).toBeNull();
+    expect(screen.getByTestId('category-load-failed')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await settle();
+    });
+    expect(reads).toBe(2);
+    expect(screen.queryByTestId('category-load-failed')).toBeNull();
+    expect(screen.getByText('Choose category')).toBeOnTheScreen();
+  });
+
   it('adds a chosen master category once; the field and the button then wait for another choice', async () => {
     const held: FoodCategoryModel[] = [];
     const sent: [string, string][] = [];

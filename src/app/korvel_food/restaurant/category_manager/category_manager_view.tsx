@@ -20,6 +20,7 @@ import { CommonHeader } from '../../../widgets/header/header';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
 import type { FoodCategoryModel, MasterCategorySubcategory } from '../../models/food_model';
+import { LoadFailedRow } from '../widgets/load_failed_row';
 import {
   canDeleteCategory,
   canDeleteSubCategory,
@@ -109,6 +110,12 @@ export function CategoryManagerView() {
           <ErrorPageView isFood onPressed={() => once(load)} />
         ) : (
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            {/* Without the catalogue the page offered nothing to add, and only a toast said why. */}
+            {loadEnded && !vm.isLoading && vm.loadFailed ? (
+              <View style={styles.top}>
+                <LoadFailedRow testID="category-load-failed" onRetry={() => void once(load)} />
+              </View>
+            ) : null}
             {vm.suggestedCategories.length > 0 ? (
               <View style={styles.top}>
                 <SearchableDropDown

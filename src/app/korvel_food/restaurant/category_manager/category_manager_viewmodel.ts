@@ -34,6 +34,8 @@ export class CategoriesManagerViewmodel extends ViewModel {
   masterSubCategories: MasterCategorySubcategory[] = [];
   /** Null until the first load. */
   restaurantCategories: FoodCategoryModel[] | null = null;
+  /** The last load did not get all three lists: what is missing cannot be offered to add. */
+  loadFailed = false;
   readonly #running = new SaveInFlight();
 
   private get repo() {
@@ -47,12 +49,14 @@ export class CategoriesManagerViewmodel extends ViewModel {
   /** Loads the restaurant's categories and both catalogues; a failing step keeps the rest. */
   async fetchCategories(): Promise<void> {
     await this.#busy(async () => {
+      this.loadFailed = true;
       try {
         this.restaurantCategories = await this.repo.getAllCategoriesOfRestaurant();
         this.masterCategories = await this.repo.getMasterCategoriesSubcategories();
         this.masterSubCategories = await this.repo.getMasterCategoriesSubcategories({
           fetchingCategories: false,
         });
+        this.loadFailed = false;
       } finally {
         this._removeAddedCategories();
       }

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
 
 import { useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -24,7 +25,9 @@ import { useKorvelLocalizations } from '../../../localization/korvel_localizatio
 import { showBottomSheet, type CloseOverlay } from '../../../overlay';
 import { canPop, pop, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
+import { holdBrowserBack } from '../../../router/browser_back_guard';
 import { useBackHandler } from '../../../router/use_back_handler';
+import { usePageOnTop } from '../../../router/use_page_on_top';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
@@ -132,6 +135,14 @@ export function OrderDetailsViewFood() {
     else
       void pushNamedAndRemoveUntil('/korvel-food/vendor', () => false, new RestaurantHomeArgs(0));
   });
+  // Alone on the stack (opened from a notification), the browser's back button only reset the
+  // router to the history entry before, which left this page in place: it takes the page's back.
+  const navigation = useNavigation();
+  const onTop = usePageOnTop();
+  useEffect(() => {
+    if (!onTop || navigation.canGoBack()) return;
+    return holdBrowserBack(appBarBack);
+  }, [onTop, navigation, appBarBack]);
 
   const order = vm.order;
   const isLoading = vm.isLoading;

@@ -33,11 +33,20 @@ const nextText = 'Next';
 
 const nameLengthText = `Name must be between 2 to ${maxRestaurantNameLength} characters long`;
 
+/**
+ * A name is one line: a line break or tab pasted between its words parts them as a blank does,
+ * where it was saved inside the name and split it over two lines on the lists.
+ */
+const oneLine: InputFormatter = (next) => next.replace(/[\t\n\r\v\f\u2028\u2029]+/g, ' ');
+
 /** A "$" typed into the restaurant name is refused, and the name stops at 50 characters. */
 const restaurantNameFormatters: readonly InputFormatter[] = [
+  oneLine,
   (next, previous) => (next.includes('$') ? previous : next),
   truncateTo(maxRestaurantNameLength),
 ];
+
+const ownerNameFormatters: readonly InputFormatter[] = [oneLine];
 
 /**
  * Both names by the rule "Next" and the verification hold them to: the shared name check said 2
@@ -134,6 +143,7 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
             keyboardType="default"
             capitalization="sentences"
             textInputAction="done"
+            inputFormatters={ownerNameFormatters}
             validator={(text) => validateName(text, l10n)}
             onChanged={(text) => {
               typed.current.owner = true;

@@ -411,6 +411,25 @@ describe('the information step', () => {
     expect(names).toEqual([{ name: 'Roll Point' }]);
     expect([saves[0]?.name, saves[0]?.ownerName]).toEqual(['Roll Point', 'Ravi Das']);
   });
+
+  it('takes a line break or tab pasted between the words of a name as a blank', async () => {
+    const saves: JsonMap[] = [];
+    const step = await openInformation(new RestaurantModel({ rid: 'u-partner', location: place }), {
+      updateUserName: async (body) => UserInfo.fromJson({ uid: 'u-partner', name: body.name }),
+      updateRestaurantDetails: async (body) => {
+        saves.push(body);
+        return new RestaurantModel({ rid: 'u-partner' });
+      },
+    });
+    const name = step.getByLabelText('Restaurant Name');
+    const owner = step.getByLabelText('Restaurant Owner Name');
+    await fireEvent.changeText(name, 'Roll\nPoint');
+    await fireEvent.changeText(owner, 'Ravi\r\n\tDas');
+    expect([name.props.value, owner.props.value]).toEqual(['Roll Point', 'Ravi Das']);
+    await fireEvent.press(step.getByRole('button', { name: 'Next' }));
+    await settle(300);
+    expect([saves[0]?.name, saves[0]?.ownerName]).toEqual(['Roll Point', 'Ravi Das']);
+  });
 });
 
 describe('the documents step', () => {

@@ -1,7 +1,8 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -559,14 +560,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
           />
         ) : (
           <View style={styles.composer}>
-            <TextInput
-              ref={inputRef}
+            <ComposerField
+              inputRef={inputRef}
               value={text}
               placeholder={l10n.chatTypeMessage}
-              multiline
-              numberOfLines={1}
-              autoCapitalize="sentences"
-              style={styles.input}
               onChangeText={(value) => {
                 setText(value);
                 void status.updateTypingStatus(true);
@@ -614,6 +611,53 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
           </View>
         ) : null}
       </View>
+    </View>
+  );
+}
+
+/**
+ * The composer's text field, from one line up to five as the text grows. The browser's text box
+ * keeps the one row it is drawn with, so there a hidden copy of the text, wrapped the same way,
+ * gives it its height (and takes it back as lines go).
+ */
+function ComposerField({
+  inputRef,
+  value,
+  placeholder,
+  onChangeText,
+  onSubmitEditing,
+}: {
+  inputRef: RefObject<TextInputInstance | null>;
+  value: string;
+  placeholder: string;
+  onChangeText: (value: string) => void;
+  onSubmitEditing: () => void;
+}) {
+  const [height, setHeight] = useState<number | null>(null);
+  return (
+    <View style={styles.inputBox}>
+      {Platform.OS === 'web' ? (
+        <Text
+          aria-hidden
+          testID="composer-sizer"
+          style={[styles.input, styles.inputSizer]}
+          onLayout={(event) => setHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
+          {/* A last line break still takes a line in the box: the blank after it keeps it here. */}
+          {`${value} `}
+        </Text>
+      ) : null}
+      <TextInput
+        ref={inputRef}
+        value={value}
+        placeholder={placeholder}
+        multiline
+        numberOfLines={1}
+        autoCapitalize="sentences"
+        style={[styles.input, height !== null ? { height } : null]}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+      />
     </View>
   );
 }
@@ -873,7 +917,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingHorizontal: Spacing.xs,
   },
-  input: { flex: 1, maxHeight: 110, paddingVertical: Spacing.xs, fontSize: FontSizes.bodyLarge },
+  // Five lines of text at most; more scroll inside the field.
+  input: { maxHeight: 110, paddingVertical: Spacing.xs, fontSize: FontSizes.bodyLarge },
+  inputBox: { flex: 1 },
+  inputSizer: { position: 'absolute', left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   iconButton: { padding: Spacing.xs },
   audioRow: { flexDirection: 'row', paddingHorizontal: Spacing.m, paddingVertical: Spacing.xxs },
   audioBubble: { width: '68%', height: 50, borderRadius: Radii.medium, overflow: 'hidden' },

@@ -95,6 +95,9 @@ interface ChatViewProps {
   sharingText?: string;
 }
 
+/** Taps this close together are one double tap. */
+const doubleTapMs = 300;
+
 const hasMedia = (message: MessageModel) => (message.messageAttr?.mediaUrls?.length ?? 0) > 0;
 
 /** "/chat": the room of one deal or offer chat, given its summary and room. */
@@ -450,6 +453,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
 
   const blockStatus = report.blockStatus;
   const isBlocked = blockStatus.callerHasBlockedUser || blockStatus.callerIsBlockedByUser;
+  // The attachment controls come back in the send button's place: the second tap of a quick double
+  // tap on Send landed on Attach, which opened the sheet and took the keyboard away.
+  const sentAt = useRef(Number.NEGATIVE_INFINITY);
+  const isJustSent = () => Date.now() - sentAt.current < doubleTapMs;
   const sendText = () => {
     const trimmed = text.trim();
     if (trimmed === '') return;
@@ -458,6 +465,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       showErrorToast(l10n.chatMessageTooLong);
       return;
     }
+    sentAt.current = Date.now();
     setText('');
     void createMessage(ref, context, trimmed);
     scrollToBottom();
@@ -585,18 +593,23 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 <ComposerIcon
                   label={l10n.chatRecordLabel}
                   icon="mic"
-                  onPress={() => showErrorToast(l10n.chatRecordHint)}
+                  onPress={() => {
+                    if (!isJustSent()) showErrorToast(l10n.chatRecordHint);
+                  }}
                   onLongPress={() => void record()}
                 />
                 <ComposerIcon
                   label={l10n.chatShareNumberLabel}
                   icon="contactShare"
-                  onPress={shareNumber}
+                  onPress={() => {
+                    if (!isJustSent()) shareNumber();
+                  }}
                 />
                 <ComposerIcon
                   label={l10n.chatAttachLabel}
                   icon="attach"
                   onPress={() => {
+                    if (isJustSent()) return;
                     inputRef.current?.blur();
                     setAttachmentsOpen((open) => !open);
                   }}

@@ -2,7 +2,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -83,6 +82,7 @@ import {
 import { ChatImageMessageView, ChatTextMessageView, ChatVideoMessageView } from './chat_view';
 import { ChatAttachmentsView } from './chat_options_popup_view';
 import { DealsChatHeader } from './deal_chat_header';
+import { GrowingTextBox } from './growing_text_box';
 import { showMobileShareDialog } from './mobile_share_dialog';
 import type { ChatModel, ChatOfferModel, MessageModel } from './models';
 import { ReplyPopupView, replyPopupChoices } from './reply_popup_view';
@@ -628,11 +628,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   );
 }
 
-/**
- * The composer's text field, from one line up to five as the text grows. The browser's text box
- * keeps the one row it is drawn with, so there a hidden copy of the text, wrapped the same way,
- * gives it its height (and takes it back as lines go).
- */
+/** The composer's text field, from one line up to five as the text grows. */
 function ComposerField({
   inputRef,
   value,
@@ -646,32 +642,24 @@ function ComposerField({
   onChangeText: (value: string) => void;
   onSubmitEditing: () => void;
 }) {
-  const [height, setHeight] = useState<number | null>(null);
   return (
-    <View style={styles.inputBox}>
-      {Platform.OS === 'web' ? (
-        <Text
-          aria-hidden
-          testID="composer-sizer"
-          style={[styles.input, styles.inputSizer]}
-          onLayout={(event) => setHeight(Math.ceil(event.nativeEvent.layout.height))}
-        >
-          {/* A last line break still takes a line in the box: the blank after it keeps it here. */}
-          {`${value} `}
-        </Text>
-      ) : null}
-      <TextInput
-        ref={inputRef}
-        value={value}
-        placeholder={placeholder}
-        multiline
-        numberOfLines={1}
-        autoCapitalize="sentences"
-        style={[styles.input, height !== null ? { height } : null]}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmitEditing}
-      />
-    </View>
+    <GrowingTextBox
+      value={value}
+      style={styles.input}
+      input={(height) => (
+        <TextInput
+          ref={inputRef}
+          value={value}
+          placeholder={placeholder}
+          multiline
+          numberOfLines={1}
+          autoCapitalize="sentences"
+          style={[styles.input, height]}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+        />
+      )}
+    />
   );
 }
 
@@ -932,8 +920,6 @@ const styles = StyleSheet.create({
   },
   // Five lines of text at most; more scroll inside the field.
   input: { maxHeight: 110, paddingVertical: Spacing.xs, fontSize: FontSizes.bodyLarge },
-  inputBox: { flex: 1 },
-  inputSizer: { position: 'absolute', left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   iconButton: { padding: Spacing.xs },
   audioRow: { flexDirection: 'row', paddingHorizontal: Spacing.m, paddingVertical: Spacing.xxs },
   audioBubble: { width: '68%', height: 50, borderRadius: Radii.medium, overflow: 'hidden' },

@@ -53,3 +53,38 @@ test("the deal page's chat icon opens that deal's room, and back returns to the 
   await expect(deal.getByTestId('deal-details')).toBeVisible();
   await expect(room).toHaveCount(0);
 });
+
+test('the composer grows with the lines typed up to five, and is one line again once sent', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  await page.getByTestId('chat-row-D-1003').click();
+  const room = page.getByTestId('chat-room');
+  const composer = room.getByPlaceholder('Type your message');
+  await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+  const height = async () => (await composer.boundingBox())?.height ?? 0;
+  // Nothing typed is hidden above the box's top while it can still grow.
+  const hidden = () => composer.evaluate((box) => box.scrollHeight - box.clientHeight);
+  const oneLine = await height();
+
+  for (const text of ['one\ntwo\nthree', 'a line long enough to wrap, '.repeat(5)]) {
+    await composer.fill(text);
+    await expect.poll(height).toBeGreaterThan(oneLine * 1.8);
+    expect(await hidden()).toBeLessThanOrEqual(1);
+  }
+  // Past five lines the box stops growing and its text scrolls.
+  await composer.fill('1\n2\n3\n4\n5');
+  await expect.poll(hidden).toBeLessThanOrEqual(1);
+  const five = await height();
+  await composer.fill('1\n2\n3\n4\n5\n6\n7\n8');
+  await expect.poll(hidden).toBeGreaterThan(0);
+  expect(await height()).toBeLessThanOrEqual(five + 10);
+  // It shrinks as lines go, and the send empties it back to one line.
+  await composer.fill('1\n2');
+  await expect.poll(height).toBeLessThan(five);
+  await room.getByRole('button', { name: 'Send' }).click();
+  await expect(composer).toHaveValue('');
+  await expect.poll(height).toBe(oneLine);
+});

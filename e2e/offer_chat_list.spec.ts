@@ -59,3 +59,26 @@ test("the owner writes to all of an offer's partners, never into a blocked partn
   await holdsFor(() => blockedRoom.innerText(), 1000);
   await expect(blockedRoom).not.toContainText('Price drop');
 });
+
+test('the message to all partners grows with the lines typed, and scrolls past five', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  await page.getByTestId('/chat-list').getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
+  const box = page.getByTestId('broadcast-sheet').getByPlaceholder('अपना संदेश लिखें');
+  await expect(box).toBeVisible();
+  const height = async () => (await box.boundingBox())?.height ?? 0;
+  const hidden = () => box.evaluate((field) => field.scrollHeight - field.clientHeight);
+  const oneLine = await height();
+  await box.fill('Price drop\ntoday only\nfrom 9,000\nor a swap');
+  await expect.poll(height).toBeGreaterThan(oneLine * 1.2);
+  expect(await hidden()).toBeLessThanOrEqual(1);
+  await box.fill('1\n2\n3\n4\n5\n6\n7\n8');
+  await expect.poll(hidden).toBeGreaterThan(0);
+  await box.fill('');
+  await expect.poll(height).toBe(oneLine);
+});

@@ -32,6 +32,7 @@ import {
 } from './chat_attachments';
 import { AudioRecordingView } from './audio_recording_view';
 import { allowedAudioTypes } from './chat_files';
+import { GrowingTextBox } from './growing_text_box';
 import { isLoadingStateProvider, isSoundRecordingOn } from './chat_providers';
 import type { ChatOfferModel, ChatUser } from './models';
 import {
@@ -217,12 +218,18 @@ function SendMessageAllUsersView({
         />
       ) : (
         <View style={styles.composer}>
-          <SheetTextInput
+          <GrowingTextBox
             value={text}
-            placeholder={l10n.chatTypeMessage}
-            onChangeText={setText}
             style={styles.input}
-            multiline
+            input={(height) => (
+              <SheetTextInput
+                value={text}
+                placeholder={l10n.chatTypeMessage}
+                onChangeText={setText}
+                style={[styles.input, height]}
+                multiline
+              />
+            )}
           />
           {text.trim() !== '' ? (
             <SheetIcon
@@ -405,9 +412,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   count: { color: AppColors.brandGreen, fontWeight: '600' },
   composer: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  // Five lines of text at most; more scroll inside the field.
   input: {
-    flex: 1,
     minHeight: 40,
+    maxHeight: 110,
     borderRadius: Radii.medium,
     borderWidth: 1,
     borderColor: AppColors.grey,

@@ -104,6 +104,18 @@ describe('ControlButtons', () => {
     expect(player.seekTo).toHaveBeenCalledWith(30);
   });
 
+  it.each([
+    ['before any state', null],
+    ['while loading', status({ isLoaded: false, duration: Number.NaN })],
+  ])('draws an empty bar with a range that is not empty %s', async (_, state) => {
+    await render(<ControlButtons player={fakePlayer()} status={state} hasSource />);
+    for (const bar of ['seek-bar-position', 'seek-bar-buffered']) {
+      const slider = screen.getByTestId(bar, { includeHiddenElements: true });
+      expect(slider.props.maximumValue).toBeGreaterThan(slider.props.minimumValue);
+    }
+    expect(screen.getByText('00:00 / 00:00')).toBeOnTheScreen();
+  });
+
   it('draws a position past the known length at the end of the bar', async () => {
     await render(
       <ControlButtons player={fakePlayer()} status={status({ currentTime: 50 })} hasSource />,

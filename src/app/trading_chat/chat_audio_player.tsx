@@ -94,7 +94,9 @@ export function SeekBar({
 }: SeekBarProps) {
   const l10n = useKorvelLocalizations();
   const [dragValue, setDragValue] = useState<number | null>(null);
-  const max = Math.max(0, Math.round(duration));
+  // Until the length is known the bar runs to 1 ms: a slider from 0 to 0 is refused (the browser's
+  // warns of it on every note).
+  const max = Math.max(1, Math.round(duration));
   const onDrag = (value: number) => {
     setDragValue(value);
     onChanged?.(Math.round(value));

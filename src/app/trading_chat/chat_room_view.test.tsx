@@ -190,6 +190,17 @@ describe("a deal's room", () => {
     expect(screen.queryByRole('button', { name: 'Share Now' })).toBeNull();
   });
 
+  it('takes the second tap of a quick double tap on Send for nothing, not for Attach in its place', async () => {
+    await mountRoom();
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your message'), 'See you there');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    expect(screen.queryByRole('button', { name: 'Open Gallery' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    expect(screen.getByRole('button', { name: 'Open Gallery' })).toBeOnTheScreen();
+  });
+
   it('keeps a text too long for the back end in the box and says so; a shorter one is sent', async () => {
     const setup = await mountRoom();
     const box = screen.getByPlaceholderText('Type your message');

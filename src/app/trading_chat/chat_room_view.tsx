@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -82,6 +82,7 @@ import {
 import { ChatImageMessageView, ChatTextMessageView, ChatVideoMessageView } from './chat_view';
 import { ChatAttachmentsView } from './chat_options_popup_view';
 import { DealsChatHeader } from './deal_chat_header';
+import { GrowingTextBox } from './growing_text_box';
 import { showMobileShareDialog } from './mobile_share_dialog';
 import type { ChatModel, ChatOfferModel, MessageModel } from './models';
 import { ReplyPopupView, replyPopupChoices } from './reply_popup_view';
@@ -93,6 +94,9 @@ interface ChatViewProps {
   chatModel?: ChatModel;
   sharingText?: string;
 }
+
+/** Taps this close together are one double tap. */
+const doubleTapMs = 300;
 
 const hasMedia = (message: MessageModel) => (message.messageAttr?.mediaUrls?.length ?? 0) > 0;
 
@@ -449,6 +453,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
 
   const blockStatus = report.blockStatus;
   const isBlocked = blockStatus.callerHasBlockedUser || blockStatus.callerIsBlockedByUser;
+  // The attachment controls come back in the send button's place: the second tap of a quick double
+  // tap on Send landed on Attach, which opened the sheet and took the keyboard away.
+  const sentAt = useRef(Number.NEGATIVE_INFINITY);
+  const isJustSent = () => Date.now() - sentAt.current < doubleTapMs;
   const sendText = () => {
     const trimmed = text.trim();
     if (trimmed === '') return;
@@ -457,6 +465,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       showErrorToast(l10n.chatMessageTooLong);
       return;
     }
+    sentAt.current = Date.now();
     setText('');
     void createMessage(ref, context, trimmed);
     scrollToBottom();
@@ -559,14 +568,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
           />
         ) : (
           <View style={styles.composer}>
-            <TextInput
-              ref={inputRef}
+            <ComposerField
+              inputRef={inputRef}
               value={text}
               placeholder={l10n.chatTypeMessage}
-              multiline
-              numberOfLines={1}
-              autoCapitalize="sentences"
-              style={styles.input}
               onChangeText={(value) => {
                 setText(value);
                 void status.updateTypingStatus(true);
@@ -588,18 +593,23 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 <ComposerIcon
                   label={l10n.chatRecordLabel}
                   icon="mic"
-                  onPress={() => showErrorToast(l10n.chatRecordHint)}
+                  onPress={() => {
+                    if (!isJustSent()) showErrorToast(l10n.chatRecordHint);
+                  }}
                   onLongPress={() => void record()}
                 />
                 <ComposerIcon
                   label={l10n.chatShareNumberLabel}
                   icon="contactShare"
-                  onPress={shareNumber}
+                  onPress={() => {
+                    if (!isJustSent()) shareNumber();
+                  }}
                 />
                 <ComposerIcon
                   label={l10n.chatAttachLabel}
                   icon="attach"
                   onPress={() => {
+                    if (isJustSent()) return;
                     inputRef.current?.blur();
                     setAttachmentsOpen((open) => !open);
                   }}
@@ -615,6 +625,41 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** The composer's text field, from one line up to five as the text grows. */
+function ComposerField({
+  inputRef,
+  value,
+  placeholder,
+  onChangeText,
+  onSubmitEditing,
+}: {
+  inputRef: RefObject<TextInputInstance | null>;
+  value: string;
+  placeholder: string;
+  onChangeText: (value: string) => void;
+  onSubmitEditing: () => void;
+}) {
+  return (
+    <GrowingTextBox
+      value={value}
+      style={styles.input}
+      input={(height) => (
+        <TextInput
+          ref={inputRef}
+          value={value}
+          placeholder={placeholder}
+          multiline
+          numberOfLines={1}
+          autoCapitalize="sentences"
+          style={[styles.input, height]}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+        />
+      )}
+    />
   );
 }
 
@@ -873,7 +918,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingHorizontal: Spacing.xs,
   },
-  input: { flex: 1, maxHeight: 110, paddingVertical: Spacing.xs, fontSize: FontSizes.bodyLarge },
+  // Five lines of text at most; more scroll inside the field.
+  input: { maxHeight: 110, paddingVertical: Spacing.xs, fontSize: FontSizes.bodyLarge },
   iconButton: { padding: Spacing.xs },
   audioRow: { flexDirection: 'row', paddingHorizontal: Spacing.m, paddingVertical: Spacing.xxs },
   audioBubble: { width: '68%', height: 50, borderRadius: Radii.medium, overflow: 'hidden' },

@@ -1,0 +1,42 @@
+import { useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+/**
+ * A chat message box that grows with its text, up to the `maxHeight` of its style, and shrinks as
+ * lines go. The browser's text box keeps the one row it is drawn with, so there a hidden copy of
+ * the text, in the box's own style and width, gives it its height; the phone's box grows by
+ * itself. `input` draws the field with the height it is given (none on the phone).
+ */
+export function GrowingTextBox({
+  value,
+  style,
+  input,
+}: {
+  value: string;
+  /** The field's style, without flex: the box takes the free width itself. */
+  style: StyleProp<TextStyle>;
+  input: (height: TextStyle | null) => ReactNode;
+}) {
+  const [height, setHeight] = useState<number | null>(null);
+  return (
+    <View style={styles.box}>
+      {Platform.OS === 'web' ? (
+        <Text
+          aria-hidden
+          testID="text-box-sizer"
+          style={[style, styles.sizer]}
+          onLayout={(event) => setHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
+          {/* A last line break still takes a line in the box: the blank after it keeps it here. */}
+          {`${value} `}
+        </Text>
+      ) : null}
+      {input(height !== null ? { height } : null)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  sizer: { position: 'absolute', left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
+});

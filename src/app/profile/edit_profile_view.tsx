@@ -565,6 +565,9 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    // In the browser a text field is at least about 20 letters wide, which pushed the button
+    // past the field's right edge on a phone; it now gives way to the button.
+    minWidth: 0,
     fontFamily: fontFamilyFor('poppins', 400),
     fontSize: FontSizes.body,
     color: AppColors.nearBlack,

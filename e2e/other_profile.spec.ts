@@ -112,6 +112,9 @@ test('another trader: header, counters, all listings, follow, report, block and 
   const grid = profile.getByTestId('other-profile-grid');
   const firstCard = grid.getByTestId(`listing-${searchable}-at-user_profile`);
   const shelfName = (await firstCard.innerText()).split('\n')[0].trim();
+  // The card fills its cell, its picture above the texts.
+  const cardBox = (await firstCard.getByRole('button').first().boundingBox())!;
+  expect(cardBox.height).toBeGreaterThan(240);
   const shown = await scrollAllIds(page, grid, 25);
   expect(shown.size).toBe(25);
   await expect(profile.getByTestId('other-profile-view-all')).toBeVisible();

@@ -59,6 +59,11 @@ test('the own profile: counts, birthday, promo code, addresses, editing, followe
   // The editor refuses a two-letter name and saves a longer one.
   await profile.getByRole('button', { name: 'Edit profile' }).click();
   const editor = page.getByTestId('/edit-profile');
+  // Each field's button stays inside its field, which keeps 16 from the screen's right edge.
+  for (const label of ['Update Name', 'Update Phone Number', 'Update Email ID']) {
+    const box = (await editor.getByRole('button', { name: label }).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(390 - 16);
+  }
   await editor.getByLabel('Name', { exact: true }).fill('As');
   await editor.getByRole('button', { name: 'Update Name' }).click();
   await expect(editor.getByText('User name should contain minimum 3 characters')).toBeVisible();

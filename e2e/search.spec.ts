@@ -74,6 +74,10 @@ test('a signed-in search over 10,000 listings: grid and list, order, filters, pa
   await page.getByRole('button', { name: 'Filter' }).click();
   const filters = page.getByTestId('search-filter-view');
   await expect(filters.getByTestId('filter-count')).toHaveText(String(answer.count));
+  // The properties take 7 of 18 parts of the width, their names whole on one line.
+  const brandBox = (await filters.getByRole('tab', { name: 'Brand' }).boundingBox())!;
+  expect(brandBox.width).toBeCloseTo((390 * 7) / 18, -1);
+  expect(brandBox.height).toBeLessThan(60);
   await filters.getByRole('tab', { name: 'Brand' }).click();
   const brand = filters.getByRole('checkbox', { name: /\w/ }).first();
   await brand.click();

@@ -19,6 +19,12 @@ test('the drawer of the home page leads to settings, privacy, blocked users, sup
   const drawer = page.getByTestId('HamburgerNew');
   await expect(drawer.getByText('Categories')).toBeVisible();
   await expect(drawer.getByTestId('korvel-logo-title')).toBeVisible();
+  // The name beside the logo is set in the app's face, not the browser's serif default.
+  const face = await drawer
+    .getByTestId('korvel-logo-title')
+    .locator('text')
+    .evaluate((name) => getComputedStyle(name).fontFamily);
+  expect(face).toContain('Poppins');
 
   await drawer.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('/settings')).toBeVisible();

@@ -136,6 +136,20 @@ describe('EditProfileView', () => {
     expect(put?.body ?? null).toEqual(sent ? { name: 'Asha V', email: '', phone: '' } : null);
   });
 
+  it('takes the name refusal away after four seconds, also while the user goes on typing', async () => {
+    await mount({ displayName: 'Asha' });
+    await fireEvent.changeText(field('Name'), 'As');
+    await fireEvent.press(button('Update Name'));
+    await settle();
+    const refusal = 'User name should contain minimum 3 characters';
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+    for (const typed of ['Ash', 'Asha', 'Asha ', 'Asha V']) {
+      await act(async () => jest.advanceTimersByTime(1000));
+      await fireEvent.changeText(field('Name'), typed);
+    }
+    expect(screen.queryByText(refusal)).toBeNull();
+  });
+
   it.each(['new@example.test', ' new@example.test '])(
     'verifies a new e-mail address %j through the code screen and keeps it',
     async (typed) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -131,6 +131,9 @@ export function EditProfileView() {
   const pending = useRef<Record<Check, boolean>>({ mobile: false, email: false });
   const overlayShown = useRef(false);
   const [snack, setSnack] = useState('');
+  // One callback for the screen's life: a new one on every draw started the snack bar's four
+  // seconds again with each letter typed, and the refusal stayed on screen meanwhile.
+  const hideSnack = useCallback(() => setSnack(''), []);
   const isMounted = useIsMounted();
 
   // Once, on the first build.
@@ -320,7 +323,7 @@ export function EditProfileView() {
             onButton={checkEmail}
           />
         </ScrollView>
-        {snack !== '' ? <SnackBar text={snack} onGone={() => setSnack('')} /> : null}
+        {snack !== '' ? <SnackBar text={snack} onGone={hideSnack} /> : null}
       </View>
     </ConnectivityWrapper>
   );
@@ -562,6 +565,9 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    // In the browser a text field is at least about 20 letters wide, which pushed the button
+    // past the field's right edge on a phone; it now gives way to the button.
+    minWidth: 0,
     fontFamily: fontFamilyFor('poppins', 400),
     fontSize: FontSizes.body,
     color: AppColors.nearBlack,

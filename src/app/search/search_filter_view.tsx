@@ -380,8 +380,15 @@ const styles = StyleSheet.create({
     padding: space(2),
   },
   panes: { flex: 1, flexDirection: 'row' },
-  left: { flex: 7, backgroundColor: withOpacity(AppColors.grey, 0.12) },
-  right: { flex: 11, backgroundColor: AppColors.white },
+  // Spelt out: in the browser a scroll view's own growth of 1 wins over a "flex" shorthand, which
+  // squeezed the properties into a strip one letter wide.
+  left: {
+    flexGrow: 7,
+    flexShrink: 1,
+    flexBasis: 0,
+    backgroundColor: withOpacity(AppColors.grey, 0.12),
+  },
+  right: { flexGrow: 11, flexShrink: 1, flexBasis: 0, backgroundColor: AppColors.white },
   leftRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useSelect, useWidgetRef } from '../../core/providers';
@@ -176,7 +184,13 @@ export function SearchHistoryView({ controls }: { controls: SearchScreenControls
       .catch(() => showErrorToast(l10n.searchClearFailed));
   };
   return (
-    <View testID="search-history" style={styles.list}>
+    // The server keeps every search, so the list can run far past the screen.
+    <ScrollView
+      testID="search-history"
+      style={styles.fill}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.historyHeader}>
         <Text style={styles.heading}>{l10n.searchLastResults}</Text>
         <Pressable
@@ -192,7 +206,7 @@ export function SearchHistoryView({ controls }: { controls: SearchScreenControls
           {entry.title}
         </EntryRow>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -205,7 +219,12 @@ export function SearchSuggestionView({
 }) {
   const tap = useHistoryTap(controls, true);
   return (
-    <View testID="search-suggestions" style={styles.list}>
+    <ScrollView
+      testID="search-suggestions"
+      style={styles.fill}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+    >
       {suggestions.map((entry, i) => (
         <EntryRow key={`${entry.title}-${i}`} icon="search" entry={entry} onTap={tap}>
           {highlightOccurrences(entry.title, controls.text, AppColors.foodBlue).map((span, j) => (
@@ -215,7 +234,7 @@ export function SearchSuggestionView({
           ))}
         </EntryRow>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -235,7 +254,8 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.body,
     color: AppColors.nearBlack,
   },
-  list: { paddingHorizontal: space(4), paddingTop: space(2) },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: space(4), paddingVertical: space(2) },
   historyHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -195,6 +195,14 @@ describe('SearchView', () => {
     );
   });
 
+  it('scrolls a history longer than the screen, so that its last entries can be reached', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => new SearchSuggestionModel(`lamp ${i}`));
+    await openSearch(undefined, many);
+    expect(await screen.findByText('lamp 29')).toBeOnTheScreen();
+    // The host kind of a scrolling container, on the test renderer.
+    expect(screen.getByTestId('search-history').type).toBe('RCTScrollView');
+  });
+
   it('empties the history at once on "Clear All" and says so when the server refuses', async () => {
     await openSearch(undefined, [new SearchSuggestionModel('lamp')], () =>
       Promise.reject(new Error('refused')),

@@ -39,14 +39,16 @@ export function ProfileOfferCell({
   const ref = useWidgetRef();
   const onFavoriteChanged = () => favouriteChanged(ref, userId, offer);
   return (
-    <View style={[styles.cell, style]}>
-      <FeaturedListingEventWrapper
-        listingId={offer.offerId ?? ''}
-        source="user_profile"
-        isFeatured={offer.featured === true}
-        onTap={onTap}
-      >
-        {(tap) => (
+    <FeaturedListingEventWrapper
+      listingId={offer.offerId ?? ''}
+      source="user_profile"
+      isFeatured={offer.featured === true}
+      onTap={onTap}
+    >
+      {(tap) => (
+        // The cell's height sits inside the wrapper: outside it, the card filled only the
+        // wrapper's own height, its picture squeezed under the texts and the rest left white.
+        <View style={[styles.cell, style]}>
           <ListCardInsta
             key={`${offer.offerId ?? ''} - fav-${String(offer.favourite)}`}
             imageUrl={offer.cardPicture(thumbnail)}
@@ -68,9 +70,9 @@ export function ProfileOfferCell({
             showSeller={false}
             showRemove={false}
           />
-        )}
-      </FeaturedListingEventWrapper>
-    </View>
+        </View>
+      )}
+    </FeaturedListingEventWrapper>
   );
 }
 

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { AppColors } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
 
 /** The ring and two arrows of the logo, in a 32 × 32 box. */
 function LogoGlyph({ color }: { color: string }) {
@@ -31,7 +32,14 @@ export function KorvelLogoTitle({ width = 122 }: { width?: number }) {
       testID="korvel-logo-title"
     >
       <LogoGlyph color={AppColors.brandGreen} />
-      <SvgText x={36} y={23} fontSize={20} fontWeight="700" fill={AppColors.brandGreen}>
+      {/* Named, or the browser draws the name in its serif default. */}
+      <SvgText
+        x={36}
+        y={23}
+        fontSize={20}
+        fontFamily={fontFamilyFor('poppins', 700)}
+        fill={AppColors.brandGreen}
+      >
         korvel
       </SvgText>
     </Svg>

@@ -18,7 +18,7 @@ import { TextWithStyle } from '../text_with_style';
 import { FillPicture } from './card_parts';
 import { cardAmountText, CardColors } from './card_values';
 import { PremiumBadge } from './premium_badge';
-import { Ribbon } from './ribbon';
+import { Ribbon, ribbonCornerSize } from './ribbon';
 
 export interface OwnListingCardProps {
   listing: MyOfferModel;
@@ -219,7 +219,12 @@ export function OffersCardVertical({
             {listing.featured && <PremiumBadge size={12} />}
             <View style={styles.tileTop}>
               {view.showSellFaster ? <SellFasterButton onPressed={onSellFaster} /> : <View />}
-              {view.isDraft && <DeleteDraftButton onDelete={onDelete} />}
+              {view.isDraft && (
+                // Below the state's banner, which crosses the tile's top end and covered the bin.
+                <View style={styles.tileDelete}>
+                  <DeleteDraftButton onDelete={onDelete} />
+                </View>
+              )}
             </View>
           </View>
           <View style={styles.panel}>
@@ -254,6 +259,8 @@ export function OffersCardVertical({
   );
 }
 
+const tileTopPadding = space(1.5);
+
 const styles = StyleSheet.create({
   sold: { opacity: 0.4 },
   rowCard: { backgroundColor: AppColors.white, borderRadius: Radii.medium, overflow: 'hidden' },
@@ -269,8 +276,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: space(1.5),
+    padding: tileTopPadding,
   },
+  tileDelete: { marginTop: ribbonCornerSize - tileTopPadding },
   panel: { backgroundColor: CardColors.darkPanel, padding: space(2), gap: space(0.5) },
   tilePriceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sellFaster: {

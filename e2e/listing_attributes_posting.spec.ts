@@ -36,6 +36,12 @@ test('a seller picks the attributes of a draft, publishes it, previews and share
   const heading = (await step.getByText('Selected', { exact: true }).boundingBox())!;
   const firstChosen = (await step.getByText('brand', { exact: true }).boundingBox())!;
   expect(Math.abs(heading.x - firstChosen.x)).toBeLessThan(2);
+  // "Add" is a button around its word, not the word alone.
+  const add = step.getByRole('button', { name: 'Add', exact: true });
+  const addBox = (await add.boundingBox())!;
+  const addWord = (await add.getByText('Add', { exact: true }).boundingBox())!;
+  expect(addBox.height - addWord.height).toBeGreaterThanOrEqual(12);
+  expect(addBox.width - addWord.width).toBeGreaterThanOrEqual(24);
 
   await step.getByLabel('Enter new feature name').fill('Warranty');
   await step.getByLabel('Enter new feature value').fill('6 months');

@@ -253,6 +253,7 @@ export function BuildAddFeatureView() {
           color={AppColors.brandGreen}
           label={l10n.attributesAdd}
           fontSize={13}
+          innerInsets={styles.addInsets}
           onTap={add}
         />
       </View>
@@ -602,6 +603,8 @@ const styles = StyleSheet.create({
   label: { fontSize: FontSizes.label },
   errorText: { color: AppColors.red700 },
   addRow: { alignItems: 'flex-end', marginTop: space(3), marginHorizontal: OddSpacing.p11 },
+  // The label alone made a button as small as its word, hard to hit.
+  addInsets: { paddingHorizontal: space(4), paddingVertical: space(2) },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',

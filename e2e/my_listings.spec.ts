@@ -82,6 +82,11 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
   await expect(screen.getByTestId('grid-view-icon')).toBeVisible();
   await toggle.click();
   await expect(screen.getByTestId('list-view-icon')).toBeVisible();
+  // In the list a long title stops short of the banner.
+  const longRow = screen.getByRole('button', { name: 'Handmade coconut shell bowls' });
+  const rowBox = (await longRow.boundingBox())!;
+  const titleBox = (await longRow.getByText('Handmade coconut shell bowls').boundingBox())!;
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width - bannerCorner);
   await screen.getByRole('button', { name: 'Back' }).click();
   await openMyListings(page);
   await expect(myListings(page).getByTestId('list-view-icon')).toBeVisible();

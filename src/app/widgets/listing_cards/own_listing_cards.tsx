@@ -160,7 +160,10 @@ export function OffersCard({
             {listing.featured && <PremiumBadge size={8} />}
           </View>
           <View style={styles.rowTexts}>
-            <TextWithStyle text={view.title} fontSize={14} fontWeight={600} />
+            {/* Short of the state's banner across the card's top end, which hid the title's end. */}
+            <View style={styles.rowTitle}>
+              <TextWithStyle text={view.title} fontSize={14} fontWeight={600} />
+            </View>
             <View style={styles.priceRow}>
               {isCoinValued ? (
                 <KorvelCoin size={14} testID="coin-icon" />
@@ -260,13 +263,15 @@ export function OffersCardVertical({
 }
 
 const tileTopPadding = space(1.5);
+const rowTextsEnd = space(9);
 
 const styles = StyleSheet.create({
   sold: { opacity: 0.4 },
   rowCard: { backgroundColor: AppColors.white, borderRadius: Radii.medium, overflow: 'hidden' },
   row: { flexDirection: 'row', minHeight: 120 },
   rowPicture: { width: 120, alignItems: 'flex-start' },
-  rowTexts: { flex: 1, padding: space(2), paddingEnd: space(9), gap: space(1) },
+  rowTexts: { flex: 1, padding: space(2), paddingEnd: rowTextsEnd, gap: space(1) },
+  rowTitle: { marginEnd: ribbonCornerSize - rowTextsEnd },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space(1) },
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tile: { flex: 1, borderRadius: Radii.medium, overflow: 'hidden' },

@@ -32,6 +32,16 @@ test('a seller picks the attributes of a draft, publishes it, previews and share
   await step.getByRole('button', { name: 'Skip' }).click();
   await expect(step.getByText('Add Optional Features')).toBeVisible();
   await expectNoSeriousViolations(page);
+  // The "Selected" heading stands in line with the chips under it.
+  const heading = (await step.getByText('Selected', { exact: true }).boundingBox())!;
+  const firstChosen = (await step.getByText('brand', { exact: true }).boundingBox())!;
+  expect(Math.abs(heading.x - firstChosen.x)).toBeLessThan(2);
+  // "Add" is a button around its word, not the word alone.
+  const add = step.getByRole('button', { name: 'Add', exact: true });
+  const addBox = (await add.boundingBox())!;
+  const addWord = (await add.getByText('Add', { exact: true }).boundingBox())!;
+  expect(addBox.height - addWord.height).toBeGreaterThanOrEqual(12);
+  expect(addBox.width - addWord.width).toBeGreaterThanOrEqual(24);
 
   await step.getByLabel('Enter new feature name').fill('Warranty');
   await step.getByLabel('Enter new feature value').fill('6 months');
@@ -72,7 +82,10 @@ test('a seller picks the attributes of a draft, publishes it, previews and share
   // Opened again, the listing offers no second prompt.
   const myListings = page.getByTestId('/my-listing-page');
   await myListings.getByLabel('Search your Listing').fill('Redmi Note 12');
-  await myListings.getByRole('button', { name: /^Redmi Note 12/ }).first().click();
+  await myListings
+    .getByRole('button', { name: /^Redmi Note 12/ })
+    .first()
+    .click();
   await expect(listingPage.getByRole('button', { name: 'Sell Faster' })).toBeVisible();
   await expect(page.getByTestId('social-share-dialog')).toHaveCount(0);
 

@@ -42,6 +42,12 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
 
   await pickPhotos(page, 'media-tile-2', ['camera-side.png']);
   await expect(step.getByTestId('media-tile-3')).toBeVisible();
+  // Three tiles a row under the cover, the row as wide as the cover.
+  const boxes = await Promise.all(
+    [0, 1, 2, 3].map(async (i) => (await step.getByTestId(`media-tile-${i}`).boundingBox())!),
+  );
+  expect(new Set(boxes.slice(1).map((box) => Math.round(box.y))).size).toBe(1);
+  expect(Math.abs(boxes[3].x + boxes[3].width - (boxes[0].x + boxes[0].width))).toBeLessThan(2);
   const third = await pictureOf(page, 'media-tile-2');
   await step.getByTestId('media-tile-2').getByRole('button', { name: 'Make Cover' }).click();
   await expect.poll(() => pictureOf(page, 'media-tile-0')).toBe(third);

@@ -67,11 +67,26 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
 }) => {
   const { listingRequests, screen } = await openMeerasListings(page, request);
 
+  // A draft's bin in the grid sits clear of the state's banner across the tile's top end.
+  const draftTile = screen.getByRole('button', { name: 'Study table, teak finish' });
+  const tileBox = (await draftTile.boundingBox())!;
+  const binBox = (await draftTile.getByRole('button', { name: 'Delete draft' }).boundingBox())!;
+  const bannerCorner = 84;
+  expect(
+    binBox.y >= tileBox.y + bannerCorner ||
+      binBox.x + binBox.width <= tileBox.x + tileBox.width - bannerCorner,
+  ).toBe(true);
+
   // A first start shows the grid; the switch's choice is kept for the next opening.
   const toggle = screen.getByRole('switch', { name: 'List view' });
   await expect(screen.getByTestId('grid-view-icon')).toBeVisible();
   await toggle.click();
   await expect(screen.getByTestId('list-view-icon')).toBeVisible();
+  // In the list a long title stops short of the banner.
+  const longRow = screen.getByRole('button', { name: 'Handmade coconut shell bowls' });
+  const rowBox = (await longRow.boundingBox())!;
+  const titleBox = (await longRow.getByText('Handmade coconut shell bowls').boundingBox())!;
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width - bannerCorner);
   await screen.getByRole('button', { name: 'Back' }).click();
   await openMyListings(page);
   await expect(myListings(page).getByTestId('list-view-icon')).toBeVisible();

@@ -253,6 +253,7 @@ export function BuildAddFeatureView() {
           color={AppColors.brandGreen}
           label={l10n.attributesAdd}
           fontSize={13}
+          innerInsets={styles.addInsets}
           onTap={add}
         />
       </View>
@@ -531,7 +532,9 @@ export function ListingAttributesAndTagsView() {
                 <Text style={styles.retryText}>{l10n.attributesRetryLoad}</Text>
               </Pressable>
             )}
-            {counts.selected.length > 0 ? <BuildTitle title={l10n.attributesSelected} /> : null}
+            {counts.selected.length > 0 ? (
+              <BuildTitle title={l10n.attributesSelected} insets={styles.selectedTitle} />
+            ) : null}
             <SelectedTagsView selectedTags={counts.selected} />
             <TagSelectionViewNew
               selectedTagsCount={counts.selected.length}
@@ -573,6 +576,8 @@ const styles = StyleSheet.create({
   },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2.5), paddingHorizontal: space(4) },
   values: { rowGap: 0, marginTop: space(2) },
+  // In line with the chips under it, clear of the step's banner.
+  selectedTitle: { paddingHorizontal: space(4), paddingTop: space(4) },
   selected: { maxWidth: '100%' },
   tagName: { fontSize: FontSizes.label, fontWeight: '500', marginBottom: space(1) },
   chip: {
@@ -598,6 +603,8 @@ const styles = StyleSheet.create({
   label: { fontSize: FontSizes.label },
   errorText: { color: AppColors.red700 },
   addRow: { alignItems: 'flex-end', marginTop: space(3), marginHorizontal: OddSpacing.p11 },
+  // The label alone made a button as small as its word, hard to hit.
+  addInsets: { paddingHorizontal: space(4), paddingVertical: space(2) },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
 import { MediaResolveAction, MediaTypes } from '../../constants/enums';
@@ -213,6 +213,8 @@ interface UploaderProps {
   position: number;
   viewerList: readonly MediaViewerModel[];
   imageCount: number;
+  /** A grid tile's size, once the grid knows its width. */
+  gridTileSize?: ViewStyle;
 }
 
 /** One tile: a medium opens the viewer, an empty tile opens the picker. */
@@ -222,6 +224,7 @@ export function BuildImageUploader({
   position,
   viewerList,
   imageCount,
+  gridTileSize,
 }: UploaderProps) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
@@ -243,7 +246,10 @@ export function BuildImageUploader({
   return (
     <View
       testID={`media-tile-${position}`}
-      style={[styles.tile, isCover ? { height: filled ? 200 : 160 } : styles.gridTile]}
+      style={[
+        styles.tile,
+        isCover ? { height: filled ? 200 : 160 } : (gridTileSize ?? styles.gridTile),
+      ]}
     >
       <Pressable
         accessibilityRole="button"
@@ -305,6 +311,11 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
         ]
       : further;
   const imageCount = imageCountOf(media.medias);
+  // Three tiles a row, 10 wide to 11 high: tiles of a fixed 150 fitted only two a row on a phone.
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const tileWidth = gridWidth === null ? null : (gridWidth - 2 * gridGap) / 3;
+  const gridTileSize =
+    tileWidth === null ? undefined : { width: tileWidth, height: (tileWidth * 11) / 10 };
   return (
     <View style={styles.picker}>
       {cover !== undefined ? (
@@ -317,7 +328,10 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
         />
       ) : null}
       {tiles.length > 0 ? (
-        <View style={styles.grid}>
+        <View
+          style={styles.grid}
+          onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+        >
           {tiles.map((slot, i) => (
             <BuildImageUploader
               key={`${slot.id ?? 'more'}-${slot.displayIndex}`}
@@ -326,6 +340,7 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
               position={i + 1}
               viewerList={viewerList}
               imageCount={imageCount}
+              gridTileSize={gridTileSize}
             />
           ))}
         </View>
@@ -334,9 +349,11 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
   );
 }
 
+const gridGap = space(2.5);
+
 const styles = StyleSheet.create({
   picker: { padding: space(3), gap: space(2.5) },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2.5) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: gridGap },
   tile: {
     borderWidth: 1.5,
     borderStyle: 'dashed',

@@ -18,7 +18,7 @@ import { TextWithStyle } from '../text_with_style';
 import { FillPicture } from './card_parts';
 import { cardAmountText, CardColors } from './card_values';
 import { PremiumBadge } from './premium_badge';
-import { Ribbon } from './ribbon';
+import { Ribbon, ribbonCornerSize } from './ribbon';
 
 export interface OwnListingCardProps {
   listing: MyOfferModel;
@@ -160,7 +160,10 @@ export function OffersCard({
             {listing.featured && <PremiumBadge size={8} />}
           </View>
           <View style={styles.rowTexts}>
-            <TextWithStyle text={view.title} fontSize={14} fontWeight={600} />
+            {/* Short of the state's banner across the card's top end, which hid the title's end. */}
+            <View style={styles.rowTitle}>
+              <TextWithStyle text={view.title} fontSize={14} fontWeight={600} />
+            </View>
             <View style={styles.priceRow}>
               {isCoinValued ? (
                 <KorvelCoin size={14} testID="coin-icon" />
@@ -219,7 +222,12 @@ export function OffersCardVertical({
             {listing.featured && <PremiumBadge size={12} />}
             <View style={styles.tileTop}>
               {view.showSellFaster ? <SellFasterButton onPressed={onSellFaster} /> : <View />}
-              {view.isDraft && <DeleteDraftButton onDelete={onDelete} />}
+              {view.isDraft && (
+                // Below the state's banner, which crosses the tile's top end and covered the bin.
+                <View style={styles.tileDelete}>
+                  <DeleteDraftButton onDelete={onDelete} />
+                </View>
+              )}
             </View>
           </View>
           <View style={styles.panel}>
@@ -254,12 +262,16 @@ export function OffersCardVertical({
   );
 }
 
+const tileTopPadding = space(1.5);
+const rowTextsEnd = space(9);
+
 const styles = StyleSheet.create({
   sold: { opacity: 0.4 },
   rowCard: { backgroundColor: AppColors.white, borderRadius: Radii.medium, overflow: 'hidden' },
   row: { flexDirection: 'row', minHeight: 120 },
   rowPicture: { width: 120, alignItems: 'flex-start' },
-  rowTexts: { flex: 1, padding: space(2), paddingEnd: space(9), gap: space(1) },
+  rowTexts: { flex: 1, padding: space(2), paddingEnd: rowTextsEnd, gap: space(1) },
+  rowTitle: { marginEnd: ribbonCornerSize - rowTextsEnd },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space(1) },
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tile: { flex: 1, borderRadius: Radii.medium, overflow: 'hidden' },
@@ -269,8 +281,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: space(1.5),
+    padding: tileTopPadding,
   },
+  tileDelete: { marginTop: ribbonCornerSize - tileTopPadding },
   panel: { backgroundColor: CardColors.darkPanel, padding: space(2), gap: space(0.5) },
   tilePriceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sellFaster: {

@@ -25,7 +25,8 @@ export interface RibbonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const cornerSize = 84;
+/** The corner the banner crosses, as wide as it is high; a control under it is covered. */
+export const ribbonCornerSize = 84;
 
 /** A diagonal banner with a message across a corner of its child. */
 export function Ribbon({ children, message, color, textStyle, style }: RibbonProps) {
@@ -50,8 +51,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     end: 0,
-    width: cornerSize,
-    height: cornerSize,
+    width: ribbonCornerSize,
+    height: ribbonCornerSize,
     overflow: 'hidden',
   },
   band: {

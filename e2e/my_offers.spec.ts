@@ -72,6 +72,9 @@ test('My Offers searches after the pause, filters on its own screen and keeps a 
   const count = filter.getByTestId('deal-filter-count');
   await openFilterTab(page, 'Offer State');
   await expect(count).toHaveText('11Offers');
+  // The properties take 7 of 18 parts of the width beside their values.
+  const stateTab = (await filter.getByRole('tab', { name: 'Offer State' }).boundingBox())!;
+  expect(stateTab.width).toBeCloseTo((390 * 7) / 18, -1);
   await filter.getByRole('checkbox', { name: 'Closed' }).click();
   await filter.getByRole('tab', { name: 'Offer Type' }).click();
   await filter.getByRole('checkbox', { name: 'Outgoing' }).click();

@@ -172,8 +172,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
   clear: { color: AppColors.white, fontSize: FontSizes.body, paddingHorizontal: space(3) },
   panes: { flex: 1, flexDirection: 'row' },
-  left: { flex: 7, backgroundColor: withOpacity(AppColors.grey300, 0.5) },
-  right: { flex: 11, backgroundColor: AppColors.white },
+  // Spelt out: in the browser a scroll view's own growth of 1 wins over a "flex" shorthand, and
+  // the panes came out even.
+  left: {
+    flexGrow: 7,
+    flexShrink: 1,
+    flexBasis: 0,
+    backgroundColor: withOpacity(AppColors.grey300, 0.5),
+  },
+  right: { flexGrow: 11, flexShrink: 1, flexBasis: 0, backgroundColor: AppColors.white },
   choices: { padding: space(2), gap: space(1) },
   bottom: {
     height: 65,

@@ -65,7 +65,9 @@ export function BottomBarNew({
   if (!showSellFaster) return null;
   return (
     <Pressable accessibilityRole="button" onPress={sellFaster} style={styles.sellFaster}>
-      <Text style={styles.sellFasterText}>{l10n.cardSellFaster}</Text>
+      <Text style={styles.sellFasterText} allowFontScaling={false}>
+        {l10n.cardSellFaster}
+      </Text>
     </Pressable>
   );
 }
@@ -234,7 +236,7 @@ export function OthersOffersBottomBarNew({
         onPress={main}
         style={styles.mainCell}
       >
-        <Text style={styles.mainText}>
+        <Text style={styles.mainText} allowFontScaling={false}>
           {state.main === 'buyNow' ? l10n.listingBuyNow : l10n.makeOffer}
         </Text>
       </Pressable>
@@ -247,7 +249,7 @@ export function InsufficientBalanceWarningMessageView() {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.coinWarning} testID="listing_details_insufficient_balance">
-      <Text style={styles.coinWarningText} numberOfLines={3}>
+      <Text style={styles.coinWarningText} numberOfLines={3} allowFontScaling={false}>
         {l10n.dealInsufficientCoin}
       </Text>
     </View>
@@ -282,7 +284,12 @@ function MakeOfferCautionWidget({ onContinue }: { onContinue: () => void }) {
     >
       <View style={styles.cautionHeader}>
         <CautionShieldSvg width={28} height={28} />
-        <Text accessibilityRole="header" style={styles.cautionTitle} numberOfLines={5}>
+        <Text
+          accessibilityRole="header"
+          style={styles.cautionTitle}
+          numberOfLines={5}
+          allowFontScaling={false}
+        >
           {cautionTitle}
         </Text>
       </View>
@@ -291,7 +298,7 @@ function MakeOfferCautionWidget({ onContinue }: { onContinue: () => void }) {
           {i > 0 ? <DottedHorizontalLine color={withOpacity(AppColors.black, 0.3)} /> : null}
           <View style={styles.tip}>
             <TipNumberSvg number={(i + 1) as 1 | 2 | 3 | 4} width={30} height={30} />
-            <Text style={styles.tipText} numberOfLines={5}>
+            <Text style={styles.tipText} numberOfLines={5} allowFontScaling={false}>
               {tip}
             </Text>
           </View>

@@ -45,7 +45,12 @@ export function buildStatusString(
 ) {
   const color = getStateColor(deal.callerIsReceiver === true, dealStateCode(deal));
   return (
-    <Text style={[styles.statusText, { color }]} numberOfLines={3} testID={testID}>
+    <Text
+      style={[styles.statusText, { color }]}
+      numberOfLines={3}
+      testID={testID}
+      allowFontScaling={false}
+    >
       {dealStatusText(deal, l10n)}
     </Text>
   );
@@ -75,7 +80,7 @@ export function OfferStatusView({ deal }: { deal: DealModel }) {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.statusRow}>
-      <Text style={styles.statusDate}>
+      <Text style={styles.statusDate} allowFontScaling={false}>
         {deal.dealSentTimeStamp
           ? convertDateToString('dd/MM/yy hh:mm a', deal.dealSentTimeStamp)
           : ''}
@@ -135,7 +140,11 @@ export function ProgressStatusView({
           after it) is narrower than the label; its own box keeps the label's width, so that a
           code is broken only where its parts meet. */}
       <View style={styles.stepLabelBox}>
-        <Text style={[styles.stepLabel, { color: look.label }]} numberOfLines={3}>
+        <Text
+          style={[styles.stepLabel, { color: look.label }]}
+          numberOfLines={3}
+          allowFontScaling={false}
+        >
           {label}
         </Text>
       </View>
